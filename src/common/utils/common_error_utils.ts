@@ -1,0 +1,75 @@
+import { CommonException, isPlatformError, errorText } from "../domain/common_exception";
+import type { IErrorDialogHost } from "../ui/error_dialog_host";
+import { CommonLoggerUtils } from "./common_logger_utils";
+import { notInitializedError } from "./service_locator";
+
+const logger = CommonLoggerUtils.getComponentLogger("CommonErrorUtils");
+
+/** The five sign-in codes whose own text the screens show, with the catalogue key for each, in test order. */
+export const SignInErrorCodes = [
+  ["wrong-password", "errorMessageWrongPassword"],
+  ["email-already-in-use", "errorMessageEmailAlreadyInUse"],
+  ["invalid-email", "errorMessageInvalidEmail"],
+  ["user-not-found", "errorMessageUserNotFound"],
+  ["weak-password", "errorMessageWeakPassword"],
+] as const;
+
+export interface ErrorUtilsServices {
+  /** The root navigation context and its dialog. */
+  readonly dialogs: IErrorDialogHost;
+  /** A text of the common catalogue in the chosen language. */
+  readonly commonText: (key: string) => string;
+  readonly crashReporter?: { recordError(error: unknown, stackTrace?: string): Promise<void> };
+}
+
+let services: ErrorUtilsServices | undefined;
+
+export const CommonErrorUtils = {
+  /** Wired by the UI kit once the root view model exists. */
+  install(next: ErrorUtilsServices | undefined): void {
+    services = next;
+  },
+  services(): ErrorUtilsServices {
+    if (!services) throw notInitializedError("CommonUiVM");
+    return services;
+  },
+
+  logException(error: unknown, stackTrace?: string): void {
+    logger.error(CommonErrorUtils.parseErrorMessage(error), {
+      error,
+      stackTrace: stackTrace ?? (error instanceof Error ? error.stack : undefined),
+    });
+  },
+
+  async logExceptionOnline(error: unknown, stackTrace?: string): Promise<void> {
+    await services?.crashReporter?.recordError(error, stackTrace);
+  },
+
+  parseErrorMessage(error: unknown): string {
+    if (error instanceof CommonException) {
+      const code = detailsCode(error);
+      if (code !== undefined && SignInErrorCodes.some(([c]) => c === code)) return code;
+      return error.message;
+    }
+    if (isPlatformError(error)) return error.message && error.message.length > 0 ? error.message : error.code;
+    return errorText(error);
+  },
+
+  openErrorDialog(error: unknown, title?: string): void {
+    const s = CommonErrorUtils.services();
+    if (!s.dialogs.mounted) return;
+    let message = CommonErrorUtils.parseErrorMessage(error);
+    const signIn = SignInErrorCodes.find(([code]) => code === message);
+    if (signIn) message = s.commonText(signIn[1]);
+    else if (message.toLowerCase().includes("network error")) message = s.commonText("networkDisconnectedDescription");
+    s.dialogs.openErrorDialog(title ?? s.commonText("errorTitle"), message);
+  },
+};
+
+function detailsCode(error: CommonException): string | undefined {
+  const d = error.details;
+  if (typeof d === "object" && d !== null && typeof (d as { code?: unknown }).code === "string") {
+    return (d as { code: string }).code;
+  }
+  return undefined;
+}

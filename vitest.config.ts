@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+// Unit tests run in Node by default; a test file that needs a DOM says so with
+// a `// @vitest-environment happy-dom` comment at its top.
+export default defineConfig({
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    pool: "threads",
+    testTimeout: 20000,
+    restoreMocks: true,
+  },
+});
