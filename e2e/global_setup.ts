@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import type { TestProject } from "vitest/node";
-import { serveStatic } from "./static_server";
+import { serveStatic } from "../server/static_server";
 
 // Builds the app once and serves it for every browser test of the run.
 export default async function setup(project: TestProject) {

@@ -15,7 +15,7 @@ const types: Record<string, string> = {
 };
 
 /** Serves a built app folder on loopback; unknown paths get index.html (one-page app). */
-export async function serveStatic(root: string, port = 0): Promise<{ server: Server; url: string }> {
+export async function serveStatic(root: string, port = 0, host = "127.0.0.1"): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
@@ -33,8 +33,8 @@ export async function serveStatic(root: string, port = 0): Promise<{ server: Ser
       res.writeHead(500).end();
     }
   });
-  await new Promise<void>((ok) => server.listen(port, "127.0.0.1", ok));
+  await new Promise<void>((ok) => server.listen(port, host, ok));
   const address = server.address();
   const actual = typeof address === "object" && address ? address.port : port;
-  return { server, url: `http://127.0.0.1:${actual}` };
+  return { server, url: `http://${host.includes(":") ? `[${host}]` : host}:${actual}` };
 }

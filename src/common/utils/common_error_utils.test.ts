@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { CommonException } from "../domain/common_exception";
+import { RecordingErrorDialogHost } from "../ui/error_dialog_host";
+import { CommonErrorUtils } from "./common_error_utils";
+import { MemoryCrashReporter } from "../../platform/crash_reporter/memory";
+
+const texts: Record<string, string> = {
+  errorTitle: "Error",
+  fetchError: "Fetch error",
+  networkDisconnectedDescription: "No network",
+  errorMessageWeakPassword: "Weak password",
+  errorMessageWrongPassword: "Wrong password",
+};
+
+function install(mounted = true) {
+  const dialogs = new RecordingErrorDialogHost(mounted);
+  const crashReporter = new MemoryCrashReporter();
+  CommonErrorUtils.install({ dialogs, crashReporter, commonText: (k) => texts[k] ?? k });
+  return { dialogs, crashReporter };
+}
+
+describe("CommonException", () => {
+  it("has its text form", () => {
+    expect(String(new CommonException(10002, "Task not found"))).toBe("CommonException{code: 10002, message: Task not found}");
+  });
+});
+
+describe("CommonErrorUtils", () => {
+  afterEach(() => CommonErrorUtils.install(undefined));
+
+  it.each([
+    [new CommonException(10001, "x", { code: "weak-password" }), "weak-password"],
+    [new CommonException(10001, "x", { code: "other" }), "x"],
+    [{ code: "unavailable", message: "offline" }, "offline"],
+    [{ code: "unavailable" }, "unavailable"],
+    [new Error("plain"), "Error: plain"],
+    ["text", "text"],
+  ])("parses %o as %s", (error, expected) => {
+    expect(CommonErrorUtils.parseErrorMessage(error)).toBe(expected);
+  });
+
+  it("shows the catalogue text of a sign-in code whatever the message says", () => {
+    const { dialogs } = install();
+    CommonErrorUtils.openErrorDialog(new CommonException(10001, "ignored", { code: "weak-password" }));
+    expect(dialogs.dialogs).toEqual([{ title: "Error", message: "Weak password" }]);
+  });
+
+  it("recognises network errors in any case", () => {
+    const { dialogs } = install();
+    CommonErrorUtils.openErrorDialog(new Error("A NeTwOrK ErRoR happened"), "Save error");
+    expect(dialogs.dialogs).toEqual([{ title: "Save error", message: "No network" }]);
+  });
+
+  it("does nothing before a screen is mounted, and fails before it is installed", () => {
+    const { dialogs } = install(false);
+    CommonErrorUtils.openErrorDialog(new Error("x"));
+    expect(dialogs.dialogs).toEqual([]);
+    CommonErrorUtils.install(undefined);
+    expect(() => CommonErrorUtils.openErrorDialog(new Error("x"))).toThrow(
+      "CommonUiVM not initialized. Call initialize() first.",
+    );
+  });
+
+  it("sends errors to the crash reporter", async () => {
+    const { crashReporter } = install();
+    const error = new Error("x");
+    await CommonErrorUtils.logExceptionOnline(error, "stack");
+    expect(crashReporter.reports).toEqual([{ error, stackTrace: "stack" }]);
+  });
+});
+
