@@ -1,0 +1,130 @@
+import { token } from "../../../../common/utils/service_locator";
+import { ValueNotifier } from "../../../../common/utils/value_notifier";
+
+export interface IdentifiedEntity {
+  readonly id: string;
+}
+
+export interface AchievementLike extends IdentifiedEntity {
+  readonly rules: readonly { readonly targetId: string }[];
+}
+
+/** Marker of the legacy change-notifying states. */
+export type IState = object;
+
+/** Task id → ids of the achievements with a rule on that task, in first-insertion order. */
+export type AchievementIdSetByTaskIdMap = ReadonlyMap<string, ReadonlySet<string>>;
+
+export interface AchievementIndexSink {
+  updateAchievementIdSetByTaskIdMap(index: AchievementIdSetByTaskIdMap): void;
+}
+
+const mapOf = <T extends IdentifiedEntity>(list: readonly T[]): Map<string, T> => {
+  const m = new Map<string, T>();
+  for (const e of list) m.set(e.id, e);
+  return m;
+};
+
+/**
+ * The in-memory store of the kinds that do not go through the offline-first engine: rewards, behaviour
+ * items, achievements and history records. Every change publishes a new map.
+ */
+export class CoreStore<
+  G extends IdentifiedEntity = IdentifiedEntity,
+  B extends IdentifiedEntity = IdentifiedEntity,
+  A extends AchievementLike = AchievementLike,
+  H extends IdentifiedEntity = IdentifiedEntity,
+> implements IState
+{
+  readonly achievementMap = new ValueNotifier<ReadonlyMap<string, A>>(new Map());
+  readonly bonusMap = new ValueNotifier<ReadonlyMap<string, B>>(new Map());
+  readonly giftMap = new ValueNotifier<ReadonlyMap<string, G>>(new Map());
+  readonly historyMap = new ValueNotifier<ReadonlyMap<string, H>>(new Map());
+
+  constructor(private readonly achievementIndexSink?: AchievementIndexSink) {}
+
+  reset(): void {
+    this.achievementMap.value = new Map();
+    this.bonusMap.value = new Map();
+    this.giftMap.value = new Map();
+    this.historyMap.value = new Map();
+  }
+
+  updateGift(gift: G): void {
+    this.giftMap.value = put(this.giftMap.value, gift);
+  }
+  resetGiftList(gifts: readonly G[]): void {
+    this.giftMap.value = mapOf(gifts);
+  }
+  deleteGift(id: string): void {
+    this.giftMap.value = without(this.giftMap.value, id);
+  }
+
+  updateBonus(bonus: B): void {
+    this.bonusMap.value = put(this.bonusMap.value, bonus);
+  }
+  resetBonusList(bonuses: readonly B[]): void {
+    this.bonusMap.value = mapOf(bonuses);
+  }
+  deleteBonus(id: string): void {
+    this.bonusMap.value = without(this.bonusMap.value, id);
+  }
+
+  updateAchievement(achievement: A): void {
+    this.achievementMap.value = put(this.achievementMap.value, achievement);
+    this.recomputeAchievementIndex();
+  }
+  resetAchievementList(achievements: readonly A[]): void {
+    this.achievementMap.value = mapOf(achievements);
+    this.recomputeAchievementIndex();
+  }
+  deleteAchievement(id: string): void {
+    this.achievementMap.value = without(this.achievementMap.value, id);
+    this.recomputeAchievementIndex();
+  }
+
+  upsertMemberHistory(history: H): void {
+    this.historyMap.value = put(this.historyMap.value, history);
+  }
+  resetHistoryList(list: readonly H[]): void {
+    this.historyMap.value = mapOf(list);
+  }
+  mergeHistoryList(list: readonly H[]): void {
+    const next = new Map(this.historyMap.value);
+    for (const [id, h] of mapOf(list)) next.set(id, h);
+    this.historyMap.value = next;
+  }
+  deleteHistoryById(id: string): void {
+    this.historyMap.value = without(this.historyMap.value, id);
+  }
+
+  /**
+   * Also run after a cache restore, which sets the achievement map directly: without it the index
+   * would stay empty until the achievements are read again.
+   */
+  recomputeAchievementIndex(): void {
+    const index = new Map<string, Set<string>>();
+    for (const a of this.achievementMap.value.values()) {
+      for (const rule of a.rules) {
+        let set = index.get(rule.targetId);
+        if (!set) index.set(rule.targetId, (set = new Set()));
+        set.add(a.id);
+      }
+    }
+    this.achievementIndexSink?.updateAchievementIdSetByTaskIdMap(index);
+  }
+}
+
+function put<T extends IdentifiedEntity>(map: ReadonlyMap<string, T>, entity: T): Map<string, T> {
+  const next = new Map(map);
+  next.set(entity.id, entity);
+  return next;
+}
+
+function without<T>(map: ReadonlyMap<string, T>, id: string): Map<string, T> {
+  const next = new Map(map);
+  next.delete(id);
+  return next;
+}
+
+export const ICoreStore = token<CoreStore>("CoreStore");

@@ -1,0 +1,110 @@
+import type { Subscription } from "rxjs";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import type { ConnectivityKind, IConnectivity, IReachabilityProbe } from "../../../../../platform/connectivity/index";
+import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
+
+const usable: readonly ConnectivityKind[] = ["wifi", "mobile", "ethernet", "bluetooth"];
+
+/** What the mixin needs of its host view model. */
+export interface NetworkConnectivityHost {
+  readonly connected: boolean;
+  onNetworkConnectivityChanged(connected: boolean): void;
+}
+
+/**
+ * Online means a usable interface and a real answer from the family server. Monitoring starts once per
+ * process and keeps running across families, so reconnects after a rejoin are still seen.
+ */
+export class NetworkConnectivityMixin {
+  private readonly logger = CommonLoggerUtils.getComponentLogger("NetworkConnectivityMixin", ["AppConnection"]);
+  private subscription: Subscription | undefined;
+  private monitoringInitialized = false;
+
+  constructor(
+    private readonly host: NetworkConnectivityHost,
+    private readonly connectivity: IConnectivity,
+    private readonly internetChecker: IReachabilityProbe,
+  ) {}
+
+  get isMonitoring(): boolean {
+    return this.monitoringInitialized;
+  }
+
+  async initNetworkConnectivity(): Promise<void> {
+    if (this.monitoringInitialized) return;
+    const trace = CommonPerformanceUtils.newTrace("NetworkConnectivityMixin.init");
+    trace?.done("construct _internetChecker & _connectivity");
+    this.subscribeConnectivityChanged();
+    trace?.done("_subscribeConnectivityChanged()");
+    this.logger.info("running the initial connectivity check", "initNetworkConnectivity");
+    await this.checkConnectivity();
+    trace?.done("checkConnectivity() - initial check");
+    trace?.end();
+    this.monitoringInitialized = true;
+  }
+
+  async checkConnectivity(): Promise<boolean> {
+    this.logger.info("checkConnectivity()");
+    try {
+      this.host.onNetworkConnectivityChanged(await this.performFullConnectivityCheck());
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+    }
+    return this.host.connected;
+  }
+
+  async performFullConnectivityCheck(kinds?: readonly ConnectivityKind[]): Promise<boolean> {
+    try {
+      const current = kinds ?? (await this.connectivity.checkConnectivity());
+      const hasInterface = this.determineConnectionStatus(current);
+      this.logger.info(hasInterface ? `connectivity: ${current.join(", ")}` : "no connection", "performFullConnectivityCheck");
+      if (!hasInterface) return false;
+      this.logger.info("checking real network access", "performFullConnectivityCheck");
+      const online = await this.internetChecker.hasInternetAccess();
+      this.logger.info(`real network access: ${online}`, "performFullConnectivityCheck");
+      return online;
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+      return false;
+    }
+  }
+
+  notifyAppNetworkStatus(connected: boolean): void {
+    this.logger.info(`network status: ${connected ? "connected" : "disconnected"}`, "notifyAppNetworkStatus");
+    const bootstrap = CommonContext.instance.locator.isRegistered(IAppBootstrap)
+      ? CommonContext.instance.get(IAppBootstrap)
+      : undefined;
+    if (!bootstrap) return;
+    void (connected ? bootstrap.onNetworkConnected() : bootstrap.onNetworkDisconnected()).catch((error: unknown) =>
+      CommonErrorUtils.logException(error),
+    );
+  }
+
+  disposeNetworkConnectivity(): void {
+    this.logger.info("releasing connectivity resources", "disposeNetworkConnectivity");
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.monitoringInitialized = false;
+  }
+
+  private determineConnectionStatus(kinds: readonly ConnectivityKind[]): boolean {
+    this.logger.info(kinds.join(", "), "_determineConnectionStatus");
+    if (kinds.includes("none")) return false;
+    if (kinds.some((k) => usable.includes(k))) return true;
+    if (kinds.includes("vpn") || kinds.includes("other")) {
+      this.logger.info("a vpn or other connection without a real network counts as disconnected", "_determineConnectionStatus");
+    }
+    return false;
+  }
+
+  private subscribeConnectivityChanged(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = this.connectivity.onConnectivityChanged.subscribe((kinds) => {
+      this.logger.info("connectivity changed", "_subscribeConnectivityChanged");
+      void this.performFullConnectivityCheck(kinds).then((online) => this.host.onNetworkConnectivityChanged(online));
+    });
+  }
+}
