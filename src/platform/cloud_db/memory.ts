@@ -1,0 +1,716 @@
+import { Observable, type Subscriber } from "rxjs";
+import { SystemClock, type Clock } from "../../common/utils/clock";
+import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
+import {
+  CloudDbError,
+  CloudTimestamp,
+  type CloudDbErrorCode,
+  type CloudDoc,
+  type CloudLiveQuery,
+  type CloudMap,
+  type CloudQuery,
+  type CloudQuerySnapshot,
+  type CloudWriteMap,
+  type CloudWriteOp,
+  type ICloudDb,
+} from "./index";
+import {
+  checkCollection,
+  checkDocId,
+  checkLiveQuery,
+  checkQuery,
+  checkWrites,
+  docsEqual,
+  liveToQuery,
+  matchesFilters,
+  queryKey,
+  runQuery,
+  toStoredMap,
+} from "./cloud_values";
+
+// ---------------------------------------------------------------------------------------------
+// The server
+// ---------------------------------------------------------------------------------------------
+
+/** One document as a commit left it; `data` null when it was deleted. */
+export interface ServerChange {
+  readonly collection: string;
+  readonly id: string;
+  readonly data: CloudMap | null;
+}
+
+export interface MemoryCloudAccess {
+  readonly uid: string | undefined;
+  readonly op: "read" | "write";
+  readonly collection: string;
+  readonly id: string;
+  /** The document as it would be stored (writes) or as it is stored (reads); null for a delete. */
+  readonly data: CloudMap | null;
+}
+
+/** A connected client, told of every commit. */
+interface ServerSession {
+  notify(changes: readonly ServerChange[]): void;
+}
+
+/**
+ * The shared backend that several memory clients ("devices") talk to. It holds the authoritative
+ * documents, stamps server timestamps with its own clock in whole milliseconds, applies batches
+ * atomically and tells every connected client of each commit.
+ */
+export class MemoryCloudServer {
+  private readonly collections = new Map<string, Map<string, CloudMap>>();
+  private readonly sessions = new Set<ServerSession>();
+  private readonly clock: Clock;
+  private readonly authorize: (access: MemoryCloudAccess) => boolean;
+
+  constructor(options: { clock?: Clock; authorize?: (access: MemoryCloudAccess) => boolean } = {}) {
+    this.clock = options.clock ?? SystemClock;
+    this.authorize = options.authorize ?? (() => true);
+  }
+
+  /** The stored document, read without any access check (tests, tools). */
+  peek(collection: string, id: string): CloudMap | undefined {
+    return this.collections.get(collection)?.get(id);
+  }
+
+  /** Every stored document of a collection, by id. */
+  docs(collection: string): CloudDoc[] {
+    return [...(this.collections.get(collection) ?? new Map<string, CloudMap>())]
+      .map(([id, data]) => ({ id, data }))
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+
+  /** Writes without any access check (seeding tests, server-side work); connected clients hear of it. */
+  write(writes: readonly CloudWriteOp[]): readonly ServerChange[] {
+    return this.commit(writes, undefined, false);
+  }
+
+  connect(session: ServerSession): () => void {
+    this.sessions.add(session);
+    return () => this.sessions.delete(session);
+  }
+
+  commit(writes: readonly CloudWriteOp[], uid: string | undefined, checked = true): readonly ServerChange[] {
+    checkWrites(writes);
+    const time = CloudTimestamp.fromMillis(Math.floor(this.clock.now().getTime()));
+    const changes = writes.map<ServerChange>((w) => ({
+      collection: w.collection,
+      id: w.id,
+      data: w.kind === "set" ? toStoredMap(w.data, time) : null,
+    }));
+    if (checked) {
+      for (const c of changes) {
+        if (!this.authorize({ uid, op: "write", collection: c.collection, id: c.id, data: c.data })) {
+          throw new CloudDbError(
+            "permission-denied",
+            `Missing or insufficient permissions to write ${c.collection}/${c.id}.`,
+          );
+        }
+      }
+    }
+    // Every check passed: apply the whole batch.
+    for (const c of changes) {
+      let coll = this.collections.get(c.collection);
+      if (!coll) {
+        coll = new Map();
+        this.collections.set(c.collection, coll);
+      }
+      if (c.data === null) coll.delete(c.id);
+      else coll.set(c.id, c.data);
+    }
+    for (const s of [...this.sessions]) s.notify(changes);
+    return changes;
+  }
+
+  get(collection: string, id: string, uid: string | undefined): CloudMap | null {
+    checkCollection(collection);
+    checkDocId(id);
+    const data = this.peek(collection, id) ?? null;
+    if (!this.authorize({ uid, op: "read", collection, id, data })) {
+      throw new CloudDbError(
+        "permission-denied",
+        `Missing or insufficient permissions to read ${collection}/${id}.`,
+      );
+    }
+    return data;
+  }
+
+  /** The query's matches, all of them (a client windows them itself, over its cache). */
+  query(q: CloudQuery, uid: string | undefined, window: boolean): CloudDoc[] {
+    checkQuery(q);
+    const result = runQuery(this.docs(q.collection), q, window);
+    for (const d of result) {
+      if (!this.authorize({ uid, op: "read", collection: q.collection, id: d.id, data: d.data })) {
+        throw new CloudDbError(
+          "permission-denied",
+          `Missing or insufficient permissions to query ${q.collection}.`,
+        );
+      }
+    }
+    return result;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// A device's durable state
+// ---------------------------------------------------------------------------------------------
+
+interface QueuedWrite {
+  readonly seq: number;
+  readonly writes: readonly CloudWriteOp[];
+  /** The device's time of the write, standing in for server timestamps until the server answers. */
+  readonly localMs: number;
+}
+
+/**
+ * What a device keeps across restarts: its copy of server documents, its queue of writes not yet
+ * acknowledged and the queries whose complete answer it holds. Pass the same cache to a new
+ * `MemoryCloudDb` to play an app restart.
+ */
+export class MemoryCloudDbCache {
+  /** Server state as last heard: a map for a document, null for one known to be missing. */
+  readonly remote = new Map<string, Map<string, CloudMap | null>>();
+  readonly queue: QueuedWrite[] = [];
+  readonly vouched = new Set<string>();
+  nextSeq = 1;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The client
+// ---------------------------------------------------------------------------------------------
+
+export const memoryCloudDbOps = ["getDoc", "query", "write", "listen"] as const;
+export type MemoryCloudDbOp = (typeof memoryCloudDbOps)[number];
+
+export interface MemoryCloudDbFault {
+  readonly op: MemoryCloudDbOp;
+  readonly code: CloudDbErrorCode;
+  /** Only operations on this collection (a batch counts by its first write's collection). */
+  readonly collection?: string;
+  /** How many operations fail; default 1, `Infinity` until cleared. */
+  readonly times?: number;
+  readonly message?: string;
+}
+
+export interface MemoryCloudDbOptions {
+  readonly cache?: MemoryCloudDbCache;
+  /** The device's clock, for local estimates of server timestamps. */
+  readonly clock?: Clock;
+  readonly scheduler?: Scheduler;
+  /** One-way delay of every message between this client and the server. */
+  readonly latencyMs?: number;
+  readonly online?: boolean;
+  readonly uid?: string;
+  /** First delay before a write the server could not take is sent again; doubles up to 32 times that. */
+  readonly retryDelayMs?: number;
+}
+
+/** Raised inside the client when the connection dropped while a request was under way. */
+class ConnectionLost extends CloudDbError {
+  constructor() {
+    super("unavailable", "The connection to the server was lost.");
+  }
+}
+
+const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
+  "unavailable",
+  "deadline-exceeded",
+  "aborted",
+  "internal",
+]);
+
+interface Listener {
+  readonly q: CloudQuery;
+  readonly key: string;
+  readonly subscriber: Subscriber<CloudQuerySnapshot>;
+  last: readonly CloudDoc[] | undefined;
+  serverSynced: boolean;
+  closed: boolean;
+}
+
+interface Waiter {
+  resolve(): void;
+  reject(error: CloudDbError): void;
+}
+
+/**
+ * One device's client of a `MemoryCloudServer`, with its own cache and write queue. Besides
+ * `ICloudDb` it offers test controls: going offline and back, latency, injected faults and
+ * broken listeners.
+ */
+export class MemoryCloudDb implements ICloudDb {
+  readonly cache: MemoryCloudDbCache;
+  private readonly clock: Clock;
+  private readonly scheduler: Scheduler;
+  private latencyMs: number;
+  private readonly retryDelayMs: number;
+  private uid: string | undefined;
+  private isOnline: boolean;
+  private epoch = 0;
+  private disposed = false;
+  private disconnect: (() => void) | undefined;
+  private sending = false;
+  private attempts = 0;
+  private cancelRetry: (() => void) | undefined;
+  private recomputeScheduled = false;
+  private readonly timers = new Set<() => void>();
+  private readonly listeners = new Set<Listener>();
+  private readonly waiters = new Map<number, Waiter>();
+  private faults: { fault: MemoryCloudDbFault; left: number }[] = [];
+
+  constructor(
+    readonly server: MemoryCloudServer,
+    options: MemoryCloudDbOptions = {},
+  ) {
+    this.cache = options.cache ?? new MemoryCloudDbCache();
+    this.clock = options.clock ?? SystemClock;
+    this.scheduler = options.scheduler ?? timerScheduler;
+    this.latencyMs = options.latencyMs ?? 0;
+    this.retryDelayMs = options.retryDelayMs ?? 1000;
+    this.uid = options.uid;
+    this.isOnline = options.online ?? true;
+    if (this.isOnline) this.connect();
+  }
+
+  // ---- test controls -------------------------------------------------------------------------
+
+  get online(): boolean {
+    return this.isOnline;
+  }
+
+  /** Cuts or restores this device's connection. Requests under way are lost; queued writes wait. */
+  setOnline(online: boolean): void {
+    if (this.disposed || online === this.isOnline) return;
+    this.isOnline = online;
+    this.epoch++;
+    this.sending = false;
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+    if (online) {
+      this.attempts = 0;
+      this.connect();
+    } else {
+      this.disconnect?.();
+      this.disconnect = undefined;
+      for (const l of this.listeners) l.serverSynced = false;
+    }
+  }
+
+  setLatency(ms: number): void {
+    this.latencyMs = ms;
+  }
+
+  /** The account the server checks access against. */
+  setUserId(uid: string | undefined): void {
+    this.uid = uid;
+  }
+
+  /** The next matching operation(s) reaching the server fail with the fault's code. */
+  injectFault(fault: MemoryCloudDbFault): void {
+    this.faults.push({ fault, left: fault.times ?? 1 });
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** Ends every open live query (of one collection, when given) with an error of this code. */
+  failListeners(code: CloudDbErrorCode, collection?: string): number {
+    let n = 0;
+    for (const l of [...this.listeners]) {
+      if (collection !== undefined && l.q.collection !== collection) continue;
+      this.closeListener(l);
+      l.subscriber.error(new CloudDbError(code, `Listen failed on ${l.q.collection}.`));
+      n++;
+    }
+    return n;
+  }
+
+  /** Writes applied locally that the server has not yet acknowledged. */
+  pendingWriteCount(): number {
+    return this.cache.queue.length;
+  }
+
+  activeListenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Shuts the client down like a closing app: listeners complete, the cache (with its queue) stays. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.epoch++;
+    this.disconnect?.();
+    this.cancelRetry?.();
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
+    for (const l of [...this.listeners]) {
+      this.closeListener(l);
+      l.subscriber.complete();
+    }
+    // Like a closed app, the writes' promises never settle; the writes stay queued in the cache.
+    this.waiters.clear();
+  }
+
+  // ---- ICloudDb --------------------------------------------------------------------------------
+
+  setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void> {
+    return this.enqueue([{ kind: "set", collection, id, data }]);
+  }
+
+  deleteDoc(collection: string, id: string): Promise<void> {
+    return this.enqueue([{ kind: "delete", collection, id }]);
+  }
+
+  writeBatch(writes: readonly CloudWriteOp[]): Promise<void> {
+    return this.enqueue(writes);
+  }
+
+  async getDoc(collection: string, id: string): Promise<CloudDoc | undefined> {
+    checkCollection(collection);
+    checkDocId(id);
+    if (this.isOnline) {
+      try {
+        const data = await this.send("getDoc", collection, () => this.server.get(collection, id, this.uid));
+        this.remoteOf(collection).set(id, data);
+      } catch (e) {
+        if (!(e instanceof ConnectionLost)) throw e;
+      }
+    }
+    const local = this.localDoc(collection, id);
+    if (local === undefined) {
+      throw new CloudDbError(
+        "unavailable",
+        `${collection}/${id} cannot be read: offline and not in the cache.`,
+      );
+    }
+    return local === null ? undefined : { id, data: local };
+  }
+
+  async query(query: CloudQuery): Promise<readonly CloudDoc[]> {
+    checkQuery(query);
+    const key = queryKey(query);
+    if (this.isOnline) {
+      try {
+        const docs = await this.send("query", query.collection, () =>
+          this.server.query(query, this.uid, false),
+        );
+        this.takeServerAnswer(query, docs);
+        this.cache.vouched.add(key);
+      } catch (e) {
+        if (!(e instanceof ConnectionLost)) throw e;
+      }
+    }
+    if (!this.cache.vouched.has(key)) {
+      throw new CloudDbError(
+        "unavailable",
+        `A query on ${query.collection} cannot run: offline and not answered before.`,
+      );
+    }
+    return runQuery(this.localDocs(query.collection), query);
+  }
+
+  watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
+    return new Observable<CloudQuerySnapshot>((subscriber) => {
+      try {
+        checkLiveQuery(query);
+      } catch (e) {
+        subscriber.error(e);
+        return;
+      }
+      if (this.disposed) {
+        subscriber.error(new CloudDbError("cancelled", "The client has shut down."));
+        return;
+      }
+      const q = liveToQuery(query);
+      const l: Listener = {
+        q,
+        key: queryKey(q),
+        subscriber,
+        last: undefined,
+        serverSynced: false,
+        closed: false,
+      };
+      this.listeners.add(l);
+      this.scheduleRecompute();
+      if (this.isOnline) this.listen(l);
+      return () => this.closeListener(l);
+    });
+  }
+
+  newDocId(): string {
+    const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+    const bytes = crypto.getRandomValues(new Uint8Array(20));
+    let id = "";
+    for (const b of bytes) id += alphabet[b % alphabet.length];
+    return id;
+  }
+
+  // ---- writes ----------------------------------------------------------------------------------
+
+  private enqueue(writes: readonly CloudWriteOp[]): Promise<void> {
+    try {
+      if (this.disposed) throw new CloudDbError("cancelled", "The client has shut down.");
+      checkWrites(writes);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    // A private copy with the caller's maps frozen into stored form now, so later edits of the
+    // caller's objects cannot change what is queued; sentinels stay for the server to fill.
+    const copy = writes.map((w) => (w.kind === "set" ? { ...w, data: structuredCopy(w.data) } : { ...w }));
+    const seq = this.cache.nextSeq++;
+    this.cache.queue.push({ seq, writes: copy, localMs: Math.floor(this.clock.now().getTime()) });
+    const done = new Promise<void>((resolve, reject) => this.waiters.set(seq, { resolve, reject }));
+    this.scheduleRecompute();
+    this.pump();
+    return done;
+  }
+
+  private pump(): void {
+    if (this.sending || !this.isOnline || this.disposed || this.cancelRetry) return;
+    const head = this.cache.queue[0];
+    if (!head) return;
+    this.sending = true;
+    const epoch = this.epoch;
+    this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, this.uid)).then(
+      (changes) => {
+        if (epoch !== this.epoch) return;
+        this.sending = false;
+        this.attempts = 0;
+        this.finishHead(head.seq);
+        this.takeChanges(changes);
+        this.waiters.get(head.seq)?.resolve();
+        this.waiters.delete(head.seq);
+        this.scheduleRecompute();
+        this.pump();
+      },
+      (error: CloudDbError) => {
+        if (epoch !== this.epoch || error instanceof ConnectionLost) return;
+        this.sending = false;
+        if (retryableCodes.has(error.code)) {
+          const delay = this.retryDelayMs * 2 ** Math.min(this.attempts, 5);
+          this.attempts++;
+          this.cancelRetry = this.after(delay, () => {
+            this.cancelRetry = undefined;
+            this.pump();
+          });
+          return;
+        }
+        // Refused for good: drop it, which undoes it in the local view.
+        this.attempts = 0;
+        this.finishHead(head.seq);
+        this.waiters.get(head.seq)?.reject(error);
+        this.waiters.delete(head.seq);
+        this.scheduleRecompute();
+        this.pump();
+      },
+    );
+  }
+
+  private finishHead(seq: number): void {
+    const i = this.cache.queue.findIndex((w) => w.seq === seq);
+    if (i >= 0) this.cache.queue.splice(i, 1);
+  }
+
+  // ---- the connection ------------------------------------------------------------------------
+
+  private connect(): void {
+    const epoch = this.epoch;
+    this.disconnect = this.server.connect({
+      notify: (changes) => {
+        const copy = [...changes];
+        this.after(this.latencyMs, () => {
+          if (epoch !== this.epoch) return;
+          this.takeChanges(copy);
+          this.scheduleRecompute();
+        });
+      },
+    });
+    for (const l of this.listeners) this.listen(l);
+    this.pump();
+  }
+
+  private listen(l: Listener): void {
+    const epoch = this.epoch;
+    this.send("listen", l.q.collection, () => this.server.query(l.q, this.uid, false)).then(
+      (docs) => {
+        if (l.closed || epoch !== this.epoch) return;
+        this.takeServerAnswer(l.q, docs);
+        this.cache.vouched.add(l.key);
+        l.serverSynced = true;
+        this.scheduleRecompute();
+      },
+      (error: CloudDbError) => {
+        if (l.closed || error instanceof ConnectionLost) return;
+        this.closeListener(l);
+        l.subscriber.error(error);
+      },
+    );
+  }
+
+  private closeListener(l: Listener): void {
+    l.closed = true;
+    this.listeners.delete(l);
+  }
+
+  /** One request and its answer, each delayed by the latency; lost when the connection drops. */
+  private send<T>(op: MemoryCloudDbOp, collection: string | undefined, serve: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      if (!this.isOnline || this.disposed) {
+        reject(new ConnectionLost());
+        return;
+      }
+      const epoch = this.epoch;
+      this.after(this.latencyMs, () => {
+        if (epoch !== this.epoch) {
+          reject(new ConnectionLost());
+          return;
+        }
+        let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+        try {
+          const fault = this.takeFault(op, collection);
+          if (fault) throw fault;
+          outcome = { ok: true, value: serve() };
+        } catch (error) {
+          outcome = { ok: false, error };
+        }
+        this.after(this.latencyMs, () => {
+          if (epoch !== this.epoch) reject(new ConnectionLost());
+          else if (outcome.ok) resolve(outcome.value);
+          else reject(outcome.error);
+        });
+      });
+    });
+  }
+
+  private takeFault(op: MemoryCloudDbOp, collection: string | undefined): CloudDbError | undefined {
+    const hit = this.faults.find(
+      (f) => f.fault.op === op && (f.fault.collection === undefined || f.fault.collection === collection),
+    );
+    if (!hit) return undefined;
+    hit.left--;
+    if (hit.left <= 0) this.faults = this.faults.filter((f) => f !== hit);
+    return new CloudDbError(hit.fault.code, hit.fault.message ?? `Injected ${hit.fault.code} on ${op}.`);
+  }
+
+  private after(ms: number, fn: () => void): () => void {
+    if (ms <= 0) {
+      let cancelled = false;
+      queueMicrotask(() => {
+        if (!cancelled) fn();
+      });
+      return () => {
+        cancelled = true;
+      };
+    }
+    const cancel = this.scheduler.setTimeout(() => {
+      this.timers.delete(cancel);
+      fn();
+    }, ms);
+    this.timers.add(cancel);
+    return () => {
+      this.timers.delete(cancel);
+      cancel();
+    };
+  }
+
+  // ---- the cache -------------------------------------------------------------------------------
+
+  private remoteOf(collection: string): Map<string, CloudMap | null> {
+    let m = this.cache.remote.get(collection);
+    if (!m) {
+      m = new Map();
+      this.cache.remote.set(collection, m);
+    }
+    return m;
+  }
+
+  /** Takes the server's complete answer to a query: its matches, and forgets cached copies it no longer holds. */
+  private takeServerAnswer(q: CloudQuery, docs: readonly CloudDoc[]): void {
+    const remote = this.remoteOf(q.collection);
+    const ids = new Set(docs.map((d) => d.id));
+    for (const [id, data] of [...remote]) {
+      if (data !== null && !ids.has(id) && matchesFilters({ id, data }, q)) remote.delete(id);
+    }
+    for (const d of docs) remote.set(d.id, d.data);
+  }
+
+  /** Commits heard from the server: kept where this device caches the document or listens for it. */
+  private takeChanges(changes: readonly ServerChange[]): void {
+    for (const c of changes) {
+      const remote = this.remoteOf(c.collection);
+      const wanted =
+        remote.has(c.id) ||
+        (c.data !== null &&
+          [...this.listeners].some(
+            (l) =>
+              l.q.collection === c.collection && matchesFilters({ id: c.id, data: c.data as CloudMap }, l.q),
+          ));
+      if (wanted) remote.set(c.id, c.data);
+    }
+  }
+
+  /** The document as this device sees it: server state with the queued writes on top; undefined when unknown. */
+  private localDoc(collection: string, id: string): CloudMap | null | undefined {
+    const remote = this.cache.remote.get(collection);
+    let data = remote && remote.has(id) ? remote.get(id) : undefined;
+    for (const q of this.cache.queue) {
+      for (const w of q.writes) {
+        if (w.collection !== collection || w.id !== id) continue;
+        data = w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null;
+      }
+    }
+    return data;
+  }
+
+  private localDocs(collection: string): CloudDoc[] {
+    const ids = new Set(this.cache.remote.get(collection)?.keys() ?? []);
+    for (const q of this.cache.queue)
+      for (const w of q.writes) if (w.collection === collection) ids.add(w.id);
+    const out: CloudDoc[] = [];
+    for (const id of ids) {
+      const data = this.localDoc(collection, id);
+      if (data) out.push({ id, data });
+    }
+    return out;
+  }
+
+  private scheduleRecompute(): void {
+    if (this.recomputeScheduled) return;
+    this.recomputeScheduled = true;
+    queueMicrotask(() => {
+      this.recomputeScheduled = false;
+      if (!this.disposed) this.recompute();
+    });
+  }
+
+  /** Emits to each live query whose result changed; only results the cache can vouch for. */
+  private recompute(): void {
+    for (const l of [...this.listeners]) {
+      if (l.closed || !this.cache.vouched.has(l.key)) continue;
+      const docs = runQuery(this.localDocs(l.q.collection), l.q);
+      if (l.last && docsEqual(l.last, docs)) continue;
+      l.last = docs;
+      l.subscriber.next({ docs, fromCache: !(this.isOnline && l.serverSynced) });
+    }
+  }
+}
+
+/** A deep copy of written data that keeps value classes and sentinels as they are. */
+function structuredCopy(data: CloudWriteMap): CloudWriteMap {
+  const copy = (v: unknown): unknown => {
+    if (Array.isArray(v)) return Object.freeze(v.map(copy));
+    if (
+      typeof v === "object" &&
+      v !== null &&
+      (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null)
+    ) {
+      const out: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) out[k] = copy(x);
+      return Object.freeze(out);
+    }
+    return v;
+  };
+  return copy(data) as CloudWriteMap;
+}
