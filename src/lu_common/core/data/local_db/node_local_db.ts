@@ -1,0 +1,80 @@
+import Database from "better-sqlite3";
+import type { RunResult, SqlRow, SqlValue } from "./local_db";
+import { LocalDbException } from "./local_db_exception";
+import { SerialLocalDb, type RawConnection } from "./serial_local_db";
+
+type Statement = Database.Statement<unknown[], unknown>;
+
+/** Prepared statements kept per connection, so repeated statements skip the parse. */
+const statementCacheSize = 256;
+
+function bindable(params: readonly SqlValue[]): unknown[] {
+  const out: unknown[] = new Array(params.length);
+  for (let i = 0; i < params.length; i++) {
+    const v = params[i];
+    out[i] = v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v;
+  }
+  return out;
+}
+
+class NodeConnection implements RawConnection {
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  run(sql: string, params: readonly SqlValue[]): RunResult {
+    const stmt = this.prepare(sql);
+    if (stmt.reader) {
+      stmt.all(...bindable(params));
+      return { changes: 0 };
+    }
+    return { changes: stmt.run(...bindable(params)).changes };
+  }
+
+  all(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const stmt = this.prepare(sql);
+    if (!stmt.reader) {
+      stmt.run(...bindable(params));
+      return [];
+    }
+    return stmt.all(...bindable(params)) as SqlRow[];
+  }
+
+  close(): void {
+    this.statements.clear();
+    this.db.close();
+  }
+
+  private prepare(sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (stmt) return stmt;
+    try {
+      stmt = this.db.prepare(sql);
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      throw new LocalDbException(/more than one statement/i.test(message) ? "invalid-argument" : "sqlite", message, e);
+    }
+    if (this.statements.size >= statementCacheSize) {
+      const oldest = this.statements.keys().next().value;
+      if (oldest !== undefined) this.statements.delete(oldest);
+    }
+    this.statements.set(sql, stmt);
+    return stmt;
+  }
+}
+
+/**
+ * The local database in Node, on better-sqlite3: a file path, or ":memory:". The file is created and
+ * opened on the first statement, with no connection setup (SQLite's default journal mode, no pragmas).
+ */
+export class NodeLocalDb extends SerialLocalDb {
+  constructor(readonly path: string) {
+    super(async () => {
+      try {
+        return new NodeConnection(new Database(path));
+      } catch (e) {
+        throw LocalDbException.wrap(e, "open-failed");
+      }
+    });
+  }
+}
