@@ -1,8 +1,8 @@
-import { v4 as uuidV4 } from "uuid";
 import { SystemClock } from "../../../../../common/utils/clock";
+import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { type CheckInStatus } from "./check_in_status";
 import { type CheckInTargetType } from "./check_in_target_type";
-import { DayCodes } from "./day_codes";
 import { type JsonValue } from "./json_value";
 import { type Task } from "./task";
 import { recordText, valueEquals } from "./value_equality";
@@ -127,7 +127,7 @@ export class CheckIn implements CheckInFields {
   static createBaseCheckIn(dateCode: string, member: CheckInMember, targetId: string, targetType: CheckInTargetType): CheckIn {
     const now = SystemClock.now();
     return new CheckIn({
-      id: uuidV4(),
+      id: CommonIdUtils.uuid(),
       familyId: member.familyId,
       memberId: member.id,
       targetId,
@@ -155,15 +155,15 @@ export class CheckIn implements CheckInFields {
     return base.copyWith({
       status: "tmp",
       point: task.isReward && task.rewardType === "point" ? task.rewardPoint : 0,
-      dateCode: task.isRepeat ? dateCode : DayCodes.render(SystemClock.now()),
+      dateCode: task.isRepeat ? dateCode : DateTimeUtils.renderDateCode(SystemClock.now()),
     });
   }
 
   /** A parent's manual change of a member's points; a valid day code dates the record at that day's start. */
   static createPointAdjustment(point: number, member: CheckInMember, options: { dateCode?: string } = {}): CheckIn {
-    const dateCode = options.dateCode ?? DayCodes.render(SystemClock.now());
+    const dateCode = options.dateCode ?? DateTimeUtils.renderDateCode(SystemClock.now());
     const base = CheckIn.createBaseCheckIn(dateCode, member, updatePointTargetId, "update");
-    const dayStart = options.dateCode !== undefined ? DayCodes.parse(options.dateCode) : undefined;
+    const dayStart = options.dateCode !== undefined ? (DateTimeUtils.parseByDateCode(options.dateCode) ?? undefined) : undefined;
     return base.copyWith({
       point,
       ...(dayStart !== undefined ? { createTime: dayStart, lastModified: dayStart } : {}),
@@ -190,7 +190,7 @@ export class CheckIn implements CheckInFields {
 
   /** The record of a challenge in progress, on today's day code. */
   static createByAchievement(achievement: CheckInAchievement, member: CheckInMember): CheckIn {
-    const base = CheckIn.createBaseCheckIn(DayCodes.render(SystemClock.now()), member, achievement.id, "achievement");
+    const base = CheckIn.createBaseCheckIn(DateTimeUtils.renderDateCode(SystemClock.now()), member, achievement.id, "achievement");
     return base.copyWith({ status: "logging", point: 0 });
   }
 

@@ -6,6 +6,8 @@
  * are one comma-joined text, enumeration members are matched by name ignoring letter case.
  */
 
+import { CloudDouble, CloudTimestamp } from "../../../../../platform/cloud_db/index";
+
 /** A number as stored: whether it was written as an integer or as a fraction matters to some readers. */
 export interface StoredNumber {
   readonly kind: "integer" | "fractional";
@@ -18,12 +20,6 @@ const maxTimeMs = 8_640_000_000_000_000;
 const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function isStoredNumberShape(value: unknown): value is StoredNumber {
-  if (typeof value !== "object" || value === null) return false;
-  const v = value as { kind?: unknown; value?: unknown };
-  return (v.kind === "integer" || v.kind === "fractional") && typeof v.value === "number";
-}
-
 export const StoredValues = {
   /** The number a stored value holds, with its kind; none for anything that is not a number. */
   numberOf(value: unknown): StoredNumber | undefined {
@@ -31,7 +27,7 @@ export const StoredValues = {
       return { kind: Number.isInteger(value) ? "integer" : "fractional", value };
     }
     if (typeof value === "bigint") return { kind: "integer", value: Number(value) };
-    if (isStoredNumberShape(value)) return value;
+    if (value instanceof CloudDouble) return { kind: "fractional", value: value.value };
     return undefined;
   },
 
@@ -129,6 +125,7 @@ export const StoredValues = {
   parseTimestamp(value: unknown): Date | undefined {
     if (value === null || value === undefined) return undefined;
     if (value instanceof Date) return value;
+    if (value instanceof CloudTimestamp) return value.toDate();
     const millis = timestampMillis(value);
     if (millis !== undefined) {
       if (millis === 0) return undefined;
@@ -147,26 +144,15 @@ export const StoredValues = {
   },
 };
 
-/** Milliseconds of an integer or of a cloud timestamp ({seconds, nanoseconds} or {millis}). */
+/** Milliseconds of a value stored as an integer. */
 function timestampMillis(value: unknown): number | undefined {
   const n = StoredValues.numberOf(value);
-  if (n !== undefined) return n.kind === "integer" ? n.value : undefined;
-  if (typeof value === "object" && value !== null) {
-    const t = value as { seconds?: unknown; nanoseconds?: unknown; toMillis?: unknown };
-    if (typeof t.toMillis === "function") {
-      const ms = (t.toMillis as () => unknown).call(value);
-      if (typeof ms === "number" && Number.isFinite(ms)) return ms === 0 ? 0 : ms;
-    }
-    if (typeof t.seconds === "number" && typeof t.nanoseconds === "number") {
-      return t.seconds * 1000 + Math.floor(t.nanoseconds / 1_000_000);
-    }
-  }
-  return undefined;
+  return n !== undefined && n.kind === "integer" ? n.value : undefined;
 }
 
 function describe(value: unknown): string {
   if (typeof value === "string") return value;
-  if (isStoredNumberShape(value)) return String(value.value);
+  if (value instanceof CloudDouble) return String(value.value);
   try {
     return typeof value === "object" ? JSON.stringify(value) : String(value);
   } catch {

@@ -1,5 +1,5 @@
-import { v4 as uuidV4 } from "uuid";
 import { SystemClock } from "../../../../../common/utils/clock";
+import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { type EarlyCheckInRule } from "./early_check_in_rule";
 import { FamilyWeekStart } from "./family_week_start";
 import { type LateCheckInRule } from "./late_check_in_rule";
@@ -249,7 +249,7 @@ export class Task implements TaskFields {
   static createBaseTask(familyId: string, weekStart: number = FamilyWeekStart.current()): Task {
     const now = SystemClock.now();
     return new Task({
-      id: uuidV4(),
+      id: CommonIdUtils.uuid(),
       familyId,
       assigns: [],
       title: "",
@@ -317,7 +317,7 @@ export class Task implements TaskFields {
   static createTaskFromTemplate(familyId: string, template: Task): Task {
     const now = SystemClock.now();
     return template.copyWith({
-      id: uuidV4(),
+      id: CommonIdUtils.uuid(),
       familyId,
       rrule: TaskRules.withStart(template.rrule, now),
       noCheckInRuleEffectiveTimestamp: now.getTime(),

@@ -1,5 +1,5 @@
-import { v4 as uuidV4 } from "uuid";
 import { SystemClock } from "../../../../../common/utils/clock";
+import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { recordText, valueEquals } from "./value_equality";
 
 export interface TaskPauseFields {
@@ -58,7 +58,7 @@ export class TaskPause implements TaskPauseFields {
   static createTaskPause(familyId: string, startTime: Date, taskId: string): TaskPause {
     const now = SystemClock.now();
     return new TaskPause({
-      id: uuidV4(),
+      id: CommonIdUtils.uuid(),
       taskId,
       familyId,
       startTime,

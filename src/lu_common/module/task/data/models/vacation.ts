@@ -1,5 +1,5 @@
-import { v4 as uuidV4 } from "uuid";
 import { SystemClock } from "../../../../../common/utils/clock";
+import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { recordText, valueEquals } from "./value_equality";
 
 export interface VacationFields {
@@ -55,7 +55,7 @@ export class Vacation implements VacationFields {
   static createVacation(familyId: string, startTime: Date): Vacation {
     const now = SystemClock.now();
     return new Vacation({
-      id: uuidV4(),
+      id: CommonIdUtils.uuid(),
       familyId,
       startTime,
       createTime: now,
