@@ -1,0 +1,164 @@
+import { SystemClock } from "../../utils/clock";
+import { DateTime } from "../../utils/date_time";
+import { type Frequency, FrequencyUtils } from "./frequency";
+import { normalizeOptions } from "./normalize_options";
+import type { RecurrenceRule } from "./recurrence_rule";
+import type { RecurrenceRuleOptions } from "./rrule_options";
+import { RRuleDateTime } from "./rrule_date_time";
+import { FormatException, ParseException, UnsupportedOperationError } from "./rrule_errors";
+import { WeekDay } from "./week_day";
+
+const HEADER = /^([A-Z]+?)[:;]/;
+const RULE_PREFIX = /^(?:RRULE|EXRULE):/;
+const DTSTART = /DTSTART(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
+const EXDATE = /EXDATE(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
+const BASIC_DATE_TIME = /^(\d+)(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})(Z)?)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+interface StartSlot {
+  readonly date: DateTime;
+  readonly isLocal: boolean;
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+function parseInteger(text: string): number {
+  const n = INTEGER.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(n)) throw new FormatException("Invalid radix-10 number", text);
+  return n;
+}
+
+function parseIntegers(text: string): number[] {
+  return text.split(",").map(parseInteger);
+}
+
+/**
+ * Reads the date-time forms the writer produces (20250301T090500, with or without "Z", and a date
+ * alone) and extended ISO 8601 texts. With "Z" or an offset it is UTC; otherwise local.
+ */
+function parseDateTime(text: string): DateTime {
+  const m = BASIC_DATE_TIME.exec(text);
+  let dt: DateTime;
+  if (m) {
+    const fields = {
+      year: Number(m[1]),
+      month: Number(m[2]),
+      day: Number(m[3]),
+      hour: m[4] === undefined ? 0 : Number(m[4]),
+      minute: m[5] === undefined ? 0 : Number(m[5]),
+      second: m[6] === undefined ? 0 : Number(m[6]),
+    };
+    dt = m[7] === "Z" ? DateTime.fromObject(fields, { zone: "utc" }) : DateTime.fromObject(fields);
+  } else {
+    dt = DateTime.fromISO(text, { setZone: true });
+    if (dt.isValid && dt.zone.isUniversal) dt = dt.toUTC();
+    else if (dt.isValid) dt = DateTime.fromISO(text);
+  }
+  if (!dt.isValid) throw new FormatException("Invalid date format", text);
+  return dt;
+}
+
+function parseStartDate(line: string): StartSlot | undefined {
+  const m = DTSTART.exec(line);
+  if (!m) return undefined;
+  const value = parseDateTime(m[2]);
+  if (m[1] !== undefined) return { date: RRuleDateTime.toTZDateTime(m[1], value), isLocal: false };
+  if (RRuleDateTime.kindOf(value) === "utc") return { date: value, isLocal: false };
+  return { date: value, isLocal: true };
+}
+
+function parseExDates(line: string): DateTime[] | undefined {
+  const m = EXDATE.exec(line);
+  if (!m) return undefined;
+  return m[2].split(",").map((piece) => {
+    const value = parseDateTime(piece);
+    return m[1] === undefined ? value : RRuleDateTime.toTZDateTime(m[1], value);
+  });
+}
+
+function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
+  const body = line.replace(RULE_PREFIX, "");
+  let frequency: Frequency | undefined;
+  const o: Partial<Mutable<RecurrenceRuleOptions>> = {};
+  for (const piece of body.split(";")) {
+    const kv = piece.split("=");
+    if (kv.length !== 2) throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
+    const [key, value] = kv;
+    switch (key.toUpperCase()) {
+      case "FREQ":
+        frequency = FrequencyUtils.fromValue(value);
+        if (frequency === undefined) throw new ParseException(`Unsupported FREQ value: ${value}`, value);
+        break;
+      case "WKST":
+        o.weekStart = WeekDay.fromString(value).weekDay;
+        break;
+      case "COUNT":
+        o.count = parseInteger(value);
+        break;
+      case "INTERVAL":
+        o.interval = parseInteger(value);
+        break;
+      case "BYSETPOS":
+        o.bySetPositions = parseIntegers(value);
+        break;
+      case "BYMONTH":
+        o.byMonths = parseIntegers(value);
+        break;
+      case "BYMONTHDAY":
+        o.byMonthDays = parseIntegers(value);
+        break;
+      case "BYYEARDAY":
+        o.byYearDays = parseIntegers(value);
+        break;
+      case "BYWEEKNO":
+        o.byWeeks = parseIntegers(value);
+        break;
+      case "BYHOUR":
+        o.byHours = parseIntegers(value);
+        break;
+      case "BYMINUTE":
+        o.byMinutes = parseIntegers(value);
+        break;
+      case "BYSECOND":
+        o.bySeconds = parseIntegers(value);
+        break;
+      case "BYDAY":
+        o.byWeekDays = value.toUpperCase().split(",").map(WeekDay.fromString);
+        break;
+      case "UNTIL":
+        o.endDate = parseDateTime(value);
+        break;
+      default:
+        throw new UnsupportedOperationError(`Unsupported pair of ${piece}`);
+    }
+  }
+  if (frequency === undefined) throw new ParseException("FREQ is required", line);
+  const now = DateTime.fromJSDate(SystemClock.now()).set({ millisecond: 0 });
+  return { ...o, frequency, startDate: now, isLocal: true, interval: o.interval ?? 1 };
+}
+
+/**
+ * Reads a text of DTSTART, EXDATE and RRULE lines into a rule; undefined when it has no rule line.
+ * Throws on malformed text, and refuses rules whose expansion would not be bounded (INTERVAL < 1).
+ */
+export function parseRFC5545String(text: string): RecurrenceRule | undefined {
+  let rule: { options: Mutable<RecurrenceRuleOptions>; line: string } | undefined;
+  let start: StartSlot | undefined;
+  let excluded: DateTime[] | undefined;
+  for (const line of text.split("\n")) {
+    const header = HEADER.exec(line)?.[1];
+    if (header === undefined || header === "RRULE") rule = { options: parseRRule(line), line };
+    else if (header === "EXDATE") excluded = parseExDates(line);
+    else if (header === "DTSTART") start = parseStartDate(line);
+    else throw new UnsupportedOperationError(`Unsupported header of ${header} in rfc5545 string`);
+  }
+  if (rule === undefined) return undefined;
+  const options: RecurrenceRuleOptions = {
+    ...rule.options,
+    ...(start ? { startDate: start.date, isLocal: start.isLocal } : {}),
+    ...(excluded ? { excludedDates: excluded } : {}),
+  };
+  const result = normalizeOptions(options);
+  if (!result.ok) throw new ParseException(result.error.message, rule.line);
+  return result.value;
+}
