@@ -1,75 +1,35 @@
-import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { StateHolder } from "../../../../common/ui/state_holder";
 import type { StoreApi } from "../../../../common/ui/store";
+import { VMState, type StatePersistence } from "../../../../common/ui/vm_state";
 import { VMLifeCircleMixin } from "./mixins/vm_life_circle_mixin";
 
-/** How a persisted view model keeps its state: under a prefix such as "Task_VM_". */
-export interface StatePersistence<S> {
-  readonly storagePrefix: string;
-  toJson(state: S): unknown;
-  /** Reads the stored form; a damaged one falls back to the default state. */
-  fromJson(json: unknown): S;
-  /** Where states are kept; the process storage loaded at start when not given. */
-  readonly storage?: PersistedStateStorage;
-}
+export type { StatePersistence } from "../../../../common/ui/vm_state";
 
-/**
- * A view model over one state value. A persisted one restores its state synchronously when it is
- * constructed and writes every emitted state back.
- */
+/** A view model over one state value, persisted when a persistence is given. */
 export abstract class StateVM<S> extends VMLifeCircleMixin {
-  private readonly holder: StateHolder<S>;
-  private readonly persistence: StatePersistence<S> | undefined;
-  private readonly storage: PersistedStateStorage | undefined;
+  private readonly vmState: VMState<S>;
 
-  protected constructor(protected readonly initialState: S, persistence?: StatePersistence<S>) {
+  protected constructor(
+    protected readonly initialState: S,
+    persistence?: StatePersistence<S>,
+  ) {
     super();
-    this.persistence = persistence;
-    this.storage = persistence ? (persistence.storage ?? tryProcessStorage()) : undefined;
-    this.holder = new StateHolder(this.restore(initialState));
+    this.vmState = new VMState(initialState, persistence);
   }
 
   get store(): StoreApi<S> {
-    return this.holder.store;
+    return this.vmState.store;
   }
 
   get state(): S {
-    return this.holder.state;
+    return this.vmState.state;
   }
 
   /** Publishes a state; every call counts as a change for listeners. */
   emit(next: S): void {
-    this.holder.emit(next);
-    if (this.persistence && this.storage) {
-      try {
-        this.storage.write(this.persistence.storagePrefix, this.persistence.toJson(next));
-      } catch (error) {
-        CommonErrorUtils.logException(error);
-      }
-    }
+    this.vmState.emit(next);
   }
 
   close(): void {
-    this.holder.close();
-  }
-
-  private restore(initial: S): S {
-    const stored = this.persistence && this.storage?.read(this.persistence.storagePrefix);
-    if (!this.persistence || stored === undefined) return initial;
-    try {
-      return this.persistence.fromJson(stored);
-    } catch (error) {
-      CommonErrorUtils.logException(error);
-      return initial;
-    }
-  }
-}
-
-function tryProcessStorage(): PersistedStateStorage | undefined {
-  try {
-    return PersistedStateStorage.instance;
-  } catch {
-    return undefined;
+    this.vmState.close();
   }
 }

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { PersistedStateStorage } from "../common/data/persisted_state_storage";
+import { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../common/ui/view_models/locale_vm";
+import { ServiceLocatorMixin } from "../common/utils/service_locator";
+import { App } from "./app";
+import { AppVM, AppVMPersistence } from "./core/ui/view_models/app_vm";
+
+function mount() {
+  const storage = PersistedStateStorage.memory();
+  const appVM = new AppVM({ ...AppVMPersistence, storage });
+  const commonUiVM = CommonUiVM.initialize({ persistence: { storage } });
+  const localeVM = new LocaleVM({ persistence: { storage }, systemLanguages: () => ["he-IL"] });
+  render(<App context={new ServiceLocatorMixin()} appVM={appVM} commonUiVM={commonUiVM} localeVM={localeVM} />);
+  return { appVM, commonUiVM, localeVM };
+}
+
+describe("App", () => {
+  afterEach(() => {
+    cleanup();
+    CommonUiVM.resetForTesting();
+  });
+
+  it("shows the page of the start's status", () => {
+    const { appVM } = mount();
+    expect(screen.getByTestId("loading-page")).toBeTruthy();
+    act(() => appVM.updateInitStatus("error", { errorTitle: "Fetch error", errorHelp: ["Code: 10002"] }));
+    expect(screen.getByTestId("error-page").textContent).toContain("Code: 10002");
+    act(() => appVM.updateInitStatus("success"));
+    expect(screen.getByTestId("home-page")).toBeTruthy();
+  });
+
+  it("mounts the root navigation context and opens one error dialog at a time", () => {
+    const { commonUiVM } = mount();
+    expect(commonUiVM.mounted).toBe(true);
+    act(() => commonUiVM.openErrorDialog("Save error", "first"));
+    act(() => commonUiVM.openErrorDialog("Save error", "second"));
+    expect(screen.getByRole("dialog").textContent).toContain("first");
+    expect(screen.queryByText("second")).toBeNull();
+    cleanup();
+    expect(commonUiVM.mounted).toBe(false);
+  });
+
+  it("follows the language's direction", async () => {
+    const { localeVM } = mount();
+    await act(() => localeVM.init());
+    expect(document.documentElement.dir).toBe("rtl");
+    act(() => localeVM.updateUserSelectedLanguageCode("de"));
+    expect(document.documentElement.dir).toBe("ltr");
+    expect(document.documentElement.lang).toBe("de");
+  });
+});
