@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { ManualClock } from "../../common/utils/clock";
+import { authContract } from "./auth.contract";
+import { MemoryAuth, MemoryAuthServer, ScriptedIdentityProvider } from "./memory";
+import { UnconfiguredIdentityProvider } from "./unconfigured_identity_provider";
+
+authContract("MemoryAuth", () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  const server = new MemoryAuthServer(clock);
+  const client = new MemoryAuth(server);
+  return {
+    subject: client,
+    googleChooser: (choice) =>
+      new ScriptedIdentityProvider(server, "google.com").willChoose(choice ?? "cancel"),
+    mintCustomToken: async (uid) => server.mintCustomToken(uid),
+    resetMailsSentTo: async () => server.outbox.map((m) => m.to),
+    setOnline: (online) => client.setOnline(online),
+    advanceServerTime: (ms) => clock.advance(ms),
+    restart: () => new MemoryAuth(server, { session: client.session }),
+    dispose: () => undefined,
+  };
+});
+
+describe("UnconfiguredIdentityProvider", () => {
+  it("says that the build has no such provider", async () => {
+    await expect(new UnconfiguredIdentityProvider("apple.com").chooseAccount()).rejects.toMatchObject({
+      code: "provider-not-configured",
+      message: "Apple sign-in is not configured for this build.",
+    });
+  });
+});
+
+describe("MemoryAuthServer", () => {
+  it("sets a new password with a reset mail's code, once", async () => {
+    const server = new MemoryAuthServer(new ManualClock(0));
+    const auth = new MemoryAuth(server);
+    await auth.createUserWithEmailAndPassword("r@example.com", "secret1");
+    await auth.sendPasswordResetEmail("r@example.com");
+    const code = server.outbox[0].code;
+    await server.confirmPasswordReset(code, "newsecret");
+    await expect(server.confirmPasswordReset(code, "other12")).rejects.toMatchObject({
+      code: "invalid-credential",
+    });
+    await auth.signOut();
+    await expect(auth.signInWithEmailAndPassword("r@example.com", "secret1")).rejects.toMatchObject({
+      code: "wrong-password",
+    });
+    await expect(auth.signInWithEmailAndPassword("r@example.com", "newsecret")).resolves.toMatchObject({
+      email: "r@example.com",
+    });
+  });
+});

@@ -1,0 +1,444 @@
+import { Observable, Subject } from "rxjs";
+import { SystemClock, type Clock } from "../../common/utils/clock";
+import {
+  AuthError,
+  type AuthProviderInfo,
+  type AuthUser,
+  type IAuth,
+  type IdentityCredential,
+  type IIdentityProvider,
+} from "./index";
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const minPasswordLength = 6;
+const customTokenLifetimeMs = 60 * 60 * 1000;
+const idTokenLifetimeMs = 60 * 60 * 1000;
+/** Deleting an account needs a sign-in no older than this. */
+export const recentLoginMs = 5 * 60 * 1000;
+/** Wrong passwords in a row before an account is locked for a while. */
+const maxFailedAttempts = 5;
+const lockMs = 15 * 60 * 1000;
+
+function randomToken(bytes = 24): string {
+  return [...crypto.getRandomValues(new Uint8Array(bytes))]
+    .map((b) => b.toString(16).padStart(2, "0"))
+    .join("");
+}
+
+async function hashPassword(salt: string, password: string): Promise<string> {
+  const data = new TextEncoder().encode(`${salt}:${password}`);
+  const digest = await crypto.subtle.digest("SHA-256", data);
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+interface Account {
+  readonly uid: string;
+  isAnonymous: boolean;
+  email?: string;
+  displayName?: string;
+  salt?: string;
+  passwordHash?: string;
+  providers: AuthProviderInfo[];
+  lastSignInMs: number;
+  failedAttempts: number;
+  lockedUntilMs: number;
+}
+
+/** A password-reset message that the memory server "sends" by keeping it. */
+export interface ResetMail {
+  readonly to: string;
+  readonly code: string;
+  readonly sentAtMs: number;
+}
+
+/**
+ * The shared account service behind memory auth clients. Passwords are kept only as salted
+ * hashes; reset mails go to `outbox`.
+ */
+export class MemoryAuthServer {
+  readonly outbox: ResetMail[] = [];
+  private readonly accounts = new Map<string, Account>();
+  private readonly byEmail = new Map<string, string>();
+  private readonly customTokens = new Map<string, { uid: string; expiresMs: number }>();
+  private readonly identityTokens = new Map<
+    string,
+    { providerId: IdentityCredential["providerId"]; email: string; name?: string }
+  >();
+  private readonly idTokens = new Map<string, { uid: string; expiresMs: number }>();
+  private readonly resetCodes = new Map<string, { uid: string; expiresMs: number }>();
+  private nextUid = 1;
+
+  constructor(readonly clock: Clock = SystemClock) {}
+
+  private now(): number {
+    return this.clock.now().getTime();
+  }
+
+  userOf(uid: string): AuthUser | undefined {
+    const a = this.accounts.get(uid);
+    return a ? toUser(a) : undefined;
+  }
+
+  hasAccount(uid: string): boolean {
+    return this.accounts.has(uid);
+  }
+
+  /** A token that signs into `uid` once, within an hour (what "createKidToken" hands out). */
+  mintCustomToken(uid: string): string {
+    const t = `ct_${randomToken()}`;
+    this.customTokens.set(t, { uid, expiresMs: this.now() + customTokenLifetimeMs });
+    return t;
+  }
+
+  /** Checks a client's ID token; the account id, or undefined when the token is unknown or stale. */
+  verifyIdToken(idToken: string): string | undefined {
+    const t = this.idTokens.get(idToken);
+    if (!t || t.expiresMs < this.now() || !this.accounts.has(t.uid)) return undefined;
+    return t.uid;
+  }
+
+  /** Checks an account's password without signing in (a server-side proof check). */
+  async checkPassword(uid: string, password: string): Promise<boolean> {
+    const a = this.accounts.get(uid);
+    if (!a?.salt || !a.passwordHash) return false;
+    return (await hashPassword(a.salt, password)) === a.passwordHash;
+  }
+
+  /** Sets a new password with the code of a reset mail; the code works once. */
+  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    const r = this.resetCodes.get(code);
+    if (!r || r.expiresMs < this.now())
+      throw new AuthError("invalid-credential", "The reset code is invalid or has expired.");
+    checkPasswordStrength(newPassword);
+    const a = this.accounts.get(r.uid);
+    if (!a) throw new AuthError("user-not-found", "There is no account for this reset code.");
+    this.resetCodes.delete(code);
+    a.salt = randomToken(8);
+    a.passwordHash = await hashPassword(a.salt, newPassword);
+    a.failedAttempts = 0;
+    a.lockedUntilMs = 0;
+  }
+
+  /** Used by the scripted chooser: an outside provider's proof for one of its accounts. */
+  issueIdentityToken(providerId: IdentityCredential["providerId"], email: string, name?: string): string {
+    const t = `id_${randomToken()}`;
+    this.identityTokens.set(t, { providerId, email: email.toLowerCase(), name });
+    return t;
+  }
+
+  // ---- operations reached by clients -------------------------------------------------------
+
+  issueIdToken(uid: string): string {
+    const t = `it_${randomToken()}`;
+    this.idTokens.set(t, { uid, expiresMs: this.now() + idTokenLifetimeMs });
+    return t;
+  }
+
+  async createWithPassword(email: string, password: string): Promise<AuthUser> {
+    const key = checkEmail(email);
+    checkPasswordStrength(password);
+    if (this.byEmail.has(key))
+      throw new AuthError("email-already-in-use", "The email address is already in use by another account.");
+    const salt = randomToken(8);
+    const a = this.newAccount({
+      isAnonymous: false,
+      email: key,
+      salt,
+      passwordHash: await hashPassword(salt, password),
+    });
+    a.providers = [{ providerId: "password", uid: key, email: key }];
+    this.byEmail.set(key, a.uid);
+    return toUser(a);
+  }
+
+  async signInWithPassword(email: string, password: string): Promise<AuthUser> {
+    const key = checkEmail(email);
+    const uid = this.byEmail.get(key);
+    const a = uid ? this.accounts.get(uid) : undefined;
+    if (!a || !a.passwordHash || !a.salt)
+      throw new AuthError("user-not-found", "There is no account with this email address.");
+    if (a.lockedUntilMs > this.now()) {
+      throw new AuthError(
+        "too-many-requests",
+        "Too many failed sign-in attempts. Try again later or reset the password.",
+      );
+    }
+    if ((await hashPassword(a.salt, password)) !== a.passwordHash) {
+      a.failedAttempts++;
+      if (a.failedAttempts >= maxFailedAttempts) {
+        a.failedAttempts = 0;
+        a.lockedUntilMs = this.now() + lockMs;
+      }
+      throw new AuthError("wrong-password", "The password is invalid.");
+    }
+    a.failedAttempts = 0;
+    return this.touch(a);
+  }
+
+  signInAnonymously(): AuthUser {
+    return this.touch(this.newAccount({ isAnonymous: true }));
+  }
+
+  signInWithCustomToken(customToken: string): AuthUser {
+    const t = this.customTokens.get(customToken);
+    if (!t || t.expiresMs < this.now())
+      throw new AuthError("invalid-custom-token", "The custom token is invalid or has expired.");
+    this.customTokens.delete(customToken);
+    const a = this.accounts.get(t.uid) ?? this.newAccount({ isAnonymous: false }, t.uid);
+    return this.touch(a);
+  }
+
+  signInWithIdentity(credential: IdentityCredential): AuthUser {
+    const t = this.identityTokens.get(credential.idToken);
+    if (!t || t.providerId !== credential.providerId)
+      throw new AuthError("invalid-credential", "The sign-in credential is invalid.");
+    this.identityTokens.delete(credential.idToken);
+    const info: AuthProviderInfo = {
+      providerId: t.providerId,
+      uid: `${t.providerId}:${t.email}`,
+      email: t.email,
+    };
+    let a = [...this.accounts.values()].find((x) =>
+      x.providers.some((p) => p.providerId === info.providerId && p.uid === info.uid),
+    );
+    if (!a) {
+      const existing = this.byEmail.get(t.email);
+      a = existing ? this.accounts.get(existing) : undefined;
+      if (a) a.providers.push(info);
+      else {
+        a = this.newAccount({ isAnonymous: false, email: t.email, displayName: t.name });
+        a.providers = [info];
+        this.byEmail.set(t.email, a.uid);
+      }
+    }
+    return this.touch(a);
+  }
+
+  sendPasswordReset(email: string): void {
+    const key = checkEmail(email.trim());
+    const uid = this.byEmail.get(key);
+    if (!uid) throw new AuthError("user-not-found", "There is no account with this email address.");
+    const code = randomToken(12);
+    this.resetCodes.set(code, { uid, expiresMs: this.now() + customTokenLifetimeMs });
+    this.outbox.push({ to: key, code, sentAtMs: this.now() });
+  }
+
+  deleteAccount(uid: string): void {
+    const a = this.accounts.get(uid);
+    if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
+    if (this.now() - a.lastSignInMs > recentLoginMs) {
+      throw new AuthError(
+        "requires-recent-login",
+        "This operation needs a recent sign-in. Sign in again first.",
+      );
+    }
+    this.accounts.delete(uid);
+    if (a.email && this.byEmail.get(a.email) === uid) this.byEmail.delete(a.email);
+    for (const [t, v] of this.idTokens) if (v.uid === uid) this.idTokens.delete(t);
+  }
+
+  private newAccount(init: Partial<Account> & { isAnonymous: boolean }, uid?: string): Account {
+    const a: Account = {
+      uid: uid ?? `u${String(this.nextUid++).padStart(6, "0")}_${randomToken(4)}`,
+      providers: [],
+      lastSignInMs: this.now(),
+      failedAttempts: 0,
+      lockedUntilMs: 0,
+      ...init,
+    };
+    this.accounts.set(a.uid, a);
+    return a;
+  }
+
+  private touch(a: Account): AuthUser {
+    a.lastSignInMs = this.now();
+    return toUser(a);
+  }
+}
+
+function toUser(a: Account): AuthUser {
+  return Object.freeze({
+    uid: a.uid,
+    isAnonymous: a.isAnonymous,
+    ...(a.displayName !== undefined ? { displayName: a.displayName } : {}),
+    ...(a.email !== undefined ? { email: a.email } : {}),
+    providerData: Object.freeze(a.providers.map((p) => Object.freeze({ ...p }))),
+  });
+}
+
+function checkEmail(email: string): string {
+  if (!emailPattern.test(email))
+    throw new AuthError("invalid-email", "The email address is badly formatted.");
+  return email.toLowerCase();
+}
+
+function checkPasswordStrength(password: string): void {
+  if (password.length < minPasswordLength) {
+    throw new AuthError(
+      "weak-password",
+      `The password must be at least ${minPasswordLength} characters long.`,
+    );
+  }
+}
+
+/** What a device keeps across restarts: who is signed in. */
+export class MemoryAuthSession {
+  uid: string | undefined;
+}
+
+export interface MemoryAuthOptions {
+  readonly session?: MemoryAuthSession;
+  readonly online?: boolean;
+}
+
+/** One device's client of a `MemoryAuthServer`. Test controls: `setOnline`, `injectFault`. */
+export class MemoryAuth implements IAuth {
+  readonly session: MemoryAuthSession;
+  private user: AuthUser | undefined;
+  private idToken: string | undefined;
+  private isOnline: boolean;
+  private readonly changes = new Subject<AuthUser | undefined>();
+  private faults: AuthError[] = [];
+
+  constructor(
+    readonly server: MemoryAuthServer,
+    options: MemoryAuthOptions = {},
+  ) {
+    this.session = options.session ?? new MemoryAuthSession();
+    this.isOnline = options.online ?? true;
+    const uid = this.session.uid;
+    this.user = uid ? server.userOf(uid) : undefined;
+    if (!this.user) this.session.uid = undefined;
+  }
+
+  get online(): boolean {
+    return this.isOnline;
+  }
+
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  /** The next operation that reaches the service fails with this error. */
+  injectFault(error: AuthError): void {
+    this.faults.push(error);
+  }
+
+  get currentUser(): AuthUser | undefined {
+    return this.user;
+  }
+
+  authStateChanges(): Observable<AuthUser | undefined> {
+    return new Observable<AuthUser | undefined>((subscriber) => {
+      let live = true;
+      queueMicrotask(() => {
+        if (live) subscriber.next(this.user);
+      });
+      const sub = this.changes.subscribe(subscriber);
+      return () => {
+        live = false;
+        sub.unsubscribe();
+      };
+    });
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return this.signIn(() => this.server.createWithPassword(email, password));
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return this.signIn(() => this.server.signInWithPassword(email, password));
+  }
+
+  signInAnonymously(): Promise<AuthUser> {
+    return this.signIn(async () => this.server.signInAnonymously());
+  }
+
+  signInWithCustomToken(customToken: string): Promise<AuthUser> {
+    return this.signIn(async () => this.server.signInWithCustomToken(customToken));
+  }
+
+  signInWithCredential(credential: IdentityCredential): Promise<AuthUser> {
+    return this.signIn(async () => this.server.signInWithIdentity(credential));
+  }
+
+  async signOut(): Promise<void> {
+    this.idToken = undefined;
+    if (this.user === undefined) return;
+    this.setUser(undefined);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.reach();
+    this.server.sendPasswordReset(email);
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const user = this.user;
+    if (!user) throw new AuthError("no-current-user", "Nobody is signed in.");
+    await this.reach();
+    this.server.deleteAccount(user.uid);
+    this.idToken = undefined;
+    this.setUser(undefined);
+  }
+
+  async getIdToken(): Promise<string | undefined> {
+    const user = this.user;
+    if (!user) return undefined;
+    if (this.idToken && this.server.verifyIdToken(this.idToken) === user.uid) return this.idToken;
+    await this.reach();
+    this.idToken = this.server.issueIdToken(user.uid);
+    return this.idToken;
+  }
+
+  private async signIn(action: () => Promise<AuthUser>): Promise<AuthUser> {
+    await this.reach();
+    const user = await action();
+    this.idToken = undefined;
+    this.setUser(user);
+    return user;
+  }
+
+  /** Passes when the service can be reached and no fault is due. */
+  private async reach(): Promise<void> {
+    await Promise.resolve();
+    if (!this.isOnline) throw new AuthError("network-request-failed", "A network error has occurred.");
+    const fault = this.faults.shift();
+    if (fault) throw fault;
+  }
+
+  private setUser(user: AuthUser | undefined): void {
+    this.user = user;
+    this.session.uid = user?.uid;
+    this.changes.next(user);
+  }
+}
+
+type ScriptedChoice = { readonly email: string; readonly displayName?: string } | "cancel";
+
+/**
+ * The memory stand-in for Google or Apple account choice: each `chooseAccount` takes the next
+ * scripted answer (an account, or a cancel); with nothing scripted it cancels.
+ */
+export class ScriptedIdentityProvider implements IIdentityProvider {
+  private readonly script: ScriptedChoice[] = [];
+
+  constructor(
+    private readonly server: MemoryAuthServer,
+    readonly providerId: IdentityCredential["providerId"],
+  ) {}
+
+  willChoose(...choices: ScriptedChoice[]): this {
+    this.script.push(...choices);
+    return this;
+  }
+
+  async chooseAccount(): Promise<IdentityCredential | undefined> {
+    const next = this.script.shift() ?? "cancel";
+    if (next === "cancel") return undefined;
+    return {
+      providerId: this.providerId,
+      idToken: this.server.issueIdentityToken(this.providerId, next.email, next.displayName),
+    };
+  }
+}
