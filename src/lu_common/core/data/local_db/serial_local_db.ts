@@ -156,11 +156,14 @@ export class SerialLocalDb implements ILocalDb {
 
 async function runOn(c: RawConnection, sql: string, params: readonly SqlValue[]): Promise<RunResult> {
   checkParams(params);
+  let result: RunResult;
   try {
-    return await c.run(sql, params);
+    result = await c.run(sql, params);
   } catch (e) {
     throw LocalDbException.wrap(e);
   }
+  // SQLite's change count still holds the last write's figure after other statements; count only writes.
+  return writtenTable(sql) === null ? { changes: 0 } : result;
 }
 
 async function allOn(c: RawConnection, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

@@ -1,0 +1,90 @@
+import { AppDatabase } from "../../core/data/local_db/app_database";
+import { familyDriftEntityTable } from "../../core/data/local_db/app_database_schema";
+import { localDbContractCases } from "../../core/data/local_db/local_db.contract";
+import { LocalDbException } from "../../core/data/local_db/local_db_exception";
+import { LocalDbHelpers } from "../../core/data/local_db/local_db_helpers";
+import { WebLocalDb } from "../../core/data/local_db/web_local_db";
+
+/** The outcome of one check, plain enough to cross into the test driver. */
+export interface LocalDbCheckOutcome {
+  readonly ok: boolean;
+  readonly code?: string;
+  readonly message?: string;
+}
+
+// A developer page that drives the browser engine: the shared behaviour cases, and the steps of the
+// reload and second-tab checks. Each page load gets its own file names, so cases never meet old files.
+const run = crypto.randomUUID().replace(/-/g, "").slice(0, 12);
+const held = new Map<string, AppDatabase>();
+
+function outcome(e: unknown): LocalDbCheckOutcome {
+  if (e instanceof LocalDbException) return { ok: false, code: e.dbCode, message: e.message };
+  return { ok: false, message: e instanceof Error ? `${e.message}\n${e.stack ?? ""}` : String(e) };
+}
+
+function appDb(file: string): AppDatabase {
+  let db = held.get(file);
+  if (!db) {
+    db = new AppDatabase(new WebLocalDb(`/${file}`));
+    held.set(file, db);
+  }
+  return db;
+}
+
+const api = {
+  caseNames(): string[] {
+    return localDbContractCases.map((c) => c.name);
+  },
+  async runCase(name: string): Promise<LocalDbCheckOutcome> {
+    const c = localDbContractCases.find((x) => x.name === name);
+    if (!c) return { ok: false, message: `no case named ${name}` };
+    const prefix = `${run}_${localDbContractCases.indexOf(c)}`;
+    try {
+      await c.run({ open: (file) => new WebLocalDb(`/${prefix}_${file}`) });
+      return { ok: true };
+    } catch (e) {
+      return outcome(e);
+    }
+  },
+  /** Writes family rows into a named file and keeps it open, as the app does. */
+  async writeFamilies(file: string, ids: string[]): Promise<LocalDbCheckOutcome> {
+    try {
+      const rows = ids.map((id, i) => ({
+        id,
+        name: `Family ${id}`,
+        creator: "u1",
+        start_of_week: "monday",
+        admin_passcode: "",
+        create_time: i,
+        last_modified: i,
+        needs_sync: 1,
+      }));
+      await LocalDbHelpers.batchUpsert(appDb(file), familyDriftEntityTable, rows);
+      return { ok: true };
+    } catch (e) {
+      return outcome(e);
+    }
+  },
+  async readFamilyIds(file: string): Promise<string[] | LocalDbCheckOutcome> {
+    try {
+      const rows = await appDb(file).all('SELECT id FROM "family_drift_entity" ORDER BY id');
+      return rows.map((r) => String(r.id));
+    } catch (e) {
+      return outcome(e);
+    }
+  },
+  async close(file: string): Promise<void> {
+    await held.get(file)?.close();
+    held.delete(file);
+  },
+};
+
+export type LocalDbCheckApi = typeof api;
+declare global {
+  interface Window {
+    localDbCheck?: LocalDbCheckApi;
+  }
+}
+window.localDbCheck = api;
+const status = document.getElementById("status");
+if (status) status.textContent = "ready";
