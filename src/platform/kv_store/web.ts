@@ -1,0 +1,52 @@
+import { clear, createStore, del, get, keys, set, type UseStore } from "idb-keyval";
+import type { IKvStore, KvBox, KvValue } from "./index";
+import { checkBoxName, checkStorable } from "./kv_value";
+
+/**
+ * One IndexedDB database per box. IndexedDB runs read-write transactions on one store in the order they
+ * were created, which keeps un-awaited writes of one key in order.
+ */
+class IdbKvBox implements KvBox {
+  constructor(
+    readonly name: string,
+    private readonly store: UseStore,
+  ) {}
+
+  get(key: string): Promise<unknown> {
+    return get<unknown>(key, this.store);
+  }
+
+  put(key: string, value: KvValue): Promise<void> {
+    try {
+      checkStorable(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return set(key, value, this.store);
+  }
+
+  delete(key: string): Promise<void> {
+    return del(key, this.store);
+  }
+
+  clear(): Promise<void> {
+    return clear(this.store);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await keys(this.store)).map(String);
+  }
+}
+
+/** Boxes in the browser's IndexedDB, database "kestrova_kv_<box>". */
+export class WebKvStore implements IKvStore {
+  constructor(private readonly prefix = "kestrova_kv_") {}
+
+  async openBox(name: string): Promise<KvBox> {
+    checkBoxName(name);
+    const store = createStore(`${this.prefix}${name}`, "keyval");
+    // Opens the database now, so a browser without IndexedDB fails the open rather than a later read.
+    await keys(store);
+    return new IdbKvBox(name, store);
+  }
+}
