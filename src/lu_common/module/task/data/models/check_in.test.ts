@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import { fakeTaskRuleEngine } from "../testing/fake_task_rule_engine";
 import { CheckIn, type CheckInMember } from "./check_in";
 import { Task } from "./task";
-import { TaskRules } from "./task_rule";
 
 const clock = new ManualClock(new Date(2024, 2, 15, 10, 30));
 const kid: CheckInMember = { id: "k1", familyId: "f1", type: "kid" };
 const parent: CheckInMember = { id: "p1", familyId: "f1", type: "parent" };
 
-beforeEach(() => {
-  TaskRules.use(fakeTaskRuleEngine);
-  SystemClock.set(clock);
-});
+beforeEach(() => SystemClock.set(clock));
 afterEach(() => SystemClock.reset());
 
 describe("CheckIn factories", () => {

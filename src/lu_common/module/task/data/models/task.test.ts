@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { fakeTaskRuleEngine, type FakeTaskRule } from "../testing/fake_task_rule_engine";
 import { IFamilyWeekStartSource } from "./family_week_start";
 import { SubTask } from "./sub_task";
 import { Task } from "./task";
-import { TaskRules } from "./task_rule";
 
 const clock = new ManualClock(new Date(2024, 2, 15, 10, 30, 0, 123));
 
 beforeEach(() => {
-  TaskRules.use(fakeTaskRuleEngine);
   SystemClock.set(clock);
   CommonContext.replaceForTesting();
 });
@@ -35,11 +32,12 @@ describe("Task.createBaseTask", () => {
   });
 
   it("builds its daily rule with the current family's week start, Sunday without a family", () => {
-    expect((Task.createBaseTask("f1").rrule as FakeTaskRule).weekStart).toBe(7);
+    expect(Task.createBaseTask("f1").rrule.weekStart).toBe(7);
     CommonContext.instance.register(IFamilyWeekStartSource, { startOfWeekValue: 1 });
-    const rule = Task.createBaseTask("f1").rrule as FakeTaskRule;
+    const rule = Task.createBaseTask("f1").rrule;
     expect(rule.weekStart).toBe(1);
-    expect(rule.startDate).toEqual(new Date(2024, 1, 1));
+    expect(rule.startDate.toJSDate()).toEqual(new Date(2024, 1, 1));
+    expect([rule.frequency, rule.interval, rule.isLocal]).toEqual(["daily", 1, true]);
   });
 });
 
@@ -58,7 +56,7 @@ describe("Task.createTaskFromTemplate", () => {
     expect(task.assigns).toEqual(["m1", "m2"]);
     expect(task.subTaskList[0].equals(new SubTask("s1", "Brush"))).toBe(true);
     expect(task.isArchived).toBe(true);
-    expect((task.rrule as FakeTaskRule).startDate).toEqual(clock.now());
+    expect(task.rrule.startDate.toJSDate()).toEqual(clock.now());
     expect(task.createTime).toEqual(clock.now());
     expect(task.noCheckInRuleEffectiveTimestamp).toBe(clock.now().getTime());
   });

@@ -3,7 +3,6 @@ import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CloudDouble, CloudTimestamp, type CloudWriteMap } from "../../../../../platform/cloud_db/index";
 import { toStoredMap } from "../../../../../platform/cloud_db/cloud_values";
-import { type FakeTaskRule, fakeTaskRuleEngine } from "../testing/fake_task_rule_engine";
 import { IFamilyWeekStartSource } from "./family_week_start";
 import { SubTask } from "./sub_task";
 import { Task } from "./task";
@@ -15,7 +14,6 @@ const clock = new ManualClock(new Date(2024, 2, 15, 10, 30));
 const now = () => clock.now();
 
 beforeEach(() => {
-  TaskRules.use(fakeTaskRuleEngine);
   SystemClock.set(clock);
   CommonContext.replaceForTesting();
 });
@@ -65,7 +63,7 @@ function richTask(): Task {
     completionMode: "rotation",
     rotationPeriod: "everyTime",
     rotationBaseMemberId: "m2",
-    rrule: fakeTaskRuleEngine.parse("RRULE:FREQ=WEEKLY;BYDAY=MO", start, 7)!,
+    rrule: TaskRules.parse("RRULE:FREQ=WEEKLY;BYDAY=MO", start, 7)!,
     subTaskList: [new SubTask("s1", "Bowl"), new SubTask("s2", "Water")],
     requiresPhotoForCheckin: true,
     isArchived: true,
@@ -111,7 +109,7 @@ describe("TaskFirebaseExtension.fromFirebase", () => {
     expect([t.createTime, t.lastModified]).toEqual([now(), now()]);
     expect(t.repeatValueForEveryday).toHaveLength(7);
     expect([t.repeatValueForEveryWeek, t.earlyCheckInPartialPointsPercentage, t.noCheckInDeductionPoints]).toEqual([1, 0.8, -1]);
-    expect((t.rrule as FakeTaskRule).startDate).toEqual(new Date(2024, 1, 1));
+    expect(t.rrule.startDate.toJSDate()).toEqual(new Date(2024, 1, 1));
     expect([t.categoryId, t.scheduleCache, t.needsSync]).toEqual(["", null, false]);
   });
 
@@ -199,20 +197,20 @@ describe("TaskFirebaseExtension.fromFirebase", () => {
 
   it("keeps a stored rule's parts but takes its start from rruleStartTimestamp, else createTime", () => {
     const text = "DTSTART:20200101T000000\nRRULE:FREQ=WEEKLY;BYDAY=MO";
-    const rule = read({ rruleString: text, rruleStartTimestamp: 1_000, createTime: 2_000 }).rrule as FakeTaskRule;
-    expect([rule.rruleLine, rule.startDate.getTime(), rule.isLocal]).toEqual(["RRULE:FREQ=WEEKLY;BYDAY=MO", 1_000, true]);
-    expect((read({ rruleString: text, createTime: 2_000 }).rrule as FakeTaskRule).startDate.getTime()).toBe(2_000);
+    const rule = read({ rruleString: text, rruleStartTimestamp: 1_000, createTime: 2_000 }).rrule;
+    expect([rule.frequency, rule.byWeekDays?.map(String), rule.startDate.toMillis(), rule.isLocal]).toEqual(["weekly", ["MO"], 1_000, true]);
+    expect(read({ rruleString: text, createTime: 2_000 }).rrule.startDate.toMillis()).toBe(2_000);
   });
 
-  it.each([["garbage"], [""], [42]])("falls back to a daily rule from the start for rule text %o", (text) => {
-    const rule = read({ rruleString: text, rruleStartTimestamp: new Date(2024, 4, 20).getTime() }).rrule as FakeTaskRule;
-    expect(rule.rruleLine).toContain("FREQ=DAILY");
-    expect(rule.startDate).toEqual(new Date(2024, 3, 1));
+  it.each([["garbage"], [""], [42], ["RRULE:FREQ=DAILY;INTERVAL=-1"]])("falls back to a daily rule from the start for rule text %o", (text) => {
+    const rule = read({ rruleString: text, rruleStartTimestamp: new Date(2024, 4, 20).getTime() }).rrule;
+    expect([rule.frequency, rule.interval, rule.weekStart]).toEqual(["daily", 1, 7]);
+    expect(rule.startDate.toJSDate()).toEqual(new Date(2024, 3, 1));
   });
 
   it("gives the rule the current family's week start, whatever the text says", () => {
     CommonContext.instance.register(IFamilyWeekStartSource, { startOfWeekValue: 1 });
-    expect((read({ rruleString: "RRULE:FREQ=DAILY;WKST=SU" }).rrule as FakeTaskRule).weekStart).toBe(1);
+    expect(read({ rruleString: "RRULE:FREQ=DAILY;WKST=SU" }).rrule.weekStart).toBe(1);
   });
 
   it.each([
