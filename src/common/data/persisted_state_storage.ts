@@ -1,0 +1,82 @@
+import { CommonLoggerUtils } from "../utils/common_logger_utils";
+import { notInitializedError, token } from "../utils/service_locator";
+
+/** The asynchronous box behind the persisted view-model states. */
+export interface PersistedStateBox {
+  entries(): Promise<ReadonlyArray<readonly [string, unknown]>>;
+  set(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+const logger = CommonLoggerUtils.getComponentLogger("PersistedStateStorage");
+
+/**
+ * Persisted view-model states, loaded once at start so that view models restore synchronously when
+ * they are constructed; writes go to memory at once and to the box in the order they were made.
+ */
+export class PersistedStateStorage {
+  private static current: PersistedStateStorage | undefined;
+  private readonly values = new Map<string, unknown>();
+  private tail: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly box: PersistedStateBox | undefined) {}
+
+  /** Loads every stored state; the start-up awaits it before any view model is constructed. */
+  static async initialize(box?: PersistedStateBox): Promise<PersistedStateStorage> {
+    const storage = new PersistedStateStorage(box);
+    if (box) {
+      try {
+        for (const [key, value] of await box.entries()) storage.values.set(key, value);
+      } catch (error) {
+        logger.warn("Failed to load persisted states; starting from defaults", { error, method: "initialize" });
+      }
+    }
+    PersistedStateStorage.current = storage;
+    return storage;
+  }
+
+  static get instance(): PersistedStateStorage {
+    if (!PersistedStateStorage.current) throw notInitializedError("PersistedStateStorage");
+    return PersistedStateStorage.current;
+  }
+
+  /** A storage without a box, for tests and for view models constructed before start-up (nothing persists). */
+  static memory(initial: Record<string, unknown> = {}): PersistedStateStorage {
+    const storage = new PersistedStateStorage(undefined);
+    for (const [k, v] of Object.entries(initial)) storage.values.set(k, v);
+    return storage;
+  }
+
+  static resetForTesting(): void {
+    PersistedStateStorage.current = undefined;
+  }
+
+  read(key: string): unknown {
+    return this.values.get(key);
+  }
+
+  write(key: string, value: unknown): void {
+    this.values.set(key, value);
+    const box = this.box;
+    if (box) this.enqueue(() => box.set(key, value));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    const box = this.box;
+    if (box) this.enqueue(() => box.delete(key));
+  }
+
+  /** Completes when every write started so far has reached the box. */
+  flush(): Promise<void> {
+    return this.tail;
+  }
+
+  private enqueue(job: () => Promise<void>): void {
+    this.tail = this.tail.then(job).catch((error: unknown) => {
+      logger.warn("Failed to persist a view-model state", { error, method: "write" });
+    });
+  }
+}
+
+export const IPersistedStateStorage = token<PersistedStateStorage>("PersistedStateStorage");

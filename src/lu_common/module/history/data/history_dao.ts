@@ -1,0 +1,24 @@
+import { token } from "../../../../common/utils/service_locator";
+import type { MemberHistory } from "./models/member_history";
+
+/** Where the next page starts: after this record's creation time and id. */
+export interface HistoryPageCursor {
+  readonly createTime: number;
+  readonly id: string;
+}
+
+/** History records of the cloud collection "histories"; failures throw the data-access exception. */
+export interface IHistoryDAO {
+  insertHistory(history: MemberHistory): Promise<void>;
+  deleteHistoryById(id: string): Promise<void>;
+  /** One page of at most 10 records, newest first. */
+  getHistoryList(
+    familyId: string,
+    memberId?: string,
+    targetId?: string,
+    options?: { startAfter?: HistoryPageCursor },
+  ): Promise<MemberHistory[]>;
+}
+export const IHistoryDAO = token<IHistoryDAO>("IHistoryDAO");
+
+export const historyPageSize = 10;

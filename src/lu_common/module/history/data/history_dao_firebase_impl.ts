@@ -1,0 +1,58 @@
+import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
+import { documentIdField, type CloudEquals, type ICloudDb } from "../../../../platform/cloud_db/index";
+import { asWriteMap, cloudDaoCall } from "../../../core/data/services/firebase/cloud_dao_call";
+import { historyPageSize, type HistoryPageCursor, type IHistoryDAO } from "./history_dao";
+import { MemberHistoryCodec, type MemberHistory } from "./models/member_history";
+
+const logger = CommonLoggerUtils.getComponentLogger("HistoryDAOFirebaseImpl");
+
+export class HistoryDAOFirebaseImpl implements IHistoryDAO {
+  constructor(
+    private readonly db: ICloudDb,
+    readonly collectionName = "histories",
+  ) {}
+
+  insertHistory(history: MemberHistory): Promise<void> {
+    return cloudDaoCall("insertHistory", () =>
+      this.db.setDoc(this.collectionName, history.id, asWriteMap(MemberHistoryCodec.toMap(history))),
+    );
+  }
+
+  deleteHistoryById(id: string): Promise<void> {
+    return cloudDaoCall("deleteHistoryById", () => this.db.deleteDoc(this.collectionName, id));
+  }
+
+  /**
+   * Ordered by creation time and then id, and paged after both: records of a batch approval share
+   * their millisecond, and a cursor on the time alone would skip the rest of them.
+   */
+  getHistoryList(
+    familyId: string,
+    memberId?: string,
+    targetId?: string,
+    options: { startAfter?: HistoryPageCursor } = {},
+  ): Promise<MemberHistory[]> {
+    return cloudDaoCall("getHistoryList", async () => {
+      const where: CloudEquals[] = [{ field: "familyId", value: familyId }];
+      if (memberId !== undefined) where.push({ field: "memberId", value: memberId });
+      if (targetId !== undefined) where.push({ field: "targetId", value: targetId });
+      const cursor = options.startAfter;
+      const docs = await this.db.query({
+        collection: this.collectionName,
+        where,
+        orderBy: [
+          { field: "createTime", direction: "desc" },
+          { field: documentIdField, direction: "desc" },
+        ],
+        startAfter: cursor ? [cursor.createTime, cursor.id] : undefined,
+        limit: historyPageSize,
+      });
+      const list = docs.map((d) => MemberHistoryCodec.fromMap(d.data));
+      logger.info(
+        `familyId: ${familyId}, memberId: ${memberId ?? ""}, targetId: ${targetId ?? ""}, limit: ${historyPageSize}`,
+        "getHistoryList",
+      );
+      return list;
+    });
+  }
+}
