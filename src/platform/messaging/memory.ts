@@ -1,4 +1,4 @@
-import { Observable, Subject } from "rxjs";
+import { Subject, type Observable } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { MessagingError, type IMessaging, type MessagingPermission, type PushMessage } from "./index";
 
