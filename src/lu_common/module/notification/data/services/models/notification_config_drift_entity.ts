@@ -1,0 +1,91 @@
+import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
+import { StoredValue } from "../../../../../core/data/codecs/stored_value";
+import { notificationConfigDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
+import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
+import { NotificationConfig } from "../../models/notification_config";
+import { NotificationTargetType } from "../../models/notification_target_type";
+import { NotificationTimeConfigFirebaseExtension } from "../../models/notification_time_config_firebase_extension";
+import { PresetNotificationTimer } from "../../models/preset_notification_timer";
+
+const logger = CommonLoggerUtils.getComponentLogger("NotificationConfigDriftEntity", ["notification_config", "local_notification", "notification"]);
+
+/** One row of "notification_config_drift_entity". */
+export interface NotificationConfigDriftEntityData {
+  readonly id: string;
+  readonly memberId: string;
+  readonly targetId: string;
+  readonly targetType: string;
+  readonly enabled: boolean;
+  /** Preset names joined with ",". */
+  readonly presetNotificationTimers: string;
+  /** JSON array text of {"time", "enabled": 1 | 0}. */
+  readonly times: string;
+  readonly createTime: number;
+  readonly lastModified: number;
+  readonly needsSync: boolean;
+}
+export type NotificationConfigDriftEntityCompanion = DriftCompanion<NotificationConfigDriftEntityData>;
+
+export const $NotificationConfigDriftEntityTable = new DriftTable<NotificationConfigDriftEntityData>(
+  notificationConfigDriftEntityTable,
+  "NotificationConfigDriftEntityData",
+  { booleanColumns: ["enabled"] },
+);
+
+export const NotificationConfigDriftEntityCompanionExtension = {
+  toDriftEntityData(config: NotificationConfig): NotificationConfigDriftEntityData {
+    return {
+      id: config.id,
+      memberId: config.memberId,
+      targetId: config.targetId,
+      targetType: config.targetType,
+      enabled: config.enabled,
+      presetNotificationTimers: StoredValue.joinList(config.presetNotificationTimers),
+      times: JSON.stringify(NotificationTimeConfigFirebaseExtension.listToFirebase(config.times)),
+      createTime: StoredValue.millis(config.createTime),
+      lastModified: StoredValue.millis(config.lastModified),
+      needsSync: config.needsSync,
+    };
+  },
+};
+
+export const NotificationConfigDriftEntityExtension = {
+  /** Never fails: unknown names fall back or drop out, unreadable times give none, a zero time is now. */
+  toNotificationConfig(row: NotificationConfigDriftEntityData): NotificationConfig {
+    return new NotificationConfig({
+      id: row.id,
+      memberId: row.memberId,
+      targetId: row.targetId,
+      targetType: NotificationTargetType.byName(row.targetType, NotificationTargetType.task),
+      enabled: row.enabled,
+      presetNotificationTimers: readPresets(row.presetNotificationTimers),
+      times: readTimes(row.times),
+      createTime: StoredValue.fromMillisOrNow(row.createTime),
+      lastModified: StoredValue.fromMillisOrNow(row.lastModified),
+      needsSync: row.needsSync,
+    });
+  },
+};
+
+/** Each piece matched by name ignoring case; pieces that name no preset (the empty one too) drop out. */
+export function readPresets(text: string): PresetNotificationTimer[] {
+  return text
+    .split(",")
+    .map((p) => PresetNotificationTimer.byName(p, undefined))
+    .filter((p): p is PresetNotificationTimer => p !== undefined);
+}
+
+function readTimes(text: string) {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    logger.error("Stored notification times are not JSON", { error, method: "toNotificationConfig" });
+    return [];
+  }
+  if (!Array.isArray(decoded)) {
+    logger.error("Stored notification times are not a list", { method: "toNotificationConfig" });
+    return [];
+  }
+  return NotificationTimeConfigFirebaseExtension.fromFirebaseList(decoded);
+}
