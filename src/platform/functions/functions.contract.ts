@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FunctionsError, type CloudFunctionAnswer, type ICloudFunctions } from "./index";
+
+/** The people of the test world: two parents and two children of one family, and a parent of another. */
+export const FunctionsPeople = ["parent", "parent2", "kid", "pinKid", "outsider"] as const;
+export type FunctionsPerson = (typeof FunctionsPeople)[number];
+
+export interface FunctionsHarness {
+  /** Calls as whoever `signIn` last signed in. */
+  readonly subject: ICloudFunctions;
+  readonly familyId: string;
+  readonly otherFamilyId: string;
+  /** parent2's PIN, the family's admin passcode, parent2's password, and pinKid's PIN. */
+  readonly secrets: {
+    readonly parent2Pin: string;
+    readonly adminPasscode: string;
+    readonly parent2Password: string;
+    readonly kidPin: string;
+  };
+  uid(who: FunctionsPerson): string;
+  signIn(who: FunctionsPerson | "nobody"): Promise<void>;
+  /** Signs in with a custom token; the account it opened. */
+  redeem(customToken: string): Promise<string>;
+  /** A device token registered for the person's family. */
+  registerDevice(who: FunctionsPerson): Promise<string>;
+  /** A device token that no family registered. */
+  strayDevice(): Promise<string>;
+  /** Tokens that received a push message so far. */
+  delivered(): Promise<readonly string[]>;
+  setOnline(online: boolean): void;
+  dispose(): Promise<void> | void;
+}
+
+function answer(v: unknown): CloudFunctionAnswer {
+  expect(typeof v).toBe("object");
+  return v as CloudFunctionAnswer;
+}
+
+export function functionsContract(
+  name: string,
+  make: () => Promise<FunctionsHarness> | FunctionsHarness,
+): void {
+  describe(`${name}: ICloudFunctions contract`, () => {
+    let h: FunctionsHarness;
+    let fn: ICloudFunctions;
+    beforeEach(async () => {
+      h = await make();
+      fn = h.subject;
+    });
+    afterEach(async () => {
+      await h.dispose();
+    });
+
+    const token = async (uid: string, extra: { pin?: string; password?: string } = {}) =>
+      answer(await fn.call("createKidToken", { uid, ...extra }));
+
+    describe("createKidToken", () => {
+      it("gives a parent a token for a child of the family, which signs into that child", async () => {
+        await h.signIn("parent");
+        const a = await token(h.uid("pinKid"));
+        expect(a.success).toBe(true);
+        expect(typeof a.data).toBe("string");
+        expect(await h.redeem(a.data as string)).toBe(h.uid("pinKid"));
+      });
+
+      it("gives a child a token for a sibling only with the sibling's PIN", async () => {
+        await h.signIn("kid");
+        expect((await token(h.uid("pinKid"))).success).toBe(false);
+        expect((await token(h.uid("pinKid"), { pin: "0000" })).success).toBe(false);
+        expect((await token(h.uid("pinKid"), { pin: h.secrets.kidPin })).success).toBe(true);
+      });
+
+      it.each<[string, () => { pin?: string; password?: string }, boolean]>([
+        ["no proof", () => ({}), false],
+        ["a wrong PIN", () => ({ pin: "9999" }), false],
+        ["the parent's PIN", () => ({ pin: h.secrets.parent2Pin }), true],
+        ["the admin passcode", () => ({ pin: h.secrets.adminPasscode }), true],
+        ["the parent's password", () => ({ password: h.secrets.parent2Password }), true],
+        ["a wrong password", () => ({ password: "not-it" }), false],
+      ])("gives a token for a parent with %s: %s", async (_label, proof, ok) => {
+        await h.signIn("kid");
+        const a = await token(h.uid("parent2"), proof());
+        expect(a.success).toBe(ok);
+        if (!ok) expect(a.error).toMatch(/permission-denied/);
+      });
+
+      it("refuses accounts of another family, and callers who are not signed in", async () => {
+        await h.signIn("outsider");
+        expect((await token(h.uid("kid"))).success).toBe(false);
+        await h.signIn("nobody");
+        expect((await token(h.uid("kid"))).success).toBe(false);
+      });
+
+      it("stops taking PIN guesses after a few wrong ones", async () => {
+        await h.signIn("kid");
+        for (let i = 0; i < 5; i++) await token(h.uid("parent2"), { pin: `00${i}0` });
+        expect((await token(h.uid("parent2"), { pin: h.secrets.parent2Pin })).success).toBe(false);
+      });
+    });
+
+    describe("getLoginInfoByFamilyId", () => {
+      it("answers a parent of the family with the records filed by member id", async () => {
+        await h.signIn("parent");
+        const a = answer(await fn.call("getLoginInfoByFamilyId", { familyId: h.familyId }));
+        expect(a.success).toBe(true);
+        const records = Object.values(
+          a.data as Record<string, { uid: string; email: string; providerData: unknown[] }>,
+        );
+        expect(records.map((r) => r.uid).sort()).toEqual(
+          [h.uid("parent"), h.uid("parent2"), h.uid("kid"), h.uid("pinKid")].sort(),
+        );
+        const parent = records.find((r) => r.uid === h.uid("parent"))!;
+        expect(parent.providerData).toEqual([expect.objectContaining({ providerId: "password" })]);
+      });
+
+      it.each<[FunctionsPerson, () => string]>([
+        ["kid", () => h.familyId],
+        ["outsider", () => h.familyId],
+        ["parent", () => h.otherFamilyId],
+      ])("refuses %s", async (who, family) => {
+        await h.signIn(who);
+        const a = answer(await fn.call("getLoginInfoByFamilyId", { familyId: family() }));
+        expect(a.success).toBe(false);
+        expect(a.data).toBeUndefined();
+      });
+    });
+
+    describe("sendMessages", () => {
+      it("delivers only to tokens registered in the caller's family", async () => {
+        const own = await h.registerDevice("parent2");
+        const foreign = await h.registerDevice("outsider");
+        const stray = await h.strayDevice();
+        await h.signIn("kid");
+        const a = answer(
+          await fn.call("sendMessages", {
+            title: "Done",
+            body: "Check my chore",
+            cmd: "cmdOpenReviewList",
+            target: "",
+            tokens: [own, foreign, stray].join(","),
+          }),
+        );
+        expect(a.success).toBe(true);
+        expect(await h.delivered()).toEqual([own]);
+      });
+
+      it("accepts an empty token list and refuses unknown commands", async () => {
+        await h.signIn("parent");
+        expect(
+          answer(
+            await fn.call("sendMessages", {
+              title: "t",
+              body: "b",
+              cmd: "openTaskView",
+              target: "x",
+              tokens: "",
+            }),
+          ).success,
+        ).toBe(true);
+        expect(
+          answer(
+            await fn.call("sendMessages", {
+              title: "t",
+              body: "b",
+              cmd: "wipeDevice",
+              target: "",
+              tokens: "",
+            }),
+          ).success,
+        ).toBe(false);
+      });
+    });
+
+    it("fails the call itself with unavailable while offline", async () => {
+      await h.signIn("parent");
+      h.setOnline(false);
+      await expect(fn.call("getLoginInfoByFamilyId", { familyId: h.familyId })).rejects.toBeInstanceOf(
+        FunctionsError,
+      );
+      await expect(fn.call("getLoginInfoByFamilyId", { familyId: h.familyId })).rejects.toMatchObject({
+        code: "unavailable",
+      });
+    });
+  });
+}

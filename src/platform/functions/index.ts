@@ -1,0 +1,86 @@
+import { token } from "../../common/utils/service_locator";
+
+/** The callable functions the server offers. */
+export const CloudFunctionNames = ["createKidToken", "getLoginInfoByFamilyId", "sendMessages"] as const;
+export type CloudFunctionName = (typeof CloudFunctionNames)[number];
+
+/** Parameters of each function. */
+export interface CloudFunctionRequests {
+  /**
+   * A custom sign-in token for the account `uid` of the caller's family. A parent's token needs a
+   * proof: that parent's PIN or the family's admin passcode in `pin`, or the account's `password`;
+   * a child's token asked for by a child needs that child's PIN when it has one.
+   */
+  createKidToken: { readonly uid: string; readonly pin?: string; readonly password?: string };
+  /** The sign-in records of the family's accounts, filed by member id; only for a parent of that family. */
+  getLoginInfoByFamilyId: { readonly familyId: string };
+  /** Push messages to device tokens (joined with ","); only tokens registered in the caller's family receive it. */
+  sendMessages: {
+    readonly title: string;
+    readonly body: string;
+    readonly cmd: string;
+    readonly target: string;
+    readonly tokens: string;
+  };
+}
+
+/** The answer convention of every function: "success" exactly true means it did its work. */
+export interface CloudFunctionAnswer {
+  readonly success: boolean;
+  readonly data?: unknown;
+  readonly error?: string;
+}
+
+export const FunctionsErrorCodes = [
+  "not-found",
+  "unauthenticated",
+  "permission-denied",
+  "invalid-argument",
+  "deadline-exceeded",
+  "unavailable",
+  "internal",
+] as const;
+export type FunctionsErrorCode = (typeof FunctionsErrorCodes)[number];
+
+/** The call itself failed (unreachable, timed out, unknown function): a code and a message. */
+export class FunctionsError extends Error {
+  constructor(
+    readonly code: FunctionsErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = "FunctionsError";
+  }
+  override toString(): string {
+    return `[functions/${this.code}] ${this.message}`;
+  }
+}
+
+export interface CallOptions {
+  /** Default 60 s. */
+  readonly timeoutMs?: number;
+}
+
+/** Callable cloud functions, called as the signed-in account. */
+export interface ICloudFunctions {
+  /**
+   * Resolves with the function's answer payload as it arrived (normally a `CloudFunctionAnswer`,
+   * but callers check it: it is outside data). Rejects with a `FunctionsError` when the call fails.
+   */
+  call<N extends CloudFunctionName>(
+    name: N,
+    data: CloudFunctionRequests[N],
+    options?: CallOptions,
+  ): Promise<unknown>;
+}
+export const ICloudFunctions = token<ICloudFunctions>("ICloudFunctions");
+
+/** The commands a push message may carry. */
+export const PushCommands = [
+  "cmdOpenReviewList",
+  "cmdOpenExchangeList",
+  "openTaskView",
+  "openGiftView",
+  "openBonusList",
+] as const;
+export type PushCommand = (typeof PushCommands)[number];

@@ -1,0 +1,303 @@
+import { SystemClock, type Clock } from "../../common/utils/clock";
+import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
+import type { AuthUser } from "../auth/index";
+import type { CloudDoc, CloudMap } from "../cloud_db/index";
+import {
+  CloudFunctionNames,
+  FunctionsError,
+  PushCommands,
+  type CallOptions,
+  type CloudFunctionAnswer,
+  type CloudFunctionName,
+  type CloudFunctionRequests,
+  type ICloudFunctions,
+} from "./index";
+
+// What the memory functions need of the other memory services; the memory servers of auth,
+// cloud_db and messaging fit these shapes.
+
+export interface FunctionAccounts {
+  verifyIdToken(idToken: string): string | undefined;
+  userOf(uid: string): AuthUser | undefined;
+  hasAccount(uid: string): boolean;
+  mintCustomToken(uid: string): string;
+  checkPassword(uid: string, password: string): Promise<boolean>;
+}
+
+export interface FunctionDocuments {
+  peek(collection: string, id: string): CloudMap | undefined;
+  docs(collection: string): CloudDoc[];
+}
+
+export interface FunctionPush {
+  send(
+    token: string,
+    request: { notification?: { title?: string; body?: string }; data: Record<string, string> },
+  ): boolean;
+}
+
+export interface FunctionCaller {
+  getIdToken(): Promise<string | undefined>;
+}
+
+export interface MemoryFunctionsBackendOptions {
+  readonly accounts: FunctionAccounts;
+  readonly documents: FunctionDocuments;
+  readonly push: FunctionPush;
+  readonly clock?: Clock;
+}
+
+const maxTitle = 200;
+const maxBody = 1000;
+const maxTarget = 200;
+const maxTokens = 500;
+const maxProofFailures = 5;
+const proofLockMs = 15 * 60 * 1000;
+
+interface Membership {
+  readonly memberId: string;
+  readonly familyId: string;
+  readonly isParent: boolean;
+  readonly passCode: string;
+}
+
+const fail = (error: string): CloudFunctionAnswer => ({ success: false, error });
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/**
+ * The server side of the callable functions, deciding on the server's data whether the caller
+ * may have what it asks for; the client's own checks are only for the user's convenience.
+ */
+export class MemoryFunctionsBackend {
+  private readonly accounts: FunctionAccounts;
+  private readonly documents: FunctionDocuments;
+  private readonly push: FunctionPush;
+  private readonly clock: Clock;
+  private readonly proofFailures = new Map<string, { count: number; lockedUntilMs: number }>();
+
+  constructor(options: MemoryFunctionsBackendOptions) {
+    this.accounts = options.accounts;
+    this.documents = options.documents;
+    this.push = options.push;
+    this.clock = options.clock ?? SystemClock;
+  }
+
+  async handle(name: string, data: unknown, idToken: string | undefined): Promise<CloudFunctionAnswer> {
+    if (!(CloudFunctionNames as readonly string[]).includes(name))
+      throw new FunctionsError("not-found", `No function named ${name}.`);
+    const caller = idToken ? this.accounts.verifyIdToken(idToken) : undefined;
+    if (!caller) return fail("unauthenticated: sign in first");
+    const params: Record<string, unknown> =
+      typeof data === "object" && data !== null && !Array.isArray(data) ? { ...data } : {};
+    switch (name as CloudFunctionName) {
+      case "createKidToken":
+        return this.createKidToken(caller, params);
+      case "getLoginInfoByFamilyId":
+        return this.getLoginInfoByFamilyId(caller, params);
+      case "sendMessages":
+        return this.sendMessages(caller, params);
+    }
+  }
+
+  private membership(uid: string): Membership | undefined {
+    const memberId = text(this.documents.peek("users", uid)?.currentMemberId);
+    if (!memberId) return undefined;
+    const member = this.documents.peek("members", memberId);
+    const familyId = text(member?.familyId);
+    if (!member || !familyId) return undefined;
+    // An unreadable type counts as a parent, which asks for the stronger proof.
+    return {
+      memberId,
+      familyId,
+      isParent: text(member.type).toLowerCase() !== "kid",
+      passCode: text(member.passCode),
+    };
+  }
+
+  private async createKidToken(caller: string, p: Record<string, unknown>): Promise<CloudFunctionAnswer> {
+    const uid = text(p.uid);
+    if (!uid) return fail("invalid-argument: uid is required");
+    if (!this.accounts.hasAccount(uid)) return fail("not-found: no such account");
+    if (uid === caller) return { success: true, data: this.accounts.mintCustomToken(uid) };
+    const from = this.membership(caller);
+    const to = this.membership(uid);
+    if (!from || !to || from.familyId !== to.familyId)
+      return fail("permission-denied: the account is not in your family");
+
+    const key = `${caller}>${uid}`;
+    const now = this.clock.now().getTime();
+    const record = this.proofFailures.get(key);
+    if (record && record.lockedUntilMs > now)
+      return fail("permission-denied: too many wrong attempts, try again later");
+
+    const pin = text(p.pin);
+    let allowed: boolean;
+    if (!to.isParent) {
+      allowed = from.isParent || to.passCode === "" || pin === to.passCode;
+    } else {
+      const adminPasscode = text(this.documents.peek("families", to.familyId)?.adminPasscode);
+      const password = text(p.password);
+      allowed =
+        (pin !== "" && (pin === to.passCode || pin === adminPasscode)) ||
+        (password !== "" && (await this.accounts.checkPassword(uid, password)));
+    }
+    if (!allowed) {
+      const count = (record?.count ?? 0) + 1;
+      this.proofFailures.set(
+        key,
+        count >= maxProofFailures
+          ? { count: 0, lockedUntilMs: now + proofLockMs }
+          : { count, lockedUntilMs: 0 },
+      );
+      return fail(
+        to.isParent
+          ? "permission-denied: a parent's profile needs its PIN, the admin passcode or the password"
+          : "permission-denied: wrong PIN",
+      );
+    }
+    this.proofFailures.delete(key);
+    return { success: true, data: this.accounts.mintCustomToken(uid) };
+  }
+
+  private getLoginInfoByFamilyId(caller: string, p: Record<string, unknown>): CloudFunctionAnswer {
+    const familyId = text(p.familyId);
+    if (!familyId) return fail("invalid-argument: familyId is required");
+    const from = this.membership(caller);
+    if (!from || !from.isParent || from.familyId !== familyId)
+      return fail("permission-denied: only a parent of the family may read its sign-in records");
+    const members = new Set(
+      this.documents
+        .docs("members")
+        .filter((d) => d.data.familyId === familyId)
+        .map((d) => d.id),
+    );
+    const records: Record<string, unknown> = {};
+    for (const u of this.documents.docs("users")) {
+      const memberId = text(u.data.currentMemberId);
+      if (!members.has(memberId) || records[memberId] !== undefined) continue;
+      const user = this.accounts.userOf(u.id);
+      if (!user) continue;
+      records[memberId] = {
+        uid: user.uid,
+        email: user.email ?? "",
+        providerData: user.providerData.map((x) => ({
+          uid: x.uid,
+          email: x.email ?? "",
+          providerId: x.providerId,
+        })),
+      };
+    }
+    return { success: true, data: records };
+  }
+
+  private sendMessages(caller: string, p: Record<string, unknown>): CloudFunctionAnswer {
+    const from = this.membership(caller);
+    if (!from) return fail("permission-denied: you belong to no family");
+    const title = text(p.title);
+    const body = text(p.body);
+    const cmd = text(p.cmd);
+    const target = text(p.target);
+    if (!(PushCommands as readonly string[]).includes(cmd)) return fail("invalid-argument: unknown command");
+    if (title.length > maxTitle || body.length > maxBody || target.length > maxTarget)
+      return fail("invalid-argument: text too long");
+    const asked = [
+      ...new Set(
+        text(p.tokens)
+          .split(",")
+          .map((t) => t.trim())
+          .filter((t) => t.length > 0),
+      ),
+    ];
+    if (asked.length > maxTokens) return fail("invalid-argument: too many tokens");
+    const family = new Set(
+      this.documents
+        .docs("fcmTokens")
+        .filter((d) => d.data.familyId === from.familyId)
+        .map((d) => text(d.data.fcmToken)),
+    );
+    let sent = 0;
+    for (const t of asked) {
+      if (family.has(t) && this.push.send(t, { notification: { title, body }, data: { cmd, target } }))
+        sent++;
+    }
+    return { success: true, data: { sent, skipped: asked.length - sent } };
+  }
+}
+
+export interface MemoryCloudFunctionsOptions {
+  readonly scheduler?: Scheduler;
+  /** Delay of every call, each way. */
+  readonly latencyMs?: number;
+  readonly online?: boolean;
+}
+
+/**
+ * One device's client of the memory functions, calling as the signed-in account. Test controls:
+ * `setOnline`, `injectFault`, `injectAnswer` and `calls` (what was called, by name only).
+ */
+export class MemoryCloudFunctions implements ICloudFunctions {
+  readonly calls: CloudFunctionName[] = [];
+  private readonly scheduler: Scheduler;
+  private latencyMs: number;
+  private isOnline: boolean;
+  private readonly faults: { name?: CloudFunctionName; error: FunctionsError }[] = [];
+  private readonly answers: { name: CloudFunctionName; payload: unknown }[] = [];
+
+  constructor(
+    private readonly backend: MemoryFunctionsBackend,
+    private readonly caller: FunctionCaller,
+    options: MemoryCloudFunctionsOptions = {},
+  ) {
+    this.scheduler = options.scheduler ?? timerScheduler;
+    this.latencyMs = options.latencyMs ?? 0;
+    this.isOnline = options.online ?? true;
+  }
+
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  setLatency(ms: number): void {
+    this.latencyMs = ms;
+  }
+
+  /** The next call (of `name`, when given) fails with this error. */
+  injectFault(error: FunctionsError, name?: CloudFunctionName): void {
+    this.faults.push({ name, error });
+  }
+
+  /** The next call of `name` answers this payload instead of running the function. */
+  injectAnswer(name: CloudFunctionName, payload: unknown): void {
+    this.answers.push({ name, payload });
+  }
+
+  async call<N extends CloudFunctionName>(
+    name: N,
+    data: CloudFunctionRequests[N],
+    options: CallOptions = {},
+  ): Promise<unknown> {
+    this.calls.push(name);
+    if (!this.isOnline) throw new FunctionsError("unavailable", "The server cannot be reached.");
+    const faultIndex = this.faults.findIndex((f) => f.name === undefined || f.name === name);
+    if (faultIndex >= 0) throw this.faults.splice(faultIndex, 1)[0].error;
+    const idToken = await this.caller.getIdToken();
+    const timeoutMs = options.timeoutMs ?? 60_000;
+    if (this.latencyMs * 2 > timeoutMs) {
+      await this.delay(timeoutMs);
+      throw new FunctionsError("deadline-exceeded", `${name} did not answer within ${timeoutMs} ms.`);
+    }
+    await this.delay(this.latencyMs);
+    const answerIndex = this.answers.findIndex((a) => a.name === name);
+    const payload =
+      answerIndex >= 0
+        ? this.answers.splice(answerIndex, 1)[0].payload
+        : await this.backend.handle(name, data, idToken);
+    await this.delay(this.latencyMs);
+    return payload;
+  }
+
+  private delay(ms: number): Promise<void> {
+    if (ms <= 0) return Promise.resolve();
+    return new Promise((resolve) => this.scheduler.setTimeout(resolve, ms));
+  }
+}
