@@ -1,5 +1,6 @@
 import { AppDatabase } from "./app_database";
-import { AppDatabaseSchema, checkInDriftEntityTable, createTableStatement, familyDriftEntityTable, taskDriftEntityTable, userConfigDriftEntityTable } from "./app_database_schema";
+import { AppDatabaseSchema, checkInDriftEntityTable, createTableStatement,
+  customSortDriftEntityTable, familyDriftEntityTable, taskDriftEntityTable, userConfigDriftEntityTable } from "./app_database_schema";
 import type { ILocalDb, SqlRow, TableChange } from "./local_db";
 import { LocalDbException } from "./local_db_exception";
 import { LocalDbHelpers, type LocalRowValues } from "./local_db_helpers";
@@ -316,13 +317,30 @@ export const localDbContractCases: readonly LocalDbContractCase[] = [
           await db.run("INSERT INTO keep VALUES (?)", ["precious"]);
           await db.run(`PRAGMA user_version = ${version}`);
         });
-        await withApp(h, file, async (db) => {
+        // Count the version reads: a remembered refusal does not look at the file again.
+        const engine = h.open(file);
+        let versionReads = 0;
+        const counting: ILocalDb = {
+          run: (sql, params) => engine.run(sql, params),
+          all: (sql, params) => {
+            if (/user_version/i.test(sql)) versionReads++;
+            return engine.all(sql, params);
+          },
+          transaction: (body) => engine.transaction(body),
+          close: () => engine.close(),
+          onDidChangeTables: engine.onDidChangeTables,
+        };
+        const db = new AppDatabase(counting);
+        try {
           const first = await failsWith(() => db.all("SELECT 1"), "schema-version", "the first statement");
           truthy(first.message.includes(String(version)), `the message names the stored version: ${first.message}`);
           const second = await failsWith(() => db.run("DELETE FROM keep"), "schema-version", "a later statement");
-          same(second.message, first.message, "the same error every time");
+          same(second === first, true, "the same error every time");
           await failsWith(() => db.transaction(async () => undefined), "schema-version", "a transaction");
-        });
+          same(versionReads, 1, "the file was examined once");
+        } finally {
+          await db.close();
+        }
         await withDb(h, file, async (db) => {
           same(await userVersion(db), version, "stored version unchanged");
           same(await schemaNames(db, "table"), ["keep"], "no table created");
@@ -392,6 +410,31 @@ export const localDbContractCases: readonly LocalDbContractCase[] = [
             { uid: "u2", nick_name: "Papa", avatar: "a4", current_member_id: null, needs_sync: 0 },
           ],
           "rows after the batches",
+        );
+      }),
+  },
+  {
+    name: "batch upsert keeps every row's own columns when rows differ in which columns they hold",
+    run: (h) =>
+      withApp(h, "upsert_shapes.db", async (db) => {
+        const base = (id: string) => ({ id, family_id: "f", target: "t", create_time: 1, last_modified: 1 });
+        await LocalDbHelpers.batchUpsert(db, customSortDriftEntityTable, [
+          { ...base("a"), children_id_list: "1,2", needs_sync: 1 },
+          { ...base("b"), children_id_list: undefined, needs_sync: 1 },
+          { ...base("c"), children_id_list: "3", needs_sync: undefined },
+          { needs_sync: 1, children_id_list: "4", ...base("d") },
+          { ...base("e"), children_id_list: "5", needs_sync: 1 },
+        ]);
+        same(
+          await db.all('SELECT id, children_id_list, needs_sync FROM "custom_sort_drift_entity" ORDER BY id'),
+          [
+            { id: "a", children_id_list: "1,2", needs_sync: 1 },
+            { id: "b", children_id_list: "", needs_sync: 1 },
+            { id: "c", children_id_list: "3", needs_sync: 0 },
+            { id: "d", children_id_list: "4", needs_sync: 1 },
+            { id: "e", children_id_list: "5", needs_sync: 1 },
+          ],
+          "each row as given, defaults where a column was left out",
         );
       }),
   },

@@ -23,15 +23,19 @@ function columnSet(table: TableSchema): ReadonlySet<string> {
   return set;
 }
 
-/** The row's columns that hold a value, as one text; names outside the table's list are refused. */
-function columnSignature(known: ReadonlySet<string>, table: TableSchema, row: LocalRowValues): string {
-  let signature = "";
-  for (const key in row) {
-    if (row[key] === undefined) continue;
-    if (!known.has(key)) throw new LocalDbException("invalid-argument", `Unknown column ${key} of ${table.name}`);
-    signature = signature.length === 0 ? key : `${signature},${key}`;
+/** The row's columns that hold a value, in the row's own key order. */
+function valueColumns(row: LocalRowValues): { keys: string[]; columns: string[] } {
+  const keys = Object.keys(row);
+  for (let k = 0; k < keys.length; k++) {
+    if (row[keys[k]] === undefined) return { keys, columns: keys.filter((key) => row[key] !== undefined) };
   }
-  return signature;
+  return { keys, columns: keys };
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
+  return true;
 }
 
 function placeholders(count: number): string {
@@ -52,23 +56,40 @@ function insertStatement(table: TableSchema, columns: readonly string[], rowCoun
   return sql;
 }
 
-/** Writes rows in list order with INSERT OR REPLACE, several rows per statement where their columns agree. */
+/**
+ * Writes rows in list order with INSERT OR REPLACE. Consecutive rows with the same columns share one
+ * multi-row statement, which SQLite applies row by row, so a key given twice still keeps the later row.
+ */
 async function upsertRows(tx: LocalDbExecutor, table: TableSchema, rows: readonly LocalRowValues[]): Promise<void> {
   const known = columnSet(table);
-  const signatures = rows.map((row) => columnSignature(known, table, row));
   let i = 0;
   while (i < rows.length) {
-    const signature = signatures[i];
-    if (signature.length === 0) throw new LocalDbException("invalid-argument", `A row for ${table.name} has no values`);
-    const columns = signature.split(",");
+    const { keys, columns } = valueColumns(rows[i]);
+    if (columns.length === 0) throw new LocalDbException("invalid-argument", `A row for ${table.name} has no values`);
+    for (const c of columns) if (!known.has(c)) throw new LocalDbException("invalid-argument", `Unknown column ${c} of ${table.name}`);
+    // Rows whose keys all hold values are matched by their key list alone; others by their value columns.
+    const exact = keys.length === columns.length;
     const limit = Math.max(1, Math.min(maxRowsPerInsert, Math.floor(maxParams / columns.length)));
-    let end = i + 1;
-    while (end < rows.length && end - i < limit && signatures[end] === signature) end++;
-    const params: SqlValue[] = new Array((end - i) * columns.length);
-    let p = 0;
-    for (let r = i; r < end; r++) {
-      const row = rows[r];
-      for (const c of columns) params[p++] = row[c] as SqlValue;
+    const params: SqlValue[] = [];
+    let end = i;
+    while (end < rows.length && end - i < limit) {
+      const row = rows[end];
+      if (end > i && !(exact ? sameNames(Object.keys(row), keys) : sameNames(valueColumns(row).columns, columns))) break;
+      const mark = params.length;
+      let complete = true;
+      for (let c = 0; c < columns.length; c++) {
+        const v = row[columns[c]];
+        if (v === undefined) {
+          complete = false;
+          break;
+        }
+        params.push(v);
+      }
+      if (!complete) {
+        params.length = mark;
+        break;
+      }
+      end++;
     }
     await tx.run(insertStatement(table, columns, end - i), params);
     i = end;

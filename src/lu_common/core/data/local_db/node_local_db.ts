@@ -8,13 +8,17 @@ type Statement = Database.Statement<unknown[], unknown>;
 /** Prepared statements kept per connection, so repeated statements skip the parse. */
 const statementCacheSize = 256;
 
+/** better-sqlite3 takes the values as one array; blobs must be Buffers. */
 function bindable(params: readonly SqlValue[]): unknown[] {
-  const out: unknown[] = new Array(params.length);
+  let out: unknown[] | undefined;
   for (let i = 0; i < params.length; i++) {
     const v = params[i];
-    out[i] = v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v;
+    if (v instanceof Uint8Array && !Buffer.isBuffer(v)) {
+      out ??= [...params];
+      out[i] = Buffer.from(v.buffer, v.byteOffset, v.byteLength);
+    }
   }
-  return out;
+  return out ?? (params as unknown[]);
 }
 
 class NodeConnection implements RawConnection {
@@ -25,19 +29,19 @@ class NodeConnection implements RawConnection {
   run(sql: string, params: readonly SqlValue[]): RunResult {
     const stmt = this.prepare(sql);
     if (stmt.reader) {
-      stmt.all(...bindable(params));
+      stmt.all(bindable(params));
       return { changes: 0 };
     }
-    return { changes: stmt.run(...bindable(params)).changes };
+    return { changes: stmt.run(bindable(params)).changes };
   }
 
   all(sql: string, params: readonly SqlValue[]): SqlRow[] {
     const stmt = this.prepare(sql);
     if (!stmt.reader) {
-      stmt.run(...bindable(params));
+      stmt.run(bindable(params));
       return [];
     }
-    return stmt.all(...bindable(params)) as SqlRow[];
+    return stmt.all(bindable(params)) as SqlRow[];
   }
 
   close(): void {
