@@ -14,16 +14,12 @@ export interface CloneFields {
   readonly second?: number;
 }
 
-let zoneOrder: readonly string[] | undefined;
+let platformZones: readonly string[] | undefined;
 
 /** The zones in the order `getTimeLocation` searches: the device's own zone first, then the platform's list. */
 function zonesInOrder(): readonly string[] {
-  if (!zoneOrder) {
-    const own = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    const all = typeof Intl.supportedValuesOf === "function" ? Intl.supportedValuesOf("timeZone") : [];
-    zoneOrder = [own, ...all.filter((z) => z !== own)];
-  }
-  return zoneOrder;
+  platformZones ??= typeof Intl.supportedValuesOf === "function" ? Intl.supportedValuesOf("timeZone") : [];
+  return [Settings.defaultZone.name, ...platformZones];
 }
 
 function kindOf(dt: DateTime): DateTimeKind {

@@ -1,0 +1,555 @@
+import { DateTime } from "../../utils/date_time";
+import { CivilCalendar } from "./civil_calendar";
+import type { Frequency } from "./frequency";
+import type { RecurrenceRuleFields } from "./rrule_options";
+import { SimpleMemCache } from "./simple_mem_cache";
+import type { WeekDay } from "./week_day";
+import { ZoneClock } from "./zone_clock";
+
+// The expansion runs on wall-clock fields of the rule's own zone and turns candidates into instants
+// only when they are compared with the window. Day, week, month and year steps therefore keep the
+// clock time across daylight-saving changes. A candidate is one number: the calendar date packed as
+// (year * 16 + month) * 32 + day, times 86,400, plus the second of the day. Dates that do not exist
+// (31 April, 29 February of a common year) can be packed too; they are dropped before BYSETPOS.
+
+const { daysFromCivil, civilFromDays, daysInMonth, daysInYear, weekdayOfDays } = CivilCalendar;
+
+/** No query looks at more periods than this, whatever the rule and the window. */
+export const MAX_PERIODS = 100_000;
+const MIN_YEAR = 1;
+const MAX_YEAR = 9999;
+
+const SECONDLY = 0;
+const MINUTELY = 1;
+const HOURLY = 2;
+const DAILY = 3;
+const WEEKLY = 4;
+const MONTHLY = 5;
+const YEARLY = 6;
+const FREQ: Readonly<Record<Frequency, number>> = {
+  secondly: SECONDLY,
+  minutely: MINUTELY,
+  hourly: HOURLY,
+  daily: DAILY,
+  weekly: WEEKLY,
+  monthly: MONTHLY,
+  yearly: YEARLY,
+};
+
+const mod = (a: number, n: number): number => ((a % n) + n) % n;
+
+const pack = (y: number, m: number, d: number, tod: number): number => ((y * 16 + m) * 32 + d) * 86400 + tod;
+const ymdOf = (code: number): number => Math.floor(code / 86400);
+const todOf = (code: number): number => code - ymdOf(code) * 86400;
+const yearOf = (code: number): number => Math.floor(ymdOf(code) / 512);
+const monthOf = (code: number): number => Math.floor(ymdOf(code) / 32) % 16;
+const dayOf = (code: number): number => ymdOf(code) % 32;
+const isValidCode = (code: number): boolean => dayOf(code) <= daysInMonth(yearOf(code), monthOf(code));
+const daysOfCode = (code: number): number => daysFromCivil(yearOf(code), monthOf(code), dayOf(code));
+/** Day number of a packed date that may not exist (29 February 2025 counts as 1 March). */
+const looseDaysOfCode = (code: number): number =>
+  daysFromCivil(yearOf(code), monthOf(code), 1) + dayOf(code) - 1;
+const packDays = (days: number, tod: number): number => {
+  const c = civilFromDays(days);
+  return pack(c.year, c.month, c.day, tod);
+};
+const ymdKeyOfDays = (days: number): number => ymdOf(packDays(days, 0));
+
+type Stage = (list: number[]) => number[];
+
+// ---------------------------------------------------------------------------------------------
+// Weekday samples: the date of the n-th and n-th-last of each weekday in a month.
+
+/** For weekday w (1-7) and ordinal k: index (w - 1) * 10 + (k - 1) for k 1..5, (w - 1) * 10 + 4 - k for -1..-5. */
+type MonthSamples = Int8Array;
+
+/** Samples of the most recent months; keyed by kind and zone as well as year and month. */
+export const weekDaySamplesCache = new SimpleMemCache<string, MonthSamples>(12);
+
+function buildSamples(y: number, m: number): MonthSamples {
+  const s = new Int8Array(70);
+  const dim = daysInMonth(y, m);
+  const first = daysFromCivil(y, m, 1);
+  const wd1 = weekdayOfDays(first);
+  const wdLast = weekdayOfDays(first + dim - 1);
+  for (let w = 1; w <= 7; w++) {
+    const firstDay = 1 + mod(w - wd1, 7);
+    const lastDay = dim - mod(wdLast - w, 7);
+    for (let k = 1; k <= 5; k++) {
+      const fwd = firstDay + 7 * (k - 1);
+      if (fwd <= dim) s[(w - 1) * 10 + k - 1] = fwd;
+      const back = lastDay - 7 * (k - 1);
+      if (back >= 1) s[(w - 1) * 10 + 4 + k] = back;
+    }
+  }
+  return s;
+}
+
+function sampleIndex(weekDay: number, k: number): number {
+  if (k >= 1 && k <= 5) return (weekDay - 1) * 10 + k - 1;
+  if (k <= -1 && k >= -5) return (weekDay - 1) * 10 + 4 - k;
+  return -1;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The plan of one rule: the stages its BY parts contribute for its frequency, in chain order.
+
+interface Plan {
+  readonly freq: number;
+  readonly stages: readonly Stage[];
+  /** BYHOUR, BYMINUTE or BYSECOND values that roll into another day. */
+  readonly rolls: boolean;
+}
+
+const nonEmpty = <T>(values: readonly T[] | undefined): values is readonly T[] =>
+  values !== undefined && values.length > 0;
+
+function withTod(code: number, tod: number, out: number[]): void {
+  if (tod >= 0 && tod < 86400) out.push(ymdOf(code) * 86400 + tod);
+  else if (isValidCode(code)) out.push(packDays(daysOfCode(code) + Math.floor(tod / 86400), mod(tod, 86400)));
+}
+
+function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
+  const freq = FREQ[rule.frequency];
+  const ws = rule.weekStart ?? 1;
+  const stages: Stage[] = [];
+  const months = rule.byMonths;
+  const weeks = rule.byWeeks;
+  const yearDays = rule.byYearDays;
+  const monthDays = rule.byMonthDays;
+  const weekDays = rule.byWeekDays;
+
+  if (nonEmpty(months)) {
+    if (freq === YEARLY) {
+      stages.push((list) => {
+        const out: number[] = [];
+        for (const c of list) {
+          const y = yearOf(c);
+          const rest = dayOf(c) * 86400 + todOf(c);
+          for (const v of months)
+            out.push(pack(y + Math.floor((v - 1) / 12), mod(v - 1, 12) + 1, 0, 0) + rest);
+        }
+        return out;
+      });
+    } else stages.push((list) => list.filter((c) => months.includes(monthOf(c))));
+  }
+
+  if (nonEmpty(weeks) && freq === YEARLY) {
+    const week1 = (y: number): number => {
+      const jan1 = daysFromCivil(y, 1, 1);
+      const off = mod(weekdayOfDays(jan1) - ws, 7);
+      return 7 - off >= 4 ? jan1 - off : jan1 - off + 7;
+    };
+    stages.push((list) => {
+      const out: number[] = [];
+      for (const c of list) {
+        const y = yearOf(c);
+        const w1 = week1(y);
+        const n = (week1(y + 1) - w1) / 7;
+        for (const v of weeks) {
+          const idx = v > 0 ? v : v < 0 ? n + v + 1 : 0;
+          if (idx >= 1 && idx <= n) out.push(packDays(w1 + 7 * (idx - 1), todOf(c)));
+        }
+      }
+      return out;
+    });
+  }
+
+  if (nonEmpty(yearDays)) {
+    if (freq === YEARLY) {
+      stages.push((list) => {
+        const out: number[] = [];
+        for (const c of list) {
+          const y = yearOf(c);
+          const n = daysInYear(y);
+          const jan1 = daysFromCivil(y, 1, 1);
+          for (const v of yearDays) {
+            if (v > 0 && v <= n) out.push(packDays(jan1 + v - 1, todOf(c)));
+            else if (v < 0 && -v <= n) out.push(packDays(jan1 + n + v, todOf(c)));
+          }
+        }
+        return out;
+      });
+    } else if (freq <= HOURLY) {
+      stages.push((list) =>
+        list.filter((c) => {
+          const y = yearOf(c);
+          const n = daysInYear(y);
+          const doy = daysOfCode(c) - daysFromCivil(y, 1, 1) + 1;
+          return yearDays.some((v) => (v > 0 ? v === doy : n + v + 1 === doy));
+        }),
+      );
+    }
+  }
+
+  if (nonEmpty(monthDays)) {
+    if (freq === MONTHLY || freq === YEARLY) {
+      stages.push((list) => {
+        const out: number[] = [];
+        for (const c of list) {
+          const y = yearOf(c);
+          const m = monthOf(c);
+          const dim = daysInMonth(y, m);
+          const tod = todOf(c);
+          for (const v of monthDays) {
+            if (v > 0 && v <= dim) out.push(pack(y, m, v, tod));
+            else if (v < 0 && -v <= dim) out.push(pack(y, m, dim + v + 1, tod));
+          }
+        }
+        return out;
+      });
+    } else if (freq !== WEEKLY) {
+      stages.push((list) =>
+        list.filter((c) => {
+          const dim = daysInMonth(yearOf(c), monthOf(c));
+          const d = dayOf(c);
+          return monthDays.some((v) => (v > 0 ? v === d : dim + v + 1 === d));
+        }),
+      );
+    }
+  }
+
+  if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey));
+
+  const timeStage = (
+    values: readonly number[] | undefined,
+    expandFrom: number,
+    unit: 3600 | 60 | 1,
+  ): void => {
+    if (!nonEmpty(values)) return;
+    const field = (tod: number): number =>
+      unit === 3600 ? Math.floor(tod / 3600) : Math.floor(tod / unit) % 60;
+    if (freq >= expandFrom) {
+      stages.push((list) => {
+        const out: number[] = [];
+        for (const c of list) {
+          const tod = todOf(c);
+          const base = tod - field(tod) * unit;
+          for (const v of values) withTod(c, base + v * unit, out);
+        }
+        return out;
+      });
+    } else stages.push((list) => list.filter((c) => values.includes(field(todOf(c)))));
+  };
+  timeStage(rule.byHours, DAILY, 3600);
+  timeStage(rule.byMinutes, HOURLY, 60);
+  timeStage(rule.bySeconds, MINUTELY, 1);
+
+  const rolls =
+    (rule.byHours ?? []).some((v) => v < 0 || v > 23) ||
+    (rule.byMinutes ?? []).some((v) => v < 0 || v > 59) ||
+    (rule.bySeconds ?? []).some((v) => v < 0 || v > 59);
+  return { freq, stages, rolls };
+}
+
+function weekDayStage(
+  freq: number,
+  ws: number,
+  weekDays: readonly WeekDay[],
+  rule: RecurrenceRuleFields,
+  samplesKey: string,
+): Stage {
+  const hasOrdinals = weekDays.some((w) => w.occurrence !== undefined);
+  const samplesOf = (y: number, m: number): MonthSamples =>
+    weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
+
+  const contains = (code: number): boolean => {
+    if (!isValidCode(code)) return false;
+    const wd = weekdayOfDays(daysOfCode(code));
+    let samples: MonthSamples | undefined;
+    for (const w of weekDays) {
+      if (w.weekDay !== wd) continue;
+      if (w.occurrence === undefined) return true;
+      const idx = sampleIndex(w.weekDay, w.occurrence);
+      if (idx < 0) continue;
+      samples ??= samplesOf(yearOf(code), monthOf(code));
+      if (samples[idx] === dayOf(code)) return true;
+    }
+    return false;
+  };
+
+  const months = rule.byMonths;
+  const expandMonthly = freq === MONTHLY && !nonEmpty(rule.byMonthDays);
+  const expandYearly = freq === YEARLY && !nonEmpty(rule.byYearDays) && !nonEmpty(rule.byMonthDays);
+  if (!(freq === WEEKLY || expandMonthly || expandYearly)) return (list) => list.filter(contains);
+
+  const weekMode = freq === WEEKLY || nonEmpty(rule.byWeeks);
+  if (weekMode) {
+    // The listed days of the week (by WKST) that holds the candidate; ordinals do not apply to a week.
+    const offsets = [...new Set(weekDays.map((w) => mod(w.weekDay - ws, 7)))].sort((a, b) => a - b);
+    return (list) => {
+      const out: number[] = [];
+      for (const c of list) {
+        if (!isValidCode(c)) continue;
+        const days = daysOfCode(c);
+        const weekStart = days - mod(weekdayOfDays(days) - ws, 7);
+        for (const o of offsets) {
+          const code = packDays(weekStart + o, todOf(c));
+          if (!nonEmpty(months) || months.includes(monthOf(code))) out.push(code);
+        }
+      }
+      return out;
+    };
+  }
+
+  if (freq === MONTHLY || nonEmpty(months)) {
+    // Month mode: the matching days of the candidate's month, in order of day; ordinals count in the month.
+    return (list) => {
+      const out: number[] = [];
+      for (const c of list) {
+        const y = yearOf(c);
+        const m = monthOf(c);
+        const tod = todOf(c);
+        const dim = daysInMonth(y, m);
+        const wd1 = weekdayOfDays(daysFromCivil(y, m, 1));
+        const found: number[] = [];
+        for (const w of weekDays) {
+          if (w.occurrence === undefined) {
+            for (let d = 1 + mod(w.weekDay - wd1, 7); d <= dim; d += 7) found.push(d);
+          } else {
+            const idx = sampleIndex(w.weekDay, w.occurrence);
+            const d = idx < 0 ? 0 : samplesOf(y, m)[idx];
+            if (d > 0) found.push(d);
+          }
+        }
+        if (weekDays.length > 1 || !hasOrdinals) found.sort((a, b) => a - b);
+        for (const d of found) out.push(pack(y, m, d, tod));
+      }
+      return out;
+    };
+  }
+
+  // Year mode: for each listed weekday in turn, its days of the year; ordinals count in the year.
+  return (list) => {
+    const out: number[] = [];
+    for (const c of list) {
+      const y = yearOf(c);
+      const tod = todOf(c);
+      const jan1 = daysFromCivil(y, 1, 1);
+      const end = jan1 + daysInYear(y);
+      for (const w of weekDays) {
+        const first = jan1 + mod(w.weekDay - weekdayOfDays(jan1), 7);
+        const k = w.occurrence;
+        if (k === undefined) {
+          for (let x = first; x < end; x += 7) out.push(packDays(x, tod));
+        } else if (k > 0) {
+          const x = first + 7 * (k - 1);
+          if (x < end) out.push(packDays(x, tod));
+        } else if (k < 0) {
+          const last = end - 1 - mod(weekdayOfDays(end - 1) - w.weekDay, 7);
+          const x = last + 7 * (k + 1);
+          if (x >= jan1) out.push(packDays(x, tod));
+        }
+      }
+    }
+    return out;
+  };
+}
+
+/** Drops dates that do not exist and repeats of one candidate, keeping the first. */
+function existingOnce(list: number[]): number[] {
+  if (list.length === 1) return isValidCode(list[0]) ? list : [];
+  const seen = new Set<number>();
+  const out: number[] = [];
+  for (const c of list) {
+    if (!seen.has(c) && isValidCode(c)) {
+      seen.add(c);
+      out.push(c);
+    }
+  }
+  return out;
+}
+
+function setPositions(list: number[], positions: readonly number[]): number[] {
+  const n = list.length;
+  return list.filter((_, i) => positions.includes(i + 1) || positions.includes(i - n));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Periods.
+
+interface Window {
+  /** Candidates before this instant (ms, whole seconds) are not counted. */
+  readonly start: number;
+  /** Candidates at or after this instant are not counted. */
+  readonly end: number;
+  /** Periods starting before this instant are not generated (never earlier than `start`). */
+  readonly firstPeriod: number;
+}
+
+/** Receives each occurrence: its instant (ms) and its wall-clock date key; false stops the expansion. */
+type Sink = (instant: number, ymd: number) => boolean;
+
+interface Prepared {
+  readonly clock: ZoneClock;
+  readonly plan: Plan;
+  readonly startDays: number;
+  readonly startTod: number;
+  readonly startMs: number;
+  readonly until: number | undefined;
+  readonly excluded: ReadonlySet<number>;
+}
+
+function prepare(rule: RecurrenceRuleFields): Prepared | undefined {
+  if (rule.count === 0 || !(rule.interval >= 1) || !Number.isFinite(rule.interval)) return undefined;
+  const s = rule.startDate;
+  if (!s.isValid || s.year < MIN_YEAR || s.year > MAX_YEAR) return undefined;
+  const clock = ZoneClock.of(s);
+  const startDays = daysFromCivil(s.year, s.month, s.day);
+  const startTod = s.hour * 3600 + s.minute * 60 + s.second;
+  const e = rule.endDate;
+  const until = e?.isValid
+    ? clock.toInstant(daysFromCivil(e.year, e.month, e.day), e.hour * 3600 + e.minute * 60 + e.second)
+    : undefined;
+  const excluded = new Set<number>();
+  for (const x of rule.excludedDates ?? [])
+    if (x.isValid) excluded.add(ymdKeyOfDays(clock.toCivil(x.toMillis())[0]));
+  return {
+    clock,
+    plan: compile(rule, clock.key),
+    startDays,
+    startTod,
+    startMs: clock.toInstant(startDays, startTod),
+    until,
+    excluded,
+  };
+}
+
+const floorSecond = (ms: number): number => Math.floor(ms / 1000) * 1000;
+
+function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): void {
+  const { clock, plan, startDays, startTod, startMs } = p;
+  const freq = plan.freq;
+  const interval = rule.interval;
+  const ws = rule.weekStart ?? 1;
+  const setPos = nonEmpty(rule.bySetPositions) ? rule.bySetPositions : undefined;
+  let remaining = rule.count ?? -1;
+
+  let bound = w.end;
+  if (freq === WEEKLY) {
+    const [endDays] = clock.toCivil(w.end);
+    bound = clock.toInstant(endDays - mod(weekdayOfDays(endDays) - ws, 7) + 7, 0);
+  }
+  const target = Math.max(w.start, w.firstPeriod);
+  const [targetDays] = clock.toCivil(target);
+  const targetCivil = civilFromDays(targetDays);
+  const start = civilFromDays(startDays);
+
+  // Period k: its packed start and its instant. Periods before `target` are jumped over, not walked.
+  let k = 0;
+  let periodOf: (k: number) => [number, number];
+  if (freq <= HOURLY) {
+    const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
+    periodOf = (i) => {
+      const ms = startMs + i * step;
+      const [d, t] = clock.toCivil(ms);
+      return [packDays(d, t), ms];
+    };
+    k = Math.max(0, Math.ceil((target - startMs) / step));
+  } else if (freq === DAILY || freq === WEEKLY) {
+    const stepDays = freq === DAILY ? interval : 7 * interval;
+    periodOf = (i) => {
+      const d = startDays + i * stepDays;
+      return [packDays(d, startTod), clock.toInstant(d, startTod)];
+    };
+    k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
+  } else if (freq === MONTHLY) {
+    const startMonth = start.year * 12 + start.month - 1;
+    // Later monthly periods start on day 1 of their month, at the start's time of day.
+    periodOf = (i) => {
+      if (i === 0) return [packDays(startDays, startTod), startMs];
+      const mi = startMonth + i * interval;
+      const d = daysFromCivil(Math.floor(mi / 12), (mi % 12) + 1, 1);
+      return [packDays(d, startTod), clock.toInstant(d, startTod)];
+    };
+    k = Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - startMonth) / interval) - 1);
+  } else {
+    // The month and day stay those of the start; a 29 February start has no period date in common years.
+    periodOf = (i) => {
+      const code = pack(start.year + i * interval, start.month, start.day, startTod);
+      return [code, clock.toInstant(looseDaysOfCode(code), startTod)];
+    };
+    k = Math.max(0, Math.floor((targetCivil.year - start.year) / interval) - 1);
+  }
+
+  let [periodCode, periodMs] = periodOf(k);
+  while (periodMs < target) [periodCode, periodMs] = periodOf(++k);
+
+  for (let periods = 0; periods < MAX_PERIODS; periods++) {
+    if (periodMs >= bound || yearOf(periodCode) > MAX_YEAR) return;
+    let list = [periodCode];
+    for (const stage of plan.stages) list = stage(list);
+    list = existingOnce(list);
+    if (setPos) list = setPositions(list, setPos);
+    for (const c of list) {
+      const ms =
+        freq <= HOURLY
+          ? periodMs +
+            (looseDaysOfCode(c) * 86400 +
+              todOf(c) -
+              (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
+              1000
+          : clock.toInstant(daysOfCode(c), todOf(c));
+      if (ms < w.start || ms >= w.end) continue;
+      if (!p.excluded.has(ymdOf(c)) && !sink(ms, ymdOf(c))) return;
+      if (remaining === 1) return;
+      remaining--;
+    }
+    [periodCode, periodMs] = periodOf(++k);
+  }
+}
+
+function windowOf(p: Prepared, from: number, to: number): { start: number; end: number } {
+  const start = floorSecond(Math.max(from, p.startMs));
+  const end = floorSecond(p.until !== undefined && to > p.until ? p.until : to);
+  return { start, end };
+}
+
+/** Visits the occurrences of `rule` in [start, end) in expansion order; the visitor returns false to stop. */
+export function expand(
+  rule: RecurrenceRuleFields,
+  window: { readonly start: DateTime; readonly end: DateTime },
+  visit: (instant: number) => boolean | void,
+): void {
+  const p = prepare(rule);
+  if (!p) return;
+  const w = windowOf(p, window.start.toMillis(), window.end.toMillis());
+  run(rule, p, { ...w, firstPeriod: w.start }, (ms) => visit(ms) !== false);
+}
+
+/** How far before a day a period can start and still yield a date on that day. */
+const REACH_DAYS = [1, 1, 1, 1, 7, 31, 373];
+
+/** Queries of the dates of a rule. Both keep the kind and zone of the rule's start in what they return. */
+export const InstancesQuery = {
+  /** The rule's date-times at or after `start` and before `end` (and before UNTIL), in expansion order. */
+  between(rule: RecurrenceRuleFields, start: DateTime, end: DateTime): DateTime[] {
+    const out: DateTime[] = [];
+    const zone = rule.startDate.zone;
+    expand(rule, { start, end }, (ms) => {
+      out.push(DateTime.fromMillis(ms, { zone }));
+    });
+    return out;
+  },
+
+  /** Whether the rule has a date-time on the calendar day of `date`. */
+  occurrsOnDate(rule: RecurrenceRuleFields, date: DateTime): boolean {
+    const p = prepare(rule);
+    if (!p || !date.isValid) return false;
+    const dayNumber = daysFromCivil(date.year, date.month, date.day);
+    if (dayNumber < p.startDays) return false;
+    if (p.until !== undefined && !(floorSecond(date.toMillis()) < p.until)) return false;
+    const dayKey = ymdKeyOfDays(dayNumber);
+    if (p.excluded.has(dayKey)) return false;
+    const w = windowOf(p, p.startMs - 1000, date.plus({ days: 1 }).toMillis());
+    // COUNT counts from the start, so a rule with COUNT is walked from its first period.
+    const jump = rule.count === undefined && !p.plan.rolls;
+    const firstPeriod = jump ? p.clock.toInstant(dayNumber - REACH_DAYS[p.plan.freq], 0) : w.start;
+    let found = false;
+    run(rule, p, { ...w, firstPeriod }, (_ms, ymd) => {
+      found = ymd === dayKey;
+      return !found;
+    });
+    return found;
+  },
+};

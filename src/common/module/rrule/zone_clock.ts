@@ -1,0 +1,106 @@
+import type { DateTime, Zone } from "../../utils/date_time";
+import { RRuleDateTime } from "./rrule_date_time";
+
+const DAY_MS = 86_400_000;
+/** Per-zone cache entries kept before a zone's cache starts over; a year of days is 366 entries. */
+const MAX_CACHED_DAYS = 40_000;
+
+/** A day whose offset changes: before `at` the offset is `before`, from `at` on it is `after` (minutes). */
+interface Transition {
+  readonly at: number;
+  readonly before: number;
+  readonly after: number;
+}
+
+const offsetCaches = new Map<string, Map<number, number | Transition>>();
+
+/**
+ * Offsets of a named zone come from Intl, which costs microseconds per call; they are cached per UTC
+ * day, and a day with a change keeps the exact instant of the change.
+ */
+function cachedOffset(zone: Zone): (ms: number) => number {
+  let cache = offsetCaches.get(zone.name);
+  if (!cache) {
+    cache = new Map();
+    offsetCaches.set(zone.name, cache);
+  }
+  const days = cache;
+  return (ms: number): number => {
+    const bucket = Math.floor(ms / DAY_MS);
+    let entry = days.get(bucket);
+    if (entry === undefined) {
+      const lo = bucket * DAY_MS;
+      const hi = lo + DAY_MS - 1;
+      const before = zone.offset(lo);
+      const after = zone.offset(hi);
+      if (before === after) entry = before;
+      else {
+        // Find the first millisecond with the new offset (whole seconds suffice: changes fall on them).
+        let a = lo / 1000;
+        let b = Math.floor(hi / 1000);
+        while (b - a > 1) {
+          const mid = Math.floor((a + b) / 2);
+          if (zone.offset(mid * 1000) === before) a = mid;
+          else b = mid;
+        }
+        entry = { at: b * 1000, before, after };
+      }
+      if (days.size >= MAX_CACHED_DAYS) days.clear();
+      days.set(bucket, entry);
+    }
+    return typeof entry === "number" ? entry : ms < entry.at ? entry.before : entry.after;
+  };
+}
+
+/**
+ * Converts between wall-clock time in one zone (a day number and a second of the day) and instants.
+ * Wall-clock times that a change skips are moved forward by the change; repeated ones take the
+ * earlier instant, as the platform's own local dates do.
+ */
+export class ZoneClock {
+  readonly zone: Zone;
+  /** Kind and zone name: what cached per-zone data is keyed by. */
+  readonly key: string;
+  private readonly offset: (ms: number) => number;
+  private readonly fixed: number | undefined;
+
+  constructor(zone: Zone, kind: string) {
+    this.zone = zone;
+    this.key = `${kind}|${zone.name}`;
+    if (zone.isUniversal) {
+      const o = zone.offset(0);
+      this.fixed = o;
+      this.offset = () => o;
+    } else {
+      this.fixed = undefined;
+      this.offset = zone.type === "iana" ? cachedOffset(zone) : (ms) => zone.offset(ms);
+    }
+  }
+
+  static of(dt: DateTime): ZoneClock {
+    return new ZoneClock(dt.zone, RRuleDateTime.kindOf(dt));
+  }
+
+  /** The instant (ms) of a wall-clock time given as day number and second of day. */
+  toInstant(days: number, tod: number): number {
+    const local = days * DAY_MS + tod * 1000;
+    if (this.fixed !== undefined) return local - this.fixed * 60_000;
+    const oA = this.offset(local - DAY_MS);
+    const oB = this.offset(local + DAY_MS);
+    const t1 = local - oA * 60_000;
+    if (oA === oB) return t1;
+    const t2 = local - oB * 60_000;
+    const v1 = this.offset(t1) === oA;
+    const v2 = this.offset(t2) === oB;
+    if (v1 && v2) return Math.min(t1, t2);
+    if (v2) return t2;
+    return t1;
+  }
+
+  /** Wall-clock time of an instant: [day number, second of day]. */
+  toCivil(ms: number): [number, number] {
+    const local = ms + this.offset(ms) * 60_000;
+    const days = Math.floor(local / DAY_MS);
+    return [days, Math.floor((local - days * DAY_MS) / 1000)];
+  }
+}
