@@ -1,0 +1,57 @@
+import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import type { CloudEquals, ICloudDb } from "../../../../platform/cloud_db/index";
+import { cloudDaoCall } from "../../../core/data/services/firebase/cloud_dao_call";
+import type { IInvitationRepository } from "./invitation_repository";
+import type { Invitation } from "./models/invitation";
+import { InvitationFirebaseExtension } from "./models/invitation_firebase_extension";
+import type { InvitationType } from "./models/invitation_type";
+
+const logger = CommonLoggerUtils.getComponentLogger("InvitationRepositoryFirebaseImpl");
+
+export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
+  constructor(
+    private readonly db: ICloudDb,
+    readonly collectionName = "invitations",
+  ) {}
+
+  insertInvitation(invitation: Invitation): Promise<void> {
+    return cloudDaoCall("insertInvitation", () =>
+      this.db.setDoc(this.collectionName, invitation.id, InvitationFirebaseExtension.toFirebase(invitation)),
+    );
+  }
+
+  getValidInvitationListByFamilyId(
+    familyId: string,
+    type: InvitationType,
+    options: { memberId?: string } = {},
+  ): Promise<Invitation[]> {
+    return cloudDaoCall("getValidInvitationListByFamilyId", async () => {
+      const list = await this.validBy({ field: "familyId", value: familyId });
+      logger.info(`read ${list.length} valid invitations`, "getValidInvitationListByFamilyId");
+      return list.filter((i) => i.type === type && (options.memberId === undefined || i.memberId === options.memberId));
+    });
+  }
+
+  getValidInvitationListByPin(pin: string, options: { type?: InvitationType } = {}): Promise<Invitation[]> {
+    return cloudDaoCall("getValidInvitationListByPin", async () => {
+      const list = await this.validBy({ field: "pin", value: pin.toUpperCase() });
+      logger.info(`read ${list.length} valid invitations`, "getValidInvitationListByPin");
+      return options.type === undefined ? list : list.filter((i) => i.type === options.type);
+    });
+  }
+
+  private async validBy(equals: CloudEquals): Promise<Invitation[]> {
+    const now = Math.floor(DateTimeUtils.now().getTime());
+    const docs = await this.db.query({
+      collection: this.collectionName,
+      where: [equals],
+      atLeast: { field: "expireTime", value: now },
+      orderBy: [
+        { field: "expireTime", direction: "desc" },
+        { field: "createTime", direction: "desc" },
+      ],
+    });
+    return docs.map((d) => InvitationFirebaseExtension.fromFirebase(d.data));
+  }
+}
