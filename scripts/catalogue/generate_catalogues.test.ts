@@ -1,0 +1,68 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { generateCatalogueFiles } from "./catalogue_files";
+import { parseBare, parseBraces, parseNumbered } from "./piece_tokens";
+import { readCatalogueTables } from "./read_catalogue_tables";
+
+const root = resolve(__dirname, "../..");
+const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? "/work/shared/spec";
+const tableFiles = ["piece-04.md", "piece-05.md", "piece-11.md"].map((f) => join(tablesDir, f));
+const tablesPresent = tableFiles.every((f) => existsSync(f));
+
+describe("reading the three notations", () => {
+  it.each([
+    ['"Add "Should Do""', ['Add "Should Do"']],
+    ['"Click "OK" to go" {n} " | x + y"', ['Click "OK" to go', { arg: 0 }, " | x + y"]],
+    ['[{n} plural: one "1 point"; other {n} " points"] " today!"', [
+      { plural: 0, forms: { one: ["1 point"], other: [{ arg: 0 }, " points"] } },
+      " today!",
+    ]],
+  ])("braces notation keeps %s whole", (cell, pieces) => {
+    expect(parseBraces(cell, ["n"]).pieces).toEqual(pieces);
+  });
+
+  it("bare-name notation reads escaped quotes and a plural entry", () => {
+    expect(parseBare('name " said \\"a · b\\" + c"', ["name"], null)).toEqual([{ arg: 0 }, ' said "a · b" + c']);
+    expect(parseBare('zero "none", one "1, one", other count " items"', ["count"], "count")).toEqual([
+      { plural: 0, forms: { zero: ["none"], one: ["1, one"], other: [{ arg: 0 }, " items"] } },
+    ]);
+  });
+
+  it("numbered notation splits on + only outside quotes", () => {
+    expect(parseNumbered('"a + b" + ‹2› + " | [c]" + [plural of ‹1›: one "1 x"; other ‹1› + " x + y"]', 2)).toEqual([
+      "a + b",
+      { arg: 1 },
+      " | [c]",
+      { plural: 0, forms: { one: ["1 x"], other: [{ arg: 0 }, " x + y"] } },
+    ]);
+  });
+
+  it("a table row keeps pipes that stand inside quotes", () => {
+    const md = [
+      "# Section 1: English texts: sample",
+      "| Key | English text | Arguments |",
+      "|---|---|---|",
+      '| `pipeText` | "A | B" {who} " | C" | {who} text: a name |',
+    ].join("\n");
+    const read = readCatalogueTables(md, "sample.md");
+    expect(read.problems).toEqual([]);
+    expect(read.entries.map((e) => [e.key, e.text])).toEqual([["pipeText", ["A | B", { arg: 0 }, " | C"]]]);
+  });
+});
+
+describe.skipIf(!tablesPresent)("generated catalogue files", () => {
+  const generated = generateCatalogueFiles(tableFiles);
+
+  it("reads the tables without problems", () => {
+    expect(generated.problems).toEqual([]);
+  });
+
+  it("match the committed files", () => {
+    for (const [path, content] of generated.files) {
+      const full = join(root, path);
+      expect(existsSync(full), `${path} is committed`).toBe(true);
+      expect(readFileSync(full, "utf8") === content, `${path} is up to date (run scripts/generate_catalogues.ts)`).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,167 @@
+import {
+  CATALOGUE_PARENT_LOCALE,
+  type ArgKind,
+  type CatalogueLocaleName,
+  type CataloguePiece,
+  type CatalogueSchema,
+  type CatalogueTable,
+  type CatalogueText,
+} from "./catalogue_data";
+import { CatalogueNumberFormat } from "./catalogue_number_format";
+import { selectPluralForm } from "./plural_selection";
+import { StyledText } from "./styled_text";
+
+/** What a catalogue is made of: its keys and, per locale, the texts read from the tables and those written here. */
+export interface CatalogueData {
+  readonly schema: CatalogueSchema;
+  /** Texts read mechanically from the text tables (generated). */
+  readonly given: Readonly<Partial<Record<CatalogueLocaleName, CatalogueTable>>>;
+  /** Texts written by hand where the tables leave a key open. */
+  readonly written: Readonly<Partial<Record<CatalogueLocaleName, CatalogueTable>>>;
+}
+
+/** An argument of a styled message: text arguments may be styled texts built by the caller. */
+export type StyledArg = string | number | StyledText;
+
+/** The styled form of every member: same arguments (text ones may be styled), a `StyledText` back. */
+export type StyledMembers<M> = {
+  readonly [K in keyof M]: M[K] extends (...args: infer A) => string
+    ? (...args: { [I in keyof A]: A[I] extends string ? string | StyledText : A[I] }) => StyledText
+    : StyledText;
+};
+
+/**
+ * The shared machinery of both catalogues. A catalogue object holds its locale name and nothing else
+ * that changes; every member reads the stored texts: the locale's own (read from the tables, then
+ * written here), then for Mexican Spanish and Traditional Chinese the parent locale's, then English.
+ */
+export abstract class CatalogueBase {
+  private readonly layers: readonly CatalogueTable[];
+  /** How many of `layers` belong to this locale and its parent (the rest are English). */
+  private readonly ownLayers: number;
+
+  protected constructor(
+    readonly localeName: CatalogueLocaleName,
+    private readonly data: CatalogueData,
+  ) {
+    const locales: CatalogueLocaleName[] = [localeName];
+    const parent = CATALOGUE_PARENT_LOCALE[localeName];
+    if (parent) locales.push(parent);
+    if (!locales.includes("en")) locales.push("en");
+    const layers: CatalogueTable[] = [];
+    let own = 0;
+    for (const l of locales) {
+      for (const t of [data.given[l], data.written[l]]) {
+        if (!t) continue;
+        layers.push(t);
+        if (l === localeName || l === parent) own++;
+      }
+    }
+    this.layers = layers;
+    this.ownLayers = own;
+  }
+
+  /** The canonical key behind a member name in this locale (an alias names another key). */
+  canonicalKey(name: string): string {
+    const alias = this.data.schema.aliases[name];
+    if (!alias) return name;
+    return alias.locales?.[this.localeName] ?? alias.key;
+  }
+
+  /** The stored text of a key after the fallbacks, or undefined when no locale has one. */
+  storedText(name: string): CatalogueText | undefined {
+    const key = this.canonicalKey(name);
+    for (const layer of this.layers) {
+      const t = layer[key];
+      if (t !== undefined) return t;
+    }
+    return undefined;
+  }
+
+  /** Whether this locale (or its parent) has a text of its own for the key, rather than the English one. */
+  hasOwnText(name: string): boolean {
+    const key = this.canonicalKey(name);
+    return this.layers.slice(0, this.ownLayers).some((l) => l[key] !== undefined);
+  }
+
+  /** The string form of a member: template and arguments joined as they stand. */
+  render(name: string, args: readonly unknown[]): string {
+    return this.renderStyled(name, args).toString();
+  }
+
+  /** The styled form: template pieces are markup, argument values plain text (or the caller's styled text). */
+  renderStyled(name: string, args: readonly unknown[]): StyledText {
+    const text = this.storedText(name);
+    if (text === undefined) return StyledText.empty;
+    if (typeof text === "string") return StyledText.markup(text);
+    const kinds = this.data.schema.keys[this.canonicalKey(name)]?.map((a) => a.kind) ?? [];
+    return StyledText.concat(...this.pieces(text, args, kinds));
+  }
+
+  private pieces(pieces: readonly CataloguePiece[], args: readonly unknown[], kinds: readonly ArgKind[]): StyledText[] {
+    const out: StyledText[] = [];
+    for (const p of pieces) {
+      if (typeof p === "string") {
+        out.push(StyledText.markup(p));
+      } else if ("arg" in p) {
+        out.push(argumentText(args[p.arg], kinds[p.arg] ?? "text"));
+      } else {
+        const count = Number(args[p.plural]);
+        const form = selectPluralForm(this.localeName, count, (f) => p.forms[f] !== undefined);
+        out.push(...this.pieces(p.forms[form] ?? p.forms.other ?? [], args, kinds));
+      }
+    }
+    return out;
+  }
+
+  /** Every member in its styled form: `l10n.styled.historyCheckDesc(name, …)`. */
+  get styled(): StyledMembers<this> {
+    const schema = this.data.schema;
+    return new Proxy({} as StyledMembers<this>, {
+      get: (_target, prop) => {
+        if (typeof prop !== "string") return undefined;
+        const args = schema.keys[this.canonicalKey(prop)];
+        if (!args) return undefined;
+        if (args.length === 0) return this.renderStyled(prop, []);
+        return (...values: unknown[]) => this.renderStyled(prop, values);
+      },
+    });
+  }
+}
+
+function argumentText(value: unknown, kind: ArgKind): StyledText {
+  if (value instanceof StyledText) return value;
+  if (kind === "int") return StyledText.plain(CatalogueNumberFormat.wholeNumber(Number(value)));
+  if (kind === "real") return StyledText.plain(CatalogueNumberFormat.realNumber(Number(value)));
+  return StyledText.plain(value === undefined || value === null ? "" : String(value));
+}
+
+/**
+ * Puts one member per key and alias on a catalogue class's prototype: a getter for a plain text, a
+ * method for a message. The members are what the generated members interface declares.
+ */
+export function installCatalogueMembers(prototype: CatalogueBase, schema: CatalogueSchema): void {
+  const names = [...Object.keys(schema.keys), ...Object.keys(schema.aliases)];
+  for (const name of names) {
+    const target = schema.aliases[name]?.key ?? name;
+    const args = schema.keys[target] ?? [];
+    if (args.length === 0) {
+      Object.defineProperty(prototype, name, {
+        get(this: CatalogueBase) {
+          return this.render(name, []);
+        },
+        configurable: false,
+        enumerable: false,
+      });
+    } else {
+      Object.defineProperty(prototype, name, {
+        value: function (this: CatalogueBase, ...values: unknown[]) {
+          return this.render(name, values);
+        },
+        configurable: false,
+        enumerable: false,
+        writable: false,
+      });
+    }
+  }
+}

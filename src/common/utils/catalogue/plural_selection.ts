@@ -1,0 +1,50 @@
+import type { PluralForm } from "./catalogue_data";
+
+const rulesByLocale = new Map<string, Intl.PluralRules>();
+
+function rulesFor(localeName: string): Intl.PluralRules {
+  let rules = rulesByLocale.get(localeName);
+  if (!rules) {
+    // "es_MX" and "zh_Hant" have no rules of their own; Intl falls back to the language's.
+    rules = new Intl.PluralRules(localeName.replace(/_/g, "-"), { type: "cardinal" });
+    rulesByLocale.set(localeName, rules);
+  }
+  return rules;
+}
+
+/**
+ * CLDR category of a whole number. The rules test remainders (n % 10, n % 100); for a negative number
+ * the remainders are taken as non-negative, so -1 reads like …9 and -8 like …2 (Polish -1 is "many",
+ * -8 "few"), and a negative number never equals 0, 1 or 2. Intl would read the absolute value instead.
+ */
+export function pluralCategory(localeName: string, count: number): Intl.LDMLPluralRule {
+  const n = Math.trunc(count);
+  if (n >= 0) return rulesFor(localeName).select(n);
+  const cycle = 1_000_000;
+  return rulesFor(localeName).select(((n % cycle) + cycle) % cycle);
+}
+
+/**
+ * The form a plural message shows for `count`, given the forms it has (`one` and `other` always):
+ * exactly 0, 1 and 2 take the zero, one and two forms where given; otherwise the CLDR category decides,
+ * falling back as the catalogue's texts expect (two → few → other, zero/few/many → other).
+ */
+export function selectPluralForm(localeName: string, count: number, has: (form: PluralForm) => boolean): PluralForm {
+  if (count === 0 && has("zero")) return "zero";
+  if (count === 1) return "one";
+  if (count === 2 && has("two")) return "two";
+  switch (pluralCategory(localeName, count)) {
+    case "zero":
+      return has("zero") ? "zero" : "other";
+    case "one":
+      return "one";
+    case "two":
+      return has("two") ? "two" : has("few") ? "few" : "other";
+    case "few":
+      return has("few") ? "few" : "other";
+    case "many":
+      return has("many") ? "many" : "other";
+    default:
+      return "other";
+  }
+}
