@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { StyledText, parseStyledText, type StyledNode } from "../../common/utils/catalogue/styled_text";
 import { lookupCommonLocalizations } from "../../common/l10n/common_localizations";
 import {
-  LuLocalizations,
+  type LuLocalizations,
   LuLocalizationsEs,
   LuLocalizationsEsMx,
   LuLocalizationsZh,
