@@ -163,12 +163,15 @@ export function buildCatalogues(entries: readonly TableEntry[]): BuildResult {
       const numbered = list.find((e) => e.args.length > 0 && e.args[0].name === "arg1");
       let args = (en ?? numbered ?? list[0]).args;
       if (en && numbered && en.args.length !== numbered.args.length) {
-        problems.push(`${kind} ${key}: ${en.args.length} arguments in English, ${numbered.args.length} in ${numbered.where}`);
+        problems.push(
+          `${kind} ${key}: ${en.args.length} arguments in English, ${numbered.args.length} in ${numbered.where}`,
+        );
       }
       if (!en && numbered) args = numbered.args;
       keys[key] = args.map((a) => ({ name: a.name, kind: a.kind }));
       for (const e of list) {
-        if (argsUsed(e.text) > args.length) problems.push(`${kind} ${e.locale} ${key}: uses more arguments than ${args.length}`);
+        if (argsUsed(e.text) > args.length)
+          problems.push(`${kind} ${e.locale} ${key}: uses more arguments than ${args.length}`);
       }
     }
 
@@ -179,7 +182,8 @@ export function buildCatalogues(entries: readonly TableEntry[]): BuildResult {
 
     const aliases: Record<string, CatalogueAlias> = {};
     if (kind === "app") {
-      for (const [other, owner] of Object.entries(EASTERN_KEY_NAMES)) if (other !== owner) aliases[other] = { key: owner };
+      for (const [other, owner] of Object.entries(EASTERN_KEY_NAMES))
+        if (other !== owner) aliases[other] = { key: owner };
       for (const [name, alias] of Object.entries(SAME_TEXT_ALIASES)) aliases[name] = alias;
     }
     for (const [name, alias] of Object.entries(aliases)) {
@@ -230,7 +234,11 @@ function applyMends(app: BuiltCatalogue, common: BuiltCatalogue, problems: strin
 
   // The German, Dutch and Swedish monthly reminder texts put an ordinal ending after a list that
   // already holds ordinals ("15.." / "15ee"): the ending goes.
-  const endings: Partial<Record<CatalogueLocaleName, string>> = { de: "</bold>.", nl: "</bold>e", sv: "</bold>e" };
+  const endings: Partial<Record<CatalogueLocaleName, string>> = {
+    de: "</bold>.",
+    nl: "</bold>e",
+    sv: "</bold>e",
+  };
   for (const [locale, ending] of Object.entries(endings) as [CatalogueLocaleName, string][]) {
     const t = appTables[locale];
     const text = t?.notifyEveryMonth;
@@ -251,7 +259,9 @@ function applyMends(app: BuiltCatalogue, common: BuiltCatalogue, problems: strin
       }
       hu[key] = parseNumbered(numbered, args.length);
     }
-    notes.push(`app hu: ${Object.keys(HUNGARIAN_WORDED_POINTS).length} points sentences reworded around the worded value`);
+    notes.push(
+      `app hu: ${Object.keys(HUNGARIAN_WORDED_POINTS).length} points sentences reworded around the worded value`,
+    );
   }
 
   for (const locale of CATALOGUE_LOCALES) {

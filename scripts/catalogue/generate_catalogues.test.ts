@@ -14,23 +14,28 @@ describe("reading the three notations", () => {
   it.each([
     ['"Add "Should Do""', ['Add "Should Do"']],
     ['"Click "OK" to go" {n} " | x + y"', ['Click "OK" to go', { arg: 0 }, " | x + y"]],
-    ['[{n} plural: one "1 point"; other {n} " points"] " today!"', [
-      { plural: 0, forms: { one: ["1 point"], other: [{ arg: 0 }, " points"] } },
-      " today!",
-    ]],
+    [
+      '[{n} plural: one "1 point"; other {n} " points"] " today!"',
+      [{ plural: 0, forms: { one: ["1 point"], other: [{ arg: 0 }, " points"] } }, " today!"],
+    ],
   ])("braces notation keeps %s whole", (cell, pieces) => {
     expect(parseBraces(cell, ["n"]).pieces).toEqual(pieces);
   });
 
   it("bare-name notation reads escaped quotes and a plural entry", () => {
-    expect(parseBare('name " said \\"a · b\\" + c"', ["name"], null)).toEqual([{ arg: 0 }, ' said "a · b" + c']);
+    expect(parseBare('name " said \\"a · b\\" + c"', ["name"], null)).toEqual([
+      { arg: 0 },
+      ' said "a · b" + c',
+    ]);
     expect(parseBare('zero "none", one "1, one", other count " items"', ["count"], "count")).toEqual([
       { plural: 0, forms: { zero: ["none"], one: ["1, one"], other: [{ arg: 0 }, " items"] } },
     ]);
   });
 
   it("numbered notation splits on + only outside quotes", () => {
-    expect(parseNumbered('"a + b" + ‹2› + " | [c]" + [plural of ‹1›: one "1 x"; other ‹1› + " x + y"]', 2)).toEqual([
+    expect(
+      parseNumbered('"a + b" + ‹2› + " | [c]" + [plural of ‹1›: one "1 x"; other ‹1› + " x + y"]', 2),
+    ).toEqual([
       "a + b",
       { arg: 1 },
       " | [c]",
@@ -62,7 +67,10 @@ describe.skipIf(!tablesPresent)("generated catalogue files", () => {
     for (const [path, content] of generated.files) {
       const full = join(root, path);
       expect(existsSync(full), `${path} is committed`).toBe(true);
-      expect(readFileSync(full, "utf8") === content, `${path} is up to date (run scripts/generate_catalogues.ts)`).toBe(true);
+      expect(
+        readFileSync(full, "utf8") === content,
+        `${path} is up to date (run scripts/generate_catalogues.ts)`,
+      ).toBe(true);
     }
   });
 });

@@ -10,7 +10,11 @@
 // - numbered notation:  "Records of " + ‹1›      [plural of ‹1›: one "1 punkt"; few ‹1› + " punkty"; other …]
 //                        a quote inside a literal is \".
 
-import { PLURAL_FORMS, type CataloguePiece, type PluralForm } from "../../src/common/utils/catalogue/catalogue_data";
+import {
+  PLURAL_FORMS,
+  type CataloguePiece,
+  type PluralForm,
+} from "../../src/common/utils/catalogue/catalogue_data";
 
 export class TableSyntaxError extends Error {}
 
@@ -38,7 +42,10 @@ class PieceScanner {
   }
 
   expect(s: string): void {
-    if (!this.peek(s)) throw new TableSyntaxError(`expected ${JSON.stringify(s)} at ${JSON.stringify(this.rest.slice(0, 40))}`);
+    if (!this.peek(s))
+      throw new TableSyntaxError(
+        `expected ${JSON.stringify(s)} at ${JSON.stringify(this.rest.slice(0, 40))}`,
+      );
     this.pos += s.length;
   }
 
@@ -54,9 +61,21 @@ class PieceScanner {
       const c = this.text[this.pos];
       if (this.escapes && c === "\\" && this.pos + 1 < this.text.length) {
         const n = this.text[this.pos + 1];
-        if (n === '"') { out += '"'; this.pos += 2; continue; }
-        if (n === "n") { out += "\n"; this.pos += 2; continue; }
-        if (n === "\\") { out += "\\"; this.pos += 2; continue; }
+        if (n === '"') {
+          out += '"';
+          this.pos += 2;
+          continue;
+        }
+        if (n === "n") {
+          out += "\n";
+          this.pos += 2;
+          continue;
+        }
+        if (n === "\\") {
+          out += "\\";
+          this.pos += 2;
+          continue;
+        }
       }
       if (c === '"') {
         if (this.escapes || closers.test(this.text.slice(this.pos + 1))) {
@@ -139,7 +158,11 @@ export interface ParsedPieces {
   readonly rest: string;
 }
 
-export function parseBraces(text: string, argNames: readonly string[], stops: readonly string[] = []): ParsedPieces {
+export function parseBraces(
+  text: string,
+  argNames: readonly string[],
+  stops: readonly string[] = [],
+): ParsedPieces {
   const s = new PieceScanner(text, false, (n) => argNames.indexOf(n));
   const pieces = bracesPieces(s, stops);
   return { pieces, rest: s.rest };
@@ -165,7 +188,11 @@ function barePieces(s: PieceScanner, stopAtFormComma: boolean): CataloguePiece[]
 }
 
 /** One locale's entry in bare-name notation; `pluralArg` is set for a plural message. */
-export function parseBare(text: string, argNames: readonly string[], pluralArg: string | null): CataloguePiece[] {
+export function parseBare(
+  text: string,
+  argNames: readonly string[],
+  pluralArg: string | null,
+): CataloguePiece[] {
   const s = new PieceScanner(text, true, (n) => argNames.indexOf(n));
   let pieces: CataloguePiece[];
   if (pluralArg !== null && /^\s*(zero|one|two|few|many|other)\s/.test(text)) {
@@ -185,7 +212,8 @@ export function parseBare(text: string, argNames: readonly string[], pluralArg: 
     pieces = barePieces(s, false);
   }
   s.skipSpaces();
-  if (s.pos < s.text.length) throw new TableSyntaxError(`trailing text ${JSON.stringify(s.rest.slice(0, 40))}`);
+  if (s.pos < s.text.length)
+    throw new TableSyntaxError(`trailing text ${JSON.stringify(s.rest.slice(0, 40))}`);
   return pieces;
 }
 
@@ -250,7 +278,8 @@ export function parseNumbered(text: string, argCount: number): CataloguePiece[] 
   });
   const pieces = numberedPieces(s, false);
   s.skipSpaces();
-  if (s.pos < s.text.length) throw new TableSyntaxError(`trailing text ${JSON.stringify(s.rest.slice(0, 40))}`);
+  if (s.pos < s.text.length)
+    throw new TableSyntaxError(`trailing text ${JSON.stringify(s.rest.slice(0, 40))}`);
   return pieces;
 }
 
@@ -267,7 +296,8 @@ export function parseQuotedPlain(text: string): string {
   const s = new PieceScanner(text.trim(), true, () => -1);
   const lit = s.literal(/^/);
   s.skipSpaces();
-  if (s.pos < s.text.length) throw new TableSyntaxError(`trailing text ${JSON.stringify(s.rest.slice(0, 40))}`);
+  if (s.pos < s.text.length)
+    throw new TableSyntaxError(`trailing text ${JSON.stringify(s.rest.slice(0, 40))}`);
   return lit;
 }
 

@@ -59,8 +59,18 @@ const LANGUAGE_TAGS: Readonly<Record<string, CatalogueLocaleName>> = {
 
 const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 const MONTHS = [
-  "January", "February", "March", "April", "May", "June",
-  "July", "August", "September", "October", "November", "December",
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
 ];
 
 /** The keys behind each column of the recurrence vocabulary tables, by column heading. */
@@ -80,7 +90,16 @@ const KIND_WORDS: Readonly<Record<string, ArgKind>> = {
   "real number": "real",
 };
 
-const COUNT_WORDS: Readonly<Record<string, number>> = { a: 1, an: 1, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6 };
+const COUNT_WORDS: Readonly<Record<string, number>> = {
+  a: 1,
+  an: 1,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+};
 
 interface Section {
   readonly title: string;
@@ -141,7 +160,9 @@ function kindsOfWords(words: string): ArgKind[] {
   const cleaned = words.replace(/,?\s*plural on \w+/, "").replace(/ that no language shows/, "");
   const out: ArgKind[] = [];
   for (const part of cleaned.split(/,\s*|\s+and\s+/)) {
-    const m = /^(a|an|one|two|three|four|five|six)\s+(text|integer|real number|whole number)s?$/.exec(part.trim());
+    const m = /^(a|an|one|two|three|four|five|six)\s+(text|integer|real number|whole number)s?$/.exec(
+      part.trim(),
+    );
     if (!m) throw new TableSyntaxError(`argument kinds ${JSON.stringify(words)}`);
     for (let i = 0; i < COUNT_WORDS[m[1]]; i++) out.push(KIND_WORDS[m[2]]);
   }
@@ -161,7 +182,8 @@ function textOf(pieces: CataloguePiece[]): CatalogueText {
 export function readCatalogueTables(markdown: string, label: string): TableReadResult {
   const entries: TableEntry[] = [];
   const problems: string[] = [];
-  const add = (e: Omit<TableEntry, "where">, line: number) => entries.push({ ...e, where: `${label}:${line}` });
+  const add = (e: Omit<TableEntry, "where">, line: number) =>
+    entries.push({ ...e, where: `${label}:${line}` });
   const attempt = (line: number, body: () => void) => {
     try {
       body();
@@ -224,7 +246,17 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
             const key = pluralKey;
             attempt(lineNo, () => {
               const { pieces } = parseBraces(bullet[2], ["count"]);
-              add({ catalogue, locale: tag, key, args: [{ name: "count", kind: "int" }], text: textOf(pieces), rank: 0 }, lineNo);
+              add(
+                {
+                  catalogue,
+                  locale: tag,
+                  key,
+                  args: [{ name: "count", kind: "int" }],
+                  text: textOf(pieces),
+                  rank: 0,
+                },
+                lineNo,
+              );
             });
           } else if (inDataModel) {
             readProseExamples(bullet[2], tag, lineNo);
@@ -250,7 +282,10 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
         const key = backticked(cells[0]);
         if (!key) return;
         const args = argsOfColumn(cells[2] ?? "");
-        const { pieces, rest } = parseBraces(cells[1], args.map((a) => a.name));
+        const { pieces, rest } = parseBraces(
+          cells[1],
+          args.map((a) => a.name),
+        );
         if (rest.trim() !== "") throw new TableSyntaxError(`trailing ${JSON.stringify(rest.slice(0, 40))}`);
         add({ catalogue, locale: "en", key, args, text: textOf(pieces), rank: 0 }, lineNo);
         return;
@@ -263,8 +298,11 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
           const keys = VOCABULARY_COLUMNS[col];
           if (!keys) throw new TableSyntaxError(`unknown vocabulary column ${col}`);
           const words = parseQuotedList(cells[i + 1]);
-          if (words.length !== keys.length) throw new TableSyntaxError(`${col}: ${words.length} words for ${keys.length} keys`);
-          keys.forEach((key, j) => add({ catalogue, locale: tag, key, args: [], text: words[j], rank: 0 }, lineNo));
+          if (words.length !== keys.length)
+            throw new TableSyntaxError(`${col}: ${words.length} words for ${keys.length} keys`);
+          keys.forEach((key, j) =>
+            add({ catalogue, locale: tag, key, args: [], text: words[j], rank: 0 }, lineNo),
+          );
         });
         return;
       }
@@ -279,7 +317,17 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
         const { pieces, rest } = parseBraces(cells[i], names);
         if (rest.trim() !== "") throw new TableSyntaxError(`trailing ${JSON.stringify(rest.slice(0, 40))}`);
         // Argument kinds come from the English key; names are enough here.
-        add({ catalogue, locale: tag, key, args: names.map((name) => ({ name, kind: "text" })), text: textOf(pieces), rank: 1 }, lineNo);
+        add(
+          {
+            catalogue,
+            locale: tag,
+            key,
+            args: names.map((name) => ({ name, kind: "text" })),
+            text: textOf(pieces),
+            rank: 1,
+          },
+          lineNo,
+        );
       });
     }
 
@@ -295,26 +343,49 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
 
   function readBareLine(m: RegExpExecArray, lineNo: number): void {
     const [, key, argList, kindWords, body] = m;
-    const names = argList ? argList.split(",").map((s) => s.trim()).filter(Boolean) : [];
+    const names = argList
+      ? argList
+          .split(",")
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : [];
     const kinds = kindWords ? kindsOfWords(kindWords) : [];
-    if (kinds.length !== names.length) throw new TableSyntaxError(`${key}: ${names.length} names, ${kinds.length} kinds`);
+    if (kinds.length !== names.length)
+      throw new TableSyntaxError(`${key}: ${names.length} names, ${kinds.length} kinds`);
     const args = names.map((name, i) => ({ name, kind: kinds[i] }));
     const pluralArg = /plural on (\w+)/.exec(kindWords ?? "")?.[1] ?? null;
     for (const part of splitOutsideQuotes(body, " · ")) {
       const lm = /^(\w+)\s+(.*)$/s.exec(part.trim());
-      if (!lm || !isCatalogueLocaleName(lm[1])) throw new TableSyntaxError(`${key}: bad locale entry ${part.slice(0, 30)}`);
+      if (!lm || !isCatalogueLocaleName(lm[1]))
+        throw new TableSyntaxError(`${key}: bad locale entry ${part.slice(0, 30)}`);
       const locale = lm[1];
       if (/^as \w+$/.test(lm[2].trim())) continue; // answered from the parent locale
       const catalogueOfLine: CatalogueKind = / · ar /.test(body) ? "common" : "app";
       const pieces = parseBare(lm[2], names, pluralArg);
-      entries.push({ catalogue: catalogueOfLine, locale, key, args, text: textOf(pieces), rank: 0, where: `${label}:${lineNo}` });
+      entries.push({
+        catalogue: catalogueOfLine,
+        locale,
+        key,
+        args,
+        text: textOf(pieces),
+        rank: 0,
+        where: `${label}:${lineNo}`,
+      });
     }
   }
 
   function readNumberedLine(line: string, locale: CatalogueLocaleName, lineNo: number): void {
     const plain = /^- `(\w+)`: (".*)$/.exec(line);
     if (plain) {
-      entries.push({ catalogue: "app", locale, key: plain[1], args: [], text: parseQuotedPlain(plain[2]), rank: 0, where: `${label}:${lineNo}` });
+      entries.push({
+        catalogue: "app",
+        locale,
+        key: plain[1],
+        args: [],
+        text: parseQuotedPlain(plain[2]),
+        rank: 0,
+        where: `${label}:${lineNo}`,
+      });
       return;
     }
     const msg = /^- `(\w+)` \((‹[^)]*(?:\([^)]*\)[^)]*)*)\): (.*)$/.exec(line);
@@ -344,7 +415,15 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
     if (body.startsWith('"')) {
       const { pieces, rest } = parseBraces(body, []);
       if (rest.trim() !== "" || pieces.length !== 1) return; // prose after the text: not an entry
-      entries.push({ catalogue, locale: "en", key, args: [], text: textOf(pieces), rank: 2, where: `${label}:${lineNo}` });
+      entries.push({
+        catalogue,
+        locale: "en",
+        key,
+        args: [],
+        text: textOf(pieces),
+        rank: 2,
+        where: `${label}:${lineNo}`,
+      });
       return;
     }
     const sig = /^\(((?:(?:text|whole number|real number) \{\w+\}(?:, )?)+)\)\s+(".*)$/.exec(body);
@@ -352,9 +431,20 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
     const args: CatalogueArg[] = [];
     const re = /(text|whole number|real number) \{(\w+)\}/g;
     for (let a = re.exec(sig[1]); a; a = re.exec(sig[1])) args.push({ name: a[2], kind: KIND_WORDS[a[1]] });
-    const { pieces, rest } = parseBraces(sig[2], args.map((a) => a.name));
+    const { pieces, rest } = parseBraces(
+      sig[2],
+      args.map((a) => a.name),
+    );
     if (rest.trim() !== "") return;
-    entries.push({ catalogue, locale: "en", key, args, text: textOf(pieces), rank: 2, where: `${label}:${lineNo}` });
+    entries.push({
+      catalogue,
+      locale: "en",
+      key,
+      args,
+      text: textOf(pieces),
+      rank: 2,
+      where: `${label}:${lineNo}`,
+    });
   }
 
   return { entries, problems };

@@ -21,9 +21,21 @@ describe("plural and argument texts per locale", () => {
     ["en", (l) => l.taskPointUnitPoint(2), "2 points"],
     ["en", (l) => l.taskPointUnitPoint(1500), "1500 points"],
     ["en", (l) => l.nTimesToday(0), "0 times today!"],
-    ["en", (l) => l.batchApproveConfirmDialogTitle(1000), "Are you sure you want to approve these <bold>1000</bold> tasks?"],
-    ["en", (l) => l.taskEarlyCheckInRulePartialSubtitle(3, 6, 50), "If checking in early, earn only <bold>3 points</bold> (<bold>50.0%</bold> of original <bold>6 points</bold>)"],
-    ["en", (l) => l.taskEarlyCheckInRulePartialSubtitle(1, 0, 12.5), "If checking in early, earn only <bold>1 point</bold> (<bold>12.5%</bold> of original <bold>no points</bold>)"],
+    [
+      "en",
+      (l) => l.batchApproveConfirmDialogTitle(1000),
+      "Are you sure you want to approve these <bold>1000</bold> tasks?",
+    ],
+    [
+      "en",
+      (l) => l.taskEarlyCheckInRulePartialSubtitle(3, 6, 50),
+      "If checking in early, earn only <bold>3 points</bold> (<bold>50.0%</bold> of original <bold>6 points</bold>)",
+    ],
+    [
+      "en",
+      (l) => l.taskEarlyCheckInRulePartialSubtitle(1, 0, 12.5),
+      "If checking in early, earn only <bold>1 point</bold> (<bold>12.5%</bold> of original <bold>no points</bold>)",
+    ],
     ["pl", (l) => l.taskPointUnitPoint(0), "brak punktów"],
     ["pl", (l) => l.taskPointUnitPoint(1), "1 punkt"],
     ["pl", (l) => l.taskPointUnitPoint(22), "22 punkty"],
@@ -92,8 +104,13 @@ describe("lookup and fallbacks", () => {
     expect(() => lookupLuLocalizations({ languageCode: "tr", countryCode: "TR" })).toThrow(
       'LuLocalizations.delegate failed to load unsupported locale "tr_TR".',
     );
-    expect(() => lookupCommonLocalizations({ languageCode: "tr" })).toThrow('CommonLocalizations.delegate failed to load unsupported locale "tr"');
-    await expect(luLocalizationsDelegate.load({ languageCode: "de" })).resolves.toHaveProperty("localeName", "de");
+    expect(() => lookupCommonLocalizations({ languageCode: "tr" })).toThrow(
+      'CommonLocalizations.delegate failed to load unsupported locale "tr"',
+    );
+    await expect(luLocalizationsDelegate.load({ languageCode: "de" })).resolves.toHaveProperty(
+      "localeName",
+      "de",
+    );
     expect(luLocalizationsDelegate.shouldReload(luLocalizationsDelegate)).toBe(false);
   });
 
@@ -158,12 +175,19 @@ describe("arguments stay text", () => {
     const styled = l.styled.historyAchievementDesc("Ann", "Star", "x' action='pp");
     const links = parseStyledText(styled).filter((n) => n.type === "element" && n.tag === "link");
     expect(links).toHaveLength(1);
-    expect(links[0].type === "element" && links[0].attributes).toEqual({ action: "openBadge", checkInId: "x' action='pp" });
+    expect(links[0].type === "element" && links[0].attributes).toEqual({
+      action: "openBadge",
+      checkInId: "x' action='pp",
+    });
   });
 
   it("a caller's styled argument keeps its own tags", () => {
     const l = lu("en");
-    const name = StyledText.concat(StyledText.markup("<active>"), "Ann</active>", StyledText.markup("</active>"));
+    const name = StyledText.concat(
+      StyledText.markup("<active>"),
+      "Ann</active>",
+      StyledText.markup("</active>"),
+    );
     const nodes = parseStyledText(l.styled.checkTaskSuccessDescKEKid(name));
     expect(tags(nodes)).toContain("active");
     expect(JSON.stringify(nodes)).toContain("Ann</active>");

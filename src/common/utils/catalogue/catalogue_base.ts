@@ -98,7 +98,11 @@ export abstract class CatalogueBase {
     return StyledText.concat(...this.pieces(text, args, kinds));
   }
 
-  private pieces(pieces: readonly CataloguePiece[], args: readonly unknown[], kinds: readonly ArgKind[]): StyledText[] {
+  private pieces(
+    pieces: readonly CataloguePiece[],
+    args: readonly unknown[],
+    kinds: readonly ArgKind[],
+  ): StyledText[] {
     const out: StyledText[] = [];
     for (const p of pieces) {
       if (typeof p === "string") {

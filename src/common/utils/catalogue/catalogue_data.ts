@@ -20,7 +20,10 @@ export interface CatalogueArg {
 export type CataloguePiece =
   | string
   | { readonly arg: number }
-  | { readonly plural: number; readonly forms: Readonly<Partial<Record<PluralForm, readonly CataloguePiece[]>>> };
+  | {
+      readonly plural: number;
+      readonly forms: Readonly<Partial<Record<PluralForm, readonly CataloguePiece[]>>>;
+    };
 
 /** A plain text is a string; a message is its pieces in order. */
 export type CatalogueText = string | readonly CataloguePiece[];
@@ -42,7 +45,24 @@ export interface CatalogueSchema {
 
 /** The 18 locale names, in the order of the supported-locale list. */
 export const CATALOGUE_LOCALES = [
-  "ar", "de", "en", "es", "es_MX", "fr", "he", "hu", "it", "ja", "ko", "nl", "pl", "pt", "ru", "sv", "zh", "zh_Hant",
+  "ar",
+  "de",
+  "en",
+  "es",
+  "es_MX",
+  "fr",
+  "he",
+  "hu",
+  "it",
+  "ja",
+  "ko",
+  "nl",
+  "pl",
+  "pt",
+  "ru",
+  "sv",
+  "zh",
+  "zh_Hant",
 ] as const;
 export type CatalogueLocaleName = (typeof CATALOGUE_LOCALES)[number];
 

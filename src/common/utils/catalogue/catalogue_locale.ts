@@ -9,26 +9,114 @@ export interface CatalogueLocale {
 
 /** Deprecated language subtags and their preferred values (IANA language subtag registry). */
 const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: "id", iw: "he", ji: "yi", jw: "jv", mo: "ro",
-  aam: "aas", adp: "dz", aue: "ktz", ayx: "nun", bgm: "bcg", bjd: "drl", ccq: "rki", cjr: "mom", cka: "cmr",
-  cmk: "xch", coy: "pij", cqu: "quh", drh: "khk", drw: "prs", gav: "dev", gfx: "vaj", ggn: "gvr", gti: "nyc",
-  guv: "duz", hrr: "jal", ibi: "opa", ilw: "gal", jeg: "oyb", kgc: "tdf", kgh: "kml", koj: "kwv", krm: "bmf",
-  ktr: "dtp", kvs: "gdj", kwq: "yam", kxe: "tvd", kzj: "dtp", kzt: "dtp", lii: "raq", lmm: "rmx", meg: "cir",
-  mst: "mry", mwj: "vaj", myt: "mry", nad: "xny", ncp: "kdz", nnx: "ngv", nts: "pij", oun: "vaj", pcr: "adx",
-  pmc: "huw", pmu: "phr", ppa: "bfy", ppr: "lcq", pry: "prt", puz: "pub", sca: "hle", skk: "oyb", tdu: "dtp",
-  thc: "tpo", thx: "oyb", tie: "ras", tkk: "twm", tlw: "weo", tmp: "tyj", tne: "kak", tnf: "prs", tsf: "taj",
-  uok: "ema", xba: "cax", xia: "acn", xkh: "waw", xsj: "suj", ybd: "rki", yma: "lrr", ymt: "mtm", yos: "zom",
+  in: "id",
+  iw: "he",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+  aam: "aas",
+  adp: "dz",
+  aue: "ktz",
+  ayx: "nun",
+  bgm: "bcg",
+  bjd: "drl",
+  ccq: "rki",
+  cjr: "mom",
+  cka: "cmr",
+  cmk: "xch",
+  coy: "pij",
+  cqu: "quh",
+  drh: "khk",
+  drw: "prs",
+  gav: "dev",
+  gfx: "vaj",
+  ggn: "gvr",
+  gti: "nyc",
+  guv: "duz",
+  hrr: "jal",
+  ibi: "opa",
+  ilw: "gal",
+  jeg: "oyb",
+  kgc: "tdf",
+  kgh: "kml",
+  koj: "kwv",
+  krm: "bmf",
+  ktr: "dtp",
+  kvs: "gdj",
+  kwq: "yam",
+  kxe: "tvd",
+  kzj: "dtp",
+  kzt: "dtp",
+  lii: "raq",
+  lmm: "rmx",
+  meg: "cir",
+  mst: "mry",
+  mwj: "vaj",
+  myt: "mry",
+  nad: "xny",
+  ncp: "kdz",
+  nnx: "ngv",
+  nts: "pij",
+  oun: "vaj",
+  pcr: "adx",
+  pmc: "huw",
+  pmu: "phr",
+  ppa: "bfy",
+  ppr: "lcq",
+  pry: "prt",
+  puz: "pub",
+  sca: "hle",
+  skk: "oyb",
+  tdu: "dtp",
+  thc: "tpo",
+  thx: "oyb",
+  tie: "ras",
+  tkk: "twm",
+  tlw: "weo",
+  tmp: "tyj",
+  tne: "kak",
+  tnf: "prs",
+  tsf: "taj",
+  uok: "ema",
+  xba: "cax",
+  xia: "acn",
+  xkh: "waw",
+  xsj: "suj",
+  ybd: "rki",
+  yma: "lrr",
+  ymt: "mtm",
+  yos: "zom",
   yuu: "yug",
 };
 
 /** Deprecated region subtags and their preferred values. */
 const DEPRECATED_REGIONS: Readonly<Record<string, string>> = {
-  BU: "MM", DD: "DE", FX: "FR", TP: "TL", YD: "YE", ZR: "CD",
+  BU: "MM",
+  DD: "DE",
+  FX: "FR",
+  TP: "TL",
+  YD: "YE",
+  ZR: "CD",
 };
 
 /** The languages with a catalogue class, in the order the lookup tests them. */
 export const CATALOGUE_LANGUAGES = [
-  "ar", "de", "en", "es", "fr", "he", "hu", "it", "ja", "ko", "nl", "pl", "pt", "ru", "sv", "zh",
+  "ar",
+  "de",
+  "en",
+  "es",
+  "fr",
+  "he",
+  "hu",
+  "it",
+  "ja",
+  "ko",
+  "nl",
+  "pl",
+  "pt",
+  "ru",
+  "sv",
+  "zh",
 ] as const;
 
 export function canonicalLanguage(code: string): string {
@@ -55,12 +143,16 @@ export function resolveCatalogueLocaleName(locale: CatalogueLocale): CatalogueLo
   const country = canonicalCountry(locale.countryCode);
   if (language === "zh" && locale.scriptCode === "Hant") return "zh_Hant";
   if (language === "es" && country === "MX") return "es_MX";
-  return (CATALOGUE_LANGUAGES as readonly string[]).includes(language) ? (language as CatalogueLocaleName) : null;
+  return (CATALOGUE_LANGUAGES as readonly string[]).includes(language)
+    ? (language as CatalogueLocaleName)
+    : null;
 }
 
 /** The locale written with underscores between its parts, as error messages name it ("tr_TR"). */
 export function localeToString(locale: CatalogueLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== null && p !== undefined && p !== "").join("_");
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((p) => p !== null && p !== undefined && p !== "")
+    .join("_");
 }
 
 /**
@@ -69,7 +161,10 @@ export function localeToString(locale: CatalogueLocale): string {
  * case; variants and extensions ("-u-…", "-x-…") are dropped. Null for a tag without a language.
  */
 export function parseLanguageTag(tag: string): CatalogueLocale | null {
-  const parts = tag.trim().split(/[-_]/).filter((p) => p !== "");
+  const parts = tag
+    .trim()
+    .split(/[-_]/)
+    .filter((p) => p !== "");
   const language = parts.shift();
   if (!language || !/^[A-Za-z]{2,8}$/.test(language)) return null;
   let scriptCode: string | null = null;

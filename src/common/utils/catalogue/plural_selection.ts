@@ -29,7 +29,11 @@ export function pluralCategory(localeName: string, count: number): Intl.LDMLPlur
  * exactly 0, 1 and 2 take the zero, one and two forms where given; otherwise the CLDR category decides,
  * falling back as the catalogue's texts expect (two → few → other, zero/few/many → other).
  */
-export function selectPluralForm(localeName: string, count: number, has: (form: PluralForm) => boolean): PluralForm {
+export function selectPluralForm(
+  localeName: string,
+  count: number,
+  has: (form: PluralForm) => boolean,
+): PluralForm {
   if (count === 0 && has("zero")) return "zero";
   if (count === 1) return "one";
   if (count === 2 && has("two")) return "two";

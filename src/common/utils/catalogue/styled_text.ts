@@ -30,7 +30,8 @@ export class StyledText {
       const segs = typeof part === "string" ? StyledText.plain(part).segments : part.segments;
       for (const s of segs) {
         const last = out[out.length - 1];
-        if (last && last.markup === s.markup) out[out.length - 1] = { markup: s.markup, text: last.text + s.text };
+        if (last && last.markup === s.markup)
+          out[out.length - 1] = { markup: s.markup, text: last.text + s.text };
         else out.push(s);
       }
     }
@@ -45,7 +46,9 @@ export class StyledText {
   equals(other: StyledText): boolean {
     return (
       this.segments.length === other.segments.length &&
-      this.segments.every((s, i) => s.markup === other.segments[i].markup && s.text === other.segments[i].text)
+      this.segments.every(
+        (s, i) => s.markup === other.segments[i].markup && s.text === other.segments[i].text,
+      )
     );
   }
 }
@@ -119,7 +122,12 @@ export function parseStyledText(text: StyledText): StyledNode[] {
       if (at <= 0) return pushText(p.raw);
       while (stack.length > at) {
         const el = stack.pop()!;
-        top().children.push({ type: "element", tag: el.tag, attributes: el.attributes, children: el.children });
+        top().children.push({
+          type: "element",
+          tag: el.tag,
+          attributes: el.attributes,
+          children: el.children,
+        });
       }
       return;
     }
@@ -140,7 +148,17 @@ export function parseStyledText(text: StyledText): StyledNode[] {
     }
     for (const c of seg.text) {
       if (!pending) {
-        if (c === "<") pending = { raw: c, closing: false, name: "", state: "name", attr: "", quote: "", value: "", attributes: {} };
+        if (c === "<")
+          pending = {
+            raw: c,
+            closing: false,
+            name: "",
+            state: "name",
+            attr: "",
+            quote: "",
+            value: "",
+            attributes: {},
+          };
         else pushText(c);
         continue;
       }
@@ -152,14 +170,28 @@ export function parseStyledText(text: StyledText): StyledNode[] {
           else if (/[A-Za-z]/.test(c)) p.name += c;
           else if (c === ">" && p.name !== "") finish();
           else if (/\s/.test(c) && p.name !== "" && !p.closing) p.state = "space";
-          else if (c === "<") { p.raw = p.raw.slice(0, -1); abandon(); pending = { raw: c, closing: false, name: "", state: "name", attr: "", quote: "", value: "", attributes: {} }; }
-          else abandon();
+          else if (c === "<") {
+            p.raw = p.raw.slice(0, -1);
+            abandon();
+            pending = {
+              raw: c,
+              closing: false,
+              name: "",
+              state: "name",
+              attr: "",
+              quote: "",
+              value: "",
+              attributes: {},
+            };
+          } else abandon();
           break;
         case "space":
           if (/\s/.test(c)) break;
           if (c === ">") finish();
-          else if (/[A-Za-z]/.test(c)) { p.attr = c; p.state = "attr"; }
-          else abandon();
+          else if (/[A-Za-z]/.test(c)) {
+            p.attr = c;
+            p.state = "attr";
+          } else abandon();
           break;
         case "attr":
           if (/[\w-]/.test(c)) p.attr += c;
@@ -167,8 +199,11 @@ export function parseStyledText(text: StyledText): StyledNode[] {
           else abandon();
           break;
         case "eq":
-          if (c === "'" || c === '"') { p.quote = c; p.value = ""; p.state = "value"; }
-          else abandon();
+          if (c === "'" || c === '"') {
+            p.quote = c;
+            p.value = "";
+            p.state = "value";
+          } else abandon();
           break;
         case "value":
           if (c === p.quote) {
