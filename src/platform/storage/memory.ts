@@ -1,0 +1,94 @@
+import {
+  isPhotoPath,
+  maxUploadBytes,
+  photoOwner,
+  StorageError,
+  type IStorage,
+  type UploadProgress,
+} from "./index";
+
+interface StoredFile {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
+
+/** The shared file store behind memory storage clients. */
+export class MemoryStorageServer {
+  readonly files = new Map<string, StoredFile>();
+}
+
+export interface StorageCaller {
+  readonly currentUser: { readonly uid: string } | undefined;
+}
+
+const chunk = 64 * 1024;
+
+function toBase64(bytes: Uint8Array): string {
+  let s = "";
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+/** One device's storage client; `setOnline` is a test control. */
+export class MemoryStorage implements IStorage {
+  private isOnline = true;
+
+  constructor(
+    private readonly server: MemoryStorageServer,
+    private readonly caller: StorageCaller,
+  ) {}
+
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  async upload(
+    path: string,
+    bytes: Uint8Array,
+    options: { contentType?: string; onProgress?: (progress: UploadProgress) => void } = {},
+  ): Promise<void> {
+    const uid = this.reach(path);
+    if (photoOwner(path) !== uid)
+      throw new StorageError("unauthorized", "Photos go only into the signed-in account's own folder.");
+    if (bytes.byteLength > maxUploadBytes)
+      throw new StorageError("too-large", `Uploads are limited to ${maxUploadBytes} bytes.`);
+    const total = bytes.byteLength;
+    for (let sent = Math.min(chunk, total); total > 0; sent = Math.min(sent + chunk, total)) {
+      await Promise.resolve();
+      if (!this.isOnline) throw new StorageError("unavailable", "The upload was cut off.");
+      options.onProgress?.({ bytesTransferred: sent, totalBytes: total });
+      if (sent === total) break;
+    }
+    this.server.files.set(path, { bytes: bytes.slice(), contentType: options.contentType ?? "image/jpeg" });
+  }
+
+  async download(path: string): Promise<Uint8Array> {
+    this.reach(path);
+    const file = this.server.files.get(path);
+    if (!file) throw new StorageError("not-found", `No file at ${path}.`);
+    return file.bytes.slice();
+  }
+
+  async getDownloadUrl(path: string): Promise<string> {
+    this.reach(path);
+    const file = this.server.files.get(path);
+    if (!file) throw new StorageError("not-found", `No file at ${path}.`);
+    return `data:${file.contentType};base64,${toBase64(file.bytes)}`;
+  }
+
+  async delete(path: string): Promise<void> {
+    const uid = this.reach(path);
+    if (photoOwner(path) !== uid) throw new StorageError("unauthorized", "Only the owner deletes a photo.");
+    if (!this.server.files.delete(path)) throw new StorageError("not-found", `No file at ${path}.`);
+  }
+
+  /** The caller's uid, after the checks every request passes. */
+  private reach(path: string): string {
+    if (!isPhotoPath(path))
+      throw new StorageError("invalid-path", `Not a photo path: ${JSON.stringify(path)}`);
+    if (!this.isOnline) throw new StorageError("unavailable", "The storage server cannot be reached.");
+    const uid = this.caller.currentUser?.uid;
+    if (!uid) throw new StorageError("unauthorized", "Sign in first.");
+    return uid;
+  }
+}

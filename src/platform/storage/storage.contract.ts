@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { isPhotoPath, photoPath, StorageError, type IStorage, type UploadProgress } from "./index";
+
+export interface StorageHarness {
+  readonly subject: IStorage;
+  /** The signed-in account's id. */
+  readonly ownerId: string;
+  /** Another account's id. */
+  readonly otherId: string;
+  signOut(): Promise<void>;
+  setOnline(online: boolean): void;
+  dispose(): Promise<void> | void;
+}
+
+async function storageError(p: Promise<unknown>): Promise<StorageError> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(StorageError);
+    return e as StorageError;
+  }
+  throw new Error("expected a rejection");
+}
+
+describe("photo paths", () => {
+  it.each([
+    ["user_photos/u1/u1_1700000000000.jpg", true],
+    ["user_photos/u1/u2_1700000000000.jpg", false],
+    ["user_photos/../etc/passwd", false],
+    ["user_photos/u1/u1_12.png", false],
+    ["/user_photos/u1/u1_1.jpg", false],
+    ["user_photos/u 1/u 1_1.jpg", false],
+  ])("%s is a photo path: %s", (path, ok) => {
+    expect(isPhotoPath(path)).toBe(ok);
+  });
+
+  it("builds the path from the owner and the time in whole milliseconds", () => {
+    expect(photoPath("abc", 1700000000123.7)).toBe("user_photos/abc/abc_1700000000123.jpg");
+    expect(() => photoPath("../x", 1)).toThrow(StorageError);
+  });
+});
+
+export function storageContract(name: string, make: () => Promise<StorageHarness> | StorageHarness): void {
+  describe(`${name}: IStorage contract`, () => {
+    let h: StorageHarness;
+    let s: IStorage;
+    beforeEach(async () => {
+      h = await make();
+      s = h.subject;
+    });
+    afterEach(async () => {
+      await h.dispose();
+    });
+
+    it("uploads with progress, reads back, shows and deletes a photo", async () => {
+      const path = photoPath(h.ownerId, 1_700_000_000_000);
+      const bytes = new Uint8Array(70_000).map((_, i) => i % 251);
+      const progress: UploadProgress[] = [];
+      await s.upload(path, bytes, { contentType: "image/jpeg", onProgress: (p) => progress.push(p) });
+      expect(progress.length).toBeGreaterThan(1);
+      expect(progress[progress.length - 1]).toEqual({ bytesTransferred: 70_000, totalBytes: 70_000 });
+      expect(
+        progress.every((p, i) => i === 0 || p.bytesTransferred >= progress[i - 1].bytesTransferred),
+      ).toBe(true);
+      const back = await s.download(path);
+      expect(back.length === bytes.length && back.every((b, i) => b === bytes[i])).toBe(true);
+      expect(await s.getDownloadUrl(path)).toMatch(/^(data:image\/jpeg;base64,|https?:\/\/)/);
+      await s.delete(path);
+      expect((await storageError(s.download(path))).code).toBe("not-found");
+    });
+
+    it.each<[string, (h: StorageHarness) => string, string]>([
+      ["another account's folder", (x) => photoPath(x.otherId, 1), "unauthorized"],
+      ["a path outside the photo form", () => "user_photos/../../secret.jpg", "invalid-path"],
+    ])("refuses an upload to %s", async (_label, path, code) => {
+      expect((await storageError(s.upload(path(h), new Uint8Array([1])))).code).toBe(code);
+    });
+
+    it("refuses callers who are not signed in, and fails while offline", async () => {
+      const path = photoPath(h.ownerId, 2);
+      h.setOnline(false);
+      expect((await storageError(s.upload(path, new Uint8Array([1])))).code).toBe("unavailable");
+      h.setOnline(true);
+      await h.signOut();
+      expect((await storageError(s.upload(path, new Uint8Array([1])))).code).toBe("unauthorized");
+    });
+  });
+}
