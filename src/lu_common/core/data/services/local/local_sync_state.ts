@@ -1,0 +1,7 @@
+/** What the merge needs to know of a local row: its key, whether it is pending, and its version. */
+export interface LocalSyncState {
+  readonly key: string;
+  readonly needsSync: boolean;
+  /** The row's "last_modified", milliseconds since the epoch. */
+  readonly lastModified: number;
+}
