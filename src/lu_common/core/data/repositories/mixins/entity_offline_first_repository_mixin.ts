@@ -3,6 +3,7 @@ import { CommonException, CommonExceptionCode, errorText } from "../../../../../
 import { Result } from "../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
+import { type Scheduler, timerScheduler } from "../../../../../common/utils/scheduler";
 import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_firebase_service_mixin";
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
 import type { EntityLocalServiceMixin, EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
@@ -10,14 +11,13 @@ import { type DataFetchStrategy, dataFetchStrategyToString } from "../data_fetch
 import { DataSyncEvent } from "../data_sync_event";
 import { type DataSyncStatus, dataSyncStatusToString } from "../data_sync_status";
 import { type DataUpsertStrategy, dataUpsertStrategyToString } from "../data_upsert_strategy";
-import { type EngineScheduler, timerEngineScheduler } from "../engine_scheduler";
 import type { IEntityOfflineFirstRepository } from "../i_entity_offline_first_repository";
 import type { SyncedEntity } from "../synced_entity";
 import { indexByKey, planKeyRecheck, planSnapshotMerge } from "./snapshot_merge_plan";
 
 export interface OfflineFirstRepositoryOptions {
   /** Timers for the reconnect back-off and read time-outs. */
-  readonly scheduler?: EngineScheduler;
+  readonly scheduler?: Scheduler;
   /** First delay before a live query an error closed is opened again; doubles up to `maxReconnectDelayMs`. */
   readonly reconnectDelayMs?: number;
   readonly maxReconnectDelayMs?: number;
@@ -105,12 +105,12 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
   private _replay: Promise<Result<void>> | undefined;
   private readonly _background = new Set<Promise<unknown>>();
 
-  private readonly scheduler: EngineScheduler;
+  private readonly scheduler: Scheduler;
   private readonly reconnectDelayMs: number;
   private readonly maxReconnectDelayMs: number;
 
   constructor(options: OfflineFirstRepositoryOptions = {}) {
-    this.scheduler = options.scheduler ?? timerEngineScheduler;
+    this.scheduler = options.scheduler ?? timerScheduler;
     this.reconnectDelayMs = options.reconnectDelayMs ?? 1000;
     this.maxReconnectDelayMs = options.maxReconnectDelayMs ?? 60_000;
   }
@@ -150,6 +150,10 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
    * Resolves once no merge, push, delete or replay of this repository is under way, including
    * work that such work started. For tests and tools; the app never waits for background work.
    */
+  get hasBackgroundWork(): boolean {
+    return this._background.size > 0;
+  }
+
   async whenIdle(): Promise<void> {
     for (;;) {
       const pending = [...this._background];
@@ -192,7 +196,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
       if (this._currentGroupId !== undefined) this.logger.info(`Disconnected from group ${this._currentGroupId}`, "disconnectFromRemote");
       this._isConnected = false;
       this._currentGroupId = undefined;
-      this._dropConnectionWork();
+      this._newGeneration();
       this._updateSyncStatus("localOnly");
     } catch (error) {
       this.logger.error("Failed to disconnect", { error, method: "disconnectFromRemote", stackTrace: stackOf(error) });
@@ -338,8 +342,10 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
       const index = indexByKey(list.items, (e) => this.keyOf(e));
       const counts = await this.localDbService.transaction(async (tx) => {
         if (generation !== this._generation) return undefined;
+        const local = await tx.getSyncStateByGroupId(groupId);
+        if (generation !== this._generation) return undefined;
         const plan = planSnapshotMerge({
-          local: await tx.getSyncStateByGroupId(groupId),
+          local,
           remote: index,
           skippedIds: list.skippedIds,
           heldBack: new Set(this._heldBack.keys()),
