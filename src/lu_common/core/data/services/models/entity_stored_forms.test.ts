@@ -25,6 +25,13 @@ import { AppDatabase } from "../../local_db/app_database";
 import { LocalDbHelpers } from "../../local_db/local_db_helpers";
 import { NodeLocalDb } from "../../local_db/node_local_db";
 import { FamilyEntitySamples as S } from "../../testing/family_entity_samples";
+import { CustomSort, CustomSortFirebaseExtension } from "../../../domain/custom_sort/custom_sort";
+import { Result } from "../../../../../common/domain/result";
+import {
+  $CustomSortDriftEntityTable,
+  CustomSortDriftEntityCompanionExtension,
+  CustomSortDriftEntityExtension,
+} from "./custom_sort_drift_entity";
 import type { DriftTable } from "./drift_table";
 
 type Entity = { equals(o: unknown): boolean; needsSync: boolean };
@@ -46,7 +53,29 @@ function kind<E extends Entity, R extends object>(k: Kind<E, R>): Kind<Entity, o
   return k as unknown as Kind<Entity, object>;
 }
 
+const customSort = (over: { needsSync: boolean }) =>
+  new CustomSort({
+    id: "cs-1",
+    familyId: "fam-1",
+    target: "CategoryTask",
+    childrenIdList: ["c", "a", "b"],
+    createTime: S.t0,
+    lastModified: S.t1,
+    ...over,
+  });
+
 const kinds = [
+  kind({
+    name: "CustomSort",
+    collection: "customSort",
+    sample: customSort,
+    key: (e) => e.id,
+    table: $CustomSortDriftEntityTable,
+    toRow: CustomSortDriftEntityCompanionExtension.toDriftEntityData,
+    fromRow: CustomSortDriftEntityExtension.toCustomSort,
+    toDoc: CustomSortFirebaseExtension.toFirebase,
+    fromDoc: (m) => Result.unwrap(CustomSortFirebaseExtension.fromFirebase(m)),
+  }),
   kind({
     name: "Family", collection: "families", sample: S.family, key: (e) => e.id, table: $FamilyDriftEntityTable,
     toRow: FamilyDriftEntityCompanionExtension.toDriftEntityData, fromRow: FamilyDriftEntityExtension.toFamily,
@@ -129,5 +158,28 @@ describe.each(kinds)("$name stored forms", (k) => {
     const row = k.table.toColumns(k.toRow(k.sample({ needsSync: false })));
     const required = k.table.columns.find((c) => !c.nullable && c.name !== k.table.keyColumn)!;
     expect(() => k.table.map({ ...row, [required.name]: null })).toThrow(/NOT NULL/);
+  });
+});
+
+describe("custom sort rows", () => {
+  const row = CustomSortDriftEntityCompanionExtension.toDriftEntityData(customSort({ needsSync: false }));
+
+  it.each([
+    ["c,a,b", ["c", "a", "b"]],
+    ["a,,b", ["a", "b"]],
+    ["", []],
+  ])("read children %j as %j", (stored, expected) => {
+    expect(CustomSortDriftEntityExtension.toCustomSort({ ...row, childrenIdList: stored }).childrenIdList).toEqual(expected);
+  });
+
+  it("store three ids joined with commas and an empty order as the empty text", () => {
+    expect(row.childrenIdList).toBe("c,a,b");
+    expect(CustomSortDriftEntityCompanionExtension.toDriftEntityData(customSort({ needsSync: false }).copyWith({ childrenIdList: [] })).childrenIdList).toBe("");
+  });
+
+  it("read a zero creation time as the epoch, unlike a family row", () => {
+    expect(CustomSortDriftEntityExtension.toCustomSort({ ...row, createTime: 0 }).createTime.getTime()).toBe(0);
+    const family = FamilyDriftEntityCompanionExtension.toDriftEntityData(S.family());
+    expect(FamilyDriftEntityExtension.toFamily({ ...family, createTime: 0 }).createTime.getTime()).toBe(clock.now().getTime());
   });
 });
