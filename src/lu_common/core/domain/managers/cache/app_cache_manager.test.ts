@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { CacheRepositoryHiveImpl } from "../../../../../common/data/repositories/cache_repository_hive_impl";
+import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
+import { AchievementCodec, AchievementUtils, type Achievement } from "../../../../module/achievements/data/models/achievement";
+import { GiftUtils } from "../../../../module/gift/data/models/gift";
+import { CoreStore, type AchievementIdSetByTaskIdMap } from "../../store/core_store";
+import { WelcomeManagerImpl } from "../welcome_manager";
+import { AppCacheManagerImpl, type AppCoreStore } from "./app_cache_manager";
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function setup() {
+  const cache = new CacheRepositoryHiveImpl(new MemoryKvStore());
+  await cache.init();
+  const index: AchievementIdSetByTaskIdMap[] = [];
+  const store: AppCoreStore = new CoreStore({ updateAchievementIdSetByTaskIdMap: (i) => index.push(i) });
+  return { cache, store, index, manager: new AppCacheManagerImpl(cache, store) };
+}
+
+describe("AppCacheManagerImpl", () => {
+  beforeEach(() => CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }));
+
+  it("writes each change under the account's key and restores it at the next start", async () => {
+    const first = await setup();
+    first.manager.login("A");
+    const gift = { ...GiftUtils.createGift("f1"), id: "g1", title: "Ice cream" };
+    first.store.resetGiftList([gift]);
+    await settle();
+    first.manager.logout();
+    first.store.reset();
+    await settle();
+    expect(Object.keys((await first.cache.getMap("A/CoreStore.giftMap")) ?? {})).toEqual(["g1"]);
+
+    const next = new AppCacheManagerImpl(first.cache, new CoreStore());
+    next.login("A");
+    await next.restore();
+    const restored = (next as unknown as { store: AppCoreStore }).store.giftMap.value.get("g1");
+    expect(restored?.title).toBe("Ice cream");
+  });
+
+  it("skips broken entries of a copy, rewrites it with the rest, and rebuilds the task index", async () => {
+    const { cache, store, index, manager } = await setup();
+    const a: Achievement = {
+      ...AchievementUtils.createNewAchievement("f1"),
+      id: "a1",
+      rules: [{ id: "r", type: "taskCheckInOnce", targetId: "t1", targetValue: 1 }],
+    };
+    await cache.setMap("A/CoreStore.achievementMap", { a1: AchievementCodec.toMap(a), broken: [1, 2] });
+    manager.login("A");
+    await manager.restore();
+    await settle();
+    expect([...store.achievementMap.value.keys()]).toEqual(["a1"]);
+    expect(Object.keys((await cache.getMap("A/CoreStore.achievementMap")) ?? {})).toEqual(["a1"]);
+    expect(index.at(-1)).toEqual(new Map([["t1", new Set(["a1"])]]));
+  });
+
+  it("ignores a second login and writes nothing while logged out", async () => {
+    const { cache, store, manager } = await setup();
+    await manager.restore();
+    await manager.snapshot();
+    manager.login("A");
+    manager.login("B");
+    store.resetBonusList([]);
+    await settle();
+    expect(await cache.getMap("A/CoreStore.bonusMap")).toEqual({});
+    expect(await cache.getMap("B/CoreStore.bonusMap")).toBeUndefined();
+    manager.logout();
+    manager.login("B");
+    store.resetGiftList([]);
+    await settle();
+    expect(await cache.getMap("B/CoreStore.giftMap")).toEqual({});
+    expect(await cache.getMap("A/CoreStore.giftMap")).toBeUndefined();
+  });
+});
+
+describe("WelcomeManagerImpl", () => {
+  it.each([
+    [undefined, "login"],
+    ["SIGNUP", "signup"],
+    ["elsewhere", "login"],
+  ])("restores %s as %s and stores later changes", async (stored, expected) => {
+    const { cache } = await setup();
+    if (stored !== undefined) await cache.setString("WelcomeScreen/next", stored);
+    const manager = new WelcomeManagerImpl(cache);
+    await manager.init();
+    expect(manager.welcomeScreenNext.value).toBe(expected);
+    manager.welcomeScreenNext.value = expected === "login" ? "signup" : "login";
+    await settle();
+    expect(await cache.getString("WelcomeScreen/next")).toBe(manager.welcomeScreenNext.value);
+  });
+});
