@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../utils/date_time";
 import { RRuleHumanizer } from "./describe_rrule";
-import { Frequency } from "./frequency";
+import { type Frequency } from "./frequency";
 import { RecurrenceRule } from "./recurrence_rule";
 import type { RecurrenceRuleOptions } from "./rrule_options";
 import { englishRRuleTexts, type RRuleTexts } from "./rrule_texts";
