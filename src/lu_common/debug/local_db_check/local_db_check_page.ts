@@ -1,6 +1,8 @@
 import { AppDatabase } from "../../core/data/local_db/app_database";
 import { familyDriftEntityTable } from "../../core/data/local_db/app_database_schema";
-import { localDbContractCases } from "../../core/data/local_db/local_db.contract";
+import { localDbContractCases, taskRow } from "../../core/data/local_db/local_db.contract";
+import { taskDriftEntityTable } from "../../core/data/local_db/app_database_schema";
+import type { BenchRequest } from "../../core/data/local_db/worker/local_db_bench_worker";
 import { LocalDbException } from "../../core/data/local_db/local_db_exception";
 import { LocalDbHelpers } from "../../core/data/local_db/local_db_helpers";
 import { WebLocalDb } from "../../core/data/local_db/web_local_db";
@@ -72,6 +74,58 @@ const api = {
     } catch (e) {
       return outcome(e);
     }
+  },
+  /** Median times in ms of the layer and of raw prepared statements on the same engine. */
+  async bench(rowCount: number, runs: number): Promise<Record<string, number>> {
+    const rows = Array.from({ length: rowCount }, (_, i) =>
+      taskRow(`task-${i}`, i % 2 === 0 ? "family-a" : "family-b", 1_700_000_000_000 + i),
+    );
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const timed = async (work: () => Promise<unknown>, before: () => Promise<unknown>) => {
+      const times: number[] = [];
+      for (let i = 0; i <= runs; i++) {
+        await before();
+        const start = performance.now();
+        await work();
+        if (i > 0) times.push(performance.now() - start);
+      }
+      return median(times);
+    };
+    const db = new AppDatabase(new WebLocalDb(`/${run}_bench_layer.db`));
+    let layerCount = 0;
+    const layerUpsert = await timed(
+      () => LocalDbHelpers.batchUpsert(db, taskDriftEntityTable, rows),
+      () => db.run('DELETE FROM "task_drift_entity"'),
+    );
+    const layerRead = await timed(
+      async () =>
+        (layerCount = (await LocalDbHelpers.getByGroupId(db, taskDriftEntityTable, "family-a")).length),
+      async () => undefined,
+    );
+    await db.close();
+
+    const worker = new Worker(
+      new URL("../../core/data/local_db/worker/local_db_bench_worker.ts", import.meta.url),
+      { type: "module" },
+    );
+    const ask = (request: BenchRequest) =>
+      new Promise<unknown>((resolve, reject) => {
+        worker.onmessage = (e: MessageEvent<{ ok: boolean; value?: unknown; error?: string }>) =>
+          e.data.ok ? resolve(e.data.value) : reject(new Error(e.data.error));
+        worker.postMessage(request);
+      });
+    await ask({ kind: "setup", file: `/${run}_bench_raw.db` });
+    let rawCount = 0;
+    const rawUpsert = await timed(
+      () => ask({ kind: "upsert", rows: rows as never }),
+      () => ask({ kind: "clear" }),
+    );
+    const rawRead = await timed(
+      async () => (rawCount = ((await ask({ kind: "read", groupId: "family-a" })) as unknown[]).length),
+      async () => undefined,
+    );
+    worker.terminate();
+    return { layerUpsert, rawUpsert, layerRead, rawRead, layerCount, rawCount };
   },
   async close(file: string): Promise<void> {
     await held.get(file)?.close();
