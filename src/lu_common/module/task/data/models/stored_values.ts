@@ -1,11 +1,13 @@
 /**
- * Lenient readers and writers for the values of stored maps and table rows of the task module.
+ * Lenient readers and writers for the values of stored maps and table rows of the task module: the
+ * shared readers of `CommonDataUtils`, made aware of the cloud's tagged fractions and timestamps.
  *
  * Stored maps come from any device of the family, of any app version, so a read never trusts a type:
  * numbers keep apart integers and fractions (a stored 1.0 is not the integer 1), lists of ids and flags
  * are one comma-joined text, enumeration members are matched by name ignoring letter case.
  */
 
+import { CommonDataUtils } from "../../../../../common/utils/common_data_utils";
 import { CloudDouble, CloudTimestamp } from "../../../../../platform/cloud_db/index";
 
 /** A number as stored: whether it was written as an integer or as a fraction matters to some readers. */
@@ -17,8 +19,6 @@ export interface StoredNumber {
 /** Largest distance from the epoch, in milliseconds, that a date-time can hold. */
 const maxTimeMs = 8_640_000_000_000_000;
 
-const integerText = /^[+-]?\d+$/;
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export const StoredValues = {
   /** The number a stored value holds, with its kind; none for anything that is not a number. */
@@ -49,12 +49,7 @@ export const StoredValues = {
 
   /** An integer: a decimal text parsed, an integer as it is, a fraction cut toward zero; else none. */
   parseInt(value: unknown): number | undefined {
-    if (typeof value === "string") {
-      const t = value.trim();
-      if (!integerText.test(t)) return undefined;
-      const n = Number(t);
-      return Number.isSafeInteger(n) ? n : undefined;
-    }
+    if (typeof value === "string") return CommonDataUtils.parseInt(value);
     const n = StoredValues.numberOf(value);
     if (n === undefined || !Number.isFinite(n.value)) return undefined;
     return n.kind === "integer" ? n.value : Math.trunc(n.value);
@@ -68,13 +63,7 @@ export const StoredValues = {
 
   /** A real number: a text parsed, an integer converted, a fraction as it is; else none. */
   parseDouble(value: unknown): number | undefined {
-    if (typeof value === "string") {
-      const t = value.trim();
-      if (t === "NaN") return Number.NaN;
-      if (t === "Infinity" || t === "+Infinity") return Number.POSITIVE_INFINITY;
-      if (t === "-Infinity") return Number.NEGATIVE_INFINITY;
-      return decimalText.test(t) ? Number(t) : undefined;
-    }
+    if (typeof value === "string") return CommonDataUtils.parseDouble(value);
     return StoredValues.numberOf(value)?.value;
   },
 

@@ -7,6 +7,8 @@ import { IFamilyWeekStartSource } from "./family_week_start";
 import { SubTask } from "./sub_task";
 import { Task } from "./task";
 import { TaskFirebaseExtension } from "./task_firebase_extension";
+import { TaskHomeWidgetExtension } from "./task_home_widget_extension";
+import { TaskPayloadExtension } from "./task_payload_extension";
 import { TaskRules } from "./task_rule";
 import { TaskScheduleCache } from "./task_schedule_cache";
 
@@ -230,5 +232,23 @@ describe("TaskFirebaseExtension.fromFirebase", () => {
   ] as const)("reads the schedule cache stored as %o", (value, expected) => {
     const cache = read({ scheduleCache: value }).scheduleCache;
     expect(expected === null ? cache === null : expected.equals(cache)).toBe(true);
+  });
+});
+
+describe("TaskHomeWidgetExtension and TaskPayloadExtension", () => {
+  it.each([
+    [{}, true],
+    [{ subTaskList: [new SubTask("s", "t")] }, false],
+    [{ isGoalEnabled: true }, false],
+    [{ requiresPhotoForCheckin: true }, false],
+  ] as const)("offers a fast check-in for a task with %o: %s", (changes, expected) => {
+    const widget = TaskHomeWidgetExtension.toHomeWidget(Task.createBaseTask("f1").copyWith(changes));
+    expect(widget.supportFastCheckIn).toBe(expected);
+    expect(Object.keys(widget)).toEqual(["id", "familyId", "title", "supportFastCheckIn", "rewardPoint"]);
+  });
+
+  it("carries the id, title, icon and colour in the payload form", () => {
+    const task = Task.createBaseTask("f1").copyWith({ title: "Walk" });
+    expect(TaskPayloadExtension.toPayload(task)).toEqual({ id: task.id, title: "Walk", icon: "star", color: "color-1" });
   });
 });
