@@ -15,13 +15,17 @@ export class AppContext extends ServiceLocatorMixin {
   private static slot: AppContext | undefined;
   readonly value: ValueNotifier<AppContextValue>;
 
-  private constructor(scenario: AppScenario) {
+  /** The sandbox runs on in-memory data only; a build-time choice, off in this build. */
+  readonly isSandbox: boolean;
+
+  private constructor(scenario: AppScenario, isSandbox: boolean) {
     super();
+    this.isSandbox = isSandbox;
     this.value = new ValueNotifier<AppContextValue>({ scenario, appCode: currentAppCode, appMode: "normal" });
   }
 
-  static initialize(scenario: AppScenario): AppContext {
-    AppContext.slot = new AppContext(scenario);
+  static initialize(scenario: AppScenario, options: { sandbox?: boolean } = {}): AppContext {
+    AppContext.slot = new AppContext(scenario, options.sandbox ?? false);
     return AppContext.slot;
   }
 
