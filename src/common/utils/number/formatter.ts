@@ -1,0 +1,26 @@
+import { TextValueEditor } from "./editor";
+import { TextNumberFilter, type NumberFormatOptions } from "./filter";
+import type { TextEditingValue } from "./text_editing_value";
+
+/**
+ * Keeps an integer field's text a valid whole number while the user types: every character that cannot
+ * belong to the number is removed, and the cursor and composing range move along.
+ */
+export class NumberTextInputFormatter {
+  static readonly options: NumberFormatOptions = {
+    decimalSeparator: ".",
+    groupSeparator: ",",
+    integerDigits: undefined,
+    decimalDigits: 0,
+    allowNegative: true,
+  };
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text.length === 0) return newValue;
+    const editor = TextValueEditor.create(newValue);
+    const filter = new TextNumberFilter(NumberTextInputFormatter.options, editor);
+    filter.prepare(oldValue.text, newValue.text);
+    filter.filter();
+    return editor.finalize();
+  }
+}
