@@ -73,12 +73,15 @@ class NodeConnection implements RawConnection {
  */
 export class NodeLocalDb extends SerialLocalDb {
   constructor(readonly path: string) {
-    super(async () => {
-      try {
-        return new NodeConnection(new Database(path));
-      } catch (e) {
-        throw LocalDbException.wrap(e, "open-failed");
-      }
-    });
+    super(async () => NodeLocalDb.openConnection(path));
+  }
+
+  /** The bare engine connection, without the shared behaviour (the worker protocol's tests run on it). */
+  static openConnection(path: string): RawConnection {
+    try {
+      return new NodeConnection(new Database(path));
+    } catch (e) {
+      throw LocalDbException.wrap(e, "open-failed");
+    }
   }
 }

@@ -134,8 +134,22 @@ export class SerialLocalDb implements ILocalDb {
         }
       }
       return await work(this.connection);
+    } catch (e) {
+      // A dead worker takes the connection with it; the next statement starts a new one.
+      if (e instanceof LocalDbException && e.dbCode === "worker") await this.dropConnection();
+      throw e;
     } finally {
       this.release();
+    }
+  }
+
+  private async dropConnection(): Promise<void> {
+    const c = this.connection;
+    this.connection = undefined;
+    try {
+      await c?.close();
+    } catch {
+      // Already gone.
     }
   }
 

@@ -9,6 +9,7 @@ export interface SqliteWasmEngineDeps {
   sleep(ms: number): Promise<void>;
   /** Delays between VFS install attempts: a worker that is shutting down may still hold the pool's handles. */
   readonly installDelaysMs: readonly number[];
+  loadSqlite(): Promise<Sqlite3Static>;
 }
 
 /** How long a new owner waits for the previous one (a reloading page) before it reports `in-use`. */
@@ -18,6 +19,7 @@ export const defaultEngineDeps: SqliteWasmEngineDeps = {
   acquireLock: (name) => acquireWebLock(name, lockWaitMs),
   sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
   installDelaysMs: [50, 100, 200, 400, 800],
+  loadSqlite: () => loadSqlite(),
 };
 
 /** Holds an exclusive Web Lock until the returned release is called. */
@@ -83,7 +85,7 @@ export class SqliteWasmEngine {
     if (!file.startsWith("/")) file = `/${file}`;
     const releaseLock = await deps.acquireLock(`kestrova-local-db:${file}`);
     try {
-      const sqlite3 = await loadSqlite();
+      const sqlite3 = await deps.loadSqlite();
       const pool = await installPool(sqlite3, file, deps);
       let db: Database;
       try {
