@@ -15,14 +15,15 @@ interface Transition {
 const offsetCaches = new Map<string, Map<number, number | Transition>>();
 
 /**
- * Offsets of a named zone come from Intl, which costs microseconds per call; they are cached per UTC
- * day, and a day with a change keeps the exact instant of the change.
+ * Offsets of a named zone come from Intl, which costs microseconds per call, and even the device
+ * zone's cost a Date each; they are cached per UTC day, and a day with a change keeps the exact
+ * instant of the change.
  */
-function cachedOffset(zone: Zone): (ms: number) => number {
-  let cache = offsetCaches.get(zone.name);
+function cachedOffset(zone: Zone, key: string): (ms: number) => number {
+  let cache = offsetCaches.get(key);
   if (!cache) {
     cache = new Map();
-    offsetCaches.set(zone.name, cache);
+    offsetCaches.set(key, cache);
   }
   const days = cache;
   return (ms: number): number => {
@@ -52,6 +53,8 @@ function cachedOffset(zone: Zone): (ms: number) => number {
   };
 }
 
+const clocks = new WeakMap<Zone, Map<string, ZoneClock>>();
+
 /**
  * Converts between wall-clock time in one zone (a day number and a second of the day) and instants.
  * Wall-clock times that a change skips are moved forward by the change; repeated ones take the
@@ -73,12 +76,24 @@ export class ZoneClock {
       this.offset = () => o;
     } else {
       this.fixed = undefined;
-      this.offset = zone.type === "iana" ? cachedOffset(zone) : (ms) => zone.offset(ms);
+      this.offset = cachedOffset(zone, this.key);
     }
   }
 
+  /** The clock of a date-time's zone; clocks are kept per zone, as naming the device zone is costly. */
   static of(dt: DateTime): ZoneClock {
-    return new ZoneClock(dt.zone, RRuleDateTime.kindOf(dt));
+    const kind = RRuleDateTime.kindOf(dt);
+    let byKind = clocks.get(dt.zone);
+    if (!byKind) {
+      byKind = new Map();
+      clocks.set(dt.zone, byKind);
+    }
+    let clock = byKind.get(kind);
+    if (!clock) {
+      clock = new ZoneClock(dt.zone, kind);
+      byKind.set(kind, clock);
+    }
+    return clock;
   }
 
   /** The instant (ms) of a wall-clock time given as day number and second of day. */

@@ -1,0 +1,200 @@
+// Expands 200 typical task rules (daily, weekly on weekdays, monthly by day and by weekday, yearly)
+// over a 45-day window and over a year, with our engine and with the npm `rrule` package doing the
+// same expansions, and prints both figures and their ratio. Run with `npx tsx bench/rrule.ts`.
+//
+// Rules are local (floating) as the task module builds them; the device zone is Europe/Berlin so the
+// year window crosses both daylight-saving changes. Each rule's window begins on one of its period
+// starts (the engine skips periods that begin before the window start; from a period start on, it
+// and RFC 5545 agree), and the run checks that both libraries give the same dates.
+import { performance } from "node:perf_hooks";
+import rrulePackage from "rrule";
+import { InstancesQuery } from "../src/common/module/rrule/expand";
+import type { RecurrenceRule } from "../src/common/module/rrule/recurrence_rule";
+import { RRuleGenerator } from "../src/common/module/rrule/rrule_generator";
+import { DateTime } from "../src/common/utils/date_time";
+
+const { RRule, Weekday } = rrulePackage;
+type ForeignRule = InstanceType<typeof RRule>;
+
+process.env.TZ = "Europe/Berlin";
+
+const RULES = 200;
+const RUNS = 15;
+
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const random = mulberry32(20251221);
+const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];
+const int = (lo: number, hi: number): number => lo + Math.floor(random() * (hi - lo + 1));
+
+function typicalRule(i: number): RecurrenceRule {
+  const startDate = DateTime.fromObject({ year: 2025, month: int(1, 12), day: int(1, 28), hour: int(7, 20) });
+  const weekStart = i % 2 === 0 ? 7 : 1;
+  const kind = i % 20;
+  if (kind < 5) return RRuleGenerator.daily({ startDate, weekStart, interval: pick([1, 1, 1, 2, 3]) });
+  if (kind < 10) {
+    const weekDays = [1, 2, 3, 4, 5, 6, 7].filter(() => random() < 0.45);
+    return RRuleGenerator.weekly({
+      startDate,
+      weekStart,
+      weekDays: weekDays.length ? weekDays : [int(1, 7)],
+      interval: pick([1, 1, 1, 2]),
+    });
+  }
+  if (kind < 14) {
+    const monthDays = pick([[1], [15], [-1], [1, 15], [5, 20], [28], [10, -1], [1, 8, 15, 22]]);
+    return RRuleGenerator.monthlyByDate({ monthDays, startDate, weekStart, interval: pick([1, 1, 2, 3]) });
+  }
+  if (kind < 17) {
+    return RRuleGenerator.monthlyByWeekday({
+      interval: pick([1, 1, 2]),
+      occurrence: pick([1, 2, 3, 4, -1]),
+      startDate,
+      weekDay: int(1, 7),
+      weekStart,
+    });
+  }
+  if (kind < 19)
+    return RRuleGenerator.yearlyByDate({
+      interval: 1,
+      month: int(1, 12),
+      monthDay: pick([1, 10, 15, 25, -1]),
+      startDate,
+      weekStart,
+    });
+  return RRuleGenerator.yearlyByWeekday({
+    interval: 1,
+    month: int(1, 12),
+    occurrence: pick([1, 2, 4, -1]),
+    startDate,
+    weekDay: int(1, 7),
+    weekStart,
+  });
+}
+
+/** The same rule for the `rrule` package, in its floating form (wall-clock fields as UTC). */
+function foreignRule(rule: RecurrenceRule): ForeignRule {
+  const s = rule.startDate;
+  const freq = { daily: RRule.DAILY, weekly: RRule.WEEKLY, monthly: RRule.MONTHLY, yearly: RRule.YEARLY }[
+    rule.frequency as "daily" | "weekly" | "monthly" | "yearly"
+  ];
+  return new RRule(
+    {
+      freq,
+      dtstart: new Date(Date.UTC(s.year, s.month - 1, s.day, s.hour, s.minute, s.second)),
+      interval: rule.interval,
+      wkst: (rule.weekStart ?? 1) - 1,
+      byweekday: rule.byWeekDays?.map((w) => new Weekday(w.weekDay - 1, w.occurrence)) ?? null,
+      bymonthday: rule.byMonthDays ? [...rule.byMonthDays] : null,
+      bymonth: rule.byMonths ? [...rule.byMonths] : null,
+    },
+    true, // no result cache: every call expands
+  );
+}
+
+/** The first period start of the rule at or after `from`. */
+function periodStartFrom(rule: RecurrenceRule, from: DateTime): DateTime {
+  const step = {
+    daily: { days: rule.interval },
+    weekly: { weeks: rule.interval },
+    monthly: { months: rule.interval },
+    yearly: { years: rule.interval },
+  }[rule.frequency as "daily" | "weekly" | "monthly" | "yearly"];
+  let p = rule.startDate;
+  while (p < from) p = p.plus(step);
+  return p;
+}
+
+interface Case {
+  readonly rule: RecurrenceRule;
+  readonly foreign: ForeignRule;
+  readonly start: DateTime;
+  readonly end: DateTime;
+  readonly foreignStart: Date;
+  readonly foreignEnd: Date;
+}
+
+const floating = (d: DateTime): Date =>
+  new Date(Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second));
+
+function cases(rules: readonly RecurrenceRule[], span: { days?: number; years?: number }): Case[] {
+  const from = DateTime.fromObject({ year: 2026, month: 3, day: 10 });
+  return rules.map((rule) => {
+    const start = periodStartFrom(rule, from);
+    const end = start.plus(span);
+    // The window end is exclusive; the package's `between(a, b, true)` includes both ends.
+    return {
+      rule,
+      foreign: foreignRule(rule),
+      start,
+      end,
+      foreignStart: floating(start),
+      foreignEnd: new Date(floating(end).getTime() - 1),
+    };
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timed(work: () => number): { ms: number; occurrences: number } {
+  let occurrences = 0;
+  for (let i = 0; i < 3; i++) occurrences = work(); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = performance.now();
+    occurrences = work();
+    times.push(performance.now() - t);
+  }
+  return { ms: median(times), occurrences };
+}
+
+function compare(label: string, list: readonly Case[]): void {
+  let mismatches = 0;
+  for (const c of list) {
+    const ours = InstancesQuery.between(c.rule, c.start, c.end).map((d) => d.toFormat("yyyy-MM-dd'T'HH:mm"));
+    const theirs = c.foreign
+      .between(c.foreignStart, c.foreignEnd, true)
+      .map((d) => d.toISOString().slice(0, 16));
+    if (ours.join() !== theirs.join()) mismatches++;
+  }
+  const ours = timed(() =>
+    list.reduce((n, c) => n + InstancesQuery.between(c.rule, c.start, c.end).length, 0),
+  );
+  const theirs = timed(() =>
+    list.reduce((n, c) => n + c.foreign.between(c.foreignStart, c.foreignEnd, true).length, 0),
+  );
+  const row = (name: string, r: { ms: number; occurrences: number }) =>
+    `  ${name.padEnd(14)} ${r.ms.toFixed(2).padStart(8)} ms per pass  ${((r.ms * 1000) / list.length).toFixed(1).padStart(7)} µs per rule  ${String(r.occurrences).padStart(6)} dates`;
+  console.log(`${label}: ${list.length} rules, same dates for ${list.length - mismatches} of them`);
+  console.log(row("kestrova", ours));
+  console.log(row("rrule (npm)", theirs));
+  console.log(`  ratio          rrule / kestrova = ${(theirs.ms / ours.ms).toFixed(1)}x\n`);
+}
+
+function main(): void {
+  const rules = Array.from({ length: RULES }, (_, i) => typicalRule(i));
+  const counts = rules.reduce<Record<string, number>>((m, r) => {
+    const k = `${r.frequency}${r.byWeekDays?.some((w) => w.occurrence !== undefined) ? " by weekday" : r.byMonthDays ? " by day" : ""}`;
+    m[k] = (m[k] ?? 0) + 1;
+    return m;
+  }, {});
+  console.log(
+    `Device zone ${process.env.TZ}; rules: ${Object.entries(counts)
+      .map(([k, n]) => `${n} ${k}`)
+      .join(", ")}\n`,
+  );
+  compare("45-day window", cases(rules, { days: 45 }));
+  compare("one-year window", cases(rules, { years: 1 }));
+}
+
+main();
