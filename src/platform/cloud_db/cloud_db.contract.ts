@@ -470,6 +470,38 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect(rec2.ids()).toEqual([["s1"], ["s1", "s2"]]);
       });
 
+      it("shows a pending server timestamp as the device's estimate, then the server's time", async () => {
+        const rec = record(db.watchQuery({ collection: "tasks", where: { field: "familyId", value: "f1" } }));
+        await h.settle();
+        h.setOnline(db, false);
+        h.setServerTime(1_800_000_000_000);
+        const write = db.setDoc("tasks", "ts", { familyId: "f1", lastModified: serverTimestamp() });
+        await h.settle();
+        const estimate = rec.last().docs[0].data.lastModified;
+        expect(estimate).toBeInstanceOf(CloudTimestamp);
+        h.setOnline(db, true);
+        await write;
+        await h.settle();
+        expect((rec.last().docs[0].data.lastModified as CloudTimestamp).toMillis()).toBe(1_800_000_000_000);
+      });
+
+      it("serves a live query from the cache after a restart while offline", async () => {
+        await db.setDoc("tasks", "k1", { familyId: "f1" });
+        const first = record(
+          db.watchQuery({ collection: "tasks", where: { field: "familyId", value: "f1" } }),
+        );
+        await h.settle();
+        first.stop();
+        h.setOnline(db, false);
+        const again = h.restart(db);
+        const rec = record(
+          again.watchQuery({ collection: "tasks", where: { field: "familyId", value: "f1" } }),
+        );
+        await h.settle();
+        expect(rec.ids()).toEqual([["k1"]]);
+        expect(rec.last().fromCache).toBe(true);
+      });
+
       it("lets two devices share one server, each with its own cache and queue", async () => {
         h.setOnline(h.other, false);
         await db.setDoc("tasks", "d1", { familyId: "f1" });

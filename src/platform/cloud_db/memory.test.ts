@@ -1,8 +1,9 @@
+import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../common/utils/clock";
 import { ManualScheduler } from "../../common/utils/scheduler";
 import { cloudDbContract, type CloudDbHarness } from "./cloud_db.contract";
 import type { ICloudDb } from "./index";
-import { MemoryCloudDb, MemoryCloudServer } from "./memory";
+import { MemoryCloudDb, MemoryCloudServer, type MemoryCloudAccess } from "./memory";
 
 function memoryCloudDbHarness(): CloudDbHarness {
   const clock = new ManualClock(0);
@@ -44,3 +45,103 @@ function memoryCloudDbHarness(): CloudDbHarness {
 }
 
 cloudDbContract("MemoryCloudDb", memoryCloudDbHarness);
+
+describe("MemoryCloudDb", () => {
+  const setup = (
+    latencyMs = 0,
+    authorize?: (access: MemoryCloudAccess) => boolean,
+  ) => {
+    const clock = new ManualClock(1_000);
+    const scheduler = new ManualScheduler(clock);
+    const server = new MemoryCloudServer({ clock, authorize });
+    const a = new MemoryCloudDb(server, { clock, scheduler, latencyMs });
+    const b = new MemoryCloudDb(server, { clock, scheduler, latencyMs });
+    return { clock, scheduler, server, a, b };
+  };
+
+  it("delays acknowledgements and other devices' snapshots by the latency", async () => {
+    const { scheduler, server, a, b } = setup(50);
+    const snapshots: string[][] = [];
+    b.watchQuery({ collection: "tasks", where: { field: "familyId", value: "f" } }).subscribe((s) =>
+      snapshots.push(s.docs.map((d) => d.id)),
+    );
+    await scheduler.advance(100);
+    expect(snapshots).toEqual([[]]);
+    let acked = false;
+    void a.setDoc("tasks", "t", { familyId: "f" }).then(() => (acked = true));
+    await scheduler.advance(49);
+    expect(server.peek("tasks", "t")).toBeUndefined();
+    await scheduler.advance(1);
+    expect(server.peek("tasks", "t")).toBeDefined();
+    expect(acked).toBe(false);
+    expect(snapshots).toEqual([[]]);
+    await scheduler.advance(50);
+    expect(acked).toBe(true);
+    expect(snapshots).toEqual([[], ["t"]]);
+    expect(a.pendingWriteCount()).toBe(0);
+  });
+
+  it("loses a request cut off mid-way and sends the write again on reconnecting", async () => {
+    const { scheduler, server, a } = setup(50);
+    const write = a.setDoc("tasks", "t", { v: 1 });
+    await scheduler.advance(20);
+    a.setOnline(false);
+    await scheduler.advance(100);
+    expect(server.peek("tasks", "t")).toBeUndefined();
+    expect(a.pendingWriteCount()).toBe(1);
+    a.setOnline(true);
+    await scheduler.advance(100);
+    await write;
+    expect(server.peek("tasks", "t")).toEqual({ v: 1 });
+  });
+
+  it("checks every access against the server's rule with the client's account", async () => {
+    const { scheduler, a } = setup(
+      0,
+      (access) => access.uid === "owner" || (access.op === "read" && access.collection === "public"),
+    );
+    a.setUserId("stranger");
+    await expect(a.setDoc("tasks", "x", { v: 1 })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(a.getDoc("tasks", "x")).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(a.query({ collection: "public" })).resolves.toEqual([]);
+    a.setUserId("owner");
+    await a.setDoc("tasks", "x", { v: 1 });
+    const errors: unknown[] = [];
+    a.setUserId("stranger");
+    a.watchQuery({ collection: "tasks", where: { field: "v", value: 1 } }).subscribe({
+      error: (e) => errors.push(e),
+    });
+    await scheduler.advance(0);
+    expect(errors).toEqual([expect.objectContaining({ code: "permission-denied" })]);
+  });
+
+  it("fails only the listeners that match", async () => {
+    const { scheduler, a } = setup();
+    const failed: string[] = [];
+    for (const family of ["f1", "f2"]) {
+      a.watchQuery({ collection: "tasks", where: { field: "familyId", value: family } }).subscribe({
+        error: () => failed.push(family),
+      });
+    }
+    await scheduler.advance(0);
+    expect(a.failListeners("unavailable", { collection: "tasks", field: "familyId", value: "f2" })).toBe(1);
+    expect(failed).toEqual(["f2"]);
+    expect(a.activeListenerCount()).toBe(1);
+  });
+
+  it("completes its live queries on dispose and keeps the queue for the next client", async () => {
+    const { scheduler, server, a } = setup();
+    a.setOnline(false);
+    let completed = false;
+    a.watchQuery({ collection: "tasks", where: { field: "f", value: 1 } }).subscribe({
+      complete: () => (completed = true),
+    });
+    void a.setDoc("tasks", "q", { f: 1 });
+    a.dispose();
+    expect(completed).toBe(true);
+    const next = new MemoryCloudDb(server, { cache: a.cache, scheduler });
+    await scheduler.advance(0);
+    expect(server.peek("tasks", "q")).toEqual({ f: 1 });
+    expect(next.pendingWriteCount()).toBe(0);
+  });
+});

@@ -10,6 +10,7 @@ import {
   type CloudMap,
   type CloudQuery,
   type CloudQuerySnapshot,
+  type CloudValue,
   type CloudWriteMap,
   type CloudWriteOp,
   type ICloudDb,
@@ -20,6 +21,7 @@ import {
   checkLiveQuery,
   checkQuery,
   checkWrites,
+  cloudValueEquals,
   docsEqual,
   liveToQuery,
   matchesFilters,
@@ -315,11 +317,21 @@ export class MemoryCloudDb implements ICloudDb {
     this.faults = [];
   }
 
-  /** Ends every open live query (of one collection, when given) with an error of this code. */
-  failListeners(code: CloudDbErrorCode, collection?: string): number {
+  /**
+   * Ends open live queries with an error of this code: all of them, those of one collection, or
+   * only those whose equality names the given field and value.
+   */
+  failListeners(
+    code: CloudDbErrorCode,
+    match: { collection?: string; field?: string; value?: CloudValue } | string = {},
+  ): number {
+    const m = typeof match === "string" ? { collection: match } : match;
     let n = 0;
     for (const l of [...this.listeners]) {
-      if (collection !== undefined && l.q.collection !== collection) continue;
+      const where = l.q.where?.[0];
+      if (m.collection !== undefined && l.q.collection !== m.collection) continue;
+      if (m.field !== undefined && where?.field !== m.field) continue;
+      if (m.value !== undefined && (where === undefined || !cloudValueEquals(where.value, m.value))) continue;
       this.closeListener(l);
       l.subscriber.error(new CloudDbError(code, `Listen failed on ${l.q.collection}.`));
       n++;
