@@ -10,7 +10,7 @@ const usable: readonly ConnectivityKind[] = ["wifi", "mobile", "ethernet", "blue
 
 /** What the mixin needs of its host view model. */
 export interface NetworkConnectivityHost {
-  readonly connected: boolean;
+  isConnected(): boolean;
   onNetworkConnectivityChanged(connected: boolean): void;
 }
 
@@ -53,7 +53,7 @@ export class NetworkConnectivityMixin {
     } catch (error) {
       CommonErrorUtils.logException(error);
     }
-    return this.host.connected;
+    return this.host.isConnected();
   }
 
   async performFullConnectivityCheck(kinds?: readonly ConnectivityKind[]): Promise<boolean> {

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { MemoryConnectivity, MemoryReachabilityProbe } from "../../../../platform/connectivity/memory";
+import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
+import { DataSyncEvent } from "../../data/repositories/data_sync_event";
+import type { DataSyncStatus } from "../../data/repositories/data_sync_status";
+import { AppContext } from "../../utils/app_context";
+import { AppConnectionState } from "./app_connection_vm_state";
+import { AppConnectionVM } from "./app_connection_vm";
+import { FakeEntityRepository } from "./testing/fake_entity_repository";
+
+const ev = (status: DataSyncStatus, message?: string) => new DataSyncEvent(status, message);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const session = { family: { id: "f1" }, member: { id: "m1" }, userConfig: { uid: "u1" } };
+
+describe("AppConnectionState.syncStatus", () => {
+  it.each([
+    [[ev("syncFailed", "A"), ev("syncing"), ev("synced"), ev("synced")], ev("syncFailed", "A")],
+    [[ev("synced"), ev("syncFailed"), ev("syncFailed", "B"), ev("synced")], ev("syncFailed", "B")],
+    [[ev("synced"), ev("synced"), ev("synced"), ev("localOnly")], ev("localOnly")],
+    [[ev("syncing"), ev("localOnly"), ev("synced"), ev("synced")], ev("syncing")],
+    [[ev("synced"), ev("synced"), ev("synced"), ev("synced")], ev("synced")],
+  ])("folds %j into %j", (events, expected) => {
+    expect(new AppConnectionState(true, ...events).syncStatus).toEqual(expected);
+  });
+});
+
+describe("AppConnectionVM", () => {
+  let hooks: string[];
+  let connectivity: MemoryConnectivity;
+  let probe: MemoryReachabilityProbe;
+  let repos: Record<string, FakeEntityRepository<{ id: string }>>;
+  let vm: AppConnectionVM;
+
+  beforeEach(() => {
+    hooks = [];
+    CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
+    AppContext.initialize("test");
+    CommonContext.replaceForTesting().register(IAppBootstrap, {
+      onNetworkConnected: async () => void hooks.push("connected"),
+      onNetworkDisconnected: async () => void hooks.push("disconnected"),
+    } as unknown as IAppBootstrap);
+    connectivity = new MemoryConnectivity(["wifi"]);
+    probe = new MemoryReachabilityProbe(true);
+    repos = { task: new FakeEntityRepository(), checkIn: new FakeEntityRepository(), vacation: new FakeEntityRepository(), taskPause: new FakeEntityRepository() };
+    vm = new AppConnectionVM(connectivity, probe, (name) => repos[name]);
+  });
+  afterEach(() => AppContext.resetForTesting());
+
+  it("calls the hooks only on transitions", async () => {
+    await vm.init();
+    expect(hooks).toEqual([]);
+    connectivity.change(["none"]);
+    await tick();
+    connectivity.change(["none"]);
+    await tick();
+    probe.reachable = true;
+    connectivity.change(["mobile"]);
+    await tick();
+    expect(hooks).toEqual(["disconnected", "connected"]);
+    expect(vm.state.connected).toBe(true);
+  });
+
+  it.each([[["wifi", "none"]], [["vpn"]], [["other"]]] as const)("treats %j as offline without probing", async (kinds) => {
+    await vm.init();
+    const probes = probe.probes;
+    connectivity.change(kinds);
+    await tick();
+    expect(vm.state.connected).toBe(false);
+    expect(probe.probes).toBe(probes);
+  });
+
+  it("starts offline when the server does not answer", async () => {
+    probe.reachable = false;
+    await vm.init();
+    expect(vm.state.connected).toBe(false);
+    expect(hooks).toEqual(["disconnected"]);
+  });
+
+  it("follows the four repositories for a session and forgets them on leaving, but keeps watching the network", async () => {
+    await vm.init();
+    await vm.initByCurrentSession(session);
+    for (const r of Object.values(repos)) r.syncEvents.next(ev("synced"));
+    expect(vm.state.syncStatus).toEqual(ev("synced"));
+    vm.cleanupOnLeaveFamily();
+    expect(vm.state.syncStatus).toEqual(ev("localOnly"));
+    repos.task.syncEvents.next(ev("syncFailed", "late"));
+    expect(vm.state.taskSyncStatus).toEqual(ev("localOnly"));
+    // A reconnect after rejoining another family must still reach the hooks.
+    connectivity.change(["none"]);
+    await tick();
+    expect(hooks).toEqual(["disconnected"]);
+    await vm.init();
+    expect(vm.isNetworkMonitoring).toBe(true);
+  });
+
+  it("does nothing in the home-widget process", async () => {
+    AppContext.initialize("homeWidget");
+    await vm.init();
+    expect(vm.isNetworkMonitoring).toBe(false);
+    expect(probe.probes).toBe(0);
+  });
+});

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import type { EntityChangeEvent } from "../events/entity_change_event";
+import { FakeEntityRepository } from "../testing/fake_entity_repository";
+import { EntityMapVMMixin, type EntityMap } from "./entity_map_vm_mixin";
+import { EntitySingleVMMixin } from "./entity_single_vm_mixin";
+
+interface Item {
+  readonly id: string;
+  readonly lastModified: Date;
+  readonly title: string;
+}
+const item = (id: string, t = 1, title = id): Item => ({ id, lastModified: new Date(t), title });
+
+class ItemVM extends EntityMapVMMixin<Item, { map: EntityMap<Item> }> {
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("ItemVM");
+  constructor(readonly repo: FakeEntityRepository<Item>) {
+    super({ map: new Map() });
+  }
+  protected get repository() {
+    return this.repo;
+  }
+  get entityMap() {
+    return this.state.map;
+  }
+  protected updateEntityMap(map: EntityMap<Item>) {
+    this.emit({ map });
+  }
+}
+
+class OneItemVM extends EntitySingleVMMixin<Item, { item?: Item }> {
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("OneItemVM");
+  constructor(readonly repo: FakeEntityRepository<Item>) {
+    super({});
+  }
+  protected get repository() {
+    return this.repo;
+  }
+  protected updateEntity(entity: Item | undefined) {
+    this.emit({ item: entity });
+  }
+}
+
+const describeBatch = (b: readonly EntityChangeEvent<Item>[]) =>
+  b.map((e) => (e.kind === "updated" ? `updated:${e.newEntity.id}` : `${e.kind}:${e.entity.id}`));
+
+function setup() {
+  const repo = new FakeEntityRepository<Item>();
+  const vm = new ItemVM(repo);
+  const batches: string[][] = [];
+  vm.entityChangeStream.subscribe((b) => batches.push(describeBatch(b)));
+  return { repo, vm, batches };
+}
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe("EntityMapVMMixin", () => {
+  beforeEach(() => CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }));
+
+  it("sets a baseline silently, then reports deleted, added and updated in one batch", async () => {
+    const { repo, vm, batches } = setup();
+    repo.rows.set("a", item("a")).set("b", item("b")).set("c", item("c"));
+    await vm.initEntityByGroupId("f1");
+    repo.lists.next([item("a"), item("b"), item("c")]);
+    repo.lists.next([item("d"), item("b", 1, "renamed"), item("c", 2)]);
+    await tick();
+    expect(batches).toEqual([["deleted:a", "added:d", "updated:c"]]);
+    expect([...vm.state.map.keys()]).toEqual(["d", "b", "c"]);
+    expect(vm.state.map.get("b")?.title).toBe("renamed");
+    expect(vm.entityMapNotifier.value).toBe(vm.state.map);
+  });
+
+  it("delivers batches after the state change, in publication order", async () => {
+    const { vm, batches } = setup();
+    await vm.initEntityByGroupId("f1");
+    vm.updateEntity(item("x"));
+    let seenState: number | undefined;
+    vm.entityChangeStream.subscribe(() => (seenState ??= vm.state.map.size));
+    vm.updateEntity(item("y"));
+    vm.updateEntity(item("y", 5));
+    vm.updateEntity(item("y", 5));
+    vm.removeEntity("absent");
+    await tick();
+    expect(batches).toEqual([["added:y"], ["updated:y"]]);
+    expect(seenState).toBe(2);
+  });
+
+  it("clears without events and follows a new group from a fresh baseline", async () => {
+    const { repo, vm, batches } = setup();
+    await vm.initEntityByGroupId("f1");
+    repo.lists.next([item("a")]);
+    await vm.initEntityByGroupId("f1");
+    expect(repo.watchedGroups).toEqual(["f1"]);
+    await vm.initEntityByGroupId("f2");
+    expect(vm.state.map.size).toBe(0);
+    repo.lists.next([item("z")]);
+    await tick();
+    expect(batches).toEqual([]);
+    expect(repo.watchedGroups).toEqual(["f1", "f2"]);
+  });
+
+  it("drops an entity that can no longer be read and reports it deleted", async () => {
+    const { repo, vm, batches } = setup();
+    repo.rows.set("a", item("a"));
+    await vm.initEntityByGroupId("f1");
+    repo.rows.delete("a");
+    await expect(vm.getById("a", "offlineOnly")).rejects.toThrow("Entity not found");
+    await tick();
+    expect(batches).toEqual([["deleted:a"]]);
+  });
+
+  it("retries the subscription when the stream could not be had", async () => {
+    const { repo, vm } = setup();
+    repo.failStreams = true;
+    await vm.initEntityByGroupId("f1");
+    repo.failStreams = false;
+    await vm.initEntityByGroupId("f1");
+    expect(repo.watchedGroups).toEqual(["f1"]);
+  });
+});
+
+describe("EntitySingleVMMixin", () => {
+  beforeEach(() => CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }));
+
+  it("follows one entity, including its disappearance", async () => {
+    const repo = new FakeEntityRepository<Item>();
+    repo.rows.set("f1", item("f1"));
+    const vm = new OneItemVM(repo);
+    await vm.initEntityById("f1");
+    await vm.initEntityById("f1");
+    expect(repo.byId.size).toBe(1);
+    repo.byId.get("f1")?.next(item("f1", 2, "new name"));
+    expect(vm.state.item?.title).toBe("new name");
+    vm.setEntity(item("f1", 3, "local"));
+    repo.byId.get("f1")?.next(undefined);
+    expect(vm.state.item).toBeUndefined();
+    expect(vm.entityNotifier.value).toBeUndefined();
+  });
+
+  it("fails for an entity that exists nowhere and watches nothing", async () => {
+    const repo = new FakeEntityRepository<Item>();
+    const vm = new OneItemVM(repo);
+    await expect(vm.initEntityById("ghost")).rejects.toThrow("Entity not found");
+    expect(vm.state.item).toBeUndefined();
+    expect(repo.byId.size).toBe(0);
+  });
+});

@@ -1,0 +1,222 @@
+import { Subject, type Observable, type Subscription } from "rxjs";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { ValueNotifier } from "../../../../../common/utils/value_notifier";
+import type { DataFetchStrategy } from "../../../data/repositories/data_fetch_strategy";
+import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
+import {
+  EntityAddedEvent,
+  EntityDeletedEvent,
+  EntityUpdatedEvent,
+  type EntityChangeEvent,
+} from "../events/entity_change_event";
+import { StateVM, type StatePersistence } from "../state_vm";
+
+export interface MapEntity {
+  readonly id: string;
+  readonly lastModified: Date | number;
+}
+
+export type EntityMap<E> = ReadonlyMap<string, E>;
+
+const timeOf = (v: Date | number) => (typeof v === "number" ? v : v.getTime());
+
+/** Deleted, then added, then updated (by a different `lastModified`), each in map order. */
+export function compareAndGetChangeEvents<E extends MapEntity>(
+  previous: EntityMap<E>,
+  current: EntityMap<E>,
+): EntityChangeEvent<E>[] {
+  const deleted: EntityChangeEvent<E>[] = [];
+  const added: EntityChangeEvent<E>[] = [];
+  const updated: EntityChangeEvent<E>[] = [];
+  for (const [id, old] of previous) if (!current.has(id)) deleted.push(new EntityDeletedEvent(old));
+  for (const [id, now] of current) if (!previous.has(id)) added.push(new EntityAddedEvent(now));
+  for (const [id, old] of previous) {
+    const now = current.get(id);
+    if (now !== undefined && timeOf(now.lastModified) !== timeOf(old.lastModified)) updated.push(new EntityUpdatedEvent(old, now));
+  }
+  return [...deleted, ...added, ...updated];
+}
+
+/**
+ * The in-memory mirror of one entity kind for the current group: a map kept current from the
+ * repository's list stream and local edits, and a stream of change-event batches.
+ */
+export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S> {
+  readonly entityMapNotifier = new ValueNotifier<EntityMap<E>>(new Map());
+  groupId: string | undefined;
+  private entitySubscription: Subscription | undefined;
+  private readonly entityChangeController = new Subject<readonly EntityChangeEvent<E>[]>();
+  private previousEntityMap: EntityMap<E> | undefined;
+  /** Batches wait here so that listeners get them after the state change, in publication order. */
+  private readonly pendingBatches: (readonly EntityChangeEvent<E>[])[] = [];
+
+  protected constructor(initialState: S, persistence?: StatePersistence<S>) {
+    super(initialState, persistence);
+  }
+
+  protected abstract get repository(): IEntityOfflineFirstRepository<E>;
+  /** The map held in the view model's state. */
+  abstract get entityMap(): EntityMap<E>;
+  /** Puts the map into the state and publishes it. */
+  protected abstract updateEntityMap(map: EntityMap<E>): void;
+
+  get entityChangeStream(): Observable<readonly EntityChangeEvent<E>[]> {
+    return this.entityChangeController.asObservable();
+  }
+
+  async initEntityByGroupId(groupId: string): Promise<void> {
+    if (this.groupId !== undefined && this.groupId !== groupId) {
+      this.logger.info(`groupId 发生变化，从 ${this.groupId} 切换到 ${groupId}，取消旧订阅并清空数据`);
+      this.clearDataAndCloseSubscription();
+    }
+    if (this.groupId !== groupId || this.entitySubscription === undefined) {
+      this.groupId = groupId;
+      await this.getListByGroupId(groupId, "offlineOnly");
+      this.subscribe(groupId);
+    } else {
+      this.logger.debug(`groupId 相同 (${groupId}) 且订阅已存在，跳过初始化`);
+    }
+  }
+
+  async getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<readonly E[]> {
+    try {
+      const result = await this.repository.getListByGroupId(groupId, strategy);
+      if (!result.ok) {
+        this.logger.error(`从远程获取实体列表失败: ${String(result.error)}`, { error: result.error });
+        throw result.error;
+      }
+      if (result.value.length > 0) {
+        this.publish(mapOf(result.value));
+        this.logger.debug(`已更新实体映射，数量: ${result.value.length}`);
+      }
+      return result.value;
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+      throw error;
+    }
+  }
+
+  async getById(id: string, strategy: DataFetchStrategy): Promise<E> {
+    this.logger.info(`开始获取实体，实体ID: ${id}，策略: ${strategy}`);
+    try {
+      const result = await this.repository.getById(id, strategy);
+      if (!result.ok) {
+        this.logger.warn(`获取实体失败或不存在，实体ID: ${id}`);
+        this.removeEntity(id);
+        throw result.error;
+      }
+      this.logger.info(`成功获取实体，实体ID: ${id}`);
+      const next = new Map(this.entityMap);
+      next.set(id, result.value);
+      this.publish(next);
+      return result.value;
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+      throw error;
+    }
+  }
+
+  updateEntity(entity: E): void {
+    this.logger.debug(`更新: id=${entity.id}`);
+    const next = new Map(this.entityMap);
+    next.set(entity.id, entity);
+    this.publish(next);
+  }
+
+  updateEntityList(entities: readonly E[]): void {
+    this.logger.debug(`批量更新列表: ${entities.length}个记录`);
+    const next = new Map(this.entityMap);
+    for (const e of entities) next.set(e.id, e);
+    this.publish(next);
+  }
+
+  removeEntity(id: string): void {
+    this.logger.debug(`移除: id=${id}`);
+    const next = new Map(this.entityMap);
+    next.delete(id);
+    this.publish(next);
+  }
+
+  removeEntityList(ids: readonly string[]): void {
+    this.logger.debug(`批量移除: ids=${ids.join(",")}`);
+    const next = new Map(this.entityMap);
+    for (const id of ids) next.delete(id);
+    this.publish(next);
+  }
+
+  /** Empties the map without telling change listeners, and stops following the group. */
+  clearDataAndCloseSubscription(): void {
+    this.logger.info(`开始清空数据并关闭订阅: previousGroupId=${this.groupId ?? ""}`);
+    if (this.entitySubscription === undefined) this.logger.debug("无活跃订阅需要取消");
+    else {
+      this.entitySubscription.unsubscribe();
+      this.logger.debug("已取消数据流订阅");
+    }
+    this.entitySubscription = undefined;
+    this.groupId = undefined;
+    this.previousEntityMap = undefined;
+    this.entityMapNotifier.value = new Map();
+    this.updateEntityMap(new Map());
+    this.logger.info("完成数据清空和订阅关闭");
+  }
+
+  private subscribe(groupId: string): void {
+    this.logger.debug(`准备创建数据流监听: groupId=${groupId}`);
+    const stream = this.repository.watchListByGroupId(groupId);
+    const failedAt = () => DateTimeUtils.toDateTime(DateTimeUtils.now()).toISO();
+    if (!stream.ok) {
+      this.logger.error(`获取数据流失败: groupId=${groupId}, failedAt=${failedAt()}`, { error: stream.error });
+      return;
+    }
+    this.logger.info(`开始监听数据: groupId=${groupId}`);
+    // Two initialisations racing for one group must not leave two subscriptions.
+    this.entitySubscription?.unsubscribe();
+    this.entitySubscription = stream.value.subscribe({
+      next: (list) => {
+        this.logger.debug(`收到数据更新: ${list.length}条记录, groupId=${groupId}`);
+        const map = new Map<string, E>();
+        for (const e of list) {
+          try {
+            map.set(e.id, e);
+          } catch (error) {
+            this.logger.error(`处理数据失败: error=${String(error)}`, { error });
+            CommonErrorUtils.logException(error);
+          }
+        }
+        this.logger.debug(`完成数据处理: ${map.size}个有效映射`);
+        this.publish(map);
+      },
+      error: (error: unknown) => {
+        this.logger.error(`数据流监听出错: ${String(error)}`, { error });
+        CommonErrorUtils.logException(error);
+      },
+    });
+  }
+
+  /** Notifier first, then the baseline, then the state, then (later) the change batch. */
+  private publish(map: EntityMap<E>): void {
+    this.entityMapNotifier.value = map;
+    const batch = this.previousEntityMap ? compareAndGetChangeEvents(this.previousEntityMap, map) : [];
+    this.previousEntityMap = new Map(map);
+    this.updateEntityMap(map);
+    if (batch.length === 0) return;
+    this.logger.debug(
+      `发现 ${batch.length} 个实体变化事件: 新增=${count(batch, "added")}, 删除=${count(batch, "deleted")}, 更新=${count(batch, "updated")}`,
+    );
+    this.pendingBatches.push(batch);
+    queueMicrotask(() => {
+      const next = this.pendingBatches.shift();
+      if (next) this.entityChangeController.next(next);
+    });
+  }
+}
+
+function mapOf<E extends MapEntity>(list: readonly E[]): Map<string, E> {
+  const m = new Map<string, E>();
+  for (const e of list) m.set(e.id, e);
+  return m;
+}
+
+const count = <E>(batch: readonly EntityChangeEvent<E>[], kind: EntityChangeEvent<E>["kind"]) =>
+  batch.filter((e) => e.kind === kind).length;
