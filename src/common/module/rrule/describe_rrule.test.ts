@@ -88,7 +88,7 @@ describe("RRuleHumanizer with other texts", () => {
   });
 
   it("reads the installed texts source", () => {
-    RRuleHumanizer.useTexts(() => german);
+    RRuleHumanizer.setTextsSource(() => german);
     expect(RRuleHumanizer.humanize(rule("weekly", { byWeekDays: [wd(1)] }))).toBe("jede Woche am Montag");
     expect(RRuleHumanizer.humanize(rule("monthly", { byMonthDays: [-1] }))).toBe(
       "jeden Monat am letzten Tag.",

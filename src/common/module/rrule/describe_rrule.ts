@@ -107,7 +107,7 @@ function phrase(rule: RecurrenceRule, t: RRuleTexts): string {
  */
 export const RRuleHumanizer = {
   /** Installs where the texts of the chosen language come from (the message catalogue). */
-  useTexts(source: () => RRuleTexts): void {
+  setTextsSource(source: () => RRuleTexts): void {
     textsSource = source;
   },
   resetTexts(): void {

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { RRuleHumanizer } from "../../../../common/module/rrule/describe_rrule";
+import { RecurrenceRule } from "../../../../common/module/rrule/recurrence_rule";
+import type { RecurrenceRuleOptions } from "../../../../common/module/rrule/rrule_options";
+import { englishRRuleTexts } from "../../../../common/module/rrule/rrule_texts";
+import { WeekDay } from "../../../../common/module/rrule/week_day";
+import { DateTime } from "../../../../common/utils/date_time";
+import { RRuleCatalogueTexts } from "./rrule_catalogue_texts";
+
+afterEach(() => RRuleHumanizer.resetTexts());
+
+const rule = (o: Partial<RecurrenceRuleOptions> & Pick<RecurrenceRuleOptions, "frequency">) =>
+  new RecurrenceRule({ startDate: DateTime.utc(2025, 2, 1), ...o });
+
+const samples = [
+  rule({ frequency: "daily", interval: 3 }),
+  rule({ frequency: "weekly", interval: 2, byWeekDays: [new WeekDay(1), new WeekDay(5)] }),
+  rule({ frequency: "monthly", byMonthDays: [1, 22, -1] }),
+  rule({ frequency: "monthly", byWeekDays: [new WeekDay(5, -1)] }),
+  rule({ frequency: "yearly", byMonths: [3], byMonthDays: [15] }),
+];
+
+describe("RRuleCatalogueTexts", () => {
+  it.each(samples)("gives the same English phrase as the built-in texts for %s", (r) => {
+    expect(RRuleHumanizer.humanize(r, RRuleCatalogueTexts.forLanguage("en"))).toBe(
+      RRuleHumanizer.humanize(r, englishRRuleTexts),
+    );
+  });
+
+  it("uses plain day numbers and the catalogue's words in other languages", () => {
+    const texts = RRuleCatalogueTexts.forLanguage("ja");
+    const phrase = RRuleHumanizer.humanize(samples[2], texts);
+    expect(phrase).toContain(`1、22、${texts.lastDay}`);
+    expect(phrase).not.toContain("every month");
+  });
+
+  it("falls back to English for a language the catalogues lack", () => {
+    expect(RRuleCatalogueTexts.forLanguage("tr")).toBe(englishRRuleTexts);
+  });
+
+  it("installs the chosen language as the humanizer's texts", () => {
+    let language = "en";
+    RRuleCatalogueTexts.install(() => language);
+    expect(RRuleHumanizer.humanize(samples[0])).toBe("every 3 days");
+    language = "ja";
+    expect(RRuleHumanizer.humanize(samples[0])).not.toBe("every 3 days");
+  });
+});

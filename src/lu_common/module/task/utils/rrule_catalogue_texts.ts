@@ -1,0 +1,45 @@
+import { RRuleHumanizer } from "../../../../common/module/rrule/describe_rrule";
+import { englishRRuleTexts, type RRuleTexts } from "../../../../common/module/rrule/rrule_texts";
+import { lookupCommonLocalizations } from "../../../../common/l10n/common_localizations";
+import type { CatalogueLocale } from "../../../../common/utils/catalogue/catalogue_locale";
+import { LocaleVM } from "../../../../common/ui/view_models/locale_vm";
+import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
+
+/** "es_MX", "zh-Hant", "en-US" as a catalogue locale. */
+function catalogueLocale(code: string): CatalogueLocale {
+  const [languageCode, ...rest] = code.split(/[-_]/);
+  const scriptCode = rest.find((p) => p.length === 4) ?? null;
+  const countryCode = rest.find((p) => p.length === 2 || p.length === 3) ?? null;
+  return { languageCode, scriptCode, countryCode };
+}
+
+const byLanguage = new Map<string, RRuleTexts>();
+
+/**
+ * The rule phrases' texts from the message catalogues: the common catalogue for the phrases and
+ * names, the application catalogue for "the last day". A language the catalogues do not have
+ * falls back to English.
+ */
+export const RRuleCatalogueTexts = {
+  forLanguage(code: string): RRuleTexts {
+    let texts = byLanguage.get(code);
+    if (!texts) {
+      try {
+        const locale = catalogueLocale(code);
+        const common = lookupCommonLocalizations(locale);
+        const lastDay = lookupLuLocalizations(locale).lastDay;
+        // The catalogue object already answers every phrase and name; only two members are added.
+        texts = Object.assign(Object.create(common) as typeof common, { languageCode: code, lastDay });
+      } catch {
+        texts = englishRRuleTexts;
+      }
+      byLanguage.set(code, texts);
+    }
+    return texts;
+  },
+
+  /** Phrases follow the language chosen in the locale state (the user's choice, else the device's). */
+  install(locale: () => string = () => LocaleVM.instance.effectiveLanguageCode): void {
+    RRuleHumanizer.setTextsSource(() => RRuleCatalogueTexts.forLanguage(locale()));
+  },
+};
