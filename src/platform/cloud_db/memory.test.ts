@@ -47,10 +47,7 @@ function memoryCloudDbHarness(): CloudDbHarness {
 cloudDbContract("MemoryCloudDb", memoryCloudDbHarness);
 
 describe("MemoryCloudDb", () => {
-  const setup = (
-    latencyMs = 0,
-    authorize?: (access: MemoryCloudAccess) => boolean,
-  ) => {
+  const setup = (latencyMs = 0, authorize?: (access: MemoryCloudAccess) => boolean) => {
     const clock = new ManualClock(1_000);
     const scheduler = new ManualScheduler(clock);
     const server = new MemoryCloudServer({ clock, authorize });
@@ -143,5 +140,36 @@ describe("MemoryCloudDb", () => {
     await scheduler.advance(0);
     expect(server.peek("tasks", "q")).toEqual({ f: 1 });
     expect(next.pendingWriteCount()).toBe(0);
+  });
+});
+
+describe("MemoryCloudDb on a shared device", () => {
+  it("sends and shows queued writes only while the account that made them is signed in", async () => {
+    const clock = new ManualClock(0);
+    const scheduler = new ManualScheduler(clock);
+    const seen: (string | undefined)[] = [];
+    const server = new MemoryCloudServer({
+      clock,
+      authorize: (a) => {
+        if (a.op === "write") seen.push(a.uid);
+        return true;
+      },
+    });
+    const db = new MemoryCloudDb(server, { clock, scheduler, uid: "kid", online: false });
+    const kidWrite = db.setDoc("checkIns", "c1", { by: "kid" });
+    expect((await db.getDoc("checkIns", "c1"))?.data).toEqual({ by: "kid" });
+
+    db.setUserId("parent");
+    db.setOnline(true);
+    await scheduler.advance(0);
+    expect(server.peek("checkIns", "c1")).toBeUndefined();
+    expect(await db.getDoc("checkIns", "c1")).toBeUndefined();
+    await db.setDoc("tasks", "t1", { by: "parent" });
+    expect(seen).toEqual(["parent"]);
+
+    db.setUserId("kid");
+    await kidWrite;
+    expect(seen).toEqual(["parent", "kid"]);
+    expect(server.peek("checkIns", "c1")).toEqual({ by: "kid" });
   });
 });

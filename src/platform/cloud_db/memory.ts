@@ -163,6 +163,8 @@ interface QueuedWrite {
   readonly writes: readonly CloudWriteOp[];
   /** The device's time of the write, standing in for server timestamps until the server answers. */
   readonly localMs: number;
+  /** The account that made the write; it is sent, and shown locally, only while that account is signed in. */
+  readonly uid: string | undefined;
 }
 
 /**
@@ -305,7 +307,18 @@ export class MemoryCloudDb implements ICloudDb {
 
   /** The account the server checks access against. */
   setUserId(uid: string | undefined): void {
+    if (uid === this.uid) return;
     this.uid = uid;
+    // Another account's pending writes wait for that account; this one's go out now.
+    this.sending = false;
+    this.epoch++;
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+    if (this.isOnline) {
+      this.disconnect?.();
+      this.connect();
+    }
+    this.scheduleRecompute();
   }
 
   /** The next matching operation(s) reaching the server fail with the fault's code. */
@@ -339,9 +352,13 @@ export class MemoryCloudDb implements ICloudDb {
     return n;
   }
 
-  /** Writes applied locally that the server has not yet acknowledged. */
+  /** Writes applied locally that the server has not yet acknowledged (of every account). */
   pendingWriteCount(): number {
     return this.cache.queue.length;
+  }
+
+  private ownQueue(): QueuedWrite[] {
+    return this.cache.queue.filter((q) => q.uid === this.uid);
   }
 
   activeListenerCount(): number {
@@ -472,7 +489,12 @@ export class MemoryCloudDb implements ICloudDb {
     // caller's objects cannot change what is queued; sentinels stay for the server to fill.
     const copy = writes.map((w) => (w.kind === "set" ? { ...w, data: structuredCopy(w.data) } : { ...w }));
     const seq = this.cache.nextSeq++;
-    this.cache.queue.push({ seq, writes: copy, localMs: Math.floor(this.clock.now().getTime()) });
+    this.cache.queue.push({
+      seq,
+      writes: copy,
+      localMs: Math.floor(this.clock.now().getTime()),
+      uid: this.uid,
+    });
     const done = new Promise<void>((resolve, reject) => this.waiters.set(seq, { resolve, reject }));
     this.scheduleRecompute();
     this.pump();
@@ -481,11 +503,11 @@ export class MemoryCloudDb implements ICloudDb {
 
   private pump(): void {
     if (this.sending || !this.isOnline || this.disposed || this.cancelRetry) return;
-    const head = this.cache.queue[0];
+    const head = this.ownQueue()[0];
     if (!head) return;
     this.sending = true;
     const epoch = this.epoch;
-    this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, this.uid)).then(
+    this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, head.uid)).then(
       (changes) => {
         if (epoch !== this.epoch) return;
         this.sending = false;
@@ -667,7 +689,7 @@ export class MemoryCloudDb implements ICloudDb {
   private localDoc(collection: string, id: string): CloudMap | null | undefined {
     const remote = this.cache.remote.get(collection);
     let data = remote && remote.has(id) ? remote.get(id) : undefined;
-    for (const q of this.cache.queue) {
+    for (const q of this.ownQueue()) {
       for (const w of q.writes) {
         if (w.collection !== collection || w.id !== id) continue;
         data = w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null;
@@ -678,8 +700,7 @@ export class MemoryCloudDb implements ICloudDb {
 
   private localDocs(collection: string): CloudDoc[] {
     const ids = new Set(this.cache.remote.get(collection)?.keys() ?? []);
-    for (const q of this.cache.queue)
-      for (const w of q.writes) if (w.collection === collection) ids.add(w.id);
+    for (const q of this.ownQueue()) for (const w of q.writes) if (w.collection === collection) ids.add(w.id);
     const out: CloudDoc[] = [];
     for (const id of ids) {
       const data = this.localDoc(collection, id);

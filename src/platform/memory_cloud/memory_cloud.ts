@@ -1,0 +1,178 @@
+import type { Subscription } from "rxjs";
+import { SystemClock, type Clock } from "../../common/utils/clock";
+import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
+import type { ServiceLocatorMixin } from "../../common/utils/service_locator";
+import { IGenerativeAi } from "../ai/index";
+import { MemoryGenerativeAi } from "../ai/memory";
+import { IAnalytics } from "../analytics/index";
+import { MemoryAnalytics } from "../analytics/memory";
+import { IAppCheck } from "../app_check/index";
+import { MemoryAppCheck } from "../app_check/memory";
+import { IAppleIdentityProvider, IAuth, IGoogleIdentityProvider } from "../auth/index";
+import { MemoryAuth, MemoryAuthServer, MemoryAuthSession, ScriptedIdentityProvider } from "../auth/memory";
+import { ICloudDb } from "../cloud_db/index";
+import {
+  MemoryCloudDb,
+  MemoryCloudDbCache,
+  MemoryCloudServer,
+  type MemoryCloudAccess,
+} from "../cloud_db/memory";
+import { ICrashReporter } from "../crash_reporter/index";
+import { MemoryCrashReporter } from "../crash_reporter/memory";
+import { ICloudFunctions } from "../functions/index";
+import { MemoryCloudFunctions, MemoryFunctionsBackend } from "../functions/memory";
+import { IMessaging } from "../messaging/index";
+import { MemoryMessaging, MemoryPushHub } from "../messaging/memory";
+import { IRemoteConfig } from "../remote_config/index";
+import { MemoryRemoteConfig, MemoryRemoteConfigServer } from "../remote_config/memory";
+import { IStorage } from "../storage/index";
+import { MemoryStorage, MemoryStorageServer } from "../storage/memory";
+
+export interface MemoryCloudOptions {
+  /** The server's clock. */
+  readonly clock?: Clock;
+  readonly scheduler?: Scheduler;
+  /** Access rule of the document database; everything is allowed without one. */
+  readonly authorize?: (access: MemoryCloudAccess) => boolean;
+}
+
+export interface MemoryCloudDeviceOptions {
+  /** The device's own clock (for local estimates); the server's when absent. */
+  readonly clock?: Clock;
+  readonly latencyMs?: number;
+  readonly online?: boolean;
+}
+
+/** What a device keeps across restarts. */
+interface DeviceState {
+  readonly dbCache: MemoryCloudDbCache;
+  readonly authSession: MemoryAuthSession;
+}
+
+/**
+ * The whole cloud in memory: one server side of every facility, shared by any number of devices.
+ * For tests of several devices and for the sandbox build.
+ */
+export class MemoryCloud {
+  readonly clock: Clock;
+  readonly scheduler: Scheduler;
+  readonly db: MemoryCloudServer;
+  readonly auth: MemoryAuthServer;
+  readonly push: MemoryPushHub;
+  readonly storage = new MemoryStorageServer();
+  readonly remoteConfig = new MemoryRemoteConfigServer();
+  readonly functions: MemoryFunctionsBackend;
+
+  constructor(options: MemoryCloudOptions = {}) {
+    this.clock = options.clock ?? SystemClock;
+    this.scheduler = options.scheduler ?? timerScheduler;
+    this.db = new MemoryCloudServer({ clock: this.clock, authorize: options.authorize });
+    this.auth = new MemoryAuthServer(this.clock);
+    this.push = new MemoryPushHub(this.clock);
+    this.functions = new MemoryFunctionsBackend({
+      accounts: this.auth,
+      documents: this.db,
+      push: this.push,
+      clock: this.clock,
+    });
+  }
+
+  device(options: MemoryCloudDeviceOptions = {}): MemoryCloudDevice {
+    return new MemoryCloudDevice(this, options, {
+      dbCache: new MemoryCloudDbCache(),
+      authSession: new MemoryAuthSession(),
+    });
+  }
+}
+
+/** One device's clients of every facility. */
+export class MemoryCloudDevice {
+  readonly db: MemoryCloudDb;
+  readonly auth: MemoryAuth;
+  readonly functions: MemoryCloudFunctions;
+  readonly storage: MemoryStorage;
+  readonly messaging: MemoryMessaging;
+  readonly remoteConfig: MemoryRemoteConfig;
+  readonly analytics = new MemoryAnalytics();
+  readonly appCheck = new MemoryAppCheck();
+  readonly crashReporter = new MemoryCrashReporter();
+  readonly ai = new MemoryGenerativeAi();
+  readonly google: ScriptedIdentityProvider;
+  readonly apple: ScriptedIdentityProvider;
+  private readonly authWatch: Subscription;
+  private isOnline: boolean;
+
+  constructor(
+    readonly cloud: MemoryCloud,
+    private readonly options: MemoryCloudDeviceOptions,
+    private readonly state: DeviceState,
+  ) {
+    this.isOnline = options.online ?? true;
+    const clock = options.clock ?? cloud.clock;
+    this.auth = new MemoryAuth(cloud.auth, { session: state.authSession, online: this.isOnline });
+    this.db = new MemoryCloudDb(cloud.db, {
+      cache: state.dbCache,
+      clock,
+      scheduler: cloud.scheduler,
+      latencyMs: options.latencyMs,
+      online: this.isOnline,
+      uid: this.auth.currentUser?.uid,
+    });
+    // The database checks access as whoever is signed in on this device.
+    this.authWatch = this.auth.authStateChanges().subscribe((user) => this.db.setUserId(user?.uid));
+    this.functions = new MemoryCloudFunctions(cloud.functions, this.auth, {
+      scheduler: cloud.scheduler,
+      latencyMs: options.latencyMs,
+      online: this.isOnline,
+    });
+    this.storage = new MemoryStorage(cloud.storage, this.auth);
+    this.storage.setOnline(this.isOnline);
+    this.messaging = new MemoryMessaging(cloud.push);
+    this.remoteConfig = new MemoryRemoteConfig(cloud.remoteConfig, clock);
+    this.remoteConfig.setOnline(this.isOnline);
+    this.google = new ScriptedIdentityProvider(cloud.auth, "google.com");
+    this.apple = new ScriptedIdentityProvider(cloud.auth, "apple.com");
+  }
+
+  get online(): boolean {
+    return this.isOnline;
+  }
+
+  /** Cuts or restores this device's network for every facility. */
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+    this.db.setOnline(online);
+    this.auth.setOnline(online);
+    this.functions.setOnline(online);
+    this.storage.setOnline(online);
+    this.remoteConfig.setOnline(online);
+    this.ai.setOnline(online);
+  }
+
+  /** Plays an app restart: new clients over the same cache, write queue and sign-in. */
+  restart(): MemoryCloudDevice {
+    this.dispose();
+    return new MemoryCloudDevice(this.cloud, { ...this.options, online: this.isOnline }, this.state);
+  }
+
+  dispose(): void {
+    this.authWatch.unsubscribe();
+    this.db.dispose();
+  }
+
+  /** Registers every client under its token. */
+  registerIn(context: ServiceLocatorMixin): void {
+    context.register(ICloudDb, this.db);
+    context.register(IAuth, this.auth);
+    context.register(ICloudFunctions, this.functions);
+    context.register(IStorage, this.storage);
+    context.register(IMessaging, this.messaging);
+    context.register(IRemoteConfig, this.remoteConfig);
+    context.register(IAnalytics, this.analytics);
+    context.register(IAppCheck, this.appCheck);
+    context.register(ICrashReporter, this.crashReporter);
+    context.register(IGenerativeAi, this.ai);
+    context.register(IGoogleIdentityProvider, this.google);
+    context.register(IAppleIdentityProvider, this.apple);
+  }
+}
