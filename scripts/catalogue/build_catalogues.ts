@@ -11,7 +11,7 @@ import {
   type CatalogueTable,
   type CatalogueText,
 } from "../../src/common/utils/catalogue/catalogue_data";
-import { parseNumbered } from "./piece_tokens";
+import { parseNumbered } from "./message_tokens";
 import type { CatalogueKind, TableEntry } from "./read_catalogue_tables";
 
 export interface BuiltCatalogue {
@@ -66,7 +66,13 @@ const SAME_TEXT_ALIASES: Readonly<Record<string, CatalogueAlias>> = {
   taskDescriptionLabel: { key: "challengeDescription" },
   taskIconLabel: { key: "doIcon" },
   allDays: { key: "bonusListCategoryAll" },
+  taskActionReject: { key: "rejectButtonLabel" },
   editCategoryNameTitle: { key: "doName", locales: { ru: "challengeTitle" } },
+};
+
+/** Keys that screens read whose texts stand in prose, not in the tables; their texts are written by hand. */
+const KEYS_WITHOUT_TABLE: Readonly<Record<string, readonly CatalogueArg[]>> = {
+  taskViewSectionLabelInfo: [],
 };
 
 /**
@@ -222,6 +228,11 @@ function applyMends(app: BuiltCatalogue, common: BuiltCatalogue, problems: strin
       t.notifications = word;
       notes.push(`app ${locale} notifications: taken from the common catalogue`);
     }
+  }
+
+  for (const [key, args] of Object.entries(KEYS_WITHOUT_TABLE)) {
+    if (appKeys[key]) problems.push(`app ${key}: now in the tables`);
+    else appKeys[key] = args;
   }
 
   // The daily interval label is the common `day` in the languages that give it no text of its own.

@@ -134,10 +134,12 @@ function dataModule(exportName: string): string {
 export function generateCatalogueFiles(inputs: readonly string[]): GeneratedFiles {
   const entries = [];
   const problems: string[] = [];
+  const referenced = new Set<string>();
   for (const file of inputs) {
     const read = readCatalogueTables(readFileSync(file, "utf8"), basename(file));
     entries.push(...read.entries);
     problems.push(...read.problems);
+    read.referenced.forEach((n) => referenced.add(n));
   }
   const built = buildCatalogues(entries);
   const files = new Map<string, string>();
@@ -157,5 +159,6 @@ export function generateCatalogueFiles(inputs: readonly string[]): GeneratedFile
     built.common,
     files,
   );
+  files.set("src/translations/referenced_keys.json", json([...referenced].sort()));
   return { files, problems: [...problems, ...built.problems], notes: built.notes };
 }

@@ -1,14 +1,19 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { generateCatalogueFiles } from "./catalogue_files";
-import { parseBare, parseBraces, parseNumbered } from "./piece_tokens";
+import { parseBare, parseBraces, parseNumbered } from "./message_tokens";
 import { readCatalogueTables } from "./read_catalogue_tables";
 
 const root = resolve(__dirname, "../..");
 const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? "/work/shared/spec";
-const tableFiles = ["piece-04.md", "piece-05.md", "piece-11.md"].map((f) => join(tablesDir, f));
-const tablesPresent = tableFiles.every((f) => existsSync(f));
+const tableFiles = existsSync(tablesDir)
+  ? readdirSync(tablesDir)
+      .filter((f) => f.endsWith(".md"))
+      .sort()
+      .map((f) => join(tablesDir, f))
+  : [];
+const tablesPresent = tableFiles.length > 0;
 
 describe("reading the three notations", () => {
   it.each([

@@ -1,6 +1,6 @@
 // Reads the catalogue text tables (markdown) into entries: one text of one key in one locale.
 //
-// The tables come in three notations (see piece_tokens.ts); a section's heading and the shape of its
+// The tables come in three notations (see message_tokens.ts); a section's heading and the shape of its
 // lines say which one applies:
 // - "English texts …" and "Common catalogue in English": rows `| key | text | arguments |`, braces notation;
 // - "Services of Message catalogue …": list lines `- `LuLocalizations.key`: "text"`, braces notation;
@@ -23,7 +23,7 @@ import {
   parseNumbered,
   parseQuotedList,
   parseQuotedPlain,
-} from "./piece_tokens";
+} from "./message_tokens";
 
 export type CatalogueKind = "app" | "common";
 
@@ -41,7 +41,39 @@ export interface TableEntry {
 
 export interface TableReadResult {
   readonly entries: TableEntry[];
+  /** Member names that the catalogue's users name in their lists of what they read. */
+  readonly referenced: string[];
   readonly problems: string[];
+}
+
+/** Names in those lists that are not message keys. */
+const NOT_KEYS = new Set([
+  "of",
+  "localeName",
+  "lookupLuLocalizations",
+  "lookupCommonLocalizations",
+  "isSupported",
+  "load",
+  "shouldReload",
+]);
+
+/** The key names a line of such a list names; "`editRoleOption1` to `editRoleOption8`" names all eight. */
+function referencedNames(line: string): string[] {
+  const expanded = line.replace(/`(\w+?)(\d+)` to `\1(\d+)`/g, (_m, prefix: string, a: string, b: string) =>
+    Array.from({ length: Number(b) - Number(a) + 1 }, (_, k) => `\`${prefix}${Number(a) + k}\``).join(", "),
+  );
+  const out: string[] = [];
+  for (const m of expanded.matchAll(/`([A-Za-z_][\w.]*)`/g)) {
+    let name = m[1];
+    if (name.includes(".")) {
+      const [owner, member] = name.split(".");
+      if (!/Localizations$/.test(owner)) continue;
+      name = member;
+    }
+    if (/^[A-Z]/.test(name) || NOT_KEYS.has(name)) continue;
+    out.push(name);
+  }
+  return out;
 }
 
 const LANGUAGE_TAGS: Readonly<Record<string, CatalogueLocaleName>> = {
@@ -181,6 +213,7 @@ function textOf(pieces: CataloguePiece[]): CatalogueText {
 
 export function readCatalogueTables(markdown: string, label: string): TableReadResult {
   const entries: TableEntry[] = [];
+  const referenced = new Set<string>();
   const problems: string[] = [];
   const add = (e: Omit<TableEntry, "where">, line: number) =>
     entries.push({ ...e, where: `${label}:${line}` });
@@ -227,6 +260,7 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
       }
 
       if (services) {
+        for (const name of referencedNames(line)) referenced.add(name);
         const m = /^- `(LuLocalizations|CommonLocalizations)\.(\w+)`: (.*)$/.exec(line);
         if (m) attempt(lineNo, () => readServiceLine(m, lineNo));
         return;
@@ -258,10 +292,12 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
                 lineNo,
               );
             });
-          } else if (inDataModel) {
-            readProseExamples(bullet[2], tag, lineNo);
           }
         }
+        // "- Hungarian mixes registers: … (`logoutConfirmTitle` "Biztosan ki szeretne jelentkezni?", …)"
+        const prose = /^- ([A-Z][a-z]+(?: Chinese)?) (?!\()(.*)$/.exec(line);
+        if (prose && inDataModel && LANGUAGE_TAGS[prose[1]])
+          readProseExamples(prose[2], LANGUAGE_TAGS[prose[1]], lineNo);
       }
 
       if (!line.startsWith("|")) {
@@ -447,7 +483,7 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
     });
   }
 
-  return { entries, problems };
+  return { entries, referenced: [...referenced].sort(), problems };
 }
 
 function argNamesIn(cell: string): string[] {

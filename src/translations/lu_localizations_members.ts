@@ -2154,6 +2154,8 @@ export interface LuLocalizationsMembers {
   readonly taskTimeRestrictionsStartTimeLabel: string;
   /** "View Full Schedule" */
   readonly taskViewSchedulePreviewButton: string;
+  /** (no English text) */
+  readonly taskViewSectionLabelInfo: string;
   /** "Task" */
   readonly taskViewTitle: string;
   /** "Create a challenge" */
@@ -2346,6 +2348,8 @@ export interface LuLocalizationsMembers {
   readonly quickSelectAllAction: string;
   /** The text of `startCheckInModeDialogHelp3`. */
   readonly startCheckInModeFeatureReadOnly: string;
+  /** The text of `rejectButtonLabel`. */
+  readonly taskActionReject: string;
   /** The text of `challengeDescription`. */
   readonly taskDescriptionLabel: string;
   /** The text of `doIcon`. */

@@ -161,10 +161,7 @@ export function localeToString(locale: CatalogueLocale): string {
  * case; variants and extensions ("-u-…", "-x-…") are dropped. Null for a tag without a language.
  */
 export function parseLanguageTag(tag: string): CatalogueLocale | null {
-  const parts = tag
-    .trim()
-    .split(/[-_]/)
-    .filter((p) => p !== "");
+  const parts = tag.trim().split(/[-_]/);
   const language = parts.shift();
   if (!language || !/^[A-Za-z]{2,8}$/.test(language)) return null;
   let scriptCode: string | null = null;
