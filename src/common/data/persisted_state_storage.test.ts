@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PersistedStateStorage, type PersistedStateBox } from "./persisted_state_storage";
+import { MemoryKvStore } from "../../platform/kv_store/memory";
+import { kvPersistedStateBox, PersistedStateStorage, type PersistedStateBox } from "./persisted_state_storage";
 
 class SlowBox implements PersistedStateBox {
   readonly data = new Map<string, unknown>([["A_VM_", { a: 1 }]]);
@@ -40,6 +41,18 @@ describe("PersistedStateStorage", () => {
       delete: async () => {},
     });
     expect(storage.read("x")).toBeUndefined();
+    PersistedStateStorage.resetForTesting();
+  });
+});
+
+describe("kvPersistedStateBox", () => {
+  it("keeps states in a key-value box across restarts", async () => {
+    const kv = new MemoryKvStore();
+    const first = await PersistedStateStorage.initialize(kvPersistedStateBox(await kv.openBox("vm_states")));
+    first.write("Task_VM_", { sort: "alphaAsc" });
+    await first.flush();
+    const second = await PersistedStateStorage.initialize(kvPersistedStateBox(await kv.openBox("vm_states")));
+    expect(second.read("Task_VM_")).toEqual({ sort: "alphaAsc" });
     PersistedStateStorage.resetForTesting();
   });
 });

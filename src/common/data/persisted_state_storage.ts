@@ -80,3 +80,20 @@ export class PersistedStateStorage {
 }
 
 export const IPersistedStateStorage = token<PersistedStateStorage>("PersistedStateStorage");
+
+/** The persisted states kept in a key-value box (IndexedDB in the browser, a file or memory in Node). */
+export function kvPersistedStateBox(box: {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<unknown>;
+  put(key: string, value: never): Promise<void>;
+  delete(key: string): Promise<void>;
+}): PersistedStateBox {
+  return {
+    async entries() {
+      const keys = await box.keys();
+      return Promise.all(keys.map(async (k) => [k, await box.get(k)] as const));
+    },
+    set: (key, value) => box.put(key, value as never),
+    delete: (key) => box.delete(key),
+  };
+}
