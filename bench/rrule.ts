@@ -195,6 +195,17 @@ function main(): void {
   );
   compare("45-day window", cases(rules, { days: 45 }));
   compare("one-year window", cases(rules, { years: 1 }));
+
+  // What the schedule engine asks: is the rule due on each day of its 45-day window?
+  const days = Array.from({ length: 45 }, (_, i) =>
+    DateTime.fromObject({ year: 2026, month: 3, day: 10 }).plus({ days: i }),
+  );
+  const due = timed(() =>
+    rules.reduce((n, r) => n + days.filter((d) => InstancesQuery.occurrsOnDate(r, d)).length, 0),
+  );
+  console.log(
+    `occurrsOnDate, 45 days x ${rules.length} rules: ${due.ms.toFixed(2)} ms per pass, ${((due.ms * 1000) / (45 * rules.length)).toFixed(1)} µs per query, ${due.occurrences} due days`,
+  );
 }
 
 main();

@@ -1,6 +1,7 @@
 import { DateTime } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
 import type { Frequency } from "./frequency";
+import { RecurrenceRule } from "./recurrence_rule";
 import type { RecurrenceRuleFields } from "./rrule_options";
 import { SimpleMemCache } from "./simple_mem_cache";
 import type { WeekDay } from "./week_day";
@@ -390,7 +391,20 @@ interface Prepared {
   readonly excluded: ReadonlySet<number>;
 }
 
+// Rules are immutable values, so what a query derives from one is kept with it.
+const prepared = new WeakMap<RecurrenceRuleFields, Prepared | null>();
+
 function prepare(rule: RecurrenceRuleFields): Prepared | undefined {
+  if (!(rule instanceof RecurrenceRule)) return prepareUncached(rule);
+  let p = prepared.get(rule);
+  if (p === undefined) {
+    p = prepareUncached(rule) ?? null;
+    prepared.set(rule, p);
+  }
+  return p ?? undefined;
+}
+
+function prepareUncached(rule: RecurrenceRuleFields): Prepared | undefined {
   if (rule.count === 0 || !(rule.interval >= 1) || !Number.isFinite(rule.interval)) return undefined;
   const s = rule.startDate;
   if (!s.isValid || s.year < MIN_YEAR || s.year > MAX_YEAR) return undefined;
@@ -541,7 +555,9 @@ export const InstancesQuery = {
     if (p.until !== undefined && !(floorSecond(date.toMillis()) < p.until)) return false;
     const dayKey = ymdKeyOfDays(dayNumber);
     if (p.excluded.has(dayKey)) return false;
-    const w = windowOf(p, p.startMs - 1000, date.plus({ days: 1 }).toMillis());
+    const dateClock = ZoneClock.of(date);
+    const nextDay = dateClock.toInstant(dayNumber + 1, date.hour * 3600 + date.minute * 60 + date.second);
+    const w = windowOf(p, p.startMs - 1000, nextDay);
     // COUNT counts from the start, so a rule with COUNT is walked from its first period.
     const jump = rule.count === undefined && !p.plan.rolls;
     const firstPeriod = jump ? p.clock.toInstant(dayNumber - REACH_DAYS[p.plan.freq], 0) : w.start;
