@@ -8,16 +8,14 @@
  */
 
 import { CommonDataUtils } from "../../../../../common/utils/common_data_utils";
-import { CloudDouble, CloudTimestamp } from "../../../../../platform/cloud_db/index";
+import { CloudDouble } from "../../../../../platform/cloud_db/index";
+import { CommonFirebaseUtils } from "../../../../utils/common_firebase_utils";
 
 /** A number as stored: whether it was written as an integer or as a fraction matters to some readers. */
 export interface StoredNumber {
   readonly kind: "integer" | "fractional";
   readonly value: number;
 }
-
-/** Largest distance from the epoch, in milliseconds, that a date-time can hold. */
-const maxTimeMs = 8_640_000_000_000_000;
 
 
 export const StoredValues = {
@@ -108,20 +106,13 @@ export const StoredValues = {
   },
 
   /**
-   * A stored time: a date-time as it is, a non-zero integer as epoch milliseconds, 0 and null as none;
-   * anything else (a text, a fraction) fails, so a damaged document is noticed rather than misdated.
+   * A stored time: a date-time as it is, a cloud timestamp, a non-zero integer as epoch milliseconds,
+   * 0 and null as none; anything else (a text, a fraction) fails, so a damaged document is noticed
+   * rather than misdated.
    */
   parseTimestamp(value: unknown): Date | undefined {
-    if (value === null || value === undefined) return undefined;
-    if (value instanceof Date) return value;
-    if (value instanceof CloudTimestamp) return value.toDate();
-    const millis = timestampMillis(value);
-    if (millis !== undefined) {
-      if (millis === 0) return undefined;
-      if (Math.abs(millis) > maxTimeMs) throw new RangeError(`Invalid timestamp format: ${describe(value)}`);
-      return new Date(millis);
-    }
-    throw new TypeError(`Invalid timestamp format: ${describe(value)}`);
+    const time = CommonFirebaseUtils.parseTimestamp(value);
+    return time === undefined || time instanceof Date ? time : time.toJSDate();
   },
 
   parseTimestampOrNull(value: unknown): Date | undefined {
@@ -132,19 +123,3 @@ export const StoredValues = {
     }
   },
 };
-
-/** Milliseconds of a value stored as an integer. */
-function timestampMillis(value: unknown): number | undefined {
-  const n = StoredValues.numberOf(value);
-  return n !== undefined && n.kind === "integer" ? n.value : undefined;
-}
-
-function describe(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value instanceof CloudDouble) return String(value.value);
-  try {
-    return typeof value === "object" ? JSON.stringify(value) : String(value);
-  } catch {
-    return String(value);
-  }
-}
