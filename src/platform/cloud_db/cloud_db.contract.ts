@@ -407,6 +407,7 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         h.setOnline(db, false);
         void db.setDoc("tasks", "r", { v: 1 }).catch(() => undefined);
         void db.deleteDoc("tasks", "gone").catch(() => undefined);
+        await db.whenQueued();
         const again = h.restart(db);
         expect((await again.getDoc("tasks", "r"))?.data).toEqual({ v: 1 });
         h.setOnline(again, true);
@@ -525,6 +526,12 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect((await rejection(call())).code).toBe("permission-denied");
         await expect(call()).resolves.not.toThrow();
       });
+    });
+
+    it("gives distinct document ids", () => {
+      const made = new Set(Array.from({ length: 200 }, () => db.newDocId()));
+      expect(made.size).toBe(200);
+      for (const id of made) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
     });
   });
 }

@@ -233,6 +233,12 @@ export interface ICloudDb {
    */
   watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot>;
 
+  /**
+   * Resolves once every write issued so far is kept durably on this device, so that it survives
+   * the app closing (its acknowledgement may still be pending).
+   */
+  whenQueued(): Promise<void>;
+
   /** A fresh random document id. */
   newDocId(): string;
 }

@@ -468,13 +468,22 @@ export class MemoryCloudDb implements ICloudDb {
     });
   }
 
+  async whenQueued(): Promise<void> {
+    // The queue is part of the cache object, which outlives this client.
+  }
+
   newDocId(): string {
     const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-    const bytes = crypto.getRandomValues(new Uint8Array(20));
     let id = "";
-    for (const b of bytes) id += alphabet[b % alphabet.length];
+    while (id.length < 20) {
+      for (const b of crypto.getRandomValues(new Uint8Array(24))) {
+        // Bytes beyond the last whole multiple of the alphabet would favour its first letters.
+        if (b < 248 && id.length < 20) id += alphabet[b % alphabet.length];
+      }
+    }
     return id;
   }
+
 
   // ---- writes ----------------------------------------------------------------------------------
 
