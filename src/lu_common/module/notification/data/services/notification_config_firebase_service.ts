@@ -1,0 +1,54 @@
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { token } from "../../../../../common/utils/service_locator";
+import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
+import { remoteOnlyCall } from "../../../../core/data/services/firebase/remote_only_call";
+import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
+import type { NotificationConfig } from "../models/notification_config";
+import { NotificationConfigFirebaseExtension } from "../models/notification_config_firebase_extension";
+
+/** The collection "notifications", documents named by the entity's key, grouped by "memberId". */
+/** The time limit of the remote-only reads and deletes of the notification stores. */
+export const remoteOnlyTimeoutMs = 10_000;
+
+export class NotificationConfigFirebaseService extends EntityFirebaseServiceMixin<NotificationConfig> {
+  static readonly token = token<NotificationConfigFirebaseService>("NotificationConfigFirebaseService");
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("NotificationConfigFirebaseService", ["notification_config", "local_notification", "notification"]);
+
+  constructor(cloudDb: ICloudDb | (() => ICloudDb)) {
+    super("notifications", cloudDb);
+  }
+
+  keyOf(entity: NotificationConfig): string {
+    return entity.id;
+  }
+
+  protected toFirebase(entity: NotificationConfig): CloudWriteMap {
+    return NotificationConfigFirebaseExtension.toFirebase(entity);
+  }
+
+  protected fromFirebase(data: CloudMap): NotificationConfig {
+    return NotificationConfigFirebaseExtension.fromFirebase(data);
+  }
+
+  /**
+   * Every member's configurations that target the task or category, newest first, read once from
+   * the cloud within 10 s; nothing is written locally. A document that cannot be read fails the call.
+   * Fails with code 10002.
+   */
+  getNotificationConfigListByTargetId(targetId: string): Promise<NotificationConfig[]> {
+    return remoteOnlyCall(
+      "getNotificationConfigListByTargetId",
+      async () => {
+        const docs = await this.cloudDb.query({
+          collection: this.collection,
+          where: [{ field: "targetId", value: targetId }],
+          orderBy: [{ field: "createTime", direction: "desc" }],
+        });
+        const list = docs.map((d) => NotificationConfigFirebaseExtension.fromFirebase(d.data));
+        this.logger.info(`${list.length} configurations target ${targetId}`, "getNotificationConfigListByTargetId");
+        return list;
+      },
+      remoteOnlyTimeoutMs,
+    );
+  }
+}
