@@ -70,10 +70,15 @@ const SAME_TEXT_ALIASES: Readonly<Record<string, CatalogueAlias>> = {
   editCategoryNameTitle: { key: "doName", locales: { ru: "challengeTitle" } },
 };
 
-/** Keys that screens read whose texts stand in prose, not in the tables; their texts are written by hand. */
-const KEYS_WITHOUT_TABLE: Readonly<Record<string, readonly CatalogueArg[]>> = {
-  taskViewSectionLabelInfo: [],
-};
+/**
+ * Keys that screens read whose texts stand in prose or nowhere, not in the tables; their texts are
+ * written by hand (the date renderings name "the text for today" beside `tomorrow` and `yesterday`).
+ */
+const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string, readonly CatalogueArg[]>>>> =
+  {
+    app: { taskViewSectionLabelInfo: [] },
+    common: { today: [] },
+  };
 
 /**
  * Hungarian sentences around a points value that the caller has already worded with its unit
@@ -230,9 +235,15 @@ function applyMends(app: BuiltCatalogue, common: BuiltCatalogue, problems: strin
     }
   }
 
-  for (const [key, args] of Object.entries(KEYS_WITHOUT_TABLE)) {
-    if (appKeys[key]) problems.push(`app ${key}: now in the tables`);
-    else appKeys[key] = args;
+  const commonKeys = common.schema.keys as Record<string, readonly CatalogueArg[]>;
+  for (const [kind, keys] of [
+    ["app", appKeys],
+    ["common", commonKeys],
+  ] as const) {
+    for (const [key, args] of Object.entries(KEYS_WITHOUT_TABLE[kind])) {
+      if (keys[key]) problems.push(`${kind} ${key}: now in the tables`);
+      else keys[key] = args;
+    }
   }
 
   // The daily interval label is the common `day` in the languages that give it no text of its own.

@@ -326,6 +326,8 @@ export interface CommonLocalizationsMembers {
   readonly themes: string;
   /** "Times" */
   readonly times: string;
+  /** (no English text) */
+  readonly today: string;
   /** "Tomorrow" */
   readonly tomorrow: string;
   /** "User UID" */
