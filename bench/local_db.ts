@@ -27,20 +27,24 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timed(
-  label: string,
-  work: () => Promise<unknown> | unknown,
-  before?: () => Promise<unknown> | unknown,
-): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs + 1; i++) {
-    await before?.();
-    const start = performance.now();
-    await work();
-    if (i > 0) times.push(performance.now() - start);
+/** One timed step; `before` runs untimed. */
+interface Step {
+  readonly before?: () => Promise<unknown> | unknown;
+  readonly work: () => Promise<unknown> | unknown;
+}
+
+/** Runs the steps in turn, one warm-up round and then `runs` timed rounds, so load on the machine hits all alike. */
+async function interleaved(steps: readonly Step[]): Promise<number[]> {
+  const times = steps.map((): number[] => []);
+  for (let round = 0; round <= runs; round++) {
+    for (let s = 0; s < steps.length; s++) {
+      await steps[s].before?.();
+      const start = performance.now();
+      await steps[s].work();
+      if (round > 0) times[s].push(performance.now() - start);
+    }
   }
-  void label;
-  return median(times);
+  return times.map(median);
 }
 
 async function main(): Promise<void> {
@@ -48,16 +52,7 @@ async function main(): Promise<void> {
   try {
     // The layer: AppDatabase over the Node engine, helpers for the batch and the group read.
     const db = new AppDatabase(new NodeLocalDb(join(folder, "layer.db")));
-    const layerUpsert = await timed(
-      "layer upsert",
-      () => LocalDbHelpers.batchUpsert(db, taskDriftEntityTable, rows),
-      () => db.run('DELETE FROM "task_drift_entity"'),
-    );
-    let layerCount = 0;
-    const layerRead = await timed("layer read", async () => {
-      layerCount = (await LocalDbHelpers.getByGroupId(db, taskDriftEntityTable, "family-a")).length;
-    });
-    await db.close();
+    await db.all("SELECT 1");
 
     // Raw: one prepared single-row INSERT OR REPLACE run per row inside one transaction.
     const raw = new Database(join(folder, "raw.db"));
@@ -69,18 +64,25 @@ async function main(): Promise<void> {
     const insertAll = raw.transaction((list: typeof rows) => {
       for (const row of list) insert.run(row);
     });
-    const rawUpsert = await timed(
-      "raw upsert",
-      () => insertAll(rows),
-      () => raw.exec('DELETE FROM "task_drift_entity"'),
-    );
     const select = raw.prepare(
       'SELECT * FROM "task_drift_entity" WHERE "family_id" = ? ORDER BY "create_time" DESC',
     );
+
+    let layerCount = 0;
     let rawCount = 0;
-    const rawRead = await timed("raw read", () => {
-      rawCount = select.all("family-a").length;
-    });
+    const [layerUpsert, rawUpsert, layerRead, rawRead] = await interleaved([
+      {
+        before: () => db.run('DELETE FROM "task_drift_entity"'),
+        work: () => LocalDbHelpers.batchUpsert(db, taskDriftEntityTable, rows),
+      },
+      { before: () => raw.exec('DELETE FROM "task_drift_entity"'), work: () => insertAll(rows) },
+      {
+        work: async () =>
+          (layerCount = (await LocalDbHelpers.getByGroupId(db, taskDriftEntityTable, "family-a")).length),
+      },
+      { work: () => (rawCount = select.all("family-a").length) },
+    ]);
+    await db.close();
     raw.close();
 
     if (layerCount !== rowCount / 2 || rawCount !== rowCount / 2)

@@ -81,29 +81,8 @@ const api = {
       taskRow(`task-${i}`, i % 2 === 0 ? "family-a" : "family-b", 1_700_000_000_000 + i),
     );
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const timed = async (work: () => Promise<unknown>, before: () => Promise<unknown>) => {
-      const times: number[] = [];
-      for (let i = 0; i <= runs; i++) {
-        await before();
-        const start = performance.now();
-        await work();
-        if (i > 0) times.push(performance.now() - start);
-      }
-      return median(times);
-    };
     const db = new AppDatabase(new WebLocalDb(`/${run}_bench_layer.db`));
-    let layerCount = 0;
-    const layerUpsert = await timed(
-      () => LocalDbHelpers.batchUpsert(db, taskDriftEntityTable, rows),
-      () => db.run('DELETE FROM "task_drift_entity"'),
-    );
-    const layerRead = await timed(
-      async () =>
-        (layerCount = (await LocalDbHelpers.getByGroupId(db, taskDriftEntityTable, "family-a")).length),
-      async () => undefined,
-    );
-    await db.close();
-
+    await db.all("SELECT 1");
     const worker = new Worker(
       new URL("../../core/data/local_db/worker/local_db_bench_worker.ts", import.meta.url),
       { type: "module" },
@@ -115,16 +94,36 @@ const api = {
         worker.postMessage(request);
       });
     await ask({ kind: "setup", file: `/${run}_bench_raw.db` });
+    let layerCount = 0;
     let rawCount = 0;
-    const rawUpsert = await timed(
-      () => ask({ kind: "upsert", rows: rows as never }),
-      () => ask({ kind: "clear" }),
-    );
-    const rawRead = await timed(
-      async () => (rawCount = ((await ask({ kind: "read", groupId: "family-a" })) as unknown[]).length),
-      async () => undefined,
-    );
+    // Layer and raw steps take turns, one warm-up round first, so load on the machine hits both alike.
+    const steps: { before?: () => Promise<unknown>; work: () => Promise<unknown> }[] = [
+      {
+        before: () => db.run('DELETE FROM "task_drift_entity"'),
+        work: () => LocalDbHelpers.batchUpsert(db, taskDriftEntityTable, rows),
+      },
+      { before: () => ask({ kind: "clear" }), work: () => ask({ kind: "upsert", rows: rows as never }) },
+      {
+        work: async () =>
+          (layerCount = (await LocalDbHelpers.getByGroupId(db, taskDriftEntityTable, "family-a")).length),
+      },
+      {
+        work: async () =>
+          (rawCount = ((await ask({ kind: "read", groupId: "family-a" })) as unknown[]).length),
+      },
+    ];
+    const times = steps.map((): number[] => []);
+    for (let round = 0; round <= runs; round++) {
+      for (let s = 0; s < steps.length; s++) {
+        await steps[s].before?.();
+        const start = performance.now();
+        await steps[s].work();
+        if (round > 0) times[s].push(performance.now() - start);
+      }
+    }
+    await db.close();
     worker.terminate();
+    const [layerUpsert, rawUpsert, layerRead, rawRead] = times.map(median);
     return { layerUpsert, rawUpsert, layerRead, rawRead, layerCount, rawCount };
   },
   async close(file: string): Promise<void> {
