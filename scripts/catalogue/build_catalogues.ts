@@ -117,6 +117,31 @@ function mapStrings(text: CatalogueText, f: (s: string) => string): CatalogueTex
   return text.map(piece);
 }
 
+/**
+ * A table that names arguments ({interval}, {days}) numbers them in the order its sentence uses them;
+ * the stored text refers to them by the key's parameter order instead.
+ */
+function inParameterOrder(e: TableEntry, params: readonly CatalogueArg[], problems: string[]): CatalogueText {
+  const names = e.args.map((a) => a.name);
+  const order = params.map((a) => a.name);
+  if (!e.sentenceOrder || names.every((n, i) => n === order[i])) return e.text;
+  const to = names.map((n) => order.indexOf(n));
+  if (to.some((i) => i < 0)) {
+    problems.push(
+      `${e.catalogue} ${e.locale} ${e.key}: arguments ${names.join(", ")} not among ${order.join(", ")}`,
+    );
+    return e.text;
+  }
+  const piece = (p: CataloguePiece): CataloguePiece => {
+    if (typeof p === "string") return p;
+    if ("arg" in p) return { arg: to[p.arg] };
+    const forms: Record<string, CataloguePiece[]> = {};
+    for (const [k, v] of Object.entries(p.forms)) if (v) forms[k] = v.map(piece);
+    return { plural: to[p.plural], forms };
+  };
+  return typeof e.text === "string" ? e.text : e.text.map(piece);
+}
+
 function sameText(a: CatalogueText, b: CatalogueText): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
@@ -188,7 +213,8 @@ export function buildCatalogues(entries: readonly TableEntry[]): BuildResult {
 
     const tables: Partial<Record<CatalogueLocaleName, Record<string, CatalogueText>>> = {};
     for (const e of chosen.values()) {
-      (tables[e.locale] ??= {})[e.key] = mapStrings(e.text, (s) => s.split(FAMILY_APART).join(FAMILY_JOINED));
+      const text = inParameterOrder(e, keys[e.key], problems);
+      (tables[e.locale] ??= {})[e.key] = mapStrings(text, (s) => s.split(FAMILY_APART).join(FAMILY_JOINED));
     }
 
     const aliases: Record<string, CatalogueAlias> = {};

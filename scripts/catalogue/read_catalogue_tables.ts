@@ -34,6 +34,8 @@ export interface TableEntry {
   /** Arguments in parameter order; null where the line names only their count and kinds. */
   readonly args: readonly CatalogueArg[];
   readonly text: CatalogueText;
+  /** True where `args` are named in the order the sentence uses them, not in parameter order. */
+  readonly sentenceOrder?: boolean;
   /** Lower ranks win when two lines give one key different texts (tables over prose examples). */
   readonly rank: number;
   readonly where: string;
@@ -359,6 +361,7 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
             locale: tag,
             key,
             args: names.map((name) => ({ name, kind: "text" })),
+            sentenceOrder: true,
             text: textOf(pieces),
             rank: 1,
           },

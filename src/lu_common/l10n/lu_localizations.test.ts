@@ -193,3 +193,21 @@ describe("arguments stay text", () => {
     expect(JSON.stringify(nodes)).toContain("Ann</active>");
   });
 });
+
+describe("selection counts", () => {
+  it.each([
+    ["fr", 0, "0 élément"],
+    ["fr", 1, "1 élément"],
+    ["fr", 3, "3 éléments"],
+    ["pt", 0, "0 itens"],
+    ["pl", 5, "5 elementów"],
+    ["ru", 21, "21 элемент"],
+    ["he", 1, "1 פריטים"],
+    ["zh_Hant", 3, "3 個項目"],
+  ])("%s multiSelectValue(%d) reads %s", (tag, count, text) => {
+    const [languageCode, scriptCode] = tag.split("_");
+    expect(
+      lookupCommonLocalizations({ languageCode, scriptCode: scriptCode ?? null }).multiSelectValue(count),
+    ).toBe(text);
+  });
+});
