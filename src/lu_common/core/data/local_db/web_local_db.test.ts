@@ -7,7 +7,9 @@ import { LocalDbException } from "./local_db_exception";
 import type { LocalDbRequestMessage, LocalDbResponseMessage } from "./local_db_requests";
 import { LocalDbWorkerHandler, type OpenWorkerEngine } from "./local_db_worker_handler";
 import { NodeLocalDb } from "./node_local_db";
+import { WebDocumentsDirectory } from "./web_documents_directory";
 import { WebLocalDb, type LocalDbWorkerPort } from "./web_local_db";
+import { WebLocalDbProvider } from "./web_local_db_provider";
 
 /** A worker stand-in: messages are structured-cloned both ways, as between a page and a worker. */
 class FakeWorkerPort implements LocalDbWorkerPort {
@@ -91,5 +93,20 @@ describe("WebLocalDb over the worker request map", () => {
     expect(await db.all("SELECT count(*) AS n FROM t")).toEqual([{ n: 0 }]);
     expect(ports).toHaveLength(2);
     await db.close();
+  });
+});
+
+describe("WebLocalDbProvider", () => {
+  it("gives each scenario its own file in the origin-private file system, opened by its own worker", async () => {
+    const { ports, create } = workers(async () => {
+      throw new LocalDbException("in-use", "not opened in this test");
+    });
+    const provider = new WebLocalDbProvider(new WebDocumentsDirectory(), create);
+    expect(await provider.getDbPath("test")).toBe("/kestrova_26_test.db");
+    expect(await provider.getDbPath("homeWidget")).toBe("/kestrova_26_homeWidget.db");
+    const db = await provider.getLocalDb("homeWidget");
+    expect(db).toBeInstanceOf(WebLocalDb);
+    expect((db as WebLocalDb).file).toBe("/kestrova_26_homeWidget.db");
+    expect(ports).toEqual([]);
   });
 });
