@@ -1,8 +1,10 @@
 import type { Result } from "../../../../common/domain/result";
-import { CommonContext, token } from "../../../../common/utils/service_locator";
+import { CommonContext } from "../../../../common/utils/service_locator";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { ICustomSortRepository } from "../../data/repositories/custom_sort_repository";
+import { CustomSortVM } from "../../ui/view_models/custom_sort_vm";
 import { CustomSort } from "./custom_sort";
 import type { CustomSortState } from "./custom_sort_state";
 
@@ -23,8 +25,12 @@ export interface CustomSortReorderDeps {
   readonly repository: CustomSortWriter;
   readonly vm: CustomSortMapHolder;
 }
-/** Registered by the bootstrap over the custom sort repository and view model. */
-export const CustomSortReorderDeps = token<CustomSortReorderDeps>("CustomSortReorderDeps");
+
+/** The registered custom sort repository and view model. */
+function registeredDeps(): CustomSortReorderDeps {
+  const context = CommonContext.instance;
+  return { repository: context.get(ICustomSortRepository), vm: context.get(CustomSortVM.token) };
+}
 
 const logger = CommonLoggerUtils.getComponentLogger("CustomSort.reorder");
 
@@ -41,7 +47,7 @@ export async function reorderWithCustomSort(
   ids: readonly string[],
   familyId: string,
   target: string,
-  deps: CustomSortReorderDeps = CommonContext.instance.get(CustomSortReorderDeps),
+  deps: CustomSortReorderDeps = registeredDeps(),
 ): Promise<CustomSort> {
   const { repository, vm } = deps;
   try {

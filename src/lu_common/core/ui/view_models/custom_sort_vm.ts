@@ -1,0 +1,56 @@
+import type { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
+import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
+import { token } from "../../../../common/utils/service_locator";
+import type { ICustomSortRepository } from "../../data/repositories/custom_sort_repository";
+import type { CustomSort } from "../../domain/custom_sort/custom_sort";
+import { CustomSortState } from "../../domain/custom_sort/custom_sort_state";
+import type { CustomSortMapHolder } from "../../domain/custom_sort/reorder_with_custom_sort";
+import type { CurrentSession } from "../../domain/models/current_session";
+import { EntityMapVMMixin, type EntityMap } from "./mixins/entity_map_vm_mixin";
+
+/**
+ * The current family's custom sort records (id → record). Persisted under "CustomSort_VM_" so the lists
+ * show the family's orders from the start, before the first load of the session.
+ */
+export class CustomSortVM
+  extends EntityMapVMMixin<CustomSort, CustomSortState>
+  implements CustomSortMapHolder
+{
+  static readonly token = token<CustomSortVM>("CustomSortVM");
+  static readonly storagePrefix = "CustomSort_VM_";
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("CustomSortVM");
+
+  constructor(
+    private readonly customSortRepository: ICustomSortRepository,
+    storage?: PersistedStateStorage,
+  ) {
+    super(new CustomSortState(), {
+      storagePrefix: CustomSortVM.storagePrefix,
+      toJson: CustomSortState.toJson,
+      fromJson: CustomSortState.fromJson,
+      storage,
+    });
+  }
+
+  protected get repository(): ICustomSortRepository {
+    return this.customSortRepository;
+  }
+
+  get entityMap(): EntityMap<CustomSort> {
+    return this.state.customSortMap;
+  }
+
+  protected updateEntityMap(map: EntityMap<CustomSort>): void {
+    this.emit(this.state.copyWith({ customSortMap: map }));
+  }
+
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    await super.initByCurrentSession(session);
+    await this.initEntityByGroupId(session.family.id);
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    super.cleanupOnLeaveFamily();
+    this.clearDataAndCloseSubscription();
+  }
+}
