@@ -28,7 +28,8 @@ export class TaskPauseVM extends EntityMapVMMixin<TaskPause, TaskPauseState> {
     super(new TaskPauseState(), persistence);
   }
 
-  protected get repository(): ITaskPauseRepository {
+  /** The store this view model follows; the pause and vacation commands write through it too. */
+  get repository(): ITaskPauseRepository {
     return this.resolve(ITaskPauseRepository);
   }
 

@@ -28,7 +28,8 @@ export class VacationVM extends EntityMapVMMixin<Vacation, VacationState> {
     super(new VacationState(), persistence);
   }
 
-  protected get repository(): IVacationRepository {
+  /** The store this view model follows; the pause and vacation commands write through it too. */
+  get repository(): IVacationRepository {
     return this.resolve(IVacationRepository);
   }
 

@@ -246,7 +246,8 @@ export class Task implements TaskFields {
    * A new task of the family with the defaults of the editor: one reading of the clock gives the
    * creation and change times and the missed-check-in start; the daily rule carries the family's week start.
    */
-  static createBaseTask(familyId: string, weekStart: number = FamilyWeekStart.current()): Task {
+  static createBaseTask(familyId: string, options: { readonly weekStart?: number } = {}): Task {
+    const weekStart = options.weekStart ?? FamilyWeekStart.current();
     const now = SystemClock.now();
     return new Task({
       id: CommonIdUtils.uuid(),

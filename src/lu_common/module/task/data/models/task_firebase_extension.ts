@@ -125,7 +125,8 @@ export const TaskFirebaseExtension = {
    * The rule keeps its text's parts but takes its start from "rruleStartTimestamp" (else "createTime")
    * and its week start from the current family. Only a time of an unreadable kind fails the read.
    */
-  fromFirebase(map: StoredMap, weekStart: number = FamilyWeekStart.current()): Task {
+  fromFirebase(map: StoredMap, options: { readonly weekStart?: number } = {}): Task {
+    const weekStart = options.weekStart ?? FamilyWeekStart.current();
     const ruleStartMs =
       StoredValues.parseInt(map["rruleStartTimestamp"]) ??
       StoredValues.parseInt(map["createTime"]) ??

@@ -185,7 +185,8 @@ export const TaskDriftEntityExtension = {
    * with the row's rule start and the current family's week start, and an empty or unreadable text
    * gives a daily rule. Sub-task or schedule-cache text that is not the JSON it should be fails.
    */
-  toTask(row: TaskDriftEntityData, weekStart: number = FamilyWeekStart.current()): Task {
+  toTask(row: TaskDriftEntityData, options: { readonly weekStart?: number } = {}): Task {
+    const weekStart = options.weekStart ?? FamilyWeekStart.current();
     const ruleStart = new Date(row.rruleStartTimestamp);
     const rule = TaskRules.parse(row.rruleString, ruleStart, weekStart) ?? TaskRules.daily(ruleStart, weekStart);
     return new Task({
