@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AiError, type IGenerativeAi, type JsonSchema } from "./index";
+import { conformsTo } from "./json_schema";
 
 export interface AiHarness {
   readonly subject: IGenerativeAi;
@@ -11,29 +12,6 @@ const iconSchema: JsonSchema = {
   type: "array",
   items: { type: "object", properties: { icon: { type: "string" }, color: { type: "string" } } },
 };
-
-function conforms(value: unknown, schema: JsonSchema): boolean {
-  switch (schema.type) {
-    case "string":
-      return typeof value === "string";
-    case "number":
-      return typeof value === "number";
-    case "integer":
-      return Number.isInteger(value);
-    case "boolean":
-      return typeof value === "boolean";
-    case "array":
-      return Array.isArray(value) && value.every((v) => conforms(v, schema.items));
-    case "object":
-      return (
-        typeof value === "object" &&
-        value !== null &&
-        !Array.isArray(value) &&
-        Object.entries(value).every(([k, v]) => !schema.properties[k] || conforms(v, schema.properties[k])) &&
-        (schema.required ?? []).every((k) => k in value)
-      );
-  }
-}
 
 export function aiContract(name: string, make: () => Promise<AiHarness> | AiHarness): void {
   describe(`${name}: IGenerativeAi contract`, () => {
@@ -53,7 +31,7 @@ export function aiContract(name: string, make: () => Promise<AiHarness> | AiHarn
         responseSchema: iconSchema,
       });
       expect(result.text).toBeDefined();
-      expect(conforms(JSON.parse(result.text!), iconSchema)).toBe(true);
+      expect(conformsTo(JSON.parse(result.text!), iconSchema)).toBe(true);
     });
 
     it("fails with an AiError while the service cannot be reached", async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { aiContract } from "./ai.contract";
 import { AiError } from "./index";
-import { MemoryGenerativeAi, minimalAnswer } from "./memory";
+import { minimalAnswer } from "./json_schema";
+import { MemoryGenerativeAi } from "./memory";
 
 aiContract("MemoryGenerativeAi", () => {
   const ai = new MemoryGenerativeAi();

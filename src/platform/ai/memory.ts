@@ -4,37 +4,14 @@ import {
   type GenerateResult,
   type IGenerativeAi,
   type IGenerativeModel,
-  type JsonSchema,
 } from "./index";
+import { minimalAnswer } from "./json_schema";
 
 /** Answers a request with a JSON text, or undefined for a blocked answer. */
 export type AiResponder = (
   request: GenerateRequest,
   model: string,
 ) => string | undefined | Promise<string | undefined>;
-
-/** The smallest value that follows the schema: empty lists, empty texts, zeros, false. */
-export function minimalAnswer(schema: JsonSchema): unknown {
-  switch (schema.type) {
-    case "string":
-      return "";
-    case "number":
-    case "integer":
-      return 0;
-    case "boolean":
-      return false;
-    case "array":
-      return [];
-    case "object": {
-      const out: Record<string, unknown> = {};
-      for (const key of schema.required ?? []) {
-        const prop = schema.properties[key];
-        if (prop) out[key] = minimalAnswer(prop);
-      }
-      return out;
-    }
-  }
-}
 
 export const schemaMinimalResponder: AiResponder = (request) =>
   JSON.stringify(minimalAnswer(request.responseSchema));
