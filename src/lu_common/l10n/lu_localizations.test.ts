@@ -211,3 +211,23 @@ describe("selection counts", () => {
     ).toBe(text);
   });
 });
+
+describe("texts mended from the tables", () => {
+  const family = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}";
+
+  it.each<[string, (l: LuLocalizations) => string]>([
+    ["en", (l) => l.editParentRoleEmpty],
+    ["pl", (l) => l.coachInviteParentMenuItemGuideForKE],
+    ["zh", (l) => l.saveBonusErrorEmptyAssignee],
+  ])("%s keeps the family emoji joined", (tag, read) => {
+    expect(read(lu(tag))).toContain(family);
+  });
+
+  it.each([
+    ["de", "15.", "Erinnerung am <bold>15.</bold> jeden <bold>Monats</bold> um: "],
+    ["nl", "15e", "Herinnering op de <bold>15e</bold> van elke <bold>maand</bold> om: "],
+    ["sv", "15:e", "Påminnelse den <bold>15:e</bold> varje <bold>månad</bold> kl: "],
+  ])("%s monthly reminder adds no second ordinal ending", (tag, dates, text) => {
+    expect(lu(tag).notifyEveryMonth(dates)).toBe(text);
+  });
+});
