@@ -1,5 +1,7 @@
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { CloudDouble, CloudTimestamp } from "../../../../platform/cloud_db/index";
+import { CommonDataUtils } from "../../../../common/utils/common_data_utils";
+import { CloudDouble } from "../../../../platform/cloud_db/index";
+import { CommonFirebaseUtils } from "../../../utils/common_firebase_utils";
 
 /** Largest distance from the epoch, in milliseconds, that a date-time can hold. */
 const maxEpochMs = 8_640_000_000_000_000;
@@ -34,13 +36,12 @@ export const StoredValue = {
 
   /** The items joined with "," in order, without escaping; an empty list gives "". */
   joinList(items: readonly string[]): string {
-    return items.join(",");
+    return CommonDataUtils.joinListToString(items);
   },
 
   /** The non-empty pieces between the commas, untrimmed, in order; undefined when the value is not a text. */
   splitList(value: unknown): string[] | undefined {
-    if (typeof value !== "string") return undefined;
-    return value.split(",").filter((p) => p.length > 0);
+    return CommonDataUtils.parseStringList(value);
   },
 
   /** The text when the value is one, else the fallback. */
@@ -54,17 +55,11 @@ export const StoredValue = {
    * "Invalid timestamp format: " and the value, as does an integer beyond the representable range.
    */
   timestamp(value: unknown): Date | null {
-    if (value === undefined || value === null) return null;
-    if (value instanceof CloudTimestamp) return new Date(value.toMillis());
-    if (value instanceof Date) {
-      if (Number.isNaN(value.getTime())) throw new InvalidTimestampError(value);
-      return new Date(value.getTime());
-    }
-    const ms = typeof value === "bigint" ? Number(value) : typeof value === "number" && Number.isInteger(value) ? value : undefined;
-    if (ms === undefined) throw new InvalidTimestampError(value);
-    if (ms === 0) return null;
-    if (Math.abs(ms) > maxEpochMs) throw new InvalidTimestampError(value);
-    return new Date(ms);
+    const t = CommonFirebaseUtils.parseTimestamp(value);
+    if (t === undefined) return null;
+    const date = t instanceof Date ? t : t.toJSDate();
+    if (Number.isNaN(date.getTime())) throw new InvalidTimestampError(value);
+    return new Date(date.getTime());
   },
 
   /** `timestamp`, with null in place of any failure. */

@@ -54,7 +54,7 @@ describe("Family stored map", () => {
 
   it.each([
     ["a text", "2026-01-01", "Invalid timestamp format: 2026-01-01"],
-    ["a real", new CloudDouble(1_700_000_000_000), "Invalid timestamp format: 1700000000000"],
+    ["a real", new CloudDouble(1_700_000_000_000), "Invalid timestamp format: CloudDouble(1700000000000)"],
     ["a fraction", 1.5, "Invalid timestamp format: 1.5"],
   ])("cannot read a family whose creation time is %s", (_, stored, message) => {
     expect(() => FamilyFirebaseExtension.fromFirebase({ ...familyDoc, createTime: stored })).toThrow(message);
