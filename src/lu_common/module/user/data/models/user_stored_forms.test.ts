@@ -8,6 +8,7 @@ import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_e
 import { $UserConfigDriftEntityTable, UserConfigDriftEntityCompanionExtension } from "../services/models/user_config_drift_entity";
 import { UserConfig } from "./user_config";
 import { UserConfigFirebaseExtension } from "./user_config_firebase_extension";
+import { UserConfigState, UserConfigVMStateExtension } from "./user_config_state";
 import { UserRecord, UserRecordExtension, UserRecordProvider } from "./user_record";
 
 const now = Date.UTC(2027, 5, 1, 12);
@@ -86,5 +87,19 @@ describe("sign-in records", () => {
   it("read a non-list providerData as no providers, and fail on a provider that is not a map", () => {
     expect(UserRecordExtension.fromMap({ uid: "u", providerData: "x" }).providerData).toEqual([]);
     expect(() => UserRecordExtension.fromMap({ uid: "u", providerData: [3] })).toThrow();
+  });
+});
+
+describe("UserConfigState persisted form", () => {
+  it("round-trips a configuration and persists nothing without one", () => {
+    const state = new UserConfigState(S.userConfig());
+    const json = UserConfigVMStateExtension.toJson(state);
+    expect(UserConfigVMStateExtension.fromJson(JSON.parse(JSON.stringify(json))).userConfig?.equals(S.userConfig())).toBe(true);
+    expect(UserConfigVMStateExtension.toJson(new UserConfigState())).toBeUndefined();
+    expect(new UserConfigState(S.userConfig()).copyWith({}).userConfig).toBeDefined();
+  });
+
+  it.each([{ userConfig: "x" }, {}, null, { userConfig: { uid: "u", createTime: "soon" } }])("restores %j as the empty state", (json) => {
+    expect(UserConfigVMStateExtension.fromJson(json).userConfig).toBeUndefined();
   });
 });
