@@ -14,7 +14,7 @@ export class FakeEntityRepository<E extends { readonly id: string }> implements 
   failStreams = false;
   watchedGroups: string[] = [];
 
-  connectToRemote(): void {}
+  connectToRemote(_groupId: string): void {}
   disconnectFromRemote(): void {}
   watchSyncStatus(): Result<Observable<DataSyncEvent>> {
     return Result.ok(this.syncEvents.asObservable());
