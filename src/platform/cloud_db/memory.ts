@@ -708,13 +708,15 @@ export class MemoryCloudDb implements ICloudDb {
   }
 
   private localDocs(collection: string): CloudDoc[] {
-    const ids = new Set(this.cache.remote.get(collection)?.keys() ?? []);
-    for (const q of this.ownQueue()) for (const w of q.writes) if (w.collection === collection) ids.add(w.id);
-    const out: CloudDoc[] = [];
-    for (const id of ids) {
-      const data = this.localDoc(collection, id);
-      if (data) out.push({ id, data });
+    const view = new Map<string, CloudMap | null>(this.cache.remote.get(collection) ?? []);
+    for (const q of this.ownQueue()) {
+      for (const w of q.writes) {
+        if (w.collection !== collection) continue;
+        view.set(w.id, w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null);
+      }
     }
+    const out: CloudDoc[] = [];
+    for (const [id, data] of view) if (data) out.push({ id, data });
     return out;
   }
 
