@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../common/utils/clock";
 import { ManualScheduler } from "../../common/utils/scheduler";
 import { cloudDbContract, type CloudDbHarness } from "./cloud_db.contract";
@@ -171,5 +171,29 @@ describe("MemoryCloudDb on a shared device", () => {
     await kidWrite;
     expect(seen).toEqual(["parent", "kid"]);
     expect(server.peek("checkIns", "c1")).toEqual({ by: "kid" });
+  });
+});
+
+describe("MemoryCloudDb under Vitest fake timers", () => {
+  it("runs its latency and retries on the global timers", async () => {
+    vi.useFakeTimers();
+    try {
+      const server = new MemoryCloudServer({ clock: new ManualClock(0) });
+      const db = new MemoryCloudDb(server, { latencyMs: 100, retryDelayMs: 1_000 });
+      db.injectFault({ op: "write", code: "unavailable" });
+      let acked = false;
+      void db.setDoc("tasks", "t", { v: 1 }).then(() => (acked = true));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(server.peek("tasks", "t")).toBeUndefined();
+      // Answer of the failed try at 200 ms, retry sent at 1,200 ms, applied at 1,300, answered at 1,400.
+      await vi.advanceTimersByTimeAsync(300);
+      expect(server.peek("tasks", "t")).toEqual({ v: 1 });
+      expect(acked).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(acked).toBe(true);
+      db.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
