@@ -127,6 +127,18 @@ describe.each(kinds)("$name store", (k) => {
     expect(repo.currentSyncEvent.errorMessage).toBeUndefined();
   });
 
+  it("keeps one live query when connected twice to the same group", async () => {
+    const repo = device().get(k.token);
+    const events: string[] = [];
+    const stream = repo.watchSyncStatus();
+    if (stream.ok) stream.value.subscribe((e) => events.push(e.status));
+    repo.connectToRemote("g-1");
+    await settleStores(...devices);
+    repo.connectToRemote("g-1");
+    await settleStores(...devices);
+    expect(events).toEqual(["syncing", "synced"]);
+  });
+
   it("writes locally first, then the cloud document grouped by its field, and clears the pending flag", async () => {
     const a = device();
     const entity = k.sample();

@@ -176,6 +176,11 @@ describe("family and member rows", () => {
       `FamilyDriftEntityData(id: fam-1, name: The Rivers, creator: uid-1, startOfWeek: monday, adminPasscode: 4321, ` +
         `createTime: ${S.t0.getTime()}, lastModified: ${S.t1.getTime()}, needsSync: false)`,
     );
+    expect($FamilyDriftEntityTable.companionText({ needsSync: false }, "FamilyDriftEntityCompanion")).toBe(
+      "FamilyDriftEntityCompanion(id: Value.absent(), name: Value.absent(), creator: Value.absent(), startOfWeek: Value.absent(), " +
+        "adminPasscode: Value.absent(), createTime: Value.absent(), lastModified: Value.absent(), needsSync: Value(false), rowid: Value.absent())",
+    );
+    expect($FamilyDriftEntityTable.fromJson($FamilyDriftEntityTable.toJson(familyRow))).toEqual(familyRow);
     expect(Object.keys($MemberDriftEntityTable.toJson(memberRow))).toEqual([
       "id", "familyId", "type", "nickName", "roleName", "avatar", "age", "currentJourneyId", "passCode", "createTime", "lastModified", "needsSync",
     ]);
