@@ -1,6 +1,10 @@
 import { commonLocalizationsData } from "../../common_translations/common_localizations_data";
 import type { CommonLocalizationsMembers } from "../../common_translations/common_localizations_members";
-import { CatalogueBase, installCatalogueMembers } from "../utils/catalogue/catalogue_base";
+import {
+  CatalogueBase,
+  installCatalogueMembers,
+  type StyledMembers,
+} from "../utils/catalogue/catalogue_base";
 import type { CatalogueLocaleName } from "../utils/catalogue/catalogue_data";
 import type { CatalogueLocale } from "../utils/catalogue/catalogue_locale";
 import { catalogueDelegate, catalogueLookup } from "../utils/catalogue/catalogue_lookup";
@@ -13,6 +17,11 @@ import { catalogueDelegate, catalogueLookup } from "../utils/catalogue/catalogue
 export abstract class CommonLocalizations extends CatalogueBase {
   protected constructor(localeName: CatalogueLocaleName) {
     super(localeName, commonLocalizationsData);
+  }
+
+  /** Every member in its styled form: `l10n.styled.key(…)` keeps template and arguments apart. */
+  get styled(): StyledMembers<CommonLocalizationsMembers> {
+    return this.styledMembers<CommonLocalizationsMembers>();
   }
 }
 // Members come from the generated tables and are installed on the prototype just below.

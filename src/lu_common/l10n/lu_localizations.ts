@@ -1,6 +1,10 @@
 import { luLocalizationsData } from "../../translations/lu_localizations_data";
 import type { LuLocalizationsMembers } from "../../translations/lu_localizations_members";
-import { CatalogueBase, installCatalogueMembers } from "../../common/utils/catalogue/catalogue_base";
+import {
+  CatalogueBase,
+  installCatalogueMembers,
+  type StyledMembers,
+} from "../../common/utils/catalogue/catalogue_base";
 import type { CatalogueLocaleName } from "../../common/utils/catalogue/catalogue_data";
 import type { CatalogueLocale } from "../../common/utils/catalogue/catalogue_locale";
 import { catalogueDelegate, catalogueLookup } from "../../common/utils/catalogue/catalogue_lookup";
@@ -13,6 +17,11 @@ import { catalogueDelegate, catalogueLookup } from "../../common/utils/catalogue
 export abstract class LuLocalizations extends CatalogueBase {
   protected constructor(localeName: CatalogueLocaleName) {
     super(localeName, luLocalizationsData);
+  }
+
+  /** Every member in its styled form: `l10n.styled.key(…)` keeps template and arguments apart. */
+  get styled(): StyledMembers<LuLocalizationsMembers> {
+    return this.styledMembers<LuLocalizationsMembers>();
   }
 }
 // Members come from the generated tables and are installed on the prototype just below.

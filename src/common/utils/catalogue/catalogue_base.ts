@@ -118,10 +118,10 @@ export abstract class CatalogueBase {
     return out;
   }
 
-  /** Every member in its styled form: `l10n.styled.historyCheckDesc(name, …)`. */
-  get styled(): StyledMembers<this> {
+  /** Every member in its styled form, typed by the catalogue's members interface `M`. */
+  protected styledMembers<M>(): StyledMembers<M> {
     const schema = this.data.schema;
-    return new Proxy({} as StyledMembers<this>, {
+    return new Proxy({} as StyledMembers<M>, {
       get: (_target, prop) => {
         if (typeof prop !== "string") return undefined;
         const args = schema.keys[this.canonicalKey(prop)];
@@ -147,6 +147,9 @@ function argumentText(value: unknown, kind: ArgKind): StyledText {
 export function installCatalogueMembers(prototype: CatalogueBase, schema: CatalogueSchema): void {
   const names = [...Object.keys(schema.keys), ...Object.keys(schema.aliases)];
   for (const name of names) {
+    // A key must never hide the machinery it is read through.
+    if (name in prototype || name === "localeName")
+      throw new Error(`catalogue key "${name}" collides with a member of the catalogue class`);
     const target = schema.aliases[name]?.key ?? name;
     const args = schema.keys[target] ?? [];
     if (args.length === 0) {
