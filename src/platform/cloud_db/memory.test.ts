@@ -112,6 +112,28 @@ describe("MemoryCloudDb", () => {
     expect(errors).toEqual([expect.objectContaining({ code: "permission-denied" })]);
   });
 
+  it("tells a device only of changes to documents its account may read", async () => {
+    const { scheduler, server, a, b } = setup(
+      0,
+      (access) => access.op === "write" || access.data?.familyId === access.uid,
+    );
+    a.setUserId("f1");
+    b.setUserId("f2");
+    const seen: string[][] = [];
+    a.watchQuery({ collection: "tasks", where: { field: "kind", value: "chore" } }).subscribe((s) =>
+      seen.push(s.docs.map((d) => d.id)),
+    );
+    await scheduler.advance(0);
+    server.write([
+      { kind: "set", collection: "tasks", id: "other", data: { kind: "chore", familyId: "f2" } },
+    ]);
+    await scheduler.advance(0);
+    expect(seen).toEqual([[]]);
+    await b.setDoc("tasks", "mine", { kind: "chore", familyId: "f1" });
+    await scheduler.advance(0);
+    expect(seen).toEqual([[], ["mine"]]);
+  });
+
   it("fails only the listeners that match", async () => {
     const { scheduler, a } = setup();
     const failed: string[] = [];

@@ -52,6 +52,8 @@ export interface MemoryCloudAccess {
 
 /** A connected client, told of every commit. */
 interface ServerSession {
+  /** The account the session reads as. */
+  uid(): string | undefined;
   notify(changes: readonly ServerChange[]): void;
 }
 
@@ -112,6 +114,7 @@ export class MemoryCloudServer {
       }
     }
     // Every check passed: apply the whole batch.
+    const before = changes.map((c) => this.peek(c.collection, c.id) ?? null);
     for (const c of changes) {
       let coll = this.collections.get(c.collection);
       if (!coll) {
@@ -121,7 +124,16 @@ export class MemoryCloudServer {
       if (c.data === null) coll.delete(c.id);
       else coll.set(c.id, c.data);
     }
-    for (const s of [...this.sessions]) s.notify(changes);
+    for (const s of [...this.sessions]) {
+      // A session hears of a change only when it may read the document before or after it.
+      const uid = s.uid();
+      const visible = changes.filter((c, i) => {
+        const seen = (data: CloudMap | null) =>
+          data !== null && this.authorize({ uid, op: "read", collection: c.collection, id: c.id, data });
+        return seen(c.data) || seen(before[i]);
+      });
+      if (visible.length > 0) s.notify(visible);
+    }
     return changes;
   }
 
@@ -484,7 +496,6 @@ export class MemoryCloudDb implements ICloudDb {
     return id;
   }
 
-
   // ---- writes ----------------------------------------------------------------------------------
 
   private enqueue(writes: readonly CloudWriteOp[]): Promise<void> {
@@ -561,6 +572,7 @@ export class MemoryCloudDb implements ICloudDb {
   private connect(): void {
     const epoch = this.epoch;
     this.disconnect = this.server.connect({
+      uid: () => this.uid,
       notify: (changes) => {
         const copy = [...changes];
         this.after(this.latencyMs, () => {
