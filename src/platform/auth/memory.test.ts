@@ -50,3 +50,17 @@ describe("MemoryAuthServer", () => {
     });
   });
 });
+
+describe("MemoryAuth", () => {
+  it("signs a device out when its account was deleted on another device", async () => {
+    const server = new MemoryAuthServer(new ManualClock(0));
+    const phone = new MemoryAuth(server);
+    const user = await phone.createUserWithEmailAndPassword("gone@example.com", "secret1");
+    const tablet = new MemoryAuth(server);
+    await tablet.signInWithEmailAndPassword("gone@example.com", "secret1");
+    await phone.deleteCurrentUser();
+    await expect(tablet.getIdToken()).rejects.toMatchObject({ code: "user-not-found" });
+    expect(tablet.currentUser).toBeUndefined();
+    expect(server.hasAccount(user.uid)).toBe(false);
+  });
+});

@@ -129,6 +129,7 @@ export class MemoryAuthServer {
   // ---- operations reached by clients -------------------------------------------------------
 
   issueIdToken(uid: string): string {
+    if (!this.accounts.has(uid)) throw new AuthError("user-not-found", "The account no longer exists.");
     const t = `it_${randomToken()}`;
     this.idTokens.set(t, { uid, expiresMs: this.now() + idTokenLifetimeMs });
     return t;
@@ -387,7 +388,14 @@ export class MemoryAuth implements IAuth {
     if (!user) return undefined;
     if (this.idToken && this.server.verifyIdToken(this.idToken) === user.uid) return this.idToken;
     await this.reach();
-    this.idToken = this.server.issueIdToken(user.uid);
+    try {
+      this.idToken = this.server.issueIdToken(user.uid);
+    } catch (e) {
+      // The account was deleted elsewhere: this device is signed out.
+      this.idToken = undefined;
+      this.setUser(undefined);
+      throw e;
+    }
     return this.idToken;
   }
 
