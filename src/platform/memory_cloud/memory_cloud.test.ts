@@ -3,6 +3,7 @@ import { ManualClock } from "../../common/utils/clock";
 import { ManualScheduler } from "../../common/utils/scheduler";
 import { CommonContext } from "../../common/utils/service_locator";
 import { ICloudDb } from "../cloud_db/index";
+import { photoPath } from "../storage/index";
 import { MemoryCloud } from "./memory_cloud";
 
 describe("MemoryCloud", () => {
@@ -50,6 +51,30 @@ describe("MemoryCloud", () => {
     again.setOnline(true);
     await scheduler.advance(0);
     expect(cloud.db.peek("private", "q")).toEqual({ owner: user.uid });
+  });
+
+  it("shows photos to the accounts of the owner's family only", async () => {
+    const { cloud, scheduler } = setup();
+    const [a, b, c] = [cloud.device(), cloud.device(), cloud.device()];
+    const ua = await a.auth.createUserWithEmailAndPassword("a@example.com", "secret1");
+    const ub = await b.auth.createUserWithEmailAndPassword("b@example.com", "secret1");
+    const uc = await c.auth.createUserWithEmailAndPassword("c@example.com", "secret1");
+    await scheduler.advance(0);
+    cloud.db.write([
+      { kind: "set", collection: "members", id: "ma", data: { familyId: "f1" } },
+      { kind: "set", collection: "members", id: "mb", data: { familyId: "f1" } },
+      { kind: "set", collection: "members", id: "mc", data: { familyId: "f2" } },
+      ...[ua, ub, uc].map((u, i) => ({
+        kind: "set" as const,
+        collection: "users",
+        id: u.uid,
+        data: { currentMemberId: ["ma", "mb", "mc"][i] },
+      })),
+    ]);
+    const path = photoPath(ua.uid, 1);
+    await a.storage.upload(path, new Uint8Array([0xff, 0xd8, 0xff, 0]));
+    await expect(b.storage.download(path)).resolves.toHaveLength(4);
+    await expect(c.storage.download(path)).rejects.toMatchObject({ code: "unauthorized" });
   });
 
   it("registers every client under its token", () => {

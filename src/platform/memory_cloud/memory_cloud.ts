@@ -59,7 +59,7 @@ export class MemoryCloud {
   readonly db: MemoryCloudServer;
   readonly auth: MemoryAuthServer;
   readonly push: MemoryPushHub;
-  readonly storage = new MemoryStorageServer();
+  readonly storage: MemoryStorageServer;
   readonly remoteConfig = new MemoryRemoteConfigServer();
   readonly functions: MemoryFunctionsBackend;
 
@@ -69,6 +69,17 @@ export class MemoryCloud {
     this.db = new MemoryCloudServer({ clock: this.clock, authorize: options.authorize });
     this.auth = new MemoryAuthServer(this.clock);
     this.push = new MemoryPushHub(this.clock);
+    // Photos are shown to the accounts of the owner's family.
+    this.storage = new MemoryStorageServer((reader, owner) => {
+      const family = (uid: string) => {
+        const memberId = this.db.peek("users", uid)?.currentMemberId;
+        const familyId =
+          typeof memberId === "string" ? this.db.peek("members", memberId)?.familyId : undefined;
+        return typeof familyId === "string" && familyId !== "" ? familyId : undefined;
+      };
+      const f = family(reader);
+      return f !== undefined && f === family(owner);
+    });
     this.functions = new MemoryFunctionsBackend({
       accounts: this.auth,
       documents: this.db,

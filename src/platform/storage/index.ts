@@ -23,10 +23,16 @@ export function photoOwner(path: string): string | undefined {
 }
 
 /** Largest upload accepted. */
-export const maxUploadBytes = 5 * 1024 * 1024;
+export const maxUploadBytes = 10 * 1024 * 1024;
+
+/** Whether the bytes start like a JPEG file (the only kind of upload accepted). */
+export function looksLikeJpeg(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
 
 export const StorageErrorCodes = [
   "invalid-path",
+  "invalid-content",
   "unauthorized",
   "not-found",
   "too-large",
@@ -53,7 +59,10 @@ export interface UploadProgress {
   readonly totalBytes: number;
 }
 
-/** Photo storage, reached as the signed-in account: it writes only its own folder. */
+/**
+ * Photo storage, reached as the signed-in account: it writes only its own folder (JPEG only, at
+ * most `maxUploadBytes`) and reads photos of its own family's accounts.
+ */
 export interface IStorage {
   upload(
     path: string,

@@ -1,5 +1,6 @@
 import {
   isPhotoPath,
+  looksLikeJpeg,
   maxUploadBytes,
   photoOwner,
   StorageError,
@@ -15,6 +16,9 @@ interface StoredFile {
 /** The shared file store behind memory storage clients. */
 export class MemoryStorageServer {
   readonly files = new Map<string, StoredFile>();
+
+  /** `mayRead(reader, owner)`: whether an account may read another's photos (by default only its own). */
+  constructor(readonly mayRead: (readerUid: string, ownerUid: string) => boolean = (r, o) => r === o) {}
 }
 
 export interface StorageCaller {
@@ -52,6 +56,7 @@ export class MemoryStorage implements IStorage {
       throw new StorageError("unauthorized", "Photos go only into the signed-in account's own folder.");
     if (bytes.byteLength > maxUploadBytes)
       throw new StorageError("too-large", `Uploads are limited to ${maxUploadBytes} bytes.`);
+    if (!looksLikeJpeg(bytes)) throw new StorageError("invalid-content", "Only JPEG photos are stored.");
     const total = bytes.byteLength;
     for (let sent = Math.min(chunk, total); total > 0; sent = Math.min(sent + chunk, total)) {
       await Promise.resolve();
@@ -63,14 +68,14 @@ export class MemoryStorage implements IStorage {
   }
 
   async download(path: string): Promise<Uint8Array> {
-    this.reach(path);
+    this.readable(path);
     const file = this.server.files.get(path);
     if (!file) throw new StorageError("not-found", `No file at ${path}.`);
     return file.bytes.slice();
   }
 
   async getDownloadUrl(path: string): Promise<string> {
-    this.reach(path);
+    this.readable(path);
     const file = this.server.files.get(path);
     if (!file) throw new StorageError("not-found", `No file at ${path}.`);
     return `data:${file.contentType};base64,${toBase64(file.bytes)}`;
@@ -80,6 +85,13 @@ export class MemoryStorage implements IStorage {
     const uid = this.reach(path);
     if (photoOwner(path) !== uid) throw new StorageError("unauthorized", "Only the owner deletes a photo.");
     if (!this.server.files.delete(path)) throw new StorageError("not-found", `No file at ${path}.`);
+  }
+
+  private readable(path: string): void {
+    const uid = this.reach(path);
+    const owner = photoOwner(path) as string;
+    if (uid !== owner && !this.server.mayRead(uid, owner))
+      throw new StorageError("unauthorized", "This photo belongs to another family.");
   }
 
   /** The caller's uid, after the checks every request passes. */

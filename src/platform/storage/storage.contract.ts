@@ -1,12 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { isPhotoPath, photoPath, StorageError, type IStorage, type UploadProgress } from "./index";
+import {
+  isPhotoPath,
+  maxUploadBytes,
+  photoPath,
+  StorageError,
+  type IStorage,
+  type UploadProgress,
+} from "./index";
+
+/** Bytes that start like a JPEG file. */
+function jpeg(length: number): Uint8Array {
+  const bytes = new Uint8Array(length).map((_, i) => i % 251);
+  bytes.set([0xff, 0xd8, 0xff].slice(0, length));
+  return bytes;
+}
 
 export interface StorageHarness {
   readonly subject: IStorage;
   /** The signed-in account's id. */
   readonly ownerId: string;
-  /** Another account's id. */
-  readonly otherId: string;
+  /** An account of the same family. */
+  readonly relativeId: string;
+  /** An account of another family. */
+  readonly strangerId: string;
+  /** Stores a photo as another account would. */
+  uploadAs(ownerId: string, path: string, bytes: Uint8Array): Promise<void>;
   signOut(): Promise<void>;
   setOnline(online: boolean): void;
   dispose(): Promise<void> | void;
@@ -54,7 +72,7 @@ export function storageContract(name: string, make: () => Promise<StorageHarness
 
     it("uploads with progress, reads back, shows and deletes a photo", async () => {
       const path = photoPath(h.ownerId, 1_700_000_000_000);
-      const bytes = new Uint8Array(70_000).map((_, i) => i % 251);
+      const bytes = jpeg(70_000);
       const progress: UploadProgress[] = [];
       await s.upload(path, bytes, { contentType: "image/jpeg", onProgress: (p) => progress.push(p) });
       expect(progress.length).toBeGreaterThan(1);
@@ -70,19 +88,37 @@ export function storageContract(name: string, make: () => Promise<StorageHarness
     });
 
     it.each<[string, (h: StorageHarness) => string, string]>([
-      ["another account's folder", (x) => photoPath(x.otherId, 1), "unauthorized"],
+      ["another account's folder", (x) => photoPath(x.relativeId, 1), "unauthorized"],
       ["a path outside the photo form", () => "user_photos/../../secret.jpg", "invalid-path"],
     ])("refuses an upload to %s", async (_label, path, code) => {
-      expect((await storageError(s.upload(path(h), new Uint8Array([1])))).code).toBe(code);
+      expect((await storageError(s.upload(path(h), jpeg(10)))).code).toBe(code);
+    });
+
+    it("refuses content that is not a JPEG, and uploads over the size limit", async () => {
+      const path = photoPath(h.ownerId, 3);
+      expect((await storageError(s.upload(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47])))).code).toBe(
+        "invalid-content",
+      );
+      expect((await storageError(s.upload(path, jpeg(maxUploadBytes + 1)))).code).toBe("too-large");
+    });
+
+    it("reads photos of the own family only", async () => {
+      const relative = photoPath(h.relativeId, 4);
+      const stranger = photoPath(h.strangerId, 5);
+      await h.uploadAs(h.relativeId, relative, jpeg(10));
+      await h.uploadAs(h.strangerId, stranger, jpeg(10));
+      expect((await s.download(relative)).length).toBe(10);
+      expect((await storageError(s.download(stranger))).code).toBe("unauthorized");
+      expect((await storageError(s.getDownloadUrl(stranger))).code).toBe("unauthorized");
     });
 
     it("refuses callers who are not signed in, and fails while offline", async () => {
       const path = photoPath(h.ownerId, 2);
       h.setOnline(false);
-      expect((await storageError(s.upload(path, new Uint8Array([1])))).code).toBe("unavailable");
+      expect((await storageError(s.upload(path, jpeg(10)))).code).toBe("unavailable");
       h.setOnline(true);
       await h.signOut();
-      expect((await storageError(s.upload(path, new Uint8Array([1])))).code).toBe("unauthorized");
+      expect((await storageError(s.upload(path, jpeg(10)))).code).toBe("unauthorized");
     });
   });
 }
