@@ -67,8 +67,14 @@ export class MemoryAuthServer {
   private readonly idTokens = new Map<string, { uid: string; expiresMs: number }>();
   private readonly resetCodes = new Map<string, { uid: string; expiresMs: number }>();
   private nextUid = 1;
+  private readonly deletionHooks: ((uid: string) => void)[] = [];
 
   constructor(readonly clock: Clock = SystemClock) {}
+
+  /** Runs `hook` with the account id after each account deletion (the server's clean-up of its data). */
+  onAccountDeleted(hook: (uid: string) => void): void {
+    this.deletionHooks.push(hook);
+  }
 
   private now(): number {
     return this.clock.now().getTime();
@@ -236,6 +242,7 @@ export class MemoryAuthServer {
     this.accounts.delete(uid);
     if (a.email && this.byEmail.get(a.email) === uid) this.byEmail.delete(a.email);
     for (const [t, v] of this.idTokens) if (v.uid === uid) this.idTokens.delete(t);
+    for (const hook of this.deletionHooks) hook(uid);
   }
 
   private newAccount(init: Partial<Account> & { isAnonymous: boolean }, uid?: string): Account {

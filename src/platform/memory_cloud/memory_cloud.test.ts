@@ -77,6 +77,22 @@ describe("MemoryCloud", () => {
     await expect(c.storage.download(path)).rejects.toMatchObject({ code: "unauthorized" });
   });
 
+  it("removes an account's own configuration and push registrations with the account", async () => {
+    const { cloud } = setup();
+    const phone = cloud.device();
+    const user = await phone.auth.createUserWithEmailAndPassword("bye@example.com", "secret1");
+    cloud.db.write([
+      { kind: "set", collection: "users", id: user.uid, data: { uid: user.uid } },
+      { kind: "set", collection: "fcmTokens", id: "r1", data: { uid: user.uid, familyId: "f" } },
+      { kind: "set", collection: "fcmTokens", id: "r2", data: { uid: "someone-else", familyId: "f" } },
+      { kind: "set", collection: "members", id: "m1", data: { familyId: "f" } },
+    ]);
+    await phone.auth.deleteCurrentUser();
+    expect(cloud.db.peek("users", user.uid)).toBeUndefined();
+    expect(cloud.db.docs("fcmTokens").map((d) => d.id)).toEqual(["r2"]);
+    expect(cloud.db.peek("members", "m1")).toBeDefined();
+  });
+
   it("registers every client under its token", () => {
     const { cloud } = setup();
     const device = cloud.device();

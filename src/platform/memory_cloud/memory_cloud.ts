@@ -80,6 +80,14 @@ export class MemoryCloud {
       const f = family(reader);
       return f !== undefined && f === family(owner);
     });
+    // With an account go its own configuration and push registrations; shared family data stays.
+    this.auth.onAccountDeleted((uid) => {
+      const tokens = this.db.docs("fcmTokens").filter((d) => d.data.uid === uid);
+      this.db.write([
+        { kind: "delete", collection: "users", id: uid },
+        ...tokens.map((d) => ({ kind: "delete" as const, collection: "fcmTokens", id: d.id })),
+      ]);
+    });
     this.functions = new MemoryFunctionsBackend({
       accounts: this.auth,
       documents: this.db,
