@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { flushMicrotasks } from "../../../../../common/utils/scheduler";
+import type { Resolve, Token } from "../../../../../common/utils/service_locator";
+import { FakeEntityRepository } from "../../../../core/ui/view_models/testing/fake_entity_repository";
+import { Family } from "../../data/models/family";
+import { Member, MemberExtension } from "../../data/models/member";
+import { MemberFirebaseExtension } from "../../data/models/member_firebase_extension";
+import { IFamilyRepository } from "../../data/repositories/family_repository";
+import { IMemberRepository } from "../../data/repositories/member_repository";
+import { getCurrentMember } from "../../domain/selectors/get_current_member";
+import { FamilyVM, FamilyVMPersistence } from "./family_vm";
+import { FamilyVMState } from "./family_vm_state";
+import { MemberVM, MemberVMPersistence } from "./member_vm";
+import { MemberVMState, MemberVMStateExtension } from "./member_vm_state";
+
+const session = { family: { id: "f1" }, member: { id: "p1" }, userConfig: { uid: "u1" } };
+
+let families: FakeEntityRepository<Family>;
+let members: FakeEntityRepository<Member>;
+let resolve: Resolve;
+
+beforeEach(() => {
+  SystemClock.set(new ManualClock(new Date(2024, 5, 4, 9)));
+  families = new FakeEntityRepository<Family>();
+  members = new FakeEntityRepository<Member>();
+  const byName = new Map<string, unknown>([
+    [IFamilyRepository.name, families],
+    [IMemberRepository.name, members],
+  ]);
+  resolve = <T>(t: Token<T>) => byName.get(t.name) as T;
+});
+afterEach(() => SystemClock.reset());
+
+const family = (changes: Partial<{ startOfWeek: Family["startOfWeek"]; adminPasscode: string }> = {}) =>
+  new Family({ ...Family.createFamily("Home", "u1"), id: "f1", ...changes });
+const kid = (id: string, nickName: string) => new Member({ ...MemberExtension.createKid("f1"), id, nickName });
+const parent = (id: string, nickName: string) => new Member({ ...MemberExtension.createParent("f1"), id, nickName });
+
+describe("FamilyVMState", () => {
+  it.each([
+    ["sunday", 7],
+    ["monday", 1],
+    ["saturday", 6],
+  ] as const)("a week starting on %s has the week-start number %i", (startOfWeek, value) => {
+    expect(new FamilyVMState(family({ startOfWeek })).startOfWeekValue).toBe(value);
+  });
+
+  it("without a family the week starts on Sunday and no passcode is set", () => {
+    expect(new FamilyVMState().startOfWeekValue).toBe(7);
+    expect(new FamilyVMState().isAdminPasscodeSet).toBe(false);
+    expect(new FamilyVMState(family({ adminPasscode: "" })).isAdminPasscodeSet).toBe(false);
+    expect(new FamilyVMState(family({ adminPasscode: "1234" })).isAdminPasscodeSet).toBe(true);
+  });
+});
+
+describe("FamilyVM", () => {
+  it("loads and then follows the session's family, persisting it, and serves as the week-start source", async () => {
+    const storage = PersistedStateStorage.memory();
+    families.rows.set("f1", family({ startOfWeek: "monday" }));
+    const vm = new FamilyVM(resolve, { ...FamilyVMPersistence, storage });
+    await vm.initByCurrentSession(session);
+    expect(vm.state.family?.name).toBe("Home");
+    expect(vm.startOfWeekValue).toBe(1);
+    families.byId.get("f1")?.next(family({ startOfWeek: "tuesday" }));
+    expect(vm.startOfWeekValue).toBe(2);
+    expect(storage.read("Family_VM_")).toMatchObject({ family: { id: "f1", startOfWeek: "tuesday" } });
+
+    const restored = new FamilyVM(resolve, { ...FamilyVMPersistence, storage });
+    expect(restored.state.family?.startOfWeek).toBe("tuesday");
+  });
+
+  it("holds no family after a failed read and after leaving the family", async () => {
+    const vm = new FamilyVM(resolve, { ...FamilyVMPersistence, storage: PersistedStateStorage.memory() });
+    await expect(vm.getById("missing")).rejects.toThrow("Entity not found");
+    expect(vm.entityNotifier.value).toBeUndefined();
+    expect(vm.state.family).toBeUndefined();
+
+    families.rows.set("f1", family());
+    await vm.initByCurrentSession(session);
+    vm.cleanupOnLeaveFamily();
+    expect(vm.entityNotifier.value).toBeUndefined();
+    expect(vm.state.family).toBeUndefined();
+  });
+
+  it("restores an unreadable persisted family as none", () => {
+    const storage = PersistedStateStorage.memory({ Family_VM_: { family: "oops" } });
+    expect(new FamilyVM(resolve, { ...FamilyVMPersistence, storage }).state.family).toBeUndefined();
+  });
+});
+
+describe("MemberVM", () => {
+  it("orders members by nickname by code unit: capitals first, accented letters last", () => {
+    const state = MemberVMState.fromMembers(
+      new Map([kid("e", "Émile"), kid("b", "ben"), parent("a", "Anna")].map((m) => [m.id, m])),
+    );
+    expect([...state.members.values()].map((m) => m.nickName)).toEqual(["Anna", "ben", "Émile"]);
+  });
+
+  it("lists children in member order, then parents", () => {
+    const state = MemberVMState.fromMembers(
+      new Map([parent("p", "Ada"), kid("k2", "Zoe"), kid("k1", "Max")].map((m) => [m.id, m])),
+    );
+    expect(state.getMemberIdList()).toEqual(["k1", "k2", "p"]);
+    expect(state.getParentList().map((m) => m.id)).toEqual(["p"]);
+    expect(state.getMemberList().map((m) => m.id)).toEqual(["k1", "k2", "p"]);
+  });
+
+  it("follows the family's members and tells which changed", async () => {
+    const storage = PersistedStateStorage.memory();
+    members.rows.set("k1", kid("k1", "Max"));
+    const vm = new MemberVM(resolve, { ...MemberVMPersistence, storage });
+    const batches: string[][] = [];
+    vm.entityChangeStream.subscribe((b) => batches.push(b.map((e) => e.kind)));
+    await vm.initByCurrentSession(session);
+    expect(vm.state.kidIdList).toEqual(["k1"]);
+    members.lists.next([kid("k1", "Max"), parent("p1", "Ada")]);
+    await flushMicrotasks();
+    expect(vm.state.parentIdList).toEqual(["p1"]);
+    expect(batches).toEqual([["added"]]);
+    expect(storage.read("Member_VM_")).toMatchObject({ parentIdList: ["p1"], kidIdList: ["k1"] });
+
+    vm.cleanupOnLeaveFamily();
+    expect(vm.state.getMemberIdList()).toEqual([]);
+  });
+
+  it("restores the other members when one persisted entry is not a map, keeping the stored lists", () => {
+    const json = {
+      members: { k1: MemberFirebaseExtension.toFirebase(kid("k1", "Max")), bad: "text" },
+      parentIdList: ["gone"],
+    };
+    const state = MemberVMStateExtension.fromJson(json);
+    expect([...state.members.keys()]).toEqual(["k1"]);
+    expect(state.parentIdList).toEqual(["gone"]);
+    expect(state.kidIdList).toEqual([]);
+    expect(MemberVMStateExtension.fromJson({}).members.size).toBe(0);
+  });
+});
+
+describe("getCurrentMember", () => {
+  const state = MemberVMState.fromMembers(new Map([["k1", kid("k1", "Max")]]));
+  it.each([
+    [undefined, undefined],
+    [{ currentMemberId: null }, undefined],
+    [{ currentMemberId: "" }, undefined],
+    [{ currentMemberId: "nobody" }, undefined],
+    [{ currentMemberId: "k1" }, "k1"],
+  ])("with the configuration %o gives %s", (config, id) => {
+    expect(getCurrentMember(state, config)?.id).toBe(id);
+  });
+});

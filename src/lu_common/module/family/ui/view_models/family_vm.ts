@@ -1,0 +1,58 @@
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonContext, type Resolve, token } from "../../../../../common/utils/service_locator";
+import type { CurrentSession } from "../../../../core/domain/models/current_session";
+import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/entity_single_vm_mixin";
+import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
+import type { IFamilyWeekStartSource } from "../../../task/data/models/family_week_start";
+import type { Family } from "../../data/models/family";
+import { IFamilyRepository } from "../../data/repositories/family_repository";
+import { FamilyVMState, FamilyVMStateExtension } from "./family_vm_state";
+
+/** Restored before any session hook runs, so the family's name and week start are there at once. */
+export const FamilyVMPersistence: StatePersistence<FamilyVMState> = {
+  storagePrefix: "Family_VM_",
+  toJson: (state) => FamilyVMStateExtension.toJson(state),
+  fromJson: (json) => FamilyVMStateExtension.fromJson(json),
+};
+
+/**
+ * The family of the current session, loaded and then watched. It is also the week-start source of the
+ * task module: the bootstrap registers the instance under `IFamilyWeekStartSource` as well.
+ */
+export class FamilyVM extends EntitySingleVMMixin<Family, FamilyVMState> implements IFamilyWeekStartSource {
+  static readonly token = token<FamilyVM>("FamilyVM");
+  static readonly storagePrefix = "Family_VM_";
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("FamilyVM", ["Family", "Session"]);
+
+  constructor(
+    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
+    persistence: StatePersistence<FamilyVMState> = FamilyVMPersistence,
+  ) {
+    super(new FamilyVMState(), persistence);
+  }
+
+  protected get repository(): IFamilyRepository {
+    return this.resolve(IFamilyRepository);
+  }
+
+  get startOfWeekValue(): number {
+    return this.state.startOfWeekValue;
+  }
+
+  protected updateEntity(family: Family | undefined): void {
+    this.emit(new FamilyVMState(family));
+  }
+
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    await super.initByCurrentSession(session);
+    await this.initEntityById(session.family.id);
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    super.cleanupOnLeaveFamily();
+    this.clearEntityAndCloseSubscription();
+    this.emit(new FamilyVMState());
+  }
+}
+
+export const IFamilyVM = FamilyVM.token;

@@ -1,0 +1,57 @@
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonContext, type Resolve, token } from "../../../../../common/utils/service_locator";
+import type { CurrentSession } from "../../../../core/domain/models/current_session";
+import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
+import type { Member } from "../../data/models/member";
+import { IMemberRepository } from "../../data/repositories/member_repository";
+import { MemberVMState, MemberVMStateExtension } from "./member_vm_state";
+
+export const MemberVMPersistence: StatePersistence<MemberVMState> = {
+  storagePrefix: "Member_VM_",
+  toJson: (state) => MemberVMStateExtension.toJson(state),
+  fromJson: (json) => MemberVMStateExtension.fromJson(json),
+};
+
+/** The members of the current family by id, in member order, following the member store once a session is known. */
+export class MemberVM extends EntityMapVMMixin<Member, MemberVMState> {
+  static readonly token = token<MemberVM>("MemberVM");
+  static readonly storagePrefix = "Member_VM_";
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("MemberVM", ["Family", "Member"]);
+
+  constructor(
+    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
+    persistence: StatePersistence<MemberVMState> = MemberVMPersistence,
+  ) {
+    super(new MemberVMState(), persistence);
+  }
+
+  protected get repository(): IMemberRepository {
+    return this.resolve(IMemberRepository);
+  }
+
+  get entityMap(): EntityMap<Member> {
+    return this.state.members;
+  }
+
+  protected updateEntityMap(map: EntityMap<Member>): void {
+    this.emit(MemberVMState.fromMembers(map));
+  }
+
+  /** Reads one member from the cloud only; a failure drops it from the map and is raised. */
+  fetchEntityByIdFromRemote(id: string): Promise<Member> {
+    return this.getById(id, "remoteOnly");
+  }
+
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    await super.initByCurrentSession(session);
+    await this.initEntityByGroupId(session.family.id);
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    super.cleanupOnLeaveFamily();
+    this.clearDataAndCloseSubscription();
+  }
+}
+
+export const IMemberVM = MemberVM.token;

@@ -1,0 +1,45 @@
+import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
+import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
+import type { CurrentSession } from "../../../core/domain/models/current_session";
+import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { CheckIn } from "../data/models/check_in";
+import { ICheckInRepository } from "../data/repositories/check_in_repository";
+import { CheckInVMState } from "./check_in_vm_state";
+
+/**
+ * Every check-in of the current family, following the check-in store; not persisted (the store is the
+ * local copy). Balances are computed from it on demand.
+ */
+export class CheckInVM extends EntityMapVMMixin<CheckIn, CheckInVMState> {
+  static readonly token = token<CheckInVM>("CheckInVM");
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("CheckInVM", ["CheckIn"]);
+
+  constructor(private readonly resolve: Resolve = (t) => CommonContext.instance.get(t)) {
+    super(new CheckInVMState());
+  }
+
+  get repository(): ICheckInRepository {
+    return this.resolve(ICheckInRepository);
+  }
+
+  get entityMap(): EntityMap<CheckIn> {
+    return this.state.checkInMap;
+  }
+
+  protected updateEntityMap(map: EntityMap<CheckIn>): void {
+    this.emit(new CheckInVMState(map));
+  }
+
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    await super.initByCurrentSession(session);
+    this.logger.info("热数据窗口功能已关闭，将加载全量数据");
+    await this.initEntityByGroupId(session.family.id);
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    super.cleanupOnLeaveFamily();
+    this.clearDataAndCloseSubscription();
+  }
+}
+
+export const ICheckInVM = CheckInVM.token;

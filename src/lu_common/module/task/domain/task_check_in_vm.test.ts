@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
+import { ManualClock, SystemClock } from "../../../../common/utils/clock";
+import { flushMicrotasks } from "../../../../common/utils/scheduler";
+import type { Resolve, Token } from "../../../../common/utils/service_locator";
+import { FakeEntityRepository } from "../../../core/ui/view_models/testing/fake_entity_repository";
+import type { CheckIn } from "../data/models/check_in";
+import type { Task } from "../data/models/task";
+import { TaskFirebaseExtension } from "../data/models/task_firebase_extension";
+import { ICheckInRepository } from "../data/repositories/check_in_repository";
+import { ITaskRepository } from "../data/repositories/task_repository";
+import { CheckInVM } from "./check_in_vm";
+import { TaskVM, TaskVMPersistence } from "./task_vm";
+import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
+import { checkInOf, taskOf } from "./testing/schedule_fixtures";
+
+const session = (familyId: string) => ({ family: { id: familyId }, member: { id: "p1" }, userConfig: { uid: "u1" } });
+const created = new Date(2024, 5, 1, 9);
+
+let tasks: FakeEntityRepository<Task>;
+let checkIns: FakeEntityRepository<CheckIn>;
+let resolve: Resolve;
+
+beforeEach(() => {
+  SystemClock.set(new ManualClock(new Date(2024, 5, 4, 9)));
+  tasks = new FakeEntityRepository<Task>();
+  checkIns = new FakeEntityRepository<CheckIn>();
+  const byName = new Map<string, unknown>([
+    [ITaskRepository.name, tasks],
+    [ICheckInRepository.name, checkIns],
+  ]);
+  resolve = <T>(t: Token<T>) => byName.get(t.name) as T;
+});
+afterEach(() => SystemClock.reset());
+
+describe("TaskVMState", () => {
+  const mine = taskOf(created, { id: "a", isArchived: true });
+  const other = taskOf(created, { id: "b", familyId: "f2" });
+  const state = new TaskVMState(new Map([mine, other].map((t) => [t.id, t])));
+
+  it("lists the current family's tasks, archived ones included, and nothing without a family", () => {
+    expect(state.getTaskList("f1").map((t) => t.id)).toEqual(["a"]);
+    expect(state.getTaskList(undefined)).toEqual([]);
+    expect(state.getTaskById("b")?.familyId).toBe("f2");
+  });
+
+  it("restores the valid tasks of a persisted map and skips an entry that is a text", () => {
+    const json = { taskMap: { a: TaskFirebaseExtension.toFirebase(mine), x: "text" } };
+    const restored = TaskVMStateExtension.fromJson(json);
+    expect([...restored.taskMap.keys()]).toEqual(["a"]);
+    expect(restored.getTaskById("a")?.isArchived).toBe(true);
+    expect(TaskVMStateExtension.fromJson({ taskMap: "nope" }).taskMap.size).toBe(0);
+  });
+});
+
+describe("TaskVM", () => {
+  it("loads once per family, clears before switching, and persists an empty map after leaving", async () => {
+    const storage = PersistedStateStorage.memory();
+    tasks.rows.set("t1", taskOf(created));
+    const vm = new TaskVM(resolve, { ...TaskVMPersistence, storage });
+    await vm.initByCurrentSession(session("f1"));
+    await vm.initByCurrentSession(session("f1"));
+    expect(tasks.watchedGroups).toEqual(["f1"]);
+    expect(vm.state.getTaskById("t1")).toBeDefined();
+
+    const sizes: number[] = [];
+    vm.store.subscribe((s) => sizes.push(s.taskMap.size));
+    tasks.rows.clear();
+    await vm.initByCurrentSession(session("f2"));
+    expect(sizes[0]).toBe(0);
+    expect(tasks.watchedGroups).toEqual(["f1", "f2"]);
+
+    vm.cleanupOnLeaveFamily();
+    expect(vm.state.getTaskById("t1")).toBeUndefined();
+    expect(storage.read("Task_VM_")).toEqual({ taskMap: {} });
+  });
+});
+
+describe("CheckInVM", () => {
+  it("balances count success and system check-ins of every kind, never pending or rejected ones", async () => {
+    const vm = new CheckInVM(resolve);
+    await vm.initByCurrentSession(session("f1"));
+    expect(vm.state.getPointByMemberId("k1")).toBe(0);
+    const pending = checkInOf("k1", "t1", "2024/06/04", { point: 10, status: "pending" });
+    checkIns.lists.next([
+      pending,
+      checkInOf("k1", "t1", "2024/06/03", { point: -2, status: "system" }),
+      checkInOf("k1", "g1", "2024/06/03", { point: -5, targetType: "gift" }),
+      checkInOf("k1", "t1", "2024/06/02", { point: 4, status: "rejected" }),
+      checkInOf("k2", "t1", "2024/06/02", { point: 7 }),
+    ]);
+    expect(vm.state.getPointByMemberId("k1")).toBe(-7);
+    vm.updateEntity(pending.copyWith({ status: "success" }));
+    expect(vm.state.getPointByMemberId("k1")).toBe(3);
+  });
+
+  it("drops a temporary check-in at the next emission and reports no update for an unchanged lastModified", async () => {
+    const vm = new CheckInVM(resolve);
+    const stored = checkInOf("k1", "t1", "2024/06/04");
+    checkIns.rows.set(stored.id, stored);
+    await vm.initByCurrentSession(session("f1"));
+    const kinds: string[][] = [];
+    vm.entityChangeStream.subscribe((b) => kinds.push(b.map((e) => e.kind)));
+    const tmp = checkInOf("k1", "t2", "2024/06/04", { status: "tmp" });
+    vm.updateEntity(tmp);
+    checkIns.lists.next([stored.copyWith({ status: "rejected" })]);
+    await flushMicrotasks();
+    expect(vm.state.checkInMap.has(tmp.id)).toBe(false);
+    expect(vm.state.checkInMap.get(stored.id)?.status).toBe("rejected");
+    expect(kinds).toEqual([["added"], ["deleted"]]);
+  });
+});

@@ -1,0 +1,57 @@
+import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
+import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
+import type { CurrentSession } from "../../../core/domain/models/current_session";
+import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
+import type { Task } from "../data/models/task";
+import { ITaskRepository } from "../data/repositories/task_repository";
+import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
+
+/** Persisted, so the last known tasks are there at once after a restart. */
+export const TaskVMPersistence: StatePersistence<TaskVMState> = {
+  storagePrefix: "Task_VM_",
+  toJson: (state) => TaskVMStateExtension.toJson(state),
+  fromJson: (json) => TaskVMStateExtension.fromJson(json),
+};
+
+/**
+ * The one in-memory holder of the current family's tasks. The derived caches, reminders and widgets
+ * follow its change events; task operations store a task and then put it here.
+ */
+export class TaskVM extends EntityMapVMMixin<Task, TaskVMState> {
+  static readonly token = token<TaskVM>("TaskVM");
+  static readonly storagePrefix = "Task_VM_";
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskVM");
+
+  constructor(
+    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
+    persistence: StatePersistence<TaskVMState> = TaskVMPersistence,
+  ) {
+    super(new TaskVMState(), persistence);
+  }
+
+  /** Looked up on each use, so a family scope's repository is the one followed. */
+  get repository(): ITaskRepository {
+    return this.resolve(ITaskRepository);
+  }
+
+  get entityMap(): EntityMap<Task> {
+    return this.state.taskMap;
+  }
+
+  protected updateEntityMap(map: EntityMap<Task>): void {
+    this.emit(this.state.copyWith({ taskMap: map }));
+  }
+
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    await super.initByCurrentSession(session);
+    await this.initEntityByGroupId(session.family.id);
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    super.cleanupOnLeaveFamily();
+    this.clearDataAndCloseSubscription();
+  }
+}
+
+export const ITaskVM = TaskVM.token;

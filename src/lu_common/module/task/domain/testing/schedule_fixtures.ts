@@ -1,0 +1,30 @@
+import { CheckIn, type CheckInChanges } from "../../data/models/check_in";
+import { Task, type TaskChanges } from "../../data/models/task";
+import { Member, MemberExtension } from "../../../family/data/models/member";
+
+/** A task of family f1 created at the given local instant, with the editor's defaults and the changes. */
+export function taskOf(createTime: Date, changes: TaskChanges = {}): Task {
+  const base = Task.createBaseTask("f1", { weekStart: 7 });
+  return base.copyWith({ id: "t1", createTime, lastModified: createTime, ...changes });
+}
+
+let seq = 0;
+
+/** A task check-in of the member for the task on the day; status success unless changed. */
+export function checkInOf(memberId: string, taskId: string, dateCode: string, changes: CheckInChanges = {}): CheckIn {
+  seq += 1;
+  const base = CheckIn.createBaseCheckIn(dateCode, { id: memberId, familyId: "f1", type: "kid" }, taskId, "task");
+  return base.copyWith({ id: `c${seq}`, status: "success", createTime: new Date(2000, 0, 1, 0, 0, seq), ...changes });
+}
+
+export function kidOf(id: string, nickName = id): Member {
+  return new Member({ ...MemberExtension.createKid("f1"), id, nickName });
+}
+
+export function membersOf(...ids: string[]): ReadonlyMap<string, Member> {
+  return new Map(ids.map((id) => [id, kidOf(id)]));
+}
+
+export function checkInMapOf(...checkIns: CheckIn[]): ReadonlyMap<string, CheckIn> {
+  return new Map(checkIns.map((c) => [c.id, c]));
+}
