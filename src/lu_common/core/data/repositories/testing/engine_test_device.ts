@@ -1,4 +1,4 @@
-import type { ManualClock } from "../../../../../common/utils/clock";
+import type { Clock } from "../../../../../common/utils/clock";
 import { flushMicrotasks, type Scheduler } from "../../../../../common/utils/scheduler";
 import { MemoryCloudDb, type MemoryCloudDbCache, type MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
 import { AppDatabase } from "../../local_db/app_database";
@@ -20,7 +20,7 @@ export interface EngineTestDevice {
 
 export interface EngineTestDeviceOptions {
   /** This device's clock (for its writes' times and the cloud client's local estimates). */
-  readonly clock?: ManualClock;
+  readonly clock?: Clock;
   readonly scheduler?: Scheduler;
   readonly online?: boolean;
   readonly latencyMs?: number;

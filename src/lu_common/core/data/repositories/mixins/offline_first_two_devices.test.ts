@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Clock, ManualClock } from "../../../../../common/utils/clock";
+import { ManualScheduler } from "../../../../../common/utils/scheduler";
+import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
+import { type EngineTestDevice, createEngineTestDevice, settle } from "../testing/engine_test_device";
+import { sampleItem } from "../testing/sample_item_kind";
+
+async function titles(device: EngineTestDevice): Promise<string[]> {
+  const rows = await device.db.all(`SELECT id, title, needs_sync FROM category_drift_entity ORDER BY id`);
+  return rows.map((r) => `${String(r.id)}=${String(r.title)}${r.needs_sync === 1 ? "*" : ""}`);
+}
+
+function serverTitles(server: MemoryCloudServer): string[] {
+  return server.docs("categorys").map((d) => `${d.id}=${String(d.data.title)}`);
+}
+
+/** A device clock that runs `offsetMs` ahead of (or behind) the shared time. */
+class SkewedClock implements Clock {
+  constructor(
+    private readonly base: Clock,
+    private readonly offsetMs: number,
+  ) {}
+  now(): Date {
+    return new Date(this.base.now().getTime() + this.offsetMs);
+  }
+}
+
+/** Small deterministic generator (mulberry32), so every failing seed can be replayed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let clock: ManualClock;
+let server: MemoryCloudServer;
+let devices: EngineTestDevice[];
+
+beforeEach(() => {
+  clock = new ManualClock(1_000_000);
+  server = new MemoryCloudServer({ clock });
+  devices = [];
+});
+
+afterEach(async () => {
+  for (const d of devices) await d.close();
+});
+
+function device(options: Parameters<typeof createEngineTestDevice>[1] = {}): EngineTestDevice {
+  const d = createEngineTestDevice(server, { clock, ...options });
+  devices.push(d);
+  return d;
+}
+
+/** What the session start does: connect, then replay what an earlier run left pending. */
+async function start(...ds: EngineTestDevice[]): Promise<void> {
+  for (const d of ds) {
+    d.repo.connectToRemote("f1");
+    await d.repo.syncOfflineChanges();
+  }
+  await settle(...ds);
+}
+
+describe("two devices sharing one cloud", () => {
+  it("edits made offline on both reach both after reconnecting, and nothing pending is lost", async () => {
+    const scheduler = new ManualScheduler(clock);
+    const a = device({ scheduler, latencyMs: 5 });
+    const b = device({ scheduler, latencyMs: 5 });
+    const run = async () => {
+      await scheduler.advance(50);
+      await settle(a, b);
+    };
+    a.repo.connectToRemote("f1");
+    b.repo.connectToRemote("f1");
+    await run();
+    await a.repo.upsert(sampleItem({ id: "shared", title: "first" }));
+    await run();
+    a.cloud.setOnline(false);
+    b.cloud.setOnline(false);
+    await a.repo.upsert(sampleItem({ id: "from-a", title: "a offline" }));
+    await b.repo.upsert(sampleItem({ id: "from-b", title: "b offline" }));
+    clock.advance(1);
+    await b.repo.upsert(sampleItem({ id: "shared", title: "b edit" }));
+    await run();
+    expect(await titles(a)).toEqual(["from-a=a offline*", "shared=first"]);
+    a.cloud.setOnline(true);
+    b.cloud.setOnline(true);
+    const replays = [a.repo.syncOfflineChanges(), b.repo.syncOfflineChanges()];
+    await run();
+    await Promise.all(replays);
+    await run();
+    const expected = ["from-a=a offline", "from-b=b offline", "shared=b edit"];
+    expect(serverTitles(server)).toEqual(expected);
+    expect(await titles(a)).toEqual(expected);
+    expect(await titles(b)).toEqual(expected);
+  });
+
+  it("deletes propagate, also when made offline", async () => {
+    const a = device();
+    const b = device();
+    await start(a, b);
+    await a.repo.batchUpsert(["x", "y"].map((id) => sampleItem({ id, title: id })));
+    await settle(a, b);
+    expect(await titles(b)).toEqual(["x=x", "y=y"]);
+    await b.repo.delete("x");
+    a.cloud.setOnline(false);
+    await a.repo.delete("y");
+    await settle(a, b);
+    expect(await titles(b)).toEqual(["y=y"]);
+    a.cloud.setOnline(true);
+    await settle(a, b);
+    expect(await titles(a)).toEqual([]);
+    expect(await titles(b)).toEqual([]);
+    expect(serverTitles(server)).toEqual([]);
+  });
+
+  it("a device whose pending rows come from an earlier run pushes them at the next session start", async () => {
+    // F-2-1: without the replay after connecting, the row stays pending and the other device never sees it.
+    const a = device({ online: false });
+    await a.repo.upsert(sampleItem({ id: "x", title: "before the crash" }));
+    a.cloud.cache.queue.length = 0; // the cloud write never made it into the durable queue
+    const b = device();
+    await start(b);
+    const restarted = a.restart();
+    devices.push(restarted);
+    restarted.cloud.setOnline(true);
+    await start(restarted);
+    await settle(restarted, b);
+    expect(await titles(b)).toEqual(["x=before the crash"]);
+    expect(await titles(restarted)).toEqual(["x=before the crash"]);
+  });
+
+  it("takes a newer version that arrived while its own push was under way", async () => {
+    // The merge skips a pending row; when the push lands, the snapshot seen meanwhile is applied again.
+    const a = device();
+    const b = device();
+    await start(a, b);
+    let releaseAck: () => void = () => undefined;
+    const ackGate = new Promise<void>((resolve) => (releaseAck = resolve));
+    const setDoc = a.cloud.setDoc.bind(a.cloud);
+    a.cloud.setDoc = (collection, id, data) => setDoc(collection, id, data).then(() => ackGate);
+    await a.repo.upsert(sampleItem({ id: "x", title: "a" }));
+    await settle(b);
+    clock.advance(1);
+    await b.repo.upsert(sampleItem({ id: "x", title: "b, later" }));
+    await settle(b);
+    expect(await titles(a)).toEqual(["x=a*"]);
+    releaseAck();
+    await settle(a, b);
+    expect(await titles(a)).toEqual(["x=b, later"]);
+    expect(await titles(b)).toEqual(["x=b, later"]);
+  });
+
+  it("converges whatever the clocks say", async () => {
+    // F-3-4: a device whose clock runs an hour ahead must still take the other device's later edits.
+    const a = device({ clock: new SkewedClock(clock, 3_600_000) });
+    const b = device({ clock: new SkewedClock(clock, -3_600_000) });
+    await start(a, b);
+    await a.repo.upsert(sampleItem({ id: "x", title: "a", lastModified: new Date(clock.now().getTime() + 3_600_000) }));
+    await settle(a, b);
+    clock.advance(10);
+    await b.repo.upsert(sampleItem({ id: "x", title: "b", lastModified: new Date(clock.now().getTime() - 3_600_000) }));
+    await settle(a, b);
+    expect(await titles(a)).toEqual(["x=b"]);
+  });
+});
+
+describe("convergence under shuffled delivery", () => {
+  const seeds = Array.from({ length: 24 }, (_, i) => i + 1);
+  const keys = ["k1", "k2", "k3", "k4", "k5"];
+
+  it.each(seeds)("seed %i: every device ends equal to the cloud, with no edit lost", async (seed) => {
+    const rnd = random(seed);
+    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+    const scheduler = new ManualScheduler(clock);
+    let ds = [0, 1, 2].map(() =>
+      device({
+        clock: new SkewedClock(clock, Math.round((rnd() - 0.5) * 7_200_000)),
+        scheduler,
+        latencyMs: Math.floor(rnd() * 25),
+      }),
+    );
+    const begin = (d: EngineTestDevice) => {
+      d.repo.connectToRemote("f1");
+      void d.repo.syncOfflineChanges();
+    };
+    ds.forEach(begin);
+    await scheduler.advance(100);
+    const writers = new Map<string, Set<number>>();
+    const lastTitle = new Map<string, string>();
+    const deleted = new Set<string>();
+    for (let step = 0; step < 40; step++) {
+      const i = Math.floor(rnd() * ds.length);
+      const d = ds[i];
+      const roll = rnd();
+      if (roll < 0.5) {
+        const key = pick(keys);
+        const title = `d${i}s${step}`;
+        const now = clock.now().getTime();
+        await d.repo.upsert(sampleItem({ id: key, title, lastModified: new Date(now + Math.round((rnd() - 0.5) * 1e6)) }));
+        writers.set(key, (writers.get(key) ?? new Set()).add(i));
+        lastTitle.set(`${i}:${key}`, title);
+      } else if (roll < 0.62) {
+        const key = pick(keys);
+        await d.repo.delete(key);
+        deleted.add(key);
+      } else if (roll < 0.8) {
+        d.cloud.setOnline(!d.cloud.online);
+      } else if (roll < 0.85) {
+        d.cloud.injectFault({ op: "write", code: "permission-denied" });
+      } else if (roll < 0.9) {
+        const restarted = d.restart();
+        devices.push(restarted);
+        ds = ds.map((x) => (x === d ? restarted : x));
+        begin(restarted);
+      } else {
+        await scheduler.advance(Math.floor(rnd() * 40));
+      }
+      await settle(...ds);
+    }
+    for (const d of ds) {
+      d.cloud.clearFaults();
+      d.cloud.setOnline(true);
+    }
+    for (let round = 0; round < 6; round++) {
+      await scheduler.advance(2_000);
+      await settle(...ds);
+      const replays = ds.map((d) => d.repo.syncOfflineChanges());
+      await scheduler.advance(2_000);
+      await settle(...ds);
+      await Promise.all(replays);
+    }
+    await scheduler.advance(60_000);
+    await settle(...ds);
+    const cloud = serverTitles(server);
+    for (const d of ds) expect(await titles(d)).toEqual(cloud);
+    // Nothing lost: a key nobody deleted is in the cloud, and with one writer it holds that writer's last edit.
+    for (const [key, who] of writers) {
+      if (deleted.has(key)) continue;
+      const entry = cloud.find((c) => c.startsWith(`${key}=`));
+      expect(entry, `${key} lost`).toBeDefined();
+      if (who.size === 1) expect(entry).toBe(`${key}=${lastTitle.get(`${[...who][0]}:${key}`)}`);
+    }
+  });
+});
