@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppDatabase } from "../../local_db/app_database";
+import { NodeLocalDb } from "../../local_db/node_local_db";
+import { type SampleItemRow, SampleItemLocalDbService } from "../../repositories/testing/sample_item_kind";
+
+const row = (id: string, fields: Partial<SampleItemRow> = {}): SampleItemRow => ({
+  id,
+  family_id: "f1",
+  type: "task",
+  title: id,
+  readonly: 0,
+  create_time: 1,
+  last_modified: 1,
+  needs_sync: 0,
+  ...fields,
+});
+
+let db: AppDatabase;
+let local: SampleItemLocalDbService;
+
+beforeEach(() => {
+  db = new AppDatabase(new NodeLocalDb(":memory:"));
+  local = new SampleItemLocalDbService(db);
+});
+
+afterEach(async () => {
+  await db.close();
+});
+
+describe("EntityLocalServiceMixin", () => {
+  it("clears the pending flag only while the row still holds what was pushed", async () => {
+    const pushed = row("x", { title: "v1", last_modified: 10, needs_sync: 1 });
+    await local.upsert(pushed);
+    await local.upsert(row("x", { title: "v2", last_modified: 10, needs_sync: 1 }));
+    expect(await local.markSynced("x", pushed)).toBe(false);
+    expect((await local.getById("x"))?.needs_sync).toBe(1);
+    expect(await local.markSynced("x", row("x", { title: "v2", last_modified: 10, needs_sync: 1 }))).toBe(true);
+    expect(await local.getById("x")).toEqual(row("x", { title: "v2", last_modified: 10, needs_sync: 0 }));
+    expect(await local.markSynced("missing")).toBe(false);
+  });
+
+  it("writes and deletes cloud copies only over rows without pending changes", async () => {
+    await local.batchUpsert([row("clean"), row("pending", { title: "mine", needs_sync: 1 })]);
+    const written = await local.batchUpsertUnlessPending([
+      row("clean", { title: "cloud" }),
+      row("pending", { title: "cloud" }),
+      row("new", { title: "cloud" }),
+    ]);
+    expect(written).toBe(2);
+    expect(await local.transaction((tx) => tx.deleteUnlessPending(["clean", "pending"]))).toBe(1);
+    expect((await local.getByGroupId("f1")).map((r) => `${r.id}:${r.title}`).sort()).toEqual(["new:cloud", "pending:mine"]);
+  });
+
+  it("reads a group newest first and the pending rows newest first", async () => {
+    await local.batchUpsert([
+      row("a", { create_time: 1, needs_sync: 1 }),
+      row("b", { create_time: 3 }),
+      row("c", { create_time: 2, needs_sync: 1 }),
+      row("other", { family_id: "f2", create_time: 9, needs_sync: 1 }),
+    ]);
+    expect((await local.getByGroupId("f1")).map((r) => r.id)).toEqual(["b", "c", "a"]);
+    expect((await local.getEntitiesToSync()).map((r) => r.id)).toEqual(["other", "c", "a"]);
+    expect(await local.hasEntitiesToSync()).toBe(true);
+  });
+
+  it("rolls a batch back as a whole when one row is refused", async () => {
+    await expect(local.batchUpsert([row("a"), row("b", { needs_sync: 2 })])).rejects.toThrow();
+    expect(await local.getByGroupId("f1")).toEqual([]);
+  });
+
+  it("deletes many keys with one placeholder each and counts them", async () => {
+    const keys = Array.from({ length: 1200 }, (_, i) => `k${i}`);
+    await local.batchUpsert(keys.map((k) => row(k)));
+    expect(await local.batchDelete([...keys.slice(0, 1000), "nope"])).toBe(1000);
+    expect(await local.clear()).toBe(200);
+  });
+});
