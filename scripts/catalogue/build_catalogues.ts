@@ -172,9 +172,22 @@ export function buildCatalogues(entries: readonly TableEntry[]): BuildResult {
   const problems: string[] = [];
   const notes: string[] = [];
 
+  // A line that names no catalogue gives a key of the common catalogue where only that one has it.
+  const englishKeys = (kind: CatalogueKind) =>
+    new Set(entries.filter((e) => e.locale === "en" && e.catalogue === kind).map((e) => e.key));
+  const englishApp = englishKeys("app");
+  const englishCommon = englishKeys("common");
+  const placed = entries.map((e): TableEntry => {
+    if (!e.catalogueFromKey) return e;
+    if (englishCommon.has(e.key) && !englishApp.has(e.key)) return { ...e, catalogue: "common" };
+    if (!englishApp.has(e.key) && !EASTERN_KEY_NAMES[e.key])
+      problems.push(`${e.locale} ${e.key} (${e.where}): no English text in either catalogue`);
+    return e;
+  });
+
   const build = (kind: CatalogueKind): BuiltCatalogue => {
     const chosen = new Map<string, TableEntry>(); // locale + key → entry
-    for (const raw of entries) {
+    for (const raw of placed) {
       if (raw.catalogue !== kind) continue;
       const key = kind === "app" ? (EASTERN_KEY_NAMES[raw.key] ?? raw.key) : raw.key;
       const e = { ...raw, key };
@@ -270,6 +283,21 @@ function applyMends(app: BuiltCatalogue, common: BuiltCatalogue, problems: strin
       if (keys[key]) problems.push(`${kind} ${key}: now in the tables`);
       else keys[key] = args;
     }
+  }
+
+  // French and Portuguese put 0 in the one form, whose text spells "1": no selection would read
+  // "1 élément". Their selection count takes a zero form of its own.
+  const zeroSelections: Partial<Record<CatalogueLocaleName, string>> = { fr: "0 élément", pt: "0 itens" };
+  for (const [locale, zero] of Object.entries(zeroSelections) as [CatalogueLocaleName, string][]) {
+    const t = commonTables[locale];
+    const text = t?.multiSelectValue;
+    const first = Array.isArray(text) && text.length === 1 ? text[0] : undefined;
+    if (!t || typeof first !== "object" || !("plural" in first)) {
+      problems.push(`common ${locale} multiSelectValue: no plural message to give a zero form`);
+      continue;
+    }
+    if (!first.forms.zero)
+      t.multiSelectValue = [{ plural: first.plural, forms: { zero: [zero], ...first.forms } }];
   }
 
   // The daily interval label is the common `day` in the languages that give it no text of its own.

@@ -61,6 +61,40 @@ describe("reading the three notations", () => {
   });
 });
 
+describe("reading a language's own section", () => {
+  const md = [
+    "# Part 1: Spanish texts",
+    "| Term | Spanish | Key | Spanish text |",
+    "|---|---|---|---|",
+    '| task | tarea | `createTask` | "Crear tarea" |',
+    '| go back | volver | `goBack` (common) | "Volver" |',
+    '| reject | rechazar | `rejectTitle` | "¡Rechazado! " {member} " debe repetirla." ({member}: text, the nickname) |',
+    "",
+    '- `nTimes` ({count}: whole number): [{count} plural: one "1 vez"; other {count} " veces"] " hoy". Both forms show the count.',
+    '- `swapped` (member, actor): "<bold>" {actor} "</bold> de " {member}.',
+    "- `nTimes` yields ⟨1 vez hoy⟩ for 1.",
+  ].join("\n");
+
+  it("takes the text columns, the catalogue mark and the list messages without their prose", () => {
+    const read = readCatalogueTables(md, "sample.md");
+    expect(read.problems).toEqual([]);
+    expect(read.entries.map((e) => [e.locale, e.catalogue, e.key, e.text])).toEqual([
+      ["es", "app", "createTask", "Crear tarea"],
+      ["es", "common", "goBack", "Volver"],
+      ["es", "app", "rejectTitle", ["¡Rechazado! ", { arg: 0 }, " debe repetirla."]],
+      [
+        "es",
+        "app",
+        "nTimes",
+        [{ plural: 0, forms: { one: ["1 vez"], other: [{ arg: 0 }, " veces"] } }, " hoy"],
+      ],
+      ["es", "app", "swapped", ["<bold>", { arg: 0 }, "</bold> de ", { arg: 1 }]],
+    ]);
+    // Names in sentence order: the build step puts them in the key's parameter order.
+    expect(read.entries.at(-1)?.args.map((a) => a.name)).toEqual(["actor", "member"]);
+  });
+});
+
 describe.skipIf(!tablesPresent)("generated catalogue files", () => {
   const generated = generateCatalogueFiles(tableFiles);
 

@@ -24,6 +24,12 @@ import {
   parseQuotedList,
   parseQuotedPlain,
 } from "./message_tokens";
+import {
+  readWesternListLine,
+  readWesternRow,
+  westernSectionLocale,
+  type WesternText,
+} from "./read_western_texts";
 
 export type CatalogueKind = "app" | "common";
 
@@ -36,6 +42,8 @@ export interface TableEntry {
   readonly text: CatalogueText;
   /** True where `args` are named in the order the sentence uses them, not in parameter order. */
   readonly sentenceOrder?: boolean;
+  /** The line names no catalogue: the key belongs to the one whose English texts hold it. */
+  readonly catalogueFromKey?: boolean;
   /** Lower ranks win when two lines give one key different texts (tables over prose examples). */
   readonly rank: number;
   readonly where: string;
@@ -236,6 +244,7 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
     const numberedLocale = numbered ? LANGUAGE_TAGS[numbered[1]] : undefined;
     const services = /^Services of Message catalogue/.test(title);
     const catalogue: CatalogueKind = /^Common catalogue/.test(title) ? "common" : "app";
+    const westernLocale = westernSectionLocale(title);
 
     let language: CatalogueLocaleName | undefined;
     let header: string[] | null = null;
@@ -253,6 +262,11 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
       const bare = /^- `(\w+)(?:\(([^)]*)\))?`(?:, ([^:]*))?: (en .*)$/.exec(line);
       if (bare) {
         attempt(lineNo, () => readBareLine(bare, lineNo));
+        return;
+      }
+
+      if (westernLocale) {
+        attempt(lineNo, () => readWesternLine(line, westernLocale, lineNo));
         return;
       }
 
@@ -314,6 +328,36 @@ export function readCatalogueTables(markdown: string, label: string): TableReadR
       if (cells.every((c) => /^-+$/.test(c))) return;
       attempt(lineNo, () => readTableRow(header!, cells, lineNo));
     });
+
+    function readWesternLine(line: string, locale: CatalogueLocaleName, lineNo: number): void {
+      const addWestern = (w: WesternText) =>
+        add(
+          {
+            catalogue: w.common ? "common" : "app",
+            catalogueFromKey: !w.common,
+            locale: w.locale,
+            key: w.key,
+            args: w.argNames.map((name) => ({ name, kind: "text" })),
+            sentenceOrder: true,
+            text: w.text,
+            rank: 1,
+          },
+          lineNo,
+        );
+      if (!line.startsWith("|")) {
+        header = null;
+        const listed = readWesternListLine(line, locale);
+        if (listed) addWestern(listed);
+        return;
+      }
+      const cells = tableCells(line);
+      if (header === null) {
+        header = cells;
+        return;
+      }
+      if (cells.every((c) => /^-+$/.test(c))) return;
+      readWesternRow(header, cells, locale).forEach(addWestern);
+    }
 
     function readTableRow(head: string[], cells: string[], lineNo: number): void {
       if (englishTable && head[0] === "Key" && head[1] === "English text") {
