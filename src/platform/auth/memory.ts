@@ -8,6 +8,7 @@ import {
   type IdentityCredential,
   type IIdentityProvider,
 } from "./index";
+import { sha256 } from "./sha256";
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const minPasswordLength = 6;
@@ -27,8 +28,9 @@ function randomToken(bytes = 24): string {
 
 async function hashPassword(salt: string, password: string): Promise<string> {
   const data = new TextEncoder().encode(`${salt}:${password}`);
-  const digest = await crypto.subtle.digest("SHA-256", data);
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+  const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
+  const digest = subtle ? new Uint8Array(await subtle.digest("SHA-256", data)) : sha256(data);
+  return [...digest].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 interface Account {
