@@ -215,6 +215,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
       const subscription = stream.subscribe({
         next: (list) => this._onSnapshot(generation, list),
         error: (error: unknown) => this._onStreamError(generation, error),
+        complete: () => this._onStreamEnd(generation),
       });
       // The stream may already have failed while subscribing.
       if (generation === this._generation) this._remoteSubscription = subscription;
@@ -244,6 +245,19 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
     this._newGeneration();
     this._updateSyncStatus("syncFailed", `Remote connection error: ${errorText(error)}`);
     if (groupId !== undefined) this._scheduleReconnect(groupId);
+  }
+
+  /** The cloud client closed the query (it is shutting down): no longer connected; the next connect or replay reopens it. */
+  private _onStreamEnd(generation: number): void {
+    if (generation !== this._generation) return;
+    const groupId = this._currentGroupId;
+    this._remoteSubscription = undefined;
+    this._isConnected = false;
+    this._currentGroupId = undefined;
+    this._retryGroupId = groupId;
+    this._newGeneration();
+    this.logger.warn(`The live query of group ${groupId ?? "?"} ended`, { method: "connectToRemote" });
+    this._updateSyncStatus("syncFailed", "Remote connection error: the live query ended");
   }
 
   private _scheduleReconnect(groupId: string): void {
