@@ -1,4 +1,5 @@
 import { token } from "../../common/utils/service_locator";
+import type { AppSession } from "./session_gateway";
 
 /** The start steps and session hooks of the bootstrap; every caller reaches it through the locator. */
 export interface IAppBootstrap {
@@ -8,10 +9,13 @@ export interface IAppBootstrap {
   render(): Promise<void>;
   prepare(): Promise<void>;
   didMount(): Promise<void>;
-  didLogin(userId: string): Promise<void>;
-  didJoinFamily(): Promise<void>;
+  /** `fromAuthEvent`: a sign-in the account service just reported (shows the loading page while it runs). */
+  didLogin(userId: string, options?: { fromAuthEvent?: boolean }): Promise<void>;
+  /** With no session given, the signed-in account's session is resolved first. */
+  didJoinFamily(session?: AppSession): Promise<void>;
   didLeaveFamily(): Promise<void>;
-  didLogout(): Promise<void>;
+  /** `silent`: a profile switch, which shows no "logged out" toast. */
+  didLogout(options?: { silent?: boolean }): Promise<void>;
   onNetworkConnected(): Promise<void>;
   onNetworkDisconnected(): Promise<void>;
 }

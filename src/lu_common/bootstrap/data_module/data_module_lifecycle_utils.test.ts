@@ -47,7 +47,7 @@ describe("DataModuleLifecycleUtils", () => {
   it("waits for every push, and a failing clean-up does not stop the others", async () => {
     await DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
     expect(calls.filter((c) => c.endsWith("synced"))).toHaveLength(3);
-    await expect(DataModuleLifecycleUtils.cleanLocalDb()).resolves.toBeUndefined();
+    await expect(DataModuleLifecycleUtils.cleanLocalDb()).resolves.toBe(1);
     expect(calls.filter((c) => c.endsWith("clean"))).toEqual(["user.clean", "task.clean", "member.clean"]);
   });
 });

@@ -20,8 +20,9 @@ async function fanOut(
   name: string,
   action: (r: Repo) => Promise<unknown> | void,
   context?: string,
-): Promise<void> {
+): Promise<number> {
   logger.info(start);
+  let failures = 0;
   const ctx = contextText(context);
   const kindName = filter === "userConfigOnly" ? "IUserConfigRepository" : undefined;
   try {
@@ -32,13 +33,22 @@ async function fanOut(
     const count = await guardedFanOut(
       logger,
       repositories,
-      async (r) => void (await action(r)),
+      async (r) => {
+        try {
+          await action(r);
+        } catch (error) {
+          failures++;
+          throw error;
+        }
+      },
       (r) => `Failed to call ${name}(${ctx}) on ${kindName ?? "IEntityOfflineFirstRepository"}: ${typeName(r)}`,
     );
     logger.info(`call ${name}(${ctx}) on ${count} repositories (${kindName ?? "IEntityOfflineFirstRepository"}: ${count}) successfully`);
   } catch (error) {
     logger.error(`Failed to call ${name}(${ctx}) on ${kindName ?? "repositories"}`, { error });
+    failures++;
   }
+  return failures;
 }
 
 /** A failure result of a repository counts as a failed participant. */
@@ -47,7 +57,8 @@ const unwrapping = (call: () => Promise<{ ok: boolean; error?: unknown }>) => as
   if (!r.ok) throw r.error;
 };
 
-/** Connects, disconnects, wipes and replays the offline-first repositories. */
+
+/** Connects, disconnects, wipes and replays the offline-first repositories; each answers how many failed. */
 export const DataModuleLifecycleUtils = {
   connectRemoteByUid: (uid: string) =>
     fanOut("userConfigOnly", `Connecting to remote by uid: ${uid}...`, "connectRemoteByUid", (r) => r.connectToRemote(uid), uid),

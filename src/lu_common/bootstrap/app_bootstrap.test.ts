@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PersistedStateStorage } from "../../common/data/persisted_state_storage";
+import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
+import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../common/ui/view_models/locale_vm";
+import { ICommonVM } from "../../common/ui/i_common_vm";
+import { CommonContext } from "../../common/utils/service_locator";
+import { CommonErrorUtils } from "../../common/utils/common_error_utils";
+import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
+import { IAppCacheManager } from "../core/domain/managers/cache/app_cache_manager";
+import { IManager } from "../core/domain/managers/i_manager";
+import { IVM } from "../core/ui/view_models/i_vm";
+import { IAppVM } from "../core/ui/view_models/app_vm";
+import { AppContext } from "../core/utils/app_context";
+import { Family } from "../module/family/data/models/family";
+import { MemberExtension } from "../module/family/data/models/member";
+import { IFamilyRepository } from "../module/family/data/repositories/family_repository";
+import { IMemberRepository } from "../module/family/data/repositories/member_repository";
+import { UserConfig } from "../module/user/data/models/user_config";
+import { IUserConfigRepository } from "../module/user/data/repositories/user_config_repository";
+import { ITaskRepository } from "../module/task/data/repositories/task_repository";
+import { Task } from "../module/task/data/models/task";
+import { LUBootstrap, pendingLocalCleanKey } from "./app_bootstrap";
+import { IAppBootstrap } from "./i_app_bootstrap";
+import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
+
+async function startApp(device: TestDevice) {
+  registerTestPlatform(device);
+  let rendered = 0;
+  const bootstrap = LUBootstrap.getBootstrap({ render: () => rendered++ });
+  await bootstrap.start();
+  return { bootstrap, rendered, ctx: CommonContext.instance };
+}
+
+/** Signs up and stores a family with its first parent, as creating a family does. */
+async function signUpWithFamily(device: TestDevice) {
+  const { ctx } = await startApp(device);
+  const user = await ctx.get(IAuthRepository).createUserWithEmailAndPassword("parent@kestrova.test", "secret-1");
+  if (!user.ok) throw user.error;
+  const family = Family.createFamily("The Lins", user.value.id);
+  const member = MemberExtension.createParent(family.id);
+  await ctx.get(IFamilyRepository).upsert(family);
+  await ctx.get(IMemberRepository).upsert(member);
+  await ctx.get(IUserConfigRepository).upsert(UserConfig.createUserConfig(user.value.id, member.id));
+  return { uid: user.value.id, family, member };
+}
+
+afterEach(() => {
+  CommonErrorUtils.install(undefined);
+  CommonUiVM.resetForTesting();
+  LocaleVM.resetForTesting();
+  PersistedStateStorage.resetForTesting();
+  AppContext.resetForTesting();
+});
+
+describe("LUBootstrap", () => {
+  it("starts without an account, registering every participant in order", async () => {
+    const { ctx, rendered } = await startApp(createTestDevice());
+    expect(rendered).toBe(1);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+    expect(ctx.getAll(IVM)).toHaveLength(26);
+    expect(ctx.getAll(IManager)).toHaveLength(17);
+    expect(ctx.getAll(ICommonVM)).toHaveLength(2);
+    expect(ctx.get(IAppCacheManager).isLogin).toBe(false);
+  });
+
+  it("resolves a signed-in account's session at the next start and connects the family's stores", async () => {
+    const device = createTestDevice();
+    const { uid, family } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+    expect(ctx.get(IAppCacheManager).isLogin).toBe(true);
+    const task = Task.createBaseTask(family.id);
+    await ctx.get(ITaskRepository).upsert(task);
+    const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
+    expect(listed.ok && listed.value.map((t) => t.id)).toEqual([task.id]);
+    expect(uid.length).toBeGreaterThan(0);
+  });
+
+  it("runs session hooks one at a time, so a logout's wipe never empties the following login", async () => {
+    const device = createTestDevice();
+    const { uid, family } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    const hooks = ctx.get(IAppBootstrap);
+    const task = Task.createBaseTask(family.id);
+    const logout = hooks.didLogout({ silent: true });
+    const login = hooks.didLogin(uid);
+    await Promise.all([logout, login]);
+    await ctx.get(ITaskRepository).upsert(task);
+    const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
+    expect(listed.ok && listed.value.length).toBe(1);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("finishes an interrupted local wipe at the next start", async () => {
+    const device = createTestDevice();
+    const { family } = await signUpWithFamily(device);
+    const first = await startApp(device);
+    await first.ctx.get(ITaskRepository).upsert(Task.createBaseTask(family.id));
+    // The previous run was cut off while it wiped the tables after a sign-out.
+    await first.ctx.get(ICacheRepository).setBool(pendingLocalCleanKey, true);
+    await device.cloud.auth.signOut();
+    const { ctx } = await startApp(device);
+    expect(await ctx.get(ICacheRepository).getBool(pendingLocalCleanKey)).toBeUndefined();
+    const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
+    expect(listed.ok && listed.value.length).toBe(0);
+  });
+});

@@ -1,0 +1,331 @@
+import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
+import { CommonErrorUtils } from "../../common/utils/common_error_utils";
+import { CommonPerformanceUtils, type CPerformanceTrace } from "../../common/utils/common_performance_utils";
+import { CommonQueue } from "../../common/utils/common_queue";
+import { CommonContext } from "../../common/utils/service_locator";
+import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
+import { IRemoteConfigRepository } from "../core/data/repositories/remote_config_repository";
+import { ITrackerFirebaseService } from "../core/data/services/firebase/tracker_firebase_service";
+import { IAppCacheManager } from "../core/domain/managers/cache/app_cache_manager";
+import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
+import { IWelcomeManager } from "../core/domain/managers/welcome_manager";
+import { IAiGenerationService } from "../core/domain/services/ai_generation_service";
+import { ICoreStore } from "../core/domain/store/core_store";
+import { IAppVM } from "../core/ui/view_models/app_vm";
+import type { User } from "../module/user/domain/models/user";
+import { AppErrorUtils } from "../utils/app_error_utils";
+import { FirestoreUtils } from "../utils/firestore_utils";
+import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
+import type { IAppBootstrap } from "./i_app_bootstrap";
+import { IAppBootstrap as IAppBootstrapToken } from "./i_app_bootstrap";
+import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
+import { initContext } from "./normal/init_context";
+import { initEnvironment } from "./normal/init_environment";
+import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
+import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
+import { ISessionGateway, RepositorySessionGateway, type AppSession } from "./session_gateway";
+import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
+
+/** A local wipe that has not finished is done again at the next start. */
+export const pendingLocalCleanKey = "AppBootstrap/pendingLocalDbClean";
+
+export interface LUBootstrapOptions {
+  /** Puts the root component on screen. */
+  readonly render: () => void;
+  readonly sandbox?: boolean;
+  readonly extensions?: Partial<SessionExtensions>;
+}
+
+const ctx = () => CommonContext.instance;
+const appVM = () => ctx().get(IAppVM);
+const reset = (...names: LegacyStateName[]) => {
+  for (const n of names) ctx().get(legacyStateToken(n)).reset();
+};
+
+/**
+ * The start chain and the session hooks. Hooks run one at a time in the order they were asked for,
+ * so a profile switch's logout can never clear the session that the following login set up.
+ */
+export class LUBootstrap implements IAppBootstrap {
+  private readonly hooks = new CommonQueue();
+  private readonly extensions: SessionExtensions;
+  private oneTimeDidMountDone = false;
+  private currentUser: User | undefined;
+  private sessionResolved = false;
+
+  constructor(private readonly options: LUBootstrapOptions) {
+    this.extensions = { ...noSessionExtensions, ...options.extensions };
+  }
+
+  static getBootstrap(options: LUBootstrapOptions): LUBootstrap {
+    const bootstrap = new LUBootstrap(options);
+    ctx().register(IAppBootstrapToken, bootstrap);
+    return bootstrap;
+  }
+
+  async start(): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("bootstrap");
+    await this.initEnvironment();
+    trace?.done("await initEnvironment()");
+    await this.initContext();
+    trace?.done("await initContext()");
+    const user = await this.willMountUser();
+    trace?.done(`await willMount(), user: ${user?.id ?? "null"}`);
+    await this.render();
+    trace?.done("await render()");
+    await this.prepareFor(user);
+    trace?.done(`await prepare(user: ${user?.id ?? "null"})`);
+    await this.didMountFor(user);
+    trace?.done("await didMount()");
+    trace?.end();
+  }
+
+  initEnvironment(): Promise<void> {
+    return initEnvironment({ scenario: "test", sandbox: this.options.sandbox });
+  }
+
+  async initContext(): Promise<void> {
+    await initContext({ sandbox: this.options.sandbox ?? false });
+    if (!ctx().locator.isRegistered(ISessionGateway)) ctx().register(ISessionGateway, new RepositorySessionGateway());
+    await this.finishInterruptedClean();
+  }
+
+  async willMount(): Promise<void> {
+    await this.willMountUser();
+  }
+
+  async willMountUser(): Promise<User | undefined> {
+    const trace = CommonPerformanceUtils.newTrace("willMount");
+    await FirestoreUtils.init();
+    await ctx().get(IRemoteConfigRepository).initialize();
+    await ctx().get(IWelcomeManager).init();
+    const user = await ctx().get(ISessionGateway).fetchCurrentUser();
+    this.currentUser = user;
+    trace?.end();
+    return user;
+  }
+
+  async render(): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("render");
+    this.options.render();
+    trace?.done("runApp(app)");
+    ctx().get(ITrackerFirebaseService).logRenderApp();
+    trace?.end();
+  }
+
+  prepare(): Promise<void> {
+    return this.prepareFor(this.currentUser);
+  }
+
+  async prepareFor(user: User | undefined): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("prepare:normal");
+    try {
+      if (user) {
+        const cache = ctx().get(IAppCacheManager);
+        cache.login(user.id);
+        await cache.restore();
+      }
+      appVM().updateInitStatus("success");
+    } catch (error) {
+      failStep(trace, "prepare", error);
+    } finally {
+      trace?.end();
+    }
+  }
+
+  didMount(): Promise<void> {
+    return this.didMountFor(this.currentUser);
+  }
+
+  /**
+   * Runs again from the error page's refresh; the handlers and the widget and AI set-up happen once
+   * per process, so a push is never handled twice.
+   */
+  async didMountFor(user: User | undefined): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("didMount");
+    try {
+      const once = !this.oneTimeDidMountDone;
+      this.oneTimeDidMountDone = true;
+      if (once) {
+        await this.extensions.initWidgetGroupId();
+        await this.extensions.initMessageHandlers();
+      }
+      await this.extensions.checkNotificationPermissions();
+      if (user) {
+        void this.extensions.handleInitialMessage().catch((e: unknown) => CommonErrorUtils.logException(e));
+        void this.extensions.initiallyLaunchedFromHomeWidget().catch((e: unknown) => CommonErrorUtils.logException(e));
+        await ctx().get(IAppBootstrapToken).didLogin(user.id);
+        trace?.done(`await IAppBootstrap.didLogin(${user.id})`);
+      }
+      if (once) {
+        await ctx().get(IAiGenerationService).init();
+        await this.extensions.initWidgetManager();
+      }
+      // An error that the login chain has shown stays on screen (the device may be offline).
+      if (appVM().state.initStatus !== "error") appVM().updateInitStatus("success");
+      void ctx().get(IAppCacheManager).snapshot();
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      failStep(trace, "didMount", error);
+    } finally {
+      trace?.end();
+    }
+  }
+
+  didLogin(userId: string, options: { fromAuthEvent?: boolean } = {}): Promise<void> {
+    return this.hooks.add(() => this.runDidLogin(userId, options.fromAuthEvent ?? false));
+  }
+
+  didJoinFamily(session?: AppSession): Promise<void> {
+    return this.hooks.add(async () => {
+      const s = session ?? (this.currentUser ? await ctx().get(ISessionGateway).fetchCurrentSessionByUid(this.currentUser.id) : undefined);
+      if (s) await this.runDidJoinFamily(s);
+    });
+  }
+
+  didLeaveFamily(): Promise<void> {
+    return this.hooks.add(() => this.runDidLeaveFamily());
+  }
+
+  didLogout(options: { silent?: boolean } = {}): Promise<void> {
+    return this.hooks.add(() => this.runDidLogout(options.silent ?? false));
+  }
+
+  async onNetworkConnected(): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("onNetworkConnected");
+    void (async () => {
+      try {
+        if (CommonUiVM.isInitialized && CommonUiVM.instance.mounted) await AppRefreshManager.instance.refreshAll();
+      } catch (error) {
+        CommonErrorUtils.logException(error);
+      }
+    })();
+    void DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
+    // A start made offline may not have found the session; now the cloud can answer.
+    if (this.currentUser && !this.sessionResolved) void this.didLogin(this.currentUser.id);
+    trace?.end();
+  }
+
+  async onNetworkDisconnected(): Promise<void> {
+    CommonPerformanceUtils.newTrace("onNetworkDisconnected")?.end();
+  }
+
+  private async runDidLogin(userId: string, fromAuthEvent: boolean): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("didLogin");
+    try {
+      const gateway = ctx().get(ISessionGateway);
+      this.currentUser = (await gateway.fetchCurrentUser()) ?? this.currentUser;
+      await gateway.fetchAuthProvider();
+      const cache = ctx().get(IAppCacheManager);
+      if (!cache.isLogin) cache.login(userId);
+      ctx().get(ITrackerFirebaseService).logUserId(userId);
+      if (fromAuthEvent) {
+        if (CommonUiVM.instance.mounted) {
+          this.extensions.popUntilRoot();
+          appVM().updateInitStatus("idle");
+        }
+        this.extensions.endOnboardingProcess1();
+      }
+      await DataModuleLifecycleUtils.connectRemoteByUid(userId);
+      trace?.done(`await DataModuleLifecycleUtils.connectRemoteByUid(${userId})`);
+      await VMLifecycleUtils.initVMsByUser(userId);
+      await ManagerLifecycleUtils.initManagersByUser(userId);
+      const session = await gateway.fetchCurrentSessionByUid(userId);
+      this.sessionResolved = true;
+      appVM().updateInitStatus("success");
+      if (session) await this.runDidJoinFamily(session);
+      else await this.runDidLeaveFamily();
+      appVM().updateInitStatus("success");
+    } catch (error) {
+      failStep(trace, "didLogin:", error);
+    } finally {
+      trace?.end();
+    }
+  }
+
+  private async runDidJoinFamily(session: AppSession): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("didJoinFamily");
+    try {
+      await DataModuleLifecycleUtils.connectRemoteByFamilyId(session.family.id);
+      // Rows left pending by an earlier run are pushed now, not only after a network change.
+      await DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
+      await VMLifecycleUtils.initVMsByCurrentSession(session);
+      await ManagerLifecycleUtils.initManagersByCurrentSession(session);
+      await AppRefreshManager.instance.refreshAll();
+      trace?.done("await AppRefreshManager.instance.refreshAll()");
+      await ManagerLifecycleUtils.startManagers();
+      appVM().updateInitStatus("success");
+      void this.extensions.syncPushToken(session, session.userConfig.uid).catch((e: unknown) => CommonErrorUtils.logException(e));
+      this.extensions.subscribePushToken();
+    } catch (error) {
+      trace?.error(`didJoinFamily: ${CommonErrorUtils.parseErrorMessage(error)}`);
+      throw error;
+    } finally {
+      trace?.end();
+    }
+  }
+
+  private async runDidLeaveFamily(): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("didLeaveFamily");
+    try {
+      // The device must stop receiving the family's pushes before it lets go of the family.
+      if (this.currentUser) await this.extensions.cleanPushToken(this.currentUser.id).catch((e: unknown) => CommonErrorUtils.logException(e));
+      ctx().get(ICoreStore).reset();
+      reset("TemplateState", "BonusState", "AchievementState", "GiftState", "HistoryState");
+      await DataModuleLifecycleUtils.disconnectFromRemote();
+      await this.cleanLocalDb();
+      await VMLifecycleUtils.cleanupOnLeaveFamily();
+      await ManagerLifecycleUtils.cleanupManagersOnLeaveFamily();
+      trace?.done("cleanup states");
+    } finally {
+      trace?.end();
+    }
+  }
+
+  private async runDidLogout(silent: boolean): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("didLogout");
+    try {
+      if (CommonUiVM.instance.mounted) {
+        this.extensions.popUntilRoot();
+        if (!silent) this.extensions.toastLogoutSuccess();
+      }
+      if (this.currentUser) await this.extensions.cleanPushToken(this.currentUser.id).catch((e: unknown) => CommonErrorUtils.logException(e));
+      ctx().get(IAppCacheManager).logout();
+      this.currentUser = undefined;
+      this.sessionResolved = false;
+      ctx().get(ICoreStore).reset();
+      // The behaviours and challenges of the previous account must not show to the next one.
+      reset("TemplateState", "GiftState", "HistoryState", "SettingState", "BonusState", "AchievementState");
+      await DataModuleLifecycleUtils.disconnectFromRemoteByUid();
+      await DataModuleLifecycleUtils.disconnectFromRemote();
+      await this.cleanLocalDb();
+      await VMLifecycleUtils.cleanupOnLogout();
+      await ManagerLifecycleUtils.cleanupManagersOnLogout();
+      ctx().get(IWelcomeManager).welcomeScreenNext.value = "login";
+    } finally {
+      trace?.end();
+    }
+  }
+
+  /** Awaited; a wipe that fails is remembered and done again at the next start. */
+  private async cleanLocalDb(): Promise<void> {
+    const cache = ctx().get(ICacheRepository);
+    await cache.setBool(pendingLocalCleanKey, true);
+    const failures = await DataModuleLifecycleUtils.cleanLocalDb();
+    if (failures === 0) await cache.remove(pendingLocalCleanKey);
+  }
+
+  private async finishInterruptedClean(): Promise<void> {
+    if ((await ctx().get(ICacheRepository).getBool(pendingLocalCleanKey)) === true) await this.cleanLocalDb();
+  }
+}
+
+function failStep(trace: CPerformanceTrace | undefined, step: string, error: unknown): void {
+  CommonErrorUtils.logException(error, error instanceof Error ? error.stack : undefined);
+  trace?.error(`${step}${step.endsWith(":") ? "" : ","} ${CommonErrorUtils.parseErrorMessage(error)}`);
+  appVM().updateInitStatus("error", {
+    errorTitle: AppErrorUtils.parseLuErrorTitle(error),
+    errorMessage: AppErrorUtils.parseLuErrorMessage(error),
+    errorHelp: AppErrorUtils.parseLuErrorHelp(error),
+  });
+}

@@ -1,0 +1,160 @@
+import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
+import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
+import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { lookupCommonLocalizations } from "../../../common/l10n/common_localizations";
+import { browserLocale } from "../../../common/utils/catalogue/catalogue_locale";
+import { IGenerativeAi } from "../../../platform/ai/index";
+import { IAnalytics } from "../../../platform/analytics/index";
+import { IAppleIdentityProvider, IAuth, IGoogleIdentityProvider } from "../../../platform/auth/index";
+import { ICloudDb } from "../../../platform/cloud_db/index";
+import { ICrashReporter } from "../../../platform/crash_reporter/index";
+import { IRemoteConfig } from "../../../platform/remote_config/index";
+import { IStorage } from "../../../platform/storage/index";
+import { registerEntityStores } from "../../core/data/entity_store_bindings";
+import { AppDatabase, AppDatabaseToken } from "../../core/data/local_db/app_database";
+import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
+import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
+import { AuthRepositoryFirebaseImpl } from "../../core/data/repositories/auth/auth_repository_firebase_impl";
+import { IRemoteConfigRepository, RemoteConfigRepositoryFirebaseImpl } from "../../core/data/repositories/remote_config_repository";
+import { ITrackerFirebaseService, TrackerFirebaseService } from "../../core/data/services/firebase/tracker_firebase_service";
+import { AppCacheManagerImpl, IAppCacheManager, type AppCoreStore } from "../../core/domain/managers/cache/app_cache_manager";
+import { FileManagerImpl, IFileManager, IImagePicker } from "../../core/domain/managers/file_manager";
+import { IWelcomeManager, WelcomeManagerImpl } from "../../core/domain/managers/welcome_manager";
+import type { AppScenario } from "../../core/domain/models/app_scenario";
+import { AiGenerationService, IAiGenerationService, IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
+import { CoreStore, ICoreStore } from "../../core/domain/store/core_store";
+import { AchievementDAOFirebaseImpl } from "../../module/achievements/data/achievement_dao_firebase_impl";
+import { IAchievementDAO } from "../../module/achievements/data/achievement_dao";
+import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
+import { IBonusDAO } from "../../module/bonus/data/bonus_dao";
+import { IInvitationRepository } from "../../module/family/data/invitation_repository";
+import { InvitationRepositoryFirebaseImpl } from "../../module/family/data/invitation_repository_firebase_impl";
+import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
+import { IGiftDAO } from "../../module/gift/data/gift_dao";
+import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
+import { IHistoryDAO } from "../../module/history/data/history_dao";
+import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
+import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
+import { PlaceholderState, placeholderToken } from "../placeholders";
+import { constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
+import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
+import { legacyStateNames, legacyStateToken } from "./legacy_states";
+
+const dataLogger = CommonLoggerUtils.getComponentLogger("constructDataModules");
+
+/** Where the sandbox's in-memory stores come from; registered by the sandbox layer. */
+export interface SandboxModules {
+  constructSandboxDataModules(context: ServiceLocatorMixin): void | Promise<void>;
+  registerSandboxDAOs(context: ServiceLocatorMixin): void;
+}
+
+let sandboxModules: SandboxModules | undefined;
+export function installSandboxModules(modules: SandboxModules | undefined): void {
+  sandboxModules = modules;
+}
+
+const commonText = (key: string): string => {
+  const locale = browserLocale(LocaleVM.instance.effectiveLanguageCode) ?? browserLocale("en");
+  return locale ? lookupCommonLocalizations(locale).render(key, []) : key;
+};
+
+export function initState(ctx: ServiceLocatorMixin): void {
+  ctx.register(ICoreStore, new CoreStore());
+  for (const name of legacyStateNames) ctx.register(legacyStateToken(name), new PlaceholderState(name));
+}
+
+export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: boolean, scenario: AppScenario): Promise<void> {
+  dataLogger.info(sandbox ? "📱 Constructing Sandbox data module..." : "📱 Constructing Offline-first data module...");
+  if (sandbox) {
+    if (!sandboxModules) throw new Error("The sandbox data module is not installed.");
+    await sandboxModules.constructSandboxDataModules(ctx);
+    return;
+  }
+  try {
+    const db = await ctx.registerFactory(AppDatabaseToken, async () => new AppDatabase(await ctx.get(ILocalDbProvider).getLocalDb(scenario === "homeWidget" ? "homeWidget" : "test")));
+    ctx.register(
+      IAuthRepository,
+      new AuthRepositoryFirebaseImpl(ctx.get(IAuth), ctx.get(ITrackerFirebaseService), ctx.get(IGoogleIdentityProvider), ctx.get(IAppleIdentityProvider)),
+    );
+    registerEntityStores(
+      ctx,
+      { db, cloudDb: () => CommonContext.instance.get(ICloudDb), resolve: (t) => CommonContext.instance.get(t) },
+      () => ctx.register(placeholderToken<PlaceholderState>("IJourneyRepository"), new PlaceholderState("JourneyRepositoryImpl")),
+    );
+    dataLogger.info("✅ Offline-first module constructed successfully");
+  } catch (error) {
+    dataLogger.error(`❌ Failed to construct Offline-first module: ${String(error)}`, { error });
+    throw error;
+  }
+}
+
+export function initDAOs(ctx: ServiceLocatorMixin, sandbox: boolean): void {
+  if (sandbox) {
+    sandboxModules?.registerSandboxDAOs(ctx);
+    return;
+  }
+  const db = ctx.get(ICloudDb);
+  ctx.register(IInvitationRepository, new InvitationRepositoryFirebaseImpl(db, "invitations"));
+  ctx.register(IBonusDAO, new BonusDAOFirebaseImpl(db, "bonus"));
+  ctx.register(IAchievementDAO, new AchievementDAOFirebaseImpl(db, "achievement"));
+  ctx.register(IGiftDAO, new GiftDAOFirebaseImpl(db, "gifts"));
+  ctx.register(IHistoryDAO, new HistoryDAOFirebaseImpl(db, "histories"));
+}
+
+export function initServices(ctx: ServiceLocatorMixin): void {
+  ctx.register(IAiGenerationService, new AiGenerationService(ctx.get(IGenerativeAi), ctx.get(IAiPromptOptions)));
+  ctx.register(placeholderToken<PlaceholderState>("HistoryService"), new PlaceholderState("HistoryService"));
+}
+
+export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean }): void {
+  ctx.register(placeholderToken<PlaceholderState>("IWidgetManager"), new PlaceholderState("WidgetManagerImpl"));
+  ctx.register(IAppCacheManager, new AppCacheManagerImpl(ctx.get(ICacheRepository), ctx.get(ICoreStore) as AppCoreStore));
+  ctx.register(IWelcomeManager, new WelcomeManagerImpl(ctx.get(ICacheRepository)));
+  if (options.withFileManager) ctx.register(IFileManager, new FileManagerImpl(ctx.get(IImagePicker), ctx.get(IStorage)));
+}
+
+export const controllerNames = ["TemplateController", "GiftController", "BonusController", "BadgeController", "AchievementController", "HistoryController"] as const;
+
+export function initControllers(ctx: ServiceLocatorMixin): void {
+  for (const name of controllerNames) ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
+}
+
+/** Once the root view model exists, code outside screens reaches dialogs and texts through it. */
+function installErrorUtils(ctx: ServiceLocatorMixin): void {
+  CommonErrorUtils.install({ dialogs: CommonUiVM.instance, commonText, crashReporter: ctx.get(ICrashReporter) });
+}
+
+export async function initContext(options: { sandbox: boolean; scenario?: AppScenario } = { sandbox: false }): Promise<void> {
+  const trace = CommonPerformanceUtils.newTrace("initContext");
+  const ctx = CommonContext.instance;
+  const scenario = options.scenario ?? "test";
+  const widget = scenario === "homeWidget";
+  initState(ctx);
+  trace?.done("_initState()");
+  ctx.register(ITrackerFirebaseService, TrackerFirebaseService.initialize(ctx.get(IAnalytics)));
+  ctx.register(IRemoteConfigRepository, new RemoteConfigRepositoryFirebaseImpl(ctx.get(IRemoteConfig)));
+  await constructDataModules(ctx, options.sandbox, scenario);
+  trace?.done("_initDataModule()");
+  initDAOs(ctx, options.sandbox);
+  trace?.done("_initDAOs()");
+  initServices(ctx);
+  trace?.done("_initServices()");
+  initManagers(ctx, { withFileManager: !widget });
+  trace?.done("_initManagers()");
+  initControllers(ctx);
+  trace?.done("_initControllers()");
+  await constructVMs(ctx, widget ? homeWidgetVMNames : undefined);
+  installErrorUtils(ctx);
+  trace?.done("constructVms()");
+  await VMLifecycleUtils.initVMs();
+  trace?.done("VMLifecycleUtils.initVMs()");
+  await constructManagers(ctx, widget ? homeWidgetManagers : undefined);
+  trace?.done("constructManagers()");
+  await ManagerLifecycleUtils.initManagers();
+  trace?.done("ManagerLifecycleUtils.initManagers()");
+  trace?.end();
+}

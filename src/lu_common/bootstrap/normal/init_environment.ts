@@ -1,0 +1,28 @@
+import { kvPersistedStateBox, PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { CacheRepositoryHiveImpl } from "../../../common/data/repositories/cache_repository_hive_impl";
+import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
+import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
+import { CommonContext, token } from "../../../common/utils/service_locator";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { IKvStore } from "../../../platform/kv_store/index";
+import type { AppScenario } from "../../core/domain/models/app_scenario";
+import { AppContext, IAppContext } from "../../core/utils/app_context";
+import { AppCheckUtils } from "../../utils/app_check_utils";
+
+export const LocaleVMToken = token<LocaleVM>("LocaleVM");
+/** The box of the persisted view-model states, beside the box "cache". */
+export const persistedStatesBoxName = "vm_states";
+
+export async function initEnvironment(options: { scenario?: AppScenario; sandbox?: boolean } = {}): Promise<void> {
+  const trace = CommonPerformanceUtils.newTrace("initEnvironment");
+  const ctx = CommonContext.instance;
+  ctx.register(IAppContext, AppContext.initialize(options.scenario ?? "test", { sandbox: options.sandbox }));
+  const cache = ctx.register(ICacheRepository, new CacheRepositoryHiveImpl(ctx.get(IKvStore)));
+  await cache.init();
+  await PersistedStateStorage.initialize(kvPersistedStateBox(await ctx.get(IKvStore).openBox(persistedStatesBoxName)));
+  const locale = ctx.register(LocaleVMToken, LocaleVM.instance);
+  await locale.init();
+  await AppCheckUtils.init();
+  trace?.done("await AppCheckUtils.init(kestrova)");
+  trace?.end();
+}

@@ -1,0 +1,58 @@
+import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import { MemoryConnectivity, MemoryReachabilityProbe } from "../../../platform/connectivity/memory";
+import { IConnectivity, IReachabilityProbe } from "../../../platform/connectivity/index";
+import { IKvStore } from "../../../platform/kv_store/index";
+import { MemoryKvStore } from "../../../platform/kv_store/memory";
+import { MemoryCloud, type MemoryCloudDevice } from "../../../platform/memory_cloud/memory_cloud";
+import type { ILocalDb } from "../../core/data/local_db/local_db";
+import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
+import type { AppScenario } from "../../core/data/local_db/local_db_file";
+import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
+import { IImagePicker } from "../../core/domain/managers/file_manager";
+import { IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
+import { defaultAiPromptOptions } from "../../core/domain/services/default_ai_prompt_options";
+
+/** One database per scenario for the life of the test device: a restart finds its rows again. */
+class MemoryLocalDbProvider {
+  private readonly dbs = new Map<AppScenario, ILocalDb>();
+  async getDbPath(scenario: AppScenario): Promise<string> {
+    return `:memory:${scenario}`;
+  }
+  async getLocalDb(scenario: AppScenario): Promise<ILocalDb> {
+    let db = this.dbs.get(scenario);
+    if (!db) this.dbs.set(scenario, (db = new NodeLocalDb(":memory:")));
+    return db;
+  }
+}
+
+/** What a simulated device keeps across restarts of the app in a test. */
+export interface TestDevice {
+  readonly cloud: MemoryCloudDevice;
+  readonly kv: MemoryKvStore;
+  readonly localDbs: MemoryLocalDbProvider;
+  readonly connectivity: MemoryConnectivity;
+  readonly probe: MemoryReachabilityProbe;
+}
+
+export function createTestDevice(cloud: MemoryCloud = new MemoryCloud()): TestDevice {
+  return {
+    cloud: cloud.device(),
+    kv: new MemoryKvStore(),
+    localDbs: new MemoryLocalDbProvider(),
+    connectivity: new MemoryConnectivity(["wifi"]),
+    probe: new MemoryReachabilityProbe(true),
+  };
+}
+
+/** A fresh process context with the device's platform clients registered, as each runtime does. */
+export function registerTestPlatform(device: TestDevice): ServiceLocatorMixin {
+  const ctx = CommonContext.replaceForTesting();
+  device.cloud.registerIn(ctx);
+  ctx.register(IKvStore, device.kv);
+  ctx.register(ILocalDbProvider, device.localDbs);
+  ctx.register(IConnectivity, device.connectivity);
+  ctx.register(IReachabilityProbe, device.probe);
+  ctx.register(IImagePicker, { pick: async () => undefined });
+  ctx.register(IAiPromptOptions, defaultAiPromptOptions);
+  return ctx;
+}

@@ -1,0 +1,106 @@
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
+import type { ServiceLocatorMixin, Token } from "../../../common/utils/service_locator";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { IConnectivity, IReachabilityProbe } from "../../../platform/connectivity/index";
+import type { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_entity_offline_first_repository";
+import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
+import { AppConnectionVM, IAppConnectionVM } from "../../core/ui/view_models/app_connection_vm";
+import { AppVM, IAppVM } from "../../core/ui/view_models/app_vm";
+import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
+import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
+import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
+import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
+import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
+import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";
+import { ITaskPauseVM, TaskPauseVM } from "../../module/task/domain/task_pause_vm";
+import { IVacationVM, VacationVM } from "../../module/task/domain/vacation_vm";
+import { PlaceholderVM, placeholderToken } from "../placeholders";
+
+const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
+
+/** A lazy provider per registered view model, in registration order; the root component installs them all. */
+export const vmProviders: { token: Token<unknown>; get: () => unknown }[] = [];
+
+export function resetProviders(): void {
+  vmProviders.length = 0;
+}
+
+export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T>): T {
+  vmProviders.push({ token: type as Token<unknown>, get: () => vm });
+  return context.register(type, vm);
+}
+
+export const CommonUiVMToken = placeholderToken<CommonUiVM>("CommonUiVM");
+
+type VMEntry = readonly [name: string, make?: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>]];
+
+/** The application's 27 view models in registration order; a name alone is a feature not built yet. */
+export const applicationVMs: readonly VMEntry[] = [
+  ["CommonUiVM", () => [CommonUiVM.instance, CommonUiVMToken]],
+  ["AppVM", () => [new AppVM(), IAppVM]],
+  [
+    "AppConnectionVM",
+    (c) => {
+      const repos: Record<string, Token<IEntityOfflineFirstRepository<unknown>>> = {
+        task: ITaskRepository,
+        checkIn: ICheckInRepository,
+        vacation: IVacationRepository,
+        taskPause: ITaskPauseRepository,
+      };
+      const vm = new AppConnectionVM(c.get(IConnectivity), c.get(IReachabilityProbe), (name) => c.get(repos[name]));
+      return [vm, IAppConnectionVM];
+    },
+  ],
+  ["AuthVM"],
+  ["UserConfigVM"],
+  ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token]],
+  ["FamilyVM"],
+  ["MemberVM"],
+  ["TaskVM"],
+  ["TaskUiVM"],
+  ["CheckInVM"],
+  ["VacationVM", () => [new VacationVM(), IVacationVM]],
+  ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM]],
+  ["PointHistoryVM"],
+  ["OnBoardingProcess1VM"],
+  ["OnBoardingProcess2VM"],
+  ["JourneyVM"],
+  ["JourneyLogVM"],
+  ["ActiveJourneyLogsVM"],
+  ["GuideVM"],
+  ["CommentVM", () => [new CommentVM(), CommentVM.token]],
+  ["CategoryVM"],
+  ["NotificationConfigVM"],
+  ["FcmConfigVM"],
+  ["NotificationVM"],
+  ["AchievementUiVM"],
+  ["BonusUiVM"],
+];
+
+/** The home-widget process's 15 view models. */
+export const homeWidgetVMNames = [
+  "CommonUiVM", "AppVM", "CustomSortVM", "AuthVM", "UserConfigVM", "FamilyVM", "MemberVM", "TaskVM", "TaskUiVM",
+  "CheckInVM", "VacationVM", "TaskPauseVM", "CategoryVM", "AchievementUiVM", "BonusUiVM",
+] as const;
+
+export async function constructVMs(context: ServiceLocatorMixin, names?: readonly string[]): Promise<void> {
+  logger.info(names ? "📱 Constructing Home Widget view models..." : "📱 Constructing view models...");
+  try {
+    resetProviders();
+    CommonUiVM.initialize();
+    for (const [name, make] of applicationVMs) {
+      if (names && !names.includes(name)) continue;
+      if (make) {
+        const [vm, type] = make(context);
+        registerVM(context, vm, type);
+      } else {
+        registerVM(context, new PlaceholderVM(name), placeholderToken<PlaceholderVM>(name));
+      }
+    }
+    logger.info(names ? "✅ Home Widget view models constructed successfully" : "✅ View models constructed successfully");
+  } catch (error) {
+    logger.error("❌ View models constructed failed", { error });
+    CommonErrorUtils.logException(error);
+  }
+}
