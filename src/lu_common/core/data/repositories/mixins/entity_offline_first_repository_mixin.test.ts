@@ -227,6 +227,15 @@ describe("connection and snapshot merge", () => {
     expect(events.slice(-2)).toEqual(["syncing", "synced"]);
   });
 
+  it("does not pass a live query the cloud client closed for a connection", async () => {
+    const a = device();
+    a.repo.connectToRemote("f1");
+    await settle(a);
+    a.cloud.dispose();
+    expect(a.repo.isConnected).toBe(false);
+    expect(a.repo.currentSyncEvent.errorMessage).toBe("Remote connection error: the live query ended");
+  });
+
   it("reopens a failed live query at once on the next connect or replay", async () => {
     const scheduler = new ManualScheduler(clock);
     const a = device({ scheduler });
