@@ -536,6 +536,29 @@ describe("offline change sync", () => {
     ]);
   });
 
+  it("keeps an edit made during the replay pending when its own push fails", async () => {
+    // F-2-1 with F-3-2: the replay's acknowledgement must not clear the newer version's flag.
+    const a = device();
+    await pendingRow(a, sampleItem({ id: "x", title: "v1" }));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const setDoc = a.cloud.setDoc.bind(a.cloud);
+    let calls = 0;
+    a.cloud.setDoc = (c, id, data) => {
+      calls++;
+      if (calls === 1) return setDoc(c, id, data).then(() => gate);
+      return Promise.reject(new Error("refused"));
+    };
+    const replay = a.repo.syncOfflineChanges();
+    await flushMicrotasks();
+    await a.repo.upsert(sampleItem({ id: "x", title: "v2" }));
+    await flushMicrotasks();
+    release();
+    expect((await replay).ok).toBe(true);
+    await settle(a);
+    expect(await row(a, "x")).toMatchObject({ title: "v2", needs_sync: 1 });
+  });
+
   it("publishes nothing when nothing is pending, and fails cleanly when the table cannot be read", async () => {
     const a = device();
     const events = recordEvents(a);

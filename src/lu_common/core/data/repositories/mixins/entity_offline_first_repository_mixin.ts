@@ -885,7 +885,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
       this._reconnectIfDropped();
       this.logger.info("Replaying pending changes", "syncOfflineChanges");
       const local = this.localDbService;
-      const rows = await local.getEntitiesToSync();
+      const rows = await local.getEntitiesToSyncWithColumns();
       if (rows.length === 0) {
         this.logger.info("Nothing to replay", "syncOfflineChanges");
         return Result.ok(undefined);
@@ -894,12 +894,13 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
       this.logger.info(`${rows.length} pending rows`, "syncOfflineChanges");
       let failed = 0;
       const firebase = this.firebaseService;
-      for (const row of rows) {
+      for (const { row, columns } of rows) {
         try {
           const entity = this.fromDriftEntity(row);
           const key = this.keyOf(entity);
           await firebase.upsert(entity);
-          if (await local.markSynced(key, row)) this._requestRecheck(key);
+          // Cleared against the values as read, so a row edited meanwhile stays pending.
+          if (await local.markSyncedIfUnchanged(key, columns)) this._requestRecheck(key);
           this.logger.info(`Replayed ${key}`, "syncOfflineChanges");
         } catch (error) {
           failed++;

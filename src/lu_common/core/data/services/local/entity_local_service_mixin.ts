@@ -141,8 +141,13 @@ export class EntityLocalStatements<R> {
   }
 
   async getEntitiesToSync(): Promise<R[]> {
+    return (await this.getEntitiesToSyncWithColumns()).map((p) => p.row);
+  }
+
+  /** The pending rows, each with the column values exactly as stored (for `markSyncedIfUnchanged`). */
+  async getEntitiesToSyncWithColumns(): Promise<PendingRow<R>[]> {
     const rows = await this.ex.all(`SELECT * FROM ${this.t} WHERE "needs_sync" = 1 ORDER BY "create_time" DESC`);
-    return rows.map(this.fromColumns);
+    return rows.map((columns) => ({ row: this.fromColumns(columns), columns }));
   }
 
   /** The group's pending rows, newest `create_time` first. */
@@ -167,7 +172,11 @@ export class EntityLocalStatements<R> {
     if (pushed === undefined) {
       return (await this.ex.run(`UPDATE ${this.t} SET "needs_sync" = 0 WHERE ${this.key} = ?`, [key])).changes > 0;
     }
-    const values = this.toColumns(pushed);
+    return this.markSyncedIfUnchanged(key, this.toColumns(pushed));
+  }
+
+  /** Clears the pending flag only while every other column still holds these values. */
+  async markSyncedIfUnchanged(key: string, values: LocalRowValues): Promise<boolean> {
     const conditions: string[] = [`${this.key} = ?`, `"needs_sync" = 1`];
     const params: SqlValue[] = [key];
     for (const c of this.table.columnNames) {
@@ -216,6 +225,12 @@ export class EntityLocalStatements<R> {
     }
     return sql;
   }
+}
+
+/** A pending row with its stored column values. */
+export interface PendingRow<R> {
+  readonly row: R;
+  readonly columns: SqlRow;
 }
 
 function toSyncState(row: SqlRow): LocalSyncState {
@@ -303,8 +318,17 @@ export abstract class EntityLocalServiceMixin<R> {
     return this.statements.getEntitiesToSync();
   }
 
+  /** The pending rows with their stored column values, newest first; the replay clears each against what it read. */
+  getEntitiesToSyncWithColumns(): Promise<PendingRow<R>[]> {
+    return this.statements.getEntitiesToSyncWithColumns();
+  }
+
   hasEntitiesToSync(): Promise<boolean> {
     return this.statements.hasEntitiesToSync();
+  }
+
+  markSyncedIfUnchanged(key: string, columns: LocalRowValues): Promise<boolean> {
+    return this.statements.markSyncedIfUnchanged(key, columns);
   }
 
   /** See `EntityLocalStatements.markSynced`: with the pushed row, a newer edit keeps its flag. */
