@@ -219,3 +219,25 @@ describe("MemoryCloudDb under Vitest fake timers", () => {
     }
   });
 });
+
+describe("MemoryCloudDb commits", () => {
+  it("leaves other devices without a document that one batch set and then deleted", async () => {
+    const clock = new ManualClock(0);
+    const scheduler = new ManualScheduler(clock);
+    const server = new MemoryCloudServer({ clock });
+    const a = new MemoryCloudDb(server, { clock, scheduler });
+    const b = new MemoryCloudDb(server, { clock, scheduler });
+    const seen: string[][] = [];
+    b.watchQuery({ collection: "items", where: { field: "g", value: 1 } }).subscribe((s) =>
+      seen.push(s.docs.map((d) => d.id)),
+    );
+    await scheduler.advance(0);
+    await a.writeBatch([
+      { kind: "set", collection: "items", id: "x", data: { g: 1 } },
+      { kind: "delete", collection: "items", id: "x" },
+    ]);
+    await scheduler.advance(0);
+    expect(seen[seen.length - 1]).toEqual([]);
+    expect(await a.getDoc("items", "x")).toBeUndefined();
+  });
+});

@@ -39,6 +39,14 @@ export interface ServerChange {
   readonly collection: string;
   readonly id: string;
   readonly data: CloudMap | null;
+  /** The commit's place in the server's order; later commits have larger numbers. */
+  readonly version: number;
+}
+
+/** A server answer and the commit it is as of: it reflects every commit up to `asOf`. */
+export interface ServerAnswer<T> {
+  readonly value: T;
+  readonly asOf: number;
 }
 
 export interface MemoryCloudAccess {
@@ -65,6 +73,7 @@ interface ServerSession {
 export class MemoryCloudServer {
   private readonly collections = new Map<string, Map<string, CloudMap>>();
   private readonly sessions = new Set<ServerSession>();
+  private version = 0;
   private readonly clock: Clock;
   private readonly authorize: (access: MemoryCloudAccess) => boolean;
 
@@ -98,11 +107,20 @@ export class MemoryCloudServer {
   commit(writes: readonly CloudWriteOp[], uid: string | undefined, checked = true): readonly ServerChange[] {
     checkWrites(writes);
     const time = CloudTimestamp.fromMillis(Math.floor(this.clock.now().getTime()));
-    const changes = writes.map<ServerChange>((w) => ({
-      collection: w.collection,
-      id: w.id,
-      data: w.kind === "set" ? toStoredMap(w.data, time) : null,
-    }));
+    const version = this.version + 1;
+    // A batch that touches one document twice leaves its last state; clients hear only that.
+    const last = new Map<string, ServerChange>();
+    for (const w of writes) {
+      const key = JSON.stringify([w.collection, w.id]);
+      last.delete(key);
+      last.set(key, {
+        collection: w.collection,
+        id: w.id,
+        data: w.kind === "set" ? toStoredMap(w.data, time) : null,
+        version,
+      });
+    }
+    const changes = [...last.values()];
     if (checked) {
       for (const c of changes) {
         if (!this.authorize({ uid, op: "write", collection: c.collection, id: c.id, data: c.data })) {
@@ -114,6 +132,7 @@ export class MemoryCloudServer {
       }
     }
     // Every check passed: apply the whole batch.
+    this.version = version;
     const before = changes.map((c) => this.peek(c.collection, c.id) ?? null);
     for (const c of changes) {
       let coll = this.collections.get(c.collection);
@@ -137,7 +156,7 @@ export class MemoryCloudServer {
     return changes;
   }
 
-  get(collection: string, id: string, uid: string | undefined): CloudMap | null {
+  get(collection: string, id: string, uid: string | undefined): ServerAnswer<CloudMap | null> {
     checkCollection(collection);
     checkDocId(id);
     const data = this.peek(collection, id) ?? null;
@@ -147,11 +166,11 @@ export class MemoryCloudServer {
         `Missing or insufficient permissions to read ${collection}/${id}.`,
       );
     }
-    return data;
+    return { value: data, asOf: this.version };
   }
 
   /** The query's matches, all of them (a client windows them itself, over its cache). */
-  query(q: CloudQuery, uid: string | undefined, window: boolean): CloudDoc[] {
+  query(q: CloudQuery, uid: string | undefined, window: boolean): ServerAnswer<CloudDoc[]> {
     checkQuery(q);
     const result = runQuery(this.docs(q.collection), q, window);
     for (const d of result) {
@@ -162,13 +181,22 @@ export class MemoryCloudServer {
         );
       }
     }
-    return result;
+    return { value: result, asOf: this.version };
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 // A device's durable state
 // ---------------------------------------------------------------------------------------------
+
+/**
+ * What the device last heard of one document and as of which commit: a map, null for known to be
+ * missing, undefined for no longer known (it left a query's answer; it may exist elsewhere).
+ */
+interface RemoteEntry {
+  readonly data: CloudMap | null | undefined;
+  readonly version: number;
+}
 
 interface QueuedWrite {
   readonly seq: number;
@@ -185,8 +213,8 @@ interface QueuedWrite {
  * `MemoryCloudDb` to play an app restart.
  */
 export class MemoryCloudDbCache {
-  /** Server state as last heard: a map for a document, null for one known to be missing. */
-  readonly remote = new Map<string, Map<string, CloudMap | null>>();
+  /** Server state as last heard, by collection and id. */
+  readonly remote = new Map<string, Map<string, RemoteEntry>>();
   readonly queue: QueuedWrite[] = [];
   readonly vouched = new Set<string>();
   nextSeq = 1;
@@ -413,8 +441,8 @@ export class MemoryCloudDb implements ICloudDb {
     checkDocId(id);
     if (this.isOnline) {
       try {
-        const data = await this.send("getDoc", collection, () => this.server.get(collection, id, this.uid));
-        this.remoteOf(collection).set(id, data);
+        const answer = await this.send("getDoc", collection, () => this.server.get(collection, id, this.uid));
+        this.hear(collection, id, answer.value, answer.asOf);
       } catch (e) {
         if (!(e instanceof ConnectionLost)) throw e;
       }
@@ -437,7 +465,7 @@ export class MemoryCloudDb implements ICloudDb {
         const docs = await this.send("query", query.collection, () =>
           this.server.query(query, this.uid, false),
         );
-        this.takeServerAnswer(query, docs);
+        this.takeServerAnswer(query, docs.value, docs.asOf);
         this.cache.vouched.add(key);
       } catch (e) {
         if (!(e instanceof ConnectionLost)) throw e;
@@ -533,7 +561,8 @@ export class MemoryCloudDb implements ICloudDb {
         this.sending = false;
         this.attempts = 0;
         this.finishHead(head.seq);
-        this.takeChanges(changes);
+        // The device keeps what it wrote, whether or not a query follows the document.
+        for (const c of changes) this.hear(c.collection, c.id, c.data, c.version);
         this.waiters.get(head.seq)?.resolve();
         this.waiters.delete(head.seq);
         this.scheduleRecompute();
@@ -591,7 +620,7 @@ export class MemoryCloudDb implements ICloudDb {
     this.send("listen", l.q.collection, () => this.server.query(l.q, this.uid, false)).then(
       (docs) => {
         if (l.closed || epoch !== this.epoch) return;
-        this.takeServerAnswer(l.q, docs);
+        this.takeServerAnswer(l.q, docs.value, docs.asOf);
         this.cache.vouched.add(l.key);
         l.serverSynced = true;
         this.scheduleRecompute();
@@ -672,7 +701,7 @@ export class MemoryCloudDb implements ICloudDb {
 
   // ---- the cache -------------------------------------------------------------------------------
 
-  private remoteOf(collection: string): Map<string, CloudMap | null> {
+  private remoteOf(collection: string): Map<string, RemoteEntry> {
     let m = this.cache.remote.get(collection);
     if (!m) {
       m = new Map();
@@ -681,14 +710,29 @@ export class MemoryCloudDb implements ICloudDb {
     return m;
   }
 
+  /** Takes news of a document unless the device already knows a later state of it. */
+  private hear(collection: string, id: string, data: CloudMap | null | undefined, version: number): void {
+    const remote = this.remoteOf(collection);
+    const known = remote.get(id);
+    // Older news loses; at the same commit, knowing a document beats having lost sight of it.
+    if (
+      known &&
+      (known.version > version ||
+        (known.version === version && (data === undefined || known.data !== undefined)))
+    )
+      return;
+    remote.set(id, { data, version });
+  }
+
   /** Takes the server's complete answer to a query: its matches, and forgets cached copies it no longer holds. */
-  private takeServerAnswer(q: CloudQuery, docs: readonly CloudDoc[]): void {
+  private takeServerAnswer(q: CloudQuery, docs: readonly CloudDoc[], asOf: number): void {
     const remote = this.remoteOf(q.collection);
     const ids = new Set(docs.map((d) => d.id));
-    for (const [id, data] of [...remote]) {
-      if (data !== null && !ids.has(id) && matchesFilters({ id, data }, q)) remote.delete(id);
+    for (const [id, entry] of [...remote]) {
+      if (entry.data && !ids.has(id) && matchesFilters({ id, data: entry.data }, q))
+        this.hear(q.collection, id, undefined, asOf);
     }
-    for (const d of docs) remote.set(d.id, d.data);
+    for (const d of docs) this.hear(q.collection, d.id, d.data, asOf);
   }
 
   /** Commits heard from the server: kept where this device caches the document or listens for it. */
@@ -702,14 +746,13 @@ export class MemoryCloudDb implements ICloudDb {
             (l) =>
               l.q.collection === c.collection && matchesFilters({ id: c.id, data: c.data as CloudMap }, l.q),
           ));
-      if (wanted) remote.set(c.id, c.data);
+      if (wanted) this.hear(c.collection, c.id, c.data, c.version);
     }
   }
 
   /** The document as this device sees it: server state with the queued writes on top; undefined when unknown. */
   private localDoc(collection: string, id: string): CloudMap | null | undefined {
-    const remote = this.cache.remote.get(collection);
-    let data = remote && remote.has(id) ? remote.get(id) : undefined;
+    let data = this.cache.remote.get(collection)?.get(id)?.data;
     for (const q of this.ownQueue()) {
       for (const w of q.writes) {
         if (w.collection !== collection || w.id !== id) continue;
@@ -720,7 +763,8 @@ export class MemoryCloudDb implements ICloudDb {
   }
 
   private localDocs(collection: string): CloudDoc[] {
-    const view = new Map<string, CloudMap | null>(this.cache.remote.get(collection) ?? []);
+    const view = new Map<string, CloudMap | null | undefined>();
+    for (const [id, entry] of this.cache.remote.get(collection) ?? []) view.set(id, entry.data);
     for (const q of this.ownQueue()) {
       for (const w of q.writes) {
         if (w.collection !== collection) continue;

@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import { ManualClock } from "../../common/utils/clock";
+import { ManualScheduler } from "../../common/utils/scheduler";
+import { serverTimestamp, type CloudDoc, type CloudQuerySnapshot } from "./index";
+import { MemoryCloudDb, MemoryCloudServer } from "./memory";
+import { docsEqual } from "./cloud_values";
+
+/** Small deterministic generator, so a failing seed can be replayed. */
+function prng(seed: number) {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 2 ** 32;
+  };
+}
+
+const ids = ["a", "b", "c", "d", "e"];
+const groups = ["g1", "g2"];
+
+async function run(seed: number): Promise<void> {
+  const rnd = prng(seed);
+  const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
+  const clock = new ManualClock(1_000);
+  const scheduler = new ManualScheduler(clock);
+  const server = new MemoryCloudServer({ clock });
+  const devices = [0, 1, 2].map(
+    () => new MemoryCloudDb(server, { clock, scheduler, latencyMs: pick([0, 5, 20]), retryDelayMs: 50 }),
+  );
+  const last = devices.map(() => new Map<string, CloudQuerySnapshot>());
+  devices.forEach((d, i) =>
+    groups.forEach((g) =>
+      d
+        .watchQuery({ collection: "items", where: { field: "group", value: g } })
+        .subscribe((s) => last[i].set(g, s)),
+    ),
+  );
+  const pending: Promise<unknown>[] = [];
+
+  for (let step = 0; step < 60; step++) {
+    const d = pick(devices);
+    const r = rnd();
+    if (r < 0.45) {
+      pending.push(
+        d
+          .setDoc("items", pick(ids), {
+            group: pick(groups),
+            n: Math.floor(rnd() * 3),
+            at: serverTimestamp(),
+          })
+          .catch(() => undefined),
+      );
+    } else if (r < 0.6) {
+      pending.push(d.deleteDoc("items", pick(ids)).catch(() => undefined));
+    } else if (r < 0.7) {
+      pending.push(
+        d
+          .writeBatch([
+            { kind: "set", collection: "items", id: pick(ids), data: { group: pick(groups), n: 9 } },
+            { kind: "delete", collection: "items", id: pick(ids) },
+          ])
+          .catch(() => undefined),
+      );
+    } else if (r < 0.8) {
+      d.setOnline(!d.online);
+    } else if (r < 0.85) {
+      d.injectFault({ op: "write", code: pick(["unavailable", "permission-denied"] as const) });
+    }
+    await scheduler.advance(Math.floor(rnd() * 30));
+  }
+
+  for (const d of devices) {
+    d.clearFaults();
+    d.setOnline(true);
+  }
+  await scheduler.advance(10_000);
+  await Promise.all(pending);
+
+  for (const g of groups) {
+    const truth: CloudDoc[] = server.docs("items").filter((x) => x.data.group === g);
+    devices.forEach((d, i) => {
+      expect(d.pendingWriteCount(), `seed ${seed}: device ${i} still has writes queued`).toBe(0);
+      const seen = last[i].get(g);
+      expect(seen, `seed ${seed}: device ${i} never saw ${g}`).toBeDefined();
+      expect(docsEqual(seen!.docs, truth), `seed ${seed}: device ${i} differs from the server on ${g}`).toBe(
+        true,
+      );
+    });
+  }
+  devices.forEach((d) => d.dispose());
+}
+
+describe("MemoryCloudDb convergence", () => {
+  it("brings every device's live results to the server's state after random writes, cuts and faults", async () => {
+    // Seed 6 once found a batch touching one document twice, and two answers as of the same commit.
+    for (let seed = 1; seed <= 150; seed++) await run(seed);
+  });
+});
