@@ -526,6 +526,7 @@ describe("offline change sync", () => {
       return originalSet(c, id, data);
     };
     expect((await a.repo.syncOfflineChanges()).ok).toBe(true);
+    await settle(a);
     sub.unsubscribe();
     expect(order).toEqual(["three", "two", "one"]);
     expect(events).toEqual(["syncing", "syncFailed: Some entities failed to sync, please check logs"]);
@@ -557,6 +558,21 @@ describe("offline change sync", () => {
     expect((await replay).ok).toBe(true);
     await settle(a);
     expect(await row(a, "x")).toMatchObject({ title: "v2", needs_sync: 1 });
+  });
+
+  it("hands the replay to the cloud client's queue at once while offline, and clears the rows when it comes back", async () => {
+    // The session start awaits the replay: it must not hang while the device has no network.
+    const a = device({ online: false });
+    await pendingRow(a, sampleItem({ id: "x", title: "offline" }));
+    const events = recordEvents(a);
+    expect((await a.repo.syncOfflineChanges()).ok).toBe(true);
+    expect((await a.repo.syncOfflineChanges()).ok).toBe(true);
+    expect(await row(a, "x")).toMatchObject({ needs_sync: 1 });
+    a.cloud.setOnline(true);
+    await settle(a);
+    expect(await row(a, "x")).toMatchObject({ needs_sync: 0 });
+    expect(server.peek("categorys", "x")).toMatchObject({ title: "offline" });
+    expect(events).toEqual(["syncing", "synced"]);
   });
 
   it("publishes nothing when nothing is pending, and fails cleanly when the table cannot be read", async () => {

@@ -6,6 +6,7 @@ import type { ComponentLogger } from "../../../../../common/utils/common_logger_
 import { type Scheduler, timerScheduler } from "../../../../../common/utils/scheduler";
 import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_firebase_service_mixin";
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
+import type { SqlRow } from "../../local_db/local_db";
 import type { EntityLocalServiceMixin, EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
 import { type DataFetchStrategy, dataFetchStrategyToString } from "../data_fetch_strategy";
 import { DataSyncEvent } from "../data_sync_event";
@@ -102,7 +103,9 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
 
   /** Keys deleted locally whose cloud delete has not settled, with how many deletes are under way. */
   private readonly _heldBack = new Map<string, number>();
-  private _replay: Promise<Result<void>> | undefined;
+  /** While a replay is handing its writes over: what its callers get. */
+  private _replayIssued: Promise<Result<void>> | undefined;
+  private _replayAgain = false;
   private readonly _background = new Set<Promise<unknown>>();
 
   private readonly scheduler: Scheduler;
@@ -867,55 +870,91 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
   // ---- offline changes -----------------------------------------------------------------------
 
   /**
-   * Pushes every pending row, newest first, one at a time; rows that fail stay pending. Replays of
-   * one repository run one after another. A live query that an error closed is reopened first.
+   * Pushes every pending row, newest first; rows that fail stay pending. Resolves once the writes
+   * are handed to the cloud client's durable queue, so a caller never hangs while the device is
+   * offline; each row's flag is cleared when its acknowledgement arrives, and the final status is
+   * published when all have settled. A call while a replay is under way asks for one more replay
+   * after it. A live query that an error closed is reopened first.
    */
   syncOfflineChanges(): Promise<Result<void>> {
-    const previous = this._replay;
-    const run = this._track((previous ?? Promise.resolve(Result.ok(undefined))).then(() => this._replayPending()));
-    this._replay = run;
-    void run.then(() => {
-      if (this._replay === run) this._replay = undefined;
-    });
-    return run;
+    if (this._replayIssued !== undefined) {
+      this._replayAgain = true;
+      return this._replayIssued;
+    }
+    return this._startReplay();
   }
 
-  private async _replayPending(): Promise<Result<void>> {
+  private _startReplay(): Promise<Result<void>> {
+    let issued: (result: Result<void>) => void = () => undefined;
+    const issuedPromise = new Promise<Result<void>>((resolve) => (issued = resolve));
+    this._replayIssued = issuedPromise;
+    const run = async () => {
+      try {
+        await this._replayPending(issued);
+      } finally {
+        this._replayIssued = undefined;
+        if (this._replayAgain) {
+          this._replayAgain = false;
+          void this._startReplay();
+        }
+      }
+    };
+    void this._track(run());
+    return issuedPromise;
+  }
+
+  private async _replayPending(issued: (result: Result<void>) => void): Promise<void> {
+    let acks: Promise<boolean>[];
+    let count: number;
     try {
       this._reconnectIfDropped();
       this.logger.info("Replaying pending changes", "syncOfflineChanges");
       const local = this.localDbService;
+      const firebase = this.firebaseService;
       const rows = await local.getEntitiesToSyncWithColumns();
-      if (rows.length === 0) {
+      count = rows.length;
+      if (count === 0) {
         this.logger.info("Nothing to replay", "syncOfflineChanges");
-        return Result.ok(undefined);
+        issued(Result.ok(undefined));
+        return;
       }
       this._updateSyncStatus("syncing");
-      this.logger.info(`${rows.length} pending rows`, "syncOfflineChanges");
-      let failed = 0;
-      const firebase = this.firebaseService;
-      for (const { row, columns } of rows) {
-        try {
-          const entity = this.fromDriftEntity(row);
-          const key = this.keyOf(entity);
-          await firebase.upsert(entity);
-          // Cleared against the values as read, so a row edited meanwhile stays pending.
-          if (await local.markSyncedIfUnchanged(key, columns)) this._requestRecheck(key);
-          this.logger.info(`Replayed ${key}`, "syncOfflineChanges");
-        } catch (error) {
-          failed++;
-          this.logger.error("Failed to replay a pending row", { error, method: "syncOfflineChanges" });
-        }
-      }
-      this.logger.info(`Replay done: ${rows.length} rows read`, "syncOfflineChanges");
-      if (failed > 0) this._updateSyncStatus("syncFailed", "Some entities failed to sync, please check logs");
-      else this._updateSyncStatus("synced");
-      return Result.ok(undefined);
+      this.logger.info(`${count} pending rows`, "syncOfflineChanges");
+      // Issued in order, newest first; the cloud client sends one client's writes in the order issued.
+      acks = rows.map(({ row, columns }) => this._replayRow(local, firebase, row, columns));
+      await firebase.whenQueued();
     } catch (error) {
       this.logger.error("Failed to replay pending changes", { error, method: "syncOfflineChanges", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       this._updateSyncStatus("syncFailed", `Failed to sync offline changes: ${errorText(error)}`);
-      return failure("Failed to sync offline changes", error);
+      issued(failure("Failed to sync offline changes", error));
+      return;
+    }
+    issued(Result.ok(undefined));
+    const failed = (await Promise.all(acks)).filter((ok) => !ok).length;
+    this.logger.info(`Replay done: ${count} rows read, ${failed} failed`, "syncOfflineChanges");
+    if (failed > 0) this._updateSyncStatus("syncFailed", "Some entities failed to sync, please check logs");
+    else this._updateSyncStatus("synced");
+  }
+
+  /** Pushes one pending row and, on acknowledgement, clears its flag against the values as read. */
+  private async _replayRow(
+    local: EntityLocalServiceMixin<R>,
+    firebase: EntityFirebaseServiceMixin<E>,
+    row: R,
+    columns: SqlRow,
+  ): Promise<boolean> {
+    try {
+      const entity = this.fromDriftEntity(row);
+      const key = this.keyOf(entity);
+      await firebase.upsert(entity);
+      // A row edited since it was read keeps its flag until its own push lands.
+      if (await local.markSyncedIfUnchanged(key, columns)) this._requestRecheck(key);
+      this.logger.info(`Replayed ${key}`, "syncOfflineChanges");
+      return true;
+    } catch (error) {
+      this.logger.error("Failed to replay a pending row", { error, method: "syncOfflineChanges" });
+      return false;
     }
   }
 

@@ -75,6 +75,11 @@ export abstract class EntityFirebaseServiceMixin<E> {
       .pipe(map((snapshot) => this.decodeAll(snapshot.docs, groupId, "watchListByGroupId")));
   }
 
+  /** Resolves once every write issued so far is kept durably by the cloud client (its acknowledgement may come later). */
+  whenQueued(): Promise<void> {
+    return this.cloudDb.whenQueued();
+  }
+
   async delete(id: string): Promise<void> {
     await this.cloudDb.deleteDoc(this.collection, id);
     this.logger.info(`Deleted ${this.collection}/${id}`, "delete");
