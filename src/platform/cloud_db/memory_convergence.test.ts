@@ -25,47 +25,63 @@ async function run(seed: number): Promise<void> {
   const clock = new ManualClock(1_000);
   const scheduler = new ManualScheduler(clock);
   const server = new MemoryCloudServer({ clock });
-  const devices = [0, 1, 2].map(
-    () => new MemoryCloudDb(server, { clock, scheduler, latencyMs: pick([0, 5, 20]), retryDelayMs: 50 }),
-  );
-  const last = devices.map(() => new Map<string, CloudQuerySnapshot>());
-  devices.forEach((d, i) =>
-    groups.forEach((g) =>
-      d
-        .watchQuery({ collection: "items", where: { field: "group", value: g } })
-        .subscribe((s) => last[i].set(g, s)),
-    ),
-  );
-  const pending: Promise<unknown>[] = [];
+  const latencies = [0, 1, 2].map(() => pick([0, 5, 20]));
+  const last = latencies.map(() => new Map<string, CloudQuerySnapshot>());
+  const open = (i: number, from?: MemoryCloudDb) => {
+    const db = new MemoryCloudDb(server, {
+      clock,
+      scheduler,
+      latencyMs: latencies[i],
+      retryDelayMs: 50,
+      cache: from?.cache,
+      online: from ? from.online : true,
+    });
+    last[i] = new Map();
+    for (const g of groups) {
+      db.watchQuery({ collection: "items", where: { field: "group", value: g } }).subscribe((s) =>
+        last[i].set(g, s),
+      );
+    }
+    return db;
+  };
+  const devices = latencies.map((_, i) => open(i));
+  // A closed client's promises never settle, so only the live clients' writes are awaited.
+  let pending: { db: MemoryCloudDb; done: Promise<unknown> }[] = [];
+  const track = (db: MemoryCloudDb, done: Promise<unknown>) =>
+    pending.push({ db, done: done.catch(() => undefined) });
 
   for (let step = 0; step < 60; step++) {
     const d = pick(devices);
     const r = rnd();
     if (r < 0.45) {
-      pending.push(
-        d
-          .setDoc("items", pick(ids), {
-            group: pick(groups),
-            n: Math.floor(rnd() * 3),
-            at: serverTimestamp(),
-          })
-          .catch(() => undefined),
+      track(
+        d,
+        d.setDoc("items", pick(ids), {
+          group: pick(groups),
+          n: Math.floor(rnd() * 3),
+          at: serverTimestamp(),
+        }),
       );
     } else if (r < 0.6) {
-      pending.push(d.deleteDoc("items", pick(ids)).catch(() => undefined));
+      track(d, d.deleteDoc("items", pick(ids)));
     } else if (r < 0.7) {
-      pending.push(
-        d
-          .writeBatch([
-            { kind: "set", collection: "items", id: pick(ids), data: { group: pick(groups), n: 9 } },
-            { kind: "delete", collection: "items", id: pick(ids) },
-          ])
-          .catch(() => undefined),
+      track(
+        d,
+        d.writeBatch([
+          { kind: "set", collection: "items", id: pick(ids), data: { group: pick(groups), n: 9 } },
+          { kind: "delete", collection: "items", id: pick(ids) },
+        ]),
       );
     } else if (r < 0.8) {
       d.setOnline(!d.online);
     } else if (r < 0.85) {
       d.injectFault({ op: "write", code: pick(["unavailable", "permission-denied"] as const) });
+    } else if (r < 0.9) {
+      // An app restart: same cache and queue, a new client with new live queries.
+      const i = devices.indexOf(d);
+      d.dispose();
+      pending = pending.filter((p) => p.db !== d);
+      devices[i] = open(i, d);
     }
     await scheduler.advance(Math.floor(rnd() * 30));
   }
@@ -75,7 +91,7 @@ async function run(seed: number): Promise<void> {
     d.setOnline(true);
   }
   await scheduler.advance(10_000);
-  await Promise.all(pending);
+  await Promise.all(pending.map((p) => p.done));
 
   for (const g of groups) {
     const truth: CloudDoc[] = server.docs("items").filter((x) => x.data.group === g);
@@ -87,6 +103,18 @@ async function run(seed: number): Promise<void> {
         true,
       );
     });
+  }
+  // Offline, each cache answers what it knows exactly as the server holds it, or says it cannot.
+  for (const d of devices) {
+    d.setOnline(false);
+    for (const id of ids) {
+      const local = await d.getDoc("items", id).then(
+        (doc) => ({ known: true as const, doc }),
+        () => ({ known: false as const }),
+      );
+      if (local.known)
+        expect(local.doc?.data, `seed ${seed}: cached ${id}`).toEqual(server.peek("items", id));
+    }
   }
   devices.forEach((d) => d.dispose());
 }
