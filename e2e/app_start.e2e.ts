@@ -1,13 +1,46 @@
 import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { closeBrowser, openApp } from "./app";
+
+/** Writes one value into a key-value box of the app, as the app itself stores persisted states. */
+async function putInBox(page: Page, box: string, key: string, value: unknown) {
+  await page.evaluate(
+    ([db, k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db as string);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("keyval", "readwrite");
+          tx.objectStore("keyval").put(v, k as string);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [`kestrova_kv_${box}`, key, value] as const,
+  );
+}
 
 describe("app start", () => {
   afterAll(closeBrowser);
 
-  it("shows its first page without console errors", async () => {
+  it("runs the start chain to its success state without console errors", async () => {
     const { page, consoleErrors, context } = await openApp();
-    await page.getByTestId("loading-page").waitFor();
+    await page.getByTestId("home-page").waitFor();
     expect(await page.title()).toBe("Kestrova");
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps what was stored across a reload", async () => {
+    const { page, consoleErrors, context } = await openApp();
+    await page.getByTestId("home-page").waitFor();
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "de" });
+    await page.reload();
+    await page.getByTestId("home-page").waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("de");
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

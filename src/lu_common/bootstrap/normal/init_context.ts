@@ -75,7 +75,13 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
     return;
   }
   try {
-    const db = await ctx.registerFactory(AppDatabaseToken, async () => new AppDatabase(await ctx.get(ILocalDbProvider).getLocalDb(scenario === "homeWidget" ? "homeWidget" : "test")));
+    const db = await ctx.registerFactory(AppDatabaseToken, async () => {
+      const opened = new AppDatabase(await ctx.get(ILocalDbProvider).getLocalDb(scenario === "homeWidget" ? "homeWidget" : "test"));
+      // Opening at start creates or checks the schema now; a file that cannot be used shows up in the
+      // repositories' failures rather than stopping the start.
+      await opened.all("SELECT 1").catch((error: unknown) => CommonErrorUtils.logException(error));
+      return opened;
+    });
     ctx.register(
       IAuthRepository,
       new AuthRepositoryFirebaseImpl(ctx.get(IAuth), ctx.get(ITrackerFirebaseService), ctx.get(IGoogleIdentityProvider), ctx.get(IAppleIdentityProvider)),
