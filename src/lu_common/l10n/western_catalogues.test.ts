@@ -21,7 +21,7 @@ const WESTERN = [
   "sv",
 ] as const satisfies readonly CatalogueLocaleName[];
 /** Western locales whose translation is finished: every key answers in the language itself. */
-const COMPLETE = ["es"] as const satisfies readonly CatalogueLocaleName[];
+const COMPLETE = ["es", "de"] as const satisfies readonly CatalogueLocaleName[];
 
 const catalogues = { app: luLocalizationsData, common: commonLocalizationsData };
 
@@ -195,6 +195,7 @@ describe("plural texts of the western languages", () => {
       (l) => l.taskNoCheckInRuleDeductionSubtitle(1),
       "Wenn Check-in verpasst wird, <bold>1 Punkte</bold> verlieren",
     ],
+    ["de", (l) => l.taskIntervalOrdinalTh(3), "3."],
   ])("%s: %s", (tag, read, text) => {
     expect(read(lu(tag))).toBe(text);
   });
