@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { flushMicrotasks } from "../../../common/utils/scheduler";
+import { CommonContext, ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
+import { entityStoreBindings } from "../../core/data/entity_store_bindings";
+import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
+import { AuthRepositoryMockImpl } from "../../core/data/repositories/auth/auth_repository_mock_impl";
+import { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_entity_offline_first_repository";
+import { FamilyEntitySamples as S } from "../../core/data/testing/family_entity_samples";
+import { AppContext } from "../../core/utils/app_context";
+import { IAchievementDAO } from "../../module/achievements/data/achievement_dao";
+import { IBonusDAO } from "../../module/bonus/data/bonus_dao";
+import { IInvitationRepository } from "../../module/family/data/invitation_repository";
+import { IFamilyRepository } from "../../module/family/data/repositories/family_repository";
+import { IMemberRepository } from "../../module/family/data/repositories/member_repository";
+import { IGiftDAO } from "../../module/gift/data/gift_dao";
+import { IHistoryDAO } from "../../module/history/data/history_dao";
+import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
+import { UserConfig } from "../../module/user/data/models/user_config";
+import { constructSandboxDataModules, registerSandboxDAOs } from "./construct_sandbox_data_modules";
+import { DataModuleLifecycleUtils } from "./data_module_lifecycle_utils";
+
+describe("sandbox data module", () => {
+  let context: CommonContext;
+
+  beforeEach(() => {
+    AppContext.initialize("test", { sandbox: true });
+    context = CommonContext.replaceForTesting();
+  });
+  afterEach(async () => {
+    await DataModuleLifecycleUtils.cleanLocalDb();
+    CommonContext.replaceForTesting();
+    AppContext.resetForTesting();
+  });
+
+  it("registers the account service, then the 13 in-memory repositories in the offline-first order", () => {
+    const order: string[] = [];
+    constructSandboxDataModules(context, () => order.push("beforeLast"));
+    expect(context.get(IAuthRepository)).toBeInstanceOf(AuthRepositoryMockImpl);
+    const repositories = entityStoreBindings.map((b) => context.get(b.repositoryToken));
+    expect(context.getAll(IEntityOfflineFirstRepository)).toEqual(repositories);
+    expect(repositories.map((r) => (r as object).constructor.name)).toEqual(
+      entityStoreBindings.map((b) => (b.entity === "CustomSort" ? "CustomSortRepositoryMockImpl" : `${b.entity}MockRepositoryImpl`)),
+    );
+    expect(order).toEqual(["beforeLast"]);
+  });
+
+  it("keeps the data across a second registration into a fresh locator", async () => {
+    constructSandboxDataModules(context);
+    const stored = await context.get(IFamilyRepository).upsert(S.family({ id: "fam-keep" }));
+    expect(stored.ok).toBe(true);
+    const next = new ServiceLocatorMixin();
+    constructSandboxDataModules(next);
+    expect((await next.get(IFamilyRepository).getById("fam-keep", "offlineFirst")).ok).toBe(true);
+  });
+
+  it("registers the five data-access objects, each over its own empty map", async () => {
+    registerSandboxDAOs(context);
+    const tokens: Token<unknown>[] = [IInvitationRepository, IBonusDAO, IAchievementDAO, IGiftDAO, IHistoryDAO];
+    for (const t of tokens) expect(context.locator.isRegistered(t)).toBe(true);
+    expect(await context.get(IGiftDAO).getGiftListByFamilyId("f1")).toEqual([]);
+  });
+
+  it("carries a session through sign-in, creating a family and logging out", async () => {
+    constructSandboxDataModules(context);
+    const auth = context.get(IAuthRepository);
+    const signedIn = await auth.signInWithGoogle();
+    if (!signedIn.ok) throw signedIn.error;
+    const uid = signedIn.value.id;
+    const configs = context.get(IUserConfigRepository);
+    await DataModuleLifecycleUtils.connectRemoteByUid(uid);
+    expect((await configs.upsert(UserConfig.createUserConfig(uid))).ok).toBe(true);
+
+    // Creating a family: the family, the parent member, then the account acts as that member.
+    await context.get(IFamilyRepository).upsert(S.family({ id: "fam-new", creator: uid }));
+    await context.get(IMemberRepository).upsert(S.member({ id: "mem-parent", familyId: "fam-new", type: "parent" }));
+    const config = await configs.getById(uid, "offlineFirst");
+    if (!config.ok) throw config.error;
+    await configs.upsert(config.value.copyWith({ currentMemberId: "mem-parent" }));
+    await DataModuleLifecycleUtils.connectRemoteByFamilyId("fam-new");
+
+    const again = await configs.getById(uid, "offlineFirst");
+    expect(again.ok ? again.value.currentMemberId : undefined).toBe("mem-parent");
+    const byMember = await configs.fetchByMemberId("mem-parent");
+    expect(byMember.ok ? byMember.value?.uid : undefined).toBe(uid);
+
+    await auth.signOut();
+    await DataModuleLifecycleUtils.disconnectFromRemote();
+    await DataModuleLifecycleUtils.cleanLocalDb();
+    await flushMicrotasks();
+    expect((await configs.getById(uid, "offlineFirst")).ok).toBe(false);
+    const members = await context.get(IMemberRepository).getListByGroupId("fam-new", "offlineFirst");
+    expect(members.ok ? members.value : undefined).toEqual([]);
+  });
+});
