@@ -48,5 +48,10 @@ export interface IMessaging {
   readonly onMessageOpenedApp: Observable<PushMessage>;
   /** The message whose notification tap started the app; given once, then undefined. */
   getInitialMessage(): Promise<PushMessage | undefined>;
+  /**
+   * Handles messages that arrive while the app is not in the foreground (their notification is shown
+   * by the platform either way). One handler; a later call replaces it.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => void | Promise<void>): void;
 }
 export const IMessaging = token<IMessaging>("IMessaging");

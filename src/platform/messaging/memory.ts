@@ -69,6 +69,7 @@ export class MemoryMessaging implements IMessaging {
   private token: string | undefined;
   private foreground = true;
   private initialMessage: PushMessage | undefined;
+  private backgroundHandler: ((message: PushMessage) => void | Promise<void>) | undefined;
   private readonly refresh = new Subject<string>();
   private readonly foregroundMessages = new Subject<PushMessage>();
   private readonly opened = new Subject<PushMessage>();
@@ -112,6 +113,10 @@ export class MemoryMessaging implements IMessaging {
     this.token = undefined;
   }
 
+  setBackgroundMessageHandler(handler: (message: PushMessage) => void | Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
   async getInitialMessage(): Promise<PushMessage | undefined> {
     const m = this.initialMessage;
     this.initialMessage = undefined;
@@ -143,7 +148,14 @@ export class MemoryMessaging implements IMessaging {
 
   /** Called by the hub. */
   receive(message: PushMessage): void {
-    if (this.foreground) this.foregroundMessages.next(message);
-    else this.shownNotifications.push(message);
+    if (this.foreground) {
+      this.foregroundMessages.next(message);
+      return;
+    }
+    this.shownNotifications.push(message);
+    // A failing background handler must not stop delivery; the platform would just log it.
+    void Promise.resolve()
+      .then(() => this.backgroundHandler?.(message))
+      .catch(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { flushMicrotasks } from "../../common/utils/scheduler";
 import { MessagingError, type IMessaging, type PushMessage } from "./index";
 
 export interface MessagingHarness {
@@ -73,6 +74,17 @@ export function messagingContract(
       h.setForeground(true);
       h.tapNewestNotification();
       expect(opened.map((x) => x.data.cmd)).toEqual(["cmdOpenExchangeList"]);
+    });
+
+    it("hands background messages to the background handler", async () => {
+      await m.requestPermission();
+      const t = await m.getToken();
+      const background: PushMessage[] = [];
+      m.setBackgroundMessageHandler((x) => void background.push(x));
+      h.setForeground(false);
+      await h.push(t, { title: "Bonus", body: "+5", data: { cmd: "openBonusList", target: "" } });
+      await flushMicrotasks();
+      expect(background.map((x) => x.data.cmd)).toEqual(["openBonusList"]);
     });
 
     it("gives the initial message at most once", async () => {
