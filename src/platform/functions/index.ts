@@ -1,7 +1,12 @@
 import { token } from "../../common/utils/service_locator";
 
 /** The callable functions the server offers. */
-export const CloudFunctionNames = ["createKidToken", "getLoginInfoByFamilyId", "sendMessages"] as const;
+export const CloudFunctionNames = [
+  "createKidToken",
+  "getLoginInfoByFamilyId",
+  "sendMessages",
+  "redeemInvitation",
+] as const;
 export type CloudFunctionName = (typeof CloudFunctionNames)[number];
 
 /** Parameters of each function. */
@@ -22,6 +27,27 @@ export interface CloudFunctionRequests {
     readonly target: string;
     readonly tokens: string;
   };
+  /**
+   * Joins the family of an unexpired invitation `code` of the expected type, on the server's clock.
+   * A child's code links the account to the invited child's member; a parent's code makes a new
+   * parent member from `member`. Answers `data: {familyId, memberId}`. Wrong codes are counted per
+   * account and per client address, with a growing wait after five.
+   */
+  redeemInvitation: {
+    readonly code: string;
+    readonly type: InvitationKind;
+    readonly member?: { readonly nickName?: string; readonly avatar?: string; readonly roleName?: string };
+  };
+}
+
+/** The kinds of invitation code, by the names the invitation documents hold. */
+export const InvitationKinds = ["inviteParent", "inviteKid"] as const;
+export type InvitationKind = (typeof InvitationKinds)[number];
+
+/** What "redeemInvitation" answers in `data` on success. */
+export interface RedeemedInvitation {
+  readonly familyId: string;
+  readonly memberId: string;
 }
 
 /** The answer convention of every function: "success" exactly true means it did its work. */

@@ -1,7 +1,8 @@
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { AuthUser } from "../auth/index";
-import type { CloudDoc, CloudMap } from "../cloud_db/index";
+import type { CloudDoc, CloudMap, CloudWriteOp } from "../cloud_db/index";
+import { redeemInvitation, RedemptionLimits } from "./invitation_redemption";
 import {
   CloudFunctionNames,
   FunctionsError,
@@ -17,7 +18,7 @@ import {
 // cloud_db and messaging fit these shapes.
 
 export interface FunctionAccounts {
-  verifyIdToken(idToken: string): string | undefined;
+  verifyIdToken(idToken: string): string | undefined | Promise<string | undefined>;
   userOf(uid: string): AuthUser | undefined;
   hasAccount(uid: string): boolean;
   mintCustomToken(uid: string): string;
@@ -27,6 +28,8 @@ export interface FunctionAccounts {
 export interface FunctionDocuments {
   peek(collection: string, id: string): CloudMap | undefined;
   docs(collection: string): CloudDoc[];
+  /** Writes as the server (invitation redemption links accounts to members). */
+  write(writes: readonly CloudWriteOp[]): unknown;
 }
 
 export interface FunctionPush {
@@ -74,18 +77,26 @@ export class MemoryFunctionsBackend {
   private readonly push: FunctionPush;
   private readonly clock: Clock;
   private readonly proofFailures = new Map<string, { count: number; lockedUntilMs: number }>();
+  private readonly redemptionLimits: RedemptionLimits;
 
   constructor(options: MemoryFunctionsBackendOptions) {
     this.accounts = options.accounts;
     this.documents = options.documents;
     this.push = options.push;
     this.clock = options.clock ?? SystemClock;
+    this.redemptionLimits = new RedemptionLimits(this.clock);
   }
 
-  async handle(name: string, data: unknown, idToken: string | undefined): Promise<CloudFunctionAnswer> {
+  /** `client` stands for the caller's network address (redemption tries are counted per address too). */
+  async handle(
+    name: string,
+    data: unknown,
+    idToken: string | undefined,
+    client = "memory",
+  ): Promise<CloudFunctionAnswer> {
     if (!(CloudFunctionNames as readonly string[]).includes(name))
       throw new FunctionsError("not-found", `No function named ${name}.`);
-    const caller = idToken ? this.accounts.verifyIdToken(idToken) : undefined;
+    const caller = idToken ? await this.accounts.verifyIdToken(idToken) : undefined;
     if (!caller) return fail("unauthenticated: sign in first");
     const params: Record<string, unknown> =
       typeof data === "object" && data !== null && !Array.isArray(data) ? { ...data } : {};
@@ -96,6 +107,19 @@ export class MemoryFunctionsBackend {
         return this.getLoginInfoByFamilyId(caller, params);
       case "sendMessages":
         return this.sendMessages(caller, params);
+      case "redeemInvitation":
+        return redeemInvitation(
+          caller,
+          client,
+          params,
+          {
+            peek: (c, id) => this.documents.peek(c, id),
+            where: (c, field, value) => this.documents.docs(c).filter((d) => d.data[field] === value),
+            write: (writes) => void this.documents.write(writes),
+          },
+          this.redemptionLimits,
+          this.clock,
+        );
     }
   }
 

@@ -1,0 +1,145 @@
+import type { WebSocket } from "ws";
+import type { Clock } from "../src/common/utils/clock";
+import { CloudDbError, type CloudDoc, type CloudMap } from "../src/platform/cloud_db/index";
+import { checkLiveQuery, liveToQuery } from "../src/platform/cloud_db/cloud_values";
+import { decodeQuery, decodeValue, decodeWrites, encodeMap } from "../src/platform/cloud_db/cloud_wire";
+import type { DocumentService } from "./document_service";
+import type { ServerAccounts } from "./server_accounts";
+import { serverLog } from "./server_log";
+
+// One WebSocket per client device for the document database. Every request carries a request id
+// ("rid") and gets exactly one answer: {t:"ok", rid, ...} or {t:"err", rid, code, message}. Live
+// query changes arrive as {t:"changes", sub, docs}. Messages of one connection are handled in order.
+
+const wireDocs = (docs: readonly { id: string; data: CloudMap | null }[]) =>
+  docs.map((d) => ({ id: d.id, data: d.data === null ? null : encodeMap(d.data) }));
+
+function asRecord(v: unknown): Record<string, unknown> {
+  if (typeof v !== "object" || v === null || Array.isArray(v))
+    throw new CloudDbError("invalid-argument", "A message must be a JSON object.");
+  return v as Record<string, unknown>;
+}
+
+function asText(v: unknown, what: string): string {
+  if (typeof v !== "string") throw new CloudDbError("invalid-argument", `${what} must be a text.`);
+  return v;
+}
+
+function asSub(v: unknown): number {
+  if (!Number.isSafeInteger(v)) throw new CloudDbError("invalid-argument", "sub must be an integer.");
+  return v as number;
+}
+
+export interface DbSocketDeps {
+  readonly documents: DocumentService;
+  readonly accounts: ServerAccounts;
+  readonly clock: Clock;
+}
+
+export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
+  let uid: string | undefined;
+  let expiresMs = 0;
+  let chain = Promise.resolve();
+  const send = (msg: unknown) => {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
+  };
+  const session = deps.documents.openSession(
+    () => uid,
+    (sub, docs) => send({ t: "changes", sub, docs: wireDocs(docs) }),
+  );
+  const signedIn = (): string | undefined => {
+    if (uid !== undefined && expiresMs <= deps.clock.now().getTime())
+      throw new CloudDbError("unauthenticated", "The ID token has expired.");
+    return uid;
+  };
+
+  const handle = async (raw: string): Promise<void> => {
+    let rid: unknown;
+    try {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw);
+      } catch {
+        throw new CloudDbError("invalid-argument", "A message must be JSON.");
+      }
+      const m = asRecord(parsed);
+      rid = m.rid;
+      switch (m.t) {
+        case "ping":
+          send({ t: "ok", rid });
+          return;
+        case "auth": {
+          // A fresh token of the same account keeps the live queries; another account starts over.
+          if (m.idToken === null || m.idToken === undefined) {
+            if (uid !== undefined) session.clear();
+            uid = undefined;
+            send({ t: "ok", rid, uid: null });
+            return;
+          }
+          const verified = await deps.accounts.verifySession(asText(m.idToken, "idToken"));
+          if (verified?.uid !== uid) session.clear();
+          uid = verified?.uid;
+          expiresMs = verified?.expiresMs ?? 0;
+          if (!verified) throw new CloudDbError("unauthenticated", "The ID token is not valid.");
+          send({ t: "ok", rid, uid });
+          return;
+        }
+        case "get": {
+          const data = deps.documents.get(signedIn(), asText(m.collection, "collection"), asText(m.id, "id"));
+          send({ t: "ok", rid, data: data === null ? null : encodeMap(data) });
+          return;
+        }
+        case "query": {
+          const docs = deps.documents.query(signedIn(), decodeQuery(m.query));
+          send({ t: "ok", rid, docs: wireDocs(docs) });
+          return;
+        }
+        case "write": {
+          const who = signedIn();
+          const changes = deps.documents.commit(who, decodeWrites(m.writes));
+          // The stored result as the writer may see it, so its cache holds the server's timestamps.
+          const view = deps.documents.viewFor(deps.documents.caller(who));
+          const docs = changes.map((c) => ({ collection: c.collection, id: c.id, data: view(c.collection, c.id, c.after) }));
+          send({ t: "ok", rid, docs: docs.map((d) => ({ ...d, data: d.data === null ? null : encodeMap(d.data) })) });
+          return;
+        }
+        case "listen": {
+          const sub = asSub(m.sub);
+          const q = asRecord(m.query);
+          const where = asRecord(q.where);
+          const live = {
+            collection: asText(q.collection, "collection"),
+            where: { field: asText(where.field, "field"), value: decodeValue(where.value) },
+          };
+          checkLiveQuery(live);
+          signedIn();
+          const docs: CloudDoc[] = session.listen(sub, liveToQuery(live));
+          send({ t: "ok", rid, docs: wireDocs(docs) });
+          return;
+        }
+        case "unlisten":
+          session.unlisten(asSub(m.sub));
+          send({ t: "ok", rid });
+          return;
+        default:
+          throw new CloudDbError("invalid-argument", `Unknown message type ${JSON.stringify(String(m.t).slice(0, 32))}.`);
+      }
+    } catch (e) {
+      const error =
+        e instanceof CloudDbError
+          ? e
+          : (serverLog.error("db request failed", e), new CloudDbError("internal", "The server could not do that."));
+      send({ t: "err", rid: Number.isSafeInteger(rid) ? rid : null, code: error.code, message: error.message });
+    }
+  };
+
+  ws.on("message", (data, isBinary) => {
+    const text = isBinary ? "" : data.toString();
+    chain = chain.then(() => handle(text));
+  });
+  ws.on("close", () => {
+    session.clear();
+    deps.documents.closeSession(session);
+  });
+  ws.on("error", () => ws.terminate());
+}

@@ -1,0 +1,224 @@
+import { mkdirSync } from "node:fs";
+import { existsSync } from "node:fs";
+import { resolve, join } from "node:path";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import fastifyStatic from "@fastify/static";
+import { WebSocketServer } from "ws";
+import { SystemClock, type Clock } from "../src/common/utils/clock";
+import { AuthError } from "../src/platform/auth/index";
+import { DocumentService } from "./document_service";
+import { serveDbSocket } from "./db_socket";
+import { FamilyAccessPolicy } from "./family_access_policy";
+import { ServerAccounts, type IdentityVerifier, type SignedIn } from "./server_accounts";
+import { loadOrCreateKey } from "./server_keys";
+import { serverLog } from "./server_log";
+import { ServerStore } from "./server_store";
+import { ServerFunctions } from "./server_functions";
+import { PushRelay, servePushSocket } from "./push_relay";
+import { PhotoStore, registerPhotoRoutes } from "./photo_store";
+import { defaultRemoteConfig } from "./remote_config_values";
+
+export interface KestrovaServerOptions {
+  /** Where the SQLite file, the keys and the photos live. */
+  readonly dataDir: string;
+  readonly port?: number;
+  readonly host?: string;
+  /** A built app folder to serve (one-page app: unknown paths get its index.html). */
+  readonly staticRoot?: string;
+  readonly clock?: Clock;
+  /** Lower scrypt cost for tests. */
+  readonly scryptCost?: number;
+  readonly identityVerifier?: IdentityVerifier;
+  /** Lets every signed-in or anonymous client read and write anything: interface contract tests only. */
+  readonly openAccess?: boolean;
+  /** Remote configuration values served to the app. */
+  readonly remoteConfig?: Readonly<Record<string, string | number | boolean>>;
+  readonly quiet?: boolean;
+}
+
+export interface KestrovaServer {
+  readonly url: string;
+  readonly port: number;
+  readonly app: FastifyInstance;
+  readonly store: ServerStore;
+  readonly accounts: ServerAccounts;
+  readonly documents: DocumentService;
+  readonly functions: ServerFunctions;
+  readonly push: PushRelay;
+  readonly photos: PhotoStore;
+  /** Cuts every open WebSocket (tests of reconnection). */
+  dropConnections(): void;
+  close(): Promise<void>;
+}
+
+/** Largest request body: a photo (10 MiB) with room to spare. */
+const bodyLimit = 12 * 1024 * 1024;
+
+export function bearer(request: FastifyRequest): string | undefined {
+  const h = request.headers.authorization;
+  return typeof h === "string" && h.startsWith("Bearer ") ? h.slice(7) : undefined;
+}
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+const str = (v: unknown): string => (typeof v === "string" ? v : "");
+
+function authFailure(reply: FastifyReply, e: unknown): FastifyReply {
+  if (e instanceof AuthError) return reply.code(400).send({ error: { code: e.code, message: e.message } });
+  serverLog.error("auth request failed", e);
+  return reply.code(500).send({ error: { code: "internal", message: "The server could not do that." } });
+}
+
+/** Starts the family cloud server: the app, the document database, accounts, functions, photos and push. */
+export async function startKestrovaServer(options: KestrovaServerOptions): Promise<KestrovaServer> {
+  serverLog.quiet = options.quiet ?? false;
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const clock = options.clock ?? SystemClock;
+  const store = new ServerStore(join(dataDir, "kestrova.db"));
+  const accounts = new ServerAccounts({
+    store,
+    clock,
+    tokenKey: loadOrCreateKey(dataDir, "token_key"),
+    scryptCost: options.scryptCost,
+    identityVerifier: options.identityVerifier,
+  });
+  const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store), clock);
+  const push = new PushRelay(store, clock);
+  const functions = new ServerFunctions({ accounts, documents, push, clock });
+  const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store), options.openAccess ?? false);
+
+  const app = Fastify({ bodyLimit, logger: false, trustProxy: false });
+  app.addContentTypeParser(["image/jpeg", "application/octet-stream"], { parseAs: "buffer" }, (_req, b, done) =>
+    done(null, b),
+  );
+
+  // ---- accounts ----------------------------------------------------------------------------
+  const signedIn = (s: SignedIn) => ({ user: s.user, idToken: s.idToken, refreshToken: s.refreshToken });
+  app.post("/api/auth/:op", async (request, reply) => {
+    const b = body(request);
+    const client = request.ip;
+    try {
+      switch ((request.params as { op: string }).op) {
+        case "signUp":
+          return signedIn(await accounts.createWithPassword(str(b.email), str(b.password), client));
+        case "signIn":
+          return signedIn(await accounts.signInWithPassword(str(b.email), str(b.password), client));
+        case "anonymous":
+          return signedIn(await accounts.signInAnonymously(client));
+        case "customToken":
+          return signedIn(await accounts.signInWithCustomToken(str(b.token), client));
+        case "credential": {
+          const providerId = b.providerId === "google.com" || b.providerId === "apple.com" ? b.providerId : undefined;
+          if (!providerId) throw new AuthError("invalid-credential", "Unknown identity provider.");
+          return signedIn(await accounts.signInWithCredential({ providerId, idToken: str(b.idToken) }, client));
+        }
+        case "refresh":
+          return await accounts.refresh(str(b.refreshToken));
+        case "signOut":
+          accounts.signOut(str(b.refreshToken));
+          return {};
+        case "reset":
+          accounts.sendPasswordReset(str(b.email), client);
+          return {};
+        case "confirmReset":
+          await accounts.confirmPasswordReset(str(b.code), str(b.password));
+          return {};
+        case "delete": {
+          const uid = await accounts.verifyIdToken(bearer(request));
+          if (!uid) throw new AuthError("no-current-user", "Sign in first.");
+          accounts.deleteAccount(uid);
+          // The account's own records go with it (F-5-7); the family's shared records stay.
+          const own = store.docs("fcmTokens").filter((d) => d.data.uid === uid);
+          documents.commitAsServer([
+            { kind: "delete", collection: "users", id: uid },
+            ...own.map((d) => ({ kind: "delete" as const, collection: "fcmTokens", id: d.id })),
+          ]);
+          push.forgetAccount(uid);
+          return {};
+        }
+        default:
+          return reply.code(404).send({ error: { code: "internal", message: "No such operation." } });
+      }
+    } catch (e) {
+      return authFailure(reply, e);
+    }
+  });
+
+  // ---- callable functions --------------------------------------------------------------------
+  app.post("/api/functions/:name", async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const data = body(request).data;
+    const answer = await functions.handle(name, data, bearer(request), request.ip);
+    if (answer === undefined) return reply.code(404).send({ error: { code: "not-found", message: `No function named ${name.slice(0, 64)}.` } });
+    return answer;
+  });
+
+  // ---- small services ------------------------------------------------------------------------
+  const config = { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) };
+  app.get("/api/config", async () => ({ values: config }));
+  let analyticsEvents = 0;
+  app.post("/api/analytics", async (request) => {
+    // A sink: events are counted, not kept, so nothing personal piles up on the server.
+    const events = body(request).events;
+    if (Array.isArray(events)) analyticsEvents += Math.min(events.length, 1000);
+    return { received: Array.isArray(events) ? events.length : 0, total: analyticsEvents };
+  });
+
+  registerPhotoRoutes(app, photos, accounts);
+
+  if (options.staticRoot && existsSync(options.staticRoot)) {
+    await app.register(fastifyStatic, { root: resolve(options.staticRoot), wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === "GET" && !request.url.startsWith("/api/")) return reply.sendFile("index.html");
+      return reply.code(404).send({ error: { code: "not-found", message: "Not found." } });
+    });
+  }
+
+  // ---- WebSockets ----------------------------------------------------------------------------
+  const dbSockets = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
+  const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  app.server.on("upgrade", (request, socket, head) => {
+    const path = new URL(request.url ?? "/", "http://x").pathname;
+    const target = path === "/api/db" ? dbSockets : path === "/api/push" ? pushSockets : undefined;
+    if (!target) {
+      socket.destroy();
+      return;
+    }
+    target.handleUpgrade(request, socket, head, (ws) => {
+      if (target === dbSockets) serveDbSocket(ws, { documents, accounts, clock });
+      else servePushSocket(ws, push);
+    });
+  });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? "127.0.0.1" });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
+  const host = options.host ?? "127.0.0.1";
+  const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+
+  return {
+    url,
+    port,
+    app,
+    store,
+    accounts,
+    documents,
+    functions,
+    push,
+    photos,
+    dropConnections() {
+      for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
+    },
+    async close() {
+      for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
+      dbSockets.close();
+      pushSockets.close();
+      await app.close();
+      store.close();
+    },
+  };
+}

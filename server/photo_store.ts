@@ -1,0 +1,159 @@
+import { appendFile, mkdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
+import { dirname, resolve, sep } from "node:path";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isPhotoPath, photoOwner } from "../src/platform/storage/index";
+import type { FamilyAccessPolicy } from "./family_access_policy";
+import type { ServerAccounts } from "./server_accounts";
+
+/** Largest photo the server keeps (U-11-1). */
+export const maxPhotoBytes = 10 * 1024 * 1024;
+
+type Failure = { status: number; code: string; message: string };
+const failure = (status: number, code: string, message: string): Failure => ({ status, code, message });
+
+/**
+ * Photos as files under the storage folder. A path is used only when it has the exact form
+ * "user_photos/<owner>/<owner>_<ms>.jpg" and resolves inside the folder; only the owner writes
+ * it, and members of the owner's family read it.
+ */
+export class PhotoStore {
+  readonly root: string;
+
+  constructor(
+    root: string,
+    private readonly policy: FamilyAccessPolicy,
+    private readonly openAccess: boolean,
+  ) {
+    this.root = resolve(root);
+  }
+
+  /** The file of a photo path; throws for anything that is not one or would leave the folder. */
+  fileOf(path: string): string {
+    if (!isPhotoPath(path)) throw failure(400, "invalid-path", "Not a photo path.");
+    const file = resolve(this.root, path);
+    if (!file.startsWith(this.root + sep)) throw failure(400, "invalid-path", "Not a photo path.");
+    return file;
+  }
+
+  mayRead(uid: string, path: string): boolean {
+    const owner = photoOwner(path);
+    if (owner === undefined) return false;
+    if (owner === uid || this.openAccess) return true;
+    const reader = this.policy.caller(uid);
+    const ownerFamily = this.policy.caller(owner)?.familyId;
+    return reader?.familyId !== undefined && reader.familyId === ownerFamily;
+  }
+
+  /** Takes one piece of an upload; the file appears whole when its last piece arrives. */
+  async putChunk(uid: string, path: string, offset: number, total: number, bytes: Buffer): Promise<void> {
+    const file = this.fileOf(path);
+    if (photoOwner(path) !== uid) throw failure(403, "unauthorized", "Photos go only into your own folder.");
+    if (!Number.isSafeInteger(total) || total <= 0 || total > maxPhotoBytes)
+      throw failure(413, "too-large", `Photos are limited to ${maxPhotoBytes} bytes.`);
+    if (!Number.isSafeInteger(offset) || offset < 0 || offset + bytes.length > total)
+      throw failure(400, "invalid-argument", "The piece does not fit the upload.");
+    const part = `${file}.part`;
+    await mkdir(dirname(file), { recursive: true, mode: 0o700 });
+    if (offset === 0) await writeFile(part, bytes, { mode: 0o600 });
+    else {
+      const have = await stat(part).then((s) => s.size, () => -1);
+      if (have !== offset) throw failure(409, "invalid-argument", "Pieces arrived out of order; start again.");
+      await appendFile(part, bytes);
+    }
+    if (offset + bytes.length === total) await rename(part, file);
+  }
+
+  async read(path: string): Promise<Buffer> {
+    const file = this.fileOf(path);
+    try {
+      return await readFile(file);
+    } catch {
+      throw failure(404, "not-found", "No such photo.");
+    }
+  }
+
+  async delete(uid: string, path: string): Promise<void> {
+    const file = this.fileOf(path);
+    if (photoOwner(path) !== uid) throw failure(403, "unauthorized", "Only the owner deletes a photo.");
+    const existed = await stat(file).then(() => true, () => false);
+    if (!existed) throw failure(404, "not-found", "No such photo.");
+    await rm(file);
+  }
+}
+
+function pathOf(request: FastifyRequest): string {
+  return decodeURIComponent((request.params as { "*": string })["*"] ?? "");
+}
+
+function send(reply: FastifyReply, e: unknown): FastifyReply {
+  const f = e as Partial<Failure>;
+  if (typeof f.status === "number" && typeof f.code === "string")
+    return reply.code(f.status).send({ error: { code: f.code, message: f.message } });
+  return reply.code(500).send({ error: { code: "internal", message: "The server could not do that." } });
+}
+
+export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore, accounts: ServerAccounts): void {
+  const who = async (request: FastifyRequest): Promise<string> => {
+    const h = request.headers.authorization;
+    const uid = await accounts.verifyIdToken(typeof h === "string" && h.startsWith("Bearer ") ? h.slice(7) : undefined);
+    if (!uid) throw failure(401, "unauthorized", "Sign in first.");
+    return uid;
+  };
+
+  app.put("/api/storage/*", async (request, reply) => {
+    try {
+      const uid = await who(request);
+      const path = pathOf(request);
+      photos.fileOf(path);
+      if (request.headers["content-type"] !== "image/jpeg")
+        throw failure(415, "invalid-argument", "Photos are uploaded as image/jpeg.");
+      const q = request.query as Record<string, string | undefined>;
+      const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      await photos.putChunk(uid, path, Number(q.offset ?? 0), Number(q.total ?? bytes.length), bytes);
+      return {};
+    } catch (e) {
+      return send(reply, e);
+    }
+  });
+
+  app.get("/api/storage/*", async (request, reply) => {
+    try {
+      const path = pathOf(request);
+      photos.fileOf(path);
+      const grant = (request.query as Record<string, string | undefined>).token;
+      const allowed = grant ? await accounts.verifyReadGrant(grant, path) : photos.mayRead(await who(request), path);
+      if (!allowed) throw failure(403, "unauthorized", "That photo is not in your family.");
+      const bytes = await photos.read(path);
+      return reply
+        .header("content-type", "image/jpeg")
+        .header("x-content-type-options", "nosniff")
+        .header("cache-control", "private, max-age=3600")
+        .send(bytes);
+    } catch (e) {
+      return send(reply, e);
+    }
+  });
+
+  app.delete("/api/storage/*", async (request, reply) => {
+    try {
+      await photos.delete(await who(request), pathOf(request));
+      return {};
+    } catch (e) {
+      return send(reply, e);
+    }
+  });
+
+  app.post("/api/storage-grant", async (request, reply) => {
+    try {
+      const uid = await who(request);
+      const b = request.body as Record<string, unknown> | null;
+      const path = typeof b?.path === "string" ? b.path : "";
+      photos.fileOf(path);
+      if (!photos.mayRead(uid, path)) throw failure(403, "unauthorized", "That photo is not in your family.");
+      await photos.read(path);
+      return { token: await accounts.signReadGrant(path) };
+    } catch (e) {
+      return send(reply, e);
+    }
+  });
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { map } from "rxjs";
+import { ManualClock } from "../src/common/utils/clock";
+import { authContract } from "../src/platform/auth/auth.contract";
+import type { IIdentityProvider } from "../src/platform/auth/index";
+import { RemoteAuth, RemoteAuthSession } from "../src/platform/auth/remote";
+import { MemoryKvStore } from "../src/platform/kv_store/memory";
+import { startTestServer } from "./testing/test_server";
+
+authContract("RemoteAuth", async () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  // The outside provider stand-in: a proof the test hands out, good for one sign-in.
+  const proofs = new Map<string, { email: string; displayName?: string }>();
+  const server = await startTestServer({
+    clock,
+    identityVerifier: async (credential) => {
+      const who = proofs.get(credential.idToken);
+      proofs.delete(credential.idToken);
+      return who;
+    },
+  });
+  const client = new RemoteAuth({ endpoint: server.endpoint });
+  let n = 0;
+  return {
+    subject: client,
+    googleChooser: (choice): IIdentityProvider => ({
+      providerId: "google.com",
+      chooseAccount: async () => {
+        if (!choice) return undefined;
+        const idToken = `proof-${n++}`;
+        proofs.set(idToken, choice);
+        return { providerId: "google.com", idToken };
+      },
+    }),
+    mintCustomToken: async (uid) => server.accounts.mintCustomToken(uid),
+    resetMailsSentTo: async () => server.accounts.outbox.map((m) => m.to),
+    setOnline: (online) => client.setOnline(online),
+    advanceServerTime: (ms) => clock.advance(ms),
+    restart: () => new RemoteAuth({ endpoint: server.endpoint, session: client.session }),
+    dispose: () => server.close(),
+  };
+});
+
+describe("RemoteAuth on the server", () => {
+  it("keeps the session in the key-value box across an app restart and refreshes its ID token", async () => {
+    const clock = new ManualClock(1_700_000_000_000);
+    const server = await startTestServer({ clock });
+    try {
+      const kv = new MemoryKvStore();
+      const auth = new RemoteAuth({ endpoint: server.endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+      const user = await auth.createUserWithEmailAndPassword("keep@example.com", "secret1");
+      const again = new RemoteAuth({
+        endpoint: server.endpoint,
+        clock,
+        session: await RemoteAuthSession.load(await kv.openBox("auth")),
+      });
+      expect(again.currentUser?.uid).toBe(user.uid);
+      const token = await again.getIdToken();
+      expect(await server.accounts.verifyIdToken(token)).toBe(user.uid);
+      // Two hours on the server: that token is stale, but the session's refresh token gives a new one.
+      clock.advance(2 * 60 * 60 * 1000);
+      expect(await server.accounts.verifyIdToken(token)).toBeUndefined();
+      const fresh = await again.getIdToken();
+      expect(fresh).not.toBe(token);
+      expect(await server.accounts.verifyIdToken(fresh)).toBe(user.uid);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("keeps only scrypt hashes and token digests in the database, and the key file 0600", async () => {
+    const server = await startTestServer();
+    try {
+      const auth = new RemoteAuth({ endpoint: server.endpoint });
+      await auth.createUserWithEmailAndPassword("hash@example.com", "plain-secret-1");
+      const dump = JSON.stringify(server.store.db.prepare("SELECT * FROM accounts").all());
+      expect(dump).not.toContain("plain-secret-1");
+      expect(dump).toMatch(/scrypt\$/);
+      const { statSync } = await import("node:fs");
+      expect(statSync(`${server.dataDir}/token_key`).mode & 0o777).toBe(0o600);
+      const states: (string | undefined)[] = [];
+      const sub = auth.authStateChanges().pipe(map((u) => u?.email)).subscribe((e) => states.push(e));
+      await auth.signOut();
+      sub.unsubscribe();
+      expect(states).toContain(undefined);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,59 @@
+import type { Clock } from "../src/common/utils/clock";
+import { CloudFunctionNames, FunctionsError, type CloudFunctionAnswer } from "../src/platform/functions/index";
+import { MemoryFunctionsBackend } from "../src/platform/functions/memory";
+import type { CloudMap } from "../src/platform/cloud_db/index";
+import type { DocumentService } from "./document_service";
+import { isKnownCollection } from "./known_collections";
+import type { PushRelay } from "./push_relay";
+import type { ServerAccounts } from "./server_accounts";
+import { serverLog } from "./server_log";
+
+export interface ServerFunctionsOptions {
+  readonly accounts: ServerAccounts;
+  readonly documents: DocumentService;
+  readonly push: PushRelay;
+  readonly clock: Clock;
+}
+
+/**
+ * The callable functions on the server's own data. The checks themselves (who may have a sign-in
+ * token, whose records a parent may read, which devices a message may reach, invitation codes)
+ * are the shared function backend's, so the memory stand-in and this server decide alike.
+ */
+export class ServerFunctions {
+  private readonly backend: MemoryFunctionsBackend;
+
+  constructor(options: ServerFunctionsOptions) {
+    const { accounts, documents, push } = options;
+    const store = documents.store;
+    this.backend = new MemoryFunctionsBackend({
+      clock: options.clock,
+      accounts: {
+        verifyIdToken: (t) => accounts.verifyIdToken(t),
+        userOf: (uid) => accounts.userOf(uid),
+        hasAccount: (uid) => accounts.account(uid) !== undefined,
+        mintCustomToken: (uid) => accounts.mintCustomToken(uid),
+        checkPassword: (uid, password) => accounts.checkPassword(uid, password),
+      },
+      documents: {
+        peek: (c, id): CloudMap | undefined => (isKnownCollection(c) ? (store.getDoc(c, id) ?? undefined) : undefined),
+        docs: (c) => (isKnownCollection(c) ? store.docs(c) : []),
+        write: (writes) => documents.commitAsServer(writes),
+      },
+      push: { send: (token, request) => push.send(token, request) },
+    });
+  }
+
+  /** The function's answer, or undefined for an unknown function name. */
+  async handle(name: string, data: unknown, idToken: string | undefined, client: string): Promise<CloudFunctionAnswer | undefined> {
+    if (!(CloudFunctionNames as readonly string[]).includes(name)) return undefined;
+    try {
+      return await this.backend.handle(name, data, idToken, client);
+    } catch (e) {
+      if (e instanceof FunctionsError) return { success: false, error: `${e.code}: ${e.message}` };
+      // Logged by its text only: requests may carry PINs and passwords.
+      serverLog.error(`function ${name} failed`, e);
+      return { success: false, error: "internal: the function failed" };
+    }
+  }
+}

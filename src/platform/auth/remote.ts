@@ -1,0 +1,249 @@
+import { Observable, Subject } from "rxjs";
+import { SystemClock, type Clock } from "../../common/utils/clock";
+import type { KvBox } from "../kv_store/index";
+import {
+  answerError,
+  postJson,
+  ServerUnreachable,
+  type JsonAnswer,
+  type RemoteEndpoint,
+} from "../remote_link/remote_link";
+import {
+  AuthError,
+  AuthErrorCodes,
+  type AuthErrorCode,
+  type AuthProviderInfo,
+  type AuthUser,
+  type IAuth,
+  type IdentityCredential,
+} from "./index";
+
+interface SessionState {
+  readonly user: AuthUser;
+  readonly refreshToken: string;
+}
+
+const sessionKey = "session";
+
+/**
+ * What a device keeps across restarts: the signed-in account and its refresh token (in the
+ * key-value box, so in IndexedDB in the browser). Load it before making the client, so that the
+ * account is known at once when the app starts.
+ */
+export class RemoteAuthSession {
+  state: SessionState | undefined;
+
+  constructor(private readonly box?: KvBox) {}
+
+  static async load(box: KvBox): Promise<RemoteAuthSession> {
+    const s = new RemoteAuthSession(box);
+    const v = (await box.get(sessionKey)) as { user?: unknown; refreshToken?: unknown } | undefined;
+    const user = v ? readUser(v.user) : undefined;
+    if (user && typeof v?.refreshToken === "string") s.state = { user, refreshToken: v.refreshToken };
+    return s;
+  }
+
+  async save(state: SessionState | undefined): Promise<void> {
+    this.state = state;
+    if (!this.box) return;
+    if (state) await this.box.put(sessionKey, { user: JSON.parse(JSON.stringify(state.user)), refreshToken: state.refreshToken });
+    else await this.box.delete(sessionKey);
+  }
+}
+
+function readUser(v: unknown): AuthUser | undefined {
+  if (typeof v !== "object" || v === null) return undefined;
+  const r = v as Record<string, unknown>;
+  if (typeof r.uid !== "string" || typeof r.isAnonymous !== "boolean" || !Array.isArray(r.providerData)) return undefined;
+  const providers: AuthProviderInfo[] = [];
+  for (const p of r.providerData as Record<string, unknown>[]) {
+    if (typeof p?.providerId !== "string" || typeof p.uid !== "string") return undefined;
+    providers.push({ providerId: p.providerId, uid: p.uid, ...(typeof p.email === "string" ? { email: p.email } : {}) });
+  }
+  return Object.freeze({
+    uid: r.uid,
+    isAnonymous: r.isAnonymous,
+    ...(typeof r.displayName === "string" ? { displayName: r.displayName } : {}),
+    ...(typeof r.email === "string" ? { email: r.email } : {}),
+    providerData: Object.freeze(providers),
+  });
+}
+
+/** The expiry (epoch ms) a JWT states, without checking it (the server checks). */
+function expiryOf(token: string): number {
+  try {
+    const part = token.split(".")[1] ?? "";
+    const json = atob(part.replace(/-/g, "+").replace(/_/g, "/"));
+    const exp = (JSON.parse(json) as { exp?: unknown }).exp;
+    return typeof exp === "number" ? exp * 1000 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function toAuthCode(code: string): AuthErrorCode {
+  return (AuthErrorCodes as readonly string[]).includes(code) ? (code as AuthErrorCode) : "internal";
+}
+
+export interface RemoteAuthOptions {
+  readonly endpoint: RemoteEndpoint;
+  readonly session?: RemoteAuthSession;
+  readonly clock?: Clock;
+  readonly online?: boolean;
+}
+
+/** Accounts on the family cloud server. `setOnline` is a test control (the device's network). */
+export class RemoteAuth implements IAuth {
+  readonly session: RemoteAuthSession;
+  private readonly endpoint: RemoteEndpoint;
+  private readonly clock: Clock;
+  private idToken: { token: string; expiresMs: number } | undefined;
+  private isOnline: boolean;
+  private readonly changes$ = new Subject<AuthUser | undefined>();
+
+  constructor(options: RemoteAuthOptions) {
+    this.endpoint = options.endpoint;
+    this.session = options.session ?? new RemoteAuthSession();
+    this.clock = options.clock ?? SystemClock;
+    this.isOnline = options.online ?? true;
+  }
+
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  get currentUser(): AuthUser | undefined {
+    return this.session.state?.user;
+  }
+
+  /** The account id, for the document database client. */
+  uid(): string | undefined {
+    return this.currentUser?.uid;
+  }
+
+  /** Sign-ins and sign-outs only (no first report), for the document database client. */
+  changes(): Observable<AuthUser | undefined> {
+    return this.changes$.asObservable();
+  }
+
+  authStateChanges(): Observable<AuthUser | undefined> {
+    return new Observable<AuthUser | undefined>((subscriber) => {
+      let live = true;
+      queueMicrotask(() => {
+        if (live) subscriber.next(this.currentUser);
+      });
+      const sub = this.changes$.subscribe(subscriber);
+      return () => {
+        live = false;
+        sub.unsubscribe();
+      };
+    });
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return this.signIn("signUp", { email, password });
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return this.signIn("signIn", { email, password });
+  }
+
+  signInAnonymously(): Promise<AuthUser> {
+    return this.signIn("anonymous", {});
+  }
+
+  signInWithCustomToken(customToken: string): Promise<AuthUser> {
+    return this.signIn("customToken", { token: customToken });
+  }
+
+  signInWithCredential(credential: IdentityCredential): Promise<AuthUser> {
+    return this.signIn("credential", { providerId: credential.providerId, idToken: credential.idToken });
+  }
+
+  async signOut(): Promise<void> {
+    const state = this.session.state;
+    this.idToken = undefined;
+    if (!state) return;
+    await this.session.save(undefined);
+    this.changes$.next(undefined);
+    // Ends the session on the server too when it can be reached; signing out works offline.
+    if (this.isOnline) void postJson(this.endpoint, "/api/auth/signOut", { refreshToken: state.refreshToken }).catch(() => undefined);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.call("reset", { email });
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    if (!this.currentUser) throw new AuthError("no-current-user", "Nobody is signed in.");
+    await this.authorized("delete", {});
+    this.idToken = undefined;
+    await this.session.save(undefined);
+    this.changes$.next(undefined);
+  }
+
+  async getIdToken(): Promise<string | undefined> {
+    const state = this.session.state;
+    if (!state) return undefined;
+    const now = this.clock.now().getTime();
+    if (this.idToken && this.idToken.expiresMs - 5 * 60 * 1000 > now) return this.idToken.token;
+    return this.refresh();
+  }
+
+  private async refresh(): Promise<string | undefined> {
+    const state = this.session.state;
+    if (!state) return undefined;
+    const body = await this.call("refresh", { refreshToken: state.refreshToken }).catch(async (e: unknown) => {
+      if (e instanceof AuthError && e.code === "invalid-credential" && this.session.state === state) {
+        // The server ended the session (account deleted, password reset): signed out here too.
+        await this.session.save(undefined);
+        this.changes$.next(undefined);
+        return undefined;
+      }
+      throw e;
+    });
+    if (!body || typeof body.idToken !== "string") return undefined;
+    this.idToken = { token: body.idToken, expiresMs: expiryOf(body.idToken) };
+    return body.idToken;
+  }
+
+  private async authorized(op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const first = await this.getIdToken();
+    const answer = await this.reach(op, body, first);
+    if (answer.status !== 400 || answerError(answer).code !== "no-current-user") return this.accept(answer);
+    // The token was refused (it ran out by the server's clock): once more with a fresh one.
+    this.idToken = undefined;
+    return this.accept(await this.reach(op, body, await this.getIdToken()));
+  }
+
+  private async signIn(op: string, body: Record<string, unknown>): Promise<AuthUser> {
+    const answer = await this.call(op, body);
+    const user = readUser(answer.user);
+    if (!user || typeof answer.idToken !== "string" || typeof answer.refreshToken !== "string")
+      throw new AuthError("internal", "The server sent an unreadable answer.");
+    this.idToken = { token: answer.idToken, expiresMs: expiryOf(answer.idToken) };
+    await this.session.save({ user, refreshToken: answer.refreshToken });
+    this.changes$.next(user);
+    return user;
+  }
+
+  private async call(op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return this.accept(await this.reach(op, body));
+  }
+
+  private async reach(op: string, body: Record<string, unknown>, idToken?: string): Promise<JsonAnswer> {
+    if (!this.isOnline) throw new AuthError("network-request-failed", "A network error has occurred.");
+    try {
+      return await postJson(this.endpoint, `/api/auth/${op}`, body, idToken);
+    } catch (e) {
+      if (e instanceof ServerUnreachable) throw new AuthError("network-request-failed", "A network error has occurred.");
+      throw e;
+    }
+  }
+
+  private accept(answer: JsonAnswer): Record<string, unknown> {
+    if (answer.status === 200) return answer.body;
+    const e = answerError(answer);
+    throw new AuthError(toAuthCode(e.code), e.message);
+  }
+}

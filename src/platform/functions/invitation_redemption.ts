@@ -1,0 +1,138 @@
+import type { Clock } from "../../common/utils/clock";
+import {
+  CloudTimestamp,
+  serverTimestamp,
+  type CloudDoc,
+  type CloudMap,
+  type CloudWriteOp,
+} from "../cloud_db/index";
+import { InvitationKinds, type CloudFunctionAnswer, type InvitationKind } from "./index";
+
+/** What redemption needs of the server's documents. */
+export interface RedemptionDocuments {
+  peek(collection: string, id: string): CloudMap | undefined;
+  /** The documents of a collection whose `field` holds `value`. */
+  where(collection: string, field: string, value: string): CloudDoc[];
+  /** Writes as the server (no access check). */
+  write(writes: readonly CloudWriteOp[]): void;
+}
+
+const freeTries = 5;
+const firstWaitMs = 30_000;
+const longestWaitMs = 60 * 60 * 1000;
+
+/**
+ * Wrong codes counted per account and per client address: after five, each further try waits
+ * 30 s, doubling to an hour. So a code cannot be found by trying them in a loop (U-5-6).
+ */
+export class RedemptionLimits {
+  private readonly state = new Map<string, { failures: number; until: number }>();
+  constructor(private readonly clock: Clock) {}
+
+  waitMs(keys: readonly string[]): number {
+    const now = this.clock.now().getTime();
+    return Math.max(0, ...keys.map((k) => (this.state.get(k)?.until ?? 0) - now));
+  }
+
+  fail(keys: readonly string[]): void {
+    const now = this.clock.now().getTime();
+    for (const k of keys) {
+      const s = this.state.get(k) ?? { failures: 0, until: 0 };
+      s.failures++;
+      if (s.failures >= freeTries) s.until = now + Math.min(longestWaitMs, firstWaitMs * 2 ** (s.failures - freeTries));
+      this.state.set(k, s);
+    }
+  }
+
+  succeed(key: string): void {
+    this.state.delete(key);
+  }
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+const fail = (error: string): CloudFunctionAnswer => ({ success: false, error });
+
+function millis(v: unknown): number | undefined {
+  if (typeof v === "number") return v;
+  if (v instanceof CloudTimestamp) return v.toMillis();
+  return undefined;
+}
+
+function randomId(): string {
+  return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/**
+ * Redeems an invitation code for the calling account, on the server's data and clock: finds an
+ * unexpired invitation of the expected type, links the account to the invited child's member (a
+ * child's code) or makes a new parent member (a parent's code), and sets the account's
+ * `currentMemberId`, which no client may write itself.
+ */
+export function redeemInvitation(
+  caller: string,
+  client: string,
+  p: Record<string, unknown>,
+  docs: RedemptionDocuments,
+  limits: RedemptionLimits,
+  clock: Clock,
+): CloudFunctionAnswer {
+  const code = text(p.code).trim().toUpperCase();
+  const type = text(p.type) as InvitationKind;
+  if (!(InvitationKinds as readonly string[]).includes(type)) return fail("invalid-argument: unknown invitation type");
+  if (!/^[A-Z0-9]{4,12}$/.test(code)) return fail("invalid-argument: the code is malformed");
+  const keys = [`account:${caller}`, `client:${client}`];
+  const wait = limits.waitMs(keys);
+  if (wait > 0) return fail(`resource-exhausted: too many wrong codes, try again in ${Math.ceil(wait / 1000)} s`);
+
+  const now = clock.now().getTime();
+  const invitation = docs
+    .where("invitations", "pin", code)
+    .filter((d) => text(d.data.type).toLowerCase() === type.toLowerCase())
+    .filter((d) => (millis(d.data.expireTime) ?? 0) >= now)
+    .sort((a, b) => (millis(b.data.expireTime) ?? 0) - (millis(a.data.expireTime) ?? 0))[0];
+  const familyId = text(invitation?.data.familyId);
+  const family = familyId ? docs.peek("families", familyId) : undefined;
+  if (!invitation || !family) {
+    limits.fail(keys);
+    return fail("not-found: the code is wrong or has expired");
+  }
+  limits.succeed(keys[0]);
+
+  const user = docs.peek("users", caller);
+  let memberId: string;
+  const writes: CloudWriteOp[] = [];
+  if (type === "inviteKid") {
+    memberId = text(invitation.data.memberId);
+    const member = memberId ? docs.peek("members", memberId) : undefined;
+    if (!member || text(member.familyId) !== familyId || text(member.type).toLowerCase() !== "kid")
+      return fail("not-found: the invited child is no longer in the family");
+  } else {
+    memberId = randomId();
+    const m = typeof p.member === "object" && p.member !== null ? (p.member as Record<string, unknown>) : {};
+    writes.push({
+      kind: "set",
+      collection: "members",
+      id: memberId,
+      data: {
+        id: memberId,
+        familyId,
+        type: "parent",
+        nickName: text(m.nickName).slice(0, 100),
+        roleName: text(m.roleName).slice(0, 100),
+        avatar: text(m.avatar).slice(0, 500),
+        age: 0,
+        passCode: "",
+        createTime: now,
+        lastModified: serverTimestamp(),
+      },
+    });
+  }
+  writes.push({
+    kind: "set",
+    collection: "users",
+    id: caller,
+    data: { ...(user ?? {}), uid: caller, currentMemberId: memberId },
+  });
+  docs.write(writes);
+  return { success: true, data: { familyId, memberId } };
+}
