@@ -94,6 +94,7 @@ describe("connection and snapshot merge", () => {
     ]);
     await pendingRow(a, sampleItem({ id: "mine", title: "local edit" }));
     await pendingRow(a, sampleItem({ id: "offline-new", title: "local only" }));
+    await a.local.upsert(a.repo.toDriftEntity(sampleItem({ id: "other-group", familyId: "f2", title: "not this group" })));
     a.repo.connectToRemote("f1");
     await settle(a);
     expect((await rows(a)).map((r) => [r.id, r.title, r.needs_sync])).toEqual([
@@ -101,6 +102,7 @@ describe("connection and snapshot merge", () => {
       ["mine", "local edit", 1],
       ["new", "cloud", 0],
       ["offline-new", "local only", 1],
+      ["other-group", "not this group", 0],
     ]);
   });
 
@@ -136,6 +138,18 @@ describe("connection and snapshot merge", () => {
     expect((await rows(a)).map((r) => r.id)).toEqual(["odd", "ok"]);
     const list = await a.firebase.getListByGroupId("f1");
     expect([...list.skippedIds]).toEqual(["odd"]);
+  });
+
+  it("leaves out a cloud entity the table cannot hold and merges the rest", async () => {
+    server.write([
+      { kind: "set", collection: "categorys", id: "bad", data: { id: "bad", familyId: "f1", title: "t", createTime: Number.MAX_SAFE_INTEGER } },
+      { kind: "set", collection: "categorys", id: "ok", data: doc("ok", "fine") },
+    ]);
+    const a = device();
+    a.repo.connectToRemote("f1");
+    await settle(a);
+    expect((await rows(a)).map((r) => r.id)).toEqual(["ok"]);
+    expect(a.repo.currentSyncEvent.status).toBe("synced");
   });
 
   it("reports a failed merge and keeps the connection", async () => {

@@ -368,7 +368,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
           heldBack: new Set(this._heldBack.keys()),
           lastModifiedOf: (e) => e.lastModified.getTime(),
         });
-        const written = plan.writes.length === 0 ? 0 : await tx.upsertUnlessPending(plan.writes.map((e) => this.toDriftEntity(e)));
+        const written = plan.writes.length === 0 ? 0 : await tx.upsertUnlessPending(this._rowsOf(tx, plan.writes));
         const deleted = plan.deletes.length === 0 ? 0 : await tx.deleteUnlessPending(plan.deletes);
         return { written, deleted };
       });
@@ -403,12 +403,31 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
           seen: this._seenKeys,
           lastModifiedOf: (e) => e.lastModified.getTime(),
         });
-        if (plan.writes.length > 0) await tx.upsertUnlessPending(plan.writes.map((e) => this.toDriftEntity(e)));
+        if (plan.writes.length > 0) await tx.upsertUnlessPending(this._rowsOf(tx, plan.writes));
         if (plan.deletes.length > 0) await tx.deleteUnlessPending(plan.deletes);
       });
     } catch (error) {
       this.logger.warn(`Failed to re-check ${keys.length} synced rows`, { error, method: "_recheck" });
     }
+  }
+
+  /** Rows of cloud entities; one the table cannot hold is left out (its row stays as it is), not the whole merge. */
+  private _rowsOf(tx: EntityLocalStatements<R>, entities: readonly E[]): R[] {
+    const rows: R[] = [];
+    for (const e of entities) {
+      let problem: string | undefined;
+      try {
+        const row = this.toDriftEntity(e);
+        problem = tx.rowProblem(row);
+        if (problem === undefined) rows.push(row);
+      } catch (error) {
+        problem = errorText(error);
+      }
+      if (problem !== undefined) {
+        this.logger.warn(`Left out cloud entity ${this._safeKey(e)}: ${problem}`, { method: "_updateLocalWithRemoteData" });
+      }
+    }
+    return rows;
   }
 
   // ---- reads ---------------------------------------------------------------------------------

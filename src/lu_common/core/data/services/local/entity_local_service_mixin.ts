@@ -80,6 +80,29 @@ export class EntityLocalStatements<R> {
     return out;
   }
 
+  /**
+   * Why the table would refuse this row (a value SQLite cannot bind, a missing required column,
+   * a flag other than 0 or 1), or undefined when it can be stored.
+   */
+  rowProblem(row: R): string | undefined {
+    let values: LocalRowValues;
+    try {
+      values = this.toColumns(row);
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+    for (const c of this.table.columns) {
+      const v = values[c.name];
+      if (v === undefined || v === null) {
+        if (!c.nullable && c.defaultSql === undefined) return `${c.name} is missing`;
+        continue;
+      }
+      if (typeof v === "number" && !Number.isFinite(v)) return `${c.name} is not a finite number`;
+      if (c.flag && v !== 0 && v !== 1) return `${c.name} is not 0 or 1`;
+    }
+    return undefined;
+  }
+
   /** One INSERT OR REPLACE of the whole row. */
   async upsert(row: R): Promise<void> {
     await LocalDbHelpers.upsert(this.ex, this.table, this.toColumns(row));
