@@ -16,6 +16,20 @@ import { IGiftDAO } from "../../module/gift/data/gift_dao";
 import { IHistoryDAO } from "../../module/history/data/history_dao";
 import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
 import { UserConfig } from "../../module/user/data/models/user_config";
+import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { AppDatabaseToken } from "../../core/data/local_db/app_database";
+import { IAppVM } from "../../core/ui/view_models/app_vm";
+import { Family } from "../../module/family/data/models/family";
+import { MemberExtension } from "../../module/family/data/models/member";
+import { FamilyMockRepositoryImpl } from "../../module/family/data/repositories/impl/family_mock_repository_impl";
+import { GiftDAOMockImpl } from "../../module/gift/data/gift_dao_mock_impl";
+import { LUBootstrap } from "../app_bootstrap";
+import { installSandboxModules } from "../normal/init_context";
+import { ISessionGateway } from "../session_gateway";
+import { createTestDevice, registerTestPlatform } from "../testing/bootstrap_test_platform";
 import { constructSandboxDataModules, registerSandboxDAOs } from "./construct_sandbox_data_modules";
 import { DataModuleLifecycleUtils } from "./data_module_lifecycle_utils";
 
@@ -89,6 +103,59 @@ describe("sandbox data module", () => {
     await flushMicrotasks();
     expect((await configs.getById(uid, "offlineFirst")).ok).toBe(false);
     const members = await context.get(IMemberRepository).getListByGroupId("fam-new", "offlineFirst");
+    expect(members.ok ? members.value : undefined).toEqual([]);
+  });
+});
+
+describe("the start chain in sandbox mode", () => {
+  afterEach(async () => {
+    await DataModuleLifecycleUtils.cleanLocalDb();
+    installSandboxModules(undefined);
+    CommonErrorUtils.install(undefined);
+    CommonUiVM.resetForTesting();
+    LocaleVM.resetForTesting();
+    PersistedStateStorage.resetForTesting();
+    AppContext.resetForTesting();
+  });
+
+  async function startSandbox() {
+    registerTestPlatform(createTestDevice());
+    installSandboxModules({ constructSandboxDataModules, registerSandboxDAOs });
+    let rendered = 0;
+    const bootstrap = LUBootstrap.getBootstrap({ render: () => rendered++, sandbox: true });
+    await bootstrap.start();
+    return { bootstrap, rendered, ctx: CommonContext.instance };
+  }
+
+  it("starts on the in-memory data layer, with no local database", async () => {
+    const { ctx, rendered } = await startSandbox();
+    expect([rendered, ctx.get(IAppVM).state.initStatus, AppContext.instance.isSandbox]).toEqual([1, "success", true]);
+    expect(ctx.get(IAuthRepository)).toBeInstanceOf(AuthRepositoryMockImpl);
+    expect(ctx.get(IFamilyRepository)).toBe(FamilyMockRepositoryImpl.instance);
+    expect(ctx.get(IGiftDAO)).toBeInstanceOf(GiftDAOMockImpl);
+    expect(ctx.locator.isRegistered(AppDatabaseToken)).toBe(false);
+  });
+
+  it("keeps the session of an account that has just created a family, until it logs out", async () => {
+    const { ctx, bootstrap } = await startSandbox();
+    const user = await ctx.get(IAuthRepository).signInWithEmailAndPassword("any@sandbox.invalid", "anything");
+    if (!user.ok) throw user.error;
+    const uid = user.value.id;
+    const family = Family.createFamily("The Lins", uid);
+    const member = MemberExtension.createParent(family.id);
+    await ctx.get(IFamilyRepository).upsert(family);
+    await ctx.get(IMemberRepository).upsert(member);
+    await ctx.get(IUserConfigRepository).upsert(UserConfig.createUserConfig(uid, member.id));
+    await bootstrap.didLogin(uid);
+
+    const session = await ctx.get(ISessionGateway).fetchCurrentSessionByUid(uid);
+    expect([session?.family.id, session?.member.id]).toEqual([family.id, member.id]);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+
+    await ctx.get(IAuthRepository).signOut();
+    await bootstrap.didLogout({ silent: true });
+    expect(await ctx.get(ISessionGateway).fetchCurrentSessionByUid(uid)).toBeUndefined();
+    const members = await ctx.get(IMemberRepository).getListByGroupId(family.id, "offlineFirst");
     expect(members.ok ? members.value : undefined).toEqual([]);
   });
 });
