@@ -220,6 +220,21 @@ describe("MemoryCloudDb under Vitest fake timers", () => {
   });
 });
 
+describe("MemoryCloudDb account changes", () => {
+  it("lets a read under way finish when the account changes", async () => {
+    const clock = new ManualClock(0);
+    const scheduler = new ManualScheduler(clock);
+    const server = new MemoryCloudServer({ clock });
+    server.write([{ kind: "set", collection: "users", id: "u1", data: { uid: "u1" } }]);
+    const db = new MemoryCloudDb(server, { clock, scheduler, latencyMs: 10 });
+    const read = db.getDoc("users", "u1");
+    await scheduler.advance(5);
+    db.setUserId("u1");
+    await scheduler.advance(20);
+    await expect(read).resolves.toEqual({ id: "u1", data: { uid: "u1" } });
+  });
+});
+
 describe("MemoryCloudDb commits", () => {
   it("leaves other devices without a document that one batch set and then deleted", async () => {
     const clock = new ManualClock(0);

@@ -349,14 +349,14 @@ export class MemoryCloudDb implements ICloudDb {
   setUserId(uid: string | undefined): void {
     if (uid === this.uid) return;
     this.uid = uid;
-    // Another account's pending writes wait for that account; this one's go out now.
-    this.sending = false;
-    this.epoch++;
+    // Another account's pending writes wait for that account; this one's go out now, and the live
+    // queries ask again with this account's rights. Requests already under way finish as they are.
     this.cancelRetry?.();
     this.cancelRetry = undefined;
+    this.attempts = 0;
     if (this.isOnline) {
-      this.disconnect?.();
-      this.connect();
+      for (const l of this.listeners) this.listen(l);
+      this.pump();
     }
     this.scheduleRecompute();
   }
