@@ -205,7 +205,8 @@ export class CloudDbError extends Error {
  * The cloud document database as one device sees it. Offline-first: every write applies to the
  * device's cache at once and waits durably in a queue while the server is unreachable; the write's
  * promise resolves when the server has acknowledged it (and rejects, with the write undone in the
- * cache, when the server refuses it). Writes of one client reach the server in the order issued.
+ * cache, when the server refuses it). Writes of one client reach the server in the order issued;
+ * a queued write is sent, and shown locally, only while the account that made it is signed in.
  * Reads prefer the server and serve the cache when the server cannot be reached.
  */
 export interface ICloudDb {
@@ -213,7 +214,7 @@ export interface ICloudDb {
   setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void>;
   /** Deletes the document; a missing document is fine. */
   deleteDoc(collection: string, id: string): Promise<void>;
-  /** All writes apply together or none does. */
+  /** All writes apply together or none does; of two writes to one document, the later one counts. */
   writeBatch(writes: readonly CloudWriteOp[]): Promise<void>;
 
   /**
