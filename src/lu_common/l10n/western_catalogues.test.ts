@@ -21,7 +21,7 @@ const WESTERN = [
   "sv",
 ] as const satisfies readonly CatalogueLocaleName[];
 /** Western locales whose translation is finished: every key answers in the language itself. */
-const COMPLETE = ["es", "de"] as const satisfies readonly CatalogueLocaleName[];
+const COMPLETE = ["es", "fr", "de"] as const satisfies readonly CatalogueLocaleName[];
 
 const catalogues = { app: luLocalizationsData, common: commonLocalizationsData };
 
