@@ -250,6 +250,22 @@ describe("connection and snapshot merge", () => {
     expect(a.repo.currentSyncEvent.errorMessage).toBe("Remote connection error: the live query ended");
   });
 
+  it("stops its live query, its reconnect timer and its status stream when disposed", async () => {
+    const scheduler = new ManualScheduler(clock);
+    const a = device({ scheduler });
+    let ended = false;
+    const stream = a.repo.watchSyncStatus();
+    if (stream.ok) stream.value.subscribe({ complete: () => (ended = true) });
+    a.repo.connectToRemote("f1");
+    await scheduler.advance(0);
+    a.cloud.failListeners("unavailable");
+    a.repo.dispose();
+    await scheduler.advance(120_000);
+    expect(a.cloud.activeListenerCount()).toBe(0);
+    expect(a.repo.isConnected).toBe(false);
+    expect(ended).toBe(true);
+  });
+
   it("reopens a failed live query at once on the next connect or replay", async () => {
     const scheduler = new ManualScheduler(clock);
     const a = device({ scheduler });

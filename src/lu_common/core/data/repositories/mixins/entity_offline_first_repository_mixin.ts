@@ -3,6 +3,7 @@ import { CommonException, CommonExceptionCode, errorText } from "../../../../../
 import { Result } from "../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
+import type { IDisposable } from "../../../../../common/utils/disposable";
 import { type Scheduler, timerScheduler } from "../../../../../common/utils/scheduler";
 import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_firebase_service_mixin";
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
@@ -66,7 +67,9 @@ interface MergedSnapshot<E> {
  * - a document the kind cannot decode is never taken for a deletion;
  * - a live query that fails is closed, reported and opened again with back-off.
  */
-export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> implements IEntityOfflineFirstRepository<E> {
+export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
+  implements IEntityOfflineFirstRepository<E>, IDisposable
+{
   protected abstract readonly logger: ComponentLogger;
   /** The kind's local table service; looked up on every use. */
   protected abstract get localDbService(): EntityLocalServiceMixin<R>;
@@ -163,6 +166,21 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R> imp
       if (pending.length === 0) return;
       await Promise.allSettled(pending);
     }
+  }
+
+  /**
+   * Resolves once every cloud write this repository has issued (pushes, deletes, replays) is kept
+   * durably by the cloud client, so it survives the process ending; for short-lived entry points
+   * such as a home-screen widget action.
+   */
+  async whenPushesQueued(): Promise<void> {
+    await this.firebaseService.whenQueued();
+  }
+
+  /** Closes the live query and its reconnect timer and ends the status stream (a locator reset disposes it). */
+  dispose(): void {
+    this.disconnectFromRemote();
+    this._syncStatusController.complete();
   }
 
   private _track<T>(work: Promise<T>): Promise<T> {
