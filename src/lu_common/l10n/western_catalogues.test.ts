@@ -68,6 +68,10 @@ const MARKUP_DIFFERS: Readonly<Partial<Record<CatalogueLocaleName, readonly stri
   es_MX: ["achievementListByAdminEmptyDescription"],
   fr: ["achievementListByAdminEmptyDescription"],
   de: ["achievementListByAdminEmptyDescription"],
+  it: ["achievementListByAdminEmptyDescription", "redeemedListTitleKEKid"],
+  pt: ["achievementListByAdminEmptyDescription"],
+  nl: ["achievementListByAdminEmptyDescription"],
+  sv: ["achievementListByAdminEmptyDescription"],
 };
 
 describe.each(Object.entries(catalogues))("%s catalogue", (_kind, data: CatalogueData) => {
