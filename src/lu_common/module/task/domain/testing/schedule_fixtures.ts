@@ -1,3 +1,4 @@
+import { DateTime, Settings } from "../../../../../common/utils/date_time";
 import { CheckIn, type CheckInChanges } from "../../data/models/check_in";
 import { Task, type TaskChanges } from "../../data/models/task";
 import { Member, MemberExtension } from "../../../family/data/models/member";
@@ -27,4 +28,23 @@ export function membersOf(...ids: string[]): ReadonlyMap<string, Member> {
 
 export function checkInMapOf(...checkIns: CheckIn[]): ReadonlyMap<string, CheckIn> {
   return new Map(checkIns.map((c) => [c.id, c]));
+}
+
+/** A local wall-clock instant in the zone the test runs in (luxon's default zone). */
+export function at(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  return DateTime.fromObject({ year, month, day, hour, minute, second }).toJSDate();
+}
+
+/**
+ * Sets luxon's default zone for a whole test file, from its loading on (tables of cases are built
+ * then), until `restore` runs in `afterAll`.
+ */
+export function zoneForFile(zone: string): { restore: () => void } {
+  const previous = Settings.defaultZone;
+  Settings.defaultZone = zone;
+  return {
+    restore: () => {
+      Settings.defaultZone = previous;
+    },
+  };
 }

@@ -1,0 +1,82 @@
+import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import type { Task } from "../../data/models/task";
+import { TaskScheduleCache } from "../../data/models/task_schedule_cache";
+import type { PrecomputedScheduleData } from "./precomputed_schedule_data";
+import { ScheduleBase, type MemberLookup } from "./schedule_base";
+import { ScheduleDays } from "./schedule_day";
+import { noResultStateCode, ScheduleStateEncoder } from "./schedule_state_encoder";
+
+const dayMs = 86_400_000;
+export const scheduleWindowDaysBefore = 15;
+export const scheduleWindowDays = 45;
+export const scheduleCacheVersion = 2;
+
+const decoded = new Map<string, readonly string[]>();
+const maxDecoded = 2048;
+
+/** Member texts repeat across lookups of one window; decode each text once. */
+function decodeDays(text: string): readonly string[] {
+  const hit = decoded.get(text);
+  if (hit !== undefined) return hit;
+  const codes = ScheduleStateEncoder.decodeMultipleDays(text);
+  if (decoded.size >= maxDecoded) decoded.clear();
+  decoded.set(text, codes);
+  return codes;
+}
+
+/**
+ * The 45-day window of rule-based day states stored in each task. Entry i is the UTC calendar date of
+ * start + i days, on the device that writes it and on every device that reads it, so devices in
+ * different zones read the same entry for the same day.
+ */
+export const TaskSchedulePrecomputeManager = {
+  /** A copy of the task carrying a new window around today (15 days back, 30 ahead). */
+  precomputeScheduleCache(members: MemberLookup, weekStart: StartOfWeek, task: Task): Task {
+    const today = ScheduleDays.ofMillis(DateTimeUtils.now().getTime());
+    const d0 = Date.UTC(today.year, today.month - 1, today.day);
+    const startDate = d0 - scheduleWindowDaysBefore * dayMs;
+    const endDate = d0 + (scheduleWindowDays - scheduleWindowDaysBefore) * dayMs;
+    const firstDay = ScheduleDays.utcDayNumberOf(startDate);
+    const days = Array.from({ length: scheduleWindowDays }, (_, i) => ScheduleDays.ofCivil(firstDay + i).dateCode);
+    const memberData: Record<string, string> = {};
+    for (const memberId of task.assigns) {
+      if (!members.has(memberId) || Object.hasOwn(memberData, memberId)) continue;
+      const codes = days.map((dateCode) => {
+        const r = ScheduleBase.scheduleWithoutTimeCheck(dateCode, memberId, members, weekStart, task);
+        return r === null
+          ? noResultStateCode
+          : ScheduleStateEncoder.encodeState(r.taskAvailabilityStatus, r.assignmentStatus, r.dontReason);
+      });
+      memberData[memberId] = ScheduleStateEncoder.encodeMultipleDays(codes);
+    }
+    return task.copyWith({
+      scheduleCache: new TaskScheduleCache({ startDate, endDate, memberData, version: scheduleCacheVersion }),
+    });
+  },
+
+  /** A missing or old-format window, or one with fewer than five days left on either side of today. */
+  needsRefresh(task: Task): boolean {
+    const cache = task.scheduleCache;
+    if (cache === null || cache.version !== scheduleCacheVersion) return true;
+    const t = ScheduleDays.ofMillis(DateTimeUtils.now().getTime()).dayNumber;
+    const s = ScheduleDays.utcDayNumberOf(cache.startDate);
+    const f = ScheduleDays.utcDayNumberOf(cache.endDate);
+    if (t < s || t > f) return true;
+    return !(t - s > 4 && f - t > 4);
+  },
+
+  /** The stored state of the member's day; null outside the window or for a member without an entry. Bad text throws. */
+  getCachedData(dateCode: string, memberId: string, task: Task): PrecomputedScheduleData | null {
+    const cache = task.scheduleCache;
+    if (cache === null) return null;
+    const day = ScheduleDays.ofCode(dateCode);
+    if (day === null) return null;
+    const s = ScheduleDays.utcDayNumberOf(cache.startDate);
+    const index = day.dayNumber - s;
+    const span = ScheduleDays.utcDayNumberOf(cache.endDate) - s;
+    if (index < 0 || index >= span || !Object.hasOwn(cache.memberData, memberId)) return null;
+    const codes = decodeDays(cache.memberData[memberId] as string);
+    return index < codes.length ? ScheduleStateEncoder.decodeState(codes[index] as string) : null;
+  },
+};

@@ -1,0 +1,101 @@
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { StateVM } from "../../../../core/ui/view_models/state_vm";
+import type { CheckIn } from "../../data/models/check_in";
+import type { Task } from "../../data/models/task";
+import { CommandUtils } from "../../utils/command_utils";
+import { CheckInVM } from "../check_in_vm";
+import { TaskVM } from "../task_vm";
+import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
+import type { TaskScheduleResult } from "./task_schedule_result";
+
+export class TaskScheduleResultVMState {
+  constructor(readonly result?: TaskScheduleResult) {
+    Object.freeze(this);
+  }
+
+  /** Without a result, the current one stays. */
+  copyWith(result?: TaskScheduleResult): TaskScheduleResultVMState {
+    return new TaskScheduleResultVMState(result ?? this.result);
+  }
+}
+
+/** Where the holder reads results, tasks and check-ins; the registered ones unless given. */
+export interface TaskScheduleResultVMDeps {
+  calculate(dateCode: string, memberId: string, taskId: string): TaskScheduleResult | null;
+  tasks(): ReadonlyMap<string, Task>;
+  checkIns(): ReadonlyMap<string, CheckIn>;
+}
+
+function locatorDeps(): TaskScheduleResultVMDeps {
+  const get = CommonContext.instance;
+  return {
+    calculate: (d, m, t) => get.get(TaskScheduleCacheManager.token).calculate(d, m, t),
+    tasks: () => get.get(TaskVM.token).state.taskMap,
+    checkIns: () => get.get(CheckInVM.token).state.checkInMap,
+  };
+}
+
+/**
+ * The schedule result of one task, member and day, for a cell or an action bar; recomputed when the
+ * task or a check-in that can change it is announced. Keeps the last result it had.
+ */
+export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskScheduleResultVM");
+  private checkInSubscription: string | undefined;
+  private taskSubscription: string | undefined;
+
+  constructor(
+    readonly taskId: string,
+    readonly memberId: string,
+    readonly dateCode: string,
+    readonly offerRepeatCheckIn: boolean,
+    private readonly deps: TaskScheduleResultVMDeps = locatorDeps(),
+  ) {
+    super(new TaskScheduleResultVMState());
+  }
+
+  /** Subscribes and computes, once. */
+  override async init(): Promise<void> {
+    if (this.checkInSubscription !== undefined || this.taskSubscription !== undefined) return;
+    this.checkInSubscription = CommandUtils.subscribeScheduleCacheRefreshedByCheckIn((checkIns) => {
+      if (checkIns.some((c) => this.concerns(c))) this.compute();
+    });
+    this.taskSubscription = CommandUtils.subscribeScheduleCacheRefreshedByTask((tasks) => {
+      if (tasks.some((t) => t.id === this.taskId)) this.compute();
+    });
+    this.compute();
+  }
+
+  override close(): void {
+    if (this.checkInSubscription !== undefined) CommandUtils.unsubscribeScheduleCacheRefreshedByCheckIn(this.checkInSubscription);
+    if (this.taskSubscription !== undefined) CommandUtils.unsubscribeScheduleCacheRefreshedByTask(this.taskSubscription);
+    this.checkInSubscription = undefined;
+    this.taskSubscription = undefined;
+    super.close();
+  }
+
+  /** Another member's check-in matters only where members share the task: anyone-mode or quotas. */
+  private concerns(checkIn: CheckIn): boolean {
+    if (checkIn.targetId !== this.taskId) return false;
+    const task = this.deps.tasks().get(this.taskId);
+    if (task === undefined) return false;
+    return (
+      task.completionMode === "anyOne" ||
+      task.repeatType === "everyWeek" ||
+      task.repeatType === "countOfMonth" ||
+      (checkIn.memberId === this.memberId && checkIn.dateCode === this.dateCode)
+    );
+  }
+
+  private compute(): void {
+    let result = this.deps.calculate(this.dateCode, this.memberId, this.taskId) ?? undefined;
+    if (this.offerRepeatCheckIn && result !== undefined && result.task.isRepeat && result.task.supportMultipleCheckInsPerDay) {
+      const latest = result.latestCheckInId === null ? undefined : this.deps.checkIns().get(result.latestCheckInId);
+      if (latest !== undefined && (latest.status === "success" || latest.status === "pending")) {
+        result = result.removeLatestCheckInId();
+      }
+    }
+    this.emit(this.state.copyWith(result));
+  }
+}

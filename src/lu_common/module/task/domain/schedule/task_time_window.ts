@@ -1,0 +1,49 @@
+import { DateTime } from "../../../../../common/utils/date_time";
+import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
+import type { Task } from "../../data/models/task";
+
+const dayStart: TimeOfDay = { hour: 0, minute: 0 };
+const dayEnd: TimeOfDay = { hour: 23, minute: 59 };
+
+/** A time code as hour and minute; absent or unreadable gives none. */
+export function timeOfDayOf(code: string): TimeOfDay | null {
+  return code === "" ? null : DateTimeUtils.parseTimeOfDayByTimeCode(code);
+}
+
+/** When today's window opens: the daily start time, 00:00 for an all-day task or an unreadable time. */
+export function windowStartToday(task: Task): TimeOfDay {
+  return task.isAllDayEvent ? dayStart : (timeOfDayOf(task.dailyStartTime) ?? dayStart);
+}
+
+/** When today's window closes: the daily end time, 23:59 for an all-day task or an unreadable time. */
+export function windowEndToday(task: Task): TimeOfDay {
+  return task.isAllDayEvent ? dayEnd : (timeOfDayOf(task.dailyEndTime) ?? dayEnd);
+}
+
+const toSecond = (ms: number) => Math.floor(ms / 1000);
+
+/** Now and today, read once per test so that a test never straddles midnight. */
+export interface NowView {
+  readonly nowMs: number;
+  readonly todayStart: number;
+}
+
+export function nowView(): NowView {
+  const now = DateTimeUtils.now();
+  return { nowMs: now.getTime(), todayStart: DateTimeUtils.startOfDay(now).getTime() };
+}
+
+/** The instant today at the given time of day (local; a time inside a skipped hour moves forward). */
+export function todayAt(view: NowView, t: TimeOfDay): number {
+  return DateTime.fromMillis(view.todayStart).set({ hour: t.hour, minute: t.minute, second: 0, millisecond: 0 }).toMillis();
+}
+
+/** Now is before today's `t`, both cut to whole seconds. */
+export function nowBefore(view: NowView, t: TimeOfDay): boolean {
+  return toSecond(view.nowMs) < toSecond(todayAt(view, t));
+}
+
+/** Now is after today's `t`, both cut to whole seconds: at 23:59:00 a 23:59 window is still open. */
+export function nowAfter(view: NowView, t: TimeOfDay): boolean {
+  return toSecond(view.nowMs) > toSecond(todayAt(view, t));
+}
