@@ -21,7 +21,10 @@ import { IUserConfigRepository } from "../module/user/data/repositories/user_con
 import { ITaskRepository } from "../module/task/data/repositories/task_repository";
 import { Task } from "../module/task/data/models/task";
 import { LUBootstrap, pendingLocalCleanKey } from "./app_bootstrap";
+import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home_widget_bootstrap";
 import { IAppBootstrap } from "./i_app_bootstrap";
+import { ISessionGateway, RepositorySessionGateway } from "./session_gateway";
+import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
 
 async function startApp(device: TestDevice) {
@@ -104,5 +107,63 @@ describe("LUBootstrap", () => {
     expect(await ctx.get(ICacheRepository).getBool(pendingLocalCleanKey)).toBeUndefined();
     const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
     expect(listed.ok && listed.value.length).toBe(0);
+  });
+});
+
+describe("start failures", () => {
+  it("keeps the error page when the login chain fails, instead of covering it with success", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const ctx = registerTestPlatform(device);
+    const failing = new RepositorySessionGateway();
+    failing.fetchCurrentSessionByUid = async () => {
+      throw new Error("Network error while reading the session");
+    };
+    ctx.register(ISessionGateway, failing);
+    await LUBootstrap.getBootstrap({ render: () => {} }).start();
+    expect(ctx.get(IAppVM).state).toMatchObject({ initStatus: "error", initErrorMessage: "Error: Network error while reading the session" });
+  });
+});
+
+describe("AppRefreshManager", () => {
+  it("runs every step although one reload fails, and expires the caches last", async () => {
+    const calls: string[] = [];
+    const manager = new AppRefreshManager();
+    manager.install({
+      refreshGiftList: async () => void calls.push("gifts"),
+      refreshBonusList: async () => {
+        throw new Error("offline");
+      },
+      refreshAchievementList: async () => void calls.push("achievements"),
+      refreshHistoryList: async () => void calls.push("history"),
+      expireAllTaskCacheManagers: () => void calls.push("expire"),
+    });
+    CommonErrorUtils.install({ dialogs: { mounted: false, openErrorDialog: () => {} }, commonText: (k) => k });
+    await manager.refreshAll();
+    expect(calls).toEqual(["gifts", "achievements", "history", "expire"]);
+  });
+});
+
+describe("home-widget bootstrap", () => {
+  it("registers the bootstrap for an event without a URI but runs nothing", async () => {
+    const device = createTestDevice();
+    const handled: string[] = [];
+    await homeWidgetBackgroundCallback(undefined, () => registerTestPlatform(device), async (uri) => void handled.push(uri));
+    expect(CommonContext.instance.locator.isRegistered(AppHomeWidgetBootstrap.token)).toBe(true);
+    expect(handled).toEqual([]);
+    expect(AppContext.isInitialized).toBe(false);
+  });
+
+  it("runs the reduced start on its own database file and hands the event over", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const handled: string[] = [];
+    await homeWidgetBackgroundCallback("taskList://check?taskId=t1", () => registerTestPlatform(device), async (uri) => void handled.push(uri));
+    const ctx = CommonContext.instance;
+    expect(handled).toEqual(["taskList://check?taskId=t1"]);
+    expect(AppContext.instance.scenario).toBe("homeWidget");
+    expect(ctx.getAll(IManager)).toHaveLength(9);
+    expect(ctx.getAll(IVM)).toHaveLength(14);
+    expect(ctx.locator.isRegistered(IAppBootstrap)).toBe(false);
   });
 });

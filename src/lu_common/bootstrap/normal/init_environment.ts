@@ -4,6 +4,8 @@ import { ICacheRepository } from "../../../common/data/repositories/i_cache_repo
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
 import { CommonContext, token } from "../../../common/utils/service_locator";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { DateTimeUtils } from "../../../common/utils/date_time_utils";
+import { RRuleCatalogueTexts } from "../../module/task/utils/rrule_catalogue_texts";
 import { IKvStore } from "../../../platform/kv_store/index";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
 import { AppContext, IAppContext } from "../../core/utils/app_context";
@@ -22,6 +24,9 @@ export async function initEnvironment(options: { scenario?: AppScenario; sandbox
   await PersistedStateStorage.initialize(kvPersistedStateBox(await ctx.get(IKvStore).openBox(persistedStatesBoxName)));
   const locale = ctx.register(LocaleVMToken, LocaleVM.instance);
   await locale.init();
+  // Dates and rule sentences follow the language the user chose.
+  DateTimeUtils.setDisplayLocaleSource(() => locale.effectiveLanguageCode);
+  RRuleCatalogueTexts.install();
   await AppCheckUtils.init();
   trace?.done("await AppCheckUtils.init(kestrova)");
   trace?.end();

@@ -63,6 +63,7 @@ export class FileManagerImpl extends BaseFileManager {
     return this.executeWithErrorHandling("upload photo", async () => {
       const path = photoStoragePath(ownerId, DateTimeUtils.now().getTime());
       await this.storage.upload(path, image.bytes, {
+        contentType: "image/jpeg",
         onProgress: (p) => {
           if (p.totalBytes > 0) onProgress(p.bytesTransferred / p.totalBytes);
         },
