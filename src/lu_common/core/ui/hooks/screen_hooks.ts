@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { useStore } from "../../../../common/ui/store";
 import { currentUiState, CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
@@ -47,7 +47,6 @@ export function useImagedScaffoldHeader(images: HeaderImages, slot: keyof Header
 
 /** One controller per component for the date timeline, kept across rebuilds. */
 export function useEasyInfiniteDateTimelineController<C>(create: () => C): C {
-  const ref = useRef<{ value: C } | null>(null);
-  if (ref.current === null) ref.current = { value: create() };
-  return ref.current.value;
+  const [controller] = useState(create);
+  return controller;
 }
