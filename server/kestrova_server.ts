@@ -17,6 +17,7 @@ import { ServerFunctions } from "./server_functions";
 import { PushRelay, servePushSocket } from "./push_relay";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
+import { AnalyticsSink } from "./analytics_sink";
 
 export interface KestrovaServerOptions {
   /** Where the SQLite file, the keys and the photos live. */
@@ -46,6 +47,9 @@ export interface KestrovaServer {
   readonly functions: ServerFunctions;
   readonly push: PushRelay;
   readonly photos: PhotoStore;
+  /** The values "/api/config" serves; replace `values` to publish new ones. */
+  readonly remoteConfig: { values: Readonly<Record<string, string | number | boolean>> };
+  readonly analytics: AnalyticsSink;
   /** Cuts every open WebSocket (tests of reconnection). */
   dropConnections(): void;
   close(): Promise<void>;
@@ -90,6 +94,9 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   const push = new PushRelay(store, clock);
   const functions = new ServerFunctions({ accounts, documents, push, clock });
   const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store), options.openAccess ?? false);
+
+  const remoteConfig = { values: { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) } };
+  const analytics = new AnalyticsSink();
 
   const app = Fastify({ bodyLimit, logger: false, trustProxy: false });
   app.addContentTypeParser(["image/jpeg", "application/octet-stream"], { parseAs: "buffer" }, (_req, b, done) =>
@@ -158,14 +165,12 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   });
 
   // ---- small services ------------------------------------------------------------------------
-  const config = { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) };
-  app.get("/api/config", async () => ({ values: config }));
-  let analyticsEvents = 0;
+  app.get("/api/config", async () => ({ values: remoteConfig.values }));
   app.post("/api/analytics", async (request) => {
-    // A sink: events are counted, not kept, so nothing personal piles up on the server.
     const events = body(request).events;
-    if (Array.isArray(events)) analyticsEvents += Math.min(events.length, 1000);
-    return { received: Array.isArray(events) ? events.length : 0, total: analyticsEvents };
+    if (!Array.isArray(events)) return { received: 0 };
+    for (const e of events.slice(0, 100)) analytics.take(e);
+    return { received: Math.min(events.length, 100) };
   });
 
   registerPhotoRoutes(app, photos, accounts);
@@ -210,6 +215,8 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     functions,
     push,
     photos,
+    remoteConfig,
+    analytics,
     dropConnections() {
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
     },

@@ -1,12 +1,12 @@
 import { appendFile, mkdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { dirname, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { isPhotoPath, photoOwner } from "../src/platform/storage/index";
+import { isPhotoPath, looksLikeJpeg, maxUploadBytes, photoOwner } from "../src/platform/storage/index";
 import type { FamilyAccessPolicy } from "./family_access_policy";
 import type { ServerAccounts } from "./server_accounts";
 
 /** Largest photo the server keeps (U-11-1). */
-export const maxPhotoBytes = 10 * 1024 * 1024;
+export const maxPhotoBytes = maxUploadBytes;
 
 type Failure = { status: number; code: string; message: string };
 const failure = (status: number, code: string, message: string): Failure => ({ status, code, message });
@@ -52,6 +52,7 @@ export class PhotoStore {
       throw failure(413, "too-large", `Photos are limited to ${maxPhotoBytes} bytes.`);
     if (!Number.isSafeInteger(offset) || offset < 0 || offset + bytes.length > total)
       throw failure(400, "invalid-argument", "The piece does not fit the upload.");
+    if (offset === 0 && !looksLikeJpeg(bytes)) throw failure(415, "invalid-content", "Only JPEG photos are stored.");
     const part = `${file}.part`;
     await mkdir(dirname(file), { recursive: true, mode: 0o700 });
     if (offset === 0) await writeFile(part, bytes, { mode: 0o600 });
@@ -106,7 +107,7 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore, ac
       const path = pathOf(request);
       photos.fileOf(path);
       if (request.headers["content-type"] !== "image/jpeg")
-        throw failure(415, "invalid-argument", "Photos are uploaded as image/jpeg.");
+        throw failure(415, "invalid-content", "Photos are uploaded as image/jpeg.");
       const q = request.query as Record<string, string | undefined>;
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       await photos.putChunk(uid, path, Number(q.offset ?? 0), Number(q.total ?? bytes.length), bytes);

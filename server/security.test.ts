@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SignJWT } from "jose";
+import { WebSocket } from "ws";
+import { ManualClock } from "../src/common/utils/clock";
+import { CloudDbError, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
+import type { CloudFunctionAnswer } from "../src/platform/functions/index";
+import { hiddenSecret } from "./family_access_policy";
+import { startTestServer, type TestServer } from "./testing/test_server";
+import { TestDevice } from "./testing/test_device";
+
+const day = 24 * 60 * 60 * 1000;
+
+async function refusal(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(CloudDbError);
+    return (e as CloudDbError).code;
+  }
+  throw new Error("expected a refusal");
+}
+
+/** A raw socket to the database, speaking the wire protocol directly (what an attacker would do). */
+async function rawSocket(server: TestServer) {
+  const ws = new WebSocket(`${server.url.replace("http", "ws")}/api/db`);
+  await new Promise((ok, fail) => {
+    ws.once("open", ok);
+    ws.once("error", fail);
+  });
+  let rid = 1;
+  const ask = (msg: unknown, raw?: string) =>
+    new Promise<Record<string, unknown>>((resolve) => {
+      const id = rid++;
+      const listener = (data: Buffer) => {
+        const m = JSON.parse(data.toString()) as Record<string, unknown>;
+        if (m.rid === id || (raw !== undefined && m.rid === null)) {
+          ws.off("message", listener);
+          resolve(m);
+        }
+      };
+      ws.on("message", listener);
+      ws.send(raw ?? JSON.stringify({ ...(msg as object), rid: id }));
+    });
+  return { ws, ask };
+}
+
+describe("the server's access rules", () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  let server: TestServer;
+  let parentA: TestDevice;
+  let kid: TestDevice;
+  let parentB: TestDevice;
+  const ids = { parentA: "", kid: "", parentB: "" };
+
+  const call = async (d: TestDevice, name: "redeemInvitation", data: Record<string, unknown>) =>
+    (await d.functions.call(name, data as never)) as CloudFunctionAnswer;
+
+  beforeEach(async () => {
+    clock.set(1_700_000_000_000);
+    server = await startTestServer({ clock });
+    parentA = new TestDevice(server.endpoint);
+    kid = new TestDevice(server.endpoint);
+    parentB = new TestDevice(server.endpoint);
+    ids.parentA = await parentA.signUp("a@example.com");
+    // Founding a family: the server links the account to its first member itself.
+    await parentA.db.writeBatch([
+      { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: ids.parentA, adminPasscode: "8642" } },
+      { kind: "set", collection: "members", id: "mPA", data: { id: "mPA", familyId: "fA", type: "parent", nickName: "Mum" } },
+    ]);
+    expect(server.store.getDoc("users", ids.parentA)?.currentMemberId).toBe("mPA");
+    await parentA.db.writeBatch([
+      { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid", passCode: "1357" } },
+      { kind: "set", collection: "tasks", id: "t1", data: { id: "t1", familyId: "fA", name: "Dishes" } },
+      {
+        kind: "set",
+        collection: "invitations",
+        id: "i1",
+        data: { id: "i1", pin: "K7Q2ZD", familyId: "fA", memberId: "mK", type: "inviteKid", expireTime: clock.now().getTime() + 4 * day },
+      },
+    ]);
+    ids.kid = await kid.signUp("k@example.com");
+    expect(await call(kid, "redeemInvitation", { code: "k7q2zd", type: "inviteKid" })).toEqual({
+      success: true,
+      data: { familyId: "fA", memberId: "mK" },
+    });
+    ids.parentB = await parentB.signUp("b@example.com");
+    await parentB.db.writeBatch([
+      { kind: "set", collection: "families", id: "fB", data: { id: "fB", creator: ids.parentB } },
+      { kind: "set", collection: "members", id: "mPB", data: { id: "mPB", familyId: "fB", type: "parent" } },
+    ]);
+  });
+
+  afterEach(async () => {
+    [parentA, kid, parentB].forEach((d) => d.dispose());
+    await server.close();
+  });
+
+  it("keeps another family's documents from reads, queries, live queries and writes", async () => {
+    const db = parentB.db;
+    expect(await refusal(db.getDoc("tasks", "t1"))).toBe("permission-denied");
+    expect(await refusal(db.getDoc("families", "fA"))).toBe("permission-denied");
+    expect(await refusal(db.getDoc("users", ids.parentA))).toBe("permission-denied");
+    expect(await refusal(db.query({ collection: "tasks", where: [{ field: "familyId", value: "fA" }] }))).toBe(
+      "permission-denied",
+    );
+    expect(await refusal(db.query({ collection: "tasks" }))).toBe("permission-denied");
+    const errors: unknown[] = [];
+    db.watchQuery({ collection: "members", where: { field: "familyId", value: "fA" } }).subscribe({
+      error: (e) => errors.push(e),
+    });
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect((errors[0] as CloudDbError).code).toBe("permission-denied");
+    // Neither taking over a document by its id nor writing into the other family.
+    expect(await refusal(db.setDoc("tasks", "t1", { id: "t1", familyId: "fB" }))).toBe("permission-denied");
+    expect(await refusal(db.setDoc("tasks", "t9", { id: "t9", familyId: "fA" }))).toBe("permission-denied");
+    expect(await refusal(db.deleteDoc("tasks", "t1"))).toBe("permission-denied");
+    expect(server.store.getDoc("tasks", "t1")).toMatchObject({ familyId: "fA", name: "Dishes" });
+  });
+
+  it("lets a child write only its own records, and undoes a refused write on its device", async () => {
+    const db = kid.db;
+    expect(await refusal(db.setDoc("tasks", "t2", { id: "t2", familyId: "fA" }))).toBe("permission-denied");
+    expect(await db.getDoc("tasks", "t2")).toBeUndefined();
+    expect(await refusal(db.setDoc("families", "fA", { id: "fA", creator: ids.kid }))).toBe("permission-denied");
+    await db.setDoc("checkIns", "c1", { id: "c1", familyId: "fA", memberId: "mK", targetType: "task", status: "pending" });
+    expect(await refusal(db.setDoc("checkIns", "c2", { id: "c2", familyId: "fA", memberId: "mPA", targetType: "task" }))).toBe(
+      "permission-denied",
+    );
+    expect(await refusal(db.setDoc("checkIns", "c3", { id: "c3", familyId: "fA", memberId: "mK", targetType: "bonus" }))).toBe(
+      "permission-denied",
+    );
+    // Its own member record: the nickname may change, the type may not.
+    const own = (await db.getDoc("members", "mK"))!.data;
+    await db.setDoc("members", "mK", { ...own, nickName: "Rocket" });
+    expect(await refusal(db.setDoc("members", "mK", { ...own, type: "parent" }))).toBe("permission-denied");
+    // The PIN placeholder it was sent does not replace the stored PIN.
+    expect(server.store.getDoc("members", "mK")).toMatchObject({ nickName: "Rocket", passCode: "1357" });
+  });
+
+  it("sends PINs and the admin passcode to parents only, and other accounts' records as their uid only", async () => {
+    const kidView = await kid.db.query({ collection: "members", where: [{ field: "familyId", value: "fA" }] });
+    expect(kidView.find((d) => d.id === "mK")?.data.passCode).toBe(hiddenSecret);
+    expect((await kid.db.getDoc("families", "fA"))?.data.adminPasscode).toBe(hiddenSecret);
+    const parentView = await parentA.db.query({ collection: "members", where: [{ field: "familyId", value: "fA" }] });
+    expect(parentView.find((d) => d.id === "mK")?.data.passCode).toBe("1357");
+
+    await parentA.db.setDoc("users", ids.parentA, { uid: ids.parentA, currentMemberId: "mPA", language: "de" });
+    const seen = await kid.db.query({ collection: "users", where: [{ field: "currentMemberId", value: "mPA" }] });
+    expect(seen).toEqual([{ id: ids.parentA, data: { uid: ids.parentA, currentMemberId: "mPA" } }]);
+    const full = await parentA.db.query({ collection: "users", where: [{ field: "currentMemberId", value: "mK" }] });
+    expect(full.map((d) => d.id)).toEqual([ids.kid]);
+  });
+
+  it("sets the account-to-member link itself: a client can keep or clear it, never point it elsewhere", async () => {
+    expect(await refusal(parentB.db.setDoc("users", ids.parentB, { uid: ids.parentB, currentMemberId: "mPA" }))).toBe(
+      "permission-denied",
+    );
+    expect(await refusal(parentB.db.setDoc("users", ids.parentA, { uid: ids.parentA }))).toBe("permission-denied");
+    expect(
+      await refusal(
+        parentB.db.setDoc("members", "mX", { id: "mX", familyId: "fA", type: "parent" }),
+      ),
+    ).toBe("permission-denied");
+    await kid.db.setDoc("users", ids.kid, { uid: ids.kid, currentMemberId: "" });
+    expect(server.store.getDoc("users", ids.kid)?.currentMemberId).toBe("");
+  });
+
+  it("clears the link of accounts whose member is deleted, and removes a deleted account's records", async () => {
+    await parentA.db.setDoc("fcmTokens", "d1", { id: "d1", familyId: "fA", uid: ids.parentA, fcmToken: "pt_x" });
+    await parentA.db.deleteDoc("members", "mK");
+    expect(server.store.getDoc("users", ids.kid)?.currentMemberId).toBe("");
+    await parentA.auth.deleteCurrentUser();
+    expect(server.store.getDoc("users", ids.parentA)).toBeNull();
+    expect(server.store.getDoc("fcmTokens", "d1")).toBeNull();
+  });
+
+  it("refuses forged and expired ID tokens", async () => {
+    const { ws, ask } = await rawSocket(server);
+    try {
+      const forged = await new SignJWT({ typ: "id" })
+        .setProtectedHeader({ alg: "HS256" })
+        .setSubject(ids.parentA)
+        .setExpirationTime("1h")
+        .sign(new TextEncoder().encode("a key the attacker made up, 32 bytes"));
+      expect(await ask({ t: "auth", idToken: forged })).toMatchObject({ t: "err", code: "unauthenticated" });
+      expect(await ask({ t: "get", collection: "tasks", id: "t1" })).toMatchObject({ t: "err", code: "unauthenticated" });
+      const unsigned = `${Buffer.from('{"alg":"none"}').toString("base64url")}.${Buffer.from(
+        JSON.stringify({ typ: "id", sub: ids.parentA, exp: 9e9 }),
+      ).toString("base64url")}.`;
+      expect(await ask({ t: "auth", idToken: unsigned })).toMatchObject({ t: "err", code: "unauthenticated" });
+
+      const genuine = await parentA.auth.getIdToken();
+      expect(await ask({ t: "auth", idToken: genuine })).toMatchObject({ t: "ok", uid: ids.parentA });
+      expect(await ask({ t: "get", collection: "tasks", id: "t1" })).toMatchObject({ t: "ok" });
+      clock.advance(2 * 60 * 60 * 1000);
+      expect(await ask({ t: "get", collection: "tasks", id: "t1" })).toMatchObject({ t: "err", code: "unauthenticated" });
+      expect(await ask({ t: "auth", idToken: genuine })).toMatchObject({ t: "err", code: "unauthenticated" });
+      const answer = await fetch(`${server.url}/api/functions/getLoginInfoByFamilyId`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${forged}` },
+        body: JSON.stringify({ data: { familyId: "fA" } }),
+      });
+      expect(await answer.json()).toMatchObject({ success: false, error: expect.stringMatching(/unauthenticated/) });
+    } finally {
+      ws.close();
+    }
+  });
+
+  it("gives a child no sign-in token for a parent without the parent's proof", async () => {
+    const a = (await kid.functions.call("createKidToken", { uid: ids.parentA })) as CloudFunctionAnswer;
+    expect(a).toMatchObject({ success: false, error: expect.stringMatching(/permission-denied/) });
+    expect(a.data).toBeUndefined();
+  });
+
+  it("stops an invitation code guessed in a loop, per account and per address", async () => {
+    const guesser = new TestDevice(server.endpoint);
+    const second = new TestDevice(server.endpoint);
+    try {
+      await guesser.signUp("guess@example.com");
+      for (const code of ["AAAAAA", "AAAAAB", "AAAAAC", "AAAAAD", "AAAAAE"])
+        expect((await call(guesser, "redeemInvitation", { code, type: "inviteKid" })).error).toMatch(/not-found/);
+      expect((await call(guesser, "redeemInvitation", { code: "K7Q2ZD", type: "inviteKid" })).error).toMatch(
+        /resource-exhausted/,
+      );
+      // Another account from the same address waits too.
+      await second.signUp("second@example.com");
+      expect((await call(second, "redeemInvitation", { code: "K7Q2ZD", type: "inviteKid" })).success).toBe(false);
+      // The wait ends; the code itself stays good for its four days, on the server's clock.
+      clock.advance(60_000);
+      expect((await call(guesser, "redeemInvitation", { code: "K7Q2ZD", type: "inviteKid" })).success).toBe(true);
+      clock.advance(5 * day);
+      expect((await call(second, "redeemInvitation", { code: "K7Q2ZD", type: "inviteKid" })).error).toMatch(/not-found/);
+    } finally {
+      guesser.dispose();
+      second.dispose();
+    }
+  });
+
+  it("never reads or writes outside the storage folder", async () => {
+    const token = await parentA.auth.getIdToken();
+    for (const path of [
+      "..%2F..%2Fkestrova.db",
+      "user_photos%2F..%2F..%2Ftoken_key",
+      `user_photos/${ids.parentA}/..%2F..%2F..%2Ftoken_key`,
+      `user_photos/${ids.parentA}/${ids.parentA}_1.jpg%00.txt`,
+    ]) {
+      const res = await fetch(`${server.url}/api/storage/${path}`, { headers: { authorization: `Bearer ${token}` } });
+      expect([400, 404]).toContain(res.status);
+      expect(await res.text()).not.toMatch(/SQLite|[A-Za-z0-9_-]{40}/);
+    }
+    expect(() => server.photos.fileOf("user_photos/../../x.jpg")).toThrow();
+    const put = await fetch(`${server.url}/api/storage/..%2Fevil.jpg?offset=0&total=3`, {
+      method: "PUT",
+      headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" },
+      body: new Uint8Array([0xff, 0xd8, 0xff]),
+    });
+    expect(put.status).toBe(400);
+  });
+
+  it("stores SQL in values and ids as plain text", async () => {
+    const evil = "x'); DROP TABLE documents; --";
+    await parentA.db.setDoc("tasks", "t'; DELETE FROM accounts; --", { id: "t3", familyId: "fA", name: evil });
+    const found = await parentA.db.query({
+      collection: "tasks",
+      where: [
+        { field: "familyId", value: "fA" },
+        { field: "name", value: evil },
+      ],
+    });
+    expect(found.map((d) => d.id)).toEqual(["t'; DELETE FROM accounts; --"]);
+    expect(server.store.db.prepare("SELECT COUNT(*) AS n FROM accounts").get()).toEqual({ n: 3 });
+    expect(server.store.getDoc("tasks", "t1")).not.toBeNull();
+  });
+
+  it("answers bad input with a clear error and keeps serving", async () => {
+    const { ws, ask } = await rawSocket(server);
+    try {
+      expect(await ask(undefined, "this is not JSON")).toMatchObject({ t: "err", code: "invalid-argument" });
+      expect(await ask({ t: "explode" })).toMatchObject({ t: "err", code: "invalid-argument" });
+      await ask({ t: "auth", idToken: await parentA.auth.getIdToken() });
+      expect(
+        await ask({ t: "write", writes: [{ kind: "set", collection: "secrets", id: "x", data: { $m: {} } }] }),
+      ).toMatchObject({ t: "err", code: "invalid-argument", message: expect.stringMatching(/Unknown collection/) });
+      expect(await ask({ t: "write", writes: [{ kind: "set", collection: "tasks", id: "x", data: { $m: { a: { $x: 1 } } } }] })).toMatchObject({
+        t: "err",
+        code: "invalid-argument",
+      });
+      expect(await ask({ t: "query", query: { collection: "tasks", where: "all" } })).toMatchObject({ code: "invalid-argument" });
+      const big = "x".repeat(1_100_000);
+      expect(
+        await ask({ t: "write", writes: [{ kind: "set", collection: "tasks", id: "big", data: { $m: { familyId: "fA", big } } }] }),
+      ).toMatchObject({ t: "err", code: "invalid-argument", message: expect.stringMatching(/larger/) });
+      expect(await ask({ t: "ping" })).toMatchObject({ t: "ok" });
+    } finally {
+      ws.close();
+    }
+    // Others were served all along.
+    expect((await parentA.db.getDoc("tasks", "t1"))?.data.name).toBe("Dishes");
+  });
+
+  it("resumes live queries after the connection drops", async () => {
+    const seen: CloudQuerySnapshot[] = [];
+    kid.db.watchQuery({ collection: "checkIns", where: { field: "familyId", value: "fA" } }).subscribe((s) => seen.push(s));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    server.dropConnections();
+    await parentA.db.setDoc("checkIns", "c9", { id: "c9", familyId: "fA", memberId: "mK", targetType: "task" });
+    await vi.waitFor(() => expect(seen[seen.length - 1].docs.map((d) => d.id)).toEqual(["c9"]), { timeout: 5000 });
+    expect(seen[seen.length - 1].fromCache).toBe(false);
+  });
+});

@@ -1,0 +1,75 @@
+import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
+import { postJson, ServerUnreachable, answerError, type RemoteEndpoint } from "../remote_link/remote_link";
+import {
+  FunctionsError,
+  FunctionsErrorCodes,
+  type CallOptions,
+  type CloudFunctionName,
+  type CloudFunctionRequests,
+  type FunctionsErrorCode,
+  type ICloudFunctions,
+} from "./index";
+
+export interface RemoteFunctionsCaller {
+  getIdToken(): Promise<string | undefined>;
+}
+
+export interface RemoteCloudFunctionsOptions {
+  readonly endpoint: RemoteEndpoint;
+  readonly caller: RemoteFunctionsCaller;
+  readonly scheduler?: Scheduler;
+  readonly online?: boolean;
+}
+
+const toCode = (c: string): FunctionsErrorCode =>
+  (FunctionsErrorCodes as readonly string[]).includes(c) ? (c as FunctionsErrorCode) : "internal";
+
+/** Callable functions of the family cloud server, called as the signed-in account. */
+export class RemoteCloudFunctions implements ICloudFunctions {
+  private readonly endpoint: RemoteEndpoint;
+  private readonly caller: RemoteFunctionsCaller;
+  private readonly scheduler: Scheduler;
+  private isOnline: boolean;
+
+  constructor(options: RemoteCloudFunctionsOptions) {
+    this.endpoint = options.endpoint;
+    this.caller = options.caller;
+    this.scheduler = options.scheduler ?? timerScheduler;
+    this.isOnline = options.online ?? true;
+  }
+
+  /** The device's network (a test control). */
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  async call<N extends CloudFunctionName>(
+    name: N,
+    data: CloudFunctionRequests[N],
+    options: CallOptions = {},
+  ): Promise<unknown> {
+    if (!this.isOnline) throw new FunctionsError("unavailable", "The server cannot be reached.");
+    const timeoutMs = options.timeoutMs ?? 60_000;
+    const idToken = await this.caller.getIdToken().catch(() => undefined);
+    const abort = new AbortController();
+    let timedOut = false;
+    const cancel = this.scheduler.setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    try {
+      const answer = await postJson(this.endpoint, `/api/functions/${name}`, { data }, idToken, abort.signal);
+      if (answer.status !== 200) {
+        const e = answerError(answer);
+        throw new FunctionsError(toCode(e.code), e.message);
+      }
+      return answer.body;
+    } catch (e) {
+      if (timedOut) throw new FunctionsError("deadline-exceeded", `${name} did not answer within ${timeoutMs} ms.`);
+      if (e instanceof ServerUnreachable) throw new FunctionsError("unavailable", "The server cannot be reached.");
+      throw e;
+    } finally {
+      cancel();
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { answerError, readBody, ServerUnreachable, type RemoteEndpoint } from "../remote_link/remote_link";
+import {
+  isPhotoPath,
+  looksLikeJpeg,
+  maxUploadBytes,
+  photoOwner,
+  StorageError,
+  StorageErrorCodes,
+  type IStorage,
+  type StorageErrorCode,
+  type UploadProgress,
+} from "./index";
+
+export interface RemoteStorageCaller {
+  readonly currentUser: { readonly uid: string } | undefined;
+  getIdToken(): Promise<string | undefined>;
+}
+
+const chunk = 64 * 1024;
+const toCode = (c: string): StorageErrorCode =>
+  (StorageErrorCodes as readonly string[]).includes(c) ? (c as StorageErrorCode) : "unavailable";
+
+/** Photos on the family cloud server, sent in 64 KB pieces so the upload can report progress. */
+export class RemoteStorage implements IStorage {
+  private isOnline = true;
+
+  constructor(
+    private readonly endpoint: RemoteEndpoint,
+    private readonly caller: RemoteStorageCaller,
+  ) {}
+
+  /** The device's network (a test control). */
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  async upload(
+    path: string,
+    bytes: Uint8Array,
+    options: { contentType?: string; onProgress?: (progress: UploadProgress) => void } = {},
+  ): Promise<void> {
+    const token = await this.reach(path);
+    if (photoOwner(path) !== this.caller.currentUser?.uid)
+      throw new StorageError("unauthorized", "Photos go only into the signed-in account's own folder.");
+    if (bytes.byteLength > maxUploadBytes)
+      throw new StorageError("too-large", `Uploads are limited to ${maxUploadBytes} bytes.`);
+    if (!looksLikeJpeg(bytes)) throw new StorageError("invalid-content", "Only JPEG photos are stored.");
+    const total = bytes.byteLength;
+    for (let offset = 0; offset < total || (total === 0 && offset === 0); offset += chunk) {
+      if (!this.isOnline) throw new StorageError("unavailable", "The upload was cut off.");
+      const piece = bytes.slice(offset, Math.min(offset + chunk, total));
+      await this.send("PUT", `${this.url(path)}?offset=${offset}&total=${Math.max(total, 1)}`, token, piece);
+      options.onProgress?.({ bytesTransferred: offset + piece.byteLength, totalBytes: total });
+      if (total === 0) break;
+    }
+  }
+
+  async download(path: string): Promise<Uint8Array> {
+    const token = await this.reach(path);
+    const res = await this.send("GET", this.url(path), token);
+    return new Uint8Array(await res.arrayBuffer());
+  }
+
+  /** An address an image element can load: the photo with a read grant of one hour. */
+  async getDownloadUrl(path: string): Promise<string> {
+    const token = await this.reach(path);
+    const res = await this.send("POST", new URL("/api/storage-grant", this.endpoint.baseUrl).toString(), token, undefined, {
+      path,
+    });
+    const body = await readBody(res);
+    if (typeof body.token !== "string") throw new StorageError("unavailable", "The server gave no address.");
+    return `${this.url(path)}?token=${encodeURIComponent(body.token)}`;
+  }
+
+  async delete(path: string): Promise<void> {
+    const token = await this.reach(path);
+    if (photoOwner(path) !== this.caller.currentUser?.uid)
+      throw new StorageError("unauthorized", "Only the owner deletes a photo.");
+    await this.send("DELETE", this.url(path), token);
+  }
+
+  private url(path: string): string {
+    return new URL(`/api/storage/${path.split("/").map(encodeURIComponent).join("/")}`, this.endpoint.baseUrl).toString();
+  }
+
+  private async reach(path: string): Promise<string> {
+    if (!isPhotoPath(path)) throw new StorageError("invalid-path", `Not a photo path: ${JSON.stringify(path)}`);
+    if (!this.isOnline) throw new StorageError("unavailable", "The storage server cannot be reached.");
+    const token = this.caller.currentUser ? await this.caller.getIdToken() : undefined;
+    if (!token) throw new StorageError("unauthorized", "Sign in first.");
+    return token;
+  }
+
+  private async send(method: string, url: string, token: string, bytes?: Uint8Array, json?: unknown): Promise<Response> {
+    let res: Response;
+    try {
+      res = await this.endpoint.fetch(url, {
+        method,
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(bytes ? { "content-type": "image/jpeg" } : json ? { "content-type": "application/json" } : {}),
+        },
+        body: bytes ? new Blob([bytes as BlobPart]) : json ? JSON.stringify(json) : undefined,
+      });
+    } catch (e) {
+      if (e instanceof ServerUnreachable || e instanceof TypeError) throw new StorageError("unavailable", "The storage server cannot be reached.");
+      throw e;
+    }
+    if (!res.ok) {
+      const e = answerError({ status: res.status, body: await readBody(res) });
+      throw new StorageError(toCode(e.code), e.message);
+    }
+    return res;
+  }
+}
