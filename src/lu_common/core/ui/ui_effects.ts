@@ -1,0 +1,212 @@
+import { CommonException, CommonExceptionCode } from "../../../common/domain/common_exception";
+import { CommonLocalizationsEn, type CommonLocalizations } from "../../../common/l10n/common_localizations";
+import { CommonErrorUtils, SignInErrorCodes } from "../../../common/utils/common_error_utils";
+import { notInitializedError, token } from "../../../common/utils/service_locator";
+import { LuLocalizationsEn, type LuLocalizations } from "../../l10n/lu_localizations";
+import { AppErrorUtils } from "../../utils/app_error_utils";
+
+/** A themed dialog: a confirmation (OK and cancel) or a notice (OK only). */
+export interface ThemedDialogRequest {
+  readonly variant: "confirm" | "success";
+  readonly title: string;
+  readonly message?: string;
+  /** A code shown with a copy button (the leave-family dialog's invitation code). */
+  readonly code?: string;
+  /** Whether a tap outside closes it (as cancel); default true. */
+  readonly dismissible?: boolean;
+}
+
+/** The dialog that asks for a member's four-character PIN. */
+export interface CheckPasscodeRequest {
+  /** Whose PIN is asked for; selects the forgot-PIN dialog. */
+  readonly memberType: "parent" | "kid";
+  /**
+   * Called with every fourth character typed; answers whether the dialog closes. A wrong code
+   * leaves it open for another try.
+   */
+  readonly onSubmit: (code: string) => Promise<boolean>;
+}
+
+/**
+ * What use cases show: toasts, the loading overlay, themed and error dialogs, the PIN dialogs and the
+ * way back to the root page. Screens supply the real one; tests use `RecordingUiEffects`. Every
+ * member does nothing while no root screen is mounted.
+ */
+export interface UiEffects {
+  /** Whether the root navigation context is mounted; throws the not-initialised error before the UI exists. */
+  readonly mounted: boolean;
+  /** The application catalogue of the chosen language. */
+  readonly lu: LuLocalizations;
+  /** The shared catalogue of the chosen language. */
+  readonly common: CommonLocalizations;
+  /** Success and information toasts share one 3 s throttle. */
+  showSuccessToast(text: string): void;
+  showErrorToast(text: string): void;
+  showLoading(text?: string): void;
+  closeLoading(): void;
+  /** Resolves true on OK; false on cancel, and at once when another themed dialog is open. */
+  openThemedDialog(request: ThemedDialogRequest): Promise<boolean>;
+  /** The common error dialog: sign-in codes and network errors get their catalogue texts. */
+  openErrorDialog(error: unknown, title?: string): void;
+  /** The application error dialog: a validation text is the title, with no message. */
+  openAppErrorDialog(error: unknown, title?: string): void;
+  popUntilRoot(): void;
+  openCheckPasscodeDialog(request: CheckPasscodeRequest): void;
+  /** The dialog that takes a new PIN; it closes itself before calling `onSubmit`. */
+  openUpdatePasscodeDialog(onSubmit: (code: string) => void): void;
+  /** Closes the PIN dialogs that are open. */
+  closePasscodeDialogs(): void;
+}
+export const UiEffects = token<UiEffects>("UiEffects");
+
+export type RecordedUiEffect =
+  | { readonly kind: "successToast"; readonly text: string }
+  | { readonly kind: "errorToast"; readonly text: string }
+  | { readonly kind: "loading"; readonly text?: string }
+  | { readonly kind: "loadingClosed" }
+  | { readonly kind: "themedDialog"; readonly request: ThemedDialogRequest; readonly answer: boolean }
+  | {
+      readonly kind: "errorDialog";
+      readonly title: string;
+      readonly message?: string;
+      readonly error: unknown;
+    }
+  | { readonly kind: "popUntilRoot" }
+  | { readonly kind: "checkPasscodeDialog"; readonly memberType: "parent" | "kid" }
+  | { readonly kind: "updatePasscodeDialog" }
+  | { readonly kind: "passcodeDialogsClosed" };
+
+/**
+ * Records every effect in order, in English. Themed dialogs answer from `themedDialogAnswers` (OK when
+ * it is empty); the open PIN dialog is driven with `submitPasscode`.
+ */
+export class RecordingUiEffects implements UiEffects {
+  readonly effects: RecordedUiEffect[] = [];
+  readonly themedDialogAnswers: boolean[] = [];
+  readonly lu: LuLocalizations = new LuLocalizationsEn();
+  readonly common: CommonLocalizations = new CommonLocalizationsEn();
+  initialized = true;
+  private isMounted = true;
+  private passcodeRequest: CheckPasscodeRequest | undefined;
+  private updatePasscode: ((code: string) => void) | undefined;
+
+  get mounted(): boolean {
+    if (!this.initialized) throw notInitializedError("CommonUiVM");
+    return this.isMounted;
+  }
+
+  set mounted(value: boolean) {
+    this.isMounted = value;
+  }
+
+  /** The recorded effects of one kind. */
+  of<K extends RecordedUiEffect["kind"]>(kind: K): Extract<RecordedUiEffect, { kind: K }>[] {
+    return this.effects.filter((e): e is Extract<RecordedUiEffect, { kind: K }> => e.kind === kind);
+  }
+
+  get successToasts(): string[] {
+    return this.of("successToast").map((e) => e.text);
+  }
+
+  get errorDialogs(): { title: string; message?: string }[] {
+    return this.of("errorDialog").map((e) =>
+      e.message === undefined ? { title: e.title } : { title: e.title, message: e.message },
+    );
+  }
+
+  get passcodeDialogOpen(): boolean {
+    return this.passcodeRequest !== undefined;
+  }
+
+  showSuccessToast(text: string): void {
+    if (this.isMounted) this.effects.push({ kind: "successToast", text });
+  }
+
+  showErrorToast(text: string): void {
+    if (this.isMounted) this.effects.push({ kind: "errorToast", text });
+  }
+
+  showLoading(text?: string): void {
+    if (this.isMounted)
+      this.effects.push(text === undefined ? { kind: "loading" } : { kind: "loading", text });
+  }
+
+  closeLoading(): void {
+    this.effects.push({ kind: "loadingClosed" });
+  }
+
+  async openThemedDialog(request: ThemedDialogRequest): Promise<boolean> {
+    if (!this.isMounted) return false;
+    const answer = this.themedDialogAnswers.shift() ?? true;
+    this.effects.push({ kind: "themedDialog", request, answer });
+    return answer;
+  }
+
+  openErrorDialog(error: unknown, title?: string): void {
+    if (!this.isMounted) return;
+    let message = CommonErrorUtils.parseErrorMessage(error);
+    const signIn = SignInErrorCodes.find(([code]) => code === message);
+    if (signIn) message = this.common[signIn[1]];
+    else if (message.toLowerCase().includes("network error"))
+      message = this.common.networkDisconnectedDescription;
+    this.effects.push({ kind: "errorDialog", title: title ?? this.common.errorTitle, message, error });
+  }
+
+  openAppErrorDialog(error: unknown, title?: string): void {
+    if (!this.isMounted) return;
+    const validation = error instanceof CommonException && error.code === CommonExceptionCode.validation;
+    const resolvedTitle =
+      title ??
+      (error instanceof CommonException
+        ? error.code === CommonExceptionCode.cloudDataAccess
+          ? this.common.fetchError
+          : validation
+            ? error.message
+            : "Some errors occurred."
+        : "Some errors occurred.");
+    const message = AppErrorUtils.parseLuErrorMessage(error);
+    this.effects.push(
+      message === undefined
+        ? { kind: "errorDialog", title: resolvedTitle, error }
+        : { kind: "errorDialog", title: resolvedTitle, message, error },
+    );
+  }
+
+  popUntilRoot(): void {
+    this.effects.push({ kind: "popUntilRoot" });
+  }
+
+  openCheckPasscodeDialog(request: CheckPasscodeRequest): void {
+    if (!this.isMounted) return;
+    this.passcodeRequest = request;
+    this.effects.push({ kind: "checkPasscodeDialog", memberType: request.memberType });
+  }
+
+  openUpdatePasscodeDialog(onSubmit: (code: string) => void): void {
+    if (!this.isMounted) return;
+    this.updatePasscode = onSubmit;
+    this.effects.push({ kind: "updatePasscodeDialog" });
+  }
+
+  closePasscodeDialogs(): void {
+    this.passcodeRequest = undefined;
+    this.effects.push({ kind: "passcodeDialogsClosed" });
+  }
+
+  /** Types four characters into the open PIN dialog; answers whether it closed. */
+  async submitPasscode(code: string): Promise<boolean> {
+    const request = this.passcodeRequest;
+    if (!request) throw new Error("no PIN dialog is open");
+    const close = await request.onSubmit(code);
+    if (close) this.passcodeRequest = undefined;
+    return close;
+  }
+
+  /** Types a new PIN into the open update dialog, which closes first. */
+  submitNewPasscode(code: string): void {
+    const onSubmit = this.updatePasscode;
+    if (!onSubmit) throw new Error("no update-PIN dialog is open");
+    this.updatePasscode = undefined;
+    onSubmit(code);
+  }
+}

@@ -1,0 +1,108 @@
+import { ICacheRepository } from "../../../../common/data/repositories/i_cache_repository";
+import { timerScheduler, type Scheduler } from "../../../../common/utils/scheduler";
+import {
+  CommonContext,
+  type ServiceLocatorMixin,
+  type Token,
+} from "../../../../common/utils/service_locator";
+import { ICloudFunctions } from "../../../../platform/functions/index";
+import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
+import { IAuthRepository } from "../../../core/data/repositories/auth/auth_repository";
+import { IAppVM, type AppVM } from "../../../core/ui/view_models/app_vm";
+import { UiEffects } from "../../../core/ui/ui_effects";
+import { IUserConfigRepository } from "../../user/data/repositories/user_config_repository";
+import { AuthVM } from "../../user/ui/view_models/auth_vm";
+import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";
+import { IInvitationRepository } from "../data/invitation_repository";
+import { IFamilyRepository } from "../data/repositories/family_repository";
+import { IMemberRepository } from "../data/repositories/member_repository";
+import { ICheckInRepository } from "../../task/data/repositories/check_in_repository";
+import {
+  CheckInBalanceAccess,
+  FamilyStateAccess,
+  MemberStateAccess,
+  PushRegistrationCleaner,
+} from "./session_state_access";
+
+/**
+ * Everything the account, family and profile use cases reach, looked up in the service locator at
+ * every use (so a test or a new session never meets a stale service).
+ */
+export class AccountDeps {
+  constructor(
+    private readonly context?: ServiceLocatorMixin,
+    private readonly options: { readonly scheduler?: Scheduler } = {},
+  ) {}
+
+  /** The process context's services. */
+  static current(): AccountDeps {
+    return new AccountDeps();
+  }
+
+  private get ctx(): ServiceLocatorMixin {
+    return this.context ?? CommonContext.instance;
+  }
+
+  private get<T>(t: Token<T>): T {
+    return this.ctx.get(t);
+  }
+
+  private optional<T>(t: Token<T>): T | undefined {
+    return this.ctx.locator.isRegistered(t) ? this.ctx.get(t) : undefined;
+  }
+
+  get ui(): UiEffects {
+    return this.get(UiEffects);
+  }
+  get auth(): IAuthRepository {
+    return this.get(IAuthRepository);
+  }
+  get authVM(): AuthVM {
+    return this.get(AuthVM.token);
+  }
+  get userConfigVM(): UserConfigVM {
+    return this.get(UserConfigVM.token);
+  }
+  get userConfigs(): IUserConfigRepository {
+    return this.get(IUserConfigRepository);
+  }
+  get families(): IFamilyRepository {
+    return this.get(IFamilyRepository);
+  }
+  get members(): IMemberRepository {
+    return this.get(IMemberRepository);
+  }
+  get invitations(): IInvitationRepository {
+    return this.get(IInvitationRepository);
+  }
+  get checkIns(): ICheckInRepository {
+    return this.get(ICheckInRepository);
+  }
+  get familyState(): FamilyStateAccess {
+    return this.get(FamilyStateAccess);
+  }
+  get memberState(): MemberStateAccess {
+    return this.get(MemberStateAccess);
+  }
+  get checkInBalance(): CheckInBalanceAccess | undefined {
+    return this.optional(CheckInBalanceAccess);
+  }
+  get bootstrap(): IAppBootstrap {
+    return this.get(IAppBootstrap);
+  }
+  get appVM(): AppVM {
+    return this.get(IAppVM);
+  }
+  get functions(): ICloudFunctions {
+    return this.get(ICloudFunctions);
+  }
+  get cache(): ICacheRepository {
+    return this.get(ICacheRepository);
+  }
+  get pushCleaner(): PushRegistrationCleaner | undefined {
+    return this.optional(PushRegistrationCleaner);
+  }
+  get scheduler(): Scheduler {
+    return this.options.scheduler ?? timerScheduler;
+  }
+}

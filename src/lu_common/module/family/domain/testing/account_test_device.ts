@@ -1,0 +1,255 @@
+import type { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { CacheRepositoryHiveImpl } from "../../../../../common/data/repositories/cache_repository_hive_impl";
+import { ICacheRepository } from "../../../../../common/data/repositories/i_cache_repository";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { flushMicrotasks } from "../../../../../common/utils/scheduler";
+import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
+import { MemoryCloud, type MemoryCloudDevice } from "../../../../../platform/memory_cloud/memory_cloud";
+import type { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
+import { IAppBootstrap as IAppBootstrapToken } from "../../../../bootstrap/i_app_bootstrap";
+import { entityStoreBindings, registerEntityStores } from "../../../../core/data/entity_store_bindings";
+import { AppDatabase } from "../../../../core/data/local_db/app_database";
+import { NodeLocalDb } from "../../../../core/data/local_db/node_local_db";
+import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
+import { AuthRepositoryFirebaseImpl } from "../../../../core/data/repositories/auth/auth_repository_firebase_impl";
+import type { CurrentSession } from "../../../../core/domain/models/current_session";
+import { RecordingUiEffects, UiEffects } from "../../../../core/ui/ui_effects";
+import { AppVM, IAppVM } from "../../../../core/ui/view_models/app_vm";
+import type { CheckIn } from "../../../task/data/models/check_in";
+import { IUserConfigRepository } from "../../../user/data/repositories/user_config_repository";
+import { AuthVM } from "../../../user/ui/view_models/auth_vm";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { IInvitationRepository } from "../../data/invitation_repository";
+import { InvitationRepositoryFirebaseImpl } from "../../data/invitation_repository_firebase_impl";
+import type { Family } from "../../data/models/family";
+import type { Member } from "../../data/models/member";
+import { IFamilyRepository } from "../../data/repositories/family_repository";
+import { IMemberRepository } from "../../data/repositories/member_repository";
+import { AccountDeps } from "../account_deps";
+import {
+  CheckInBalanceAccess,
+  FamilyStateAccess,
+  MemberStateAccess,
+  PushRegistrationCleaner,
+} from "../session_state_access";
+
+class Listeners {
+  private readonly all = new Set<() => void>();
+  subscribe(l: () => void): () => void {
+    this.all.add(l);
+    return () => this.all.delete(l);
+  }
+  notify(): void {
+    for (const l of [...this.all]) l();
+  }
+}
+
+/** The family state over the family repository, as `FamilyVM` keeps it. */
+export class TestFamilyState implements FamilyStateAccess {
+  family: Family | undefined;
+  private readonly listeners = new Listeners();
+  constructor(private readonly repository: () => IFamilyRepository) {}
+  setFamily(family: Family | undefined): void {
+    this.family = family;
+    this.listeners.notify();
+  }
+  async fetchFamily(id: string): Promise<Family> {
+    const r = await this.repository().getById(id, "remoteOnly");
+    if (!r.ok) throw r.error;
+    this.setFamily(r.value);
+    return r.value;
+  }
+  subscribe(l: () => void): () => void {
+    return this.listeners.subscribe(l);
+  }
+}
+
+/** The member state over the member repository, as `MemberVM` keeps it. */
+export class TestMemberState implements MemberStateAccess {
+  members = new Map<string, Member>();
+  private readonly listeners = new Listeners();
+  constructor(private readonly repository: () => IMemberRepository) {}
+  updateMember(member: Member): void {
+    this.members = new Map(this.members).set(member.id, member);
+    this.listeners.notify();
+  }
+  removeMember(id: string): void {
+    this.members = new Map(this.members);
+    this.members.delete(id);
+    this.listeners.notify();
+  }
+  async fetchMember(id: string): Promise<Member> {
+    const r = await this.repository().getById(id, "remoteOnly");
+    if (!r.ok) {
+      this.removeMember(id);
+      throw r.error;
+    }
+    this.updateMember(r.value);
+    return r.value;
+  }
+  subscribe(l: () => void): () => void {
+    return this.listeners.subscribe(l);
+  }
+}
+
+export class TestCheckInBalance implements CheckInBalanceAccess {
+  synced = true;
+  readonly checkIns: CheckIn[] = [];
+  getPointByMemberId(memberId: string): number {
+    return this.checkIns.filter((c) => c.memberId === memberId).reduce((sum, c) => sum + c.point, 0);
+  }
+  updateCheckIn(checkIn: CheckIn): void {
+    this.checkIns.push(checkIn);
+  }
+}
+
+export type BootstrapCall =
+  | { readonly hook: "didLogin"; readonly uid: string; readonly fromAuthEvent: boolean }
+  | { readonly hook: "didJoinFamily"; readonly memberId?: string }
+  | { readonly hook: "didLeaveFamily" }
+  | { readonly hook: "didLogout"; readonly silent: boolean };
+
+/** Records the session hooks; `didLogout` clears the session states as the real one does. */
+export class RecordingAppBootstrap implements IAppBootstrap {
+  readonly calls: BootstrapCall[] = [];
+  constructor(private readonly onLogout: () => void = () => {}) {}
+  async initEnvironment(): Promise<void> {}
+  async initContext(): Promise<void> {}
+  async willMount(): Promise<void> {}
+  async render(): Promise<void> {}
+  async prepare(): Promise<void> {}
+  async didMount(): Promise<void> {}
+  async didLogin(userId: string, options?: { readonly fromAuthEvent?: boolean }): Promise<void> {
+    this.calls.push({ hook: "didLogin", uid: userId, fromAuthEvent: options?.fromAuthEvent ?? false });
+  }
+  async didJoinFamily(session?: CurrentSession): Promise<void> {
+    this.calls.push(
+      session ? { hook: "didJoinFamily", memberId: session.member.id } : { hook: "didJoinFamily" },
+    );
+  }
+  async didLeaveFamily(): Promise<void> {
+    this.calls.push({ hook: "didLeaveFamily" });
+  }
+  async didLogout(options?: { readonly silent?: boolean }): Promise<void> {
+    this.calls.push({ hook: "didLogout", silent: options?.silent ?? false });
+    this.onLogout();
+  }
+  async onNetworkConnected(): Promise<void> {}
+  async onNetworkDisconnected(): Promise<void> {}
+  hooks(): string[] {
+    return this.calls.map((c) => c.hook);
+  }
+}
+
+export interface AccountTestDevice {
+  readonly device: MemoryCloudDevice;
+  readonly context: ServiceLocatorMixin;
+  readonly deps: AccountDeps;
+  readonly ui: RecordingUiEffects;
+  readonly bootstrap: RecordingAppBootstrap;
+  readonly familyState: TestFamilyState;
+  readonly memberState: TestMemberState;
+  readonly checkInBalance: TestCheckInBalance;
+  readonly authVM: AuthVM;
+  readonly userConfigVM: UserConfigVM;
+  readonly appVM: AppVM;
+  readonly pushCleanups: string[];
+  readonly db: AppDatabase;
+  close(): Promise<void>;
+}
+
+/**
+ * One device of a family on a shared memory cloud: the real stores, account repository and cloud
+ * functions, with recording UI effects and session hooks.
+ */
+export async function createAccountTestDevice(
+  cloud: MemoryCloud,
+  options: { online?: boolean; device?: MemoryCloudDevice; storage?: PersistedStateStorage } = {},
+): Promise<AccountTestDevice> {
+  const device = options.device ?? cloud.device({ online: options.online });
+  const context = new ServiceLocatorMixin();
+  device.registerIn(context);
+  const db = new AppDatabase(new NodeLocalDb(":memory:"));
+  registerEntityStores(context, { db, cloudDb: () => device.db, resolve: (t) => context.get(t) });
+  const ui = new RecordingUiEffects();
+  context.register(UiEffects, ui);
+  context.register(
+    IAuthRepository,
+    new AuthRepositoryFirebaseImpl(device.auth, { logLoginEvent: () => {} }, device.google, device.apple),
+  );
+  context.register(IInvitationRepository, new InvitationRepositoryFirebaseImpl(device.db));
+  const familyState = new TestFamilyState(() => context.get(IFamilyRepository));
+  const memberState = new TestMemberState(() => context.get(IMemberRepository));
+  const checkInBalance = new TestCheckInBalance();
+  context.register(FamilyStateAccess, familyState);
+  context.register(MemberStateAccess, memberState);
+  context.register(CheckInBalanceAccess, checkInBalance);
+  const pushCleanups: string[] = [];
+  context.register(PushRegistrationCleaner, {
+    cleanFcmToken: async () => {
+      pushCleanups.push(device.auth.currentUser?.uid ?? "none");
+    },
+  });
+  const appVM = new AppVM();
+  context.register(IAppVM, appVM);
+  const cache = new CacheRepositoryHiveImpl(new MemoryKvStore());
+  await cache.init();
+  context.register(ICacheRepository, cache);
+  const authVM = context.register(AuthVM.token, new AuthVM(context));
+  const userConfigVM = context.register(UserConfigVM.token, new UserConfigVM(context, options.storage));
+  const bootstrap = new RecordingAppBootstrap(() => {
+    userConfigVM.cleanupOnLogout();
+    authVM.cleanupOnLogout();
+    familyState.setFamily(undefined);
+    memberState.members = new Map();
+  });
+  context.register(IAppBootstrapToken, bootstrap);
+  void context.get(IUserConfigRepository);
+  const deps = new AccountDeps(context);
+  return {
+    device,
+    context,
+    deps,
+    ui,
+    bootstrap,
+    familyState,
+    memberState,
+    checkInBalance,
+    authVM,
+    userConfigVM,
+    appVM,
+    pushCleanups,
+    db,
+    async close() {
+      for (const b of entityStoreBindings)
+        (context.get(b.repositoryToken) as { disconnectFromRemote(): void }).disconnectFromRemote();
+      authVM.dispose();
+      device.dispose();
+      await db.close();
+    },
+  };
+}
+
+/** Common set-up of the account tests: a manual clock, the error utilities and a fresh memory cloud. */
+export function startAccountTest(start = new Date("2026-03-02T10:00:00.000Z")): {
+  clock: ManualClock;
+  cloud: MemoryCloud;
+} {
+  const clock = new ManualClock(start);
+  SystemClock.set(clock);
+  CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
+  return { clock, cloud: new MemoryCloud({ clock }) };
+}
+
+export function endAccountTest(): void {
+  SystemClock.reset();
+  CommonErrorUtils.install(undefined);
+}
+
+/** Lets background writes and hooks run. */
+export async function settle(): Promise<void> {
+  await flushMicrotasks(400);
+}

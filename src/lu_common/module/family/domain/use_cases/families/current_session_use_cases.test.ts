@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PersistedStateStorage } from "../../../../../../common/data/persisted_state_storage";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+import {
+  createAccountTestDevice,
+  endAccountTest,
+  startAccountTest,
+  type AccountTestDevice,
+} from "../../testing/account_test_device";
+import { linkAccount, seedFamily } from "../../testing/family_seed";
+import { fetchMemberLoginInfo, fetchUidByMemberId } from "../members/account_lookups";
+import { fetchCurrentSessionByUid, getCurrentSessionByUid } from "./current_session_use_cases";
+
+let cloud: MemoryCloud;
+const devices: AccountTestDevice[] = [];
+async function device(
+  options: Parameters<typeof createAccountTestDevice>[1] = {},
+): Promise<AccountTestDevice> {
+  const d = await createAccountTestDevice(cloud, options);
+  devices.push(d);
+  return d;
+}
+
+beforeEach(() => {
+  ({ cloud } = startAccountTest());
+});
+afterEach(async () => {
+  for (const d of devices.splice(0)) await d.close();
+  endAccountTest();
+});
+
+async function signedInParent() {
+  const seed = seedFamily(cloud);
+  const d = await device();
+  const user = await d.device.auth.createUserWithEmailAndPassword("mum@example.com", "secret1");
+  linkAccount(cloud, user.uid, seed.parent.id);
+  return { ...seed, d, uid: user.uid };
+}
+
+describe("session resolution", () => {
+  it("builds the session from the cloud and fills the family and member states", async () => {
+    const { d, uid, family, parent } = await signedInParent();
+    const session = await fetchCurrentSessionByUid(uid, d.deps);
+    expect([session?.family.id, session?.member.id, session?.userConfig.uid]).toEqual([
+      family.id,
+      parent.id,
+      uid,
+    ]);
+    expect(d.familyState.family?.id).toBe(family.id);
+    expect(d.memberState.members.has(parent.id)).toBe(true);
+    expect(getCurrentSessionByUid(d.deps)?.member.id).toBe(parent.id);
+  });
+
+  it("gives no session to an account that acts as no member, after creating its configuration", async () => {
+    const d = await device();
+    const user = await d.device.auth.createUserWithEmailAndPassword("new@example.com", "secret1");
+    expect(await fetchCurrentSessionByUid(user.uid, d.deps)).toBeUndefined();
+    expect(cloud.db.peek("users", user.uid)).toBeDefined();
+    expect(getCurrentSessionByUid(d.deps)).toBeUndefined();
+  });
+
+  it("gives no session, instead of an error at every start, when the account's member was deleted", async () => {
+    const { d, uid, parent } = await signedInParent();
+    cloud.db.write([{ kind: "delete", collection: "members", id: parent.id }]);
+    expect(await fetchCurrentSessionByUid(uid, d.deps)).toBeUndefined();
+  });
+
+  it("resolves a device that starts offline from the states it stored", async () => {
+    const storage = PersistedStateStorage.memory();
+    const { d, uid, parent, family } = await signedInParent();
+    const first = await device({ device: d.device, storage });
+    await fetchCurrentSessionByUid(uid, first.deps);
+    d.device.setOnline(false);
+    const restarted = await device({ device: d.device, storage });
+    // The family and member holders restore their persisted states at start.
+    restarted.familyState.setFamily(family);
+    restarted.memberState.updateMember(parent);
+    const session = await fetchCurrentSessionByUid(uid, restarted.deps);
+    expect(session?.member.id).toBe(parent.id);
+  });
+
+  it("does not hand an offline device the stored session of another account", async () => {
+    const storage = PersistedStateStorage.memory();
+    const { d, uid, parent, family } = await signedInParent();
+    await fetchCurrentSessionByUid(uid, (await device({ device: d.device, storage })).deps);
+    d.device.setOnline(false);
+    const restarted = await device({ device: d.device, storage });
+    restarted.familyState.setFamily(family);
+    restarted.memberState.updateMember(parent);
+    await expect(fetchCurrentSessionByUid("someone-else", restarted.deps)).rejects.toThrow();
+  });
+
+  it("reads a restored member of another family as a session all the same", async () => {
+    const { d, parent } = await signedInParent();
+    const other = seedFamily(cloud, { name: "Other" });
+    await d.userConfigVM.ensureUserConfig(d.device.auth.currentUser?.uid ?? "");
+    d.memberState.updateMember(parent);
+    d.familyState.setFamily(other.family);
+    expect(getCurrentSessionByUid(d.deps)?.family.id).toBe(other.family.id);
+  });
+});
+
+describe("account lookups", () => {
+  it("finds the account acting as a member, and nothing when nobody is signed in", async () => {
+    const { d, uid, parent } = await signedInParent();
+    expect(await fetchUidByMemberId(parent.id, d.deps)).toBeUndefined();
+    await d.authVM.fetchCurrentUser();
+    expect(await fetchUidByMemberId(parent.id, d.deps)).toBe(uid);
+  });
+
+  it("reads the sign-in records a parent of the family gets, skipping entries that are not maps", async () => {
+    const { d, uid, family } = await signedInParent();
+    await fetchCurrentSessionByUid(uid, d.deps);
+    d.familyState.setFamily(family);
+    d.device.functions.injectAnswer("getLoginInfoByFamilyId", {
+      success: true,
+      data: {
+        a: { uid: "a", email: "a@x" },
+        b: { uid: "b", providerData: [{ providerId: "password" }] },
+        c: 3,
+      },
+    });
+    const records = await fetchMemberLoginInfo(d.deps);
+    expect([...records.keys()]).toEqual(["a", "b"]);
+    d.device.functions.injectAnswer("getLoginInfoByFamilyId", { success: true, data: [1, 2] });
+    expect((await fetchMemberLoginInfo(d.deps)).size).toBe(0);
+  });
+
+  it("reports the server's refusal of another family's sign-in records", async () => {
+    const { d, uid } = await signedInParent();
+    await fetchCurrentSessionByUid(uid, d.deps);
+    d.familyState.setFamily(seedFamily(cloud, { name: "Other" }).family);
+    await expect(fetchMemberLoginInfo(d.deps)).rejects.toThrow(/permission-denied/);
+  });
+});

@@ -1,0 +1,114 @@
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
+import type { CurrentSession } from "../../../../../core/domain/models/current_session";
+import type { UserConfig } from "../../../../user/data/models/user_config";
+import { isMissingRemoteEntity } from "../../../../user/ui/view_models/user_config_vm";
+import type { Family } from "../../../data/models/family";
+import type { Member } from "../../../data/models/member";
+import { AccountDeps } from "../../account_deps";
+import { isConnectivityFailure } from "../../connectivity_failure";
+
+/** The signed-in account's configuration, the member it acts as and that member's family. */
+export type FamilySession = CurrentSession<Family, Member, UserConfig>;
+
+/**
+ * The session from the cloud. A member or family the cloud reports as missing gives no session (the
+ * create-or-join page), not an error at every start. When the cloud cannot be reached the session
+ * comes from the restored states, as long as they belong to this account.
+ */
+export async function fetchCurrentSessionByUid(
+  uid: string,
+  deps = AccountDeps.current(),
+): Promise<FamilySession | undefined> {
+  const trace = CommonPerformanceUtils.newTrace("fetchCurrentSessionByUid");
+  const offline = (error: unknown): FamilySession | undefined => {
+    const stored = getCurrentSessionByUid(deps);
+    if (stored !== undefined && stored.userConfig.uid === uid) {
+      trace?.info("offline: the session comes from the stored states");
+      return stored;
+    }
+    throw error;
+  };
+  try {
+    let config: UserConfig;
+    try {
+      config = await deps.userConfigVM.ensureUserConfig(uid);
+    } catch (error) {
+      if (isConnectivityFailure(error)) return offline(error);
+      throw error;
+    }
+    trace?.done(`await UserConfigVM.instance.ensureUserConfig(uid: ${uid})`);
+    const memberId = config.currentMemberId;
+    if (!memberId) {
+      trace?.info("skip for currentMemberId is null");
+      return undefined;
+    }
+    let member: Member;
+    try {
+      member = await deps.memberState.fetchMember(memberId);
+    } catch (error) {
+      if (isMissingRemoteEntity(error)) {
+        trace?.info("skip for currentMember is null");
+        return undefined;
+      }
+      if (isConnectivityFailure(error)) return offline(error);
+      throw error;
+    }
+    trace?.done(`await MemberVM.fetchEntityByIdFromRemote(${memberId}): ${member.id}`);
+    let family: Family;
+    try {
+      family = await deps.familyState.fetchFamily(member.familyId);
+    } catch (error) {
+      if (isMissingRemoteEntity(error)) {
+        trace?.info("end for currentFamily is null");
+        return undefined;
+      }
+      if (isConnectivityFailure(error)) return offline(error);
+      throw error;
+    }
+    trace?.done(`await FamilyVM.fetchEntityByIdFromRemote(${member.familyId}): ${family.id}`);
+    return { family, member, userConfig: config };
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    trace?.error(CommonErrorUtils.parseErrorMessage(error));
+    throw error;
+  } finally {
+    trace?.end();
+  }
+}
+
+/** The session from what the state holders hold now (restored from their persisted states); no network. */
+export function getCurrentSessionByUid(deps = AccountDeps.current()): FamilySession | undefined {
+  const trace = CommonPerformanceUtils.newTrace("getCurrentSessionByUid");
+  try {
+    const config = deps.userConfigVM.state.userConfig;
+    if (config === undefined) {
+      trace?.info("skip for userConfig is null");
+      return undefined;
+    }
+    trace?.done(`UserConfigVM.instance.state.userConfig: ${config.uid}`);
+    const memberId = config.currentMemberId;
+    if (!memberId) {
+      trace?.info("skip for currentMemberId is null");
+      return undefined;
+    }
+    const member = deps.memberState.members.get(memberId);
+    if (member === undefined) {
+      trace?.info("skip for currentMember is null");
+      return undefined;
+    }
+    trace?.done(`MemberVM.instance.state.members[${memberId}]: ${member.id}`);
+    const family = deps.familyState.family;
+    if (family === undefined) {
+      trace?.info("skip for currentFamily is null");
+      return undefined;
+    }
+    trace?.done(`FamilyVM.instance.state.family: ${family.id}`);
+    return { family, member, userConfig: config };
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    throw error;
+  } finally {
+    trace?.end();
+  }
+}
