@@ -23,7 +23,8 @@ import { initContext } from "./normal/init_context";
 import { initEnvironment } from "./normal/init_environment";
 import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
-import { ISessionGateway, RepositorySessionGateway, type AppSession } from "./session_gateway";
+import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
+import { ISessionGateway, type AppSession } from "./session_gateway";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 
 /** A local wipe that has not finished is done again at the next start. */
@@ -86,7 +87,8 @@ export class LUBootstrap implements IAppBootstrap {
 
   async initContext(): Promise<void> {
     await initContext({ sandbox: this.options.sandbox ?? false });
-    if (!ctx().locator.isRegistered(ISessionGateway)) ctx().register(ISessionGateway, new RepositorySessionGateway());
+    if (!ctx().locator.isRegistered(ISessionGateway))
+      ctx().register(ISessionGateway, new AccountSessionGateway());
     await this.finishInterruptedClean();
   }
 
@@ -153,7 +155,9 @@ export class LUBootstrap implements IAppBootstrap {
       await this.extensions.checkNotificationPermissions();
       if (user) {
         void this.extensions.handleInitialMessage().catch((e: unknown) => CommonErrorUtils.logException(e));
-        void this.extensions.initiallyLaunchedFromHomeWidget().catch((e: unknown) => CommonErrorUtils.logException(e));
+        void this.extensions
+          .initiallyLaunchedFromHomeWidget()
+          .catch((e: unknown) => CommonErrorUtils.logException(e));
         await ctx().get(IAppBootstrapToken).didLogin(user.id);
         trace?.done(`await IAppBootstrap.didLogin(${user.id})`);
       }
@@ -178,7 +182,11 @@ export class LUBootstrap implements IAppBootstrap {
 
   didJoinFamily(session?: AppSession): Promise<void> {
     return this.hooks.add(async () => {
-      const s = session ?? (this.currentUser ? await ctx().get(ISessionGateway).fetchCurrentSessionByUid(this.currentUser.id) : undefined);
+      const s =
+        session ??
+        (this.currentUser
+          ? await ctx().get(ISessionGateway).fetchCurrentSessionByUid(this.currentUser.id)
+          : undefined);
       if (s) await this.runDidJoinFamily(s);
     });
   }
@@ -195,7 +203,8 @@ export class LUBootstrap implements IAppBootstrap {
     const trace = CommonPerformanceUtils.newTrace("onNetworkConnected");
     void (async () => {
       try {
-        if (CommonUiVM.isInitialized && CommonUiVM.instance.mounted) await AppRefreshManager.instance.refreshAll();
+        if (CommonUiVM.isInitialized && CommonUiVM.instance.mounted)
+          await AppRefreshManager.instance.refreshAll();
       } catch (error) {
         CommonErrorUtils.logException(error);
       }
@@ -255,7 +264,9 @@ export class LUBootstrap implements IAppBootstrap {
       trace?.done("await AppRefreshManager.instance.refreshAll()");
       await ManagerLifecycleUtils.startManagers();
       appVM().updateInitStatus("success");
-      void this.extensions.syncPushToken(session, session.userConfig.uid).catch((e: unknown) => CommonErrorUtils.logException(e));
+      void this.extensions
+        .syncPushToken(session, session.userConfig.uid)
+        .catch((e: unknown) => CommonErrorUtils.logException(e));
       this.extensions.subscribePushToken();
     } catch (error) {
       trace?.error(`didJoinFamily: ${CommonErrorUtils.parseErrorMessage(error)}`);
@@ -269,7 +280,10 @@ export class LUBootstrap implements IAppBootstrap {
     const trace = CommonPerformanceUtils.newTrace("didLeaveFamily");
     try {
       // The device must stop receiving the family's pushes before it lets go of the family.
-      if (this.currentUser) await this.extensions.cleanPushToken(this.currentUser.id).catch((e: unknown) => CommonErrorUtils.logException(e));
+      if (this.currentUser)
+        await this.extensions
+          .cleanPushToken(this.currentUser.id)
+          .catch((e: unknown) => CommonErrorUtils.logException(e));
       ctx().get(ICoreStore).reset();
       reset("TemplateState", "BonusState", "AchievementState", "GiftState", "HistoryState");
       await DataModuleLifecycleUtils.disconnectFromRemote();
@@ -289,7 +303,10 @@ export class LUBootstrap implements IAppBootstrap {
         this.extensions.popUntilRoot();
         if (!silent) this.extensions.toastLogoutSuccess();
       }
-      if (this.currentUser) await this.extensions.cleanPushToken(this.currentUser.id).catch((e: unknown) => CommonErrorUtils.logException(e));
+      if (this.currentUser)
+        await this.extensions
+          .cleanPushToken(this.currentUser.id)
+          .catch((e: unknown) => CommonErrorUtils.logException(e));
       ctx().get(IAppCacheManager).logout();
       this.currentUser = undefined;
       this.sessionResolved = false;

@@ -15,6 +15,11 @@ import { ITaskRepository } from "../../module/task/data/repositories/task_reposi
 import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";
 import { ITaskPauseVM, TaskPauseVM } from "../../module/task/domain/task_pause_vm";
 import { IVacationVM, VacationVM } from "../../module/task/domain/vacation_vm";
+import { FamilyVM } from "../../module/family/ui/view_models/family_vm";
+import { MemberVM } from "../../module/family/ui/view_models/member_vm";
+import { CheckInVM } from "../../module/task/domain/check_in_vm";
+import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
+import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
 
 const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
@@ -33,7 +38,10 @@ export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T
 
 export const CommonUiVMToken = placeholderToken<CommonUiVM>("CommonUiVM");
 
-type VMEntry = readonly [name: string, make?: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>]];
+type VMEntry = readonly [
+  name: string,
+  make?: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>],
+];
 
 /** The application's 27 view models in registration order; a name alone is a feature not built yet. */
 export const applicationVMs: readonly VMEntry[] = [
@@ -48,18 +56,20 @@ export const applicationVMs: readonly VMEntry[] = [
         vacation: IVacationRepository,
         taskPause: ITaskPauseRepository,
       };
-      const vm = new AppConnectionVM(c.get(IConnectivity), c.get(IReachabilityProbe), (name) => c.get(repos[name]));
+      const vm = new AppConnectionVM(c.get(IConnectivity), c.get(IReachabilityProbe), (name) =>
+        c.get(repos[name]),
+      );
       return [vm, IAppConnectionVM];
     },
   ],
-  ["AuthVM"],
-  ["UserConfigVM"],
+  ["AuthVM", () => [AuthVM.instance, AuthVM.token]],
+  ["UserConfigVM", () => [UserConfigVM.instance, UserConfigVM.token]],
   ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token]],
-  ["FamilyVM"],
-  ["MemberVM"],
+  ["FamilyVM", () => [new FamilyVM(), FamilyVM.token]],
+  ["MemberVM", () => [new MemberVM(), MemberVM.token]],
   ["TaskVM"],
   ["TaskUiVM"],
-  ["CheckInVM"],
+  ["CheckInVM", () => [new CheckInVM(), CheckInVM.token]],
   ["VacationVM", () => [new VacationVM(), IVacationVM]],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM]],
   ["PointHistoryVM"],
@@ -80,8 +90,21 @@ export const applicationVMs: readonly VMEntry[] = [
 
 /** The home-widget process's 15 view models. */
 export const homeWidgetVMNames = [
-  "CommonUiVM", "AppVM", "CustomSortVM", "AuthVM", "UserConfigVM", "FamilyVM", "MemberVM", "TaskVM", "TaskUiVM",
-  "CheckInVM", "VacationVM", "TaskPauseVM", "CategoryVM", "AchievementUiVM", "BonusUiVM",
+  "CommonUiVM",
+  "AppVM",
+  "CustomSortVM",
+  "AuthVM",
+  "UserConfigVM",
+  "FamilyVM",
+  "MemberVM",
+  "TaskVM",
+  "TaskUiVM",
+  "CheckInVM",
+  "VacationVM",
+  "TaskPauseVM",
+  "CategoryVM",
+  "AchievementUiVM",
+  "BonusUiVM",
 ] as const;
 
 export async function constructVMs(context: ServiceLocatorMixin, names?: readonly string[]): Promise<void> {
@@ -98,7 +121,11 @@ export async function constructVMs(context: ServiceLocatorMixin, names?: readonl
         registerVM(context, new PlaceholderVM(name), placeholderToken<PlaceholderVM>(name));
       }
     }
-    logger.info(names ? "✅ Home Widget view models constructed successfully" : "✅ View models constructed successfully");
+    logger.info(
+      names
+        ? "✅ Home Widget view models constructed successfully"
+        : "✅ View models constructed successfully",
+    );
   } catch (error) {
     logger.error("❌ View models constructed failed", { error });
     CommonErrorUtils.logException(error);

@@ -23,6 +23,10 @@ import {
   MemberStateAccess,
   PushRegistrationCleaner,
 } from "./session_state_access";
+import { CheckInVMBalanceAccess, FamilyVMStateAccess, MemberVMStateAccess } from "./vm_state_access";
+import { FamilyVM } from "../ui/view_models/family_vm";
+import { MemberVM } from "../ui/view_models/member_vm";
+import { CheckInVM } from "../../task/domain/check_in_vm";
 
 /**
  * Everything the account, family and profile use cases reach, looked up in the service locator at
@@ -78,14 +82,18 @@ export class AccountDeps {
   get checkIns(): ICheckInRepository {
     return this.get(ICheckInRepository);
   }
+  /** A registered access, else one over the registered `FamilyVM`. */
   get familyState(): FamilyStateAccess {
-    return this.get(FamilyStateAccess);
+    return this.optional(FamilyStateAccess) ?? new FamilyVMStateAccess(this.get(FamilyVM.token));
   }
   get memberState(): MemberStateAccess {
-    return this.get(MemberStateAccess);
+    return this.optional(MemberStateAccess) ?? new MemberVMStateAccess(this.get(MemberVM.token));
   }
   get checkInBalance(): CheckInBalanceAccess | undefined {
-    return this.optional(CheckInBalanceAccess);
+    const access = this.optional(CheckInBalanceAccess);
+    if (access) return access;
+    const vm = this.optional(CheckInVM.token);
+    return vm ? new CheckInVMBalanceAccess(vm) : undefined;
   }
   get bootstrap(): IAppBootstrap {
     return this.get(IAppBootstrap);

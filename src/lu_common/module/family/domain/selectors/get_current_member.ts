@@ -7,7 +7,10 @@ export interface CurrentMemberSource {
 }
 
 /** The member the account acts as; none without a configuration, without a member id or when the family has no such member. */
-export function getCurrentMember(members: MemberVMState, userConfig: CurrentMemberSource | undefined): Member | undefined {
+export function getCurrentMember(
+  members: MemberVMState,
+  userConfig: CurrentMemberSource | undefined,
+): Member | undefined {
   const id = userConfig?.currentMemberId;
   if (id === undefined || id === null || id === "") return undefined;
   return members.getMember(id);

@@ -35,8 +35,10 @@ afterEach(() => SystemClock.reset());
 
 const family = (changes: Partial<{ startOfWeek: Family["startOfWeek"]; adminPasscode: string }> = {}) =>
   new Family({ ...Family.createFamily("Home", "u1"), id: "f1", ...changes });
-const kid = (id: string, nickName: string) => new Member({ ...MemberExtension.createKid("f1"), id, nickName });
-const parent = (id: string, nickName: string) => new Member({ ...MemberExtension.createParent("f1"), id, nickName });
+const kid = (id: string, nickName: string) =>
+  new Member({ ...MemberExtension.createKid("f1"), id, nickName });
+const parent = (id: string, nickName: string) =>
+  new Member({ ...MemberExtension.createParent("f1"), id, nickName });
 
 describe("FamilyVMState", () => {
   it.each([

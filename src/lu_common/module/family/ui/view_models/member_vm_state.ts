@@ -14,7 +14,11 @@ export class MemberVMState {
   readonly members: ReadonlyMap<string, Member>;
 
   constructor(
-    fields: { parentIdList?: readonly string[]; kidIdList?: readonly string[]; members?: ReadonlyMap<string, Member> } = {},
+    fields: {
+      parentIdList?: readonly string[];
+      kidIdList?: readonly string[];
+      members?: ReadonlyMap<string, Member>;
+    } = {},
   ) {
     this.parentIdList = Object.freeze([...(fields.parentIdList ?? [])]);
     this.kidIdList = Object.freeze([...(fields.kidIdList ?? [])]);
@@ -34,7 +38,12 @@ export class MemberVMState {
 
   /** Ascending by nickname, compared by code unit after Chinese characters become pinyin. */
   static sortMembers(members: readonly Member[]): Member[] {
-    const wrapped = members.map((member) => ({ id: member.id, title: member.nickName, createTime: member.createTime, member }));
+    const wrapped = members.map((member) => ({
+      id: member.id,
+      title: member.nickName,
+      createTime: member.createTime,
+      member,
+    }));
     return CommonSortUtils.sortDataListByTitle(wrapped, true).map((w) => w.member);
   }
 
@@ -67,7 +76,11 @@ export class MemberVMState {
 
 /** The persisted form {"members": {id: stored member map}, "parentIdList": [...], "kidIdList": [...]}. */
 export const MemberVMStateExtension = {
-  toJson(state: MemberVMState): { members: Record<string, unknown>; parentIdList: string[]; kidIdList: string[] } {
+  toJson(state: MemberVMState): {
+    members: Record<string, unknown>;
+    parentIdList: string[];
+    kidIdList: string[];
+  } {
     const members: Record<string, unknown> = {};
     for (const [id, member] of state.members) {
       try {

@@ -1,0 +1,59 @@
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { CheckInVM } from "../../task/domain/check_in_vm";
+import type { Family } from "../data/models/family";
+import type { Member } from "../data/models/member";
+import type { FamilyVM } from "../ui/view_models/family_vm";
+import type { MemberVM } from "../ui/view_models/member_vm";
+import type { CheckInBalanceAccess, FamilyStateAccess, MemberStateAccess } from "./session_state_access";
+
+/** The family state access over `FamilyVM`. */
+export class FamilyVMStateAccess implements FamilyStateAccess {
+  constructor(private readonly vm: FamilyVM) {}
+  get family(): Family | undefined {
+    return this.vm.state.family;
+  }
+  setFamily(family: Family | undefined): void {
+    if (family === undefined) this.vm.clearEntityAndCloseSubscription();
+    else this.vm.setEntity(family);
+  }
+  fetchFamily(id: string): Promise<Family> {
+    return this.vm.getById(id, "remoteOnly");
+  }
+  subscribe(listener: () => void): () => void {
+    return this.vm.store.subscribe(listener);
+  }
+}
+
+/** The member state access over `MemberVM`. */
+export class MemberVMStateAccess implements MemberStateAccess {
+  constructor(private readonly vm: MemberVM) {}
+  get members(): ReadonlyMap<string, Member> {
+    return this.vm.state.members;
+  }
+  updateMember(member: Member): void {
+    this.vm.updateEntity(member);
+  }
+  removeMember(id: string): void {
+    this.vm.removeEntity(id);
+  }
+  fetchMember(id: string): Promise<Member> {
+    return this.vm.fetchEntityByIdFromRemote(id);
+  }
+  subscribe(listener: () => void): () => void {
+    return this.vm.store.subscribe(listener);
+  }
+}
+
+/** The balance access over `CheckInVM`; synced once its store reports it. */
+export class CheckInVMBalanceAccess implements CheckInBalanceAccess {
+  constructor(private readonly vm: CheckInVM) {}
+  get synced(): boolean {
+    return this.vm.repository.currentSyncEvent.status === "synced";
+  }
+  getPointByMemberId(memberId: string): number {
+    return this.vm.state.getPointByMemberId(memberId);
+  }
+  updateCheckIn(checkIn: CheckIn): void {
+    this.vm.updateEntity(checkIn);
+  }
+}
