@@ -51,6 +51,19 @@ describe("EntityLocalServiceMixin", () => {
     expect((await local.getByGroupId("f1")).map((r) => `${r.id}:${r.title}`).sort()).toEqual(["new:cloud", "pending:mine"]);
   });
 
+  it("replaces a whole row with a cloud copy, as INSERT OR REPLACE would", async () => {
+    const partial = new (class extends SampleItemLocalDbService {
+      protected override toColumns(r: SampleItemRow) {
+        const { type: _type, ...rest } = r;
+        return rest;
+      }
+    })(db);
+    await local.upsert(row("x", { type: "gift" }));
+    // Leaving a required column out fails, as INSERT OR REPLACE does, instead of keeping the old value.
+    await expect(partial.batchUpsertUnlessPending([row("x", { title: "cloud" })])).rejects.toThrow(/NOT NULL/);
+    expect(await db.all(`SELECT type, title FROM category_drift_entity`)).toEqual([{ type: "gift", title: "x" }]);
+  });
+
   it("reads a group newest first and the pending rows newest first", async () => {
     await local.batchUpsert([
       row("a", { create_time: 1, needs_sync: 1 }),

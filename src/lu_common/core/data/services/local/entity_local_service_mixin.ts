@@ -236,10 +236,14 @@ export class EntityLocalStatements<R> {
     let sql = this.sqlCache.get(cacheKey);
     if (sql === undefined) {
       const tuple = `(${placeholders(columns.length)})`;
-      const updates = columns
-        .filter((c) => c !== this.table.keyColumn)
-        .map((c) => `${quoteIdentifier(c)} = excluded.${quoteIdentifier(c)}`)
-        .join(", ");
+      // A replaced row takes every column of the new row: columns it leaves out go back to their default.
+      const given = new Set(columns);
+      const updates = [
+        ...columns.filter((c) => c !== this.table.keyColumn).map((c) => `${quoteIdentifier(c)} = excluded.${quoteIdentifier(c)}`),
+        ...this.table.columns
+          .filter((c) => !given.has(c.name))
+          .map((c) => `${quoteIdentifier(c.name)} = ${c.defaultSql ?? "NULL"}`),
+      ].join(", ");
       sql =
         `INSERT INTO ${this.t} (${columns.map(quoteIdentifier).join(", ")}) VALUES ${tuple}${`,${tuple}`.repeat(rowCount - 1)} ` +
         `ON CONFLICT(${this.key}) DO UPDATE SET ${updates} WHERE ${this.t}."needs_sync" = 0`;
