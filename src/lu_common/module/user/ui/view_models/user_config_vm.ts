@@ -15,9 +15,12 @@ import {
   type UpdateNicknameAndAvatarParams,
 } from "../../domain/use_cases/account_edit_use_cases";
 
-/** The repository's answer for an account without a configuration document, told apart from a failed read. */
+/**
+ * The repository's answer for a document that does not exist ("Entity not found in remote: " from the
+ * cloud store, "Entity not found: " from the in-memory one), told apart from a failed read.
+ */
 export function isMissingRemoteEntity(error: unknown): boolean {
-  const missing = (e: unknown) => e instanceof Error && e.message.startsWith("Entity not found in remote:");
+  const missing = (e: unknown) => e instanceof Error && /^Entity not found(:| in remote:)/.test(e.message);
   return missing(error) || (error instanceof Error && missing(error.cause));
 }
 
