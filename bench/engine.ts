@@ -78,7 +78,13 @@ const rowOf = (i: number, lastModified: number, needsSync: number): SampleItemRo
 });
 const docOf = (i: number, lastModified: number): CloudDoc => ({
   id: `item-${i}`,
-  data: { id: `item-${i}`, familyId: "f1", title: `Item ${i}`, createTime: base + i, lastModified: CloudTimestamp.fromMillis(lastModified) },
+  data: {
+    id: `item-${i}`,
+    familyId: "f1",
+    title: `Item ${i}`,
+    createTime: base + i,
+    lastModified: CloudTimestamp.fromMillis(lastModified),
+  },
 });
 
 interface Engine {
@@ -107,15 +113,28 @@ function rawDb(path: string): Database.Database {
   return raw;
 }
 
-const columns = ["id", "family_id", "type", "title", "readonly", "create_time", "last_modified", "needs_sync"] as const;
+const columns = [
+  "id",
+  "family_id",
+  "type",
+  "title",
+  "readonly",
+  "create_time",
+  "last_modified",
+  "needs_sync",
+] as const;
 const rowValues = (r: SampleItemRow) => columns.map((c) => r[c]);
 
 async function benchMerge(folder: string): Promise<void> {
   const changed = Math.round(groupSize * changedShare);
   const e = await engine(join(folder, "merge.db"));
   const raw = rawDb(join(folder, "merge-raw.db"));
-  const insert = raw.prepare(`INSERT OR REPLACE INTO category_drift_entity (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`);
-  const readState = raw.prepare(`SELECT id, needs_sync, last_modified FROM category_drift_entity WHERE family_id = ?`);
+  const insert = raw.prepare(
+    `INSERT OR REPLACE INTO category_drift_entity (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+  );
+  const readState = raw.prepare(
+    `SELECT id, needs_sync, last_modified FROM category_drift_entity WHERE family_id = ?`,
+  );
   const seed = (version: number) => Array.from({ length: groupSize }, (_, i) => rowOf(i, base + version, 0));
 
   e.repo.connectToRemote("f1");
@@ -126,13 +145,17 @@ async function benchMerge(folder: string): Promise<void> {
     // Local rows at version `round`; the snapshot changes 1 % of them to the next version.
     const local = seed(round);
     await e.local.batchUpsert(local);
-    const docs = Array.from({ length: groupSize }, (_, i) => docOf(i, base + round + (i % (groupSize / changed) === 0 ? 1 : 0)));
+    const docs = Array.from({ length: groupSize }, (_, i) =>
+      docOf(i, base + round + (i % (groupSize / changed) === 0 ? 1 : 0)),
+    );
     const start = performance.now();
     e.cloud.snapshots.next({ docs, fromCache: false });
     await e.repo.whenIdle();
     if (round > 0) engineTimes.push(performance.now() - start);
 
-    const changedRows = local.filter((_, i) => i % (groupSize / changed) === 0).map((r) => ({ ...r, last_modified: r.last_modified + 1 }));
+    const changedRows = local
+      .filter((_, i) => i % (groupSize / changed) === 0)
+      .map((r) => ({ ...r, last_modified: r.last_modified + 1 }));
     raw.transaction(() => local.forEach((r) => insert.run(...rowValues(r))))();
     let t = performance.now();
     raw.transaction(() => changedRows.forEach((r) => insert.run(...rowValues(r))))();
@@ -145,11 +168,21 @@ async function benchMerge(folder: string): Promise<void> {
     })();
     if (round > 0) bareReadWrite.push(performance.now() - t);
   }
-  const check = await e.db.all(`SELECT COUNT(*) AS n FROM category_drift_entity WHERE last_modified = ?`, [base + runs + 1]);
-  console.log(`merge of a ${groupSize}-document snapshot into ${groupSize} rows, ${changed} changed (${String(check[0]?.n)} taken):`);
-  console.log(`  engine (decode, plan, guarded writes in one transaction)  ${median(engineTimes).toFixed(2)} ms`);
-  console.log(`  bare SQL: the ${changed} INSERT OR REPLACE in one transaction      ${median(bareWrite).toFixed(2)} ms`);
-  console.log(`  bare SQL: group read of the sync columns + the same writes  ${median(bareReadWrite).toFixed(2)} ms`);
+  const check = await e.db.all(`SELECT COUNT(*) AS n FROM category_drift_entity WHERE last_modified = ?`, [
+    base + runs + 1,
+  ]);
+  console.log(
+    `merge of a ${groupSize}-document snapshot into ${groupSize} rows, ${changed} changed (${String(check[0]?.n)} taken):`,
+  );
+  console.log(
+    `  engine (decode, plan, guarded writes in one transaction)  ${median(engineTimes).toFixed(2)} ms`,
+  );
+  console.log(
+    `  bare SQL: the ${changed} INSERT OR REPLACE in one transaction      ${median(bareWrite).toFixed(2)} ms`,
+  );
+  console.log(
+    `  bare SQL: group read of the sync columns + the same writes  ${median(bareReadWrite).toFixed(2)} ms`,
+  );
   e.repo.disconnectFromRemote();
   await e.db.close();
   raw.close();
@@ -158,8 +191,12 @@ async function benchMerge(folder: string): Promise<void> {
 async function benchReplay(folder: string): Promise<void> {
   const e = await engine(join(folder, "replay.db"));
   const raw = rawDb(join(folder, "replay-raw.db"));
-  const insert = raw.prepare(`INSERT OR REPLACE INTO category_drift_entity (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`);
-  const pending = raw.prepare(`SELECT * FROM category_drift_entity WHERE needs_sync = 1 ORDER BY create_time DESC`);
+  const insert = raw.prepare(
+    `INSERT OR REPLACE INTO category_drift_entity (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+  );
+  const pending = raw.prepare(
+    `SELECT * FROM category_drift_entity WHERE needs_sync = 1 ORDER BY create_time DESC`,
+  );
   const markSynced = raw.prepare(`UPDATE category_drift_entity SET needs_sync = 0 WHERE id = ?`);
   e.repo.connectToRemote("f1");
   e.cloud.snapshots.next({ docs: [], fromCache: false });
@@ -181,7 +218,9 @@ async function benchReplay(folder: string): Promise<void> {
     if (round > 0) bare.push(performance.now() - t);
   }
   console.log(`reconnect replay of ${pendingCount} pending rows (${e.cloud.writes} cloud writes in all):`);
-  console.log(`  engine (read, push, guarded clear, re-check per row)      ${median(engineTimes).toFixed(2)} ms`);
+  console.log(
+    `  engine (read, push, guarded clear, re-check per row)      ${median(engineTimes).toFixed(2)} ms`,
+  );
   console.log(`  bare SQL: pending read + one UPDATE per row (autocommit)   ${median(bare).toFixed(2)} ms`);
   await e.db.close();
   raw.close();

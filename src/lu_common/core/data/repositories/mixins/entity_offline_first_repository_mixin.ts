@@ -152,14 +152,15 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
     this.logger.info(`${dataSyncStatusToString(previous.status)} -> ${dataSyncStatusToString(status)}${note}`, "_updateSyncStatus");
   }
 
-  /**
-   * Resolves once no merge, push, delete or replay of this repository is under way, including
-   * work that such work started. For tests and tools; the app never waits for background work.
-   */
+  /** Whether a merge, push, delete or replay of this repository is under way. */
   get hasBackgroundWork(): boolean {
     return this._background.size > 0;
   }
 
+  /**
+   * Resolves once no merge, push, delete or replay of this repository is under way, including
+   * work that such work started. For tests and tools; the app never waits for background work.
+   */
   async whenIdle(): Promise<void> {
     for (;;) {
       const pending = [...this._background];
