@@ -68,6 +68,7 @@ describe("reading a language's own section", () => {
     "|---|---|---|---|",
     '| task | tarea | `createTask` | "Crear tarea" |',
     '| go back | volver | `goBack` (common) | "Volver" |',
+    '| "Don\'t Do" (lists) | Mala Conducta | `addDontTitle` | "Agregar Mala Conducta" |',
     '| reject | rechazar | `rejectTitle` | "¡Rechazado! " {member} " debe repetirla." ({member}: text, the nickname) |',
     "",
     '- `nTimes` ({count}: whole number): [{count} plural: one "1 vez"; other {count} " veces"] " hoy". Both forms show the count.',
@@ -81,6 +82,7 @@ describe("reading a language's own section", () => {
     expect(read.entries.map((e) => [e.locale, e.catalogue, e.key, e.text])).toEqual([
       ["es", "app", "createTask", "Crear tarea"],
       ["es", "common", "goBack", "Volver"],
+      ["es", "app", "addDontTitle", "Agregar Mala Conducta"],
       ["es", "app", "rejectTitle", ["¡Rechazado! ", { arg: 0 }, " debe repetirla."]],
       [
         "es",

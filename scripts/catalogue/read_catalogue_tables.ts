@@ -169,9 +169,10 @@ function tableCells(row: string): string[] {
   for (let i = 0; i < inner.length; i++) {
     const c = inner[i];
     if (c === '"') {
-      // A quote opens a literal after a separator or a blank, and closes one before them.
+      // A quote opens a literal after a separator or a blank, and closes one before them or before
+      // a remark in parentheses ("Don't Do" (lists and adding)).
       if (!inQuote && (cur.trim() === "" || /[\s,([]$/.test(cur))) inQuote = true;
-      else if (inQuote && /^\s*($|\||[{[\];,])/.test(inner.slice(i + 1))) inQuote = false;
+      else if (inQuote && /^\s*($|\||[{[\];,]| \()/.test(inner.slice(i + 1))) inQuote = false;
     }
     if (c === "|" && !inQuote) {
       cells.push(cur.trim());

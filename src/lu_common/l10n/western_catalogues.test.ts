@@ -21,7 +21,7 @@ const WESTERN = [
   "sv",
 ] as const satisfies readonly CatalogueLocaleName[];
 /** Western locales whose translation is finished: every key answers in the language itself. */
-const COMPLETE = ["es", "fr", "de"] as const satisfies readonly CatalogueLocaleName[];
+const COMPLETE = ["es", "es_MX", "fr", "de"] as const satisfies readonly CatalogueLocaleName[];
 
 const catalogues = { app: luLocalizationsData, common: commonLocalizationsData };
 
@@ -112,6 +112,8 @@ describe("Mexican Spanish", () => {
     ["helpTitleAboutWidgets", "Widgets"],
     ["penalty", "Castigo"],
     ["bonus", "Recompensa"],
+    ["awardViewSectionLabelInfo", "Información"],
+    ["addDontTitle", "Agregar Mala Conducta"],
   ])("%s answers %s (its own text or the Spanish one)", (key, text) => {
     expect((lu("es_MX") as unknown as Record<string, unknown>)[key]).toBe(text);
   });
