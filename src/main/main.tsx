@@ -9,6 +9,11 @@ import { LUBootstrap } from "../lu_common/bootstrap/app_bootstrap";
 import { IAppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
+import { installSandboxModules } from "../lu_common/bootstrap/normal/init_context";
+import { constructSandboxDataModules, registerSandboxDAOs } from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
+
+/** A build-time choice: a sandbox build runs on in-memory data only. */
+const sandbox = import.meta.env.VITE_KESTROVA_SANDBOX === "1";
 
 function main(): void {
   const root = document.getElementById("root");
@@ -17,6 +22,7 @@ function main(): void {
   const trace = CommonPerformanceUtils.newTrace("main");
   const ctx = CommonContext.instance;
   registerWebPlatform(ctx);
+  if (sandbox) installSandboxModules({ constructSandboxDataModules, registerSandboxDAOs });
   const render = () =>
     createRoot(root).render(
       <StrictMode>
@@ -25,7 +31,7 @@ function main(): void {
     );
   void SentryUtils.initSentry(async () => {
     trace?.done("initSentry");
-    const bootstrap = LUBootstrap.getBootstrap({ render });
+    const bootstrap = LUBootstrap.getBootstrap({ render, sandbox });
     trace?.done("LUBootstrap.getBootstrap()");
     await bootstrap.start();
     trace?.done("await bootstrap.start()");

@@ -19,11 +19,12 @@ import { AppDatabase, AppDatabaseToken } from "../../core/data/local_db/app_data
 import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
 import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
 import { AuthRepositoryFirebaseImpl } from "../../core/data/repositories/auth/auth_repository_firebase_impl";
+import { RemoteConfigRepositoryMockImpl } from "../../core/data/repositories/impl/remote_config_repository_mock_impl";
 import { IRemoteConfigRepository, RemoteConfigRepositoryFirebaseImpl } from "../../core/data/repositories/remote_config_repository";
 import { ITrackerFirebaseService, TrackerFirebaseService } from "../../core/data/services/firebase/tracker_firebase_service";
-import { AppCacheManagerImpl, IAppCacheManager, type AppCoreStore } from "../../core/domain/managers/cache/app_cache_manager";
-import { FileManagerImpl, IFileManager, IImagePicker } from "../../core/domain/managers/file_manager";
-import { IWelcomeManager, WelcomeManagerImpl } from "../../core/domain/managers/welcome_manager";
+import { AppCacheManagerImpl, AppCacheManagerMockImpl, IAppCacheManager, type AppCoreStore } from "../../core/domain/managers/cache/app_cache_manager";
+import { FileManagerImpl, FileManagerMockImpl, IFileManager, IImagePicker } from "../../core/domain/managers/file_manager";
+import { IWelcomeManager, WelcomeManagerImpl, WelcomeManagerMockImpl } from "../../core/domain/managers/welcome_manager";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
 import { AiGenerationService, IAiGenerationService, IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
 import { CoreStore, ICoreStore } from "../../core/domain/store/core_store";
@@ -37,6 +38,7 @@ import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_im
 import { IGiftDAO } from "../../module/gift/data/gift_dao";
 import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
 import { IHistoryDAO } from "../../module/history/data/history_dao";
+import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
 import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
 import { PlaceholderState, placeholderToken } from "../placeholders";
@@ -116,11 +118,16 @@ export function initServices(ctx: ServiceLocatorMixin): void {
   ctx.register(placeholderToken<PlaceholderState>("HistoryService"), new PlaceholderState("HistoryService"));
 }
 
-export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean }): void {
-  ctx.register(placeholderToken<PlaceholderState>("IWidgetManager"), new PlaceholderState("WidgetManagerImpl"));
-  ctx.register(IAppCacheManager, new AppCacheManagerImpl(ctx.get(ICacheRepository), ctx.get(ICoreStore) as AppCoreStore));
-  ctx.register(IWelcomeManager, new WelcomeManagerImpl(ctx.get(ICacheRepository)));
-  if (options.withFileManager) ctx.register(IFileManager, new FileManagerImpl(ctx.get(IImagePicker), ctx.get(IStorage)));
+export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
+  const cache = ctx.get(ICacheRepository);
+  ctx.register(placeholderToken<PlaceholderState>("IWidgetManager"), new PlaceholderState(options.sandbox ? "WidgetManagerMockImpl" : "WidgetManagerImpl"));
+  if (options.sandbox) ctx.register(MockManager.token, new MockManager());
+  ctx.register(IAppCacheManager, options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache, ctx.get(ICoreStore) as AppCoreStore));
+  ctx.register(IWelcomeManager, options.sandbox ? new WelcomeManagerMockImpl() : new WelcomeManagerImpl(cache));
+  if (options.withFileManager) {
+    const picker = ctx.get(IImagePicker);
+    ctx.register(IFileManager, options.sandbox ? new FileManagerMockImpl(picker) : new FileManagerImpl(picker, ctx.get(IStorage)));
+  }
 }
 
 export const controllerNames = ["TemplateController", "GiftController", "BonusController", "BadgeController", "AchievementController", "HistoryController"] as const;
@@ -142,14 +149,17 @@ export async function initContext(options: { sandbox: boolean; scenario?: AppSce
   initState(ctx);
   trace?.done("_initState()");
   ctx.register(ITrackerFirebaseService, TrackerFirebaseService.initialize(ctx.get(IAnalytics)));
-  ctx.register(IRemoteConfigRepository, new RemoteConfigRepositoryFirebaseImpl(ctx.get(IRemoteConfig)));
+  ctx.register(
+    IRemoteConfigRepository,
+    options.sandbox ? new RemoteConfigRepositoryMockImpl() : new RemoteConfigRepositoryFirebaseImpl(ctx.get(IRemoteConfig)),
+  );
   await constructDataModules(ctx, options.sandbox, scenario);
   trace?.done("_initDataModule()");
   initDAOs(ctx, options.sandbox);
   trace?.done("_initDAOs()");
   initServices(ctx);
   trace?.done("_initServices()");
-  initManagers(ctx, { withFileManager: !widget });
+  initManagers(ctx, { withFileManager: !widget, sandbox: options.sandbox });
   trace?.done("_initManagers()");
   initControllers(ctx);
   trace?.done("_initControllers()");
