@@ -8,7 +8,7 @@ import { lookupLuLocalizations } from "./lu_localizations";
 const lookups = { app: lookupLuLocalizations, common: lookupCommonLocalizations };
 const catalogues = { app: luLocalizationsData, common: commonLocalizationsData };
 /** Of Italian, Portuguese, Dutch and Swedish, those whose every key answers in the language itself. */
-const TRANSLATED = ["it"] as const satisfies readonly CatalogueLocaleName[];
+const TRANSLATED = ["it", "pt"] as const satisfies readonly CatalogueLocaleName[];
 
 describe.each(["app", "common"] as const)("%s catalogue", (kind) => {
   it.each(TRANSLATED)("%s answers every key and alias in its own language", (locale) => {
@@ -55,6 +55,7 @@ describe("the given plural texts of Italian, Portuguese, Dutch and Swedish", () 
       "Se você fizer check-in antes do horário de início, então perderá <bold>nenhum ponto</bold>",
     ],
     ["pt", "app", "nTimesToday", [1000000], "1000000 vezes hoje!"],
+    ["pt", "app", "nDayStreak", [1], "Sequência de 1 dias!"],
     [
       "pt",
       "app",
