@@ -132,6 +132,8 @@ describe("plural texts of the western languages", () => {
     ["es", (l) => l.subTaskNItems(2), "2 elementos"],
     ["es", (l) => l.nTimesToday(1), "1 vez hoy"],
     ["es", (l) => l.nTimesToday(3), "3 veces hoy"],
+    ["es", (l) => l.nDayStreak(1), "¡Racha de 1 día!"],
+    ["es", (l) => l.nDayStreak(6), "¡Racha de 6 días!"],
     [
       "es",
       (l) => l.taskNoCheckInRuleDeductionSubtitle(1),
