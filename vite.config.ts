@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         localDbCheck: resolve(import.meta.dirname, "local_db_check.html"),
+        cloudSyncCheck: resolve(import.meta.dirname, "cloud_sync_check.html"),
       },
     },
   },

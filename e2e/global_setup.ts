@@ -1,14 +1,20 @@
 import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { serveStatic } from "../server/static_server";
+import { startKestrovaServer } from "../server/kestrova_server";
 
-// Builds the app once and serves it for every browser test of the run.
+// Builds the app once and serves it from the family cloud server (fresh data folder) for every
+// browser test of the run.
 export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  const { server, url } = await serveStatic("dist");
-  project.provide("appUrl", url);
+  const dataDir = mkdtempSync(join(tmpdir(), "kestrova-e2e-"));
+  const server = await startKestrovaServer({ dataDir, port: 0, staticRoot: "dist", quiet: true, scryptCost: 1024 });
+  project.provide("appUrl", server.url);
   return async () => {
-    await new Promise<void>((ok) => server.close(() => ok()));
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
   };
 }
 
