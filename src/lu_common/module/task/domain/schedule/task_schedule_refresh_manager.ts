@@ -65,7 +65,17 @@ function locatorDeps(): Required<Omit<TaskScheduleRefreshDeps, "tracker">> & Pic
   };
 }
 
-const sameInstant = (a: Date, b: Date) => a.getTime() === b.getTime();
+const epoch = new Date(0);
+/** The task's own content: what an edit changes, without the change time, the sync flag or the window. */
+const contentOf = (t: Task) =>
+  t.copyWith({
+    lastModified: epoch,
+    needsSync: false,
+    scheduleCache: null,
+    // The cloud map reads a missing category as "", the local row as none: both mean no category.
+    categoryId: t.categoryId === "" ? null : undefined,
+  });
+const sameContent = (a: Task, b: Task) => contentOf(a).equals(contentOf(b));
 
 /**
  * Every two minutes on a device that may edit tasks, rebuilds the stored windows that are running out
@@ -195,15 +205,16 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
   }
 
   /**
-   * The stored window is written with the whole task record, so the record must still be the version
-   * this run read: locally (an edit saved while the run waited) and in the cloud (an edit from another
-   * device not merged yet). Otherwise the task waits for the next run, which reads the newer version.
+   * The stored window is written with the whole task record, so the record must still hold what this
+   * run read: locally (an edit saved while the run waited) and in the cloud (an edit from another
+   * device not merged here yet). Otherwise the task waits for the next run, which reads the newer
+   * version. Change times are not compared: the cloud stamps its own.
    */
   private async isUnchangedEverywhere(task: Task): Promise<boolean> {
     const repository = this.deps.repository();
     for (const strategy of ["offlineOnly", "remoteOnly"] as const) {
       const current = await repository.getById(task.id, strategy);
-      if (!current.ok || !sameInstant(current.value.lastModified, task.lastModified)) {
+      if (!current.ok || !sameContent(current.value, task)) {
         this.logger.info(`"${task.title}" changed or unreadable (${strategy}); left for the next run`, "_runRefresh");
         return false;
       }

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import type { Member } from "../../../family/data/models/member";
+import type { CheckIn } from "../../data/models/check_in";
+import type { Task } from "../../data/models/task";
+import { TaskScheduleCache } from "../../data/models/task_schedule_cache";
+import { CommandUtils } from "../../utils/command_utils";
+import { at, checkInMapOf, checkInOf, membersOf, taskOf } from "../testing/schedule_fixtures";
+import type { ScheduleSources } from "./schedule_sources";
+import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
+import { TaskScheduleResultVM } from "./task_schedule_result_vm";
+
+let clock: ManualClock;
+let tasks: Map<string, Task>;
+let checkIns: ReadonlyMap<string, CheckIn>;
+let members: ReadonlyMap<string, Member>;
+let manager: TaskScheduleCacheManager;
+
+const sources: ScheduleSources = {
+  tasks: () => tasks,
+  members: () => members,
+  checkIns: () => checkIns,
+  weekStart: () => "sunday",
+};
+
+beforeEach(() => {
+  clock = new ManualClock(at(2026, 3, 10, 17));
+  SystemClock.set(clock);
+  const evening = taskOf(at(2026, 3, 1), {
+    isRepeat: true,
+    assigns: ["a", "b"],
+    isAllDayEvent: false,
+    dailyStartTime: "18:00",
+    isEarlyCheckInEnabled: false,
+  });
+  tasks = new Map([
+    ["t1", evening],
+    ["t10", evening.copyWith({ id: "t10" })],
+  ]);
+  checkIns = new Map();
+  members = membersOf("a", "b");
+  manager = new TaskScheduleCacheManager(sources);
+});
+afterEach(() => SystemClock.reset());
+
+describe("TaskScheduleCacheManager", () => {
+  it("returns the identical result for the same ids and forgets a task that left the holder", () => {
+    clock.set(at(2026, 3, 10, 19));
+    const first = manager.calculate("2026/03/10", "a", "t1");
+    expect(manager.calculate("2026/03/10", "a", "t1")).toBe(first);
+    tasks.delete("t1");
+    manager.removeByTaskId("t1");
+    expect(manager.calculate("2026/03/10", "a", "t1")).toBeNull();
+    expect(manager.size).toBe(0);
+  });
+
+  it("a memoised result follows its time window: early check-in opens at 18:00 without any invalidation", () => {
+    expect(manager.calculate("2026/03/10", "a", "t1")?.dontReason).toBe("earlyCheckInNotAllowed");
+    clock.set(at(2026, 3, 10, 18));
+    const open = manager.calculate("2026/03/10", "a", "t1");
+    expect(open?.assignmentStatus).toBe("shouldDo");
+    expect(manager.calculate("2026/03/10", "a", "t1")).toBe(open);
+  });
+
+  it("drops one task's results by exact id prefix", () => {
+    manager.calculate("2026/03/01", "a", "t1");
+    manager.calculate("2026/03/01", "a", "t10");
+    manager.removeByTaskId("t1");
+    expect(manager.size).toBe(1);
+    manager.calculate("2026/03/01", "a", "t1");
+    manager.removeAll();
+    expect(manager.size).toBe(0);
+  });
+
+  it("answers null for an unknown member and for a broken stored window, and stores neither", () => {
+    expect(manager.calculate("2026/03/10", "zz", "t1")).toBeNull();
+    const broken = tasks.get("t1") as Task;
+    tasks.set(
+      "t1",
+      broken.copyWith({
+        scheduleCache: new TaskScheduleCache({ startDate: Date.UTC(2026, 2, 1), endDate: Date.UTC(2026, 3, 1), memberData: { a: "22" }, version: 2 }),
+      }),
+    );
+    expect(manager.calculate("2026/03/10", "a", "t1")).toBeNull();
+    expect(manager.size).toBe(0);
+  });
+});
+
+describe("TaskScheduleResultVM", () => {
+  const vmFor = (offer: boolean, memberId = "a") =>
+    new TaskScheduleResultVM("t1", memberId, "2026/03/10", offer, {
+      calculate: (d, m, t) => manager.calculate(d, m, t),
+      tasks: () => tasks,
+      checkIns: () => checkIns,
+    });
+
+  it("offers another check-in of a several-times-a-day task only where asked", async () => {
+    clock.set(at(2026, 3, 10, 19));
+    tasks.set("t1", (tasks.get("t1") as Task).copyWith({ supportMultipleCheckInsPerDay: true }));
+    const pending = checkInOf("a", "t1", "2026/03/10", { status: "pending" });
+    checkIns = checkInMapOf(pending);
+    const detail = vmFor(true);
+    const report = vmFor(false);
+    await detail.init();
+    await report.init();
+    expect(detail.state.result?.latestCheckInId).toBeNull();
+    expect(report.state.result?.latestCheckInId).toBe(pending.id);
+    detail.close();
+    report.close();
+  });
+
+  it("recomputes for another member's check-in only when members share the task", async () => {
+    clock.set(at(2026, 3, 10, 19));
+    const vm = vmFor(true, "b");
+    await vm.init();
+    const before = vm.state.result;
+    const other = checkInOf("a", "t1", "2026/03/10");
+    checkIns = checkInMapOf(other);
+    manager.removeByTaskId("t1");
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([other]);
+    expect(vm.state.result).toBe(before);
+    tasks.set("t1", (tasks.get("t1") as Task).copyWith({ completionMode: "anyOne" }));
+    manager.removeByTaskId("t1");
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([other]);
+    expect(vm.state.result?.assignmentStatus).toBe("dont");
+    vm.close();
+  });
+
+  it("keeps its last result when a computation fails, and stops listening once closed", async () => {
+    clock.set(at(2026, 3, 10, 19));
+    const vm = vmFor(false);
+    await vm.init();
+    const shown = vm.state.result;
+    tasks.delete("t1");
+    CommandUtils.emitScheduleCacheRefreshedByTask([shown?.task as Task]);
+    expect(vm.state.result).toBe(shown);
+    vm.close();
+    expect(() => CommandUtils.emitScheduleCacheRefreshedByTask([shown?.task as Task])).not.toThrow();
+  });
+});

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { ManualScheduler } from "../../../../../common/utils/scheduler";
+import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
+import type { DataSyncStatus } from "../../../../core/data/repositories/data_sync_status";
+import type { Task } from "../../data/models/task";
+import { createTaskStoreDevice, type TaskStoreDevice } from "../../data/repositories/testing/task_store_test_device";
+import { at, membersOf, taskOf } from "../testing/schedule_fixtures";
+import { TaskScheduleMetrics } from "./task_schedule_metrics";
+import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
+import { TaskScheduleRefreshManager, type ScheduleRefreshRole } from "./task_schedule_refresh_manager";
+
+let clock: ManualClock;
+let server: MemoryCloudServer;
+let devices: TaskStoreDevice[];
+
+beforeEach(() => {
+  clock = new ManualClock(at(2026, 3, 10, 9));
+  SystemClock.set(clock);
+  server = new MemoryCloudServer({ clock });
+  devices = [];
+  TaskScheduleMetrics.resetForTesting();
+});
+afterEach(async () => {
+  for (const d of devices) await d.close();
+  SystemClock.reset();
+  TaskScheduleMetrics.resetForTesting();
+});
+
+function device(): TaskStoreDevice {
+  const d = createTaskStoreDevice(server, { clock });
+  devices.push(d);
+  return d;
+}
+
+interface Harness {
+  readonly manager: TaskScheduleRefreshManager;
+  readonly scheduler: ManualScheduler;
+  readonly held: Map<string, Task>;
+  readonly events: string[];
+  expired: number;
+  status: DataSyncStatus;
+  role: ScheduleRefreshRole;
+}
+
+function harness(d: TaskStoreDevice, tasks: readonly Task[]): Harness {
+  const scheduler = new ManualScheduler();
+  const held = new Map(tasks.map((t) => [t.id, t]));
+  const h: Harness = {
+    scheduler,
+    held,
+    events: [],
+    expired: 0,
+    status: "synced",
+    role: "admin",
+    manager: undefined as unknown as TaskScheduleRefreshManager,
+  };
+  const manager = new TaskScheduleRefreshManager({
+    scheduler,
+    syncStatus: () => h.status,
+    currentRole: () => h.role,
+    sources: { tasks: () => held, members: () => membersOf("a"), checkIns: () => new Map(), weekStart: () => "sunday" },
+    repository: () => d.task,
+    putTask: (t) => held.set(t.id, t),
+    expireAll: () => {
+      h.expired += 1;
+    },
+    tracker: { logEvent: (name) => h.events.push(name) },
+  });
+  return Object.assign(h, { manager });
+}
+
+const stale = () => taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, assigns: ["a"], title: "Dishes" });
+
+/** The task as the device's task holder has it: the local row after the cloud's answer merged back. */
+async function heldRow(d: TaskStoreDevice, id: string): Promise<Task> {
+  const row = await d.task.getById(id, "offlineOnly");
+  if (!row.ok) throw row.error;
+  return row.value;
+}
+
+describe("TaskScheduleRefreshManager", () => {
+  it("runs 60 s after start and then every 120 s, with one timer however often started", async () => {
+    const a = device();
+    const h = harness(a, []);
+    await h.manager.start();
+    await h.manager.start();
+    expect(h.scheduler.pending).toBe(2);
+    await h.scheduler.advance(60_000);
+    await h.scheduler.advance(120_000 * 3);
+    expect(h.scheduler.pending).toBe(1);
+    h.manager.stop();
+    await h.scheduler.advance(120_000);
+    expect(h.scheduler.pending).toBe(0);
+  });
+
+  it("rebuilds a window that runs out, stores the task and expires the derived caches", async () => {
+    const a = device();
+    await a.task.upsert(stale());
+    await a.settle();
+    const h = harness(a, [await heldRow(a, "t1"), stale().copyWith({ id: "t2", isArchived: true })]);
+    TaskScheduleMetrics.recordCacheMiss("2026/03/10", "a", "Dishes");
+    const summary = await h.manager.run();
+    expect(summary).toMatchObject({ total: 2, archived: 1, refreshed: 1, skipped: 0, deferred: 0 });
+    const stored = await a.task.getById("t1", "offlineOnly");
+    expect(stored.ok && stored.value.scheduleCache?.memberData).toEqual({ a: "002*6,220*39" });
+    expect(TaskSchedulePrecomputeManager.needsRefresh(h.held.get("t1") as Task)).toBe(false);
+    expect(h.expired).toBe(1);
+    expect(h.events).toEqual(["task_schedule_cache_stats"]);
+
+    const again = await h.manager.run();
+    expect(again).toMatchObject({ refreshed: 0, skipped: 1 });
+    expect(h.expired).toBe(1);
+    expect(h.events).toHaveLength(2);
+  });
+
+  it.each([
+    ["the data is still syncing", "syncing", "admin"],
+    ["the device acts as a child", "synced", "restricted"],
+  ] as const)("does nothing while %s", async (_name, status, role) => {
+    const a = device();
+    await a.task.upsert(stale());
+    const h = harness(a, [stale()]);
+    h.status = status;
+    h.role = role;
+    TaskScheduleMetrics.recordCacheMiss("2026/03/10", "a", "Dishes");
+    expect(await h.manager.run()).toBeUndefined();
+    const stored = await a.task.getById("t1", "offlineOnly");
+    expect(stored.ok && stored.value.scheduleCache).toBeNull();
+    expect(h.events).toEqual([]);
+  });
+
+  it("leaves a task that another device edited meanwhile for the next run instead of overwriting the edit", async () => {
+    const a = device();
+    const b = device();
+    await a.task.upsert(stale());
+    await a.settle();
+    await b.settle();
+    const h = harness(a, [await heldRow(a, "t1")]);
+    clock.set(at(2026, 3, 10, 9, 5));
+    const edited = stale().copyWith({ title: "Dishes and pans", lastModified: clock.now() });
+    await b.task.upsert(edited);
+    await b.settle();
+    const summary = await h.manager.run();
+    expect(summary).toMatchObject({ refreshed: 0, deferred: 1 });
+    const cloud = await b.task.getById("t1", "remoteOnly");
+    expect(cloud.ok && cloud.value.title).toBe("Dishes and pans");
+  });
+});
