@@ -1,0 +1,54 @@
+import { execFileSync } from "node:child_process";
+import type { Server } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serveStatic } from "../server/static_server";
+import { appUrl, closeBrowser, sharedBrowser } from "./app";
+
+// A second build of the app with the build-time sandbox flag on, served beside the normal one.
+const outDir = ".e2e-tmp/dist_sandbox";
+let server: Server | undefined;
+let sandboxUrl = "";
+
+beforeAll(async () => {
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
+    stdio: "inherit",
+    env: { ...process.env, VITE_KESTROVA_SANDBOX: "1" },
+  });
+  const served = await serveStatic(outDir);
+  server = served.server;
+  sandboxUrl = served.url;
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
+});
+
+/** Opens a build, waits for the home page, and tells whether a worker (the local database's) was started. */
+async function start(url: string) {
+  const context = await (await sharedBrowser()).newContext();
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const workers: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") consoleErrors.push(m.text());
+  });
+  page.on("pageerror", (e) => consoleErrors.push(e.message));
+  page.on("worker", (w) => workers.push(w.url()));
+  await page.goto(url);
+  await page.getByTestId("home-page").waitFor();
+  await context.close();
+  return { consoleErrors, workers };
+}
+
+describe("sandbox build in the browser", () => {
+  it("runs the start chain on in-memory data, opening no local database, without console errors", async () => {
+    const sandbox = await start(sandboxUrl);
+    expect(sandbox.consoleErrors).toEqual([]);
+    expect(sandbox.workers).toEqual([]);
+    // The normal build opens its local database in a worker at start, so the check above can fail.
+    const normal = await start(appUrl());
+    expect(normal.consoleErrors).toEqual([]);
+    expect(normal.workers.length).toBeGreaterThan(0);
+  });
+});
