@@ -132,9 +132,7 @@ async function benchMerge(folder: string): Promise<void> {
   const insert = raw.prepare(
     `INSERT OR REPLACE INTO category_drift_entity (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
   );
-  const readState = raw.prepare(
-    `SELECT id, needs_sync, last_modified FROM category_drift_entity WHERE family_id = ?`,
-  );
+  const readState = raw.prepare(`SELECT * FROM category_drift_entity WHERE family_id = ?`);
   const seed = (version: number) => Array.from({ length: groupSize }, (_, i) => rowOf(i, base + version, 0));
 
   e.repo.connectToRemote("f1");
@@ -175,14 +173,12 @@ async function benchMerge(folder: string): Promise<void> {
     `merge of a ${groupSize}-document snapshot into ${groupSize} rows, ${changed} changed (${String(check[0]?.n)} taken):`,
   );
   console.log(
-    `  engine (decode, plan, guarded writes in one transaction)  ${median(engineTimes).toFixed(2)} ms`,
+    `  engine (decode, read, compare, guarded writes, one txn)  ${median(engineTimes).toFixed(2)} ms`,
   );
   console.log(
     `  bare SQL: the ${changed} INSERT OR REPLACE in one transaction      ${median(bareWrite).toFixed(2)} ms`,
   );
-  console.log(
-    `  bare SQL: group read of the sync columns + the same writes  ${median(bareReadWrite).toFixed(2)} ms`,
-  );
+  console.log(`  bare SQL: group read of the rows + the same writes  ${median(bareReadWrite).toFixed(2)} ms`);
   e.repo.disconnectFromRemote();
   await e.db.close();
   raw.close();

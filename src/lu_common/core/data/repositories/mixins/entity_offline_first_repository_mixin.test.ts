@@ -116,13 +116,28 @@ describe("connection and snapshot merge", () => {
     expect(await row(a, "x")).toMatchObject({ title: "theirs", needs_sync: 0, last_modified: 10_000 });
   });
 
-  it("keeps the row when the versions are equal", async () => {
+  it("writes nothing when the row already holds the cloud version", async () => {
     server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
     const a = device();
-    await a.local.upsert(a.repo.toDriftEntity(sampleItem({ id: "x", title: "same version", lastModified: new Date(10_000) })));
+    await a.local.upsert(
+      a.repo.toDriftEntity(sampleItem({ id: "x", title: "cloud", createTime: new Date(1), lastModified: new Date(10_000) })),
+    );
+    let writes = 0;
+    a.db.onDidChangeTables.subscribe(() => writes++);
     a.repo.connectToRemote("f1");
     await settle(a);
-    expect(await row(a, "x")).toMatchObject({ title: "same version" });
+    expect(writes).toBe(0);
+    expect(a.repo.currentSyncEvent.status).toBe("synced");
+  });
+
+  it("takes the cloud copy when two writes share one server millisecond", async () => {
+    // Equal versions with other contents: without this the row would keep the losing write for good.
+    server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "second write") }]);
+    const a = device();
+    await a.local.upsert(a.repo.toDriftEntity(sampleItem({ id: "x", title: "first write", lastModified: new Date(10_000) })));
+    a.repo.connectToRemote("f1");
+    await settle(a);
+    expect(await row(a, "x")).toMatchObject({ title: "second write" });
   });
 
   it("never deletes the row of a document it cannot read", async () => {

@@ -9,6 +9,7 @@ import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
 import type { SqlRow } from "../../local_db/local_db";
 import type { EntityLocalServiceMixin, EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
+import type { LocalSyncState } from "../../services/local/local_sync_state";
 import { type DataFetchStrategy, dataFetchStrategyToString } from "../data_fetch_strategy";
 import { DataSyncEvent } from "../data_sync_event";
 import { type DataSyncStatus, dataSyncStatusToString } from "../data_sync_status";
@@ -378,7 +379,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
       const index = indexByKey(list.items, (e) => this.keyOf(e));
       const counts = await this.localDbService.transaction(async (tx) => {
         if (generation !== this._generation) return undefined;
-        const local = await tx.getSyncStateByGroupId(groupId);
+        const local = await tx.getMergeStateByGroupId(groupId);
         if (generation !== this._generation) return undefined;
         const plan = planSnapshotMerge({
           local,
@@ -386,6 +387,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
           skippedIds: list.skippedIds,
           heldBack: new Set(this._heldBack.keys()),
           lastModifiedOf: (e) => e.lastModified.getTime(),
+          differsInContent: (e, l) => this._differsInContent(tx, e, l),
         });
         const written = plan.writes.length === 0 ? 0 : await tx.upsertUnlessPending(this._rowsOf(tx, plan.writes));
         const deleted = plan.deletes.length === 0 ? 0 : await tx.deleteUnlessPending(plan.deletes);
@@ -415,18 +417,28 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
       await this.localDbService.transaction(async (tx) => {
         if (generation !== this._generation) return;
         const plan = planKeyRecheck({
-          local: await tx.getSyncStateByKeys(keys),
+          local: await tx.getMergeStateByKeys(keys),
           remote: merged.index,
           skippedIds: merged.skippedIds,
           heldBack: new Set(this._heldBack.keys()),
           seen: this._seenKeys,
           lastModifiedOf: (e) => e.lastModified.getTime(),
+          differsInContent: (e, l) => this._differsInContent(tx, e, l),
         });
         if (plan.writes.length > 0) await tx.upsertUnlessPending(this._rowsOf(tx, plan.writes));
         if (plan.deletes.length > 0) await tx.deleteUnlessPending(plan.deletes);
       });
     } catch (error) {
       this.logger.warn(`Failed to re-check ${keys.length} synced rows`, { error, method: "_recheck" });
+    }
+  }
+
+  private _differsInContent(tx: EntityLocalStatements<R>, entity: E, local: LocalSyncState): boolean {
+    if (local.columns === undefined) return false;
+    try {
+      return !tx.holdsSameContent(local.columns, this.toDriftEntity(entity));
+    } catch {
+      return false;
     }
   }
 

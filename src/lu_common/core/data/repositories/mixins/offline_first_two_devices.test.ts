@@ -170,20 +170,45 @@ describe("two devices sharing one cloud", () => {
   });
 });
 
-describe("convergence under shuffled delivery", () => {
-  const seeds = Array.from({ length: 24 }, (_, i) => i + 1);
+type Op = "edit" | "delete" | "toggle" | "fault" | "restart" | "foreign" | "advance";
+
+/** One property per merge rule: the operation mix that exercises it, and how far the device clocks drift. */
+const mergeRules: readonly { rule: string; weights: Readonly<Partial<Record<Op, number>>>; skewMs: number }[] = [
+  {
+    rule: "a pending edit wins until pushed, through offline spells, refused writes and restarts",
+    weights: { edit: 0.5, toggle: 0.22, fault: 0.08, restart: 0.08, advance: 0.12 },
+    skewMs: 0,
+  },
+  { rule: "the cloud version wins whenever it differs, whatever the device clocks say", weights: { edit: 0.7, toggle: 0.1, advance: 0.2 }, skewMs: 7_200_000 },
+  { rule: "deletions reach every device", weights: { edit: 0.4, delete: 0.25, toggle: 0.2, advance: 0.15 }, skewMs: 60_000 },
+  {
+    rule: "a document no device can read is never taken for a deletion",
+    weights: { edit: 0.4, delete: 0.1, foreign: 0.2, toggle: 0.15, advance: 0.15 },
+    skewMs: 0,
+  },
+  {
+    rule: "all of it at once",
+    weights: { edit: 0.45, delete: 0.12, toggle: 0.15, fault: 0.05, restart: 0.05, foreign: 0.06, advance: 0.12 },
+    skewMs: 3_600_000,
+  },
+];
+
+describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
+  const seeds = Array.from({ length: 8 }, (_, i) => i + 1);
   const keys = ["k1", "k2", "k3", "k4", "k5"];
+  const ops = Object.entries(weights) as [Op, number][];
 
   it.each(seeds)("seed %i: every device ends equal to the cloud, with no edit lost", async (seed) => {
     const rnd = random(seed);
     const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+    const nextOp = (): Op => {
+      let roll = rnd() * ops.reduce((sum, [, w]) => sum + w, 0);
+      for (const [op, w] of ops) if ((roll -= w) < 0) return op;
+      return ops[ops.length - 1][0];
+    };
     const scheduler = new ManualScheduler(clock);
     let ds = [0, 1, 2].map(() =>
-      device({
-        clock: new SkewedClock(clock, Math.round((rnd() - 0.5) * 7_200_000)),
-        scheduler,
-        latencyMs: Math.floor(rnd() * 25),
-      }),
+      device({ clock: new SkewedClock(clock, Math.round((rnd() - 0.5) * skewMs)), scheduler, latencyMs: Math.floor(rnd() * 25) }),
     );
     const begin = (d: EngineTestDevice) => {
       d.repo.connectToRemote("f1");
@@ -194,32 +219,50 @@ describe("convergence under shuffled delivery", () => {
     const writers = new Map<string, Set<number>>();
     const lastTitle = new Map<string, string>();
     const deleted = new Set<string>();
+    /** Keys whose cloud document a newer client made unreadable, with the devices that held a row then. */
+    const unreadable = new Map<string, Set<number>>();
     for (let step = 0; step < 40; step++) {
       const i = Math.floor(rnd() * ds.length);
       const d = ds[i];
-      const roll = rnd();
-      if (roll < 0.5) {
-        const key = pick(keys);
-        const title = `d${i}s${step}`;
-        const now = clock.now().getTime();
-        await d.repo.upsert(sampleItem({ id: key, title, lastModified: new Date(now + Math.round((rnd() - 0.5) * 1e6)) }));
-        writers.set(key, (writers.get(key) ?? new Set()).add(i));
-        lastTitle.set(`${i}:${key}`, title);
-      } else if (roll < 0.62) {
-        const key = pick(keys);
-        await d.repo.delete(key);
-        deleted.add(key);
-      } else if (roll < 0.8) {
-        d.cloud.setOnline(!d.cloud.online);
-      } else if (roll < 0.85) {
-        d.cloud.injectFault({ op: "write", code: "permission-denied" });
-      } else if (roll < 0.9) {
-        const restarted = d.restart();
-        devices.push(restarted);
-        ds = ds.map((x) => (x === d ? restarted : x));
-        begin(restarted);
-      } else {
-        await scheduler.advance(Math.floor(rnd() * 40));
+      const key = pick(keys);
+      switch (nextOp()) {
+        case "edit": {
+          const title = `d${i}s${step}`;
+          const now = clock.now().getTime();
+          await d.repo.upsert(sampleItem({ id: key, title, lastModified: new Date(now + Math.round((rnd() - 0.5) * skewMs)) }));
+          writers.set(key, (writers.get(key) ?? new Set()).add(i));
+          lastTitle.set(`${i}:${key}`, title);
+          unreadable.delete(key);
+          break;
+        }
+        case "delete":
+          await d.repo.delete(key);
+          deleted.add(key);
+          unreadable.delete(key);
+          break;
+        case "toggle":
+          d.cloud.setOnline(!d.cloud.online);
+          break;
+        case "fault":
+          d.cloud.injectFault({ op: "write", code: "permission-denied" });
+          break;
+        case "restart": {
+          const restarted = d.restart();
+          devices.push(restarted);
+          ds = ds.map((x) => (x === d ? restarted : x));
+          begin(restarted);
+          break;
+        }
+        case "foreign": {
+          server.write([{ kind: "set", collection: "categorys", id: key, data: { id: key, familyId: "f1", title: 7 } }]);
+          const holders = new Set<number>();
+          for (const [j, x] of ds.entries()) if ((await titles(x)).some((t) => t.startsWith(`${key}=`))) holders.add(j);
+          unreadable.set(key, holders);
+          break;
+        }
+        case "advance":
+          await scheduler.advance(Math.floor(rnd() * 40));
+          break;
       }
       await settle(...ds);
     }
@@ -237,11 +280,19 @@ describe("convergence under shuffled delivery", () => {
     }
     await scheduler.advance(60_000);
     await settle(...ds);
-    const cloud = serverTitles(server);
-    for (const d of ds) expect(await titles(d)).toEqual(cloud);
+    const readable = server.docs("categorys").filter((doc) => typeof doc.data.title === "string");
+    const unread = new Set(server.docs("categorys").filter((doc) => typeof doc.data.title !== "string").map((doc) => doc.id));
+    const cloud = readable.map((doc) => `${doc.id}=${String(doc.data.title)}`);
+    for (const [j, d] of ds.entries()) {
+      const local = await titles(d);
+      expect(local.filter((t) => !unread.has(t.slice(0, t.indexOf("=")))), `device ${j}`).toEqual(cloud);
+      for (const key of unread) {
+        if (unreadable.get(key)?.has(j)) expect(local.some((t) => t.startsWith(`${key}=`)), `device ${j} lost ${key}`).toBe(true);
+      }
+    }
     // Nothing lost: a key nobody deleted is in the cloud, and with one writer it holds that writer's last edit.
     for (const [key, who] of writers) {
-      if (deleted.has(key)) continue;
+      if (deleted.has(key) || unread.has(key)) continue;
       const entry = cloud.find((c) => c.startsWith(`${key}=`));
       expect(entry, `${key} lost`).toBeDefined();
       if (who.size === 1) expect(entry).toBe(`${key}=${lastTitle.get(`${[...who][0]}:${key}`)}`);

@@ -37,6 +37,18 @@ describe("planSnapshotMerge", () => {
     expect(p.deletes).toEqual(deletes);
   });
 
+  it("takes an equal version whose contents differ", () => {
+    const p = planSnapshotMerge({
+      local: [clean("a", 2), clean("b", 2)],
+      remote: indexByKey([{ key: "a", version: 2 }, { key: "b", version: 2 }], (d) => d.key),
+      skippedIds: none,
+      heldBack: none,
+      lastModifiedOf: (d) => d.version,
+      differsInContent: (d) => d.key === "b",
+    });
+    expect(p.writes.map((d) => d.key)).toEqual(["b"]);
+  });
+
   it("keeps rows of unreadable documents and never brings back a row whose delete is under way", () => {
     const p = plan([clean("odd", 1)], [{ key: "gone", version: 3 }], new Set(["odd"]), new Set(["gone"]));
     expect(p).toEqual({ writes: [], deletes: [] });

@@ -18,6 +18,16 @@ export interface SnapshotMergeInput<E> {
   /** Keys deleted locally whose cloud delete has not settled: never brought back. */
   readonly heldBack: ReadonlySet<string>;
   readonly lastModifiedOf: (entity: E) => number;
+  /**
+   * Whether a row with the same version still holds other content than the cloud copy (two
+   * writes the server stamped in the same millisecond); such a row takes the cloud copy too.
+   */
+  readonly differsInContent?: (entity: E, local: LocalSyncState) => boolean;
+}
+
+function differs<E>(input: Omit<SnapshotMergeInput<E>, "local">, entity: E, local: LocalSyncState): boolean {
+  if (local.lastModified !== input.lastModifiedOf(entity)) return true;
+  return input.differsInContent?.(entity, local) ?? false;
 }
 
 /** Indexes a snapshot's entities by key; a later entity with the same key replaces an earlier one. */
@@ -31,7 +41,8 @@ export function indexByKey<E>(items: readonly E[], keyOf: (entity: E) => string)
  * The merge rule. A row holding a pending local change is never written or deleted. Any other row
  * takes the cloud copy whenever the versions differ: the cloud is the truth for rows with nothing
  * to push, and its times come from the server's clock, so "later" on this device's clock would
- * mean nothing. A row the snapshot lacks is deleted, unless its document is merely unreadable.
+ * mean nothing; equal versions with other contents (one server millisecond, two writes) take it
+ * as well. A row the snapshot lacks is deleted, unless its document is merely unreadable.
  */
 export function planSnapshotMerge<E>(input: SnapshotMergeInput<E>): SnapshotMergePlan<E> {
   const localByKey = new Map<string, LocalSyncState>();
@@ -41,7 +52,7 @@ export function planSnapshotMerge<E>(input: SnapshotMergeInput<E>): SnapshotMerg
     if (input.heldBack.has(key)) continue;
     const local = localByKey.get(key);
     if (local === undefined) writes.push(entity);
-    else if (!local.needsSync && local.lastModified !== input.lastModifiedOf(entity)) writes.push(entity);
+    else if (!local.needsSync && differs(input, entity, local)) writes.push(entity);
   }
   const deletes: string[] = [];
   for (const [key, local] of localByKey) {
@@ -71,7 +82,7 @@ export function planKeyRecheck<E>(input: KeyRecheckInput<E>): SnapshotMergePlan<
     if (local.needsSync || input.heldBack.has(local.key)) continue;
     const remote = input.remote.get(local.key);
     if (remote !== undefined) {
-      if (local.lastModified !== input.lastModifiedOf(remote)) writes.push(remote);
+      if (differs(input, remote, local)) writes.push(remote);
     } else if (!input.skippedIds.has(local.key) && input.seen.has(local.key)) {
       deletes.push(local.key);
     }

@@ -67,6 +67,45 @@ export class EntityLocalStatements<R> {
     return rows.map(toSyncState);
   }
 
+  /** Every row of the group with its stored column values, for a merge that compares contents. */
+  async getMergeStateByGroupId(groupId: string): Promise<LocalSyncState[]> {
+    const rows = await this.ex.all(`SELECT * FROM ${this.t} WHERE ${this.group} = ?`, [groupId]);
+    return rows.map((columns) => this.mergeState(columns));
+  }
+
+  async getMergeStateByKeys(keys: readonly string[]): Promise<LocalSyncState[]> {
+    return (await LocalDbHelpers.getByKeys(this.ex, this.table, keys)).map((columns) => this.mergeState(columns));
+  }
+
+  /**
+   * Whether the stored row holds exactly what this row would store (the pending flag aside); a
+   * column the row leaves out counts as equal.
+   */
+  holdsSameContent(stored: SqlRow, row: R): boolean {
+    const values = this.toColumns(row);
+    for (const c of this.table.columnNames) {
+      if (c === "needs_sync") continue;
+      const v = values[c];
+      if (v === undefined) continue;
+      const w = stored[c];
+      if (v === w) continue;
+      if (typeof v === "bigint" || typeof w === "bigint") {
+        if (v !== null && w !== null && BigInt(v as number | bigint) === BigInt(w as number | bigint)) continue;
+      }
+      return false;
+    }
+    return true;
+  }
+
+  private mergeState(columns: SqlRow): LocalSyncState {
+    return {
+      key: String(columns[this.table.keyColumn]),
+      needsSync: columns.needs_sync === 1,
+      lastModified: Number(columns.last_modified),
+      columns,
+    };
+  }
+
   async getSyncStateByKeys(keys: readonly string[]): Promise<LocalSyncState[]> {
     const out: LocalSyncState[] = [];
     for (let i = 0; i < keys.length; i += maxParams) {
