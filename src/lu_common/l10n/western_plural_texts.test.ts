@@ -8,7 +8,7 @@ import { lookupLuLocalizations } from "./lu_localizations";
 const lookups = { app: lookupLuLocalizations, common: lookupCommonLocalizations };
 const catalogues = { app: luLocalizationsData, common: commonLocalizationsData };
 /** Of Italian, Portuguese, Dutch and Swedish, those whose every key answers in the language itself. */
-const TRANSLATED = ["it", "pt"] as const satisfies readonly CatalogueLocaleName[];
+const TRANSLATED = ["it", "pt", "nl"] as const satisfies readonly CatalogueLocaleName[];
 
 describe.each(["app", "common"] as const)("%s catalogue", (kind) => {
   it.each(TRANSLATED)("%s answers every key and alias in its own language", (locale) => {
