@@ -6,8 +6,9 @@ import { parseBare, parseBraces, parseNumbered } from "./message_tokens";
 import { readCatalogueTables } from "./read_catalogue_tables";
 
 const root = resolve(__dirname, "../..");
-const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? "/work/shared/spec";
-const tableFiles = existsSync(tablesDir)
+// The text tables live outside the repository; the check runs where CATALOGUE_TABLES_DIR names them.
+const tablesDir = process.env.CATALOGUE_TABLES_DIR;
+const tableFiles = tablesDir && existsSync(tablesDir)
   ? readdirSync(tablesDir)
       .filter((f) => f.endsWith(".md"))
       .sort()
