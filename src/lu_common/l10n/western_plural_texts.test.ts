@@ -8,7 +8,7 @@ import { lookupLuLocalizations } from "./lu_localizations";
 const lookups = { app: lookupLuLocalizations, common: lookupCommonLocalizations };
 const catalogues = { app: luLocalizationsData, common: commonLocalizationsData };
 /** Of Italian, Portuguese, Dutch and Swedish, those whose every key answers in the language itself. */
-const TRANSLATED = ["it", "pt", "nl"] as const satisfies readonly CatalogueLocaleName[];
+const TRANSLATED = ["it", "pt", "nl", "sv"] as const satisfies readonly CatalogueLocaleName[];
 
 describe.each(["app", "common"] as const)("%s catalogue", (kind) => {
   it.each(TRANSLATED)("%s answers every key and alias in its own language", (locale) => {
@@ -19,7 +19,7 @@ describe.each(["app", "common"] as const)("%s catalogue", (kind) => {
 });
 
 describe("the given plural texts of Italian, Portuguese, Dutch and Swedish", () => {
-  type Case = readonly [CatalogueLocaleName, "app" | "common", string, readonly number[], string];
+  type Case = readonly [CatalogueLocaleName, "app" | "common", string, readonly (number | string)[], string];
   const cases: readonly Case[] = [
     ["it", "app", "nTimesToday", [1], "1 volta oggi!"],
     ["it", "app", "nTimesToday", [3], "3 volte oggi!"],
@@ -104,6 +104,9 @@ describe("the given plural texts of Italian, Portuguese, Dutch and Swedish", () 
       "Om du checkar in före starttiden, då tjänar du endast <bold>1 poäng</bold> (<bold>50.0%</bold> av ursprungliga <bold>inga poäng</bold>)",
     ],
     ["sv", "common", "multiSelectValue", [5], "5 objekt"],
+    ["sv", "common", "rruleRepeatEveryNWeeks", [2], "var 2:e vecka"],
+    ["sv", "common", "rruleRepeatEveryNYears", [3], "vart 3 år"],
+    ["nl", "common", "rruleRepeatEveryNMonthsOnDay", [2, "15"], "elke 2 maanden op de 15e"],
   ];
 
   it.each(cases)("%s %s %s(%j) reads %s", (locale, kind, key, args, text) => {
