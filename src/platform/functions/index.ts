@@ -6,6 +6,7 @@ export const CloudFunctionNames = [
   "getLoginInfoByFamilyId",
   "sendMessages",
   "redeemInvitation",
+  "checkInvitation",
 ] as const;
 export type CloudFunctionName = (typeof CloudFunctionNames)[number];
 
@@ -38,6 +39,12 @@ export interface CloudFunctionRequests {
     readonly type: InvitationKind;
     readonly member?: { readonly nickName?: string; readonly avatar?: string; readonly roleName?: string };
   };
+  /**
+   * Which family an unexpired invitation `code` of the type leads to, without joining it: answers
+   * `data: {family: {id, name, creator, startOfWeek, createTime, lastModified}}` (never the admin
+   * passcode). Wrong codes count as in "redeemInvitation".
+   */
+  checkInvitation: { readonly code: string; readonly type: InvitationKind };
 }
 
 /** The kinds of invitation code, by the names the invitation documents hold. */

@@ -39,7 +39,8 @@ export class RedemptionLimits {
     for (const k of keys) {
       const s = this.state.get(k) ?? { failures: 0, until: 0 };
       s.failures++;
-      if (s.failures >= freeTries) s.until = now + Math.min(longestWaitMs, firstWaitMs * 2 ** (s.failures - freeTries));
+      if (s.failures >= freeTries)
+        s.until = now + Math.min(longestWaitMs, firstWaitMs * 2 ** (s.failures - freeTries));
       this.state.set(k, s);
     }
   }
@@ -62,6 +63,66 @@ function randomId(): string {
   return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
 
+/** The unexpired invitation of the code and type, by the server's clock; a miss counts against the caller. */
+function findInvitation(
+  caller: string,
+  client: string,
+  p: Record<string, unknown>,
+  docs: RedemptionDocuments,
+  limits: RedemptionLimits,
+  clock: Clock,
+):
+  | { invitation: CloudDoc; familyId: string; family: CloudMap; type: InvitationKind }
+  | { error: CloudFunctionAnswer } {
+  const code = text(p.code).trim().toUpperCase();
+  const type = text(p.type) as InvitationKind;
+  if (!(InvitationKinds as readonly string[]).includes(type))
+    return { error: fail("invalid-argument: unknown invitation type") };
+  if (!/^[A-Z0-9]{4,12}$/.test(code)) return { error: fail("invalid-argument: the code is malformed") };
+  const keys = [`account:${caller}`, `client:${client}`];
+  const wait = limits.waitMs(keys);
+  if (wait > 0)
+    return {
+      error: fail(`resource-exhausted: too many wrong codes, try again in ${Math.ceil(wait / 1000)} s`),
+    };
+
+  const now = clock.now().getTime();
+  const invitation = docs
+    .where("invitations", "pin", code)
+    .filter((d) => text(d.data.type).toLowerCase() === type.toLowerCase())
+    .filter((d) => (millis(d.data.expireTime) ?? 0) >= now)
+    .sort((a, b) => (millis(b.data.expireTime) ?? 0) - (millis(a.data.expireTime) ?? 0))[0];
+  const familyId = text(invitation?.data.familyId);
+  const family = familyId ? docs.peek("families", familyId) : undefined;
+  if (!invitation || !family) {
+    limits.fail(keys);
+    return { error: fail("not-found: the code is wrong or has expired") };
+  }
+  limits.succeed(keys[0]);
+  return { invitation, familyId, family, type };
+}
+
+/**
+ * Tells a joiner which family an unexpired code of the type leads to, before it redeems it: the
+ * family's name and week start, never its admin passcode. Misses count like redemption's.
+ */
+export function checkInvitation(
+  caller: string,
+  client: string,
+  p: Record<string, unknown>,
+  docs: RedemptionDocuments,
+  limits: RedemptionLimits,
+  clock: Clock,
+): CloudFunctionAnswer {
+  const found = findInvitation(caller, client, p, docs, limits, clock);
+  if ("error" in found) return found.error;
+  const { id, name, creator, startOfWeek, createTime, lastModified } = found.family;
+  return {
+    success: true,
+    data: { family: { id: id ?? found.familyId, name, creator, startOfWeek, createTime, lastModified } },
+  };
+}
+
 /**
  * Redeems an invitation code for the calling account, on the server's data and clock: finds an
  * unexpired invitation of the expected type, links the account to the invited child's member (a
@@ -76,27 +137,10 @@ export function redeemInvitation(
   limits: RedemptionLimits,
   clock: Clock,
 ): CloudFunctionAnswer {
-  const code = text(p.code).trim().toUpperCase();
-  const type = text(p.type) as InvitationKind;
-  if (!(InvitationKinds as readonly string[]).includes(type)) return fail("invalid-argument: unknown invitation type");
-  if (!/^[A-Z0-9]{4,12}$/.test(code)) return fail("invalid-argument: the code is malformed");
-  const keys = [`account:${caller}`, `client:${client}`];
-  const wait = limits.waitMs(keys);
-  if (wait > 0) return fail(`resource-exhausted: too many wrong codes, try again in ${Math.ceil(wait / 1000)} s`);
-
+  const found = findInvitation(caller, client, p, docs, limits, clock);
+  if ("error" in found) return found.error;
+  const { invitation, familyId, type } = found;
   const now = clock.now().getTime();
-  const invitation = docs
-    .where("invitations", "pin", code)
-    .filter((d) => text(d.data.type).toLowerCase() === type.toLowerCase())
-    .filter((d) => (millis(d.data.expireTime) ?? 0) >= now)
-    .sort((a, b) => (millis(b.data.expireTime) ?? 0) - (millis(a.data.expireTime) ?? 0))[0];
-  const familyId = text(invitation?.data.familyId);
-  const family = familyId ? docs.peek("families", familyId) : undefined;
-  if (!invitation || !family) {
-    limits.fail(keys);
-    return fail("not-found: the code is wrong or has expired");
-  }
-  limits.succeed(keys[0]);
 
   const user = docs.peek("users", caller);
   let memberId: string;

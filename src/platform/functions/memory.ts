@@ -2,7 +2,12 @@ import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { AuthUser } from "../auth/index";
 import type { CloudDoc, CloudMap, CloudWriteOp } from "../cloud_db/index";
-import { redeemInvitation, RedemptionLimits } from "./invitation_redemption";
+import {
+  checkInvitation,
+  redeemInvitation,
+  RedemptionLimits,
+  type RedemptionDocuments,
+} from "./invitation_redemption";
 import {
   CloudFunctionNames,
   FunctionsError,
@@ -112,15 +117,28 @@ export class MemoryFunctionsBackend {
           caller,
           client,
           params,
-          {
-            peek: (c, id) => this.documents.peek(c, id),
-            where: (c, field, value) => this.documents.docs(c).filter((d) => d.data[field] === value),
-            write: (writes) => void this.documents.write(writes),
-          },
+          this.redemptionDocuments(),
+          this.redemptionLimits,
+          this.clock,
+        );
+      case "checkInvitation":
+        return checkInvitation(
+          caller,
+          client,
+          params,
+          this.redemptionDocuments(),
           this.redemptionLimits,
           this.clock,
         );
     }
+  }
+
+  private redemptionDocuments(): RedemptionDocuments {
+    return {
+      peek: (c, id) => this.documents.peek(c, id),
+      where: (c, field, value) => this.documents.docs(c).filter((d) => d.data[field] === value),
+      write: (writes) => void this.documents.write(writes),
+    };
   }
 
   private membership(uid: string): Membership | undefined {

@@ -65,8 +65,10 @@ export class RemoteCloudFunctions implements ICloudFunctions {
       }
       return answer.body;
     } catch (e) {
-      if (timedOut) throw new FunctionsError("deadline-exceeded", `${name} did not answer within ${timeoutMs} ms.`);
-      if (e instanceof ServerUnreachable) throw new FunctionsError("unavailable", "The server cannot be reached.");
+      if (timedOut)
+        throw new FunctionsError("deadline-exceeded", `${name} did not answer within ${timeoutMs} ms.`);
+      if (e instanceof ServerUnreachable)
+        throw new FunctionsError("unavailable", "The server cannot be reached.");
       throw e;
     } finally {
       cancel();

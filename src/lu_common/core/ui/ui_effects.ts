@@ -83,6 +83,8 @@ export type RecordedUiEffect =
 export class RecordingUiEffects implements UiEffects {
   readonly effects: RecordedUiEffect[] = [];
   readonly themedDialogAnswers: boolean[] = [];
+  /** Runs while a themed dialog is open, before it is answered (a test's chance to change the world). */
+  onThemedDialog: ((request: ThemedDialogRequest) => void) | undefined;
   readonly lu: LuLocalizations = new LuLocalizationsEn();
   readonly common: CommonLocalizations = new CommonLocalizationsEn();
   initialized = true;
@@ -137,6 +139,7 @@ export class RecordingUiEffects implements UiEffects {
 
   async openThemedDialog(request: ThemedDialogRequest): Promise<boolean> {
     if (!this.isMounted) return false;
+    this.onThemedDialog?.(request);
     const answer = this.themedDialogAnswers.shift() ?? true;
     this.effects.push({ kind: "themedDialog", request, answer });
     return answer;

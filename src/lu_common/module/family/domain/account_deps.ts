@@ -21,6 +21,7 @@ import {
   CheckInBalanceAccess,
   FamilyStateAccess,
   MemberStateAccess,
+  PointHistoryLogger,
   PushRegistrationCleaner,
 } from "./session_state_access";
 import { CheckInVMBalanceAccess, FamilyVMStateAccess, MemberVMStateAccess } from "./vm_state_access";
@@ -109,6 +110,9 @@ export class AccountDeps {
   }
   get pushCleaner(): PushRegistrationCleaner | undefined {
     return this.optional(PushRegistrationCleaner);
+  }
+  get pointHistory(): PointHistoryLogger | undefined {
+    return this.optional(PointHistoryLogger);
   }
   get scheduler(): Scheduler {
     return this.options.scheduler ?? timerScheduler;

@@ -41,3 +41,9 @@ export interface PushRegistrationCleaner {
   cleanFcmToken(): Promise<void>;
 }
 export const PushRegistrationCleaner = token<PushRegistrationCleaner>("PushRegistrationCleaner");
+
+/** Records a hand-made point change in the activity history (the history controller registers it). */
+export interface PointHistoryLogger {
+  logUpdatePoint(actor: Member, adjustment: CheckIn, member: Member, newBalance: number): Promise<void>;
+}
+export const PointHistoryLogger = token<PointHistoryLogger>("PointHistoryLogger");

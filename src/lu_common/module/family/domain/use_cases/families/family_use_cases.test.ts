@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ManualClock } from "../../../../../../common/utils/clock";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+import {
+  createAccountTestDevice,
+  endAccountTest,
+  settle,
+  startAccountTest,
+  type AccountTestDevice,
+} from "../../testing/account_test_device";
+import { parentWithFamily, signedInDevice } from "../../testing/family_flows";
+import {
+  ensureKidInvitation,
+  ensureParentInvitation,
+  invitationValidityMs,
+  validateParentInvitation,
+} from "../invitations/invitation_use_cases";
+import {
+  createAndJoinFamily,
+  joinFamilyAsKid,
+  joinFamilyAsParent,
+  leaveFamily,
+  saveFamily,
+  updateStartOfWeek,
+} from "./family_use_cases";
+
+let cloud: MemoryCloud;
+let clock: ManualClock;
+const devices: AccountTestDevice[] = [];
+
+beforeEach(() => {
+  ({ cloud, clock } = startAccountTest());
+});
+afterEach(async () => {
+  for (const d of devices.splice(0)) await d.close();
+  endAccountTest();
+});
+
+const message = (r: { ok: boolean; error?: { message: string } }) => (r.ok ? "ok" : r.error?.message);
+
+describe("creating a family", () => {
+  it("reports a missing user, then an empty family name, nickname and role, in that order", async () => {
+    const nobody = await createAccountTestDevice(cloud);
+    devices.push(nobody);
+    expect(message(await createAndJoinFamily("", "", "", "a1", nobody.deps))).toBe(
+      "Please login/signup first",
+    );
+    const d = await signedInDevice(cloud, devices);
+    const lu = d.ui.lu;
+    expect(message(await createAndJoinFamily("", "", "", "a1", d.deps))).toBe(lu.createFamilyNameEmpty);
+    expect(message(await createAndJoinFamily(" ", "", "", "a1", d.deps))).toBe(lu.editChildNickNameEmpty);
+    expect(message(await createAndJoinFamily(" ", "Mum", "", "a1", d.deps))).toBe(lu.editParentRoleEmpty);
+    expect(d.ui.errorDialogs.map((x) => x.title)).toEqual([
+      lu.createFamilyNameEmpty,
+      lu.editChildNickNameEmpty,
+      lu.editParentRoleEmpty,
+    ]);
+    expect(cloud.db.docs("families")).toEqual([]);
+  });
+
+  it("makes the account the family's first parent, linked on the server, and joins the family", async () => {
+    const d = await signedInDevice(cloud, devices);
+    const uid = d.authVM.user?.id ?? "";
+    const r = await createAndJoinFamily(" ", "Mum", "Mother", "a3", d.deps);
+    await settle();
+    if (!r.ok) throw r.error;
+    const memberId = cloud.db.peek("users", uid)?.currentMemberId as string;
+    expect(cloud.db.peek("families", r.value.id)?.creator).toBe(uid);
+    expect(cloud.db.peek("members", memberId)).toMatchObject({
+      familyId: r.value.id,
+      type: "parent",
+      nickName: "Mum",
+      roleName: "Mother",
+    });
+    expect(d.familyState.family?.name).toBe(" ");
+    expect(d.memberState.members.get(memberId)?.avatar).toBe("a3");
+    expect(d.ui.successToasts).toEqual([d.ui.common.saveSuccess, d.ui.lu.createFamilySuccess]);
+    expect(d.bootstrap.calls).toEqual([{ hook: "didJoinFamily", memberId }]);
+  });
+
+  it("writes nothing and reports saveError while the cloud cannot be reached", async () => {
+    const d = await signedInDevice(cloud, devices);
+    d.device.setOnline(false);
+    const r = await createAndJoinFamily("Bears", "Mum", "Mother", "a1", d.deps);
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs[0].title).toBe(d.ui.common.saveError);
+    expect(d.familyState.family).toBeUndefined();
+    expect(d.ui.successToasts).toEqual([]);
+  });
+});
+
+describe("invitations and joining", () => {
+  it("reuses a valid code, expires it after exactly four days, and draws codes from the safe alphabet", async () => {
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const first = await ensureParentInvitation(family.id, d.deps);
+    expect(first.pin).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+    expect((await ensureParentInvitation(family.id, d.deps)).pin).toBe(first.pin);
+    clock.advance(invitationValidityMs);
+    expect((await ensureParentInvitation(family.id, d.deps)).pin).toBe(first.pin);
+    clock.advance(1);
+    expect((await ensureParentInvitation(family.id, d.deps)).pin).not.toBe(first.pin);
+  });
+
+  it("gives each child its own code and reuses it for that child", async () => {
+    const { d, family, kid, parent } = await parentWithFamily(cloud, devices);
+    const a = await ensureKidInvitation(family.id, kid.id, d.deps);
+    const b = await ensureKidInvitation(family.id, parent.id, d.deps);
+    expect(a.pin).not.toBe(b.pin);
+    expect((await ensureKidInvitation(family.id, kid.id, d.deps)).pin).toBe(a.pin);
+  });
+
+  it("lets two parents join with one code typed in lower case; the code stays valid", async () => {
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const code = (await ensureParentInvitation(family.id, d.deps)).pin;
+    for (const name of ["Dad", "Gran"]) {
+      const joiner = await signedInDevice(cloud, devices);
+      const checked = await validateParentInvitation(code.toLowerCase(), joiner.deps);
+      expect(checked.ok && checked.value.name).toBe("Bears");
+      const r = await joinFamilyAsParent(code.toLowerCase(), name, "Parent", "a2", joiner.deps);
+      await settle();
+      expect(r.ok && r.value.id).toBe(family.id);
+      const memberId = cloud.db.peek("users", joiner.authVM.user?.id ?? "")?.currentMemberId as string;
+      expect(cloud.db.peek("members", memberId)).toMatchObject({
+        familyId: family.id,
+        type: "parent",
+        nickName: name,
+      });
+      expect(joiner.ui.successToasts.at(-1)).toBe(joiner.ui.lu.joinFamilySuccess("Bears"));
+      expect(joiner.bootstrap.calls).toEqual([{ hook: "didJoinFamily", memberId }]);
+    }
+  });
+
+  it("refuses a child's code on the parent form: the server checks the code's type", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const kidCode = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
+    const joiner = await signedInDevice(cloud, devices);
+    const checked = await validateParentInvitation(kidCode, joiner.deps);
+    const joined = await joinFamilyAsParent(kidCode, "Eve", "Parent", "a1", joiner.deps);
+    expect([message(checked), message(joined)]).toEqual([
+      `No invitation with pin: ${kidCode} found`,
+      `Invitation with pin: ${kidCode} is not found`,
+    ]);
+    expect(joiner.ui.errorDialogs.map((x) => x.title)).toEqual([
+      joiner.ui.lu.joinFamilyInputPinError,
+      joiner.ui.common.saveError,
+    ]);
+    expect(cloud.db.docs("members").filter((m) => m.data.nickName === "Eve")).toEqual([]);
+  });
+
+  it("joins a child's device as that child, running the login hook once and no second join", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
+    const child = await createAccountTestDevice(cloud);
+    devices.push(child);
+    const r = await joinFamilyAsKid(code.toLowerCase(), child.deps);
+    await settle();
+    const uid = child.device.auth.currentUser?.uid ?? "";
+    expect(r.ok && r.value.id).toBe(family.id);
+    expect(child.device.auth.currentUser?.isAnonymous).toBe(true);
+    expect(cloud.db.peek("users", uid)?.currentMemberId).toBe(kid.id);
+    expect(child.bootstrap.calls).toEqual([{ hook: "didLogin", uid, fromAuthEvent: true }]);
+    const remembered = await child.deps.cache.getMap("kids_login_info");
+    expect(Object.keys(remembered ?? {})).toEqual([uid]);
+  });
+
+  it("refuses a parent's code on the child join page and counts wrong codes on the server", async () => {
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const code = (await ensureParentInvitation(family.id, d.deps)).pin;
+    const child = await createAccountTestDevice(cloud);
+    devices.push(child);
+    const r = await joinFamilyAsKid(code, child.deps);
+    expect(message(r)).toBe(`Invitation with pin: ${code} is not found`);
+    expect(child.ui.errorDialogs[0]).toMatchObject({ title: child.ui.lu.joinFamilyInputPinError });
+    for (let i = 0; i < 5; i++) await joinFamilyAsKid("ZZZZZZ", child.deps);
+    expect(message(await joinFamilyAsKid(code, child.deps))).toMatch(/too many wrong codes/);
+  });
+
+  it("lets only a parent make invitations", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    d.memberState.updateMember(kid);
+    const config = d.userConfigVM.userConfig;
+    if (config) d.userConfigVM.updateEntity(config.copyWith({ currentMemberId: kid.id }));
+    await expect(ensureParentInvitation(family.id, d.deps)).rejects.toThrow("not allowed");
+  });
+});
+
+describe("family edits", () => {
+  it("renames the family, refusing an empty name and writing nothing for it", async () => {
+    const { d } = await parentWithFamily(cloud, devices);
+    expect(message(await saveFamily("", d.deps))).toBe(d.ui.lu.createFamilyNameEmpty);
+    const r = await saveFamily("Wolves", d.deps);
+    await settle();
+    expect(r.ok && r.value.name).toBe("Wolves");
+    expect(cloud.db.peek("families", d.familyState.family?.id ?? "")?.name).toBe("Wolves");
+  });
+
+  it("changes the first day of the week without touching the family's modification time", async () => {
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const before = d.familyState.family?.lastModified.getTime();
+    clock.advance(5000);
+    expect((await updateStartOfWeek("monday", d.deps)).ok).toBe(true);
+    const local = await d.deps.families.getById(family.id, "offlineOnly");
+    expect(local.ok && [local.value.startOfWeek, local.value.lastModified.getTime()]).toEqual([
+      "monday",
+      before,
+    ]);
+    expect(d.ui.successToasts).toEqual([d.ui.common.settingsUpdatedSuccessfully]);
+  });
+
+  it("refuses family edits to a child's account and in check-in mode", async () => {
+    const { d, kid } = await parentWithFamily(cloud, devices);
+    d.appVM.updateCheckInMode(true);
+    expect(message(await saveFamily("Wolves", d.deps))).toBe("not allowed");
+    d.appVM.updateCheckInMode(false);
+    const config = d.userConfigVM.userConfig;
+    if (config) d.userConfigVM.updateEntity(config.copyWith({ currentMemberId: kid.id }));
+    expect(message(await updateStartOfWeek("monday", d.deps))).toBe("not allowed");
+    expect(d.ui.successToasts).toEqual([]);
+    expect(d.familyState.family?.name).toBe("Bears");
+  });
+});
+
+describe("leaving a family", () => {
+  it("shows a parent a code made for leaving, then removes its member and link and runs the leave hook", async () => {
+    const { d, family, parent } = await parentWithFamily(cloud, devices);
+    const older = await ensureParentInvitation(family.id, d.deps);
+    clock.advance(60_000);
+    await leaveFamily(d.deps);
+    await settle();
+    const dialog = d.ui.of("themedDialog")[0].request;
+    expect(dialog.code).toBeDefined();
+    expect(dialog.code).not.toBe(older.pin);
+    const made = cloud.db.docs("invitations").find((x) => x.data.pin === dialog.code);
+    expect(made?.data.expireTime).toBe(clock.now().getTime() + invitationValidityMs);
+    expect(cloud.db.peek("members", parent.id)).toBeUndefined();
+    expect(cloud.db.peek("users", d.authVM.user?.id ?? "")?.currentMemberId).toBeNull();
+    expect(cloud.db.peek("families", family.id)).toBeDefined();
+    expect([d.familyState.family, d.memberState.members.has(parent.id)]).toEqual([undefined, false]);
+    expect(d.bootstrap.hooks()).toEqual(["didLeaveFamily"]);
+    expect(d.ui.successToasts.at(-1)).toBe(d.ui.lu.settingExitFamilySuccess);
+  });
+
+  it("changes nothing when cancelled, but the code made for it exists", async () => {
+    const { d, parent } = await parentWithFamily(cloud, devices);
+    d.ui.themedDialogAnswers.push(false);
+    await leaveFamily(d.deps);
+    await settle();
+    expect(cloud.db.docs("invitations")).toHaveLength(1);
+    expect(cloud.db.peek("members", parent.id)).toBeDefined();
+    expect(d.bootstrap.calls).toEqual([]);
+  });
+
+  it("keeps the member, the states and the session when the account cannot be updated", async () => {
+    const { d, parent, family } = await parentWithFamily(cloud, devices);
+    d.ui.onThemedDialog = () =>
+      d.device.db.injectFault({ op: "getDoc", code: "unavailable", collection: "users", times: 1 });
+    await leaveFamily(d.deps);
+    await settle();
+    expect(d.ui.errorDialogs).toHaveLength(1);
+    expect(cloud.db.peek("members", parent.id)).toBeDefined();
+    expect([d.familyState.family?.id, d.memberState.members.has(parent.id)]).toEqual([family.id, true]);
+    expect(d.bootstrap.calls).toEqual([]);
+    expect(d.ui.successToasts).toEqual([]);
+  });
+
+  it("shows a child no parent code and keeps the child's member for the family", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
+    const child = await createAccountTestDevice(cloud);
+    devices.push(child);
+    await joinFamilyAsKid(code, child.deps);
+    await child.authVM.fetchCurrentUser();
+    await settle();
+    const parentInvitations = () =>
+      cloud.db.docs("invitations").filter((x) => x.data.type === "inviteParent");
+    await leaveFamily(child.deps);
+    await settle();
+    expect(child.ui.of("themedDialog")[0].request.code).toBeUndefined();
+    expect(parentInvitations()).toEqual([]);
+    expect(cloud.db.peek("members", kid.id)).toBeDefined();
+    expect(cloud.db.peek("users", child.device.auth.currentUser?.uid ?? "")?.currentMemberId).toBeNull();
+  });
+});

@@ -1,0 +1,336 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import type { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
+import { Command } from "../../../../../../common/ui/command";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { AppKidLoginUtils } from "../../../../../utils/app_kid_login_utils";
+import { updateCurrentMemberId } from "../../../../user/domain/use_cases/account_edit_use_cases";
+import { Family } from "../../../data/models/family";
+import { MemberExtension, type Member } from "../../../data/models/member";
+import { MemberFirebaseExtension } from "../../../data/models/member_firebase_extension";
+import { InvitationType } from "../../../data/models/invitation_type";
+import { AccountDeps } from "../../account_deps";
+import { requireAdmin } from "../../role_guard";
+import { getCurrentMember } from "../../selectors/permission_role";
+import { createInvitation, isCodeNotFound, redeemInvitationCode } from "../invitations/invitation_use_cases";
+import type { FamilySession } from "./current_session_use_cases";
+
+export interface CreateAndJoinFamilyParams {
+  readonly familyName: string;
+  readonly nickName: string;
+  readonly roleName: string;
+  readonly avatar: string;
+}
+
+export interface JoinFamilyAsParentParams {
+  readonly pin: string;
+  readonly nickName: string;
+  readonly roleName: string;
+  readonly avatar: string;
+}
+
+export interface SaveFamilyParams {
+  readonly familyId: string;
+  readonly name: string;
+}
+
+const generic = (message: string, details?: unknown) =>
+  new CommonException(CommonExceptionCode.generic, message, details);
+const validation = (text: string) => new CommonException(CommonExceptionCode.validation, text);
+
+/** A repository answer that failed stops the use case (its error path shows it). */
+function check(result: Result<unknown>): void {
+  if (!result.ok) throw result.error;
+}
+
+/** The root context of a use case: fails before anything when no screen is mounted. */
+function mountedOrFail(deps: AccountDeps): Result<never> | undefined {
+  return deps.ui.mounted ? undefined : Result.fail(generic("context is empty"));
+}
+
+function failWithDialog<T>(deps: AccountDeps, error: CommonException): Result<T> {
+  deps.ui.openAppErrorDialog(error);
+  return Result.fail(error);
+}
+
+/**
+ * Creates a family with the signed-in account as its first parent. The account's configuration is
+ * read (or created) first, so an unreachable cloud stops it before anything is written; the server
+ * links the account to the new member when the member's write arrives.
+ */
+export async function createAndJoinFamily(
+  familyName: string,
+  nickName: string,
+  roleName: string,
+  avatar: string,
+  deps = AccountDeps.current(),
+): Promise<Result<Family>> {
+  const unmounted = mountedOrFail(deps);
+  if (unmounted) return unmounted;
+  const ui = deps.ui;
+  const user = deps.authVM.user;
+  if (!user) return failWithDialog(deps, generic("Please login/signup first"));
+  if (familyName.length === 0) return failWithDialog(deps, validation(ui.lu.createFamilyNameEmpty));
+  if (nickName.length === 0) return failWithDialog(deps, validation(ui.lu.editChildNickNameEmpty));
+  if (roleName.length === 0) return failWithDialog(deps, validation(ui.lu.editParentRoleEmpty));
+  try {
+    await deps.userConfigVM.ensureUserConfig(user.id);
+    const family = Family.createFamily(familyName, user.id);
+    check(await deps.families.upsert(family));
+    deps.familyState.setFamily(family);
+    const member = MemberExtension.createParent(family.id).copyWith({ nickName, roleName, avatar });
+    check(await deps.members.upsert(member));
+    deps.memberState.updateMember(member);
+    const userConfig = await updateCurrentMemberId(user.id, { memberId: member.id }, deps);
+    const session: FamilySession = { family, member, userConfig };
+    ui.showSuccessToast(ui.lu.createFamilySuccess);
+    void deps.bootstrap.didJoinFamily(session).catch((e: unknown) => CommonErrorUtils.logException(e));
+    return Result.ok(family);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/** Joins an existing family as a further parent with a parent code the server redeems. */
+export async function joinFamilyAsParent(
+  pin: string,
+  nickName: string,
+  roleName: string,
+  avatar: string,
+  deps = AccountDeps.current(),
+): Promise<Result<Family>> {
+  const unmounted = mountedOrFail(deps);
+  if (unmounted) return unmounted;
+  const ui = deps.ui;
+  const user = deps.authVM.user;
+  if (!user) return failWithDialog(deps, generic("Please login first"));
+  if (nickName.length === 0) return failWithDialog(deps, validation(ui.lu.editChildNickNameEmpty));
+  if (roleName.length === 0) return failWithDialog(deps, validation(ui.lu.editParentRoleEmpty));
+  try {
+    let redeemed: { familyId: string; memberId: string };
+    try {
+      redeemed = await redeemInvitationCode(pin, InvitationType.inviteParent, deps, {
+        nickName,
+        roleName,
+        avatar,
+      });
+    } catch (error) {
+      if (isCodeNotFound(error))
+        throw new CommonException(
+          CommonExceptionCode.generic,
+          `Invitation with pin: ${pin} is not found`,
+          undefined,
+          error,
+        );
+      throw error;
+    }
+    const family = await fetchFamilyOrFail(redeemed.familyId, deps);
+    const member = await fetchMemberOrFail(redeemed.memberId, deps);
+    const userConfig = await updateCurrentMemberId(user.id, { memberId: member.id }, deps);
+    void deps.bootstrap
+      .didJoinFamily({ family, member, userConfig })
+      .catch((e: unknown) => CommonErrorUtils.logException(e));
+    ui.showSuccessToast(ui.lu.joinFamilySuccess(family.name));
+    return Result.ok(family);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+async function fetchFamilyOrFail(familyId: string, deps: AccountDeps): Promise<Family> {
+  try {
+    return await deps.familyState.fetchFamily(familyId);
+  } catch (error) {
+    throw generic(`Family with id: ${familyId} is not found`, error);
+  }
+}
+
+async function fetchMemberOrFail(memberId: string, deps: AccountDeps): Promise<Member> {
+  const result = await deps.members.getById(memberId, "remoteOnly");
+  if (!result.ok) throw generic(`Member with id: ${memberId} is not found`, result.error);
+  return result.value;
+}
+
+/**
+ * Signs in anonymously and joins as the child a child code was made for; the server checks the code,
+ * its type and its expiry and links the new account. Throws on failure.
+ */
+export async function pureJoinFamilyAsKid(
+  code: string,
+  deps = AccountDeps.current(),
+): Promise<FamilySession> {
+  const signedIn = await deps.auth.signInAnonymously();
+  if (!signedIn.ok) throw signedIn.error;
+  const user = signedIn.value;
+  let redeemed: { familyId: string; memberId: string };
+  try {
+    redeemed = await redeemInvitationCode(code, InvitationType.inviteKid, deps);
+  } catch (error) {
+    if (isCodeNotFound(error))
+      throw new CommonException(
+        CommonExceptionCode.generic,
+        `Invitation with pin: ${code} is not found`,
+        undefined,
+        error,
+      );
+    throw error;
+  }
+  if (!redeemed.memberId) throw generic("Member id is not found");
+  const family = await fetchFamilyOrFail(redeemed.familyId, deps);
+  const member = await fetchMemberOrFail(redeemed.memberId, deps);
+  const userConfig = await updateCurrentMemberId(user.id, { memberId: member.id }, deps);
+  const session: FamilySession = { family, member, userConfig };
+  deps.familyState.setFamily(family);
+  deps.memberState.updateMember(member);
+  // The login hook resolves the session and joins the family itself, so joining is not run twice.
+  void (async () => {
+    await kidLoginUtils(deps).logCurrentLoginKid(member, user.id);
+    await deps.bootstrap.didLogin(user.id, { fromAuthEvent: true });
+  })().catch((e: unknown) => CommonErrorUtils.logException(e));
+  return session;
+}
+
+/** The children who signed in on this device, kept without their PINs. */
+export function kidLoginUtils(deps: AccountDeps): AppKidLoginUtils<Member> {
+  return new AppKidLoginUtils<Member>(deps.cache, {
+    toMap: (m) => MemberFirebaseExtension.toFirebase(m),
+    fromMap: (map) => MemberFirebaseExtension.fromFirebase(map),
+  });
+}
+
+/** Joins as a child with a child code; success with the joined family. */
+export async function joinFamilyAsKid(code: string, deps = AccountDeps.current()): Promise<Result<Family>> {
+  const unmounted = mountedOrFail(deps);
+  if (unmounted) return unmounted;
+  const ui = deps.ui;
+  ui.showLoading(ui.lu.joinFamilyInputPinLoading);
+  try {
+    const session = await pureJoinFamilyAsKid(code, deps);
+    ui.closeLoading();
+    if (ui.mounted) ui.showSuccessToast(ui.lu.joinFamilySuccess(session.family.name));
+    return Result.ok(session.family);
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.lu.joinFamilyInputPinError);
+    return Result.fail(error);
+  }
+}
+
+/** Renames the current family. Parents only. */
+export async function saveFamily(name: string, deps = AccountDeps.current()): Promise<Result<Family>> {
+  const unmounted = mountedOrFail(deps);
+  if (unmounted) return unmounted;
+  const ui = deps.ui;
+  if (name.length === 0) return failWithDialog(deps, validation(ui.lu.createFamilyNameEmpty));
+  const family = deps.familyState.family;
+  if (!family) return Result.fail(generic("family is empty"));
+  try {
+    requireAdmin(deps);
+    const copy = family.copyWith({ name, lastModified: DateTimeUtils.now() });
+    check(await deps.families.upsert(copy));
+    deps.familyState.setFamily(copy);
+    ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(copy);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.lu.saveFamilyError);
+    return Result.fail(error);
+  }
+}
+
+/** Sets the family's first day of the week; its modification time stays. Parents only. */
+export async function updateStartOfWeek(
+  startOfWeek: StartOfWeek,
+  deps = AccountDeps.current(),
+): Promise<Result<void>> {
+  const unmounted = mountedOrFail(deps);
+  if (unmounted) return unmounted;
+  const ui = deps.ui;
+  const family = deps.familyState.family;
+  if (!family) return Result.fail(generic("family is empty"));
+  ui.showLoading();
+  try {
+    requireAdmin(deps);
+    const copy = family.copyWith({ startOfWeek });
+    check(await deps.families.upsert(copy));
+    deps.familyState.setFamily(copy);
+    ui.closeLoading();
+    ui.showSuccessToast(ui.common.settingsUpdatedSuccessfully);
+    return Result.ok(undefined);
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/**
+ * The signed-in account stops being a member of its family. A parent is shown a parent code made
+ * for the occasion (valid four days) to come back with; a child sees none. A parent's member record
+ * goes; a child's stays for the family (a parent removes children).
+ */
+export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
+  const ui = deps.ui;
+  if (!ui.mounted) return;
+  const family = deps.familyState.family;
+  const memberId = deps.userConfigVM.state.userConfig?.currentMemberId;
+  const user = deps.authVM.user;
+  if (!family || !memberId || !user) return;
+  const isParent = getCurrentMember(deps)?.isParent === true;
+  let code: string | undefined;
+  if (isParent) {
+    ui.showLoading();
+    try {
+      code = (await createInvitation(family.id, InvitationType.inviteParent, null, deps)).pin;
+      ui.closeLoading();
+    } catch (error) {
+      ui.closeLoading();
+      CommonErrorUtils.logException(error);
+      if (ui.mounted) ui.openAppErrorDialog(error, ui.common.fetchError);
+      return;
+    }
+  }
+  const confirmed = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.leaveFamilyConfirmTitle,
+    ...(code !== undefined ? { message: ui.lu.leaveFamilyConfirmDescription, code } : {}),
+  });
+  if (!confirmed) return;
+  ui.showLoading();
+  try {
+    // Read first: an unreachable cloud stops here, before anything changes.
+    await deps.userConfigVM.ensureUserConfig(user.id);
+    // The record goes while the account still names it (the server lets a member's own parent
+    // account remove it), then the link is cleared.
+    if (isParent) check(await deps.members.delete(memberId));
+    await updateCurrentMemberId(user.id, {}, deps);
+    deps.memberState.removeMember(memberId);
+    deps.familyState.setFamily(undefined);
+    ui.closeLoading();
+    ui.showSuccessToast(ui.lu.settingExitFamilySuccess);
+    void deps.bootstrap.didLeaveFamily().catch((e: unknown) => CommonErrorUtils.logException(e));
+    ui.popUntilRoot();
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error);
+  }
+}
+
+export const createCreateAndJoinFamilyCommand = (deps?: AccountDeps) =>
+  new Command<Family, CreateAndJoinFamilyParams>((p) =>
+    createAndJoinFamily(p.familyName, p.nickName, p.roleName, p.avatar, deps ?? AccountDeps.current()),
+  );
+export const createJoinFamilyAsParentCommand = (deps?: AccountDeps) =>
+  new Command<Family, JoinFamilyAsParentParams>((p) =>
+    joinFamilyAsParent(p.pin, p.nickName, p.roleName, p.avatar, deps ?? AccountDeps.current()),
+  );
+export const createSaveFamilyCommand = (deps?: AccountDeps) =>
+  new Command<Family, SaveFamilyParams>((p) => saveFamily(p.name, deps ?? AccountDeps.current()));

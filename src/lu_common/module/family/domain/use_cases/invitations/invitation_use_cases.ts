@@ -1,0 +1,150 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonIdUtils } from "../../../../../../common/utils/common_id_utils";
+import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import type { InvitationKind } from "../../../../../../platform/functions/index";
+import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
+import type { Family } from "../../../data/models/family";
+import { FamilyFirebaseExtension } from "../../../data/models/family_firebase_extension";
+import { Invitation } from "../../../data/models/invitation";
+import { InvitationType } from "../../../data/models/invitation_type";
+import { AccountDeps } from "../../account_deps";
+import { requireAdmin } from "../../role_guard";
+
+/** An invitation is valid for four days from its creation. */
+export const invitationValidityMs = 4 * 24 * 60 * 60 * 1000;
+/** Draws of a fresh code before giving up; with 32^6 codes a second draw is already rare. */
+const maxCodeDraws = 20;
+
+/** A new invitation with a code no valid invitation uses, stored in the cloud. */
+export async function createInvitation(
+  familyId: string,
+  type: InvitationType,
+  memberId: string | null,
+  deps: AccountDeps,
+): Promise<Invitation> {
+  for (let draw = 0; draw < maxCodeDraws; draw++) {
+    const now = DateTimeUtils.now();
+    const invitation = new Invitation({
+      id: CommonIdUtils.uuid(),
+      pin: CommonStringUtils.getRandomString(6).toUpperCase(),
+      familyId,
+      type,
+      expireTime: new Date(now.getTime() + invitationValidityMs),
+      createTime: now,
+      lastModified: now,
+      memberId,
+    });
+    const taken = await deps.invitations.getValidInvitationListByPin(invitation.pin);
+    if (taken.length === 0) {
+      await deps.invitations.insertInvitation(invitation);
+      return invitation;
+    }
+  }
+  throw new CommonException(CommonExceptionCode.generic, "Could not draw a free invitation code");
+}
+
+/** A valid parent invitation of the family: the one that expires last, or a new one. Parents only. */
+export async function ensureParentInvitation(
+  familyId: string,
+  deps = AccountDeps.current(),
+): Promise<Invitation> {
+  requireAdmin(deps);
+  const valid = await deps.invitations.getValidInvitationListByFamilyId(
+    familyId,
+    InvitationType.inviteParent,
+  );
+  return valid[0] ?? createInvitation(familyId, InvitationType.inviteParent, null, deps);
+}
+
+/** A valid child invitation of the family bound to the member: reused, or a new one. Parents only. */
+export async function ensureKidInvitation(
+  familyId: string,
+  memberId: string,
+  deps = AccountDeps.current(),
+): Promise<Invitation> {
+  requireAdmin(deps);
+  const valid = await deps.invitations.getValidInvitationListByFamilyId(familyId, InvitationType.inviteKid, {
+    memberId,
+  });
+  return valid[0] ?? createInvitation(familyId, InvitationType.inviteKid, memberId, deps);
+}
+
+const isMap = (v: unknown): v is Readonly<Record<string, unknown>> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** Whether a function's failure says the code matched nothing (rather than the call failing). */
+export function isCodeNotFound(error: unknown): boolean {
+  return error instanceof CommonException && /message: not-found\b/.test(error.message);
+}
+
+/** The family an invitation code leads to, asked of the server (which keeps the codes and the clock). */
+export async function checkInvitationCode(
+  code: string,
+  type: InvitationKind,
+  deps: AccountDeps,
+): Promise<Family> {
+  const data = await FirebaseFunctionUtils.call("checkInvitation", { code, type }, deps.functions);
+  const family = isMap(data) ? data.family : undefined;
+  if (!isMap(family))
+    throw new CommonException(CommonExceptionCode.generic, "checkInvitation answered no family");
+  return FamilyFirebaseExtension.fromFirebase(family);
+}
+
+/** Redeems a code on the server, which links the account to the member: {familyId, memberId}. */
+export async function redeemInvitationCode(
+  code: string,
+  type: InvitationKind,
+  deps: AccountDeps,
+  member?: { readonly nickName: string; readonly roleName: string; readonly avatar: string },
+): Promise<{ familyId: string; memberId: string }> {
+  const data = await FirebaseFunctionUtils.call(
+    "redeemInvitation",
+    member ? { code, type, member } : { code, type },
+    deps.functions,
+  );
+  const familyId = isMap(data) ? data.familyId : undefined;
+  const memberId = isMap(data) ? data.memberId : undefined;
+  if (typeof familyId !== "string" || typeof memberId !== "string")
+    throw new CommonException(CommonExceptionCode.generic, "redeemInvitation answered no member");
+  return { familyId, memberId };
+}
+
+/** Checks a parent code before the parent form opens: success with the code's family. */
+export async function validateParentInvitation(
+  code: string,
+  deps = AccountDeps.current(),
+): Promise<Result<Family>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(new CommonException(CommonExceptionCode.generic, "context is empty"));
+  if (deps.authVM.user === undefined) {
+    const error = new CommonException(CommonExceptionCode.generic, "user is empty");
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  ui.showLoading(ui.lu.joinFamilyInputPinLoading);
+  try {
+    let family: Family;
+    try {
+      family = await checkInvitationCode(code, "inviteParent", deps);
+    } catch (error) {
+      if (isCodeNotFound(error))
+        throw new CommonException(
+          CommonExceptionCode.generic,
+          `No invitation with pin: ${code} found`,
+          undefined,
+          error,
+        );
+      throw error;
+    }
+    ui.closeLoading();
+    return Result.ok(family);
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.lu.joinFamilyInputPinError);
+    return Result.fail(error);
+  }
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+import { CheckIn } from "../../../../task/data/models/check_in";
+import { MemberExtension } from "../../../data/models/member";
+import {
+  endAccountTest,
+  settle,
+  startAccountTest,
+  type AccountTestDevice,
+} from "../../testing/account_test_device";
+import { parentWithFamily } from "../../testing/family_flows";
+import { seedFamily } from "../../testing/family_seed";
+import { createKid, deleteKid, deleteParent, saveMember, updateMemberPoint } from "./member_use_cases";
+
+let cloud: MemoryCloud;
+const devices: AccountTestDevice[] = [];
+
+beforeEach(() => {
+  ({ cloud } = startAccountTest());
+});
+afterEach(async () => {
+  for (const d of devices.splice(0)) await d.close();
+  endAccountTest();
+});
+
+const message = (r: { ok: boolean; error?: { message: string } }) => (r.ok ? "ok" : r.error?.message);
+
+function actAs(d: AccountTestDevice, memberId: string): void {
+  const config = d.userConfigVM.userConfig;
+  if (config) d.userConfigVM.updateEntity(config.copyWith({ currentMemberId: memberId }));
+}
+
+describe("member edits", () => {
+  it("adds a child to the current family whatever family the form named", async () => {
+    const { d, family } = await parentWithFamily(cloud, devices);
+    expect(message(await createKid(MemberExtension.createKid(family.id), d.deps))).toBe(
+      d.ui.lu.editChildNickNameEmpty,
+    );
+    const r = await createKid(
+      MemberExtension.createKid("another-family").copyWith({ nickName: "Bo" }),
+      d.deps,
+    );
+    await settle();
+    expect(r.ok && r.value.familyId).toBe(family.id);
+    expect(d.ui.successToasts).toEqual([d.ui.lu.addChildSuccess]);
+  });
+
+  it("saves a child with an empty role, but not a parent", async () => {
+    const { d, kid, parent } = await parentWithFamily(cloud, devices);
+    expect((await saveMember(kid.copyWith({ roleName: "" }), d.deps)).ok).toBe(true);
+    expect(message(await saveMember(parent.copyWith({ roleName: "" }), d.deps))).toBe(
+      d.ui.lu.editParentRoleEmpty,
+    );
+  });
+
+  it.each([
+    [
+      "its own nickname",
+      (k: ReturnType<typeof MemberExtension.createKid>) => k.copyWith({ nickName: "Annie" }),
+      "ok",
+    ],
+    [
+      "its own PIN",
+      (k: ReturnType<typeof MemberExtension.createKid>) => k.copyWith({ passCode: "1234" }),
+      "ok",
+    ],
+    [
+      "its own role name",
+      (k: ReturnType<typeof MemberExtension.createKid>) => k.copyWith({ roleName: "Boss" }),
+      "not allowed",
+    ],
+    [
+      "its own family",
+      (k: ReturnType<typeof MemberExtension.createKid>) => k.copyWith({ familyId: "elsewhere" }),
+      "not allowed",
+    ],
+  ])("lets a child change %s: %s", async (_what, edit, outcome) => {
+    const { d, kid } = await parentWithFamily(cloud, devices);
+    actAs(d, kid.id);
+    expect(message(await saveMember(edit(kid), d.deps))).toBe(outcome);
+  });
+
+  it("refuses a child's edit of a sibling or a parent", async () => {
+    const { d, kid, parent } = await parentWithFamily(cloud, devices);
+    actAs(d, kid.id);
+    expect(message(await saveMember(parent.copyWith({ nickName: "Boss" }), d.deps))).toBe("not allowed");
+  });
+
+  it("refuses to store a member of another family, even for a parent", async () => {
+    const { d } = await parentWithFamily(cloud, devices);
+    const other = seedFamily(cloud, { name: "Other" });
+    d.memberState.updateMember(other.kid);
+    expect(message(await saveMember(other.kid.copyWith({ nickName: "Mine" }), d.deps))).toBe("not allowed");
+    await settle();
+    expect(cloud.db.peek("members", other.kid.id)?.nickName).toBe("Ann");
+  });
+});
+
+describe("point corrections", () => {
+  it("books the difference to the new balance as one adjustment", async () => {
+    const { d, parent, kid } = await parentWithFamily(cloud, devices);
+    d.checkInBalance.updateCheckIn(CheckIn.createPointAdjustment(65, kid));
+    const r = await updateMemberPoint(parent.id, kid.id, 50, d.deps);
+    expect(r.ok).toBe(true);
+    expect(d.checkInBalance.checkIns.map((c) => [c.point, c.targetType])).toEqual([
+      [65, "update"],
+      [-15, "update"],
+    ]);
+    expect(await updateMemberPoint(parent.id, kid.id, 50, d.deps)).toMatchObject({ ok: true });
+    expect(d.checkInBalance.checkIns.at(-1)?.point).toBe(0);
+  });
+
+  it.each([
+    ["a child's account", (d: AccountTestDevice, kidId: string) => actAs(d, kidId)],
+    ["check-in mode", (d: AccountTestDevice) => d.appVM.updateCheckInMode(true)],
+    ["check-ins not loaded yet", (d: AccountTestDevice) => (d.checkInBalance.synced = false)],
+  ])("is refused as a failure, without a success toast, for %s", async (_case, arrange) => {
+    const { d, parent, kid } = await parentWithFamily(cloud, devices);
+    arrange(d, kid.id);
+    const r = await updateMemberPoint(parent.id, kid.id, 100, d.deps);
+    expect(message(r)).toBe("not allowed");
+    expect(d.ui.successToasts).toEqual([]);
+    expect(d.checkInBalance.checkIns).toEqual([]);
+  });
+
+  it("reports a missing member, then a missing actor, without a dialog", async () => {
+    const { d, parent, kid } = await parentWithFamily(cloud, devices);
+    expect(message(await updateMemberPoint(parent.id, "nobody", 1, d.deps))).toBe("Member not found");
+    expect(message(await updateMemberPoint("nobody", kid.id, 1, d.deps))).toBe("Actor not found");
+    expect(d.ui.errorDialogs).toEqual([]);
+  });
+});
+
+describe("removing members", () => {
+  it("removes a child after confirmation and runs the callback", async () => {
+    const { d, kid } = await parentWithFamily(cloud, devices);
+    let done = false;
+    await deleteKid(kid.id, () => (done = true), d.deps);
+    await settle();
+    expect([done, d.memberState.members.has(kid.id), cloud.db.peek("members", kid.id)]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
+    expect(d.ui.successToasts).toEqual([d.ui.common.deleteSuccess]);
+  });
+
+  it("changes nothing when the removal is cancelled", async () => {
+    const { d, kid } = await parentWithFamily(cloud, devices);
+    d.ui.themedDialogAnswers.push(false);
+    await deleteKid(kid.id, () => {}, d.deps);
+    expect(d.memberState.members.has(kid.id)).toBe(true);
+  });
+
+  it("refuses to remove another family's member or to let a child remove a parent", async () => {
+    const { d, parent, kid } = await parentWithFamily(cloud, devices);
+    const other = seedFamily(cloud, { name: "Other" });
+    await deleteKid(other.kid.id, () => {}, d.deps);
+    actAs(d, kid.id);
+    await deleteParent(parent.id, () => {}, d.deps);
+    await settle();
+    expect(cloud.db.peek("members", other.kid.id)).toBeDefined();
+    expect(cloud.db.peek("members", parent.id)).toBeDefined();
+    expect(d.ui.errorDialogs.map((x) => [x.title, x.message])).toEqual([
+      [d.ui.common.deleteError, "not allowed"],
+      [d.ui.common.deleteError, "not allowed"],
+    ]);
+  });
+});

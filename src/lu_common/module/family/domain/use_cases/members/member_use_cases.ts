@@ -1,0 +1,220 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import { Command } from "../../../../../../common/ui/command";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { CheckIn } from "../../../../task/data/models/check_in";
+import type { Member } from "../../../data/models/member";
+import { AccountDeps } from "../../account_deps";
+import { notAllowed, requireAdmin } from "../../role_guard";
+import { checkIsAdmin, getCurrentMember } from "../../selectors/permission_role";
+
+export interface UpdateMemberPointParams {
+  readonly memberId: string;
+  readonly actorId: string;
+  /** The member's new balance, not a difference. */
+  readonly point: number;
+}
+
+const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
+const validation = (text: string) => new CommonException(CommonExceptionCode.validation, text);
+
+function check(result: Result<unknown>): void {
+  if (!result.ok) throw result.error;
+}
+
+/** The fields a child may change in its own member record. */
+const childEditableFields = [
+  "nickName",
+  "avatar",
+  "age",
+  "passCode",
+  "currentJourneyId",
+  "lastModified",
+  "needsSync",
+] as const;
+
+/**
+ * Whether the signed-in account may store this edit of a member: a parent for any member of its own
+ * family (never moving it to another family), a child only its own record and only its own fields.
+ */
+function mayEditMember(edited: Member, deps: AccountDeps): boolean {
+  const family = deps.familyState.family;
+  const held = deps.memberState.members.get(edited.id);
+  if (
+    !family ||
+    !held ||
+    held.familyId !== family.id ||
+    edited.familyId !== held.familyId ||
+    edited.type !== held.type
+  )
+    return false;
+  if (checkIsAdmin(deps)) return true;
+  const me = getCurrentMember(deps);
+  if (!me || me.id !== edited.id) return false;
+  const keys = Object.keys(held) as (keyof Member)[];
+  return keys.every((k) => (childEditableFields as readonly string[]).includes(k) || held[k] === edited[k]);
+}
+
+/** Adds a child to the current family. Parents only. */
+export async function createKid(member: Member, deps = AccountDeps.current()): Promise<Result<Member>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(generic("context is empty"));
+  if (member.nickName.length === 0) {
+    const error = validation(ui.lu.editChildNickNameEmpty);
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  const family = deps.familyState.family;
+  if (!family) {
+    const error = generic("Current family is empty");
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  try {
+    requireAdmin(deps);
+    const copy = member.copyWith({ familyId: family.id, lastModified: DateTimeUtils.now() });
+    check(await deps.members.upsert(copy));
+    deps.memberState.updateMember(copy);
+    ui.showSuccessToast(ui.lu.addChildSuccess);
+    return Result.ok(copy);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/** Stores an edited member of the current family (a child only its own record, only its own fields). */
+export async function saveMember(member: Member, deps = AccountDeps.current()): Promise<Result<Member>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(generic("context is empty"));
+  let error: CommonException | undefined;
+  if (member.nickName.length === 0) error = validation(ui.lu.editChildNickNameEmpty);
+  else if (member.isParent && member.roleName.length === 0) error = validation(ui.lu.editParentRoleEmpty);
+  if (error) {
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  try {
+    if (!mayEditMember(member, deps)) throw notAllowed();
+    const copy = member.copyWith({ lastModified: DateTimeUtils.now() });
+    check(await deps.members.upsert(copy));
+    deps.memberState.updateMember(copy);
+    ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(copy);
+  } catch (e) {
+    CommonErrorUtils.logException(e);
+    if (ui.mounted) ui.openAppErrorDialog(e, ui.common.saveError);
+    return Result.fail(e);
+  }
+}
+
+/**
+ * A parent sets a member's balance; the difference is booked as one point-adjustment check-in. Refused
+ * (as a failure, with no toast) for anyone but a parent acting as itself, and while the check-ins are
+ * not loaded, since the difference would be computed from an empty balance.
+ */
+export async function updateMemberPoint(
+  actorId: string,
+  memberId: string,
+  point: number,
+  deps = AccountDeps.current(),
+): Promise<Result<Member>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(generic("context is empty"));
+  const member = deps.memberState.members.get(memberId);
+  if (!member) return Result.fail(generic("Member not found"));
+  const actor = deps.memberState.members.get(actorId);
+  if (!actor) return Result.fail(generic("Actor not found"));
+  try {
+    requireAdmin(deps);
+    const balances = deps.checkInBalance;
+    if (!balances || !balances.synced) throw notAllowed();
+    const balance = balances.getPointByMemberId(member.id);
+    const adjustment = CheckIn.createPointAdjustment(point - balance, member);
+    check(await deps.checkIns.upsert(adjustment));
+    balances.updateCheckIn(adjustment);
+    const history = deps.pointHistory;
+    if (history)
+      void history
+        .logUpdatePoint(actor, adjustment, member, point)
+        .catch((e: unknown) => CommonErrorUtils.logException(e));
+    ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(member);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+async function deleteMember(
+  memberId: string,
+  title: string,
+  message: string,
+  onDeleted: () => void,
+  deps: AccountDeps,
+): Promise<void> {
+  const ui = deps.ui;
+  const confirmed = await ui.openThemedDialog({ variant: "confirm", title, message });
+  if (!confirmed) return;
+  ui.showLoading();
+  try {
+    requireAdmin(deps);
+    // Only members of the current family, as this device holds them, can be removed from here.
+    if (!deps.memberState.members.has(memberId)) throw notAllowed();
+    check(await deps.members.delete(memberId));
+    deps.memberState.removeMember(memberId);
+    ui.showSuccessToast(ui.common.deleteSuccess);
+    ui.closeLoading();
+    onDeleted();
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
+  }
+}
+
+/** After a confirmation, removes a child of the current family. Parents only. */
+export async function deleteKid(
+  memberId: string,
+  onDeleted: () => void = () => {},
+  deps = AccountDeps.current(),
+): Promise<void> {
+  const ui = deps.ui;
+  if (!ui.mounted || !deps.familyState.family) return;
+  await deleteMember(
+    memberId,
+    ui.lu.deleteMemberConfirmTitle,
+    ui.lu.deleteMemberConfirmMessage,
+    onDeleted,
+    deps,
+  );
+}
+
+/** After a confirmation, removes a parent of the current family. Parents only. */
+export async function deleteParent(
+  memberId: string,
+  onDeleted: () => void = () => {},
+  deps = AccountDeps.current(),
+): Promise<void> {
+  const ui = deps.ui;
+  if (!ui.mounted) return;
+  await deleteMember(
+    memberId,
+    ui.lu.deleteParentConfirmTitle,
+    ui.lu.deleteParentConfirmMessage,
+    onDeleted,
+    deps,
+  );
+}
+
+export const createCreateKidCommand = (deps?: AccountDeps) =>
+  new Command<Member, Member>((m) => createKid(m, deps ?? AccountDeps.current()));
+export const createSaveMemberCommand = (deps?: AccountDeps) =>
+  new Command<Member, Member>((m) => saveMember(m, deps ?? AccountDeps.current()));
+export const createUpdateMemberPointCommand = (deps?: AccountDeps) =>
+  new Command<Member, UpdateMemberPointParams>((p) =>
+    updateMemberPoint(p.actorId, p.memberId, p.point, deps ?? AccountDeps.current()),
+  );
