@@ -10,7 +10,10 @@ import { IAppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
 import { installSandboxModules } from "../lu_common/bootstrap/normal/init_context";
-import { constructSandboxDataModules, registerSandboxDAOs } from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
+import {
+  constructSandboxDataModules,
+  registerSandboxDAOs,
+} from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
 
 /** A build-time choice: a sandbox build runs on in-memory data only. */
 const sandbox = import.meta.env.VITE_KESTROVA_SANDBOX === "1";
@@ -21,22 +24,28 @@ function main(): void {
   CommonPerformanceUtils.newGroup("bootstrap");
   const trace = CommonPerformanceUtils.newTrace("main");
   const ctx = CommonContext.instance;
-  registerWebPlatform(ctx);
   if (sandbox) installSandboxModules({ constructSandboxDataModules, registerSandboxDAOs });
   const render = () =>
     createRoot(root).render(
       <StrictMode>
-        <App context={ctx} appVM={ctx.get(IAppVM)} commonUiVM={CommonUiVM.instance} localeVM={LocaleVM.instance} />
+        <App
+          context={ctx}
+          appVM={ctx.get(IAppVM)}
+          commonUiVM={CommonUiVM.instance}
+          localeVM={LocaleVM.instance}
+        />
       </StrictMode>,
     );
-  void SentryUtils.initSentry(async () => {
-    trace?.done("initSentry");
-    const bootstrap = LUBootstrap.getBootstrap({ render, sandbox });
-    trace?.done("LUBootstrap.getBootstrap()");
-    await bootstrap.start();
-    trace?.done("await bootstrap.start()");
-    trace?.end();
-  });
+  void registerWebPlatform(ctx, { sandbox }).then(() =>
+    SentryUtils.initSentry(async () => {
+      trace?.done("initSentry");
+      const bootstrap = LUBootstrap.getBootstrap({ render, sandbox });
+      trace?.done("LUBootstrap.getBootstrap()");
+      await bootstrap.start();
+      trace?.done("await bootstrap.start()");
+      trace?.end();
+    }),
+  );
 }
 
 main();

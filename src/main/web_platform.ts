@@ -1,9 +1,31 @@
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
+import { IGenerativeAi } from "../platform/ai/index";
+import { LocalRulesGenerativeAi } from "../platform/ai/local_rules_generative_ai";
+import { IAnalytics } from "../platform/analytics/index";
+import { RemoteAnalytics } from "../platform/analytics/remote";
+import { IAppCheck } from "../platform/app_check/index";
+import { MemoryAppCheck } from "../platform/app_check/memory";
+import { IAppleIdentityProvider, IAuth, IGoogleIdentityProvider } from "../platform/auth/index";
+import { RemoteAuth, RemoteAuthSession } from "../platform/auth/remote";
+import { UnconfiguredIdentityProvider } from "../platform/auth/unconfigured_identity_provider";
+import { ICloudDb } from "../platform/cloud_db/index";
+import { RemoteCloudDb } from "../platform/cloud_db/remote";
 import { IConnectivity, IReachabilityProbe } from "../platform/connectivity/index";
 import { HttpReachabilityProbe, WebConnectivity } from "../platform/connectivity/web";
+import { ICrashReporter } from "../platform/crash_reporter/index";
+import { MemoryCrashReporter } from "../platform/crash_reporter/memory";
+import { ICloudFunctions } from "../platform/functions/index";
+import { RemoteCloudFunctions } from "../platform/functions/remote";
 import { IKvStore } from "../platform/kv_store/index";
 import { WebKvStore } from "../platform/kv_store/web";
 import { MemoryCloud } from "../platform/memory_cloud/memory_cloud";
+import { IMessaging } from "../platform/messaging/index";
+import { RemoteMessaging } from "../platform/messaging/remote";
+import { IRemoteConfig } from "../platform/remote_config/index";
+import { RemoteRemoteConfig } from "../platform/remote_config/remote";
+import { browserEndpoint } from "../platform/remote_link/remote_link";
+import { IStorage } from "../platform/storage/index";
+import { RemoteStorage } from "../platform/storage/remote";
 import { ILocalDbProvider } from "../lu_common/core/data/local_db/local_db_provider";
 import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_documents_directory";
 import { WebLocalDbProvider } from "../lu_common/core/data/local_db/web_local_db_provider";
@@ -12,11 +34,38 @@ import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generatio
 import { defaultAiPromptOptions } from "../lu_common/core/domain/services/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";
 
+/** The clients of the family cloud server that served this page; writes wait in IndexedDB while offline. */
+async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): Promise<void> {
+  const endpoint = browserEndpoint();
+  const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+  ctx.register(IAuth, auth);
+  ctx.register(
+    ICloudDb,
+    new RemoteCloudDb({
+      endpoint,
+      box: kv.openBox("cloud_db"),
+      account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+    }),
+  );
+  ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));
+  ctx.register(IStorage, new RemoteStorage(endpoint, auth));
+  ctx.register(IMessaging, new RemoteMessaging({ endpoint, box: kv.openBox("messaging") }));
+  ctx.register(IRemoteConfig, new RemoteRemoteConfig(endpoint));
+  ctx.register(IAnalytics, new RemoteAnalytics(endpoint));
+  ctx.register(IAppCheck, new MemoryAppCheck());
+  ctx.register(ICrashReporter, new MemoryCrashReporter());
+  ctx.register(IGenerativeAi, new LocalRulesGenerativeAi());
+  ctx.register(IGoogleIdentityProvider, new UnconfiguredIdentityProvider("google.com"));
+  ctx.register(IAppleIdentityProvider, new UnconfiguredIdentityProvider("apple.com"));
+}
+
 /** The browser's platform: local SQLite in a worker, IndexedDB boxes, the network as the browser sees it. */
-export function registerWebPlatform(ctx: ServiceLocatorMixin): void {
-  // Until the family server's clients are wired, the cloud lives in this tab's memory.
-  new MemoryCloud().device().registerIn(ctx);
-  ctx.register(IKvStore, new WebKvStore());
+export async function registerWebPlatform(ctx: ServiceLocatorMixin, options: { sandbox: boolean }): Promise<void> {
+  const kv = new WebKvStore();
+  // The sandbox never reaches the server: its cloud lives in this tab's memory.
+  if (options.sandbox) new MemoryCloud().device().registerIn(ctx);
+  else await registerFamilyServer(ctx, kv);
+  ctx.register(IKvStore, kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
   ctx.register(IConnectivity, new WebConnectivity());
   ctx.register(IReachabilityProbe, new HttpReachabilityProbe([new URL("/", location.href).toString()]));
