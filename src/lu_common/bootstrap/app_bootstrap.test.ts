@@ -23,7 +23,8 @@ import { Task } from "../module/task/data/models/task";
 import { LUBootstrap, pendingLocalCleanKey } from "./app_bootstrap";
 import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home_widget_bootstrap";
 import { IAppBootstrap } from "./i_app_bootstrap";
-import { ISessionGateway, RepositorySessionGateway } from "./session_gateway";
+import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
+import { ISessionGateway } from "./session_gateway";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
 
@@ -115,7 +116,7 @@ describe("start failures", () => {
     const device = createTestDevice();
     await signUpWithFamily(device);
     const ctx = registerTestPlatform(device);
-    const failing = new RepositorySessionGateway();
+    const failing = new AccountSessionGateway();
     failing.fetchCurrentSessionByUid = async () => {
       throw new Error("Network error while reading the session");
     };

@@ -9,7 +9,8 @@ import type { IAppBootstrap } from "./i_app_bootstrap";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { initContext } from "./normal/init_context";
 import { initEnvironment } from "./normal/init_environment";
-import { ISessionGateway, RepositorySessionGateway } from "./session_gateway";
+import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
+import { ISessionGateway } from "./session_gateway";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 
 const logger = CommonLoggerUtils.getComponentLogger("AppHomeWidgetBootstrap");
@@ -68,7 +69,7 @@ export class AppHomeWidgetBootstrap implements IAppBootstrap {
   async initContext(): Promise<void> {
     await initContext({ sandbox: false, scenario: "homeWidget" });
     const ctx = CommonContext.instance;
-    if (!ctx.locator.isRegistered(ISessionGateway)) ctx.register(ISessionGateway, new RepositorySessionGateway());
+    if (!ctx.locator.isRegistered(ISessionGateway)) ctx.register(ISessionGateway, new AccountSessionGateway());
   }
 
   async willMount(): Promise<void> {
