@@ -4,7 +4,7 @@ import { ICacheRepository } from "../../../../../common/data/repositories/i_cach
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { flushMicrotasks } from "../../../../../common/utils/scheduler";
+import { flushMicrotasks, type Scheduler } from "../../../../../common/utils/scheduler";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
 import { MemoryCloud, type MemoryCloudDevice } from "../../../../../platform/memory_cloud/memory_cloud";
@@ -167,7 +167,12 @@ export interface AccountTestDevice {
  */
 export async function createAccountTestDevice(
   cloud: MemoryCloud,
-  options: { online?: boolean; device?: MemoryCloudDevice; storage?: PersistedStateStorage } = {},
+  options: {
+    online?: boolean;
+    device?: MemoryCloudDevice;
+    storage?: PersistedStateStorage;
+    scheduler?: Scheduler;
+  } = {},
 ): Promise<AccountTestDevice> {
   const device = options.device ?? cloud.device({ online: options.online });
   const context = new ServiceLocatorMixin();
@@ -208,7 +213,7 @@ export async function createAccountTestDevice(
   });
   context.register(IAppBootstrapToken, bootstrap);
   void context.get(IUserConfigRepository);
-  const deps = new AccountDeps(context);
+  const deps = new AccountDeps(context, { scheduler: options.scheduler });
   return {
     device,
     context,

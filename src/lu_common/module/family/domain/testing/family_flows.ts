@@ -11,8 +11,9 @@ let accounts = 0;
 export async function signedInDevice(
   cloud: MemoryCloud,
   devices: AccountTestDevice[],
+  options: Parameters<typeof createAccountTestDevice>[1] = {},
 ): Promise<AccountTestDevice> {
-  const d = await createAccountTestDevice(cloud);
+  const d = await createAccountTestDevice(cloud, options);
   devices.push(d);
   await d.device.auth.createUserWithEmailAndPassword(`person${++accounts}@example.com`, "secret1");
   await d.authVM.fetchCurrentUser();
@@ -23,8 +24,9 @@ export async function signedInDevice(
 export async function parentWithFamily(
   cloud: MemoryCloud,
   devices: AccountTestDevice[],
+  options: Parameters<typeof createAccountTestDevice>[1] = {},
 ): Promise<{ d: AccountTestDevice; family: Family; parent: Member; kid: Member }> {
-  const d = await signedInDevice(cloud, devices);
+  const d = await signedInDevice(cloud, devices, options);
   const created = await createAndJoinFamily("Bears", "Mum", "Mother", "a3", d.deps);
   if (!created.ok) throw created.error;
   const kidResult = await createKid(

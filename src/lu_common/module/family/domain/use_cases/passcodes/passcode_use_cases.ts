@@ -1,0 +1,169 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import type { Member } from "../../../data/models/member";
+import { AccountDeps } from "../../account_deps";
+import { notAllowed } from "../../role_guard";
+import { checkIsAdmin, getCurrentMember } from "../../selectors/permission_role";
+import { PasscodeAttemptGuard, passcodeLockedText, type PasscodeKind } from "./passcode_attempt_guard";
+
+const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
+
+function check(result: Result<unknown>): void {
+  if (!result.ok) throw result.error;
+}
+
+/** A member's PIN is changed by that member, or by a parent for a member of the family. */
+function mayChangePin(member: Member, deps: AccountDeps): boolean {
+  return checkIsAdmin(deps) || getCurrentMember(deps)?.id === member.id;
+}
+
+/** Sets a member's PIN. */
+export async function updateMemberPasscode(
+  memberId: string,
+  pin: string,
+  deps = AccountDeps.current(),
+): Promise<Result<Member>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(generic("context is empty"));
+  if (pin.length === 0) {
+    const error = new CommonException(CommonExceptionCode.validation, ui.lu.switchProfilePinEmptyError);
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  const member = deps.memberState.members.get(memberId);
+  if (!member) {
+    const error = generic("Member not found");
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  try {
+    if (!mayChangePin(member, deps)) throw notAllowed();
+    const copy = member.copyWith({ passCode: pin, lastModified: DateTimeUtils.now() });
+    check(await deps.members.upsert(copy));
+    deps.memberState.updateMember(copy);
+    if (ui.mounted) ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(copy);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/** After a confirmation, clears a member's PIN (a parent for a child, or the member itself). */
+export async function resetMemberPasscode(
+  memberId: string,
+  onReset: () => void = () => {},
+  deps = AccountDeps.current(),
+): Promise<void> {
+  const ui = deps.ui;
+  if (!ui.mounted) return;
+  const member = deps.memberState.members.get(memberId);
+  if (!member) {
+    ui.openAppErrorDialog(generic("Member not found"));
+    return;
+  }
+  const confirmed = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.switchProfileResetPinDialogTitle,
+    message: ui.lu.switchProfileResetPinDialogMessage,
+  });
+  if (!confirmed) return;
+  ui.showLoading();
+  try {
+    if (!mayChangePin(member, deps)) throw notAllowed();
+    const copy = member.copyWith({ passCode: "", lastModified: DateTimeUtils.now() });
+    check(await deps.members.upsert(copy));
+    deps.memberState.updateMember(copy);
+    ui.closeLoading();
+    if (ui.mounted) ui.showSuccessToast(ui.lu.switchProfileResetPinSuccessToast);
+    onReset();
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
+  }
+}
+
+/** Sets the family's admin passcode (guarding check-in mode); its modification time stays. Parents only. */
+export async function updateAdminPasscode(
+  passcode: string,
+  deps = AccountDeps.current(),
+): Promise<Result<void>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(generic("context is empty"));
+  const family = deps.familyState.family;
+  if (!family) return Result.fail(generic("family is empty"));
+  if (passcode.length === 0) return Result.fail(generic("adminPasscode is empty"));
+  // Also from the tools of check-in mode, where the device is a parent's.
+  if (getCurrentMember(deps)?.isParent !== true) return Result.fail(notAllowed());
+  ui.showLoading();
+  try {
+    const copy = family.copyWith({ adminPasscode: passcode });
+    check(await deps.families.upsert(copy));
+    deps.familyState.setFamily(copy);
+    ui.closeLoading();
+    if (ui.mounted) ui.showSuccessToast(ui.common.settingsUpdatedSuccessfully);
+    return Result.ok(undefined);
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/** Opens the dialog that takes a new PIN; it closes itself before calling back. */
+export function openUpdatePasscodeDialog(
+  onSubmit: (pin: string) => void,
+  deps = AccountDeps.current(),
+): void {
+  if (deps.ui.mounted) deps.ui.openUpdatePasscodeDialog(onSubmit);
+}
+
+/**
+ * Opens the PIN dialog with the device's attempt lock: `verify` decides each code (locally, or by the
+ * server's answer); a wrong one shows `wrongText` and leaves the dialog open; a right one closes it
+ * and runs `onVerified`. While locked, codes are not tried at all.
+ */
+export function openCheckPasscodeDialog(
+  options: {
+    readonly memberType: "parent" | "kid";
+    readonly kind?: PasscodeKind;
+    readonly verify: (code: string) => Promise<boolean>;
+    readonly onVerified: (code: string) => Promise<void> | void;
+  },
+  deps = AccountDeps.current(),
+): void {
+  const ui = deps.ui;
+  if (!ui.mounted) return;
+  const guard = new PasscodeAttemptGuard(deps.cache, options.kind ?? "memberPin");
+  ui.openCheckPasscodeDialog({
+    memberType: options.memberType,
+    onSubmit: async (code) => {
+      const wait = await guard.lockedForMs();
+      if (wait > 0) {
+        ui.showErrorToast(passcodeLockedText(wait));
+        return false;
+      }
+      let ok: boolean;
+      try {
+        ok = await options.verify(code);
+      } catch (error) {
+        CommonErrorUtils.logException(error);
+        if (ui.mounted) ui.openErrorDialog(error, ui.common.saveError);
+        return false;
+      }
+      if (!ok) {
+        const lock = await guard.recordFailure();
+        ui.showErrorToast(lock > 0 ? passcodeLockedText(lock) : ui.lu.switchProfileVerifyPinFailedToast);
+        return false;
+      }
+      await guard.recordSuccess();
+      void Promise.resolve(options.onVerified(code)).catch((e: unknown) => CommonErrorUtils.logException(e));
+      return true;
+    },
+  });
+}

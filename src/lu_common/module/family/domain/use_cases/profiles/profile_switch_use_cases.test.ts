@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ManualClock } from "../../../../../../common/utils/clock";
+import { ManualScheduler } from "../../../../../../common/utils/scheduler";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+import type { Member } from "../../../data/models/member";
+import {
+  createAccountTestDevice,
+  endAccountTest,
+  settle,
+  startAccountTest,
+  type AccountTestDevice,
+} from "../../testing/account_test_device";
+import { parentWithFamily } from "../../testing/family_flows";
+import { seedFamily } from "../../testing/family_seed";
+import { fetchCurrentSessionByUid } from "../families/current_session_use_cases";
+import { joinFamilyAsKid } from "../families/family_use_cases";
+import { ensureKidInvitation } from "../invitations/invitation_use_cases";
+import { createKid } from "../members/member_use_cases";
+import { MemberExtension } from "../../../data/models/member";
+import { updateMemberPasscode } from "../passcodes/passcode_use_cases";
+import {
+  _getKidTokenByUid,
+  signInWithUid,
+  switchToKidProfile,
+  switchToParentProfile,
+} from "./profile_switch_use_cases";
+
+let cloud: MemoryCloud;
+let clock: ManualClock;
+let scheduler: ManualScheduler;
+const devices: AccountTestDevice[] = [];
+
+beforeEach(() => {
+  ({ cloud, clock } = startAccountTest());
+  scheduler = new ManualScheduler(clock);
+});
+afterEach(async () => {
+  for (const d of devices.splice(0)) await d.close();
+  endAccountTest();
+});
+
+/** A child's own account, made by joining from a device of its own. */
+async function kidAccount(parentDevice: AccountTestDevice, familyId: string, kid: Member): Promise<string> {
+  const code = (await ensureKidInvitation(familyId, kid.id, parentDevice.deps)).pin;
+  const own = await createAccountTestDevice(cloud);
+  devices.push(own);
+  const r = await joinFamilyAsKid(code, own.deps);
+  if (!r.ok) throw r.error;
+  await settle();
+  return own.device.auth.currentUser?.uid ?? "";
+}
+
+async function sharedDevice(options: { kidPin?: string; parentPin?: string } = {}) {
+  const world = await parentWithFamily(cloud, devices, { scheduler });
+  const { d, family } = world;
+  let { kid, parent } = world;
+  if (options.kidPin) kid = unwrap(await updateMemberPasscode(kid.id, options.kidPin, d.deps));
+  if (options.parentPin) parent = unwrap(await updateMemberPasscode(parent.id, options.parentPin, d.deps));
+  await settle();
+  await d.authVM.init();
+  const parentUid = d.device.auth.currentUser?.uid ?? "";
+  d.ui.effects.length = 0;
+  return { d, family, kid, parent, parentUid };
+}
+
+function unwrap<T>(r: { ok: true; value: T } | { ok: false; error: unknown }): T {
+  if (!r.ok) throw r.error;
+  return r.value;
+}
+
+const signedIn = (d: AccountTestDevice) => d.device.auth.currentUser?.uid;
+
+describe("switching to a child", () => {
+  it("signs into the child's account at once when the child has no PIN, remembering the parent", async () => {
+    const { d, family, kid, parentUid, parent } = await sharedDevice();
+    const kidUid = await kidAccount(d, family.id, kid);
+    switchToKidProfile(kid.id, d.deps);
+    await settle();
+    expect(signedIn(d)).toBe(kidUid);
+    expect([
+      d.appVM.state.sharedDeviceCurrentParentMemberId,
+      d.appVM.state.sharedDeviceCurrentParentUid,
+    ]).toEqual([parent.id, parentUid]);
+    expect(d.pushCleanups).toEqual([parentUid]);
+    expect(d.ui.of("popUntilRoot")).toHaveLength(1);
+    expect(d.ui.successToasts).toEqual([]);
+    await scheduler.advance(500);
+    expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Ann")]);
+  });
+
+  it("asks a protected child's PIN first and keeps the dialog open after a wrong one", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    const kidUid = await kidAccount(d, family.id, kid);
+    switchToKidProfile(kid.id, d.deps);
+    expect(await d.ui.submitPasscode("0000")).toBe(false);
+    expect(d.ui.of("errorToast").map((e) => e.text)).toEqual([d.ui.lu.switchProfileVerifyPinFailedToast]);
+    expect(signedIn(d)).not.toBe(kidUid);
+    expect(await d.ui.submitPasscode("1357")).toBe(true);
+    await settle();
+    expect(signedIn(d)).toBe(kidUid);
+  });
+
+  it("joins a child who never signed in through its invitation, 500 ms after ending the session quietly", async () => {
+    const { d, kid } = await sharedDevice();
+    switchToKidProfile(kid.id, d.deps);
+    await settle();
+    expect(d.device.auth.currentUser).toBeUndefined();
+    expect(d.bootstrap.calls).toContainEqual({ hook: "didLogout", silent: true });
+    await scheduler.advance(500);
+    await settle();
+    const uid = signedIn(d) ?? "";
+    expect(d.device.auth.currentUser?.isAnonymous).toBe(true);
+    expect(cloud.db.peek("users", uid)?.currentMemberId).toBe(kid.id);
+    expect(d.ui.successToasts.filter((t) => t.startsWith("Switched"))).toEqual([]);
+  });
+
+  it("does nothing for a member of another family or a parent", async () => {
+    const { d, parent, parentUid } = await sharedDevice();
+    const other = seedFamily(cloud, { name: "Other" });
+    switchToKidProfile(other.kid.id, d.deps);
+    switchToKidProfile(parent.id, d.deps);
+    await settle();
+    expect(signedIn(d)).toBe(parentUid);
+    expect(d.ui.effects).toEqual([]);
+  });
+
+  it("asks for a sibling's PIN the child's device does not hold, and lets the server check it", async () => {
+    const { d, family, kid } = await sharedDevice();
+    const sibling = unwrap(
+      await createKid(
+        MemberExtension.createKid(family.id).copyWith({ nickName: "Bo", passCode: "8080" }),
+        d.deps,
+      ),
+    );
+    const kidUid = await kidAccount(d, family.id, kid);
+    const siblingUid = await kidAccount(d, family.id, sibling);
+    switchToKidProfile(kid.id, d.deps);
+    await settle();
+    expect(signedIn(d)).toBe(kidUid);
+    // Now the child's session: the server sends a child's device no PINs.
+    await d.authVM.fetchCurrentUser();
+    await fetchCurrentSessionByUid(kidUid, d.deps);
+    d.memberState.updateMember(sibling.copyWith({ passCode: "" }));
+    switchToKidProfile(sibling.id, d.deps);
+    await settle();
+    expect(d.ui.passcodeDialogOpen).toBe(true);
+    expect(await d.ui.submitPasscode("1111")).toBe(false);
+    expect(signedIn(d)).toBe(kidUid);
+    expect(await d.ui.submitPasscode("8080")).toBe(true);
+    await settle();
+    expect(signedIn(d)).toBe(siblingUid);
+  });
+});
+
+describe("switching back to a parent", () => {
+  async function handedToChild(options: { parentPin?: string } = {}) {
+    const world = await sharedDevice(options);
+    const kidUid = await kidAccount(world.d, world.family.id, world.kid);
+    switchToKidProfile(world.kid.id, world.d.deps);
+    await settle();
+    await scheduler.advance(500);
+    await fetchCurrentSessionByUid(kidUid, world.d.deps);
+    world.d.memberState.updateMember(world.parent);
+    world.d.ui.effects.length = 0;
+    return { ...world, kidUid };
+  }
+
+  it("signs into the remembered parent only with that parent's PIN, checked by the server", async () => {
+    const { d, parent, parentUid, kidUid } = await handedToChild({ parentPin: "2468" });
+    switchToParentProfile(parent.id, d.appVM.state.sharedDeviceCurrentParentUid ?? "", d.deps);
+    expect(d.ui.of("checkPasscodeDialog")).toEqual([{ kind: "checkPasscodeDialog", memberType: "parent" }]);
+    expect(await d.ui.submitPasscode("1111")).toBe(false);
+    expect(signedIn(d)).toBe(kidUid);
+    expect(await d.ui.submitPasscode("2468")).toBe(true);
+    await settle();
+    expect(d.device.auth.currentUser).toBeUndefined();
+    expect(d.bootstrap.calls).toContainEqual({ hook: "didLogout", silent: true });
+    await scheduler.advance(500);
+    expect(signedIn(d)).toBe(parentUid);
+    expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Mum")]);
+  });
+
+  it("refuses a child who asks the server for a parent's token without a proof", async () => {
+    const { d, parentUid } = await handedToChild();
+    await expect(_getKidTokenByUid(parentUid, {}, d.deps)).rejects.toThrow(/permission-denied/);
+    const r = await signInWithUid(parentUid, {}, d.deps);
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs[0].title).toBe(d.ui.common.loginError);
+  });
+
+  it("leaves the server's own limit in force: wrong proofs lock the parent's token for a while", async () => {
+    const { d, parent, parentUid, kidUid } = await handedToChild({ parentPin: "2468" });
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    for (let i = 0; i < 4; i++) await d.ui.submitPasscode(`000${i}`);
+    expect(await d.ui.submitPasscode("0009")).toBe(false);
+    clock.advance(30_000);
+    expect(await d.ui.submitPasscode("2468")).toBe(false);
+    expect(signedIn(d)).toBe(kidUid);
+  });
+});
+
+describe("the PIN dialog's lock on this device", () => {
+  it("locks for 30 s after five wrong codes, then for 60 s, without trying codes meanwhile", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    const kidUid = await kidAccount(d, family.id, kid);
+    switchToKidProfile(kid.id, d.deps);
+    for (let i = 0; i < 5; i++) await d.ui.submitPasscode(`000${i}`);
+    expect(await d.ui.submitPasscode("1357")).toBe(false);
+    expect(d.ui.of("errorToast").at(-1)?.text).toMatch(/try again in 30 s/);
+    clock.advance(30_000);
+    for (let i = 0; i < 5; i++) await d.ui.submitPasscode(`111${i}`);
+    clock.advance(30_000);
+    expect(await d.ui.submitPasscode("1357")).toBe(false);
+    clock.advance(30_000);
+    expect(await d.ui.submitPasscode("1357")).toBe(true);
+    await settle();
+    expect(signedIn(d)).toBe(kidUid);
+  });
+
+  it("counts per device, so a new dialog does not start afresh", async () => {
+    const { d, kid } = await sharedDevice({ kidPin: "1357" });
+    switchToKidProfile(kid.id, d.deps);
+    for (let i = 0; i < 5; i++) await d.ui.submitPasscode(`000${i}`);
+    d.ui.closePasscodeDialogs();
+    switchToKidProfile(kid.id, d.deps);
+    expect(await d.ui.submitPasscode("1357")).toBe(false);
+    expect(await d.deps.cache.getMap("passcode_attempts")).toBeDefined();
+  });
+});
+
+describe("signInWithUid", () => {
+  it("reports an empty account id and a token-less answer", async () => {
+    const { d } = await sharedDevice();
+    const empty = await signInWithUid("", {}, d.deps);
+    expect(empty.ok || empty.error.message).toBe(d.ui.lu.uidIsEmptyErrorMessage);
+    d.device.functions.injectAnswer("createKidToken", { success: true, data: 42 });
+    const none = await signInWithUid("someone", {}, d.deps);
+    expect(none.ok || [none.error.code, none.error.message]).toEqual([
+      10001,
+      d.ui.lu.tokenIsEmptyErrorMessage,
+    ]);
+    expect(d.ui.errorDialogs.map((x) => x.title)).toEqual([
+      d.ui.lu.uidIsEmptyErrorMessage,
+      d.ui.common.loginError,
+    ]);
+  });
+});

@@ -1,0 +1,278 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
+import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
+import { cleanPushRegistration } from "../../../../user/domain/use_cases/account_edit_use_cases";
+import type { User } from "../../../../user/domain/models/user";
+import type { Member } from "../../../data/models/member";
+import { AccountDeps } from "../../account_deps";
+import { getCurrentMember } from "../../selectors/permission_role";
+import { pureJoinFamilyAsKid } from "../families/family_use_cases";
+import { ensureKidInvitation } from "../invitations/invitation_use_cases";
+import { lookupUidByMemberId } from "../members/account_lookups";
+import { openCheckPasscodeDialog } from "../passcodes/passcode_use_cases";
+
+/** The pause between ending one session and starting the next. */
+export const switchPauseMs = 500;
+
+/** What the server wants before it hands out another account's sign-in token. */
+export interface SignInProof {
+  readonly pin?: string;
+  readonly password?: string;
+}
+
+const loginLogger = CommonLoggerUtils.getComponentLogger("loginByUid");
+
+/** Whether the server refused a token for want of the right PIN (as opposed to any other failure). */
+export function isProofRefused(error: unknown): boolean {
+  return (
+    error instanceof CommonException &&
+    /message: permission-denied: (wrong PIN|a parent's profile needs)/.test(error.message)
+  );
+}
+
+/**
+ * A custom sign-in token for the account, which the server issues only within the caller's family
+ * and only against the proof it checks. The token never reaches a log line.
+ */
+export async function _getKidTokenByUid(
+  uid: string,
+  proof: SignInProof = {},
+  deps = AccountDeps.current(),
+): Promise<string | undefined> {
+  const data = await FirebaseFunctionUtils.call(
+    "createKidToken",
+    {
+      uid,
+      ...(proof.pin !== undefined ? { pin: proof.pin } : {}),
+      ...(proof.password !== undefined ? { password: proof.password } : {}),
+    },
+    deps.functions,
+  );
+  return typeof data === "string" && data.length > 0 ? data : undefined;
+}
+
+function tokenIsEmpty(deps: AccountDeps): CommonException {
+  const ui = deps.ui;
+  return new CommonException(
+    CommonExceptionCode.auth,
+    ui.mounted ? ui.lu.tokenIsEmptyErrorMessage : "Sorry, but the token is empty",
+  );
+}
+
+async function fetchTokenOrFail(uid: string, proof: SignInProof, deps: AccountDeps): Promise<string> {
+  const token = await _getKidTokenByUid(uid, proof, deps);
+  if (token === undefined) throw tokenIsEmpty(deps);
+  return token;
+}
+
+async function signInWithToken(token: string, deps: AccountDeps): Promise<User> {
+  const result = await deps.auth.signInWithCustomToken(token);
+  if (!result.ok) throw result.error;
+  loginLogger.info(`signed in with a custom token, uid: ${result.value.id}`, "loginByUid");
+  return result.value;
+}
+
+/** Signs this device into an account of the family with a token the server issues for it. */
+export async function signInWithUid(
+  uid: string,
+  proof: SignInProof = {},
+  deps = AccountDeps.current(),
+): Promise<Result<User>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(new CommonException(CommonExceptionCode.generic, "context is empty"));
+  if (uid.length === 0) {
+    const error = new CommonException(CommonExceptionCode.generic, ui.lu.uidIsEmptyErrorMessage);
+    ui.openAppErrorDialog(error, ui.lu.uidIsEmptyErrorMessage);
+    return Result.fail(error);
+  }
+  ui.showLoading();
+  try {
+    const user = await signInWithToken(await fetchTokenOrFail(uid, proof, deps), deps);
+    ui.closeLoading();
+    return Result.ok(user);
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openErrorDialog(error, ui.common.loginError);
+    return Result.fail(error);
+  }
+}
+
+function after(ms: number, deps: AccountDeps, run: () => Promise<void>): void {
+  deps.scheduler.setTimeout(() => {
+    void run().catch((e: unknown) => CommonErrorUtils.logException(e));
+  }, ms);
+}
+
+/**
+ * Hands the device to a child. A child protected by a PIN is switched to only after the PIN matches;
+ * where this device cannot know the PIN (a child's device), the server's refusal asks for it.
+ */
+export function switchToKidProfile(memberId: string, deps = AccountDeps.current()): void {
+  const ui = deps.ui;
+  if (!ui.mounted) return;
+  const kid = deps.memberState.members.get(memberId);
+  if (!kid || !kid.isKid) return;
+  if (kid.passCode !== "") {
+    openCheckPasscodeDialog(
+      {
+        memberType: "kid",
+        verify: async (code) => code === kid.passCode,
+        onVerified: (code) => _pureSwitchToKidProfile(kid, code, deps),
+      },
+      deps,
+    );
+    return;
+  }
+  void _pureSwitchToKidProfile(kid, undefined, deps);
+}
+
+export async function _pureSwitchToKidProfile(
+  kid: Member,
+  pin: string | undefined,
+  deps = AccountDeps.current(),
+): Promise<void> {
+  const ui = deps.ui;
+  const family = deps.familyState.family;
+  const current = getCurrentMember(deps);
+  const user = deps.authVM.user;
+  if (!ui.mounted || !family || !current || !user) return;
+  ui.showLoading();
+  try {
+    if (current.isParent) {
+      deps.appVM.updateSharedDeviceCurrentParentMemberId(current.id);
+      deps.appVM.updateSharedDeviceCurrentParentUid(user.id);
+    }
+    // A failed lookup is not "no account yet": that would make the child a second account.
+    const lookup = await lookupUidByMemberId(kid.id, deps);
+    if (!lookup.ok) throw lookup.error;
+    const uid = lookup.value;
+    if (uid === undefined) {
+      const invitation = await ensureKidInvitation(family.id, kid.id, deps);
+      await cleanPushRegistration(deps);
+      const out = await deps.auth.signOut();
+      if (!out.ok) throw out.error;
+      await deps.bootstrap.didLogout({ silent: true });
+      after(switchPauseMs, deps, async () => {
+        await pureJoinFamilyAsKid(invitation.pin, deps);
+      });
+      ui.closeLoading();
+      return;
+    }
+    // The token comes first, so a refusal leaves this account signed in.
+    let token: string;
+    try {
+      token = await fetchTokenOrFail(uid, pin !== undefined ? { pin } : {}, deps);
+    } catch (error) {
+      if (pin === undefined && isProofRefused(error)) {
+        ui.closeLoading();
+        askServerCheckedPin("kid", uid, (t) => finishSwitchToKid(kid, t, deps), deps);
+        return;
+      }
+      throw error;
+    }
+    await finishSwitchToKid(kid, token, deps);
+    ui.closeLoading();
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openErrorDialog(error, ui.common.saveError);
+  }
+}
+
+async function finishSwitchToKid(kid: Member, token: string, deps: AccountDeps): Promise<void> {
+  const ui = deps.ui;
+  ui.popUntilRoot();
+  await cleanPushRegistration(deps);
+  const out = await deps.auth.signOut();
+  if (!out.ok) throw out.error;
+  if (!ui.mounted) return;
+  try {
+    await signInWithToken(token, deps);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openErrorDialog(error, ui.common.loginError);
+    return;
+  }
+  after(switchPauseMs, deps, async () => {
+    if (ui.mounted) ui.showSuccessToast(ui.lu.switchProfileSuccessWithNameToast(kid.nickName));
+  });
+}
+
+/** A PIN dialog whose codes the server checks by issuing (or refusing) the token. */
+function askServerCheckedPin(
+  memberType: "parent" | "kid",
+  uid: string,
+  onToken: (token: string) => Promise<void>,
+  deps: AccountDeps,
+): void {
+  let token: string | undefined;
+  openCheckPasscodeDialog(
+    {
+      memberType,
+      verify: async (code) => {
+        try {
+          token = await fetchTokenOrFail(uid, { pin: code }, deps);
+          return true;
+        } catch (error) {
+          if (isProofRefused(error)) return false;
+          throw error;
+        }
+      },
+      onVerified: async () => {
+        if (token === undefined) return;
+        try {
+          await onToken(token);
+        } catch (error) {
+          CommonErrorUtils.logException(error);
+          if (deps.ui.mounted) deps.ui.openErrorDialog(error, deps.ui.common.saveError);
+        }
+      },
+    },
+    deps,
+  );
+}
+
+/**
+ * Hands the device back to a parent. A parent's account is entered only with a proof the server
+ * checks (that parent's PIN or the family's admin passcode), so the PIN dialog always asks; a
+ * forgotten one means signing in again.
+ */
+export function switchToParentProfile(memberId: string, uid: string, deps = AccountDeps.current()): void {
+  const ui = deps.ui;
+  if (!ui.mounted) return;
+  const parent = deps.memberState.members.get(memberId);
+  if (!parent || !parent.isParent) return;
+  askServerCheckedPin("parent", uid, (token) => _pureSwitchToParentProfile(parent, token, deps), deps);
+}
+
+export async function _pureSwitchToParentProfile(
+  parent: Member,
+  token: string,
+  deps = AccountDeps.current(),
+): Promise<void> {
+  const ui = deps.ui;
+  if (!deps.familyState.family || !ui.mounted) return;
+  try {
+    await cleanPushRegistration(deps);
+    const out = await deps.auth.signOut();
+    if (!out.ok) throw out.error;
+    await deps.bootstrap.didLogout({ silent: true });
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openErrorDialog(error, ui.common.saveError);
+    return;
+  }
+  after(switchPauseMs, deps, async () => {
+    try {
+      await signInWithToken(token, deps);
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+      if (ui.mounted) ui.openErrorDialog(error, ui.common.loginError);
+      return;
+    }
+    if (ui.mounted) ui.showSuccessToast(ui.lu.switchProfileSuccessWithNameToast(parent.nickName));
+  });
+}
