@@ -23,6 +23,8 @@ import { initContext } from "./normal/init_context";
 import { initEnvironment } from "./normal/init_environment";
 import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
+import { UiEffects } from "../core/ui/ui_effects";
+import { RootUiEffects } from "../core/ui/root_ui_effects";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway, type AppSession } from "./session_gateway";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
@@ -89,6 +91,9 @@ export class LUBootstrap implements IAppBootstrap {
     await initContext({ sandbox: this.options.sandbox ?? false });
     if (!ctx().locator.isRegistered(ISessionGateway))
       ctx().register(ISessionGateway, new AccountSessionGateway());
+    // The overlay host of the root screen renders what the use cases show.
+    if (!ctx().locator.isRegistered(UiEffects))
+      ctx().register(UiEffects, new RootUiEffects(() => this.extensions.popUntilRoot()));
     await this.finishInterruptedClean();
   }
 

@@ -40,7 +40,11 @@ export interface HeaderImages {
 }
 
 /** A header picture of the current theme, unless the user switched header pictures off (`force` ignores that). */
-export function useImagedScaffoldHeader(images: HeaderImages, slot: keyof HeaderImages, force = false): string | undefined {
+export function useImagedScaffoldHeader(
+  images: HeaderImages,
+  slot: keyof HeaderImages,
+  force = false,
+): string | undefined {
   const show = useStore(CommonUiVM.instance.store, (s) => currentUiState(s).showHeaderImage);
   return force || show ? images[slot] : undefined;
 }

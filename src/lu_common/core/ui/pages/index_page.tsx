@@ -11,7 +11,11 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
 
   if (status === "error") {
     return (
-      <Box component="main" data-testid="error-page" sx={{ display: "grid", placeItems: "center", minHeight: "100vh", p: 3 }}>
+      <Box
+        component="main"
+        data-testid="error-page"
+        sx={{ display: "grid", placeItems: "center", minHeight: "100vh", p: 3 }}
+      >
         <Stack spacing={1} sx={{ maxWidth: 480, textAlign: "center" }}>
           <Typography variant="h5" component="h1">
             {errorTitle ?? "Some errors occurred."}
@@ -28,7 +32,11 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   }
   if (status === "success") {
     return (
-      <Box component="main" data-testid="home-page" sx={{ display: "grid", placeItems: "center", minHeight: "100vh" }}>
+      <Box
+        component="main"
+        data-testid="home-page"
+        sx={{ display: "grid", placeItems: "center", minHeight: "100vh" }}
+      >
         <Typography variant="h4" component="h1">
           {title}
         </Typography>
@@ -36,7 +44,11 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
     );
   }
   return (
-    <Box component="main" data-testid="loading-page" sx={{ display: "grid", placeItems: "center", minHeight: "100vh" }}>
+    <Box
+      component="main"
+      data-testid="loading-page"
+      sx={{ display: "grid", placeItems: "center", minHeight: "100vh" }}
+    >
       <Box sx={{ textAlign: "center" }}>
         <Typography variant="h4" component="h1">
           {title}

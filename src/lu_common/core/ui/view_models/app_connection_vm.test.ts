@@ -44,7 +44,12 @@ describe("AppConnectionVM", () => {
     } as unknown as IAppBootstrap);
     connectivity = new MemoryConnectivity(["wifi"]);
     probe = new MemoryReachabilityProbe(true);
-    repos = { task: new FakeEntityRepository(), checkIn: new FakeEntityRepository(), vacation: new FakeEntityRepository(), taskPause: new FakeEntityRepository() };
+    repos = {
+      task: new FakeEntityRepository(),
+      checkIn: new FakeEntityRepository(),
+      vacation: new FakeEntityRepository(),
+      taskPause: new FakeEntityRepository(),
+    };
     vm = new AppConnectionVM(connectivity, probe, (name) => repos[name]);
   });
   afterEach(() => AppContext.resetForTesting());
@@ -63,14 +68,17 @@ describe("AppConnectionVM", () => {
     expect(vm.state.connected).toBe(true);
   });
 
-  it.each([[["wifi", "none"]], [["vpn"]], [["other"]]] as const)("treats %j as offline without probing", async (kinds) => {
-    await vm.init();
-    const probes = probe.probes;
-    connectivity.change(kinds);
-    await tick();
-    expect(vm.state.connected).toBe(false);
-    expect(probe.probes).toBe(probes);
-  });
+  it.each([[["wifi", "none"]], [["vpn"]], [["other"]]] as const)(
+    "treats %j as offline without probing",
+    async (kinds) => {
+      await vm.init();
+      const probes = probe.probes;
+      connectivity.change(kinds);
+      await tick();
+      expect(vm.state.connected).toBe(false);
+      expect(probe.probes).toBe(probes);
+    },
+  );
 
   it("starts offline when the server does not answer", async () => {
     probe.reachable = false;

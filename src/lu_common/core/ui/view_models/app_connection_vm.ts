@@ -6,7 +6,11 @@ import type { CurrentSession } from "../../domain/models/current_session";
 import { AppContext } from "../../utils/app_context";
 import { AppConnectionState } from "./app_connection_vm_state";
 import { NetworkConnectivityMixin } from "./mixins/network_connectivity_mixin";
-import { SyncStatusMixin, type SyncMonitoredRepository, type SyncRepositoryLookup } from "./mixins/sync_status_mixin";
+import {
+  SyncStatusMixin,
+  type SyncMonitoredRepository,
+  type SyncRepositoryLookup,
+} from "./mixins/sync_status_mixin";
 import { StateVM } from "./state_vm";
 
 const fieldOf: Record<SyncMonitoredRepository, keyof AppConnectionState> = {
@@ -26,14 +30,24 @@ export class AppConnectionVM extends StateVM<AppConnectionState> {
   private readonly sync: SyncStatusMixin;
   private networkInitialized = false;
 
-  constructor(connectivity: IConnectivity, internetChecker: IReachabilityProbe, repositories: SyncRepositoryLookup) {
+  constructor(
+    connectivity: IConnectivity,
+    internetChecker: IReachabilityProbe,
+    repositories: SyncRepositoryLookup,
+  ) {
     super(new AppConnectionState());
     this.network = new NetworkConnectivityMixin(
-      { isConnected: () => this.state.connected, onNetworkConnectivityChanged: (c) => this.onNetworkConnectivityChanged(c) },
+      {
+        isConnected: () => this.state.connected,
+        onNetworkConnectivityChanged: (c) => this.onNetworkConnectivityChanged(c),
+      },
       connectivity,
       internetChecker,
     );
-    this.sync = new SyncStatusMixin({ onSyncStatusChanged: (r, e) => this.onSyncStatusChanged(r, e) }, repositories);
+    this.sync = new SyncStatusMixin(
+      { onSyncStatusChanged: (r, e) => this.onSyncStatusChanged(r, e) },
+      repositories,
+    );
   }
 
   get isNetworkMonitoring(): boolean {

@@ -24,7 +24,12 @@ export class AppConnectionState {
 
   /** A failure outranks work in progress; `synced` needs all four. */
   get syncStatus(): DataSyncEvent {
-    const all = [this.taskSyncStatus, this.checkInSyncStatus, this.vacationSyncStatus, this.taskPauseSyncStatus];
+    const all = [
+      this.taskSyncStatus,
+      this.checkInSyncStatus,
+      this.vacationSyncStatus,
+      this.taskPauseSyncStatus,
+    ];
     if (all.some((e) => e.status === "syncFailed")) {
       return new DataSyncEvent("syncFailed", all.find((e) => e.errorMessage !== undefined)?.errorMessage);
     }

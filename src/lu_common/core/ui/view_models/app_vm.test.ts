@@ -15,7 +15,12 @@ describe("AppVM", () => {
     ["garbage", false, false],
   ])("restores flags from %j", (json, checkInMode, enableSharedDevice) => {
     const { vm } = withStored(json);
-    expect(vm.state).toMatchObject({ checkInMode, enableSharedDevice, initStatus: "idle", initErrorHelp: [] });
+    expect(vm.state).toMatchObject({
+      checkInMode,
+      enableSharedDevice,
+      initStatus: "idle",
+      initErrorHelp: [],
+    });
   });
 
   it("takes stored ids only when they are texts", () => {
@@ -28,7 +33,12 @@ describe("AppVM", () => {
     const { vm } = withStored(undefined);
     vm.updateInitStatus("error", { errorTitle: "T", errorMessage: "M", errorHelp: ["Code: 1"] });
     vm.updateInitStatus("success");
-    expect(vm.state).toMatchObject({ initStatus: "success", initErrorTitle: "T", initErrorMessage: "M", initErrorHelp: [] });
+    expect(vm.state).toMatchObject({
+      initStatus: "success",
+      initErrorTitle: "T",
+      initErrorMessage: "M",
+      initErrorHelp: [],
+    });
   });
 
   it("removes only the named shared-device id", () => {
@@ -55,7 +65,11 @@ describe("AppVM", () => {
       sharedDeviceCurrentParentUid: "u1",
     });
     vm.cleanupOnLogout();
-    expect(vm.state).toMatchObject({ checkInMode: false, enableSharedDevice: true, sharedDeviceCurrentParentUid: "u1" });
+    expect(vm.state).toMatchObject({
+      checkInMode: false,
+      enableSharedDevice: true,
+      sharedDeviceCurrentParentUid: "u1",
+    });
     expect(new AppVM({ ...AppVMPersistence, storage }).state.initStatus).toBe("idle");
   });
 });

@@ -72,7 +72,9 @@ export class AppVM extends StateVM<AppState> {
 
   updateSharedDeviceCurrentParentUid(uid: string | undefined): void {
     this.emit(
-      uid === undefined ? withoutSharedDeviceParentUid(this.state) : copyAppState(this.state, { sharedDeviceCurrentParentUid: uid }),
+      uid === undefined
+        ? withoutSharedDeviceParentUid(this.state)
+        : copyAppState(this.state, { sharedDeviceCurrentParentUid: uid }),
     );
   }
 

@@ -56,7 +56,9 @@ function setup() {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe("EntityMapVMMixin", () => {
-  beforeEach(() => CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }));
+  beforeEach(() =>
+    CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }),
+  );
 
   it("sets a baseline silently, then reports deleted, added and updated in one batch", async () => {
     const { repo, vm, batches } = setup();
@@ -121,7 +123,9 @@ describe("EntityMapVMMixin", () => {
 });
 
 describe("EntitySingleVMMixin", () => {
-  beforeEach(() => CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }));
+  beforeEach(() =>
+    CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }),
+  );
 
   it("follows one entity, including its disappearance", async () => {
     const repo = new FakeEntityRepository<Item>();

@@ -33,7 +33,8 @@ export function compareAndGetChangeEvents<E extends MapEntity>(
   for (const [id, now] of current) if (!previous.has(id)) added.push(new EntityAddedEvent(now));
   for (const [id, old] of previous) {
     const now = current.get(id);
-    if (now !== undefined && timeOf(now.lastModified) !== timeOf(old.lastModified)) updated.push(new EntityUpdatedEvent(old, now));
+    if (now !== undefined && timeOf(now.lastModified) !== timeOf(old.lastModified))
+      updated.push(new EntityUpdatedEvent(old, now));
   }
   return [...deleted, ...added, ...updated];
 }
@@ -166,7 +167,9 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     const stream = this.repository.watchListByGroupId(groupId);
     const failedAt = () => DateTimeUtils.toDateTime(DateTimeUtils.now()).toISO();
     if (!stream.ok) {
-      this.logger.error(`获取数据流失败: groupId=${groupId}, failedAt=${failedAt()}`, { error: stream.error });
+      this.logger.error(`获取数据流失败: groupId=${groupId}, failedAt=${failedAt()}`, {
+        error: stream.error,
+      });
       return;
     }
     this.logger.info(`开始监听数据: groupId=${groupId}`);

@@ -45,7 +45,10 @@ export abstract class EntitySingleVMMixin<E, S> extends StateVM<S> {
     try {
       const result = await this.repository.getById(id, strategy);
       if (!result.ok) {
-        this.logger.warn(`fetch failed or the entity ${id} does not exist`, { method: "getById", error: result.error });
+        this.logger.warn(`fetch failed or the entity ${id} does not exist`, {
+          method: "getById",
+          error: result.error,
+        });
         throw result.error;
       }
       this.set(result.value);
@@ -57,7 +60,10 @@ export abstract class EntitySingleVMMixin<E, S> extends StateVM<S> {
   }
 
   clearEntityAndCloseSubscription(): void {
-    this.logger.info(`previous entity id: ${this.currentEntityId ?? "none"}`, "clearEntityAndCloseSubscription");
+    this.logger.info(
+      `previous entity id: ${this.currentEntityId ?? "none"}`,
+      "clearEntityAndCloseSubscription",
+    );
     if (this.entitySubscription) this.entitySubscription.unsubscribe();
     else this.logger.debug("nothing to cancel", "clearEntityAndCloseSubscription");
     this.entitySubscription = undefined;
@@ -80,7 +86,10 @@ export abstract class EntitySingleVMMixin<E, S> extends StateVM<S> {
     const stream = this.repository.watchById(id);
     const at = () => DateTimeUtils.toDateTime(DateTimeUtils.now()).toISO();
     if (!stream.ok) {
-      this.logger.error(`failed to get the stream of ${id} at ${at()}`, { method: "_watchEntityById", error: stream.error });
+      this.logger.error(`failed to get the stream of ${id} at ${at()}`, {
+        method: "_watchEntityById",
+        error: stream.error,
+      });
       return;
     }
     this.entitySubscription = stream.value.subscribe({

@@ -3,7 +3,11 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import type { ConnectivityKind, IConnectivity, IReachabilityProbe } from "../../../../../platform/connectivity/index";
+import type {
+  ConnectivityKind,
+  IConnectivity,
+  IReachabilityProbe,
+} from "../../../../../platform/connectivity/index";
 import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 
 const usable: readonly ConnectivityKind[] = ["wifi", "mobile", "ethernet", "bluetooth"];
@@ -19,7 +23,9 @@ export interface NetworkConnectivityHost {
  * process and keeps running across families, so reconnects after a rejoin are still seen.
  */
 export class NetworkConnectivityMixin {
-  private readonly logger = CommonLoggerUtils.getComponentLogger("NetworkConnectivityMixin", ["AppConnection"]);
+  private readonly logger = CommonLoggerUtils.getComponentLogger("NetworkConnectivityMixin", [
+    "AppConnection",
+  ]);
   private subscription: Subscription | undefined;
   private monitoringInitialized = false;
 
@@ -60,7 +66,10 @@ export class NetworkConnectivityMixin {
     try {
       const current = kinds ?? (await this.connectivity.checkConnectivity());
       const hasInterface = this.determineConnectionStatus(current);
-      this.logger.info(hasInterface ? `connectivity: ${current.join(", ")}` : "no connection", "performFullConnectivityCheck");
+      this.logger.info(
+        hasInterface ? `connectivity: ${current.join(", ")}` : "no connection",
+        "performFullConnectivityCheck",
+      );
       if (!hasInterface) return false;
       this.logger.info("checking real network access", "performFullConnectivityCheck");
       const online = await this.internetChecker.hasInternetAccess();
@@ -78,8 +87,8 @@ export class NetworkConnectivityMixin {
       ? CommonContext.instance.get(IAppBootstrap)
       : undefined;
     if (!bootstrap) return;
-    void (connected ? bootstrap.onNetworkConnected() : bootstrap.onNetworkDisconnected()).catch((error: unknown) =>
-      CommonErrorUtils.logException(error),
+    void (connected ? bootstrap.onNetworkConnected() : bootstrap.onNetworkDisconnected()).catch(
+      (error: unknown) => CommonErrorUtils.logException(error),
     );
   }
 
@@ -95,7 +104,10 @@ export class NetworkConnectivityMixin {
     if (kinds.includes("none")) return false;
     if (kinds.some((k) => usable.includes(k))) return true;
     if (kinds.includes("vpn") || kinds.includes("other")) {
-      this.logger.info("a vpn or other connection without a real network counts as disconnected", "_determineConnectionStatus");
+      this.logger.info(
+        "a vpn or other connection without a real network counts as disconnected",
+        "_determineConnectionStatus",
+      );
     }
     return false;
   }
@@ -104,7 +116,9 @@ export class NetworkConnectivityMixin {
     this.subscription?.unsubscribe();
     this.subscription = this.connectivity.onConnectivityChanged.subscribe((kinds) => {
       this.logger.info("connectivity changed", "_subscribeConnectivityChanged");
-      void this.performFullConnectivityCheck(kinds).then((online) => this.host.onNetworkConnectivityChanged(online));
+      void this.performFullConnectivityCheck(kinds).then((online) =>
+        this.host.onNetworkConnectivityChanged(online),
+      );
     });
   }
 }

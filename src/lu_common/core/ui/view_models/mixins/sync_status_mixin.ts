@@ -19,7 +19,9 @@ export interface SyncStatusHost {
 }
 
 /** Looks each repository up when monitoring starts. */
-export type SyncRepositoryLookup = (repository: SyncMonitoredRepository) => IEntityOfflineFirstRepository<unknown>;
+export type SyncRepositoryLookup = (
+  repository: SyncMonitoredRepository,
+) => IEntityOfflineFirstRepository<unknown>;
 
 /** Follows the sync events of the four repositories of the current session. */
 export class SyncStatusMixin {
@@ -54,7 +56,8 @@ export class SyncStatusMixin {
               this.logger.info(`${interfaceNames[name]} ${event.toString()}`);
               this.host.onSyncStatusChanged(name, event);
             },
-            error: (error: unknown) => CommonErrorUtils.logException(error, error instanceof Error ? error.stack : undefined),
+            error: (error: unknown) =>
+              CommonErrorUtils.logException(error, error instanceof Error ? error.stack : undefined),
           }),
         );
       } catch (error) {

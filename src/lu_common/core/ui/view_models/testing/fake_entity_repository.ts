@@ -5,7 +5,9 @@ import { DataSyncEvent } from "../../../data/repositories/data_sync_event";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
 
 /** A repository the test drives by hand: a table to read and list streams to push. */
-export class FakeEntityRepository<E extends { readonly id: string }> implements IEntityOfflineFirstRepository<E> {
+export class FakeEntityRepository<
+  E extends { readonly id: string },
+> implements IEntityOfflineFirstRepository<E> {
   readonly rows = new Map<string, E>();
   readonly lists = new Subject<readonly E[]>();
   readonly byId = new Map<string, BehaviorSubject<E | undefined>>();

@@ -1,3 +1,8 @@
+import {
+  createCreateAndJoinFamilyCommand,
+  createJoinFamilyAsParentCommand,
+  createSaveFamilyCommand,
+} from "../../domain/use_cases/families/family_use_cases";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, token } from "../../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
@@ -23,6 +28,9 @@ export class FamilyVM extends EntitySingleVMMixin<Family, FamilyVMState> impleme
   static readonly token = token<FamilyVM>("FamilyVM");
   static readonly storagePrefix = "Family_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("FamilyVM", ["Family", "Session"]);
+  readonly createAndJoinFamilyCommand = createCreateAndJoinFamilyCommand();
+  readonly joinFamilyAsParentCommand = createJoinFamilyAsParentCommand();
+  readonly saveFamilyCommand = createSaveFamilyCommand();
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),

@@ -1,3 +1,8 @@
+import {
+  createCreateKidCommand,
+  createSaveMemberCommand,
+  createUpdateMemberPointCommand,
+} from "../../domain/use_cases/members/member_use_cases";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, token } from "../../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
@@ -18,6 +23,9 @@ export class MemberVM extends EntityMapVMMixin<Member, MemberVMState> {
   static readonly token = token<MemberVM>("MemberVM");
   static readonly storagePrefix = "Member_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("MemberVM", ["Family", "Member"]);
+  readonly createKidCommand = createCreateKidCommand();
+  readonly saveMemberCommand = createSaveMemberCommand();
+  readonly updateMemberPointCommand = createUpdateMemberPointCommand();
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock, SystemClock } from "../../../common/utils/clock";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { RootUiEffects } from "./root_ui_effects";
+
+let clock: ManualClock;
+let detach: () => void;
+
+beforeEach(() => {
+  clock = new ManualClock(new Date("2026-03-02T10:00:00Z"));
+  SystemClock.set(clock);
+  detach = CommonUiVM.initialize().attachRootNavigator();
+});
+afterEach(() => {
+  detach();
+  CommonUiVM.resetForTesting();
+  SystemClock.reset();
+});
+
+describe("RootUiEffects", () => {
+  it("drops a success toast within 3 s of a shown one, but never an error toast", () => {
+    const ui = new RootUiEffects();
+    ui.showSuccessToast("one");
+    clock.advance(2999);
+    ui.showSuccessToast("two");
+    ui.showErrorToast("bad");
+    clock.advance(1);
+    ui.showSuccessToast("three");
+    expect(ui.overlay.getState().toasts.map((t) => t.text)).toEqual(["one", "bad", "three"]);
+  });
+
+  it("keeps one themed dialog at a time and answers it", async () => {
+    const ui = new RootUiEffects();
+    const first = ui.openThemedDialog({ variant: "confirm", title: "Sure?" });
+    expect(await ui.openThemedDialog({ variant: "confirm", title: "Also?" })).toBe(false);
+    ui.overlay.getState().themedDialog?.answer(true);
+    expect(await first).toBe(true);
+    expect(ui.overlay.getState().themedDialog).toBeNull();
+  });
+
+  it("shows nothing while no root screen is mounted", async () => {
+    detach();
+    const ui = new RootUiEffects();
+    ui.showSuccessToast("x");
+    expect(await ui.openThemedDialog({ variant: "confirm", title: "Sure?" })).toBe(false);
+    expect(ui.overlay.getState().toasts).toEqual([]);
+  });
+});
