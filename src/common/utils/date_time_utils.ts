@@ -46,8 +46,9 @@ function carriedFields(y: number, m: number, d: number, h = 0, mi = 0, s = 0) {
 }
 
 /** "zh_Hans", "es_MX" → BCP 47 tags that Intl understands. */
-function bcp47(code: string | undefined): string | undefined {
-  if (code === undefined || code.length === 0) return undefined;
+function bcp47(code: string | null | undefined): string | undefined {
+  // luxon's `Settings.defaultLocale` is null until someone sets it, whatever its declared type.
+  if (code === undefined || code === null || code.length === 0) return undefined;
   return code.replace(/_/g, "-");
 }
 

@@ -14,6 +14,10 @@ export interface ThemedDialogRequest {
   readonly code?: string;
   /** Whether a tap outside closes it (as cancel); default true. */
   readonly dismissible?: boolean;
+  /** The OK button's text, when not the default. */
+  readonly confirmText?: string;
+  /** Lines of an information box under the message. */
+  readonly infoLines?: readonly string[];
 }
 
 /** The dialog that asks for a member's four-character PIN. */

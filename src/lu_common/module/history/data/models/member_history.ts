@@ -99,7 +99,33 @@ export const MemberHistoryCodec = {
   },
 };
 
+/** A member or actor form of a payload: "member" (else "kid"), "actor" (else "parent"). */
+function formOf(h: MemberHistory, key: "member" | "actor"): Readonly<Record<string, unknown>> | undefined {
+  const fallback = key === "member" ? "kid" : "parent";
+  const v = h.payload[key] ?? h.payload[fallback];
+  return isMap(v) ? v : undefined;
+}
+
 export const HistoryUtils = {
+  /** The member's current nickname; else the stored form's, when it names the record's member. */
+  getMemberNickNameByHistory(h: MemberHistory, members: ReadonlyMap<string, { readonly nickName: string }>): string | undefined {
+    const held = members.get(h.memberId);
+    if (held) return held.nickName;
+    const form = formOf(h, "member");
+    return form && form.id === h.memberId && typeof form.nickName === "string" ? form.nickName : undefined;
+  },
+
+  /** Always the name stored in the record: an actor's later rename does not rewrite the past. */
+  getActorNickNameByHistory(h: MemberHistory): string | undefined {
+    const name = formOf(h, "actor")?.nickName;
+    return typeof name === "string" ? name : undefined;
+  },
+
+  getActorIdByHistory(h: MemberHistory): string | undefined {
+    const id = formOf(h, "actor")?.id;
+    return typeof id === "string" ? id : undefined;
+  },
+
   createNewHistory(familyId: string, memberId: string): MemberHistory {
     const now = SystemClock.now();
     return {

@@ -1,0 +1,61 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Achievement } from "../../achievements/data/models/achievement";
+import type { Member } from "../../family/data/models/member";
+import type { Gift } from "../../gift/data/models/gift";
+import type { CheckIn } from "../../task/data/models/check_in";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryCheckUtils } from "./history_check_utils";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryAchievementUtils = {
+  /** The payload is the badge's check-in, which carries the badge snapshot. */
+  createAchievementHistory(achievement: Achievement, actor: Member, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "achievement",
+      targetId: achievement.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.checkIn(checkIn),
+        sum,
+        checkInId: checkIn.id,
+        targetDateCode: checkIn.dateCode,
+        rewardPoint: checkIn.point,
+        actor: HistoryPayloads.member(actor),
+        member: HistoryPayloads.member(member),
+      },
+    };
+  },
+
+  createAchievementGiftHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "achievementGift",
+      targetId: gift.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.gift(gift),
+        sum,
+        targetDateCode: checkIn.dateCode,
+        rewardPoint: checkIn.point,
+        checkInId: checkIn.id,
+        actor: HistoryPayloads.member(actor),
+        member: HistoryPayloads.member(member),
+      },
+    };
+  },
+
+  buildAchievementHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+    const member = HistoryTextParts.member(h, members);
+    if (HistoryTextParts.actor(h) === undefined || member === undefined) return undefined;
+    const checkInId = HistoryPayloads.text(h.payload, "id") ?? "";
+    return l10n.historyAchievementDesc(member, HistoryCheckUtils.buildHistoryAchievementTitle(h.payload), checkInId);
+  },
+
+  buildAchievementGiftHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+    const member = HistoryTextParts.member(h, members);
+    if (HistoryTextParts.actor(h) === undefined || member === undefined) return undefined;
+    return l10n.historyAchievementGiftDesc(member, HistoryTextParts.title(h), h.memberId, h.targetId);
+  },
+};

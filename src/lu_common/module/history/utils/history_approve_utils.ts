@@ -1,0 +1,34 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Task } from "../../task/data/models/task";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryApproveUtils = {
+  createApproveHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "checkInTaskConfirmed",
+      targetId: task.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.task(task),
+        sum,
+        targetDateCode: checkIn.dateCode,
+        rewardPoint: checkIn.point,
+        actor: HistoryPayloads.member(actor),
+        member: HistoryPayloads.member(member),
+      },
+    };
+  },
+
+  buildApproveHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    const actor = t.actor(h);
+    const member = t.member(h, members);
+    if (actor === undefined || member === undefined) return undefined;
+    return l10n.historyApproveDesc(actor, member, t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
+  },
+};

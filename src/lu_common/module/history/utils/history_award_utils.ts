@@ -1,0 +1,66 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Bonus } from "../../bonus/data/models/bonus";
+import type { Member } from "../../family/data/models/member";
+import type { CheckIn } from "../../task/data/models/check_in";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryAwardUtils = {
+  createAwardHistory(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "award",
+      targetId: bonus.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.bonus(bonus),
+        rewardPoint: checkIn.point,
+        comment: checkIn.comment,
+        sum,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+      },
+    };
+  },
+
+  createUnAwardHistory(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "unAward",
+      targetId: bonus.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.bonus(bonus),
+        sum,
+        rewardPoint: checkIn.point,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+      },
+    };
+  },
+
+  buildAwardHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    const member = t.member(h, members);
+    if (member === undefined) return undefined;
+    const v = HistoryPayloads.int(h.payload, "rewardPoint");
+    const comment = HistoryPayloads.text(h.payload, "comment") ?? "";
+    const commentPart = comment !== "" ? `, comment: ${comment}` : "";
+    return v >= 0
+      ? l10n.historyAwardDescKE(member, t.title(h), commentPart, t.points(l10n, v), h.memberId, h.targetId)
+      : l10n.historyPenaltyDescKE(member, t.title(h), commentPart, t.points(l10n, -v), h.memberId, h.targetId);
+  },
+
+  /** The sibling edition has no un-award text and shows the refund sentence instead. */
+  buildUnAwardHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    const v = HistoryPayloads.int(h.payload, "rewardPoint");
+    if (!isKE) return l10n.historyRefundDescLU(t.title(h), t.points(l10n, Math.abs(v)), h.memberId, h.targetId);
+    const member = t.member(h, members);
+    if (member === undefined) return undefined;
+    return v >= 0
+      ? l10n.historyUnAwardDescKE(member, t.points(l10n, v), t.title(h), h.memberId, h.targetId)
+      : l10n.historyUnPenaltyDescKE(member, t.points(l10n, -v), t.title(h), h.memberId, h.targetId);
+  },
+};

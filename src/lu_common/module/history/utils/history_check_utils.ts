@@ -1,0 +1,54 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Task } from "../../task/data/models/task";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads, lenientInt, type HistoryPayload } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+/** The record of a check, and its sentence. */
+export const HistoryCheckUtils = {
+  /** A child's check of a task that needs approval waits for a parent; every other check counts at once. */
+  createCheckHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): MemberHistory {
+    const waiting = actor.type === "kid" && task.shouldBeApprovedByParents;
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: waiting ? "checkInTaskWaitingForConfirm" : "checkInTask",
+      targetId: task.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.task(task),
+        sum,
+        targetDateCode: checkIn.dateCode,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+        checkInId: checkIn.id,
+        rewardPoint: checkIn.point,
+      },
+    };
+  },
+
+  buildCheckHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    if (!isKE) return l10n.historyCheckDescLU(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
+    const member = t.member(h, members);
+    if (member === undefined) return undefined;
+    return l10n.historyCheckDescKEParent(member, t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
+  },
+
+  buildHistoryTaskTitle(isRepeat: boolean, payload: HistoryPayload, dateCode?: string): string {
+    const title = HistoryPayloads.text(payload, "title") ?? "";
+    return isRepeat && dateCode ? `${title}@${dateCode}` : title;
+  },
+
+  /** The badge's title kept in the badge check-in's payload. */
+  buildHistoryAchievementTitle(payload: HistoryPayload): string {
+    const inner = HistoryPayloads.form(payload, "payload");
+    const achievement = inner ? HistoryPayloads.form(inner, "achievement") : undefined;
+    return HistoryPayloads.text(achievement, "title") ?? "";
+  },
+
+  isRepeatPayload(payload: HistoryPayload): boolean {
+    return lenientInt(payload.isRepeat) === 1;
+  },
+};

@@ -1,0 +1,28 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { Gift } from "../../gift/data/models/gift";
+import type { CheckIn } from "../../task/data/models/check_in";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts } from "./history_text_parts";
+
+export const HistoryDeliverUtils = {
+  createDeliverHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "deliver",
+      targetId: gift.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.gift(gift),
+        sum,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+      },
+    };
+  },
+
+  buildDeliverHistory(l10n: LuLocalizations, h: MemberHistory): string | undefined {
+    return l10n.historyFulfillDesc(HistoryTextParts.title(h), h.memberId, h.targetId);
+  },
+};

@@ -1,0 +1,34 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { Gift } from "../../gift/data/models/gift";
+import type { CheckIn } from "../../task/data/models/check_in";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryExchangeUtils = {
+  createExchangeHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "exchange",
+      targetId: gift.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.gift(gift),
+        sum,
+        checkInId: checkIn.id,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+      },
+    };
+  },
+
+  buildExchangeHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    const points = t.points(l10n, HistoryPayloads.int(h.payload, "point"));
+    if (!isKE) return l10n.historyRedeemDescLU(t.title(h), points, h.memberId, h.targetId);
+    const member = t.member(h, members);
+    if (member === undefined) return undefined;
+    return l10n.historyRedeemDescKE(member, t.title(h), points, h.memberId, h.targetId);
+  },
+};

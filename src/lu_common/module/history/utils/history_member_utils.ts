@@ -1,0 +1,31 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import { updatePointTargetId, type CheckIn } from "../../task/data/models/check_in";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryMemberUtils = {
+  createUpdatePointHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "updatePoint",
+      targetId: updatePointTargetId,
+      checkInId: checkIn.id,
+      payload: {
+        sum,
+        targetDateCode: checkIn.dateCode,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+      },
+    };
+  },
+
+  buildUpdateMemberPointHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+    const points = HistoryTextParts.points(l10n, HistoryPayloads.int(h.payload, "sum"));
+    if (!isKE) return l10n.historyUpdatePointDescLU(points);
+    const member = HistoryTextParts.member(h, members);
+    if (member === undefined) return undefined;
+    return l10n.historyUpdatePointDescKE(member, points);
+  },
+};

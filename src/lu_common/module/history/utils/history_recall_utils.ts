@@ -1,0 +1,35 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { Gift } from "../../gift/data/models/gift";
+import type { CheckIn } from "../../task/data/models/check_in";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryRecallUtils = {
+  /** "point" is the refunded amount, always positive. */
+  createRecallHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "recall",
+      targetId: gift.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.gift(gift),
+        point: Math.abs(checkIn.point),
+        sum,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+      },
+    };
+  },
+
+  buildRecallHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    const points = t.points(l10n, Math.abs(HistoryPayloads.int(h.payload, "point")));
+    if (!isKE) return l10n.historyRefundDescLU(t.title(h), points, h.memberId, h.targetId);
+    const member = t.member(h, members);
+    if (member === undefined) return undefined;
+    return l10n.historyRefundDescKE(t.title(h), points, member, h.memberId, h.targetId);
+  },
+};

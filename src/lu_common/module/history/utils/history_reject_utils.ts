@@ -1,0 +1,35 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Task } from "../../task/data/models/task";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryRejectUtils = {
+  /** "rewardPoint" and "sum" both carry the balance after the rejection. */
+  createRejectHistory(actor: Member, checkIn: CheckIn, sum: number, member: Member, dateCode: string, task: Task): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "checkInTaskRejected",
+      targetId: task.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.task(task),
+        rewardPoint: sum,
+        sum,
+        targetDateCode: dateCode,
+        actor: HistoryPayloads.member(actor),
+        member: HistoryPayloads.member(member),
+      },
+    };
+  },
+
+  buildRejectHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    const actor = t.actor(h);
+    const member = t.member(h, members);
+    if (actor === undefined || member === undefined) return undefined;
+    return l10n.historyRejectDescKE(member, actor, t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
+  },
+};

@@ -1,0 +1,35 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Task } from "../../task/data/models/task";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+/** The record of a missed day settled by the device: no one acted, so the member is its own actor. */
+export const HistorySystemCheckUtils = {
+  createSystemCheckHistory(checkIn: CheckIn, member: Member, sum: number, task: Task): MemberHistory {
+    const form = HistoryPayloads.member(member);
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "systemCheckInTask",
+      targetId: task.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.task(task),
+        sum,
+        targetDateCode: checkIn.dateCode,
+        member: form,
+        actor: form,
+        checkInId: checkIn.id,
+        rewardPoint: checkIn.point,
+      },
+    };
+  },
+
+  /** Needs no name in either edition. */
+  buildHistory(l10n: LuLocalizations, h: MemberHistory, _isKE: boolean, _members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    return l10n.systemAutoSettlementNoCheckInHistory(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
+  },
+};

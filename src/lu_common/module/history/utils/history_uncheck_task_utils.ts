@@ -1,0 +1,36 @@
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Member } from "../../family/data/models/member";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Task } from "../../task/data/models/task";
+import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import { HistoryPayloads } from "./history_payload";
+import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+
+export const HistoryUncheckTaskUtils = {
+  /** Keeps the undone check-in's status, which decides whether the undo moved any points. */
+  createUndoHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): MemberHistory {
+    return {
+      ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      action: "uncheckTask",
+      targetId: task.id,
+      checkInId: checkIn.id,
+      payload: {
+        ...HistoryPayloads.task(task),
+        rewardPoint: checkIn.point,
+        sum,
+        targetDateCode: checkIn.dateCode,
+        checkInStatus: checkIn.status,
+        member: HistoryPayloads.member(member),
+        actor: HistoryPayloads.member(actor),
+      },
+    };
+  },
+
+  buildUndoHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+    const t = HistoryTextParts;
+    if (!isKE) return l10n.historyUndoDescLU(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
+    const member = t.member(h, members);
+    if (member === undefined) return undefined;
+    return l10n.historyUndoDescKE(member, t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
+  },
+};

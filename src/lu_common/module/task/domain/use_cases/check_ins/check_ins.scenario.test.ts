@@ -1,0 +1,357 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonException } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import type { ManualClock } from "../../../../../../common/utils/clock";
+import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+import { ICommentRepository } from "../../../../comment/data/repositories/comment_repository";
+import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
+import { CheckIn } from "../../../data/models/check_in";
+import type { LateCheckInRule } from "../../../data/models/late_check_in_rule";
+import type { EarlyCheckInRule } from "../../../data/models/early_check_in_rule";
+import { Task, type TaskChanges } from "../../../data/models/task";
+import { ICheckInRepository } from "../../../data/repositories/check_in_repository";
+import { at } from "../../testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../testing/task_ops_test_device";
+import { checkIsCheckinAllowed, checkTask, ensureCheckIn, upsertCheckIn } from "./check_task";
+import { approveTask, batchApproveTask, batchRejectTask, rejectTask, undoTask } from "./review_check_ins";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let d: TaskOpsTestDevice;
+const today = "2026/03/02";
+const yesterday = "2026/03/01";
+
+beforeEach(async () => {
+  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10)));
+  d = await createTaskOpsTestDevice(cloud, clock);
+});
+afterEach(async () => {
+  await d.close();
+  endAccountTest();
+});
+
+/** A daily chore of the kid, 5 points, open 08:00–09:00, approval needed. */
+function chore(changes: TaskChanges = {}): Task {
+  return d.addTask(
+    Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({
+      id: "chore",
+      title: "Feed the cat",
+      assigns: ["kid"],
+      isRepeat: true,
+      rewardPoint: 5,
+      isAllDayEvent: false,
+      dailyStartTime: "08:00",
+      dailyEndTime: "23:00",
+      ...changes,
+    }),
+  );
+}
+
+async function check(task: Task, memberId: string, dateCode = today): Promise<CheckIn> {
+  const c = await ensureCheckIn(d.checkInVM.state.checkInMap, dateCode, memberId, task, d.ops);
+  await checkTask(c, {}, d.ops);
+  await d.scheduler.advance(1000);
+  await settle();
+  return d.checkInVM.state.checkInMap.get(c.id) as CheckIn;
+}
+
+const stored = async (id: string) => {
+  const r = await d.ops.checkIns.getById(id, "offlineOnly");
+  return r.ok ? r.value : undefined;
+};
+const balance = (memberId: string) => d.checkInVM.state.getPointByMemberId(memberId);
+const actions = () => d.histories().map((h) => h.action);
+
+describe("checking and approving", () => {
+  it("a child's check waits for a parent; the parent's approval counts the points and is announced", async () => {
+    const task = chore();
+    d.actAs(d.kid);
+    const c = await check(task, "kid");
+    expect(c.status).toBe("pending");
+    expect((await stored(c.id))?.status).toBe("pending");
+    expect(balance("kid")).toBe(0);
+    expect(actions()).toEqual(["checkInTaskWaitingForConfirm"]);
+    expect(d.featureToasts).toEqual(["waiting: pending 5 → 0"]);
+    expect(d.afterSteps).toEqual([
+      { step: "push", detail: "checkInTaskWaitingForConfirm" },
+      { step: "badge", detail: "kid/chore/false" },
+    ]);
+
+    d.actAs(d.parent);
+    const saving = new ValueNotifier(false);
+    await approveTask(c, { saving }, d.ops);
+    expect(saving.value).toBe(false);
+    expect(balance("kid")).toBe(5);
+    expect(d.ui.successToasts).toEqual([]);
+    await d.scheduler.advance(400);
+    await settle();
+    expect(d.ui.successToasts).toEqual(["Approved!"]);
+    expect(actions()).toContain("checkInTaskConfirmed");
+    const approved = d.histories().find((h) => h.action === "checkInTaskConfirmed");
+    expect(approved?.payload).toMatchObject({ sum: 5, rewardPoint: 5, targetDateCode: today });
+    expect(d.afterSteps.at(-1)).toEqual({ step: "badge", detail: "kid/chore/true" });
+  });
+
+  it("a parent checking the child's approval task on the parent's phone stores success", async () => {
+    const c = await check(chore(), "kid");
+    expect(c.status).toBe("success");
+    expect(actions()).toEqual(["checkInTask"]);
+    expect(d.featureToasts).toEqual(["check: success 5 → 5", "review"]);
+  });
+
+  it("in check-in mode the child acts, so an approval task waits", async () => {
+    d.actAs(d.parent, { checkInMode: true });
+    const c = await check(chore(), "kid");
+    expect(c.status).toBe("pending");
+    expect(d.histories()[0]?.payload.actor).toMatchObject({ id: "kid" });
+  });
+
+  it("a one-off task checked for another day is stored under today", async () => {
+    const c = await check(chore({ isRepeat: false }), "kid", yesterday);
+    expect(c.dateCode).toBe(today);
+  });
+
+  it("checking a day settled as missed keeps the status system but earns the task's points", async () => {
+    const task = chore();
+    const settled = CheckIn.createBaseCheckIn(yesterday, d.kid, task.id, "task").copyWith({ status: "system", point: -3, comment: "x" });
+    d.checkInVM.updateEntity(settled);
+    await checkTask(settled, {}, d.ops);
+    await settle();
+    const after = d.checkInVM.state.checkInMap.get(settled.id);
+    expect(after).toMatchObject({ status: "system", point: 5, comment: "" });
+    expect(after?.resolveTime?.getTime()).toBe(clock.now().getTime());
+    expect(balance("kid")).toBe(5);
+  });
+
+  it("only a parent acting as itself reviews: a child's device and check-in mode do nothing", async () => {
+    const task = chore();
+    const pending = CheckIn.createBaseCheckIn(today, d.kid, task.id, "task").copyWith({ status: "pending", point: 5 });
+    d.checkInVM.updateEntity(pending);
+    for (const [member, checkInMode] of [[d.kid, false], [d.parent, true]] as const) {
+      d.actAs(member, { checkInMode });
+      await approveTask(pending, {}, d.ops);
+      await rejectTask(pending, "no", [], {}, d.ops);
+      expect(await batchApproveTask([pending], undefined, d.ops)).toBeUndefined();
+    }
+    expect(d.checkInVM.state.checkInMap.get(pending.id)?.status).toBe("pending");
+    expect(d.ui.effects).toEqual([]);
+  });
+
+  it("a check-in undone before the approval is not brought back", async () => {
+    const task = chore();
+    d.actAs(d.kid);
+    const c = await check(task, "kid");
+    d.actAs(d.parent);
+    await undoTask(c, {}, d.ops);
+    await approveTask(c, {}, d.ops);
+    expect(d.checkInVM.state.checkInMap.has(c.id)).toBe(false);
+    expect(await stored(c.id)).toBeUndefined();
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: "Check-in not found" });
+  });
+});
+
+describe("late and early checks", () => {
+  const late: [LateCheckInRule, TaskChanges, number][] = [
+    ["allowedWithDeduction", { lateCheckInDeductionPoints: -2 }, -2],
+    ["allowedWithPartialPoints", { lateCheckInPartialPointsPercentage: 0.5 }, 3],
+    ["allowedWithBonusPoints", { lateCheckInBonusPoints: 2 }, 7],
+  ];
+  it.each(late)("late under %s proposes the rule's points and stores the late entries", async (rule, changes, points) => {
+    const task = chore({ dailyEndTime: "09:00", lateCheckInRule: rule, ...changes });
+    const c = await check(task, "kid");
+    const dialog = d.ui.of("themedDialog")[0]?.request;
+    expect(dialog).toMatchObject({ title: "Continue with Late Check-in?", confirmText: "Check in anyway" });
+    expect(dialog?.message).toContain("<bold>09:00</bold>");
+    expect(c.point).toBe(points);
+    expect(c.payload).toMatchObject({ lateCheckIn: true, originalRewardPoint: 5, lateCheckInRule: rule });
+    expect(String(c.payload.lateCheckInDescription)).toContain("It was checked in after the deadline.");
+  });
+
+  const early: [EarlyCheckInRule, TaskChanges, number][] = [
+    ["allowedWithDeduction", { earlyCheckInDeductionPoints: -1 }, -1],
+    ["allowedWithPartialPoints", { earlyCheckInPartialPointsPercentage: 0.3 }, 2],
+    ["allowedWithBonusPoints", { earlyCheckInBonusPoints: 1 }, 6],
+  ];
+  it.each(early)("early under %s proposes the rule's points", async (rule, changes, points) => {
+    const task = chore({ dailyStartTime: "11:00", earlyCheckInRule: rule, ...changes });
+    const c = await check(task, "kid");
+    expect(d.ui.of("themedDialog")[0]?.request.title).toBe("Check In Early?");
+    expect(c.point).toBe(points);
+    expect(c.payload).toMatchObject({ earlyCheckIn: true, earlyCheckInRule: rule, originalRewardPoint: 5 });
+  });
+
+  it("the late dialog wins over the early one, and cancelling stores nothing", async () => {
+    const task = chore({
+      dailyEndTime: "09:00",
+      lateCheckInRule: "allowedWithDeduction",
+      dailyStartTime: "11:00",
+      earlyCheckInRule: "allowedWithDeduction",
+    });
+    d.ui.themedDialogAnswers.push(false);
+    const saving = new ValueNotifier(false);
+    const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    await checkTask(c, { saving }, d.ops);
+    await settle();
+    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual(["Continue with Late Check-in?"]);
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("tmp");
+    expect(await stored(c.id)).toBeUndefined();
+    expect(saving.value).toBe(false);
+    expect(actions()).toEqual([]);
+  });
+
+  it("with the rule allowedNoEffect no dialog opens and the task's own points count", async () => {
+    const c = await check(chore({ dailyEndTime: "09:00" }), "kid");
+    expect(d.ui.of("themedDialog")).toEqual([]);
+    expect(c.point).toBe(5);
+  });
+});
+
+describe("failures", () => {
+  it("a failed check-in write is an error: dialog, no state change, no history, no push", async () => {
+    const task = chore();
+    const repo = d.context.get(ICheckInRepository);
+    vi.spyOn(repo, "upsert").mockResolvedValue(Result.fail(new CommonException(1, "disk full")));
+    const c = await check(task, "kid");
+    expect(c.status).toBe("tmp");
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "disk full" }]);
+    expect(d.ui.successToasts).toEqual([]);
+    expect(d.featureToasts).toEqual([]);
+    expect(actions()).toEqual([]);
+    expect(d.afterSteps).toEqual([]);
+  });
+
+  it("a failed push still lets the badges recompute", async () => {
+    d.failPush = true;
+    await check(chore(), "kid");
+    expect(d.afterSteps.map((s) => s.step)).toEqual(["push", "badge"]);
+  });
+
+  it("a failed history write ends the after-step before push and badges", async () => {
+    const dao = d.context.get((await import("../../../../history/data/history_dao")).IHistoryDAO);
+    vi.spyOn(dao, "insertHistory").mockRejectedValue(new CommonException(10002, "[insertHistory] offline"));
+    const c = await check(chore(), "kid");
+    expect(c.status).toBe("success");
+    expect(d.afterSteps).toEqual([]);
+    expect(d.ui.errorDialogs).toEqual([]);
+  });
+});
+
+describe("reviewing", () => {
+  async function pendingOf(task: Task, memberId = "kid", point = 5): Promise<CheckIn> {
+    const c = CheckIn.createBaseCheckIn(today, d.ops.members.get(memberId) ?? d.kid, task.id, "task").copyWith({ status: "pending", point });
+    d.checkInVM.updateEntity(c);
+    return c;
+  }
+
+  it.each([
+    ["no reason and no pictures", undefined, [] as string[], undefined],
+    ["a reason", "Do it again", [], { title: "Do it again", images: [] }],
+    ["pictures only", "  ", ["p1.jpg"], { title: "  ", images: ["p1.jpg"] }],
+  ])("rejecting with %s", async (_label, reason, pictures, comment) => {
+    const c = await pendingOf(chore());
+    await rejectTask(c, reason, pictures, {}, d.ops);
+    await settle();
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("rejected");
+    expect(d.ui.successToasts).toEqual(["Rejected! Ann needs to redo this task."]);
+    const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    const list = comments.ok ? comments.value : [];
+    if (comment === undefined) expect(list).toEqual([]);
+    else expect(list.map((x) => ({ title: x.title, images: [...x.images], memberId: x.memberId, targetId: x.targetId }))).toEqual([{ ...comment, memberId: "parent", targetId: c.id }]);
+    expect(d.histories()[0]?.payload).toMatchObject({ rewardPoint: 0, sum: 0 });
+  });
+
+  it("undoing a success check-in toasts the lost points and the new balance", async () => {
+    const c = await check(chore({ shouldBeApprovedByParents: false }), "kid");
+    await undoTask(c, {}, d.ops);
+    await d.scheduler.advance(600);
+    await settle();
+    expect(balance("kid")).toBe(0);
+    expect(await stored(c.id)).toBeUndefined();
+    expect(d.featureToasts.at(-1)).toBe("points: -5 → 0");
+    expect(d.histories().find((h) => h.action === "uncheckTask")?.payload).toMatchObject({ checkInStatus: "success", rewardPoint: 5 });
+  });
+
+  it("a batch approval approves what it can and reports the failure instead of a success", async () => {
+    const task = chore();
+    const gone = d.addTask(task.copyWith({ id: "gone" }));
+    const list = [await pendingOf(task), await pendingOf(gone), await pendingOf(task, "kid2")];
+    d.taskVM.removeEntity(gone.id);
+    const completed = vi.fn();
+    const result = await batchApproveTask(list, completed, d.ops);
+    await d.scheduler.advance(400);
+    await settle();
+    expect(result?.done.map((c) => c.memberId)).toEqual(["kid", "kid2"]);
+    expect(result?.failed.map((f) => [f.checkIn.id, f.error.message])).toEqual([[list[1]?.id, "Task not found"]]);
+    expect(d.ui.of("themedDialog")[0]?.request.title).toBe("Are you sure you want to approve these <bold>3</bold> tasks?");
+    expect(d.ui.successToasts).toEqual([]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "1 of 3 could not be approved: Task not found" }]);
+    expect(completed).toHaveBeenCalledOnce();
+    expect(actions().filter((a) => a === "checkInTaskConfirmed")).toHaveLength(2);
+  });
+
+  it("a batch rejection skips a check-in whose task is gone and stops at the first failure", async () => {
+    const task = chore();
+    const gone = d.addTask(task.copyWith({ id: "gone" }));
+    const list = [await pendingOf(task), await pendingOf(gone), await pendingOf(task, "kid2")];
+    d.taskVM.removeEntity(gone.id);
+    const completed = vi.fn();
+    await batchRejectTask(list, completed, d.ops);
+    expect(list.map((c) => d.checkInVM.state.checkInMap.get(c.id)?.status)).toEqual(["rejected", "pending", "rejected"]);
+    expect(d.ui.successToasts).toEqual(["Done! Tasks rejected! ✅"]);
+    expect(completed).toHaveBeenCalledOnce();
+
+    const third = await pendingOf(task, "kid2");
+    d.memberState.removeMember("kid2");
+    const first = await pendingOf(task);
+    await batchRejectTask([first, third, await pendingOf(task)], completed, d.ops);
+    expect(d.checkInVM.state.checkInMap.get(first.id)?.status).toBe("rejected");
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: "Member not found" });
+    expect(completed).toHaveBeenCalledOnce();
+  });
+});
+
+describe("preparing check-ins", () => {
+  it("several check-ins a day start anew after a completed one; a rejected one is reused", async () => {
+    const task = chore({ supportMultipleCheckInsPerDay: true });
+    const done = CheckIn.createBaseCheckIn(today, d.kid, task.id, "task");
+    d.checkInVM.updateEntity(done);
+    const next = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    expect(next.id).not.toBe(done.id);
+    expect(next.status).toBe("tmp");
+    const rejected = CheckIn.createBaseCheckIn(today, d.kid, task.id, "task").copyWith({ status: "rejected", createTime: new Date(clock.now().getTime() + 1) });
+    d.checkInVM.updateEntity(rejected);
+    expect((await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops)).id).toBe(rejected.id);
+    await expect(ensureCheckIn(new Map(), today, "stranger", task, d.ops)).rejects.toMatchObject({ code: 10006 });
+  });
+
+  it("a child may check only for itself; parents and check-in mode for anyone", () => {
+    d.actAs(d.kid);
+    expect([checkIsCheckinAllowed("kid", d.ops), checkIsCheckinAllowed("kid2", d.ops)]).toEqual([true, false]);
+    d.actAs(d.parent, { checkInMode: true });
+    expect(checkIsCheckinAllowed("kid2", d.ops)).toBe(true);
+  });
+
+  it("goal progress is saved until the goal is reached, then completion is offered (or done when muted)", async () => {
+    const task = chore({ isGoalEnabled: true, goalTarget: 10, shouldBeApprovedByParents: false });
+    const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    await upsertCheckIn(c.copyWith({ unitGoalValue: 9 }), {}, d.ops);
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("logging");
+    expect(d.ui.successToasts).toEqual([d.ui.common.saveSuccess]);
+    d.ui.themedDialogAnswers.push(false);
+    await upsertCheckIn(c.copyWith({ status: "logging", unitGoalValue: 10 }), {}, d.ops);
+    expect(d.ui.of("themedDialog")[0]?.request.title).toBe("About to complete this check-in!");
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("logging");
+    await upsertCheckIn(c.copyWith({ status: "logging", unitGoalValue: 10 }), { mute: true }, d.ops);
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("success");
+  });
+
+  it("a task that needs a photo is never offered completion without one", async () => {
+    const task = chore({ requiresPhotoForCheckin: true });
+    const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    await upsertCheckIn(c, { mute: true }, d.ops);
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("logging");
+    await upsertCheckIn(c.copyWith({ status: "logging", image: "proof.jpg" }), { mute: true }, d.ops);
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("success");
+  });
+});

@@ -1,0 +1,291 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { SystemClock } from "../../../../../../common/utils/clock";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import type { ValueNotifier } from "../../../../../../common/utils/value_notifier";
+import type { Member } from "../../../../family/data/models/member";
+import { checkIsAdmin, checkIsCheckInOnly } from "../../../../family/domain/selectors/permission_role";
+import type { CheckIn } from "../../../data/models/check_in";
+import { CheckIn as CheckInModel } from "../../../data/models/check_in";
+import type { JsonValue } from "../../../data/models/json_value";
+import type { Task } from "../../../data/models/task";
+import { CheckInFinder, type CheckInSource } from "../../../utils/check_in_finder";
+import { SubTaskUtils } from "../../../utils/sub_task_utils";
+import { TaskCheckInUtils } from "../../../utils/task_check_in_utils";
+import type { CheckTaskResult } from "../../models/check_task_result";
+import { TaskTimeRangeUtils } from "../../schedule/task_time_range_utils";
+import { runAfterStep } from "../after_step";
+import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
+
+export type SavingFlag = ValueNotifier<boolean>;
+
+const fail = (message: string, code: number = CommonExceptionCode.generic) => new CommonException(code, message);
+
+export interface CheckTaskOptions {
+  readonly saving?: SavingFlag;
+  readonly onCheckSuccess?: () => void;
+}
+
+/** The check-in to work on: the latest of the day, or a new temporary one held in memory only. */
+export async function ensureCheckIn(
+  checkIns: CheckInSource,
+  dateCode: string,
+  memberId: string,
+  task: Task,
+  deps = TaskOpsDeps.current(),
+): Promise<CheckIn> {
+  let latest = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
+  if (
+    latest !== undefined &&
+    task.isRepeat &&
+    task.supportMultipleCheckInsPerDay &&
+    (latest.status === "success" || latest.status === "pending")
+  ) {
+    latest = undefined;
+  }
+  if (latest !== undefined) return latest;
+  const member = deps.members.get(memberId);
+  if (member === undefined) throw fail(`member is null: ${memberId}`, CommonExceptionCode.memberNotFound);
+  const temp = CheckInModel.createTempCheckInByTask(dateCode, member, task);
+  deps.checkInVM.updateEntity(temp);
+  return temp;
+}
+
+/** In check-in mode the checked member acts; otherwise the device's own member, when known. */
+export function getCheckinActor(member: Member, deps = TaskOpsDeps.current()): Member | undefined {
+  if (checkIsCheckInOnly(deps.account)) return member;
+  const id = deps.currentMemberId;
+  return id === undefined ? undefined : deps.members.get(id);
+}
+
+/** Parents and check-in mode act for anyone; a child only for itself. */
+export function checkIsCheckinAllowed(memberId: string, deps = TaskOpsDeps.current()): boolean {
+  const current = deps.currentMemberId;
+  if (current === undefined || !deps.members.has(current)) return false;
+  if (checkIsAdmin(deps.account) || checkIsCheckInOnly(deps.account)) return true;
+  return memberId === current;
+}
+
+type TimingRule = "late" | "early";
+
+function timingPayload(rule: TimingRule, task: Task, description: string): Record<string, JsonValue> {
+  if (rule === "late") {
+    return {
+      lateCheckIn: true,
+      lateCheckInDescription: description,
+      originalRewardPoint: task.rewardPoint,
+      lateCheckInRule: task.lateCheckInRule,
+      lateCheckInDeductionPoints: task.lateCheckInDeductionPoints,
+      lateCheckInPartialPointsPercentage: task.lateCheckInPartialPointsPercentage,
+      lateCheckInBonusPoints: task.lateCheckInBonusPoints,
+    };
+  }
+  return {
+    earlyCheckIn: true,
+    earlyCheckInDescription: description,
+    originalRewardPoint: task.rewardPoint,
+    earlyCheckInRule: task.earlyCheckInRule,
+    earlyCheckInDeductionPoints: task.earlyCheckInDeductionPoints,
+    earlyCheckInPartialPointsPercentage: task.earlyCheckInPartialPointsPercentage,
+    earlyCheckInBonusPoints: task.earlyCheckInBonusPoints,
+  };
+}
+
+/** The check-in a late or early check would store, with the dialog that asks for it. */
+export function proposeTimedCheckIn(
+  rule: TimingRule,
+  checkIn: CheckIn,
+  task: Task,
+  deps: TaskOpsDeps,
+): { readonly proposed: CheckIn; readonly title: string; readonly message: string } {
+  const lu = deps.ui.lu;
+  const timeCode = rule === "late" ? task.dailyEndTime : task.dailyStartTime;
+  const fallback = rule === "late" ? { hour: 23, minute: 59 } : { hour: 0, minute: 0 };
+  const time = DateTimeUtils.renderHmByTimeOfDay(DateTimeUtils.parseTimeOfDayByTimeCode(timeCode) ?? fallback);
+  const date = DateTimeUtils.renderDateCode(DateTimeUtils.parseByDateCode(checkIn.dateCode) ?? SystemClock.now());
+  if (rule === "late") {
+    const point = TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task);
+    return {
+      proposed: checkIn.copyWith({ point, payload: timingPayload("late", task, lu.lateCheckInDescription(time, date)) }),
+      title: lu.confirmLateCheckInTitle,
+      message: lu.confirmLateCheckInDescription(time, date),
+    };
+  }
+  const point = TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task);
+  const now = DateTimeUtils.renderYMMMdjm(SystemClock.now());
+  return {
+    proposed: checkIn.copyWith({ point, payload: timingPayload("early", task, lu.earlyCheckInDescription(time, date, now)) }),
+    title: lu.confirmEarlyCheckInTitle,
+    message: lu.confirmEarlyCheckInDescription(time, date),
+  };
+}
+
+/**
+ * Completes a check-in: asks first when the check is late or early under a rule that changes the
+ * points, then stores it and announces it. Nothing happens without a mounted root screen.
+ */
+export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}, deps = TaskOpsDeps.current()): Promise<void> {
+  if (!deps.mounted) return;
+  const ui = deps.ui;
+  const { saving } = options;
+  try {
+    const member = deps.members.get(checkIn.memberId);
+    if (member === undefined) throw fail("Member not found");
+    const actor = getCheckinActor(member, deps);
+    if (actor === undefined) throw fail("Actor is null");
+    const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
+    if (task === undefined) throw fail("Task not found");
+
+    const timing: TimingRule | undefined = TaskTimeRangeUtils.shouldDisplayLateCheckInConfirmDialog(checkIn.dateCode, task)
+      ? "late"
+      : TaskTimeRangeUtils.shouldDisplayEarlyCheckInConfirmDialog(checkIn.dateCode, task)
+        ? "early"
+        : undefined;
+    if (timing !== undefined) {
+      const { proposed, title, message } = proposeTimedCheckIn(timing, checkIn, task, deps);
+      const ok = await ui.openThemedDialog({
+        variant: "confirm",
+        title,
+        message,
+        confirmText: ui.lu.timeRestrictionConfirmDialogOKButtonText,
+      });
+      if (!ok) return;
+      try {
+        await checkStep(actor, proposed, options, deps);
+        options.onCheckSuccess?.();
+      } catch (error) {
+        // Inside the dialog's OK action: logged only.
+        CommonErrorUtils.logException(error);
+      }
+      return;
+    }
+    // A check without a timing rule earns the task's own points, also on a day settled as missed.
+    const plain = checkIn.copyWith({ point: TaskCheckInUtils.rewardPointOf(task) });
+    await checkStep(actor, plain, options, deps);
+    options.onCheckSuccess?.();
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+  } finally {
+    if (saving) saving.value = false;
+  }
+}
+
+async function checkStep(actor: Member, checkIn: CheckIn, options: CheckTaskOptions, deps: TaskOpsDeps): Promise<CheckTaskResult> {
+  if (options.saving) options.saving.value = true;
+  try {
+    const result = await _pureCheckTask(actor, checkIn, deps);
+    void checkToastStep(actor, result, deps);
+    return result;
+  } finally {
+    if (options.saving) options.saving.value = false;
+  }
+}
+
+async function checkToastStep(actor: Member, result: CheckTaskResult, deps: TaskOpsDeps): Promise<void> {
+  if (!deps.mounted) return;
+  await deps.delay(600);
+  if (!deps.mounted) return;
+  const toasts = deps.toasts;
+  if (actor.type === "parent") {
+    toasts.toastCheckTask(result);
+    toasts.requestReviewIfAppropriate();
+  } else if (result.task.shouldBeApprovedByParents) {
+    toasts.toastWaitingForApprove(result);
+  } else {
+    toasts.toastCheckTask(result);
+  }
+}
+
+export async function _pureCheckTask(actor: Member, checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
+  if (!deps.mounted) throw fail("Context is null");
+  const member = deps.members.get(checkIn.memberId);
+  if (member === undefined) throw fail(`Member not found, ${checkIn.memberId}`);
+  const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
+  if (task === undefined) throw fail("Task not found");
+  const stored = await _onCheck(actor, checkIn, task, deps);
+  deps.checkInVM.updateEntity(stored);
+  const point = deps.checkInVM.state.getPointByMemberId(member.id);
+  void _afterCheck(actor, member, stored, task, point, deps);
+  return { task, point, checkIn: stored };
+}
+
+/** The actor decides the status: a child's check of an approval task waits; a settled day stays `system`. */
+export async function _onCheck(actor: Member, checkIn: CheckIn, task: Task, deps = TaskOpsDeps.current()): Promise<CheckIn> {
+  const now = SystemClock.now();
+  const status =
+    checkIn.status === "system"
+      ? "system"
+      : actor.type === "kid" && task.shouldBeApprovedByParents
+        ? "pending"
+        : "success";
+  const copy = checkIn.copyWith({
+    comment: "",
+    status,
+    dateCode: task.isRepeat ? checkIn.dateCode : DateTimeUtils.renderDateCode(now),
+    lastModified: now,
+    resolveTime: now,
+  });
+  unwrapWrite(await deps.checkIns.upsert(copy));
+  return copy;
+}
+
+export function _afterCheck(actor: Member, member: Member, checkIn: CheckIn, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<void> {
+  return runAfterStep(deps, actor, member, () => deps.history.logCheck(actor, checkIn, member, balance, task), {
+    taskId: task.id,
+    computeOnly: false,
+  });
+}
+
+export interface UpsertCheckInOptions {
+  readonly mute?: boolean;
+  readonly onUpsertSuccess?: () => void;
+  readonly saving?: SavingFlag;
+}
+
+/** Stores partial progress; once everything the task asks for is there, offers to finish (or finishes when muted). */
+export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOptions = {}, deps = TaskOpsDeps.current()): Promise<void> {
+  if (!deps.mounted) return;
+  const ui = deps.ui;
+  const { saving } = options;
+  if (saving) saving.value = true;
+  try {
+    const stored = await pureUpsertCheckIn(checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn, deps);
+    if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
+      if (options.mute) await checkTask(stored, saving ? { saving } : {}, deps);
+      else {
+        const ok = await ui.openThemedDialog({
+          variant: "confirm",
+          title: ui.lu.finishCheckInConfirmDialogTitle,
+          message: ui.lu.finishCheckInConfirmDialogMessage,
+        });
+        if (ok) await checkTask(stored, saving ? { saving } : {}, deps);
+      }
+    } else if (deps.mounted) {
+      ui.showSuccessToast(ui.common.saveSuccess);
+    }
+    options.onUpsertSuccess?.();
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+  } finally {
+    if (saving) saving.value = false;
+  }
+}
+
+export async function pureUpsertCheckIn(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
+  const copy = checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn;
+  unwrapWrite(await deps.checkIns.upsert(copy));
+  deps.checkInVM.updateEntity(copy);
+  return copy;
+}
+
+/** A stored, still-logging check-in whose photo, goal and sub-tasks are all done. */
+export function _shouldAutoCompleteTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): boolean {
+  const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
+  if (task === undefined || checkIn.status !== "logging") return false;
+  const photo = !task.requiresPhotoForCheckin || checkIn.image !== "";
+  const goal = !task.isGoalEnabled || checkIn.unitGoalValue >= task.goalTarget;
+  const subTasks = task.subTaskList.length === 0 || SubTaskUtils.checkIsAllSubTaskFinished(checkIn, task);
+  return photo && goal && subTasks;
+}

@@ -1,0 +1,278 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { SystemClock } from "../../../../../../common/utils/clock";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
+import { Comment } from "../../../../comment/data/models/comment";
+import type { Member } from "../../../../family/data/models/member";
+import { checkIsAdmin } from "../../../../family/domain/selectors/permission_role";
+import type { CheckIn } from "../../../data/models/check_in";
+import type { Task } from "../../../data/models/task";
+import type { CheckTaskResult } from "../../models/check_task_result";
+import { runAfterStep } from "../after_step";
+import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
+import { getCheckinActor, type SavingFlag } from "./check_task";
+
+const fail = (message: string, code: number = CommonExceptionCode.generic) => new CommonException(code, message);
+
+/** Only a parent acting as itself reviews; on a child's device or in check-in mode nothing happens. */
+const mayReview = (deps: TaskOpsDeps) => deps.mounted && checkIsAdmin(deps.account);
+
+function lookups(checkIn: CheckIn, deps: TaskOpsDeps, order: "memberFirst" | "taskFirst"): { member: Member; actor: Member; task: Task } {
+  const findTask = () => {
+    const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
+    if (task === undefined) throw fail("Task not found");
+    return task;
+  };
+  let task: Task | undefined = order === "taskFirst" ? findTask() : undefined;
+  const member = deps.members.get(checkIn.memberId);
+  if (member === undefined) throw fail("Member not found");
+  const actor = getCheckinActor(member, deps);
+  if (actor === undefined) throw fail("Actor is null");
+  task ??= findTask();
+  return { member, actor, task };
+}
+
+export interface ReviewOptions {
+  readonly saving?: SavingFlag;
+}
+
+export async function approveTask(
+  checkIn: CheckIn,
+  options: ReviewOptions & { readonly onApproveSuccess?: () => void } = {},
+  deps = TaskOpsDeps.current(),
+): Promise<void> {
+  if (!mayReview(deps)) return;
+  const ui = deps.ui;
+  if (options.saving) options.saving.value = true;
+  try {
+    await _pureApproveTask(checkIn, deps);
+    void deps.delay(400).then(() => {
+      if (deps.mounted) ui.showSuccessToast(ui.lu.confirmTaskSuccessTitleKE);
+    });
+    options.onApproveSuccess?.();
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+  } finally {
+    if (options.saving) options.saving.value = false;
+  }
+}
+
+/**
+ * Approves the check-in as it is held now: one undone in the meantime is not brought back. Any status
+ * present may be approved.
+ */
+export async function _pureApproveTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
+  if (!deps.mounted) throw fail("Context is null");
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  if (held === undefined || held.status === "tmp") throw fail("Check-in not found");
+  const { member, actor, task } = lookups(held, deps, "memberFirst");
+  const stored = await _onApprove(held, deps);
+  deps.checkInVM.updateEntity(stored);
+  const point = deps.checkInVM.state.getPointByMemberId(member.id);
+  void _afterApprove(actor, member, stored, task, point, deps);
+  return { task, point, checkIn: stored };
+}
+
+/** `resolveTime` keeps the time of the check. */
+export async function _onApprove(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
+  const copy = checkIn.copyWith({ status: "success", lastModified: SystemClock.now() });
+  unwrapWrite(await deps.checkIns.upsert(copy));
+  return copy;
+}
+
+export function _afterApprove(actor: Member, member: Member, checkIn: CheckIn, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<void> {
+  return runAfterStep(deps, actor, member, () => deps.history.logApprove(actor, checkIn, member, balance, task), {
+    taskId: task.id,
+    computeOnly: true,
+  });
+}
+
+/** Rejects with an optional reason and pictures, kept as a comment by the rejecting parent. */
+export async function rejectTask(
+  checkIn: CheckIn,
+  reason: string | undefined,
+  pictures: readonly string[],
+  options: { readonly onRejectSuccess?: () => void } = {},
+  deps = TaskOpsDeps.current(),
+): Promise<void> {
+  if (!mayReview(deps)) return;
+  const ui = deps.ui;
+  try {
+    const member = deps.members.get(checkIn.memberId);
+    if (member === undefined) throw fail("member not found", CommonExceptionCode.memberNotFound);
+    const actor = getCheckinActor(member, deps);
+    if (actor === undefined) throw fail("Actor is null");
+    if (pictures.length > 0 || CommonStringUtils.isStringAvailable(reason)) {
+      const base = Comment.createBaseComment(member.familyId, actor.id, checkIn.id, "checkIn");
+      const comment = new Comment({ ...base, title: reason ?? "", images: [...pictures] });
+      unwrapWrite(await deps.comments.upsert(comment));
+    }
+    await _pureRejectTask(checkIn, deps);
+    if (deps.mounted) ui.showSuccessToast(ui.lu.rejectTaskSuccessTitle(member.nickName));
+    options.onRejectSuccess?.();
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+  }
+}
+
+export async function _pureRejectTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
+  if (!deps.mounted) throw fail("Context is null");
+  const { member, actor, task } = lookups(checkIn, deps, "taskFirst");
+  const stored = await _onReject(checkIn, deps);
+  deps.checkInVM.updateEntity(stored);
+  const point = deps.checkInVM.state.getPointByMemberId(member.id);
+  void _afterReject(actor, stored, member, task, point, deps);
+  return { task, point, checkIn: stored };
+}
+
+export async function _onReject(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
+  const copy = checkIn.copyWith({ status: "rejected", lastModified: SystemClock.now() });
+  unwrapWrite(await deps.checkIns.upsert(copy));
+  return copy;
+}
+
+export function _afterReject(actor: Member, checkIn: CheckIn, member: Member, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<void> {
+  return runAfterStep(deps, actor, member, () => deps.history.logReject(actor, checkIn, balance, member, checkIn.dateCode, task), {
+    taskId: task.id,
+    computeOnly: true,
+  });
+}
+
+/** Deletes the check-in; the caller offers undo only where `checkIsCheckinAllowed` allows it. */
+export async function undoTask(
+  checkIn: CheckIn,
+  options: ReviewOptions & { readonly onUndoSuccess?: () => void } = {},
+  deps = TaskOpsDeps.current(),
+): Promise<void> {
+  if (!deps.mounted) return;
+  const ui = deps.ui;
+  if (options.saving) options.saving.value = true;
+  try {
+    const result = await _pureUndoTask(checkIn, deps);
+    void deps.delay(600).then(() => {
+      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-checkIn.point, result.point);
+    });
+    options.onUndoSuccess?.();
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+  } finally {
+    if (options.saving) options.saving.value = false;
+  }
+}
+
+export async function _pureUndoTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
+  if (!deps.mounted) throw fail("Context is null");
+  const { member, actor, task } = lookups(checkIn, deps, "taskFirst");
+  unwrapWrite(await deps.checkIns.delete(checkIn.id));
+  deps.checkInVM.removeEntity(checkIn.id);
+  const point = deps.checkInVM.state.getPointByMemberId(member.id);
+  void _afterUndo(actor, checkIn, member, point, task, deps);
+  return { task, point, checkIn };
+}
+
+export function _afterUndo(actor: Member, checkIn: CheckIn, member: Member, balance: number, task: Task, deps = TaskOpsDeps.current()): Promise<void> {
+  return runAfterStep(deps, actor, member, () => deps.history.logUndo(actor, checkIn, member, balance, task), {
+    taskId: task.id,
+    computeOnly: true,
+  });
+}
+
+export interface BatchReviewFailure {
+  readonly checkIn: CheckIn;
+  readonly error: CommonException;
+}
+
+/** What a batch did: the check-ins stored and those that failed, each with its reason. */
+export interface BatchReviewResult {
+  readonly done: readonly CheckIn[];
+  readonly failed: readonly BatchReviewFailure[];
+}
+
+/**
+ * Approves each check-in in turn; one that fails is logged and skipped. When any failed, the parent is
+ * told which instead of being shown a success.
+ */
+export async function batchApproveTask(
+  checkIns: readonly CheckIn[],
+  onComplete?: () => void,
+  deps = TaskOpsDeps.current(),
+): Promise<BatchReviewResult | undefined> {
+  if (!mayReview(deps)) return undefined;
+  const ui = deps.ui;
+  const ok = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.batchApproveConfirmDialogTitle(checkIns.length),
+    message: ui.lu.batchApproveConfirmDialogMessage,
+  });
+  if (!ok) return undefined;
+  ui.showLoading(ui.lu.batchApproveConfirmDialogLoadingMessage);
+  try {
+    const done: CheckIn[] = [];
+    const failed: BatchReviewFailure[] = [];
+    for (const checkIn of checkIns) {
+      try {
+        done.push((await _pureApproveTask(checkIn, deps)).checkIn);
+      } catch (error) {
+        CommonErrorUtils.logException(error);
+        failed.push({ checkIn, error: CommonException.from(error) });
+      }
+    }
+    ui.closeLoading();
+    if (failed.length === 0) {
+      void deps.delay(400).then(() => {
+        if (deps.mounted) ui.showSuccessToast(ui.lu.confirmTaskSuccessTitleKE);
+      });
+    } else if (deps.mounted) {
+      const reasons = [...new Set(failed.map((f) => f.error.message))].join("; ");
+      const summary = new CommonException(
+        CommonExceptionCode.generic,
+        `${failed.length} of ${checkIns.length} could not be approved: ${reasons}`,
+        { failedCheckInIds: failed.map((f) => f.checkIn.id) },
+      );
+      ui.openAppErrorDialog(summary, ui.common.saveError);
+    }
+    onComplete?.();
+    return { done, failed };
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return undefined;
+  }
+}
+
+/** Rejects each check-in in turn, skipping those whose task is gone; the first failure stops the batch. */
+export async function batchRejectTask(
+  checkIns: readonly CheckIn[],
+  onComplete?: () => void,
+  deps = TaskOpsDeps.current(),
+): Promise<BatchReviewResult | undefined> {
+  if (!mayReview(deps)) return undefined;
+  const ui = deps.ui;
+  const ok = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.batchRejectConfirmDialogTitle(checkIns.length),
+    message: ui.lu.batchRejectConfirmDialogMessage,
+  });
+  if (!ok) return undefined;
+  ui.showLoading(ui.lu.batchRejectConfirmDialogLoadingMessage);
+  const done: CheckIn[] = [];
+  try {
+    for (const checkIn of checkIns) {
+      if (!deps.taskVM.state.taskMap.has(checkIn.targetId)) continue;
+      done.push((await _pureRejectTask(checkIn, deps)).checkIn);
+    }
+    ui.closeLoading();
+    if (deps.mounted) ui.showSuccessToast(ui.lu.batchRejectSuccess);
+    onComplete?.();
+    return { done, failed: [] };
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return undefined;
+  }
+}

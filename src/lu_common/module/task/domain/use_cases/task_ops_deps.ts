@@ -1,0 +1,148 @@
+import { Result } from "../../../../../common/domain/result";
+import { timerScheduler, type Scheduler } from "../../../../../common/utils/scheduler";
+import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../../../common/utils/service_locator";
+import { reorderWithCustomSort } from "../../../../core/domain/custom_sort/reorder_with_custom_sort";
+import { IAppConnectionVM } from "../../../../core/ui/view_models/app_connection_vm";
+import { UiEffects } from "../../../../core/ui/ui_effects";
+import { IBadgeSettlement, noBadgeSettlement } from "../../../achievements/domain/badge_settlement";
+import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
+import type { Family } from "../../../family/data/models/family";
+import type { Member } from "../../../family/data/models/member";
+import { AccountDeps } from "../../../family/domain/account_deps";
+import { HistoryController } from "../../../history/controllers/history_controller";
+import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../notification/domain/history_push_sender";
+import {
+  ITaskNotificationConfigCleaner,
+  noTaskNotificationConfigCleaner,
+} from "../../../notification/domain/task_notification_config_cleaner";
+import { ICheckInRepository } from "../../data/repositories/check_in_repository";
+import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
+import { ITaskRepository } from "../../data/repositories/task_repository";
+import { IVacationRepository } from "../../data/repositories/vacation_repository";
+import { CheckInVM } from "../check_in_vm";
+import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
+import { ITaskPauseVM, type TaskPauseVM } from "../task_pause_vm";
+import { TaskVM } from "../task_vm";
+import { IVacationVM, type VacationVM } from "../vacation_vm";
+import { ITaskToasts, plainTaskToasts } from "./task_toasts";
+
+/** Stores the family's custom order of a target's items (ids, family id, target). */
+export type CustomSortWriter = (ids: readonly string[], familyId: string, target: string) => Promise<unknown>;
+
+/**
+ * What the task, check-in, pause and vacation operations reach, looked up in the service locator at
+ * every use. Services that arrive with later features (push, badges, reminders) fall back to no-ops.
+ */
+export class TaskOpsDeps {
+  constructor(
+    private readonly context?: ServiceLocatorMixin,
+    private readonly options: { readonly scheduler?: Scheduler; readonly reorder?: CustomSortWriter } = {},
+  ) {}
+
+  static current(): TaskOpsDeps {
+    return new TaskOpsDeps();
+  }
+
+  private get ctx(): ServiceLocatorMixin {
+    return this.context ?? CommonContext.instance;
+  }
+  private get<T>(t: Token<T>): T {
+    return this.ctx.get(t);
+  }
+  private optional<T>(t: Token<T>): T | undefined {
+    return this.ctx.locator.isRegistered(t) ? this.ctx.get(t) : undefined;
+  }
+
+  get account(): AccountDeps {
+    return new AccountDeps(this.context, { scheduler: this.scheduler });
+  }
+  get ui(): UiEffects {
+    return this.get(UiEffects);
+  }
+  /** Whether the root screen is mounted; false before any UI exists. */
+  get mounted(): boolean {
+    try {
+      return this.optional(UiEffects)?.mounted ?? false;
+    } catch {
+      return false;
+    }
+  }
+  get scheduler(): Scheduler {
+    return this.options.scheduler ?? timerScheduler;
+  }
+  /** Resolves after `ms` on the scheduler (virtual time in tests). */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.scheduler.setTimeout(resolve, ms));
+  }
+  get toasts(): ITaskToasts {
+    return this.optional(ITaskToasts) ?? plainTaskToasts(this.ui);
+  }
+
+  get family(): Family | undefined {
+    return this.account.familyState.family;
+  }
+  get members(): ReadonlyMap<string, Member> {
+    return this.account.memberState.members;
+  }
+  get currentMemberId(): string | undefined {
+    return this.account.userConfigVM.state.userConfig?.currentMemberId ?? undefined;
+  }
+
+  get taskVM(): TaskVM {
+    return this.get(TaskVM.token);
+  }
+  get checkInVM(): CheckInVM {
+    return this.get(CheckInVM.token);
+  }
+  get pauseVM(): TaskPauseVM {
+    return this.get(ITaskPauseVM);
+  }
+  get vacationVM(): VacationVM {
+    return this.get(IVacationVM);
+  }
+
+  get tasks(): ITaskRepository {
+    return this.get(ITaskRepository);
+  }
+  get checkIns(): ICheckInRepository {
+    return this.get(ICheckInRepository);
+  }
+  get pauses(): ITaskPauseRepository {
+    return this.get(ITaskPauseRepository);
+  }
+  get vacations(): IVacationRepository {
+    return this.get(IVacationRepository);
+  }
+  get comments(): ICommentRepository {
+    return this.get(ICommentRepository);
+  }
+
+  get history(): HistoryController {
+    return this.optional(HistoryController.token) ?? new HistoryController((t) => this.get(t), () => this.family?.id);
+  }
+  /** Never throws: a failed push must not skip the badge step after it. */
+  get push(): IHistoryPushSender {
+    return safeHistoryPushSender(this.optional(IHistoryPushSender) ?? noHistoryPushSender);
+  }
+  get badges(): IBadgeSettlement {
+    return this.optional(IBadgeSettlement) ?? noBadgeSettlement;
+  }
+  get notificationConfigs(): ITaskNotificationConfigCleaner {
+    return this.optional(ITaskNotificationConfigCleaner) ?? noTaskNotificationConfigCleaner;
+  }
+  get scheduleCache(): TaskScheduleCacheManager | undefined {
+    return this.optional(TaskScheduleCacheManager.token);
+  }
+  get connection(): { readonly syncStatus: { readonly status: string } } | undefined {
+    const vm = this.optional(IAppConnectionVM);
+    return vm ? vm.state : undefined;
+  }
+  get reorder(): CustomSortWriter {
+    return this.options.reorder ?? ((ids, familyId, target) => reorderWithCustomSort(ids, familyId, target));
+  }
+}
+
+/** A repository outcome as a thrown error, so the visible step reports it and nothing after it runs. */
+export function unwrapWrite<T>(result: Result<T>): T {
+  return Result.unwrap(result);
+}

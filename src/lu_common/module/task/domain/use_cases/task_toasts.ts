@@ -1,0 +1,24 @@
+import { token } from "../../../../../common/utils/service_locator";
+import type { UiEffects } from "../../../../core/ui/ui_effects";
+import type { CheckTaskResult } from "../models/check_task_result";
+
+/** The feature toasts of the check-in operations; screens give the styled ones. */
+export interface ITaskToasts {
+  toastCheckTask(result: CheckTaskResult): void;
+  toastWaitingForApprove(result: CheckTaskResult): void;
+  /** A change of `delta` points, with the balance after it. */
+  toastPointsChanged(delta: number, balance: number): void;
+  requestReviewIfAppropriate(): void;
+}
+export const ITaskToasts = token<ITaskToasts>("ITaskToasts");
+
+/** Plain success toasts through the UI effects, for when no styled toasts are registered. */
+export function plainTaskToasts(ui: UiEffects): ITaskToasts {
+  return {
+    toastCheckTask: (r) => ui.showSuccessToast(`${r.task.title} ✅ ${ui.lu.taskPointUnitPoint(r.checkIn.point)}`),
+    toastWaitingForApprove: () => ui.showSuccessToast(ui.lu.taskActionWaitingForConfirm),
+    toastPointsChanged: (delta, balance) =>
+      ui.showSuccessToast(`${delta > 0 ? "+" : ""}${delta} → ${ui.lu.taskPointUnitPoint(balance)}`),
+    requestReviewIfAppropriate: () => {},
+  };
+}

@@ -1,0 +1,139 @@
+import { PersistedStateStorage } from "../../../../../../common/data/persisted_state_storage";
+import { ManualScheduler } from "../../../../../../common/utils/scheduler";
+import type { ManualClock } from "../../../../../../common/utils/clock";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+import { CoreStore, ICoreStore } from "../../../../../core/domain/store/core_store";
+import { IBadgeSettlement } from "../../../../achievements/domain/badge_settlement";
+import { Family } from "../../../../family/data/models/family";
+import { Member, MemberExtension } from "../../../../family/data/models/member";
+import { createAccountTestDevice, type AccountTestDevice } from "../../../../family/domain/testing/account_test_device";
+import { HistoryController } from "../../../../history/controllers/history_controller";
+import { IHistoryDAO } from "../../../../history/data/history_dao";
+import { HistoryDAOFirebaseImpl } from "../../../../history/data/history_dao_firebase_impl";
+import type { MemberHistory } from "../../../../history/data/models/member_history";
+import { IHistoryPushSender } from "../../../../notification/domain/history_push_sender";
+import { ITaskNotificationConfigCleaner } from "../../../../notification/domain/task_notification_config_cleaner";
+import { UserConfig } from "../../../../user/data/models/user_config";
+import type { Task } from "../../../data/models/task";
+import { CheckInVM } from "../../check_in_vm";
+import { ITaskPauseVM, TaskPauseVM, TaskPauseVMPersistence } from "../../task_pause_vm";
+import { TaskVM, TaskVMPersistence } from "../../task_vm";
+import { IVacationVM, VacationVM, VacationVMPersistence } from "../../vacation_vm";
+import type { CheckTaskResult } from "../../models/check_task_result";
+import { TaskOpsDeps } from "../task_ops_deps";
+import { ITaskToasts } from "../task_toasts";
+
+export interface AfterStepCall {
+  readonly step: "push" | "badge";
+  readonly detail: string;
+}
+
+export interface TaskOpsTestDevice extends AccountTestDevice {
+  readonly ops: TaskOpsDeps;
+  readonly scheduler: ManualScheduler;
+  readonly taskVM: TaskVM;
+  readonly checkInVM: CheckInVM;
+  readonly pauseVM: TaskPauseVM;
+  readonly vacationVM: VacationVM;
+  readonly coreStore: CoreStore;
+  readonly family: Family;
+  readonly parent: Member;
+  readonly kid: Member;
+  readonly kid2: Member;
+  /** Push and badge calls in order; `failPush` makes every push throw. */
+  readonly afterSteps: AfterStepCall[];
+  readonly featureToasts: string[];
+  readonly deletedReminderTargets: string[];
+  failPush: boolean;
+  /** The device acts as this member (a parent by default). */
+  actAs(member: Member, options?: { checkInMode?: boolean }): void;
+  addTask(task: Task): Task;
+  histories(): MemberHistory[];
+}
+
+/**
+ * A family device for the task operations: the account test device (real stores on the memory cloud,
+ * recording UI effects) plus the task-side view models, the history store and recording after-steps.
+ */
+export async function createTaskOpsTestDevice(cloud: MemoryCloud, clock: ManualClock): Promise<TaskOpsTestDevice> {
+  const base = await createAccountTestDevice(cloud);
+  const { context } = base;
+  const resolve = <T>(t: Parameters<typeof context.get<T>>[0]) => context.get(t);
+  const storage = PersistedStateStorage.memory();
+  const taskVM = context.register(TaskVM.token, new TaskVM(resolve, { ...TaskVMPersistence, storage }));
+  const checkInVM = context.register(CheckInVM.token, new CheckInVM(resolve));
+  const pauseVM = context.register(ITaskPauseVM, new TaskPauseVM(resolve, { ...TaskPauseVMPersistence, storage }));
+  const vacationVM = context.register(IVacationVM, new VacationVM(resolve, { ...VacationVMPersistence, storage }));
+  const coreStore = context.register(ICoreStore, new CoreStore());
+  context.register(IHistoryDAO, new HistoryDAOFirebaseImpl(base.device.db, "histories"));
+
+  const family = Family.createFamily("Bears", "creator");
+  const parent = new Member({ ...MemberExtension.createParent(family.id), id: "parent", nickName: "Mum" });
+  const kid = new Member({ ...MemberExtension.createKid(family.id), id: "kid", nickName: "Ann" });
+  const kid2 = new Member({ ...MemberExtension.createKid(family.id), id: "kid2", nickName: "Ben" });
+  base.familyState.setFamily(family);
+  for (const m of [parent, kid, kid2]) base.memberState.updateMember(m);
+
+  const scheduler = new ManualScheduler(clock);
+  const ops = new TaskOpsDeps(context, { scheduler });
+  context.register(HistoryController.token, new HistoryController(resolve, () => base.familyState.family?.id));
+
+  const afterSteps: AfterStepCall[] = [];
+  const featureToasts: string[] = [];
+  const deletedReminderTargets: string[] = [];
+  const device: TaskOpsTestDevice = {
+    ...base,
+    ops,
+    scheduler,
+    taskVM,
+    checkInVM,
+    pauseVM,
+    vacationVM,
+    coreStore,
+    family,
+    parent,
+    kid,
+    kid2,
+    afterSteps,
+    featureToasts,
+    deletedReminderTargets,
+    failPush: false,
+    actAs(member, options = {}) {
+      base.userConfigVM.updateEntity(UserConfig.createUserConfig("u1", member.id));
+      base.appVM.updateCheckInMode(options.checkInMode ?? false);
+    },
+    addTask(task) {
+      const t = task.copyWith({ familyId: family.id });
+      taskVM.updateEntity(t);
+      return t;
+    },
+    histories() {
+      return [...coreStore.historyMap.value.values()] as MemberHistory[];
+    },
+  };
+  context.register(IHistoryPushSender, {
+    async sendCloudMessageByHistory(_actor, history) {
+      afterSteps.push({ step: "push", detail: history.action });
+      if (device.failPush) throw new Error("push relay down");
+    },
+  });
+  context.register(IBadgeSettlement, {
+    async calculateSettlementByTaskAndMember(memberId, computeOnly, taskId) {
+      afterSteps.push({ step: "badge", detail: `${memberId}/${taskId}/${computeOnly}` });
+    },
+  });
+  context.register(ITaskNotificationConfigCleaner, {
+    async deleteNotificationConfigListByTarget(targetId) {
+      deletedReminderTargets.push(targetId);
+    },
+  });
+  const describe = (r: CheckTaskResult) => `${r.checkIn.status} ${r.checkIn.point} → ${r.point}`;
+  context.register(ITaskToasts, {
+    toastCheckTask: (r) => featureToasts.push(`check: ${describe(r)}`),
+    toastWaitingForApprove: (r) => featureToasts.push(`waiting: ${describe(r)}`),
+    toastPointsChanged: (delta, balance) => featureToasts.push(`points: ${delta} → ${balance}`),
+    requestReviewIfAppropriate: () => featureToasts.push("review"),
+  });
+  device.actAs(parent);
+  return device;
+}

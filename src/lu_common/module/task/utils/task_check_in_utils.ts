@@ -1,0 +1,17 @@
+import type { CheckIn } from "../data/models/check_in";
+import type { JsonValue } from "../data/models/json_value";
+import type { Task } from "../data/models/task";
+
+export const TaskCheckInUtils = {
+  /** A copy whose payload also carries {"task": {id: {id, title, icon, color}}} for the badge award. */
+  attachTaskMapToCheckInPayload(checkIn: CheckIn, taskMap: ReadonlyMap<string, Task>): CheckIn {
+    const tasks: Record<string, JsonValue> = {};
+    for (const [id, t] of taskMap) tasks[id] = { id: t.id, title: t.title, icon: t.icon, color: t.color };
+    return checkIn.copyWith({ payload: { ...checkIn.payload, task: tasks } });
+  },
+
+  /** The points a completed check of the task earns when no early or late rule changes them. */
+  rewardPointOf(task: Task): number {
+    return task.isReward && task.rewardType === "point" ? task.rewardPoint : 0;
+  },
+};
