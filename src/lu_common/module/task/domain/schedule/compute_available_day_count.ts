@@ -5,50 +5,59 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import type { Task } from "../../data/models/task";
 import { ScheduleDays } from "./schedule_day";
 
-/** Occurrence instants of a rule expanded up to `until`, kept per task version and zone. */
+/** Occurrence instants of a rule expanded up to `until` in one zone; rules are immutable, so kept per rule object. */
 interface Expansion {
+  readonly zone: object;
   readonly until: number;
   readonly instants: readonly number[];
 }
-const expansions = new Map<string, Expansion>();
-const maxExpansions = 512;
+const expansions = new WeakMap<Task["rrule"], Expansion>();
 /** Expanding a little further than asked lets the following days of a window reuse the list. */
 const slackMs = 60 * 86_400_000;
 
-function expansionKey(task: Task): string {
-  return `${Settings.defaultZone.name}|${task.id}|${task.rrule.rfc5545String}`;
-}
-
 function occurrencesUntil(task: Task, end: number): readonly number[] {
-  const key = expansionKey(task);
-  const known = expansions.get(key);
-  if (known !== undefined && known.until >= end) return known.instants;
-  const until = end + slackMs;
   const rule = task.rrule;
+  const zone = Settings.defaultZone;
+  const known = expansions.get(rule);
+  if (known !== undefined && known.zone === zone && known.until >= end) return known.instants;
+  const until = end + slackMs;
   const instants = RRuleCalculator.getOccurrencesInRange(rule, rule.startDate, DateTime.fromMillis(until)).map((d) =>
     d.toMillis(),
   );
-  if (expansions.size >= maxExpansions) expansions.clear();
-  expansions.set(key, { until, instants });
+  expansions.set(rule, { zone, until, instants });
   return instants;
 }
 
-/** Whether an occurrence falls inside the task's enabled start and end days. */
-function isRRuleInstanceValid(task: Task, instant: number): boolean {
-  const day = ScheduleDays.ofMillis(instant);
-  if (task.isStartTimeEnabled && task.startTime !== null && task.startTime.getTime() > day.end) return false;
-  if (task.isEndTimeEnabled && task.endTime !== null && task.endTime.getTime() < day.start) return false;
-  return true;
+/** The first index whose instant is at or after `t` (the list is ascending). */
+function lowerBound(instants: readonly number[], t: number): number {
+  let lo = 0;
+  let hi = instants.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((instants[mid] as number) < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
+/**
+ * Occurrences f with C ≤ f ≤ E that fall on a day the task's enabled start and end allow: a day whose
+ * end is not before the start time and whose start is not after the end time. Those form one range of
+ * instants, so the count is two binary searches.
+ */
 function countForRRule(task: Task, created: number, end: number): number {
   try {
-    let n = 0;
-    for (const f of occurrencesUntil(task, end)) {
-      if (f > end) break;
-      if (f >= created && isRRuleInstanceValid(task, f)) n += 1;
+    let from = created;
+    let to = end;
+    if (task.isStartTimeEnabled && task.startTime !== null) {
+      from = Math.max(from, ScheduleDays.ofMillis(task.startTime.getTime()).start);
     }
-    return n;
+    if (task.isEndTimeEnabled && task.endTime !== null) {
+      to = Math.min(to, ScheduleDays.ofMillis(task.endTime.getTime()).end);
+    }
+    if (from > to) return 0;
+    const instants = occurrencesUntil(task, end);
+    return lowerBound(instants, to + 1) - lowerBound(instants, from);
   } catch (error) {
     CommonErrorUtils.logException(error);
     return 0;

@@ -119,16 +119,31 @@ export const ScheduleBase = {
     weekStart: StartOfWeek,
     task: Task,
   ): TaskScheduleResult | null {
-    if (!members.has(memberId)) return null;
     const day = ScheduleDays.ofCode(dateCode);
-    if (day === null) return null;
+    return day === null ? null : ScheduleBase.scheduleOnDay(day, memberId, members, weekStart, task);
+  },
+
+  /**
+   * The base computation for a parsed day. The availability does not depend on the member, so a caller
+   * asking for every assignee of one day may pass it in once computed.
+   */
+  scheduleOnDay(
+    day: ScheduleDay,
+    memberId: string,
+    members: MemberLookup,
+    weekStart: StartOfWeek,
+    task: Task,
+    knownAvailability?: TaskAvailabilityStatus,
+  ): TaskScheduleResult | null {
+    if (!members.has(memberId)) return null;
+    const dateCode = day.dateCode;
     const result = (
       taskAvailabilityStatus: TaskAvailabilityStatus,
       assignmentStatus: TaskDayAssignmentStatus,
       dontReason: TaskScheduleResult["dontReason"],
     ) => new TaskScheduleResult({ task, dateCode, memberId, taskAvailabilityStatus, assignmentStatus, dontReason });
     if (!task.assigns.includes(memberId)) return result("dont", "dont", "assign");
-    const availability = ScheduleBase.availabilityOnDay(task, day);
+    const availability = knownAvailability ?? ScheduleBase.availabilityOnDay(task, day);
     if (availability === "dont") return result("dont", "dont", "schedule");
     const assignment = ScheduleBase.assignmentOnDay(memberId, members, weekStart, task, availability, day);
     if (assignment === "dont") return result(availability, "dont", "completionMode");

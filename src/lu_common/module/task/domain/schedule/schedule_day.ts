@@ -18,13 +18,22 @@ export interface ScheduleDay {
   readonly dayNumber: number;
 }
 
-const byCode = new Map<string, ScheduleDay | null>();
+interface ZoneDays {
+  readonly byCode: Map<string, ScheduleDay | null>;
+  readonly byMillis: Map<number, ScheduleDay>;
+}
+/** Per zone object: reading a zone's name costs an Intl call, its identity nothing. */
+const zones = new WeakMap<object, ZoneDays>();
 const maxEntries = 4096;
 
-function remember(key: string, value: ScheduleDay | null): ScheduleDay | null {
-  if (byCode.size >= maxEntries) byCode.clear();
-  byCode.set(key, value);
-  return value;
+function daysOfZone(): ZoneDays {
+  const zone = Settings.defaultZone;
+  let days = zones.get(zone);
+  if (days === undefined) {
+    days = { byCode: new Map(), byMillis: new Map() };
+    zones.set(zone, days);
+  }
+  return days;
 }
 
 function fromLocal(dt: DateTime): ScheduleDay {
@@ -42,26 +51,30 @@ function fromLocal(dt: DateTime): ScheduleDay {
 }
 
 /**
- * Days by code, memoised per zone: the schedule asks for the same few days thousands of times, and each
+ * Days by code and by instant, memoised per zone: the schedule asks for the same few days thousands of times, and each
  * luxon round trip costs microseconds.
  */
 export const ScheduleDays = {
   /** The day of a day code; null when the code does not parse. */
   ofCode(dateCode: string): ScheduleDay | null {
-    const key = `${Settings.defaultZone.name}|${dateCode}`;
-    const hit = byCode.get(key);
+    const { byCode } = daysOfZone();
+    const hit = byCode.get(dateCode);
     if (hit !== undefined) return hit;
     const midnight = DateTimeUtils.parseByDateCode(dateCode);
-    return remember(key, midnight === null ? null : fromLocal(DateTime.fromJSDate(midnight)));
+    const day = midnight === null ? null : fromLocal(DateTime.fromJSDate(midnight));
+    if (byCode.size >= maxEntries) byCode.clear();
+    byCode.set(dateCode, day);
+    return day;
   },
 
   /** The local day containing an instant. */
   ofMillis(ms: number): ScheduleDay {
-    const key = `${Settings.defaultZone.name}@${ms}`;
-    const hit = byCode.get(key);
-    if (hit) return hit;
+    const { byMillis } = daysOfZone();
+    const hit = byMillis.get(ms);
+    if (hit !== undefined) return hit;
     const day = fromLocal(DateTime.fromMillis(ms));
-    remember(key, day);
+    if (byMillis.size >= maxEntries) byMillis.clear();
+    byMillis.set(ms, day);
     return day;
   },
 

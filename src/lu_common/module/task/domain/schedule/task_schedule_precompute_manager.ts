@@ -38,12 +38,14 @@ export const TaskSchedulePrecomputeManager = {
     const startDate = d0 - scheduleWindowDaysBefore * dayMs;
     const endDate = d0 + (scheduleWindowDays - scheduleWindowDaysBefore) * dayMs;
     const firstDay = ScheduleDays.utcDayNumberOf(startDate);
-    const days = Array.from({ length: scheduleWindowDays }, (_, i) => ScheduleDays.ofCivil(firstDay + i).dateCode);
+    const days = Array.from({ length: scheduleWindowDays }, (_, i) => ScheduleDays.ofCivil(firstDay + i));
+    const assignees = task.assigns.filter((id, i) => members.has(id) && task.assigns.indexOf(id) === i);
+    // Whether the task applies to a day is the same for every assignee: asked once per day.
+    const availability = assignees.length === 0 ? [] : days.map((day) => ScheduleBase.availabilityOnDay(task, day));
     const memberData: Record<string, string> = {};
-    for (const memberId of task.assigns) {
-      if (!members.has(memberId) || Object.hasOwn(memberData, memberId)) continue;
-      const codes = days.map((dateCode) => {
-        const r = ScheduleBase.scheduleWithoutTimeCheck(dateCode, memberId, members, weekStart, task);
+    for (const memberId of assignees) {
+      const codes = days.map((day, i) => {
+        const r = ScheduleBase.scheduleOnDay(day, memberId, members, weekStart, task, availability[i]);
         return r === null
           ? noResultStateCode
           : ScheduleStateEncoder.encodeState(r.taskAvailabilityStatus, r.assignmentStatus, r.dontReason);

@@ -1,6 +1,7 @@
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
 import type { Task } from "../../data/models/task";
+import { ScheduleDays } from "./schedule_day";
 
 const dayStart: TimeOfDay = { hour: 0, minute: 0 };
 const dayEnd: TimeOfDay = { hour: 23, minute: 59 };
@@ -29,8 +30,8 @@ export interface NowView {
 }
 
 export function nowView(): NowView {
-  const now = DateTimeUtils.now();
-  return { nowMs: now.getTime(), todayStart: DateTimeUtils.startOfDay(now).getTime() };
+  const nowMs = DateTimeUtils.now().getTime();
+  return { nowMs, todayStart: ScheduleDays.ofMillis(nowMs).start };
 }
 
 /** The instant today at the given time of day (local; a time inside a skipped hour moves forward). */
