@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ManualClock } from "../../../../../../common/utils/clock";
+import { CommonLoggerUtils, LuCommonLoggerOutput } from "../../../../../../common/utils/common_logger_utils";
 import { ManualScheduler } from "../../../../../../common/utils/scheduler";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import type { Member } from "../../../data/models/member";
@@ -225,6 +226,40 @@ describe("the PIN dialog's lock on this device", () => {
     switchToKidProfile(kid.id, d.deps);
     expect(await d.ui.submitPasscode("1357")).toBe(false);
     expect(await d.deps.cache.getMap("passcode_attempts")).toBeDefined();
+  });
+});
+
+describe("log lines", () => {
+  it("never carry a PIN, whether typed right or wrong, checked locally or by the server", async () => {
+    const lines: string[] = [];
+    const logger = CommonLoggerUtils.logger;
+    logger.reconfigure({
+      threshold: "debug",
+      output: {
+        output: (printed, event) =>
+          lines.push(...printed, String(event?.error ?? ""), String(event?.message ?? "")),
+      },
+    });
+    try {
+      const { d, family, kid, parent, parentUid } = await sharedDevice({ kidPin: "1357", parentPin: "2468" });
+      const kidUid = await kidAccount(d, family.id, kid);
+      switchToKidProfile(kid.id, d.deps);
+      await d.ui.submitPasscode("9753");
+      await d.ui.submitPasscode("1357");
+      await settle();
+      await fetchCurrentSessionByUid(kidUid, d.deps);
+      d.memberState.updateMember(parent);
+      switchToParentProfile(parent.id, parentUid, d.deps);
+      await d.ui.submitPasscode("8642");
+      await d.ui.submitPasscode("2468");
+      await scheduler.advance(500);
+      expect(signedIn(d)).toBe(parentUid);
+      expect(lines.length).toBeGreaterThan(20);
+      for (const pin of ["1357", "2468", "9753", "8642"])
+        expect(lines.filter((l) => l.includes(pin))).toEqual([]);
+    } finally {
+      logger.reconfigure({ threshold: "warning", output: new LuCommonLoggerOutput() });
+    }
   });
 });
 
