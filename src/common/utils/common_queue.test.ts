@@ -105,6 +105,30 @@ describe("EasyThrottle", () => {
     expect(runs).toEqual([1, 4, 5]);
   });
 
+  it("with trailing, runs the latest dropped call when the period ends and starts a new period", () => {
+    const runs: number[] = [];
+    const call = (n: number) => EasyThrottle.throttle("t", 400, () => runs.push(n), { trailing: true });
+    call(1);
+    vi.advanceTimersByTime(100);
+    call(2);
+    call(3);
+    vi.advanceTimersByTime(299);
+    expect(runs).toEqual([1]);
+    vi.advanceTimersByTime(1);
+    expect(runs).toEqual([1, 3]);
+    expect(call(4)).toBe(true);
+    vi.advanceTimersByTime(400);
+    expect(runs).toEqual([1, 3, 4]);
+    vi.advanceTimersByTime(400);
+    expect(call(5)).toBe(false);
+    EasyThrottle.cancel("t");
+    call(6);
+    call(7);
+    EasyThrottle.cancel("t");
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual([1, 3, 4, 5, 6]);
+  });
+
   it("passes the action's error to the caller and stays quiet for the full period", () => {
     expect(() =>
       EasyThrottle.throttle("x", 100, () => {

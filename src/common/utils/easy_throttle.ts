@@ -1,5 +1,7 @@
 interface EasyThrottleOperation {
   readonly timer: ReturnType<typeof setTimeout>;
+  /** The latest action dropped during the quiet period, run when it ends (trailing calls only). */
+  trailing?: () => void;
 }
 
 const operations = new Map<string, EasyThrottleOperation>();
@@ -8,17 +10,26 @@ const operations = new Map<string, EasyThrottleOperation>();
 export const EasyThrottle = {
   /**
    * True when the call was dropped (the tag is quiet), false when the action ran. The quiet period starts
-   * before the action runs, so a tag whose action threw stays quiet for its full time.
+   * before the action runs, so a tag whose action threw stays quiet for its full time. With `trailing`,
+   * a dropped call is not lost: the latest one runs when the quiet period ends, and starts a new one.
    */
-  throttle(tag: string, durationMs: number, action: () => void): boolean {
-    if (operations.has(tag)) return true;
-    const timer = setTimeout(() => operations.delete(tag), durationMs);
+  throttle(tag: string, durationMs: number, action: () => void, options: { readonly trailing?: boolean } = {}): boolean {
+    const active = operations.get(tag);
+    if (active !== undefined) {
+      if (options.trailing === true) active.trailing = action;
+      return true;
+    }
+    const timer = setTimeout(() => {
+      const trailing = operations.get(tag)?.trailing;
+      operations.delete(tag);
+      if (trailing !== undefined) EasyThrottle.throttle(tag, durationMs, trailing, options);
+    }, durationMs);
     operations.set(tag, { timer });
     action();
     return false;
   },
 
-  /** Ends the tag's quiet period at once; touches no debounce of the same tag. */
+  /** Ends the tag's quiet period at once, dropping a waiting trailing call; touches no debounce of the same tag. */
   cancel(tag: string): void {
     const active = operations.get(tag);
     if (active === undefined) return;

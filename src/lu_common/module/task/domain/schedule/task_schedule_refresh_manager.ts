@@ -10,7 +10,7 @@ import type { Task } from "../../data/models/task";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskVM } from "../task_vm";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";
-import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
+import { TaskCacheExpireUtils } from "../caches/task_cache_expire_utils";
 import { TaskScheduleMetrics, type ScheduleMetricsTracker } from "./task_schedule_metrics";
 import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
 
@@ -58,9 +58,7 @@ function locatorDeps(): Required<Omit<TaskScheduleRefreshDeps, "tracker">> & Pic
     sources: locatorScheduleSources(),
     repository: () => c().get(ITaskRepository),
     putTask: (task) => c().get(TaskVM.token).updateEntity(task),
-    expireAll: () => {
-      if (c().locator.isRegistered(TaskScheduleCacheManager.token)) c().get(TaskScheduleCacheManager.token).removeAll();
-    },
+    expireAll: () => TaskCacheExpireUtils.expireAllTaskCacheManagers(),
     tracker: undefined,
   };
 }

@@ -1,0 +1,96 @@
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonContext, notInitializedError, token, type Token } from "../../../../../common/utils/service_locator";
+import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
+import { UiEffects } from "../../../../core/ui/ui_effects";
+import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";
+import { LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
+import type { Family } from "../../../family/data/models/family";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import type { TaskPause } from "../../data/models/task_pause";
+import type { Vacation } from "../../data/models/vacation";
+import { ITaskPauseVM } from "../task_pause_vm";
+import { IVacationVM } from "../vacation_vm";
+import { locatorScheduleSources, type ScheduleSources } from "../schedule/schedule_sources";
+import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
+import type { TaskScheduleResult } from "../schedule/task_schedule_result";
+
+/** What a list section needs of a category. */
+export interface SectionCategory {
+  readonly id: string;
+  readonly title: string;
+  readonly createTime: Date;
+}
+
+/**
+ * The category holder's map: built-in categories overlaid by the family's own. The category view model
+ * registers itself under this token; without it no task has a category section.
+ */
+export interface ICategoryMapSource {
+  readonly categoryMap: ReadonlyMap<string, SectionCategory>;
+}
+export const ICategoryMapSource = token<ICategoryMapSource>("ICategoryMapSource");
+
+/** Everything the derived caches read: the state holders' current values, never a repository. */
+export interface DerivedCacheSources extends ScheduleSources {
+  pauses(): ReadonlyMap<string, TaskPause>;
+  vacations(): ReadonlyMap<string, Vacation>;
+  family(): Family | undefined;
+  /** The member the signed-in account acts as. */
+  actingMemberId(): string | undefined;
+  categories(): ReadonlyMap<string, SectionCategory>;
+  /** The family's own order for a list, when it has one. */
+  customSortIdList(target: CustomSortTarget): readonly string[] | undefined;
+  /** The memoised schedule result of a task for a member and day. */
+  schedule(dateCode: string, memberId: string, taskId: string): TaskScheduleResult | null;
+  /** The catalogue of the language the application shows. */
+  localizations(): LuLocalizations;
+  /**
+   * The catalogue of the mounted root screen: null while none is mounted; throws the not-initialised
+   * error before the UI exists.
+   */
+  rootLocalizations(): LuLocalizations | null;
+}
+
+const english = new LuLocalizationsEn();
+let fallbackScheduleCache: TaskScheduleCacheManager | undefined;
+
+/**
+ * The registered schedule result cache; a process where none is registered (a test, a tool) shares one
+ * of its own, so the expiry reaches the same memo the caches read.
+ */
+export function scheduleResultCache(context: CommonContext = CommonContext.instance): TaskScheduleCacheManager {
+  if (context.locator.isRegistered(TaskScheduleCacheManager.token)) return context.get(TaskScheduleCacheManager.token);
+  fallbackScheduleCache ??= new TaskScheduleCacheManager();
+  return fallbackScheduleCache;
+}
+
+/** The registered view models and the schedule result cache, looked up on each read. */
+export function locatorDerivedCacheSources(context: () => CommonContext = () => CommonContext.instance): DerivedCacheSources {
+  const schedule = locatorScheduleSources(context);
+  const has = (t: Token<unknown>) => context().locator.isRegistered(t);
+  return {
+    ...schedule,
+    pauses: () => (has(ITaskPauseVM) ? context().get(ITaskPauseVM).state.taskPauseMap : new Map()),
+    vacations: () => (has(IVacationVM) ? context().get(IVacationVM).state.vacationMap : new Map()),
+    family: () => (has(FamilyVM.token) ? context().get(FamilyVM.token).state.family : undefined),
+    actingMemberId: () =>
+      has(UserConfigVM.token) ? (context().get(UserConfigVM.token).userConfig?.currentMemberId ?? undefined) : undefined,
+    categories: () => (has(ICategoryMapSource) ? context().get(ICategoryMapSource).categoryMap : new Map()),
+    customSortIdList: (target) => {
+      const familyId = has(FamilyVM.token) ? context().get(FamilyVM.token).state.family?.id : undefined;
+      if (familyId === undefined || !has(CustomSortVM.token)) return undefined;
+      return context().get(CustomSortVM.token).state.getCustomSortByFamilyIdAndTarget(familyId, target)?.childrenIdList;
+    },
+    schedule: (dateCode, memberId, taskId) => scheduleResultCache(context()).calculate(dateCode, memberId, taskId),
+    localizations: () => (has(UiEffects) ? context().get(UiEffects).lu : english),
+    rootLocalizations: () => {
+      if (has(UiEffects)) {
+        const effects = context().get(UiEffects);
+        return effects.mounted ? effects.lu : null;
+      }
+      if (!CommonUiVM.isInitialized) throw notInitializedError("CommonUiVM");
+      return CommonUiVM.instance.mounted ? english : null;
+    },
+  };
+}

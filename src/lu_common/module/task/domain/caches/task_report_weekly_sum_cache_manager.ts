@@ -1,0 +1,44 @@
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { token } from "../../../../../common/utils/service_locator";
+import { ReportCacheManager } from "./report_cache_manager";
+import { reportDay, reportDays } from "./report_days";
+import { TaskReportWeeklySumData } from "./task_report_weekly_sum_data";
+
+/** Whether a member completed a task on every counted day of a week (a week without counted days is). */
+export class TaskReportWeeklySumCacheManager extends ReportCacheManager<TaskReportWeeklySumData> {
+  static readonly token = token<TaskReportWeeklySumCacheManager>("TaskReportWeeklySumCacheManager");
+  private static _instance: TaskReportWeeklySumCacheManager | undefined;
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskReportWeeklySumCacheManager");
+
+  static get instance(): TaskReportWeeklySumCacheManager {
+    return (TaskReportWeeklySumCacheManager._instance ??= new TaskReportWeeklySumCacheManager());
+  }
+
+  static set instance(value: TaskReportWeeklySumCacheManager) {
+    TaskReportWeeklySumCacheManager._instance = value;
+  }
+
+  /** False while the task or the member is unknown; nothing is stored then. */
+  calculate(memberId: string, taskId: string, weekStart: Date, weekStartDateCode: string): boolean {
+    const known = this._cache.get(ReportCacheManager.generateKey(taskId, memberId, weekStartDateCode));
+    return known?.value ?? this._calculate(memberId, taskId, weekStart, weekStartDateCode);
+  }
+
+  private _calculate(memberId: string, taskId: string, weekStart: Date, weekStartDateCode: string): boolean {
+    const task = this.lookUpTask(taskId, memberId);
+    if (task === null) return false;
+    let value = true;
+    for (const day of reportDays(weekStart, 7)) {
+      const d = reportDay(this.sources, day, memberId, task);
+      if (d.counts && !d.completed) value = false;
+    }
+    this._updateWeekFinishedStatus(new TaskReportWeeklySumData(taskId, memberId, weekStartDateCode, value));
+    return value;
+  }
+
+  private _updateWeekFinishedStatus(data: TaskReportWeeklySumData): void {
+    const next = new Map(this._cache);
+    next.set(ReportCacheManager.generateKey(data.taskId, data.memberId, data.weekStartDateCode), data);
+    this._cache = next;
+  }
+}
