@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../data/models/member";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
 import { MemberVM } from "../../ui/view_models/member_vm";
 import type { MemberVMState } from "../../ui/view_models/member_vm_state";
 
@@ -34,4 +35,13 @@ export function useKidIdList(): string[] {
 
 export function useParentIdList(): string[] {
   return [...useMemberVMState().parentIdList];
+}
+
+/** The member the signed-in account acts as; rebuilds on changes of the members and of the account's configuration. */
+export function useCurrentMember(): Member | undefined {
+  const members = useMemberVMState();
+  const [configVM] = useState(() => CommonContext.instance.get(UserConfigVM.token));
+  const config = useStore(configVM.store);
+  const id = config.userConfig?.currentMemberId;
+  return id ? members.getMember(id) : undefined;
 }

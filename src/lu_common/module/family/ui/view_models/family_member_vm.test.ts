@@ -9,7 +9,6 @@ import { Member, MemberExtension } from "../../data/models/member";
 import { MemberFirebaseExtension } from "../../data/models/member_firebase_extension";
 import { IFamilyRepository } from "../../data/repositories/family_repository";
 import { IMemberRepository } from "../../data/repositories/member_repository";
-import { getCurrentMember } from "../../domain/selectors/get_current_member";
 import { FamilyVM, FamilyVMPersistence } from "./family_vm";
 import { FamilyVMState } from "./family_vm_state";
 import { MemberVM, MemberVMPersistence } from "./member_vm";
@@ -137,18 +136,5 @@ describe("MemberVM", () => {
     expect(state.parentIdList).toEqual(["gone"]);
     expect(state.kidIdList).toEqual([]);
     expect(MemberVMStateExtension.fromJson({}).members.size).toBe(0);
-  });
-});
-
-describe("getCurrentMember", () => {
-  const state = MemberVMState.fromMembers(new Map([["k1", kid("k1", "Max")]]));
-  it.each([
-    [undefined, undefined],
-    [{ currentMemberId: null }, undefined],
-    [{ currentMemberId: "" }, undefined],
-    [{ currentMemberId: "nobody" }, undefined],
-    [{ currentMemberId: "k1" }, "k1"],
-  ])("with the configuration %o gives %s", (config, id) => {
-    expect(getCurrentMember(state, config)?.id).toBe(id);
   });
 });

@@ -7,6 +7,7 @@ import type { DataSyncStatus } from "../../../../core/data/repositories/data_syn
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/app_connection_vm";
 import type { Task } from "../../data/models/task";
+import { getCurrentPermissionRole } from "../../../family/domain/selectors/permission_role";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskVM } from "../task_vm";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";
@@ -16,12 +17,6 @@ import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manage
 
 /** The acting role of the device: a parent (`admin`), check-in mode (`checkInOnly`) or a child (`restricted`). */
 export type ScheduleRefreshRole = "admin" | "checkInOnly" | "restricted";
-
-/** Whatever knows the current permission role; without one the device is treated as a child's and never refreshes. */
-export interface IPermissionRoleSource {
-  currentRole(): ScheduleRefreshRole;
-}
-export const IPermissionRoleSource = token<IPermissionRoleSource>("IPermissionRoleSource");
 
 export interface TaskScheduleRefreshDeps {
   readonly scheduler?: Scheduler;
@@ -54,7 +49,15 @@ function locatorDeps(): Required<Omit<TaskScheduleRefreshDeps, "tracker">> & Pic
   return {
     scheduler: timerScheduler,
     syncStatus: () => c().get(IAppConnectionVM).state.syncStatus.status,
-    currentRole: () => (c().locator.isRegistered(IPermissionRoleSource) ? c().get(IPermissionRoleSource).currentRole() : "restricted"),
+    currentRole: () => {
+      // A role that cannot be told (no session state yet) is a child's: such a device never writes tasks.
+      try {
+        return getCurrentPermissionRole();
+      } catch (error) {
+        CommonErrorUtils.logException(error);
+        return "restricted";
+      }
+    },
     sources: locatorScheduleSources(),
     repository: () => c().get(ITaskRepository),
     putTask: (task) => c().get(TaskVM.token).updateEntity(task),
