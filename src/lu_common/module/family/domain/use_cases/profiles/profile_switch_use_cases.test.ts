@@ -21,6 +21,7 @@ import { MemberExtension } from "../../../data/models/member";
 import { updateMemberPasscode } from "../passcodes/passcode_use_cases";
 import {
   _getKidTokenByUid,
+  hiddenPasscode,
   signInWithUid,
   switchToKidProfile,
   switchToParentProfile,
@@ -141,10 +142,11 @@ describe("switching to a child", () => {
     // Now the child's session: the server sends a child's device no PINs.
     await d.authVM.fetchCurrentUser();
     await fetchCurrentSessionByUid(kidUid, d.deps);
-    d.memberState.updateMember(sibling.copyWith({ passCode: "" }));
+    d.memberState.updateMember(sibling.copyWith({ passCode: hiddenPasscode }));
     switchToKidProfile(sibling.id, d.deps);
     await settle();
     expect(d.ui.passcodeDialogOpen).toBe(true);
+    expect(await d.ui.submitPasscode(hiddenPasscode)).toBe(false);
     expect(await d.ui.submitPasscode("1111")).toBe(false);
     expect(signedIn(d)).toBe(kidUid);
     expect(await d.ui.submitPasscode("8080")).toBe(true);

@@ -13,6 +13,9 @@ import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { lookupUidByMemberId } from "../members/account_lookups";
 import { openCheckPasscodeDialog } from "../passcodes/passcode_use_cases";
 
+/** What the server sends a child's device in place of a PIN that is set: the device knows only that there is one. */
+export const hiddenPasscode = "****";
+
 /** The pause between ending one session and starting the next. */
 export const switchPauseMs = 500;
 
@@ -115,7 +118,8 @@ export function switchToKidProfile(memberId: string, deps = AccountDeps.current(
   if (!ui.mounted) return;
   const kid = deps.memberState.members.get(memberId);
   if (!kid || !kid.isKid) return;
-  if (kid.passCode !== "") {
+  // A PIN this device was not given is checked by the server when it is asked for the token.
+  if (kid.passCode !== "" && kid.passCode !== hiddenPasscode) {
     openCheckPasscodeDialog(
       {
         memberType: "kid",
