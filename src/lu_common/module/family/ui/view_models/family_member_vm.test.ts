@@ -72,17 +72,20 @@ describe("FamilyVM", () => {
     expect(restored.state.family?.startOfWeek).toBe("tuesday");
   });
 
-  it("holds no family after a failed read and after leaving the family", async () => {
-    const vm = new FamilyVM(resolve, { ...FamilyVMPersistence, storage: PersistedStateStorage.memory() });
+  it("holds no family after a failed read and after leaving the family, also after a restart", async () => {
+    const storage = PersistedStateStorage.memory();
+    const vm = new FamilyVM(resolve, { ...FamilyVMPersistence, storage });
     await expect(vm.getById("missing")).rejects.toThrow("Entity not found");
     expect(vm.entityNotifier.value).toBeUndefined();
     expect(vm.state.family).toBeUndefined();
 
     families.rows.set("f1", family());
     await vm.initByCurrentSession(session);
+    expect(new FamilyVM(resolve, { ...FamilyVMPersistence, storage }).state.family?.id).toBe("f1");
     vm.cleanupOnLeaveFamily();
     expect(vm.entityNotifier.value).toBeUndefined();
     expect(vm.state.family).toBeUndefined();
+    expect(new FamilyVM(resolve, { ...FamilyVMPersistence, storage }).state.family).toBeUndefined();
   });
 
   it("restores an unreadable persisted family as none", () => {
