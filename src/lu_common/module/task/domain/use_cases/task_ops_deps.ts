@@ -20,6 +20,7 @@ import { ITaskPauseRepository } from "../../data/repositories/task_pause_reposit
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { IVacationRepository } from "../../data/repositories/vacation_repository";
 import { CheckInVM } from "../check_in_vm";
+import type { ScheduleSources } from "../schedule/schedule_sources";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { ITaskPauseVM, type TaskPauseVM } from "../task_pause_vm";
 import { TaskVM } from "../task_vm";
@@ -36,7 +37,12 @@ export type CustomSortWriter = (ids: readonly string[], familyId: string, target
 export class TaskOpsDeps {
   constructor(
     private readonly context?: ServiceLocatorMixin,
-    private readonly options: { readonly scheduler?: Scheduler; readonly reorder?: CustomSortWriter } = {},
+    private readonly options: {
+      readonly scheduler?: Scheduler;
+      readonly reorder?: CustomSortWriter;
+      /** The aggregated sync status, when not the connection view model's. */
+      readonly syncStatus?: () => string;
+    } = {},
   ) {}
 
   static current(): TaskOpsDeps {
@@ -133,9 +139,19 @@ export class TaskOpsDeps {
   get scheduleCache(): TaskScheduleCacheManager | undefined {
     return this.optional(TaskScheduleCacheManager.token);
   }
-  get connection(): { readonly syncStatus: { readonly status: string } } | undefined {
-    const vm = this.optional(IAppConnectionVM);
-    return vm ? vm.state : undefined;
+  /** The schedule's inputs as these operations see them. */
+  get scheduleSources(): ScheduleSources {
+    return {
+      tasks: () => this.taskVM.state.taskMap,
+      members: () => this.members,
+      checkIns: () => this.checkInVM.state.checkInMap,
+      weekStart: () => this.family?.startOfWeek ?? "sunday",
+    };
+  }
+  /** Whether the family's tasks, check-ins, pauses and vacations are synced ("synced"), or how far they are. */
+  get syncStatus(): string {
+    if (this.options.syncStatus) return this.options.syncStatus();
+    return this.optional(IAppConnectionVM)?.state.syncStatus.status ?? "localOnly";
   }
   get reorder(): CustomSortWriter {
     return this.options.reorder ?? ((ids, familyId, target) => reorderWithCustomSort(ids, familyId, target));

@@ -45,6 +45,7 @@ export interface TaskOpsTestDevice extends AccountTestDevice {
   readonly featureToasts: string[];
   readonly deletedReminderTargets: string[];
   failPush: boolean;
+  syncStatus: string;
   /** The device acts as this member (a parent by default). */
   actAs(member: Member, options?: { checkInMode?: boolean }): void;
   addTask(task: Task): Task;
@@ -55,7 +56,11 @@ export interface TaskOpsTestDevice extends AccountTestDevice {
  * A family device for the task operations: the account test device (real stores on the memory cloud,
  * recording UI effects) plus the task-side view models, the history store and recording after-steps.
  */
-export async function createTaskOpsTestDevice(cloud: MemoryCloud, clock: ManualClock): Promise<TaskOpsTestDevice> {
+export async function createTaskOpsTestDevice(
+  cloud: MemoryCloud,
+  clock: ManualClock,
+  options: { readonly family?: Family } = {},
+): Promise<TaskOpsTestDevice> {
   const base = await createAccountTestDevice(cloud);
   const { context } = base;
   const resolve = <T>(t: Parameters<typeof context.get<T>>[0]) => context.get(t);
@@ -67,7 +72,7 @@ export async function createTaskOpsTestDevice(cloud: MemoryCloud, clock: ManualC
   const coreStore = context.register(ICoreStore, new CoreStore());
   context.register(IHistoryDAO, new HistoryDAOFirebaseImpl(base.device.db, "histories"));
 
-  const family = Family.createFamily("Bears", "creator");
+  const family = options.family ?? Family.createFamily("Bears", "creator");
   const parent = new Member({ ...MemberExtension.createParent(family.id), id: "parent", nickName: "Mum" });
   const kid = new Member({ ...MemberExtension.createKid(family.id), id: "kid", nickName: "Ann" });
   const kid2 = new Member({ ...MemberExtension.createKid(family.id), id: "kid2", nickName: "Ben" });
@@ -75,13 +80,14 @@ export async function createTaskOpsTestDevice(cloud: MemoryCloud, clock: ManualC
   for (const m of [parent, kid, kid2]) base.memberState.updateMember(m);
 
   const scheduler = new ManualScheduler(clock);
-  const ops = new TaskOpsDeps(context, { scheduler });
+  let device: TaskOpsTestDevice | undefined;
+  const ops = new TaskOpsDeps(context, { scheduler, syncStatus: () => device?.syncStatus ?? "synced" });
   context.register(HistoryController.token, new HistoryController(resolve, () => base.familyState.family?.id));
 
   const afterSteps: AfterStepCall[] = [];
   const featureToasts: string[] = [];
   const deletedReminderTargets: string[] = [];
-  const device: TaskOpsTestDevice = {
+  device = {
     ...base,
     ops,
     scheduler,
@@ -98,6 +104,7 @@ export async function createTaskOpsTestDevice(cloud: MemoryCloud, clock: ManualC
     featureToasts,
     deletedReminderTargets,
     failPush: false,
+    syncStatus: "synced",
     actAs(member, options = {}) {
       base.userConfigVM.updateEntity(UserConfig.createUserConfig("u1", member.id));
       base.appVM.updateCheckInMode(options.checkInMode ?? false);
@@ -114,7 +121,7 @@ export async function createTaskOpsTestDevice(cloud: MemoryCloud, clock: ManualC
   context.register(IHistoryPushSender, {
     async sendCloudMessageByHistory(_actor, history) {
       afterSteps.push({ step: "push", detail: history.action });
-      if (device.failPush) throw new Error("push relay down");
+      if (device?.failPush) throw new Error("push relay down");
     },
   });
   context.register(IBadgeSettlement, {

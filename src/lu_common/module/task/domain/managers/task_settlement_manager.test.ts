@@ -1,0 +1,206 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { ManualClock } from "../../../../../common/utils/clock";
+import { Settings } from "../../../../../common/utils/date_time";
+import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
+import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { CheckIn } from "../../data/models/check_in";
+import { Task, type TaskChanges } from "../../data/models/task";
+import { TaskPause } from "../../data/models/task_pause";
+import { Vacation } from "../../data/models/vacation";
+import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
+import { at } from "../testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../use_cases/testing/task_ops_test_device";
+import { TaskSettlementManager } from "./task_settlement_manager";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let d: TaskOpsTestDevice;
+const devices: TaskOpsTestDevice[] = [];
+const zone = Settings.defaultZone;
+
+async function setUp(start: Date): Promise<void> {
+  ({ clock, cloud } = startAccountTest(start));
+  d = await createTaskOpsTestDevice(cloud, clock);
+  devices.push(d);
+}
+afterEach(async () => {
+  for (const x of devices.splice(0)) await x.close();
+  endAccountTest();
+  Settings.defaultZone = zone;
+});
+
+/** A daily all-day chore of the kid created now, 3 points, missing it costs 1 point. */
+function chore(changes: TaskChanges = {}): Task {
+  return d.addTask(
+    Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({
+      id: "chore",
+      title: "Feed the cat",
+      assigns: ["kid"],
+      isRepeat: true,
+      rewardPoint: 3,
+      noCheckInRule: "withDeduction",
+      ...changes,
+    }),
+  );
+}
+
+/** One run; answers the system check-ins the device holds afterwards. */
+async function runOnce(device = d): Promise<CheckIn[]> {
+  await new TaskSettlementManager(() => device.ops).run();
+  await settle();
+  return [...device.checkInVM.state.checkInMap.values()].filter((c) => c.status === "system");
+}
+
+const systemDays = (device = d) =>
+  [...device.checkInVM.state.checkInMap.values()].filter((c) => c.status === "system").map((c) => c.dateCode).sort();
+
+describe("missed check-in settlement", () => {
+  it("settles yesterday once with the rule's points and a record naming the member as its own actor", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore();
+    clock.set(at(2026, 3, 2, 10));
+    const settled = await runOnce();
+    expect(settled.map((c) => [c.dateCode, c.point])).toEqual([["2026/03/01", -1]]);
+    const c = settled[0] as CheckIn;
+    expect(c.id).toBe(SystemCheckInUtils.systemCheckInId(d.family.id, "chore", "kid", "2026/03/01"));
+    expect(c.payload).toMatchObject({ noCheckInRule: "withDeduction", originalRewardPoint: 3, noCheckInDeductionPoints: -1 });
+    expect((await d.ops.checkIns.getById(c.id, "offlineOnly")).ok).toBe(true);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-1);
+    const record = d.histories()[0];
+    expect(record?.action).toBe("systemCheckInTask");
+    expect(record?.payload.actor).toEqual(record?.payload.member);
+    expect(d.afterSteps).toEqual([]);
+
+    await runOnce();
+    expect(systemDays()).toEqual(["2026/03/01"]);
+    clock.set(at(2026, 3, 2, 23, 59, 30));
+    await runOnce();
+    expect(systemDays()).toEqual(["2026/03/01", "2026/03/02"]);
+  });
+
+  it.each([
+    ["withDeduction", { noCheckInDeductionPoints: -2 }, -2],
+    ["withPartialPoints", { noCheckInPartialPointsPercentage: 0.5 }, 2],
+    ["withBonusPoints", { noCheckInBonusPoints: 2 }, 5],
+  ] as const)("a missed day under %s counts the rule's points", async (rule, changes, points) => {
+    await setUp(at(2026, 3, 1, 8));
+    chore({ noCheckInRule: rule, ...changes });
+    clock.set(at(2026, 3, 2, 10));
+    expect((await runOnce()).map((c) => c.point)).toEqual([points]);
+  });
+
+  it.each([
+    ["pending", false],
+    ["success", false],
+    ["rejected", true],
+    ["logging", true],
+  ] as const)("a day whose latest check-in is %s is settled: %s", async (status, settles) => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore();
+    const own = CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ status, point: 3 });
+    d.checkInVM.updateEntity(own);
+    clock.set(at(2026, 3, 2, 10));
+    await runOnce();
+    const held = d.checkInVM.state.checkInMap.get(own.id);
+    expect(held?.status === "system").toBe(settles);
+    expect(d.checkInVM.state.checkInMap.size).toBe(1);
+  });
+
+  it("skips a day the member is on vacation or the task is paused, and never settles other kinds of task", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore();
+    d.addTask(chore().copyWith({ id: "weekly", repeatType: "everyWeek" }));
+    d.addTask(chore().copyWith({ id: "once", isRepeat: false }));
+    d.addTask(chore().copyWith({ id: "archived", isArchived: true }));
+    d.addTask(chore().copyWith({ id: "paused" }));
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 2), "paused"));
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 3)).copyWith({ assigns: ["kid"] }));
+    clock.set(at(2026, 3, 5, 10));
+    await runOnce();
+    const byTask = (id: string) => [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetId === id).map((c) => c.dateCode).sort();
+    expect(byTask("chore")).toEqual(["2026/03/01", "2026/03/02"]);
+    expect(byTask("paused")).toEqual(["2026/03/01"]);
+    for (const id of ["weekly", "once", "archived"]) expect(byTask(id)).toEqual([]);
+  });
+
+  it("with the rule changed today, no earlier day is settled", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore({ noCheckInRuleEffectiveTimestamp: at(2026, 3, 4, 9).getTime() });
+    clock.set(at(2026, 3, 4, 10));
+    await runOnce();
+    expect(systemDays()).toEqual([]);
+  });
+
+  it("a start 100 days back settles the most recent 90 days, not the first ones", async () => {
+    await setUp(at(2026, 1, 1, 8));
+    chore();
+    clock.set(at(2026, 4, 11, 10));
+    await runOnce();
+    const days = systemDays();
+    expect(days).toHaveLength(89);
+    expect(days[0]).toBe("2026/01/12");
+    expect(days.at(-1)).toBe("2026/04/10");
+  });
+
+  it("does nothing while syncing, on a child's device, or without a family", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore();
+    clock.set(at(2026, 3, 3, 10));
+    d.syncStatus = "syncing";
+    await runOnce();
+    d.syncStatus = "synced";
+    d.actAs(d.kid);
+    await runOnce();
+    d.actAs(d.parent);
+    d.familyState.setFamily(undefined);
+    await runOnce();
+    expect(systemDays()).toEqual([]);
+  });
+
+  it("two devices settling the same day before they sync store the same check-in", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore();
+    const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
+    devices.push(other);
+    other.addTask(task);
+    clock.set(at(2026, 3, 2, 10));
+    const [a] = await runOnce(d);
+    const [b] = await runOnce(other);
+    expect(a?.id).toBeDefined();
+    expect(b?.id).toBe(a?.id);
+  });
+
+  it.each([
+    ["Europe/Berlin", "autumn", [2026, 10, 22], [2026, 10, 27], ["2026/10/22", "2026/10/23", "2026/10/24", "2026/10/25", "2026/10/26"]],
+    ["America/New_York", "spring", [2026, 3, 5], [2026, 3, 10], ["2026/03/05", "2026/03/06", "2026/03/07", "2026/03/08", "2026/03/09"]],
+  ] as const)("in %s across the %s change every day is settled exactly once", async (tz, _season, from, to, expected) => {
+    Settings.defaultZone = tz;
+    await setUp(at(from[0], from[1], from[2], 23, 30));
+    chore();
+    clock.set(at(to[0], to[1], to[2], 10));
+    await runOnce();
+    expect(systemDays()).toEqual(expected);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-expected.length);
+  });
+});
+
+describe("the settlement timer", () => {
+  it("first fires at the next whole minute plus the random and member offsets, then every minute until reset", async () => {
+    await setUp(at(2026, 3, 1, 8, 0, 20));
+    chore();
+    const manager = new TaskSettlementManager(() => d.ops, () => 0.5);
+    const index = manager._getCurrentMemberIndex();
+    expect(index).toBeGreaterThanOrEqual(0);
+    await manager.start();
+    await manager.start();
+    const firstDelay = 40_000 + 30_000 + index * 15_000;
+    clock.set(at(2026, 3, 2, 10));
+    await d.scheduler.advance(firstDelay - 1);
+    expect(systemDays()).toEqual([]);
+    await d.scheduler.advance(1);
+    await settle();
+    expect(systemDays()).toEqual(["2026/03/01"]);
+    manager.cleanupOnLogout();
+    expect(d.scheduler.pending).toBe(0);
+  });
+});
