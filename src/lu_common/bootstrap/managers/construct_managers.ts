@@ -11,6 +11,7 @@ import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/ca
 import { TaskReportMonthlyCacheManager } from "../../module/task/domain/caches/task_report_monthly_cache_manager";
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
 import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches/task_report_weekly_sum_cache_manager";
+import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
 
@@ -48,6 +49,7 @@ const built = (token: Token<IManager>, create: () => IManager): BuiltManager => 
 /** The managers that exist; the others keep a placeholder until their feature is built. */
 const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
   TaskCacheExpireManager: built(TaskCacheExpireManager.token, () => TaskCacheExpireManager.instance),
+  TaskSettlementManager: built(TaskSettlementManager.token, () => new TaskSettlementManager()),
   TaskScheduleCacheManager: built(TaskScheduleCacheManager.token, () => new TaskScheduleCacheManager()),
   TaskGroupedListByAdminCacheManager: built(TaskGroupedListByAdminCacheManager.token, () => TaskGroupedListByAdminCacheManager.instance),
   TaskGroupedListByMemberCacheManager: built(TaskGroupedListByMemberCacheManager.token, () => TaskGroupedListByMemberCacheManager.instance),

@@ -80,14 +80,14 @@ export async function createTaskOpsTestDevice(
   for (const m of [parent, kid, kid2]) base.memberState.updateMember(m);
 
   const scheduler = new ManualScheduler(clock);
-  let device: TaskOpsTestDevice | undefined;
-  const ops = new TaskOpsDeps(context, { scheduler, syncStatus: () => device?.syncStatus ?? "synced" });
+  const live: { device?: TaskOpsTestDevice } = {};
+  const ops = new TaskOpsDeps(context, { scheduler, syncStatus: () => live.device?.syncStatus ?? "synced" });
   context.register(HistoryController.token, new HistoryController(resolve, () => base.familyState.family?.id));
 
   const afterSteps: AfterStepCall[] = [];
   const featureToasts: string[] = [];
   const deletedReminderTargets: string[] = [];
-  device = {
+  const device: TaskOpsTestDevice = {
     ...base,
     ops,
     scheduler,
@@ -121,7 +121,7 @@ export async function createTaskOpsTestDevice(
   context.register(IHistoryPushSender, {
     async sendCloudMessageByHistory(_actor, history) {
       afterSteps.push({ step: "push", detail: history.action });
-      if (device?.failPush) throw new Error("push relay down");
+      if (device.failPush) throw new Error("push relay down");
     },
   });
   context.register(IBadgeSettlement, {
@@ -141,6 +141,7 @@ export async function createTaskOpsTestDevice(
     toastPointsChanged: (delta, balance) => featureToasts.push(`points: ${delta} → ${balance}`),
     requestReviewIfAppropriate: () => featureToasts.push("review"),
   });
+  live.device = device;
   device.actAs(parent);
   return device;
 }
