@@ -6,6 +6,12 @@ import { CommonFirebaseUtils } from "../../../utils/common_firebase_utils";
 /** Largest distance from the epoch, in milliseconds, that a date-time can hold. */
 const maxEpochMs = 8_640_000_000_000_000;
 
+/** A number as stored: whether it was written as an integer or as a fraction matters to some readers. */
+export interface StoredNumber {
+  readonly kind: "integer" | "fractional";
+  readonly value: number;
+}
+
 export class InvalidTimestampError extends Error {
   constructor(value: unknown) {
     super(`Invalid timestamp format: ${describe(value)}`);
@@ -16,8 +22,36 @@ export class InvalidTimestampError extends Error {
 /**
  * Readers and writers of the value shapes the stored forms share (table rows and stored maps alike):
  * times as epoch milliseconds, lists of texts joined with ",", enumeration names, JSON texts.
+ *
+ * Stored values come from any device of the family, of any app version, so a read never trusts a type:
+ * numbers keep apart integers and fractions (a cloud 1.0 is a `CloudDouble`, not the integer 1).
  */
 export const StoredValue = {
+  /** The number a stored value holds, with its kind; none for anything that is not a number. */
+  numberOf(value: unknown): StoredNumber | undefined {
+    if (typeof value === "number") {
+      return { kind: Number.isInteger(value) ? "integer" : "fractional", value };
+    }
+    if (typeof value === "bigint") return { kind: "integer", value: Number(value) };
+    if (value instanceof CloudDouble) return { kind: "fractional", value: value.value };
+    return undefined;
+  },
+
+  /** The value only when it was stored as an integer; texts and fractions are not accepted. */
+  strictInt(value: unknown): number | undefined {
+    const n = StoredValue.numberOf(value);
+    return n !== undefined && n.kind === "integer" ? n.value : undefined;
+  },
+
+  /**
+   * An integer: a text as `CommonDataUtils.parseInt` reads it (decimal or 0x hex, safe integers only),
+   * an integer as it is, a fraction cut toward zero; else none.
+   */
+  parseInt(value: unknown): number | undefined {
+    if (typeof value === "string") return CommonDataUtils.parseInt(value);
+    return truncatedNumber(value);
+  },
+
   /** Epoch milliseconds of a time; whole milliseconds only. */
   millis(time: Date): number {
     return time.getTime();
@@ -78,11 +112,8 @@ export const StoredValue = {
 
   /** An integer as it is, a real truncated toward zero, a text that spells an integer parsed; else undefined. */
   integer(value: unknown): number | undefined {
-    if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : undefined;
-    if (value instanceof CloudDouble) return Number.isFinite(value.value) ? Math.trunc(value.value) : undefined;
-    if (typeof value === "bigint") return Number(value);
-    if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-    return undefined;
+    if (typeof value === "string") return /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : undefined;
+    return truncatedNumber(value);
   },
 
   /** A JSON object text decoded to a map; undefined when the text is not JSON or not an object. */
@@ -95,6 +126,12 @@ export const StoredValue = {
     }
   },
 };
+
+/** A stored number cut toward zero; none for a non-number or a non-finite one. */
+function truncatedNumber(value: unknown): number | undefined {
+  const n = StoredValue.numberOf(value);
+  return n === undefined || !Number.isFinite(n.value) ? undefined : Math.trunc(n.value);
+}
 
 function describe(value: unknown): string {
   if (typeof value === "string") return value;

@@ -1,3 +1,5 @@
+import { CommonDataUtils } from "../../../../common/utils/common_data_utils";
+
 /**
  * A closed set of member names, stored by name and read back by a name match that ignores letter case.
  * `X.member` gives the member, `X.values` the members in declaration order, `X.byName` the lenient read.
@@ -18,15 +20,13 @@ export function namedEnum<const N extends string, const M extends readonly strin
   typeName: N,
   values: M,
 ): NamedEnum<N, M> {
-  const lower = new Map(values.map((v) => [v.toLowerCase(), v] as const));
   const members = Object.fromEntries(values.map((v) => [v, v])) as { readonly [K in M[number]]: K };
   const e = {
     ...members,
     typeName,
     values,
     byName<F extends M[number] | undefined>(value: unknown, fallback: F): M[number] | F {
-      if (typeof value !== "string") return fallback;
-      return lower.get(value.toLowerCase()) ?? fallback;
+      return enumByName(values, value, fallback);
     },
     is(value: unknown): value is M[number] {
       return typeof value === "string" && (values as readonly string[]).includes(value);
@@ -44,7 +44,5 @@ export function enumByName<M extends string, F extends M | undefined>(
   value: unknown,
   fallback: F,
 ): M | F {
-  if (typeof value !== "string") return fallback;
-  const lower = value.toLowerCase();
-  return values.find((v) => v.toLowerCase() === lower) ?? fallback;
+  return CommonDataUtils.convertStringToEnum(value, values) ?? fallback;
 }

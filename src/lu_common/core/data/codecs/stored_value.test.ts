@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { CloudDouble, CloudTimestamp } from "../../../../platform/cloud_db/index";
+import { StoredValues } from "../../../module/task/data/models/stored_values";
+import { enumByName, namedEnum } from "../../domain/models/named_enum";
+import { StoredValue } from "./stored_value";
+
+describe("StoredValue integer readers", () => {
+  // [value, strictInt, parseInt, integer]: the three keep apart texts, fractions and hex on purpose.
+  it.each([
+    [7, 7, 7, 7],
+    [-3.9, undefined, -3, -3],
+    [new CloudDouble(2), undefined, 2, 2],
+    [new CloudDouble(2.7), undefined, 2, 2],
+    [5n, 5, 5, 5],
+    [Number.POSITIVE_INFINITY, undefined, undefined, undefined],
+    ["12", undefined, 12, 12],
+    [" 12 ", undefined, 12, 12],
+    ["0x1F", undefined, 31, undefined],
+    ["99999999999999999999", undefined, undefined, 1e20],
+    ["1.5", undefined, undefined, undefined],
+    [true, undefined, undefined, undefined],
+    [null, undefined, undefined, undefined],
+  ])("%o: strictInt %o, parseInt %o, integer %o", (value, strict, parsed, integer) => {
+    expect(StoredValue.strictInt(value)).toBe(strict);
+    expect(StoredValues.strictInt(value)).toBe(strict);
+    expect(StoredValue.parseInt(value)).toBe(parsed);
+    expect(StoredValues.parseInt(value)).toBe(parsed);
+    expect(StoredValue.integer(value)).toBe(integer);
+  });
+
+  it("tells integers from fractions, a cloud 1.0 being a fraction", () => {
+    expect(StoredValue.numberOf(1)).toEqual({ kind: "integer", value: 1 });
+    expect(StoredValue.numberOf(new CloudDouble(1))).toEqual({ kind: "fractional", value: 1 });
+    expect(StoredValue.numberOf("1")).toBeUndefined();
+    expect(StoredValues.parseBoolean(new CloudDouble(1))).toBe(true);
+    expect(StoredValues.parseBoolean(1n)).toBe(true);
+    expect(StoredValue.isOne(1n)).toBe(false);
+  });
+});
+
+describe("stored times", () => {
+  it.each([null, undefined, 0])("%o is no time: null from StoredValue, undefined from StoredValues", (value) => {
+    expect(StoredValue.timestamp(value)).toBeNull();
+    expect(StoredValues.parseTimestamp(value)).toBeUndefined();
+  });
+
+  it("reads milliseconds and cloud timestamps alike", () => {
+    const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6));
+    expect(StoredValues.parseTimestamp(at.getTime())).toEqual(at);
+    expect(StoredValue.timestamp(new CloudTimestamp(Math.floor(at.getTime() / 1000), 6_000_000))).toEqual(at);
+  });
+
+  it.each(["2026-01-01", 1.5, new CloudDouble(3)])("%o fails, or gives none where the reader forgives", (value) => {
+    expect(() => StoredValue.timestamp(value)).toThrow("Invalid timestamp format: ");
+    expect(() => StoredValues.parseTimestamp(value)).toThrow("Invalid timestamp format: ");
+    expect(StoredValue.timestampOrNull(value)).toBeNull();
+    expect(StoredValues.parseTimestampOrNull(value)).toBeUndefined();
+  });
+});
+
+describe("texts, lists and enumeration names", () => {
+  it("gives the text or the fallback", () => {
+    expect(StoredValues.text(3)).toBe("");
+    expect(StoredValue.text(3, null)).toBeNull();
+    expect(StoredValues.text("a")).toBe("a");
+  });
+
+  it("splits and joins comma lists without trimming", () => {
+    expect(StoredValues.parseStringList(",a,, b,")).toEqual(["a", " b"]);
+    expect(StoredValue.splitList(5)).toBeUndefined();
+    expect(StoredValues.parseBooleanList("true,True,false")).toEqual([true, false, false]);
+    expect(StoredValues.joinListToString(["a", 1, true])).toBe("a,1,true");
+  });
+
+  it("matches member names ignoring case, else the fallback", () => {
+    const Colour = namedEnum("Colour", ["red", "darkBlue"]);
+    expect(Colour.byName("DARKBLUE", Colour.red)).toBe("darkBlue");
+    expect(Colour.byName(1, undefined)).toBeUndefined();
+    expect(enumByName(Colour.values, "Red", "darkBlue")).toBe("red");
+    expect(StoredValues.enumOr(Colour.values, "green", "red")).toBe("red");
+    expect(StoredValues.convertStringToEnum(Colour.values, "darkblue")).toBe("darkBlue");
+  });
+});
