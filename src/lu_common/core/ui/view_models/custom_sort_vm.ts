@@ -5,15 +5,15 @@ import type { ICustomSortRepository } from "../../data/repositories/custom_sort_
 import type { CustomSort } from "../../domain/custom_sort/custom_sort";
 import { CustomSortState } from "../../domain/custom_sort/custom_sort_state";
 import type { CustomSortMapHolder } from "../../domain/custom_sort/reorder_with_custom_sort";
-import type { CurrentSession } from "../../domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "./mixins/entity_map_vm_mixin";
+import type { EntityMap } from "./mixins/entity_map_vm_mixin";
+import { FamilyEntityMapVM } from "./mixins/family_entity_map_vm";
 
 /**
  * The current family's custom sort records (id → record). Persisted under "CustomSort_VM_" so the lists
  * show the family's orders from the start, before the first load of the session.
  */
 export class CustomSortVM
-  extends EntityMapVMMixin<CustomSort, CustomSortState>
+  extends FamilyEntityMapVM<CustomSort, CustomSortState>
   implements CustomSortMapHolder
 {
   static readonly token = token<CustomSortVM>("CustomSortVM");
@@ -42,15 +42,5 @@ export class CustomSortVM
 
   protected updateEntityMap(map: EntityMap<CustomSort>): void {
     this.emit(this.state.copyWith({ customSortMap: map }));
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    await super.initByCurrentSession(session);
-    await this.initEntityByGroupId(session.family.id);
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    super.cleanupOnLeaveFamily();
-    this.clearDataAndCloseSubscription();
   }
 }

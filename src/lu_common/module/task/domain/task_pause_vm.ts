@@ -1,7 +1,6 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
-import type { CurrentSession } from "../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { LocatedEntityMapVM } from "../../../core/ui/view_models/mixins/located_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
 import type { TaskPause } from "../data/models/task_pause";
 import { TaskPauseState, TaskPauseStateExtension } from "../data/models/task_pause_state";
@@ -16,39 +15,21 @@ export const TaskPauseVMPersistence: StatePersistence<TaskPauseState> = {
 
 /**
  * The family's task pauses by id, following the repository once a session is known. Logging out keeps
- * them; leaving the family empties them.
+ * them; leaving the family empties them. The pause commands write through `repository` too.
  */
-export class TaskPauseVM extends EntityMapVMMixin<TaskPause, TaskPauseState> {
+export class TaskPauseVM extends LocatedEntityMapVM<TaskPause, TaskPauseState, ITaskPauseRepository> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskPauseVM");
 
   constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
+    resolve: Resolve = (t) => CommonContext.instance.get(t),
     persistence: StatePersistence<TaskPauseState> = TaskPauseVMPersistence,
   ) {
-    super(new TaskPauseState(), persistence);
-  }
-
-  /** The store this view model follows; the pause and vacation commands write through it too. */
-  get repository(): ITaskPauseRepository {
-    return this.resolve(ITaskPauseRepository);
-  }
-
-  get entityMap(): EntityMap<TaskPause> {
-    return this.state.taskPauseMap;
-  }
-
-  protected updateEntityMap(map: EntityMap<TaskPause>): void {
-    this.emit(new TaskPauseState(map));
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    await super.initByCurrentSession(session);
-    await this.initEntityByGroupId(session.family.id);
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    super.cleanupOnLeaveFamily();
-    this.clearDataAndCloseSubscription();
+    super(
+      resolve,
+      ITaskPauseRepository,
+      { create: (map) => new TaskPauseState(map), mapOf: (state) => state.taskPauseMap },
+      persistence,
+    );
   }
 }
 

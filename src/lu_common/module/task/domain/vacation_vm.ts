@@ -1,7 +1,6 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
-import type { CurrentSession } from "../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { LocatedEntityMapVM } from "../../../core/ui/view_models/mixins/located_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
 import type { Vacation } from "../data/models/vacation";
 import { VacationState, VacationStateExtension } from "../data/models/vacation_state";
@@ -16,39 +15,21 @@ export const VacationVMPersistence: StatePersistence<VacationState> = {
 
 /**
  * The family's vacations by id, following the repository once a session is known. Logging out keeps
- * them; leaving the family empties them.
+ * them; leaving the family empties them. The vacation commands write through `repository` too.
  */
-export class VacationVM extends EntityMapVMMixin<Vacation, VacationState> {
+export class VacationVM extends LocatedEntityMapVM<Vacation, VacationState, IVacationRepository> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("VacationVM");
 
   constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
+    resolve: Resolve = (t) => CommonContext.instance.get(t),
     persistence: StatePersistence<VacationState> = VacationVMPersistence,
   ) {
-    super(new VacationState(), persistence);
-  }
-
-  /** The store this view model follows; the pause and vacation commands write through it too. */
-  get repository(): IVacationRepository {
-    return this.resolve(IVacationRepository);
-  }
-
-  get entityMap(): EntityMap<Vacation> {
-    return this.state.vacationMap;
-  }
-
-  protected updateEntityMap(map: EntityMap<Vacation>): void {
-    this.emit(new VacationState(map));
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    await super.initByCurrentSession(session);
-    await this.initEntityByGroupId(session.family.id);
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    super.cleanupOnLeaveFamily();
-    this.clearDataAndCloseSubscription();
+    super(
+      resolve,
+      IVacationRepository,
+      { create: (map) => new VacationState(map), mapOf: (state) => state.vacationMap },
+      persistence,
+    );
   }
 }
 

@@ -1,13 +1,13 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
-import type { CurrentSession } from "../../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import type { Comment } from "../../data/models/comment";
 import { CommentState } from "../../data/models/comment_state";
 
 /** The current family's comments by id, from which every comment list and preview reads. Not persisted. */
-export class CommentVM extends EntityMapVMMixin<Comment, CommentState> {
+export class CommentVM extends FamilyEntityMapVM<Comment, CommentState> {
   static readonly token = token<CommentVM>("CommentVM");
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CommentVM");
 
@@ -28,15 +28,5 @@ export class CommentVM extends EntityMapVMMixin<Comment, CommentState> {
 
   protected updateEntityMap(map: EntityMap<Comment>): void {
     this.emit(this.state.copyWith({ commentMap: map }));
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    await super.initByCurrentSession(session);
-    await this.initEntityByGroupId(session.family.id);
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    super.cleanupOnLeaveFamily();
-    this.clearDataAndCloseSubscription();
   }
 }
