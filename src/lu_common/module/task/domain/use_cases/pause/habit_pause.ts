@@ -1,0 +1,117 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import { Command } from "../../../../../../common/ui/command";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import type { Task } from "../../../data/models/task";
+import { TaskPause } from "../../../data/models/task_pause";
+import { TaskPauseUtils } from "../../../utils/task_pause_utils";
+import { PeriodDays } from "../period_days";
+import { TaskOpsDeps } from "../task_ops_deps";
+
+const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
+
+export interface ResumeHabitParams {
+  readonly taskId: string;
+  readonly dateCode?: string;
+}
+
+/** Asks, then pauses the habit from the day on (today by default) and closes the page (`closePage`). */
+export async function pauseHabit(
+  dateCode: string | undefined,
+  taskId: string,
+  closePage?: () => void,
+  deps = TaskOpsDeps.current(),
+): Promise<void> {
+  if (!deps.mounted) return;
+  const ui = deps.ui;
+  const ok = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.pauseHabitConfirmDialogTitleForKE,
+    infoLines: [ui.lu.pauseHabitConfirmDialogContentForKE],
+  });
+  if (!ok) return;
+  const result = await _actualPauseHabit(dateCode ?? PeriodDays.today(), taskId, deps);
+  if (result.ok) {
+    if (deps.mounted) ui.showSuccessToast(ui.lu.pauseHabitSuccessToast);
+    closePage?.();
+  } else {
+    CommonErrorUtils.logException(result.error);
+    if (deps.mounted) ui.openAppErrorDialog(result.error, ui.common.saveError);
+  }
+}
+
+export async function _actualPauseHabit(dateCode: string, taskId: string, deps = TaskOpsDeps.current()): Promise<Result<TaskPause>> {
+  const family = deps.family;
+  if (family === undefined) return failure("No family selected");
+  if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, taskId, deps.pauseVM.state.taskPauseMap)) {
+    return failure("Task is already paused");
+  }
+  const start = PeriodDays.midnightOf(dateCode);
+  if (start === undefined) return failure(`Invalid date code: ${dateCode}`);
+  return saveTaskPause(TaskPause.createTaskPause(family.id, start, taskId), deps);
+}
+
+/** Resumes the habit from the day on (today by default); resuming on its first day removes the pause. */
+export async function resumeHabit(dateCode: string | undefined, taskId: string, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+  if (!deps.mounted) return failure("context is empty");
+  const ui = deps.ui;
+  const result = await _actualResumeHabit(dateCode ?? PeriodDays.today(), taskId, deps);
+  if (result.ok) {
+    if (deps.mounted) ui.showSuccessToast(ui.lu.resumeHabitSuccessToast);
+  } else {
+    CommonErrorUtils.logException(result.error);
+    if (deps.mounted) ui.openAppErrorDialog(result.error, ui.common.saveError);
+  }
+  return result;
+}
+
+export async function _actualResumeHabit(dateCode: string, taskId: string, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+  if (deps.family === undefined) return failure("No family selected");
+  const task = deps.taskVM.state.taskMap.get(taskId);
+  if (task === undefined) return failure("Task not found");
+  const pause = TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, taskId, deps.pauseVM.state.taskPauseMap);
+  if (pause === undefined) return failure("Task is not paused");
+  const end = PeriodDays.midnightOf(dateCode);
+  if (end === undefined) return failure(`Invalid date code: ${dateCode}`);
+  if (end.getTime() < pause.startTime.getTime()) return failure("End time is less than start time");
+  const stored = PeriodDays.sameDay(end, pause.startTime)
+    ? await deleteTaskPause(pause.id, deps)
+    : await saveTaskPause(pause.copyWith({ endTime: end }), deps);
+  return stored.ok ? Result.ok(task) : Result.fail(stored.error);
+}
+
+/** Stores the pause; the pause view model changes only once it is stored. */
+export async function saveTaskPause(pause: TaskPause, deps = TaskOpsDeps.current()): Promise<Result<TaskPause>> {
+  try {
+    const written = await deps.pauses.upsert(pause);
+    if (!written.ok) {
+      CommonErrorUtils.logException(written.error);
+      return Result.fail(written.error);
+    }
+    deps.pauseVM.updateEntity(pause);
+    return Result.ok(pause);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return Result.fail(error);
+  }
+}
+
+export async function deleteTaskPause(id: string, deps = TaskOpsDeps.current()): Promise<Result<void>> {
+  if (!deps.pauseVM.state.taskPauseMap.has(id)) return Result.ok(undefined);
+  try {
+    const deleted = await deps.pauses.delete(id);
+    if (!deleted.ok) {
+      CommonErrorUtils.logException(deleted.error);
+      return Result.fail(deleted.error);
+    }
+    deps.pauseVM.removeEntity(id);
+    return Result.ok(undefined);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return Result.fail(error);
+  }
+}
+
+export function createResumeHabitCommand(deps?: TaskOpsDeps): Command<Task, ResumeHabitParams> {
+  return new Command((p: ResumeHabitParams) => resumeHabit(p.dateCode, p.taskId, deps ?? TaskOpsDeps.current()));
+}

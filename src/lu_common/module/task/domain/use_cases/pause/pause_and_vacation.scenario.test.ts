@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonException } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import type { ManualClock } from "../../../../../../common/utils/clock";
+import { endAccountTest, startAccountTest } from "../../../../family/domain/testing/account_test_device";
+import { Task } from "../../../data/models/task";
+import { ITaskPauseRepository } from "../../../data/repositories/task_pause_repository";
+import { TaskPauseUtils } from "../../../utils/task_pause_utils";
+import { VacationUtils } from "../../../utils/vacation_utils";
+import { at } from "../../testing/schedule_fixtures";
+import { leaveCheckInMode } from "../check_in_mode/leave_check_in_mode";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../testing/task_ops_test_device";
+import {
+  _actualEndVacation,
+  _actualStartVacation,
+  _actualUpdateVacationAssigns,
+  endVacation,
+  startVacation,
+} from "../vacations/vacation_operations";
+import { _actualPauseHabit, _actualResumeHabit, deleteTaskPause, pauseHabit, resumeHabit } from "./habit_pause";
+
+let clock: ManualClock;
+let d: TaskOpsTestDevice;
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2024, 3, 10, 9));
+  clock = started.clock;
+  d = await createTaskOpsTestDevice(started.cloud, clock);
+  d.addTask(Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "habit", title: "Read", isRepeat: true, assigns: ["kid"] }));
+});
+afterEach(async () => {
+  await d.close();
+  endAccountTest();
+});
+
+const paused = (day: string) => TaskPauseUtils.isTaskPaused(day, "habit", d.pauseVM.state.taskPauseMap);
+const away = (day: string, member: string) => VacationUtils.isMemberOnVacation(day, member, d.vacationVM.state.vacationMap);
+const errorOf = <T>(r: Result<T>) => (r.ok ? undefined : r.error.message);
+
+describe("pausing and resuming a habit", () => {
+  it("pauses from the chosen day's midnight and resumes at the resume day's midnight", async () => {
+    const close = vi.fn();
+    await pauseHabit("2024/03/10", "habit", close, d.ops);
+    expect(d.ui.of("themedDialog")[0]?.request).toMatchObject({
+      title: "Are you sure you want to pause this task?",
+      infoLines: ["After pausing, all related family members will not be able to check in, and streak records will be preserved."],
+    });
+    expect(d.ui.successToasts).toEqual(["Habit paused! ✅"]);
+    expect(close).toHaveBeenCalledOnce();
+    expect([paused("2024/03/09"), paused("2024/03/10"), paused("2025/01/01")]).toEqual([false, true, true]);
+    const stored = await d.ops.pauses.getListByGroupId(d.family.id, "offlineOnly");
+    expect(stored.ok && stored.value.map((p) => p.startTime.getTime())).toEqual([at(2024, 3, 10).getTime()]);
+
+    expect(errorOf(await _actualPauseHabit("2024/03/12", "habit", d.ops))).toBe("Task is already paused");
+    expect((await resumeHabit("2024/03/15", "habit", d.ops)).ok).toBe(true);
+    expect([paused("2024/03/14"), paused("2024/03/15")]).toEqual([true, false]);
+    expect(d.ui.successToasts.at(-1)).toBe("Habit resumed! ✅");
+    expect((await _actualPauseHabit("2024/03/20", "habit", d.ops)).ok).toBe(true);
+    expect(d.pauseVM.state.taskPauseMap.size).toBe(2);
+  });
+
+  it("resuming on the first paused day removes the pause", async () => {
+    await _actualPauseHabit("2024/03/10", "habit", d.ops);
+    await _actualResumeHabit("2024/03/10", "habit", d.ops);
+    expect(d.pauseVM.state.taskPauseMap.size).toBe(0);
+    expect(paused("2024/03/10")).toBe(false);
+  });
+
+  it.each([
+    ["a day the pause does not cover", "2024/03/09", "habit", "Task is not paused"],
+    ["an unknown task", "2024/03/12", "nope", "Task not found"],
+  ])("resuming on %s fails", async (_label, day, taskId, message) => {
+    await _actualPauseHabit("2024/03/10", "habit", d.ops);
+    expect(errorOf(await _actualResumeHabit(day, taskId, d.ops))).toBe(message);
+  });
+
+  it("a failed store keeps the view model unchanged; deleting an unknown pause touches nothing", async () => {
+    const repo = d.context.get(ITaskPauseRepository);
+    vi.spyOn(repo, "upsert").mockResolvedValue(Result.fail(new CommonException(1, "disk full")));
+    const del = vi.spyOn(repo, "delete");
+    await pauseHabit(undefined, "habit", undefined, d.ops);
+    expect(d.pauseVM.state.taskPauseMap.size).toBe(0);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "disk full" }]);
+    expect((await deleteTaskPause("unknown", d.ops)).ok).toBe(true);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it("without a family nothing is paused", async () => {
+    d.familyState.setFamily(undefined);
+    expect(errorOf(await _actualPauseHabit("2024/03/10", "habit", d.ops))).toBe("No family selected");
+  });
+});
+
+describe("vacations", () => {
+  it("starts at the day's midnight with the members, and ends at the end day's midnight", async () => {
+    clock.set(at(2024, 7, 1, 9));
+    const r = await startVacation("2024/07/01", ["kid", "kid2"], d.ops);
+    expect(r.ok).toBe(true);
+    expect(d.ui.successToasts).toEqual(["Awesome! Vacation mode started! 🏖️✨🌟"]);
+    expect([away("2024/07/01", "kid"), away("2024/08/01", "kid2"), away("2024/07/01", "parent"), away("2024/06/30", "kid")]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    clock.set(at(2024, 7, 10, 9));
+    const close = vi.fn();
+    await endVacation(r.ok ? r.value.id : "", close, d.ops);
+    expect([away("2024/07/09", "kid"), away("2024/07/10", "kid")]).toEqual([true, false]);
+    expect(d.ui.successToasts.at(-1)).toBe("Welcome back! Vacation mode ended! 🎯✨");
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("changing the members of a vacation that began earlier leaves the days already lived as they were", async () => {
+    clock.set(at(2024, 7, 1, 9));
+    Result.unwrap(await _actualStartVacation("2024/07/01", ["kid", "kid2"], d.ops));
+    clock.set(at(2024, 7, 5, 9));
+    Result.unwrap(await _actualStartVacation("2024/07/05", ["kid2"], d.ops));
+    expect(d.vacationVM.state.vacationMap.size).toBe(2);
+    expect([away("2024/07/04", "kid"), away("2024/07/05", "kid"), away("2024/07/05", "kid2"), away("2024/07/04", "kid2")]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    const current = VacationUtils.getVacationByDateCode("2024/07/06", d.vacationVM.state.vacationMap);
+    Result.unwrap(await _actualUpdateVacationAssigns(["kid", "kid2"], current?.id ?? "", d.ops));
+    expect(d.vacationVM.state.vacationMap.size).toBe(2);
+    expect(away("2024/07/06", "kid")).toBe(true);
+  });
+
+  it("ending on the first day removes it; ending before its start or an unknown one fails", async () => {
+    clock.set(at(2024, 7, 1, 9));
+    const v = Result.unwrap(await _actualStartVacation("2024/07/03", ["kid"], d.ops));
+    expect(errorOf(await _actualEndVacation("2024/07/01", v.id, d.ops))).toBe("End time is less than start time");
+    expect((await _actualEndVacation("2024/07/03", v.id, d.ops)).ok).toBe(true);
+    expect(d.vacationVM.state.vacationMap.size).toBe(0);
+    expect(errorOf(await _actualEndVacation("2024/07/03", v.id, d.ops))).toBe("Vacation is not started");
+    expect(errorOf(await _actualUpdateVacationAssigns(["kid"], "nope", d.ops))).toBe("Vacation not found");
+  });
+});
+
+describe("leaving check-in mode", () => {
+  const inCheckInMode = () => d.appVM.state.checkInMode;
+
+  it("leaves at once without an admin passcode and says so half a second later", async () => {
+    d.actAs(d.parent, { checkInMode: true });
+    leaveCheckInMode(d.ops);
+    expect(inCheckInMode()).toBe(false);
+    expect(d.ui.of("popUntilRoot")).toHaveLength(2);
+    expect(d.ui.successToasts).toEqual([]);
+    await d.scheduler.advance(500);
+    expect(d.ui.successToasts).toEqual(["Successfully returned to admin mode"]);
+  });
+
+  it("asks for the passcode, compares it as exact text and lets a wrong one be tried again", async () => {
+    d.familyState.setFamily(d.family.copyWith({ adminPasscode: "0123" }));
+    d.actAs(d.parent, { checkInMode: true });
+    leaveCheckInMode(d.ops);
+    expect(inCheckInMode()).toBe(true);
+    for (const wrong of ["123", "0123 "]) expect(await d.ui.submitPasscode(wrong)).toBe(false);
+    expect(d.ui.of("errorToast").map((e) => e.text)).toEqual(["Admin passcode incorrect", "Admin passcode incorrect"]);
+    expect(inCheckInMode()).toBe(true);
+    expect(await d.ui.submitPasscode("0123")).toBe(true);
+    expect(inCheckInMode()).toBe(false);
+  });
+});

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonException } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import type { ManualClock } from "../../../../../../common/utils/clock";
+import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
+import { CheckIn } from "../../../data/models/check_in";
+import { Task, type TaskChanges } from "../../../data/models/task";
+import { ITaskRepository } from "../../../data/repositories/task_repository";
+import { at } from "../../testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../testing/task_ops_test_device";
+import { TaskOpsDeps } from "../task_ops_deps";
+import {
+  archiveTask,
+  archiveTaskList,
+  createSaveTaskCommand,
+  deleteTask,
+  reorderTaskList,
+  saveTask,
+  unarchiveTask,
+} from "./task_operations";
+
+let clock: ManualClock;
+let d: TaskOpsTestDevice;
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10));
+  clock = started.clock;
+  d = await createTaskOpsTestDevice(started.cloud, clock);
+});
+afterEach(async () => {
+  await d.close();
+  endAccountTest();
+});
+
+const taskOf = (changes: TaskChanges = {}) =>
+  Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ title: "Read", assigns: ["kid"], isRepeat: true, ...changes });
+const storedTask = async (id: string) => {
+  const r = await d.ops.tasks.getById(id, "offlineOnly");
+  return r.ok ? r.value : undefined;
+};
+
+describe("saving a task", () => {
+  it.each([
+    ["an empty title", { title: "" }, "The task seems to need a name! Please enter a task name 📝"],
+    ["no assignee", { assigns: [] }, "Please select at least one family member."],
+  ])("with %s shows the message as the dialog's title and stores nothing", async (_label, changes, message) => {
+    const task = taskOf(changes);
+    const r = await saveTask(task, d.ops);
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([message]);
+    expect(await storedTask(task.id)).toBeUndefined();
+    expect(d.taskVM.state.taskMap.has(task.id)).toBe(false);
+  });
+
+  it("computes the schedule window of a new task, keeps it for a title change and recomputes it for a new end time", async () => {
+    const first = await saveTask(taskOf({ title: " " }), d.ops);
+    const saved = Result.unwrap(first);
+    expect(saved.scheduleCache).not.toBeNull();
+    expect(d.ui.successToasts).toEqual([d.ui.common.saveSuccess]);
+    clock.advance(1000);
+    const renamed = Result.unwrap(await saveTask(saved.copyWith({ title: "Read more" }), d.ops));
+    expect(renamed.scheduleCache).toBe(saved.scheduleCache);
+    expect(renamed.lastModified.getTime()).toBe(clock.now().getTime());
+    const retimed = Result.unwrap(await saveTask(renamed.copyWith({ dailyEndTime: "18:00", isAllDayEvent: false }), d.ops));
+    expect(retimed.scheduleCache).not.toBe(saved.scheduleCache);
+    expect((await storedTask(saved.id))?.dailyEndTime).toBe("18:00");
+  });
+
+  it("a failed write is reported, not toasted as saved, and the state holder keeps the old task", async () => {
+    const task = Result.unwrap(await saveTask(taskOf(), d.ops));
+    vi.spyOn(d.context.get(ITaskRepository), "upsert").mockResolvedValue(Result.fail(new CommonException(1, "disk full")));
+    const r = await saveTask(task.copyWith({ title: "Changed" }), d.ops);
+    expect(r.ok).toBe(false);
+    expect(d.taskVM.state.taskMap.get(task.id)?.title).toBe("Read");
+    expect(d.ui.successToasts).toHaveLength(1);
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: "disk full" });
+  });
+
+  it("the save command reports running and then success", async () => {
+    const command = createSaveTaskCommand(d.ops);
+    const run = command.execute({ task: taskOf() });
+    expect(command.running).toBe(true);
+    await run;
+    expect(command.state.status).toBe("success");
+  });
+
+  it("without a mounted screen nothing is saved", async () => {
+    d.ui.mounted = false;
+    expect(await saveTask(taskOf(), d.ops)).toMatchObject({ ok: false, error: { message: "context is empty" } });
+  });
+});
+
+describe("deleting, archiving and reordering", () => {
+  it("deleting asks, removes the task and its reminders, and keeps its check-ins' points", async () => {
+    const task = Result.unwrap(await saveTask(taskOf(), d.ops));
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ point: 4 }));
+    const done = vi.fn();
+    await deleteTask(done, task, d.ops);
+    await settle();
+    expect(d.ui.of("themedDialog")[0]?.request).toMatchObject({
+      title: "Are you sure you want to delete this task?",
+      message: "This action cannot be undone.",
+    });
+    expect(d.taskVM.state.taskMap.has(task.id)).toBe(false);
+    expect(await storedTask(task.id)).toBeUndefined();
+    expect(d.deletedReminderTargets).toEqual([task.id]);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(4);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("archiving one task closes its page after the toast; a failed archive keeps it and says so", async () => {
+    const task = Result.unwrap(await saveTask(taskOf(), d.ops));
+    const close = vi.fn();
+    await archiveTask(task, close, d.ops);
+    expect(d.taskVM.state.taskMap.get(task.id)?.isArchived).toBe(true);
+    expect(d.ui.successToasts.at(-1)).toBe("Habit archived! ✅");
+    expect(close).toHaveBeenCalledOnce();
+
+    const other = Result.unwrap(await saveTask(taskOf(), d.ops));
+    vi.spyOn(d.context.get(ITaskRepository), "upsert").mockResolvedValue(Result.fail(new CommonException(1, "disk full")));
+    await archiveTask(other, close, d.ops);
+    expect(d.taskVM.state.taskMap.get(other.id)?.isArchived).toBe(false);
+    expect(d.ui.errorDialogs.at(-1)?.title).toBe("Oops! There was a small issue archiving the habit. Please try again! 🔧");
+    expect(close).toHaveBeenCalledOnce();
+    expect(d.ui.of("loadingClosed")).toHaveLength(2);
+  });
+
+  it("archiving a list writes one batch; a failed batch changes none of them", async () => {
+    const tasks = [Result.unwrap(await saveTask(taskOf(), d.ops)), Result.unwrap(await saveTask(taskOf(), d.ops))];
+    const repo = d.context.get(ITaskRepository);
+    const batch = vi.spyOn(repo, "batchUpsert").mockResolvedValueOnce(Result.fail(new CommonException(1, "offline")));
+    const done = vi.fn();
+    await archiveTaskList(done, tasks, d.ops);
+    expect(tasks.map((t) => d.taskVM.state.taskMap.get(t.id)?.isArchived)).toEqual([false, false]);
+    expect(done).not.toHaveBeenCalled();
+    await archiveTaskList(done, tasks, d.ops);
+    expect(batch).toHaveBeenCalledTimes(2);
+    expect(tasks.map((t) => d.taskVM.state.taskMap.get(t.id)?.isArchived)).toEqual([true, true]);
+    expect(d.ui.successToasts.at(-1)).toBe("Completed habits archived! ✅");
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("unarchiving changes only the archived flag and the modification time", async () => {
+    const archived = Result.unwrap(await saveTask(taskOf({ isArchived: true, noCheckInRuleEffectiveTimestamp: 42 }), d.ops));
+    clock.advance(5000);
+    expect((await unarchiveTask(archived, d.ops)).ok).toBe(true);
+    const back = d.taskVM.state.taskMap.get(archived.id);
+    expect(back?.copyWith({ lastModified: archived.lastModified }).equals(archived.copyWith({ isArchived: false }))).toBe(true);
+    expect(back?.lastModified.getTime()).toBe(clock.now().getTime());
+    expect(d.ui.successToasts.at(-1)).toBe("Habit unarchived! ✅");
+  });
+
+  it("reordering stores the order as (ids, family id, target) and fails quietly without a family", async () => {
+    const calls: unknown[][] = [];
+    const ops = new TaskOpsDeps(d.context, { reorder: async (...args) => void calls.push(args) });
+    expect(await reorderTaskList(["b", "a"], ops)).toEqual({ ok: true, value: ["b", "a"] });
+    expect(calls).toEqual([[["b", "a"], d.family.id, "Task"]]);
+    d.familyState.setFamily(undefined);
+    const before = d.ui.effects.length;
+    expect((await reorderTaskList(["a"], ops)).ok).toBe(false);
+    expect(d.ui.effects.length).toBe(before);
+  });
+});

@@ -1,0 +1,208 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import { Command } from "../../../../../../common/ui/command";
+import { SystemClock } from "../../../../../../common/utils/clock";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import type { Task } from "../../../data/models/task";
+import { TaskCacheExtension } from "../../schedule/task_cache_extension";
+import { TaskSchedulePrecomputeManager } from "../../schedule/task_schedule_precompute_manager";
+import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
+
+const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
+
+export interface SaveTaskParams {
+  readonly task: Task;
+}
+
+export interface ReorderTaskListParams {
+  readonly ids: readonly string[];
+}
+
+/** Saves a new or edited task after checking its name and assignees. */
+export async function saveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+  if (!deps.mounted) return Result.fail(generic("context is empty"));
+  const ui = deps.ui;
+  const invalid =
+    task.title === "" ? ui.lu.saveTaskErrorTitleEmpty : task.assigns.length === 0 ? ui.lu.taskAssignsAtLeastOneMemberToast : undefined;
+  if (invalid !== undefined) {
+    const error = new CommonException(CommonExceptionCode.validation, invalid);
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  try {
+    const saved = Result.unwrap(await pureSaveTask(task, deps));
+    if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(saved);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/**
+ * Stores the task, with a fresh schedule window when it is new or a schedule-related field changed;
+ * other edits keep the stored window.
+ */
+export async function pureSaveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+  try {
+    let copy = task.copyWith({ lastModified: SystemClock.now() });
+    const held = deps.taskVM.state.taskMap.get(task.id);
+    if (held === undefined || TaskCacheExtension.hasScheduleRelatedChanges(held, copy)) {
+      copy = TaskSchedulePrecomputeManager.precomputeScheduleCache(deps.members, deps.family?.startOfWeek ?? "sunday", copy);
+    }
+    unwrapWrite(await deps.tasks.upsert(copy));
+    deps.taskVM.updateEntity(copy);
+    deps.scheduleCache?.removeByTaskId(copy.id);
+    return Result.ok(copy);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return Result.fail(error);
+  }
+}
+
+/** Deletes after confirmation; the task's check-ins and records stay, and so do their points. */
+export async function deleteTask(onComplete: (() => void) | undefined, task: Task, deps = TaskOpsDeps.current()): Promise<void> {
+  if (!deps.mounted) return;
+  const ui = deps.ui;
+  const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.deleteTaskConfirmTitle, message: ui.lu.deleteCommentConfirmMessage });
+  if (!ok) return;
+  ui.showLoading();
+  try {
+    Result.unwrap(await pureDeleteTask(task, deps));
+    ui.closeLoading();
+    if (deps.mounted) ui.showSuccessToast(ui.common.deleteSuccess);
+    onComplete?.();
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
+  }
+}
+
+export async function pureDeleteTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<void>> {
+  try {
+    unwrapWrite(await deps.tasks.delete(task.id));
+    deps.taskVM.removeEntity(task.id);
+    void _afterDeleteTask(task, deps);
+    return Result.ok(undefined);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return Result.fail(error);
+  }
+}
+
+/** Every member's reminders of the task go with it. */
+export async function _afterDeleteTask(task: Task, deps = TaskOpsDeps.current()): Promise<void> {
+  try {
+    await deps.notificationConfigs.deleteNotificationConfigListByTarget(task.id);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+  }
+}
+
+/** Archives after confirmation, then closes the task's page (`closePage`). */
+export async function archiveTask(task: Task, closePage?: () => void, deps = TaskOpsDeps.current()): Promise<void> {
+  if (!deps.mounted) return;
+  const ui = deps.ui;
+  const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.archiveConfirmDialogTitle, message: ui.lu.archiveConfirmDialogContent });
+  if (!ok) return;
+  ui.showLoading();
+  try {
+    Result.unwrap(await pureArchiveTask(task, deps));
+    ui.closeLoading();
+    if (deps.mounted) ui.showSuccessToast(ui.lu.archiveSuccessToast);
+    closePage?.();
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.lu.archiveErrorToast);
+  }
+}
+
+export async function pureArchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+  return pureSaveTask(task.copyWith({ isArchived: true }), deps);
+}
+
+/** Archives the completed tasks of a list in one write. */
+export async function archiveTaskList(onComplete: (() => void) | undefined, tasks: readonly Task[], deps = TaskOpsDeps.current()): Promise<void> {
+  if (!deps.mounted) return;
+  const ui = deps.ui;
+  const ok = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.archiveAllCompletedTasksConfirmTitle,
+    message: ui.lu.archiveConfirmDialogContent,
+  });
+  if (!ok) return;
+  ui.showLoading();
+  try {
+    Result.unwrap(await pureArchiveTaskList(tasks, deps));
+    ui.closeLoading();
+    if (deps.mounted) ui.showSuccessToast(ui.lu.archiveAllCompletedTasksSuccessToast);
+    onComplete?.();
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.lu.archiveAllCompletedTasksErrorToast);
+  }
+}
+
+/** One batch write; the state holder changes only when all were stored. */
+export async function pureArchiveTaskList(tasks: readonly Task[], deps = TaskOpsDeps.current()): Promise<Result<readonly Task[]>> {
+  try {
+    const now = SystemClock.now();
+    const copies = tasks.map((t) => t.copyWith({ isArchived: true, lastModified: now }));
+    unwrapWrite(await deps.tasks.batchUpsert(copies));
+    deps.taskVM.updateEntityList(copies);
+    return Result.ok(copies);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return Result.fail(error);
+  }
+}
+
+/** Brings an archived task back, without confirmation; the missed check-in rule's start stays. */
+export async function unarchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<void>> {
+  if (!deps.mounted) return Result.fail(generic("context is null"));
+  const ui = deps.ui;
+  ui.showLoading();
+  try {
+    Result.unwrap(await pureUnarchiveTask(task, deps));
+    ui.closeLoading();
+    if (deps.mounted) ui.showSuccessToast(ui.lu.unarchiveSuccessToast);
+    return Result.ok(undefined);
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.lu.unarchiveErrorToast);
+    return Result.fail(error);
+  }
+}
+
+export async function pureUnarchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+  return pureSaveTask(task.copyWith({ isArchived: false }), deps);
+}
+
+/** Stores the parents' order of the task list as the family's custom order of "Task". */
+export async function reorderTaskList(ids: readonly string[], deps = TaskOpsDeps.current()): Promise<Result<readonly string[]>> {
+  const family = deps.family;
+  if (!deps.mounted || family === undefined) return Result.fail(generic("context is null"));
+  const ui = deps.ui;
+  try {
+    await deps.reorder(ids, family.id, "Task");
+    if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(ids);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+export function createSaveTaskCommand(deps?: TaskOpsDeps): Command<Task, SaveTaskParams> {
+  return new Command((p: SaveTaskParams) => saveTask(p.task, deps ?? TaskOpsDeps.current()));
+}
+
+export function createReorderTaskListCommand(deps?: TaskOpsDeps): Command<readonly string[], ReorderTaskListParams> {
+  return new Command((p: ReorderTaskListParams) => reorderTaskList(p.ids, deps ?? TaskOpsDeps.current()));
+}
