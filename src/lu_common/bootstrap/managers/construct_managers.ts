@@ -12,6 +12,7 @@ import { TaskReportMonthlyCacheManager } from "../../module/task/domain/caches/t
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
 import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches/task_report_weekly_sum_cache_manager";
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
+import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
 
@@ -50,6 +51,7 @@ const built = (token: Token<IManager>, create: () => IManager): BuiltManager => 
 const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
   TaskCacheExpireManager: built(TaskCacheExpireManager.token, () => TaskCacheExpireManager.instance),
   TaskSettlementManager: built(TaskSettlementManager.token, () => new TaskSettlementManager()),
+  TaskScheduleRefreshManager: built(TaskScheduleRefreshManager.token, () => new TaskScheduleRefreshManager()),
   TaskScheduleCacheManager: built(TaskScheduleCacheManager.token, () => new TaskScheduleCacheManager()),
   TaskGroupedListByAdminCacheManager: built(TaskGroupedListByAdminCacheManager.token, () => TaskGroupedListByAdminCacheManager.instance),
   TaskGroupedListByMemberCacheManager: built(TaskGroupedListByMemberCacheManager.token, () => TaskGroupedListByMemberCacheManager.instance),

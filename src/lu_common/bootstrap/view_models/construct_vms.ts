@@ -20,6 +20,8 @@ import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { CheckInVM } from "../../module/task/domain/check_in_vm";
 import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
+import { IFamilyWeekStartSource } from "../../module/task/data/models/family_week_start";
+import { TaskVM } from "../../module/task/domain/task_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
 
 const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
@@ -65,9 +67,18 @@ export const applicationVMs: readonly VMEntry[] = [
   ["AuthVM", () => [AuthVM.instance, AuthVM.token]],
   ["UserConfigVM", () => [UserConfigVM.instance, UserConfigVM.token]],
   ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token]],
-  ["FamilyVM", () => [new FamilyVM(), FamilyVM.token]],
+  [
+    "FamilyVM",
+    (c) => {
+      const vm = new FamilyVM();
+      // Tasks read and build their rules with the family's start of the week. Registered beside the
+      // view model, not as a second participant of the life cycle.
+      if (!c.locator.isRegistered(IFamilyWeekStartSource)) c.locator.registerSingleton(IFamilyWeekStartSource, vm);
+      return [vm, FamilyVM.token];
+    },
+  ],
   ["MemberVM", () => [new MemberVM(), MemberVM.token]],
-  ["TaskVM"],
+  ["TaskVM", () => [new TaskVM(), TaskVM.token]],
   ["TaskUiVM"],
   ["CheckInVM", () => [new CheckInVM(), CheckInVM.token]],
   ["VacationVM", () => [new VacationVM(), IVacationVM]],
