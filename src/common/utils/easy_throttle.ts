@@ -13,7 +13,12 @@ export const EasyThrottle = {
    * before the action runs, so a tag whose action threw stays quiet for its full time. With `trailing`,
    * a dropped call is not lost: the latest one runs when the quiet period ends, and starts a new one.
    */
-  throttle(tag: string, durationMs: number, action: () => void, options: { readonly trailing?: boolean } = {}): boolean {
+  throttle(
+    tag: string,
+    durationMs: number,
+    action: () => void,
+    options: { readonly trailing?: boolean } = {},
+  ): boolean {
     const active = operations.get(tag);
     if (active !== undefined) {
       if (options.trailing === true) active.trailing = action;

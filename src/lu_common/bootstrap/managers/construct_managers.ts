@@ -53,20 +53,48 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
   TaskSettlementManager: built(TaskSettlementManager.token, () => new TaskSettlementManager()),
   TaskScheduleRefreshManager: built(TaskScheduleRefreshManager.token, () => new TaskScheduleRefreshManager()),
   TaskScheduleCacheManager: built(TaskScheduleCacheManager.token, () => new TaskScheduleCacheManager()),
-  TaskGroupedListByAdminCacheManager: built(TaskGroupedListByAdminCacheManager.token, () => TaskGroupedListByAdminCacheManager.instance),
-  TaskGroupedListByMemberCacheManager: built(TaskGroupedListByMemberCacheManager.token, () => TaskGroupedListByMemberCacheManager.instance),
-  CalendarNavigatorCacheManager: built(CalendarNavigatorCacheManager.token, () => CalendarNavigatorCacheManager.instance),
-  TaskBestStreakCacheManager: built(TaskBestStreakCacheManager.token, () => TaskBestStreakCacheManager.instance),
-  TaskCurrentStreakCacheManager: built(TaskCurrentStreakCacheManager.token, () => TaskCurrentStreakCacheManager.instance),
-  TaskReportWeeklyCacheManager: built(TaskReportWeeklyCacheManager.token, () => TaskReportWeeklyCacheManager.instance),
-  TaskReportWeeklySumCacheManager: built(TaskReportWeeklySumCacheManager.token, () => TaskReportWeeklySumCacheManager.instance),
-  TaskReportMonthlyCacheManager: built(TaskReportMonthlyCacheManager.token, () => TaskReportMonthlyCacheManager.instance),
+  TaskGroupedListByAdminCacheManager: built(
+    TaskGroupedListByAdminCacheManager.token,
+    () => TaskGroupedListByAdminCacheManager.instance,
+  ),
+  TaskGroupedListByMemberCacheManager: built(
+    TaskGroupedListByMemberCacheManager.token,
+    () => TaskGroupedListByMemberCacheManager.instance,
+  ),
+  CalendarNavigatorCacheManager: built(
+    CalendarNavigatorCacheManager.token,
+    () => CalendarNavigatorCacheManager.instance,
+  ),
+  TaskBestStreakCacheManager: built(
+    TaskBestStreakCacheManager.token,
+    () => TaskBestStreakCacheManager.instance,
+  ),
+  TaskCurrentStreakCacheManager: built(
+    TaskCurrentStreakCacheManager.token,
+    () => TaskCurrentStreakCacheManager.instance,
+  ),
+  TaskReportWeeklyCacheManager: built(
+    TaskReportWeeklyCacheManager.token,
+    () => TaskReportWeeklyCacheManager.instance,
+  ),
+  TaskReportWeeklySumCacheManager: built(
+    TaskReportWeeklySumCacheManager.token,
+    () => TaskReportWeeklySumCacheManager.instance,
+  ),
+  TaskReportMonthlyCacheManager: built(
+    TaskReportMonthlyCacheManager.token,
+    () => TaskReportMonthlyCacheManager.instance,
+  ),
 };
 
-export async function constructManagers(context: ServiceLocatorMixin, names: readonly string[] = applicationManagers): Promise<void> {
+export async function constructManagers(
+  context: ServiceLocatorMixin,
+  names: readonly string[] = applicationManagers,
+): Promise<void> {
   for (const name of names) {
     const manager = builtManagers[name];
-    if (manager === undefined) context.register(placeholderToken<PlaceholderManager>(name), new PlaceholderManager(name));
+    if (manager === undefined)
+      context.register(placeholderToken<PlaceholderManager>(name), new PlaceholderManager(name));
     else context.register(manager.token, manager.create());
   }
   // Reloads of the task list or of all data forget the derived answers, in the widget process too.

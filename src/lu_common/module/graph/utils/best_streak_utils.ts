@@ -28,7 +28,10 @@ export const BestStreakUtils = {
     const inputs: StreakInputs = { checkIns, memberId, members, startOfWeek, task, pauses, vacations };
     const best = bestOf(inputs);
     if (best === null) return 0;
-    return Math.max(best, CurrentStreakUtils.getCurrentStreak(checkIns, memberId, members, startOfWeek, task, pauses, vacations));
+    return Math.max(
+      best,
+      CurrentStreakUtils.getCurrentStreak(checkIns, memberId, members, startOfWeek, task, pauses, vacations),
+    );
   },
 };
 
@@ -40,25 +43,37 @@ function bestOf(inputs: StreakInputs): number | null {
     case "everyMonth":
       return positive ? _getBestStreakFromRepeatTask(inputs) : _getBestStreakFromNegativeRepeatTask(inputs);
     case "everyWeek":
-      return positive ? _getBestStreakFromWeeklyRepeatTask(inputs) : _getBestStreakFromNegativeWeeklyRepeatTask(inputs);
+      return positive
+        ? _getBestStreakFromWeeklyRepeatTask(inputs)
+        : _getBestStreakFromNegativeWeeklyRepeatTask(inputs);
     case "countOfMonth":
-      return positive ? _getBestStreakFromCountOfMonthRepeatTask(inputs) : _getBestStreakFromNegativeCountOfMonthRepeatTask(inputs);
+      return positive
+        ? _getBestStreakFromCountOfMonthRepeatTask(inputs)
+        : _getBestStreakFromNegativeCountOfMonthRepeatTask(inputs);
     default:
       return null;
   }
 }
 
-const creationOf = (inputs: StreakInputs) => StreakCalendar.creationBound(inputs.task) ?? Number.POSITIVE_INFINITY;
+const creationOf = (inputs: StreakInputs) =>
+  StreakCalendar.creationBound(inputs.task) ?? Number.POSITIVE_INFINITY;
 
 function _getBestStreakFromRepeatTask(inputs: StreakInputs): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let run = 0;
   let best = 0;
-  for (let t = DateTimeUtils.startOfToday(); ; ) {
+  for (let t = DateTimeUtils.startOfToday(); ;) {
     const code = DateTimeUtils.renderDateCode(t);
     if (!StreakCalendar.isExempt(inputs, code)) {
-      const result = ScheduleUtils.schedule(inputs.checkIns, code, inputs.memberId, inputs.members, inputs.startOfWeek, inputs.task);
+      const result = ScheduleUtils.schedule(
+        inputs.checkIns,
+        code,
+        inputs.memberId,
+        inputs.members,
+        inputs.startOfWeek,
+        inputs.task,
+      );
       if (result !== null && result.assignmentStatus === "shouldDo") {
         run += 1;
         if (StreakCalendar.isDone(own, inputs, code)) best = Math.max(best, run);
@@ -75,7 +90,7 @@ function _getBestStreakFromNegativeRepeatTask(inputs: StreakInputs): number {
   const own = StreakCalendar.ownCheckIns(inputs);
   let run = 0;
   let best = 0;
-  for (let t = DateTimeUtils.startOfToday(); ; ) {
+  for (let t = DateTimeUtils.startOfToday(); ;) {
     const code = DateTimeUtils.renderDateCode(t);
     const availability = ScheduleUtils.calculateTaskAvailabilityStatus(inputs.task, t.getTime());
     if (!StreakCalendar.isExempt(inputs, code) && (availability === "available" || availability === "due")) {
@@ -90,12 +105,18 @@ function _getBestStreakFromNegativeRepeatTask(inputs: StreakInputs): number {
   }
 }
 
-function positiveSums(inputs: StreakInputs, first: Date, target: number, count: (own: readonly CheckIn[], p: Date) => number, step: (d: Date) => Date): number {
+function positiveSums(
+  inputs: StreakInputs,
+  first: Date,
+  target: number,
+  count: (own: readonly CheckIn[], p: Date) => number,
+  step: (d: Date) => Date,
+): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let sum = 0;
   let best = 0;
-  for (let p = first; ; ) {
+  for (let p = first; ;) {
     const n = count(own, p);
     sum += n;
     // A past period below the target ends the run, its own count with it.
@@ -106,12 +127,17 @@ function positiveSums(inputs: StreakInputs, first: Date, target: number, count: 
   }
 }
 
-function negativeRuns(inputs: StreakInputs, target: number, count: (own: readonly CheckIn[], p: Date) => number, step: (d: Date) => Date): number {
+function negativeRuns(
+  inputs: StreakInputs,
+  target: number,
+  count: (own: readonly CheckIn[], p: Date) => number,
+  step: (d: Date) => Date,
+): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let run = 0;
   let best = 0;
-  for (let p = DateTimeUtils.endOfToday(); ; ) {
+  for (let p = DateTimeUtils.endOfToday(); ;) {
     const n = count(own, p);
     p = step(p);
     if (n >= target) run = 0;
@@ -144,7 +170,12 @@ function _getBestStreakFromCountOfMonthRepeatTask(inputs: StreakInputs): number 
 }
 
 function _getBestStreakFromNegativeWeeklyRepeatTask(inputs: StreakInputs): number {
-  return negativeRuns(inputs, inputs.task.repeatValueForEveryWeek, (own, p) => StreakCalendar.successInWeek(own, inputs, p), StreakCalendar.previousWeek);
+  return negativeRuns(
+    inputs,
+    inputs.task.repeatValueForEveryWeek,
+    (own, p) => StreakCalendar.successInWeek(own, inputs, p),
+    StreakCalendar.previousWeek,
+  );
 }
 
 function _getBestStreakFromNegativeCountOfMonthRepeatTask(inputs: StreakInputs): number {

@@ -9,7 +9,8 @@ import { ScheduleUtils } from "../../task/domain/schedule/schedule_utils";
 import { StreakCalendar, type StreakInputs } from "./streak_calendar";
 
 const todayMidnight = () => DateTimeUtils.startOfToday();
-const parseDay = (dateCode: string | undefined) => (dateCode === undefined ? null : DateTimeUtils.parseByDateCode(dateCode));
+const parseDay = (dateCode: string | undefined) =>
+  dateCode === undefined ? null : DateTimeUtils.parseByDateCode(dateCode);
 
 /**
  * How long a member has kept up a repeating task without a break, up to a day: days for the day
@@ -34,11 +35,17 @@ export const CurrentStreakUtils = {
     switch (task.repeatType) {
       case "rrule":
       case "everyDay":
-        return positive ? _getCurrentStreakFromRepeatTask(inputs, dateCode) : _getCurrentStreakFromNegativeRepeatTask(inputs, dateCode);
+        return positive
+          ? _getCurrentStreakFromRepeatTask(inputs, dateCode)
+          : _getCurrentStreakFromNegativeRepeatTask(inputs, dateCode);
       case "everyMonth":
-        return positive ? _getCurrentStreakFromRepeatTask(inputs) : _getCurrentStreakFromNegativeRepeatTask(inputs);
+        return positive
+          ? _getCurrentStreakFromRepeatTask(inputs)
+          : _getCurrentStreakFromNegativeRepeatTask(inputs);
       case "everyWeek":
-        return positive ? _getCurrentStreakFromWeeklyRepeatTask(inputs, dateCode) : _getCurrentStreakFromNegativeWeeklyRepeatTask(inputs);
+        return positive
+          ? _getCurrentStreakFromWeeklyRepeatTask(inputs, dateCode)
+          : _getCurrentStreakFromNegativeWeeklyRepeatTask(inputs);
       case "countOfMonth":
         return positive
           ? _getCurrentStreakFromCountOfMonthRepeatTask(inputs, dateCode)
@@ -50,10 +57,16 @@ export const CurrentStreakUtils = {
 };
 
 /** The given day; without one, today once it is checked, else yesterday. Null for an unreadable day. */
-function _getStartTimestamp(inputs: StreakInputs, own: readonly CheckIn[], dateCode: string | undefined): Date | null {
+function _getStartTimestamp(
+  inputs: StreakInputs,
+  own: readonly CheckIn[],
+  dateCode: string | undefined,
+): Date | null {
   if (dateCode !== undefined) return parseDay(dateCode);
   const today = todayMidnight();
-  return StreakCalendar.isDone(own, inputs, DateTimeUtils.renderDateCode(today)) ? today : DateTimeUtils.startOfYesterday();
+  return StreakCalendar.isDone(own, inputs, DateTimeUtils.renderDateCode(today))
+    ? today
+    : DateTimeUtils.startOfYesterday();
 }
 
 function _getCurrentStreakFromRepeatTask(inputs: StreakInputs, dateCode?: string): number {
@@ -67,7 +80,14 @@ function _getCurrentStreakFromRepeatTask(inputs: StreakInputs, dateCode?: string
   for (let t = start; ; t = StreakCalendar.previousDay(t)) {
     const code = DateTimeUtils.renderDateCode(t);
     if (!StreakCalendar.isExempt(inputs, code)) {
-      const result = ScheduleUtils.schedule(inputs.checkIns, code, inputs.memberId, inputs.members, inputs.startOfWeek, inputs.task);
+      const result = ScheduleUtils.schedule(
+        inputs.checkIns,
+        code,
+        inputs.memberId,
+        inputs.members,
+        inputs.startOfWeek,
+        inputs.task,
+      );
       if (result !== null && result.assignmentStatus === "shouldDo") {
         if (!StreakCalendar.isDone(own, inputs, code)) return count;
         count += 1;
@@ -102,7 +122,11 @@ function _getCurrentStreakFromWeeklyRepeatTask(inputs: StreakInputs, dateCode?: 
   const w0 = DateTimeUtils.startOfWeek(DateTimeUtils.now(), inputs.startOfWeek).getTime();
   const target = inputs.task.repeatValueForEveryWeek;
   let sum = 0;
-  for (let p = DateTimeUtils.startOfWeek(parseDay(dateCode) ?? DateTimeUtils.now(), inputs.startOfWeek); ; p = StreakCalendar.previousWeek(p)) {
+  for (
+    let p = DateTimeUtils.startOfWeek(parseDay(dateCode) ?? DateTimeUtils.now(), inputs.startOfWeek);
+    ;
+    p = StreakCalendar.previousWeek(p)
+  ) {
     const n = StreakCalendar.successInWeek(own, inputs, p);
     if (p.getTime() >= w0 || n >= target) sum += n;
     else return sum;
@@ -125,12 +149,17 @@ function _getCurrentStreakFromCountOfMonthRepeatTask(inputs: StreakInputs, dateC
   }
 }
 
-function negativePeriodCount(inputs: StreakInputs, target: number, count: (own: readonly CheckIn[], p: Date) => number, step: (d: Date) => Date): number {
+function negativePeriodCount(
+  inputs: StreakInputs,
+  target: number,
+  count: (own: readonly CheckIn[], p: Date) => number,
+  step: (d: Date) => Date,
+): number {
   const creation = StreakCalendar.creationBound(inputs.task);
   if (creation === null) return 0;
   const own = StreakCalendar.ownCheckIns(inputs);
   let periods = 0;
-  for (let p = DateTimeUtils.endOfToday(); ; ) {
+  for (let p = DateTimeUtils.endOfToday(); ;) {
     if (count(own, p) >= target) return periods;
     periods += 1;
     p = step(p);

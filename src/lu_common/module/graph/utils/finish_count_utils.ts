@@ -13,7 +13,11 @@ export const FinishCountUtils = {
     options: { readonly shouldIncludingPending?: boolean } = {},
   ): number {
     if (!task.isRepeat || !task.supportMultipleCheckInsPerDay) return 0;
-    const status = options.shouldIncludingPending === true ? (["success", "pending"] as const) : (["success"] as const);
-    return CheckInFinder.filterCheckIns(checkIns, new CheckInFilter({ memberId, targetId: task.id, dateCode, status })).length;
+    const status =
+      options.shouldIncludingPending === true ? (["success", "pending"] as const) : (["success"] as const);
+    return CheckInFinder.filterCheckIns(
+      checkIns,
+      new CheckInFilter({ memberId, targetId: task.id, dateCode, status }),
+    ).length;
   },
 };

@@ -51,13 +51,20 @@ export const StreakCalendar = {
 
   /** The task is paused on the day, or the member is on a vacation that covers it. */
   isExempt(inputs: StreakInputs, dateCode: string): boolean {
-    if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, inputs.task.id, inputs.pauses) !== undefined) return true;
-    return VacationUtils.getVacationByDateCode(dateCode, inputs.vacations)?.assigns.includes(inputs.memberId) ?? false;
+    if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, inputs.task.id, inputs.pauses) !== undefined)
+      return true;
+    return (
+      VacationUtils.getVacationByDateCode(dateCode, inputs.vacations)?.assigns.includes(inputs.memberId) ??
+      false
+    );
   },
 
   /** The member's check-ins of the task, taken once, so each day's look-up walks only these. */
   ownCheckIns(inputs: StreakInputs): CheckIn[] {
-    return CheckInFinder.filterCheckIns(inputs.checkIns, new CheckInFilter({ memberId: inputs.memberId, targetId: inputs.task.id }));
+    return CheckInFinder.filterCheckIns(
+      inputs.checkIns,
+      new CheckInFilter({ memberId: inputs.memberId, targetId: inputs.task.id }),
+    );
   },
 
   isDone(own: readonly CheckIn[], inputs: StreakInputs, dateCode: string): boolean {
@@ -66,10 +73,17 @@ export const StreakCalendar = {
   },
 
   successInWeek(own: readonly CheckIn[], inputs: StreakInputs, probe: Date): number {
-    return CheckInFinder.getTaskSuccessCheckInsInAWeek(own, inputs.startOfWeek, inputs.task, probe.getTime(), inputs.memberId).length;
+    return CheckInFinder.getTaskSuccessCheckInsInAWeek(
+      own,
+      inputs.startOfWeek,
+      inputs.task,
+      probe.getTime(),
+      inputs.memberId,
+    ).length;
   },
 
   successInMonth(own: readonly CheckIn[], inputs: StreakInputs, probe: Date): number {
-    return CheckInFinder.getTaskSuccessCheckInsInAMonth(own, inputs.task, probe.getTime(), inputs.memberId).length;
+    return CheckInFinder.getTaskSuccessCheckInsInAMonth(own, inputs.task, probe.getTime(), inputs.memberId)
+      .length;
   },
 };

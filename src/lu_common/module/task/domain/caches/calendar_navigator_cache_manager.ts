@@ -30,7 +30,9 @@ export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarN
   /** The member's mark on the local day of `date`; `none` after an error (logged, nothing stored). */
   calculate(date: Date, memberId: string): DateTaskStatus {
     try {
-      const known = this._cache.get(CalendarNavigatorCacheManager.generateKey(DateTimeUtils.renderDateCode(date), memberId));
+      const known = this._cache.get(
+        CalendarNavigatorCacheManager.generateKey(DateTimeUtils.renderDateCode(date), memberId),
+      );
       return known?.status ?? this._calculate(date, memberId);
     } catch (error) {
       CommonErrorUtils.logException(error);
@@ -46,21 +48,30 @@ export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarN
     const dateCode = DateTimeUtils.renderDateCode(date);
     const pauses = s.pauses();
     const vacations = s.vacations();
-    const doneCheckIns = CheckInFinder.filterCheckIns(s.checkIns(), new CheckInFilter({ memberId, status: ["success", "system"] }));
+    const doneCheckIns = CheckInFinder.filterCheckIns(
+      s.checkIns(),
+      new CheckInFilter({ memberId, status: ["success", "system"] }),
+    );
     const done = new Set(doneCheckIns.filter((c) => c.dateCode === dateCode).map((c) => c.targetId));
-    const onVacation = VacationUtils.getVacationByDateCode(dateCode, vacations)?.assigns.includes(memberId) ?? false;
+    const onVacation =
+      VacationUtils.getVacationByDateCode(dateCode, vacations)?.assigns.includes(memberId) ?? false;
 
     let doneCount = 0;
     let openCount = 0;
     for (const task of s.tasks().values()) {
       if (task.isArchived || !task.assigns.includes(memberId)) continue;
-      if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, task.id, pauses) !== undefined || onVacation) continue;
+      if (
+        TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, task.id, pauses) !== undefined ||
+        onVacation
+      )
+        continue;
       const result = s.schedule(dateCode, memberId, task.id);
       if (result === null || result.assignmentStatus !== "shouldDo" || task.rewardPoint < 0) continue;
       if (done.has(task.id)) doneCount += 1;
       else openCount += 1;
     }
-    const status: DateTaskStatus = doneCount > 0 && openCount === 0 ? "totallyDone" : doneCount > 0 ? "partlyDone" : "none";
+    const status: DateTaskStatus =
+      doneCount > 0 && openCount === 0 ? "totallyDone" : doneCount > 0 ? "partlyDone" : "none";
     this._updateCalendarNavigatorData(new CalendarNavigatorData(memberId, dateCode, status));
     return status;
   }

@@ -1,5 +1,10 @@
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { CommonContext, notInitializedError, token, type Token } from "../../../../../common/utils/service_locator";
+import {
+  CommonContext,
+  notInitializedError,
+  token,
+  type Token,
+} from "../../../../../common/utils/service_locator";
 import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";
@@ -59,14 +64,19 @@ let fallbackScheduleCache: TaskScheduleCacheManager | undefined;
  * The registered schedule result cache; a process where none is registered (a test, a tool) shares one
  * of its own, so the expiry reaches the same memo the caches read.
  */
-export function scheduleResultCache(context: CommonContext = CommonContext.instance): TaskScheduleCacheManager {
-  if (context.locator.isRegistered(TaskScheduleCacheManager.token)) return context.get(TaskScheduleCacheManager.token);
+export function scheduleResultCache(
+  context: CommonContext = CommonContext.instance,
+): TaskScheduleCacheManager {
+  if (context.locator.isRegistered(TaskScheduleCacheManager.token))
+    return context.get(TaskScheduleCacheManager.token);
   fallbackScheduleCache ??= new TaskScheduleCacheManager();
   return fallbackScheduleCache;
 }
 
 /** The registered view models and the schedule result cache, looked up on each read. */
-export function locatorDerivedCacheSources(context: () => CommonContext = () => CommonContext.instance): DerivedCacheSources {
+export function locatorDerivedCacheSources(
+  context: () => CommonContext = () => CommonContext.instance,
+): DerivedCacheSources {
   const schedule = locatorScheduleSources(context);
   const has = (t: Token<unknown>) => context().locator.isRegistered(t);
   return {
@@ -75,14 +85,18 @@ export function locatorDerivedCacheSources(context: () => CommonContext = () => 
     vacations: () => (has(IVacationVM) ? context().get(IVacationVM).state.vacationMap : new Map()),
     family: () => (has(FamilyVM.token) ? context().get(FamilyVM.token).state.family : undefined),
     actingMemberId: () =>
-      has(UserConfigVM.token) ? (context().get(UserConfigVM.token).userConfig?.currentMemberId ?? undefined) : undefined,
+      has(UserConfigVM.token)
+        ? (context().get(UserConfigVM.token).userConfig?.currentMemberId ?? undefined)
+        : undefined,
     categories: () => (has(ICategoryMapSource) ? context().get(ICategoryMapSource).categoryMap : new Map()),
     customSortIdList: (target) => {
       const familyId = has(FamilyVM.token) ? context().get(FamilyVM.token).state.family?.id : undefined;
       if (familyId === undefined || !has(CustomSortVM.token)) return undefined;
-      return context().get(CustomSortVM.token).state.getCustomSortByFamilyIdAndTarget(familyId, target)?.childrenIdList;
+      return context().get(CustomSortVM.token).state.getCustomSortByFamilyIdAndTarget(familyId, target)
+        ?.childrenIdList;
     },
-    schedule: (dateCode, memberId, taskId) => scheduleResultCache(context()).calculate(dateCode, memberId, taskId),
+    schedule: (dateCode, memberId, taskId) =>
+      scheduleResultCache(context()).calculate(dateCode, memberId, taskId),
     localizations: () => (has(UiEffects) ? context().get(UiEffects).lu : english),
     rootLocalizations: () => {
       if (has(UiEffects)) {

@@ -35,6 +35,9 @@ export class GroupedSectionsBuilder<T> {
 
   private add(id: string, title: string, item: T): void {
     const section = this.sections.get(id);
-    this.sections.set(id, new GroupedData(id, section?.title ?? title, [...(section?.dataIdList ?? []), item]));
+    this.sections.set(
+      id,
+      new GroupedData(id, section?.title ?? title, [...(section?.dataIdList ?? []), item]),
+    );
   }
 }

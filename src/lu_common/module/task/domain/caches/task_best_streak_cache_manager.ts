@@ -25,7 +25,10 @@ export class TaskBestStreakCacheManager extends StreakCacheManager {
 
   /** Null while the task or the member is unknown. */
   calculate(memberId: string, taskId: string): number | null {
-    return this._cache.get(TaskBestStreakCacheManager.generateKey(memberId, taskId))?.value ?? this._calculate(memberId, taskId);
+    return (
+      this._cache.get(TaskBestStreakCacheManager.generateKey(memberId, taskId))?.value ??
+      this._calculate(memberId, taskId)
+    );
   }
 
   /** Only the one entry of the task and member; the map is swapped only when it holds one. */
@@ -38,7 +41,15 @@ export class TaskBestStreakCacheManager extends StreakCacheManager {
   private _calculate(memberId: string, taskId: string): number | null {
     const s = this.lookUp(taskId, memberId);
     if (s === null) return null;
-    const value = BestStreakUtils.getBestStreak(s.checkIns, memberId, s.members, s.startOfWeek, s.task, s.pauses, s.vacations);
+    const value = BestStreakUtils.getBestStreak(
+      s.checkIns,
+      memberId,
+      s.members,
+      s.startOfWeek,
+      s.task,
+      s.pauses,
+      s.vacations,
+    );
     try {
       this._updateBestStreak(new StreakData(taskId, memberId, value));
     } catch (error) {

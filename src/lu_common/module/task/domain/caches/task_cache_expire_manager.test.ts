@@ -29,7 +29,8 @@ import { TaskReportWeeklySumCacheManager } from "./task_report_weekly_sum_cache_
 
 let world: DerivedCacheWorld;
 /** The distinct task|member pairs of a cache's keys. */
-const pairs = (keys: readonly string[]) => [...new Set(keys.map((k) => k.split("|").slice(0, 2).join("|")))].sort().join(" ");
+const pairs = (keys: readonly string[]) =>
+  [...new Set(keys.map((k) => k.split("|").slice(0, 2).join("|")))].sort().join(" ");
 let m: ReturnType<typeof install>;
 
 function install(w: DerivedCacheWorld) {
@@ -83,7 +84,11 @@ afterEach(() => {
 });
 
 describe("TaskCacheExpireUtils: what each change forgets", () => {
-  const all = { best: "t1|a t1|b t2|a", current: "t1|a t1|b t2|a", reports: ["t1|a t2|a", "t1|a t2|a", "t1|a t2|a"] };
+  const all = {
+    best: "t1|a t1|b t2|a",
+    current: "t1|a t1|b t2|a",
+    reports: ["t1|a t2|a", "t1|a t2|a", "t1|a t2|a"],
+  };
   const t1Gone = { best: "t2|a", current: "t2|a", reports: ["t2|a", "t2|a", "t2|a"] };
   const cases: readonly {
     change: string;
@@ -111,7 +116,10 @@ describe("TaskCacheExpireUtils: what each change forgets", () => {
     },
     {
       change: "a reward check-in",
-      expire: () => TaskCacheExpireUtils.expireTaskCacheManagersByCheckIn(checkInOf("a", "t1", "2026/03/10", { targetType: "gift" })),
+      expire: () =>
+        TaskCacheExpireUtils.expireTaskCacheManagersByCheckIn(
+          checkInOf("a", "t1", "2026/03/10", { targetType: "gift" }),
+        ),
       lists: "kept",
       schedule: "kept",
       streaks: all,
@@ -119,7 +127,8 @@ describe("TaskCacheExpireUtils: what each change forgets", () => {
     },
     {
       change: "a task pause",
-      expire: () => TaskCacheExpireUtils.expireTaskCacheManagersByTaskPause(world.pause("p1", "t1", at(2026, 3, 10))),
+      expire: () =>
+        TaskCacheExpireUtils.expireTaskCacheManagersByTaskPause(world.pause("p1", "t1", at(2026, 3, 10))),
       lists: "emptied",
       schedule: "kept",
       streaks: all,
@@ -127,7 +136,8 @@ describe("TaskCacheExpireUtils: what each change forgets", () => {
     },
     {
       change: "a vacation",
-      expire: () => TaskCacheExpireUtils.expireTaskCacheManagersByVacation(world.vacation("v1", ["a"], at(2026, 3, 10))),
+      expire: () =>
+        TaskCacheExpireUtils.expireTaskCacheManagersByVacation(world.vacation("v1", ["a"], at(2026, 3, 10))),
       lists: "emptied",
       schedule: "kept",
       streaks: all,
@@ -179,7 +189,8 @@ describe("TaskCacheExpireManager", () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     seen.length = 0;
-    const record = (kind: string) => (list: readonly { id: string }[]) => void seen.push({ kind, ids: list.map((e) => e.id) });
+    const record = (kind: string) => (list: readonly { id: string }[]) =>
+      void seen.push({ kind, ids: list.map((e) => e.id) });
     const t = CommandUtils.subscribeScheduleCacheRefreshedByTask(record("task"));
     const c = CommandUtils.subscribeScheduleCacheRefreshedByCheckIn(record("checkIn"));
     const p = CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(record("pause"));
@@ -257,14 +268,22 @@ describe("TaskCacheExpireManager", () => {
 
   it("a reward check-in expires nothing but is part of the announcement", () => {
     fill();
-    streams.checkIns.next([new EntityAddedEvent(checkInOf("a", "gift-1", "2026/03/10", { targetType: "gift" }))]);
+    streams.checkIns.next([
+      new EntityAddedEvent(checkInOf("a", "gift-1", "2026/03/10", { targetType: "gift" })),
+    ]);
     expect(seen).toHaveLength(1);
     expect(m.member.size).toBe(1);
   });
 
   it.each([
-    ["pause", () => streams.taskPauses.next([new EntityAddedEvent(world.pause("p1", "t1", at(2026, 3, 10)))])],
-    ["vacation", () => streams.vacations.next([new EntityAddedEvent(world.vacation("v1", ["a"], at(2026, 3, 10)))])],
+    [
+      "pause",
+      () => streams.taskPauses.next([new EntityAddedEvent(world.pause("p1", "t1", at(2026, 3, 10)))]),
+    ],
+    [
+      "vacation",
+      () => streams.vacations.next([new EntityAddedEvent(world.vacation("v1", ["a"], at(2026, 3, 10)))]),
+    ],
   ] as const)("a %s change empties the lists and the calendar only", (kind, change) => {
     fill();
     const best = m.best.size;

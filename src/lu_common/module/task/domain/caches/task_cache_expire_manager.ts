@@ -26,7 +26,9 @@ export interface TaskCacheExpireStreams {
   vacations(): Batches<Vacation>;
 }
 
-export function locatorTaskCacheExpireStreams(context: () => CommonContext = () => CommonContext.instance): TaskCacheExpireStreams {
+export function locatorTaskCacheExpireStreams(
+  context: () => CommonContext = () => CommonContext.instance,
+): TaskCacheExpireStreams {
   return {
     tasks: () => context().get(TaskVM.token).entityChangeStream,
     checkIns: () => context().get(CheckInVM.token).entityChangeStream,
@@ -56,7 +58,8 @@ class ExpiryChannel<E extends { readonly id: string }> {
     try {
       return stream.subscribe({
         next: (batch) => this.handle(batch),
-        error: (error: unknown) => this.logger.error(`${this.label}ChangeEvent stream failed`, { error, stackTrace: stackOf(error) }),
+        error: (error: unknown) =>
+          this.logger.error(`${this.label}ChangeEvent stream failed`, { error, stackTrace: stackOf(error) }),
       });
     } catch (error) {
       this.logger.error(`Failed to start watching ${this.label}ChangeEvent`, { error });
@@ -73,7 +76,9 @@ class ExpiryChannel<E extends { readonly id: string }> {
       this.logger.debug(`${this.label} ${entity.id} changed; ${this.pending.size} pending`);
     }
     // A change inside the quiet time is processed when it ends, so a quick second change is still shown.
-    EasyThrottle.throttle(this.throttleTag, cacheExpireThrottleMs, () => this.runGuarded(), { trailing: true });
+    EasyThrottle.throttle(this.throttleTag, cacheExpireThrottleMs, () => this.runGuarded(), {
+      trailing: true,
+    });
   }
 
   process(): void {
@@ -113,7 +118,10 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 export class TaskCacheExpireManager extends ManagerLifeCircleMixin {
   static readonly token = token<TaskCacheExpireManager>("TaskCacheExpireManager");
   private static _instance: TaskCacheExpireManager | undefined;
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskVmSyncManager", ["Task", "TaskManagers"]);
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskVmSyncManager", [
+    "Task",
+    "TaskManagers",
+  ]);
   private _isStarted = false;
   private readonly tasks: ExpiryChannel<Task>;
   private readonly checkIns: ExpiryChannel<CheckIn>;

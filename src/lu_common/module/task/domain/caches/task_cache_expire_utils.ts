@@ -29,7 +29,9 @@ function expireListsAndCalendar(): void {
 function expireReportsOfTask(taskId: string): void {
   step("TaskReportMonthlyCacheManager", () => TaskReportMonthlyCacheManager.instance.removeByTaskId(taskId));
   step("TaskReportWeeklyCacheManager", () => TaskReportWeeklyCacheManager.instance.removeByTaskId(taskId));
-  step("TaskReportWeeklySumCacheManager", () => TaskReportWeeklySumCacheManager.instance.removeByTaskId(taskId));
+  step("TaskReportWeeklySumCacheManager", () =>
+    TaskReportWeeklySumCacheManager.instance.removeByTaskId(taskId),
+  );
 }
 
 /**
@@ -42,7 +44,9 @@ export const TaskCacheExpireUtils = {
     step("TaskScheduleCacheManager", () => scheduleResultCache().removeByTaskId(taskId));
     expireListsAndCalendar();
     step("TaskBestStreakCacheManager", () => TaskBestStreakCacheManager.instance.removeByTaskId(taskId));
-    step("TaskCurrentStreakCacheManager", () => TaskCurrentStreakCacheManager.instance.removeByTaskId(taskId));
+    step("TaskCurrentStreakCacheManager", () =>
+      TaskCurrentStreakCacheManager.instance.removeByTaskId(taskId),
+    );
     expireReportsOfTask(taskId);
   },
 
@@ -55,7 +59,9 @@ export const TaskCacheExpireUtils = {
     const taskId = checkIn.targetId;
     step("TaskScheduleCacheManager", () => scheduleResultCache().removeByTaskId(taskId));
     expireListsAndCalendar();
-    step("TaskBestStreakCacheManager", () => TaskBestStreakCacheManager.instance.removeByTaskIdAndMemberId(taskId, checkIn.memberId));
+    step("TaskBestStreakCacheManager", () =>
+      TaskBestStreakCacheManager.instance.removeByTaskIdAndMemberId(taskId, checkIn.memberId),
+    );
     step("TaskCurrentStreakCacheManager", () =>
       TaskCurrentStreakCacheManager.instance.removeByTaskIdAndMemberId(taskId, checkIn.memberId),
     );

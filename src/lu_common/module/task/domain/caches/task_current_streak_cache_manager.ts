@@ -33,9 +33,18 @@ export class TaskCurrentStreakCacheManager extends StreakCacheManager {
   private _calculate(dateCode: string, memberId: string, taskId: string): number | null {
     const s = this.lookUp(taskId, memberId);
     if (s === null) return null;
-    const value = CurrentStreakUtils.getCurrentStreak(s.checkIns, memberId, s.members, s.startOfWeek, s.task, s.pauses, s.vacations, {
-      dateCode,
-    });
+    const value = CurrentStreakUtils.getCurrentStreak(
+      s.checkIns,
+      memberId,
+      s.members,
+      s.startOfWeek,
+      s.task,
+      s.pauses,
+      s.vacations,
+      {
+        dateCode,
+      },
+    );
     this._updateCurrentStreak(dateCode, new StreakData(taskId, memberId, value));
     return value;
   }

@@ -13,7 +13,12 @@ export class TaskFinishedCount {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof TaskFinishedCount && other.total === this.total && other.finished === this.finished && other.radio === this.radio;
+    return (
+      other instanceof TaskFinishedCount &&
+      other.total === this.total &&
+      other.finished === this.finished &&
+      other.radio === this.radio
+    );
   }
 
   toString(): string {

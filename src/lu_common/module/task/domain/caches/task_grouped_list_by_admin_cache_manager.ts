@@ -51,7 +51,10 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Grou
   }
 
   /** The sort type's name and today's day code. */
-  static generateKey(sortType: CommonSortType, todayDateCode: string = DateTimeUtils.renderDateCode(DateTimeUtils.now())): string {
+  static generateKey(
+    sortType: CommonSortType,
+    todayDateCode: string = DateTimeUtils.renderDateCode(DateTimeUtils.now()),
+  ): string {
     return `${sortType}|${todayDateCode}`;
   }
 
@@ -59,7 +62,10 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Grou
   calculate(sortType: CommonSortType): GroupedDataList<string> | null {
     try {
       const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
-      return this._cache.get(TaskGroupedListByAdminCacheManager.generateKey(sortType, today)) ?? this._calculate(sortType, today);
+      return (
+        this._cache.get(TaskGroupedListByAdminCacheManager.generateKey(sortType, today)) ??
+        this._calculate(sortType, today)
+      );
     } catch (error) {
       CommonErrorUtils.logException(error);
       return null;
@@ -91,16 +97,24 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Grou
     const l10n = s.rootLocalizations();
     if (l10n === null) return GroupedDataList.empty();
 
-    const endOfToday = DateTimeUtils.endOfDay(DateTimeUtils.parseByDateCode(today) ?? DateTimeUtils.now()).getTime();
+    const endOfToday = DateTimeUtils.endOfDay(
+      DateTimeUtils.parseByDateCode(today) ?? DateTimeUtils.now(),
+    ).getTime();
     const sections = new GroupedSectionsBuilder<string>();
     const system = (group: AdminGroup, id: string) => sections.addToSystem(group, titleOf(group, l10n), id);
     for (const task of tasks) {
       const category = task.categoryId ? categories.get(task.categoryId) : undefined;
-      if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(today, task.id, pauses) !== undefined) system("paused", task.id);
+      if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(today, task.id, pauses) !== undefined)
+        system("paused", task.id);
       else if (TaskStatusUtils.isTaskFinished(checkIns, task, members)) system("finished", task.id);
       else if (category !== undefined) sections.addToCategory(category, task.id);
       else if (task.rewardPoint < 0) system("negative", task.id);
-      else if (task.isRepeat && task.isStartTimeEnabled && task.startTime !== null && endOfToday < task.startTime.getTime()) {
+      else if (
+        task.isRepeat &&
+        task.isStartTimeEnabled &&
+        task.startTime !== null &&
+        endOfToday < task.startTime.getTime()
+      ) {
         system("unstarted", task.id);
       } else system("onGoing", task.id);
     }

@@ -50,7 +50,9 @@ function titleOf(group: TaskSystemGroup, l10n: LuLocalizations): string {
 }
 
 /** A member's task list for one day, in sections: what is due, done, pending, not applicable, paused. */
-export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<GroupedDataList<TaskScheduleResult>> {
+export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
+  GroupedDataList<TaskScheduleResult>
+> {
   static readonly token = token<TaskGroupedListByMemberCacheManager>("TaskGroupedListByMemberCacheManager");
   private static _instance: TaskGroupedListByMemberCacheManager | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskGroupedListByMemberCacheManager");
@@ -63,7 +65,12 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Gro
     TaskGroupedListByMemberCacheManager._instance = value;
   }
 
-  static generateKey(dateCode: string, groupMultiCheckInTasksSeparately: boolean, memberId: string, sortType: CommonSortType): string {
+  static generateKey(
+    dateCode: string,
+    groupMultiCheckInTasksSeparately: boolean,
+    memberId: string,
+    sortType: CommonSortType,
+  ): string {
     return `${sortType}|${memberId}|${dateCode}|${groupMultiCheckInTasksSeparately ? "1" : "0"}`;
   }
 
@@ -75,8 +82,16 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Gro
     sortType: CommonSortType,
   ): GroupedDataList<TaskScheduleResult> | null {
     try {
-      const key = TaskGroupedListByMemberCacheManager.generateKey(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
-      return this._cache.get(key) ?? this._calculate(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
+      const key = TaskGroupedListByMemberCacheManager.generateKey(
+        dateCode,
+        groupMultiCheckInTasksSeparately,
+        memberId,
+        sortType,
+      );
+      return (
+        this._cache.get(key) ??
+        this._calculate(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType)
+      );
     } catch (error) {
       CommonErrorUtils.logException(error);
       return null;
@@ -90,7 +105,15 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Gro
     sortType: CommonSortType,
   ): GroupedDataList<TaskScheduleResult> {
     const answer = this.pureCalculate(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
-    this._updateGroupedTaskList(TaskGroupedListByMemberCacheManager.generateKey(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType), answer);
+    this._updateGroupedTaskList(
+      TaskGroupedListByMemberCacheManager.generateKey(
+        dateCode,
+        groupMultiCheckInTasksSeparately,
+        memberId,
+        sortType,
+      ),
+      answer,
+    );
     return answer;
   }
 
@@ -108,10 +131,16 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Gro
     const s = this.sources;
     const members = s.members();
     const actingMemberId = s.actingMemberId();
-    if (s.family() === undefined || !actingMemberId || !members.has(memberId) || !members.has(actingMemberId)) {
+    if (
+      s.family() === undefined ||
+      !actingMemberId ||
+      !members.has(memberId) ||
+      !members.has(actingMemberId)
+    ) {
       return GroupedDataList.empty();
     }
-    if (!DateTimeUtils.isDateCode(dateCode) || DateTimeUtils.parseByDateCode(dateCode) === null) return GroupedDataList.empty();
+    if (!DateTimeUtils.isDateCode(dateCode) || DateTimeUtils.parseByDateCode(dateCode) === null)
+      return GroupedDataList.empty();
 
     const checkIns = s.checkIns();
     const categories = s.categories();
@@ -121,11 +150,14 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Gro
       memberId,
       [...s.tasks().values()].filter((t) => !t.isArchived),
     );
-    const tasks = AppSortUtils.sortTaskList(sortType, own, { customSortIdList: s.customSortIdList(CustomSortTarget.task) });
+    const tasks = AppSortUtils.sortTaskList(sortType, own, {
+      customSortIdList: s.customSortIdList(CustomSortTarget.task),
+    });
     const onVacation = VacationUtils.isMemberOnVacation(dateCode, memberId, s.vacations());
 
     const sections = new GroupedSectionsBuilder<TaskScheduleResult>();
-    const system = (group: TaskSystemGroup, r: TaskScheduleResult) => sections.addToSystem(group, titleOf(group, l10n), r);
+    const system = (group: TaskSystemGroup, r: TaskScheduleResult) =>
+      sections.addToSystem(group, titleOf(group, l10n), r);
     const dataList: TaskScheduleResult[] = [];
     for (const task of tasks) {
       let result = s.schedule(dateCode, memberId, task.id);
@@ -152,7 +184,10 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Gro
         continue;
       }
       const category = task.categoryId ? categories.get(task.categoryId) : undefined;
-      if ((result.assignmentStatus === "dont" && result.dontReason !== "earlyCheckInNotAllowed") || latest?.status === "system") {
+      if (
+        (result.assignmentStatus === "dont" && result.dontReason !== "earlyCheckInNotAllowed") ||
+        latest?.status === "system"
+      ) {
         system("dont", result);
       } else if (onVacation) {
         system("vacation", result);

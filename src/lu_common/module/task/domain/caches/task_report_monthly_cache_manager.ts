@@ -20,12 +20,26 @@ export class TaskReportMonthlyCacheManager extends ReportCacheManager<TaskFinish
   }
 
   /** The month that starts at `monthStart`; the zero count while the task or the member is unknown. */
-  calculate(memberId: string, monthStart: Date, monthStartDateCode: string, taskId: string): TaskFinishedCount {
+  calculate(
+    memberId: string,
+    monthStart: Date,
+    monthStartDateCode: string,
+    taskId: string,
+  ): TaskFinishedCount {
     const key = ReportCacheManager.generateKey(taskId, memberId, monthStartDateCode);
-    return this._cache.get(key) ?? this._calculate(memberId, monthStart, monthStartDateCode, taskId) ?? TaskFinishedCount.zero;
+    return (
+      this._cache.get(key) ??
+      this._calculate(memberId, monthStart, monthStartDateCode, taskId) ??
+      TaskFinishedCount.zero
+    );
   }
 
-  private _calculate(memberId: string, monthStart: Date, monthStartDateCode: string, taskId: string): TaskFinishedCount | null {
+  private _calculate(
+    memberId: string,
+    monthStart: Date,
+    monthStartDateCode: string,
+    taskId: string,
+  ): TaskFinishedCount | null {
     const task = this.lookUpTask(taskId, memberId);
     if (task === null) return null;
     let total = 0;
@@ -37,7 +51,10 @@ export class TaskReportMonthlyCacheManager extends ReportCacheManager<TaskFinish
       if (d.completed) finished += 1;
     }
     const count = new TaskFinishedCount(total, finished);
-    this._updateMonthlyFinishedReport(ReportCacheManager.generateKey(taskId, memberId, monthStartDateCode), count);
+    this._updateMonthlyFinishedReport(
+      ReportCacheManager.generateKey(taskId, memberId, monthStartDateCode),
+      count,
+    );
     return count;
   }
 

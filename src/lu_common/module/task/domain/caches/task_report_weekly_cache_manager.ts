@@ -21,10 +21,19 @@ export class TaskReportWeeklyCacheManager extends ReportCacheManager<TaskFinishe
   /** The zero count while the task or the member is unknown. */
   calculate(memberId: string, taskId: string, weekStart: Date, weekStartDateCode: string): TaskFinishedCount {
     const key = ReportCacheManager.generateKey(taskId, memberId, weekStartDateCode);
-    return this._cache.get(key) ?? this._calculate(memberId, taskId, weekStart, weekStartDateCode) ?? TaskFinishedCount.zero;
+    return (
+      this._cache.get(key) ??
+      this._calculate(memberId, taskId, weekStart, weekStartDateCode) ??
+      TaskFinishedCount.zero
+    );
   }
 
-  private _calculate(memberId: string, taskId: string, weekStart: Date, weekStartDateCode: string): TaskFinishedCount | null {
+  private _calculate(
+    memberId: string,
+    taskId: string,
+    weekStart: Date,
+    weekStartDateCode: string,
+  ): TaskFinishedCount | null {
     const task = this.lookUpTask(taskId, memberId);
     if (task === null) return null;
     let total = 0;
@@ -36,7 +45,10 @@ export class TaskReportWeeklyCacheManager extends ReportCacheManager<TaskFinishe
       if (d.completed) finished += 1;
     }
     const count = new TaskFinishedCount(total, finished);
-    this._updateWeeklyFinishedReport(ReportCacheManager.generateKey(taskId, memberId, weekStartDateCode), count);
+    this._updateWeeklyFinishedReport(
+      ReportCacheManager.generateKey(taskId, memberId, weekStartDateCode),
+      count,
+    );
     return count;
   }
 

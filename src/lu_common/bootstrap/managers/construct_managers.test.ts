@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { CommonContext } from "../../../common/utils/service_locator";
+import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
+import { IManager } from "../../core/domain/managers/i_manager";
+import { TaskCacheExpireManager } from "../../module/task/domain/caches/task_cache_expire_manager";
+import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_member_cache_manager";
+import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
+import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
+import { DerivedCacheWorld } from "../../module/task/domain/testing/derived_cache_fixtures";
+import { at, taskOf } from "../../module/task/domain/testing/schedule_fixtures";
+import { PlaceholderManager } from "../placeholders";
+import { applicationManagers, constructManagers, homeWidgetManagers } from "./construct_managers";
+
+afterEach(() => CommonContext.replaceForTesting());
+
+describe("constructManagers", () => {
+  it("registers the task caches and their expiry in their places, placeholders for the others", async () => {
+    const ctx = CommonContext.replaceForTesting();
+    await constructManagers(ctx);
+    const managers = ctx.getAll(IManager);
+    expect(managers).toHaveLength(applicationManagers.length);
+    expect(managers[0]).toBe(TaskCacheExpireManager.instance);
+    expect(managers[1]).toBeInstanceOf(PlaceholderManager);
+    expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
+    expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);
+    expect(managers.slice(3, 12).some((m) => m instanceof PlaceholderManager)).toBe(false);
+  });
+
+  it("the widget process gets the nine caches without the expiry manager", async () => {
+    const ctx = CommonContext.replaceForTesting();
+    await constructManagers(ctx, homeWidgetManagers);
+    expect(ctx.getAll(IManager)).toHaveLength(9);
+    expect(ctx.locator.isRegistered(TaskCacheExpireManager.token)).toBe(false);
+  });
+
+  it("a reload of one task through the refresh manager forgets that task's reports", async () => {
+    await constructManagers(CommonContext.replaceForTesting(), homeWidgetManagers);
+    const world = new DerivedCacheWorld().put(
+      taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, assigns: ["a"] }),
+      taskOf(at(2026, 3, 1), { id: "t2", isRepeat: true, assigns: ["a"] }),
+    );
+    const reports = (TaskReportWeeklyCacheManager.instance = new TaskReportWeeklyCacheManager(world.sources));
+    reports.calculate("a", "t1", at(2026, 3, 1), "2026/03/01");
+    reports.calculate("a", "t2", at(2026, 3, 1), "2026/03/01");
+    await AppRefreshManager.instance.refreshTask("t1");
+    expect(reports.keys).toEqual(["t2|a|2026/03/01"]);
+    await AppRefreshManager.instance.refreshTaskList();
+    expect(reports.size).toBe(0);
+  });
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { notInitializedError } from "../../../../../common/utils/service_locator";
+import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
+import type { CheckIn } from "../../data/models/check_in";
+import type { Task, TaskChanges } from "../../data/models/task";
+import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
+import { at, checkInOf, taskOf } from "../testing/schedule_fixtures";
+import { TaskGroupedListByAdminCacheManager } from "./task_grouped_list_by_admin_cache_manager";
+
+let clock: ManualClock;
+let world: DerivedCacheWorld;
+let manager: TaskGroupedListByAdminCacheManager;
+
+beforeEach(() => {
+  clock = new ManualClock(at(2026, 3, 10, 12));
+  SystemClock.set(clock);
+  world = new DerivedCacheWorld();
+  world.categories.set("c1", { id: "c1", title: "Chores", createTime: at(2026, 1, 1) });
+  manager = new TaskGroupedListByAdminCacheManager(world.sources);
+});
+afterEach(() => SystemClock.reset());
+
+/** t1 is the newest, so the normal order is t1, t2, … */
+const task = (id: string, changes: TaskChanges = {}) =>
+  taskOf(at(2026, 3, 1, 12 - Number(id.slice(1) || 0)), {
+    id,
+    title: id,
+    isRepeat: true,
+    assigns: ["a", "b"],
+    ...changes,
+  });
+
+function shape(list: GroupedDataList<string> | null): string {
+  if (list === null) return "null";
+  return `${list.groups.map((g) => `${g.id}:[${g.dataIdList.join(",")}]`).join(" ")} | ${list.dataList.join(",")}`;
+}
+
+describe("TaskGroupedListByAdminCacheManager sections", () => {
+  const oneOff = (changes: TaskChanges = {}) =>
+    task("t", { isRepeat: false, completionMode: "anyOne", ...changes });
+  const cases: readonly [string, Task, (t: Task) => CheckIn[], string][] = [
+    ["an open task", task("t"), () => [], "onGoing:[t] | t"],
+    [
+      "a one-off task finished by one assignee (any one)",
+      oneOff({ categoryId: "c1" }),
+      (t) => [checkInOf("b", t.id, "2026/03/02")],
+      "finished:[t] | t",
+    ],
+    [
+      "a one-off task finished only pending",
+      oneOff(),
+      (t) => [checkInOf("b", t.id, "2026/03/02", { status: "pending" })],
+      "onGoing:[t] | t",
+    ],
+    [
+      "a repeating task whose end has passed",
+      task("t", { isEndTimeEnabled: true, endTime: at(2026, 3, 9, 8) }),
+      () => [],
+      "finished:[t] | t",
+    ],
+    [
+      "a negative task with a category",
+      task("t", { rewardPoint: -3, categoryId: "c1" }),
+      () => [],
+      "c1:[t] | t",
+    ],
+    ["a negative task", task("t", { rewardPoint: -3 }), () => [], "negative:[t] | t"],
+    [
+      "starting tomorrow 09:00",
+      task("t", { isStartTimeEnabled: true, startTime: at(2026, 3, 11, 9) }),
+      () => [],
+      "unstarted:[t] | t",
+    ],
+    [
+      "starting today 23:00",
+      task("t", { isStartTimeEnabled: true, startTime: at(2026, 3, 10, 23) }),
+      () => [],
+      "onGoing:[t] | t",
+    ],
+    [
+      "a start time that is not enabled",
+      task("t", { startTime: at(2026, 4, 1, 9) }),
+      () => [],
+      "onGoing:[t] | t",
+    ],
+    ["an archived task", task("t", { isArchived: true }), () => [], " | "],
+  ];
+
+  it.each(cases)("%s", (_name, t, checkIns, expected) => {
+    world.put(t).setCheckIns(...checkIns(t));
+    expect(shape(manager.calculate("normal"))).toBe(expected);
+  });
+
+  it("a task paused today is paused even when finished; sections follow their fixed order after the categories", () => {
+    const finished = task("t1", { isEndTimeEnabled: true, endTime: at(2026, 3, 9, 8) });
+    world.put(
+      finished,
+      task("t2", { isStartTimeEnabled: true, startTime: at(2026, 3, 12) }),
+      task("t3", { rewardPoint: -1 }),
+      task("t4"),
+      task("t5", { categoryId: "c1" }),
+    );
+    world.pause("p1", "t4", at(2026, 3, 10));
+    expect(shape(manager.calculate("normal"))).toBe(
+      "c1:[t5] negative:[t3] unstarted:[t2] finished:[t1] paused:[t4] | t1,t2,t3,t4,t5",
+    );
+    world.pause("p2", "t1", at(2026, 3, 10));
+    manager.removeAll();
+    expect(shape(manager.calculate("normal"))).toBe(
+      "c1:[t5] negative:[t3] unstarted:[t2] paused:[t1,t4] | t1,t2,t3,t4,t5",
+    );
+  });
+
+  it("titles come from the catalogue of the mounted root screen", () => {
+    world.put(task("t1"), task("t2", { isStartTimeEnabled: true, startTime: at(2026, 3, 12) }));
+    expect(manager.calculate("normal")?.groups.map((g) => g.title)).toEqual([
+      "Anytime",
+      world.localizations.taskListSectionUnStarted,
+    ]);
+  });
+});
+
+describe("TaskGroupedListByAdminCacheManager answers", () => {
+  it("an answer of yesterday is never handed out today", () => {
+    world.put(task("t1"), task("t2"));
+    world.pause("p1", "t2", at(2026, 3, 11));
+    const yesterday = manager.calculate("normal");
+    expect(shape(yesterday)).toBe("onGoing:[t1,t2] | t1,t2");
+    expect(manager.calculate("normal")).toBe(yesterday);
+    clock.set(at(2026, 3, 11, 0, 0, 1));
+    expect(shape(manager.calculate("normal"))).toBe("onGoing:[t1] paused:[t2] | t1,t2");
+    expect(manager.keys).toEqual(["normal|2026/03/10", "normal|2026/03/11"]);
+  });
+
+  it("keeps one answer per sort type (and day); an expiry empties them all", () => {
+    world.put(task("t1"), task("t2"));
+    expect(shape(manager.calculate("alphaDesc"))).toBe("onGoing:[t2,t1] | t2,t1");
+    manager.calculate("normal");
+    expect(manager.size).toBe(2);
+    manager.removeAll();
+    expect(manager.size).toBe(0);
+  });
+
+  it("without a family: null, nothing stored", () => {
+    world.family = undefined;
+    expect(manager.calculate("normal")).toBeNull();
+    expect(manager.size).toBe(0);
+  });
+
+  it("without a mounted root screen: the empty answer, stored until the next expiry", () => {
+    world.put(task("t1"));
+    world.rootLocalizations = () => null;
+    expect(shape(manager.calculate("normal"))).toBe(" | ");
+    world.rootLocalizations = () => world.localizations;
+    expect(shape(manager.calculate("normal"))).toBe(" | ");
+    manager.removeAll();
+    expect(shape(manager.calculate("normal"))).toBe("onGoing:[t1] | t1");
+  });
+
+  it("before the UI exists: null (the error is logged), nothing stored", () => {
+    world.put(task("t1"));
+    world.rootLocalizations = () => {
+      throw notInitializedError("CommonUiVM");
+    };
+    expect(manager.calculate("normal")).toBeNull();
+    expect(manager.size).toBe(0);
+  });
+});
