@@ -14,13 +14,13 @@ import { applicationManagers, constructManagers, homeWidgetManagers } from "./co
 afterEach(() => CommonContext.replaceForTesting());
 
 describe("constructManagers", () => {
-  it("registers the task caches and their expiry in their places, placeholders for the others", async () => {
+  it("registers the task caches and their expiry in their places, placeholders for managers not built yet", async () => {
     const ctx = CommonContext.replaceForTesting();
     await constructManagers(ctx);
     const managers = ctx.getAll(IManager);
     expect(managers).toHaveLength(applicationManagers.length);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
-    expect(managers[1]).toBeInstanceOf(PlaceholderManager);
+    expect(managers.at(-1)).toBeInstanceOf(PlaceholderManager);
     expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
     expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);
     expect(managers.slice(3, 12).some((m) => m instanceof PlaceholderManager)).toBe(false);
