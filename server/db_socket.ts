@@ -11,8 +11,19 @@ import { serverLog } from "./server_log";
 // ("rid") and gets exactly one answer: {t:"ok", rid, ...} or {t:"err", rid, code, message}. Live
 // query changes arrive as {t:"changes", sub, docs}. Messages of one connection are handled in order.
 
+// Stored maps are frozen and shared by every session that may see them whole, so each is encoded once.
+const encoded = new WeakMap<CloudMap, unknown>();
+function wire(data: CloudMap): unknown {
+  let w = encoded.get(data);
+  if (w === undefined) {
+    w = encodeMap(data);
+    encoded.set(data, w);
+  }
+  return w;
+}
+
 const wireDocs = (docs: readonly { id: string; data: CloudMap | null }[]) =>
-  docs.map((d) => ({ id: d.id, data: d.data === null ? null : encodeMap(d.data) }));
+  docs.map((d) => ({ id: d.id, data: d.data === null ? null : wire(d.data) }));
 
 function asRecord(v: unknown): Record<string, unknown> {
   if (typeof v !== "object" || v === null || Array.isArray(v))

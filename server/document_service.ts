@@ -23,6 +23,8 @@ export type ViewOf = (collection: KnownCollection, id: string, data: CloudMap | 
  */
 export class DocumentService {
   private readonly sessions = new Set<LiveSession>();
+  /** Callers by account, until a commit changes accounts or members. */
+  private readonly callers = new Map<string, Caller | undefined>();
 
   constructor(
     readonly store: ServerStore,
@@ -32,7 +34,9 @@ export class DocumentService {
 
   caller(uid: string | undefined): Caller | undefined {
     if (!this.policy) return uid ? { uid, isParent: true } : { uid: "", isParent: true };
-    return this.policy.caller(uid);
+    if (!uid) return undefined;
+    if (!this.callers.has(uid)) this.callers.set(uid, this.policy.caller(uid));
+    return this.callers.get(uid);
   }
 
   viewFor(caller: Caller | undefined): ViewOf {
@@ -104,6 +108,7 @@ export class DocumentService {
   }
 
   private publish(changes: readonly StoredChange[]): void {
+    if (changes.some((c) => c.collection === "users" || c.collection === "members")) this.callers.clear();
     for (const s of [...this.sessions]) s.hear(changes);
   }
 

@@ -102,7 +102,7 @@ export class FamilyAccessPolicy {
       return caller.isParent ? data : { uid: id, currentMemberId: data.currentMemberId ?? "" };
     }
     const family = this.familyOf(collection, id, data);
-    if (!family || family !== caller.familyId) return null;
+    if (!family || (family !== caller.familyId && !this.isFounding(caller, family))) return null;
     if (collection === "invitations" && !caller.isParent) return null;
     if (!caller.isParent) {
       if (collection === "members" && text(data.passCode) !== "") return { ...data, passCode: hiddenSecret };
@@ -110,6 +110,24 @@ export class FamilyAccessPolicy {
         return { ...data, adminPasscode: hiddenSecret };
     }
     return data;
+  }
+
+  /**
+   * An account that has just created a family and not yet its first member (the app writes them
+   * one after the other) may watch that family already, so its live queries need no restart.
+   */
+  private isFounding(caller: Caller, familyId: string): boolean {
+    if (caller.familyId) return false;
+    const family = this.store.getDoc("families", familyId);
+    return (
+      family !== null &&
+      text(family.creator) === caller.uid &&
+      this.store.docsByGroup("members", familyId).length === 0
+    );
+  }
+
+  private mayReadFamily(caller: Caller, familyId: string | undefined): boolean {
+    return familyId !== undefined && (familyId === caller.familyId || this.isFounding(caller, familyId));
   }
 
   /**
@@ -124,6 +142,10 @@ export class FamilyAccessPolicy {
       const e = eq(field);
       return e !== undefined && value !== undefined && typeof e.value === "string" && e.value === value;
     };
+    const isOwnFamily = (field: string) => {
+      const e = eq(field);
+      return e !== undefined && typeof e.value === "string" && this.mayReadFamily(caller, e.value);
+    };
     const collection = q.collection as KnownCollection;
     switch (collection) {
       case "users":
@@ -131,7 +153,7 @@ export class FamilyAccessPolicy {
         if (eq("currentMemberId") && caller.familyId) return; // filtered per document
         break;
       case "families":
-        if (is("id", caller.familyId)) return;
+        if (isOwnFamily("id")) return;
         break;
       case "notifications": {
         const m = eq("memberId");
@@ -144,9 +166,14 @@ export class FamilyAccessPolicy {
         if (is("familyId", caller.familyId)) return;
         if (eq("pin")) return; // a parent checking that a new code is free: filtered to its family
         break;
+      case "fcmTokens":
+        // The registration clean-up looks devices up by account, device or token (an OR across
+        // families); the answer holds only the caller's family's registrations.
+        if (caller.familyId) return;
+        break;
       default: {
         const field = groupFieldOf(collection);
-        if (field && is(field, caller.familyId)) return;
+        if (field && isOwnFamily(field)) return;
       }
     }
     throw denied(`query on ${q.collection} outside your family`);

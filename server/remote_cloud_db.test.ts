@@ -1,3 +1,4 @@
+import { describe, expect, it } from "vitest";
 import { ManualClock } from "../src/common/utils/clock";
 import { ManualScheduler } from "../src/common/utils/scheduler";
 import { cloudDbContract, type CloudDbHarness } from "../src/platform/cloud_db/cloud_db.contract";
@@ -58,3 +59,44 @@ export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server:
 }
 
 cloudDbContract("RemoteCloudDb", remoteCloudDbHarness);
+
+describe("RemoteCloudDb", () => {
+  it("applies answers and changes in the order the server sent them, even when they arrive together", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      const q = { collection: "tasks", where: { field: "familyId", value: "f1" } } as const;
+      const first: string[][] = [];
+      const second: string[][] = [];
+      h.subject.watchQuery(q).subscribe((s) => first.push(s.docs.map((d) => d.id)));
+      await h.settle();
+      // A second live query's first answer (computed before the write) and the write's change can
+      // reach the client in one read of the socket; the older answer must not erase the newer change.
+      h.subject.watchQuery(q).subscribe((s) => second.push(s.docs.map((d) => d.id)));
+      await h.other.setDoc("tasks", "t1", { familyId: "f1" });
+      await h.settle();
+      expect(first[first.length - 1]).toEqual(["t1"]);
+      expect(second[second.length - 1]).toEqual(["t1"]);
+    } finally {
+      await h.dispose();
+    }
+  });
+
+  it("resumes its live queries after the server drops every connection", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      const seen: string[][] = [];
+      h.subject
+        .watchQuery({ collection: "tasks", where: { field: "familyId", value: "f1" } })
+        .subscribe((s) => seen.push(s.docs.map((d) => d.id)));
+      await h.settle();
+      h.server.dropConnections();
+      const write = h.other.setDoc("tasks", "late", { familyId: "f1" });
+      await h.settle(10_000);
+      await write;
+      await h.settle(10_000);
+      expect(seen[seen.length - 1]).toEqual(["late"]);
+    } finally {
+      await h.dispose();
+    }
+  });
+});

@@ -174,6 +174,38 @@ describe("the server's access rules", () => {
     expect(server.store.getDoc("fcmTokens", "d1")).toBeNull();
   });
 
+  it("lets a new family's creator watch it while founding it, and nobody else", async () => {
+    const founder = new TestDevice(server.endpoint);
+    try {
+      const uid = await founder.signUp("c@example.com");
+      await founder.db.setDoc("families", "fC", { id: "fC", creator: uid });
+      const seen: string[][] = [];
+      const errors: unknown[] = [];
+      founder.db
+        .watchQuery({ collection: "members", where: { field: "familyId", value: "fC" } })
+        .subscribe({ next: (s) => seen.push(s.docs.map((d) => d.id)), error: (e) => errors.push(e) });
+      await vi.waitFor(() => expect(seen).toEqual([[]]));
+      await founder.db.setDoc("members", "mPC", { id: "mPC", familyId: "fC", type: "parent" });
+      await vi.waitFor(() => expect(seen[seen.length - 1]).toEqual(["mPC"]));
+      expect(errors).toEqual([]);
+      expect(await refusal(parentB.db.getDoc("families", "fC"))).toBe("permission-denied");
+    } finally {
+      founder.dispose();
+    }
+  });
+
+  it("answers the device clean-up's OR query with the caller's family's registrations only", async () => {
+    await parentA.db.setDoc("fcmTokens", "a1", { id: "a1", familyId: "fA", uid: ids.parentA, fcmToken: "pt_shared" });
+    await parentB.db.setDoc("fcmTokens", "b1", { id: "b1", familyId: "fB", uid: ids.parentB, fcmToken: "pt_shared" });
+    const found = await parentA.db.query({
+      collection: "fcmTokens",
+      anyOf: [[{ field: "uid", value: ids.parentA }], [{ field: "fcmToken", value: "pt_shared" }]],
+    });
+    expect(found.map((d) => d.id)).toEqual(["a1"]);
+    expect(await refusal(parentA.db.deleteDoc("fcmTokens", "b1"))).toBe("permission-denied");
+    expect(await refusal(kid.db.deleteDoc("fcmTokens", "a1"))).toBe("permission-denied");
+  });
+
   it("refuses forged and expired ID tokens", async () => {
     const { ws, ask } = await rawSocket(server);
     try {

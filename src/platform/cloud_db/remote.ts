@@ -27,6 +27,7 @@ import {
   cloudValueEquals,
   docsEqual,
   liveToQuery,
+  mapEquals,
   matchesFilters,
   queryKey,
   runQuery,
@@ -77,6 +78,8 @@ interface Listener {
 }
 
 interface Pending {
+  /** Runs as the answer arrives, before any later message: cache updates keep the server's order. */
+  apply?(m: Record<string, unknown>): void;
   resolve(m: Record<string, unknown>): void;
   reject(e: CloudDbError): void;
 }
@@ -99,6 +102,7 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
 const queuePrefix = "queue:";
 const remotePrefix = "remote:";
 const vouchedKey = "vouched";
+const cacheFlushDelayMs = 250;
 
 function toCode(v: unknown): CloudDbErrorCode {
   return (CloudDbErrorCodes as readonly unknown[]).includes(v) ? (v as CloudDbErrorCode) : "internal";
@@ -126,9 +130,11 @@ export class RemoteCloudDb implements ICloudDb {
   private readonly vouched = new Map<string, readonly string[] | true>();
   private nextSeq = 1;
   private persisting: Promise<unknown> = Promise.resolve();
-  private readonly dirtyCollections = new Set<string>();
+  /** "collection:id" of server copies not yet written to the box. */
+  private readonly dirty = new Set<string>();
   private vouchedDirty = false;
   private flushScheduled = false;
+  private cancelFlush: (() => void) | undefined;
 
   // The connection.
   private isOnline: boolean;
@@ -238,6 +244,8 @@ export class RemoteCloudDb implements ICloudDb {
   /** Shuts the client down like a closing app: live queries complete; the durable cache stays. */
   dispose(): void {
     if (this.disposed) return;
+    // What the cache learnt goes to the box now, as a closing app would write it.
+    if (this.flushScheduled) this.flush();
     this.disposed = true;
     this.accountSub?.unsubscribe();
     this.dropConnection();
@@ -267,9 +275,9 @@ export class RemoteCloudDb implements ICloudDb {
     checkDocId(id);
     await this.ready;
     try {
-      const answer = await this.serverRequest("getDoc", collection, { t: "get", collection, id });
-      this.remoteOf(collection).set(id, answer.data === null ? null : decodeMap(answer.data));
-      this.markDirty(collection);
+      await this.serverRequest("getDoc", collection, { t: "get", collection, id }, (answer) => {
+        this.setRemote(collection, id, answer.data === null ? null : decodeMap(answer.data));
+      });
     } catch (e) {
       if (!(e instanceof ConnectionLost)) throw e;
     }
@@ -284,11 +292,12 @@ export class RemoteCloudDb implements ICloudDb {
     await this.ready;
     const key = queryKey(query);
     try {
-      const answer = await this.serverRequest("query", query.collection, { t: "query", query: encodeQuery(query) });
-      const docs = readDocs(answer.docs);
-      this.takeServerAnswer(query, docs);
-      this.vouched.set(key, docs.map((d) => d.id));
-      this.markVouched();
+      await this.serverRequest("query", query.collection, { t: "query", query: encodeQuery(query) }, (answer) => {
+        const docs = readDocs(answer.docs);
+        this.takeServerAnswer(query, docs);
+        this.vouched.set(key, docs.map((d) => d.id));
+        this.markVouched();
+      });
     } catch (e) {
       if (!(e instanceof ConnectionLost)) throw e;
     }
@@ -336,6 +345,7 @@ export class RemoteCloudDb implements ICloudDb {
 
   async whenQueued(): Promise<void> {
     await this.ready;
+    if (this.flushScheduled) this.flush();
     let seen: Promise<unknown>;
     do {
       seen = this.persisting;
@@ -359,17 +369,18 @@ export class RemoteCloudDb implements ICloudDb {
   private async load(boxOrPromise: KvBox | Promise<KvBox>): Promise<void> {
     const box = await boxOrPromise;
     this.box = box;
-    for (const key of await box.keys()) {
-      const value = await box.get(key);
+    const keys = await box.keys();
+    const values = await Promise.all(keys.map((k) => box.get(k)));
+    for (const [i, key] of keys.entries()) {
+      const value = values[i];
       try {
         if (key.startsWith(queuePrefix)) {
           const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number };
           this.queue.push({ seq: v.seq, writes: decodeWrites(v.writes), localMs: v.localMs, uid: v.uid ?? undefined });
         } else if (key.startsWith(remotePrefix)) {
-          const docs = new Map<string, CloudMap | null>();
-          for (const [id, data] of Object.entries(value as Record<string, unknown>))
-            docs.set(id, data === null ? null : decodeMap(data));
-          this.remote.set(key.slice(remotePrefix.length), docs);
+          const rest = key.slice(remotePrefix.length);
+          const cut = rest.indexOf(":");
+          this.remoteOf(rest.slice(0, cut)).set(rest.slice(cut + 1), value === null ? null : decodeMap(value));
         } else if (key === vouchedKey) {
           for (const [k, ids] of Object.entries(value as Record<string, unknown>))
             this.vouched.set(k, Array.isArray(ids) ? (ids as string[]) : true);
@@ -383,15 +394,23 @@ export class RemoteCloudDb implements ICloudDb {
     this.nextSeq = (this.queue[this.queue.length - 1]?.seq ?? 0) + 1;
   }
 
+  /** Starts a change of the box now (the box applies changes in the order they start). */
   private persist(work: (box: KvBox) => Promise<void>): void {
     const box = this.box;
     if (!box) return;
-    const p = this.persisting.then(() => work(box));
-    this.persisting = p.catch(() => undefined);
+    const p = work(box).catch(() => undefined);
+    this.persisting = Promise.all([this.persisting, p]);
   }
 
-  private markDirty(collection: string): void {
-    this.dirtyCollections.add(collection);
+  private setRemote(collection: string, id: string, data: CloudMap | null): void {
+    this.remoteOf(collection).set(id, data);
+    this.dirty.add(`${collection}:${id}`);
+    this.scheduleFlush();
+  }
+
+  private dropRemote(collection: string, id: string): void {
+    this.remoteOf(collection).delete(id);
+    this.dirty.add(`${collection}:${id}`);
     this.scheduleFlush();
   }
 
@@ -400,24 +419,40 @@ export class RemoteCloudDb implements ICloudDb {
     this.scheduleFlush();
   }
 
+  /**
+   * Server copies are written to the box a moment later, one entry per document, so that a burst
+   * of changes to a document costs one write (the write queue itself is written at once).
+   */
   private scheduleFlush(): void {
-    if (this.flushScheduled) return;
+    if (this.flushScheduled || this.disposed) return;
     this.flushScheduled = true;
-    queueMicrotask(() => {
-      this.flushScheduled = false;
-      for (const c of this.dirtyCollections) {
-        const out: Record<string, KvValue> = {};
-        for (const [id, data] of this.remote.get(c) ?? []) out[id] = data === null ? null : (encodeMap(data) as KvValue);
-        this.persist((box) => box.put(`${remotePrefix}${c}`, out));
+    this.cancelFlush = this.scheduler.setTimeout(() => this.flush(), cacheFlushDelayMs);
+  }
+
+  private flush(): void {
+    this.cancelFlush?.();
+    this.cancelFlush = undefined;
+    this.flushScheduled = false;
+    {
+      for (const key of this.dirty) {
+        const cut = key.indexOf(":");
+        const docs = this.remote.get(key.slice(0, cut));
+        const id = key.slice(cut + 1);
+        const entry = `${remotePrefix}${key}`;
+        if (docs?.has(id)) {
+          const data = docs.get(id) ?? null;
+          const stored = data === null ? null : (encodeMap(data) as KvValue);
+          this.persist((box) => box.put(entry, stored));
+        } else this.persist((box) => box.delete(entry));
       }
-      this.dirtyCollections.clear();
+      this.dirty.clear();
       if (this.vouchedDirty) {
         this.vouchedDirty = false;
         const out: Record<string, KvValue> = {};
         for (const [k, ids] of this.vouched) out[k] = ids === true ? true : [...ids];
         this.persist((box) => box.put(vouchedKey, out));
       }
-    });
+    }
   }
 
   private remoteOf(collection: string): Map<string, CloudMap | null> {
@@ -435,10 +470,12 @@ export class RemoteCloudDb implements ICloudDb {
       // A complete answer: cached copies it no longer holds are gone from the server (or from our view).
       const ids = new Set(docs.map((d) => d.id));
       for (const [id, data] of [...remote])
-        if (data !== null && !ids.has(id) && matchesFilters({ id, data }, q)) remote.delete(id);
+        if (data !== null && !ids.has(id) && matchesFilters({ id, data }, q)) this.dropRemote(q.collection, id);
     }
-    for (const d of docs) remote.set(d.id, d.data);
-    this.markDirty(q.collection);
+    for (const d of docs) {
+      const had = remote.get(d.id);
+      if (!had || !mapEquals(had, d.data)) this.setRemote(q.collection, d.id, d.data);
+    }
   }
 
   private ownQueue(): QueuedWrite[] {
@@ -506,16 +543,17 @@ export class RemoteCloudDb implements ICloudDb {
     if (!head) return;
     this.sending = true;
     const attempt = this.connectionAttempt;
-    this.serverRequest("write", head.writes[0]?.collection, { t: "write", writes: encodeWrites(head.writes) }).then(
-      (answer) => {
+    const takeAck = (answer: Record<string, unknown>) => {
+      for (const d of Array.isArray(answer.docs) ? (answer.docs as Record<string, unknown>[]) : []) {
+        if (typeof d.collection !== "string" || typeof d.id !== "string") continue;
+        this.setRemote(d.collection, d.id, d.data === null ? null : decodeMap(d.data));
+      }
+    };
+    this.serverRequest("write", head.writes[0]?.collection, { t: "write", writes: encodeWrites(head.writes) }, takeAck).then(
+      () => {
         if (attempt !== this.connectionAttempt) return;
         this.sending = false;
         this.attempts = 0;
-        for (const d of Array.isArray(answer.docs) ? (answer.docs as Record<string, unknown>[]) : []) {
-          if (typeof d.collection !== "string" || typeof d.id !== "string") continue;
-          this.remoteOf(d.collection).set(d.id, d.data === null ? null : decodeMap(d.data));
-          this.markDirty(d.collection);
-        }
         this.finish(head.seq)?.resolve();
         this.pump();
       },
@@ -676,29 +714,36 @@ export class RemoteCloudDb implements ICloudDb {
     if (this.socket && this.socket.readyState === 1) this.socket.send(JSON.stringify(msg));
   }
 
-  private rawRequest(msg: Record<string, unknown>): Promise<Record<string, unknown>> {
+  private rawRequest(
+    msg: Record<string, unknown>,
+    apply?: (m: Record<string, unknown>) => void,
+  ): Promise<Record<string, unknown>> {
     return new Promise((resolve, reject) => {
       if (!this.socket || this.socket.readyState !== 1) {
         reject(new ConnectionLost());
         return;
       }
       const rid = this.nextRid++;
-      this.pending.set(rid, { resolve, reject });
+      this.pending.set(rid, { apply, resolve, reject });
       this.socket.send(JSON.stringify({ ...msg, rid }));
     });
   }
 
   /** A request once the connection is ready; a connection being made is waited for. */
-  private async request(msg: Record<string, unknown>): Promise<Record<string, unknown>> {
+  private async request(
+    msg: Record<string, unknown>,
+    apply?: (m: Record<string, unknown>) => void,
+  ): Promise<Record<string, unknown>> {
     while (this.state === "connecting") await this.pulse.promise;
     if (this.state !== "ready") throw new ConnectionLost();
-    return this.rawRequest(msg);
+    return this.rawRequest(msg, apply);
   }
 
   private async serverRequest(
     op: RemoteCloudDbOp,
     collection: string | undefined,
     msg: Record<string, unknown>,
+    apply?: (m: Record<string, unknown>) => void,
   ): Promise<Record<string, unknown>> {
     if (!this.isOnline || this.disposed) throw new ConnectionLost();
     const fault = this.faults.find((f) => f.op === op && (f.collection === undefined || f.collection === collection));
@@ -709,7 +754,7 @@ export class RemoteCloudDb implements ICloudDb {
       throw new CloudDbError(fault.code, `Injected ${fault.code} on ${op}.`);
     }
     try {
-      return await this.request(msg);
+      return await this.request(msg, apply);
     } catch (e) {
       if (e instanceof CloudDbError && e.code === "unauthenticated" && !(e instanceof ConnectionLost) && this.account) {
         // The token ran out under us: reconnect with a fresh one; the caller sees a lost connection.
@@ -734,15 +779,22 @@ export class RemoteCloudDb implements ICloudDb {
       const p = this.pending.get(rid);
       if (p) {
         this.pending.delete(rid);
-        if (m.t === "ok") p.resolve(m);
+        if (m.t === "ok") {
+          try {
+            p.apply?.(m);
+          } catch (e) {
+            p.reject(e instanceof CloudDbError ? e : new CloudDbError("internal", "The server sent an unreadable answer."));
+            return;
+          }
+          p.resolve(m);
+        }
         else p.reject(new CloudDbError(toCode(m.code), typeof m.message === "string" ? m.message : "The server refused."));
       }
     } else if (m.t === "changes") {
       const l = [...this.listeners].find((x) => x.sub === m.sub);
       if (l) {
         try {
-          for (const d of readDocsOrGone(m.docs)) this.remoteOf(l.q.collection).set(d.id, d.data);
-          this.markDirty(l.q.collection);
+          for (const d of readDocsOrGone(m.docs)) this.setRemote(l.q.collection, d.id, d.data);
         } catch {
           // A change this client cannot read is skipped; the next full answer corrects the cache.
         }
@@ -755,11 +807,14 @@ export class RemoteCloudDb implements ICloudDb {
   private listen(l: Listener): void {
     const attempt = this.connectionAttempt;
     const where = l.q.where![0];
-    this.serverRequest("listen", l.q.collection, {
-      t: "listen",
-      sub: l.sub,
-      query: { collection: l.q.collection, where: { field: where.field, value: encodeValue(where.value) } },
-    }).then(
+    this.serverRequest(
+      "listen",
+      l.q.collection,
+      {
+        t: "listen",
+        sub: l.sub,
+        query: { collection: l.q.collection, where: { field: where.field, value: encodeValue(where.value) } },
+      },
       (answer) => {
         if (l.closed || attempt !== this.connectionAttempt) return;
         this.takeServerAnswer(l.q, readDocs(answer.docs));
@@ -768,6 +823,8 @@ export class RemoteCloudDb implements ICloudDb {
         l.serverSynced = true;
         this.scheduleRecompute();
       },
+    ).then(
+      () => undefined,
       (error: CloudDbError) => {
         if (l.closed || error instanceof ConnectionLost) return;
         this.closeListener(l);
