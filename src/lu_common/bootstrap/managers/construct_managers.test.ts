@@ -5,6 +5,7 @@ import { IManager } from "../../core/domain/managers/i_manager";
 import { TaskCacheExpireManager } from "../../module/task/domain/caches/task_cache_expire_manager";
 import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_member_cache_manager";
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
+import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { DerivedCacheWorld } from "../../module/task/domain/testing/derived_cache_fixtures";
 import { at, taskOf } from "../../module/task/domain/testing/schedule_fixtures";
@@ -20,6 +21,7 @@ describe("constructManagers", () => {
     const managers = ctx.getAll(IManager);
     expect(managers).toHaveLength(applicationManagers.length);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
+    expect(managers[1]).toBe(ctx.get(TaskSettlementManager.token));
     expect(managers.at(-1)).toBeInstanceOf(PlaceholderManager);
     expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
     expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);

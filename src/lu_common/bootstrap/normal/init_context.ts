@@ -38,6 +38,11 @@ import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_im
 import { IGiftDAO } from "../../module/gift/data/gift_dao";
 import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
 import { IHistoryDAO } from "../../module/history/data/history_dao";
+import { HistoryController } from "../../module/history/controllers/history_controller";
+import { HistoryService } from "../../module/history/service/history_service";
+import { HistoryState } from "../../module/history/state/history_state";
+import { HistoryMethods } from "../../module/history/utils/history_methods";
+import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
 import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
@@ -66,7 +71,10 @@ const commonText = (key: string): string => {
 
 export function initState(ctx: ServiceLocatorMixin): void {
   ctx.register(ICoreStore, new CoreStore());
-  for (const name of legacyStateNames) ctx.register(legacyStateToken(name), new PlaceholderState(name));
+  for (const name of legacyStateNames) {
+    if (name === "HistoryState") ctx.register(legacyStateToken(name), ctx.register(HistoryState.token, new HistoryState()));
+    else ctx.register(legacyStateToken(name), new PlaceholderState(name));
+  }
 }
 
 export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: boolean, scenario: AppScenario): Promise<void> {
@@ -115,7 +123,7 @@ export function initDAOs(ctx: ServiceLocatorMixin, sandbox: boolean): void {
 
 export function initServices(ctx: ServiceLocatorMixin): void {
   ctx.register(IAiGenerationService, new AiGenerationService(ctx.get(IGenerativeAi), ctx.get(IAiPromptOptions)));
-  ctx.register(placeholderToken<PlaceholderState>("HistoryService"), new PlaceholderState("HistoryService"));
+  ctx.register(HistoryService.token, new HistoryService());
 }
 
 export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
@@ -133,7 +141,12 @@ export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManage
 export const controllerNames = ["TemplateController", "GiftController", "BonusController", "BadgeController", "AchievementController", "HistoryController"] as const;
 
 export function initControllers(ctx: ServiceLocatorMixin): void {
-  for (const name of controllerNames) ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
+  for (const name of controllerNames) {
+    if (name === "HistoryController") ctx.register(HistoryController.token, new HistoryController());
+    else ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
+  }
+  // The data refresh reloads the family's first history page with the other lists.
+  AppRefreshManager.instance.install({ refreshHistoryList: async () => void (await HistoryMethods.refreshHistoryList()) });
 }
 
 /** Once the root view model exists, code outside screens reaches dialogs and texts through it. */

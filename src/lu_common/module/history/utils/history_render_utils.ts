@@ -1,3 +1,4 @@
+import { CommonStringUtils } from "../../../../common/utils/common_string_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { MemberHistory } from "../data/models/member_history";
 import { HistoryAchievementUtils } from "./history_achievement_utils";
@@ -51,6 +52,12 @@ export const HistoryRenderUtils = {
       case "achievementGift":
         return HistoryAchievementUtils.buildAchievementGiftHistory(l10n, h, members);
     }
+  },
+
+  /** The sentence without its tags, as push messages carry it (always in this edition's wording). */
+  buildHistoryPlainText(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+    const text = HistoryRenderUtils.buildHistoryText(l10n, h, true, members);
+    return text === undefined ? undefined : CommonStringUtils.removeHtmlTags(text);
   },
 };
 

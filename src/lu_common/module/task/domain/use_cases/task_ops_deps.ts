@@ -10,6 +10,7 @@ import type { Family } from "../../../family/data/models/family";
 import type { Member } from "../../../family/data/models/member";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import { HistoryController } from "../../../history/controllers/history_controller";
+import { HistoryState } from "../../../history/state/history_state";
 import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../notification/domain/history_push_sender";
 import {
   ITaskNotificationConfigCleaner,
@@ -126,6 +127,9 @@ export class TaskOpsDeps {
   get history(): HistoryController {
     return this.optional(HistoryController.token) ?? new HistoryController((t) => this.get(t), () => this.family?.id);
   }
+  get historyState(): HistoryState {
+    return this.optional(HistoryState.token) ?? fallbackHistoryState;
+  }
   /** Never throws: a failed push must not skip the badge step after it. */
   get push(): IHistoryPushSender {
     return safeHistoryPushSender(this.optional(IHistoryPushSender) ?? noHistoryPushSender);
@@ -157,6 +161,8 @@ export class TaskOpsDeps {
     return this.options.reorder ?? ((ids, familyId, target) => reorderWithCustomSort(ids, familyId, target));
   }
 }
+
+const fallbackHistoryState = new HistoryState();
 
 /** A repository outcome as a thrown error, so the visible step reports it and nothing after it runs. */
 export function unwrapWrite<T>(result: Result<T>): T {

@@ -1,0 +1,67 @@
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import type { HistoryPageCursor } from "../data/history_dao";
+import type { MemberHistory } from "../data/models/member_history";
+
+/** The screens' history operations: the loading flag around each load, and the error dialogs. */
+export const HistoryMethods = {
+  /** The first page of the family, or of one member or target; none when nothing was loaded. */
+  async refreshHistoryList(
+    options: { readonly memberId?: string; readonly targetId?: string } = {},
+    deps = TaskOpsDeps.current(),
+  ): Promise<MemberHistory[] | undefined> {
+    return load(deps, () => deps.history.refreshHistoryList(options.memberId, options.targetId));
+  },
+
+  async appendHistoryList(
+    memberId: string | undefined,
+    cursor: HistoryPageCursor,
+    targetId: string | undefined,
+    deps = TaskOpsDeps.current(),
+  ): Promise<MemberHistory[] | undefined> {
+    return load(deps, () => deps.history.appendHistoryList(memberId, cursor, targetId));
+  },
+
+  /**
+   * Deletes one record after confirmation; parents only, whoever shows the button. `onDone` gets the
+   * error when the deletion failed (the sheet then stays open).
+   */
+  async deleteHistory(id: string, onDone: (error?: unknown) => void, deps = TaskOpsDeps.current()): Promise<void> {
+    if (!deps.mounted || !checkIsAdmin(deps.account)) return;
+    const ui = deps.ui;
+    const ok = await ui.openThemedDialog({
+      variant: "confirm",
+      title: ui.lu.deleteHistoryConfirmTitle,
+      infoLines: [ui.lu.deleteHistoryHelpLite, ui.lu.deleteHistoryHelp1, ui.lu.deleteHistoryHelp2],
+    });
+    if (!ok) return;
+    ui.showLoading();
+    try {
+      await deps.history.deleteHistoryById(id);
+      ui.closeLoading();
+      if (deps.mounted) ui.showSuccessToast(ui.common.deleteSuccess);
+      onDone();
+    } catch (error) {
+      ui.closeLoading();
+      CommonErrorUtils.logException(error);
+      if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
+      onDone(error);
+    }
+  },
+};
+
+async function load(deps: TaskOpsDeps, action: () => Promise<MemberHistory[]>): Promise<MemberHistory[] | undefined> {
+  if (!deps.mounted) return undefined;
+  const state = deps.historyState;
+  state.updateLoading(true);
+  try {
+    return await action();
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) deps.ui.openAppErrorDialog(error, deps.ui.common.fetchError);
+    return undefined;
+  } finally {
+    state.updateLoading(false);
+  }
+}
