@@ -10,11 +10,13 @@ import { at, checkInOf, taskOf } from "../testing/schedule_fixtures";
 import { TaskGroupedListByMemberCacheManager } from "./task_grouped_list_by_member_cache_manager";
 
 const day = "2026/03/10";
+let clock: ManualClock;
 let world: DerivedCacheWorld;
 let manager: TaskGroupedListByMemberCacheManager;
 
 beforeEach(() => {
-  SystemClock.set(new ManualClock(at(2026, 3, 10, 12)));
+  clock = new ManualClock(at(2026, 3, 10, 12));
+  SystemClock.set(clock);
   world = new DerivedCacheWorld();
   world.categories.set("c1", { id: "c1", title: "Chores", createTime: at(2026, 1, 1) });
   world.categories.set("c2", { id: "c2", title: "School", createTime: at(2026, 1, 2) });
@@ -221,6 +223,21 @@ describe("TaskGroupedListByMemberCacheManager answers", () => {
     ]);
     manager.cleanupOnLogout();
     expect(manager.size).toBe(0);
+  });
+
+  it("follows a check-in window that closes during the day without any expiry", () => {
+    const morning = repeating("t1", {
+      isAllDayEvent: false,
+      dailyStartTime: "07:00",
+      dailyEndTime: "13:00",
+      isLateCheckInEnabled: false,
+    });
+    world.put(morning, repeating("t2"));
+    const noon = manager.calculate(day, false, "a", "normal");
+    expect(shape(noon)).toBe("onGoing:[t1,t2] | t1,t2");
+    expect(manager.calculate(day, false, "a", "normal")).toBe(noon);
+    clock.set(at(2026, 3, 10, 14));
+    expect(shape(manager.calculate(day, false, "a", "normal"))).toBe("onGoing:[t2] dont:[t1] | t1,t2");
   });
 
   it("an error is logged and answers null, storing nothing", () => {

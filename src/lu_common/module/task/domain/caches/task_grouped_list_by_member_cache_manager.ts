@@ -49,10 +49,19 @@ function titleOf(group: TaskSystemGroup, l10n: LuLocalizations): string {
   }
 }
 
-/** A member's task list for one day, in sections: what is due, done, pending, not applicable, paused. */
-export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
-  GroupedDataList<TaskScheduleResult>
-> {
+/** A stored answer with the schedule results it was built from. */
+interface MemberListEntry {
+  readonly answer: GroupedDataList<TaskScheduleResult>;
+  readonly basis: readonly TaskScheduleResult[];
+}
+
+/**
+ * A member's task list for one day, in sections: what is due, done, pending, not applicable, paused.
+ * An answer is kept while the schedule results it was built from are still the ones the result cache
+ * hands out: when a task's check-in window opens or closes, the cache gives a new result and the list
+ * is grouped again, so a list of the morning does not show an evening task as closed.
+ */
+export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<MemberListEntry> {
   static readonly token = token<TaskGroupedListByMemberCacheManager>("TaskGroupedListByMemberCacheManager");
   private static _instance: TaskGroupedListByMemberCacheManager | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskGroupedListByMemberCacheManager");
@@ -88,10 +97,9 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
         memberId,
         sortType,
       );
-      return (
-        this._cache.get(key) ??
-        this._calculate(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType)
-      );
+      const known = this._cache.get(key);
+      if (known !== undefined && this.isCurrent(known)) return known.answer;
+      return this._calculate(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
     } catch (error) {
       CommonErrorUtils.logException(error);
       return null;
@@ -104,7 +112,7 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
     memberId: string,
     sortType: CommonSortType,
   ): GroupedDataList<TaskScheduleResult> {
-    const answer = this.pureCalculate(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
+    const entry = this.compute(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
     this._updateGroupedTaskList(
       TaskGroupedListByMemberCacheManager.generateKey(
         dateCode,
@@ -112,13 +120,17 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
         memberId,
         sortType,
       ),
-      answer,
+      entry,
     );
-    return answer;
+    return entry.answer;
   }
 
-  private _updateGroupedTaskList(key: string, answer: GroupedDataList<TaskScheduleResult>): void {
-    this._cache.set(key, answer);
+  private _updateGroupedTaskList(key: string, entry: MemberListEntry): void {
+    this._cache.set(key, entry);
+  }
+
+  private isCurrent(entry: MemberListEntry): boolean {
+    return entry.basis.every((r) => this.sources.schedule(r.dateCode, r.memberId, r.task.id) === r);
   }
 
   /** The computation alone; the map is not touched. */
@@ -128,6 +140,16 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
     memberId: string,
     sortType: CommonSortType,
   ): GroupedDataList<TaskScheduleResult> {
+    return this.compute(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType).answer;
+  }
+
+  private compute(
+    dateCode: string,
+    groupMultiCheckInTasksSeparately: boolean,
+    memberId: string,
+    sortType: CommonSortType,
+  ): MemberListEntry {
+    const empty = { answer: GroupedDataList.empty<TaskScheduleResult>(), basis: [] };
     const s = this.sources;
     const members = s.members();
     const actingMemberId = s.actingMemberId();
@@ -137,10 +159,9 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
       !members.has(memberId) ||
       !members.has(actingMemberId)
     ) {
-      return GroupedDataList.empty();
+      return empty;
     }
-    if (!DateTimeUtils.isDateCode(dateCode) || DateTimeUtils.parseByDateCode(dateCode) === null)
-      return GroupedDataList.empty();
+    if (!DateTimeUtils.isDateCode(dateCode) || DateTimeUtils.parseByDateCode(dateCode) === null) return empty;
 
     const checkIns = s.checkIns();
     const categories = s.categories();
@@ -159,9 +180,11 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
     const system = (group: TaskSystemGroup, r: TaskScheduleResult) =>
       sections.addToSystem(group, titleOf(group, l10n), r);
     const dataList: TaskScheduleResult[] = [];
+    const basis: TaskScheduleResult[] = [];
     for (const task of tasks) {
       let result = s.schedule(dateCode, memberId, task.id);
       if (result === null) continue;
+      basis.push(result);
       const multiple = task.isRepeat && task.supportMultipleCheckInsPerDay;
       if (multiple && result.latestCheckInId !== null) {
         const status = checkIns.get(result.latestCheckInId)?.status;
@@ -201,6 +224,9 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<
         system("onGoing", result);
       }
     }
-    return sections.build(systemOrder, s.customSortIdList(CustomSortTarget.categoryTask), dataList);
+    return {
+      answer: sections.build(systemOrder, s.customSortIdList(CustomSortTarget.categoryTask), dataList),
+      basis,
+    };
   }
 }
