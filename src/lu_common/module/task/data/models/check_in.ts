@@ -6,6 +6,7 @@ import { type CheckInTargetType } from "./check_in_target_type";
 import { type JsonValue } from "./json_value";
 import { type Task } from "./task";
 import { recordText, valueEquals } from "./value_equality";
+import { definedChanges } from "../../../../core/domain/models/value_equality";
 
 /** The target id of a manual point change by a parent. */
 export const updatePointTargetId = "UPDATE_POINT_TARGET";
@@ -200,7 +201,7 @@ export class CheckIn implements CheckInFields {
 
   /** Omitted (or undefined) fields are kept; an explicit null clears `resolveTime`. */
   copyWith(changes: CheckInChanges): CheckIn {
-    const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<CheckInFields>;
+    const given = definedChanges(changes);
     return new CheckIn({ ...this.toFields(), ...given });
   }
 

@@ -13,6 +13,7 @@ import { type TaskRotationPeriod } from "./task_rotation_period";
 import { type TaskRule, TaskRules } from "./task_rule";
 import { type TaskScheduleCache } from "./task_schedule_cache";
 import { recordText, valueEquals } from "./value_equality";
+import { definedChanges } from "../../../../core/domain/models/value_equality";
 
 /** Every field of a task, in declaration order (also the order of equality and debug text). */
 export interface TaskFields {
@@ -352,9 +353,4 @@ export class Task implements TaskFields {
       }),
     );
   }
-}
-
-/** The changes that were given: undefined means "keep", so it must not overwrite. */
-function definedChanges(changes: TaskChanges): Partial<TaskFields> {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<TaskFields>;
 }

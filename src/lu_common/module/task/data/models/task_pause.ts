@@ -1,6 +1,7 @@
 import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { recordText, valueEquals } from "./value_equality";
+import { definedChanges } from "../../../../core/domain/models/value_equality";
 
 export interface TaskPauseFields {
   readonly id: string;
@@ -72,7 +73,7 @@ export class TaskPause implements TaskPauseFields {
 
   /** Omitted (or undefined) fields are kept; an explicit null reopens the pause. */
   copyWith(changes: TaskPauseChanges): TaskPause {
-    const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<TaskPauseFields>;
+    const given = definedChanges(changes);
     return new TaskPause({ ...this, ...given });
   }
 

@@ -1,6 +1,7 @@
 import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { recordText, valueEquals } from "./value_equality";
+import { definedChanges } from "../../../../core/domain/models/value_equality";
 
 export interface VacationFields {
   readonly id: string;
@@ -68,7 +69,7 @@ export class Vacation implements VacationFields {
 
   /** Omitted (or undefined) fields are kept; an explicit null reopens the vacation. */
   copyWith(changes: VacationChanges): Vacation {
-    const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<VacationFields>;
+    const given = definedChanges(changes);
     return new Vacation({ ...this, ...given });
   }
 
