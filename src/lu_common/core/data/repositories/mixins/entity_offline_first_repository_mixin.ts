@@ -17,6 +17,7 @@ import { type DataUpsertStrategy, dataUpsertStrategyToString } from "../data_ups
 import type { IEntityOfflineFirstRepository } from "../i_entity_offline_first_repository";
 import type { SyncedEntity } from "../synced_entity";
 import { indexByKey, planKeyRecheck, planSnapshotMerge } from "./snapshot_merge_plan";
+import { entityKeyProblem } from "../entity_key_problem";
 
 export interface OfflineFirstRepositoryOptions {
   /** Timers for the reconnect back-off and read time-outs. */
@@ -33,13 +34,6 @@ function failure<T>(message: string, details: unknown): Result<T> {
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-/** A key the cloud accepts as a document id and SQLite as a primary key. */
-function keyProblem(key: unknown): string | undefined {
-  if (typeof key !== "string" || key.length === 0) return "The entity has no key";
-  if (key.length > 1500 || key.includes("/") || key === "." || key === "..") return `The key ${JSON.stringify(key)} cannot name a document`;
-  return undefined;
 }
 
 interface SnapshotJob<E> {
@@ -758,7 +752,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   async upsert(entity: E, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
     const key = this._safeKey(entity);
     this.logger.info(`upsert ${key} with ${dataUpsertStrategyToString(strategy)}`, "upsert");
-    const problem = keyProblem(key);
+    const problem = entityKeyProblem(key);
     if (problem !== undefined) return failure(`Failed to upsert entity: ${key}`, new Error(problem));
     if (strategy === "remoteFirst") {
       try {
@@ -788,7 +782,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   async batchUpsert(entities: readonly E[], strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
     this.logger.info(`batchUpsert of ${entities.length} with ${dataUpsertStrategyToString(strategy)}`, "batchUpsert");
     for (const e of entities) {
-      const problem = keyProblem(this._safeKey(e));
+      const problem = entityKeyProblem(this._safeKey(e));
       if (problem !== undefined) return failure("Failed to upsert entity list", new Error(problem));
     }
     if (strategy === "remoteFirst") {
@@ -835,7 +829,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
 
   async delete(id: string, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
     this.logger.info(`delete ${id} with ${dataUpsertStrategyToString(strategy)}`, "delete");
-    const problem = keyProblem(id);
+    const problem = entityKeyProblem(id);
     if (problem !== undefined) return failure(`Failed to delete entity: ${id}`, new Error(problem));
     if (strategy === "remoteFirst") {
       try {
@@ -861,7 +855,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   async batchDelete(ids: readonly string[], strategy: DataUpsertStrategy): Promise<Result<void>> {
     this.logger.info(`batchDelete of ${ids.length} with ${dataUpsertStrategyToString(strategy)}`, "batchDelete");
     for (const id of ids) {
-      const problem = keyProblem(id);
+      const problem = entityKeyProblem(id);
       if (problem !== undefined) return failure("Failed to batch delete entities", new Error(problem));
     }
     try {

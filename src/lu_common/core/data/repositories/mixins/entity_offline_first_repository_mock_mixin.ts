@@ -9,16 +9,10 @@ import { DataSyncEvent } from "../data_sync_event";
 import { type DataUpsertStrategy, dataUpsertStrategyToString } from "../data_upsert_strategy";
 import type { IEntityOfflineFirstRepository } from "../i_entity_offline_first_repository";
 import type { SyncedEntity } from "../synced_entity";
+import { entityKeyProblem } from "../entity_key_problem";
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-/** The same key rule as the offline-first store, so a sandbox run refuses what a real run refuses. */
-function keyProblem(key: unknown): string | undefined {
-  if (typeof key !== "string" || key.length === 0) return "The entity has no key";
-  if (key.length > 1500 || key.includes("/") || key === "." || key === "..") return `The key ${JSON.stringify(key)} cannot name a document`;
-  return undefined;
 }
 
 /**
@@ -201,7 +195,7 @@ export abstract class OfflineFirstRepositoryMockMixin<E extends SyncedEntity> im
 
   private syncedCopy(entity: E): [string, E] {
     const key = this.keyOf(entity);
-    const problem = keyProblem(key);
+    const problem = entityKeyProblem(key);
     if (problem !== undefined) throw new Error(problem);
     return [key, this.markSynced(entity)];
   }
