@@ -58,7 +58,18 @@ describe("stored times", () => {
   });
 });
 
-describe("texts, lists and enumeration names", () => {
+describe("texts, maps, lists and enumeration names", () => {
+  it.each([
+    [{ a: 1 }, true],
+    [Object.create(null) as object, true],
+    [[1], false],
+    [new Date(0), false],
+    [new CloudDouble(1), false],
+    [null, false],
+  ])("isMap(%o) is %s", (value, expected) => {
+    expect(StoredValue.isMap(value)).toBe(expected);
+  });
+
   it("gives the text or the fallback", () => {
     expect(StoredValues.text(3)).toBe("");
     expect(StoredValue.text(3, null)).toBeNull();

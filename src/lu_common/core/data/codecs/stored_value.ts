@@ -37,6 +37,13 @@ export const StoredValue = {
     return undefined;
   },
 
+  /** A string-keyed map (not a list, date-time or tagged value). */
+  isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+    if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+    const proto = Object.getPrototypeOf(value) as unknown;
+    return proto === Object.prototype || proto === null;
+  },
+
   /** The value only when it was stored as an integer; texts and fractions are not accepted. */
   strictInt(value: unknown): number | undefined {
     const n = StoredValue.numberOf(value);

@@ -22,11 +22,7 @@ export const StoredValues = {
   },
 
   /** A string-keyed map (not a list, date-time or tagged value). */
-  isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-    if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-    const proto = Object.getPrototypeOf(value) as unknown;
-    return proto === Object.prototype || proto === null;
-  },
+  isMap: StoredValue.isMap,
 
   /** The text, or the empty text for anything that is not one. */
   text(value: unknown): string {

@@ -1,8 +1,7 @@
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { StoredValues } from "./stored_values";
 import { type TaskPause } from "./task_pause";
 import { TaskPauseFirebaseExtension } from "./task_pause_firebase_extension";
+import { StoredEntityMap } from "../../../../core/data/codecs/stored_entity_map";
 
 /**
  * Whether a day period covers the local midnight `m`: it starts at or before it and has no end or ends
@@ -40,35 +39,11 @@ export class TaskPauseState {
 export const TaskPauseStateExtension = {
   /** A pause whose map cannot be built is logged and left out; the rest are written. */
   toJson(state: TaskPauseState): { taskPauseMap: Record<string, unknown> } {
-    const out: Record<string, unknown> = {};
-    for (const [id, pause] of state.taskPauseMap) {
-      try {
-        out[id] = TaskPauseFirebaseExtension.toFirebase(pause);
-      } catch (error) {
-        CommonErrorUtils.logException(error);
-      }
-    }
-    return { taskPauseMap: out };
+    return { taskPauseMap: StoredEntityMap.write(state.taskPauseMap, (e) => TaskPauseFirebaseExtension.toFirebase(e)) };
   },
 
   /** An unreadable entry is logged and skipped; anything else unreadable gives the empty state. */
   fromJson(json: unknown): TaskPauseState {
-    try {
-      const stored = StoredValues.isMap(json) ? json["taskPauseMap"] : undefined;
-      if (!StoredValues.isMap(stored)) return new TaskPauseState();
-      const map = new Map<string, TaskPause>();
-      for (const [id, value] of Object.entries(stored)) {
-        try {
-          if (!StoredValues.isMap(value)) throw new TypeError(`taskPauseMap.${id}: not a map`);
-          map.set(id, TaskPauseFirebaseExtension.fromFirebase(value));
-        } catch (error) {
-          CommonErrorUtils.logException(error);
-        }
-      }
-      return new TaskPauseState(map);
-    } catch (error) {
-      CommonErrorUtils.logException(error);
-      return new TaskPauseState();
-    }
+    return new TaskPauseState(StoredEntityMap.read(json, "taskPauseMap", (map) => TaskPauseFirebaseExtension.fromFirebase(map)));
   },
 };
