@@ -5,6 +5,7 @@ import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
 import type { TaskPause } from "../data/models/task_pause";
 import { TaskPauseState, TaskPauseStateExtension } from "../data/models/task_pause_state";
 import { ITaskPauseRepository } from "../data/repositories/task_pause_repository";
+import { createResumeHabitCommand } from "./use_cases/pause/habit_pause";
 
 /** The state is kept between runs, so the last known task pauses are there before the family's data loads. */
 export const TaskPauseVMPersistence: StatePersistence<TaskPauseState> = {
@@ -19,6 +20,8 @@ export const TaskPauseVMPersistence: StatePersistence<TaskPauseState> = {
  */
 export class TaskPauseVM extends LocatedEntityMapVM<TaskPause, TaskPauseState, ITaskPauseRepository> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskPauseVM");
+  /** Drives the resume buttons of the task menu and the pause card. */
+  readonly resumeHabitCommand = createResumeHabitCommand();
 
   constructor(
     resolve: Resolve = (t) => CommonContext.instance.get(t),

@@ -6,6 +6,7 @@ import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
 import type { Task } from "../data/models/task";
 import { ITaskRepository } from "../data/repositories/task_repository";
 import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
+import { createReorderTaskListCommand, createSaveTaskCommand } from "./use_cases/tasks/task_operations";
 
 /** Persisted, so the last known tasks are there at once after a restart. */
 export const TaskVMPersistence: StatePersistence<TaskVMState> = {
@@ -22,6 +23,9 @@ export class TaskVM extends EntityMapVMMixin<Task, TaskVMState> {
   static readonly token = token<TaskVM>("TaskVM");
   static readonly storagePrefix = "Task_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskVM");
+  /** The task editor's save and the reorder page's store, with their running, success and failure states. */
+  readonly saveTaskCommand = createSaveTaskCommand();
+  readonly reorderTaskListCommand = createReorderTaskListCommand();
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),

@@ -5,6 +5,7 @@ import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
 import type { Vacation } from "../data/models/vacation";
 import { VacationState, VacationStateExtension } from "../data/models/vacation_state";
 import { IVacationRepository } from "../data/repositories/vacation_repository";
+import { createStartVacationCommand, createUpdateVacationAssignsCommand } from "./use_cases/vacations/vacation_operations";
 
 /** The state is kept between runs, so the last known vacations are there before the family's data loads. */
 export const VacationVMPersistence: StatePersistence<VacationState> = {
@@ -19,6 +20,9 @@ export const VacationVMPersistence: StatePersistence<VacationState> = {
  */
 export class VacationVM extends LocatedEntityMapVM<Vacation, VacationState, IVacationRepository> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("VacationVM");
+  /** Drive the buttons of the vacation sheets. */
+  readonly startVacationCommand = createStartVacationCommand();
+  readonly updateVacationAssignsCommand = createUpdateVacationAssignsCommand();
 
   constructor(
     resolve: Resolve = (t) => CommonContext.instance.get(t),
