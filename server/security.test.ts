@@ -238,6 +238,20 @@ describe("the server's access rules", () => {
     }
   });
 
+  it("refuses every read and write of a device that is not signed in", async () => {
+    const stranger = new TestDevice(server.endpoint);
+    try {
+      expect(await refusal(stranger.db.getDoc("tasks", "t1"))).toBe("unauthenticated");
+      expect(await refusal(stranger.db.query({ collection: "tasks", where: [{ field: "familyId", value: "fA" }] }))).toBe(
+        "unauthenticated",
+      );
+      expect(await refusal(stranger.db.setDoc("tasks", "t1", { id: "t1", familyId: "fA" }))).toBe("unauthenticated");
+      expect(server.store.getDoc("tasks", "t1")?.name).toBe("Dishes");
+    } finally {
+      stranger.dispose();
+    }
+  });
+
   it("gives a child no sign-in token for a parent without the parent's proof", async () => {
     const a = (await kid.functions.call("createKidToken", { uid: ids.parentA })) as CloudFunctionAnswer;
     expect(a).toMatchObject({ success: false, error: expect.stringMatching(/permission-denied/) });

@@ -563,7 +563,9 @@ export class RemoteCloudDb implements ICloudDb {
           return;
         }
         this.sending = false;
-        if (retryableCodes.has(error.code)) {
+        // Signed out, a refusal for want of an account is final; otherwise it may pass later.
+        const final = error.code === "unauthenticated" && (!this.account || this.account.uid() === undefined);
+        if (retryableCodes.has(error.code) && !final) {
           const delay = this.retryDelayMs * 2 ** Math.min(this.attempts, 5);
           this.attempts++;
           this.cancelRetry = this.scheduler.setTimeout(() => {
@@ -756,7 +758,12 @@ export class RemoteCloudDb implements ICloudDb {
     try {
       return await this.request(msg, apply);
     } catch (e) {
-      if (e instanceof CloudDbError && e.code === "unauthenticated" && !(e instanceof ConnectionLost) && this.account) {
+      if (
+        e instanceof CloudDbError &&
+        e.code === "unauthenticated" &&
+        !(e instanceof ConnectionLost) &&
+        this.account?.uid() !== undefined
+      ) {
         // The token ran out under us: reconnect with a fresh one; the caller sees a lost connection.
         this.restartConnection();
         throw new ConnectionLost();
