@@ -2,6 +2,7 @@ import { CommonException } from "../../../../common/domain/common_exception";
 import { Result } from "../../../../common/domain/result";
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { StoredValue } from "../../data/codecs/stored_value";
 
 /** The stored form of a record: the cloud document and the persisted view-model state alike. */
 export interface CustomSortMap {
@@ -133,10 +134,7 @@ export class CustomSort implements CustomSortFields {
         id: m.id,
         familyId: typeof m.region === "string" ? m.region : "",
         target: m.target,
-        childrenIdList:
-          typeof m.children_id_list === "string"
-            ? m.children_id_list.split(",").filter((s) => s.length > 0)
-            : [],
+        childrenIdList: StoredValue.splitList(m.children_id_list) ?? [],
         createTime: createTime.value,
         lastModified: lastModified.value,
         needsSync: false,

@@ -4,7 +4,7 @@ import { StoredValue } from "../../../../core/data/codecs/stored_value";
 import { NotificationConfig } from "./notification_config";
 import { NotificationTargetType } from "./notification_target_type";
 import { NotificationTimeConfigFirebaseExtension } from "./notification_time_config_firebase_extension";
-import { PresetNotificationTimer } from "./preset_notification_timer";
+import { type PresetNotificationTimer, presetNotificationTimersOf } from "./preset_notification_timer";
 
 /** The document of "notifications". */
 export const NotificationConfigFirebaseExtension = {
@@ -45,8 +45,5 @@ export const NotificationConfigFirebaseExtension = {
 function readPresetList(value: unknown): PresetNotificationTimer[] {
   if (value === undefined || value === null) return [];
   if (typeof value !== "string") throw new TypeError(`presetNotificationTimers is not a text: ${String(value)}`);
-  return value
-    .split(",")
-    .map((p) => PresetNotificationTimer.byName(p, undefined))
-    .filter((p): p is PresetNotificationTimer => p !== undefined);
+  return presetNotificationTimersOf(value);
 }

@@ -11,3 +11,11 @@ export const PresetNotificationTimer = namedEnum("PresetNotificationTimer", [
   "onEnd",
 ] as const);
 export type PresetNotificationTimer = EnumMember<typeof PresetNotificationTimer>;
+
+/** The presets a comma-joined text names, each matched ignoring case; pieces that name none (the empty one too) drop out. */
+export function presetNotificationTimersOf(text: string): PresetNotificationTimer[] {
+  return text
+    .split(",")
+    .map((p) => PresetNotificationTimer.byName(p, undefined))
+    .filter((p): p is PresetNotificationTimer => p !== undefined);
+}

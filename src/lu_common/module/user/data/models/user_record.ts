@@ -1,3 +1,5 @@
+import { StoredValue } from "../../../../core/data/codecs/stored_value";
+
 /** One sign-in method of an account. */
 export class UserRecordProvider {
   constructor(
@@ -46,9 +48,7 @@ export class UserRecord {
   }
 }
 
-function textOr(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
+const textOr = (value: unknown): string => StoredValue.text(value, "");
 
 function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

@@ -5,7 +5,7 @@ import { DriftTable, type DriftCompanion } from "../../../../../core/data/servic
 import { NotificationConfig } from "../../models/notification_config";
 import { NotificationTargetType } from "../../models/notification_target_type";
 import { NotificationTimeConfigFirebaseExtension } from "../../models/notification_time_config_firebase_extension";
-import { PresetNotificationTimer } from "../../models/preset_notification_timer";
+import { presetNotificationTimersOf } from "../../models/preset_notification_timer";
 
 const logger = CommonLoggerUtils.getComponentLogger("NotificationConfigDriftEntity", ["notification_config", "local_notification", "notification"]);
 
@@ -58,7 +58,7 @@ export const NotificationConfigDriftEntityExtension = {
       targetId: row.targetId,
       targetType: NotificationTargetType.byName(row.targetType, NotificationTargetType.task),
       enabled: row.enabled,
-      presetNotificationTimers: readPresets(row.presetNotificationTimers),
+      presetNotificationTimers: presetNotificationTimersOf(row.presetNotificationTimers),
       times: readTimes(row.times),
       createTime: StoredValue.fromMillisOrNow(row.createTime),
       lastModified: StoredValue.fromMillisOrNow(row.lastModified),
@@ -67,13 +67,6 @@ export const NotificationConfigDriftEntityExtension = {
   },
 };
 
-/** Each piece matched by name ignoring case; pieces that name no preset (the empty one too) drop out. */
-export function readPresets(text: string): PresetNotificationTimer[] {
-  return text
-    .split(",")
-    .map((p) => PresetNotificationTimer.byName(p, undefined))
-    .filter((p): p is PresetNotificationTimer => p !== undefined);
-}
 
 function readTimes(text: string) {
   let decoded: unknown;
