@@ -288,10 +288,26 @@ export class FamilyAccessPolicy {
         throw denied(`${where}: only a parent delivers rewards`);
       if (c.after === null && c.before && text(c.before.targetType).toLowerCase() === "gift")
         throw denied(`${where}: only a parent deletes a redemption`);
+      if (c.after && this.approvesOwnTask(c.before, c.after))
+        throw denied(`${where}: this task waits for a parent's approval`);
     }
     if (c.collection === "histories" && c.after === null) throw denied(`${where}: only a parent deletes history`);
     if (c.collection === "comments" && c.before && c.after && text(c.before.familyId) !== text(c.after.familyId))
       throw denied(`${where}: a comment keeps its family`);
+  }
+
+  /**
+   * Whether a child's check-in makes a task done that needs a parent's approval (an older task
+   * document without the flag needs it, as the app reads it).
+   */
+  private approvesOwnTask(before: CloudMap | null, after: CloudMap): boolean {
+    const type = text(after.targetType).toLowerCase();
+    if ((type !== "" && type !== "task") || text(after.status) !== "success") return false;
+    if (before && text(before.status) === "success") return false;
+    const task = this.store.getDoc("tasks", text(after.targetId));
+    if (!task) return false;
+    const flag = task.shouldBeApprovedByParents;
+    return flag === undefined || flag === null || flag === 1 || flag === true || flag === "1" || flag === "true";
   }
 
   /** A child writing its own member record sends the placeholder back: keep the stored PIN. */

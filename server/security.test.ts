@@ -129,6 +129,15 @@ describe("the server's access rules", () => {
     expect(await refusal(db.setDoc("checkIns", "c3", { id: "c3", familyId: "fA", memberId: "mK", targetType: "bonus" }))).toBe(
       "permission-denied",
     );
+    // A task that needs approval: the child's check-in waits, it cannot mark itself done.
+    await parentA.db.setDoc("tasks", "ta", { id: "ta", familyId: "fA", shouldBeApprovedByParents: 1 });
+    await parentA.db.setDoc("tasks", "tb", { id: "tb", familyId: "fA", shouldBeApprovedByParents: 0 });
+    const checkIn = { familyId: "fA", memberId: "mK", targetType: "task" };
+    await db.setDoc("checkIns", "ca", { id: "ca", ...checkIn, targetId: "ta", status: "pending" });
+    expect(await refusal(db.setDoc("checkIns", "ca", { id: "ca", ...checkIn, targetId: "ta", status: "success" }))).toBe(
+      "permission-denied",
+    );
+    await db.setDoc("checkIns", "cb", { id: "cb", ...checkIn, targetId: "tb", status: "success" });
     // Its own member record: the nickname may change, the type may not.
     const own = (await db.getDoc("members", "mK"))!.data;
     await db.setDoc("members", "mK", { ...own, nickName: "Rocket" });
