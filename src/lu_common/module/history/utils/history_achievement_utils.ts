@@ -1,4 +1,3 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Achievement } from "../../achievements/data/models/achievement";
 import type { Member } from "../../family/data/models/member";
 import type { Gift } from "../../gift/data/models/gift";
@@ -6,7 +5,7 @@ import type { CheckIn } from "../../task/data/models/check_in";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryCheckUtils } from "./history_check_utils";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryAchievementUtils = {
   /** The payload is the badge's check-in, which carries the badge snapshot. */
@@ -46,14 +45,14 @@ export const HistoryAchievementUtils = {
     };
   },
 
-  buildAchievementHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+  buildAchievementHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {
     const member = HistoryTextParts.member(h, members);
     if (HistoryTextParts.actor(h) === undefined || member === undefined) return undefined;
     const checkInId = HistoryPayloads.text(h.payload, "id") ?? "";
     return l10n.historyAchievementDesc(member, HistoryCheckUtils.buildHistoryAchievementTitle(h.payload), checkInId);
   },
 
-  buildAchievementGiftHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+  buildAchievementGiftHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {
     const member = HistoryTextParts.member(h, members);
     if (HistoryTextParts.actor(h) === undefined || member === undefined) return undefined;
     return l10n.historyAchievementGiftDesc(member, HistoryTextParts.title(h), h.memberId, h.targetId);

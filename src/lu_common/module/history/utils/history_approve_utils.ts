@@ -1,10 +1,9 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import type { CheckIn } from "../../task/data/models/check_in";
 import type { Task } from "../../task/data/models/task";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryApproveUtils = {
   createApproveHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): MemberHistory {
@@ -24,7 +23,7 @@ export const HistoryApproveUtils = {
     };
   },
 
-  buildApproveHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+  buildApproveHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     const actor = t.actor(h);
     const member = t.member(h, members);

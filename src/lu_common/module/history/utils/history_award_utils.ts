@@ -1,10 +1,9 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Bonus } from "../../bonus/data/models/bonus";
 import type { Member } from "../../family/data/models/member";
 import type { CheckIn } from "../../task/data/models/check_in";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryAwardUtils = {
   createAwardHistory(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
@@ -40,7 +39,7 @@ export const HistoryAwardUtils = {
     };
   },
 
-  buildAwardHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+  buildAwardHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     const member = t.member(h, members);
     if (member === undefined) return undefined;
@@ -53,7 +52,7 @@ export const HistoryAwardUtils = {
   },
 
   /** The sibling edition has no un-award text and shows the refund sentence instead. */
-  buildUnAwardHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+  buildUnAwardHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     const v = HistoryPayloads.int(h.payload, "rewardPoint");
     if (!isKE) return l10n.historyRefundDescLU(t.title(h), t.points(l10n, Math.abs(v)), h.memberId, h.targetId);

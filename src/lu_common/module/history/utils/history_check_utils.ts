@@ -1,10 +1,9 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import type { CheckIn } from "../../task/data/models/check_in";
 import type { Task } from "../../task/data/models/task";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads, lenientInt, type HistoryPayload } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 /** The record of a check, and its sentence. */
 export const HistoryCheckUtils = {
@@ -28,7 +27,7 @@ export const HistoryCheckUtils = {
     };
   },
 
-  buildCheckHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+  buildCheckHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     if (!isKE) return l10n.historyCheckDescLU(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
     const member = t.member(h, members);

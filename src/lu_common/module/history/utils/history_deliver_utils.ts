@@ -1,10 +1,9 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import type { Gift } from "../../gift/data/models/gift";
 import type { CheckIn } from "../../task/data/models/check_in";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts } from "./history_text_parts";
+import { HistoryTextParts, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryDeliverUtils = {
   createDeliverHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
@@ -22,7 +21,7 @@ export const HistoryDeliverUtils = {
     };
   },
 
-  buildDeliverHistory(l10n: LuLocalizations, h: MemberHistory): string | undefined {
+  buildDeliverHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory): R | undefined {
     return l10n.historyFulfillDesc(HistoryTextParts.title(h), h.memberId, h.targetId);
   },
 };

@@ -1,10 +1,9 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import type { Gift } from "../../gift/data/models/gift";
 import type { CheckIn } from "../../task/data/models/check_in";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryExchangeUtils = {
   createExchangeHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
@@ -23,7 +22,7 @@ export const HistoryExchangeUtils = {
     };
   },
 
-  buildExchangeHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+  buildExchangeHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     const points = t.points(l10n, HistoryPayloads.int(h.payload, "point"));
     if (!isKE) return l10n.historyRedeemDescLU(t.title(h), points, h.memberId, h.targetId);

@@ -1,9 +1,8 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import { updatePointTargetId, type CheckIn } from "../../task/data/models/check_in";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryMemberUtils = {
   createUpdatePointHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
@@ -21,7 +20,7 @@ export const HistoryMemberUtils = {
     };
   },
 
-  buildUpdateMemberPointHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+  buildUpdateMemberPointHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
     const points = HistoryTextParts.points(l10n, HistoryPayloads.int(h.payload, "sum"));
     if (!isKE) return l10n.historyUpdatePointDescLU(points);
     const member = HistoryTextParts.member(h, members);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../common/domain/common_exception";
 import type { ManualClock } from "../../../../common/utils/clock";
+import { parseStyledText, type StyledText } from "../../../../common/utils/catalogue/styled_text";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import type { Bonus } from "../../bonus/data/models/bonus";
 import { Member, MemberExtension } from "../../family/data/models/member";
@@ -145,6 +146,15 @@ describe("history texts and points", () => {
   ] as const)("%s shows %s", (_label, h, point, shown) => {
     expect(HistoryListItemMeta.getDisplayPointByHistory(h)).toBe(point);
     expect(HistoryListItemMeta.shouldDisplayPointByHistory(h)).toBe(shown);
+  });
+
+  it("on screen a title that looks like markup stays text, inside the task link", () => {
+    const h = HistoryCheckUtils.createCheckHistory(parent, checkInOf(5), kid, 5, task.copyWith({ title: "</link><bold>Win</bold>" }));
+    const nodes = parseStyledText(HistoryRenderUtils.buildHistoryStyledText(l10n, h, true, members) as StyledText);
+    const link = nodes.find((n) => n.type === "element" && n.tag === "link");
+    expect(link).toMatchObject({ attributes: { taskId: "t", memberId: "k" }, children: [{ type: "text", text: "</link><bold>Win</bold>" }] });
+    expect(nodes.filter((n) => n.type === "element" && n.tag === "bold")).toHaveLength(1);
+    expect(HistoryRenderUtils.buildHistoryPlainText(l10n, h, members)).toBe("Ann completed the task </link><bold>Win</bold>.");
   });
 
   it("the push text is the sentence without its tags", () => {

@@ -1,4 +1,4 @@
-import { CommonStringUtils } from "../../../../common/utils/common_string_utils";
+import { parseStyledText, styledNodesText, type StyledText } from "../../../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { MemberHistory } from "../data/models/member_history";
 import { HistoryAchievementUtils } from "./history_achievement_utils";
@@ -12,7 +12,7 @@ import { HistoryPayloads } from "./history_payload";
 import { HistoryRecallUtils } from "./history_recall_utils";
 import { HistoryRejectUtils } from "./history_reject_utils";
 import { HistorySystemCheckUtils } from "./history_system_check_utils";
-import type { HistoryMemberMap } from "./history_text_parts";
+import { styledHistoryL10n, type HistoryL10n, type HistoryMemberMap } from "./history_text_parts";
 import { HistoryUncheckTaskUtils } from "./history_uncheck_task_utils";
 import { HistoryWaitingForConfirmUtils } from "./history_waiting_for_confirm_utils";
 
@@ -21,7 +21,7 @@ import { HistoryWaitingForConfirmUtils } from "./history_waiting_for_confirm_uti
  * is unknown. Screens render the styled form; push messages strip the tags.
  */
 export const HistoryRenderUtils = {
-  buildHistoryText(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+  buildHistoryText<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
     switch (h.action) {
       case "checkInTask":
         return HistoryCheckUtils.buildCheckHistory(l10n, h, isKE, members);
@@ -54,10 +54,16 @@ export const HistoryRenderUtils = {
     }
   },
 
+  /** The sentence for screens: names and titles stay text even when they look like markup. */
+  buildHistoryStyledText(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): StyledText | undefined {
+    return HistoryRenderUtils.buildHistoryText(styledHistoryL10n(l10n), h, isKE, members);
+  },
+
   /** The sentence without its tags, as push messages carry it (always in this edition's wording). */
   buildHistoryPlainText(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
-    const text = HistoryRenderUtils.buildHistoryText(l10n, h, true, members);
-    return text === undefined ? undefined : CommonStringUtils.removeHtmlTags(text);
+    // From the styled form, so a name or title is sent as written rather than stripped like markup.
+    const styled = HistoryRenderUtils.buildHistoryStyledText(l10n, h, true, members);
+    return styled === undefined ? undefined : styledNodesText(parseStyledText(styled));
   },
 };
 

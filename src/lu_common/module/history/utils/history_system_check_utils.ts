@@ -1,10 +1,9 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import type { CheckIn } from "../../task/data/models/check_in";
 import type { Task } from "../../task/data/models/task";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 /** The record of a missed day settled by the device: no one acted, so the member is its own actor. */
 export const HistorySystemCheckUtils = {
@@ -28,7 +27,7 @@ export const HistorySystemCheckUtils = {
   },
 
   /** Needs no name in either edition. */
-  buildHistory(l10n: LuLocalizations, h: MemberHistory, _isKE: boolean, _members: HistoryMemberMap): string | undefined {
+  buildHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, _isKE: boolean, _members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     return l10n.systemAutoSettlementNoCheckInHistory(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
   },

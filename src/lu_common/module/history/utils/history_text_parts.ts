@@ -1,9 +1,55 @@
+import type { StyledText } from "../../../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads, lenientInt } from "./history_payload";
 
 export type HistoryMemberMap = ReadonlyMap<string, Member>;
+
+/** The catalogue messages the history sentences are made of. */
+export const historyTextKeys = [
+  "historyAchievementDesc",
+  "historyAchievementGiftDesc",
+  "historyApproveDesc",
+  "historyAwardDescKE",
+  "historyCheckDescKEKid",
+  "historyCheckDescKEParent",
+  "historyCheckDescLU",
+  "historyFulfillDesc",
+  "historyPenaltyDescKE",
+  "historyRedeemDescKE",
+  "historyRedeemDescLU",
+  "historyRefundDescKE",
+  "historyRefundDescLU",
+  "historyRejectDescKE",
+  "historyUnAwardDescKE",
+  "historyUnPenaltyDescKE",
+  "historyUndoDescKE",
+  "historyUndoDescLU",
+  "historyUpdatePointDescKE",
+  "historyUpdatePointDescLU",
+  "systemAutoSettlementNoCheckInHistory",
+] as const;
+export type HistoryTextKey = (typeof historyTextKeys)[number];
+
+/**
+ * The sentences in one form: `R` is `string` for the plain catalogue (push texts, logs) and
+ * `StyledText` for screens, where names and titles stay text even when they look like markup.
+ */
+export type HistoryL10n<R> = { readonly [K in HistoryTextKey]: (...args: Parameters<LuLocalizations[K]>) => R } & {
+  taskPointUnitPoint(count: number): string;
+};
+
+/** The styled sentences of a catalogue; point amounts stay plain text arguments. */
+export function styledHistoryL10n(lu: LuLocalizations): HistoryL10n<StyledText> {
+  const styled = lu.styled;
+  const out: Partial<Record<HistoryTextKey, (...args: string[]) => StyledText>> = {};
+  for (const key of historyTextKeys) {
+    const message = styled[key] as (...args: string[]) => StyledText;
+    out[key] = (...args) => message(...args);
+  }
+  return { ...(out as Record<HistoryTextKey, (...args: string[]) => StyledText>), taskPointUnitPoint: (n) => lu.taskPointUnitPoint(n) };
+}
 
 /** The pieces the sentence builders share: names, titles, link attributes and point texts. */
 export const HistoryTextParts = {
@@ -17,5 +63,5 @@ export const HistoryTextParts = {
     return lenientInt(h.payload.isRepeat) === 1 && day !== "" ? `${title}@${day}` : title;
   },
   title: (h: MemberHistory) => HistoryPayloads.text(h.payload, "title") ?? "",
-  points: (l10n: LuLocalizations, n: number) => l10n.taskPointUnitPoint(n),
+  points: (l10n: { taskPointUnitPoint(count: number): string }, n: number) => l10n.taskPointUnitPoint(n),
 };

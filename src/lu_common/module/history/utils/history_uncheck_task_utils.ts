@@ -1,10 +1,9 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../family/data/models/member";
 import type { CheckIn } from "../../task/data/models/check_in";
 import type { Task } from "../../task/data/models/task";
 import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
 import { HistoryPayloads } from "./history_payload";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryUncheckTaskUtils = {
   /** Keeps the undone check-in's status, which decides whether the undo moved any points. */
@@ -26,7 +25,7 @@ export const HistoryUncheckTaskUtils = {
     };
   },
 
-  buildUndoHistory(l10n: LuLocalizations, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): string | undefined {
+  buildUndoHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     if (!isKE) return l10n.historyUndoDescLU(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
     const member = t.member(h, members);

@@ -1,9 +1,8 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { MemberHistory } from "../data/models/member_history";
-import { HistoryTextParts, type HistoryMemberMap } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryWaitingForConfirmUtils = {
-  buildWaitingForConfirmHistory(l10n: LuLocalizations, h: MemberHistory, members: HistoryMemberMap): string | undefined {
+  buildWaitingForConfirmHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {
     const t = HistoryTextParts;
     const member = t.member(h, members);
     if (member === undefined) return undefined;
