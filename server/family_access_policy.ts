@@ -11,7 +11,7 @@ export interface Caller {
   readonly isParent: boolean;
 }
 
-/** What a child's device gets in place of a PIN or the admin passcode that is set (U-5-5). */
+/** What a child's device gets in place of a PIN or the admin passcode that is set. */
 export const hiddenSecret = "****";
 
 /** Collections a child may write, within its own member's records. */
@@ -200,7 +200,7 @@ export class FamilyAccessPolicy {
         const held = text(c.before?.currentMemberId);
         const asked = text(c.after.currentMemberId);
         // The link to a member is made by the server (family creation, invitation); a client may
-        // keep it or clear it (leaving), never point it elsewhere (U-5-2).
+        // keep it or clear it (leaving), never point it elsewhere.
         if (asked !== "" && asked !== held) throw denied(`${where}.currentMemberId is set by the server`);
       }
       return;
@@ -254,7 +254,7 @@ export class FamilyAccessPolicy {
     throw denied(`${where}: you belong to no family`);
   }
 
-  /** Work the server does after a parent's change: a deleted member's accounts lose the link (F-5-4). */
+  /** Work the server does after a parent's change: a deleted member's accounts lose the link. */
   private afterParentChange(c: StoredChange, extra: StoredChange[]): void {
     if (c.collection !== "members" || c.after !== null) return;
     for (const u of this.store.docs("users")) {

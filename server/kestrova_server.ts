@@ -138,7 +138,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
           const uid = await accounts.verifyIdToken(bearer(request));
           if (!uid) throw new AuthError("no-current-user", "Sign in first.");
           accounts.deleteAccount(uid);
-          // The account's own records go with it (F-5-7); the family's shared records stay.
+          // The account's own records go with it; the family's shared records stay.
           const own = store.docs("fcmTokens").filter((d) => d.data.uid === uid);
           documents.commitAsServer([
             { kind: "delete", collection: "users", id: uid },

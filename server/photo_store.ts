@@ -5,7 +5,7 @@ import { isPhotoPath, looksLikeJpeg, maxUploadBytes, photoOwner } from "../src/p
 import type { FamilyAccessPolicy } from "./family_access_policy";
 import type { ServerAccounts } from "./server_accounts";
 
-/** Largest photo the server keeps (U-11-1). */
+/** Largest photo the server keeps. */
 export const maxPhotoBytes = maxUploadBytes;
 
 type Failure = { status: number; code: string; message: string };
@@ -44,21 +44,21 @@ export class PhotoStore {
     return reader?.familyId !== undefined && reader.familyId === ownerFamily;
   }
 
-  /** Takes one piece of an upload; the file appears whole when its last piece arrives. */
+  /** Takes one chunk of an upload; the file appears whole when its last chunk arrives. */
   async putChunk(uid: string, path: string, offset: number, total: number, bytes: Buffer): Promise<void> {
     const file = this.fileOf(path);
     if (photoOwner(path) !== uid) throw failure(403, "unauthorized", "Photos go only into your own folder.");
     if (!Number.isSafeInteger(total) || total <= 0 || total > maxPhotoBytes)
       throw failure(413, "too-large", `Photos are limited to ${maxPhotoBytes} bytes.`);
     if (!Number.isSafeInteger(offset) || offset < 0 || offset + bytes.length > total)
-      throw failure(400, "invalid-argument", "The piece does not fit the upload.");
+      throw failure(400, "invalid-argument", "The chunk does not fit the upload.");
     if (offset === 0 && !looksLikeJpeg(bytes)) throw failure(415, "invalid-content", "Only JPEG photos are stored.");
     const part = `${file}.part`;
     await mkdir(dirname(file), { recursive: true, mode: 0o700 });
     if (offset === 0) await writeFile(part, bytes, { mode: 0o600 });
     else {
       const have = await stat(part).then((s) => s.size, () => -1);
-      if (have !== offset) throw failure(409, "invalid-argument", "Pieces arrived out of order; start again.");
+      if (have !== offset) throw failure(409, "invalid-argument", "Chunks arrived out of order; start again.");
       await appendFile(part, bytes);
     }
     if (offset + bytes.length === total) await rename(part, file);

@@ -77,7 +77,7 @@ export class ServerAccounts {
   private readonly key: Uint8Array;
   private readonly cost: number;
   private readonly identityVerifier: IdentityVerifier | undefined;
-  /** Sign-in and sign-up attempts per address and per client address (U-5-8). */
+  /** Sign-in and sign-up attempts per address and per client address. */
   private readonly perEmail: AttemptLimiter;
   private readonly perClient: AttemptLimiter;
 

@@ -23,7 +23,7 @@ const longestWaitMs = 60 * 60 * 1000;
 
 /**
  * Wrong codes counted per account and per client address: after five, each further try waits
- * 30 s, doubling to an hour. So a code cannot be found by trying them in a loop (U-5-6).
+ * 30 s, doubling to an hour. So a code cannot be found by trying them in a loop.
  */
 export class RedemptionLimits {
   private readonly state = new Map<string, { failures: number; until: number }>();

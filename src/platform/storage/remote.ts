@@ -20,7 +20,7 @@ const chunk = 64 * 1024;
 const toCode = (c: string): StorageErrorCode =>
   (StorageErrorCodes as readonly string[]).includes(c) ? (c as StorageErrorCode) : "unavailable";
 
-/** Photos on the family cloud server, sent in 64 KB pieces so the upload can report progress. */
+/** Photos on the family cloud server, sent in 64 KB chunks so the upload can report progress. */
 export class RemoteStorage implements IStorage {
   private isOnline = true;
 
@@ -48,9 +48,9 @@ export class RemoteStorage implements IStorage {
     const total = bytes.byteLength;
     for (let offset = 0; offset < total || (total === 0 && offset === 0); offset += chunk) {
       if (!this.isOnline) throw new StorageError("unavailable", "The upload was cut off.");
-      const piece = bytes.slice(offset, Math.min(offset + chunk, total));
-      await this.send("PUT", `${this.url(path)}?offset=${offset}&total=${Math.max(total, 1)}`, token, piece);
-      options.onProgress?.({ bytesTransferred: offset + piece.byteLength, totalBytes: total });
+      const slice = bytes.slice(offset, Math.min(offset + chunk, total));
+      await this.send("PUT", `${this.url(path)}?offset=${offset}&total=${Math.max(total, 1)}`, token, slice);
+      options.onProgress?.({ bytesTransferred: offset + slice.byteLength, totalBytes: total });
       if (total === 0) break;
     }
   }
