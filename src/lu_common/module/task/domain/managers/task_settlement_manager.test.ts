@@ -168,6 +168,8 @@ describe("missed check-in settlement", () => {
     const [b] = await runOnce(other);
     expect(a?.id).toBeDefined();
     expect(b?.id).toBe(a?.id);
+    await settle();
+    expect(cloud.db.docs("checkIns").filter((doc) => doc.data.status === "system").map((doc) => doc.id)).toEqual([a?.id]);
   });
 
   it.each([
