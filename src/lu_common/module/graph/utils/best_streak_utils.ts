@@ -7,7 +7,7 @@ import type { TaskPause } from "../../task/data/models/task_pause";
 import type { Vacation } from "../../task/data/models/vacation";
 import { ScheduleUtils } from "../../task/domain/schedule/schedule_utils";
 import { CurrentStreakUtils } from "./current_streak_utils";
-import { StreakCalendar, type StreakInputs } from "./streak_calendar";
+import { StreakCalendar, type OwnCheckIns, type StreakInputs } from "./streak_calendar";
 
 /**
  * A member's longest streak on a repeating task over its whole history, from today back to its creation
@@ -109,7 +109,7 @@ function positiveSums(
   inputs: StreakInputs,
   first: Date,
   target: number,
-  count: (own: readonly CheckIn[], p: Date) => number,
+  count: (own: OwnCheckIns, p: Date) => number,
   step: (d: Date) => Date,
 ): number {
   const creation = creationOf(inputs);
@@ -130,7 +130,7 @@ function positiveSums(
 function negativeRuns(
   inputs: StreakInputs,
   target: number,
-  count: (own: readonly CheckIn[], p: Date) => number,
+  count: (own: OwnCheckIns, p: Date) => number,
   step: (d: Date) => Date,
 ): number {
   const creation = creationOf(inputs);

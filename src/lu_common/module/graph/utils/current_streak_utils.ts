@@ -6,7 +6,7 @@ import type { Task } from "../../task/data/models/task";
 import type { TaskPause } from "../../task/data/models/task_pause";
 import type { Vacation } from "../../task/data/models/vacation";
 import { ScheduleUtils } from "../../task/domain/schedule/schedule_utils";
-import { StreakCalendar, type StreakInputs } from "./streak_calendar";
+import { StreakCalendar, type OwnCheckIns, type StreakInputs } from "./streak_calendar";
 
 const todayMidnight = () => DateTimeUtils.startOfToday();
 const parseDay = (dateCode: string | undefined) =>
@@ -59,7 +59,7 @@ export const CurrentStreakUtils = {
 /** The given day; without one, today once it is checked, else yesterday. Null for an unreadable day. */
 function _getStartTimestamp(
   inputs: StreakInputs,
-  own: readonly CheckIn[],
+  own: OwnCheckIns,
   dateCode: string | undefined,
 ): Date | null {
   if (dateCode !== undefined) return parseDay(dateCode);
@@ -152,7 +152,7 @@ function _getCurrentStreakFromCountOfMonthRepeatTask(inputs: StreakInputs, dateC
 function negativePeriodCount(
   inputs: StreakInputs,
   target: number,
-  count: (own: readonly CheckIn[], p: Date) => number,
+  count: (own: OwnCheckIns, p: Date) => number,
   step: (d: Date) => Date,
 ): number {
   const creation = StreakCalendar.creationBound(inputs.task);

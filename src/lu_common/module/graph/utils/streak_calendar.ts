@@ -8,9 +8,23 @@ import type { Task } from "../../task/data/models/task";
 import type { TaskPause } from "../../task/data/models/task_pause";
 import { TaskRules } from "../../task/data/models/task_rule";
 import type { Vacation } from "../../task/data/models/vacation";
-import { CheckInFinder } from "../../task/utils/check_in_finder";
+import { CheckInFinder, checkInDayMillis } from "../../task/utils/check_in_finder";
 import { TaskPauseUtils } from "../../task/utils/task_pause_utils";
 import { VacationUtils } from "../../task/utils/vacation_utils";
+
+/** The member's check-ins of one task: by day code, and the days of the successful ones. */
+export interface OwnCheckIns {
+  readonly byDay: ReadonlyMap<string, readonly CheckIn[]>;
+  /** Local midnights (epoch ms) of the success check-ins' days. */
+  readonly successDays: readonly number[];
+}
+
+/** Days in [from, until): a check-in's day is its local midnight, so the period's last millisecond is excluded. */
+function countIn(days: readonly number[], from: number, until: number): number {
+  let n = 0;
+  for (const d of days) if (d >= from && d < until) n += 1;
+  return n;
+}
 
 /** What every streak computation reads: snapshots of the family's state, never changed. */
 export interface StreakInputs {
@@ -59,31 +73,51 @@ export const StreakCalendar = {
     );
   },
 
-  /** The member's check-ins of the task, taken once, so each day's look-up walks only these. */
-  ownCheckIns(inputs: StreakInputs): CheckIn[] {
-    return CheckInFinder.filterCheckIns(
+  /** The member's check-ins of the task, indexed once, so each day or period looks at only these. */
+  ownCheckIns(inputs: StreakInputs): OwnCheckIns {
+    const own = CheckInFinder.filterCheckIns(
       inputs.checkIns,
       new CheckInFilter({ memberId: inputs.memberId, targetId: inputs.task.id }),
     );
+    const byDay = new Map<string, CheckIn[]>();
+    for (const c of own) {
+      const list = byDay.get(c.dateCode);
+      if (list === undefined) byDay.set(c.dateCode, [c]);
+      else list.push(c);
+    }
+    let successDays: number[] | undefined;
+    return {
+      byDay,
+      // Only the weekly and monthly counts need these; reading every day code is the costly part.
+      get successDays(): readonly number[] {
+        successDays ??= own
+          .filter((c) => c.targetType === "task" && c.status === "success")
+          .map(checkInDayMillis);
+        return successDays;
+      },
+    };
   },
 
-  isDone(own: readonly CheckIn[], inputs: StreakInputs, dateCode: string): boolean {
-    const latest = CheckInFinder.findLatestTaskCheckIn(own, inputs.memberId, inputs.task, dateCode);
+  /** The day's latest check-in is a success or waits for approval. */
+  isDone(own: OwnCheckIns, inputs: StreakInputs, dateCode: string): boolean {
+    const day = own.byDay.get(dateCode);
+    if (day === undefined) return false;
+    const latest = CheckInFinder.findLatestTaskCheckIn(day, inputs.memberId, inputs.task, dateCode);
     return latest !== undefined && (latest.status === "success" || latest.status === "pending");
   },
 
-  successInWeek(own: readonly CheckIn[], inputs: StreakInputs, probe: Date): number {
-    return CheckInFinder.getTaskSuccessCheckInsInAWeek(
-      own,
-      inputs.startOfWeek,
-      inputs.task,
-      probe.getTime(),
-      inputs.memberId,
-    ).length;
+  /** Success check-ins dated in the week (by the family's week start) that holds the probe. */
+  successInWeek(own: OwnCheckIns, inputs: StreakInputs, probe: Date): number {
+    const from = DateTimeUtils.startOfWeek(probe, inputs.startOfWeek).getTime();
+    return countIn(own.successDays, from, DateTimeUtils.endOfWeek(probe, inputs.startOfWeek).getTime());
   },
 
-  successInMonth(own: readonly CheckIn[], inputs: StreakInputs, probe: Date): number {
-    return CheckInFinder.getTaskSuccessCheckInsInAMonth(own, inputs.task, probe.getTime(), inputs.memberId)
-      .length;
+  /** Success check-ins dated in the calendar month that holds the probe. */
+  successInMonth(own: OwnCheckIns, _inputs: StreakInputs, probe: Date): number {
+    return countIn(
+      own.successDays,
+      DateTimeUtils.startOfMonth(probe).getTime(),
+      DateTimeUtils.endOfMonth(probe).getTime(),
+    );
   },
 };
