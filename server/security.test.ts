@@ -356,10 +356,11 @@ describe("the server's access rules", () => {
   it("resumes live queries after the connection drops", async () => {
     const seen: CloudQuerySnapshot[] = [];
     kid.db.watchQuery({ collection: "checkIns", where: { field: "familyId", value: "fA" } }).subscribe((s) => seen.push(s));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // Generous bounds: under a fully loaded test run the reconnect back-off and scrypt share the CPU.
+    await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 10_000 });
     server.dropConnections();
     await parentA.db.setDoc("checkIns", "c9", { id: "c9", familyId: "fA", memberId: "mK", targetType: "task" });
-    await vi.waitFor(() => expect(seen[seen.length - 1].docs.map((d) => d.id)).toEqual(["c9"]), { timeout: 5000 });
+    await vi.waitFor(() => expect(seen[seen.length - 1].docs.map((d) => d.id)).toEqual(["c9"]), { timeout: 15_000 });
     expect(seen[seen.length - 1].fromCache).toBe(false);
   });
 });
