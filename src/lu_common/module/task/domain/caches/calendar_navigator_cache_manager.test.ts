@@ -8,11 +8,13 @@ import { CalendarNavigatorCacheManager } from "./calendar_navigator_cache_manage
 import type { DateTaskStatus } from "./calendar_navigator_data";
 
 const day = "2026/03/10";
+let clock: ManualClock;
 let world: DerivedCacheWorld;
 let manager: CalendarNavigatorCacheManager;
 
 beforeEach(() => {
-  SystemClock.set(new ManualClock(at(2026, 3, 10, 20)));
+  clock = new ManualClock(at(2026, 3, 10, 20));
+  SystemClock.set(clock);
   world = new DerivedCacheWorld();
   manager = new CalendarNavigatorCacheManager(world.sources);
 });
@@ -111,6 +113,20 @@ describe("CalendarNavigatorCacheManager", () => {
     expect(manager.keys).toEqual(["a|2026/03/10"]);
     manager.removeAll();
     expect(manager.calculate(at(2026, 3, 10, 8), "a")).toBe("totallyDone");
+  });
+
+  it("computes today's mark again when a task's check-in window closes", () => {
+    clock.set(at(2026, 3, 10, 12));
+    const morning = task("t1", {
+      isAllDayEvent: false,
+      dailyStartTime: "07:00",
+      dailyEndTime: "13:00",
+      isLateCheckInEnabled: false,
+    });
+    world.put(morning, task("t2")).setCheckIns(checkInOf("a", "t2", day));
+    expect(manager.calculate(at(2026, 3, 10), "a")).toBe("partlyDone");
+    clock.set(at(2026, 3, 10, 14));
+    expect(manager.calculate(at(2026, 3, 10), "a")).toBe("totallyDone");
   });
 
   it.each([

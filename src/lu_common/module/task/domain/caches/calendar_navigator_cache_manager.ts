@@ -6,11 +6,21 @@ import { CheckInFilter } from "../../data/models/check_in_filter";
 import { CheckInFinder } from "../../utils/check_in_finder";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 import { VacationUtils } from "../../utils/vacation_utils";
+import type { TaskScheduleResult } from "../schedule/task_schedule_result";
 import { CalendarNavigatorData, type DateTaskStatus } from "./calendar_navigator_data";
 import { DerivedCacheManager } from "./derived_cache_manager";
 
-/** The date strip's mark of a member's day: none, some or all of the day's due tasks done. */
-export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarNavigatorData> {
+/** A stored mark with the schedule results it was computed from. */
+interface CalendarEntry {
+  readonly data: CalendarNavigatorData;
+  readonly basis: readonly TaskScheduleResult[];
+}
+
+/**
+ * The date strip's mark of a member's day: none, some or all of the day's due tasks done. Like the
+ * member's list, a mark is computed again when a task's check-in window changes what is due.
+ */
+export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarEntry> {
   static readonly token = token<CalendarNavigatorCacheManager>("CalendarNavigatorCacheManager");
   private static _instance: CalendarNavigatorCacheManager | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CalendarNavigatorViewState");
@@ -33,7 +43,13 @@ export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarN
       const known = this._cache.get(
         CalendarNavigatorCacheManager.generateKey(DateTimeUtils.renderDateCode(date), memberId),
       );
-      return known?.status ?? this._calculate(date, memberId);
+      if (
+        known !== undefined &&
+        known.basis.every((r) => this.sources.schedule(r.dateCode, r.memberId, r.task.id) === r)
+      ) {
+        return known.data.status;
+      }
+      return this._calculate(date, memberId);
     } catch (error) {
       CommonErrorUtils.logException(error);
       return "none";
@@ -56,6 +72,7 @@ export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarN
     const onVacation =
       VacationUtils.getVacationByDateCode(dateCode, vacations)?.assigns.includes(memberId) ?? false;
 
+    const basis: TaskScheduleResult[] = [];
     let doneCount = 0;
     let openCount = 0;
     for (const task of s.tasks().values()) {
@@ -66,17 +83,21 @@ export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarN
       )
         continue;
       const result = s.schedule(dateCode, memberId, task.id);
+      if (result !== null) basis.push(result);
       if (result === null || result.assignmentStatus !== "shouldDo" || task.rewardPoint < 0) continue;
       if (done.has(task.id)) doneCount += 1;
       else openCount += 1;
     }
     const status: DateTaskStatus =
       doneCount > 0 && openCount === 0 ? "totallyDone" : doneCount > 0 ? "partlyDone" : "none";
-    this._updateCalendarNavigatorData(new CalendarNavigatorData(memberId, dateCode, status));
+    this._updateCalendarNavigatorData(new CalendarNavigatorData(memberId, dateCode, status), basis);
     return status;
   }
 
-  private _updateCalendarNavigatorData(data: CalendarNavigatorData): void {
-    this._cache.set(CalendarNavigatorCacheManager.generateKey(data.dateCode, data.memberId), data);
+  private _updateCalendarNavigatorData(
+    data: CalendarNavigatorData,
+    basis: readonly TaskScheduleResult[],
+  ): void {
+    this._cache.set(CalendarNavigatorCacheManager.generateKey(data.dateCode, data.memberId), { data, basis });
   }
 }
