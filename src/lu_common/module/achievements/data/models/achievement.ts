@@ -1,6 +1,10 @@
 import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { RewardType } from "../../../task/data/models/reward_type";
+import {
+  FamilyItemFieldsCodec,
+  type FamilyItemFieldsMap,
+} from "../../../../core/data/codecs/family_item_fields";
 import { StoredValues } from "../../../task/data/models/stored_values";
 import { RuleItemCodec, type RuleItem, type RuleItemMap } from "./rule_item";
 
@@ -48,14 +52,7 @@ export interface Achievement {
   readonly lastModified: number;
 }
 
-export type AchievementMap = {
-  id: string;
-  familyId: string;
-  assigns: string;
-  title: string;
-  description: string;
-  icon: string;
-  color: string;
+export type AchievementMap = FamilyItemFieldsMap & {
   badgeShape: BadgeShape;
   ribbonText: string;
   rules: RuleItemMap[];
@@ -70,22 +67,26 @@ export type AchievementMap = {
 
 export type AchievementPayloadMap = Pick<
   AchievementMap,
-  "id" | "title" | "description" | "icon" | "color" | "badgeShape" | "ribbonText" | "rules" | "rewardType" | "rewardPoint" | "rewardGiftId"
+  | "id"
+  | "title"
+  | "description"
+  | "icon"
+  | "color"
+  | "badgeShape"
+  | "ribbonText"
+  | "rules"
+  | "rewardType"
+  | "rewardPoint"
+  | "rewardGiftId"
 >;
 
-const { text, parseInt, parseStringList, enumOr } = StoredValues;
+const { text, parseInt, enumOr } = StoredValues;
 const int = (v: unknown) => parseInt(v) ?? 0;
 
 export const AchievementCodec = {
   toMap(a: Achievement): AchievementMap {
     return {
-      id: a.id,
-      familyId: a.familyId,
-      assigns: a.assigns.join(","),
-      title: a.title,
-      description: a.description,
-      icon: a.icon,
-      color: a.color,
+      ...FamilyItemFieldsCodec.toMap(a),
       badgeShape: a.badgeShape,
       ribbonText: a.ribbonText,
       rules: a.rules.map(RuleItemCodec.toMap),
@@ -101,13 +102,7 @@ export const AchievementCodec = {
 
   fromMap(map: Readonly<Record<string, unknown>>): Achievement {
     return {
-      id: text(map.id),
-      familyId: text(map.familyId),
-      assigns: parseStringList(map.assigns) ?? [],
-      title: text(map.title),
-      description: text(map.description),
-      icon: text(map.icon),
-      color: text(map.color),
+      ...FamilyItemFieldsCodec.fromMap(map),
       badgeShape: enumOr(BadgeShape, map.badgeShape, "circle"),
       ribbonText: text(map.ribbonText),
       rules: RuleItemCodec.parseRules(map.rules),
@@ -192,6 +187,9 @@ export const AchievementUtils = {
 
 export const AchievementStatusUtils = {
   isAchievementHasBonus(a: Achievement): boolean {
-    return (a.rewardType === "point" && a.rewardPoint > 0) || (a.rewardType === "gift" && a.rewardGiftId.length > 0);
+    return (
+      (a.rewardType === "point" && a.rewardPoint > 0) ||
+      (a.rewardType === "gift" && a.rewardGiftId.length > 0)
+    );
   },
 };

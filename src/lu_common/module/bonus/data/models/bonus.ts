@@ -1,5 +1,9 @@
 import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
+import {
+  FamilyItemFieldsCodec,
+  type FamilyItemFieldsMap,
+} from "../../../../core/data/codecs/family_item_fields";
 import { StoredValues } from "../../../task/data/models/stored_values";
 
 /** A "Should Do" (0 or more points) or "Don't Do" (negative points) behaviour item. */
@@ -27,33 +31,21 @@ export type BonusSystemCategory = (typeof BonusSystemCategory)[number];
 export const BonusSystemGroup = ["should", "dont"] as const;
 export type BonusSystemGroup = (typeof BonusSystemGroup)[number];
 
-export const bonusGroupOf = (b: Pick<Bonus, "rewardPoint">): BonusSystemGroup => (b.rewardPoint < 0 ? "dont" : "should");
+export const bonusGroupOf = (b: Pick<Bonus, "rewardPoint">): BonusSystemGroup =>
+  b.rewardPoint < 0 ? "dont" : "should";
 
-export type BonusMap = {
-  id: string;
-  familyId: string;
-  assigns: string;
-  title: string;
-  description: string;
-  icon: string;
-  color: string;
+export type BonusMap = FamilyItemFieldsMap & {
   rewardPoint: number;
   createTime: number;
   lastModified: number;
 };
 
-const { text, strictInt, parseInt, parseStringList } = StoredValues;
+const { strictInt, parseInt } = StoredValues;
 
 export const BonusCodec = {
   toMap(b: Bonus): BonusMap {
     return {
-      id: b.id,
-      familyId: b.familyId,
-      assigns: b.assigns.join(","),
-      title: b.title,
-      description: b.description,
-      icon: b.icon,
-      color: b.color,
+      ...FamilyItemFieldsCodec.toMap(b),
       rewardPoint: b.rewardPoint,
       createTime: b.createTime,
       lastModified: b.lastModified,
@@ -62,13 +54,7 @@ export const BonusCodec = {
 
   fromMap(map: Readonly<Record<string, unknown>>): Bonus {
     return {
-      id: text(map.id),
-      familyId: text(map.familyId),
-      assigns: parseStringList(map.assigns) ?? [],
-      title: text(map.title),
-      description: text(map.description),
-      icon: text(map.icon),
-      color: text(map.color),
+      ...FamilyItemFieldsCodec.fromMap(map),
       rewardPoint: parseInt(map.rewardPoint) ?? 0,
       createTime: strictInt(map.createTime) ?? 0,
       lastModified: strictInt(map.lastModified) ?? 0,

@@ -1,5 +1,9 @@
 import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
+import {
+  FamilyItemFieldsCodec,
+  type FamilyItemFieldsMap,
+} from "../../../../core/data/codecs/family_item_fields";
 import { StoredValues } from "../../../task/data/models/stored_values";
 
 /** A reward that members buy with points. */
@@ -24,32 +28,19 @@ export interface Gift {
 export const GiftSystemGroup = ["all"] as const;
 export type GiftSystemGroup = (typeof GiftSystemGroup)[number];
 
-export type GiftMap = {
-  id: string;
-  familyId: string;
-  assigns: string;
-  title: string;
-  description: string;
-  icon: string;
-  color: string;
+export type GiftMap = FamilyItemFieldsMap & {
   categoryId: string | null;
   point: number;
   createTime: number;
   lastModified: number;
 };
 
-const { text, strictInt, parseStringList } = StoredValues;
+const { text, strictInt } = StoredValues;
 
 export const GiftCodec = {
   toMap(g: Gift): GiftMap {
     return {
-      id: g.id,
-      familyId: g.familyId,
-      assigns: g.assigns.join(","),
-      title: g.title,
-      description: g.description,
-      icon: g.icon,
-      color: g.color,
+      ...FamilyItemFieldsCodec.toMap(g),
       categoryId: g.categoryId,
       point: g.point,
       createTime: g.createTime,
@@ -60,13 +51,7 @@ export const GiftCodec = {
   /** Never fails: a malformed field reads as its default. */
   fromMap(map: Readonly<Record<string, unknown>>): Gift {
     return {
-      id: text(map.id),
-      familyId: text(map.familyId),
-      assigns: parseStringList(map.assigns) ?? [],
-      title: text(map.title),
-      description: text(map.description),
-      icon: text(map.icon),
-      color: text(map.color),
+      ...FamilyItemFieldsCodec.fromMap(map),
       categoryId: text(map.categoryId),
       point: strictInt(map.point) ?? 0,
       createTime: strictInt(map.createTime) ?? 0,
