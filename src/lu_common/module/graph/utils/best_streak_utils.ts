@@ -5,9 +5,8 @@ import type { CheckIn } from "../../task/data/models/check_in";
 import type { Task } from "../../task/data/models/task";
 import type { TaskPause } from "../../task/data/models/task_pause";
 import type { Vacation } from "../../task/data/models/vacation";
-import { ScheduleUtils } from "../../task/domain/schedule/schedule_utils";
 import { CurrentStreakUtils } from "./current_streak_utils";
-import { StreakCalendar, type OwnCheckIns, type StreakInputs } from "./streak_calendar";
+import { StreakCalendar, type StreakInputs, type StreakPeriod } from "./streak_calendar";
 
 /**
  * A member's longest streak on a repeating task over its whole history, from today back to its creation
@@ -41,15 +40,19 @@ function bestOf(inputs: StreakInputs): number | null {
     case "rrule":
     case "everyDay":
     case "everyMonth":
-      return positive ? _getBestStreakFromRepeatTask(inputs) : _getBestStreakFromNegativeRepeatTask(inputs);
+      return positive ? bestDueDays(inputs) : bestAvoidedDays(inputs);
     case "everyWeek":
       return positive
-        ? _getBestStreakFromWeeklyRepeatTask(inputs)
-        : _getBestStreakFromNegativeWeeklyRepeatTask(inputs);
+        ? positiveSums(
+            inputs,
+            DateTimeUtils.startOfWeek(DateTimeUtils.now(), inputs.startOfWeek),
+            StreakCalendar.weeks(inputs),
+          )
+        : negativeRuns(inputs, StreakCalendar.weeks(inputs));
     case "countOfMonth":
       return positive
-        ? _getBestStreakFromCountOfMonthRepeatTask(inputs)
-        : _getBestStreakFromNegativeCountOfMonthRepeatTask(inputs);
+        ? positiveSums(inputs, DateTimeUtils.startOfMonth(DateTimeUtils.now()), StreakCalendar.months(inputs))
+        : negativeRuns(inputs, StreakCalendar.months(inputs));
     default:
       return null;
   }
@@ -58,42 +61,31 @@ function bestOf(inputs: StreakInputs): number | null {
 const creationOf = (inputs: StreakInputs) =>
   StreakCalendar.creationBound(inputs.task) ?? Number.POSITIVE_INFINITY;
 
-function _getBestStreakFromRepeatTask(inputs: StreakInputs): number {
+function bestDueDays(inputs: StreakInputs): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let run = 0;
   let best = 0;
   for (let t = DateTimeUtils.startOfToday(); ;) {
     const code = DateTimeUtils.renderDateCode(t);
-    if (!StreakCalendar.isExempt(inputs, code)) {
-      const result = ScheduleUtils.schedule(
-        inputs.checkIns,
-        code,
-        inputs.memberId,
-        inputs.members,
-        inputs.startOfWeek,
-        inputs.task,
-      );
-      if (result !== null && result.assignmentStatus === "shouldDo") {
-        run += 1;
-        if (StreakCalendar.isDone(own, inputs, code)) best = Math.max(best, run);
-        else run = 0;
-      }
+    if (StreakCalendar.isDueDay(inputs, code)) {
+      run += 1;
+      if (StreakCalendar.isDone(own, inputs, code)) best = Math.max(best, run);
+      else run = 0;
     }
     t = StreakCalendar.previousDay(t);
     if (t.getTime() < creation) return best;
   }
 }
 
-function _getBestStreakFromNegativeRepeatTask(inputs: StreakInputs): number {
+function bestAvoidedDays(inputs: StreakInputs): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let run = 0;
   let best = 0;
   for (let t = DateTimeUtils.startOfToday(); ;) {
     const code = DateTimeUtils.renderDateCode(t);
-    const availability = ScheduleUtils.calculateTaskAvailabilityStatus(inputs.task, t.getTime());
-    if (!StreakCalendar.isExempt(inputs, code) && (availability === "available" || availability === "due")) {
+    if (StreakCalendar.isAvoidableDay(inputs, t, code)) {
       if (StreakCalendar.isDone(own, inputs, code)) run = 0;
       else {
         run += 1;
@@ -105,13 +97,7 @@ function _getBestStreakFromNegativeRepeatTask(inputs: StreakInputs): number {
   }
 }
 
-function positiveSums(
-  inputs: StreakInputs,
-  first: Date,
-  target: number,
-  count: (own: OwnCheckIns, p: Date) => number,
-  step: (d: Date) => Date,
-): number {
+function positiveSums(inputs: StreakInputs, first: Date, { target, count, step }: StreakPeriod): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let sum = 0;
@@ -127,12 +113,7 @@ function positiveSums(
   }
 }
 
-function negativeRuns(
-  inputs: StreakInputs,
-  target: number,
-  count: (own: OwnCheckIns, p: Date) => number,
-  step: (d: Date) => Date,
-): number {
+function negativeRuns(inputs: StreakInputs, { target, count, step }: StreakPeriod): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let run = 0;
@@ -147,42 +128,4 @@ function negativeRuns(
     }
     if (p.getTime() < creation) return Math.max(best, run);
   }
-}
-
-function _getBestStreakFromWeeklyRepeatTask(inputs: StreakInputs): number {
-  return positiveSums(
-    inputs,
-    DateTimeUtils.startOfWeek(DateTimeUtils.now(), inputs.startOfWeek),
-    inputs.task.repeatValueForEveryWeek,
-    (own, p) => StreakCalendar.successInWeek(own, inputs, p),
-    StreakCalendar.previousWeek,
-  );
-}
-
-function _getBestStreakFromCountOfMonthRepeatTask(inputs: StreakInputs): number {
-  return positiveSums(
-    inputs,
-    DateTimeUtils.startOfMonth(DateTimeUtils.now()),
-    inputs.task.repeatValueForCountOfMonth,
-    (own, p) => StreakCalendar.successInMonth(own, inputs, p),
-    StreakCalendar.previousMonth,
-  );
-}
-
-function _getBestStreakFromNegativeWeeklyRepeatTask(inputs: StreakInputs): number {
-  return negativeRuns(
-    inputs,
-    inputs.task.repeatValueForEveryWeek,
-    (own, p) => StreakCalendar.successInWeek(own, inputs, p),
-    StreakCalendar.previousWeek,
-  );
-}
-
-function _getBestStreakFromNegativeCountOfMonthRepeatTask(inputs: StreakInputs): number {
-  return negativeRuns(
-    inputs,
-    inputs.task.repeatValueForCountOfMonth,
-    (own, p) => StreakCalendar.successInMonth(own, inputs, p),
-    StreakCalendar.previousMonth,
-  );
 }

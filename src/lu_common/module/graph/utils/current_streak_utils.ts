@@ -5,8 +5,7 @@ import type { CheckIn } from "../../task/data/models/check_in";
 import type { Task } from "../../task/data/models/task";
 import type { TaskPause } from "../../task/data/models/task_pause";
 import type { Vacation } from "../../task/data/models/vacation";
-import { ScheduleUtils } from "../../task/domain/schedule/schedule_utils";
-import { StreakCalendar, type OwnCheckIns, type StreakInputs } from "./streak_calendar";
+import { StreakCalendar, type OwnCheckIns, type StreakInputs, type StreakPeriod } from "./streak_calendar";
 
 const todayMidnight = () => DateTimeUtils.startOfToday();
 const parseDay = (dateCode: string | undefined) =>
@@ -45,11 +44,11 @@ export const CurrentStreakUtils = {
       case "everyWeek":
         return positive
           ? _getCurrentStreakFromWeeklyRepeatTask(inputs, dateCode)
-          : _getCurrentStreakFromNegativeWeeklyRepeatTask(inputs);
+          : negativePeriodCount(inputs, StreakCalendar.weeks(inputs));
       case "countOfMonth":
         return positive
           ? _getCurrentStreakFromCountOfMonthRepeatTask(inputs, dateCode)
-          : _getCurrentStreakFromNegativeCountOfMonthRepeatTask(inputs);
+          : negativePeriodCount(inputs, StreakCalendar.months(inputs));
       default:
         return 0;
     }
@@ -79,19 +78,9 @@ function _getCurrentStreakFromRepeatTask(inputs: StreakInputs, dateCode?: string
   let count = 0;
   for (let t = start; ; t = StreakCalendar.previousDay(t)) {
     const code = DateTimeUtils.renderDateCode(t);
-    if (!StreakCalendar.isExempt(inputs, code)) {
-      const result = ScheduleUtils.schedule(
-        inputs.checkIns,
-        code,
-        inputs.memberId,
-        inputs.members,
-        inputs.startOfWeek,
-        inputs.task,
-      );
-      if (result !== null && result.assignmentStatus === "shouldDo") {
-        if (!StreakCalendar.isDone(own, inputs, code)) return count;
-        count += 1;
-      }
+    if (StreakCalendar.isDueDay(inputs, code)) {
+      if (!StreakCalendar.isDone(own, inputs, code)) return count;
+      count += 1;
     }
     if (StreakCalendar.previousDay(t).getTime() < bound) return count;
   }
@@ -106,8 +95,7 @@ function _getCurrentStreakFromNegativeRepeatTask(inputs: StreakInputs, dateCode?
   let count = 0;
   for (let t = start; ; t = StreakCalendar.previousDay(t)) {
     const code = DateTimeUtils.renderDateCode(t);
-    const availability = ScheduleUtils.calculateTaskAvailabilityStatus(inputs.task, t.getTime());
-    if (!StreakCalendar.isExempt(inputs, code) && (availability === "available" || availability === "due")) {
+    if (StreakCalendar.isAvoidableDay(inputs, t, code)) {
       if (StreakCalendar.isDone(own, inputs, code)) return count;
       count += 1;
     }
@@ -149,12 +137,7 @@ function _getCurrentStreakFromCountOfMonthRepeatTask(inputs: StreakInputs, dateC
   }
 }
 
-function negativePeriodCount(
-  inputs: StreakInputs,
-  target: number,
-  count: (own: OwnCheckIns, p: Date) => number,
-  step: (d: Date) => Date,
-): number {
+function negativePeriodCount(inputs: StreakInputs, { target, count, step }: StreakPeriod): number {
   const creation = StreakCalendar.creationBound(inputs.task);
   if (creation === null) return 0;
   const own = StreakCalendar.ownCheckIns(inputs);
@@ -165,22 +148,4 @@ function negativePeriodCount(
     p = step(p);
     if (p.getTime() < creation) return periods;
   }
-}
-
-function _getCurrentStreakFromNegativeWeeklyRepeatTask(inputs: StreakInputs): number {
-  return negativePeriodCount(
-    inputs,
-    inputs.task.repeatValueForEveryWeek,
-    (own, p) => StreakCalendar.successInWeek(own, inputs, p),
-    StreakCalendar.previousWeek,
-  );
-}
-
-function _getCurrentStreakFromNegativeCountOfMonthRepeatTask(inputs: StreakInputs): number {
-  return negativePeriodCount(
-    inputs,
-    inputs.task.repeatValueForCountOfMonth,
-    (own, p) => StreakCalendar.successInMonth(own, inputs, p),
-    StreakCalendar.previousMonth,
-  );
 }

@@ -8,6 +8,7 @@ import type { Task } from "../../task/data/models/task";
 import type { TaskPause } from "../../task/data/models/task_pause";
 import { TaskRules } from "../../task/data/models/task_rule";
 import type { Vacation } from "../../task/data/models/vacation";
+import { ScheduleUtils } from "../../task/domain/schedule/schedule_utils";
 import { CheckInFinder, checkInDayMillis } from "../../task/utils/check_in_finder";
 import { TaskPauseUtils } from "../../task/utils/task_pause_utils";
 import { VacationUtils } from "../../task/utils/vacation_utils";
@@ -35,6 +36,13 @@ export interface StreakInputs {
   readonly task: Task;
   readonly pauses: ReadonlyMap<string, TaskPause>;
   readonly vacations: ReadonlyMap<string, Vacation>;
+}
+
+/** A week or a month as a streak counts it: the check-ins it needs, how many it got, the one before it. */
+export interface StreakPeriod {
+  readonly target: number;
+  readonly count: (own: OwnCheckIns, probe: Date) => number;
+  readonly step: (d: Date) => Date;
 }
 
 /**
@@ -95,6 +103,45 @@ export const StreakCalendar = {
           .map(checkInDayMillis);
         return successDays;
       },
+    };
+  },
+
+  /** A day a "Do" habit counts: not exempt, and the member should do the task on it. */
+  isDueDay(inputs: StreakInputs, dateCode: string): boolean {
+    if (StreakCalendar.isExempt(inputs, dateCode)) return false;
+    const result = ScheduleUtils.schedule(
+      inputs.checkIns,
+      dateCode,
+      inputs.memberId,
+      inputs.members,
+      inputs.startOfWeek,
+      inputs.task,
+    );
+    return result !== null && result.assignmentStatus === "shouldDo";
+  },
+
+  /** A day a "Don't Do" habit counts: not exempt, and the task is open on it. */
+  isAvoidableDay(inputs: StreakInputs, day: Date, dateCode: string): boolean {
+    if (StreakCalendar.isExempt(inputs, dateCode)) return false;
+    const availability = ScheduleUtils.calculateTaskAvailabilityStatus(inputs.task, day.getTime());
+    return availability === "available" || availability === "due";
+  },
+
+  /** The task's weeks: its weekly target, counted by the family's week start. */
+  weeks(inputs: StreakInputs): StreakPeriod {
+    return {
+      target: inputs.task.repeatValueForEveryWeek,
+      count: (own, p) => StreakCalendar.successInWeek(own, inputs, p),
+      step: StreakCalendar.previousWeek,
+    };
+  },
+
+  /** The task's calendar months, with its monthly target. */
+  months(inputs: StreakInputs): StreakPeriod {
+    return {
+      target: inputs.task.repeatValueForCountOfMonth,
+      count: (own, p) => StreakCalendar.successInMonth(own, inputs, p),
+      step: StreakCalendar.previousMonth,
     };
   },
 
