@@ -32,6 +32,32 @@ function lookups(checkIn: CheckIn, deps: TaskOpsDeps, order: "memberFirst" | "ta
   return { member, actor, task };
 }
 
+/** Logs the failure and, while the screen is up, shows it as a failed save. */
+function reportSaveError(deps: TaskOpsDeps, ui: TaskOpsDeps["ui"], error: unknown): void {
+  CommonErrorUtils.logException(error);
+  if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+}
+
+/** Stores the check-in with its new review status, stamped now. */
+async function storeReviewed(checkIn: CheckIn, status: "success" | "rejected", deps: TaskOpsDeps): Promise<CheckIn> {
+  const copy = checkIn.copyWith({ status, lastModified: SystemClock.now() });
+  unwrapWrite(await deps.checkIns.upsert(copy));
+  return copy;
+}
+
+/** A review's follow-up for the task: its history entry, and recomputing (never notifying) what it changes. */
+function afterReview(deps: TaskOpsDeps, actor: Member, member: Member, task: Task, log: Parameters<typeof runAfterStep>[3]): Promise<void> {
+  return runAfterStep(deps, actor, member, log, { taskId: task.id, computeOnly: true });
+}
+
+/** Asks the parent to confirm a batch; once confirmed, shows the loading message. */
+async function confirmBatch(ui: TaskOpsDeps["ui"], title: string, message: string, loading: string): Promise<boolean> {
+  const ok = await ui.openThemedDialog({ variant: "confirm", title, message });
+  if (!ok) return false;
+  ui.showLoading(loading);
+  return true;
+}
+
 export interface ReviewOptions {
   readonly saving?: SavingFlag;
 }
@@ -51,8 +77,7 @@ export async function approveTask(
     });
     options.onApproveSuccess?.();
   } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportSaveError(deps, ui, error);
   } finally {
     if (options.saving) options.saving.value = false;
   }
@@ -76,16 +101,11 @@ export async function _pureApproveTask(checkIn: CheckIn, deps = TaskOpsDeps.curr
 
 /** `resolveTime` keeps the time of the check. */
 export async function _onApprove(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
-  const copy = checkIn.copyWith({ status: "success", lastModified: SystemClock.now() });
-  unwrapWrite(await deps.checkIns.upsert(copy));
-  return copy;
+  return storeReviewed(checkIn, "success", deps);
 }
 
 export function _afterApprove(actor: Member, member: Member, checkIn: CheckIn, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<void> {
-  return runAfterStep(deps, actor, member, () => deps.history.logApprove(actor, checkIn, member, balance, task), {
-    taskId: task.id,
-    computeOnly: true,
-  });
+  return afterReview(deps, actor, member, task, () => deps.history.logApprove(actor, checkIn, member, balance, task));
 }
 
 /** Rejects with an optional reason and pictures, kept as a comment by the rejecting parent. */
@@ -112,8 +132,7 @@ export async function rejectTask(
     if (deps.mounted) ui.showSuccessToast(ui.lu.rejectTaskSuccessTitle(member.nickName));
     options.onRejectSuccess?.();
   } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportSaveError(deps, ui, error);
   }
 }
 
@@ -128,16 +147,13 @@ export async function _pureRejectTask(checkIn: CheckIn, deps = TaskOpsDeps.curre
 }
 
 export async function _onReject(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
-  const copy = checkIn.copyWith({ status: "rejected", lastModified: SystemClock.now() });
-  unwrapWrite(await deps.checkIns.upsert(copy));
-  return copy;
+  return storeReviewed(checkIn, "rejected", deps);
 }
 
 export function _afterReject(actor: Member, checkIn: CheckIn, member: Member, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<void> {
-  return runAfterStep(deps, actor, member, () => deps.history.logReject(actor, checkIn, balance, member, checkIn.dateCode, task), {
-    taskId: task.id,
-    computeOnly: true,
-  });
+  return afterReview(deps, actor, member, task, () =>
+    deps.history.logReject(actor, checkIn, balance, member, checkIn.dateCode, task),
+  );
 }
 
 /** Deletes the check-in; the caller offers undo only where `checkIsCheckinAllowed` allows it. */
@@ -156,8 +172,7 @@ export async function undoTask(
     });
     options.onUndoSuccess?.();
   } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportSaveError(deps, ui, error);
   } finally {
     if (options.saving) options.saving.value = false;
   }
@@ -174,10 +189,7 @@ export async function _pureUndoTask(checkIn: CheckIn, deps = TaskOpsDeps.current
 }
 
 export function _afterUndo(actor: Member, checkIn: CheckIn, member: Member, balance: number, task: Task, deps = TaskOpsDeps.current()): Promise<void> {
-  return runAfterStep(deps, actor, member, () => deps.history.logUndo(actor, checkIn, member, balance, task), {
-    taskId: task.id,
-    computeOnly: true,
-  });
+  return afterReview(deps, actor, member, task, () => deps.history.logUndo(actor, checkIn, member, balance, task));
 }
 
 export interface BatchReviewFailure {
@@ -202,13 +214,13 @@ export async function batchApproveTask(
 ): Promise<BatchReviewResult | undefined> {
   if (!mayReview(deps)) return undefined;
   const ui = deps.ui;
-  const ok = await ui.openThemedDialog({
-    variant: "confirm",
-    title: ui.lu.batchApproveConfirmDialogTitle(checkIns.length),
-    message: ui.lu.batchApproveConfirmDialogMessage,
-  });
+  const ok = await confirmBatch(
+    ui,
+    ui.lu.batchApproveConfirmDialogTitle(checkIns.length),
+    ui.lu.batchApproveConfirmDialogMessage,
+    ui.lu.batchApproveConfirmDialogLoadingMessage,
+  );
   if (!ok) return undefined;
-  ui.showLoading(ui.lu.batchApproveConfirmDialogLoadingMessage);
   try {
     const done: CheckIn[] = [];
     const failed: BatchReviewFailure[] = [];
@@ -238,8 +250,7 @@ export async function batchApproveTask(
     return { done, failed };
   } catch (error) {
     ui.closeLoading();
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportSaveError(deps, ui, error);
     return undefined;
   }
 }
@@ -252,13 +263,13 @@ export async function batchRejectTask(
 ): Promise<BatchReviewResult | undefined> {
   if (!mayReview(deps)) return undefined;
   const ui = deps.ui;
-  const ok = await ui.openThemedDialog({
-    variant: "confirm",
-    title: ui.lu.batchRejectConfirmDialogTitle(checkIns.length),
-    message: ui.lu.batchRejectConfirmDialogMessage,
-  });
+  const ok = await confirmBatch(
+    ui,
+    ui.lu.batchRejectConfirmDialogTitle(checkIns.length),
+    ui.lu.batchRejectConfirmDialogMessage,
+    ui.lu.batchRejectConfirmDialogLoadingMessage,
+  );
   if (!ok) return undefined;
-  ui.showLoading(ui.lu.batchRejectConfirmDialogLoadingMessage);
   const done: CheckIn[] = [];
   try {
     for (const checkIn of checkIns) {
@@ -271,8 +282,7 @@ export async function batchRejectTask(
     return { done, failed: [] };
   } catch (error) {
     ui.closeLoading();
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportSaveError(deps, ui, error);
     return undefined;
   }
 }
