@@ -1,12 +1,5 @@
-import {
-  isPhotoPath,
-  looksLikeJpeg,
-  maxUploadBytes,
-  photoOwner,
-  StorageError,
-  type IStorage,
-  type UploadProgress,
-} from "./index";
+import { photoOwner, StorageError, type IStorage, type UploadProgress } from "./index";
+import { checkDelete, checkPhotoPath, checkUpload } from "./photo_checks";
 
 interface StoredFile {
   readonly bytes: Uint8Array;
@@ -51,12 +44,7 @@ export class MemoryStorage implements IStorage {
     bytes: Uint8Array,
     options: { contentType?: string; onProgress?: (progress: UploadProgress) => void } = {},
   ): Promise<void> {
-    const uid = this.reach(path);
-    if (photoOwner(path) !== uid)
-      throw new StorageError("unauthorized", "Photos go only into the signed-in account's own folder.");
-    if (bytes.byteLength > maxUploadBytes)
-      throw new StorageError("too-large", `Uploads are limited to ${maxUploadBytes} bytes.`);
-    if (!looksLikeJpeg(bytes)) throw new StorageError("invalid-content", "Only JPEG photos are stored.");
+    checkUpload(path, this.reach(path), bytes);
     const total = bytes.byteLength;
     for (let sent = Math.min(chunk, total); total > 0; sent = Math.min(sent + chunk, total)) {
       await Promise.resolve();
@@ -82,8 +70,7 @@ export class MemoryStorage implements IStorage {
   }
 
   async delete(path: string): Promise<void> {
-    const uid = this.reach(path);
-    if (photoOwner(path) !== uid) throw new StorageError("unauthorized", "Only the owner deletes a photo.");
+    checkDelete(path, this.reach(path));
     if (!this.server.files.delete(path)) throw new StorageError("not-found", `No file at ${path}.`);
   }
 
@@ -96,8 +83,7 @@ export class MemoryStorage implements IStorage {
 
   /** The caller's uid, after the checks every request passes. */
   private reach(path: string): string {
-    if (!isPhotoPath(path))
-      throw new StorageError("invalid-path", `Not a photo path: ${JSON.stringify(path)}`);
+    checkPhotoPath(path);
     if (!this.isOnline) throw new StorageError("unavailable", "The storage server cannot be reached.");
     const uid = this.caller.currentUser?.uid;
     if (!uid) throw new StorageError("unauthorized", "Sign in first.");

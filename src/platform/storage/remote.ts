@@ -1,15 +1,6 @@
 import { answerError, readBody, ServerUnreachable, type RemoteEndpoint } from "../remote_link/remote_link";
-import {
-  isPhotoPath,
-  looksLikeJpeg,
-  maxUploadBytes,
-  photoOwner,
-  StorageError,
-  StorageErrorCodes,
-  type IStorage,
-  type StorageErrorCode,
-  type UploadProgress,
-} from "./index";
+import { StorageError, StorageErrorCodes, type IStorage, type StorageErrorCode, type UploadProgress } from "./index";
+import { checkDelete, checkPhotoPath, checkUpload } from "./photo_checks";
 
 export interface RemoteStorageCaller {
   readonly currentUser: { readonly uid: string } | undefined;
@@ -40,11 +31,7 @@ export class RemoteStorage implements IStorage {
     options: { contentType?: string; onProgress?: (progress: UploadProgress) => void } = {},
   ): Promise<void> {
     const token = await this.reach(path);
-    if (photoOwner(path) !== this.caller.currentUser?.uid)
-      throw new StorageError("unauthorized", "Photos go only into the signed-in account's own folder.");
-    if (bytes.byteLength > maxUploadBytes)
-      throw new StorageError("too-large", `Uploads are limited to ${maxUploadBytes} bytes.`);
-    if (!looksLikeJpeg(bytes)) throw new StorageError("invalid-content", "Only JPEG photos are stored.");
+    checkUpload(path, this.caller.currentUser?.uid, bytes);
     const total = bytes.byteLength;
     for (let offset = 0; offset < total || (total === 0 && offset === 0); offset += chunk) {
       if (!this.isOnline) throw new StorageError("unavailable", "The upload was cut off.");
@@ -74,8 +61,7 @@ export class RemoteStorage implements IStorage {
 
   async delete(path: string): Promise<void> {
     const token = await this.reach(path);
-    if (photoOwner(path) !== this.caller.currentUser?.uid)
-      throw new StorageError("unauthorized", "Only the owner deletes a photo.");
+    checkDelete(path, this.caller.currentUser?.uid);
     await this.send("DELETE", this.url(path), token);
   }
 
@@ -84,7 +70,7 @@ export class RemoteStorage implements IStorage {
   }
 
   private async reach(path: string): Promise<string> {
-    if (!isPhotoPath(path)) throw new StorageError("invalid-path", `Not a photo path: ${JSON.stringify(path)}`);
+    checkPhotoPath(path);
     if (!this.isOnline) throw new StorageError("unavailable", "The storage server cannot be reached.");
     const token = this.caller.currentUser ? await this.caller.getIdToken() : undefined;
     if (!token) throw new StorageError("unauthorized", "Sign in first.");
