@@ -1,15 +1,12 @@
 import { ICacheRepository } from "../../../../common/data/repositories/i_cache_repository";
 import { timerScheduler, type Scheduler } from "../../../../common/utils/scheduler";
-import {
-  CommonContext,
-  type ServiceLocatorMixin,
-  type Token,
-} from "../../../../common/utils/service_locator";
+import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../core/data/repositories/auth/auth_repository";
 import { IAppVM, type AppVM } from "../../../core/ui/view_models/app_vm";
 import { UiEffects } from "../../../core/ui/ui_effects";
+import { LocatedServices } from "../../../core/utils/located_services";
 import { IUserConfigRepository } from "../../user/data/repositories/user_config_repository";
 import { AuthVM } from "../../user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";
@@ -33,27 +30,17 @@ import { CheckInVM } from "../../task/domain/check_in_vm";
  * Everything the account, family and profile use cases reach, looked up in the service locator at
  * every use (so a test or a new session never meets a stale service).
  */
-export class AccountDeps {
+export class AccountDeps extends LocatedServices {
   constructor(
-    private readonly context?: ServiceLocatorMixin,
+    context?: ServiceLocatorMixin,
     private readonly options: { readonly scheduler?: Scheduler } = {},
-  ) {}
+  ) {
+    super(context);
+  }
 
   /** The process context's services. */
   static current(): AccountDeps {
     return new AccountDeps();
-  }
-
-  private get ctx(): ServiceLocatorMixin {
-    return this.context ?? CommonContext.instance;
-  }
-
-  private get<T>(t: Token<T>): T {
-    return this.ctx.get(t);
-  }
-
-  private optional<T>(t: Token<T>): T | undefined {
-    return this.ctx.locator.isRegistered(t) ? this.ctx.get(t) : undefined;
   }
 
   get ui(): UiEffects {

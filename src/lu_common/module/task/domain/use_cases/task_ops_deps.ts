@@ -1,9 +1,10 @@
 import { Result } from "../../../../../common/domain/result";
 import { timerScheduler, type Scheduler } from "../../../../../common/utils/scheduler";
-import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../../../common/utils/service_locator";
+import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { reorderWithCustomSort } from "../../../../core/domain/custom_sort/reorder_with_custom_sort";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/app_connection_vm";
 import { UiEffects } from "../../../../core/ui/ui_effects";
+import { LocatedServices } from "../../../../core/utils/located_services";
 import { IBadgeSettlement, noBadgeSettlement } from "../../../achievements/domain/badge_settlement";
 import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
 import type { Family } from "../../../family/data/models/family";
@@ -35,29 +36,21 @@ export type CustomSortWriter = (ids: readonly string[], familyId: string, target
  * What the task, check-in, pause and vacation operations reach, looked up in the service locator at
  * every use. Services that arrive with later features (push, badges, reminders) fall back to no-ops.
  */
-export class TaskOpsDeps {
+export class TaskOpsDeps extends LocatedServices {
   constructor(
-    private readonly context?: ServiceLocatorMixin,
+    context?: ServiceLocatorMixin,
     private readonly options: {
       readonly scheduler?: Scheduler;
       readonly reorder?: CustomSortWriter;
       /** The aggregated sync status, when not the connection view model's. */
       readonly syncStatus?: () => string;
     } = {},
-  ) {}
+  ) {
+    super(context);
+  }
 
   static current(): TaskOpsDeps {
     return new TaskOpsDeps();
-  }
-
-  private get ctx(): ServiceLocatorMixin {
-    return this.context ?? CommonContext.instance;
-  }
-  private get<T>(t: Token<T>): T {
-    return this.ctx.get(t);
-  }
-  private optional<T>(t: Token<T>): T | undefined {
-    return this.ctx.locator.isRegistered(t) ? this.ctx.get(t) : undefined;
   }
 
   get account(): AccountDeps {
