@@ -49,6 +49,12 @@ function mountedOrFail(deps: AccountDeps): Result<never> | undefined {
   return deps.ui.mounted ? undefined : Result.fail(generic("context is empty"));
 }
 
+/** Logs the failure and, while the screen is up, shows it (under the given title, if any). */
+function reportError(ui: AccountDeps["ui"], error: unknown, ...title: [] | [string]): void {
+  CommonErrorUtils.logException(error);
+  if (ui.mounted) ui.openAppErrorDialog(error, ...title);
+}
+
 function failWithDialog<T>(deps: AccountDeps, error: CommonException): Result<T> {
   deps.ui.openAppErrorDialog(error);
   return Result.fail(error);
@@ -88,8 +94,7 @@ export async function createAndJoinFamily(
     void deps.bootstrap.didJoinFamily(session).catch((e: unknown) => CommonErrorUtils.logException(e));
     return Result.ok(family);
   } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportError(ui, error, ui.common.saveError);
     return Result.fail(error);
   }
 }
@@ -110,36 +115,45 @@ export async function joinFamilyAsParent(
   if (nickName.length === 0) return failWithDialog(deps, validation(ui.lu.editChildNickNameEmpty));
   if (roleName.length === 0) return failWithDialog(deps, validation(ui.lu.editParentRoleEmpty));
   try {
-    let redeemed: { familyId: string; memberId: string };
-    try {
-      redeemed = await redeemInvitationCode(pin, InvitationType.inviteParent, deps, {
-        nickName,
-        roleName,
-        avatar,
-      });
-    } catch (error) {
-      if (isCodeNotFound(error))
-        throw new CommonException(
-          CommonExceptionCode.generic,
-          `Invitation with pin: ${pin} is not found`,
-          undefined,
-          error,
-        );
-      throw error;
-    }
-    const family = await fetchFamilyOrFail(redeemed.familyId, deps);
-    const member = await fetchMemberOrFail(redeemed.memberId, deps);
-    const userConfig = await updateCurrentMemberId(user.id, { memberId: member.id }, deps);
+    const redeemed = await redeemOrNotFound(pin, InvitationType.inviteParent, deps, { nickName, roleName, avatar });
+    const { family, member, userConfig } = await joinedSession(redeemed, user.id, deps);
     void deps.bootstrap
       .didJoinFamily({ family, member, userConfig })
       .catch((e: unknown) => CommonErrorUtils.logException(e));
     ui.showSuccessToast(ui.lu.joinFamilySuccess(family.name));
     return Result.ok(family);
   } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportError(ui, error, ui.common.saveError);
     return Result.fail(error);
   }
+}
+
+/** Redeems the code; a code the server does not know is told as such, by its pin. */
+async function redeemOrNotFound(
+  code: string,
+  type: Parameters<typeof redeemInvitationCode>[1],
+  deps: AccountDeps,
+  profile?: Parameters<typeof redeemInvitationCode>[3],
+): Promise<{ familyId: string; memberId: string }> {
+  try {
+    return await redeemInvitationCode(code, type, deps, profile);
+  } catch (error) {
+    if (isCodeNotFound(error))
+      throw new CommonException(CommonExceptionCode.generic, `Invitation with pin: ${code} is not found`, undefined, error);
+    throw error;
+  }
+}
+
+/** The family and member a redeemed code names, fetched from the cloud, with the account linked to the member. */
+async function joinedSession(
+  redeemed: { readonly familyId: string; readonly memberId: string },
+  userId: string,
+  deps: AccountDeps,
+): Promise<FamilySession> {
+  const family = await fetchFamilyOrFail(redeemed.familyId, deps);
+  const member = await fetchMemberOrFail(redeemed.memberId, deps);
+  const userConfig = await updateCurrentMemberId(userId, { memberId: member.id }, deps);
+  return { family, member, userConfig };
 }
 
 async function fetchFamilyOrFail(familyId: string, deps: AccountDeps): Promise<Family> {
@@ -167,24 +181,10 @@ export async function pureJoinFamilyAsKid(
   const signedIn = await deps.auth.signInAnonymously();
   if (!signedIn.ok) throw signedIn.error;
   const user = signedIn.value;
-  let redeemed: { familyId: string; memberId: string };
-  try {
-    redeemed = await redeemInvitationCode(code, InvitationType.inviteKid, deps);
-  } catch (error) {
-    if (isCodeNotFound(error))
-      throw new CommonException(
-        CommonExceptionCode.generic,
-        `Invitation with pin: ${code} is not found`,
-        undefined,
-        error,
-      );
-    throw error;
-  }
+  const redeemed = await redeemOrNotFound(code, InvitationType.inviteKid, deps);
   if (!redeemed.memberId) throw generic("Member id is not found");
-  const family = await fetchFamilyOrFail(redeemed.familyId, deps);
-  const member = await fetchMemberOrFail(redeemed.memberId, deps);
-  const userConfig = await updateCurrentMemberId(user.id, { memberId: member.id }, deps);
-  const session: FamilySession = { family, member, userConfig };
+  const session = await joinedSession(redeemed, user.id, deps);
+  const { family, member } = session;
   deps.familyState.setFamily(family);
   deps.memberState.updateMember(member);
   // The login hook resolves the session and joins the family itself, so joining is not run twice.
@@ -216,8 +216,7 @@ export async function joinFamilyAsKid(code: string, deps = AccountDeps.current()
     return Result.ok(session.family);
   } catch (error) {
     ui.closeLoading();
-    CommonErrorUtils.logException(error);
-    if (ui.mounted) ui.openAppErrorDialog(error, ui.lu.joinFamilyInputPinError);
+    reportError(ui, error, ui.lu.joinFamilyInputPinError);
     return Result.fail(error);
   }
 }
@@ -238,8 +237,7 @@ export async function saveFamily(name: string, deps = AccountDeps.current()): Pr
     ui.showSuccessToast(ui.common.saveSuccess);
     return Result.ok(copy);
   } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (ui.mounted) ui.openAppErrorDialog(error, ui.lu.saveFamilyError);
+    reportError(ui, error, ui.lu.saveFamilyError);
     return Result.fail(error);
   }
 }
@@ -265,8 +263,7 @@ export async function updateStartOfWeek(
     return Result.ok(undefined);
   } catch (error) {
     ui.closeLoading();
-    CommonErrorUtils.logException(error);
-    if (ui.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    reportError(ui, error, ui.common.saveError);
     return Result.fail(error);
   }
 }
@@ -292,8 +289,7 @@ export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
       ui.closeLoading();
     } catch (error) {
       ui.closeLoading();
-      CommonErrorUtils.logException(error);
-      if (ui.mounted) ui.openAppErrorDialog(error, ui.common.fetchError);
+      reportError(ui, error, ui.common.fetchError);
       return;
     }
   }
@@ -319,8 +315,7 @@ export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
     ui.popUntilRoot();
   } catch (error) {
     ui.closeLoading();
-    CommonErrorUtils.logException(error);
-    if (ui.mounted) ui.openAppErrorDialog(error);
+    reportError(ui, error);
   }
 }
 
