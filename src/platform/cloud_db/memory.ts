@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from "rxjs";
+import { Observable } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import {
@@ -22,13 +22,13 @@ import {
   checkQuery,
   checkWrites,
   cloudValueEquals,
-  docsEqual,
   liveToQuery,
   matchesFilters,
   queryKey,
   runQuery,
   toStoredMap,
 } from "./cloud_values";
+import { emitChangedResults, localDocOf, localDocsOf, type LocalListener, type QueuedWrite } from "./local_view";
 
 // ---------------------------------------------------------------------------------------------
 // The server
@@ -198,15 +198,6 @@ interface RemoteEntry {
   readonly version: number;
 }
 
-interface QueuedWrite {
-  readonly seq: number;
-  readonly writes: readonly CloudWriteOp[];
-  /** The device's time of the write, standing in for server timestamps until the server answers. */
-  readonly localMs: number;
-  /** The account that made the write; it is sent, and shown locally, only while that account is signed in. */
-  readonly uid: string | undefined;
-}
-
 /**
  * What a device keeps across restarts: its copy of server documents, its queue of writes not yet
  * acknowledged and the queries whose complete answer it holds. Pass the same cache to a new
@@ -264,14 +255,7 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
   "internal",
 ]);
 
-interface Listener {
-  readonly q: CloudQuery;
-  readonly key: string;
-  readonly subscriber: Subscriber<CloudQuerySnapshot>;
-  last: readonly CloudDoc[] | undefined;
-  serverSynced: boolean;
-  closed: boolean;
-}
+type Listener = LocalListener;
 
 interface Waiter {
   resolve(): void;
@@ -752,28 +736,13 @@ export class MemoryCloudDb implements ICloudDb {
 
   /** The document as this device sees it: server state with the queued writes on top; undefined when unknown. */
   private localDoc(collection: string, id: string): CloudMap | null | undefined {
-    let data = this.cache.remote.get(collection)?.get(id)?.data;
-    for (const q of this.ownQueue()) {
-      for (const w of q.writes) {
-        if (w.collection !== collection || w.id !== id) continue;
-        data = w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null;
-      }
-    }
-    return data;
+    return localDocOf(this.cache.remote.get(collection)?.get(id)?.data, collection, id, this.ownQueue());
   }
 
   private localDocs(collection: string): CloudDoc[] {
     const view = new Map<string, CloudMap | null | undefined>();
     for (const [id, entry] of this.cache.remote.get(collection) ?? []) view.set(id, entry.data);
-    for (const q of this.ownQueue()) {
-      for (const w of q.writes) {
-        if (w.collection !== collection) continue;
-        view.set(w.id, w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null);
-      }
-    }
-    const out: CloudDoc[] = [];
-    for (const [id, data] of view) if (data) out.push({ id, data });
-    return out;
+    return localDocsOf(view, collection, this.ownQueue());
   }
 
   private scheduleRecompute(): void {
@@ -787,13 +756,7 @@ export class MemoryCloudDb implements ICloudDb {
 
   /** Emits to each live query whose result changed; only results the cache can vouch for. */
   private recompute(): void {
-    for (const l of [...this.listeners]) {
-      if (l.closed || !this.cache.vouched.has(l.key)) continue;
-      const docs = runQuery(this.localDocs(l.q.collection), l.q);
-      if (l.last && docsEqual(l.last, docs)) continue;
-      l.last = docs;
-      l.subscriber.next({ docs, fromCache: !(this.isOnline && l.serverSynced) });
-    }
+    emitChangedResults(this.listeners, this.cache.vouched, (c) => this.localDocs(c), this.isOnline);
   }
 }
 

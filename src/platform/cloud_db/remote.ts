@@ -1,4 +1,4 @@
-import { Observable, type Subscriber, type Subscription } from "rxjs";
+import { Observable, type Subscription } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox, KvValue } from "../kv_store/index";
@@ -6,7 +6,6 @@ import { socketUrl, type RemoteEndpoint, type WebSocketLike } from "../remote_li
 import {
   CloudDbError,
   CloudDbErrorCodes,
-  CloudTimestamp,
   type CloudDbErrorCode,
   type CloudDoc,
   type CloudLiveQuery,
@@ -25,14 +24,13 @@ import {
   checkQuery,
   checkWrites,
   cloudValueEquals,
-  docsEqual,
   liveToQuery,
   mapEquals,
   matchesFilters,
   queryKey,
   runQuery,
-  toStoredMap,
 } from "./cloud_values";
+import { emitChangedResults, localDocOf, localDocsOf, type LocalListener, type QueuedWrite } from "./local_view";
 import { decodeMap, decodeWrites, encodeMap, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
 
 /** The signed-in account as the database client needs it; none for a client that never signs in. */
@@ -60,21 +58,8 @@ export interface RemoteCloudDbOptions {
   readonly reconnectDelayMs?: number;
 }
 
-interface QueuedWrite {
-  readonly seq: number;
-  readonly writes: readonly CloudWriteOp[];
-  readonly localMs: number;
-  readonly uid: string | undefined;
-}
-
-interface Listener {
+interface Listener extends LocalListener {
   readonly sub: number;
-  readonly q: CloudQuery;
-  readonly key: string;
-  readonly subscriber: Subscriber<CloudQuerySnapshot>;
-  last: readonly CloudDoc[] | undefined;
-  serverSynced: boolean;
-  closed: boolean;
 }
 
 interface Pending {
@@ -311,8 +296,7 @@ export class RemoteCloudDb implements ICloudDb {
       const d = remote?.get(id);
       if (d) view.set(id, d);
     }
-    this.overlay(query.collection, view);
-    return runQuery(present(view), query);
+    return runQuery(localDocsOf(view, query.collection, this.ownQueue()), query);
   }
 
   watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
@@ -483,27 +467,12 @@ export class RemoteCloudDb implements ICloudDb {
     return this.queue.filter((w) => w.uid === uid);
   }
 
-  private overlay(collection: string, view: Map<string, CloudMap | null>): void {
-    for (const q of this.ownQueue()) {
-      for (const w of q.writes) {
-        if (w.collection !== collection) continue;
-        view.set(w.id, w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null);
-      }
-    }
-  }
-
   private localDoc(collection: string, id: string): CloudMap | null | undefined {
-    const remote = this.remote.get(collection);
-    const view = new Map<string, CloudMap | null>();
-    if (remote?.has(id)) view.set(id, remote.get(id) ?? null);
-    this.overlay(collection, view);
-    return view.has(id) ? (view.get(id) ?? null) : undefined;
+    return localDocOf(this.remote.get(collection)?.get(id), collection, id, this.ownQueue());
   }
 
   private localDocs(collection: string): CloudDoc[] {
-    const view = new Map<string, CloudMap | null>(this.remote.get(collection) ?? []);
-    this.overlay(collection, view);
-    return present(view);
+    return localDocsOf(new Map(this.remote.get(collection) ?? []), collection, this.ownQueue());
   }
 
   // ---- writes -----------------------------------------------------------------------------------
@@ -855,13 +824,7 @@ export class RemoteCloudDb implements ICloudDb {
   }
 
   private recompute(): void {
-    for (const l of [...this.listeners]) {
-      if (l.closed || !this.vouched.has(l.key)) continue;
-      const docs = runQuery(this.localDocs(l.q.collection), l.q);
-      if (l.last && docsEqual(l.last, docs)) continue;
-      l.last = docs;
-      l.subscriber.next({ docs, fromCache: !(this.state === "ready" && l.serverSynced) });
-    }
+    emitChangedResults(this.listeners, this.vouched, (c) => this.localDocs(c), this.state === "ready");
   }
 }
 
@@ -869,12 +832,6 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-function present(view: Map<string, CloudMap | null>): CloudDoc[] {
-  const out: CloudDoc[] = [];
-  for (const [id, data] of view) if (data) out.push({ id, data });
-  return out;
 }
 
 function readDocs(wire: unknown): CloudDoc[] {

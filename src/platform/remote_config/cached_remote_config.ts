@@ -8,7 +8,10 @@ export type RemoteConfigValue = string | number | boolean;
  * values and how they read as strings, numbers and booleans. A client only says how it fetches.
  */
 export abstract class CachedRemoteConfig implements IRemoteConfig {
-  protected settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3600_000 };
+  protected settings: RemoteConfigSettings = {
+    fetchTimeoutMs: 60_000,
+    minimumFetchIntervalMs: 12 * 3600_000,
+  };
   private defaults: Record<string, RemoteConfigValue> = {};
   private active: Record<string, RemoteConfigValue> = {};
   private lastFetchMs: number | undefined;
@@ -36,8 +39,10 @@ export abstract class CachedRemoteConfig implements IRemoteConfig {
 
   async fetchAndActivate(): Promise<boolean> {
     const now = this.clock.now().getTime();
-    if (this.lastFetchMs !== undefined && now - this.lastFetchMs < this.settings.minimumFetchIntervalMs) return false;
-    if (!this.isOnline) throw new RemoteConfigError("fetch-failed", "The configuration server cannot be reached.");
+    if (this.lastFetchMs !== undefined && now - this.lastFetchMs < this.settings.minimumFetchIntervalMs)
+      return false;
+    if (!this.isOnline)
+      throw new RemoteConfigError("fetch-failed", "The configuration server cannot be reached.");
     const next = await this.fetchValues();
     this.lastFetchMs = now;
     const changed = JSON.stringify(next) !== JSON.stringify(this.active);

@@ -1,0 +1,88 @@
+import type { Subscriber } from "rxjs";
+import {
+  CloudTimestamp,
+  type CloudDoc,
+  type CloudMap,
+  type CloudQuery,
+  type CloudQuerySnapshot,
+  type CloudWriteOp,
+} from "./index";
+import { docsEqual, runQuery, toStoredMap } from "./cloud_values";
+
+/** A write waiting for the server's acknowledgement, as a client queues it. */
+export interface QueuedWrite {
+  readonly seq: number;
+  readonly writes: readonly CloudWriteOp[];
+  /** The device's time of the write, standing in for server timestamps until the server answers. */
+  readonly localMs: number;
+  /** The account that made the write; it is sent, and shown locally, only while that account is signed in. */
+  readonly uid: string | undefined;
+}
+
+/** A live query as the local view feeds it. */
+export interface LocalListener {
+  readonly q: CloudQuery;
+  readonly key: string;
+  readonly subscriber: Subscriber<CloudQuerySnapshot>;
+  last: readonly CloudDoc[] | undefined;
+  serverSynced: boolean;
+  closed: boolean;
+}
+
+/**
+ * The document as the device sees it: `known` (the server state as last heard; undefined when
+ * unknown, null when gone) with the queued writes on top.
+ */
+export function localDocOf(
+  known: CloudMap | null | undefined,
+  collection: string,
+  id: string,
+  queue: readonly QueuedWrite[],
+): CloudMap | null | undefined {
+  let data = known;
+  for (const q of queue) {
+    for (const w of q.writes) {
+      if (w.collection !== collection || w.id !== id) continue;
+      data = w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null;
+    }
+  }
+  return data;
+}
+
+/** The collection as the device sees it: `view` (the server state by id) with the queued writes on top. */
+export function localDocsOf(
+  view: Map<string, CloudMap | null | undefined>,
+  collection: string,
+  queue: readonly QueuedWrite[],
+): CloudDoc[] {
+  for (const q of queue) {
+    for (const w of q.writes) {
+      if (w.collection !== collection) continue;
+      view.set(w.id, w.kind === "set" ? toStoredMap(w.data, CloudTimestamp.fromMillis(q.localMs)) : null);
+    }
+  }
+  return presentDocs(view);
+}
+
+/** The documents of a view that exist. */
+function presentDocs(view: Map<string, CloudMap | null | undefined>): CloudDoc[] {
+  const out: CloudDoc[] = [];
+  for (const [id, data] of view) if (data) out.push({ id, data });
+  return out;
+}
+
+/** Emits to each live query whose result changed; only results the cache can vouch for. */
+export function emitChangedResults(
+  listeners: Iterable<LocalListener>,
+  vouched: { has(key: string): boolean },
+  localDocs: (collection: string) => CloudDoc[],
+  online: boolean,
+): void {
+  for (const l of [...listeners]) {
+    if (l.closed || !vouched.has(l.key)) continue;
+    const docs = runQuery(localDocs(l.q.collection), l.q);
+    if (l.last && docsEqual(l.last, docs)) continue;
+    l.last = docs;
+    l.subscriber.next({ docs, fromCache: !(online && l.serverSynced) });
+  }
+}
