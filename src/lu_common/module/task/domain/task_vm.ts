@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
-import type { CurrentSession } from "../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { FamilyEntityMapVM } from "../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
 import type { Task } from "../data/models/task";
 import { ITaskRepository } from "../data/repositories/task_repository";
@@ -19,7 +19,7 @@ export const TaskVMPersistence: StatePersistence<TaskVMState> = {
  * The one in-memory holder of the current family's tasks. The derived caches, reminders and widgets
  * follow its change events; task operations store a task and then put it here.
  */
-export class TaskVM extends EntityMapVMMixin<Task, TaskVMState> {
+export class TaskVM extends FamilyEntityMapVM<Task, TaskVMState> {
   static readonly token = token<TaskVM>("TaskVM");
   static readonly storagePrefix = "Task_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskVM");
@@ -45,16 +45,6 @@ export class TaskVM extends EntityMapVMMixin<Task, TaskVMState> {
 
   protected updateEntityMap(map: EntityMap<Task>): void {
     this.emit(this.state.copyWith({ taskMap: map }));
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    await super.initByCurrentSession(session);
-    await this.initEntityByGroupId(session.family.id);
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    super.cleanupOnLeaveFamily();
-    this.clearDataAndCloseSubscription();
   }
 }
 

@@ -5,8 +5,8 @@ import {
 } from "../../domain/use_cases/members/member_use_cases";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, token } from "../../../../../common/utils/service_locator";
-import type { CurrentSession } from "../../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../data/models/member";
 import { IMemberRepository } from "../../data/repositories/member_repository";
@@ -19,7 +19,7 @@ export const MemberVMPersistence: StatePersistence<MemberVMState> = {
 };
 
 /** The members of the current family by id, in member order, following the member store once a session is known. */
-export class MemberVM extends EntityMapVMMixin<Member, MemberVMState> {
+export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> {
   static readonly token = token<MemberVM>("MemberVM");
   static readonly storagePrefix = "Member_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("MemberVM", ["Family", "Member"]);
@@ -49,16 +49,6 @@ export class MemberVM extends EntityMapVMMixin<Member, MemberVMState> {
   /** Reads one member from the cloud only; a failure drops it from the map and is raised. */
   fetchEntityByIdFromRemote(id: string): Promise<Member> {
     return this.getById(id, "remoteOnly");
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    await super.initByCurrentSession(session);
-    await this.initEntityByGroupId(session.family.id);
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    super.cleanupOnLeaveFamily();
-    this.clearDataAndCloseSubscription();
   }
 }
 
