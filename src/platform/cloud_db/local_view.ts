@@ -86,3 +86,16 @@ export function emitChangedResults(
     l.subscriber.next({ docs, fromCache: !(online && l.serverSynced) });
   }
 }
+
+/** A fresh document id: 20 random letters and digits. */
+export function newCloudDocId(): string {
+  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+  let id = "";
+  while (id.length < 20) {
+    for (const b of crypto.getRandomValues(new Uint8Array(24))) {
+      // Bytes beyond the last whole multiple of the alphabet would favour its first letters.
+      if (b < 248 && id.length < 20) id += alphabet[b % alphabet.length];
+    }
+  }
+  return id;
+}

@@ -28,7 +28,7 @@ import {
   runQuery,
   toStoredMap,
 } from "./cloud_values";
-import { emitChangedResults, localDocOf, localDocsOf, type LocalListener, type QueuedWrite } from "./local_view";
+import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type LocalListener, type QueuedWrite } from "./local_view";
 
 // ---------------------------------------------------------------------------------------------
 // The server
@@ -497,15 +497,7 @@ export class MemoryCloudDb implements ICloudDb {
   }
 
   newDocId(): string {
-    const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-    let id = "";
-    while (id.length < 20) {
-      for (const b of crypto.getRandomValues(new Uint8Array(24))) {
-        // Bytes beyond the last whole multiple of the alphabet would favour its first letters.
-        if (b < 248 && id.length < 20) id += alphabet[b % alphabet.length];
-      }
-    }
-    return id;
+    return newCloudDocId();
   }
 
   // ---- writes ----------------------------------------------------------------------------------

@@ -30,7 +30,7 @@ import {
   queryKey,
   runQuery,
 } from "./cloud_values";
-import { emitChangedResults, localDocOf, localDocsOf, type LocalListener, type QueuedWrite } from "./local_view";
+import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type LocalListener, type QueuedWrite } from "./local_view";
 import { decodeMap, decodeWrites, encodeMap, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
 
 /** The signed-in account as the database client needs it; none for a client that never signs in. */
@@ -338,14 +338,7 @@ export class RemoteCloudDb implements ICloudDb {
   }
 
   newDocId(): string {
-    const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-    let id = "";
-    while (id.length < 20) {
-      for (const b of crypto.getRandomValues(new Uint8Array(24))) {
-        if (b < 248 && id.length < 20) id += alphabet[b % alphabet.length];
-      }
-    }
-    return id;
+    return newCloudDocId();
   }
 
   // ---- the durable cache ------------------------------------------------------------------------
