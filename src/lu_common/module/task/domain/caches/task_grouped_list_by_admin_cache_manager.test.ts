@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
 import { notInitializedError } from "../../../../../common/utils/service_locator";
 import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { CheckIn } from "../../data/models/check_in";
 import type { Task, TaskChanges } from "../../data/models/task";
-import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { at, checkInOf, taskOf } from "../testing/schedule_fixtures";
+import type { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
+import { groupedListTask, groupedListWorld } from "../testing/grouped_list_fixtures";
+import { at, checkInOf } from "../testing/schedule_fixtures";
 import { TaskGroupedListByAdminCacheManager } from "./task_grouped_list_by_admin_cache_manager";
 
 let clock: ManualClock;
@@ -13,23 +14,13 @@ let world: DerivedCacheWorld;
 let manager: TaskGroupedListByAdminCacheManager;
 
 beforeEach(() => {
-  clock = new ManualClock(at(2026, 3, 10, 12));
-  SystemClock.set(clock);
-  world = new DerivedCacheWorld();
-  world.categories.set("c1", { id: "c1", title: "Chores", createTime: at(2026, 1, 1) });
+  ({ clock, world } = groupedListWorld());
   manager = new TaskGroupedListByAdminCacheManager(world.sources);
 });
 afterEach(() => SystemClock.reset());
 
 /** t1 is the newest, so the normal order is t1, t2, … */
-const task = (id: string, changes: TaskChanges = {}) =>
-  taskOf(at(2026, 3, 1, 12 - Number(id.slice(1) || 0)), {
-    id,
-    title: id,
-    isRepeat: true,
-    assigns: ["a", "b"],
-    ...changes,
-  });
+const task = groupedListTask;
 
 function shape(list: GroupedDataList<string> | null): string {
   if (list === null) return "null";

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
 import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { CheckIn } from "../../data/models/check_in";
-import type { Task, TaskChanges } from "../../data/models/task";
+import type { Task } from "../../data/models/task";
 import type { TaskScheduleResult } from "../schedule/task_schedule_result";
 import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { at, checkInOf, taskOf } from "../testing/schedule_fixtures";
+import { groupedListTask, groupedListWorld } from "../testing/grouped_list_fixtures";
+import { at, checkInOf } from "../testing/schedule_fixtures";
 import { TaskGroupedListByMemberCacheManager } from "./task_grouped_list_by_member_cache_manager";
 
 const day = "2026/03/10";
@@ -15,24 +16,12 @@ let world: DerivedCacheWorld;
 let manager: TaskGroupedListByMemberCacheManager;
 
 beforeEach(() => {
-  clock = new ManualClock(at(2026, 3, 10, 12));
-  SystemClock.set(clock);
-  world = new DerivedCacheWorld();
-  world.categories.set("c1", { id: "c1", title: "Chores", createTime: at(2026, 1, 1) });
-  world.categories.set("c2", { id: "c2", title: "School", createTime: at(2026, 1, 2) });
+  ({ clock, world } = groupedListWorld([{ id: "c2", title: "School", createTime: at(2026, 1, 2) }]));
   manager = new TaskGroupedListByMemberCacheManager(world.sources);
 });
 afterEach(() => SystemClock.reset());
 
-/** A daily task of a and b; t1 is the newest, so the normal order (newest first) is t1, t2, … */
-const repeating = (id: string, changes: TaskChanges = {}) =>
-  taskOf(at(2026, 3, 1, 12 - Number(id.slice(1) || 0)), {
-    id,
-    title: id,
-    isRepeat: true,
-    assigns: ["a", "b"],
-    ...changes,
-  });
+const repeating = groupedListTask;
 
 /** "section:[task ids]" in display order, then the ids of every result. */
 function shape(list: GroupedDataList<TaskScheduleResult> | null): string {
