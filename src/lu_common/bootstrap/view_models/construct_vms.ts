@@ -26,15 +26,8 @@ import { PlaceholderVM, placeholderToken } from "../placeholders";
 
 const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
 
-/** A lazy provider per registered view model, in registration order; the root component installs them all. */
-export const vmProviders: { token: Token<unknown>; get: () => unknown }[] = [];
-
-export function resetProviders(): void {
-  vmProviders.length = 0;
-}
-
+/** The root component reaches every registered view model through the locator (`VMProvider`). */
 export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T>): T {
-  vmProviders.push({ token: type as Token<unknown>, get: () => vm });
   return context.register(type, vm);
 }
 
@@ -121,7 +114,6 @@ export const homeWidgetVMNames = [
 export async function constructVMs(context: ServiceLocatorMixin, names?: readonly string[]): Promise<void> {
   logger.info(names ? "📱 Constructing Home Widget view models..." : "📱 Constructing view models...");
   try {
-    resetProviders();
     CommonUiVM.initialize();
     for (const [name, make] of applicationVMs) {
       if (names && !names.includes(name)) continue;
