@@ -197,6 +197,19 @@ export class CloudDbError extends Error {
   }
 }
 
+/** Refusals the same write would meet again (access rules, invalid data): retrying cannot help. */
+const refusedForGoodCodes: ReadonlySet<CloudDbErrorCode> = new Set([
+  "permission-denied",
+  "invalid-argument",
+  "failed-precondition",
+  "not-found",
+]);
+
+/** Whether the server refused a write for good, so that it must be undone rather than sent again. */
+export function isRefusedForGood(error: unknown): boolean {
+  return error instanceof CloudDbError && refusedForGoodCodes.has(error.code);
+}
+
 // ---------------------------------------------------------------------------------------------
 // The client
 // ---------------------------------------------------------------------------------------------
@@ -212,6 +225,13 @@ export class CloudDbError extends Error {
 export interface ICloudDb {
   /** Replaces the whole document (creating it when missing). */
   setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void>;
+  /**
+   * Like `setDoc`, unless the latest write of this document that this client still holds in its
+   * queue sets exactly this data: then no second copy is queued and the promise settles with that
+   * write. A replay of a change that is already on its way uses it, so the change lands once and
+   * a second copy can never land after another device's newer write.
+   */
+  setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void>;
   /** Deletes the document; a missing document is fine. */
   deleteDoc(collection: string, id: string): Promise<void>;
   /** All writes apply together or none does; of two writes to one document, the later one counts. */

@@ -34,6 +34,7 @@ function memoryCloudDbHarness(): CloudDbHarness {
     injectFault: (db, fault) => memory(db).injectFault(fault),
     failListeners: (db, code) => void memory(db).failListeners(code),
     serverDoc: async (collection, id) => server.peek(collection, id),
+    queuedWrites: (db) => memory(db).pendingWriteCount(),
     restart: (db) => {
       const old = memory(db);
       old.dispose();
@@ -217,6 +218,23 @@ describe("MemoryCloudDb under Vitest fake timers", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("MemoryCloudDb retries", () => {
+  it("waits twice as long after each failure of a write the server could not take", async () => {
+    const clock = new ManualClock(0);
+    const scheduler = new ManualScheduler(clock);
+    const server = new MemoryCloudServer({ clock });
+    const db = new MemoryCloudDb(server, { clock, scheduler, retryDelayMs: 100 });
+    db.injectFault({ op: "write", code: "unavailable", times: 3 });
+    void db.setDoc("tasks", "t", { v: 1 });
+    // Tries at 0, 100, 300 and 700 ms.
+    await scheduler.advance(699);
+    expect(server.peek("tasks", "t")).toBeUndefined();
+    await scheduler.advance(1);
+    expect(server.peek("tasks", "t")).toEqual({ v: 1 });
+    db.dispose();
   });
 });
 

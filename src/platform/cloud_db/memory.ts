@@ -1,5 +1,6 @@
 import { Observable } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
+import { backoffDelayMs } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import {
   CloudDbError,
@@ -28,7 +29,19 @@ import {
   runQuery,
   toStoredMap,
 } from "./cloud_values";
-import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type LocalListener, type QueuedWrite } from "./local_view";
+import {
+  WriteWaiters,
+  emitChangedResults,
+  localDocOf,
+  localDocsOf,
+  newCloudDocId,
+  nextSendable,
+  queuedSameSet,
+  writeOnceOf,
+  type WriteOnce,
+  type LocalListener,
+  type QueuedWrite,
+} from "./local_view";
 
 // ---------------------------------------------------------------------------------------------
 // The server
@@ -74,6 +87,8 @@ export class MemoryCloudServer {
   private readonly collections = new Map<string, Map<string, CloudMap>>();
   private readonly sessions = new Set<ServerSession>();
   private version = 0;
+  /** The numbers of named writes applied, by account and client run (see `commit`). */
+  private readonly applied = new Map<string, Set<number>>();
   private readonly clock: Clock;
   private readonly authorize: (access: MemoryCloudAccess) => boolean;
 
@@ -104,8 +119,22 @@ export class MemoryCloudServer {
     return () => this.sessions.delete(session);
   }
 
-  commit(writes: readonly CloudWriteOp[], uid: string | undefined, checked = true): readonly ServerChange[] {
+  /**
+   * Applies a batch. A batch named by `once` is applied at most once: sent again (its answer was
+   * lost), it changes nothing and answers with the documents as they are now.
+   */
+  commit(writes: readonly CloudWriteOp[], uid: string | undefined, checked = true, once?: WriteOnce): readonly ServerChange[] {
     checkWrites(writes);
+    if (once !== undefined) {
+      const key = JSON.stringify([uid ?? "", once.client]);
+      const applied = this.applied.get(key) ?? new Set<number>();
+      for (const seq of applied) if (seq < once.low) applied.delete(seq);
+      this.applied.set(key, applied);
+      if (applied.has(once.seq)) return this.currentState(writes, uid);
+      const changes = this.commit(writes, uid, checked);
+      applied.add(once.seq);
+      return changes;
+    }
     const time = CloudTimestamp.fromMillis(Math.floor(this.clock.now().getTime()));
     const version = this.version + 1;
     // A batch that touches one document twice leaves its last state; clients hear only that.
@@ -154,6 +183,17 @@ export class MemoryCloudServer {
       if (visible.length > 0) s.notify(visible);
     }
     return changes;
+  }
+
+  /** The documents a batch names, as they are now and as far as the account may read them. */
+  private currentState(writes: readonly CloudWriteOp[], uid: string | undefined): ServerChange[] {
+    const out: ServerChange[] = [];
+    for (const w of writes) {
+      const data = this.peek(w.collection, w.id) ?? null;
+      if (data !== null && !this.authorize({ uid, op: "read", collection: w.collection, id: w.id, data })) continue;
+      out.push({ collection: w.collection, id: w.id, data, version: this.version });
+    }
+    return out;
   }
 
   get(collection: string, id: string, uid: string | undefined): ServerAnswer<CloudMap | null> {
@@ -257,11 +297,6 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
 
 type Listener = LocalListener;
 
-interface Waiter {
-  resolve(): void;
-  reject(error: CloudDbError): void;
-}
-
 /**
  * One device's client of a `MemoryCloudServer`, with its own cache and write queue. Besides
  * `ICloudDb` it offers test controls: going offline and back, latency, injected faults and
@@ -279,12 +314,16 @@ export class MemoryCloudDb implements ICloudDb {
   private disposed = false;
   private disconnect: (() => void) | undefined;
   private sending = false;
-  private attempts = 0;
-  private cancelRetry: (() => void) | undefined;
+  /** Failed tries of queued writes the server could not take, by queue number. */
+  private readonly attempts = new Map<number, number>();
+  /** Writes waiting out their back-off, with the timer that ends it. */
+  private readonly resting = new Map<number, () => void>();
   private recomputeScheduled = false;
   private readonly timers = new Set<() => void>();
   private readonly listeners = new Set<Listener>();
-  private readonly waiters = new Map<number, Waiter>();
+  private readonly waiters = new WriteWaiters();
+  /** Names this run's writes for the server (see `QueuedWrite.client`). */
+  private readonly clientId = newCloudDocId();
   private faults: { fault: MemoryCloudDbFault; left: number }[] = [];
 
   constructor(
@@ -313,10 +352,9 @@ export class MemoryCloudDb implements ICloudDb {
     this.isOnline = online;
     this.epoch++;
     this.sending = false;
-    this.cancelRetry?.();
-    this.cancelRetry = undefined;
+    this.endRests();
     if (online) {
-      this.attempts = 0;
+      this.attempts.clear();
       this.connect();
     } else {
       this.disconnect?.();
@@ -335,9 +373,8 @@ export class MemoryCloudDb implements ICloudDb {
     this.uid = uid;
     // Another account's pending writes wait for that account; this one's go out now, and the live
     // queries ask again with this account's rights. Requests already under way finish as they are.
-    this.cancelRetry?.();
-    this.cancelRetry = undefined;
-    this.attempts = 0;
+    this.endRests();
+    this.attempts.clear();
     if (this.isOnline) {
       for (const l of this.listeners) this.listen(l);
       this.pump();
@@ -395,7 +432,7 @@ export class MemoryCloudDb implements ICloudDb {
     this.disposed = true;
     this.epoch++;
     this.disconnect?.();
-    this.cancelRetry?.();
+    this.endRests();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     for (const l of [...this.listeners]) {
@@ -410,6 +447,16 @@ export class MemoryCloudDb implements ICloudDb {
 
   setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void> {
     return this.enqueue([{ kind: "set", collection, id, data }]);
+  }
+
+  setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void> {
+    try {
+      checkWrites([{ kind: "set", collection, id, data }]);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
+    return queued ? this.waiters.wait(queued.seq) : this.setDoc(collection, id, data);
   }
 
   deleteDoc(collection: string, id: string): Promise<void> {
@@ -518,29 +565,30 @@ export class MemoryCloudDb implements ICloudDb {
       writes: copy,
       localMs: Math.floor(this.clock.now().getTime()),
       uid: this.uid,
+      client: this.clientId,
     });
-    const done = new Promise<void>((resolve, reject) => this.waiters.set(seq, { resolve, reject }));
+    const done = this.waiters.wait(seq);
     this.scheduleRecompute();
     this.pump();
     return done;
   }
 
   private pump(): void {
-    if (this.sending || !this.isOnline || this.disposed || this.cancelRetry) return;
-    const head = this.ownQueue()[0];
+    if (this.sending || !this.isOnline || this.disposed) return;
+    const head = nextSendable(this.ownQueue(), this.resting);
     if (!head) return;
     this.sending = true;
     const epoch = this.epoch;
-    this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, head.uid)).then(
+    const once = writeOnceOf(this.cache.queue, head);
+    this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, head.uid, true, once)).then(
       (changes) => {
         if (epoch !== this.epoch) return;
         this.sending = false;
-        this.attempts = 0;
+        this.attempts.delete(head.seq);
         this.finishHead(head.seq);
         // The device keeps what it wrote, whether or not a query follows the document.
         for (const c of changes) this.hear(c.collection, c.id, c.data, c.version);
-        this.waiters.get(head.seq)?.resolve();
-        this.waiters.delete(head.seq);
+        this.waiters.resolve(head.seq);
         this.scheduleRecompute();
         this.pump();
       },
@@ -548,23 +596,34 @@ export class MemoryCloudDb implements ICloudDb {
         if (epoch !== this.epoch || error instanceof ConnectionLost) return;
         this.sending = false;
         if (retryableCodes.has(error.code)) {
-          const delay = this.retryDelayMs * 2 ** Math.min(this.attempts, 5);
-          this.attempts++;
-          this.cancelRetry = this.after(delay, () => {
-            this.cancelRetry = undefined;
-            this.pump();
-          });
+          // It rests a while; meanwhile writes of other documents go ahead.
+          const failures = this.attempts.get(head.seq) ?? 0;
+          this.attempts.set(head.seq, failures + 1);
+          const delay = backoffDelayMs({ initialMs: this.retryDelayMs, maxDoublings: 5 }, failures);
+          this.resting.set(
+            head.seq,
+            this.after(delay, () => {
+              this.resting.delete(head.seq);
+              this.pump();
+            }),
+          );
+          this.pump();
           return;
         }
         // Refused for good: drop it, which undoes it in the local view.
-        this.attempts = 0;
+        this.attempts.delete(head.seq);
         this.finishHead(head.seq);
-        this.waiters.get(head.seq)?.reject(error);
-        this.waiters.delete(head.seq);
+        this.waiters.reject(head.seq, error);
         this.scheduleRecompute();
         this.pump();
       },
     );
+  }
+
+  /** Ends every back-off: the writes are tried again at the next chance, in order. */
+  private endRests(): void {
+    for (const cancel of this.resting.values()) cancel();
+    this.resting.clear();
   }
 
   private finishHead(seq: number): void {

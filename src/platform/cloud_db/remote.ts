@@ -1,5 +1,6 @@
 import { Observable, type Subscription } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
+import { backoffDelayMs } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox, KvValue } from "../kv_store/index";
 import { socketUrl, type RemoteEndpoint, type WebSocketLike } from "../remote_link/remote_link";
@@ -30,7 +31,18 @@ import {
   queryKey,
   runQuery,
 } from "./cloud_values";
-import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type LocalListener, type QueuedWrite } from "./local_view";
+import {
+  WriteWaiters,
+  emitChangedResults,
+  localDocOf,
+  localDocsOf,
+  newCloudDocId,
+  nextSendable,
+  queuedSameSet,
+  writeOnceOf,
+  type LocalListener,
+  type QueuedWrite,
+} from "./local_view";
 import { decodeMap, decodeWrites, encodeMap, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
 
 /** The signed-in account as the database client needs it; none for a client that never signs in. */
@@ -139,9 +151,15 @@ export class RemoteCloudDb implements ICloudDb {
 
   // Writes.
   private sending = false;
-  private attempts = 0;
-  private cancelRetry: (() => void) | undefined;
-  private readonly waiters = new Map<number, { resolve(): void; reject(e: CloudDbError): void }>();
+  /** Failed tries of queued writes the server could not take, by queue number. */
+  private readonly attempts = new Map<number, number>();
+  /** Writes waiting out their back-off, with the timer that ends it. */
+  private readonly resting = new Map<number, () => void>();
+  private readonly waiters = new WriteWaiters();
+  /** Names this run's writes for the server (see `QueuedWrite.client`). */
+  private readonly clientId = newCloudDocId();
+  /** Queued writes the box failed to keep, with their stored form and the failure, to try again. */
+  private readonly unkept = new Map<number, { readonly key: string; readonly stored: KvValue; error: unknown }>();
 
   private readonly listeners = new Set<Listener>();
   private recomputeScheduled = false;
@@ -247,6 +265,13 @@ export class RemoteCloudDb implements ICloudDb {
     return this.enqueue([{ kind: "set", collection, id, data }]);
   }
 
+  async setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void> {
+    checkWrites([{ kind: "set", collection, id, data }]);
+    await this.ready;
+    const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
+    return queued ? this.waiters.wait(queued.seq) : this.setDoc(collection, id, data);
+  }
+
   deleteDoc(collection: string, id: string): Promise<void> {
     return this.enqueue([{ kind: "delete", collection, id }]);
   }
@@ -330,6 +355,22 @@ export class RemoteCloudDb implements ICloudDb {
   async whenQueued(): Promise<void> {
     await this.ready;
     if (this.flushScheduled) this.flush();
+    await this.whenPersisted();
+    if (this.unkept.size === 0) return;
+    // Entries the box failed to keep get one more try; a write still not kept is no queued write.
+    for (const [seq, u] of [...this.unkept]) {
+      this.unkept.delete(seq);
+      this.keepQueued(seq, u.key, u.stored);
+    }
+    await this.whenPersisted();
+    const still = [...this.unkept.values()];
+    if (still.length > 0) {
+      const cause = still[0].error instanceof Error ? still[0].error.message : String(still[0].error);
+      throw new CloudDbError("internal", `${still.length} queued writes could not be kept on this device: ${cause}`);
+    }
+  }
+
+  private async whenPersisted(): Promise<void> {
     let seen: Promise<unknown>;
     do {
       seen = this.persisting;
@@ -352,8 +393,9 @@ export class RemoteCloudDb implements ICloudDb {
       const value = values[i];
       try {
         if (key.startsWith(queuePrefix)) {
-          const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number };
-          this.queue.push({ seq: v.seq, writes: decodeWrites(v.writes), localMs: v.localMs, uid: v.uid ?? undefined });
+          const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number; client?: unknown };
+          const client = typeof v.client === "string" ? v.client : undefined;
+          this.queue.push({ seq: v.seq, writes: decodeWrites(v.writes), localMs: v.localMs, uid: v.uid ?? undefined, client });
         } else if (key.startsWith(remotePrefix)) {
           const rest = key.slice(remotePrefix.length);
           const cut = rest.indexOf(":");
@@ -372,10 +414,10 @@ export class RemoteCloudDb implements ICloudDb {
   }
 
   /** Starts a change of the box now (the box applies changes in the order they start). */
-  private persist(work: (box: KvBox) => Promise<void>): void {
+  private persist(work: (box: KvBox) => Promise<void>, failed?: (error: unknown) => void): void {
     const box = this.box;
     if (!box) return;
-    const p = work(box).catch(() => undefined);
+    const p = work(box).catch((error: unknown) => failed?.(error));
     this.persisting = Promise.all([this.persisting, p]);
   }
 
@@ -487,11 +529,12 @@ export class RemoteCloudDb implements ICloudDb {
           writes: copy,
           localMs: Math.floor(this.clock.now().getTime()),
           uid: this.account ? this.account.uid() : undefined,
+          client: this.clientId,
         };
         this.queue.push(entry);
-        this.waiters.set(entry.seq, { resolve, reject });
-        const stored = { seq: entry.seq, writes: wire as KvValue, localMs: entry.localMs, uid: entry.uid ?? null };
-        this.persist((box) => box.put(`${queuePrefix}${String(entry.seq).padStart(12, "0")}`, stored));
+        this.waiters.wait(entry.seq).then(resolve, reject);
+        const stored = { seq: entry.seq, writes: wire as KvValue, localMs: entry.localMs, uid: entry.uid ?? null, client: this.clientId };
+        this.keepQueued(entry.seq, queueEntryKey(entry.seq), stored);
         this.scheduleRecompute();
         this.pump();
       });
@@ -499,9 +542,19 @@ export class RemoteCloudDb implements ICloudDb {
     return done;
   }
 
+  /** Writes a queue entry to the box; one the box fails to keep is remembered, so `whenQueued` can tell. */
+  private keepQueued(seq: number, key: string, stored: KvValue): void {
+    this.persist(
+      (box) => box.put(key, stored),
+      (error) => {
+        if (this.queue.some((w) => w.seq === seq)) this.unkept.set(seq, { key, stored, error });
+      },
+    );
+  }
+
   private pump(): void {
-    if (this.sending || this.state !== "ready" || this.disposed || this.cancelRetry) return;
-    const head = this.ownQueue()[0];
+    if (this.sending || this.state !== "ready" || this.disposed) return;
+    const head = nextSendable(this.ownQueue(), this.resting);
     if (!head) return;
     this.sending = true;
     const attempt = this.connectionAttempt;
@@ -511,12 +564,13 @@ export class RemoteCloudDb implements ICloudDb {
         this.setRemote(d.collection, d.id, d.data === null ? null : decodeMap(d.data));
       }
     };
-    this.serverRequest("write", head.writes[0]?.collection, { t: "write", writes: encodeWrites(head.writes) }, takeAck).then(
+    this.serverRequest("write", head.writes[0]?.collection, { t: "write", writes: encodeWrites(head.writes), once: writeOnceOf(this.queue, head) ?? null }, takeAck).then(
       () => {
         if (attempt !== this.connectionAttempt) return;
         this.sending = false;
-        this.attempts = 0;
-        this.finish(head.seq)?.resolve();
+        this.attempts.delete(head.seq);
+        this.finish(head.seq);
+        this.waiters.resolve(head.seq);
         this.pump();
       },
       (error: CloudDbError) => {
@@ -528,30 +582,41 @@ export class RemoteCloudDb implements ICloudDb {
         // Signed out, a refusal for want of an account is final; otherwise it may pass later.
         const final = error.code === "unauthenticated" && (!this.account || this.account.uid() === undefined);
         if (retryableCodes.has(error.code) && !final) {
-          const delay = this.retryDelayMs * 2 ** Math.min(this.attempts, 5);
-          this.attempts++;
-          this.cancelRetry = this.scheduler.setTimeout(() => {
-            this.cancelRetry = undefined;
-            this.pump();
-          }, delay);
+          // It rests a while; meanwhile writes of other documents go ahead.
+          const failures = this.attempts.get(head.seq) ?? 0;
+          this.attempts.set(head.seq, failures + 1);
+          const delay = backoffDelayMs({ initialMs: this.retryDelayMs, maxDoublings: 5 }, failures);
+          this.resting.set(
+            head.seq,
+            this.scheduler.setTimeout(() => {
+              this.resting.delete(head.seq);
+              this.pump();
+            }, delay),
+          );
+          this.pump();
           return;
         }
         // Refused for good: dropping it undoes it in the local view.
-        this.attempts = 0;
-        this.finish(head.seq)?.reject(error);
+        this.attempts.delete(head.seq);
+        this.finish(head.seq);
+        this.waiters.reject(head.seq, error);
         this.pump();
       },
     );
   }
 
-  private finish(seq: number): { resolve(): void; reject(e: CloudDbError): void } | undefined {
+  /** Ends every back-off: the writes are tried again at the next chance, in order. */
+  private endRests(): void {
+    for (const cancel of this.resting.values()) cancel();
+    this.resting.clear();
+  }
+
+  private finish(seq: number): void {
     const i = this.queue.findIndex((w) => w.seq === seq);
     if (i >= 0) this.queue.splice(i, 1);
-    this.persist((box) => box.delete(`${queuePrefix}${String(seq).padStart(12, "0")}`));
-    const w = this.waiters.get(seq);
-    this.waiters.delete(seq);
+    this.unkept.delete(seq);
+    this.persist((box) => box.delete(queueEntryKey(seq)));
     this.scheduleRecompute();
-    return w;
   }
 
   // ---- the connection ---------------------------------------------------------------------------
@@ -620,8 +685,7 @@ export class RemoteCloudDb implements ICloudDb {
     this.state = "down";
     this.sending = false;
     this.cancelReauth?.();
-    this.cancelRetry?.();
-    this.cancelRetry = undefined;
+    this.endRests();
     for (const p of this.pending.values()) p.reject(new ConnectionLost());
     this.pending.clear();
     for (const l of this.listeners) l.serverSynced = false;
@@ -838,4 +902,8 @@ function readDocsOrGone(wire: unknown): { id: string; data: CloudMap | null }[] 
     if (typeof r?.id !== "string") throw new CloudDbError("internal", "The server sent a document without id.");
     return { id: r.id, data: r.data === null ? null : decodeMap(r.data) };
   });
+}
+
+function queueEntryKey(seq: number): string {
+  return `${queuePrefix}${String(seq).padStart(12, "0")}`;
 }

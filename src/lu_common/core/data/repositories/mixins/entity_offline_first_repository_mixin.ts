@@ -5,6 +5,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
 import type { IDisposable } from "../../../../../common/utils/disposable";
 import { type Scheduler, timerScheduler } from "../../../../../common/utils/scheduler";
+import { CloudDbError, isRefusedForGood } from "../../../../../platform/cloud_db/index";
 import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_firebase_service_mixin";
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
 import type { SqlRow } from "../../local_db/local_db";
@@ -35,6 +36,8 @@ function failure<T>(message: string, details: unknown): Result<T> {
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
+
+type ReplayOutcome = "written" | "failed" | "refused";
 
 interface SnapshotJob<E> {
   readonly generation: number;
@@ -101,9 +104,10 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
 
   /** Keys deleted locally whose cloud delete has not settled, with how many deletes are under way. */
   private readonly _heldBack = new Map<string, number>();
-  /** While a replay is handing its writes over: what its callers get. */
-  private _replayIssued: Promise<Result<void>> | undefined;
-  private _replayAgain = false;
+  /** Settles when the replay under way has handed its writes to the cloud client. */
+  private _replayIssuing: Promise<void> | undefined;
+  /** The replay that starts once that hand-over is done, shared by the calls made meanwhile. */
+  private _nextReplay: Promise<Result<void>> | undefined;
   private readonly _background = new Set<Promise<unknown>>();
 
   private readonly scheduler: Scheduler;
@@ -824,6 +828,38 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
       this.logger.error(`Failed to push ${key}`, { error, method: "_syncEntityToRemote", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       this._updateSyncStatus("syncFailed", `Failed to sync entity: ${errorText(error)}`);
+      if (isRefusedForGood(error)) await this._undoRefused(key, (tx) => tx.markSynced(key, row));
+    }
+  }
+
+  /**
+   * The server refused the row's change for good, so pushing it again can only fail again: the
+   * row goes back to the server's copy, or away when the server has none, unless it was edited
+   * since (that edit has its own push). When the server's copy cannot be read now the row stays
+   * pending and the next replay settles it.
+   */
+  private async _undoRefused(key: string, unchangedSincePush: (tx: EntityLocalStatements<R>) => Promise<boolean>): Promise<void> {
+    try {
+      let cloud: E | undefined;
+      try {
+        cloud = await this.firebaseService.getById(key);
+      } catch (error) {
+        // A document this account may not read has no copy to go back to.
+        if (!(error instanceof CloudDbError && error.code === "permission-denied")) throw error;
+      }
+      const local = this.localDbService;
+      const undone = await local.transaction(async (tx) => {
+        if (!(await unchangedSincePush(tx))) return false;
+        if (cloud === undefined) await tx.deleteUnlessPending([key]);
+        else await tx.upsertUnlessPending([this.toDriftEntity(cloud)]);
+        return true;
+      });
+      if (!undone) return;
+      this.logger.info(`Undid the refused change of ${key}`, "_undoRefused");
+      this._requestRecheck(key);
+      if (!(await local.hasEntitiesToSync())) this._updateSyncStatus("synced");
+    } catch (error) {
+      this.logger.warn(`Could not undo the refused change of ${key} yet`, { error, method: "_undoRefused" });
     }
   }
 
@@ -914,41 +950,41 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   // ---- offline changes -----------------------------------------------------------------------
 
   /**
-   * Pushes every pending row, newest first; rows that fail stay pending. Resolves once the writes
-   * are handed to the cloud client's durable queue, so a caller never hangs while the device is
-   * offline; each row's flag is cleared when its acknowledgement arrives, and the final status is
-   * published when all have settled. A call while a replay is under way asks for one more replay
-   * after it. A live query that an error closed is reopened first.
+   * Pushes every pending row, newest first; rows that fail stay pending, rows the server refuses
+   * for good are undone. A row whose very write still waits in the cloud client's queue (from its
+   * own push, an earlier replay or an earlier run) is not sent again: the replay waits for that
+   * write instead, so each change lands once. Resolves once the writes are handed to the cloud
+   * client's durable queue, so a caller never hangs while the device is offline; each row's flag
+   * is cleared when its acknowledgement arrives, and the final status is published when all have
+   * settled. A call made while a replay is handing its writes over gets the outcome of the replay
+   * that starts right after, which sees every row pending at the time of the call. A live query
+   * that an error closed is reopened first.
    */
   syncOfflineChanges(): Promise<Result<void>> {
-    if (this._replayIssued !== undefined) {
-      this._replayAgain = true;
-      return this._replayIssued;
-    }
-    return this._startReplay();
+    const issuing = this._replayIssuing;
+    if (issuing === undefined) return this._startReplay();
+    this._nextReplay ??= this._track(
+      issuing.then(() => {
+        this._nextReplay = undefined;
+        return this.syncOfflineChanges();
+      }),
+    );
+    return this._nextReplay;
   }
 
   private _startReplay(): Promise<Result<void>> {
     let issued: (result: Result<void>) => void = () => undefined;
     const issuedPromise = new Promise<Result<void>>((resolve) => (issued = resolve));
-    this._replayIssued = issuedPromise;
-    const run = async () => {
-      try {
-        await this._replayPending(issued);
-      } finally {
-        this._replayIssued = undefined;
-        if (this._replayAgain) {
-          this._replayAgain = false;
-          void this._startReplay();
-        }
-      }
-    };
-    void this._track(run());
+    const gate: Promise<void> = issuedPromise.then(() => {
+      if (this._replayIssuing === gate) this._replayIssuing = undefined;
+    });
+    this._replayIssuing = gate;
+    void this._track(this._replayPending(issued));
     return issuedPromise;
   }
 
   private async _replayPending(issued: (result: Result<void>) => void): Promise<void> {
-    let acks: Promise<boolean>[];
+    let acks: Promise<ReplayOutcome>[];
     let count: number;
     try {
       this._reconnectIfDropped();
@@ -975,30 +1011,38 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
       return;
     }
     issued(Result.ok(undefined));
-    const failed = (await Promise.all(acks)).filter((ok) => !ok).length;
+    const outcomes = await Promise.all(acks);
+    const failed = outcomes.filter((o) => o === "failed").length;
     this.logger.info(`Replay done: ${count} rows read, ${failed} failed`, "syncOfflineChanges");
     if (failed > 0) this._updateSyncStatus("syncFailed", "Some entities failed to sync, please check logs");
     else this._updateSyncStatus("synced");
   }
 
-  /** Pushes one pending row and, on acknowledgement, clears its flag against the values as read. */
+  /**
+   * Pushes one pending row unless its write is already queued and, on acknowledgement, clears
+   * its flag against the values as read; a refusal for good undoes the row.
+   */
   private async _replayRow(
     local: EntityLocalServiceMixin<R>,
     firebase: EntityFirebaseServiceMixin<E>,
     row: R,
     columns: SqlRow,
-  ): Promise<boolean> {
+  ): Promise<ReplayOutcome> {
+    let key = "";
     try {
       const entity = this.fromDriftEntity(row);
-      const key = this.keyOf(entity);
-      await firebase.upsert(entity);
+      key = this.keyOf(entity);
+      await firebase.upsertUnlessQueued(entity);
       // A row edited since it was read keeps its flag until its own push lands.
       if (await local.markSyncedIfUnchanged(key, columns)) this._requestRecheck(key);
       this.logger.info(`Replayed ${key}`, "syncOfflineChanges");
-      return true;
+      return "written";
     } catch (error) {
       this.logger.error("Failed to replay a pending row", { error, method: "syncOfflineChanges" });
-      return false;
+      if (!isRefusedForGood(error)) return "failed";
+      this._updateSyncStatus("syncFailed", `Failed to sync entity: ${errorText(error)}`);
+      await this._undoRefused(key, (tx) => tx.markSyncedIfUnchanged(key, columns));
+      return "refused";
     }
   }
 

@@ -156,6 +156,45 @@ describe("two devices sharing one cloud", () => {
     expect(await titles(b)).toEqual(["x=b, later"]);
   });
 
+  it.each(["edit", "delete"] as const)(
+    "lands an offline edit once, so another device's %s made while the queue drains stays",
+    async (change) => {
+      // The replay at reconnect finds the offline edit still pending while its first push waits in
+      // the cloud client's queue; a second copy would land after the other device's change.
+      const scheduler = new ManualScheduler(clock);
+      const a = device({ scheduler, latencyMs: 5 });
+      const b = device({ scheduler, latencyMs: 5 });
+      a.repo.connectToRemote("f1");
+      b.repo.connectToRemote("f1");
+      await a.repo.upsert(sampleItem({ id: "x", title: "first", createTime: new Date(1) }));
+      await scheduler.advance(50);
+      await settle(a, b);
+      a.cloud.setOnline(false);
+      await a.repo.upsert(sampleItem({ id: "x", title: "a offline", createTime: new Date(1) }));
+      for (let i = 0; i < 30; i++) await a.repo.upsert(sampleItem({ id: `t${i}`, title: "other", createTime: new Date(100 + i) }));
+      a.cloud.setOnline(true);
+      const replay = a.repo.syncOfflineChanges();
+      for (let t = 0; t < 1000 && server.peek("categorys", "x")?.title !== "a offline"; t++) await scheduler.advance(1);
+      a.cloud.setOnline(false);
+      expect((await replay).ok).toBe(true);
+      if (change === "edit") await b.repo.upsert(sampleItem({ id: "x", title: "b later", createTime: new Date(1) }));
+      else await b.repo.delete("x");
+      await scheduler.advance(50);
+      await settle(a, b);
+      const expected = change === "edit" ? "b later" : undefined;
+      expect(server.peek("categorys", "x")?.title).toBe(expected);
+      a.cloud.setOnline(true);
+      for (let round = 0; round < 4; round++) {
+        await scheduler.advance(500);
+        await settle(a, b);
+      }
+      expect(a.cloud.pendingWriteCount()).toBe(0);
+      expect(server.peek("categorys", "x")?.title).toBe(expected);
+      for (const d of [a, b]) expect((await titles(d)).filter((t) => t.startsWith("x="))).toEqual(expected ? [`x=${expected}`] : []);
+      expect(serverTitles(server).length).toBe(expected ? 31 : 30);
+    },
+  );
+
   it("converges whatever the clocks say", async () => {
     // F-3-4: a device whose clock runs an hour ahead must still take the other device's later edits.
     const a = device({ clock: new SkewedClock(clock, 3_600_000) });
