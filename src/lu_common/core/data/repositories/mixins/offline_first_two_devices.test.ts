@@ -209,12 +209,12 @@ describe("two devices sharing one cloud", () => {
   });
 });
 
-type Op = "edit" | "delete" | "toggle" | "fault" | "restart" | "foreign" | "advance";
+type Op = "edit" | "delete" | "toggle" | "fault" | "refused" | "restart" | "foreign" | "advance";
 
 /** One property per merge rule: the operation mix that exercises it, and how far the device clocks drift. */
 const mergeRules: readonly { rule: string; weights: Readonly<Partial<Record<Op, number>>>; skewMs: number }[] = [
   {
-    rule: "a pending edit wins until pushed, through offline spells, refused writes and restarts",
+    rule: "a pending edit wins until pushed, through offline spells, failed writes and restarts",
     weights: { edit: 0.5, toggle: 0.22, fault: 0.08, restart: 0.08, advance: 0.12 },
     skewMs: 0,
   },
@@ -226,8 +226,13 @@ const mergeRules: readonly { rule: string; weights: Readonly<Partial<Record<Op, 
     skewMs: 0,
   },
   {
+    rule: "a change the server refuses for good is undone everywhere",
+    weights: { edit: 0.45, refused: 0.2, toggle: 0.15, restart: 0.05, advance: 0.15 },
+    skewMs: 0,
+  },
+  {
     rule: "all of it at once",
-    weights: { edit: 0.45, delete: 0.12, toggle: 0.15, fault: 0.05, restart: 0.05, foreign: 0.06, advance: 0.12 },
+    weights: { edit: 0.4, delete: 0.12, toggle: 0.15, fault: 0.05, refused: 0.05, restart: 0.05, foreign: 0.06, advance: 0.12 },
     skewMs: 3_600_000,
   },
 ];
@@ -240,6 +245,11 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
   it.each(seeds)("seed %i: every device ends equal to the cloud, with no edit lost", async (seed) => {
     const rnd = random(seed);
     const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+    // The family's rules refuse any title marked forbidden.
+    server = new MemoryCloudServer({
+      clock,
+      authorize: (access) => !(access.op === "write" && String(access.data?.title).startsWith("forbidden")),
+    });
     const nextOp = (): Op => {
       let roll = rnd() * ops.reduce((sum, [, w]) => sum + w, 0);
       for (const [op, w] of ops) if ((roll -= w) < 0) return op;
@@ -283,7 +293,10 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
           d.cloud.setOnline(!d.cloud.online);
           break;
         case "fault":
-          d.cloud.injectFault({ op: "write", code: "permission-denied" });
+          d.cloud.injectFault({ op: "write", code: "unavailable" });
+          break;
+        case "refused":
+          await d.repo.upsert(sampleItem({ id: key, title: `forbidden d${i}s${step}` }));
           break;
         case "restart": {
           const restarted = d.restart();
@@ -322,6 +335,7 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
     const readable = server.docs("categorys").filter((doc) => typeof doc.data.title === "string");
     const unread = new Set(server.docs("categorys").filter((doc) => typeof doc.data.title !== "string").map((doc) => doc.id));
     const cloud = readable.map((doc) => `${doc.id}=${String(doc.data.title)}`);
+    expect(cloud.filter((c) => c.includes("=forbidden"))).toEqual([]);
     for (const [j, d] of ds.entries()) {
       const local = await titles(d);
       expect(local.filter((t) => !unread.has(t.slice(0, t.indexOf("=")))), `device ${j}`).toEqual(cloud);
