@@ -13,3 +13,23 @@ export function backoffDelayMs(policy: BackoffPolicy, failures: number): number 
   const delay = policy.initialMs * 2 ** doublings;
   return policy.maxMs === undefined ? delay : Math.min(policy.maxMs, delay);
 }
+
+/** A retry's back-off state: each failure makes the next wait longer, a success starts again from the first. */
+export class Backoff {
+  private failuresInRow = 0;
+
+  constructor(private readonly policy: BackoffPolicy) {}
+
+  get failures(): number {
+    return this.failuresInRow;
+  }
+
+  /** The wait before the next try, counting one more failure. */
+  nextDelayMs(): number {
+    return backoffDelayMs(this.policy, this.failuresInRow++);
+  }
+
+  reset(): void {
+    this.failuresInRow = 0;
+  }
+}

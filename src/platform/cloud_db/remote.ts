@@ -1,6 +1,6 @@
 import { Observable, type Subscription } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
-import { backoffDelayMs } from "../../common/utils/backoff";
+import { Backoff, backoffDelayMs } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox, KvValue } from "../kv_store/index";
 import { socketUrl, type RemoteEndpoint, type WebSocketLike } from "../remote_link/remote_link";
@@ -117,7 +117,6 @@ export class RemoteCloudDb implements ICloudDb {
   private readonly scheduler: Scheduler;
   private readonly account: RemoteDbAccount | undefined;
   private readonly retryDelayMs: number;
-  private readonly reconnectDelayMs: number;
   private box: KvBox | undefined;
   private readonly ready: Promise<void>;
 
@@ -139,7 +138,7 @@ export class RemoteCloudDb implements ICloudDb {
   private socket: WebSocketLike | undefined;
   private state: "down" | "connecting" | "ready" = "down";
   private connectionAttempt = 0;
-  private reconnects = 0;
+  private readonly reconnects: Backoff;
   private cancelReconnect: (() => void) | undefined;
   private cancelReauth: (() => void) | undefined;
   private nextRid = 1;
@@ -171,7 +170,7 @@ export class RemoteCloudDb implements ICloudDb {
     this.scheduler = options.scheduler ?? timerScheduler;
     this.account = options.account;
     this.retryDelayMs = options.retryDelayMs ?? 1000;
-    this.reconnectDelayMs = options.reconnectDelayMs ?? 250;
+    this.reconnects = new Backoff({ initialMs: options.reconnectDelayMs ?? 250, maxMs: 10_000, maxDoublings: 6 });
     this.isOnline = options.online ?? true;
     this.currentUid = this.account?.uid();
     this.ready = this.load(options.box);
@@ -196,7 +195,7 @@ export class RemoteCloudDb implements ICloudDb {
     if (this.disposed || online === this.isOnline) return;
     this.isOnline = online;
     if (online) {
-      this.reconnects = 0;
+      this.reconnects.reset();
       void this.ready.then(() => this.connect());
     } else this.dropConnection();
   }
@@ -641,7 +640,7 @@ export class RemoteCloudDb implements ICloudDb {
         () => {
           if (attempt !== this.connectionAttempt) return;
           this.state = "ready";
-          this.reconnects = 0;
+          this.reconnects.reset();
           this.beat();
           this.scheduleReauth(attempt);
           for (const l of this.listeners) this.listen(l);
@@ -692,8 +691,7 @@ export class RemoteCloudDb implements ICloudDb {
     this.scheduleRecompute();
     this.beat();
     if (this.isOnline && !this.disposed) {
-      const delay = Math.min(10_000, this.reconnectDelayMs * 2 ** Math.min(this.reconnects, 6));
-      this.reconnects++;
+      const delay = this.reconnects.nextDelayMs();
       this.cancelReconnect = this.scheduler.setTimeout(() => {
         this.cancelReconnect = undefined;
         this.connect();

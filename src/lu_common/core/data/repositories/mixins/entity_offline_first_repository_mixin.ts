@@ -4,6 +4,7 @@ import { Result } from "../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
 import type { IDisposable } from "../../../../../common/utils/disposable";
+import { Backoff } from "../../../../../common/utils/backoff";
 import { type Scheduler, timerScheduler } from "../../../../../common/utils/scheduler";
 import { CloudDbError, isRefusedForGood } from "../../../../../platform/cloud_db/index";
 import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_firebase_service_mixin";
@@ -92,7 +93,6 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   private _generation = 0;
   /** The group a failed live query is to be reopened for. */
   private _retryGroupId: string | undefined;
-  private _retryAttempt = 0;
   private _cancelRetry: (() => void) | undefined;
 
   private _latestSnapshot: SnapshotJob<E> | undefined;
@@ -111,13 +111,15 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   private readonly _background = new Set<Promise<unknown>>();
 
   private readonly scheduler: Scheduler;
-  private readonly reconnectDelayMs: number;
-  private readonly maxReconnectDelayMs: number;
+  private readonly _reconnectBackoff: Backoff;
 
   constructor(options: OfflineFirstRepositoryOptions = {}) {
     this.scheduler = options.scheduler ?? timerScheduler;
-    this.reconnectDelayMs = options.reconnectDelayMs ?? 1000;
-    this.maxReconnectDelayMs = options.maxReconnectDelayMs ?? 60_000;
+    this._reconnectBackoff = new Backoff({
+      initialMs: options.reconnectDelayMs ?? 1000,
+      maxMs: options.maxReconnectDelayMs ?? 60_000,
+      maxDoublings: 20,
+    });
   }
 
   // ---- state ---------------------------------------------------------------------------------
@@ -200,7 +202,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
       }
       if (this._isConnected) this.disconnectFromRemote();
       this._cancelReconnect();
-      this._retryAttempt = 0;
+      this._reconnectBackoff.reset();
       this._open(groupId);
     } catch (error) {
       this.logger.error(`Failed to connect to group ${groupId}`, { error, method: "connectToRemote", stackTrace: stackOf(error) });
@@ -284,8 +286,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   private _scheduleReconnect(groupId: string): void {
     this._cancelReconnect();
     this._retryGroupId = groupId;
-    const delay = Math.min(this.maxReconnectDelayMs, this.reconnectDelayMs * 2 ** Math.min(this._retryAttempt, 20));
-    this._retryAttempt++;
+    const delay = this._reconnectBackoff.nextDelayMs();
     this._cancelRetry = this.scheduler.setTimeout(() => {
       this._cancelRetry = undefined;
       this._reconnectIfDropped();
@@ -324,7 +325,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
 
   private _onSnapshot(generation: number, list: RemoteEntityList<E>): void {
     if (generation !== this._generation) return;
-    this._retryAttempt = 0;
+    this._reconnectBackoff.reset();
     // Each snapshot is the group's complete state: a newer one makes a waiting older one moot.
     this._latestSnapshot = { generation, list };
     this._fullMergePending = true;
