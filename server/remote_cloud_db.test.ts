@@ -6,6 +6,7 @@ import { cloudDbContract, type CloudDbHarness } from "../src/platform/cloud_db/c
 import type { ICloudDb } from "../src/platform/cloud_db/index";
 import { encodeWrites } from "../src/platform/cloud_db/cloud_wire";
 import { RemoteCloudDb } from "../src/platform/cloud_db/remote";
+import { TestRemoteCloudDb } from "../src/platform/cloud_db/testing/test_remote_cloud_db";
 import type { KvBox, KvValue } from "../src/platform/kv_store/index";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import { startTestServer, type TestServer } from "./testing/test_server";
@@ -17,16 +18,16 @@ export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server:
   const server = await startTestServer({ clock, openAccess: true });
   const kv = new MemoryKvStore();
   const boxOf = new Map<RemoteCloudDb, string>();
-  const clients: RemoteCloudDb[] = [];
+  const clients: TestRemoteCloudDb[] = [];
   let devices = 0;
   const client = (boxName = `device${devices++}`, online = true) => {
-    const c = new RemoteCloudDb({ endpoint: server.endpoint, box: kv.openBox(boxName), clock, scheduler, online });
+    const c = new TestRemoteCloudDb({ endpoint: server.endpoint, box: kv.openBox(boxName), clock, scheduler, online });
     boxOf.set(c, boxName);
     clients.push(c);
     return c;
   };
   const remote = (db: ICloudDb) => {
-    if (!(db instanceof RemoteCloudDb)) throw new Error("not a remote client");
+    if (!(db instanceof TestRemoteCloudDb)) throw new Error("not a remote client");
     return db;
   };
   const settle = async (ms = 0) => {

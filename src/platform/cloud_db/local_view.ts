@@ -10,6 +10,10 @@ import {
 } from "./index";
 import { docsEqual, mapEquals, runQuery, toStoredMap } from "./cloud_values";
 
+/** The requests a client makes of the server. */
+export const cloudDbRequestOps = ["getDoc", "query", "write", "listen"] as const;
+export type CloudDbRequestOp = (typeof cloudDbRequestOps)[number];
+
 /** A write waiting for the server's acknowledgement, as a client queues it. */
 export interface QueuedWrite {
   readonly seq: number;

@@ -11,7 +11,6 @@ import {
   type CloudMap,
   type CloudQuery,
   type CloudQuerySnapshot,
-  type CloudValue,
   type CloudWriteMap,
   type CloudWriteOp,
   type ICloudDb,
@@ -22,7 +21,6 @@ import {
   checkLiveQuery,
   checkQuery,
   checkWrites,
-  cloudValueEquals,
   liveToQuery,
   matchesFilters,
   queryKey,
@@ -39,6 +37,7 @@ import {
   queuedSameSet,
   writeOnceOf,
   type WriteOnce,
+  type CloudDbRequestOp,
   type LocalListener,
   type QueuedWrite,
 } from "./local_view";
@@ -255,19 +254,6 @@ export class MemoryCloudDbCache {
 // The client
 // ---------------------------------------------------------------------------------------------
 
-export const memoryCloudDbOps = ["getDoc", "query", "write", "listen"] as const;
-export type MemoryCloudDbOp = (typeof memoryCloudDbOps)[number];
-
-export interface MemoryCloudDbFault {
-  readonly op: MemoryCloudDbOp;
-  readonly code: CloudDbErrorCode;
-  /** Only operations on this collection (a batch counts by its first write's collection). */
-  readonly collection?: string;
-  /** How many operations fail; default 1, `Infinity` until cleared. */
-  readonly times?: number;
-  readonly message?: string;
-}
-
 export interface MemoryCloudDbOptions {
   readonly cache?: MemoryCloudDbCache;
   /** The device's clock, for local estimates of server timestamps. */
@@ -299,8 +285,8 @@ type Listener = LocalListener;
 
 /**
  * One device's client of a `MemoryCloudServer`, with its own cache and write queue. Besides
- * `ICloudDb` it offers test controls: going offline and back, latency, injected faults and
- * broken listeners.
+ * `ICloudDb` it offers the controls of a simulated device: going offline and back, latency and
+ * the signed-in account.
  */
 export class MemoryCloudDb implements ICloudDb {
   readonly cache: MemoryCloudDbCache;
@@ -324,7 +310,6 @@ export class MemoryCloudDb implements ICloudDb {
   private readonly waiters = new WriteWaiters();
   /** Names this run's writes for the server (see `QueuedWrite.client`). */
   private readonly clientId = newCloudDocId();
-  private faults: { fault: MemoryCloudDbFault; left: number }[] = [];
 
   constructor(
     readonly server: MemoryCloudServer,
@@ -380,37 +365,6 @@ export class MemoryCloudDb implements ICloudDb {
       this.pump();
     }
     this.scheduleRecompute();
-  }
-
-  /** The next matching operation(s) reaching the server fail with the fault's code. */
-  injectFault(fault: MemoryCloudDbFault): void {
-    this.faults.push({ fault, left: fault.times ?? 1 });
-  }
-
-  clearFaults(): void {
-    this.faults = [];
-  }
-
-  /**
-   * Ends open live queries with an error of this code: all of them, those of one collection, or
-   * only those whose equality names the given field and value.
-   */
-  failListeners(
-    code: CloudDbErrorCode,
-    match: { collection?: string; field?: string; value?: CloudValue } | string = {},
-  ): number {
-    const m = typeof match === "string" ? { collection: match } : match;
-    let n = 0;
-    for (const l of [...this.listeners]) {
-      const where = l.q.where?.[0];
-      if (m.collection !== undefined && l.q.collection !== m.collection) continue;
-      if (m.field !== undefined && where?.field !== m.field) continue;
-      if (m.value !== undefined && (where === undefined || !cloudValueEquals(where.value, m.value))) continue;
-      this.closeListener(l);
-      l.subscriber.error(new CloudDbError(code, `Listen failed on ${l.q.collection}.`));
-      n++;
-    }
-    return n;
   }
 
   /** Writes applied locally that the server has not yet acknowledged (of every account). */
@@ -668,13 +622,18 @@ export class MemoryCloudDb implements ICloudDb {
     );
   }
 
-  private closeListener(l: Listener): void {
+  /** The live queries open now. */
+  protected get openListeners(): ReadonlySet<Listener> {
+    return this.listeners;
+  }
+
+  protected closeListener(l: Listener): void {
     l.closed = true;
     this.listeners.delete(l);
   }
 
   /** One request and its answer, each delayed by the latency; lost when the connection drops. */
-  private send<T>(op: MemoryCloudDbOp, collection: string | undefined, serve: () => T): Promise<T> {
+  private send<T>(op: CloudDbRequestOp, collection: string | undefined, serve: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (!this.isOnline || this.disposed) {
         reject(new ConnectionLost());
@@ -688,8 +647,7 @@ export class MemoryCloudDb implements ICloudDb {
         }
         let outcome: { ok: true; value: T } | { ok: false; error: unknown };
         try {
-          const fault = this.takeFault(op, collection);
-          if (fault) throw fault;
+          this.beforeRequest(op, collection);
           outcome = { ok: true, value: serve() };
         } catch (error) {
           outcome = { ok: false, error };
@@ -703,14 +661,9 @@ export class MemoryCloudDb implements ICloudDb {
     });
   }
 
-  private takeFault(op: MemoryCloudDbOp, collection: string | undefined): CloudDbError | undefined {
-    const hit = this.faults.find(
-      (f) => f.fault.op === op && (f.fault.collection === undefined || f.fault.collection === collection),
-    );
-    if (!hit) return undefined;
-    hit.left--;
-    if (hit.left <= 0) this.faults = this.faults.filter((f) => f !== hit);
-    return new CloudDbError(hit.fault.code, hit.fault.message ?? `Injected ${hit.fault.code} on ${op}.`);
+  /** Runs as each request reaches the server; a test client refuses requests here by throwing. */
+  protected beforeRequest(_op: CloudDbRequestOp, _collection: string | undefined): void {
+    // A plain client sends every request.
   }
 
   private after(ms: number, fn: () => void): () => void {

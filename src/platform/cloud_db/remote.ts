@@ -13,7 +13,6 @@ import {
   type CloudMap,
   type CloudQuery,
   type CloudQuerySnapshot,
-  type CloudValue,
   type CloudWriteMap,
   type CloudWriteOp,
   type ICloudDb,
@@ -24,7 +23,6 @@ import {
   checkLiveQuery,
   checkQuery,
   checkWrites,
-  cloudValueEquals,
   liveToQuery,
   mapEquals,
   matchesFilters,
@@ -40,6 +38,7 @@ import {
   nextSendable,
   queuedSameSet,
   writeOnceOf,
+  type CloudDbRequestOp,
   type LocalListener,
   type QueuedWrite,
 } from "./local_view";
@@ -52,9 +51,6 @@ export interface RemoteDbAccount {
   /** Emits on every sign-in and sign-out. */
   changes(): Observable<unknown>;
 }
-
-export const remoteCloudDbOps = ["getDoc", "query", "write", "listen"] as const;
-export type RemoteCloudDbOp = (typeof remoteCloudDbOps)[number];
 
 export interface RemoteCloudDbOptions {
   readonly endpoint: RemoteEndpoint;
@@ -162,7 +158,6 @@ export class RemoteCloudDb implements ICloudDb {
 
   private readonly listeners = new Set<Listener>();
   private recomputeScheduled = false;
-  private faults: { op: RemoteCloudDbOp; code: CloudDbErrorCode; collection?: string; left: number }[] = [];
 
   constructor(options: RemoteCloudDbOptions) {
     this.endpoint = options.endpoint;
@@ -198,26 +193,6 @@ export class RemoteCloudDb implements ICloudDb {
       this.reconnects.reset();
       void this.ready.then(() => this.connect());
     } else this.dropConnection();
-  }
-
-  /** The next matching operation(s) fail with `code` as if the server had answered so (tests). */
-  injectFault(fault: { op: RemoteCloudDbOp; code: CloudDbErrorCode; collection?: string; times?: number }): void {
-    this.faults.push({ ...fault, left: fault.times ?? 1 });
-  }
-
-  /** Ends the open live queries with an error of this code (tests). */
-  failListeners(code: CloudDbErrorCode, match: { collection?: string; field?: string; value?: CloudValue } = {}): number {
-    let n = 0;
-    for (const l of [...this.listeners]) {
-      const where = l.q.where?.[0];
-      if (match.collection !== undefined && l.q.collection !== match.collection) continue;
-      if (match.field !== undefined && where?.field !== match.field) continue;
-      if (match.value !== undefined && (where === undefined || !cloudValueEquals(where.value, match.value))) continue;
-      this.closeListener(l);
-      l.subscriber.error(new CloudDbError(code, `Listen failed on ${l.q.collection}.`));
-      n++;
-    }
-    return n;
   }
 
   pendingWriteCount(): number {
@@ -766,19 +741,14 @@ export class RemoteCloudDb implements ICloudDb {
   }
 
   private async serverRequest(
-    op: RemoteCloudDbOp,
+    op: CloudDbRequestOp,
     collection: string | undefined,
     msg: Record<string, unknown>,
     apply?: (m: Record<string, unknown>) => void,
   ): Promise<Record<string, unknown>> {
     if (!this.isOnline || this.disposed) throw new ConnectionLost();
-    const fault = this.faults.find((f) => f.op === op && (f.collection === undefined || f.collection === collection));
-    if (fault) {
-      fault.left--;
-      if (fault.left <= 0) this.faults = this.faults.filter((f) => f !== fault);
-      await Promise.resolve();
-      throw new CloudDbError(fault.code, `Injected ${fault.code} on ${op}.`);
-    }
+    await Promise.resolve();
+    this.beforeRequest(op, collection);
     try {
       return await this.request(msg, apply);
     } catch (e) {
@@ -864,9 +834,19 @@ export class RemoteCloudDb implements ICloudDb {
     );
   }
 
-  private closeListener(l: Listener): void {
+  /** The live queries open now. */
+  protected get openListeners(): ReadonlySet<LocalListener> {
+    return this.listeners;
+  }
+
+  /** Runs as each request leaves for the server; a test client refuses requests here by throwing. */
+  protected beforeRequest(_op: CloudDbRequestOp, _collection: string | undefined): void {
+    // A plain client sends every request.
+  }
+
+  protected closeListener(l: LocalListener): void {
     l.closed = true;
-    this.listeners.delete(l);
+    for (const x of this.listeners) if (x === l) this.listeners.delete(x);
   }
 
   private scheduleRecompute(): void {
