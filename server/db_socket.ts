@@ -3,7 +3,7 @@ import type { Clock } from "../src/common/utils/clock";
 import { CloudDbError, type CloudDoc, type CloudMap } from "../src/platform/cloud_db/index";
 import { checkLiveQuery, liveToQuery } from "../src/platform/cloud_db/cloud_values";
 import { decodeQuery, decodeValue, decodeWrites, encodeMap } from "../src/platform/cloud_db/cloud_wire";
-import type { WriteOnce } from "../src/platform/cloud_db/local_view";
+import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 import type { DocumentService } from "./document_service";
 import type { ServerAccounts } from "./server_accounts";
 import { serverLog } from "./server_log";

@@ -11,7 +11,7 @@ import { encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { checkKnownCollection, groupFieldOf, type KnownCollection } from "./known_collections";
 import type { Caller, FamilyAccessPolicy } from "./family_access_policy";
 import type { ServerStore, StoredChange } from "./server_store";
-import type { WriteOnce } from "../src/platform/cloud_db/local_view";
+import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 
 /** Largest document accepted, in its stored JSON form. */
 export const maxDocumentBytes = 1024 * 1024;

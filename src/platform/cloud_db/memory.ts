@@ -1,6 +1,5 @@
 import { Observable } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
-import { backoffDelayMs } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import {
   CloudDbError,
@@ -27,20 +26,8 @@ import {
   runQuery,
   toStoredMap,
 } from "./cloud_values";
-import {
-  WriteWaiters,
-  emitChangedResults,
-  localDocOf,
-  localDocsOf,
-  newCloudDocId,
-  nextSendable,
-  queuedSameSet,
-  writeOnceOf,
-  type WriteOnce,
-  type CloudDbRequestOp,
-  type LocalListener,
-  type QueuedWrite,
-} from "./local_view";
+import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type CloudDbRequestOp, type LocalListener } from "./local_view";
+import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
 
 // ---------------------------------------------------------------------------------------------
 // The server
@@ -293,21 +280,15 @@ export class MemoryCloudDb implements ICloudDb {
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
   private latencyMs: number;
-  private readonly retryDelayMs: number;
   private uid: string | undefined;
   private isOnline: boolean;
   private epoch = 0;
   private disposed = false;
   private disconnect: (() => void) | undefined;
-  private sending = false;
-  /** Failed tries of queued writes the server could not take, by queue number. */
-  private readonly attempts = new Map<number, number>();
-  /** Writes waiting out their back-off, with the timer that ends it. */
-  private readonly resting = new Map<number, () => void>();
   private recomputeScheduled = false;
   private readonly timers = new Set<() => void>();
   private readonly listeners = new Set<Listener>();
-  private readonly waiters = new WriteWaiters();
+  private readonly sender: WriteSender;
   /** Names this run's writes for the server (see `QueuedWrite.client`). */
   private readonly clientId = newCloudDocId();
 
@@ -319,9 +300,24 @@ export class MemoryCloudDb implements ICloudDb {
     this.clock = options.clock ?? SystemClock;
     this.scheduler = options.scheduler ?? timerScheduler;
     this.latencyMs = options.latencyMs ?? 0;
-    this.retryDelayMs = options.retryDelayMs ?? 1000;
     this.uid = options.uid;
     this.isOnline = options.online ?? true;
+    this.sender = new WriteSender(
+      {
+        sendable: () => this.ownQueue(),
+        canSend: () => this.isOnline && !this.disposed,
+        connection: () => this.epoch,
+        send: (head) => this.sendWrite(head),
+        isLost: (error) => error instanceof ConnectionLost,
+        isRetryable: (error) => retryableCodes.has(error.code),
+        remove: (seq) => {
+          this.finishHead(seq);
+          this.scheduleRecompute();
+        },
+        setTimeout: (fn, ms) => this.after(ms, fn),
+      },
+      { initialMs: options.retryDelayMs ?? 1000, maxDoublings: 5 },
+    );
     if (this.isOnline) this.connect();
   }
 
@@ -336,10 +332,9 @@ export class MemoryCloudDb implements ICloudDb {
     if (this.disposed || online === this.isOnline) return;
     this.isOnline = online;
     this.epoch++;
-    this.sending = false;
-    this.endRests();
+    this.sender.connectionClosed();
     if (online) {
-      this.attempts.clear();
+      this.sender.restartBackoff();
       this.connect();
     } else {
       this.disconnect?.();
@@ -358,11 +353,10 @@ export class MemoryCloudDb implements ICloudDb {
     this.uid = uid;
     // Another account's pending writes wait for that account; this one's go out now, and the live
     // queries ask again with this account's rights. Requests already under way finish as they are.
-    this.endRests();
-    this.attempts.clear();
+    this.sender.restartBackoff();
     if (this.isOnline) {
       for (const l of this.listeners) this.listen(l);
-      this.pump();
+      this.sender.pump();
     }
     this.scheduleRecompute();
   }
@@ -386,7 +380,7 @@ export class MemoryCloudDb implements ICloudDb {
     this.disposed = true;
     this.epoch++;
     this.disconnect?.();
-    this.endRests();
+    this.sender.shutdown();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     for (const l of [...this.listeners]) {
@@ -394,7 +388,6 @@ export class MemoryCloudDb implements ICloudDb {
       l.subscriber.complete();
     }
     // Like a closed app, the writes' promises never settle; the writes stay queued in the cache.
-    this.waiters.clear();
   }
 
   // ---- ICloudDb --------------------------------------------------------------------------------
@@ -410,7 +403,7 @@ export class MemoryCloudDb implements ICloudDb {
       return Promise.reject(e);
     }
     const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
-    return queued ? this.waiters.wait(queued.seq) : this.setDoc(collection, id, data);
+    return queued ? this.sender.wait(queued.seq) : this.setDoc(collection, id, data);
   }
 
   deleteDoc(collection: string, id: string): Promise<void> {
@@ -521,63 +514,17 @@ export class MemoryCloudDb implements ICloudDb {
       uid: this.uid,
       client: this.clientId,
     });
-    const done = this.waiters.wait(seq);
+    const done = this.sender.wait(seq);
     this.scheduleRecompute();
-    this.pump();
+    this.sender.pump();
     return done;
   }
 
-  private pump(): void {
-    if (this.sending || !this.isOnline || this.disposed) return;
-    const head = nextSendable(this.ownQueue(), this.resting);
-    if (!head) return;
-    this.sending = true;
-    const epoch = this.epoch;
-    const once = writeOnceOf(this.cache.queue, head);
-    this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, head.uid, true, once)).then(
-      (changes) => {
-        if (epoch !== this.epoch) return;
-        this.sending = false;
-        this.attempts.delete(head.seq);
-        this.finishHead(head.seq);
-        // The device keeps what it wrote, whether or not a query follows the document.
-        for (const c of changes) this.hear(c.collection, c.id, c.data, c.version);
-        this.waiters.resolve(head.seq);
-        this.scheduleRecompute();
-        this.pump();
-      },
-      (error: CloudDbError) => {
-        if (epoch !== this.epoch || error instanceof ConnectionLost) return;
-        this.sending = false;
-        if (retryableCodes.has(error.code)) {
-          // It rests a while; meanwhile writes of other documents go ahead.
-          const failures = this.attempts.get(head.seq) ?? 0;
-          this.attempts.set(head.seq, failures + 1);
-          const delay = backoffDelayMs({ initialMs: this.retryDelayMs, maxDoublings: 5 }, failures);
-          this.resting.set(
-            head.seq,
-            this.after(delay, () => {
-              this.resting.delete(head.seq);
-              this.pump();
-            }),
-          );
-          this.pump();
-          return;
-        }
-        // Refused for good: drop it, which undoes it in the local view.
-        this.attempts.delete(head.seq);
-        this.finishHead(head.seq);
-        this.waiters.reject(head.seq, error);
-        this.scheduleRecompute();
-        this.pump();
-      },
-    );
-  }
-
-  /** Ends every back-off: the writes are tried again at the next chance, in order. */
-  private endRests(): void {
-    for (const cancel of this.resting.values()) cancel();
-    this.resting.clear();
+  /** Sends one queued write; the device keeps what it wrote, whether or not a query follows the document. */
+  private async sendWrite(head: QueuedWrite): Promise<void> {
+    const once: WriteOnce | undefined = writeOnceOf(this.cache.queue, head);
+    const changes = await this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, head.uid, true, once));
+    for (const c of changes) this.hear(c.collection, c.id, c.data, c.version);
   }
 
   private finishHead(seq: number): void {
@@ -601,7 +548,7 @@ export class MemoryCloudDb implements ICloudDb {
       },
     });
     for (const l of this.listeners) this.listen(l);
-    this.pump();
+    this.sender.pump();
   }
 
   private listen(l: Listener): void {

@@ -1,6 +1,6 @@
 import { Observable, type Subscription } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
-import { Backoff, backoffDelayMs } from "../../common/utils/backoff";
+import { Backoff } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox, KvValue } from "../kv_store/index";
 import { socketUrl, type RemoteEndpoint, type WebSocketLike } from "../remote_link/remote_link";
@@ -29,19 +29,8 @@ import {
   queryKey,
   runQuery,
 } from "./cloud_values";
-import {
-  WriteWaiters,
-  emitChangedResults,
-  localDocOf,
-  localDocsOf,
-  newCloudDocId,
-  nextSendable,
-  queuedSameSet,
-  writeOnceOf,
-  type CloudDbRequestOp,
-  type LocalListener,
-  type QueuedWrite,
-} from "./local_view";
+import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type CloudDbRequestOp, type LocalListener } from "./local_view";
+import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite } from "./write_queue";
 import { decodeMap, decodeWrites, encodeMap, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
 
 /** The signed-in account as the database client needs it; none for a client that never signs in. */
@@ -112,7 +101,6 @@ export class RemoteCloudDb implements ICloudDb {
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
   private readonly account: RemoteDbAccount | undefined;
-  private readonly retryDelayMs: number;
   private box: KvBox | undefined;
   private readonly ready: Promise<void>;
 
@@ -145,12 +133,7 @@ export class RemoteCloudDb implements ICloudDb {
   private currentUid: string | undefined;
 
   // Writes.
-  private sending = false;
-  /** Failed tries of queued writes the server could not take, by queue number. */
-  private readonly attempts = new Map<number, number>();
-  /** Writes waiting out their back-off, with the timer that ends it. */
-  private readonly resting = new Map<number, () => void>();
-  private readonly waiters = new WriteWaiters();
+  private readonly sender: WriteSender;
   /** Names this run's writes for the server (see `QueuedWrite.client`). */
   private readonly clientId = newCloudDocId();
   /** Queued writes the box failed to keep, with their stored form and the failure, to try again. */
@@ -164,7 +147,21 @@ export class RemoteCloudDb implements ICloudDb {
     this.clock = options.clock ?? SystemClock;
     this.scheduler = options.scheduler ?? timerScheduler;
     this.account = options.account;
-    this.retryDelayMs = options.retryDelayMs ?? 1000;
+    this.sender = new WriteSender(
+      {
+        sendable: () => this.ownQueue(),
+        canSend: () => this.state === "ready" && !this.disposed,
+        connection: () => this.connectionAttempt,
+        send: (head) => this.sendWrite(head),
+        isLost: (error) => error instanceof ConnectionLost,
+        // Signed out, a refusal for want of an account is final; otherwise it may pass later.
+        isRetryable: (error) =>
+          retryableCodes.has(error.code) && !(error.code === "unauthenticated" && (!this.account || this.account.uid() === undefined)),
+        remove: (seq) => this.finish(seq),
+        setTimeout: (fn, ms) => this.scheduler.setTimeout(fn, ms),
+      },
+      { initialMs: options.retryDelayMs ?? 1000, maxDoublings: 5 },
+    );
     this.reconnects = new Backoff({ initialMs: options.reconnectDelayMs ?? 250, maxMs: 10_000, maxDoublings: 6 });
     this.isOnline = options.online ?? true;
     this.currentUid = this.account?.uid();
@@ -230,7 +227,7 @@ export class RemoteCloudDb implements ICloudDb {
       this.closeListener(l);
       l.subscriber.complete();
     }
-    this.waiters.clear();
+    this.sender.shutdown();
   }
 
   // ---- ICloudDb ---------------------------------------------------------------------------------
@@ -243,7 +240,7 @@ export class RemoteCloudDb implements ICloudDb {
     checkWrites([{ kind: "set", collection, id, data }]);
     await this.ready;
     const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
-    return queued ? this.waiters.wait(queued.seq) : this.setDoc(collection, id, data);
+    return queued ? this.sender.wait(queued.seq) : this.setDoc(collection, id, data);
   }
 
   deleteDoc(collection: string, id: string): Promise<void> {
@@ -506,11 +503,11 @@ export class RemoteCloudDb implements ICloudDb {
           client: this.clientId,
         };
         this.queue.push(entry);
-        this.waiters.wait(entry.seq).then(resolve, reject);
+        this.sender.wait(entry.seq).then(resolve, reject);
         const stored = { seq: entry.seq, writes: wire as KvValue, localMs: entry.localMs, uid: entry.uid ?? null, client: this.clientId };
         this.keepQueued(entry.seq, queueEntryKey(entry.seq), stored);
         this.scheduleRecompute();
-        this.pump();
+        this.sender.pump();
       });
     });
     return done;
@@ -526,63 +523,16 @@ export class RemoteCloudDb implements ICloudDb {
     );
   }
 
-  private pump(): void {
-    if (this.sending || this.state !== "ready" || this.disposed) return;
-    const head = nextSendable(this.ownQueue(), this.resting);
-    if (!head) return;
-    this.sending = true;
-    const attempt = this.connectionAttempt;
+  /** Sends one queued write; its answer puts the stored documents, with the server's timestamps, in the cache. */
+  private async sendWrite(head: QueuedWrite): Promise<void> {
     const takeAck = (answer: Record<string, unknown>) => {
       for (const d of Array.isArray(answer.docs) ? (answer.docs as Record<string, unknown>[]) : []) {
         if (typeof d.collection !== "string" || typeof d.id !== "string") continue;
         this.setRemote(d.collection, d.id, d.data === null ? null : decodeMap(d.data));
       }
     };
-    this.serverRequest("write", head.writes[0]?.collection, { t: "write", writes: encodeWrites(head.writes), once: writeOnceOf(this.queue, head) ?? null }, takeAck).then(
-      () => {
-        if (attempt !== this.connectionAttempt) return;
-        this.sending = false;
-        this.attempts.delete(head.seq);
-        this.finish(head.seq);
-        this.waiters.resolve(head.seq);
-        this.pump();
-      },
-      (error: CloudDbError) => {
-        if (attempt !== this.connectionAttempt || error instanceof ConnectionLost) {
-          this.sending = false;
-          return;
-        }
-        this.sending = false;
-        // Signed out, a refusal for want of an account is final; otherwise it may pass later.
-        const final = error.code === "unauthenticated" && (!this.account || this.account.uid() === undefined);
-        if (retryableCodes.has(error.code) && !final) {
-          // It rests a while; meanwhile writes of other documents go ahead.
-          const failures = this.attempts.get(head.seq) ?? 0;
-          this.attempts.set(head.seq, failures + 1);
-          const delay = backoffDelayMs({ initialMs: this.retryDelayMs, maxDoublings: 5 }, failures);
-          this.resting.set(
-            head.seq,
-            this.scheduler.setTimeout(() => {
-              this.resting.delete(head.seq);
-              this.pump();
-            }, delay),
-          );
-          this.pump();
-          return;
-        }
-        // Refused for good: dropping it undoes it in the local view.
-        this.attempts.delete(head.seq);
-        this.finish(head.seq);
-        this.waiters.reject(head.seq, error);
-        this.pump();
-      },
-    );
-  }
-
-  /** Ends every back-off: the writes are tried again at the next chance, in order. */
-  private endRests(): void {
-    for (const cancel of this.resting.values()) cancel();
-    this.resting.clear();
+    const msg = { t: "write", writes: encodeWrites(head.writes), once: writeOnceOf(this.queue, head) ?? null };
+    await this.serverRequest("write", head.writes[0]?.collection, msg, takeAck);
   }
 
   private finish(seq: number): void {
@@ -619,7 +569,7 @@ export class RemoteCloudDb implements ICloudDb {
           this.beat();
           this.scheduleReauth(attempt);
           for (const l of this.listeners) this.listen(l);
-          this.pump();
+          this.sender.pump();
         },
         () => {
           if (attempt === this.connectionAttempt) ws.close();
@@ -657,9 +607,8 @@ export class RemoteCloudDb implements ICloudDb {
     this.connectionAttempt++;
     this.socket = undefined;
     this.state = "down";
-    this.sending = false;
     this.cancelReauth?.();
-    this.endRests();
+    this.sender.connectionClosed();
     for (const p of this.pending.values()) p.reject(new ConnectionLost());
     this.pending.clear();
     for (const l of this.listeners) l.serverSynced = false;
