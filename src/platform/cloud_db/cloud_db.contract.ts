@@ -468,6 +468,15 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect((await db.getDoc("tasks", "u"))?.data).toEqual({ v: 1 });
       });
 
+      it("answers a query offline with every document the cache knows to match, its own acknowledged writes too", async () => {
+        const q = { collection: "tasks", where: [{ field: "familyId", value: "f1" }] };
+        expect(ids(await db.query(q))).toEqual([]);
+        await db.setDoc("tasks", "w", { familyId: "f1" });
+        await h.other.setDoc("tasks", "o", { familyId: "f1" });
+        h.setOnline(db, false);
+        expect(ids(await db.query(q))).toEqual(["w"]);
+      });
+
       it("serves reads from the cache, and fails what the cache cannot answer", async () => {
         await db.setDoc("tasks", "c1", { familyId: "f1" });
         expect(

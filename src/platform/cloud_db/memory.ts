@@ -26,7 +26,16 @@ import {
   runQuery,
   toStoredMap,
 } from "./cloud_values";
-import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type CloudDbRequestOp, type LocalListener } from "./local_view";
+import {
+  answerFromCache,
+  emitChangedResults,
+  localDocOf,
+  localDocsOf,
+  newCloudDocId,
+  type CloudDbRequestOp,
+  type LocalListener,
+  type Vouched,
+} from "./local_view";
 import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
 
 // ---------------------------------------------------------------------------------------------
@@ -233,7 +242,7 @@ export class MemoryCloudDbCache {
   /** Server state as last heard, by collection and id. */
   readonly remote = new Map<string, Map<string, RemoteEntry>>();
   readonly queue: QueuedWrite[] = [];
-  readonly vouched = new Set<string>();
+  readonly vouched = new Map<string, Vouched>();
   nextSeq = 1;
 }
 
@@ -444,18 +453,15 @@ export class MemoryCloudDb implements ICloudDb {
           this.server.query(query, this.uid, false),
         );
         this.takeServerAnswer(query, docs.value, docs.asOf);
-        this.cache.vouched.add(key);
+        // The server answers with every match, so the cache holds all of them.
+        this.cache.vouched.set(key, true);
       } catch (e) {
         if (!(e instanceof ConnectionLost)) throw e;
       }
     }
-    if (!this.cache.vouched.has(key)) {
-      throw new CloudDbError(
-        "unavailable",
-        `A query on ${query.collection} cannot run: offline and not answered before.`,
-      );
-    }
-    return runQuery(this.localDocs(query.collection), query);
+    const cached = new Map<string, CloudMap | null | undefined>();
+    for (const [id, entry] of this.cache.remote.get(query.collection) ?? []) cached.set(id, entry.data);
+    return answerFromCache(query, this.cache.vouched.get(key), cached, this.ownQueue());
   }
 
   watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
@@ -557,7 +563,7 @@ export class MemoryCloudDb implements ICloudDb {
       (docs) => {
         if (l.closed || epoch !== this.epoch) return;
         this.takeServerAnswer(l.q, docs.value, docs.asOf);
-        this.cache.vouched.add(l.key);
+        this.cache.vouched.set(l.key, true);
         l.serverSynced = true;
         this.scheduleRecompute();
       },

@@ -27,9 +27,17 @@ import {
   mapEquals,
   matchesFilters,
   queryKey,
-  runQuery,
 } from "./cloud_values";
-import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type CloudDbRequestOp, type LocalListener } from "./local_view";
+import {
+  answerFromCache,
+  emitChangedResults,
+  localDocOf,
+  localDocsOf,
+  newCloudDocId,
+  type CloudDbRequestOp,
+  type LocalListener,
+  type Vouched,
+} from "./local_view";
 import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite } from "./write_queue";
 import { decodeMap, decodeWrites, encodeMap, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
 
@@ -107,7 +115,7 @@ export class RemoteCloudDb implements ICloudDb {
   // The cache (loaded from the box).
   private readonly remote = new Map<string, Map<string, CloudMap | null>>();
   private queue: QueuedWrite[] = [];
-  private readonly vouched = new Map<string, readonly string[] | true>();
+  private readonly vouched = new Map<string, Vouched>();
   private nextSeq = 1;
   private persisting: Promise<unknown> = Promise.resolve();
   /** "collection:id" of server copies not yet written to the box. */
@@ -276,23 +284,15 @@ export class RemoteCloudDb implements ICloudDb {
       await this.serverRequest("query", query.collection, { t: "query", query: encodeQuery(query) }, (answer) => {
         const docs = readDocs(answer.docs);
         this.takeServerAnswer(query, docs);
-        this.vouched.set(key, docs.map((d) => d.id));
+        // A complete answer leaves every match in the cache; a window is vouched for by its ids.
+        const complete = query.limit === undefined && query.startAfter === undefined;
+        this.vouched.set(key, complete ? true : docs.map((d) => d.id));
         this.markVouched();
       });
     } catch (e) {
       if (!(e instanceof ConnectionLost)) throw e;
     }
-    const ids = this.vouched.get(key);
-    if (!Array.isArray(ids))
-      throw new CloudDbError("unavailable", `A query on ${query.collection} cannot run: offline and not answered before.`);
-    // The answer as last heard, with this device's own unacknowledged writes on top.
-    const remote = this.remote.get(query.collection);
-    const view = new Map<string, CloudMap | null>();
-    for (const id of ids as readonly string[]) {
-      const d = remote?.get(id);
-      if (d) view.set(id, d);
-    }
-    return runQuery(localDocsOf(view, query.collection, this.ownQueue()), query);
+    return answerFromCache(query, this.vouched.get(key), this.remote.get(query.collection) ?? new Map(), this.ownQueue());
   }
 
   watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
@@ -768,7 +768,7 @@ export class RemoteCloudDb implements ICloudDb {
       (answer) => {
         if (l.closed || attempt !== this.connectionAttempt) return;
         this.takeServerAnswer(l.q, readDocs(answer.docs));
-        this.vouched.set(l.key, this.vouched.get(l.key) ?? true);
+        this.vouched.set(l.key, true);
         this.markVouched();
         l.serverSynced = true;
         this.scheduleRecompute();
