@@ -24,30 +24,20 @@ import {
   checkQuery,
   checkWrites,
   liveToQuery,
-  mapEquals,
-  matchesFilters,
   queryKey,
 } from "./cloud_values";
 import {
   answerFromCache,
   emitChangedResults,
-  localDocOf,
-  localDocsOf,
   newCloudDocId,
   type CloudDbRequestOp,
   type LocalListener,
-  type Vouched,
 } from "./local_view";
 import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite } from "./write_queue";
-import { decodeMap, decodeWrites, encodeMap, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
+import { RemoteCloudCache, queueEntryKey, type RemoteDbAccount } from "./remote_cache";
 
-/** The signed-in account as the database client needs it; none for a client that never signs in. */
-export interface RemoteDbAccount {
-  uid(): string | undefined;
-  getIdToken(): Promise<string | undefined>;
-  /** Emits on every sign-in and sign-out. */
-  changes(): Observable<unknown>;
-}
+export type { RemoteDbAccount } from "./remote_cache";
+import { decodeMap, decodeWrites, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
 
 export interface RemoteCloudDbOptions {
   readonly endpoint: RemoteEndpoint;
@@ -89,10 +79,6 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
   "unauthenticated",
 ]);
 
-const queuePrefix = "queue:";
-const remotePrefix = "remote:";
-const vouchedKey = "vouched";
-const cacheFlushDelayMs = 250;
 
 function toCode(v: unknown): CloudDbErrorCode {
   return (CloudDbErrorCodes as readonly unknown[]).includes(v) ? (v as CloudDbErrorCode) : "internal";
@@ -104,29 +90,12 @@ function toCode(v: unknown): CloudDbErrorCode {
  * server acknowledges them; reads fall back to the cache; live queries run over one WebSocket and
  * resume after the connection drops. Writes queued by one account are sent only while it is signed in.
  */
-export class RemoteCloudDb implements ICloudDb {
+export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   private readonly endpoint: RemoteEndpoint;
   private readonly clock: Clock;
-  private readonly scheduler: Scheduler;
-  private readonly account: RemoteDbAccount | undefined;
-  private box: KvBox | undefined;
-  private readonly ready: Promise<void>;
-
-  // The cache (loaded from the box).
-  private readonly remote = new Map<string, Map<string, CloudMap | null>>();
-  private queue: QueuedWrite[] = [];
-  private readonly vouched = new Map<string, Vouched>();
-  private nextSeq = 1;
-  private persisting: Promise<unknown> = Promise.resolve();
-  /** "collection:id" of server copies not yet written to the box. */
-  private readonly dirty = new Set<string>();
-  private vouchedDirty = false;
-  private flushScheduled = false;
-  private cancelFlush: (() => void) | undefined;
 
   // The connection.
   private isOnline: boolean;
-  private disposed = false;
   private socket: WebSocketLike | undefined;
   private state: "down" | "connecting" | "ready" = "down";
   private connectionAttempt = 0;
@@ -144,17 +113,14 @@ export class RemoteCloudDb implements ICloudDb {
   private readonly sender: WriteSender;
   /** Names this run's writes for the server (see `QueuedWrite.client`). */
   private readonly clientId = newCloudDocId();
-  /** Queued writes the box failed to keep, with their stored form and the failure, to try again. */
-  private readonly unkept = new Map<number, { readonly key: string; readonly stored: KvValue; error: unknown }>();
 
   private readonly listeners = new Set<Listener>();
   private recomputeScheduled = false;
 
   constructor(options: RemoteCloudDbOptions) {
+    super(options.box, options.scheduler ?? timerScheduler, options.account);
     this.endpoint = options.endpoint;
     this.clock = options.clock ?? SystemClock;
-    this.scheduler = options.scheduler ?? timerScheduler;
-    this.account = options.account;
     this.sender = new WriteSender(
       {
         sendable: () => this.ownQueue(),
@@ -173,7 +139,6 @@ export class RemoteCloudDb implements ICloudDb {
     this.reconnects = new Backoff({ initialMs: options.reconnectDelayMs ?? 250, maxMs: 10_000, maxDoublings: 6 });
     this.isOnline = options.online ?? true;
     this.currentUid = this.account?.uid();
-    this.ready = this.load(options.box);
     void this.ready.then(() => {
       if (this.disposed) return;
       this.accountSub = this.account?.changes().subscribe(() => {
@@ -323,31 +288,7 @@ export class RemoteCloudDb implements ICloudDb {
     });
   }
 
-  async whenQueued(): Promise<void> {
-    await this.ready;
-    if (this.flushScheduled) this.flush();
-    await this.whenPersisted();
-    if (this.unkept.size === 0) return;
-    // Entries the box failed to keep get one more try; a write still not kept is no queued write.
-    for (const [seq, u] of [...this.unkept]) {
-      this.unkept.delete(seq);
-      this.keepQueued(seq, u.key, u.stored);
-    }
-    await this.whenPersisted();
-    const still = [...this.unkept.values()];
-    if (still.length > 0) {
-      const cause = still[0].error instanceof Error ? still[0].error.message : String(still[0].error);
-      throw new CloudDbError("internal", `${still.length} queued writes could not be kept on this device: ${cause}`);
-    }
-  }
 
-  private async whenPersisted(): Promise<void> {
-    let seen: Promise<unknown>;
-    do {
-      seen = this.persisting;
-      await seen;
-    } while (seen !== this.persisting);
-  }
 
   newDocId(): string {
     return newCloudDocId();
@@ -355,131 +296,17 @@ export class RemoteCloudDb implements ICloudDb {
 
   // ---- the durable cache ------------------------------------------------------------------------
 
-  private async load(boxOrPromise: KvBox | Promise<KvBox>): Promise<void> {
-    const box = await boxOrPromise;
-    this.box = box;
-    const keys = await box.keys();
-    const values = await Promise.all(keys.map((k) => box.get(k)));
-    for (const [i, key] of keys.entries()) {
-      const value = values[i];
-      try {
-        if (key.startsWith(queuePrefix)) {
-          const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number; client?: unknown };
-          const client = typeof v.client === "string" ? v.client : undefined;
-          this.queue.push({ seq: v.seq, writes: decodeWrites(v.writes), localMs: v.localMs, uid: v.uid ?? undefined, client });
-        } else if (key.startsWith(remotePrefix)) {
-          const rest = key.slice(remotePrefix.length);
-          const cut = rest.indexOf(":");
-          this.remoteOf(rest.slice(0, cut)).set(rest.slice(cut + 1), value === null ? null : decodeMap(value));
-        } else if (key === vouchedKey) {
-          for (const [k, ids] of Object.entries(value as Record<string, unknown>))
-            this.vouched.set(k, Array.isArray(ids) ? (ids as string[]) : true);
-        }
-      } catch {
-        // An unreadable entry (written by another version) is dropped, not fatal.
-        await box.delete(key);
-      }
-    }
-    this.queue.sort((a, b) => a.seq - b.seq);
-    this.nextSeq = (this.queue[this.queue.length - 1]?.seq ?? 0) + 1;
-  }
 
-  /** Starts a change of the box now (the box applies changes in the order they start). */
-  private persist(work: (box: KvBox) => Promise<void>, failed?: (error: unknown) => void): void {
-    const box = this.box;
-    if (!box) return;
-    const p = work(box).catch((error: unknown) => failed?.(error));
-    this.persisting = Promise.all([this.persisting, p]);
-  }
 
-  private setRemote(collection: string, id: string, data: CloudMap | null): void {
-    this.remoteOf(collection).set(id, data);
-    this.dirty.add(`${collection}:${id}`);
-    this.scheduleFlush();
-  }
 
-  private dropRemote(collection: string, id: string): void {
-    this.remoteOf(collection).delete(id);
-    this.dirty.add(`${collection}:${id}`);
-    this.scheduleFlush();
-  }
 
-  private markVouched(): void {
-    this.vouchedDirty = true;
-    this.scheduleFlush();
-  }
 
-  /**
-   * Server copies are written to the box a moment later, one entry per document, so that a burst
-   * of changes to a document costs one write (the write queue itself is written at once).
-   */
-  private scheduleFlush(): void {
-    if (this.flushScheduled || this.disposed) return;
-    this.flushScheduled = true;
-    this.cancelFlush = this.scheduler.setTimeout(() => this.flush(), cacheFlushDelayMs);
-  }
 
-  private flush(): void {
-    this.cancelFlush?.();
-    this.cancelFlush = undefined;
-    this.flushScheduled = false;
-    {
-      for (const key of this.dirty) {
-        const cut = key.indexOf(":");
-        const docs = this.remote.get(key.slice(0, cut));
-        const id = key.slice(cut + 1);
-        const entry = `${remotePrefix}${key}`;
-        if (docs?.has(id)) {
-          const data = docs.get(id) ?? null;
-          const stored = data === null ? null : (encodeMap(data) as KvValue);
-          this.persist((box) => box.put(entry, stored));
-        } else this.persist((box) => box.delete(entry));
-      }
-      this.dirty.clear();
-      if (this.vouchedDirty) {
-        this.vouchedDirty = false;
-        const out: Record<string, KvValue> = {};
-        for (const [k, ids] of this.vouched) out[k] = ids === true ? true : [...ids];
-        this.persist((box) => box.put(vouchedKey, out));
-      }
-    }
-  }
 
-  private remoteOf(collection: string): Map<string, CloudMap | null> {
-    let m = this.remote.get(collection);
-    if (!m) {
-      m = new Map();
-      this.remote.set(collection, m);
-    }
-    return m;
-  }
 
-  private takeServerAnswer(q: CloudQuery, docs: readonly CloudDoc[]): void {
-    const remote = this.remoteOf(q.collection);
-    if (q.limit === undefined && q.startAfter === undefined) {
-      // A complete answer: cached copies it no longer holds are gone from the server (or from our view).
-      const ids = new Set(docs.map((d) => d.id));
-      for (const [id, data] of [...remote])
-        if (data !== null && !ids.has(id) && matchesFilters({ id, data }, q)) this.dropRemote(q.collection, id);
-    }
-    for (const d of docs) {
-      const had = remote.get(d.id);
-      if (!had || !mapEquals(had, d.data)) this.setRemote(q.collection, d.id, d.data);
-    }
-  }
 
-  private ownQueue(): QueuedWrite[] {
-    const uid = this.account ? this.account.uid() : undefined;
-    return this.queue.filter((w) => w.uid === uid);
-  }
 
-  private localDoc(collection: string, id: string): CloudMap | null | undefined {
-    return localDocOf(this.remote.get(collection)?.get(id), collection, id, this.ownQueue());
-  }
 
-  private localDocs(collection: string): CloudDoc[] {
-    return localDocsOf(new Map(this.remote.get(collection) ?? []), collection, this.ownQueue());
-  }
 
   // ---- writes -----------------------------------------------------------------------------------
 
@@ -513,15 +340,6 @@ export class RemoteCloudDb implements ICloudDb {
     return done;
   }
 
-  /** Writes a queue entry to the box; one the box fails to keep is remembered, so `whenQueued` can tell. */
-  private keepQueued(seq: number, key: string, stored: KvValue): void {
-    this.persist(
-      (box) => box.put(key, stored),
-      (error) => {
-        if (this.queue.some((w) => w.seq === seq)) this.unkept.set(seq, { key, stored, error });
-      },
-    );
-  }
 
   /** Sends one queued write; its answer puts the stored documents, with the server's timestamps, in the cache. */
   private async sendWrite(head: QueuedWrite): Promise<void> {
@@ -535,13 +353,6 @@ export class RemoteCloudDb implements ICloudDb {
     await this.serverRequest("write", head.writes[0]?.collection, msg, takeAck);
   }
 
-  private finish(seq: number): void {
-    const i = this.queue.findIndex((w) => w.seq === seq);
-    if (i >= 0) this.queue.splice(i, 1);
-    this.unkept.delete(seq);
-    this.persist((box) => box.delete(queueEntryKey(seq)));
-    this.scheduleRecompute();
-  }
 
   // ---- the connection ---------------------------------------------------------------------------
 
@@ -798,7 +609,7 @@ export class RemoteCloudDb implements ICloudDb {
     for (const x of this.listeners) if (x === l) this.listeners.delete(x);
   }
 
-  private scheduleRecompute(): void {
+  protected scheduleRecompute(): void {
     if (this.recomputeScheduled) return;
     this.recomputeScheduled = true;
     queueMicrotask(() => {
@@ -831,6 +642,3 @@ function readDocsOrGone(wire: unknown): { id: string; data: CloudMap | null }[] 
   });
 }
 
-function queueEntryKey(seq: number): string {
-  return `${queuePrefix}${String(seq).padStart(12, "0")}`;
-}
