@@ -1,4 +1,4 @@
-import { Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import {
@@ -16,16 +16,13 @@ import {
 import {
   checkCollection,
   checkDocId,
-  checkLiveQuery,
   checkQuery,
   checkWrites,
-  liveToQuery,
   matchesFilters,
   queryKey,
 } from "./cloud_values";
 import {
   answerFromCache,
-  emitChangedResults,
   localDocOf,
   localDocsOf,
   newCloudDocId,
@@ -33,6 +30,7 @@ import {
   type LocalListener,
   type Vouched,
 } from "./local_view";
+import { LiveQueries } from "./live_queries";
 import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
 import type { MemoryCloudServer, ServerChange } from "./memory_cloud_server";
 
@@ -113,9 +111,8 @@ export class MemoryCloudDb implements ICloudDb {
   private epoch = 0;
   private disposed = false;
   private disconnect: (() => void) | undefined;
-  private recomputeScheduled = false;
   private readonly timers = new Set<() => void>();
-  private readonly listeners = new Set<Listener>();
+  private readonly live: LiveQueries<Listener>;
   private readonly sender: WriteSender;
   /** Names this run's writes for the server (see `QueuedWrite.client`). */
   private readonly clientId = newCloudDocId();
@@ -140,12 +137,24 @@ export class MemoryCloudDb implements ICloudDb {
         isRetryable: (error) => retryableCodes.has(error.code),
         remove: (seq) => {
           this.finishHead(seq);
-          this.scheduleRecompute();
+          this.live.schedule();
         },
         setTimeout: (fn, ms) => this.after(ms, fn),
       },
       { initialMs: options.retryDelayMs ?? 1000, maxDoublings: 5 },
     );
+    this.live = new LiveQueries<Listener>({
+      isShutDown: () => this.disposed,
+      vouched: () => this.cache.vouched,
+      localDocs: (c) => this.localDocs(c),
+      isServerLive: () => this.isOnline,
+      create: (base) => base,
+      opened: (l) => {
+        this.live.schedule();
+        if (this.isOnline) this.listen(l);
+      },
+      unsubscribed: () => undefined,
+    });
     if (this.isOnline) this.connect();
   }
 
@@ -167,7 +176,7 @@ export class MemoryCloudDb implements ICloudDb {
     } else {
       this.disconnect?.();
       this.disconnect = undefined;
-      for (const l of this.listeners) l.serverSynced = false;
+      for (const l of this.live.open) l.serverSynced = false;
     }
   }
 
@@ -183,10 +192,10 @@ export class MemoryCloudDb implements ICloudDb {
     // queries ask again with this account's rights. Requests already under way finish as they are.
     this.sender.restartBackoff();
     if (this.isOnline) {
-      for (const l of this.listeners) this.listen(l);
+      for (const l of this.live.open) this.listen(l);
       this.sender.pump();
     }
-    this.scheduleRecompute();
+    this.live.schedule();
   }
 
   /** Writes applied locally that the server has not yet acknowledged (of every account). */
@@ -199,7 +208,7 @@ export class MemoryCloudDb implements ICloudDb {
   }
 
   activeListenerCount(): number {
-    return this.listeners.size;
+    return this.live.open.size;
   }
 
   /** Shuts the client down like a closing app: listeners complete, the cache (with its queue) stays. */
@@ -211,7 +220,7 @@ export class MemoryCloudDb implements ICloudDb {
     this.sender.shutdown();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
-    for (const l of [...this.listeners]) {
+    for (const l of [...this.live.open]) {
       this.closeListener(l);
       l.subscriber.complete();
     }
@@ -284,31 +293,7 @@ export class MemoryCloudDb implements ICloudDb {
   }
 
   watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
-    return new Observable<CloudQuerySnapshot>((subscriber) => {
-      try {
-        checkLiveQuery(query);
-      } catch (e) {
-        subscriber.error(e);
-        return;
-      }
-      if (this.disposed) {
-        subscriber.error(new CloudDbError("cancelled", "The client has shut down."));
-        return;
-      }
-      const q = liveToQuery(query);
-      const l: Listener = {
-        q,
-        key: queryKey(q),
-        subscriber,
-        last: undefined,
-        serverSynced: false,
-        closed: false,
-      };
-      this.listeners.add(l);
-      this.scheduleRecompute();
-      if (this.isOnline) this.listen(l);
-      return () => this.closeListener(l);
-    });
+    return this.live.watch(query);
   }
 
   async whenQueued(): Promise<void> {
@@ -340,7 +325,7 @@ export class MemoryCloudDb implements ICloudDb {
       client: this.clientId,
     });
     const done = this.sender.wait(seq);
-    this.scheduleRecompute();
+    this.live.schedule();
     this.sender.pump();
     return done;
   }
@@ -368,11 +353,11 @@ export class MemoryCloudDb implements ICloudDb {
         this.after(this.latencyMs, () => {
           if (epoch !== this.epoch) return;
           this.takeChanges(copy);
-          this.scheduleRecompute();
+          this.live.schedule();
         });
       },
     });
-    for (const l of this.listeners) this.listen(l);
+    for (const l of this.live.open) this.listen(l);
     this.sender.pump();
   }
 
@@ -384,7 +369,7 @@ export class MemoryCloudDb implements ICloudDb {
         this.takeServerAnswer(l.q, docs.value, docs.asOf);
         this.cache.vouched.set(l.key, true);
         l.serverSynced = true;
-        this.scheduleRecompute();
+        this.live.schedule();
       },
       (error: CloudDbError) => {
         if (l.closed || error instanceof ConnectionLost) return;
@@ -396,12 +381,11 @@ export class MemoryCloudDb implements ICloudDb {
 
   /** The live queries open now. */
   protected get openListeners(): ReadonlySet<Listener> {
-    return this.listeners;
+    return this.live.open;
   }
 
   protected closeListener(l: Listener): void {
-    l.closed = true;
-    this.listeners.delete(l);
+    this.live.close(l);
   }
 
   /** One request and its answer, each delayed by the latency; lost when the connection drops. */
@@ -502,7 +486,7 @@ export class MemoryCloudDb implements ICloudDb {
       const wanted =
         remote.has(c.id) ||
         (c.data !== null &&
-          [...this.listeners].some(
+          [...this.live.open].some(
             (l) =>
               l.q.collection === c.collection && matchesFilters({ id: c.id, data: c.data as CloudMap }, l.q),
           ));
@@ -519,20 +503,6 @@ export class MemoryCloudDb implements ICloudDb {
     const view = new Map<string, CloudMap | null | undefined>();
     for (const [id, entry] of this.cache.remote.get(collection) ?? []) view.set(id, entry.data);
     return localDocsOf(view, collection, this.ownQueue());
-  }
-
-  private scheduleRecompute(): void {
-    if (this.recomputeScheduled) return;
-    this.recomputeScheduled = true;
-    queueMicrotask(() => {
-      this.recomputeScheduled = false;
-      if (!this.disposed) this.recompute();
-    });
-  }
-
-  /** Emits to each live query whose result changed; only results the cache can vouch for. */
-  private recompute(): void {
-    emitChangedResults(this.listeners, this.cache.vouched, (c) => this.localDocs(c), this.isOnline);
   }
 }
 

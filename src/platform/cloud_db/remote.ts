@@ -1,4 +1,4 @@
-import { Observable, type Subscription } from "rxjs";
+import type { Observable, Subscription } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { Backoff } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
@@ -20,19 +20,17 @@ import {
 import {
   checkCollection,
   checkDocId,
-  checkLiveQuery,
   checkQuery,
   checkWrites,
-  liveToQuery,
   queryKey,
 } from "./cloud_values";
 import {
   answerFromCache,
-  emitChangedResults,
   newCloudDocId,
   type CloudDbRequestOp,
   type LocalListener,
 } from "./local_view";
+import { LiveQueries } from "./live_queries";
 import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite } from "./write_queue";
 import { RemoteCloudCache, queueEntryKey, type RemoteDbAccount } from "./remote_cache";
 
@@ -114,8 +112,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   /** Names this run's writes for the server (see `QueuedWrite.client`). */
   private readonly clientId = newCloudDocId();
 
-  private readonly listeners = new Set<Listener>();
-  private recomputeScheduled = false;
+  private readonly live: LiveQueries<Listener>;
 
   constructor(options: RemoteCloudDbOptions) {
     super(options.box, options.scheduler ?? timerScheduler, options.account);
@@ -139,13 +136,29 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     this.reconnects = new Backoff({ initialMs: options.reconnectDelayMs ?? 250, maxMs: 10_000, maxDoublings: 6 });
     this.isOnline = options.online ?? true;
     this.currentUid = this.account?.uid();
+    this.live = new LiveQueries<Listener>({
+      isShutDown: () => this.disposed,
+      vouched: () => this.vouched,
+      localDocs: (c) => this.localDocs(c),
+      isServerLive: () => this.state === "ready",
+      create: (base) => ({ ...base, sub: this.nextSub++ }),
+      opened: (l) =>
+        void this.ready.then(() => {
+          if (l.closed) return;
+          this.live.schedule();
+          if (this.state === "ready") this.listen(l);
+        }),
+      unsubscribed: (l) => {
+        if (this.state === "ready") this.send({ t: "unlisten", rid: this.nextRid++, sub: l.sub });
+      },
+    });
     void this.ready.then(() => {
       if (this.disposed) return;
       this.accountSub = this.account?.changes().subscribe(() => {
         if (this.account?.uid() !== this.currentUid) this.accountChanged();
       });
       if (this.isOnline) this.connect();
-      this.scheduleRecompute();
+      this.live.schedule();
     });
   }
 
@@ -170,7 +183,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 
   activeListenerCount(): number {
-    return this.listeners.size;
+    return this.live.open.size;
   }
 
   /** Resolves when nothing is under way between this client and the server (tests, tools). */
@@ -196,7 +209,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     this.disposed = true;
     this.accountSub?.unsubscribe();
     this.dropConnection();
-    for (const l of [...this.listeners]) {
+    for (const l of [...this.live.open]) {
       this.closeListener(l);
       l.subscriber.complete();
     }
@@ -261,34 +274,8 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 
   watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
-    return new Observable<CloudQuerySnapshot>((subscriber) => {
-      try {
-        checkLiveQuery(query);
-      } catch (e) {
-        subscriber.error(e);
-        return;
-      }
-      if (this.disposed) {
-        subscriber.error(new CloudDbError("cancelled", "The client has shut down."));
-        return;
-      }
-      const q = liveToQuery(query);
-      const l: Listener = { sub: this.nextSub++, q, key: queryKey(q), subscriber, last: undefined, serverSynced: false, closed: false };
-      this.listeners.add(l);
-      void this.ready.then(() => {
-        if (l.closed) return;
-        this.scheduleRecompute();
-        if (this.state === "ready") this.listen(l);
-      });
-      return () => {
-        if (l.closed) return;
-        this.closeListener(l);
-        if (this.state === "ready") this.send({ t: "unlisten", rid: this.nextRid++, sub: l.sub });
-      };
-    });
+    return this.live.watch(query);
   }
-
-
 
   newDocId(): string {
     return newCloudDocId();
@@ -333,7 +320,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
         this.sender.wait(entry.seq).then(resolve, reject);
         const stored = { seq: entry.seq, writes: wire as KvValue, localMs: entry.localMs, uid: entry.uid ?? null, client: this.clientId };
         this.keepQueued(entry.seq, queueEntryKey(entry.seq), stored);
-        this.scheduleRecompute();
+        this.live.schedule();
         this.sender.pump();
       });
     });
@@ -379,7 +366,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
           this.reconnects.reset();
           this.beat();
           this.scheduleReauth(attempt);
-          for (const l of this.listeners) this.listen(l);
+          for (const l of this.live.open) this.listen(l);
           this.sender.pump();
         },
         () => {
@@ -422,8 +409,8 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     this.sender.connectionClosed();
     for (const p of this.pending.values()) p.reject(new ConnectionLost());
     this.pending.clear();
-    for (const l of this.listeners) l.serverSynced = false;
-    this.scheduleRecompute();
+    for (const l of this.live.open) l.serverSynced = false;
+    this.live.schedule();
     this.beat();
     if (this.isOnline && !this.disposed) {
       const delay = this.reconnects.nextDelayMs();
@@ -462,7 +449,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     this.currentUid = this.account?.uid();
     // Another account's queued writes wait for it; this one's go out on the new connection.
     this.restartConnection();
-    this.scheduleRecompute();
+    this.live.schedule();
   }
 
   private beat(): void {
@@ -552,14 +539,14 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
         else p.reject(new CloudDbError(toCode(m.code), typeof m.message === "string" ? m.message : "The server refused."));
       }
     } else if (m.t === "changes") {
-      const l = [...this.listeners].find((x) => x.sub === m.sub);
+      const l = [...this.live.open].find((x) => x.sub === m.sub);
       if (l) {
         try {
           for (const d of readDocsOrGone(m.docs)) this.setRemote(l.q.collection, d.id, d.data);
         } catch {
           // A change this client cannot read is skipped; the next full answer corrects the cache.
         }
-        this.scheduleRecompute();
+        this.live.schedule();
       }
     }
     this.beat();
@@ -582,7 +569,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
         this.vouched.set(l.key, true);
         this.markVouched();
         l.serverSynced = true;
-        this.scheduleRecompute();
+        this.live.schedule();
       },
     ).then(
       () => undefined,
@@ -596,7 +583,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
 
   /** The live queries open now. */
   protected get openListeners(): ReadonlySet<LocalListener> {
-    return this.listeners;
+    return this.live.open;
   }
 
   /** Runs as each request leaves for the server; a test client refuses requests here by throwing. */
@@ -605,21 +592,11 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 
   protected closeListener(l: LocalListener): void {
-    l.closed = true;
-    for (const x of this.listeners) if (x === l) this.listeners.delete(x);
+    this.live.close(l);
   }
 
   protected scheduleRecompute(): void {
-    if (this.recomputeScheduled) return;
-    this.recomputeScheduled = true;
-    queueMicrotask(() => {
-      this.recomputeScheduled = false;
-      if (!this.disposed) this.recompute();
-    });
-  }
-
-  private recompute(): void {
-    emitChangedResults(this.listeners, this.vouched, (c) => this.localDocs(c), this.state === "ready");
+    this.live.schedule();
   }
 }
 
