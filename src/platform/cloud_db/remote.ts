@@ -1,12 +1,10 @@
 import type { Observable, Subscription } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
-import { Backoff } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox, KvValue } from "../kv_store/index";
-import { socketUrl, type RemoteEndpoint, type WebSocketLike } from "../remote_link/remote_link";
+import type { RemoteEndpoint } from "../remote_link/remote_link";
 import {
   CloudDbError,
-  CloudDbErrorCodes,
   type CloudDbErrorCode,
   type CloudDoc,
   type CloudLiveQuery,
@@ -33,6 +31,7 @@ import {
 import { LiveQueries } from "./live_queries";
 import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite } from "./write_queue";
 import { RemoteCloudCache, queueEntryKey, type RemoteDbAccount } from "./remote_cache";
+import { ConnectionLost, RemoteConnection } from "./remote_connection";
 
 export type { RemoteDbAccount } from "./remote_cache";
 import { decodeMap, decodeWrites, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
@@ -55,19 +54,7 @@ interface Listener extends LocalListener {
   readonly sub: number;
 }
 
-interface Pending {
-  /** Runs as the answer arrives, before any later message: cache updates keep the server's order. */
-  apply?(m: Record<string, unknown>): void;
-  resolve(m: Record<string, unknown>): void;
-  reject(e: CloudDbError): void;
-}
 
-/** Inside the client: the connection went away while a request was under way. */
-class ConnectionLost extends CloudDbError {
-  constructor() {
-    super("unavailable", "The connection to the server was lost.");
-  }
-}
 
 const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
   "unavailable",
@@ -78,9 +65,6 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
 ]);
 
 
-function toCode(v: unknown): CloudDbErrorCode {
-  return (CloudDbErrorCodes as readonly unknown[]).includes(v) ? (v as CloudDbErrorCode) : "internal";
-}
 
 /**
  * The document database client of the family cloud server. Offline-first like the memory client:
@@ -89,23 +73,11 @@ function toCode(v: unknown): CloudDbErrorCode {
  * resume after the connection drops. Writes queued by one account are sent only while it is signed in.
  */
 export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
-  private readonly endpoint: RemoteEndpoint;
   private readonly clock: Clock;
 
-  // The connection.
-  private isOnline: boolean;
-  private socket: WebSocketLike | undefined;
-  private state: "down" | "connecting" | "ready" = "down";
-  private connectionAttempt = 0;
-  private readonly reconnects: Backoff;
-  private cancelReconnect: (() => void) | undefined;
-  private cancelReauth: (() => void) | undefined;
-  private nextRid = 1;
+  private readonly conn: RemoteConnection;
   private nextSub = 1;
-  private readonly pending = new Map<number, Pending>();
-  private pulse: { promise: Promise<void>; resolve: () => void } = deferred();
   private accountSub: Subscription | undefined;
-  private currentUid: string | undefined;
 
   // Writes.
   private readonly sender: WriteSender;
@@ -116,13 +88,12 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
 
   constructor(options: RemoteCloudDbOptions) {
     super(options.box, options.scheduler ?? timerScheduler, options.account);
-    this.endpoint = options.endpoint;
     this.clock = options.clock ?? SystemClock;
     this.sender = new WriteSender(
       {
         sendable: () => this.ownQueue(),
-        canSend: () => this.state === "ready" && !this.disposed,
-        connection: () => this.connectionAttempt,
+        canSend: () => this.conn.state === "ready" && !this.disposed,
+        connection: () => this.conn.attempt,
         send: (head) => this.sendWrite(head),
         isLost: (error) => error instanceof ConnectionLost,
         // Signed out, a refusal for want of an account is final; otherwise it may pass later.
@@ -133,31 +104,47 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
       },
       { initialMs: options.retryDelayMs ?? 1000, maxDoublings: 5 },
     );
-    this.reconnects = new Backoff({ initialMs: options.reconnectDelayMs ?? 250, maxMs: 10_000, maxDoublings: 6 });
-    this.isOnline = options.online ?? true;
-    this.currentUid = this.account?.uid();
+    this.conn = new RemoteConnection(
+      options.endpoint,
+      this.scheduler,
+      this.account,
+      {
+        ready: () => {
+          for (const l of this.live.open) this.listen(l);
+          this.sender.pump();
+        },
+        closed: () => {
+          this.sender.connectionClosed();
+          for (const l of this.live.open) l.serverSynced = false;
+          this.live.schedule();
+        },
+        changes: (sub, docs) => this.takeChanges(sub, docs),
+        isShutDown: () => this.disposed,
+      },
+      { online: options.online ?? true, reconnectDelayMs: options.reconnectDelayMs ?? 250 },
+    );
     this.live = new LiveQueries<Listener>({
       isShutDown: () => this.disposed,
       vouched: () => this.vouched,
       localDocs: (c) => this.localDocs(c),
-      isServerLive: () => this.state === "ready",
+      isServerLive: () => this.conn.state === "ready",
       create: (base) => ({ ...base, sub: this.nextSub++ }),
       opened: (l) =>
         void this.ready.then(() => {
           if (l.closed) return;
           this.live.schedule();
-          if (this.state === "ready") this.listen(l);
+          if (this.conn.state === "ready") this.listen(l);
         }),
       unsubscribed: (l) => {
-        if (this.state === "ready") this.send({ t: "unlisten", rid: this.nextRid++, sub: l.sub });
+        if (this.conn.state === "ready") this.conn.send({ t: "unlisten", sub: l.sub });
       },
     });
     void this.ready.then(() => {
       if (this.disposed) return;
       this.accountSub = this.account?.changes().subscribe(() => {
-        if (this.account?.uid() !== this.currentUid) this.accountChanged();
+        if (this.account?.uid() !== this.conn.signedInUid) this.accountChanged();
       });
-      if (this.isOnline) this.connect();
+      if (this.conn.online) this.conn.connect();
       this.live.schedule();
     });
   }
@@ -165,17 +152,14 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   // ---- controls ---------------------------------------------------------------------------------
 
   get online(): boolean {
-    return this.isOnline;
+    return this.conn.online;
   }
 
   /** Cuts or restores the connection (the device's network); queued writes wait while offline. */
   setOnline(online: boolean): void {
-    if (this.disposed || online === this.isOnline) return;
-    this.isOnline = online;
-    if (online) {
-      this.reconnects.reset();
-      void this.ready.then(() => this.connect());
-    } else this.dropConnection();
+    if (this.disposed || online === this.conn.online) return;
+    this.conn.setOnline(online);
+    if (online) void this.ready.then(() => this.conn.connect());
   }
 
   pendingWriteCount(): number {
@@ -190,14 +174,14 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   async whenSettled(): Promise<void> {
     await this.ready;
     for (let i = 0; i < 100 && !this.disposed; i++) {
-      if (this.state === "connecting" || this.pending.size > 0) {
-        await this.pulse.promise;
+      if (this.conn.state === "connecting" || this.conn.busy) {
+        await this.conn.nextPulse();
         continue;
       }
-      if (this.state !== "ready") return;
-      await this.request({ t: "ping" }).catch(() => undefined);
+      if (this.conn.state !== "ready") return;
+      await this.conn.request({ t: "ping" }).catch(() => undefined);
       await Promise.resolve();
-      if (this.pending.size === 0 && this.state === "ready") return;
+      if (!this.conn.busy && this.conn.state === "ready") return;
     }
   }
 
@@ -208,7 +192,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     if (this.flushScheduled) this.flush();
     this.disposed = true;
     this.accountSub?.unsubscribe();
-    this.dropConnection();
+    this.conn.drop();
     for (const l of [...this.live.open]) {
       this.closeListener(l);
       l.subscriber.complete();
@@ -343,148 +327,11 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
 
   // ---- the connection ---------------------------------------------------------------------------
 
-  private connect(): void {
-    if (this.disposed || !this.isOnline || this.state !== "down") return;
-    this.cancelReconnect?.();
-    this.cancelReconnect = undefined;
-    this.state = "connecting";
-    const attempt = ++this.connectionAttempt;
-    let ws: WebSocketLike;
-    try {
-      ws = this.endpoint.openSocket(socketUrl(this.endpoint, "/api/db"));
-    } catch {
-      this.connectionClosed(attempt);
-      return;
-    }
-    this.socket = ws;
-    ws.onopen = () => {
-      if (attempt !== this.connectionAttempt) return;
-      void this.authenticate(attempt).then(
-        () => {
-          if (attempt !== this.connectionAttempt) return;
-          this.state = "ready";
-          this.reconnects.reset();
-          this.beat();
-          this.scheduleReauth(attempt);
-          for (const l of this.live.open) this.listen(l);
-          this.sender.pump();
-        },
-        () => {
-          if (attempt === this.connectionAttempt) ws.close();
-        },
-      );
-    };
-    ws.onmessage = (event) => {
-      if (attempt === this.connectionAttempt) this.receive(event.data);
-    };
-    ws.onclose = () => this.connectionClosed(attempt);
-    ws.onerror = () => undefined;
-  }
-
-  private async authenticate(attempt: number): Promise<void> {
-    const token = this.account ? await this.account.getIdToken().catch(() => undefined) : undefined;
-    if (attempt !== this.connectionAttempt) throw new ConnectionLost();
-    this.currentUid = this.account?.uid();
-    await this.rawRequest({ t: "auth", idToken: token ?? null });
-  }
-
-  /** A fresh ID token before the server's copy runs out (they last an hour). */
-  private scheduleReauth(attempt: number): void {
-    this.cancelReauth?.();
-    this.cancelReauth = this.scheduler.setTimeout(() => {
-      if (attempt !== this.connectionAttempt || this.state !== "ready") return;
-      void this.authenticate(attempt).then(
-        () => this.scheduleReauth(attempt),
-        () => this.restartConnection(),
-      );
-    }, 45 * 60 * 1000);
-  }
-
-  private connectionClosed(attempt: number): void {
-    if (attempt !== this.connectionAttempt) return;
-    this.connectionAttempt++;
-    this.socket = undefined;
-    this.state = "down";
-    this.cancelReauth?.();
-    this.sender.connectionClosed();
-    for (const p of this.pending.values()) p.reject(new ConnectionLost());
-    this.pending.clear();
-    for (const l of this.live.open) l.serverSynced = false;
-    this.live.schedule();
-    this.beat();
-    if (this.isOnline && !this.disposed) {
-      const delay = this.reconnects.nextDelayMs();
-      this.cancelReconnect = this.scheduler.setTimeout(() => {
-        this.cancelReconnect = undefined;
-        this.connect();
-      }, delay);
-    }
-  }
-
-  private dropConnection(): void {
-    this.cancelReconnect?.();
-    this.cancelReconnect = undefined;
-    const ws = this.socket;
-    const attempt = this.connectionAttempt;
-    if (this.state !== "down") {
-      // Settle everything now rather than when the socket's close event comes.
-      const online = this.isOnline;
-      this.isOnline = false;
-      this.connectionClosed(attempt);
-      this.isOnline = online;
-    }
-    try {
-      ws?.close();
-    } catch {
-      // Closing a socket that never opened can throw in some runtimes.
-    }
-  }
-
-  private restartConnection(): void {
-    this.dropConnection();
-    if (this.isOnline) this.connect();
-  }
-
   private accountChanged(): void {
-    this.currentUid = this.account?.uid();
+    this.conn.signedInUid = this.account?.uid();
     // Another account's queued writes wait for it; this one's go out on the new connection.
-    this.restartConnection();
+    this.conn.restart();
     this.live.schedule();
-  }
-
-  private beat(): void {
-    const p = this.pulse;
-    this.pulse = deferred();
-    p.resolve();
-  }
-
-  private send(msg: Record<string, unknown>): void {
-    if (this.socket && this.socket.readyState === 1) this.socket.send(JSON.stringify(msg));
-  }
-
-  private rawRequest(
-    msg: Record<string, unknown>,
-    apply?: (m: Record<string, unknown>) => void,
-  ): Promise<Record<string, unknown>> {
-    return new Promise((resolve, reject) => {
-      if (!this.socket || this.socket.readyState !== 1) {
-        reject(new ConnectionLost());
-        return;
-      }
-      const rid = this.nextRid++;
-      this.pending.set(rid, { apply, resolve, reject });
-      this.socket.send(JSON.stringify({ ...msg, rid }));
-    });
-  }
-
-  /** A request once the connection is ready; a connection being made is waited for. */
-  private async request(
-    msg: Record<string, unknown>,
-    apply?: (m: Record<string, unknown>) => void,
-  ): Promise<Record<string, unknown>> {
-    while (this.state === "connecting") await this.pulse.promise;
-    if (this.state !== "ready") throw new ConnectionLost();
-    return this.rawRequest(msg, apply);
   }
 
   private async serverRequest(
@@ -493,67 +340,26 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     msg: Record<string, unknown>,
     apply?: (m: Record<string, unknown>) => void,
   ): Promise<Record<string, unknown>> {
-    if (!this.isOnline || this.disposed) throw new ConnectionLost();
+    if (!this.conn.online || this.disposed) throw new ConnectionLost();
     await Promise.resolve();
     this.beforeRequest(op, collection);
-    try {
-      return await this.request(msg, apply);
-    } catch (e) {
-      if (
-        e instanceof CloudDbError &&
-        e.code === "unauthenticated" &&
-        !(e instanceof ConnectionLost) &&
-        this.account?.uid() !== undefined
-      ) {
-        // The token ran out under us: reconnect with a fresh one; the caller sees a lost connection.
-        this.restartConnection();
-        throw new ConnectionLost();
-      }
-      throw e;
-    }
+    return this.conn.serverRequest(msg, apply);
   }
 
-  private receive(raw: unknown): void {
-    let m: Record<string, unknown>;
+  /** A live query's changes pushed by the server go into the cache. */
+  private takeChanges(sub: unknown, docs: unknown): void {
+    const l = [...this.live.open].find((x) => x.sub === sub);
+    if (!l) return;
     try {
-      const v: unknown = JSON.parse(String(raw));
-      if (typeof v !== "object" || v === null) return;
-      m = v as Record<string, unknown>;
+      for (const d of readDocsOrGone(docs)) this.setRemote(l.q.collection, d.id, d.data);
     } catch {
-      return;
+      // A change this client cannot read is skipped; the next full answer corrects the cache.
     }
-    if (m.t === "ok" || m.t === "err") {
-      const rid = m.rid as number;
-      const p = this.pending.get(rid);
-      if (p) {
-        this.pending.delete(rid);
-        if (m.t === "ok") {
-          try {
-            p.apply?.(m);
-          } catch (e) {
-            p.reject(e instanceof CloudDbError ? e : new CloudDbError("internal", "The server sent an unreadable answer."));
-            return;
-          }
-          p.resolve(m);
-        }
-        else p.reject(new CloudDbError(toCode(m.code), typeof m.message === "string" ? m.message : "The server refused."));
-      }
-    } else if (m.t === "changes") {
-      const l = [...this.live.open].find((x) => x.sub === m.sub);
-      if (l) {
-        try {
-          for (const d of readDocsOrGone(m.docs)) this.setRemote(l.q.collection, d.id, d.data);
-        } catch {
-          // A change this client cannot read is skipped; the next full answer corrects the cache.
-        }
-        this.live.schedule();
-      }
-    }
-    this.beat();
+    this.live.schedule();
   }
 
   private listen(l: Listener): void {
-    const attempt = this.connectionAttempt;
+    const attempt = this.conn.attempt;
     const where = l.q.where![0];
     this.serverRequest(
       "listen",
@@ -564,7 +370,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
         query: { collection: l.q.collection, where: { field: where.field, value: encodeValue(where.value) } },
       },
       (answer) => {
-        if (l.closed || attempt !== this.connectionAttempt) return;
+        if (l.closed || attempt !== this.conn.attempt) return;
         this.takeServerAnswer(l.q, readDocs(answer.docs));
         this.vouched.set(l.key, true);
         this.markVouched();
@@ -600,11 +406,6 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 }
 
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function readDocs(wire: unknown): CloudDoc[] {
   return readDocsOrGone(wire).filter((d): d is CloudDoc => d.data !== null);
