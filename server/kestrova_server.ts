@@ -18,6 +18,8 @@ import { PushRelay, servePushSocket } from "./push_relay";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
+import { smtpMailer, type Mailer, type SmtpSettings } from "./reset_mailer";
+import { composeResetMail, registerResetPage } from "./reset_page";
 
 export interface KestrovaServerOptions {
   /** Where the SQLite file, the keys and the photos live. */
@@ -32,6 +34,12 @@ export interface KestrovaServerOptions {
   readonly identityVerifier?: IdentityVerifier;
   /** Lets every signed-in or anonymous client read and write anything: interface contract tests only. */
   readonly openAccess?: boolean;
+  /** Where reset mails go out; without it the server sends no mail and says so. */
+  readonly smtp?: SmtpSettings;
+  /** Sends the reset mails instead of SMTP (tests). */
+  readonly mailer?: Mailer;
+  /** This server's address as the family's devices reach it, for links in mails. */
+  readonly publicUrl?: string;
   /** Remote configuration values served to the app. */
   readonly remoteConfig?: Readonly<Record<string, string | number | boolean>>;
   readonly quiet?: boolean;
@@ -83,12 +91,25 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const clock = options.clock ?? SystemClock;
   const store = new ServerStore(join(dataDir, "kestrova.db"));
+  const host = options.host ?? "127.0.0.1";
+  const mailer = options.mailer ?? (options.smtp ? smtpMailer(options.smtp) : undefined);
+  // Filled in once the port is known, unless the owner named the address.
+  let publicUrl = options.publicUrl ?? "";
   const accounts = new ServerAccounts({
     store,
     clock,
     tokenKey: loadOrCreateKey(dataDir, "token_key"),
     scryptCost: options.scryptCost,
     identityVerifier: options.identityVerifier,
+    resetMail: mailer
+      ? {
+          mailer,
+          get publicUrl() {
+            return publicUrl;
+          },
+          compose: composeResetMail,
+        }
+      : undefined,
   });
   const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store), clock);
   const push = new PushRelay(store, clock);
@@ -124,15 +145,15 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
           return signedIn(await accounts.signInWithCredential({ providerId, idToken: str(b.idToken) }, client));
         }
         case "refresh":
-          return await accounts.refresh(str(b.refreshToken));
+          return await accounts.refresh(str(b.refreshToken), client);
         case "signOut":
           accounts.signOut(str(b.refreshToken));
           return {};
         case "reset":
-          accounts.sendPasswordReset(str(b.email), client);
+          await accounts.sendPasswordReset(str(b.email), client, request.headers["accept-language"]);
           return {};
         case "confirmReset":
-          await accounts.confirmPasswordReset(str(b.code), str(b.password));
+          await accounts.confirmPasswordReset(str(b.code), str(b.password), client);
           return {};
         case "delete": {
           const uid = await accounts.verifyIdToken(bearer(request));
@@ -174,6 +195,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   });
 
   registerPhotoRoutes(app, photos, accounts);
+  await registerResetPage(app, accounts);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     await app.register(fastifyStatic, { root: resolve(options.staticRoot), wildcard: false });
@@ -202,8 +224,8 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   await app.listen({ port: options.port ?? 0, host: options.host ?? "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
-  const host = options.host ?? "127.0.0.1";
   const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  if (!publicUrl) publicUrl = url;
 
   return {
     url,

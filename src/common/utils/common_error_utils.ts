@@ -14,6 +14,12 @@ export const SignInErrorCodes = [
   ["weak-password", "errorMessageWeakPassword"],
 ] as const;
 
+/** Account-server codes that the screens explain with a catalogue text of their own. */
+export const ServerNoticeCodes = [
+  ["mail-not-configured", "resetPasswordNoMailMessage"],
+  ["mail-send-failed", "resetPasswordMailFailedMessage"],
+] as const;
+
 export interface ErrorUtilsServices {
   /** The root navigation context and its dialog. */
   readonly dialogs: IErrorDialogHost;
@@ -60,7 +66,10 @@ export const CommonErrorUtils = {
     if (!s.dialogs.mounted) return;
     let message = CommonErrorUtils.parseErrorMessage(error);
     const signIn = SignInErrorCodes.find(([code]) => code === message);
-    if (signIn) message = s.commonText(signIn[1]);
+    const code = error instanceof CommonException ? detailsCode(error) : undefined;
+    const notice = ServerNoticeCodes.find(([c]) => c === code);
+    if (notice) message = s.commonText(notice[1]);
+    else if (signIn) message = s.commonText(signIn[1]);
     else if (message.toLowerCase().includes("network error")) message = s.commonText("networkDisconnectedDescription");
     s.dialogs.openErrorDialog(title ?? s.commonText("errorTitle"), message);
   },
