@@ -11,10 +11,32 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+// Reset mails: KESTROVA_SMTP_URL and KESTROVA_SMTP_FROM together, or neither (then the server
+// sends no mail and the owner resets passwords with `npm run reset-password`).
+const smtpUrl = process.env.KESTROVA_SMTP_URL ?? "";
+const smtpFrom = process.env.KESTROVA_SMTP_FROM ?? "";
+if ((smtpUrl === "") !== (smtpFrom === "")) {
+  console.error("Set KESTROVA_SMTP_URL and KESTROVA_SMTP_FROM together, or neither.");
+  process.exit(1);
+}
+const publicUrl = process.env.KESTROVA_PUBLIC_URL || undefined;
+if (publicUrl !== undefined && !/^https?:\/\/[^\s/]+/.test(publicUrl)) {
+  console.error(`KESTROVA_PUBLIC_URL must be an http:// or https:// address, not ${JSON.stringify(publicUrl)}`);
+  process.exit(1);
+}
+
 // Files the server makes (database, keys, photos) are readable by its own user only.
 process.umask(0o077);
-const server = await startKestrovaServer({ dataDir, port, host, staticRoot: "dist" });
+const server = await startKestrovaServer({
+  dataDir,
+  port,
+  host,
+  staticRoot: "dist",
+  smtp: smtpUrl ? { url: smtpUrl, from: smtpFrom } : undefined,
+  publicUrl,
+});
 console.log(`Kestrova is running: open ${server.url} (data in ${dataDir})`);
+console.log(smtpUrl ? "Reset mails go out through the mail server set in KESTROVA_SMTP_URL." : "This server sends no mail: reset passwords with npm run reset-password -- <email>.");
 
 const stop = () => {
   void server.close().then(() => process.exit(0));
