@@ -3,6 +3,8 @@ import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
 import type { CloudQuerySnapshot } from "../src/platform/cloud_db/index";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
+import { RemoteAuth, RemoteAuthSession } from "../src/platform/auth/remote";
+import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import { rotationGraceMs } from "./server_accounts";
 import { startTestServer, type TestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
@@ -100,6 +102,19 @@ describe("sessions", () => {
     expect(new Set(tokens).size).toBe(1);
     expect(await server.accounts.verifyIdToken(tokens[0])).toBe(ids.ann);
     expect(ann.auth.currentUser?.uid).toBe(ids.ann);
+  });
+
+  it("keeps two tabs of one browser signed in when one of them swaps the shared refresh token", async () => {
+    const kv = new MemoryKvStore();
+    const box = await kv.openBox("auth");
+    const tabA = new RemoteAuth({ endpoint: server.endpoint, clock, session: await RemoteAuthSession.load(box) });
+    await tabA.signInWithEmailAndPassword("ann@example.com", "secret1");
+    const tabB = new RemoteAuth({ endpoint: server.endpoint, clock, session: await RemoteAuthSession.load(box) });
+    await tabA.getIdToken(true);
+    clock.advance(10 * minute);
+    expect(await server.accounts.verifyIdToken(await tabB.getIdToken(true))).toBe(ids.ann);
+    clock.advance(10 * minute);
+    expect(await server.accounts.verifyIdToken(await tabA.getIdToken(true))).toBe(ids.ann);
   });
 
   it("ends a session unused for 60 days and keeps one used within them", async () => {
