@@ -312,20 +312,13 @@ export class ServerAccounts {
 
   /**
    * A password check for a server-side proof (a parent's profile on a shared device). Its tries
-   * wait like sign-ins from the same address.
+   * back off per profile where the proof is asked for; they do not make the account's own
+   * sign-ins from that address wait.
    */
-  async checkPassword(uid: string, password: string, client: string): Promise<boolean> {
+  async checkPassword(uid: string, password: string): Promise<boolean> {
     const a = this.account(uid);
-    if (!a?.password_hash) return false;
-    try {
-      this.limits.checkPasswordTry(a.uid, client);
-    } catch {
-      return false;
-    }
-    const good = await this.verifyHash(a.password_hash, password);
-    if (good) this.limits.passwordSucceeded(a.uid, client);
-    else this.limits.passwordFailed(a.uid, client);
-    return good;
+    if (!a?.password_hash || typeof password !== "string") return false;
+    return this.verifyHash(a.password_hash, password);
   }
 
   async signInAnonymously(client: string): Promise<SignedIn> {

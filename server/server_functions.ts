@@ -33,7 +33,7 @@ export class ServerFunctions {
         userOf: (uid) => accounts.userOf(uid),
         hasAccount: (uid) => accounts.account(uid) !== undefined,
         mintCustomToken: (uid) => accounts.mintCustomToken(uid),
-        checkPassword: (uid, password, client) => accounts.checkPassword(uid, password, client),
+        checkPassword: (uid, password) => accounts.checkPassword(uid, password),
       },
       documents: {
         peek: (c, id): CloudMap | undefined => (isKnownCollection(c) ? (store.getDoc(c, id) ?? undefined) : undefined),

@@ -29,8 +29,7 @@ export interface FunctionAccounts {
   userOf(uid: string): AuthUser | undefined;
   hasAccount(uid: string): boolean;
   mintCustomToken(uid: string): string;
-  /** Wrong passwords count like sign-ins from `client`. */
-  checkPassword(uid: string, password: string, client: string): Promise<boolean>;
+  checkPassword(uid: string, password: string): Promise<boolean>;
 }
 
 export interface FunctionDocuments {
@@ -188,7 +187,7 @@ export class MemoryFunctionsBackend {
       // Both compared every time, so the answer's time does not tell which one matched.
       const ownPin = pin !== "" && to.passCode !== "" && constantTimeEqual(pin, to.passCode);
       const admin = pin !== "" && adminPasscode !== "" && constantTimeEqual(pin, adminPasscode);
-      allowed = ownPin || admin || (password !== "" && (await this.accounts.checkPassword(uid, password, client)));
+      allowed = ownPin || admin || (password !== "" && (await this.accounts.checkPassword(uid, password)));
     }
     if (!allowed) {
       this.proofLimits.failed(to.memberId);
