@@ -119,10 +119,11 @@ export class ServerAccounts {
     add("refresh_tokens", "session_id", "TEXT");
     add("refresh_tokens", "last_used_ms", "INTEGER");
     add("refresh_tokens", "replaced_ms", "INTEGER");
-    // A token of an older server becomes a session of its own, counted as used at its creation.
-    this.store.db.exec(
-      "UPDATE refresh_tokens SET session_id = hash, last_used_ms = created_ms WHERE session_id IS NULL",
-    );
+    // A token of an older server, which never swapped them, becomes a session of its own, counted
+    // as used now: devices signed in long ago stay signed in across the upgrade.
+    this.store.db
+      .prepare("UPDATE refresh_tokens SET session_id = hash, last_used_ms = ? WHERE session_id IS NULL")
+      .run(this.now());
   }
 
   /**
@@ -251,7 +252,8 @@ export class ServerAccounts {
       if (payload.typ !== "id" || typeof payload.sub !== "string" || typeof payload.exp !== "number") return undefined;
       // A token from before the account's sessions were ended (new password) proves nothing.
       const a = this.account(payload.sub);
-      return a && payload.gen === a.session_gen
+      // Tokens of an older server carry no generation: they count as the first.
+      return a && (payload.gen ?? 0) === a.session_gen
         ? { uid: payload.sub, expiresMs: payload.exp * 1000, gen: a.session_gen }
         : undefined;
     } catch {

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
@@ -39,6 +43,38 @@ async function rawSocket(server: TestServer) {
   };
   return { ws, ask, received, changes: () => received.filter((m) => m.t === "changes") };
 }
+
+describe("a data folder from before refresh tokens were swapped", () => {
+  it("keeps its devices signed in, however long ago they signed in, and swaps their tokens from now on", async () => {
+    const clock = new ManualClock(1_700_000_000_000);
+    const dataDir = mkdtempSync(join(tmpdir(), "kestrova-old-"));
+    try {
+      const first = await startTestServer({ dataDir, clock });
+      const { refreshToken, user } = await first.accounts.createWithPassword("old@example.com", "secret1", "home");
+      await first.close();
+      // What the older server left: no session columns, an account without a session generation.
+      const db = new Database(join(dataDir, "kestrova.db"));
+      db.exec("ALTER TABLE refresh_tokens DROP COLUMN session_id");
+      db.exec("ALTER TABLE refresh_tokens DROP COLUMN last_used_ms");
+      db.exec("ALTER TABLE refresh_tokens DROP COLUMN replaced_ms");
+      db.exec("ALTER TABLE accounts DROP COLUMN session_gen");
+      db.close();
+
+      clock.advance(90 * day);
+      const upgraded = await startTestServer({ dataDir, clock });
+      try {
+        const next = await upgraded.accounts.refresh(refreshToken, "home");
+        expect(await upgraded.accounts.verifyIdToken(next.idToken)).toBe(user.uid);
+        clock.advance(2 * minute);
+        await expect(upgraded.accounts.refresh(refreshToken, "home")).rejects.toMatchObject({ code: "invalid-credential" });
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
 
 describe("sessions", () => {
   const clock = new ManualClock(1_700_000_000_000);
