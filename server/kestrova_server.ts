@@ -18,8 +18,8 @@ import { PushRelay, servePushSocket } from "./push_relay";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
-import { smtpMailer, type Mailer, type SmtpSettings } from "./reset_mailer";
-import { composeResetMail, registerResetPage } from "./reset_page";
+import { composeResetMail, smtpMailer, type Mailer, type SmtpSettings } from "./reset_mailer";
+import { registerResetPage } from "./reset_page";
 
 export interface KestrovaServerOptions {
   /** Where the SQLite file, the keys and the photos live. */

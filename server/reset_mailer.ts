@@ -1,4 +1,5 @@
 import nodemailer from "nodemailer";
+import { catalogueFor } from "./request_catalogue";
 
 /** One mail to one person. */
 export interface OutgoingMail {
@@ -43,4 +44,10 @@ export function smtpMailer(settings: SmtpSettings): Mailer {
       await transport.sendMail({ from: settings.from, to: mail.to, subject: mail.subject, text: mail.text });
     },
   };
+}
+
+/** The reset mail in the asker's language. */
+export function composeResetMail(link: string, acceptLanguage: string | undefined): { subject: string; text: string } {
+  const l10n = catalogueFor(acceptLanguage);
+  return { subject: l10n.resetPasswordMailSubject, text: l10n.resetPasswordMailBody(link) };
 }
