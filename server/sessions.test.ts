@@ -236,6 +236,18 @@ describe("sessions", () => {
     }
   });
 
+  it("calls a function again with a new token when the server no longer takes the one the device holds", async () => {
+    const deviceClock = new ManualClock(clock.now());
+    const lagging = new TestDevice(server.endpoint, undefined, deviceClock);
+    devices.push(lagging);
+    await lagging.auth.signInWithEmailAndPassword("ann@example.com", "secret1");
+    await lagging.auth.getIdToken();
+    // Two hours on the server, none on the device: its token still looks fresh to it.
+    clock.advance(2 * 60 * minute);
+    const answer = (await lagging.functions.call("createKidToken", { uid: ids.ann })) as CloudFunctionAnswer;
+    expect(answer.success).toBe(true);
+  });
+
   it("renews the database client's token when the server says it ran out, with no snapshot lost or repeated", async () => {
     const seen: string[][] = [];
     ann.db
