@@ -167,7 +167,7 @@ describe("the history store", () => {
   let clock: ManualClock;
   let d: TaskOpsTestDevice;
   beforeEach(async () => {
-    const started = startAccountTest(at(2024, 5, 2, 10));
+    const started = startAccountTest(at(2024, 5, 2, 10), { familyRules: true });
     clock = started.clock;
     d = await createTaskOpsTestDevice(started.cloud, clock);
   });

@@ -18,15 +18,19 @@ import { approveTask, batchApproveTask, batchRejectTask, rejectTask, undoTask } 
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
+let refusals: string[];
 let d: TaskOpsTestDevice;
 const today = "2026/03/02";
 const yesterday = "2026/03/01";
 
 beforeEach(async () => {
-  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10)));
+  ({ clock, cloud, refusals } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
   d = await createTaskOpsTestDevice(cloud, clock);
 });
 afterEach(async () => {
+  await settle();
+  // Every write these operations make is one the family server accepts from the member acting.
+  expect(refusals).toEqual([]);
   await d.close();
   endAccountTest();
 });

@@ -23,7 +23,7 @@ let clock: ManualClock;
 let d: TaskOpsTestDevice;
 
 beforeEach(async () => {
-  const started = startAccountTest(at(2024, 3, 10, 9));
+  const started = startAccountTest(at(2024, 3, 10, 9), { familyRules: true });
   clock = started.clock;
   d = await createTaskOpsTestDevice(started.cloud, clock);
   d.addTask(Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "habit", title: "Read", isRepeat: true, assigns: ["kid"] }));

@@ -23,7 +23,7 @@ let clock: ManualClock;
 let d: TaskOpsTestDevice;
 
 beforeEach(async () => {
-  const started = startAccountTest(at(2026, 3, 2, 10));
+  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   clock = started.clock;
   d = await createTaskOpsTestDevice(started.cloud, clock);
 });
