@@ -211,6 +211,30 @@ describe("late and early checks", () => {
   });
 });
 
+describe("on a child's own device", () => {
+  it("its early, late and goal check-ins and its undo are writes the family server accepts", async () => {
+    d.actAs(d.kid);
+    const early = await check(chore({ id: "early", dailyStartTime: "11:00", earlyCheckInRule: "allowedWithBonusPoints", earlyCheckInBonusPoints: 1 }), "kid");
+    const lateTask = chore({ id: "late", shouldBeApprovedByParents: false, lateCheckInRule: "allowedWithBonusPoints", lateCheckInBonusPoints: 2 });
+    const late = await check(lateTask, "kid", yesterday);
+    const goalTask = chore({ id: "goal", isGoalEnabled: true, goalTarget: 10, shouldBeApprovedByParents: false });
+    const goal = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", goalTask, d.ops);
+    await upsertCheckIn(goal.copyWith({ unitGoalValue: 9 }), {}, d.ops);
+    await upsertCheckIn(goal.copyWith({ status: "logging", unitGoalValue: 10 }), { mute: true }, d.ops);
+    await settle();
+    const inCloud = (id: string) => cloud.db.peek("checkIns", id);
+    expect(inCloud(early.id)).toMatchObject({ status: "pending", point: 6 });
+    expect(inCloud(late.id)).toMatchObject({ status: "success", point: 7, dateCode: yesterday });
+    expect(inCloud(goal.id)).toMatchObject({ status: "success", point: 5, unitGoalValue: 10 });
+    expect(cloud.db.docs("histories").map((h) => h.data.actionCode).sort()).toEqual(["checkInTask", "checkInTask", "checkInTaskWaitingForConfirm"]);
+
+    await undoTask(late, {}, d.ops);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(inCloud(late.id)).toBeUndefined();
+  });
+});
+
 describe("failures", () => {
   it("a failed check-in write is an error: dialog, no state change, no history, no push", async () => {
     const task = chore();
