@@ -138,11 +138,28 @@ export class ChildRecordRules {
       default:
         throw denied(`${where}: status ${after.status} is not a child's to set`);
     }
+    if (!before && this.hasRelatedCheckIn(child, task, after.dateCode))
+      throw denied(`${where}: this task is already checked for that day`);
     const earned = this.pointsOf(task, after.dateCode);
     const withinRules = after.point >= Math.min(...earned) && after.point <= Math.max(...earned);
     // A record kept from before a parent changed the task may keep (or lower) the points it had.
     if (!withinRules && !(before && after.point <= before.point))
       throw denied(`${where}.point is more than this task gives`);
+  }
+
+  /**
+   * Whether the child has a check-in of the task already that the app would go on with instead of
+   * starting another: of that day for a repeating task, of any day for a one-off task, none where a
+   * repeating task takes several check-ins a day.
+   */
+  private hasRelatedCheckIn(child: ChildWriter, task: Task, dateCode: string): boolean {
+    if (task.isRepeat && task.supportMultipleCheckInsPerDay) return false;
+    return this.documents.docsByGroup("checkIns", child.familyId).some(
+      (d) =>
+        d.data.memberId === child.memberId &&
+        d.data.targetId === task.id &&
+        (!task.isRepeat || d.data.dateCode === dateCode),
+    );
   }
 
   /** Every point value a check of the task can store on that day: its reward, and its early and late rules where they apply. */

@@ -70,8 +70,9 @@ function sameExcept(a: CloudMap, b: CloudMap, allowed: ReadonlySet<string>): boo
 }
 
 /**
- * The server's access decisions (the client's own checks are for the user's convenience only):
- * every read and write is judged against the signed-in account, its family and its role.
+ * The family cloud's access decisions (the client's own checks are for the user's convenience only):
+ * every read and write is judged against the signed-in account, its family and its role. The server
+ * makes them, and so does the in-memory cloud of the tests, so both refuse the same writes.
  */
 export class FamilyAccessPolicy {
   private readonly childRecords: ChildRecordRules;

@@ -36,6 +36,7 @@ const today = DateTimeUtils.renderDateCode(now);
 const yesterday = DateTimeUtils.renderDateCode(new Date(2026, 2, 1, 10, 0));
 // The day rules allow a day either way for the device's time zone; this one is past them.
 const earlier = DateTimeUtils.renderDateCode(new Date(2026, 1, 27, 10, 0));
+const lastWeek = DateTimeUtils.renderDateCode(new Date(2026, 1, 23, 10, 0));
 
 const task = (id: string, changes: Parameters<Task["copyWith"]>[0]) =>
   TaskFirebaseExtension.toFirebase(
@@ -93,6 +94,7 @@ function seed(): CloudWriteOp[] {
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
     set("gifts", "g1", gift as CloudWriteMap),
     set("checkIns", "settled", checkIn("settled", { dateCode: yesterday, status: "system", point: -1 })),
+    set("checkIns", "done", checkIn("done", { dateCode: lastWeek, status: "success" })),
     set("checkIns", "approved", checkIn("approved", { targetId: "tApprove", status: "success" })),
     set("checkIns", "waiting", checkIn("waiting", { targetId: "tApprove", status: "pending" })),
     set("checkIns", "penalty", checkIn("penalty", { targetId: "b1", targetType: "bonus", point: -5 })),
@@ -143,8 +145,8 @@ const rules: readonly Rule[] = [
   },
   {
     rule: "success only where the task needs no approval",
-    attack: [c("c1", { targetId: "tApprove", status: "success" })],
-    control: { as: "kid", writes: [c("c1", { targetId: "tApprove", status: "pending" })] },
+    attack: [c("c1", { targetId: "tApprove", status: "success", dateCode: earlier })],
+    control: { as: "kid", writes: [c("c1", { targetId: "tApprove", status: "pending", dateCode: earlier })] },
   },
   {
     rule: "no approving its own waiting check-in",
@@ -170,6 +172,16 @@ const rules: readonly Rule[] = [
     rule: "points no more than the early rule gives",
     attack: [c("c1", { status: "success", point: 8, dateCode: today })],
     control: { as: "parent", writes: [c("c1", { status: "success", point: 8, dateCode: today })] },
+  },
+  {
+    rule: "one check-in a day where the task takes one",
+    attack: [c("c1", { status: "success", dateCode: lastWeek })],
+    control: { as: "parent", writes: [c("c1", { status: "success", dateCode: lastWeek })] },
+  },
+  {
+    rule: "no second check-in of a settled day",
+    attack: [c("c1", { status: "success", dateCode: yesterday })],
+    control: { as: "kid", writes: [c("c1", { status: "success", dateCode: earlier })] },
   },
   {
     rule: "no raising the points of a waiting check-in",
