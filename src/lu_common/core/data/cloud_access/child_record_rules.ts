@@ -28,6 +28,7 @@ function denied(what: string): CloudDbError {
 interface StoredCheckIn {
   readonly targetType: CheckInTargetType;
   readonly targetId: string;
+  readonly dateCode: string;
   readonly status: CheckInStatus;
   readonly point: number;
   readonly delivered: boolean;
@@ -38,6 +39,7 @@ function asStored(map: CloudMap): StoredCheckIn {
   return {
     targetType: StoredValues.enumOr(CheckInTargetType, map.targetType, "task"),
     targetId: StoredValues.text(map.targetId),
+    dateCode: StoredValues.text(map.dateCode),
     status: StoredValues.enumOr(CheckInStatus, map.status, "success"),
     point: StoredValues.parseInt(map.point) ?? 0,
     delivered: delivered === undefined || delivered === null || StoredValues.parseBoolean(delivered),
@@ -49,13 +51,14 @@ function asStored(map: CloudMap): StoredCheckIn {
  * points, "delivered" as 0 or 1 and a day code. The app's lenient reading would turn "SUCCESS", " system"
  * or a missing status into counted records, so anything else is refused rather than guessed at.
  */
-function asSent(map: CloudMap, where: string): StoredCheckIn & { readonly dateCode: string } {
+function asSent(map: CloudMap, where: string): StoredCheckIn {
   const { targetType, status, point, delivered, dateCode } = map;
   if (typeof targetType !== "string" || !(CheckInTargetType as readonly string[]).includes(targetType))
     throw denied(`${where}.targetType must be one of ${CheckInTargetType.join(", ")}`);
   if (typeof status !== "string" || !(CheckInStatus as readonly string[]).includes(status))
     throw denied(`${where}.status must be one of ${CheckInStatus.join(", ")}`);
-  if (typeof point !== "number" || !Number.isSafeInteger(point)) throw denied(`${where}.point must be a whole number`);
+  if (typeof point !== "number" || !Number.isSafeInteger(point))
+    throw denied(`${where}.point must be a whole number`);
   if (delivered !== 0 && delivered !== 1) throw denied(`${where}.delivered must be 0 or 1`);
   if (typeof dateCode !== "string" || DateTimeUtils.parseByDateCode(dateCode) === null)
     throw denied(`${where}.dateCode must be a day code`);
@@ -89,7 +92,8 @@ export class ChildRecordRules {
         throw denied(`${where}: only a parent awards points`);
       if (before.targetType === "task" && before.status === "success" && this.needsApproval(before.targetId))
         throw denied(`${where}: an approved check-in is changed only by a parent`);
-      if (before.targetType === "gift" && c.after === null) throw denied(`${where}: only a parent refunds a redemption`);
+      if (before.targetType === "gift" && c.after === null)
+        throw denied(`${where}: only a parent refunds a redemption`);
     }
     if (c.after === null) return; // undoing its own check
     const after = asSent(c.after, where);
@@ -101,7 +105,7 @@ export class ChildRecordRules {
       case "gift":
         return this.checkRedemption(child, before, after, where);
       case "achievement":
-        return this.checkChallenge(child, after, where);
+        return this.checkChallenge(child, before, after, where);
       default:
         throw denied(`${where}: only a parent awards points`);
     }
@@ -111,19 +115,26 @@ export class ChildRecordRules {
   checkHistory(child: ChildWriter, after: CloudMap, where: string): void {
     const payload = typeof after.payload === "string" ? parseJson(after.payload) : undefined;
     const actor = StoredValues.isMap(payload) ? payload.actor : undefined;
-    if (!StoredValues.isMap(actor) || actor.id !== child.memberId || (actor.type !== undefined && actor.type !== "kid"))
+    if (
+      !StoredValues.isMap(actor) ||
+      actor.id !== child.memberId ||
+      (actor.type !== undefined && actor.type !== "kid")
+    )
       throw denied(`${where}: a child's history record names that child as its actor`);
   }
 
   private checkTaskCheckIn(
     child: ChildWriter,
     before: StoredCheckIn | null,
-    after: StoredCheckIn & { readonly dateCode: string },
+    after: StoredCheckIn,
     where: string,
   ): void {
     const task = this.task(after.targetId);
     if (!task || task.familyId !== child.familyId || !task.assigns.includes(child.memberId))
       throw denied(`${where}: the task is not assigned to you`);
+    // A repeating task's check-in stays on its day (a one-off task's moves to the day it is done).
+    if (before && task.isRepeat && before.dateCode !== after.dateCode)
+      throw denied(`${where}: a check-in keeps its day`);
     switch (after.status) {
       case "logging":
       case "pending":
@@ -138,7 +149,15 @@ export class ChildRecordRules {
       default:
         throw denied(`${where}: status ${after.status} is not a child's to set`);
     }
-    if (!before && this.hasRelatedCheckIn(child, task, after.dateCode))
+    if (
+      !before &&
+      this.hasCheckIn(
+        child,
+        task.id,
+        task.isRepeat ? after.dateCode : undefined,
+        !(task.isRepeat && task.supportMultipleCheckInsPerDay),
+      )
+    )
       throw denied(`${where}: this task is already checked for that day`);
     const earned = this.pointsOf(task, after.dateCode);
     const withinRules = after.point >= Math.min(...earned) && after.point <= Math.max(...earned);
@@ -148,18 +167,25 @@ export class ChildRecordRules {
   }
 
   /**
-   * Whether the child has a check-in of the task already that the app would go on with instead of
-   * starting another: of that day for a repeating task, of any day for a one-off task, none where a
-   * repeating task takes several check-ins a day.
+   * Whether the child has a check-in of that target already (of that day, when one is given) that the
+   * app would go on with instead of starting another: a repeating task's of the day, a one-off task's or
+   * a challenge's of any day; none where a repeating task takes several check-ins a day (`once` false).
    */
-  private hasRelatedCheckIn(child: ChildWriter, task: Task, dateCode: string): boolean {
-    if (task.isRepeat && task.supportMultipleCheckInsPerDay) return false;
-    return this.documents.docsByGroup("checkIns", child.familyId).some(
-      (d) =>
-        d.data.memberId === child.memberId &&
-        d.data.targetId === task.id &&
-        (!task.isRepeat || d.data.dateCode === dateCode),
-    );
+  private hasCheckIn(
+    child: ChildWriter,
+    targetId: string,
+    dateCode: string | undefined,
+    once: boolean,
+  ): boolean {
+    if (!once) return false;
+    return this.documents
+      .docsByGroup("checkIns", child.familyId)
+      .some(
+        (d) =>
+          d.data.memberId === child.memberId &&
+          d.data.targetId === targetId &&
+          (dateCode === undefined || d.data.dateCode === dateCode),
+      );
   }
 
   /** Every point value a check of the task can store on that day: its reward, and its early and late rules where they apply. */
@@ -172,7 +198,8 @@ export class ChildRecordRules {
     const offset = Math.round((day.getTime() - today.getTime()) / dayMs);
     if (task.isEarlyCheckInEnabled && Math.abs(offset) <= 1)
       points.push(TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task));
-    if (task.isLateCheckInEnabled && offset <= 1) points.push(TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task));
+    if (task.isLateCheckInEnabled && offset <= 1)
+      points.push(TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task));
     return points;
   }
 
@@ -196,10 +223,17 @@ export class ChildRecordRules {
     if (after.point !== -gift.point && !prize) throw denied(`${where}.point must be minus the reward's cost`);
   }
 
-  /** A challenge's progress record: its points at most the challenge's reward. */
-  private checkChallenge(child: ChildWriter, after: StoredCheckIn, where: string): void {
+  /** A challenge's one progress record per member: its points at most the challenge's reward. */
+  private checkChallenge(
+    child: ChildWriter,
+    before: StoredCheckIn | null,
+    after: StoredCheckIn,
+    where: string,
+  ): void {
     const challenge = this.read(after.targetId, "achievement", AchievementCodec.fromMap);
     if (!challenge || challenge.familyId !== child.familyId) throw denied(`${where}: no such challenge`);
+    if (!before && this.hasCheckIn(child, challenge.id, undefined, true))
+      throw denied(`${where}: this challenge has its check-in already`);
     if (after.status !== "logging" && after.status !== "success")
       throw denied(`${where}: status ${after.status} is not a challenge's`);
     const reward = challenge.rewardType === "point" ? challenge.rewardPoint : 0;

@@ -13,10 +13,17 @@ const accounts: Record<Writer, { uid: string; memberId: string; type: string }> 
 
 pointsAndApprovalsContract("the memory cloud", async (clock, seed) => {
   const server = new MemoryCloudServer({ clock, rules: familyCloudRules(clock) });
-  const family: CloudWriteOp[] = [{ kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: "account-parent" } }];
+  const family: CloudWriteOp[] = [
+    { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: "account-parent" } },
+  ];
   for (const a of Object.values(accounts)) {
     family.push(
-      { kind: "set", collection: "members", id: a.memberId, data: { id: a.memberId, familyId: "fA", type: a.type } },
+      {
+        kind: "set",
+        collection: "members",
+        id: a.memberId,
+        data: { id: a.memberId, familyId: "fA", type: a.type },
+      },
       { kind: "set", collection: "users", id: a.uid, data: { uid: a.uid, currentMemberId: a.memberId } },
     );
   }
@@ -40,9 +47,24 @@ describe("the memory cloud under the family's access rules", () => {
   const open = () => {
     const server = new MemoryCloudServer({ clock, rules: familyCloudRules(clock) });
     server.write([
-      { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: "account-parent", adminPasscode: "8642" } },
-      { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid", passCode: "1357" } },
-      { kind: "set", collection: "users", id: "account-kid", data: { uid: "account-kid", currentMemberId: "mK" } },
+      {
+        kind: "set",
+        collection: "families",
+        id: "fA",
+        data: { id: "fA", creator: "account-parent", adminPasscode: "8642" },
+      },
+      {
+        kind: "set",
+        collection: "members",
+        id: "mK",
+        data: { id: "mK", familyId: "fA", type: "kid", passCode: "1357" },
+      },
+      {
+        kind: "set",
+        collection: "users",
+        id: "account-kid",
+        data: { uid: "account-kid", currentMemberId: "mK" },
+      },
       { kind: "set", collection: "families", id: "fB", data: { id: "fB", creator: "someone" } },
     ]);
     return server;
@@ -53,12 +75,23 @@ describe("the memory cloud under the family's access rules", () => {
     const kid = new MemoryCloudDb(server, { clock, uid: "account-kid" });
     try {
       const seen: unknown[] = [];
-      kid.watchQuery({ collection: "members", where: { field: "familyId", value: "fA" } }).subscribe((s) => seen.push(s.docs.map((d) => d.data.passCode)));
+      kid
+        .watchQuery({ collection: "members", where: { field: "familyId", value: "fA" } })
+        .subscribe((s) => seen.push(s.docs.map((d) => d.data.passCode)));
       await vi.waitFor(() => expect(seen).toEqual([[hiddenSecret]]));
-      server.write([{ kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid", passCode: "2468" } }]);
+      server.write([
+        {
+          kind: "set",
+          collection: "members",
+          id: "mK",
+          data: { id: "mK", familyId: "fA", type: "kid", passCode: "2468" },
+        },
+      ]);
       await vi.waitFor(() => expect(seen.at(-1)).toEqual([hiddenSecret]));
       expect((await kid.getDoc("families", "fA"))?.data.adminPasscode).toBe(hiddenSecret);
-      await expect(kid.query({ collection: "tasks", where: [{ field: "familyId", value: "fB" }] })).rejects.toMatchObject({ code: "permission-denied" });
+      await expect(
+        kid.query({ collection: "tasks", where: [{ field: "familyId", value: "fB" }] }),
+      ).rejects.toMatchObject({ code: "permission-denied" });
       await expect(kid.getDoc("families", "fB")).rejects.toMatchObject({ code: "permission-denied" });
     } finally {
       kid.dispose();
@@ -74,7 +107,9 @@ describe("the memory cloud under the family's access rules", () => {
         { kind: "set", collection: "members", id: "mC", data: { id: "mC", familyId: "fC", type: "parent" } },
       ]);
       expect(server.peek("users", "account-new")).toMatchObject({ currentMemberId: "mC" });
-      await expect(founder.setDoc("users", "account-new", { uid: "account-new", currentMemberId: "mK" })).rejects.toMatchObject({
+      await expect(
+        founder.setDoc("users", "account-new", { uid: "account-new", currentMemberId: "mK" }),
+      ).rejects.toMatchObject({
         code: "permission-denied",
       });
     } finally {

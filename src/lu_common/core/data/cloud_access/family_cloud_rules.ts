@@ -13,7 +13,9 @@ export function familyCloudRules(clock?: Clock): (documents: MemoryCloudServer) 
       getDoc: (collection, id) => server.peek(collection, id) ?? null,
       docsByGroup: (collection, group) => {
         const field = groupFieldOf(collection);
-        return server.docs(collection).filter((d) => (field === undefined ? d.id === group : d.data[field] === group));
+        return server
+          .docs(collection)
+          .filter((d) => (field === undefined ? d.id === group : d.data[field] === group));
       },
       docs: (collection) => server.docs(collection),
     };

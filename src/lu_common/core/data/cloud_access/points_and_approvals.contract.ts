@@ -53,7 +53,11 @@ const task = (id: string, changes: Parameters<Task["copyWith"]>[0]) =>
   );
 
 /** A check-in of the child in the form the app stores, with the fields given replaced. */
-function checkIn(id: string, changes: Parameters<CheckIn["copyWith"]>[0], raw: Record<string, unknown> = {}): CloudWriteMap {
+function checkIn(
+  id: string,
+  changes: Parameters<CheckIn["copyWith"]>[0],
+  raw: Record<string, unknown> = {},
+): CloudWriteMap {
   const base = CheckIn.createBaseCheckIn(today, kid, "tFree", "task").copyWith({ id, point: 5, ...changes });
   const map: Record<string, unknown> = { ...CheckInFirebaseExtension.toFirebase(base), ...raw };
   for (const [k, v] of Object.entries(raw)) if (v === undefined) delete map[k];
@@ -67,38 +71,67 @@ const history = (id: string, actor: unknown) => ({
   targetId: "tFree",
   checkInId: "c1",
   actionCode: "checkInTask",
-  payload: JSON.stringify({ sum: 5, member: { id: "mK", type: "kid" }, ...(actor === undefined ? {} : { actor }) }),
+  payload: JSON.stringify({
+    sum: 5,
+    member: { id: "mK", type: "kid" },
+    ...(actor === undefined ? {} : { actor }),
+  }),
   dateCode: today,
   createTime: now.getTime(),
   lastModified: now.getTime(),
 });
 
-const set = (collection: string, id: string, data: CloudWriteMap): CloudWriteOp => ({ kind: "set", collection, id, data });
+const set = (collection: string, id: string, data: CloudWriteMap): CloudWriteOp => ({
+  kind: "set",
+  collection,
+  id,
+  data,
+});
 const del = (collection: string, id: string): CloudWriteOp => ({ kind: "delete", collection, id });
 
 function seed(): CloudWriteOp[] {
   const gift = GiftCodec.toMap({ ...GiftUtils.createGift(family), id: "g1", title: "Cinema", point: 30 });
   return [
     // No approval; a bonus of 2 before the window opens, a deduction to -1 after it closes.
-    set("tasks", "tFree", task("tFree", {
-      shouldBeApprovedByParents: false,
-      isAllDayEvent: false,
-      isEarlyCheckInEnabled: true,
-      earlyCheckInRule: "allowedWithBonusPoints",
-      earlyCheckInBonusPoints: 2,
-      isLateCheckInEnabled: true,
-      lateCheckInRule: "allowedWithDeduction",
-      lateCheckInDeductionPoints: -1,
-    })),
+    set(
+      "tasks",
+      "tFree",
+      task("tFree", {
+        shouldBeApprovedByParents: false,
+        isAllDayEvent: false,
+        isEarlyCheckInEnabled: true,
+        earlyCheckInRule: "allowedWithBonusPoints",
+        earlyCheckInBonusPoints: 2,
+        isLateCheckInEnabled: true,
+        lateCheckInRule: "allowedWithDeduction",
+        lateCheckInDeductionPoints: -1,
+      }),
+    ),
     set("tasks", "tApprove", task("tApprove", { shouldBeApprovedByParents: true })),
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
     set("gifts", "g1", gift as CloudWriteMap),
+    set("achievement", "a1", {
+      id: "a1",
+      familyId: family,
+      title: "Week of dishes",
+      rewardType: "point",
+      rewardPoint: 20,
+    }),
+    set(
+      "checkIns",
+      "progress",
+      checkIn("progress", { targetId: "a1", targetType: "achievement", status: "logging", point: 0 }),
+    ),
     set("checkIns", "settled", checkIn("settled", { dateCode: yesterday, status: "system", point: -1 })),
     set("checkIns", "done", checkIn("done", { dateCode: lastWeek, status: "success" })),
     set("checkIns", "approved", checkIn("approved", { targetId: "tApprove", status: "success" })),
     set("checkIns", "waiting", checkIn("waiting", { targetId: "tApprove", status: "pending" })),
     set("checkIns", "penalty", checkIn("penalty", { targetId: "b1", targetType: "bonus", point: -5 })),
-    set("checkIns", "redeemed", checkIn("redeemed", { targetId: "g1", targetType: "gift", point: -30, delivered: false })),
+    set(
+      "checkIns",
+      "redeemed",
+      checkIn("redeemed", { targetId: "g1", targetType: "gift", point: -30, delivered: false }),
+    ),
   ];
 }
 
@@ -184,9 +217,36 @@ const rules: readonly Rule[] = [
     control: { as: "kid", writes: [c("c1", { status: "success", dateCode: earlier })] },
   },
   {
+    rule: "a check-in keeps its day",
+    attack: [c("waiting", { targetId: "tApprove", status: "pending", dateCode: earlier })],
+    control: {
+      as: "kid",
+      writes: [c("waiting", { targetId: "tApprove", status: "pending", image: "proof.jpg" })],
+    },
+  },
+  {
+    rule: "a challenge's points no more than its reward",
+    attack: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 21 })],
+    control: {
+      as: "kid",
+      writes: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
+    },
+  },
+  {
+    rule: "one check-in per challenge",
+    attack: [c("c1", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
+    control: {
+      as: "parent",
+      writes: [c("c1", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
+    },
+  },
+  {
     rule: "no raising the points of a waiting check-in",
     attack: [c("waiting", { targetId: "tApprove", status: "pending", point: 50 })],
-    control: { as: "kid", writes: [c("waiting", { targetId: "tApprove", status: "pending", point: 5, comment: "done!" })] },
+    control: {
+      as: "kid",
+      writes: [c("waiting", { targetId: "tApprove", status: "pending", point: 5, comment: "done!" })],
+    },
   },
   {
     rule: "no creating a settled day",
@@ -211,7 +271,10 @@ const rules: readonly Rule[] = [
   {
     rule: "no changing an approved check-in",
     attack: [c("approved", { targetId: "tApprove", status: "success", comment: "mine" })],
-    control: { as: "parent", writes: [c("approved", { targetId: "tApprove", status: "success", comment: "mine" })] },
+    control: {
+      as: "parent",
+      writes: [c("approved", { targetId: "tApprove", status: "success", comment: "mine" })],
+    },
   },
   {
     rule: "no undoing an approved check-in",
@@ -231,27 +294,44 @@ const rules: readonly Rule[] = [
   {
     rule: "a redemption of a reward that exists",
     attack: [c("r1", { targetId: "gGone", targetType: "gift", point: -30, status: "success" })],
-    control: { as: "kid", writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success" })] },
+    control: {
+      as: "kid",
+      writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success" })],
+    },
   },
   {
     rule: "a redemption costs exactly the reward's points",
     attack: [c("r1", { targetId: "g1", targetType: "gift", point: -3, status: "success" })],
-    control: { as: "kid", writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success" })] },
+    control: {
+      as: "kid",
+      writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success" })],
+    },
   },
   {
     rule: "a redemption starts undelivered",
     attack: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success", delivered: true })],
-    control: { as: "kid", writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success", delivered: false })] },
+    control: {
+      as: "kid",
+      writes: [
+        c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success", delivered: false }),
+      ],
+    },
   },
   {
     rule: "only a parent delivers",
     attack: [c("redeemed", { targetId: "g1", targetType: "gift", point: -30, delivered: true })],
-    control: { as: "parent", writes: [c("redeemed", { targetId: "g1", targetType: "gift", point: -30, delivered: true })] },
+    control: {
+      as: "parent",
+      writes: [c("redeemed", { targetId: "g1", targetType: "gift", point: -30, delivered: true })],
+    },
   },
   {
     rule: "a redemption without its delivered flag counts as delivered",
     attack: [c("redeemed", { targetId: "g1", targetType: "gift", point: -30 }, { delivered: undefined })],
-    control: { as: "parent", writes: [c("redeemed", { targetId: "g1", targetType: "gift", point: -30 }, { delivered: undefined })] },
+    control: {
+      as: "parent",
+      writes: [c("redeemed", { targetId: "g1", targetType: "gift", point: -30 }, { delivered: undefined })],
+    },
   },
   {
     rule: "only a parent refunds",
@@ -261,12 +341,28 @@ const rules: readonly Rule[] = [
   {
     rule: "a history record names the child as its actor",
     attack: [set("histories", "h1", history("h1", { id: "mP", type: "parent", nickName: "Mum" }))],
-    control: { as: "kid", writes: [set("histories", "h1", history("h1", { id: "mK", type: "kid", nickName: "Ann" }))] },
+    control: {
+      as: "kid",
+      writes: [set("histories", "h1", history("h1", { id: "mK", type: "kid", nickName: "Ann" }))],
+    },
   },
   {
     rule: "a history record without an actor would read as a parent's",
-    attack: [set("histories", "h1", { ...history("h1", undefined), payload: JSON.stringify({ parent: { id: "mP" } }) })],
-    control: { as: "parent", writes: [set("histories", "h1", { ...history("h1", undefined), payload: JSON.stringify({ parent: { id: "mP" } }) })] },
+    attack: [
+      set("histories", "h1", {
+        ...history("h1", undefined),
+        payload: JSON.stringify({ parent: { id: "mP" } }),
+      }),
+    ],
+    control: {
+      as: "parent",
+      writes: [
+        set("histories", "h1", {
+          ...history("h1", undefined),
+          payload: JSON.stringify({ parent: { id: "mP" } }),
+        }),
+      ],
+    },
   },
 ];
 
