@@ -149,14 +149,13 @@ export class ChildRecordRules {
       default:
         throw denied(`${where}: status ${after.status} is not a child's to set`);
     }
+    // The app goes on with the check-in it has (of the day, or of any day for a one-off task) unless
+    // the task takes several a day, so a second one would book the reward twice.
+    const severalADay = task.isRepeat && task.supportMultipleCheckInsPerDay;
     if (
       !before &&
-      this.hasCheckIn(
-        child,
-        task.id,
-        task.isRepeat ? after.dateCode : undefined,
-        !(task.isRepeat && task.supportMultipleCheckInsPerDay),
-      )
+      !severalADay &&
+      this.hasCheckIn(child, task.id, task.isRepeat ? after.dateCode : undefined)
     )
       throw denied(`${where}: this task is already checked for that day`);
     const earned = this.pointsOf(task, after.dateCode);
@@ -166,18 +165,8 @@ export class ChildRecordRules {
       throw denied(`${where}.point is more than this task gives`);
   }
 
-  /**
-   * Whether the child has a check-in of that target already (of that day, when one is given) that the
-   * app would go on with instead of starting another: a repeating task's of the day, a one-off task's or
-   * a challenge's of any day; none where a repeating task takes several check-ins a day (`once` false).
-   */
-  private hasCheckIn(
-    child: ChildWriter,
-    targetId: string,
-    dateCode: string | undefined,
-    once: boolean,
-  ): boolean {
-    if (!once) return false;
+  /** Whether the child has a check-in of that target already (of that day, when one is given). */
+  private hasCheckIn(child: ChildWriter, targetId: string, dateCode?: string): boolean {
     return this.documents
       .docsByGroup("checkIns", child.familyId)
       .some(
@@ -219,7 +208,7 @@ export class ChildRecordRules {
     if (!gift || gift.familyId !== child.familyId) throw denied(`${where}: no such reward`);
     if (after.delivered) throw denied(`${where}: a redemption starts undelivered`);
     if (after.status !== "success") throw denied(`${where}.status of a redemption is success`);
-    const prize = after.point === 0 && this.isChallengePrize(child.familyId, gift.id);
+    const prize = after.point === 0 && this.hasPrizeDue(child, gift.id);
     if (after.point !== -gift.point && !prize) throw denied(`${where}.point must be minus the reward's cost`);
   }
 
@@ -232,7 +221,7 @@ export class ChildRecordRules {
   ): void {
     const challenge = this.read(after.targetId, "achievement", AchievementCodec.fromMap);
     if (!challenge || challenge.familyId !== child.familyId) throw denied(`${where}: no such challenge`);
-    if (!before && this.hasCheckIn(child, challenge.id, undefined, true))
+    if (!before && this.hasCheckIn(child, challenge.id))
       throw denied(`${where}: this challenge has its check-in already`);
     if (after.status !== "logging" && after.status !== "success")
       throw denied(`${where}: status ${after.status} is not a challenge's`);
@@ -241,11 +230,28 @@ export class ChildRecordRules {
       throw denied(`${where}.point is more than this challenge gives`);
   }
 
-  private isChallengePrize(familyId: string, giftId: string): boolean {
-    return this.documents.docsByGroup("achievement", familyId).some((d) => {
-      const a = readOrNull(d.data, AchievementCodec.fromMap);
-      return a !== null && a.rewardType === "gift" && a.rewardGiftId === giftId;
-    });
+  /**
+   * Whether the child has earned the reward as a challenge's prize more often than it has been
+   * granted: one free redemption per awarded challenge whose prize it is.
+   */
+  private hasPrizeDue(child: ChildWriter, giftId: string): boolean {
+    const prizeOf = new Set(
+      this.documents
+        .docsByGroup("achievement", child.familyId)
+        .map((d) => readOrNull(d.data, AchievementCodec.fromMap))
+        .filter((a): a is Achievement => a !== null && a.rewardType === "gift" && a.rewardGiftId === giftId)
+        .map((a) => a.id),
+    );
+    let awarded = 0;
+    let granted = 0;
+    for (const d of this.documents.docsByGroup("checkIns", child.familyId)) {
+      if (d.data.memberId !== child.memberId) continue;
+      const held = asStored(d.data);
+      if (held.targetType === "achievement" && held.status === "success" && prizeOf.has(held.targetId))
+        awarded++;
+      if (held.targetType === "gift" && held.targetId === giftId && held.point === 0) granted++;
+    }
+    return granted < awarded;
   }
 
   /** A task that is gone, or that the app cannot read, needs a parent as much as any. */

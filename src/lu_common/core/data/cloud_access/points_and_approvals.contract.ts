@@ -110,6 +110,13 @@ function seed(): CloudWriteOp[] {
     set("tasks", "tApprove", task("tApprove", { shouldBeApprovedByParents: true })),
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
     set("gifts", "g1", gift as CloudWriteMap),
+    set("achievement", "a2", {
+      id: "a2",
+      familyId: family,
+      title: "Tidy room",
+      rewardType: "gift",
+      rewardGiftId: "g1",
+    }),
     set("achievement", "a1", {
       id: "a1",
       familyId: family,
@@ -308,6 +315,14 @@ const rules: readonly Rule[] = [
     },
   },
   {
+    rule: "a free redemption only as the prize of an awarded challenge",
+    attack: [c("r1", { targetId: "g1", targetType: "gift", point: 0, status: "success" })],
+    control: {
+      as: "parent",
+      writes: [c("r1", { targetId: "g1", targetType: "gift", point: 0, status: "success" })],
+    },
+  },
+  {
     rule: "a redemption starts undelivered",
     attack: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success", delivered: true })],
     control: {
@@ -396,6 +411,18 @@ export function pointsAndApprovalsContract(backend: string, open: OpenPolicyWorl
         if (w.kind === "delete") expect(held).toBeNull();
         else expect(held).toMatchObject({ id: w.id });
       }
+    });
+
+    it("grants a challenge's prize once per award", async () => {
+      const prize = (id: string) =>
+        c(id, { targetId: "g1", targetType: "gift", point: 0, status: "success" });
+      await world.write("kid", [
+        c("award", { targetId: "a2", targetType: "achievement", status: "success", point: 0 }),
+      ]);
+      await world.write("kid", [prize("r1")]);
+      await expect(world.write("kid", [prize("r2")])).rejects.toMatchObject({ code: "permission-denied" });
+      expect(world.stored("checkIns", "r1")).toMatchObject({ point: 0, delivered: 0 });
+      expect(world.stored("checkIns", "r2")).toBeNull();
     });
   });
 }
