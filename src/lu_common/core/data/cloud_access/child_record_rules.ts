@@ -185,9 +185,10 @@ export class ChildRecordRules {
     if (day === null || today === null) return points;
     // Whole days from today; one day either way allows for the device's time zone.
     const offset = Math.round((day.getTime() - today.getTime()) / dayMs);
-    if (task.isEarlyCheckInEnabled && Math.abs(offset) <= 1)
+    // As the app asks: a rule without effect opens no dialog and leaves the plain reward.
+    if (task.isEarlyCheckInEnabled && task.earlyCheckInRule !== "allowedNoEffect" && Math.abs(offset) <= 1)
       points.push(TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task));
-    if (task.isLateCheckInEnabled && offset <= 1)
+    if (task.isLateCheckInEnabled && task.lateCheckInRule !== "allowedNoEffect" && offset <= 1)
       points.push(TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task));
     return points;
   }
