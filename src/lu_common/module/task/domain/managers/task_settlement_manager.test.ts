@@ -26,6 +26,7 @@ async function setUp(start: Date): Promise<void> {
 }
 afterEach(async () => {
   // Settling is a parent device's work, and the family server accepts all of it.
+  await settle();
   expect(refusals).toEqual([]);
   for (const x of devices.splice(0)) await x.close();
   endAccountTest();
