@@ -1,0 +1,174 @@
+import { X509Certificate } from "node:crypto";
+import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import { request as httpsRequest } from "node:https";
+import { networkInterfaces, tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { generate } from "selfsigned";
+import { ManualClock } from "../src/common/utils/clock";
+import { createServer } from "node:http";
+import { listenDualProtocol } from "./dual_protocol_port";
+import { loadServerTls } from "./server_tls";
+import { startFromSettings } from "./start_from_settings";
+import type { KestrovaServer } from "./kestrova_server";
+
+const day = 24 * 60 * 60 * 1000;
+const machine = ["localhost", "127.0.0.1", "::1", "kestrel", "kestrel.local", "192.168.1.20"];
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "kestrova-tls-"));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+async function givenPair(name: string, names = ["localhost", "127.0.0.1"]) {
+  const pems = await generate([{ name: "commonName", value: name }], {
+    keyType: "ec",
+    algorithm: "sha256",
+    extensions: [
+      {
+        name: "subjectAltName",
+        altNames: names.map((n) => (/^[\d.]+$/.test(n) ? { type: 7 as const, ip: n } : { type: 2 as const, value: n })),
+      },
+    ],
+  });
+  const certFile = join(dir, `${name}.crt`);
+  const keyFile = join(dir, `${name}.key`);
+  writeFileSync(certFile, pems.cert);
+  writeFileSync(keyFile, pems.private);
+  return { certFile, keyFile, cert: pems.cert, key: pems.private, fingerprint: new X509Certificate(pems.cert).fingerprint256 };
+}
+
+describe("the server's certificate", () => {
+  it("is self-signed at the first start beyond loopback, kept with its key readable by the owner only, and reused", async () => {
+    const clock = new ManualClock(Date.parse("2026-12-27T05:00:00Z"));
+    const first = await loadServerTls({ dataDir: dir, host: "0.0.0.0", clock, machineNames: machine });
+    expect(first).toMatchObject({ source: "self-signed", created: true });
+    expect(first?.names).toEqual(expect.arrayContaining(machine));
+    expect(statSync(join(dir, "tls_key.pem")).mode & 0o777).toBe(0o600);
+    const x509 = new X509Certificate(first!.cert);
+    expect(x509.fingerprint256).toBe(first?.fingerprint);
+    expect(x509.ca).toBe(false);
+
+    // A key file whose mode was loosened is tightened again; the pair itself is kept.
+    chmodSync(join(dir, "tls_key.pem"), 0o644);
+    clock.advance(100 * day);
+    const again = await loadServerTls({ dataDir: dir, host: "0.0.0.0", clock, machineNames: machine });
+    expect(again).toMatchObject({ created: false, fingerprint: first?.fingerprint });
+    expect(statSync(join(dir, "tls_key.pem")).mode & 0o777).toBe(0o600);
+  });
+
+  it.each([
+    ["a new LAN address", 0, [...machine, "10.0.0.7"]],
+    ["its end drawing near", 790 * day, machine],
+  ])("is made anew for %s", async (_case, later, names) => {
+    const clock = new ManualClock(Date.parse("2026-12-27T05:00:00Z"));
+    const first = await loadServerTls({ dataDir: dir, host: "0.0.0.0", clock, machineNames: machine });
+    clock.advance(later);
+    const next = await loadServerTls({ dataDir: dir, host: "0.0.0.0", clock, machineNames: names });
+    expect(next?.created).toBe(true);
+    expect(next?.fingerprint).not.toBe(first?.fingerprint);
+    expect(next?.names).toEqual(expect.arrayContaining(names));
+  });
+
+  it("is not needed on loopback without settings", async () => {
+    for (const host of ["127.0.0.1", "localhost", "::1"])
+      expect(await loadServerTls({ dataDir: dir, host, machineNames: machine })).toBeUndefined();
+  });
+
+  it("comes from the settings when they name one, on any address", async () => {
+    const given = await givenPair("router");
+    const tls = await loadServerTls({ dataDir: dir, host: "0.0.0.0", certFile: given.certFile, keyFile: given.keyFile });
+    expect(tls).toMatchObject({ source: "given", fingerprint: given.fingerprint, cert: given.cert });
+  });
+
+  it("refuses settings that do not make a certificate and its key, with a message that names them", async () => {
+    const a = await givenPair("a");
+    const b = await givenPair("b");
+    const cases: [string, string | undefined, string | undefined, RegExp][] = [
+      ["certificate without key", a.certFile, undefined, /KESTROVA_TLS_CERT and KESTROVA_TLS_KEY/],
+      ["missing file", join(dir, "none.crt"), a.keyFile, /KESTROVA_TLS_CERT names .*none\.crt/],
+      ["key in place of the certificate", a.keyFile, a.keyFile, /holds no PEM certificate/],
+      ["certificate in place of the key", a.certFile, a.certFile, /holds no unencrypted PEM private key/],
+      ["another certificate's key", a.certFile, b.keyFile, /does not belong/],
+    ];
+    for (const [name, certFile, keyFile, message] of cases)
+      await expect(loadServerTls({ dataDir: dir, host: "127.0.0.1", certFile, keyFile }), name).rejects.toThrow(message);
+  });
+});
+
+/** One request over HTTP or HTTPS (trusting `ca`), answered as status and body. */
+function get(url: string, options: { ca?: string; host?: string } = {}): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const send = url.startsWith("https:") ? httpsRequest : httpRequest;
+    const req = send(url, { ca: options.ca, headers: options.host ? { host: options.host } : {} }, (res) => {
+      let body = "";
+      res.on("data", (c: Buffer) => (body += c.toString()));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("the server started from its settings with a certificate", () => {
+  let server: KestrovaServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it("prints the fingerprint, serves HTTPS and wss on its port, and plain HTTP only to this machine's own pages", async () => {
+    const given = await givenPair("own");
+    const lines: string[] = [];
+    server = await startFromSettings(
+      { KESTROVA_DATA_DIR: join(dir, "data"), KESTROVA_PORT: "0", KESTROVA_TLS_CERT: given.certFile, KESTROVA_TLS_KEY: given.keyFile },
+      (line) => lines.push(line),
+      join(dir, "no_app"),
+    );
+    expect(lines.join("\n")).toContain(`SHA-256 fingerprint: ${given.fingerprint}`);
+    expect(lines.at(-1)).toContain(`https://127.0.0.1:${server.port}`);
+    const base = `127.0.0.1:${server.port}`;
+
+    expect(await get(`https://${base}/api/config`, { ca: given.cert })).toMatchObject({ status: 200 });
+    const ws = new WebSocket(`wss://${base}/api/db`, { ca: given.cert });
+    await new Promise((ok, fail) => {
+      ws.once("open", ok);
+      ws.once("error", fail);
+    });
+    ws.close();
+
+    // Plain HTTP on the same port: a loopback page is secure to the browser, another host name is not.
+    expect(await get(`http://${base}/api/config`)).toMatchObject({ status: 200 });
+    const page = await get(`http://${base}/tasks?x=1`, { host: `family.example:${server.port}` });
+    expect(page.body).toContain("Kestrova needs a secure connection");
+    expect(page.body).toContain(`href="https://family.example:${server.port}/tasks?x=1"`);
+  });
+});
+
+describe("one port for HTTPS and plain HTTP", () => {
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === "IPv4" && !a.internal)?.address;
+
+  // Only a machine with a LAN address can send plain HTTP from beyond loopback to itself.
+  it.skipIf(!lan)("hands plain HTTP from another address to the explaining answer, never to the app", async () => {
+    const given = await givenPair("lan", [lan!]);
+    const app = createServer((_req, res) => res.end("the app"));
+    const port = await listenDualProtocol({
+      port: 0,
+      host: lan!,
+      tls: given,
+      app,
+      plainFromAfar: (_req, res) => res.end("use https"),
+    });
+    try {
+      expect((await get(`http://${lan}:${port.port}/`)).body).toBe("use https");
+      expect((await get(`https://${lan}:${port.port}/`, { ca: given.cert })).body).toBe("the app");
+    } finally {
+      await port.close();
+    }
+  });
+});
