@@ -18,6 +18,7 @@ import { PushRelay, servePushSocket } from "./push_relay";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
+import { CrashSink } from "./crash_sink";
 import { httpsNeededDocument } from "../src/platform/remote_link/https_needed_page";
 import { isLoopbackAddress, listenDualProtocol, type DualProtocolPort } from "./dual_protocol_port";
 import { isLoopbackHost } from "./server_tls";
@@ -55,6 +56,7 @@ export interface KestrovaServer {
   /** The values "/api/config" serves; replace `values` to publish new ones. */
   readonly remoteConfig: { values: Readonly<Record<string, string | number | boolean>> };
   readonly analytics: AnalyticsSink;
+  readonly crashes: CrashSink;
   /** Cuts every open WebSocket (tests of reconnection). */
   dropConnections(): void;
   close(): Promise<void>;
@@ -123,6 +125,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
 
   const remoteConfig = { values: { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) } };
   const analytics = new AnalyticsSink();
+  const crashes = new CrashSink();
 
   const app = Fastify({ bodyLimit, logger: false, trustProxy: false });
   app.addContentTypeParser(["image/jpeg", "application/octet-stream"], { parseAs: "buffer" }, (_req, b, done) =>
@@ -207,6 +210,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     for (const e of events.slice(0, 100)) analytics.take(e);
     return { received: Math.min(events.length, 100) };
   });
+  app.post("/api/crashes", async (request) => ({ received: crashes.take(body(request)) ? 1 : 0 }));
 
   registerPhotoRoutes(app, photos, accounts);
 
@@ -277,6 +281,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     photos,
     remoteConfig,
     analytics,
+    crashes,
     dropConnections() {
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
     },
