@@ -27,9 +27,20 @@ beforeAll(async () => {
   execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], { stdio: "inherit", env });
   dataDir = mkdtempSync(join(tmpdir(), "kestrova-reach-"));
   // The server's own self-signed certificate, as a server listening beyond loopback makes it.
-  const tls = await loadServerTls({ dataDir, host: "0.0.0.0", machineNames: [familyHost, "localhost", "127.0.0.1"] });
+  const tls = await loadServerTls({
+    dataDir,
+    host: "0.0.0.0",
+    machineNames: [familyHost, "localhost", "127.0.0.1"],
+  });
   if (!tls) throw new Error("no certificate");
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot: outDir, tls, quiet: true, scryptCost: 1024 });
+  server = await startKestrovaServer({
+    dataDir,
+    port: 0,
+    staticRoot: outDir,
+    tls,
+    quiet: true,
+    scryptCost: 1024,
+  });
   // A plain static server that hands out the same build over HTTP without a word: the app's own check must speak.
   const plain = await serveStatic(outDir);
   plainServer = plain.server;
@@ -101,7 +112,9 @@ describe("the app at the family's host name", () => {
     const { page, errors, workers, close } = await open(`http://${familyHost}:${plainPort}/tasks`);
     await explanation(page).waitFor();
     expect(await page.title()).toBe("Kestrova needs a secure connection");
-    expect(await page.locator("#https-link").getAttribute("href")).toBe(`https://${familyHost}:${plainPort}/tasks`);
+    expect(await page.locator("#https-link").getAttribute("href")).toBe(
+      `https://${familyHost}:${plainPort}/tasks`,
+    );
     // The local database worker never started.
     expect(workers).toEqual([]);
     expect(errors).toEqual([]);
@@ -115,8 +128,17 @@ describe("the production build", () => {
     expect(files.filter((f) => /check|bench|memory/i.test(f))).toEqual([]);
     const code = files.filter((f) => f.endsWith(".js")).map((f) => readFileSync(join(outDir, f), "utf8"));
     // Texts only those pages and the in-memory cloud (the sandbox's, with its crash recorder) hold.
-    const markers = ["localDbCheck", "cloudSyncCheck", "Missing or insufficient permissions to write", "The model service cannot be reached."];
-    for (const marker of markers) expect(code.some((c) => c.includes(marker)), marker).toBe(false);
+    const markers = [
+      "localDbCheck",
+      "cloudSyncCheck",
+      "Missing or insufficient permissions to write",
+      "The model service cannot be reached.",
+    ];
+    for (const marker of markers)
+      expect(
+        code.some((c) => c.includes(marker)),
+        marker,
+      ).toBe(false);
     const { page, close } = await open(`https://${familyHost}:${server.port}/local_db_check.html`);
     expect(await page.title()).toBe("Kestrova");
     await close();

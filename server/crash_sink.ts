@@ -4,7 +4,8 @@ export interface ReceivedCrash {
   readonly stackTrace: string | undefined;
 }
 
-const text = (v: unknown, max: number): string | undefined => (typeof v === "string" ? v.slice(0, max) : undefined);
+const text = (v: unknown, max: number): string | undefined =>
+  typeof v === "string" ? v.slice(0, max) : undefined;
 
 /**
  * Where the app's crash reports end: the last two hundred are kept in memory for the server's

@@ -37,8 +37,12 @@ export function isLoopbackAddress(address: string | undefined): boolean {
  */
 export async function listenDualProtocol(options: DualProtocolPortOptions): Promise<DualProtocolPort> {
   const secure = createHttpsServer({ cert: options.tls.cert, key: options.tls.key });
-  secure.on("request", (request: IncomingMessage, response: ServerResponse) => options.app.emit("request", request, response));
-  secure.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => options.app.emit("upgrade", request, socket, head));
+  secure.on("request", (request: IncomingMessage, response: ServerResponse) =>
+    options.app.emit("request", request, response),
+  );
+  secure.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) =>
+    options.app.emit("upgrade", request, socket, head),
+  );
   secure.on("tlsClientError", (_e, socket) => socket.destroy());
   const afar = createHttpServer(options.plainFromAfar);
   afar.on("upgrade", (_request, socket: Duplex) => socket.destroy());
@@ -56,7 +60,8 @@ export async function listenDualProtocol(options: DualProtocolPortOptions): Prom
       socket.off("timeout", silent);
       socket.pause();
       socket.unshift(chunk);
-      const target = chunk[0] === tlsHandshake ? secure : isLoopbackAddress(socket.remoteAddress) ? options.app : afar;
+      const target =
+        chunk[0] === tlsHandshake ? secure : isLoopbackAddress(socket.remoteAddress) ? options.app : afar;
       target.emit("connection", socket);
       process.nextTick(() => socket.resume());
     });

@@ -12,6 +12,7 @@ import { createServer } from "node:http";
 import { listenDualProtocol } from "./dual_protocol_port";
 import { loadServerTls } from "./server_tls";
 import { startFromSettings } from "./start_from_settings";
+import { startTestServer } from "./testing/test_server";
 import type { KestrovaServer } from "./kestrova_server";
 
 const day = 24 * 60 * 60 * 1000;
@@ -30,7 +31,9 @@ async function givenPair(name: string, names = ["localhost", "127.0.0.1"]) {
     extensions: [
       {
         name: "subjectAltName",
-        altNames: names.map((n) => (/^[\d.]+$/.test(n) ? { type: 7 as const, ip: n } : { type: 2 as const, value: n })),
+        altNames: names.map((n) =>
+          /^[\d.]+$/.test(n) ? { type: 7 as const, ip: n } : { type: 2 as const, value: n },
+        ),
       },
     ],
   });
@@ -38,7 +41,13 @@ async function givenPair(name: string, names = ["localhost", "127.0.0.1"]) {
   const keyFile = join(dir, `${name}.key`);
   writeFileSync(certFile, pems.cert);
   writeFileSync(keyFile, pems.private);
-  return { certFile, keyFile, cert: pems.cert, key: pems.private, fingerprint: new X509Certificate(pems.cert).fingerprint256 };
+  return {
+    certFile,
+    keyFile,
+    cert: pems.cert,
+    key: pems.private,
+    fingerprint: new X509Certificate(pems.cert).fingerprint256,
+  };
 }
 
 describe("the server's certificate", () => {
@@ -80,7 +89,12 @@ describe("the server's certificate", () => {
 
   it("comes from the settings when they name one, on any address", async () => {
     const given = await givenPair("router");
-    const tls = await loadServerTls({ dataDir: dir, host: "0.0.0.0", certFile: given.certFile, keyFile: given.keyFile });
+    const tls = await loadServerTls({
+      dataDir: dir,
+      host: "0.0.0.0",
+      certFile: given.certFile,
+      keyFile: given.keyFile,
+    });
     expect(tls).toMatchObject({ source: "given", fingerprint: given.fingerprint, cert: given.cert });
   });
 
@@ -95,15 +109,22 @@ describe("the server's certificate", () => {
       ["another certificate's key", a.certFile, b.keyFile, /does not belong/],
     ];
     for (const [name, certFile, keyFile, message] of cases)
-      await expect(loadServerTls({ dataDir: dir, host: "127.0.0.1", certFile, keyFile }), name).rejects.toThrow(message);
+      await expect(
+        loadServerTls({ dataDir: dir, host: "127.0.0.1", certFile, keyFile }),
+        name,
+      ).rejects.toThrow(message);
   });
 });
 
 /** One request over HTTP or HTTPS (trusting `ca`), answered as status and body. */
-function get(url: string, options: { ca?: string; host?: string } = {}): Promise<{ status: number; body: string }> {
+function get(
+  url: string,
+  options: { ca?: string; host?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const send = url.startsWith("https:") ? httpsRequest : httpRequest;
-    const req = send(url, { ca: options.ca, headers: options.host ? { host: options.host } : {} }, (res) => {
+    const headers = { ...(options.host ? { host: options.host } : {}), ...options.headers };
+    const req = send(url, { ca: options.ca, headers }, (res) => {
       let body = "";
       res.on("data", (c: Buffer) => (body += c.toString()));
       res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
@@ -124,7 +145,12 @@ describe("the server started from its settings with a certificate", () => {
     const given = await givenPair("own");
     const lines: string[] = [];
     server = await startFromSettings(
-      { KESTROVA_DATA_DIR: join(dir, "data"), KESTROVA_PORT: "0", KESTROVA_TLS_CERT: given.certFile, KESTROVA_TLS_KEY: given.keyFile },
+      {
+        KESTROVA_DATA_DIR: join(dir, "data"),
+        KESTROVA_PORT: "0",
+        KESTROVA_TLS_CERT: given.certFile,
+        KESTROVA_TLS_KEY: given.keyFile,
+      },
       (line) => lines.push(line),
       join(dir, "no_app"),
     );
@@ -148,27 +174,57 @@ describe("the server started from its settings with a certificate", () => {
   });
 });
 
+describe("a page asked for over plain HTTP", () => {
+  it("is the explaining page when the browser's address names another host, unless a local proxy ended HTTPS", async () => {
+    const server = await startTestServer();
+    try {
+      const base = `http://127.0.0.1:${server.port}`;
+      const cases: [string, Record<string, string>, boolean][] = [
+        ["this machine by address", {}, false],
+        ["this machine by name", { host: `localhost:${server.port}` }, false],
+        ["another host name", { host: `family.example:${server.port}` }, true],
+        [
+          "another host name behind a local HTTPS proxy",
+          { host: "family.example", "x-forwarded-proto": "https" },
+          false,
+        ],
+      ];
+      for (const [name, headers, explains] of cases) {
+        const answer = await get(`${base}/`, { headers });
+        expect(answer.body.includes("Kestrova needs a secure connection"), name).toBe(explains);
+        // A server without HTTPS tells its owner how to turn it on, and links nowhere.
+        if (explains) expect(answer.body).toContain("KESTROVA_HOST=0.0.0.0");
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe("one port for HTTPS and plain HTTP", () => {
   const lan = Object.values(networkInterfaces())
     .flat()
     .find((a) => a && a.family === "IPv4" && !a.internal)?.address;
 
   // Only a machine with a LAN address can send plain HTTP from beyond loopback to itself.
-  it.skipIf(!lan)("hands plain HTTP from another address to the explaining answer, never to the app", async () => {
-    const given = await givenPair("lan", [lan!]);
-    const app = createServer((_req, res) => res.end("the app"));
-    const port = await listenDualProtocol({
-      port: 0,
-      host: lan!,
-      tls: given,
-      app,
-      plainFromAfar: (_req, res) => res.end("use https"),
-    });
-    try {
-      expect((await get(`http://${lan}:${port.port}/`)).body).toBe("use https");
-      expect((await get(`https://${lan}:${port.port}/`, { ca: given.cert })).body).toBe("the app");
-    } finally {
-      await port.close();
-    }
-  });
+  it.skipIf(!lan)(
+    "hands plain HTTP from another address to the explaining answer, never to the app",
+    async () => {
+      const given = await givenPair("lan", [lan!]);
+      const app = createServer((_req, res) => res.end("the app"));
+      const port = await listenDualProtocol({
+        port: 0,
+        host: lan!,
+        tls: given,
+        app,
+        plainFromAfar: (_req, res) => res.end("use https"),
+      });
+      try {
+        expect((await get(`http://${lan}:${port.port}/`)).body).toBe("use https");
+        expect((await get(`https://${lan}:${port.port}/`, { ca: given.cert })).body).toBe("the app");
+      } finally {
+        await port.close();
+      }
+    },
+  );
 });

@@ -65,11 +65,18 @@ export function machineNames(listenHost: string): string[] {
       if (a.family === "IPv6" && a.address.toLowerCase().startsWith("fe80:")) continue;
       names.add(a.address.toLowerCase());
     }
-  if (listenHost !== "0.0.0.0" && listenHost !== "::" && listenHost !== "") names.add(listenHost.toLowerCase());
+  if (listenHost !== "0.0.0.0" && listenHost !== "::" && listenHost !== "")
+    names.add(listenHost.toLowerCase());
   return [...names];
 }
 
-function describe(cert: string, key: string, source: ServerTls["source"], certFile: string, created: boolean): ServerTls {
+function describe(
+  cert: string,
+  key: string,
+  source: ServerTls["source"],
+  certFile: string,
+  created: boolean,
+): ServerTls {
   const x509 = new X509Certificate(cert);
   const spki = x509.publicKey.export({ type: "spki", format: "der" });
   return {
@@ -117,14 +124,21 @@ function readGiven(certFile: string, keyFile: string): ServerTls {
   try {
     keyObject = createPrivateKey(key);
   } catch {
-    throw new ServerTlsError(`KESTROVA_TLS_KEY names ${keyFile}, which holds no unencrypted PEM private key.`);
+    throw new ServerTlsError(
+      `KESTROVA_TLS_KEY names ${keyFile}, which holds no unencrypted PEM private key.`,
+    );
   }
   if (!x509.checkPrivateKey(keyObject))
     throw new ServerTlsError(`The key in ${keyFile} does not belong to the certificate in ${certFile}.`);
   return describe(cert, key, "given", certFile, false);
 }
 
-function stillGood(certFile: string, keyFile: string, now: number, wanted: readonly string[]): ServerTls | undefined {
+function stillGood(
+  certFile: string,
+  keyFile: string,
+  now: number,
+  wanted: readonly string[],
+): ServerTls | undefined {
   if (!existsSync(certFile) || !existsSync(keyFile)) return undefined;
   try {
     // The key stays readable by the server's user only, whatever happened to the file since.
@@ -133,7 +147,8 @@ function stillGood(certFile: string, keyFile: string, now: number, wanted: reado
     const key = readFileSync(keyFile, "utf8");
     const x509 = new X509Certificate(cert);
     if (!x509.checkPrivateKey(createPrivateKey(key))) return undefined;
-    if (Date.parse(x509.validTo) - renewBeforeDays * day < now || Date.parse(x509.validFrom) > now) return undefined;
+    if (Date.parse(x509.validTo) - renewBeforeDays * day < now || Date.parse(x509.validFrom) > now)
+      return undefined;
     const has = new Set(certificateNames(x509));
     if (!wanted.every((n) => has.has(canonicalName(n)))) return undefined;
     return describe(cert, key, "self-signed", certFile, false);
@@ -181,7 +196,8 @@ async function makeSelfSigned(dataDir: string, now: number, names: readonly stri
 export async function loadServerTls(settings: ServerTlsSettings): Promise<ServerTls | undefined> {
   const { certFile, keyFile } = settings;
   if ((certFile ?? "") !== "" || (keyFile ?? "") !== "") {
-    if (!certFile || !keyFile) throw new ServerTlsError("KESTROVA_TLS_CERT and KESTROVA_TLS_KEY are set together or not at all.");
+    if (!certFile || !keyFile)
+      throw new ServerTlsError("KESTROVA_TLS_CERT and KESTROVA_TLS_KEY are set together or not at all.");
     return readGiven(certFile, keyFile);
   }
   if (isLoopbackHost(settings.host)) return undefined;

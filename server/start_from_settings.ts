@@ -53,7 +53,9 @@ export async function startFromSettings(
   const port = Number(settings.KESTROVA_PORT || 8080);
   const host = settings.KESTROVA_HOST || "127.0.0.1";
   if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new SettingsError(`KESTROVA_PORT must be a port number, not ${JSON.stringify(settings.KESTROVA_PORT)}`);
+    throw new SettingsError(
+      `KESTROVA_PORT must be a port number, not ${JSON.stringify(settings.KESTROVA_PORT)}`,
+    );
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const tls = await loadServerTls({
     dataDir,
@@ -63,6 +65,13 @@ export async function startFromSettings(
   });
   const server = await startKestrovaServer({ dataDir, port, host, staticRoot, tls });
   if (tls) for (const line of trustHelp(tls, dataDir)) print(line);
-  print(`Kestrova is running: open ${addressesToOpen(host, server.port, tls).join(" or ")} (data in ${dataDir})`);
+  const addresses = addressesToOpen(host, server.port, tls);
+  if (addresses.length === 1) print(`Kestrova is running: open ${addresses[0]} (data in ${dataDir})`);
+  else
+    for (const line of [
+      `Kestrova is running (data in ${dataDir}); open one of:`,
+      ...addresses.map((a) => `  ${a}`),
+    ])
+      print(line);
   return server;
 }

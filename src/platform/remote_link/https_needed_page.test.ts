@@ -16,7 +16,11 @@ describe("the page that explains the way to HTTPS", () => {
   });
 
   it("never carries markup from the request into the page", () => {
-    const html = httpsNeededDocument({ host: "a.example", path: '/"><img src=x onerror=alert(1)>', serverHasHttps: true });
+    const html = httpsNeededDocument({
+      host: "a.example",
+      path: '/"><img src=x onerror=alert(1)>',
+      serverHasHttps: true,
+    });
     expect(html).not.toContain("<img");
     expect(html).toContain("&quot;&gt;&lt;img");
   });

@@ -8,7 +8,10 @@ export interface HttpsNeededPageOptions {
 }
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
+  );
 
 // Only plain host names and addresses make a link: the Host header comes from the client.
 const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -18,7 +21,10 @@ export function httpsAddress(options: HttpsNeededPageOptions): string | undefine
   if (!hostPattern.test(options.host)) return undefined;
   const name = options.host.replace(/:\d+$/, "");
   const port = options.httpsPort ?? Number(/:(\d+)$/.exec(options.host)?.[1] ?? 443);
-  const path = options.path !== undefined && options.path.startsWith("/") && !options.path.startsWith("//") ? options.path : "/";
+  const path =
+    options.path !== undefined && options.path.startsWith("/") && !options.path.startsWith("//")
+      ? options.path
+      : "/";
   return `https://${name}${port === 443 ? "" : `:${port}`}${path}`;
 }
 
@@ -29,7 +35,9 @@ export const httpsNeededTitle = "Kestrova needs a secure connection";
  * the app cannot start there and how to reach it. One text for the server's answer and the
  * app's own check, so both say the same.
  */
-export function httpsNeededBody(options: HttpsNeededPageOptions & { readonly serverHasHttps: boolean }): string {
+export function httpsNeededBody(
+  options: HttpsNeededPageOptions & { readonly serverHasHttps: boolean },
+): string {
   const link = options.serverHasHttps ? httpsAddress(options) : undefined;
   const how = link
     ? `<p>Open <a id="https-link" href="${escapeHtml(link)}">${escapeHtml(link)}</a> instead.</p>
@@ -50,7 +58,9 @@ ${how}
 }
 
 /** The whole document the server sends in place of the app. */
-export function httpsNeededDocument(options: HttpsNeededPageOptions & { readonly serverHasHttps: boolean }): string {
+export function httpsNeededDocument(
+  options: HttpsNeededPageOptions & { readonly serverHasHttps: boolean },
+): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${httpsNeededTitle}</title></head>
