@@ -73,6 +73,9 @@ export async function listenDualProtocol(options: DualProtocolPortOptions): Prom
       ok();
     });
   });
+  // The servers behind the front never listen themselves, and an HTTP server starts watching for
+  // requests that arrive too slowly (headers and request timeouts) only once it is listening.
+  for (const server of [secure, afar, options.app]) server.emit("listening");
   const address = front.address();
   return {
     port: typeof address === "object" && address ? address.port : options.port,
