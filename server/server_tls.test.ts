@@ -1,5 +1,5 @@
 import { X509Certificate } from "node:crypto";
-import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { networkInterfaces, tmpdir } from "node:os";
@@ -8,8 +8,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { generate } from "selfsigned";
 import { ManualClock } from "../src/common/utils/clock";
-import { createServer } from "node:http";
-import { listenDualProtocol } from "./dual_protocol_port";
 import { loadServerTls } from "./server_tls";
 import { startFromSettings } from "./start_from_settings";
 import { startTestServer } from "./testing/test_server";
@@ -134,6 +132,11 @@ function get(
   });
 }
 
+/** This machine's first LAN address, if it has one: the only way a test reaches it from beyond loopback. */
+const lan = Object.values(networkInterfaces())
+  .flat()
+  .find((a) => a && a.family === "IPv4" && !a.internal)?.address;
+
 describe("the server started from its settings with a certificate", () => {
   let server: KestrovaServer | undefined;
   afterEach(async () => {
@@ -174,6 +177,39 @@ describe("the server started from its settings with a certificate", () => {
   });
 });
 
+describe("the server started from its settings on a LAN address", () => {
+  it.skipIf(!lan)(
+    "prints the self-signed certificate's fingerprint, the same one after a restart, and only explains to plain HTTP from the network",
+    async () => {
+      const settings = { KESTROVA_DATA_DIR: join(dir, "data"), KESTROVA_PORT: "0", KESTROVA_HOST: lan };
+      const starts: string[][] = [];
+      for (let start = 0; start < 2; start++) {
+        const lines: string[] = [];
+        const server = await startFromSettings(settings, (line) => lines.push(line), join(dir, "no_app"));
+        const cert = readFileSync(join(dir, "data", "tls_cert.pem"), "utf8");
+        try {
+          expect(lines.join("\n")).toContain(
+            `SHA-256 fingerprint: ${new X509Certificate(cert).fingerprint256}`,
+          );
+          expect(await get(`https://${lan}:${server.port}/api/config`, { ca: cert })).toMatchObject({
+            status: 200,
+          });
+          // Plain HTTP from the network: the explaining page, and no service in the clear.
+          const page = await get(`http://${lan}:${server.port}/`);
+          expect(page.body).toContain(`href="https://${lan}:${server.port}/"`);
+          expect(await get(`http://${lan}:${server.port}/api/config`)).toMatchObject({ status: 403 });
+        } finally {
+          await server.close();
+        }
+        starts.push(lines);
+      }
+      expect(starts[0].join("\n")).toContain("self-signed certificate made now");
+      expect(starts[1].join("\n")).not.toContain("made now");
+      expect(starts[1][1]).toBe(starts[0][1]);
+    },
+  );
+});
+
 describe("a page asked for over plain HTTP", () => {
   it("is the explaining page when the browser's address names another host, unless a local proxy ended HTTPS", async () => {
     const server = await startTestServer();
@@ -199,32 +235,4 @@ describe("a page asked for over plain HTTP", () => {
       await server.close();
     }
   });
-});
-
-describe("one port for HTTPS and plain HTTP", () => {
-  const lan = Object.values(networkInterfaces())
-    .flat()
-    .find((a) => a && a.family === "IPv4" && !a.internal)?.address;
-
-  // Only a machine with a LAN address can send plain HTTP from beyond loopback to itself.
-  it.skipIf(!lan)(
-    "hands plain HTTP from another address to the explaining answer, never to the app",
-    async () => {
-      const given = await givenPair("lan", [lan!]);
-      const app = createServer((_req, res) => res.end("the app"));
-      const port = await listenDualProtocol({
-        port: 0,
-        host: lan!,
-        tls: given,
-        app,
-        plainFromAfar: (_req, res) => res.end("use https"),
-      });
-      try {
-        expect((await get(`http://${lan}:${port.port}/`)).body).toBe("use https");
-        expect((await get(`https://${lan}:${port.port}/`, { ca: given.cert })).body).toBe("the app");
-      } finally {
-        await port.close();
-      }
-    },
-  );
 });
