@@ -1,4 +1,4 @@
-import { createHash, createPrivateKey, X509Certificate, type KeyObject } from "node:crypto";
+import { createHash, createPrivateKey, randomBytes, X509Certificate, type KeyObject } from "node:crypto";
 import { chmodSync, existsSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { hostname, networkInterfaces } from "node:os";
 import { isIP } from "node:net";
@@ -178,12 +178,14 @@ async function makeSelfSigned(dataDir: string, now: number, names: readonly stri
       },
     ],
   });
-  // Written under temporary names first, so a crash never leaves a key beside a certificate it does not match.
-  writeFileSync(`${keyFile}.new`, pems.private, { mode: 0o600 });
-  chmodSync(`${keyFile}.new`, 0o600);
-  writeFileSync(`${certFile}.new`, pems.cert, { mode: 0o644 });
-  renameSync(`${keyFile}.new`, keyFile);
-  renameSync(`${certFile}.new`, certFile);
+  // Written under temporary names and renamed into place, so neither file is ever half-written; a
+  // crash between the renames leaves a pair that does not match, which the next start replaces.
+  const temp = `.${process.pid}.${randomBytes(4).toString("hex")}.new`;
+  writeFileSync(`${keyFile}${temp}`, pems.private, { mode: 0o600, flag: "wx" });
+  chmodSync(`${keyFile}${temp}`, 0o600);
+  writeFileSync(`${certFile}${temp}`, pems.cert, { mode: 0o644, flag: "wx" });
+  renameSync(`${keyFile}${temp}`, keyFile);
+  renameSync(`${certFile}${temp}`, certFile);
   return describe(pems.cert, pems.private, "self-signed", certFile, true);
 }
 
