@@ -1,4 +1,4 @@
-import { X509Certificate } from "node:crypto";
+import { createPrivateKey, X509Certificate } from "node:crypto";
 import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
@@ -68,16 +68,19 @@ describe("the server's certificate", () => {
   });
 
   it.each([
-    ["a new LAN address", 0, [...machine, "10.0.0.7"]],
-    ["its end drawing near", 790 * day, machine],
-  ])("is made anew for %s", async (_case, later, names) => {
+    ["a new LAN address", 0, [...machine, "10.0.0.7"], false],
+    ["its end drawing near", 790 * day, machine, false],
+    ["a key that does not match the certificate", 0, machine, true],
+  ])("is made anew for %s", async (_case, later, names, foreignKey) => {
     const clock = new ManualClock(Date.parse("2026-12-27T05:00:00Z"));
     const first = await loadServerTls({ dataDir: dir, host: "0.0.0.0", clock, machineNames: machine });
+    if (foreignKey) writeFileSync(join(dir, "tls_key.pem"), (await givenPair("other")).key);
     clock.advance(later);
     const next = await loadServerTls({ dataDir: dir, host: "0.0.0.0", clock, machineNames: names });
     expect(next?.created).toBe(true);
     expect(next?.fingerprint).not.toBe(first?.fingerprint);
     expect(next?.names).toEqual(expect.arrayContaining(names));
+    expect(new X509Certificate(next!.cert).checkPrivateKey(createPrivateKey(next!.key))).toBe(true);
   });
 
   it("is not needed on loopback without settings", async () => {
