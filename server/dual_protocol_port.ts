@@ -3,6 +3,7 @@ import { createServer as createHttpServer } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import { createServer as createNetServer, type Socket } from "node:net";
 import type { Duplex } from "node:stream";
+import { serverLog } from "./server_log";
 
 export interface DualProtocolPortOptions {
   readonly port: number;
@@ -70,6 +71,8 @@ export async function listenDualProtocol(options: DualProtocolPortOptions): Prom
     front.once("error", fail);
     front.listen(options.port, options.host, () => {
       front.off("error", fail);
+      // Later failures (a refused accept when out of file handles) cost one connection, not the server.
+      front.on("error", (e) => serverLog.error("the port could not take a connection", e));
       ok();
     });
   });
