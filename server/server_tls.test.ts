@@ -22,10 +22,11 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-async function givenPair(name: string, names = ["localhost", "127.0.0.1"]) {
+async function givenPair(name: string, names = ["localhost", "127.0.0.1"], notAfterDate?: Date) {
   const pems = await generate([{ name: "commonName", value: name }], {
     keyType: "ec",
     algorithm: "sha256",
+    ...(notAfterDate ? { notBeforeDate: new Date(notAfterDate.getTime() - 30 * day), notAfterDate } : {}),
     extensions: [
       {
         name: "subjectAltName",
@@ -145,6 +146,18 @@ describe("the server started from its settings with a certificate", () => {
   afterEach(async () => {
     await server?.close();
     server = undefined;
+  });
+
+  it("warns that a given certificate has expired", async () => {
+    const given = await givenPair("old", undefined, new Date(Date.now() - day));
+    const lines: string[] = [];
+    const settings = { KESTROVA_DATA_DIR: join(dir, "data"), KESTROVA_PORT: "0" };
+    server = await startFromSettings(
+      { ...settings, KESTROVA_TLS_CERT: given.certFile, KESTROVA_TLS_KEY: given.keyFile },
+      (line) => lines.push(line),
+      join(dir, "no_app"),
+    );
+    expect(lines.join("\n")).toContain("This certificate has expired");
   });
 
   it("prints the fingerprint, serves HTTPS and wss on its port, and plain HTTP only to this machine's own pages", async () => {

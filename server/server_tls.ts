@@ -21,6 +21,8 @@ export interface ServerTls {
   readonly certFile: string;
   /** Host names and addresses the certificate is valid for. */
   readonly names: readonly string[];
+  /** The end of the certificate's validity. */
+  readonly validTo: Date;
 }
 
 export interface ServerTlsSettings {
@@ -88,6 +90,7 @@ function describe(
     created,
     certFile,
     names: certificateNames(x509),
+    validTo: new Date(x509.validTo),
   };
 }
 

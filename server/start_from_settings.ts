@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { isIP } from "node:net";
+import { SystemClock, type Clock } from "../src/common/utils/clock";
 import { startKestrovaServer, type KestrovaServer } from "./kestrova_server";
 import { isLoopbackHost, loadServerTls, type ServerTls } from "./server_tls";
 
@@ -22,14 +23,16 @@ function addressesToOpen(host: string, port: number, tls: ServerTls | undefined)
   return [...names.map(at), at("localhost")];
 }
 
-function trustHelp(tls: ServerTls, dataDir: string): string[] {
+function trustHelp(tls: ServerTls, dataDir: string, now: Date): string[] {
   const lines = [
     tls.source === "given"
       ? `HTTPS with the certificate in ${tls.certFile}`
       : `HTTPS with a self-signed certificate${tls.created ? " made now" : ""}, kept in ${dataDir} (tls_cert.pem; its key tls_key.pem is readable by this user only)`,
     `  SHA-256 fingerprint: ${tls.fingerprint}`,
-    `  valid for: ${tls.names.join(", ")}`,
+    `  valid for: ${tls.names.join(", ")}, until ${tls.validTo.toISOString().slice(0, 10)}`,
   ];
+  if (tls.validTo.getTime() < now.getTime())
+    lines.push("  This certificate has expired: browsers refuse it. Renew it and start the server again.");
   if (tls.source === "self-signed")
     lines.push(
       "  To trust it on a phone or another computer: open one of the addresses below; when the browser",
@@ -48,6 +51,7 @@ export async function startFromSettings(
   settings: ServerSettings,
   print: (line: string) => void,
   staticRoot = "dist",
+  clock: Clock = SystemClock,
 ): Promise<KestrovaServer> {
   const dataDir = settings.KESTROVA_DATA_DIR || "data";
   const port = Number(settings.KESTROVA_PORT || 8080);
@@ -62,9 +66,10 @@ export async function startFromSettings(
     host,
     certFile: settings.KESTROVA_TLS_CERT,
     keyFile: settings.KESTROVA_TLS_KEY,
+    clock,
   });
-  const server = await startKestrovaServer({ dataDir, port, host, staticRoot, tls });
-  if (tls) for (const line of trustHelp(tls, dataDir)) print(line);
+  const server = await startKestrovaServer({ dataDir, port, host, staticRoot, tls, clock });
+  if (tls) for (const line of trustHelp(tls, dataDir, clock.now())) print(line);
   const addresses = addressesToOpen(host, server.port, tls);
   if (addresses.length === 1) print(`Kestrova is running: open ${addresses[0]} (data in ${dataDir})`);
   else
