@@ -6,6 +6,7 @@ import { ManualClock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import { RemoteAuth } from "../src/platform/auth/remote";
 import { runResetPassword } from "./reset_password";
+import { SettingsError, startFromSettings } from "./start_from_settings";
 import { startSmtpStandIn, type SmtpStandIn } from "./testing/smtp_stand_in";
 import { startTestServer, type TestServer } from "./testing/test_server";
 
@@ -163,5 +164,49 @@ describe("password reset without mail", () => {
 
     expect(await runResetPassword(["nobody@example.com"], env, io())).toBe(1);
     expect(await runResetPassword([], env, io())).toBe(2);
+  });
+});
+
+describe("the mail settings", () => {
+  it.each([
+    [{ KESTROVA_SMTP_URL: "smtp://127.0.0.1:2525" }],
+    [{ KESTROVA_SMTP_FROM: "kestrova@example.com" }],
+    [{ KESTROVA_PUBLIC_URL: "kestrova.home.example" }],
+  ])("refuses %j before the server starts", async (settings) => {
+    const dataDir = mkdtempSync(join(tmpdir(), "kestrova-settings-"));
+    try {
+      await expect(startFromSettings({ KESTROVA_DATA_DIR: dataDir, KESTROVA_PORT: "0", ...settings }, () => undefined)).rejects.toBeInstanceOf(
+        SettingsError,
+      );
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it("sends reset mails through the mail server they name, with links to the address they name", async () => {
+    const smtp = await startSmtpStandIn();
+    const dataDir = mkdtempSync(join(tmpdir(), "kestrova-settings-"));
+    const lines: string[] = [];
+    const server = await startFromSettings(
+      {
+        KESTROVA_DATA_DIR: dataDir,
+        KESTROVA_PORT: "0",
+        KESTROVA_SMTP_URL: smtp.url,
+        KESTROVA_SMTP_FROM: "kestrova@example.com",
+        KESTROVA_PUBLIC_URL: "https://kestrova.home.example",
+      },
+      (line) => lines.push(line),
+      join(dataDir, "no_app"),
+    );
+    try {
+      await server.accounts.createWithPassword("ann@example.com", "secret1", "home");
+      await server.accounts.sendPasswordReset("ann@example.com", "home");
+      expect(smtp.mails[0].text).toContain("https://kestrova.home.example/reset-password?code=");
+      expect(lines.join("\n")).toMatch(/Reset mails go out/);
+    } finally {
+      await server.close();
+      await smtp.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
