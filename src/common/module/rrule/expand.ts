@@ -100,6 +100,12 @@ interface Plan {
   readonly stages: readonly Stage[];
   /** BYHOUR, BYMINUTE or BYSECOND values that roll into another day. */
   readonly rolls: boolean;
+  /**
+   * Sub-daily rules only: for a period start that the BY filters drop, the wall-clock time (day number
+   * × 86,400 + second of day) before which no period can pass them, at most one day ahead; undefined
+   * when the period passes. The walk jumps there instead of stepping every second or minute.
+   */
+  readonly nextUseful: ((code: number) => number | undefined) | undefined;
 }
 
 const nonEmpty = <T>(values: readonly T[] | undefined): values is readonly T[] =>
@@ -211,6 +217,8 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   }
 
   if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey));
+  // For sub-daily rules every stage so far keeps or drops a candidate by its date alone.
+  const dayFilters = freq <= HOURLY ? [...stages] : [];
 
   const timeStage = (
     values: readonly number[] | undefined,
@@ -240,7 +248,57 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
     (rule.byHours ?? []).some((v) => v < 0 || v > 23) ||
     (rule.byMinutes ?? []).some((v) => v < 0 || v > 59) ||
     (rule.bySeconds ?? []).some((v) => v < 0 || v > 59);
-  return { freq, stages, rolls };
+  const nextUseful =
+    freq <= HOURLY ? subDailySkip(freq, dayFilters, rule.byHours, rule.byMinutes, rule.bySeconds) : undefined;
+  return { freq, stages, rolls, nextUseful };
+}
+
+/** The next listed value above `current`, or none. */
+function nextListed(values: readonly number[], current: number, max: number): number | undefined {
+  let best: number | undefined;
+  for (const v of values) if (v > current && v <= max && (best === undefined || v < best)) best = v;
+  return best;
+}
+
+/**
+ * Where a sub-daily walk may jump from a period its filters drop. Only the filters apply to the period
+ * start itself (BY parts below the frequency expand within the period instead), and each one names
+ * the wall-clock time its next passing value begins: the next day, the next listed hour, minute or
+ * second, or the start of the enclosing hour or minute after this one.
+ */
+function subDailySkip(
+  freq: number,
+  dayFilters: readonly Stage[],
+  byHours: readonly number[] | undefined,
+  byMinutes: readonly number[] | undefined,
+  bySeconds: readonly number[] | undefined,
+): ((code: number) => number | undefined) | undefined {
+  const hours = nonEmpty(byHours) ? byHours : undefined;
+  const minutes = freq <= MINUTELY && nonEmpty(byMinutes) ? byMinutes : undefined;
+  const seconds = freq === SECONDLY && nonEmpty(bySeconds) ? bySeconds : undefined;
+  if (dayFilters.length === 0 && !hours && !minutes && !seconds) return undefined;
+  return (code) => {
+    const dayStart = looseDaysOfCode(code) * 86400;
+    const tod = todOf(code);
+    const nextDay = dayStart + 86400;
+    if (dayFilters.some((f) => f([code]).length === 0)) return nextDay;
+    const h = Math.floor(tod / 3600);
+    const m = Math.floor(tod / 60) % 60;
+    const sec = tod % 60;
+    if (hours && !hours.includes(h)) {
+      const next = nextListed(hours, h, 23);
+      return next === undefined ? nextDay : dayStart + next * 3600;
+    }
+    if (minutes && !minutes.includes(m)) {
+      const next = nextListed(minutes, m, 59);
+      return dayStart + h * 3600 + (next === undefined ? 3600 : next * 60);
+    }
+    if (seconds && !seconds.includes(sec)) {
+      const next = nextListed(seconds, sec, 59);
+      return dayStart + h * 3600 + m * 60 + (next === undefined ? 60 : next);
+    }
+    return undefined;
+  };
 }
 
 function weekDayStage(
@@ -452,8 +510,8 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   // Period k: its packed start and its instant. Periods before `target` are jumped over, not walked.
   let k = 0;
   let periodOf: (k: number) => [number, number];
+  const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
   if (freq <= HOURLY) {
-    const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
     periodOf = (i) => {
       const ms = startMs + i * step;
       const [d, t] = clock.toCivil(ms);
@@ -491,6 +549,14 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
 
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
     if (periodMs >= bound || yearOf(periodCode) > MAX_YEAR) return;
+    const useful = plan.nextUseful?.(periodCode);
+    if (useful !== undefined) {
+      // No period before that wall-clock time passes the filters: go to the first one at or after it.
+      const next = instantOfLaterCivil(clock, periodMs, looseDaysOfCode(periodCode) * 86400 + todOf(periodCode), useful);
+      k = Math.max(k + 1, Math.ceil((next - startMs) / step));
+      [periodCode, periodMs] = periodOf(k);
+      continue;
+    }
     let list = [periodCode];
     for (const stage of plan.stages) list = stage(list);
     list = existingOnce(list);
@@ -504,13 +570,32 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
               (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
               1000
           : clock.toInstant(daysOfCode(c), todOf(c));
-      if (ms < w.start || ms >= w.end) continue;
+      if (!(ms >= w.start && ms < w.end)) continue;
       if (!p.excluded.has(ymdOf(c)) && !sink(ms, ymdOf(c))) return;
       if (remaining === 1) return;
       remaining--;
     }
     [periodCode, periodMs] = periodOf(++k);
   }
+}
+
+/**
+ * The earliest instant after `ms` (wall-clock `civil`, in seconds) whose wall-clock time can reach
+ * `later`, at most a day ahead. Without an offset change in between the distance is the same in both;
+ * across a change the walk resumes at the change, where wall-clock times may repeat or jump.
+ */
+function instantOfLaterCivil(clock: ZoneClock, ms: number, civil: number, later: number): number {
+  const guess = ms + (later - civil) * 1000;
+  const offset = clock.offsetAt(ms);
+  if (clock.offsetAt(guess) === offset) return guess;
+  let lo = Math.floor(ms / 1000);
+  let hi = Math.ceil(guess / 1000);
+  while (hi - lo > 1) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (clock.offsetAt(mid * 1000) === offset) lo = mid;
+    else hi = mid;
+  }
+  return hi * 1000;
 }
 
 function windowOf(p: Prepared, from: number, to: number): { start: number; end: number } {

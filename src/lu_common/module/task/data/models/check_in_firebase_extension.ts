@@ -23,11 +23,17 @@ function payloadToCloud(value: JsonValue): CloudWriteValue {
   return value;
 }
 
-/** A stored payload value as plain JSON: fractions as numbers, cloud times as epoch milliseconds. */
+/**
+ * A stored payload value as plain JSON: fractions as numbers, cloud times as epoch milliseconds.
+ * A number the cloud would refuse on the way back (an integer beyond 2^53, NaN) fails like any
+ * other unsupported value.
+ */
 function payloadFromCloud(value: unknown, path: string): JsonValue {
   if (value === null || typeof value === "string" || typeof value === "boolean") return value;
-  if (typeof value === "number") return value;
-  if (value instanceof CloudDouble) return value.value;
+  if (typeof value === "number" && Number.isFinite(value) && (!Number.isInteger(value) || Number.isSafeInteger(value))) {
+    return value;
+  }
+  if (value instanceof CloudDouble && Number.isFinite(value.value)) return value.value;
   if (value instanceof CloudTimestamp) return value.toMillis();
   if (Array.isArray(value)) return value.map((v: unknown, i) => payloadFromCloud(v, `${path}[${i}]`));
   if (StoredValues.isMap(value)) {
