@@ -58,7 +58,10 @@ export const StoredValue = {
    * an integer as it is, a fraction cut toward zero; else none, also for anything beyond 2^53.
    */
   parseInt(value: unknown): number | undefined {
-    if (typeof value === "string") return CommonDataUtils.parseInt(value);
+    if (typeof value === "string") {
+      const n = CommonDataUtils.parseInt(value);
+      return n === undefined ? undefined : n + 0; // "-0" is 0
+    }
     return truncatedNumber(value);
   },
 
@@ -103,8 +106,13 @@ export const StoredValue = {
     if (t === undefined) return null;
     const date = t instanceof Date ? t : t.toJSDate();
     if (Number.isNaN(date.getTime())) throw new InvalidTimestampError(value);
+    // The epoch is written as 0, which reads as no time; a cloud timestamp at the epoch reads the same.
+    if (date.getTime() === 0) return null;
     return new Date(date.getTime());
   },
+
+  /** A stored value as failure messages show it; never fails, whatever a stored map holds. */
+  describe,
 
   /** `timestamp`, with null in place of any failure. */
   timestampOrNull(value: unknown): Date | null {
@@ -175,6 +183,11 @@ function describe(value: unknown): string {
   try {
     return String(value);
   } catch {
-    return typeof value;
+    // A stored map or list whose items have no text form (a "toString" key holding data).
+    try {
+      return JSON.stringify(value) ?? typeof value;
+    } catch {
+      return typeof value;
+    }
   }
 }

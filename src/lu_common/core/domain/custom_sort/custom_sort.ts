@@ -165,6 +165,8 @@ function readTime(value: unknown): Result<Date> {
   if (value instanceof Date) ms = value.getTime();
   else if (typeof value === "number" && Number.isSafeInteger(value)) ms = value;
   else if (isCloudTimestamp(value)) ms = value.toMillis();
+  // The epoch is written as 0, which reads as the current time; a stored epoch reads the same.
+  if (ms === 0) return Result.ok(DateTimeUtils.now());
   const time = ms === undefined ? undefined : new Date(ms);
   if (time !== undefined && !Number.isNaN(time.getTime())) return Result.ok(time);
   return Result.fail(new CommonException(1, `Invalid timestamp format: ${describe(value)}`));
