@@ -126,8 +126,10 @@ function compare(label: string, list: readonly Case[]): void {
   console.log(`  ratio          rrule / kestrova = ${(theirs.ms / ours.ms).toFixed(1)}x\n`);
 }
 
+const range = (lo: number, hi: number): string => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i).join(",");
+
 /** Rule shapes whose cost per date was once far above the typical rules'; each with its window. */
-const WORST_SHAPES: readonly { label: string; text: string; from: string; years: number }[] = [
+const WORST_SHAPES: readonly { label: string; text: string; from: string; years: number; days?: number }[] = [
   { label: "hourly at three hours", text: "DTSTART:20260101T000000\nRRULE:FREQ=HOURLY;BYHOUR=8,12,18", from: "2026-03-10", years: 1 },
   { label: "minutely at 9:00 and 9:30", text: "DTSTART:20260101T000000\nRRULE:FREQ=MINUTELY;BYHOUR=9;BYMINUTE=0,30", from: "2026-03-10", years: 1 },
   { label: "secondly at 7:15:00", text: "DTSTART:20260101T000000\nRRULE:FREQ=SECONDLY;BYHOUR=7;BYMINUTE=15;BYSECOND=0", from: "2026-03-10", years: 1 },
@@ -137,6 +139,19 @@ const WORST_SHAPES: readonly { label: string; text: string; from: string; years:
   { label: "weekly since 1990", text: "DTSTART:19900101T081500\nRRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", from: "2026-03-10", years: 1 },
   { label: "every 13 min at 6h since 1990", text: "DTSTART:19900101T000000\nRRULE:FREQ=MINUTELY;INTERVAL=13;BYHOUR=6", from: "2026-03-10", years: 1 },
   { label: "last Friday since 1990", text: "DTSTART:19900101T081500\nRRULE:FREQ=MONTHLY;BYDAY=-1FR", from: "2026-03-10", years: 1 },
+  {
+    label: "first minute of the year",
+    text: `DTSTART:20250101T000000\nRRULE:FREQ=YEARLY;BYHOUR=${range(0, 23)};BYMINUTE=${range(0, 59)};BYSETPOS=1`,
+    from: "2026-01-01",
+    years: 1,
+  },
+  {
+    label: "every minute, 2 days of a year",
+    text: `DTSTART:20250101T000000\nRRULE:FREQ=YEARLY;BYMONTH=${range(1, 12)};BYMONTHDAY=${range(1, 31)};BYHOUR=${range(0, 23)};BYMINUTE=${range(0, 59)}`,
+    from: "2026-01-01",
+    years: 0,
+    days: 2,
+  },
   { label: "29 Feb, window in 2400", text: "DTSTART:20000229T081500\nRRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", from: "2400-01-01", years: 1 },
 ];
 
@@ -150,13 +165,13 @@ function worstShapes(rules: readonly RecurrenceRule[]): void {
   const basePerQuery = (base.ms * 1000) / typical.length;
   const basePerDate = (base.ms * 1000) / base.occurrences;
   console.log(
-    `Worst rule shapes, one-year windows (baseline: the ${typical.length} typical rules, ${basePerQuery.toFixed(1)} µs per query, ${basePerDate.toFixed(2)} µs per date)`,
+    `Worst rule shapes, one-year windows unless named (baseline: the ${typical.length} typical rules, ${basePerQuery.toFixed(1)} µs per query, ${basePerDate.toFixed(2)} µs per date)`,
   );
   for (const shape of WORST_SHAPES) {
     const rule = parseRFC5545String(shape.text);
     if (!rule) throw new Error(`no rule in ${shape.text}`);
     const start = DateTime.fromISO(shape.from);
-    const end = start.plus({ years: shape.years });
+    const end = start.plus({ years: shape.years, days: shape.days ?? 0 });
     const r = timed(() => InstancesQuery.between(rule, start, end).length);
     const perQuery = r.ms * 1000;
     const perDate = r.occurrences > 0 ? perQuery / r.occurrences : Number.NaN;

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DateTime, Settings } from "../../utils/date_time";
-import { InstancesQuery } from "./expand";
+import { InstancesQuery, MAX_OCCURRENCES } from "./expand";
 import { parseRFC5545String } from "./parse_rrule";
 import type { RecurrenceRule } from "./recurrence_rule";
 import {
@@ -238,5 +238,37 @@ describe("sub-daily rules jump over the periods their BY filters drop", () => {
     if (!rule) throw new Error("no rule");
     const from = DateTime.fromISO("2026-01-01T00:00");
     expect(InstancesQuery.between(rule, from, from.plus({ years: 1 }))).toHaveLength(count);
+  });
+});
+
+describe("daily and longer rules with time lists make each date's times, not the whole period's at once", () => {
+  const all = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from).join(",");
+  const everyMinute = `BYHOUR=${all(24)};BYMINUTE=${all(60)}`;
+  // Made in the test, once the zone is set.
+  const windowStart = () => DateTime.fromISO("2026-01-01T00:00");
+
+  it.each([
+    [`FREQ=YEARLY;${everyMinute};BYSETPOS=1`, { years: 1 }, ["2026-01-01 00:00"]],
+    [`FREQ=YEARLY;BYMONTH=${all(12, 1)};BYMONTHDAY=${all(31, 1)};${everyMinute};BYSETPOS=1,-1`, { years: 1 }, ["2026-01-01 00:00", "2026-12-31 23:59"]],
+    [`FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR,SA,SU;${everyMinute};BYSETPOS=-1`, { months: 2 }, ["2026-01-31 23:59", "2026-02-28 23:59"]],
+    [`FREQ=YEARLY;BYMONTH=${all(12, 1)};BYMONTHDAY=${all(31, 1)};${everyMinute};BYSECOND=0,60`, { minutes: 2 }, ["2026-01-01 00:00", "2026-01-01 00:01", "2026-01-01 00:02"]],
+  ])("%s", (rrule, span, expected) => {
+    const rule = parseRFC5545String(`DTSTART:20250101T000000\nRRULE:${rrule}`);
+    if (!rule) throw new Error("no rule");
+    const from = windowStart();
+    const got = InstancesQuery.between(rule, from, from.plus(span).plus({ seconds: rrule.includes("BYSECOND") ? 1 : 0 }));
+    expect(got.map((d) => d.toFormat("yyyy-MM-dd HH:mm"))).toEqual(expected);
+  });
+
+  it("gives no more than a fixed number of dates, and a rolling second with BYSETPOS ends too", () => {
+    const from = windowStart();
+    const rule = parseRFC5545String(`DTSTART:20250101T000000\nRRULE:FREQ=YEARLY;BYMONTH=${all(12, 1)};BYMONTHDAY=${all(31, 1)};${everyMinute}`);
+    if (!rule) throw new Error("no rule");
+    expect(InstancesQuery.between(rule, from, from.plus({ years: 1 }))).toHaveLength(MAX_OCCURRENCES);
+    const rolling = parseRFC5545String(
+      `DTSTART:20250101T000000\nRRULE:FREQ=YEARLY;BYMONTH=${all(12, 1)};BYMONTHDAY=${all(31, 1)};${everyMinute};BYSECOND=${all(61)};BYSETPOS=1`,
+    );
+    if (!rolling) throw new Error("no rule");
+    expect(InstancesQuery.between(rolling, from, from.plus({ years: 1 })).map((d) => d.toFormat("yyyy-MM-dd HH:mm:ss"))).toEqual(["2026-01-01 00:00:00"]);
   });
 });
