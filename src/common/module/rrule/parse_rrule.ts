@@ -153,7 +153,9 @@ function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
 
 /**
  * Reads a text of DTSTART, EXDATE and RRULE lines into a rule; undefined when it has no rule line.
- * Throws on malformed text, and refuses rules whose expansion would not be bounded (INTERVAL < 1).
+ * Throws its own errors on malformed text, and refuses rules whose expansion would not be bounded
+ * (INTERVAL < 1) or would make dates that do not exist (BY values out of range, a DTSTART, UNTIL or
+ * EXDATE no four-digit year holds).
  */
 export function parseRFC5545String(text: string): RecurrenceRule | undefined {
   let rule: { options: Mutable<RecurrenceRuleOptions>; line: string } | undefined;

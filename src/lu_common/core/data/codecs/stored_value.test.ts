@@ -64,6 +64,39 @@ describe("stored times", () => {
   });
 });
 
+describe("StoredValue.real", () => {
+  // NaN and the infinities are no number a stored map can be written back with.
+  it.each([
+    ["2.5", 2.5],
+    [3, 3],
+    [new CloudDouble(0.8), 0.8],
+    ["NaN", undefined],
+    ["-Infinity", undefined],
+    ["1e400", undefined],
+    [new CloudDouble(Number.NaN), undefined],
+    [true, undefined],
+  ])("%o reads as %o", (value, expected) => {
+    expect(StoredValue.real(value)).toBe(expected);
+    expect(StoredValues.parseDouble(value)).toBe(expected);
+  });
+});
+
+describe("stored times of any shape", () => {
+  it.each([
+    [[{ toString: "comp" }], 'Invalid timestamp format: [{"toString":"comp"}]'],
+    [{ toString: "x", valueOf: "y" }, 'Invalid timestamp format: {"toString":"x","valueOf":"y"}'],
+    [Object.create(null) as object, "Invalid timestamp format: {}"],
+  ])("%o fails with the read failure, not a conversion error", (value, message) => {
+    expect(() => StoredValue.timestamp(value)).toThrow(message);
+    expect(StoredValue.timestampOrNull(value)).toBeNull();
+  });
+
+  it("reads a cloud timestamp at the epoch as no time, as the 0 it is written back as", () => {
+    expect(StoredValue.timestamp(new CloudTimestamp(0, 0))).toBeNull();
+    expect(StoredValue.timestamp(new CloudTimestamp(0, 2_000_000))).toEqual(new Date(2));
+  });
+});
+
 describe("texts, maps, lists and enumeration names", () => {
   it.each([
     [{ a: 1 }, true],
