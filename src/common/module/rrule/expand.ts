@@ -102,7 +102,7 @@ function sampleIndex(weekDay: number, k: number): number {
 interface Plan {
   readonly freq: number;
   readonly stages: readonly Stage[];
-  /** BYHOUR, BYMINUTE or BYSECOND values that roll into another day. */
+  /** A BYSECOND of 60, which rolls onto the next minute (at 23:59, onto the next day). */
   readonly rolls: boolean;
   /**
    * Sub-daily rules only: for a period start that the BY filters drop, the wall-clock time (day number
