@@ -758,8 +758,9 @@ export const InstancesQuery = {
     const nextDay = dateClock.toInstant(dayNumber + 1, date.hour * 3600 + date.minute * 60 + date.second);
     const w = windowOf(p, p.startMs - 1000, nextDay);
     // COUNT counts from the start, so a rule with COUNT is walked from its first period.
-    const jump = rule.count === undefined && !p.plan.rolls;
-    const firstPeriod = jump ? p.clock.toInstant(dayNumber - REACH_DAYS[p.plan.freq], 0) : w.start;
+    // A second of 60 at 23:59 reaches one day further.
+    const reach = REACH_DAYS[p.plan.freq] + (p.plan.rolls ? 1 : 0);
+    const firstPeriod = rule.count === undefined ? p.clock.toInstant(dayNumber - reach, 0) : w.start;
     let found = false;
     run(rule, p, { ...w, firstPeriod }, (_ms, ymd) => {
       found = ymd === dayKey;
