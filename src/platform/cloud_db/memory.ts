@@ -35,7 +35,14 @@ import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite, type WriteOn
 import type { MemoryCloudServer, ServerChange } from "./memory_cloud_server";
 
 export { MemoryCloudServer } from "./memory_cloud_server";
-export type { MemoryCloudAccess, ServerAnswer, ServerChange } from "./memory_cloud_server";
+export type {
+  MemoryCloudAccess,
+  MemoryCloudChange,
+  MemoryCloudRules,
+  MemoryCloudServerOptions,
+  ServerAnswer,
+  ServerChange,
+} from "./memory_cloud_server";
 
 // ---------------------------------------------------------------------------------------------
 // A device's durable state

@@ -10,7 +10,7 @@ import type { QueuedWrite } from "./write_queue";
 /** The signed-in account as the database client needs it; none for a client that never signs in. */
 export interface RemoteDbAccount {
   uid(): string | undefined;
-  getIdToken(): Promise<string | undefined>;
+  getIdToken(forceRefresh?: boolean): Promise<string | undefined>;
   /** Emits on every sign-in and sign-out. */
   changes(): Observable<unknown>;
 }

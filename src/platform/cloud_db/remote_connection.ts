@@ -117,12 +117,12 @@ export class RemoteConnection {
     ws.onopen = () => {
       if (attempt !== this.attemptNow) return;
       void this.authenticate(attempt).then(
-        () => {
+        (expiresInMs) => {
           if (attempt !== this.attemptNow) return;
           this.stateNow = "ready";
           this.reconnects.reset();
           this.beat();
-          this.scheduleReauth(attempt);
+          this.scheduleReauth(attempt, expiresInMs);
           this.events.ready();
         },
         () => {
@@ -201,23 +201,42 @@ export class RemoteConnection {
     });
   }
 
-  private async authenticate(attempt: number): Promise<void> {
-    const token = this.account ? await this.account.getIdToken().catch(() => undefined) : undefined;
+  /** Shows the server the account's ID token; how long the server will take it, when it says. */
+  private async authenticate(attempt: number, forceRefresh = false): Promise<number | undefined> {
+    const token = this.account ? await this.account.getIdToken(forceRefresh).catch(() => undefined) : undefined;
     if (attempt !== this.attemptNow) throw new ConnectionLost();
     this.signedInUid = this.account?.uid();
-    await this.rawRequest({ t: "auth", idToken: token ?? null });
+    try {
+      const answer = await this.rawRequest({ t: "auth", idToken: token ?? null });
+      return typeof answer.expiresInMs === "number" ? answer.expiresInMs : undefined;
+    } catch (e) {
+      // A token the server no longer takes (its clock, ended sessions): once more with a new one,
+      // which also tells the account client when the session is over.
+      if (forceRefresh || !(e instanceof CloudDbError) || e.code !== "unauthenticated" || !this.account) throw e;
+      return this.authenticate(attempt, true);
+    }
   }
 
-  /** A fresh ID token before the server's copy runs out (they last an hour). */
-  private scheduleReauth(attempt: number): void {
+  /**
+   * A fresh ID token before the server's copy runs out, on the server's count of its time left,
+   * so live queries never stop; the server also says "expired" when it holds changes back.
+   */
+  private scheduleReauth(attempt: number, expiresInMs: number | undefined): void {
     this.cancelReauth?.();
-    this.cancelReauth = this.scheduler.setTimeout(() => {
-      if (attempt !== this.attemptNow || this.stateNow !== "ready") return;
-      void this.authenticate(attempt).then(
-        () => this.scheduleReauth(attempt),
-        () => this.restart(),
-      );
-    }, 45 * 60 * 1000);
+    const delay = expiresInMs === undefined ? 45 * 60 * 1000 : Math.max(5_000, expiresInMs - 5 * 60 * 1000);
+    this.cancelReauth = this.scheduler.setTimeout(() => this.reauthenticate(attempt), delay);
+  }
+
+  private reauthenticate(attempt: number): void {
+    if (attempt !== this.attemptNow || this.stateNow !== "ready") return;
+    this.cancelReauth?.();
+    this.cancelReauth = undefined;
+    void this.authenticate(attempt, true).then(
+      (expiresInMs) => this.scheduleReauth(attempt, expiresInMs),
+      () => {
+        if (attempt === this.attemptNow) this.restart();
+      },
+    );
   }
 
   private closedNow(attempt: number): void {
@@ -269,7 +288,8 @@ export class RemoteConnection {
           p.resolve(m);
         } else p.reject(new CloudDbError(toCode(m.code), typeof m.message === "string" ? m.message : "The server refused."));
       }
-    } else if (m.t === "changes") this.events.changes(m.sub, m.docs);
+    } else if (m.t === "expired") this.reauthenticate(this.attemptNow);
+    else if (m.t === "changes") this.events.changes(m.sub, m.docs);
     this.beat();
   }
 }
