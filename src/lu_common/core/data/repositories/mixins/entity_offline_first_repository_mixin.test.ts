@@ -516,17 +516,19 @@ describe("writes", () => {
     expect(await rows(a)).toEqual([]);
   });
 
-  it("reports a delete the server refuses, and the row comes back from the cloud", async () => {
+  it.each([true, false])("reports a delete the server refuses, and the row comes back from the cloud (following the group: %s)", async (following) => {
     server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
     const a = device();
-    a.repo.connectToRemote("f1");
+    if (following) a.repo.connectToRemote("f1");
+    else await a.local.upsert(a.repo.toDriftEntity(sampleItem({ id: "x", title: "cloud" })));
     await settle(a);
     const events = recordEvents(a);
     a.cloud.injectFault({ op: "write", code: "permission-denied", message: "parents only" });
     expect((await a.repo.delete("x")).ok).toBe(true);
     await settle(a);
     expect(events).toContain("syncFailed: Failed to delete entity: parents only");
-    expect(await row(a, "x")).toMatchObject({ title: "cloud" });
+    expect(events[events.length - 1]).toBe("synced");
+    expect(await row(a, "x")).toMatchObject({ title: "cloud", needs_sync: 0 });
   });
 
   it("remote-first batch delete removes the documents and leaves the rows to the merge", async () => {

@@ -207,7 +207,19 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
       if (this._latestSnapshot !== undefined) {
         this._fullMergePending = true;
         this._kickMerges();
-      }
+      } else if (isRefusedForGood(error)) await this._restoreRefusedDelete(id);
+    }
+  }
+
+  /** Without a live query to bring it back, a delete the server refused for good is undone from the server's copy. */
+  protected async _restoreRefusedDelete(id: string): Promise<void> {
+    try {
+      const remote = await this._cloudGetById(id, undefined);
+      if (remote !== undefined) await this._storeCloudCopy(remote);
+      this.logger.info(`Undid the refused delete of ${id}`, "_restoreRefusedDelete");
+      if (!(await this.localDbService.hasEntitiesToSync())) this._updateSyncStatus("synced");
+    } catch (error) {
+      this.logger.warn(`Could not undo the refused delete of ${id}`, { error, method: "_restoreRefusedDelete" });
     }
   }
 }
