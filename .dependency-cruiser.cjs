@@ -1,0 +1,84 @@
+/* global module */
+// The shape of the code base: no import cycles, and the areas point one way (common ← platform ← app).
+// `npm run deps` checks these rules; `npm test` runs it.
+const TEST = "(\\.test\\.tsx?$|\\.e2e\\.ts$|/testing/)";
+
+module.exports = {
+  forbidden: [
+    {
+      name: "no-circular",
+      severity: "error",
+      comment:
+        "Two modules that import each other (directly or through others) cannot be read, tested or loaded apart.",
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: "common-imports-no-app",
+      severity: "error",
+      comment: "src/common is the shared library: it never imports the application or a platform facility.",
+      from: { path: "^src/common/" },
+      to: { path: "^src/(lu_common|main|platform|translations)/" },
+    },
+    {
+      name: "platform-imports-only-common",
+      severity: "error",
+      comment:
+        "A platform facility imports other facilities and the shared utilities and domain types, nothing of the app.",
+      from: { path: "^src/platform/" },
+      to: { path: "^src/", pathNot: "^src/(platform|common/utils|common/domain)/" },
+    },
+    {
+      name: "core-imports-no-module",
+      severity: "error",
+      comment: "core holds the engine; features live in module/ and are wired together under bootstrap/.",
+      from: { path: "^src/lu_common/core/" },
+      to: { path: "^src/lu_common/module/" },
+    },
+    {
+      name: "ui-imports-no-repository",
+      severity: "error",
+      comment: "Screens call use cases and view models, never repositories or data access objects.",
+      from: {
+        path: "^src/lu_common/.+/(ui|pages|components)/.+\\.tsx?$",
+        pathNot: [TEST, "/view_models/", "_vm\\.ts$"],
+      },
+      to: { path: "(_repository|_repository_impl|_dao[a-z_]*)\\.ts$" },
+    },
+    {
+      name: "server-imports-no-client",
+      severity: "error",
+      comment:
+        "The server uses the shared contracts and utilities, never the app, the screens or the browser-side clients.",
+      from: { path: "^server/", pathNot: TEST },
+      to: {
+        path: [
+          "^src/(lu_common|main|translations|common_translations|common/ui|common/hooks|common/l10n)/",
+          "^src/platform/[^/]+/remote\\.ts$",
+          "node_modules/(react|react-dom|@mui|@emotion|@sqlite\\.org|idb-keyval|zustand)/",
+        ],
+      },
+    },
+    {
+      name: "app-imports-no-server",
+      severity: "error",
+      comment: "The app reaches the server over the wire only; tests may start one.",
+      from: { path: "^src/", pathNot: TEST },
+      to: { path: "^server/" },
+    },
+    {
+      name: "product-imports-no-test",
+      severity: "error",
+      comment: "Product code never imports a test file.",
+      from: { pathNot: TEST },
+      to: { path: "\\.test\\.tsx?$" },
+    },
+  ],
+  options: {
+    tsConfig: { fileName: "tsconfig.json" },
+    tsPreCompilationDeps: true,
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "^src/(translations|common_translations)/" },
+    enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js"] },
+  },
+};
