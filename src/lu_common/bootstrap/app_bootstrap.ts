@@ -12,7 +12,7 @@ import { IWelcomeManager } from "../core/domain/managers/welcome_manager";
 import { IAiGenerationService } from "../core/domain/services/ai_generation_service";
 import { ICoreStore } from "../core/domain/store/core_store";
 import { IAppVM } from "../core/ui/view_models/app_vm";
-import type { User } from "../module/user/domain/models/user";
+import type { User } from "../core/domain/models/user";
 import { AppErrorUtils } from "../utils/app_error_utils";
 import { FirestoreUtils } from "../utils/firestore_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "../../../common/utils/scheduler";
 import { CommonContext, ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
-import { entityStoreBindings } from "../../core/data/entity_store_bindings";
+import { entityStoreBindings } from "./entity_store_bindings";
 import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
 import { AuthRepositoryMockImpl } from "../../core/data/repositories/auth/auth_repository_mock_impl";
 import { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_entity_offline_first_repository";
-import { FamilyEntitySamples as S } from "../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../testing/family_entity_samples";
 import { AppContext } from "../../core/utils/app_context";
 import { IAchievementDAO } from "../../module/achievements/data/achievement_dao";
 import { IBonusDAO } from "../../module/bonus/data/bonus_dao";

@@ -14,7 +14,7 @@ import { ICloudDb } from "../../../platform/cloud_db/index";
 import { ICrashReporter } from "../../../platform/crash_reporter/index";
 import { IRemoteConfig } from "../../../platform/remote_config/index";
 import { IStorage } from "../../../platform/storage/index";
-import { registerEntityStores } from "../../core/data/entity_store_bindings";
+import { registerEntityStores } from "../data_module/entity_store_bindings";
 import { AppDatabase, AppDatabaseToken } from "../../core/data/local_db/app_database";
 import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
 import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";

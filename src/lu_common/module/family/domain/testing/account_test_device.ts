@@ -10,7 +10,7 @@ import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
 import { MemoryCloud, type MemoryCloudDevice } from "../../../../../platform/memory_cloud/memory_cloud";
 import type { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 import { IAppBootstrap as IAppBootstrapToken } from "../../../../bootstrap/i_app_bootstrap";
-import { entityStoreBindings, registerEntityStores } from "../../../../core/data/entity_store_bindings";
+import { entityStoreBindings, registerEntityStores } from "../../../../bootstrap/data_module/entity_store_bindings";
 import { AppDatabase } from "../../../../core/data/local_db/app_database";
 import { NodeLocalDb } from "../../../../core/data/local_db/node_local_db";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";

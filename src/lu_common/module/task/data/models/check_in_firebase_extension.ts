@@ -9,7 +9,7 @@ import { CheckIn } from "./check_in";
 import { CheckInStatus } from "./check_in_status";
 import { CheckInTargetType } from "./check_in_target_type";
 import { type JsonValue } from "./json_value";
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 type StoredMap = Readonly<Record<string, unknown>>;
 

@@ -7,7 +7,7 @@ import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
-import type { AuthProvider, User, UserEvent } from "../../domain/models/user";
+import type { AuthProvider, User, UserEvent } from "../../../../core/domain/models/user";
 import {
   createSendResetPasswordEmailCommand,
   createSignInWithAppleCommand,
