@@ -24,9 +24,11 @@ module.exports = {
       name: "platform-imports-only-common",
       severity: "error",
       comment:
-        "A platform facility imports other facilities and the shared utilities and domain types, nothing of the app.",
+        "A platform facility imports other facilities and the shared library's utilities, types and data contracts: nothing of the app, no screen.",
       from: { path: "^src/platform/" },
-      to: { path: "^src/", pathNot: "^src/(platform|common/utils|common/domain)/" },
+      to: {
+        path: ["^src/(lu_common|main|translations|common_translations)/", "^src/common/(ui|hooks|l10n)/"],
+      },
     },
     {
       name: "core-imports-no-module",
