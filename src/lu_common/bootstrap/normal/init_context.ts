@@ -22,7 +22,16 @@ import { AuthRepositoryFirebaseImpl } from "../../core/data/repositories/auth/au
 import { RemoteConfigRepositoryMockImpl } from "../../core/data/repositories/impl/remote_config_repository_mock_impl";
 import { IRemoteConfigRepository, RemoteConfigRepositoryFirebaseImpl } from "../../core/data/repositories/remote_config_repository";
 import { ITrackerFirebaseService, TrackerFirebaseService } from "../../core/data/services/firebase/tracker_firebase_service";
-import { AppCacheManagerImpl, AppCacheManagerMockImpl, IAppCacheManager, type AppCoreStore } from "../../core/domain/managers/cache/app_cache_manager";
+import {
+  AppCacheManagerImpl,
+  AppCacheManagerMockImpl,
+  IAppCacheManager,
+  type CoreStoreCodecs,
+} from "../../core/domain/managers/cache/app_cache_manager";
+import { AchievementCodec, type Achievement } from "../../module/achievements/data/models/achievement";
+import { BonusCodec, type Bonus } from "../../module/bonus/data/models/bonus";
+import { GiftCodec, type Gift } from "../../module/gift/data/models/gift";
+import { MemberHistoryCodec, type MemberHistory } from "../../module/history/data/models/member_history";
 import { FileManagerImpl, FileManagerMockImpl, IFileManager, IImagePicker } from "../../core/domain/managers/file_manager";
 import { IWelcomeManager, WelcomeManagerImpl, WelcomeManagerMockImpl } from "../../core/domain/managers/welcome_manager";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
@@ -126,11 +135,21 @@ export function initServices(ctx: ServiceLocatorMixin): void {
   ctx.register(HistoryService.token, new HistoryService());
 }
 
+type AppCoreStore = CoreStore<Gift, Bonus, Achievement, MemberHistory>;
+
+/** How the central store's four kinds are written to the per-account copies. */
+const coreStoreCodecs: CoreStoreCodecs<Gift, Bonus, Achievement, MemberHistory> = {
+  gift: GiftCodec,
+  bonus: BonusCodec,
+  achievement: AchievementCodec,
+  history: MemberHistoryCodec,
+};
+
 export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
   const cache = ctx.get(ICacheRepository);
   ctx.register(placeholderToken<PlaceholderState>("IWidgetManager"), new PlaceholderState(options.sandbox ? "WidgetManagerMockImpl" : "WidgetManagerImpl"));
   if (options.sandbox) ctx.register(MockManager.token, new MockManager());
-  ctx.register(IAppCacheManager, options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache, ctx.get(ICoreStore) as AppCoreStore));
+  ctx.register(IAppCacheManager, options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache, ctx.get(ICoreStore) as AppCoreStore, coreStoreCodecs));
   ctx.register(IWelcomeManager, options.sandbox ? new WelcomeManagerMockImpl() : new WelcomeManagerImpl(cache));
   if (options.withFileManager) {
     const picker = ctx.get(IImagePicker);
