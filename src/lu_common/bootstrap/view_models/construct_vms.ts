@@ -13,8 +13,10 @@ import { ICheckInRepository } from "../../module/task/data/repositories/check_in
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
 import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";
-import { ITaskPauseVM, TaskPauseVM } from "../../module/task/domain/task_pause_vm";
-import { IVacationVM, VacationVM } from "../../module/task/domain/vacation_vm";
+import { TaskPauseVM } from "../../module/task/domain/task_pause_vm";
+import { ITaskPauseVM } from "../../module/task/domain/i_task_pause_vm";
+import { VacationVM } from "../../module/task/domain/vacation_vm";
+import { IVacationVM } from "../../module/task/domain/i_vacation_vm";
 import { FamilyVM } from "../../module/family/ui/view_models/family_vm";
 import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { CheckInVM } from "../../module/task/domain/check_in_vm";

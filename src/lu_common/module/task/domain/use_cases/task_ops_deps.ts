@@ -21,12 +21,12 @@ import { ICheckInRepository } from "../../data/repositories/check_in_repository"
 import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { IVacationRepository } from "../../data/repositories/vacation_repository";
-import { CheckInVM } from "../check_in_vm";
+import { ICheckInVM } from "../i_check_in_vm";
 import type { ScheduleSources } from "../schedule/schedule_sources";
-import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
-import { ITaskPauseVM, type TaskPauseVM } from "../task_pause_vm";
-import { TaskVM } from "../task_vm";
-import { IVacationVM, type VacationVM } from "../vacation_vm";
+import { ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
+import { ITaskPauseVM } from "../i_task_pause_vm";
+import { ITaskVM } from "../i_task_vm";
+import { IVacationVM } from "../i_vacation_vm";
 import { ITaskToasts, plainTaskToasts } from "./task_toasts";
 
 /** Stores the family's custom order of a target's items (ids, family id, target). */
@@ -88,16 +88,16 @@ export class TaskOpsDeps extends LocatedServices {
     return this.account.userConfigVM.state.userConfig?.currentMemberId ?? undefined;
   }
 
-  get taskVM(): TaskVM {
-    return this.get(TaskVM.token);
+  get taskVM(): ITaskVM {
+    return this.get(ITaskVM);
   }
-  get checkInVM(): CheckInVM {
-    return this.get(CheckInVM.token);
+  get checkInVM(): ICheckInVM {
+    return this.get(ICheckInVM);
   }
-  get pauseVM(): TaskPauseVM {
+  get pauseVM(): ITaskPauseVM {
     return this.get(ITaskPauseVM);
   }
-  get vacationVM(): VacationVM {
+  get vacationVM(): IVacationVM {
     return this.get(IVacationVM);
   }
 
@@ -133,8 +133,8 @@ export class TaskOpsDeps extends LocatedServices {
   get notificationConfigs(): ITaskNotificationConfigCleaner {
     return this.optional(ITaskNotificationConfigCleaner) ?? noTaskNotificationConfigCleaner;
   }
-  get scheduleCache(): TaskScheduleCacheManager | undefined {
-    return this.optional(TaskScheduleCacheManager.token);
+  get scheduleCache(): ITaskScheduleCacheManager | undefined {
+    return this.optional(ITaskScheduleCacheManager);
   }
   /** The schedule's inputs as these operations see them. */
   get scheduleSources(): ScheduleSources {
