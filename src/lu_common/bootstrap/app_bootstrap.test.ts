@@ -7,7 +7,7 @@ import { ICommonVM } from "../../common/ui/i_common_vm";
 import { CommonContext } from "../../common/utils/service_locator";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
-import { IAppCacheManager } from "../core/domain/managers/cache/app_cache_manager";
+import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
 import { IManager } from "../core/domain/managers/i_manager";
 import { IVM } from "../core/ui/view_models/i_vm";
 import { IAppVM } from "../core/ui/view_models/app_vm";

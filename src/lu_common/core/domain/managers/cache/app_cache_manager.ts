@@ -2,11 +2,11 @@ import type { ICacheRepository } from "../../../../../common/data/repositories/i
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
-import { token } from "../../../../../common/utils/service_locator";
 import type { KvValue } from "../../../../../platform/kv_store/index";
 import type { AchievementLike, CoreStore, IdentifiedEntity } from "../../store/core_store";
 import type { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { backupMap, type RunningBackup } from "./backup_worker";
+import { type IAppCacheManager } from "./i_app_cache_manager";
 
 /** How one kind's entries are written to and read from a stored copy. */
 export interface StoredMapCodec<T> {
@@ -21,16 +21,6 @@ export interface CoreStoreCodecs<G, B, A, H> {
   readonly achievement: StoredMapCodec<A>;
   readonly history: StoredMapCodec<H>;
 }
-
-/** Per-account copies of the central store's four maps in the cache box. */
-export interface IAppCacheManager {
-  login(uid: string): void;
-  restore(): Promise<void>;
-  snapshot(): Promise<void>;
-  logout(): void;
-  readonly isLogin: boolean;
-}
-export const IAppCacheManager = token<IAppCacheManager>("IAppCacheManager");
 
 const logger = CommonLoggerUtils.getComponentLogger("AppCacheManager");
 
