@@ -11,6 +11,7 @@ import type { Family } from "../../../family/data/models/family";
 import type { Member } from "../../../family/data/models/member";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import { HistoryController } from "../../../history/controllers/history_controller";
+import { IHistoryController } from "../../../history/controllers/i_history_controller";
 import { HistoryState } from "../../../history/state/history_state";
 import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../notification/domain/history_push_sender";
 import {
@@ -117,8 +118,8 @@ export class TaskOpsDeps extends LocatedServices {
     return this.get(ICommentRepository);
   }
 
-  get history(): HistoryController {
-    return this.optional(HistoryController.token) ?? new HistoryController((t) => this.get(t), () => this.family?.id);
+  get history(): IHistoryController {
+    return this.optional(IHistoryController) ?? new HistoryController((t) => this.get(t), () => this.family?.id);
   }
   get historyState(): HistoryState {
     return this.optional(HistoryState.token) ?? fallbackHistoryState;
