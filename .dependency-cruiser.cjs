@@ -71,9 +71,9 @@ module.exports = {
     {
       name: "product-imports-no-test",
       severity: "error",
-      comment: "Product code never imports a test file.",
-      from: { pathNot: TEST },
-      to: { path: "\\.test\\.tsx?$" },
+      comment: "Product code never imports a test file or a test helper (benchmarks and browser tests may).",
+      from: { pathNot: [TEST, "^(bench|e2e)/"] },
+      to: { path: TEST },
     },
   ],
   options: {
