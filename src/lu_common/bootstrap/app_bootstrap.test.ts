@@ -10,7 +10,7 @@ import { IAuthRepository } from "../core/data/repositories/auth/auth_repository"
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
 import { IManager } from "../core/domain/managers/i_manager";
 import { IVM } from "../core/ui/view_models/i_vm";
-import { IAppVM } from "../core/ui/view_models/app_vm";
+import { IAppVM } from "../core/ui/view_models/i_app_vm";
 import { AppContext } from "../core/utils/app_context";
 import { Family } from "../module/family/data/models/family";
 import { MemberExtension } from "../module/family/data/models/member";

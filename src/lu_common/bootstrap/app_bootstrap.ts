@@ -11,7 +11,7 @@ import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { IWelcomeManager } from "../core/domain/managers/i_welcome_manager";
 import { IAiGenerationService } from "../core/domain/services/ai_generation_service";
 import { ICoreStore } from "../core/domain/store/core_store";
-import { IAppVM } from "../core/ui/view_models/app_vm";
+import { IAppVM } from "../core/ui/view_models/i_app_vm";
 import type { User } from "../core/domain/models/user";
 import { AppErrorUtils } from "../utils/app_error_utils";
 import { FirestoreUtils } from "../utils/firestore_utils";

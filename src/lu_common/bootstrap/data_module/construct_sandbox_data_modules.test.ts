@@ -21,7 +21,7 @@ import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { AppDatabaseToken } from "../../core/data/local_db/app_database";
-import { IAppVM } from "../../core/ui/view_models/app_vm";
+import { IAppVM } from "../../core/ui/view_models/i_app_vm";
 import { Family } from "../../module/family/data/models/family";
 import { MemberExtension } from "../../module/family/data/models/member";
 import { FamilyMockRepositoryImpl } from "../../module/family/data/repositories/impl/family_mock_repository_impl";

@@ -6,7 +6,8 @@ import { IConnectivity, IReachabilityProbe } from "../../../platform/connectivit
 import type { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_entity_offline_first_repository";
 import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
 import { AppConnectionVM, IAppConnectionVM } from "../../core/ui/view_models/app_connection_vm";
-import { AppVM, IAppVM } from "../../core/ui/view_models/app_vm";
+import { AppVM } from "../../core/ui/view_models/app_vm";
+import { IAppVM } from "../../core/ui/view_models/i_app_vm";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";

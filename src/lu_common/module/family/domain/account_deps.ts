@@ -4,7 +4,7 @@ import type { ServiceLocatorMixin } from "../../../../common/utils/service_locat
 import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../core/data/repositories/auth/auth_repository";
-import { IAppVM, type AppVM } from "../../../core/ui/view_models/app_vm";
+import { IAppVM } from "../../../core/ui/view_models/i_app_vm";
 import { UiEffects } from "../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../core/utils/located_services";
 import { IUserConfigRepository } from "../../user/data/repositories/user_config_repository";
@@ -86,7 +86,7 @@ export class AccountDeps extends LocatedServices {
   get bootstrap(): IAppBootstrap {
     return this.get(IAppBootstrap);
   }
-  get appVM(): AppVM {
+  get appVM(): IAppVM {
     return this.get(IAppVM);
   }
   get functions(): ICloudFunctions {

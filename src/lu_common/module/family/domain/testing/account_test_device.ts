@@ -17,7 +17,8 @@ import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_re
 import { AuthRepositoryFirebaseImpl } from "../../../../core/data/repositories/auth/auth_repository_firebase_impl";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import { RecordingUiEffects, UiEffects } from "../../../../core/ui/ui_effects";
-import { AppVM, IAppVM } from "../../../../core/ui/view_models/app_vm";
+import { AppVM } from "../../../../core/ui/view_models/app_vm";
+import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import type { CheckIn } from "../../../task/data/models/check_in";
 import { IUserConfigRepository } from "../../../user/data/repositories/user_config_repository";
 import { AuthVM } from "../../../user/ui/view_models/auth_vm";
