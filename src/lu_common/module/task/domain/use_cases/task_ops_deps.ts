@@ -2,7 +2,7 @@ import { Result } from "../../../../../common/domain/result";
 import { timerScheduler, type Scheduler } from "../../../../../common/utils/scheduler";
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { reorderWithCustomSort } from "../../../../core/domain/custom_sort/reorder_with_custom_sort";
-import { IAppConnectionVM } from "../../../../core/ui/view_models/app_connection_vm";
+import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../core/utils/located_services";
 import { IBadgeSettlement, noBadgeSettlement } from "../../../achievements/domain/badge_settlement";
