@@ -38,6 +38,17 @@ module.exports = {
       to: { path: "^src/lu_common/module/" },
     },
     {
+      name: "only-the-entry-reaches-bootstrap",
+      severity: "error",
+      comment:
+        "bootstrap/ is the composition root: features and the engine reach it only through its contracts (tests may use its test devices).",
+      from: { path: "^src/", pathNot: [TEST, "^src/(main|lu_common/bootstrap)/"] },
+      to: {
+        path: "^src/lu_common/bootstrap/",
+        pathNot: "^src/lu_common/bootstrap/(i_app_bootstrap|session_gateway)\\.ts$",
+      },
+    },
+    {
       name: "ui-imports-no-repository",
       severity: "error",
       comment: "Screens call use cases and view models, never repositories or data access objects.",
