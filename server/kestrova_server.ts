@@ -18,6 +18,10 @@ import { PushRelay, servePushSocket } from "./push_relay";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
+import { CrashSink } from "./crash_sink";
+import { httpsNeededDocument } from "../src/platform/remote_link/https_needed_page";
+import { isLoopbackAddress, listenDualProtocol, type DualProtocolPort } from "./dual_protocol_port";
+import { isLoopbackHost } from "./server_tls";
 
 export interface KestrovaServerOptions {
   /** Where the SQLite file, the keys and the photos live. */
@@ -35,6 +39,8 @@ export interface KestrovaServerOptions {
   /** Remote configuration values served to the app. */
   readonly remoteConfig?: Readonly<Record<string, string | number | boolean>>;
   readonly quiet?: boolean;
+  /** A certificate and key (PEM): the port then speaks HTTPS, and plain HTTP only to this machine. */
+  readonly tls?: { readonly cert: string; readonly key: string };
 }
 
 export interface KestrovaServer {
@@ -50,6 +56,7 @@ export interface KestrovaServer {
   /** The values "/api/config" serves; replace `values` to publish new ones. */
   readonly remoteConfig: { values: Readonly<Record<string, string | number | boolean>> };
   readonly analytics: AnalyticsSink;
+  readonly crashes: CrashSink;
   /** Cuts every open WebSocket (tests of reconnection). */
   dropConnections(): void;
   close(): Promise<void>;
@@ -66,6 +73,27 @@ export function bearer(request: FastifyRequest): string | undefined {
 function body(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;
   return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/**
+ * Whether a plain-HTTP page request comes from a browser that will not treat the page as secure:
+ * its address bar names another host than this machine. A proxy on this machine that ends HTTPS
+ * for the browser says so in X-Forwarded-Proto.
+ */
+function insecurePageRequest(request: FastifyRequest): boolean {
+  if (request.method !== "GET" || request.url.startsWith("/api/")) return false;
+  if ((request.raw.socket as { encrypted?: boolean }).encrypted) return false;
+  const host = (request.headers.host ?? "").replace(/:\d+$/, "");
+  if (isLoopbackHost(host)) return false;
+  return !(isLoopbackAddress(request.socket.remoteAddress) && request.headers["x-forwarded-proto"] === "https");
+}
+
+function httpsNeededReply(host: string | undefined, path: string | undefined, httpsPort: number | undefined) {
+  return {
+    status: 200,
+    headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
+    body: httpsNeededDocument({ host: host ?? "", path, httpsPort, serverHasHttps: httpsPort !== undefined }),
+  };
 }
 
 const str = (v: unknown): string => (typeof v === "string" ? v : "");
@@ -97,11 +125,21 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
 
   const remoteConfig = { values: { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) } };
   const analytics = new AnalyticsSink();
+  const crashes = new CrashSink();
 
   const app = Fastify({ bodyLimit, logger: false, trustProxy: false });
   app.addContentTypeParser(["image/jpeg", "application/octet-stream"], { parseAs: "buffer" }, (_req, b, done) =>
     done(null, b),
   );
+
+  // Opened over plain HTTP from another device, the app could not start (no storage, locks or
+  // service worker outside secure pages): such a page request gets the page that explains it.
+  let httpsPort: number | undefined;
+  app.addHook("onRequest", async (request, reply) => {
+    if (!insecurePageRequest(request)) return;
+    const page = httpsNeededReply(request.headers.host, request.url, httpsPort);
+    return reply.code(page.status).headers(page.headers).send(page.body);
+  });
 
   // ---- accounts ----------------------------------------------------------------------------
   const signedIn = (s: SignedIn) => ({ user: s.user, idToken: s.idToken, refreshToken: s.refreshToken });
@@ -172,6 +210,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     for (const e of events.slice(0, 100)) analytics.take(e);
     return { received: Math.min(events.length, 100) };
   });
+  app.post("/api/crashes", async (request) => ({ received: crashes.take(body(request)) ? 1 : 0 }));
 
   registerPhotoRoutes(app, photos, accounts);
 
@@ -199,11 +238,36 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     });
   });
 
-  await app.listen({ port: options.port ?? 0, host: options.host ?? "127.0.0.1" });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
   const host = options.host ?? "127.0.0.1";
-  const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  let dual: DualProtocolPort | undefined;
+  let port: number;
+  if (options.tls) {
+    await app.ready();
+    dual = await listenDualProtocol({
+      port: options.port ?? 0,
+      host,
+      tls: options.tls,
+      app: app.server,
+      plainFromAfar(request, response) {
+        const path = request.url ?? "/";
+        if (request.method === "GET" && !path.startsWith("/api/")) {
+          const page = httpsNeededReply(request.headers.host, path, dual?.port);
+          response.writeHead(page.status, page.headers).end(page.body);
+          return;
+        }
+        response.writeHead(403, { "content-type": "application/json" }).end(
+          JSON.stringify({ error: { code: "https-required", message: "Other devices reach this server over HTTPS only." } }),
+        );
+      },
+    });
+    port = dual.port;
+    httpsPort = port;
+  } else {
+    await app.listen({ port: options.port ?? 0, host });
+    const address = app.server.address();
+    port = typeof address === "object" && address ? address.port : (options.port ?? 0);
+  }
+  const url = `${options.tls ? "https" : "http"}://${host.includes(":") ? `[${host}]` : host}:${port}`;
 
   return {
     url,
@@ -217,6 +281,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     photos,
     remoteConfig,
     analytics,
+    crashes,
     dropConnections() {
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
     },
@@ -224,6 +289,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
       dbSockets.close();
       pushSockets.close();
+      await dual?.close();
       await app.close();
       store.close();
     },
