@@ -1,7 +1,7 @@
 /* global module */
 // The shape of the code base: no import cycles, and the areas point one way (common ← platform ← app).
 // `npm run deps` checks these rules; `npm test` runs it.
-const TEST = "(\\.test\\.tsx?$|\\.e2e\\.ts$|/testing/)";
+const TEST = "(\\.test\\.tsx?$|\\.contract\\.ts$|\\.e2e\\.ts$|/testing/)";
 
 module.exports = {
   forbidden: [
@@ -62,12 +62,28 @@ module.exports = {
       name: "server-imports-no-client",
       severity: "error",
       comment:
-        "The server uses the shared contracts and utilities, never the app, the screens or the browser-side clients.",
+        "The server uses the shared contracts and utilities and the family access policy, never the app's other code or the browser-side clients.",
       from: { path: "^server/", pathNot: TEST },
       to: {
         path: [
-          "^src/(lu_common|main|translations|common_translations|common/ui|common/hooks|common/l10n)/",
+          "^src/(lu_common/(?!cloud_access/)|main/|translations/|common_translations/|common/(ui|hooks|l10n)/)",
           "^src/platform/[^/]+/remote\\.ts$",
+        ],
+      },
+    },
+    {
+      name: "server-reaches-no-screen",
+      severity: "error",
+      comment:
+        "Nothing the server loads, directly or through the access policy, is a screen, a view model or a browser library.",
+      from: { path: "^server/", pathNot: TEST },
+      to: {
+        reachable: true,
+        path: [
+          "^src/(main|lu_common/bootstrap)/",
+          "\\.tsx$",
+          "/view_models/",
+          "_vm\\.ts$",
           "node_modules/(react|react-dom|@mui|@emotion|@sqlite\\.org|idb-keyval|zustand)/",
         ],
       },
@@ -82,8 +98,9 @@ module.exports = {
     {
       name: "product-imports-no-test",
       severity: "error",
-      comment: "Product code never imports a test file or a test helper (benchmarks and browser tests may).",
-      from: { pathNot: [TEST, "^(bench|e2e)/"] },
+      comment:
+        "Product code never imports a test file or a test helper (benchmarks, browser tests and the developer check pages may).",
+      from: { pathNot: [TEST, "^(bench|e2e)/", "^src/lu_common/debug/"] },
       to: { path: TEST },
     },
   ],

@@ -7,7 +7,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { flushMicrotasks, type Scheduler } from "../../../../../common/utils/scheduler";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
-import { familyCloudRules } from "../../../../core/data/cloud_access/family_cloud_rules";
+import { familyCloudRules } from "../../../../cloud_access/family_cloud_rules";
 import type { MemoryCloudRules, MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
 import { MemoryCloud, type MemoryCloudDevice } from "../../../../../platform/memory_cloud/memory_cloud";
 import type { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
