@@ -62,11 +62,11 @@ module.exports = {
       name: "server-imports-no-client",
       severity: "error",
       comment:
-        "The server uses the shared contracts and utilities and the family access policy, never the app's other code or the browser-side clients.",
+        "The server uses the shared contracts, utilities and catalogue and the family access policy, never the app's other code or the browser-side clients.",
       from: { path: "^server/", pathNot: TEST },
       to: {
         path: [
-          "^src/(lu_common/(?!cloud_access/)|main/|translations/|common_translations/|common/(ui|hooks|l10n)/)",
+          "^src/(lu_common/(?!cloud_access/)|main/|translations/|common/(ui|hooks)/)",
           "^src/platform/[^/]+/remote\\.ts$",
         ],
       },
