@@ -107,8 +107,8 @@ module.exports = {
   options: {
     tsConfig: { fileName: "tsconfig.json" },
     tsPreCompilationDeps: true,
-    doNotFollow: { path: "node_modules" },
-    exclude: { path: "^src/(translations|common_translations)/" },
+    // The generated catalogues are seen as dependencies but not walked.
+    doNotFollow: { path: ["node_modules", "^src/(translations|common_translations)/"] },
     enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js"] },
   },
 };
