@@ -1,5 +1,6 @@
 import { lookupCommonLocalizations, type CommonLocalizations } from "../../l10n/common_localizations";
-import type { CatalogueLocale } from "../../utils/catalogue/catalogue_locale";
+import { CatalogueLoader } from "../../utils/catalogue/catalogue_loader";
+import { resolveCatalogueLocaleName, type CatalogueLocale } from "../../utils/catalogue/catalogue_locale";
 import { CommonErrorUtils } from "../../utils/common_error_utils";
 import { CommonLoggerUtils } from "../../utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../utils/common_performance_utils";
@@ -167,6 +168,7 @@ export class LocaleVM extends CommonVMLifeCircleMixin {
     const rtl = isRtlLanguage(chosen ?? detected);
     trace?.done(`systemLanguageCodes: ${detected}, userSelectedLanguageCode: ${chosen ?? null}, rtl: ${rtl}`);
     this.vmState.emit({ ...this.state, systemLanguageCodes: detected, rtl });
+    await this.loadTexts();
     trace?.end();
   }
 
@@ -174,6 +176,17 @@ export class LocaleVM extends CommonVMLifeCircleMixin {
     const rtl = isRtlLanguage(code);
     this.logger.info(`updateUserSelectedLanguageCode: ${code}, rtl: ${rtl}`);
     this.vmState.emit({ ...this.state, userSelectedLanguageCode: code, rtl });
+  }
+
+  /** Fetches the effective language's texts, so the first screen is in that language; English meanwhile. */
+  async loadTexts(): Promise<void> {
+    const name = resolveCatalogueLocaleName(this.locale);
+    if (!name) return;
+    try {
+      await CatalogueLoader.load(name);
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+    }
   }
 
   static getLocaleByLanguageCode(code: string): CatalogueLocale {

@@ -10,14 +10,16 @@ import {
   currentThemePalette,
   type CommonUiVM,
 } from "../../../common/ui/view_models/common_ui_vm";
-import { effectiveLanguageCode, type LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { LocalizationsScope } from "../../../common/l10n/localizations_scope";
+import { useLoadedLanguage } from "../../../common/l10n/use_loaded_language";
+import { effectiveLanguageCode, isRtlLanguage, LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { AppThemeUtils } from "../../utils/app_theme_utils";
 
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
 
 /**
  * The theme of the whole tree: the user's palette and mode, the platform's brightness and motion
- * preference, and the language's direction. A change re-renders through here only, never a reload.
+ * preference, the language's texts and direction. A change re-renders through here only, never a reload.
  */
 export function AppThemeHost({
   commonUiVM,
@@ -33,8 +35,9 @@ export function AppThemeHost({
   const systemBrightness = useStore(commonUiVM.store, (s) => s.systemBrightness);
   const appCode = useStore(commonUiVM.store, (s) => s.appCode);
   const appMode = useStore(commonUiVM.store, (s) => s.appMode);
-  const language = useStore(localeVM.store, effectiveLanguageCode);
-  const rtl = useStore(localeVM.store, (s) => s.rtl);
+  const wanted = useStore(localeVM.store, effectiveLanguageCode);
+  const language = useLoadedLanguage(wanted);
+  const rtl = isRtlLanguage(language);
   const reducedMotion = useMediaQueryMatches(reducedMotionQuery);
   const direction = rtl ? "rtl" : "ltr";
 
@@ -48,6 +51,8 @@ export function AppThemeHost({
     [appCode, appMode, language, mode, palette, systemBrightness, direction, reducedMotion],
   );
 
+  const locale = useMemo(() => LocaleVM.getLocaleByLanguageCode(language), [language]);
+
   useEffect(() => {
     const root = document.documentElement;
     root.lang = LocaleTag.of(language);
@@ -59,7 +64,9 @@ export function AppThemeHost({
     <CacheProvider value={directionCache(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <CommonThemeProvider theme={theme.kestrova.commonTheme}>{children}</CommonThemeProvider>
+        <CommonThemeProvider theme={theme.kestrova.commonTheme}>
+          <LocalizationsScope locale={locale}>{children}</LocalizationsScope>
+        </CommonThemeProvider>
       </ThemeProvider>
     </CacheProvider>
   );
