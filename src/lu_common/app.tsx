@@ -58,8 +58,6 @@ export function App({
     document.title = commonUiVM.title;
   }, [commonUiVM]);
 
-  useEffect(() => () => navigation.binding?.dispose(), [navigation]);
-
   // Error dialogs asked for outside screens are shown as the kit's error dialog.
   useEffect(
     () =>
