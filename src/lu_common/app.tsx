@@ -6,6 +6,9 @@ import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import type { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
 import { AppThemeHost } from "./core/ui/app_theme_host";
 import { createAppNavigation } from "./core/ui/app_navigation";
+import { RootUiEffects } from "./core/ui/root_ui_effects";
+import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
+import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
@@ -76,7 +79,14 @@ export function App({
           navigator={navigation.navigator}
           navigatorKey={commonUiVM.navigatorKey}
           binding={navigation.binding}
-          overlays={<ToastHost binding={navigation.binding} />}
+          overlays={
+            <>
+              <ToastHost binding={navigation.binding} />
+              {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
+                <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+              ) : null}
+            </>
+          }
         />
       </AppThemeHost>
     </VMProvider>
