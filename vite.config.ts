@@ -2,8 +2,16 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
+// Developer pages that drive the local database worker (with its benchmark worker) and the cloud
+// sync in a real browser. Only a build with the setting KESTROVA_CHECK_PAGES=1 holds them (the
+// browser tests and benchmarks make one); the app's own build, the one `npm start` serves, never does.
+const checkPages = {
+  localDbCheck: resolve(import.meta.dirname, "local_db_check.html"),
+  cloudSyncCheck: resolve(import.meta.dirname, "cloud_sync_check.html"),
+};
+const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
+
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
-// Besides the app, the build holds a developer page that exercises the local database worker.
 export default defineConfig({
   plugins: [react()],
   root: ".",
@@ -14,8 +22,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),
-        localDbCheck: resolve(import.meta.dirname, "local_db_check.html"),
-        cloudSyncCheck: resolve(import.meta.dirname, "cloud_sync_check.html"),
+        ...(withCheckPages ? checkPages : {}),
       },
     },
   },

@@ -1,7 +1,7 @@
 // The local database layer in Chromium (page → database worker → SQLite WASM on opfs-sahpool) against
 // raw prepared statements on the same engine in a worker of their own: a batch upsert of 10,000 task
 // rows in one transaction and a group read of 5,000. Both sides include the hop between page and worker.
-// Run with `npx tsx bench/local_db_browser.ts` (set BENCH_SKIP_BUILD=1 to reuse dist/).
+// Run with `npx tsx bench/local_db_browser.ts` (set BENCH_SKIP_BUILD=1 to reuse its build).
 import { execFileSync } from "node:child_process";
 import { launchBrowser } from "../e2e/chromium";
 import { serveStatic } from "../server/static_server";
@@ -10,9 +10,14 @@ const rowCount = 10_000;
 const runs = 7;
 
 async function main(): Promise<void> {
+  // The check page lives only in a build with the developer pages.
+  const outDir = ".e2e-tmp/dist_bench";
   if (!process.env.BENCH_SKIP_BUILD)
-    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  const { server, url } = await serveStatic("dist");
+    execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir], {
+      stdio: "inherit",
+      env: { ...process.env, KESTROVA_CHECK_PAGES: "1" },
+    });
+  const { server, url } = await serveStatic(outDir);
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext()).newPage();

@@ -17,10 +17,11 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** The system Chromium, headless; `extraArgs` add switches (host mapping, trusted certificates). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...extraArgs],
   });
 }

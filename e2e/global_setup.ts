@@ -5,23 +5,20 @@ import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { startKestrovaServer } from "../server/kestrova_server";
 
+/** The test build: the app with its developer check pages, kept apart from the `dist` that `npm start` serves. */
+const testBuildDir = ".e2e-tmp/dist_check";
+
 // Builds the app once and serves it from the family cloud server (fresh data folder) for every
 // browser test of the run.
 export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD)
-    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", testBuildDir], {
       stdio: "inherit",
       // Vitest sets NODE_ENV to "test", which would build React's development bundle.
-      env: { ...process.env, NODE_ENV: "production" },
+      env: { ...process.env, KESTROVA_CHECK_PAGES: "1", NODE_ENV: "production" },
     });
   const dataDir = mkdtempSync(join(tmpdir(), "kestrova-e2e-"));
-  const server = await startKestrovaServer({
-    dataDir,
-    port: 0,
-    staticRoot: "dist",
-    quiet: true,
-    scryptCost: 1024,
-  });
+  const server = await startKestrovaServer({ dataDir, port: 0, staticRoot: testBuildDir, quiet: true, scryptCost: 1024 });
   project.provide("appUrl", server.url);
   return async () => {
     await server.close();

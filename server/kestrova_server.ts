@@ -8,7 +8,7 @@ import { SystemClock, type Clock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import { DocumentService } from "./document_service";
 import { serveDbSocket } from "./db_socket";
-import { FamilyAccessPolicy } from "./family_access_policy";
+import { FamilyAccessPolicy } from "../src/lu_common/core/data/cloud_access/family_access_policy";
 import { ServerAccounts, type IdentityVerifier, type SignedIn } from "./server_accounts";
 import { loadOrCreateKey } from "./server_keys";
 import { serverLog } from "./server_log";
@@ -18,6 +18,12 @@ import { PushRelay, servePushSocket } from "./push_relay";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
+import { composeResetMail, smtpMailer, type Mailer, type SmtpSettings } from "./reset_mailer";
+import { registerResetPage } from "./reset_page";
+import { CrashSink } from "./crash_sink";
+import { httpsNeededDocument } from "../src/platform/remote_link/https_needed_page";
+import { isLoopbackAddress, listenDualProtocol, type DualProtocolPort } from "./dual_protocol_port";
+import { isLoopbackHost } from "./server_tls";
 
 export interface KestrovaServerOptions {
   /** Where the SQLite file, the keys and the photos live. */
@@ -32,9 +38,17 @@ export interface KestrovaServerOptions {
   readonly identityVerifier?: IdentityVerifier;
   /** Lets every signed-in or anonymous client read and write anything: interface contract tests only. */
   readonly openAccess?: boolean;
+  /** Where reset mails go out; without it the server sends no mail and says so. */
+  readonly smtp?: SmtpSettings;
+  /** Sends the reset mails instead of SMTP (tests). */
+  readonly mailer?: Mailer;
+  /** This server's address as the family's devices reach it, for links in mails. */
+  readonly publicUrl?: string;
   /** Remote configuration values served to the app. */
   readonly remoteConfig?: Readonly<Record<string, string | number | boolean>>;
   readonly quiet?: boolean;
+  /** A certificate and key (PEM): the port then speaks HTTPS, and plain HTTP only to this machine. */
+  readonly tls?: { readonly cert: string; readonly key: string };
 }
 
 export interface KestrovaServer {
@@ -50,6 +64,7 @@ export interface KestrovaServer {
   /** The values "/api/config" serves; replace `values` to publish new ones. */
   readonly remoteConfig: { values: Readonly<Record<string, string | number | boolean>> };
   readonly analytics: AnalyticsSink;
+  readonly crashes: CrashSink;
   /** Cuts every open WebSocket (tests of reconnection). */
   dropConnections(): void;
   close(): Promise<void>;
@@ -68,6 +83,27 @@ function body(request: FastifyRequest): Record<string, unknown> {
   return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
+/**
+ * Whether a plain-HTTP page request comes from a browser that will not treat the page as secure:
+ * its address bar names another host than this machine. A proxy on this machine that ends HTTPS
+ * for the browser says so in X-Forwarded-Proto.
+ */
+function insecurePageRequest(request: FastifyRequest): boolean {
+  if (request.method !== "GET" || request.url.startsWith("/api/")) return false;
+  if ((request.raw.socket as { encrypted?: boolean }).encrypted) return false;
+  const host = (request.headers.host ?? "").replace(/:\d+$/, "");
+  if (isLoopbackHost(host)) return false;
+  return !(isLoopbackAddress(request.socket.remoteAddress) && request.headers["x-forwarded-proto"] === "https");
+}
+
+function httpsNeededReply(host: string | undefined, path: string | undefined, httpsPort: number | undefined) {
+  return {
+    status: 200,
+    headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
+    body: httpsNeededDocument({ host: host ?? "", path, httpsPort, serverHasHttps: httpsPort !== undefined }),
+  };
+}
+
 const str = (v: unknown): string => (typeof v === "string" ? v : "");
 
 function authFailure(reply: FastifyReply, e: unknown): FastifyReply {
@@ -83,25 +119,48 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const clock = options.clock ?? SystemClock;
   const store = new ServerStore(join(dataDir, "kestrova.db"));
+  const host = options.host ?? "127.0.0.1";
+  const mailer = options.mailer ?? (options.smtp ? smtpMailer(options.smtp) : undefined);
+  // Filled in once the port is known, unless the owner named the address.
+  let publicUrl = options.publicUrl ?? "";
   const accounts = new ServerAccounts({
     store,
     clock,
     tokenKey: loadOrCreateKey(dataDir, "token_key"),
     scryptCost: options.scryptCost,
     identityVerifier: options.identityVerifier,
+    resetMail: mailer
+      ? {
+          mailer,
+          get publicUrl() {
+            return publicUrl;
+          },
+          compose: composeResetMail,
+        }
+      : undefined,
   });
-  const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store), clock);
+  const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store, clock), clock);
   const push = new PushRelay(store, clock);
   const functions = new ServerFunctions({ accounts, documents, push, clock });
-  const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store), options.openAccess ?? false);
+  const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store, clock), options.openAccess ?? false);
 
   const remoteConfig = { values: { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) } };
   const analytics = new AnalyticsSink();
+  const crashes = new CrashSink();
 
   const app = Fastify({ bodyLimit, logger: false, trustProxy: false });
   app.addContentTypeParser(["image/jpeg", "application/octet-stream"], { parseAs: "buffer" }, (_req, b, done) =>
     done(null, b),
   );
+
+  // Opened over plain HTTP from another device, the app could not start (no storage, locks or
+  // service worker outside secure pages): such a page request gets the page that explains it.
+  let httpsPort: number | undefined;
+  app.addHook("onRequest", async (request, reply) => {
+    if (!insecurePageRequest(request)) return;
+    const page = httpsNeededReply(request.headers.host, request.url, httpsPort);
+    return reply.code(page.status).headers(page.headers).send(page.body);
+  });
 
   // ---- accounts ----------------------------------------------------------------------------
   const signedIn = (s: SignedIn) => ({ user: s.user, idToken: s.idToken, refreshToken: s.refreshToken });
@@ -124,15 +183,15 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
           return signedIn(await accounts.signInWithCredential({ providerId, idToken: str(b.idToken) }, client));
         }
         case "refresh":
-          return await accounts.refresh(str(b.refreshToken));
+          return await accounts.refresh(str(b.refreshToken), client);
         case "signOut":
           accounts.signOut(str(b.refreshToken));
           return {};
         case "reset":
-          accounts.sendPasswordReset(str(b.email), client);
+          await accounts.sendPasswordReset(str(b.email), client, request.headers["accept-language"]);
           return {};
         case "confirmReset":
-          await accounts.confirmPasswordReset(str(b.code), str(b.password));
+          await accounts.confirmPasswordReset(str(b.code), str(b.password), client);
           return {};
         case "delete": {
           const uid = await accounts.verifyIdToken(bearer(request));
@@ -172,8 +231,10 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     for (const e of events.slice(0, 100)) analytics.take(e);
     return { received: Math.min(events.length, 100) };
   });
+  app.post("/api/crashes", async (request) => ({ received: crashes.take(body(request)) ? 1 : 0 }));
 
   registerPhotoRoutes(app, photos, accounts);
+  await registerResetPage(app, accounts);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     await app.register(fastifyStatic, { root: resolve(options.staticRoot), wildcard: false });
@@ -199,11 +260,36 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     });
   });
 
-  await app.listen({ port: options.port ?? 0, host: options.host ?? "127.0.0.1" });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
-  const host = options.host ?? "127.0.0.1";
-  const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  let dual: DualProtocolPort | undefined;
+  let port: number;
+  if (options.tls) {
+    await app.ready();
+    dual = await listenDualProtocol({
+      port: options.port ?? 0,
+      host,
+      tls: options.tls,
+      app: app.server,
+      plainFromAfar(request, response) {
+        const path = request.url ?? "/";
+        if (request.method === "GET" && !path.startsWith("/api/")) {
+          const page = httpsNeededReply(request.headers.host, path, dual?.port);
+          response.writeHead(page.status, page.headers).end(page.body);
+          return;
+        }
+        response.writeHead(403, { "content-type": "application/json" }).end(
+          JSON.stringify({ error: { code: "https-required", message: "Other devices reach this server over HTTPS only." } }),
+        );
+      },
+    });
+    port = dual.port;
+    httpsPort = port;
+  } else {
+    await app.listen({ port: options.port ?? 0, host });
+    const address = app.server.address();
+    port = typeof address === "object" && address ? address.port : (options.port ?? 0);
+  }
+  const url = `${options.tls ? "https" : "http"}://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  if (!publicUrl) publicUrl = url;
 
   return {
     url,
@@ -217,6 +303,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     photos,
     remoteConfig,
     analytics,
+    crashes,
     dropConnections() {
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
     },
@@ -224,6 +311,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
       dbSockets.close();
       pushSockets.close();
+      await dual?.close();
       await app.close();
       store.close();
     },

@@ -1,20 +1,18 @@
-import { startKestrovaServer } from "./kestrova_server";
+import { startFromSettings } from "./start_from_settings";
 
-// The family cloud server with the built app. Settings: KESTROVA_DATA_DIR (default ./data),
-// KESTROVA_PORT (default 8080), KESTROVA_HOST (default 127.0.0.1; use 0.0.0.0 for other devices).
-const dataDir = process.env.KESTROVA_DATA_DIR ?? "data";
-const port = Number(process.env.KESTROVA_PORT ?? 8080);
-const host = process.env.KESTROVA_HOST ?? "127.0.0.1";
+// The family cloud server with the built app. Settings (environment): KESTROVA_DATA_DIR (default
+// ./data), KESTROVA_PORT (default 8080), KESTROVA_HOST (default 127.0.0.1; 0.0.0.0 for other
+// devices, which then reach it over HTTPS), KESTROVA_TLS_CERT and KESTROVA_TLS_KEY (PEM files of
+// a certificate and its key; without them a non-loopback server makes a self-signed one),
+// KESTROVA_SMTP_URL and KESTROVA_SMTP_FROM (reset mails; without them the server sends no mail and
+// the owner resets passwords with `npm run reset-password`), KESTROVA_PUBLIC_URL (links in mails).
 
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`KESTROVA_PORT must be a port number, not ${JSON.stringify(process.env.KESTROVA_PORT)}`);
-  process.exit(1);
-}
-
-// Files the server makes (database, keys, photos) are readable by its own user only.
+// Files the server makes (database, keys, certificate, photos) are readable by its own user only.
 process.umask(0o077);
-const server = await startKestrovaServer({ dataDir, port, host, staticRoot: "dist" });
-console.log(`Kestrova is running: open ${server.url} (data in ${dataDir})`);
+const server = await startFromSettings(process.env, (line) => console.log(line)).catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+});
 
 const stop = () => {
   void server.close().then(() => process.exit(0));

@@ -1,6 +1,9 @@
+import { describe, expect, it } from "vitest";
 import { ManualClock } from "../src/common/utils/clock";
 import { analyticsContract } from "../src/platform/analytics/analytics.contract";
 import { RemoteAnalytics } from "../src/platform/analytics/remote";
+import { crashReporterContract } from "../src/platform/crash_reporter/crash_reporter.contract";
+import { RemoteCrashReporter } from "../src/platform/crash_reporter/remote";
 import { RemoteAuth } from "../src/platform/auth/remote";
 import type { CloudWriteOp } from "../src/platform/cloud_db/index";
 import { functionsContract, type FunctionsHarness, type FunctionsPerson } from "../src/platform/functions/functions.contract";
@@ -162,4 +165,22 @@ analyticsContract("RemoteAnalytics", async () => {
     received: async () => server.analytics.received,
     dispose: () => server.close(),
   };
+});
+
+crashReporterContract("RemoteCrashReporter", async () => {
+  const server = await startTestServer();
+  return {
+    subject: new RemoteCrashReporter(server.endpoint),
+    received: async () => server.crashes.received.map((c) => c.message),
+    dispose: () => server.close(),
+  };
+});
+
+describe("RemoteCrashReporter", () => {
+  it("drops a report the server cannot take, without an error of its own", async () => {
+    const server = await startTestServer();
+    const reporter = new RemoteCrashReporter(server.endpoint);
+    await server.close();
+    await expect(reporter.recordError(new Error("while the server is away"))).resolves.toBeUndefined();
+  });
 });

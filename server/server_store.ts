@@ -3,7 +3,7 @@ import type { CloudDoc, CloudMap, CloudWriteOp } from "../src/platform/cloud_db/
 import { decodeMap, encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { toStoredMap } from "../src/platform/cloud_db/cloud_values";
 import { CloudTimestamp } from "../src/platform/cloud_db/index";
-import { groupFieldOf, type KnownCollection } from "./known_collections";
+import { groupFieldOf, type KnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
 
 /** One document as a commit left it: `before` and `after` are null where it did not exist. */
 export interface StoredChange {
@@ -42,6 +42,8 @@ export interface AccountRow {
   readonly last_sign_in_ms: number;
   readonly failed_attempts: number;
   readonly locked_until_ms: number;
+  /** Raised when every session of the account ends; ID tokens carry the value they were made with. */
+  readonly session_gen: number;
 }
 
 function groupOf(collection: KnownCollection, id: string, data: CloudMap): string | null {

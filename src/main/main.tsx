@@ -10,6 +10,7 @@ import { IAppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
 import { installSandboxModules } from "../lu_common/bootstrap/normal/init_context";
+import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
 import {
   constructSandboxDataModules,
   registerSandboxDAOs,
@@ -21,6 +22,13 @@ const sandbox = import.meta.env.VITE_KESTROVA_SANDBOX === "1";
 function main(): void {
   const root = document.getElementById("root");
   if (!root) return;
+  // Outside a secure page the browser withholds storage, locks and the service worker, and the
+  // start chain would fail half-way: say why and where the app does start.
+  if (!window.isSecureContext) {
+    document.title = httpsNeededTitle;
+    root.innerHTML = httpsNeededBody({ host: location.host, path: location.pathname + location.search, serverHasHttps: true });
+    return;
+  }
   CommonPerformanceUtils.newGroup("bootstrap");
   const trace = CommonPerformanceUtils.newTrace("main");
   const ctx = CommonContext.instance;
@@ -36,7 +44,10 @@ function main(): void {
         />
       </StrictMode>,
     );
-  void registerWebPlatform(ctx, { sandbox }).then(() =>
+  const sandboxCloud = sandbox
+    ? async () => new (await import("../platform/memory_cloud/memory_cloud")).MemoryCloud().device()
+    : undefined;
+  void registerWebPlatform(ctx, { sandboxCloud }).then(() =>
     SentryUtils.initSentry(async () => {
       trace?.done("initSentry");
       const bootstrap = LUBootstrap.getBootstrap({ render, sandbox });

@@ -13,12 +13,11 @@ import { RemoteCloudDb } from "../platform/cloud_db/remote";
 import { IConnectivity, IReachabilityProbe } from "../platform/connectivity/index";
 import { HttpReachabilityProbe, WebConnectivity } from "../platform/connectivity/web";
 import { ICrashReporter } from "../platform/crash_reporter/index";
-import { MemoryCrashReporter } from "../platform/crash_reporter/memory";
+import { RemoteCrashReporter } from "../platform/crash_reporter/remote";
 import { ICloudFunctions } from "../platform/functions/index";
 import { RemoteCloudFunctions } from "../platform/functions/remote";
 import { IKvStore } from "../platform/kv_store/index";
 import { WebKvStore } from "../platform/kv_store/web";
-import { MemoryCloud } from "../platform/memory_cloud/memory_cloud";
 import { IMessaging } from "../platform/messaging/index";
 import { RemoteMessaging } from "../platform/messaging/remote";
 import { IRemoteConfig } from "../platform/remote_config/index";
@@ -44,7 +43,7 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): P
     new RemoteCloudDb({
       endpoint,
       box: kv.openBox("cloud_db"),
-      account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+      account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
     }),
   );
   ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));
@@ -53,17 +52,29 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): P
   ctx.register(IRemoteConfig, new RemoteRemoteConfig(endpoint));
   ctx.register(IAnalytics, new RemoteAnalytics(endpoint));
   ctx.register(IAppCheck, new MemoryAppCheck());
-  ctx.register(ICrashReporter, new MemoryCrashReporter());
+  ctx.register(ICrashReporter, new RemoteCrashReporter(endpoint));
   ctx.register(IGenerativeAi, new LocalRulesGenerativeAi());
   ctx.register(IGoogleIdentityProvider, new UnconfiguredIdentityProvider("google.com"));
   ctx.register(IAppleIdentityProvider, new UnconfiguredIdentityProvider("apple.com"));
 }
 
-/** The browser's platform: local SQLite in a worker, IndexedDB boxes, the network as the browser sees it. */
-export async function registerWebPlatform(ctx: ServiceLocatorMixin, options: { sandbox: boolean }): Promise<void> {
+/** A cloud that lives in the tab's memory: the sandbox build's, in place of the family server. */
+export interface SandboxCloud {
+  registerIn(ctx: ServiceLocatorMixin): void;
+}
+
+/**
+ * The browser's platform: local SQLite in a worker, IndexedDB boxes, the network as the browser sees
+ * it. `sandboxCloud` loads the sandbox's in-memory cloud; only the sandbox build passes it, so the
+ * family server's app carries no in-memory cloud or its recorders.
+ */
+export async function registerWebPlatform(
+  ctx: ServiceLocatorMixin,
+  options: { readonly sandboxCloud?: () => Promise<SandboxCloud> },
+): Promise<void> {
   const kv = new WebKvStore();
-  // The sandbox never reaches the server: its cloud lives in this tab's memory.
-  if (options.sandbox) new MemoryCloud().device().registerIn(ctx);
+  // The sandbox never reaches the server.
+  if (options.sandboxCloud) (await options.sandboxCloud()).registerIn(ctx);
   else await registerFamilyServer(ctx, kv);
   ctx.register(IKvStore, kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
