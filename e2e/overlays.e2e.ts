@@ -120,12 +120,21 @@ describe("overlays on a live page", () => {
     await screenshot(page, "debug-themes-dark");
     expect(await seriousAxeViolations(page)).toEqual([]);
 
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    });
+    const arabicChunk = (p: string) => /\/assets\/ar-[^/]*\.js$/.test(p);
+    expect(scripts.filter(arabicChunk)).toEqual([]);
     await row(page, "Language").click();
     await page.getByRole("radio", { name: "العربية" }).click();
+    // Arabic's texts arrive as chunks of their own, only once Arabic is chosen.
+    await expect.poll(() => scripts.filter(arabicChunk).length).toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar");
     await page.keyboard.press("Escape");
     await expect.poll(() => dialog(page).count()).toBe(0);
+    await page.getByRole("heading", { name: "لون الواجهة", level: 2 }).waitFor();
     await screenshot(page, "debug-themes-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
 
