@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser } from "./app";
-import { cssVariable, openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { cssVariable, drag, openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 const debugPage = "/debug/themes";
 
@@ -97,6 +97,27 @@ describe("overlays on a live page", () => {
     expect(new URL(page.url()).pathname).toBe(debugPage);
     expect(errors).toEqual([]);
     await close();
+  });
+
+  it("closes a sheet dragged down past half its height, and keeps it after a short slow drag", async () => {
+    const { page, context, consoleErrors } = await openOnPhone(debugPage, { touch: true });
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    await row(page, "Sheet").click();
+    const sheet = dialog(page);
+    await sheet.waitFor();
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
+    const box = (await sheet.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + 20 };
+    await drag(page, start, { x: start.x, y: start.y + box.height * 0.2 }, 1000);
+    await page.waitForTimeout(500);
+    expect(await sheet.count()).toBe(1);
+    await drag(page, start, { x: start.x, y: start.y + box.height * 0.7 }, 1000);
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(debugPage);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
   });
 
   it("switches palette, dark mode and Arabic live, restores the page after a reload, and passes axe", async () => {

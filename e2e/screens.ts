@@ -79,3 +79,24 @@ export async function putInBox(page: Page, box: string, key: string, value: unkn
     [`kestrova_kv_${box}`, key, value] as const,
   );
 }
+
+/** A finger dragged from one point to another in even steps over `ms`, as the touch screen reports it. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  const point = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
