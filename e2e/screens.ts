@@ -12,10 +12,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 /** Opens the app on a phone-sized page. */
-export async function openOnPhone(path: string): Promise<AppPage> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({ viewport: phoneViewport, deviceScaleFactor: 1, hasTouch: false });
+export async function openOnPhone(path: string, options: { touch?: boolean } = {}): Promise<AppPage> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
+  });
   return openApp(path, context);
 }
 
