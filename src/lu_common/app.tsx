@@ -1,9 +1,11 @@
-import { useEffect } from "react";
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from "@mui/material";
-import { useStore } from "../common/ui/store";
+import { useEffect, useState } from "react";
+import { BDialogUtils } from "../common/ui/b_dialog_utils";
+import { ToastHost } from "../common/ui/components/toast_host";
+import { RootNavigatorHost } from "../common/ui/navigation/root_navigator_host";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import type { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
 import { AppThemeHost } from "./core/ui/app_theme_host";
+import { createAppNavigation } from "./core/ui/app_navigation";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
@@ -38,35 +40,47 @@ export interface AppProps {
   readonly localeVM: LocaleVM;
 }
 
-/** The root of the user interface: view models, theme, language, and the single route "/". */
-export function App({ context, appVM, commonUiVM, localeVM }: AppProps) {
+/** The root of the user interface: view models, theme and language, the root navigator and its overlays. */
+export function App({
+  context,
+  appVM,
+  commonUiVM,
+  localeVM,
+  bindHistory = true,
+}: AppProps & { bindHistory?: boolean }) {
+  const [navigation] = useState(() =>
+    createAppNavigation(function RootPage() {
+      return <IndexPage appVM={appVM} title={commonUiVM.title} />;
+    }, bindHistory),
+  );
+
   useEffect(() => {
     document.title = commonUiVM.title;
   }, [commonUiVM]);
 
-  useEffect(() => commonUiVM.attachRootNavigator(), [commonUiVM]);
+  useEffect(() => () => navigation.binding?.dispose(), [navigation]);
+
+  // Error dialogs asked for outside screens are shown as the kit's error dialog.
+  useEffect(
+    () =>
+      commonUiVM.errorDialog.subscribe((request) => {
+        if (!request) return;
+        commonUiVM.closeErrorDialog();
+        BDialogUtils.error(request.title, request.message === undefined ? {} : { message: request.message });
+      }),
+    [commonUiVM],
+  );
 
   return (
     <VMProvider context={context}>
       <AppThemeHost commonUiVM={commonUiVM} localeVM={localeVM}>
-        <IndexPage appVM={appVM} title={commonUiVM.title} />
-        <ErrorDialog commonUiVM={commonUiVM} />
+        <RootNavigatorHost
+          navigator={navigation.navigator}
+          navigatorKey={commonUiVM.navigatorKey}
+          binding={navigation.binding}
+          overlays={<ToastHost binding={navigation.binding} />}
+        />
       </AppThemeHost>
     </VMProvider>
-  );
-}
-
-function ErrorDialog({ commonUiVM }: { commonUiVM: CommonUiVM }) {
-  const request = useStore(commonUiVM.errorDialog, (s) => s);
-  return (
-    <Dialog open={request !== null} disableEscapeKeyDown aria-labelledby="error-dialog-title">
-      <DialogTitle id="error-dialog-title">{request?.title}</DialogTitle>
-      {request?.message ? <DialogContent>{request.message}</DialogContent> : null}
-      <DialogActions>
-        <Button fullWidth color="error" variant="contained" onClick={() => commonUiVM.closeErrorDialog()}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }

@@ -14,6 +14,7 @@ import { CommonLoggerUtils } from "../../utils/common_logger_utils";
 import { CommonThemeUtils } from "../../utils/common_theme_utils";
 import { notInitializedError } from "../../utils/service_locator";
 import type { IErrorDialogHost } from "../error_dialog_host";
+import type { Navigator } from "../navigation/navigator";
 import { NavigatorKey } from "../navigation/navigator_key";
 import { createStore, type StoreApi } from "../store";
 import { VMState, type StatePersistence } from "../vm_state";
@@ -161,14 +162,14 @@ export interface CommonUiVMOptions {
  * brightness, and the key of the root navigator through which code outside screens shows dialogs,
  * sheets and toasts.
  */
-export class CommonUiVM<N = unknown> extends CommonVMLifeCircleMixin implements IErrorDialogHost {
+export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogHost {
   private static current: CommonUiVM | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CommonUiVM");
   private readonly vmState: VMState<CommonUiState>;
   private readonly brightness: BrightnessSource;
   readonly storagePrefix = "CommonUi_VM_";
   /** The root navigator registers itself here when it mounts. */
-  readonly navigatorKey = new NavigatorKey<N>();
+  readonly navigatorKey = new NavigatorKey<Navigator>();
   /** The open error dialog; only one at a time. */
   readonly errorDialog: StoreApi<ErrorDialogRequest | null> = createStore<ErrorDialogRequest | null>()(
     () => null,
@@ -231,7 +232,7 @@ export class CommonUiVM<N = unknown> extends CommonVMLifeCircleMixin implements 
   }
 
   /** The mounted root navigator, or null while none is mounted: callers test for null. */
-  get context(): N | null {
+  get context(): Navigator | null {
     return this.navigatorKey.current;
   }
 
