@@ -8,7 +8,7 @@ import { SystemClock, type Clock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import { DocumentService } from "./document_service";
 import { serveDbSocket } from "./db_socket";
-import { FamilyAccessPolicy } from "./family_access_policy";
+import { FamilyAccessPolicy } from "../src/lu_common/core/data/cloud_access/family_access_policy";
 import { ServerAccounts, type IdentityVerifier, type SignedIn } from "./server_accounts";
 import { loadOrCreateKey } from "./server_keys";
 import { serverLog } from "./server_log";
@@ -118,10 +118,10 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     scryptCost: options.scryptCost,
     identityVerifier: options.identityVerifier,
   });
-  const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store), clock);
+  const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store, clock), clock);
   const push = new PushRelay(store, clock);
   const functions = new ServerFunctions({ accounts, documents, push, clock });
-  const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store), options.openAccess ?? false);
+  const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store, clock), options.openAccess ?? false);
 
   const remoteConfig = { values: { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) } };
   const analytics = new AnalyticsSink();

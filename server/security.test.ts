@@ -4,7 +4,7 @@ import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
 import { CloudDbError, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
-import { hiddenSecret } from "./family_access_policy";
+import { hiddenSecret } from "../src/lu_common/core/data/cloud_access/family_access_policy";
 import { startTestServer, type TestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 
@@ -122,22 +122,12 @@ describe("the server's access rules", () => {
     expect(await refusal(db.setDoc("tasks", "t2", { id: "t2", familyId: "fA" }))).toBe("permission-denied");
     expect(await db.getDoc("tasks", "t2")).toBeUndefined();
     expect(await refusal(db.setDoc("families", "fA", { id: "fA", creator: ids.kid }))).toBe("permission-denied");
-    await db.setDoc("checkIns", "c1", { id: "c1", familyId: "fA", memberId: "mK", targetType: "task", status: "pending" });
-    expect(await refusal(db.setDoc("checkIns", "c2", { id: "c2", familyId: "fA", memberId: "mPA", targetType: "task" }))).toBe(
-      "permission-denied",
-    );
-    expect(await refusal(db.setDoc("checkIns", "c3", { id: "c3", familyId: "fA", memberId: "mK", targetType: "bonus" }))).toBe(
-      "permission-denied",
-    );
-    // A task that needs approval: the child's check-in waits, it cannot mark itself done.
-    await parentA.db.setDoc("tasks", "ta", { id: "ta", familyId: "fA", shouldBeApprovedByParents: 1 });
-    await parentA.db.setDoc("tasks", "tb", { id: "tb", familyId: "fA", shouldBeApprovedByParents: 0 });
-    const checkIn = { familyId: "fA", memberId: "mK", targetType: "task" };
-    await db.setDoc("checkIns", "ca", { id: "ca", ...checkIn, targetId: "ta", status: "pending" });
-    expect(await refusal(db.setDoc("checkIns", "ca", { id: "ca", ...checkIn, targetId: "ta", status: "success" }))).toBe(
-      "permission-denied",
-    );
-    await db.setDoc("checkIns", "cb", { id: "cb", ...checkIn, targetId: "tb", status: "success" });
+    // Its own check-ins only (what it may put into them is the points-and-approvals suite's).
+    const checkIn = { familyId: "fA", targetId: "t1", targetType: "task", status: "pending", point: 0, delivered: 0, dateCode: "2023/11/14" };
+    await parentA.db.setDoc("tasks", "t1", { id: "t1", familyId: "fA", name: "Dishes", assigns: "mK,mPA" });
+    await db.setDoc("checkIns", "c1", { id: "c1", memberId: "mK", ...checkIn });
+    expect(await refusal(db.setDoc("checkIns", "c2", { id: "c2", memberId: "mPA", ...checkIn }))).toBe("permission-denied");
+    expect(await db.getDoc("checkIns", "c2")).toBeUndefined();
     // Its own member record: the nickname may change, the type may not.
     const own = (await db.getDoc("members", "mK"))!.data;
     await db.setDoc("members", "mK", { ...own, nickName: "Rocket" });

@@ -58,6 +58,35 @@ export interface MemoryCloudAccess {
   readonly data: CloudMap | null;
 }
 
+/** One document as a batch would leave it; `before` and `after` are null where it does not exist. */
+export interface MemoryCloudChange {
+  readonly collection: string;
+  readonly id: string;
+  readonly before: CloudMap | null;
+  readonly after: CloudMap | null;
+}
+
+/**
+ * Access rules that judge every access the way the family server does: what a reader may see of a
+ * document, which queries it may run, and which batches may commit (with the backend's follow-ups).
+ */
+export interface MemoryCloudRules {
+  /** The document as this account may see it; null when it may not see it at all. */
+  view(uid: string | undefined, collection: string, id: string, data: CloudMap): CloudMap | null;
+  /** Throws a `CloudDbError` when the query may not run. */
+  checkQuery(uid: string | undefined, q: CloudQuery): void;
+  /** Throws a `CloudDbError` to refuse the batch; else the changes to apply, follow-ups included. */
+  checkWrites(uid: string | undefined, changes: readonly MemoryCloudChange[]): readonly MemoryCloudChange[];
+}
+
+export interface MemoryCloudServerOptions {
+  readonly clock?: Clock;
+  /** Per-document access check; everything is allowed without one (nor `rules`). */
+  readonly authorize?: (access: MemoryCloudAccess) => boolean;
+  /** Access rules over this backend's documents; they take the place of `authorize`. */
+  readonly rules?: (documents: MemoryCloudServer) => MemoryCloudRules;
+}
+
 /** A connected client, told of every commit. */
 interface ServerSession {
   /** The account the session reads as. */
@@ -76,10 +105,18 @@ export class MemoryCloudServer {
   private version = 0;
   private readonly clock: Clock;
   private readonly authorize: (access: MemoryCloudAccess) => boolean;
+  private readonly rules: MemoryCloudRules | undefined;
 
-  constructor(options: { clock?: Clock; authorize?: (access: MemoryCloudAccess) => boolean } = {}) {
+  constructor(options: MemoryCloudServerOptions = {}) {
     this.clock = options.clock ?? SystemClock;
     this.authorize = options.authorize ?? (() => true);
+    this.rules = options.rules?.(this);
+  }
+
+  /** What the account may see of a stored document (null: nothing). */
+  private viewOf(uid: string | undefined, collection: string, id: string, data: CloudMap): CloudMap | null {
+    if (this.rules) return this.rules.view(uid, collection, id, data);
+    return this.authorize({ uid, op: "read", collection, id, data }) ? data : null;
   }
 
   /** The stored document, read without any access check (tests, tools). */
@@ -120,8 +157,14 @@ export class MemoryCloudServer {
         version,
       });
     }
-    const changes = [...last.values()];
-    if (checked) {
+    let changes = [...last.values()];
+    if (checked && this.rules) {
+      const judged = this.rules.checkWrites(
+        uid,
+        changes.map((c) => ({ collection: c.collection, id: c.id, before: this.peek(c.collection, c.id) ?? null, after: c.data })),
+      );
+      changes = judged.map((c) => ({ collection: c.collection, id: c.id, data: c.after, version }));
+    } else if (checked) {
       for (const c of changes) {
         if (!this.authorize({ uid, op: "write", collection: c.collection, id: c.id, data: c.data })) {
           throw new CloudDbError(
@@ -144,34 +187,50 @@ export class MemoryCloudServer {
       else coll.set(c.id, c.data);
     }
     for (const s of [...this.sessions]) {
-      // A session hears of a change only when it may read the document before or after it.
+      // A session hears of a change only when it may read the document before or after it, and
+      // hears it as it may see it.
       const uid = s.uid();
-      const visible = changes.filter((c, i) => {
-        const seen = (data: CloudMap | null) =>
-          data !== null && this.authorize({ uid, op: "read", collection: c.collection, id: c.id, data });
-        return seen(c.data) || seen(before[i]);
+      const visible: ServerChange[] = [];
+      changes.forEach((c, i) => {
+        const now = c.data === null ? null : this.viewOf(uid, c.collection, c.id, c.data);
+        const was = before[i] === null ? null : this.viewOf(uid, c.collection, c.id, before[i]);
+        if (now !== null || was !== null) visible.push(this.rules ? { ...c, data: now } : c);
       });
       if (visible.length > 0) s.notify(visible);
     }
-    return changes;
+    if (!this.rules) return changes;
+    // The writer keeps its writes as it may see them (a child never gets a PIN back).
+    return changes.map((c) => ({ ...c, data: c.data === null ? null : this.viewOf(uid, c.collection, c.id, c.data) }));
   }
 
   get(collection: string, id: string, uid: string | undefined): ServerAnswer<CloudMap | null> {
     checkCollection(collection);
     checkDocId(id);
     const data = this.peek(collection, id) ?? null;
-    if (!this.authorize({ uid, op: "read", collection, id, data })) {
+    // With rules, a missing document tells nothing and reading it is fine (as on the family server).
+    const allowed = data === null ? this.rules !== undefined || this.authorize({ uid, op: "read", collection, id, data }) : true;
+    const view = data === null ? null : this.viewOf(uid, collection, id, data);
+    if (!allowed || (data !== null && view === null)) {
       throw new CloudDbError(
         "permission-denied",
         `Missing or insufficient permissions to read ${collection}/${id}.`,
       );
     }
-    return { value: data, asOf: this.version };
+    return { value: view, asOf: this.version };
   }
 
   /** The query's matches, all of them (a client windows them itself, over its cache). */
   query(q: CloudQuery, uid: string | undefined, window: boolean): ServerAnswer<CloudDoc[]> {
     checkQuery(q);
+    if (this.rules) {
+      // As the family server answers: the query must be the caller's to run, and it sees what it may.
+      this.rules.checkQuery(uid, q);
+      const seen = this.docs(q.collection).flatMap((d) => {
+        const data = this.viewOf(uid, q.collection, d.id, d.data);
+        return data === null ? [] : [{ id: d.id, data }];
+      });
+      return { value: runQuery(seen, q, window), asOf: this.version };
+    }
     const result = runQuery(this.docs(q.collection), q, window);
     for (const d of result) {
       if (!this.authorize({ uid, op: "read", collection: q.collection, id: d.id, data: d.data })) {

@@ -16,6 +16,7 @@ import {
   MemoryCloudDbCache,
   MemoryCloudServer,
   type MemoryCloudAccess,
+  type MemoryCloudRules,
 } from "../cloud_db/memory";
 import { ICrashReporter } from "../crash_reporter/index";
 import { MemoryCrashReporter } from "../crash_reporter/memory";
@@ -34,6 +35,8 @@ export interface MemoryCloudOptions {
   readonly scheduler?: Scheduler;
   /** Access rule of the document database; everything is allowed without one. */
   readonly authorize?: (access: MemoryCloudAccess) => boolean;
+  /** Access rules of the document database, judged as the family server judges them. */
+  readonly rules?: (documents: MemoryCloudServer) => MemoryCloudRules;
 }
 
 export interface MemoryCloudDeviceOptions {
@@ -66,7 +69,7 @@ export class MemoryCloud {
   constructor(options: MemoryCloudOptions = {}) {
     this.clock = options.clock ?? SystemClock;
     this.scheduler = options.scheduler ?? timerScheduler;
-    this.db = new MemoryCloudServer({ clock: this.clock, authorize: options.authorize });
+    this.db = new MemoryCloudServer({ clock: this.clock, authorize: options.authorize, rules: options.rules });
     this.auth = new MemoryAuthServer(this.clock);
     this.push = new MemoryPushHub(this.clock);
     // Photos are shown to the accounts of the owner's family.

@@ -5,7 +5,7 @@ import { parseStyledText, type StyledText } from "../../../../common/utils/catal
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import type { Bonus } from "../../bonus/data/models/bonus";
 import { Member, MemberExtension } from "../../family/data/models/member";
-import { endAccountTest, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
 import type { Gift } from "../../gift/data/models/gift";
 import { CheckIn } from "../../task/data/models/check_in";
 import { Task } from "../../task/data/models/task";
@@ -166,12 +166,17 @@ describe("history texts and points", () => {
 describe("the history store", () => {
   let clock: ManualClock;
   let d: TaskOpsTestDevice;
+  let refusals: string[];
   beforeEach(async () => {
-    const started = startAccountTest(at(2024, 5, 2, 10));
+    const started = startAccountTest(at(2024, 5, 2, 10), { familyRules: true });
     clock = started.clock;
+    refusals = started.refusals;
     d = await createTaskOpsTestDevice(started.cloud, clock);
   });
   afterEach(async () => {
+    // The family server would have accepted every write of these operations.
+    await settle();
+    expect(refusals).toEqual([]);
     await d.close();
     endAccountTest();
   });

@@ -7,6 +7,8 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { flushMicrotasks, type Scheduler } from "../../../../../common/utils/scheduler";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
+import { familyCloudRules } from "../../../../core/data/cloud_access/family_cloud_rules";
+import type { MemoryCloudRules, MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
 import { MemoryCloud, type MemoryCloudDevice } from "../../../../../platform/memory_cloud/memory_cloud";
 import type { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 import { IAppBootstrap as IAppBootstrapToken } from "../../../../bootstrap/i_app_bootstrap";
@@ -238,15 +240,39 @@ export async function createAccountTestDevice(
   };
 }
 
-/** Common set-up of the account tests: a manual clock, the error utilities and a fresh memory cloud. */
-export function startAccountTest(start = new Date("2026-03-02T10:00:00.000Z")): {
+/**
+ * Common set-up of the account tests: a manual clock, the error utilities and a fresh memory cloud;
+ * with `familyRules` the cloud judges every access as the family server does, and `refusals` lists
+ * the writes it refused.
+ */
+export function startAccountTest(
+  start = new Date("2026-03-02T10:00:00.000Z"),
+  options: { readonly familyRules?: boolean } = {},
+): {
   clock: ManualClock;
   cloud: MemoryCloud;
+  refusals: string[];
 } {
   const clock = new ManualClock(start);
   SystemClock.set(clock);
   CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
-  return { clock, cloud: new MemoryCloud({ clock }) };
+  const refusals: string[] = [];
+  const family = familyCloudRules(clock);
+  const rules = (documents: MemoryCloudServer): MemoryCloudRules => {
+    const r = family(documents);
+    return {
+      ...r,
+      checkWrites: (uid, changes) => {
+        try {
+          return r.checkWrites(uid, changes);
+        } catch (e) {
+          refusals.push(e instanceof Error ? e.message : String(e));
+          throw e;
+        }
+      },
+    };
+  };
+  return { clock, cloud: new MemoryCloud({ clock, rules: options.familyRules ? rules : undefined }), refusals };
 }
 
 export function endAccountTest(): void {

@@ -14,16 +14,20 @@ import { TaskSettlementManager } from "./task_settlement_manager";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
+let refusals: string[] = [];
 let d: TaskOpsTestDevice;
 const devices: TaskOpsTestDevice[] = [];
 const zone = Settings.defaultZone;
 
 async function setUp(start: Date): Promise<void> {
-  ({ clock, cloud } = startAccountTest(start));
+  ({ clock, cloud, refusals } = startAccountTest(start, { familyRules: true }));
   d = await createTaskOpsTestDevice(cloud, clock);
   devices.push(d);
 }
 afterEach(async () => {
+  // Settling is a parent device's work, and the family server accepts all of it.
+  await settle();
+  expect(refusals).toEqual([]);
   for (const x of devices.splice(0)) await x.close();
   endAccountTest();
   Settings.defaultZone = zone;

@@ -18,15 +18,19 @@ import { approveTask, batchApproveTask, batchRejectTask, rejectTask, undoTask } 
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
+let refusals: string[];
 let d: TaskOpsTestDevice;
 const today = "2026/03/02";
 const yesterday = "2026/03/01";
 
 beforeEach(async () => {
-  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10)));
+  ({ clock, cloud, refusals } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
   d = await createTaskOpsTestDevice(cloud, clock);
 });
 afterEach(async () => {
+  await settle();
+  // Every write these operations make is one the family server accepts from the member acting.
+  expect(refusals).toEqual([]);
   await d.close();
   endAccountTest();
 });
@@ -204,6 +208,30 @@ describe("late and early checks", () => {
     const c = await check(chore({ dailyEndTime: "09:00" }), "kid");
     expect(d.ui.of("themedDialog")).toEqual([]);
     expect(c.point).toBe(5);
+  });
+});
+
+describe("on a child's own device", () => {
+  it("its early, late and goal check-ins and its undo are writes the family server accepts", async () => {
+    d.actAs(d.kid);
+    const early = await check(chore({ id: "early", dailyStartTime: "11:00", earlyCheckInRule: "allowedWithBonusPoints", earlyCheckInBonusPoints: 1 }), "kid");
+    const lateTask = chore({ id: "late", shouldBeApprovedByParents: false, lateCheckInRule: "allowedWithBonusPoints", lateCheckInBonusPoints: 2 });
+    const late = await check(lateTask, "kid", yesterday);
+    const goalTask = chore({ id: "goal", isGoalEnabled: true, goalTarget: 10, shouldBeApprovedByParents: false });
+    const goal = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", goalTask, d.ops);
+    await upsertCheckIn(goal.copyWith({ unitGoalValue: 9 }), {}, d.ops);
+    await upsertCheckIn(goal.copyWith({ status: "logging", unitGoalValue: 10 }), { mute: true }, d.ops);
+    await settle();
+    const inCloud = (id: string) => cloud.db.peek("checkIns", id);
+    expect(inCloud(early.id)).toMatchObject({ status: "pending", point: 6 });
+    expect(inCloud(late.id)).toMatchObject({ status: "success", point: 7, dateCode: yesterday });
+    expect(inCloud(goal.id)).toMatchObject({ status: "success", point: 5, unitGoalValue: 10 });
+    expect(cloud.db.docs("histories").map((h) => h.data.actionCode).sort()).toEqual(["checkInTask", "checkInTask", "checkInTaskWaitingForConfirm"]);
+
+    await undoTask(late, {}, d.ops);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(inCloud(late.id)).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
-import { endAccountTest, startAccountTest } from "../../../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
 import { Task } from "../../../data/models/task";
 import { ITaskPauseRepository } from "../../../data/repositories/task_pause_repository";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
@@ -21,14 +21,19 @@ import { _actualPauseHabit, _actualResumeHabit, deleteTaskPause, pauseHabit, res
 
 let clock: ManualClock;
 let d: TaskOpsTestDevice;
+let refusals: string[];
 
 beforeEach(async () => {
-  const started = startAccountTest(at(2024, 3, 10, 9));
+  const started = startAccountTest(at(2024, 3, 10, 9), { familyRules: true });
   clock = started.clock;
+  refusals = started.refusals;
   d = await createTaskOpsTestDevice(started.cloud, clock);
   d.addTask(Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "habit", title: "Read", isRepeat: true, assigns: ["kid"] }));
 });
 afterEach(async () => {
+  // The family server would have accepted every write of these operations.
+  await settle();
+  expect(refusals).toEqual([]);
   await d.close();
   endAccountTest();
 });

@@ -21,13 +21,18 @@ import {
 
 let clock: ManualClock;
 let d: TaskOpsTestDevice;
+let refusals: string[];
 
 beforeEach(async () => {
-  const started = startAccountTest(at(2026, 3, 2, 10));
+  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   clock = started.clock;
+  refusals = started.refusals;
   d = await createTaskOpsTestDevice(started.cloud, clock);
 });
 afterEach(async () => {
+  // The family server would have accepted every write of these operations.
+  await settle();
+  expect(refusals).toEqual([]);
   await d.close();
   endAccountTest();
 });

@@ -5,7 +5,9 @@ import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory
 import { CoreStore, ICoreStore } from "../../../../../core/domain/store/core_store";
 import { IBadgeSettlement } from "../../../../achievements/domain/badge_settlement";
 import { Family } from "../../../../family/data/models/family";
+import { FamilyFirebaseExtension } from "../../../../family/data/models/family_firebase_extension";
 import { Member, MemberExtension } from "../../../../family/data/models/member";
+import { MemberFirebaseExtension } from "../../../../family/data/models/member_firebase_extension";
 import { createAccountTestDevice, type AccountTestDevice } from "../../../../family/domain/testing/account_test_device";
 import { HistoryController } from "../../../../history/controllers/history_controller";
 import { IHistoryDAO } from "../../../../history/data/history_dao";
@@ -15,6 +17,7 @@ import { IHistoryPushSender } from "../../../../notification/domain/history_push
 import { ITaskNotificationConfigCleaner } from "../../../../notification/domain/task_notification_config_cleaner";
 import { UserConfig } from "../../../../user/data/models/user_config";
 import type { Task } from "../../../data/models/task";
+import { TaskFirebaseExtension } from "../../../data/models/task_firebase_extension";
 import { CheckInVM } from "../../check_in_vm";
 import { ITaskPauseVM, TaskPauseVM, TaskPauseVMPersistence } from "../../task_pause_vm";
 import { TaskVM, TaskVMPersistence } from "../../task_vm";
@@ -78,6 +81,16 @@ export async function createTaskOpsTestDevice(
   const kid2 = new Member({ ...MemberExtension.createKid(family.id), id: "kid2", nickName: "Ben" });
   base.familyState.setFamily(family);
   for (const m of [parent, kid, kid2]) base.memberState.updateMember(m);
+  // The cloud holds the family too, each member with an account of its own, so that a cloud with
+  // the family's access rules judges this device's writes as the member it acts as.
+  const accountOf = (m: Member) => `account-${m.id}`;
+  cloud.db.write([
+    { kind: "set", collection: "families", id: family.id, data: FamilyFirebaseExtension.toFirebase(family) },
+    ...[parent, kid, kid2].flatMap((m) => [
+      { kind: "set" as const, collection: "members", id: m.id, data: MemberFirebaseExtension.toFirebase(m) },
+      { kind: "set" as const, collection: "users", id: accountOf(m), data: { uid: accountOf(m), currentMemberId: m.id } },
+    ]),
+  ]);
 
   const scheduler = new ManualScheduler(clock);
   const live: { device?: TaskOpsTestDevice } = {};
@@ -106,11 +119,13 @@ export async function createTaskOpsTestDevice(
     failPush: false,
     syncStatus: "synced",
     actAs(member, options = {}) {
+      base.device.db.setUserId(accountOf(member));
       base.userConfigVM.updateEntity(UserConfig.createUserConfig("u1", member.id));
       base.appVM.updateCheckInMode(options.checkInMode ?? false);
     },
     addTask(task) {
       const t = task.copyWith({ familyId: family.id });
+      cloud.db.write([{ kind: "set", collection: "tasks", id: t.id, data: TaskFirebaseExtension.toFirebase(t) }]);
       taskVM.updateEntity(t);
       return t;
     },

@@ -1,7 +1,23 @@
-import { CloudDbError, type CloudEquals, type CloudMap, type CloudQuery } from "../src/platform/cloud_db/index";
-import { cloudValueEquals } from "../src/platform/cloud_db/cloud_values";
+import { CloudDbError, type CloudDoc, type CloudEquals, type CloudMap, type CloudQuery } from "../../../../platform/cloud_db/index";
+import { cloudValueEquals } from "../../../../platform/cloud_db/cloud_values";
+import { SystemClock, type Clock } from "../../../../common/utils/clock";
+import { ChildRecordRules } from "./child_record_rules";
 import { groupFieldOf, type KnownCollection } from "./known_collections";
-import type { ServerStore, StoredChange } from "./server_store";
+
+/** One document as a batch would leave it: `before` and `after` are null where it does not exist. */
+export interface DocumentChange {
+  readonly collection: KnownCollection;
+  readonly id: string;
+  readonly before: CloudMap | null;
+  readonly after: CloudMap | null;
+}
+
+/** The stored documents the policy looks things up in (as they are before the batch it judges). */
+export interface FamilyDocuments {
+  getDoc(collection: KnownCollection, id: string): CloudMap | null;
+  docsByGroup(collection: KnownCollection, group: string): CloudDoc[];
+  docs(collection: KnownCollection): CloudDoc[];
+}
 
 /** Who is asking: the account, and the member and family its `currentMemberId` names. */
 export interface Caller {
@@ -54,11 +70,19 @@ function sameExcept(a: CloudMap, b: CloudMap, allowed: ReadonlySet<string>): boo
 }
 
 /**
- * The server's access decisions (the client's own checks are for the user's convenience only):
- * every read and write is judged against the signed-in account, its family and its role.
+ * The family cloud's access decisions (the client's own checks are for the user's convenience only):
+ * every read and write is judged against the signed-in account, its family and its role. The server
+ * makes them, and so does the in-memory cloud of the tests, so both refuse the same writes.
  */
 export class FamilyAccessPolicy {
-  constructor(private readonly store: ServerStore) {}
+  private readonly childRecords: ChildRecordRules;
+
+  constructor(
+    private readonly store: FamilyDocuments,
+    clock: Clock = SystemClock,
+  ) {
+    this.childRecords = new ChildRecordRules(store, clock);
+  }
 
   caller(uid: string | undefined): Caller | undefined {
     if (!uid) return undefined;
@@ -183,15 +207,15 @@ export class FamilyAccessPolicy {
    * Checks every change of a batch (with the documents as stored before it) and returns the
    * follow-up changes the server makes itself (account links, clean-ups).
    */
-  checkWrites(uid: string | undefined, changes: readonly StoredChange[]): StoredChange[] {
+  checkWrites(uid: string | undefined, changes: readonly DocumentChange[]): DocumentChange[] {
     const caller = this.caller(uid);
     if (!caller) throw new CloudDbError("unauthenticated", "Sign in first.");
-    const extra: StoredChange[] = [];
+    const extra: DocumentChange[] = [];
     for (const c of changes) this.checkChange(caller, c, extra, changes);
     return extra;
   }
 
-  private checkChange(caller: Caller, c: StoredChange, extra: StoredChange[], batch: readonly StoredChange[]): void {
+  private checkChange(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
     const where = `${c.collection}/${c.id}`;
     if (c.collection === "users") {
       if (c.id !== caller.uid) throw denied(`${where} is another account's`);
@@ -228,7 +252,7 @@ export class FamilyAccessPolicy {
     this.checkChildChange(caller, c, where);
   }
 
-  private checkFounding(caller: Caller, c: StoredChange, extra: StoredChange[], batch: readonly StoredChange[]): void {
+  private checkFounding(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
     const where = `${c.collection}/${c.id}`;
     if (c.collection === "families" && c.before === null && c.after) {
       if (text(c.after.creator) !== caller.uid) throw denied(`${where}.creator must be your account`);
@@ -255,7 +279,7 @@ export class FamilyAccessPolicy {
   }
 
   /** Work the server does after a parent's change: a deleted member's accounts lose the link. */
-  private afterParentChange(c: StoredChange, extra: StoredChange[]): void {
+  private afterParentChange(c: DocumentChange, extra: DocumentChange[]): void {
     if (c.collection !== "members" || c.after !== null) return;
     for (const u of this.store.docs("users")) {
       if (text(u.data.currentMemberId) === c.id)
@@ -263,7 +287,7 @@ export class FamilyAccessPolicy {
     }
   }
 
-  private checkChildChange(caller: Caller, c: StoredChange, where: string): void {
+  private checkChildChange(caller: Caller, c: DocumentChange, where: string): void {
     if (c.collection === "members") {
       if (c.id !== caller.memberId || !c.before || !c.after)
         throw denied(`${where}: a child edits only its own member record`);
@@ -277,41 +301,18 @@ export class FamilyAccessPolicy {
       return;
     }
     if (docs.some((d) => text(d.memberId) !== caller.memberId)) throw denied(`${where} is another member's`);
-    if (c.collection === "checkIns") {
-      for (const d of docs) {
-        const type = text(d.targetType).toLowerCase();
-        if (type === "bonus" || type === "update") throw denied(`${where}: only a parent awards points`);
-        if (text(d.status) === "system" && c.after === null) throw denied(`${where}: system records stay`);
-      }
-      if (c.before && c.after && c.before.delivered !== undefined && c.after.delivered !== undefined
-        && !cloudValueEquals(c.before.delivered, c.after.delivered))
-        throw denied(`${where}: only a parent delivers rewards`);
-      if (c.after === null && c.before && text(c.before.targetType).toLowerCase() === "gift")
-        throw denied(`${where}: only a parent deletes a redemption`);
-      if (c.after && this.approvesOwnTask(c.before, c.after))
-        throw denied(`${where}: this task waits for a parent's approval`);
+    const child = { memberId: caller.memberId ?? "", familyId: caller.familyId ?? "" };
+    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c);
+    if (c.collection === "histories") {
+      if (c.after === null) throw denied(`${where}: only a parent deletes history`);
+      this.childRecords.checkHistory(child, c.after, where);
     }
-    if (c.collection === "histories" && c.after === null) throw denied(`${where}: only a parent deletes history`);
     if (c.collection === "comments" && c.before && c.after && text(c.before.familyId) !== text(c.after.familyId))
       throw denied(`${where}: a comment keeps its family`);
   }
 
-  /**
-   * Whether a child's check-in makes a task done that needs a parent's approval (an older task
-   * document without the flag needs it, as the app reads it).
-   */
-  private approvesOwnTask(before: CloudMap | null, after: CloudMap): boolean {
-    const type = text(after.targetType).toLowerCase();
-    if ((type !== "" && type !== "task") || text(after.status) !== "success") return false;
-    if (before && text(before.status) === "success") return false;
-    const task = this.store.getDoc("tasks", text(after.targetId));
-    if (!task) return false;
-    const flag = task.shouldBeApprovedByParents;
-    return flag === undefined || flag === null || flag === 1 || flag === true || flag === "1" || flag === "true";
-  }
-
   /** A child writing its own member record sends the placeholder back: keep the stored PIN. */
-  keepHiddenSecrets(uid: string | undefined, changes: readonly StoredChange[]): StoredChange[] {
+  keepHiddenSecrets(uid: string | undefined, changes: readonly DocumentChange[]): DocumentChange[] {
     return changes.map((c) => {
       if (c.collection !== "members" || !c.after || !c.before) return c;
       if (text(c.after.passCode) !== hiddenSecret) return c;

@@ -1,0 +1,33 @@
+import type { CloudWriteOp } from "../src/platform/cloud_db/index";
+import { checkKnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
+import { pointsAndApprovalsContract } from "../src/lu_common/core/data/cloud_access/points_and_approvals.contract";
+import { startTestServer } from "./testing/test_server";
+import { TestDevice } from "./testing/test_device";
+
+// The attacks go over the wire to a real server, as a child's device (or anyone with its token) would send them.
+pointsAndApprovalsContract("the family server", async (clock, seed) => {
+  const server = await startTestServer({ clock });
+  const parent = new TestDevice(server.endpoint);
+  const kid = new TestDevice(server.endpoint);
+  const parentUid = await parent.signUp("parent@example.com");
+  const kidUid = await kid.signUp("kid@example.com");
+  const family: CloudWriteOp[] = [
+    { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: parentUid } },
+    { kind: "set", collection: "members", id: "mP", data: { id: "mP", familyId: "fA", type: "parent" } },
+    { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid" } },
+    // The links the server itself makes when a family is founded and an invitation redeemed.
+    { kind: "set", collection: "users", id: parentUid, data: { uid: parentUid, currentMemberId: "mP" } },
+    { kind: "set", collection: "users", id: kidUid, data: { uid: kidUid, currentMemberId: "mK" } },
+  ];
+  server.documents.commitAsServer([...family, ...seed]);
+  const devices = { parent, kid };
+  return {
+    write: (as, writes) => devices[as].db.writeBatch(writes),
+    stored: (collection, id) => server.store.getDoc(checkKnownCollection(collection), id),
+    async close() {
+      parent.dispose();
+      kid.dispose();
+      await server.close();
+    },
+  };
+});
