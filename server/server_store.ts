@@ -42,6 +42,8 @@ export interface AccountRow {
   readonly last_sign_in_ms: number;
   readonly failed_attempts: number;
   readonly locked_until_ms: number;
+  /** Raised when every session of the account ends; ID tokens carry the value they were made with. */
+  readonly session_gen: number;
 }
 
 function groupOf(collection: KnownCollection, id: string, data: CloudMap): string | null {

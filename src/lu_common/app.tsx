@@ -6,6 +6,9 @@ import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import type { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
 import { AppThemeHost } from "./core/ui/app_theme_host";
 import { createAppNavigation } from "./core/ui/app_navigation";
+import { RootUiEffects } from "./core/ui/root_ui_effects";
+import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
+import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
@@ -58,8 +61,6 @@ export function App({
     document.title = commonUiVM.title;
   }, [commonUiVM]);
 
-  useEffect(() => () => navigation.binding?.dispose(), [navigation]);
-
   // Error dialogs asked for outside screens are shown as the kit's error dialog.
   useEffect(
     () =>
@@ -78,7 +79,14 @@ export function App({
           navigator={navigation.navigator}
           navigatorKey={commonUiVM.navigatorKey}
           binding={navigation.binding}
-          overlays={<ToastHost binding={navigation.binding} />}
+          overlays={
+            <>
+              <ToastHost binding={navigation.binding} />
+              {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
+                <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+              ) : null}
+            </>
+          }
         />
       </AppThemeHost>
     </VMProvider>

@@ -43,7 +43,7 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): P
     new RemoteCloudDb({
       endpoint,
       box: kv.openBox("cloud_db"),
-      account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+      account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
     }),
   );
   ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));

@@ -45,6 +45,15 @@ describe("CommonErrorUtils", () => {
     expect(dialogs.dialogs).toEqual([{ title: "Error", message: "Weak password" }]);
   });
 
+  it.each([
+    ["mail-not-configured", "resetPasswordNoMailMessage"],
+    ["mail-send-failed", "resetPasswordMailFailedMessage"],
+  ])("explains the account server's %s with the catalogue's own text, not the server's words", (code, key) => {
+    const { dialogs } = install();
+    CommonErrorUtils.openErrorDialog(new CommonException(10001, "This server sends no e-mail.", { code }));
+    expect(dialogs.dialogs).toEqual([{ title: "Error", message: key }]);
+  });
+
   it("recognises network errors in any case", () => {
     const { dialogs } = install();
     CommonErrorUtils.openErrorDialog(new Error("A NeTwOrK ErRoR happened"), "Save error");

@@ -36,7 +36,7 @@ import { decodeMap, decodeWrites, encodeMap, encodeQuery, encodeValue, encodeWri
 /** The signed-in account as the database client needs it; none for a client that never signs in. */
 export interface RemoteDbAccount {
   uid(): string | undefined;
-  getIdToken(): Promise<string | undefined>;
+  getIdToken(forceRefresh?: boolean): Promise<string | undefined>;
   /** Emits on every sign-in and sign-out. */
   changes(): Observable<unknown>;
 }
@@ -573,12 +573,12 @@ export class RemoteCloudDb implements ICloudDb {
     ws.onopen = () => {
       if (attempt !== this.connectionAttempt) return;
       void this.authenticate(attempt).then(
-        () => {
+        (expiresInMs) => {
           if (attempt !== this.connectionAttempt) return;
           this.state = "ready";
           this.reconnects = 0;
           this.beat();
-          this.scheduleReauth(attempt);
+          this.scheduleReauth(attempt, expiresInMs);
           for (const l of this.listeners) this.listen(l);
           this.pump();
         },
@@ -594,23 +594,42 @@ export class RemoteCloudDb implements ICloudDb {
     ws.onerror = () => undefined;
   }
 
-  private async authenticate(attempt: number): Promise<void> {
-    const token = this.account ? await this.account.getIdToken().catch(() => undefined) : undefined;
+  /** Shows the server the account's ID token; how long the server will take it, when it says. */
+  private async authenticate(attempt: number, forceRefresh = false): Promise<number | undefined> {
+    const token = this.account ? await this.account.getIdToken(forceRefresh).catch(() => undefined) : undefined;
     if (attempt !== this.connectionAttempt) throw new ConnectionLost();
     this.currentUid = this.account?.uid();
-    await this.rawRequest({ t: "auth", idToken: token ?? null });
+    try {
+      const answer = await this.rawRequest({ t: "auth", idToken: token ?? null });
+      return typeof answer.expiresInMs === "number" ? answer.expiresInMs : undefined;
+    } catch (e) {
+      // A token the server no longer takes (its clock, ended sessions): once more with a new one,
+      // which also tells the account client when the session is over.
+      if (forceRefresh || !(e instanceof CloudDbError) || e.code !== "unauthenticated" || !this.account) throw e;
+      return this.authenticate(attempt, true);
+    }
   }
 
-  /** A fresh ID token before the server's copy runs out (they last an hour). */
-  private scheduleReauth(attempt: number): void {
+  /**
+   * A fresh ID token before the server's copy runs out, on the server's count of its time left,
+   * so live queries never stop; the server also says "expired" when it holds changes back.
+   */
+  private scheduleReauth(attempt: number, expiresInMs: number | undefined): void {
     this.cancelReauth?.();
-    this.cancelReauth = this.scheduler.setTimeout(() => {
-      if (attempt !== this.connectionAttempt || this.state !== "ready") return;
-      void this.authenticate(attempt).then(
-        () => this.scheduleReauth(attempt),
-        () => this.restartConnection(),
-      );
-    }, 45 * 60 * 1000);
+    const delay = expiresInMs === undefined ? 45 * 60 * 1000 : Math.max(5_000, expiresInMs - 5 * 60 * 1000);
+    this.cancelReauth = this.scheduler.setTimeout(() => this.reauthenticate(attempt), delay);
+  }
+
+  private reauthenticate(attempt: number): void {
+    if (attempt !== this.connectionAttempt || this.state !== "ready") return;
+    this.cancelReauth?.();
+    this.cancelReauth = undefined;
+    void this.authenticate(attempt, true).then(
+      (expiresInMs) => this.scheduleReauth(attempt, expiresInMs),
+      () => {
+        if (attempt === this.connectionAttempt) this.restartConnection();
+      },
+    );
   }
 
   private connectionClosed(attempt: number): void {
@@ -759,6 +778,8 @@ export class RemoteCloudDb implements ICloudDb {
         }
         else p.reject(new CloudDbError(toCode(m.code), typeof m.message === "string" ? m.message : "The server refused."));
       }
+    } else if (m.t === "expired") {
+      this.reauthenticate(this.connectionAttempt);
     } else if (m.t === "changes") {
       const l = [...this.listeners].find((x) => x.sub === m.sub);
       if (l) {

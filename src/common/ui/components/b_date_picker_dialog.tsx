@@ -6,6 +6,7 @@ import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { CommonColorUtils } from "../../utils/common_color_utils";
 import { DateTime } from "../../utils/date_time";
 import { useStore } from "../store";
+import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { effectiveLanguageCode, LocaleVM } from "../view_models/locale_vm";
@@ -37,6 +38,7 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
   const theme = useCommonTheme();
   const l10n = useCommonLocalizations();
   const closeSelf = useCloseSelf();
+  const titleId = useEntryTitleId();
   const language = useStore(LocaleVM.instance.store, effectiveLanguageCode);
   const tag = language.replace("_", "-");
   const [selected, setSelected] = useState<Date>(props.initialDate ?? props.now);
@@ -52,7 +54,11 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
       onClose={() => closeSelf(props.initialDate)}
       payload={
         <Box>
-          <Typography component="h2" sx={{ mt: 2, mb: 1, fontSize: 22, color: css(theme.titleColor) }}>
+          <Typography
+            component="h2"
+            id={titleId}
+            sx={{ mt: 2, mb: 1, fontSize: 22, color: css(theme.titleColor) }}
+          >
             {heading}
           </Typography>
           <Box

@@ -5,6 +5,7 @@ import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import type { StyledText } from "../../utils/catalogue/styled_text";
 import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCommonTheme } from "../theme/common_theme_provider";
+import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { BIcon } from "./b_icon";
 import { StyledTextView } from "./styled_text_view";
@@ -72,6 +73,7 @@ export function BDialog(props: BDialogProps) {
   const theme = useCommonTheme();
   const l10n = useCommonLocalizations();
   const closeSelf = useCloseSelf();
+  const titleId = useEntryTitleId();
   const css = CommonColorUtils.toCss;
   return (
     <Box
@@ -101,7 +103,7 @@ export function BDialog(props: BDialogProps) {
             <Typography
               component="h2"
               sx={{ mt: 3, fontSize: dialogTitleSize, fontWeight: 600, color: css(theme.titleColor) }}
-              id="b-dialog-title"
+              id={titleId}
             >
               <StyledTextView text={props.title} />
             </Typography>

@@ -1,8 +1,9 @@
 import { mdiAlertCircle, mdiCheckCircle, mdiInformation } from "@mdi/js";
-import { Backdrop, Box, CircularProgress, Slide, Typography } from "@mui/material";
+import { Box, CircularProgress, Slide, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type PointerEvent } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import type { HistoryBinding } from "../navigation/history_binding";
 import { useStore } from "../store";
 import { useCommonTheme } from "../theme/common_theme_provider";
@@ -88,6 +89,7 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
  * (the back button closes the latest).
  */
 export function ToastHost({ binding }: { binding?: HistoryBinding }) {
+  const loadingLabel = useCommonLocalizations().loading;
   const toast = useStore(ToastCenter.store, (s) => s.toast);
   const loading = useStore(ToastCenter.store, (s) => s.loading);
   const [shown, setShown] = useState<ToastRequest | null>(null);
@@ -149,19 +151,29 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
           </Slide>
         ) : null}
       </Box>
-      <Backdrop open={top !== undefined} sx={{ zIndex: (t) => t.zIndex.modal + 10, color: "#FFFFFF" }}>
-        {top ? (
-          <Box
-            role="alertdialog"
-            aria-busy
-            aria-label={top.message ?? "loading"}
-            sx={{ textAlign: "center" }}
-          >
-            <CircularProgress color="inherit" />
+      {top ? (
+        <Box
+          role="alertdialog"
+          aria-modal
+          aria-busy
+          aria-label={top.message ?? loadingLabel}
+          sx={{
+            position: "fixed",
+            inset: 0,
+            zIndex: (t) => t.zIndex.modal + 10,
+            display: "grid",
+            placeItems: "center",
+            bgcolor: "rgba(0, 0, 0, 0.5)",
+            color: "#FFFFFF",
+            textAlign: "center",
+          }}
+        >
+          <Box>
+            <CircularProgress color="inherit" aria-hidden />
             {top.message ? <Typography sx={{ mt: 2, color: "inherit" }}>{top.message}</Typography> : null}
           </Box>
-        ) : null}
-      </Backdrop>
+        </Box>
+      ) : null}
     </>
   );
 }

@@ -47,7 +47,7 @@ export class HistoryBinding {
 
   constructor(
     private readonly history: BrowserHistory,
-    private readonly schedule: (run: () => void) => void = queueMicrotask,
+    private readonly schedule: (run: () => void) => void = (run) => queueMicrotask(run),
   ) {
     this.stopListening = history.onPopState(() => this.onPopState());
   }

@@ -23,3 +23,12 @@ export function useRootNavigator(): Navigator {
 export function useStackEntry(): StackEntry | null {
   return useContext(StackEntryContext);
 }
+
+/** The id of the heading that names a dialog or sheet, so assistive technology announces it. */
+export function entryTitleId(entry: StackEntry | null): string | undefined {
+  return entry ? `ke-entry-title-${entry.key}` : undefined;
+}
+
+export function useEntryTitleId(): string | undefined {
+  return entryTitleId(useContext(StackEntryContext));
+}

@@ -2,7 +2,7 @@ import { Box, Dialog, SwipeableDrawer } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useStore } from "../store";
 import type { Navigator, StackEntry } from "./navigator";
-import { StackEntryContext } from "./navigator_context";
+import { entryTitleId, StackEntryContext } from "./navigator_context";
 
 /** The modal sheet's measures: top corners, the drag thresholds and its animations. */
 export const sheetCornerRadius = 40;
@@ -25,7 +25,7 @@ function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: 
         if (reason === "backdropClick" && !dismissible) return;
         navigator.remove(entry);
       }}
-      aria-label={entry.name}
+      aria-labelledby={entryTitleId(entry)}
       slotProps={{
         paper: {
           elevation: 0,
@@ -67,7 +67,7 @@ function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: S
         paper: {
           role: "dialog",
           "aria-modal": true,
-          "aria-label": entry.name,
+          "aria-labelledby": entryTitleId(entry),
           sx: {
             borderTopLeftRadius: sheetCornerRadius,
             borderTopRightRadius: sheetCornerRadius,

@@ -42,6 +42,8 @@ import { HistoryController } from "../../module/history/controllers/history_cont
 import { HistoryService } from "../../module/history/service/history_service";
 import { HistoryState } from "../../module/history/state/history_state";
 import { HistoryMethods } from "../../module/history/utils/history_methods";
+import { TemplateController } from "../../module/template/controllers/template_controller";
+import { TemplateState } from "../../module/template/state/template_state";
 import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
@@ -73,6 +75,7 @@ export function initState(ctx: ServiceLocatorMixin): void {
   ctx.register(ICoreStore, new CoreStore());
   for (const name of legacyStateNames) {
     if (name === "HistoryState") ctx.register(legacyStateToken(name), ctx.register(HistoryState.token, new HistoryState()));
+    else if (name === "TemplateState") ctx.register(legacyStateToken(name), ctx.register(TemplateState.token, new TemplateState()));
     else ctx.register(legacyStateToken(name), new PlaceholderState(name));
   }
 }
@@ -143,6 +146,7 @@ export const controllerNames = ["TemplateController", "GiftController", "BonusCo
 export function initControllers(ctx: ServiceLocatorMixin): void {
   for (const name of controllerNames) {
     if (name === "HistoryController") ctx.register(HistoryController.token, new HistoryController());
+    else if (name === "TemplateController") ctx.register(TemplateController.token, new TemplateController());
     else ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
   }
   // The data refresh reloads the family's first history page with the other lists.

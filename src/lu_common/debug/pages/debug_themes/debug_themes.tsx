@@ -4,6 +4,7 @@ import { useCommonLocalizations } from "../../../../common/l10n/localizations_sc
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../common/ui/components/b_icon";
+import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../common/ui/navigation/use_close_self";
 import { useStore } from "../../../../common/ui/store";
 import {
@@ -57,18 +58,15 @@ const pageSections: readonly [string, readonly string[]][] = [
 function LanguageSheet() {
   const common = useCommonLocalizations();
   const vm = LocaleVM.instance;
+  const titleId = useEntryTitleId();
   const current = useStore(vm.store, effectiveLanguageCode);
   return (
     <Box sx={{ px: 3 }}>
-      <Typography
-        component="h2"
-        id="language-title"
-        sx={{ fontSize: 22, mb: 1, color: "var(--ke-title-color)" }}
-      >
+      <Typography component="h2" id={titleId} sx={{ fontSize: 22, mb: 1, color: "var(--ke-title-color)" }}>
         {common.language}
       </Typography>
       <RadioGroup
-        aria-labelledby="language-title"
+        aria-labelledby={titleId}
         value={current}
         onChange={(_e, v) => AppMethods.updateLocaleCode(() => {}, languageCodeFromCode(v))}
         sx={{ bgcolor: "var(--ke-background1)", borderRadius: "28px", px: 2 }}
@@ -80,13 +78,22 @@ function LanguageSheet() {
             control={<Radio />}
             label={o.title}
             lang={o.value.replace("_", "-")}
-            sx={{ minHeight: 48, color: "var(--ke-title-color)" }}
+            sx={{ minHeight: 48, "& .MuiFormControlLabel-label": { color: "var(--ke-title-color)" } }}
           />
         ))}
       </RadioGroup>
     </Box>
   );
 }
+
+const switchRowSx = {
+  mx: 0,
+  px: 3,
+  minHeight: 56,
+  width: "100%",
+  justifyContent: "space-between",
+  "& .MuiFormControlLabel-label": { color: "var(--ke-title-color)" },
+};
 
 function AppearanceGroup() {
   const l10n = useLuLocalizations();
@@ -108,14 +115,7 @@ function AppearanceGroup() {
         control={<Switch checked={ui.showHeaderImage} onChange={(_e, v) => vm.updateShowHeaderImage(v)} />}
         label={l10n.showHeaderImageConfigLabel}
         labelPlacement="start"
-        sx={{
-          mx: 0,
-          px: 3,
-          minHeight: 56,
-          width: "100%",
-          justifyContent: "space-between",
-          color: "var(--ke-title-color)",
-        }}
+        sx={switchRowSx}
       />
       <FormControlLabel
         control={
@@ -126,14 +126,7 @@ function AppearanceGroup() {
         }
         label={l10n.showContentBackgroundConfigLabel}
         labelPlacement="start"
-        sx={{
-          mx: 0,
-          px: 3,
-          minHeight: 56,
-          width: "100%",
-          justifyContent: "space-between",
-          color: "var(--ke-title-color)",
-        }}
+        sx={switchRowSx}
       />
     </DebugSection>
   );

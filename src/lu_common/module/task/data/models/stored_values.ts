@@ -29,17 +29,14 @@ export const StoredValues = {
     return StoredValue.text(value, "");
   },
 
-  /** An integer: an integer text parsed, an integer as it is, a fraction cut toward zero; else none. */
+  /** An integer: an integer text parsed, an integer as it is, a fraction cut toward zero; else none (also beyond 2^53). */
   parseInt: StoredValue.parseInt,
 
-  /** The value only when it was stored as an integer; texts and fractions are not accepted. */
+  /** The value only when it was stored as an integer (up to 2^53); texts and fractions are not accepted. */
   strictInt: StoredValue.strictInt,
 
-  /** A real number: a text parsed, an integer converted, a fraction as it is; else none. */
-  parseDouble(value: unknown): number | undefined {
-    if (typeof value === "string") return CommonDataUtils.parseDouble(value);
-    return StoredValue.numberOf(value)?.value;
-  },
+  /** A real number: a text parsed, an integer converted, a fraction as it is; else none, as for NaN and infinities. */
+  parseDouble: StoredValue.real,
 
   /** True only for a number equal to 1 (an integer 1 or a fraction 1.0). */
   parseBoolean(value: unknown): boolean {
