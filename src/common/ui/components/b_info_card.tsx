@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { useCommonTheme } from "../theme/common_theme_provider";
+import { getDefaultRichTextStyle } from "./default_rich_text_style";
 import { BRichText, isKitTextAvailable, type KitText } from "./b_rich_text";
 import { insetsCss, type Insets } from "./b_card";
 import { kitCss, transparentArgb } from "./kit_css";
@@ -71,7 +72,7 @@ export function BInfoCardItem({ icon, title, content, description, contentTextCo
         {isKitTextAvailable(title) ? <BRichText text={title} style={base} singleLine /> : null}
         {isKitTextAvailable(content) ? <BRichText text={content} style={contentStyle} /> : null}
         {isKitTextAvailable(description) ? (
-          <BRichText text={description} style={base} tagStyles={undefined} color={contentTextColor ?? theme.titleColor} />
+          <BRichText text={description} style={base} tagStyles={getDefaultRichTextStyle(theme, contentStyle)} />
         ) : null}
       </Box>
       {trailing}
