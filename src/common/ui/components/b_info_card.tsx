@@ -79,3 +79,13 @@ export function BInfoCardItem({ icon, title, content, description, contentTextCo
     </Box>
   );
 }
+
+/** The information row with its title at the start and its content towards the end. */
+export function BInfoCardHorizontalItem(props: Omit<BInfoCardItemProps, "layout" | "description"> & { readonly icon: ReactNode }) {
+  return <BInfoCardItem {...props} layout="horizontal" />;
+}
+
+/** The information row with title, content and description under each other. */
+export function BInfoCardVerticalItem(props: Omit<BInfoCardItemProps, "layout">) {
+  return <BInfoCardItem {...props} layout="vertical" />;
+}
