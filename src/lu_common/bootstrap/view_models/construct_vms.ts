@@ -8,6 +8,9 @@ import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_
 import { AppConnectionVM, IAppConnectionVM } from "../../core/ui/view_models/app_connection_vm";
 import { AppVM, IAppVM } from "../../core/ui/view_models/app_vm";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
+import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
+import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
+import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cache_sources";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
@@ -84,7 +87,17 @@ export const applicationVMs: readonly VMEntry[] = [
   ["ActiveJourneyLogsVM"],
   ["GuideVM"],
   ["CommentVM", () => [new CommentVM(), CommentVM.token]],
-  ["CategoryVM"],
+  [
+    "CategoryVM",
+    (c) => {
+      const vm = new CategoryVM();
+      // The task lists read their category sections, and the category operations their state, from
+      // it. Registered beside the view model, not as further participants of the life cycle.
+      if (!c.locator.isRegistered(ICategoryMapSource)) c.locator.registerSingleton(ICategoryMapSource, vm);
+      if (!c.locator.isRegistered(ICategoryStateHolder)) c.locator.registerSingleton(ICategoryStateHolder, vm);
+      return [vm, CategoryVM.token];
+    },
+  ],
   ["NotificationConfigVM"],
   ["FcmConfigVM"],
   ["NotificationVM"],
