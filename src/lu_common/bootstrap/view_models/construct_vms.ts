@@ -11,6 +11,10 @@ import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
 import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
 import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cache_sources";
+import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
+import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
+import { ITaskNotificationConfigCleaner } from "../../module/notification/domain/task_notification_config_cleaner";
+import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
@@ -86,7 +90,14 @@ export const applicationVMs: readonly VMEntry[] = [
   ["JourneyLogVM"],
   ["ActiveJourneyLogsVM"],
   ["GuideVM"],
-  ["CommentVM", () => [new CommentVM(), CommentVM.token]],
+  [
+    "CommentVM",
+    (c) => {
+      const vm = new CommentVM();
+      if (!c.locator.isRegistered(ICommentStateHolder)) c.locator.registerSingleton(ICommentStateHolder, vm);
+      return [vm, CommentVM.token];
+    },
+  ],
   [
     "CategoryVM",
     (c) => {
@@ -95,6 +106,12 @@ export const applicationVMs: readonly VMEntry[] = [
       // it. Registered beside the view model, not as further participants of the life cycle.
       if (!c.locator.isRegistered(ICategoryMapSource)) c.locator.registerSingleton(ICategoryMapSource, vm);
       if (!c.locator.isRegistered(ICategoryStateHolder)) c.locator.registerSingleton(ICategoryStateHolder, vm);
+      // Deleting a category (or a task) takes its reminders with it.
+      if (!c.locator.isRegistered(ITaskNotificationConfigCleaner))
+        c.locator.registerSingleton(
+          ITaskNotificationConfigCleaner,
+          new NotificationConfigCleaner(() => c.get(INotificationConfigRepository)),
+        );
       return [vm, CategoryVM.token];
     },
   ],
