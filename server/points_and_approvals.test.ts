@@ -1,7 +1,7 @@
 import type { CloudWriteOp } from "../src/platform/cloud_db/index";
-import { checkKnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
-import { commentsAndCategoriesContract } from "../src/lu_common/core/data/cloud_access/comments_and_categories.contract";
-import { pointsAndApprovalsContract, type OpenPolicyWorld } from "../src/lu_common/core/data/cloud_access/points_and_approvals.contract";
+import { checkKnownCollection } from "../src/lu_common/cloud_access/known_collections";
+import { commentsAndCategoriesContract } from "../src/lu_common/cloud_access/comments_and_categories.contract";
+import { pointsAndApprovalsContract, type OpenPolicyWorld } from "../src/lu_common/cloud_access/points_and_approvals.contract";
 import { startTestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 

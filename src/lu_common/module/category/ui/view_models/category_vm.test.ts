@@ -3,12 +3,12 @@ import { SystemClock, type ManualClock } from "../../../../../common/utils/clock
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import {
   createStoreTestDevice,
   settleStores,
   type StoreTestDevice,
-} from "../../../../core/data/testing/entity_store_test_device";
+} from "../../../../bootstrap/testing/entity_store_test_device";
 import { LuLocalizationsDe, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
 import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
 import { ICategoryMapSource, locatorDerivedCacheSources } from "../../../task/domain/caches/derived_cache_sources";

@@ -1,11 +1,11 @@
-import type { ManualClock } from "../../../../common/utils/clock";
-import { flushMicrotasks, type Scheduler } from "../../../../common/utils/scheduler";
-import { ServiceLocatorMixin, type Token } from "../../../../common/utils/service_locator";
-import { MemoryCloudDb, type MemoryCloudServer } from "../../../../platform/cloud_db/memory";
-import { entityStoreBindings, registerEntityStores } from "../entity_store_bindings";
-import { AppDatabase } from "../local_db/app_database";
-import { NodeLocalDb } from "../local_db/node_local_db";
-import type { OfflineFirstRepositoryMixin } from "../repositories/mixins/entity_offline_first_repository_mixin";
+import type { ManualClock } from "../../../common/utils/clock";
+import { flushMicrotasks, type Scheduler } from "../../../common/utils/scheduler";
+import { ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
+import { MemoryCloudDb, type MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { entityStoreBindings, registerEntityStores } from "../data_module/entity_store_bindings";
+import { AppDatabase } from "../../core/data/local_db/app_database";
+import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
+import type { OfflineFirstRepositoryMixin } from "../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 
 /** One simulated device with the stores of all 13 kinds registered in its own locator. */
 export interface StoreTestDevice {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonException } from "../../../../../common/domain/common_exception";
-import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { MemoryCloudDb, MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
-import { MemoryCrashReporter } from "../../../../../platform/crash_reporter/memory";
-import { BonusDAOFirebaseImpl } from "../../../../module/bonus/data/bonus_dao_firebase_impl";
-import { BonusUtils } from "../../../../module/bonus/data/models/bonus";
-import { GiftDAOFirebaseImpl } from "../../../../module/gift/data/gift_dao_firebase_impl";
-import { GiftUtils, type Gift } from "../../../../module/gift/data/models/gift";
-import { HistoryDAOFirebaseImpl } from "../../../../module/history/data/history_dao_firebase_impl";
-import { HistoryUtils, type MemberHistory } from "../../../../module/history/data/models/member_history";
+import { CommonException } from "../../../common/domain/common_exception";
+import { RecordingErrorDialogHost } from "../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { MemoryCloudDb, MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { MemoryCrashReporter } from "../../../platform/crash_reporter/memory";
+import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
+import { BonusUtils } from "../../module/bonus/data/models/bonus";
+import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
+import { GiftUtils, type Gift } from "../../module/gift/data/models/gift";
+import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
+import { HistoryUtils, type MemberHistory } from "../../module/history/data/models/member_history";
 
 const gift = (id: string, createTime: number, familyId = "f1"): Gift => ({ ...GiftUtils.createGift(familyId), id, createTime });
 const history = (id: string, createTime: number, memberId = "m1"): MemberHistory => ({

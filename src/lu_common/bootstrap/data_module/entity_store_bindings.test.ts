@@ -4,7 +4,7 @@ import type { Result } from "../../../common/domain/result";
 import { ManualClock, SystemClock } from "../../../common/utils/clock";
 import { serverTimestamp } from "../../../platform/cloud_db/index";
 import { MemoryCloudServer } from "../../../platform/cloud_db/memory";
-import { CustomSort } from "../domain/custom_sort/custom_sort";
+import { CustomSort } from "../../core/domain/custom_sort/custom_sort";
 import { ICategoryRepository } from "../../module/category/data/repositories/category_repository";
 import { ICommentRepository } from "../../module/comment/data/repositories/comment_repository";
 import { IFamilyRepository } from "../../module/family/data/repositories/family_repository";
@@ -24,11 +24,11 @@ import { IVacationRepository } from "../../module/task/data/repositories/vacatio
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
 import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
 import { entityStoreBindings } from "./entity_store_bindings";
-import { ICustomSortRepository } from "./repositories/custom_sort_repository";
-import type { IEntityOfflineFirstRepository } from "./repositories/i_entity_offline_first_repository";
-import { IEntityOfflineFirstRepository as RepositoryKind } from "./repositories/i_entity_offline_first_repository";
-import { FamilyEntitySamples as S } from "./testing/family_entity_samples";
-import { createStoreTestDevice, settleStores, type StoreTestDevice } from "./testing/entity_store_test_device";
+import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
+import type { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_entity_offline_first_repository";
+import { IEntityOfflineFirstRepository as RepositoryKind } from "../../core/data/repositories/i_entity_offline_first_repository";
+import { FamilyEntitySamples as S } from "../testing/family_entity_samples";
+import { createStoreTestDevice, settleStores, type StoreTestDevice } from "../testing/entity_store_test_device";
 import type { Token } from "../../../common/utils/service_locator";
 
 type Entity = { equals(o: unknown): boolean; needsSync: boolean };

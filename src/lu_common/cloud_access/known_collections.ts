@@ -1,4 +1,4 @@
-import { CloudDbError } from "../../../../platform/cloud_db/index";
+import { CloudDbError } from "../../platform/cloud_db/index";
 
 /**
  * Every collection the app uses and the field its documents are grouped by (the family id for

@@ -1,5 +1,5 @@
-import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
-import type { User } from "../domain/models/user";
+import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
+import type { User } from "../../../domain/models/user";
 
 // One id per sample account for the life of the process, drawn at first use: the same account
 // signs in as the same user until a restart.

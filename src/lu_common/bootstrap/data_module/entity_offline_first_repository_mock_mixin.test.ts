@@ -1,12 +1,12 @@
 import type { Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
-import type { Result } from "../../../../../common/domain/result";
-import { flushMicrotasks } from "../../../../../common/utils/scheduler";
-import { MemberMockRepositoryImpl } from "../../../../module/family/data/repositories/impl/member_mock_repository_impl";
-import type { Member } from "../../../../module/family/data/models/member";
-import { FcmConfigMockRepositoryImpl } from "../../../../module/notification/data/repositories/impl/fcm_config_mock_repository_impl";
-import { NotificationConfigMockRepositoryImpl } from "../../../../module/notification/data/repositories/impl/notification_config_mock_repository_impl";
-import { FamilyEntitySamples as S } from "../../testing/family_entity_samples";
+import type { Result } from "../../../common/domain/result";
+import { flushMicrotasks } from "../../../common/utils/scheduler";
+import { MemberMockRepositoryImpl } from "../../module/family/data/repositories/impl/member_mock_repository_impl";
+import type { Member } from "../../module/family/data/models/member";
+import { FcmConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/fcm_config_mock_repository_impl";
+import { NotificationConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/notification_config_mock_repository_impl";
+import { FamilyEntitySamples as S } from "../testing/family_entity_samples";
 
 function value<T>(r: Result<T>): T {
   if (!r.ok) throw r.error;

@@ -1,16 +1,16 @@
-import type { Clock } from "../../../../common/utils/clock";
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { CloudDbError, type CloudMap } from "../../../../platform/cloud_db/index";
-import { AchievementCodec, type Achievement } from "../../../module/achievements/data/models/achievement";
-import { GiftCodec, type Gift } from "../../../module/gift/data/models/gift";
-import { CheckInStatus } from "../../../module/task/data/models/check_in_status";
-import { CheckInTargetType } from "../../../module/task/data/models/check_in_target_type";
-import { StoredValues } from "../../../module/task/data/models/stored_values";
-import type { Task } from "../../../module/task/data/models/task";
-import { TaskFirebaseExtension } from "../../../module/task/data/models/task_firebase_extension";
-import { TaskTimeRangeUtils } from "../../../module/task/domain/schedule/task_time_range_utils";
-import { TaskCheckInUtils } from "../../../module/task/utils/task_check_in_utils";
-import type { DocumentChange, FamilyDocuments } from "./family_access_policy";
+import type { Clock } from "../../common/utils/clock";
+import { DateTimeUtils } from "../../common/utils/date_time_utils";
+import { CloudDbError, type CloudMap } from "../../platform/cloud_db/index";
+import { AchievementCodec, type Achievement } from "../module/achievements/data/models/achievement";
+import { GiftCodec, type Gift } from "../module/gift/data/models/gift";
+import { CheckInStatus } from "../module/task/data/models/check_in_status";
+import { CheckInTargetType } from "../module/task/data/models/check_in_target_type";
+import { StoredValues } from "../core/data/codecs/stored_values";
+import type { Task } from "../module/task/data/models/task";
+import { TaskFirebaseExtension } from "../module/task/data/models/task_firebase_extension";
+import { TaskTimeRangeUtils } from "../module/task/domain/schedule/task_time_range_utils";
+import { TaskCheckInUtils } from "../module/task/utils/task_check_in_utils";
+import type { DocumentChange, FamilyDocuments } from "./family_documents";
 
 /** The child whose write is judged. */
 export interface ChildWriter {

@@ -48,12 +48,12 @@ import { UserConfigOfflineFirstRepositoryImpl } from "../../module/user/data/rep
 import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
 import { UserConfigFirebaseService } from "../../module/user/data/services/user_config_firebase_service";
 import { UserConfigLocalDbService } from "../../module/user/data/services/user_config_local_db_service";
-import type { ILocalDb } from "./local_db/local_db";
-import { ICustomSortRepository } from "./repositories/custom_sort_repository";
-import { CustomSortRepositoryOfflineFirstImpl } from "./repositories/impl/custom_sort_repository_offline_first_impl";
-import type { OfflineFirstRepositoryOptions } from "./repositories/mixins/entity_offline_first_repository_mixin";
-import { CustomSortFirebaseService } from "./services/custom_sort_firebase_service";
-import { CustomSortLocalDbService } from "./services/custom_sort_local_db_service";
+import type { ILocalDb } from "../../core/data/local_db/local_db";
+import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
+import { CustomSortRepositoryOfflineFirstImpl } from "../../core/data/repositories/impl/custom_sort_repository_offline_first_impl";
+import type { OfflineFirstRepositoryOptions } from "../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+import { CustomSortFirebaseService } from "../../core/data/services/custom_sort_firebase_service";
+import { CustomSortLocalDbService } from "../../core/data/services/custom_sort_local_db_service";
 
 /** What the three services of every kind are made from. */
 export interface EntityStoreDeps {

@@ -7,11 +7,11 @@
  * are one comma-joined text, enumeration members are matched by name ignoring letter case.
  */
 
-import { CommonDataUtils } from "../../../../../common/utils/common_data_utils";
-import { StoredValue } from "../../../../core/data/codecs/stored_value";
-import { enumByName } from "../../../../core/domain/models/named_enum";
+import { CommonDataUtils } from "../../../../common/utils/common_data_utils";
+import { StoredValue } from "./stored_value";
+import { enumByName } from "../../domain/models/named_enum";
 
-export type { StoredNumber } from "../../../../core/data/codecs/stored_value";
+export type { StoredNumber } from "./stored_value";
 
 export const StoredValues = {
   /** The number a stored value holds, with its kind; none for anything that is not a number. */

@@ -1,23 +1,9 @@
-import { CloudDbError, type CloudDoc, type CloudEquals, type CloudMap, type CloudQuery } from "../../../../platform/cloud_db/index";
-import { cloudValueEquals } from "../../../../platform/cloud_db/cloud_values";
-import { SystemClock, type Clock } from "../../../../common/utils/clock";
+import { CloudDbError, type CloudEquals, type CloudMap, type CloudQuery } from "../../platform/cloud_db/index";
+import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
+import { SystemClock, type Clock } from "../../common/utils/clock";
 import { ChildRecordRules } from "./child_record_rules";
+import type { DocumentChange, FamilyDocuments } from "./family_documents";
 import { groupFieldOf, type KnownCollection } from "./known_collections";
-
-/** One document as a batch would leave it: `before` and `after` are null where it does not exist. */
-export interface DocumentChange {
-  readonly collection: KnownCollection;
-  readonly id: string;
-  readonly before: CloudMap | null;
-  readonly after: CloudMap | null;
-}
-
-/** The stored documents the policy looks things up in (as they are before the batch it judges). */
-export interface FamilyDocuments {
-  getDoc(collection: KnownCollection, id: string): CloudMap | null;
-  docsByGroup(collection: KnownCollection, group: string): CloudDoc[];
-  docs(collection: KnownCollection): CloudDoc[];
-}
 
 /** Who is asking: the account, and the member and family its `currentMemberId` names. */
 export interface Caller {

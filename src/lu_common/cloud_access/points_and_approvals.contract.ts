@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { ManualClock, SystemClock } from "../../common/utils/clock";
+import { DateTimeUtils } from "../../common/utils/date_time_utils";
 import {
   CloudDbError,
   CloudDouble,
   type CloudMap,
   type CloudWriteMap,
   type CloudWriteOp,
-} from "../../../../platform/cloud_db/index";
-import { GiftCodec, GiftUtils } from "../../../module/gift/data/models/gift";
-import { CheckIn, type CheckInMember } from "../../../module/task/data/models/check_in";
-import { CheckInFirebaseExtension } from "../../../module/task/data/models/check_in_firebase_extension";
-import { Task } from "../../../module/task/data/models/task";
-import { TaskFirebaseExtension } from "../../../module/task/data/models/task_firebase_extension";
+} from "../../platform/cloud_db/index";
+import { GiftCodec, GiftUtils } from "../module/gift/data/models/gift";
+import { CheckIn, type CheckInMember } from "../module/task/data/models/check_in";
+import { CheckInFirebaseExtension } from "../module/task/data/models/check_in_firebase_extension";
+import { Task } from "../module/task/data/models/task";
+import { TaskFirebaseExtension } from "../module/task/data/models/task_firebase_extension";
 
 /** Who writes: the family's parent account or its child account. */
 export type Writer = "parent" | "kid";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { AchievementDAOMockImpl } from "../../../../module/achievements/data/achievement_dao_mock_impl";
-import { AchievementCodec } from "../../../../module/achievements/data/models/achievement";
-import { BonusDAOMockImpl } from "../../../../module/bonus/data/bonus_dao_mock_impl";
-import { BonusCodec } from "../../../../module/bonus/data/models/bonus";
-import { GiftDAOMockImpl } from "../../../../module/gift/data/gift_dao_mock_impl";
-import { GiftCodec } from "../../../../module/gift/data/models/gift";
+import { AchievementDAOMockImpl } from "../../module/achievements/data/achievement_dao_mock_impl";
+import { AchievementCodec } from "../../module/achievements/data/models/achievement";
+import { BonusDAOMockImpl } from "../../module/bonus/data/bonus_dao_mock_impl";
+import { BonusCodec } from "../../module/bonus/data/models/bonus";
+import { GiftDAOMockImpl } from "../../module/gift/data/gift_dao_mock_impl";
+import { GiftCodec } from "../../module/gift/data/models/gift";
 
 interface Record {
   readonly id: string;

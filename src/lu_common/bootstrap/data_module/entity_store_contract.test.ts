@@ -32,7 +32,7 @@ import { ITaskRepository } from "../../module/task/data/repositories/task_reposi
 import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";
 import { UserConfigMockRepositoryImpl } from "../../module/user/data/repositories/impl/user_config_repository_mock_impl";
 import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
-import { CustomSort } from "../domain/custom_sort/custom_sort";
+import { CustomSort } from "../../core/domain/custom_sort/custom_sort";
 import type { Category } from "../../module/category/data/models/category";
 import type { Comment } from "../../module/comment/data/models/comment";
 import type { Family } from "../../module/family/data/models/family";
@@ -41,14 +41,14 @@ import type { JourneyLog } from "../../module/journey/data/models/journey_log";
 import type { FcmConfig } from "../../module/notification/data/models/fcm_config";
 import type { NotificationConfig } from "../../module/notification/data/models/notification_config";
 import type { UserConfig } from "../../module/user/data/models/user_config";
-import { AppContext } from "../utils/app_context";
-import { ICustomSortRepository } from "./repositories/custom_sort_repository";
-import { entityRepositoryContract, type EntityKindFixture } from "./repositories/entity_offline_first_repository.contract";
-import type { IEntityOfflineFirstRepository } from "./repositories/i_entity_offline_first_repository";
-import { CustomSortRepositoryMockImpl } from "./repositories/impl/custom_sort_repository_mock_impl";
-import type { SyncedEntity } from "./repositories/synced_entity";
-import { createStoreTestDevice, settleStores } from "./testing/entity_store_test_device";
-import { FamilyEntitySamples as S } from "./testing/family_entity_samples";
+import { AppContext } from "../../core/utils/app_context";
+import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
+import { entityRepositoryContract, type EntityKindFixture } from "../../core/data/repositories/entity_offline_first_repository.contract";
+import type { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_entity_offline_first_repository";
+import { CustomSortRepositoryMockImpl } from "../../core/data/repositories/impl/custom_sort_repository_mock_impl";
+import type { SyncedEntity } from "../../core/data/repositories/synced_entity";
+import { createStoreTestDevice, settleStores } from "../testing/entity_store_test_device";
+import { FamilyEntitySamples as S } from "../testing/family_entity_samples";
 
 // The devices' clock stands at the samples' modification time, so pushed copies keep their times.
 beforeAll(() => {

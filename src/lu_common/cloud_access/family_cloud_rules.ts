@@ -1,6 +1,7 @@
-import type { Clock } from "../../../../common/utils/clock";
-import type { MemoryCloudRules, MemoryCloudServer } from "../../../../platform/cloud_db/memory";
-import { FamilyAccessPolicy, type FamilyDocuments } from "./family_access_policy";
+import type { Clock } from "../../common/utils/clock";
+import type { MemoryCloudRules, MemoryCloudServer } from "../../platform/cloud_db/memory";
+import { FamilyAccessPolicy } from "./family_access_policy";
+import type { FamilyDocuments } from "./family_documents";
 import { checkKnownCollection, groupFieldOf, isKnownCollection } from "./known_collections";
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../../../common/utils/clock";
-import type { CloudWriteOp } from "../../../../platform/cloud_db/index";
-import { MemoryCloudDb, MemoryCloudServer } from "../../../../platform/cloud_db/memory";
+import { ManualClock } from "../../common/utils/clock";
+import type { CloudWriteOp } from "../../platform/cloud_db/index";
+import { MemoryCloudDb, MemoryCloudServer } from "../../platform/cloud_db/memory";
 import { hiddenSecret } from "./family_access_policy";
 import { familyCloudRules } from "./family_cloud_rules";
 import { commentsAndCategoriesContract } from "./comments_and_categories.contract";
