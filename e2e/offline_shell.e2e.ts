@@ -25,18 +25,6 @@ describe("installable offline app shell", () => {
           );
       });
 
-      console.log(
-        await page.evaluate(async () => {
-          const k = await caches.keys();
-          const c = await caches.open(k[0]);
-          const r = await c.match("/");
-          return JSON.stringify({
-            k,
-            n: (await c.keys()).length,
-            r: r && [r.status, r.type, r.redirected, r.url],
-          });
-        }),
-      );
       await context.setOffline(true);
       await page.reload();
       await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
