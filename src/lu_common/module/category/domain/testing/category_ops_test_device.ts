@@ -1,4 +1,5 @@
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { ICustomSortRepository } from "../../../../core/data/repositories/custom_sort_repository";
@@ -19,8 +20,12 @@ export interface CategoryOpsTestDevice extends TaskOpsTestDevice {
 }
 
 /** A family device (a parent by default) with the category view model and the family's custom order. */
-export async function createCategoryOpsTestDevice(cloud: MemoryCloud, clock: ManualClock): Promise<CategoryOpsTestDevice> {
-  const base = await createTaskOpsTestDevice(cloud, clock);
+export async function createCategoryOpsTestDevice(
+  cloud: MemoryCloud,
+  clock: ManualClock,
+  options: { readonly context?: ServiceLocatorMixin } = {},
+): Promise<CategoryOpsTestDevice> {
+  const base = await createTaskOpsTestDevice(cloud, clock, options);
   const { context } = base;
   const categoryOps = new CategoryOpsDeps(context);
   const categoryVM = context.register(

@@ -1,3 +1,4 @@
+import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import {
@@ -22,7 +23,7 @@ export interface CommentOpsTestDevice extends TaskOpsTestDevice {
 export async function createCommentOpsTestDevice(
   cloud: MemoryCloud,
   clock: ManualClock,
-  options: { readonly family?: Family } = {},
+  options: { readonly family?: Family; readonly context?: ServiceLocatorMixin } = {},
 ): Promise<CommentOpsTestDevice> {
   const base = await createTaskOpsTestDevice(cloud, clock, options);
   const { context } = base;

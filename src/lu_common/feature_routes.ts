@@ -1,0 +1,7 @@
+import type { RouteRegistry } from "../common/ui/navigation/route_registry";
+import { registerCategoryRoutes } from "./module/category/ui/category_routes";
+
+/** Every feature's named pages, each feature registering its own. */
+export function registerFeatureRoutes(routes: RouteRegistry): void {
+  registerCategoryRoutes(routes);
+}
