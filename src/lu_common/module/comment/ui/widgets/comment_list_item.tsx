@@ -54,7 +54,7 @@ export function CommentListItem({ comment }: { readonly comment: Comment }) {
           <Box sx={{ ...KitTextStyles.cardTitle(theme), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
             {author.nickName ?? ""}
           </Box>
-          <Box component="time" dateTime={comment.createTime.toISOString()} sx={{ fontSize: commentTimeFontSize, color: kitCss(theme.contentColor) }}>
+          <Box component="time" dateTime={comment.createTime.toISOString()} sx={{ fontSize: commentTimeFontSize, color: kitCss(theme.titleColor) }}>
             {DateTimeUtils.renderYMMMdjm(comment.createTime)}
           </Box>
         </Box>

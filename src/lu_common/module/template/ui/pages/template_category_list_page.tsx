@@ -80,21 +80,27 @@ export function TemplateCategoryListPage({ args }: RoutePageProps<TemplateCatego
             <>
               <BSectionTitle title={texts.section} />
               <BSectionGroup>
-                {categories.map((c) => (
-                  <TemplateCategoryListItem
-                    key={c.id}
-                    title={c.title}
-                    subtitle={c.subtitle}
-                    onClick={() => TemplateMethods.openTemplateListPageByCategoryId(c.id, args.afterSave, args.type)}
-                  />
-                ))}
+                <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+                  {categories.map((c) => (
+                    <TemplateCategoryListItem
+                      key={c.id}
+                      title={c.title}
+                      subtitle={c.subtitle}
+                      onClick={() =>
+                        TemplateMethods.openTemplateListPageByCategoryId(c.id, args.afterSave, args.type)
+                      }
+                    />
+                  ))}
+                </Box>
               </BSectionGroup>
               <Box sx={{ height: templateListEndSpace }} />
             </>
           )}
         </>
       }
-      bottomNavigationBar={searching ? undefined : <CreateCustomButton type={args.type} afterSave={args.afterSave} />}
+      bottomNavigationBar={
+        searching ? undefined : <CreateCustomButton type={args.type} afterSave={args.afterSave} />
+      }
     />
   );
 }

@@ -83,7 +83,7 @@ describe("the preset category page", () => {
     await screen.findByText("Preset Tasks", {}, { timeout: 5000 });
     expect(screen.queryByText("Empty")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: /Home/ }));
-    const row = await screen.findByRole("button", { name: "Feed the cat" });
+    const row = await screen.findByRole("button", { name: /^Feed the cat/ });
     fireEvent.click(screen.getByText("+3"));
     expect(opened).toEqual([]);
     fireEvent.click(row);

@@ -3,12 +3,19 @@ import { mdiChevronLeft, mdiChevronRight, mdiFolderOpenOutline } from "@mdi/js";
 import type { ReactNode } from "react";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
+import {
+  menuItemBareHeight,
+  menuItemCompactPadding,
+  menuItemGap,
+  menuItemPadding,
+  menuItemRadius,
+} from "../../../../../common/ui/components/b_section_menu_item";
 import { BSubstringHighlight } from "../../../../../common/ui/components/b_substring_highlight";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useRTL } from "../../../../../common/hooks/use_rtl";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import type { Template } from "../../data/models/template";
 import type { TemplateCategoryType } from "../../data/models/template_category_type";
@@ -37,6 +44,7 @@ export function templateRowTitle(type: TemplateCategoryType, template: Template)
   return type === "should" || type === "dont" ? stringOf(template.item, "title") : textOf(template.title);
 }
 
+/** The sign shows in the chip's tint and border; the number itself stays in the readable title colour. */
 function PointsChip({ text, negative }: { text: string; negative: boolean }) {
   const theme = useCommonTheme();
   const color = negative ? theme.error : theme.primary;
@@ -51,7 +59,8 @@ function PointsChip({ text, negative }: { text: string; negative: boolean }) {
         py: "4px",
         borderRadius: "28px",
         fontWeight: 600,
-        color: kitCss(color),
+        color: kitCss(theme.titleColor),
+        border: `1px solid ${kitCss(color)}`,
         backgroundColor: kitCss(color, pointsChipFillOpacity),
       }}
     >
@@ -59,6 +68,12 @@ function PointsChip({ text, negative }: { text: string; negative: boolean }) {
     </Box>
   );
 }
+
+/**
+ * The second line of a row. The palettes' content grey is too light on white for small text, so it is
+ * drawn in the title colour at the content size and weight.
+ */
+export const secondLineStyle = (theme: ICommonTheme) => ({ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor) });
 
 /** One preset entry: its icon, title (the query highlighted), subtitle, points and an arrow. */
 export function TemplateListItem({ type, template, highlight, onClick }: {
@@ -77,7 +92,6 @@ export function TemplateListItem({ type, template, highlight, onClick }: {
     <BCard compact component="article">
       <ButtonBase
         onClick={onClick}
-        aria-label={title}
         sx={{ width: "100%", display: "flex", alignItems: "center", gap: "12px", textAlign: "start", borderRadius: "20px" }}
       >
         <ItemIcon icon={stringOf(item, "icon")} color={stringOf(item, "color")} size={templateIconSize} iconSize={templateGlyphSize} />
@@ -94,7 +108,7 @@ export function TemplateListItem({ type, template, highlight, onClick }: {
               title
             )}
           </Box>
-          <Box sx={{ ...KitTextStyles.cardContent(theme), ...line, mt: `${templateLineGap}px` }}>{textOf(template.subtitle)}</Box>
+          <Box sx={{ ...secondLineStyle(theme), ...line, mt: `${templateLineGap}px` }}>{textOf(template.subtitle)}</Box>
         </Box>
         <PointsChip text={points.text} negative={points.negative} />
         <BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} />
@@ -103,11 +117,37 @@ export function TemplateListItem({ type, template, highlight, onClick }: {
   );
 }
 
-/** One preset category as a menu row with an open-folder icon. */
+/**
+ * One preset category as a menu row with an open-folder icon; its accessible name is what it shows,
+ * title and subtitle.
+ */
 export function TemplateCategoryListItem({ title, subtitle, onClick }: {
   readonly title: string;
   readonly subtitle: string;
   readonly onClick: () => void;
 }): ReactNode {
-  return <BSectionMenuItem icon={<BIcon path={mdiFolderOpenOutline} />} title={title} subtitle={subtitle} onClick={onClick} />;
+  const theme = useCommonTheme();
+  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        minHeight: menuItemBareHeight,
+        p: `${menuItemCompactPadding}px ${menuItemPadding}px`,
+        display: "flex",
+        alignItems: "center",
+        gap: `${menuItemGap}px`,
+        textAlign: "start",
+        borderRadius: `${menuItemRadius}px`,
+        backgroundColor: kitCss(theme.background1),
+      }}
+    >
+      <BIcon path={mdiFolderOpenOutline} sx={{ color: kitCss(theme.primary) }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ ...KitTextStyles.cardTitle(theme), ...line }}>{title}</Box>
+        {subtitle !== "" ? <Box sx={{ ...secondLineStyle(theme), ...line }}>{subtitle}</Box> : null}
+      </Box>
+    </ButtonBase>
+  );
 }
