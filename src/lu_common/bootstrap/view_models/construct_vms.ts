@@ -16,6 +16,10 @@ import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cach
 import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
 import { ITaskNotificationConfigCleaner } from "../../module/notification/domain/task_notification_config_cleaner";
+import { IFileManager } from "../../core/domain/managers/i_file_manager";
+import { UiEffects } from "../../core/ui/ui_effects";
+import { FileManagerImageUploadSheet } from "../../module/comment/domain/file_manager_image_upload_sheet";
+import { IImageUploadSheet } from "../../module/comment/domain/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
@@ -99,6 +103,18 @@ export const applicationVMs: readonly VMEntry[] = [
     (c) => {
       const vm = new CommentVM();
       if (!c.locator.isRegistered(ICommentStateHolder)) c.locator.registerSingleton(ICommentStateHolder, vm);
+      // The comment bar's photo button picks and uploads one photo into the account's folder.
+      if (!c.locator.isRegistered(IImageUploadSheet))
+        c.locator.registerSingleton(
+          IImageUploadSheet,
+          new FileManagerImageUploadSheet(
+            () => c.get(IFileManager),
+            () => c.get(UserConfigVM.token).userConfig?.uid,
+            (error) => {
+              if (c.locator.isRegistered(UiEffects)) c.get(UiEffects).openErrorDialog(error);
+            },
+          ),
+        );
       return [vm, CommentVM.token];
     },
   ],
