@@ -11,7 +11,8 @@ import { BScaffold } from "./b_scaffold";
 import { BScrollScaffold } from "./b_scroll_scaffold";
 import { BBodyLeaderScaffold, BSliverScaffold } from "./b_sliver_scaffold";
 import type { BSliverScaffoldPined } from "./kit_events";
-import { KitTestHost, renderKit, startKitUiVm } from "./testing/kit_test_host";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { KitTestHost, kitTestTheme, renderKit, startKitUiVm } from "./testing/kit_test_host";
 
 beforeEach(() => {
   startKitUiVm();
@@ -90,12 +91,12 @@ describe("the back button of a bar", () => {
 
   it("is absent on the first page of its stack", () => {
     inStack(1);
-    expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Go Back" })).toBeNull();
   });
 
   it("closes the page it is drawn in on a pushed page", () => {
     const navigator = inStack(3);
-    fireEvent.click(screen.getByRole("button", { name: /back/i }));
+    fireEvent.click(screen.getByRole("button", { name: "Go Back" }));
     expect(navigator.entries.map((e) => e.name)).toEqual([rootRouteName, "Detail"]);
   });
 });
@@ -105,6 +106,19 @@ describe("page frames", () => {
     CommonUiVM.resetForTesting();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     expect(() => renderKit(<BScaffold body={<p>x</p>} />)).toThrow("CommonUiVM not initialized. Call initialize() first.");
+  });
+
+  it("puts the page's status bar colour in force while it is shown, following the content background", async () => {
+    await CommonUiVM.instance.initByUserId("parent-1");
+    const theme = kitTestTheme();
+    const meta = () => document.querySelector('meta[name="theme-color"]')?.getAttribute("content");
+    const { unmount } = renderKit(<BScaffold body={<p>x</p>} />);
+    expect(meta()).toBe(CommonColorUtils.getHex(theme.keContentBackground1));
+    expect(document.documentElement.dataset.statusBarIcons).toBe("dark");
+    act(() => CommonUiVM.instance.updateShowContentBackground(false));
+    expect(meta()).toBe(CommonColorUtils.getHex(theme.background2));
+    unmount();
+    expect(meta()).toBeFalsy();
   });
 
   it("refreshes on a pull from the top and spins until the refresh settles", async () => {

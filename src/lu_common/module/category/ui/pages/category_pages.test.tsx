@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
 import { at } from "../../../task/domain/testing/schedule_fixtures";
@@ -12,6 +12,11 @@ import { registerCategoryRoutes } from "../category_routes";
 import { moveCategory } from "./reorder_category_list_page";
 
 let d: CategoryOpsTestDevice;
+
+// The pages are lazy chunks: load them once up front, so no test waits for the first load.
+beforeAll(async () => {
+  await Promise.all([import("./category_list_page"), import("./edit_category_page"), import("./reorder_category_list_page")]);
+}, 60_000);
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));

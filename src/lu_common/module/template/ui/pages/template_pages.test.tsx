@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { CommonPlatformUtils } from "../../../../../common/utils/common_platform_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
@@ -20,6 +20,11 @@ import { registerTemplateRoutes } from "../template_routes";
 
 let state: TemplateState;
 let opened: { route: string; args: CreateFromTemplateArgs }[];
+
+// The pages are lazy chunks: load them once up front, so no test waits for the first load.
+beforeAll(async () => {
+  await Promise.all([import("./template_category_list_page"), import("./template_list_page")]);
+}, 60_000);
 
 beforeEach(() => {
   const context = CommonContext.replaceForTesting();
