@@ -15,10 +15,13 @@ export interface AppNavigation {
 export function createAppNavigation(
   rootPage: ComponentType<RoutePageProps<unknown>>,
   bindHistory = true,
+  /** The feature pages, registered before the history is read so a reload finds them. */
+  registerFeatureRoutes: (routes: RouteRegistry) => void = () => {},
 ): AppNavigation {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
   registerDebugRoutes(routes);
+  registerFeatureRoutes(routes);
   const navigator = new Navigator(routes);
   const binding =
     bindHistory && typeof window !== "undefined" ? new HistoryBinding(windowHistory()) : undefined;

@@ -1,3 +1,4 @@
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import type { Task } from "../../data/models/task";
 import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
 import { TaskCheckInUtils } from "../../utils/task_check_in_utils";
@@ -17,4 +18,9 @@ export function timedCheckEffect(dateCode: string, task: Task): TimedCheckEffect
     return { timing: "early", point: TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task) };
   }
   return { timing: undefined, point: TaskCheckInUtils.rewardPointOf(task) };
+}
+
+/** The wording of the rule a check now falls under. */
+export function ruleTimingPreview(task: Task, timing: "early" | "late", lu: LuLocalizations): string {
+  return timing === "late" ? TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu) : TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(task, lu);
 }
