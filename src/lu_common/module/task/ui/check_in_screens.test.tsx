@@ -19,6 +19,8 @@ import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./co
 import { TaskCheckInViewTopBar } from "./containers/bottom_sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
+import { CheckButton } from "./components/main_actions/check_button";
+import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -226,5 +228,50 @@ describe("the check-in view sheet", () => {
     // a successful rejection closes the sheet it was made from
     expect(screen.queryByRole("button", { name: "Reject" })).toBeNull();
     expect(d.ui.successToasts).toContain("Rejected! Ann needs to redo this task.");
+  });
+});
+
+describe("the check button", () => {
+  it("checks a plain task at once for the child, who then waits for approval", async () => {
+    const task = chore("bed", "Make the bed");
+    d.actAs(d.kid);
+    await show(<CheckButton task={task} memberId="kid" dateCode={today} />);
+    await tap(screen.getByRole("button", { name: "Complete" }));
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    const made = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetId === "bed");
+    expect(made.map((c) => [c.memberId, c.status, c.point])).toEqual([["kid", "pending", 5]]);
+    expect(d.featureToasts).toEqual(["waiting: pending 5 → 0"]);
+  });
+
+  it("is not there for a sibling, and the lite form shows the points", async () => {
+    const task = chore("bed", "Make the bed");
+    d.actAs(d.kid);
+    await show(
+      <>
+        <CheckButton task={task} memberId="kid2" dateCode={today} />
+        <CheckButton task={task} memberId="kid" dateCode={today} lite />
+      </>,
+    );
+    expect(screen.queryByRole("button", { name: "Complete" })).toBeNull();
+    expect(screen.getByRole("button", { name: "+5" })).toBeTruthy();
+  });
+});
+
+describe("check-in history", () => {
+  it("heads each day shown, also a day whose first check-in belongs to a deleted task", async () => {
+    const bed = chore("bed", "Make the bed");
+    const a = await pendingOf(bed, "kid");
+    const rows = [
+      a.copyWith({ id: "x1", dateCode: "2026/03/02", status: "success" }),
+      a.copyWith({ id: "gone", dateCode: "2026/03/01", targetId: "deleted" }),
+      a.copyWith({ id: "x2", dateCode: "2026/03/01", status: "success" }),
+    ];
+    await show(<CheckInHistoryList checkIns={rows} />);
+    const headers = screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+    expect(headers).toHaveLength(2);
+    expect(screen.getAllByText("Make the bed")).toHaveLength(2);
   });
 });
