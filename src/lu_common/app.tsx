@@ -8,6 +8,8 @@ import { AppThemeHost } from "./core/ui/app_theme_host";
 import { createAppNavigation } from "./core/ui/app_navigation";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
+import { HistoryBindingContext } from "./core/ui/home_pages/history_binding_context";
+import { registerShellRoutes } from "./core/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 
@@ -48,11 +50,13 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() =>
-    createAppNavigation(function RootPage() {
+  const [navigation] = useState(() => {
+    const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory),
-  );
+    }, bindHistory);
+    registerShellRoutes(made.routes);
+    return made;
+  });
 
   useEffect(() => {
     document.title = commonUiVM.title;
@@ -72,12 +76,14 @@ export function App({
   return (
     <VMProvider context={context}>
       <AppThemeHost commonUiVM={commonUiVM} localeVM={localeVM}>
-        <RootNavigatorHost
-          navigator={navigation.navigator}
-          navigatorKey={commonUiVM.navigatorKey}
-          binding={navigation.binding}
-          overlays={<ToastHost binding={navigation.binding} />}
-        />
+        <HistoryBindingContext.Provider value={navigation.binding}>
+          <RootNavigatorHost
+            navigator={navigation.navigator}
+            navigatorKey={commonUiVM.navigatorKey}
+            binding={navigation.binding}
+            overlays={<ToastHost binding={navigation.binding} />}
+          />
+        </HistoryBindingContext.Provider>
       </AppThemeHost>
     </VMProvider>
   );
