@@ -64,8 +64,9 @@ function mount() {
   return { history };
 }
 
+// Hidden tabs are told apart by their marking: the test DOM does not recompute the styles it hides them with.
 const visibleHeading = () =>
-  screen.getAllByRole("heading").find((h) => !h.closest("[aria-hidden=true]"))?.textContent;
+  screen.getAllByRole("heading", { hidden: true }).find((h) => !h.closest("[aria-hidden=true]"))?.textContent;
 const tab = (name: string) => screen.getByRole("tab", { name });
 
 describe("home tabs", () => {

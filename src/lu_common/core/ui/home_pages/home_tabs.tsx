@@ -11,6 +11,7 @@ import { createStore, useStore } from "../../../../common/ui/store";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import { globalEventBus, type CommonEventName } from "../../../../common/utils/common_event_bus";
 import { useHistoryBinding } from "./history_binding_context";
+import { secondaryTextColor } from "./readable_text";
 
 export const homeBarHeight = 56;
 export const homeBarMarkerHeight = 4;
@@ -101,7 +102,17 @@ export function HomeTabs({
       <HomeTabsContext.Provider value={tabs}>
         <Box data-testid={testId} data-selected-tab={selected} sx={{ position: "relative", height: "100%" }}>
           {/* The bar overlaps the content, which leaves room for it at its end. */}
-          <Box sx={{ position: "absolute", inset: 0, "& [data-route]": { pb: `${homeBarHeight}px` } }}>
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              "& [data-route]": { pb: `${homeBarHeight}px` },
+              // A hidden tab stays laid out (it keeps its scroll), and nothing inside it shows.
+              "& [role=tabpanel][aria-hidden=true], & [role=tabpanel][aria-hidden=true] *": {
+                visibility: "hidden !important",
+              },
+            }}
+          >
             <TabStacksView tabs={stacks} />
           </Box>
           <HomeBottomBar tabs={tabs} selected={selected} onTap={onTap} />
@@ -153,13 +164,15 @@ export function HomeBottomBar({
       <Box role="tablist" sx={{ display: "flex", flex: 1, justifyContent: "space-around" }}>
         {tabs.map((tab, i) => {
           const colour = kitCss(i === selected ? theme.primary : theme.contentColor);
+          // Labels stay readable small: the selected one in the title colour under its primary marker and icon.
+          const labelColour = kitCss(i === selected ? theme.titleColor : secondaryTextColor(theme));
           return (
             <ButtonBase
               key={i}
               role="tab"
               aria-selected={i === selected}
               onClick={() => onTap(i)}
-              sx={{ flex: 1, flexDirection: "column", gap: "2px", color: colour, minWidth: 0 }}
+              sx={{ flex: 1, flexDirection: "column", gap: "2px", color: labelColour, minWidth: 0 }}
             >
               {typeof tab.icon === "string" ? (
                 <BIcon path={tab.icon} size={homeTabIconSize} aria-hidden sx={{ color: colour }} />

@@ -1,3 +1,4 @@
+import { readableContent } from "./readable_text";
 import { Box, ButtonBase, Stack } from "@mui/material";
 import { mdiAccountTie, mdiHumanChild, mdiChevronRight } from "@mdi/js";
 import { useSyncExternalStore } from "react";
@@ -91,10 +92,7 @@ export function LandingPage({ appTitle }: { appTitle: string }) {
           {rest.length ? `:${rest.join(":")}` : null}
         </Box>
         <Box sx={{ height: 16 }} />
-        <Box
-          component="p"
-          sx={{ ...KitTextStyles.cardContent(theme), fontSize: 18, textAlign: "center", m: 0 }}
-        >
+        <Box component="p" sx={{ ...readableContent(theme), fontSize: 18, textAlign: "center", m: 0 }}>
           {l10n.appDescriptionForKestrova}
         </Box>
         <Box sx={{ flex: 1, minHeight: 24 }} />

@@ -1,3 +1,4 @@
+import { readableContent } from "./readable_text";
 import { Stack } from "@mui/material";
 import { mdiTimerSandEmpty } from "@mdi/js";
 import { BCard } from "../../../../common/ui/components/b_card";
@@ -25,7 +26,7 @@ export function PendingScreen({ title, testId }: { title: string; testId?: strin
             aria-hidden
             sx={{ color: kitCss(theme.disabledContentColor) }}
           />
-          <span style={KitTextStyles.cardContent(theme)}>{common.noData}</span>
+          <span style={readableContent(theme)}>{common.noData}</span>
         </Stack>
       </BCard>
     </Stack>

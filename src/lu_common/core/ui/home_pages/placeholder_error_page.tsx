@@ -1,3 +1,4 @@
+import { readableContent } from "./readable_text";
 import { Stack } from "@mui/material";
 import { mdiLogout, mdiRefresh } from "@mdi/js";
 import { BButton } from "../../../../common/ui/components/b_button";
@@ -36,12 +37,12 @@ export function PlaceholderErrorPage({
         <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: 20, margin: 0 }}>
           {title ?? common.errorTitle}
         </h1>
-        <p style={{ ...KitTextStyles.cardContent(theme), margin: 0, minHeight: "1.43em" }}>{message}</p>
+        <p style={{ ...readableContent(theme), margin: 0, minHeight: "1.43em" }}>{message}</p>
         {help.length > 0 ? (
           <BCard compact>
             <Stack spacing={0.5} sx={{ textAlign: "start" }}>
               {help.map((line, i) => (
-                <span key={i} style={KitTextStyles.cardContent(theme)}>
+                <span key={i} style={readableContent(theme)}>
                   {line}
                 </span>
               ))}

@@ -1,6 +1,6 @@
+import { readableContent } from "./readable_text";
 import { CircularProgress, Stack } from "@mui/material";
 import { BCard } from "../../../../common/ui/components/b_card";
-import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
@@ -22,7 +22,7 @@ export function PlaceholderHomePage({ title }: { title: string }) {
             size={placeholderSpinnerSize}
             thickness={(placeholderSpinnerStroke / placeholderSpinnerSize) * 44}
           />
-          <span style={KitTextStyles.cardContent(theme)}>{common.loading}</span>
+          <span style={readableContent(theme)}>{common.loading}</span>
         </Stack>
       </BCard>
     </ShellPageFrame>

@@ -1,3 +1,4 @@
+import { readableContent } from "../../home_pages/readable_text";
 import { Box, Stack } from "@mui/material";
 import { mdiCheck } from "@mdi/js";
 import { BDialog } from "../../../../../common/ui/components/b_dialog";
@@ -43,14 +44,11 @@ export function ConnectPanel({ vm }: { vm: Pick<AppConnectionVM, "store"> }) {
             {ConnectIndicatorLook.buildLabel(l10n, state)}
           </Box>
           <Box sx={{ height: 8 }} />
-          <Box component="p" sx={{ ...KitTextStyles.cardContent(theme), m: 0 }}>
+          <Box component="p" sx={{ ...readableContent(theme), m: 0 }}>
             {ConnectIndicatorLook.buildMessage(l10n, state)}
           </Box>
           {error ? (
-            <Box
-              component="p"
-              sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.error), m: 0, mt: 1 }}
-            >
+            <Box component="p" sx={{ ...readableContent(theme), color: kitCss(theme.error), m: 0, mt: 1 }}>
               {error}
             </Box>
           ) : null}
