@@ -1,11 +1,15 @@
 import { useEffect, useState } from "react";
 import { BDialogUtils } from "../common/ui/b_dialog_utils";
+import { ConfettiOverlay } from "../common/ui/components/confetti_overlay";
 import { ToastHost } from "../common/ui/components/toast_host";
 import { RootNavigatorHost } from "../common/ui/navigation/root_navigator_host";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import type { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
 import { AppThemeHost } from "./core/ui/app_theme_host";
 import { createAppNavigation } from "./core/ui/app_navigation";
+import { RootUiEffects } from "./core/ui/root_ui_effects";
+import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
+import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import { HistoryBindingContext } from "./core/ui/home_pages/history_binding_context";
@@ -81,7 +85,15 @@ export function App({
             navigator={navigation.navigator}
             navigatorKey={commonUiVM.navigatorKey}
             binding={navigation.binding}
-            overlays={<ToastHost binding={navigation.binding} />}
+            overlays={
+              <>
+                <ToastHost binding={navigation.binding} />
+                <ConfettiOverlay />
+                {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
+                  <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                ) : null}
+              </>
+            }
           />
         </HistoryBindingContext.Provider>
       </AppThemeHost>
