@@ -9,7 +9,7 @@ import { useCommonLocalizations } from "../../../../common/l10n/localizations_sc
 import { useRootNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { IWelcomeManager, type WelcomeScreenNext } from "../../domain/managers/welcome_manager";
+import { IWelcomeManager, type WelcomeScreenNext } from "../../domain/managers/i_welcome_manager";
 import { useOptionalVm } from "../vm_context";
 import { shellRouteNames } from "./shell_route_names";
 import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";

@@ -7,7 +7,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useIsSliverAppBarPined } from "../../hooks/screen_hooks";
-import { IAppConnectionVM, type AppConnectionVM } from "../../view_models/app_connection_vm";
+import { IAppConnectionVM } from "../../view_models/i_app_connection_vm";
 import { useOptionalVm } from "../../vm_context";
 import { ConnectPanel } from "./connect_panel";
 import { ConnectIndicatorLook, connectStatus } from "./connect_status";
@@ -42,7 +42,7 @@ function Indicator({
   initialPinned,
   glass,
 }: {
-  vm: AppConnectionVM;
+  vm: IAppConnectionVM;
   style?: BButtonStyleFields;
   id?: string;
   initialPinned: boolean;

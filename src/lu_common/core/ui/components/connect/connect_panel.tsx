@@ -9,13 +9,13 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { AppConnectionVM } from "../../view_models/app_connection_vm";
+import type { IAppConnectionVM } from "../../view_models/i_app_connection_vm";
 import { ConnectIndicatorLook, connectStatus } from "./connect_status";
 
 export const connectPanelIconSize = 32;
 
 /** The connection state in words; it follows the state live while open. */
-export function ConnectPanel({ vm }: { vm: Pick<AppConnectionVM, "store"> }) {
+export function ConnectPanel({ vm }: { vm: Pick<IAppConnectionVM, "store"> }) {
   const state = useStore(vm.store, (s) => s);
   const theme = useCommonTheme();
   const l10n = useLuLocalizations();
