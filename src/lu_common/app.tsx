@@ -11,9 +11,9 @@ import { RootUiEffects } from "./core/ui/root_ui_effects";
 import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
-import { IndexPage } from "./core/ui/pages/index_page";
-import { HistoryBindingContext } from "./core/ui/home_pages/history_binding_context";
-import { registerShellRoutes } from "./core/ui/home_pages/shell_routes";
+import { IndexPage } from "./module/home/ui/pages/index_page";
+import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
+import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 
@@ -89,7 +89,8 @@ export function App({
               <>
                 <ToastHost binding={navigation.binding} />
                 <ConfettiOverlay />
-                {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
+                {context.locator.isRegistered(UiEffects) &&
+                context.get(UiEffects) instanceof RootUiEffects ? (
                   <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
                 ) : null}
               </>

@@ -1,4 +1,4 @@
-import { readableContent } from "../../home_pages/readable_text";
+import { readableContent } from "../readable_text";
 import { Box, Stack } from "@mui/material";
 import { mdiCheck } from "@mdi/js";
 import { BDialog } from "../../../../../common/ui/components/b_dialog";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ValueNotifier } from "../../../../common/utils/value_notifier";
-import type { IWelcomeManager, WelcomeScreenNext } from "../../domain/managers/i_welcome_manager";
+import { ValueNotifier } from "../../../../../common/utils/value_notifier";
+import type { IWelcomeManager, WelcomeScreenNext } from "../../../../core/domain/managers/i_welcome_manager";
 import { openParentEntry } from "./landing_page";
 
 function manager(next: WelcomeScreenNext): IWelcomeManager {

@@ -1,6 +1,6 @@
-import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import type { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { PendingScreen } from "./pending_screen";
 import { shellRouteNames } from "./shell_route_names";
 import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";

@@ -1,10 +1,10 @@
-import { createStore, useStore, type StoreApi } from "../../../../common/ui/store";
-import type { Member } from "../../../module/family/data/models/member";
-import { FamilyVM } from "../../../module/family/ui/view_models/family_vm";
-import { MemberVM } from "../../../module/family/ui/view_models/member_vm";
-import type { MemberVMState } from "../../../module/family/ui/view_models/member_vm_state";
-import { UserConfigVM } from "../../../module/user/ui/view_models/user_config_vm";
-import { useOptionalVm } from "../vm_context";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import type { Member } from "../../../family/data/models/member";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
+import type { MemberVMState } from "../../../family/ui/view_models/member_vm_state";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { useOptionalVm } from "../../../../core/ui/vm_context";
 
 const noMembers: StoreApi<MemberVMState | undefined> = createStore<MemberVMState | undefined>()(
   () => undefined,

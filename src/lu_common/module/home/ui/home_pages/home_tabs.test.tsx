@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { useState } from "react";
-import { renderKit } from "../../../../common/ui/components/testing/kit_test_host";
-import { FakeBrowserHistory } from "../../../../common/ui/navigation/fake_browser_history";
-import { HistoryBinding } from "../../../../common/ui/navigation/history_binding";
-import { Navigator } from "../../../../common/ui/navigation/navigator";
-import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
-import { NavigatorKey } from "../../../../common/ui/navigation/navigator_key";
-import { RootNavigatorHost } from "../../../../common/ui/navigation/root_navigator_host";
-import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
+import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
+import { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { NavigatorKey } from "../../../../../common/ui/navigation/navigator_key";
+import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { HistoryBindingContext } from "./history_binding_context";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 

@@ -1,17 +1,17 @@
 import { Box, ButtonBase } from "@mui/material";
 import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from "react";
-import { BIcon } from "../../../../common/ui/components/b_icon";
-import { kitCss } from "../../../../common/ui/components/kit_css";
-import { useRootNavigator } from "../../../../common/ui/navigation/navigator_context";
-import type { RoutePageProps } from "../../../../common/ui/navigation/route_definition";
-import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { TabStacks } from "../../../../common/ui/navigation/tab_stacks";
-import { TabStacksView } from "../../../../common/ui/navigation/tab_stacks_view";
-import { createStore, useStore } from "../../../../common/ui/store";
-import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
-import { globalEventBus, type CommonEventName } from "../../../../common/utils/common_event_bus";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import type { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
+import { TabStacksView } from "../../../../../common/ui/navigation/tab_stacks_view";
+import { createStore, useStore } from "../../../../../common/ui/store";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { globalEventBus, type CommonEventName } from "../../../../../common/utils/common_event_bus";
 import { useHistoryBinding } from "./history_binding_context";
-import { secondaryTextColor } from "./readable_text";
+import { secondaryTextColor } from "../../../../core/ui/components/readable_text";
 
 export const homeBarHeight = 56;
 export const homeBarMarkerHeight = 4;

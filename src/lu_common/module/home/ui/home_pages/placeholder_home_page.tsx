@@ -1,8 +1,8 @@
-import { readableContent } from "./readable_text";
+import { readableContent } from "../../../../core/ui/components/readable_text";
 import { CircularProgress, Stack } from "@mui/material";
-import { BCard } from "../../../../common/ui/components/b_card";
-import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
-import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
 
 export const placeholderSpinnerSize = 32;

@@ -1,4 +1,4 @@
-import type { AppInitStatus } from "../../domain/models/app_init_status";
+import type { AppInitStatus } from "../../../../core/domain/models/app_init_status";
 
 /** What the root screen looks at, gathered from the app, account, family and member states. */
 export interface RootScreenInput {

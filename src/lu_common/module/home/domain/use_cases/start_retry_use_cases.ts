@@ -1,9 +1,9 @@
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
-import { AuthVM } from "../../../module/user/ui/view_models/auth_vm";
-import { IAuthRepository } from "../../data/repositories/auth/auth_repository";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
+import { AuthVM } from "../../../user/ui/view_models/auth_vm";
+import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
 
 /** How long Refresh waits before it asks again, so a server that just came back has settled. */
 export const startRetryDelayMs = 1000;

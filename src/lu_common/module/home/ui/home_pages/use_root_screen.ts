@@ -1,11 +1,11 @@
 import { useMemo } from "react";
-import { createStore, useStore, type StoreApi } from "../../../../common/ui/store";
-import { FamilyVM } from "../../../module/family/ui/view_models/family_vm";
-import { MemberVM } from "../../../module/family/ui/view_models/member_vm";
-import { AuthVM } from "../../../module/user/ui/view_models/auth_vm";
-import { UserConfigVM } from "../../../module/user/ui/view_models/user_config_vm";
-import type { AppVM } from "../view_models/app_vm";
-import { useOptionalVm } from "../vm_context";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
+import { AuthVM } from "../../../user/ui/view_models/auth_vm";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import type { AppVM } from "../../../../core/ui/view_models/app_vm";
+import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { chooseRootScreen, type RootScreen } from "./root_screen_choice";
 
 const none: StoreApi<undefined> = createStore<undefined>()(() => undefined);

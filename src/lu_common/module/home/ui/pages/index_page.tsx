@@ -1,4 +1,4 @@
-import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import {
   startRetryDeps,
   logoutAndRefreshStart,
@@ -12,9 +12,9 @@ import { PendingScreen } from "../home_pages/pending_screen";
 import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
 import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
 import { useRootScreen } from "../home_pages/use_root_screen";
-import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import type { AppVM } from "../view_models/app_vm";
-import { useVmLocator } from "../vm_context";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { AppVM } from "../../../../core/ui/view_models/app_vm";
+import { useVmLocator } from "../../../../core/ui/vm_context";
 
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {

@@ -4,10 +4,10 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { shellRouteNames } from "../../home_pages/shell_route_names";
-import { useHasFamily, useMember } from "../../home_pages/use_family_members";
-import { ConnectIndicator } from "../connect/connect_indicator";
-import { UserAvatar } from "../images/user_avatar";
+import { shellRouteNames } from "../home_pages/shell_route_names";
+import { useHasFamily, useMember } from "../home_pages/use_family_members";
+import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
+import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeAppBar } from "./home_app_bar";
 
 /** The parents' list pages' top bar: connection, extra actions and settings; nothing without a family. */

@@ -1,16 +1,16 @@
-import { readableContent } from "./readable_text";
+import { readableContent } from "../../../../core/ui/components/readable_text";
 import { Box, ButtonBase, Stack } from "@mui/material";
 import { mdiAccountTie, mdiHumanChild, mdiChevronRight } from "@mdi/js";
 import { useSyncExternalStore } from "react";
-import { BIcon } from "../../../../common/ui/components/b_icon";
-import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../common/ui/components/kit_css";
-import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
-import { useRootNavigator } from "../../../../common/ui/navigation/navigator_context";
-import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
-import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { IWelcomeManager, type WelcomeScreenNext } from "../../domain/managers/i_welcome_manager";
-import { useOptionalVm } from "../vm_context";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { IWelcomeManager, type WelcomeScreenNext } from "../../../../core/domain/managers/i_welcome_manager";
+import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { shellRouteNames } from "./shell_route_names";
 import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
 

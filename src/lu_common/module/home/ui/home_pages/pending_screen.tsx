@@ -1,12 +1,12 @@
-import { readableContent } from "./readable_text";
+import { readableContent } from "../../../../core/ui/components/readable_text";
 import { Stack } from "@mui/material";
 import { mdiTimerSandEmpty } from "@mdi/js";
-import { BCard } from "../../../../common/ui/components/b_card";
-import { BIcon } from "../../../../common/ui/components/b_icon";
-import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../common/ui/components/kit_css";
-import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
-import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
 /**
  * What a tab or page shows until its own screen exists: its title and an empty card. It stands

@@ -1,12 +1,12 @@
-import { readableContent } from "./readable_text";
+import { readableContent } from "../../../../core/ui/components/readable_text";
 import { Stack } from "@mui/material";
 import { mdiLogout, mdiRefresh } from "@mdi/js";
-import { BButton } from "../../../../common/ui/components/b_button";
-import { BCard } from "../../../../common/ui/components/b_card";
-import { BIcon } from "../../../../common/ui/components/b_icon";
-import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
-import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
-import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
 
 export const errorPageButtonGap = 8;

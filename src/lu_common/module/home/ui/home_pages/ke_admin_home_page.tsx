@@ -1,8 +1,8 @@
 import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart, mdiMedal } from "@mdi/js";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../components/app_bars/admin_app_bar";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { PendingScreen } from "./pending_screen";
 

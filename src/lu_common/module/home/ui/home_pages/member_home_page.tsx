@@ -1,6 +1,6 @@
-import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { MemberAppBar } from "../components/app_bars/admin_app_bar";
-import { UserAvatar } from "../components/images/user_avatar";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { MemberAppBar } from "../app_bars/admin_app_bar";
+import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
 import { useCurrentMember, useMember } from "./use_family_members";
