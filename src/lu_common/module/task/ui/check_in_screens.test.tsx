@@ -21,6 +21,7 @@ import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
+import { TaskMenuBottomSheet } from "./containers/bottom_sheets/task_menu_bottom_sheet";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -273,5 +274,28 @@ describe("check-in history", () => {
     const headers = screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
     expect(headers).toHaveLength(2);
     expect(screen.getAllByText("Make the bed")).toHaveLength(2);
+  });
+});
+
+describe("the task menu", () => {
+  it("lets a parent pause a habit for today, then offers to resume it; a child gets no rows", async () => {
+    chore("bed", "Make the bed");
+    await show(<TaskMenuBottomSheet taskId="bed" />);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(
+      expect.arrayContaining([expect.stringContaining("Pause Habit"), expect.stringContaining("Archive"), expect.stringContaining("Delete")]),
+    );
+    answerDialogs(true);
+    await tap(screen.getByRole("button", { name: /Pause Habit/ }));
+    await waitFor(() => expect([...d.pauseVM.state.taskPauseMap.values()].map((p) => p.taskId)).toEqual(["bed"]));
+    cleanup();
+    CommonUiVM.resetForTesting();
+    await show(<TaskMenuBottomSheet taskId="bed" />);
+    expect(screen.getByRole("button", { name: /Resume Habit/ })).toBeTruthy();
+    cleanup();
+    CommonUiVM.resetForTesting();
+
+    d.actAs(d.kid);
+    await show(<TaskMenuBottomSheet taskId="bed" />);
+    expect(screen.queryByRole("button", { name: /Pause Habit|Resume Habit|Archive|Delete/ })).toBeNull();
   });
 });
