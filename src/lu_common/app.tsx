@@ -16,7 +16,7 @@ import { HistoryBindingContext } from "./module/home/ui/home_pages/history_bindi
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
-import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
+import { registerFeatureRoutes } from "./feature_routes";
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -58,7 +58,7 @@ export function App({
   const [navigation] = useState(() => {
     const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory, registerTaskCheckInRoutes);
+    }, bindHistory, registerFeatureRoutes);
     registerShellRoutes(made.routes);
     return made;
   });

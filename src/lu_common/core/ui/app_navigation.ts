@@ -16,7 +16,7 @@ export interface AppNavigation {
 export function createAppNavigation(
   rootPage: ComponentType<RoutePageProps<unknown>>,
   bindHistory = true,
-  /** The feature pages, registered before the history is read so a reload finds them. */
+  /** The feature pages' registrations (the features live outside this layer). */
   registerFeatureRoutes: (routes: RouteRegistry) => void = () => {},
 ): AppNavigation {
   const routes = new RouteRegistry();
