@@ -156,6 +156,27 @@ describe("homes on real start-up", () => {
     await context.close();
   });
 
+  it("after one visit, starts on the parent home with its stored family when the network is gone", async () => {
+    const { context, page, errors } = await familyPhone();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((ok) =>
+          navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
+        );
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => page.getByTestId("connect-indicator").first().getAttribute("data-status"))
+      .toBe("disconnected");
+    await screenshot(page, "shell-parent-home-offline");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("draws the parent home in Arabic and in dark mode", async () => {
     const dark = await familyPhone({ dark: true });
     await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
