@@ -11,7 +11,9 @@ import { RootUiEffects } from "./core/ui/root_ui_effects";
 import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
-import { IndexPage } from "./core/ui/pages/index_page";
+import { IndexPage } from "./module/home/ui/pages/index_page";
+import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
+import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerFeatureRoutes } from "./feature_routes";
@@ -53,11 +55,13 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() =>
-    createAppNavigation(function RootPage() {
+  const [navigation] = useState(() => {
+    const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory, registerFeatureRoutes),
-  );
+    }, bindHistory, registerFeatureRoutes);
+    registerShellRoutes(made.routes);
+    return made;
+  });
 
   useEffect(() => {
     document.title = commonUiVM.title;
@@ -77,20 +81,23 @@ export function App({
   return (
     <VMProvider context={context}>
       <AppThemeHost commonUiVM={commonUiVM} localeVM={localeVM}>
-        <RootNavigatorHost
-          navigator={navigation.navigator}
-          navigatorKey={commonUiVM.navigatorKey}
-          binding={navigation.binding}
-          overlays={
-            <>
-              <ToastHost binding={navigation.binding} />
-              <ConfettiOverlay />
-              {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
-                <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
-              ) : null}
-            </>
-          }
-        />
+        <HistoryBindingContext.Provider value={navigation.binding}>
+          <RootNavigatorHost
+            navigator={navigation.navigator}
+            navigatorKey={commonUiVM.navigatorKey}
+            binding={navigation.binding}
+            overlays={
+              <>
+                <ToastHost binding={navigation.binding} />
+                <ConfettiOverlay />
+                {context.locator.isRegistered(UiEffects) &&
+                context.get(UiEffects) instanceof RootUiEffects ? (
+                  <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                ) : null}
+              </>
+            }
+          />
+        </HistoryBindingContext.Provider>
       </AppThemeHost>
     </VMProvider>
   );
