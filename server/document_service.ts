@@ -6,7 +6,7 @@ import {
   type CloudQuery,
   type CloudWriteOp,
 } from "../src/platform/cloud_db/index";
-import { checkDocId, checkQuery, checkWrites, matchesFilters, runQuery } from "../src/platform/cloud_db/cloud_values";
+import { checkDocId, checkQuery, checkWrites, matchesFilters } from "../src/platform/cloud_db/cloud_values";
 import { encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { checkKnownCollection, groupFieldOf, type KnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
 import type { Caller, FamilyAccessPolicy } from "../src/lu_common/core/data/cloud_access/family_access_policy";
@@ -68,19 +68,11 @@ export class DocumentService {
     const caller = this.caller(uid);
     this.policy?.checkQuery(caller, q);
     const view = this.viewFor(caller);
-    const visible: CloudDoc[] = [];
-    for (const d of this.candidates(c, q)) {
-      const v = view(c, d.id, d.data);
-      if (v !== null) visible.push({ id: d.id, data: v });
-    }
-    return runQuery(visible, q, true);
-  }
-
-  private candidates(c: KnownCollection, q: CloudQuery): CloudDoc[] {
     const field = groupFieldOf(c) ?? (c === "users" ? "uid" : "id");
     const eq = (q.where ?? []).find((w) => w.field === field);
-    if (eq && typeof eq.value === "string") return this.store.docsByGroup(c, eq.value);
-    return this.store.docs(c);
+    const group = eq && typeof eq.value === "string" ? eq.value : undefined;
+    const keepsFields = this.policy ? this.policy.viewKeepsFields(c) : true;
+    return this.store.query(c, group, q, (id, data) => view(c, id, data), keepsFields);
   }
 
   commit(uid: string | undefined, writes: readonly CloudWriteOp[]): readonly StoredChange[] {

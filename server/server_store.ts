@@ -1,8 +1,17 @@
 import Database from "better-sqlite3";
-import type { CloudDoc, CloudMap, CloudWriteOp } from "../src/platform/cloud_db/index";
+import type { CloudDoc, CloudMap, CloudQuery, CloudWriteOp } from "../src/platform/cloud_db/index";
 import { decodeMap, encodeMap } from "../src/platform/cloud_db/cloud_wire";
-import { toStoredMap } from "../src/platform/cloud_db/cloud_values";
+import { runQuery, toStoredMap } from "../src/platform/cloud_db/cloud_values";
 import { CloudTimestamp } from "../src/platform/cloud_db/index";
+import {
+  StoreQueryPlan,
+  createdIndex,
+  createdPath,
+  familyIndex,
+  orderKey,
+  orderKeyFunction,
+  orderKeyOfWire,
+} from "./store_query_plan";
 import { groupFieldOf, type KnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
 
 /** One document as a commit left it: `before` and `after` are null where it did not exist. */
@@ -14,10 +23,12 @@ export interface StoredChange {
 }
 
 const schema = [
+  // `created` is the order key of the document's "createTime" (null without one), the order of
+  // every paged list, so a page is read off an index instead of sorting the family's documents.
   `CREATE TABLE IF NOT EXISTS documents (
-     collection TEXT NOT NULL, id TEXT NOT NULL, grp TEXT, data TEXT NOT NULL,
+     collection TEXT NOT NULL, id TEXT NOT NULL, grp TEXT, data TEXT NOT NULL, created BLOB,
      PRIMARY KEY (collection, id))`,
-  `CREATE INDEX IF NOT EXISTS documents_group ON documents (collection, grp)`,
+
   `CREATE TABLE IF NOT EXISTS accounts (
      uid TEXT PRIMARY KEY, email TEXT UNIQUE, is_anonymous INTEGER NOT NULL, display_name TEXT,
      password_hash TEXT, providers TEXT NOT NULL, created_ms INTEGER NOT NULL,
@@ -44,6 +55,15 @@ export interface AccountRow {
   readonly locked_until_ms: number;
 }
 
+/** A stored row with the coarse order key of its query's first order field. */
+interface KeyedRow {
+  readonly id: string;
+  readonly data: string;
+  readonly k?: Uint8Array;
+}
+
+const sameKey = (a: KeyedRow, b: KeyedRow) => a.k !== undefined && b.k !== undefined && Buffer.compare(a.k, b.k) === 0;
+
 function groupOf(collection: KnownCollection, id: string, data: CloudMap): string | null {
   const field = groupFieldOf(collection);
   if (field === undefined) return id;
@@ -59,25 +79,46 @@ function groupOf(collection: KnownCollection, id: string, data: CloudMap): strin
 export class ServerStore {
   readonly db: Database.Database;
   private readonly getDocStmt: Database.Statement<[string, string], { data: string }>;
-  private readonly putDocStmt: Database.Statement<[string, string, string | null, string]>;
+  private readonly putDocStmt: Database.Statement<[string, string, string | null, string, Uint8Array | null]>;
   private readonly deleteDocStmt: Database.Statement<[string, string]>;
   private readonly byGroupStmt: Database.Statement<[string, string], { id: string; data: string }>;
   private readonly allStmt: Database.Statement<[string], { id: string; data: string }>;
+  private readonly plans = new Map<string, Database.Statement>();
 
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = NORMAL");
+    this.db.function(orderKeyFunction, { deterministic: true }, orderKeyOfWire);
     for (const s of schema) this.db.exec(s);
+    this.migrateDocuments();
     this.getDocStmt = this.db.prepare("SELECT data FROM documents WHERE collection = ? AND id = ?");
     this.putDocStmt = this.db.prepare(
-      "INSERT OR REPLACE INTO documents (collection, id, grp, data) VALUES (?, ?, ?, ?)",
+      "INSERT OR REPLACE INTO documents (collection, id, grp, data, created) VALUES (?, ?, ?, ?, ?)",
     );
     this.deleteDocStmt = this.db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
     this.byGroupStmt = this.db.prepare(
-      "SELECT id, data FROM documents WHERE collection = ? AND grp = ? ORDER BY id",
+      `SELECT id, data FROM documents INDEXED BY ${familyIndex} WHERE collection = ? AND grp = ? ORDER BY id`,
     );
     this.allStmt = this.db.prepare("SELECT id, data FROM documents WHERE collection = ? ORDER BY id");
+  }
+
+  /**
+   * Brings a file of an older server up to the family indexes: the family index answers a family's
+   * documents in id order without a sort, so no plan prefers the primary key (which walks the whole
+   * collection of every family to keep that order); the creation index pages by "createTime".
+   */
+  private migrateDocuments(): void {
+    const columns = this.db.prepare("PRAGMA table_info(documents)").all() as { name: string }[];
+    this.db.transaction(() => {
+      if (!columns.some((c) => c.name === "created")) {
+        this.db.exec("ALTER TABLE documents ADD COLUMN created BLOB");
+        this.db.exec(`UPDATE documents SET created = ${orderKeyFunction}(data -> '${createdPath}')`);
+      }
+      this.db.exec("DROP INDEX IF EXISTS documents_group");
+      this.db.exec(`CREATE INDEX IF NOT EXISTS ${familyIndex} ON documents (collection, grp, id)`);
+      this.db.exec(`CREATE INDEX IF NOT EXISTS ${createdIndex} ON documents (collection, grp, created, id)`);
+    })();
   }
 
   close(): void {
@@ -96,6 +137,80 @@ export class ServerStore {
 
   docs(collection: KnownCollection): CloudDoc[] {
     return this.allStmt.all(collection).map((r) => ({ id: r.id, data: decodeMap(JSON.parse(r.data)) }));
+  }
+
+  /**
+   * Answers `q` over the documents of `group` (every document of the collection when undefined) as
+   * `runQuery` would over the documents `view` lets through, reading no more rows than the answer
+   * needs where it can: equalities on texts, the range, the cursor's start and the first order run
+   * in SQL, and with a limit the rows stop once the answer is complete. The SQL only narrows and
+   * orders coarsely; every document read is still judged by the query's own rules, so SQL can never
+   * change an answer. That needs the view to hand documents on whole or not at all
+   * (`viewKeepsFields`); where it may change fields, filters and order run only on the view.
+   */
+  query(
+    collection: KnownCollection,
+    group: string | undefined,
+    q: CloudQuery,
+    view: (id: string, data: CloudMap) => CloudMap | null,
+    viewKeepsFields: boolean,
+  ): CloudDoc[] {
+    if (q.limit === 0) return [];
+    const plan = new StoreQueryPlan(collection, group, q, viewKeepsFields);
+    const statement = this.statement(plan);
+    const visible = (r: KeyedRow): CloudDoc | null => {
+      const data = view(r.id, decodeMap(JSON.parse(r.data)));
+      return data === null ? null : { id: r.id, data };
+    };
+    if (!plan.paged || q.limit === undefined) {
+      const docs: CloudDoc[] = [];
+      for (const r of statement.all(plan.params) as KeyedRow[]) {
+        const d = visible(r);
+        if (d !== null) docs.push(d);
+      }
+      return runQuery(docs, q, true);
+    }
+    // Rows come in pages in the coarse order of the first order field; rows that tie on it are put
+    // in their exact order together, and the answer is complete at the end of the tie that fills
+    // the limit. The view runs between pages (it may read documents itself).
+    const limit = q.limit;
+    const unlimited: CloudQuery = { ...q, limit: undefined };
+    const out: CloudDoc[] = [];
+    let tie: CloudDoc[] = [];
+    let key: KeyedRow | undefined;
+    const flush = () => {
+      if (tie.length > 0) out.push(...runQuery(tie, unlimited, true));
+      tie = [];
+    };
+    let offset = 0;
+    let size = limit + 1;
+    for (;;) {
+      const page = statement.all({ ...plan.params, pageSize: size, pageStart: offset }) as KeyedRow[];
+      for (const r of page) {
+        if (key === undefined || !sameKey(key, r)) {
+          flush();
+          if (out.length >= limit) return out.slice(0, limit);
+          key = r;
+        }
+        const d = visible(r);
+        if (d !== null) tie.push(d);
+      }
+      if (page.length < size) break;
+      offset += size;
+      size *= 2;
+    }
+    flush();
+    return out.slice(0, limit);
+  }
+
+  /** The statement a query plan names, prepared once per plan shape. */
+  statement(plan: StoreQueryPlan): Database.Statement {
+    let s = this.plans.get(plan.sql);
+    if (s === undefined) {
+      s = this.db.prepare(plan.sql);
+      this.plans.set(plan.sql, s);
+    }
+    return s;
   }
 
   /**
@@ -127,6 +242,15 @@ export class ServerStore {
 
   private apply(c: StoredChange): void {
     if (c.after === null) this.deleteDocStmt.run(c.collection, c.id);
-    else this.putDocStmt.run(c.collection, c.id, groupOf(c.collection, c.id, c.after), JSON.stringify(encodeMap(c.after)));
+    else {
+      const created = c.after.createTime;
+      this.putDocStmt.run(
+        c.collection,
+        c.id,
+        groupOf(c.collection, c.id, c.after),
+        JSON.stringify(encodeMap(c.after)),
+        created === undefined ? null : orderKey(created),
+      );
+    }
   }
 }
