@@ -568,4 +568,50 @@ export const InstancesQuery = {
     });
     return found;
   },
+
+  /**
+   * `occurrsOnDate` for each of `dates`, with one walk of a daily or longer rule over all of them
+   * (a day's dates come from periods at most `REACH_DAYS` before it, so one walk from before the
+   * first day sees every date any single query would).
+   */
+  occursOnDates(rule: RecurrenceRuleFields, dates: readonly DateTime[]): boolean[] {
+    const p = prepare(rule);
+    if (!p) return dates.map(() => false);
+    if (p.plan.freq < DAILY || dates.length < 2) return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
+    // Each day as its own query would ask: its day key and the end of its window.
+    const asked: ({ key: number; end: number } | undefined)[] = [];
+    let firstDays = Infinity;
+    let lastEnd = -Infinity;
+    for (const date of dates) {
+      let day: { key: number; end: number } | undefined;
+      if (date.isValid) {
+        const dayNumber = daysFromCivil(date.year, date.month, date.day);
+        const key = ymdKeyOfDays(dayNumber);
+        const beforeUntil = p.until === undefined || floorSecond(date.toMillis()) < p.until;
+        if (dayNumber >= p.startDays && beforeUntil && !p.excluded.has(key)) {
+          const nextDay = ZoneClock.of(date).toInstant(dayNumber + 1, date.hour * 3600 + date.minute * 60 + date.second);
+          day = { key, end: windowOf(p, p.startMs - 1000, nextDay).end };
+          firstDays = Math.min(firstDays, dayNumber);
+          lastEnd = Math.max(lastEnd, nextDay);
+        }
+      }
+      asked.push(day);
+    }
+    if (firstDays === Infinity) return dates.map(() => false);
+    const w = windowOf(p, p.startMs - 1000, lastEnd);
+    const jump = rule.count === undefined && !p.plan.rolls;
+    const firstPeriod = jump ? p.clock.toInstant(firstDays - REACH_DAYS[p.plan.freq], 0) : w.start;
+    // The earliest date-time of each day key: a day has a date when one lies before its own window's end.
+    const earliest = new Map<number, number>();
+    run(rule, p, { ...w, firstPeriod }, (ms, ymd) => {
+      const known = earliest.get(ymd);
+      if (known === undefined || ms < known) earliest.set(ymd, ms);
+      return true;
+    });
+    return asked.map((day) => {
+      if (day === undefined) return false;
+      const ms = earliest.get(day.key);
+      return ms !== undefined && ms < day.end;
+    });
+  },
 };
