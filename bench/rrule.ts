@@ -1,6 +1,8 @@
 // Expands 200 typical task rules (daily, weekly on weekdays, monthly by day and by weekday, yearly)
 // over a 45-day window and over a year, with our engine and with the npm `rrule` package doing the
-// same expansions, and prints both figures and their ratio. Run with `npx tsx bench/rrule.ts`.
+// same expansions, and prints both figures and their ratio; then the worst rule shapes (sub-daily rules
+// over a year, windows decades after the start) beside the typical rules' figures of the same run.
+// Run with `npx tsx bench/rrule.ts`.
 //
 // Rules are local (floating) as the task module builds them; the device zone is Europe/Berlin so the
 // year window crosses both daylight-saving changes. Each rule's window begins on one of its period
@@ -9,6 +11,7 @@
 import { performance } from "node:perf_hooks";
 import rrulePackage from "rrule";
 import { InstancesQuery } from "../src/common/module/rrule/expand";
+import { parseRFC5545String } from "../src/common/module/rrule/parse_rrule";
 import type { RecurrenceRule } from "../src/common/module/rrule/recurrence_rule";
 import { DateTime } from "../src/common/utils/date_time";
 import { typicalRule } from "./typical_rules";
@@ -123,6 +126,64 @@ function compare(label: string, list: readonly Case[]): void {
   console.log(`  ratio          rrule / kestrova = ${(theirs.ms / ours.ms).toFixed(1)}x\n`);
 }
 
+const range = (lo: number, hi: number): string => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i).join(",");
+
+/** Rule shapes whose cost per date was once far above the typical rules'; each with its window. */
+const WORST_SHAPES: readonly { label: string; text: string; from: string; years: number; days?: number }[] = [
+  { label: "hourly at three hours", text: "DTSTART:20260101T000000\nRRULE:FREQ=HOURLY;BYHOUR=8,12,18", from: "2026-03-10", years: 1 },
+  { label: "minutely at 9:00 and 9:30", text: "DTSTART:20260101T000000\nRRULE:FREQ=MINUTELY;BYHOUR=9;BYMINUTE=0,30", from: "2026-03-10", years: 1 },
+  { label: "secondly at 7:15:00", text: "DTSTART:20260101T000000\nRRULE:FREQ=SECONDLY;BYHOUR=7;BYMINUTE=15;BYSECOND=0", from: "2026-03-10", years: 1 },
+  { label: "every 7 min on the 13th", text: "DTSTART:20260101T000000\nRRULE:FREQ=MINUTELY;INTERVAL=7;BYMONTHDAY=13", from: "2026-03-10", years: 1 },
+  { label: "hourly on Mondays in May", text: "DTSTART:20260101T000000\nRRULE:FREQ=HOURLY;BYMONTH=5;BYDAY=MO", from: "2026-03-10", years: 1 },
+  { label: "every 3 days since 1990", text: "DTSTART:19900101T081500\nRRULE:FREQ=DAILY;INTERVAL=3", from: "2026-03-10", years: 1 },
+  { label: "weekly since 1990", text: "DTSTART:19900101T081500\nRRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", from: "2026-03-10", years: 1 },
+  { label: "every 13 min at 6h since 1990", text: "DTSTART:19900101T000000\nRRULE:FREQ=MINUTELY;INTERVAL=13;BYHOUR=6", from: "2026-03-10", years: 1 },
+  { label: "last Friday since 1990", text: "DTSTART:19900101T081500\nRRULE:FREQ=MONTHLY;BYDAY=-1FR", from: "2026-03-10", years: 1 },
+  {
+    label: "first minute of the year",
+    text: `DTSTART:20250101T000000\nRRULE:FREQ=YEARLY;BYHOUR=${range(0, 23)};BYMINUTE=${range(0, 59)};BYSETPOS=1`,
+    from: "2026-01-01",
+    years: 1,
+  },
+  {
+    label: "every minute, 2 days of a year",
+    text: `DTSTART:20250101T000000\nRRULE:FREQ=YEARLY;BYMONTH=${range(1, 12)};BYMONTHDAY=${range(1, 31)};BYHOUR=${range(0, 23)};BYMINUTE=${range(0, 59)}`,
+    from: "2026-01-01",
+    years: 0,
+    days: 2,
+  },
+  { label: "29 Feb, window in 2400", text: "DTSTART:20000229T081500\nRRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", from: "2400-01-01", years: 1 },
+];
+
+/**
+ * The worst shapes beside the typical rules: time per query and per date, each as a ratio to the
+ * typical rules' figure over the same one-year window, measured in this run.
+ */
+function worstShapes(rules: readonly RecurrenceRule[]): void {
+  const typical = cases(rules, { years: 1 });
+  const base = timed(() => typical.reduce((n, c) => n + InstancesQuery.between(c.rule, c.start, c.end).length, 0));
+  const basePerQuery = (base.ms * 1000) / typical.length;
+  const basePerDate = (base.ms * 1000) / base.occurrences;
+  console.log(
+    `Worst rule shapes, one-year windows unless named (baseline: the ${typical.length} typical rules, ${basePerQuery.toFixed(1)} µs per query, ${basePerDate.toFixed(2)} µs per date)`,
+  );
+  for (const shape of WORST_SHAPES) {
+    const rule = parseRFC5545String(shape.text);
+    if (!rule) throw new Error(`no rule in ${shape.text}`);
+    const start = DateTime.fromISO(shape.from);
+    const end = start.plus({ years: shape.years, days: shape.days ?? 0 });
+    const r = timed(() => InstancesQuery.between(rule, start, end).length);
+    const perQuery = r.ms * 1000;
+    const perDate = r.occurrences > 0 ? perQuery / r.occurrences : Number.NaN;
+    console.log(
+      `  ${shape.label.padEnd(30)} ${perQuery.toFixed(1).padStart(9)} µs per query (${(perQuery / basePerQuery).toFixed(1).padStart(6)}x)  ${String(r.occurrences).padStart(5)} dates  ${
+        r.occurrences > 0 ? `${perDate.toFixed(2).padStart(6)} µs per date (${(perDate / basePerDate).toFixed(1)}x)` : "no dates"
+      }`,
+    );
+  }
+  console.log("");
+}
+
 function main(): void {
   const rules = Array.from({ length: RULES }, (_, i) => typicalRule(i));
   const counts = rules.reduce<Record<string, number>>((m, r) => {
@@ -137,6 +198,7 @@ function main(): void {
   );
   compare("45-day window", cases(rules, { days: 45 }));
   compare("one-year window", cases(rules, { years: 1 }));
+  worstShapes(rules);
 
   // What the schedule engine asks: is the rule due on each day of its 45-day window?
   const days = Array.from({ length: 45 }, (_, i) =>

@@ -53,9 +53,16 @@ export class BackOff {
       s.until = this.clock.now().getTime() + wait;
     }
     this.state.set(key, s);
+    if (this.state.size > 10_000) this.prune();
   }
 
   succeed(key: string): void {
     this.state.delete(key);
+  }
+
+  /** Forgets keys whose wait has run out (their count of failures goes with them). */
+  private prune(): void {
+    const now = this.clock.now().getTime();
+    for (const [k, s] of this.state) if (s.until <= now) this.state.delete(k);
   }
 }

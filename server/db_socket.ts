@@ -3,6 +3,7 @@ import type { Clock } from "../src/common/utils/clock";
 import { CloudDbError, type CloudDoc, type CloudMap } from "../src/platform/cloud_db/index";
 import { checkLiveQuery, liveToQuery } from "../src/platform/cloud_db/cloud_values";
 import { decodeQuery, decodeValue, decodeWrites, encodeMap } from "../src/platform/cloud_db/cloud_wire";
+import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 import type { DocumentService } from "./document_service";
 import type { ServerAccounts } from "./server_accounts";
 import { serverLog } from "./server_log";
@@ -41,24 +42,87 @@ function asSub(v: unknown): number {
   return v as number;
 }
 
+/** How a client names a write it may send more than once; absent from older clients. */
+function readWriteOnce(v: unknown): WriteOnce | undefined {
+  if (v === undefined || v === null) return undefined;
+  const r = asRecord(v);
+  const client = asText(r.client, "once.client");
+  if (client.length === 0 || client.length > 64) throw new CloudDbError("invalid-argument", "once.client must be 1 to 64 characters.");
+  if (!Number.isSafeInteger(r.seq) || !Number.isSafeInteger(r.low) || (r.low as number) > (r.seq as number))
+    throw new CloudDbError("invalid-argument", "once.seq and once.low must be integers, low not above seq.");
+  return { client, seq: r.seq as number, low: r.low as number };
+}
+
 export interface DbSocketDeps {
   readonly documents: DocumentService;
   readonly accounts: ServerAccounts;
   readonly clock: Clock;
 }
 
+/** Live query changes kept for a connection whose token ran out, until it shows a fresh one. */
+const maxHeldDocs = 5000;
+
+/** Closing code for a connection whose account's sessions were ended (new password, deletion). */
+export const sessionsEndedCloseCode = 4001;
+
 export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
   let uid: string | undefined;
   let expiresMs = 0;
+  let gen = 0;
   let chain = Promise.resolve();
   const send = (msg: unknown) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
   };
+  // Once the token has run out nothing more is delivered: changes wait in `held`, and the client
+  // is told once. A fresh token of the same account gets them, in order, so no change is lost.
+  let held: { sub: number; docs: { id: string; data: CloudMap | null }[] }[] = [];
+  let heldDocs = 0;
+  let toldExpired = false;
   const session = deps.documents.openSession(
     () => uid,
-    (sub, docs) => send({ t: "changes", sub, docs: wireDocs(docs) }),
+    (sub, docs) => {
+      if (uid !== undefined && !deps.accounts.isSessionCurrent(uid, gen)) {
+        end();
+        return;
+      }
+      if (uid === undefined || expiresMs > deps.clock.now().getTime()) {
+        send({ t: "changes", sub, docs: wireDocs(docs) });
+        return;
+      }
+      held.push({ sub, docs });
+      heldDocs += docs.length;
+      if (!toldExpired) send({ t: "expired" });
+      toldExpired = true;
+      // Too much to keep: the client starts over on a new connection with full answers.
+      if (heldDocs > maxHeldDocs) ws.close();
+    },
   );
+  const release = () => {
+    const out = held;
+    held = [];
+    heldDocs = 0;
+    toldExpired = false;
+    for (const h of out) send({ t: "changes", sub: h.sub, docs: wireDocs(h.docs) });
+  };
+  const forget = () => {
+    held = [];
+    heldDocs = 0;
+    toldExpired = false;
+  };
+  const end = () => {
+    session.clear();
+    forget();
+    uid = undefined;
+    ws.close(sessionsEndedCloseCode, "The account's sessions have ended.");
+  };
+  const stopListening = deps.accounts.onSessionsEnded((ended) => {
+    if (ended === uid) end();
+  });
   const signedIn = (): string | undefined => {
+    if (uid !== undefined && !deps.accounts.isSessionCurrent(uid, gen)) {
+      end();
+      throw new CloudDbError("unauthenticated", "The account's sessions have ended.");
+    }
     if (uid !== undefined && expiresMs <= deps.clock.now().getTime())
       throw new CloudDbError("unauthenticated", "The ID token has expired.");
     return uid;
@@ -83,16 +147,23 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
           // A fresh token of the same account keeps the live queries; another account starts over.
           if (m.idToken === null || m.idToken === undefined) {
             if (uid !== undefined) session.clear();
+            forget();
             uid = undefined;
             send({ t: "ok", rid, uid: null });
             return;
           }
           const verified = await deps.accounts.verifySession(asText(m.idToken, "idToken"));
-          if (verified?.uid !== uid) session.clear();
+          if (verified?.uid !== uid) {
+            session.clear();
+            forget();
+          }
           uid = verified?.uid;
           expiresMs = verified?.expiresMs ?? 0;
+          gen = verified?.gen ?? 0;
           if (!verified) throw new CloudDbError("unauthenticated", "The ID token is not valid.");
-          send({ t: "ok", rid, uid });
+          // How long this token lasts, on the server's clock, so the client renews it in time.
+          send({ t: "ok", rid, uid, expiresInMs: expiresMs - deps.clock.now().getTime() });
+          release();
           return;
         }
         case "get": {
@@ -107,7 +178,7 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
         }
         case "write": {
           const who = signedIn();
-          const changes = deps.documents.commit(who, decodeWrites(m.writes));
+          const changes = deps.documents.commit(who, decodeWrites(m.writes), readWriteOnce(m.once));
           // The stored result as the writer may see it, so its cache holds the server's timestamps.
           const view = deps.documents.viewFor(deps.documents.caller(who));
           const docs = changes.map((c) => ({ collection: c.collection, id: c.id, data: view(c.collection, c.id, c.after) }));
@@ -149,6 +220,7 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
     chain = chain.then(() => handle(text));
   });
   ws.on("close", () => {
+    stopListening();
     session.clear();
     deps.documents.closeSession(session);
   });

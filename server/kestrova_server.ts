@@ -8,7 +8,7 @@ import { SystemClock, type Clock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import { DocumentService } from "./document_service";
 import { serveDbSocket } from "./db_socket";
-import { FamilyAccessPolicy } from "../src/lu_common/core/data/cloud_access/family_access_policy";
+import { FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
 import { ServerAccounts, type IdentityVerifier, type SignedIn } from "./server_accounts";
 import { loadOrCreateKey } from "./server_keys";
 import { serverLog } from "./server_log";
@@ -18,6 +18,8 @@ import { PushRelay, servePushSocket } from "./push_relay";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
+import { composeResetMail, smtpMailer, type Mailer, type SmtpSettings } from "./reset_mailer";
+import { registerResetPage } from "./reset_page";
 import { CrashSink } from "./crash_sink";
 import { httpsNeededDocument } from "../src/platform/remote_link/https_needed_page";
 import { isLoopbackAddress, listenDualProtocol, type DualProtocolPort } from "./dual_protocol_port";
@@ -36,6 +38,12 @@ export interface KestrovaServerOptions {
   readonly identityVerifier?: IdentityVerifier;
   /** Lets every signed-in or anonymous client read and write anything: interface contract tests only. */
   readonly openAccess?: boolean;
+  /** Where reset mails go out; without it the server sends no mail and says so. */
+  readonly smtp?: SmtpSettings;
+  /** Sends the reset mails instead of SMTP (tests). */
+  readonly mailer?: Mailer;
+  /** This server's address as the family's devices reach it, for links in mails. */
+  readonly publicUrl?: string;
   /** Remote configuration values served to the app. */
   readonly remoteConfig?: Readonly<Record<string, string | number | boolean>>;
   readonly quiet?: boolean;
@@ -111,12 +119,25 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const clock = options.clock ?? SystemClock;
   const store = new ServerStore(join(dataDir, "kestrova.db"));
+  const host = options.host ?? "127.0.0.1";
+  const mailer = options.mailer ?? (options.smtp ? smtpMailer(options.smtp) : undefined);
+  // Filled in once the port is known, unless the owner named the address.
+  let publicUrl = options.publicUrl ?? "";
   const accounts = new ServerAccounts({
     store,
     clock,
     tokenKey: loadOrCreateKey(dataDir, "token_key"),
     scryptCost: options.scryptCost,
     identityVerifier: options.identityVerifier,
+    resetMail: mailer
+      ? {
+          mailer,
+          get publicUrl() {
+            return publicUrl;
+          },
+          compose: composeResetMail,
+        }
+      : undefined,
   });
   const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store, clock), clock);
   const push = new PushRelay(store, clock);
@@ -162,15 +183,15 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
           return signedIn(await accounts.signInWithCredential({ providerId, idToken: str(b.idToken) }, client));
         }
         case "refresh":
-          return await accounts.refresh(str(b.refreshToken));
+          return await accounts.refresh(str(b.refreshToken), client);
         case "signOut":
           accounts.signOut(str(b.refreshToken));
           return {};
         case "reset":
-          accounts.sendPasswordReset(str(b.email), client);
+          await accounts.sendPasswordReset(str(b.email), client, request.headers["accept-language"]);
           return {};
         case "confirmReset":
-          await accounts.confirmPasswordReset(str(b.code), str(b.password));
+          await accounts.confirmPasswordReset(str(b.code), str(b.password), client);
           return {};
         case "delete": {
           const uid = await accounts.verifyIdToken(bearer(request));
@@ -213,6 +234,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   app.post("/api/crashes", async (request) => ({ received: crashes.take(body(request)) ? 1 : 0 }));
 
   registerPhotoRoutes(app, photos, accounts);
+  await registerResetPage(app, accounts);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     await app.register(fastifyStatic, { root: resolve(options.staticRoot), wildcard: false });
@@ -238,7 +260,6 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     });
   });
 
-  const host = options.host ?? "127.0.0.1";
   let dual: DualProtocolPort | undefined;
   let port: number;
   if (options.tls) {
@@ -268,6 +289,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     port = typeof address === "object" && address ? address.port : (options.port ?? 0);
   }
   const url = `${options.tls ? "https" : "http"}://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  if (!publicUrl) publicUrl = url;
 
   return {
     url,

@@ -3,7 +3,9 @@ import { startFromSettings } from "./start_from_settings";
 // The family cloud server with the built app. Settings (environment): KESTROVA_DATA_DIR (default
 // ./data), KESTROVA_PORT (default 8080), KESTROVA_HOST (default 127.0.0.1; 0.0.0.0 for other
 // devices, which then reach it over HTTPS), KESTROVA_TLS_CERT and KESTROVA_TLS_KEY (PEM files of
-// a certificate and its key; without them a non-loopback server makes a self-signed one).
+// a certificate and its key; without them a non-loopback server makes a self-signed one),
+// KESTROVA_SMTP_URL and KESTROVA_SMTP_FROM (reset mails; without them the server sends no mail and
+// the owner resets passwords with `npm run reset-password`), KESTROVA_PUBLIC_URL (links in mails).
 
 // Files the server makes (database, keys, certificate, photos) are readable by its own user only.
 process.umask(0o077);

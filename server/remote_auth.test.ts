@@ -5,14 +5,17 @@ import { authContract } from "../src/platform/auth/auth.contract";
 import type { IIdentityProvider } from "../src/platform/auth/index";
 import { RemoteAuth, RemoteAuthSession } from "../src/platform/auth/remote";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
+import { startSmtpStandIn } from "./testing/smtp_stand_in";
 import { startTestServer } from "./testing/test_server";
 
 authContract("RemoteAuth", async () => {
   const clock = new ManualClock(1_700_000_000_000);
   // The outside provider stand-in: a proof the test hands out, good for one sign-in.
   const proofs = new Map<string, { email: string; displayName?: string }>();
+  const smtp = await startSmtpStandIn();
   const server = await startTestServer({
     clock,
+    smtp: { url: smtp.url, from: "Kestrova <kestrova@example.com>" },
     identityVerifier: async (credential) => {
       const who = proofs.get(credential.idToken);
       proofs.delete(credential.idToken);
@@ -33,11 +36,14 @@ authContract("RemoteAuth", async () => {
       },
     }),
     mintCustomToken: async (uid) => server.accounts.mintCustomToken(uid),
-    resetMailsSentTo: async () => server.accounts.outbox.map((m) => m.to),
+    resetMailsSentTo: async () => smtp.mails.flatMap((m) => m.to),
     setOnline: (online) => client.setOnline(online),
     advanceServerTime: (ms) => clock.advance(ms),
     restart: () => new RemoteAuth({ endpoint: server.endpoint, session: client.session }),
-    dispose: () => server.close(),
+    dispose: async () => {
+      await server.close();
+      await smtp.close();
+    },
   };
 });
 

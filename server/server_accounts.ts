@@ -2,8 +2,10 @@ import { createHash, randomBytes, scrypt as scryptCb, timingSafeEqual } from "no
 import { SignJWT, jwtVerify } from "jose";
 import type { Clock } from "../src/common/utils/clock";
 import { AuthError, type AuthProviderInfo, type AuthUser, type IdentityCredential } from "../src/platform/auth/index";
-import { AttemptLimiter } from "./attempt_limiter";
+import type { Mailer } from "./reset_mailer";
+import { serverLog } from "./server_log";
 import type { AccountRow, ServerStore } from "./server_store";
+import { SignInLimits } from "./sign_in_limits";
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const minPasswordLength = 6;
@@ -11,19 +13,30 @@ const idTokenLifetimeMs = 60 * 60 * 1000;
 const customTokenLifetimeMs = 60 * 60 * 1000;
 const resetCodeLifetimeMs = 60 * 60 * 1000;
 export const recentLoginMs = 5 * 60 * 1000;
-const maxFailedPasswords = 5;
-const passwordLockMs = 15 * 60 * 1000;
+/** A session not used for this long ends; each use gives it a new refresh token. */
+export const refreshIdleMs = 60 * 24 * 60 * 60 * 1000;
+/**
+ * How long a refresh token that was just swapped still works: the answer carrying its successor
+ * may have been lost, or another tab of the same browser may have used it a moment earlier.
+ * Used later than that, it was copied: the whole session ends.
+ */
+export const rotationGraceMs = 60 * 1000;
+const day = 24 * 60 * 60 * 1000;
 
 /** What an outside identity provider vouches for; undefined when the proof is not good. */
 export type IdentityVerifier = (
   credential: IdentityCredential,
 ) => Promise<{ email: string; displayName?: string } | undefined>;
 
-/** A password-reset mail, kept in memory for the outbox page (this server sends no e-mail). */
-export interface ResetMail {
-  readonly to: string;
-  readonly code: string;
-  readonly sentAtMs: number;
+/** The words of a reset mail in the asker's language, around the link to the reset page. */
+export type ResetMailComposer = (link: string, acceptLanguage: string | undefined) => { subject: string; text: string };
+
+/** How this server sends reset mails; without one it answers "mail-not-configured". */
+export interface ResetMailSettings {
+  readonly mailer: Mailer;
+  /** The address of this server as the family's devices reach it (the link in the mail). */
+  readonly publicUrl: string;
+  readonly compose: ResetMailComposer;
 }
 
 export interface SignedIn {
@@ -40,6 +53,7 @@ export interface ServerAccountsOptions {
   /** scrypt cost; 16384 unless a test asks for less. */
   readonly scryptCost?: number;
   readonly identityVerifier?: IdentityVerifier;
+  readonly resetMail?: ResetMailSettings;
 }
 
 function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
@@ -71,15 +85,14 @@ function checkPasswordStrength(password: string): void {
  * and reset codes only as SHA-256 digests; ID tokens are JWTs signed with the server's key.
  */
 export class ServerAccounts {
-  readonly outbox: ResetMail[] = [];
   private readonly store: ServerStore;
   private readonly clock: Clock;
   private readonly key: Uint8Array;
   private readonly cost: number;
   private readonly identityVerifier: IdentityVerifier | undefined;
-  /** Sign-in and sign-up attempts per address and per client address. */
-  private readonly perEmail: AttemptLimiter;
-  private readonly perClient: AttemptLimiter;
+  private readonly resetMail: ResetMailSettings | undefined;
+  private readonly limits: SignInLimits;
+  private readonly sessionsEnded = new Set<(uid: string) => void>();
 
   constructor(options: ServerAccountsOptions) {
     this.store = options.store;
@@ -87,18 +100,58 @@ export class ServerAccounts {
     this.key = options.tokenKey;
     this.cost = options.scryptCost ?? 16384;
     this.identityVerifier = options.identityVerifier;
-    this.perEmail = new AttemptLimiter(this.clock, 20, 10 * 60 * 1000);
-    this.perClient = new AttemptLimiter(this.clock, 200, 10 * 60 * 1000);
+    this.resetMail = options.resetMail;
+    this.limits = new SignInLimits(this.clock);
+    this.addColumns();
+  }
+
+  /** Columns that data folders from before session rotation lack. */
+  private addColumns(): void {
+    const has = (table: string, column: string) =>
+      this.store.db
+        .prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`)
+        .all()
+        .some((c) => c.name === column);
+    const add = (table: string, column: string, decl: string) => {
+      if (!has(table, column)) this.store.db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${decl}`);
+    };
+    add("accounts", "session_gen", "INTEGER NOT NULL DEFAULT 0");
+    add("refresh_tokens", "session_id", "TEXT");
+    add("refresh_tokens", "last_used_ms", "INTEGER");
+    add("refresh_tokens", "replaced_ms", "INTEGER");
+    // A token of an older server, which never swapped them, becomes a session of its own, counted
+    // as used now: devices signed in long ago stay signed in across the upgrade.
+    this.store.db
+      .prepare("UPDATE refresh_tokens SET session_id = hash, last_used_ms = ? WHERE session_id IS NULL")
+      .run(this.now());
+  }
+
+  /**
+   * Whether sessions of the account made at `gen` still stand. Open connections ask, since the
+   * owner's reset command may have ended them from another process.
+   */
+  isSessionCurrent(uid: string, gen: number): boolean {
+    const row = this.store.db
+      .prepare<[string], { session_gen: number }>("SELECT session_gen FROM accounts WHERE uid = ?")
+      .get(uid);
+    return row?.session_gen === gen;
+  }
+
+  /** Runs `listener` with the account id whenever all of that account's sessions end. */
+  onSessionsEnded(listener: (uid: string) => void): () => void {
+    this.sessionsEnded.add(listener);
+    return () => this.sessionsEnded.delete(listener);
+  }
+
+  /** Ends every session of the account: refresh tokens, ID tokens and open connections. */
+  endAllSessions(uid: string): void {
+    this.store.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
+    this.store.db.prepare("UPDATE accounts SET session_gen = session_gen + 1 WHERE uid = ?").run(uid);
+    for (const l of [...this.sessionsEnded]) l(uid);
   }
 
   private now(): number {
     return this.clock.now().getTime();
-  }
-
-  private limit(email: string, client: string): void {
-    const a = this.perEmail.hit(email);
-    const b = this.perClient.hit(client);
-    if (!a || !b) throw new AuthError("too-many-requests", "Too many attempts. Try again later.");
   }
 
   account(uid: string): AccountRow | undefined {
@@ -158,16 +211,24 @@ export class ServerAccounts {
 
   private async signedIn(uid: string): Promise<SignedIn> {
     this.store.db.prepare("UPDATE accounts SET last_sign_in_ms = ? WHERE uid = ?").run(this.now(), uid);
-    const refreshToken = `rt_${randomText(32)}`;
-    this.store.db
-      .prepare("INSERT INTO refresh_tokens (hash, uid, created_ms) VALUES (?, ?, ?)")
-      .run(sha256(refreshToken), uid, this.now());
+    const refreshToken = this.newRefreshToken(uid, randomText(16));
     return { user: this.userOf(uid)!, idToken: await this.idTokenFor(uid), refreshToken };
+  }
+
+  private newRefreshToken(uid: string, sessionId: string): string {
+    const token = `rt_${randomText(32)}`;
+    this.store.db
+      .prepare(
+        "INSERT INTO refresh_tokens (hash, uid, created_ms, session_id, last_used_ms, replaced_ms) VALUES (?, ?, ?, ?, ?, NULL)",
+      )
+      .run(sha256(token), uid, this.now(), sessionId, this.now());
+    return token;
   }
 
   private async idTokenFor(uid: string): Promise<string> {
     const iat = Math.floor(this.now() / 1000);
-    return new SignJWT({ typ: "id" })
+    const gen = this.account(uid)?.session_gen ?? 0;
+    return new SignJWT({ typ: "id", gen })
       .setProtectedHeader({ alg: "HS256" })
       .setSubject(uid)
       .setIssuedAt(iat)
@@ -181,7 +242,7 @@ export class ServerAccounts {
   }
 
   /** The account an ID token proves and when the proof runs out. */
-  async verifySession(token: string | undefined): Promise<{ uid: string; expiresMs: number } | undefined> {
+  async verifySession(token: string | undefined): Promise<{ uid: string; expiresMs: number; gen: number } | undefined> {
     if (!token || typeof token !== "string" || token.length > 4096) return undefined;
     try {
       const { payload } = await jwtVerify(token, this.key, {
@@ -189,7 +250,12 @@ export class ServerAccounts {
         currentDate: this.clock.now(),
       });
       if (payload.typ !== "id" || typeof payload.sub !== "string" || typeof payload.exp !== "number") return undefined;
-      return this.account(payload.sub) ? { uid: payload.sub, expiresMs: payload.exp * 1000 } : undefined;
+      // A token from before the account's sessions were ended (new password) proves nothing.
+      const a = this.account(payload.sub);
+      // Tokens of an older server carry no generation: they count as the first.
+      return a && (payload.gen ?? 0) === a.session_gen
+        ? { uid: payload.sub, expiresMs: payload.exp * 1000, gen: a.session_gen }
+        : undefined;
     } catch {
       return undefined;
     }
@@ -218,8 +284,8 @@ export class ServerAccounts {
   // ---- operations ------------------------------------------------------------------------
 
   async createWithPassword(email: string, password: string, client: string): Promise<SignedIn> {
+    this.limits.attempt("signUp", client);
     const key = checkEmail(String(email));
-    this.limit(key, client);
     checkPasswordStrength(password);
     if (this.byEmail(key))
       throw new AuthError("email-already-in-use", "The email address is already in use by another account.");
@@ -233,33 +299,32 @@ export class ServerAccounts {
   }
 
   async signInWithPassword(email: string, password: string, client: string): Promise<SignedIn> {
+    this.limits.attempt("signIn", client);
     const key = checkEmail(String(email));
-    this.limit(key, client);
     const a = this.byEmail(key);
     if (!a || !a.password_hash) throw new AuthError("user-not-found", "There is no account with this email address.");
-    if (a.locked_until_ms > this.now())
-      throw new AuthError("too-many-requests", "Too many failed sign-in attempts. Try again later or reset the password.");
+    this.limits.checkPasswordTry(a.uid, client);
     if (typeof password !== "string" || !(await this.verifyHash(a.password_hash, password))) {
-      const failures = a.failed_attempts + 1;
-      const locked = failures >= maxFailedPasswords;
-      this.store.db
-        .prepare("UPDATE accounts SET failed_attempts = ?, locked_until_ms = ? WHERE uid = ?")
-        .run(locked ? 0 : failures, locked ? this.now() + passwordLockMs : a.locked_until_ms, a.uid);
+      this.limits.passwordFailed(a.uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }
-    this.store.db.prepare("UPDATE accounts SET failed_attempts = 0 WHERE uid = ?").run(a.uid);
+    this.limits.passwordSucceeded(a.uid, client);
     return this.signedIn(a.uid);
   }
 
-  /** A password check for a server-side proof (a parent's token); counts towards the account's lock. */
+  /**
+   * A password check for a server-side proof (a parent's profile on a shared device). Its tries
+   * back off per profile where the proof is asked for; they do not make the account's own
+   * sign-ins from that address wait.
+   */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const a = this.account(uid);
-    if (!a?.password_hash || a.locked_until_ms > this.now()) return false;
+    if (!a?.password_hash || typeof password !== "string") return false;
     return this.verifyHash(a.password_hash, password);
   }
 
   async signInAnonymously(client: string): Promise<SignedIn> {
-    this.limit("anonymous", client);
+    this.limits.attempt("anonymous", client);
     return this.signedIn(this.newAccount({ isAnonymous: true, providers: [] }).uid);
   }
 
@@ -285,7 +350,7 @@ export class ServerAccounts {
   }
 
   async signInWithCustomToken(token: string, client: string): Promise<SignedIn> {
-    this.limit("custom", client);
+    this.limits.attempt("customToken", client);
     const uid = this.takeSingleUse("custom", token);
     if (!uid || !this.account(uid))
       throw new AuthError("invalid-custom-token", "The custom token is invalid or has expired.");
@@ -295,7 +360,7 @@ export class ServerAccounts {
   async signInWithCredential(credential: IdentityCredential, client: string): Promise<SignedIn> {
     if (!this.identityVerifier)
       throw new AuthError("provider-not-configured", "Outside sign-in is not configured for this server.");
-    this.limit("credential", client);
+    this.limits.attempt("credential", client);
     const who = await this.identityVerifier(credential);
     if (!who) throw new AuthError("invalid-credential", "The sign-in credential is invalid.");
     const email = checkEmail(who.email);
@@ -314,44 +379,104 @@ export class ServerAccounts {
     return this.signedIn(a.uid);
   }
 
-  async refresh(refreshToken: string): Promise<{ idToken: string; user: AuthUser }> {
-    const row =
-      typeof refreshToken === "string"
-        ? this.store.db
-            .prepare<[string], { uid: string }>("SELECT uid FROM refresh_tokens WHERE hash = ?")
-            .get(sha256(refreshToken))
-        : undefined;
+  /**
+   * A new ID token and a new refresh token for a refresh token: each works once (see
+   * `rotationGraceMs`), and a session unused for `refreshIdleMs` is over.
+   */
+  async refresh(refreshToken: string, client: string): Promise<{ idToken: string; refreshToken: string; user: AuthUser }> {
+    this.limits.attempt("refresh", client);
+    const db = this.store.db;
+    const now = this.now();
+    const ended = () => new AuthError("invalid-credential", "The session has ended. Sign in again.");
+    if (typeof refreshToken !== "string" || refreshToken.length > 200) throw ended();
+    // Swapped tokens are kept a day, to notice a copy used again.
+    db.prepare("DELETE FROM refresh_tokens WHERE last_used_ms < ? OR replaced_ms < ?").run(now - refreshIdleMs, now - day);
+    const row = db
+      .prepare<[string], { uid: string; session_id: string; replaced_ms: number | null }>(
+        "SELECT uid, session_id, replaced_ms FROM refresh_tokens WHERE hash = ?",
+      )
+      .get(sha256(refreshToken));
     const user = row ? this.userOf(row.uid) : undefined;
-    if (!row || !user) throw new AuthError("invalid-credential", "The session has ended. Sign in again.");
-    return { idToken: await this.idTokenFor(row.uid), user };
+    if (!row || !user) throw ended();
+    if (row.replaced_ms !== null && now - row.replaced_ms > rotationGraceMs) {
+      // A swapped token used again: someone holds a copy. Nobody keeps this session.
+      db.prepare("DELETE FROM refresh_tokens WHERE session_id = ?").run(row.session_id);
+      throw ended();
+    }
+    if (row.replaced_ms === null)
+      db.prepare("UPDATE refresh_tokens SET replaced_ms = ? WHERE hash = ?").run(now, sha256(refreshToken));
+    const next = this.newRefreshToken(row.uid, row.session_id);
+    return { idToken: await this.idTokenFor(row.uid), refreshToken: next, user };
   }
 
+  /** Ends the session the refresh token belongs to (on this device only). */
   signOut(refreshToken: string): void {
-    if (typeof refreshToken === "string")
-      this.store.db.prepare("DELETE FROM refresh_tokens WHERE hash = ?").run(sha256(refreshToken));
+    if (typeof refreshToken !== "string") return;
+    const row = this.store.db
+      .prepare<[string], { session_id: string }>("SELECT session_id FROM refresh_tokens WHERE hash = ?")
+      .get(sha256(refreshToken));
+    if (row) this.store.db.prepare("DELETE FROM refresh_tokens WHERE session_id = ?").run(row.session_id);
   }
 
-  sendPasswordReset(email: string, client: string): void {
+  /**
+   * Mails a link to the reset page for the account of the address. Answers only once the mail
+   * server took the mail; a server without mail settings answers "mail-not-configured".
+   */
+  async sendPasswordReset(email: string, client: string, acceptLanguage?: string): Promise<void> {
+    this.limits.attempt("reset", client);
     const key = checkEmail(String(email));
-    this.limit(key, client);
+    const mail = this.resetMail;
+    if (!mail)
+      throw new AuthError(
+        "mail-not-configured",
+        "This server sends no e-mail. Its owner can set a new password with: npm run reset-password -- <email>",
+      );
+    this.limits.resetMail(key, client);
     const a = this.byEmail(key);
     if (!a) throw new AuthError("user-not-found", "There is no account with this email address.");
-    const code = randomText(18);
-    this.store.db
-      .prepare("INSERT INTO single_use_tokens (hash, kind, uid, expires_ms) VALUES (?, 'reset', ?, ?)")
-      .run(sha256(code), a.uid, this.now() + resetCodeLifetimeMs);
-    this.outbox.push({ to: key, code, sentAtMs: this.now() });
-    if (this.outbox.length > 100) this.outbox.shift();
+    const code = this.issueResetCode(a.uid);
+    const link = `${mail.publicUrl.replace(/\/+$/, "")}/reset-password?code=${encodeURIComponent(code)}`;
+    try {
+      await mail.mailer.send({ to: key, ...mail.compose(link, acceptLanguage) });
+    } catch (e) {
+      this.store.db.prepare("DELETE FROM single_use_tokens WHERE hash = ?").run(sha256(code));
+      // The mail server's answer, without the message (it holds the link).
+      serverLog.error("the reset mail could not be sent", e instanceof Error ? e.message : String(e));
+      throw new AuthError("mail-send-failed", "The reset e-mail could not be sent. Try again later.");
+    }
   }
 
-  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+  /** A single-use code that sets a new password for the account within the hour. */
+  issueResetCode(uid: string): string {
+    const code = randomText(24);
+    this.store.db
+      .prepare("INSERT INTO single_use_tokens (hash, kind, uid, expires_ms) VALUES (?, 'reset', ?, ?)")
+      .run(sha256(code), uid, this.now() + resetCodeLifetimeMs);
+    return code;
+  }
+
+  async confirmPasswordReset(code: string, newPassword: string, client: string): Promise<void> {
+    this.limits.attempt("confirmReset", client);
     checkPasswordStrength(newPassword);
     const uid = this.takeSingleUse("reset", code);
     if (!uid || !this.account(uid)) throw new AuthError("invalid-credential", "The reset code is invalid or has expired.");
+    await this.setPassword(uid, newPassword);
+  }
+
+  /** Sets a new password (the owner's reset command, a reset link) and ends every session. */
+  async setPassword(uid: string, newPassword: string): Promise<void> {
+    checkPasswordStrength(newPassword);
     this.store.db
       .prepare("UPDATE accounts SET password_hash = ?, failed_attempts = 0, locked_until_ms = 0 WHERE uid = ?")
       .run(await this.hash(newPassword), uid);
-    this.store.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
+    this.store.db.prepare("DELETE FROM single_use_tokens WHERE uid = ? AND kind = 'reset'").run(uid);
+    this.limits.passwordChanged(uid);
+    this.endAllSessions(uid);
+  }
+
+  /** The account of an e-mail address (the owner's reset command). */
+  uidOfEmail(email: string): string | undefined {
+    return this.byEmail(checkEmail(String(email)))?.uid;
   }
 
   /** Deletes the account if its last sign-in is recent; the caller removes its documents. */
@@ -362,8 +487,8 @@ export class ServerAccounts {
       throw new AuthError("requires-recent-login", "This operation needs a recent sign-in. Sign in again first.");
     const db = this.store.db;
     db.prepare("DELETE FROM accounts WHERE uid = ?").run(uid);
-    db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
     db.prepare("DELETE FROM single_use_tokens WHERE uid = ?").run(uid);
+    this.endAllSessions(uid);
   }
 }
 

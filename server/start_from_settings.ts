@@ -10,6 +10,9 @@ export interface ServerSettings {
   readonly KESTROVA_HOST?: string;
   readonly KESTROVA_TLS_CERT?: string;
   readonly KESTROVA_TLS_KEY?: string;
+  readonly KESTROVA_SMTP_URL?: string;
+  readonly KESTROVA_SMTP_FROM?: string;
+  readonly KESTROVA_PUBLIC_URL?: string;
 }
 
 export class SettingsError extends Error {}
@@ -60,6 +63,14 @@ export async function startFromSettings(
     throw new SettingsError(
       `KESTROVA_PORT must be a port number, not ${JSON.stringify(settings.KESTROVA_PORT)}`,
     );
+  // Reset mails need both mail settings; with neither the server sends no mail and says so.
+  const smtpUrl = settings.KESTROVA_SMTP_URL || "";
+  const smtpFrom = settings.KESTROVA_SMTP_FROM || "";
+  if ((smtpUrl === "") !== (smtpFrom === ""))
+    throw new SettingsError("Set KESTROVA_SMTP_URL and KESTROVA_SMTP_FROM together, or neither.");
+  const givenUrl = settings.KESTROVA_PUBLIC_URL || undefined;
+  if (givenUrl !== undefined && !/^https?:\/\/[^\s/]+/.test(givenUrl))
+    throw new SettingsError(`KESTROVA_PUBLIC_URL must be an http:// or https:// address, not ${JSON.stringify(givenUrl)}`);
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const tls = await loadServerTls({
     dataDir,
@@ -68,8 +79,23 @@ export async function startFromSettings(
     keyFile: settings.KESTROVA_TLS_KEY,
     clock,
   });
-  const server = await startKestrovaServer({ dataDir, port, host, staticRoot, tls, clock });
+  const server = await startKestrovaServer({
+    dataDir,
+    port,
+    host,
+    staticRoot,
+    tls,
+    clock,
+    smtp: smtpUrl ? { url: smtpUrl, from: smtpFrom } : undefined,
+    // Links in mails go to the address other devices open, unless the owner names another.
+    publicUrl: givenUrl ?? (port !== 0 ? addressesToOpen(host, port, tls)[0] : undefined),
+  });
   if (tls) for (const line of trustHelp(tls, dataDir, clock.now())) print(line);
+  print(
+    smtpUrl
+      ? "Reset mails go out through the mail server of KESTROVA_SMTP_URL."
+      : "This server sends no mail: reset a password with npm run reset-password -- <email>.",
+  );
   const addresses = addressesToOpen(host, server.port, tls);
   if (addresses.length === 1) print(`Kestrova is running: open ${addresses[0]} (data in ${dataDir})`);
   else

@@ -7,7 +7,7 @@ import {
   type CloudValue,
 } from "../src/platform/cloud_db/index";
 import { decodeValue } from "../src/platform/cloud_db/cloud_wire";
-import type { KnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
+import type { KnownCollection } from "../src/lu_common/cloud_access/known_collections";
 
 /** The index of a family's documents: a family's statements never walk the whole collection. */
 export const familyIndex = "documents_family";

@@ -77,7 +77,19 @@ const SAME_TEXT_ALIASES: Readonly<Record<string, CatalogueAlias>> = {
 const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string, readonly CatalogueArg[]>>>> =
   {
     app: { taskViewSectionLabelInfo: [] },
-    common: { today: [] },
+    common: {
+      today: [],
+      // The reset mail, the server's reset page and what the app says when the server sends no mail.
+      resetPasswordDoneMessage: [],
+      resetPasswordLinkInvalidMessage: [],
+      resetPasswordMailBody: [{ name: "link", kind: "text" }],
+      resetPasswordMailFailedMessage: [],
+      resetPasswordMailSubject: [],
+      resetPasswordNewPasswordLabel: [],
+      resetPasswordNoMailMessage: [],
+      resetPasswordPageTitle: [],
+      resetPasswordSaveButton: [],
+    },
   };
 
 /**

@@ -1,3 +1,4 @@
+import type { Clock } from "../../src/common/utils/clock";
 import { RemoteAuth } from "../../src/platform/auth/remote";
 import { RemoteCloudDb } from "../../src/platform/cloud_db/remote";
 import { RemoteCloudFunctions } from "../../src/platform/functions/remote";
@@ -10,12 +11,13 @@ export class TestDevice {
   readonly db: RemoteCloudDb;
   readonly functions: RemoteCloudFunctions;
 
-  constructor(endpoint: RemoteEndpoint, kv = new MemoryKvStore()) {
-    this.auth = new RemoteAuth({ endpoint });
+  /** `clock` is the device's own, for tests that move the server's clock and the device's together. */
+  constructor(endpoint: RemoteEndpoint, kv = new MemoryKvStore(), clock?: Clock) {
+    this.auth = new RemoteAuth({ endpoint, clock });
     this.db = new RemoteCloudDb({
       endpoint,
       box: kv.openBox("cloud_db"),
-      account: { uid: () => this.auth.uid(), getIdToken: () => this.auth.getIdToken(), changes: () => this.auth.changes() },
+      account: { uid: () => this.auth.uid(), getIdToken: (force) => this.auth.getIdToken(force), changes: () => this.auth.changes() },
     });
     this.functions = new RemoteCloudFunctions({ endpoint, caller: this.auth });
   }

@@ -168,10 +168,28 @@ export interface CommonLocalizationsMembers {
   readonly refresh: string;
   /** "Reorder" */
   readonly reorder: string;
+  /** (no English text) */
+  readonly resetPasswordDoneMessage: string;
   /** "Please check your email to reset your password." */
   readonly resetPasswordEmailSentMessage: string;
   /** "We've sent password reset instructions to: {1}" */
   resetPasswordEmailSentTitle(email: string): string;
+  /** (no English text) */
+  readonly resetPasswordLinkInvalidMessage: string;
+  /** (no English text) */
+  resetPasswordMailBody(link: string): string;
+  /** (no English text) */
+  readonly resetPasswordMailFailedMessage: string;
+  /** (no English text) */
+  readonly resetPasswordMailSubject: string;
+  /** (no English text) */
+  readonly resetPasswordNewPasswordLabel: string;
+  /** (no English text) */
+  readonly resetPasswordNoMailMessage: string;
+  /** (no English text) */
+  readonly resetPasswordPageTitle: string;
+  /** (no English text) */
+  readonly resetPasswordSaveButton: string;
   /** "Retry" */
   readonly retry: string;
   /** "April" */

@@ -28,7 +28,7 @@ import { RemoteStorage } from "../platform/storage/remote";
 import { ILocalDbProvider } from "../lu_common/core/data/local_db/local_db_provider";
 import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_documents_directory";
 import { WebLocalDbProvider } from "../lu_common/core/data/local_db/web_local_db_provider";
-import { IImagePicker } from "../lu_common/core/domain/managers/file_manager";
+import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generation_service";
 import { defaultAiPromptOptions } from "../lu_common/core/domain/services/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";
@@ -43,7 +43,7 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): P
     new RemoteCloudDb({
       endpoint,
       box: kv.openBox("cloud_db"),
-      account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+      account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
     }),
   );
   ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));

@@ -14,6 +14,12 @@ export const SignInErrorCodes = [
   ["weak-password", "errorMessageWeakPassword"],
 ] as const;
 
+/** Account-server codes that the screens explain with a catalogue text of their own. */
+export const ServerNoticeCodes = [
+  ["mail-not-configured", "resetPasswordNoMailMessage"],
+  ["mail-send-failed", "resetPasswordMailFailedMessage"],
+] as const;
+
 export interface ErrorUtilsServices {
   /** The root navigation context and its dialog. */
   readonly dialogs: IErrorDialogHost;
@@ -55,14 +61,22 @@ export const CommonErrorUtils = {
     return errorText(error);
   },
 
+  /** The text an error dialog shows for the error, with catalogue texts where the error has one. */
+  dialogMessage(error: unknown, commonText: (key: string) => string): string {
+    const message = CommonErrorUtils.parseErrorMessage(error);
+    const code = error instanceof CommonException ? detailsCode(error) : undefined;
+    const notice = ServerNoticeCodes.find(([c]) => c === code);
+    if (notice) return commonText(notice[1]);
+    const signIn = SignInErrorCodes.find(([c]) => c === message);
+    if (signIn) return commonText(signIn[1]);
+    if (message.toLowerCase().includes("network error")) return commonText("networkDisconnectedDescription");
+    return message;
+  },
+
   openErrorDialog(error: unknown, title?: string): void {
     const s = CommonErrorUtils.services();
     if (!s.dialogs.mounted) return;
-    let message = CommonErrorUtils.parseErrorMessage(error);
-    const signIn = SignInErrorCodes.find(([code]) => code === message);
-    if (signIn) message = s.commonText(signIn[1]);
-    else if (message.toLowerCase().includes("network error")) message = s.commonText("networkDisconnectedDescription");
-    s.dialogs.openErrorDialog(title ?? s.commonText("errorTitle"), message);
+    s.dialogs.openErrorDialog(title ?? s.commonText("errorTitle"), CommonErrorUtils.dialogMessage(error, s.commonText));
   },
 };
 

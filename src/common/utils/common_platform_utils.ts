@@ -27,9 +27,15 @@ const browserFacts: PlatformFacts = {
     await navigator.clipboard.writeText(text);
   },
   async loadAsset(path) {
-    const base = typeof document !== "undefined" ? document.baseURI : undefined;
-    const response = await fetch(base ? new URL(path, base) : path);
+    // Packaged files sit under the app's base whichever page is showing; the page's own address
+    // would put them under the current route.
+    const origin = typeof location !== "undefined" ? location.origin : undefined;
+    const response = await fetch(origin ? new URL(path, new URL(import.meta.env.BASE_URL, origin)) : path);
     if (!response.ok) throw new Error(`Could not load ${path}: ${response.status}`);
+    // The server answers an unknown path with the app's page, which is not the file asked for.
+    const type = response.headers.get("content-type") ?? "";
+    if (type.includes("text/html") && !path.endsWith(".html"))
+      throw new Error(`Could not load ${path}: not found`);
     return response.text();
   },
 };

@@ -32,19 +32,24 @@ export const CommonFirebaseUtils = {
   },
 };
 
+/** The value as the failure message shows it; never fails, whatever a stored map holds. */
 function describe(value: unknown): string {
   if (typeof value === "string") return value;
-  if (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as { toString?: unknown }).toString === "function"
-  ) {
-    const text = String(value);
-    if (text !== "[object Object]") return text;
+  try {
+    if (
+      typeof value === "object" &&
+      value !== null &&
+      typeof (value as { toString?: unknown }).toString === "function"
+    ) {
+      const text = String(value);
+      if (text !== "[object Object]") return text;
+    }
+  } catch {
+    // A stored list or map whose items cannot be turned into text (a "toString" key holding data).
   }
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    return typeof value;
   }
 }

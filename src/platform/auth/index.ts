@@ -32,6 +32,8 @@ export const AuthErrorCodes = [
   "too-many-requests",
   "no-current-user",
   "provider-not-configured",
+  "mail-not-configured",
+  "mail-send-failed",
   "cancelled",
   "internal",
 ] as const;
@@ -90,7 +92,10 @@ export interface IAuth {
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Deletes the signed-in account and signs out; needs a recent sign-in. */
   deleteCurrentUser(): Promise<void>;
-  /** A short-lived proof of the signed-in account for the server, or undefined when signed out. */
-  getIdToken(): Promise<string | undefined>;
+  /**
+   * A short-lived proof of the signed-in account for the server, or undefined when signed out.
+   * `forceRefresh` asks the server for a new one even when the one at hand looks fresh.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string | undefined>;
 }
 export const IAuth = token<IAuth>("IAuth");

@@ -31,16 +31,21 @@ describe("UnconfiguredIdentityProvider", () => {
 });
 
 describe("MemoryAuthServer", () => {
-  it("sets a new password with a reset mail's code, once", async () => {
+  it("sets a new password with a reset mail's code, once, and signs the account's other devices out", async () => {
     const server = new MemoryAuthServer(new ManualClock(0));
     const auth = new MemoryAuth(server);
     await auth.createUserWithEmailAndPassword("r@example.com", "secret1");
+    const tablet = new MemoryAuth(server);
+    await tablet.signInWithEmailAndPassword("r@example.com", "secret1");
     await auth.sendPasswordResetEmail("r@example.com");
     const code = server.outbox[0].code;
     await server.confirmPasswordReset(code, "newsecret");
     await expect(server.confirmPasswordReset(code, "other12")).rejects.toMatchObject({
       code: "invalid-credential",
     });
+    expect(await tablet.getIdToken()).toBeUndefined();
+    expect(tablet.currentUser).toBeUndefined();
+    expect(new MemoryAuth(server, { session: auth.session }).currentUser).toBeUndefined();
     await auth.signOut();
     await expect(auth.signInWithEmailAndPassword("r@example.com", "secret1")).rejects.toMatchObject({
       code: "wrong-password",

@@ -44,6 +44,8 @@ interface Account {
   lastSignInMs: number;
   failedAttempts: number;
   lockedUntilMs: number;
+  /** Raised when every session of the account ends (a new password). */
+  sessionGen: number;
 }
 
 /** A password-reset message that the memory server "sends" by keeping it. */
@@ -87,6 +89,11 @@ export class MemoryAuthServer {
     return a ? toUser(a) : undefined;
   }
 
+  /** The account's session generation: a device signed in at another one has been signed out. */
+  sessionGenOf(uid: string): number | undefined {
+    return this.accounts.get(uid)?.sessionGen;
+  }
+
   hasAccount(uid: string): boolean {
     return this.accounts.has(uid);
   }
@@ -125,6 +132,9 @@ export class MemoryAuthServer {
     a.passwordHash = await hashPassword(a.salt, newPassword);
     a.failedAttempts = 0;
     a.lockedUntilMs = 0;
+    // A new password ends every session of the account.
+    a.sessionGen++;
+    for (const [t, v] of this.idTokens) if (v.uid === a.uid) this.idTokens.delete(t);
   }
 
   /** Used by the scripted chooser: an outside provider's proof for one of its accounts. */
@@ -254,6 +264,7 @@ export class MemoryAuthServer {
       lastSignInMs: this.now(),
       failedAttempts: 0,
       lockedUntilMs: 0,
+      sessionGen: 0,
       ...init,
     };
     this.accounts.set(a.uid, a);
@@ -294,6 +305,8 @@ function checkPasswordStrength(password: string): void {
 /** What a device keeps across restarts: who is signed in. */
 export class MemoryAuthSession {
   uid: string | undefined;
+  /** The account's session generation when this device signed in. */
+  gen = 0;
 }
 
 export interface MemoryAuthOptions {
@@ -317,7 +330,7 @@ export class MemoryAuth implements IAuth {
     this.session = options.session ?? new MemoryAuthSession();
     this.isOnline = options.online ?? true;
     const uid = this.session.uid;
-    this.user = uid ? server.userOf(uid) : undefined;
+    this.user = uid && server.sessionGenOf(uid) === this.session.gen ? server.userOf(uid) : undefined;
     if (!this.user) this.session.uid = undefined;
   }
 
@@ -395,6 +408,13 @@ export class MemoryAuth implements IAuth {
   async getIdToken(): Promise<string | undefined> {
     const user = this.user;
     if (!user) return undefined;
+    const gen = this.server.sessionGenOf(user.uid);
+    if (gen !== undefined && gen !== this.session.gen) {
+      // The account's sessions were ended elsewhere (a new password): signed out here too.
+      this.idToken = undefined;
+      this.setUser(undefined);
+      return undefined;
+    }
     if (this.idToken && this.server.verifyIdToken(this.idToken) === user.uid) return this.idToken;
     await this.reach();
     try {
@@ -427,6 +447,7 @@ export class MemoryAuth implements IAuth {
   private setUser(user: AuthUser | undefined): void {
     this.user = user;
     this.session.uid = user?.uid;
+    this.session.gen = user ? (this.server.sessionGenOf(user.uid) ?? 0) : 0;
     this.changes.next(user);
   }
 }

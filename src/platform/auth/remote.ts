@@ -43,6 +43,18 @@ export class RemoteAuthSession {
     return s;
   }
 
+  /**
+   * The session as the box holds it now: another tab of the same browser may have swapped the
+   * refresh token since this one loaded it.
+   */
+  async reload(): Promise<void> {
+    if (!this.box) return;
+    const v = (await this.box.get(sessionKey)) as { user?: unknown; refreshToken?: unknown } | undefined;
+    const user = v ? readUser(v.user) : undefined;
+    if (user && typeof v?.refreshToken === "string" && user.uid === this.state?.user.uid && v.refreshToken !== this.state.refreshToken)
+      this.state = { user: this.state.user, refreshToken: v.refreshToken };
+  }
+
   async save(state: SessionState | undefined): Promise<void> {
     this.state = state;
     if (!this.box) return;
@@ -98,6 +110,8 @@ export class RemoteAuth implements IAuth {
   private readonly endpoint: RemoteEndpoint;
   private readonly clock: Clock;
   private idToken: { token: string; expiresMs: number } | undefined;
+  /** The refresh under way: callers at the same moment share it, since each refresh token works once. */
+  private refreshing: Promise<string | undefined> | undefined;
   private isOnline: boolean;
   private readonly changes$ = new Subject<AuthUser | undefined>();
 
@@ -182,15 +196,19 @@ export class RemoteAuth implements IAuth {
     this.changes$.next(undefined);
   }
 
-  async getIdToken(): Promise<string | undefined> {
+  async getIdToken(forceRefresh = false): Promise<string | undefined> {
     const state = this.session.state;
     if (!state) return undefined;
     const now = this.clock.now().getTime();
-    if (this.idToken && this.idToken.expiresMs - 5 * 60 * 1000 > now) return this.idToken.token;
-    return this.refresh();
+    if (!forceRefresh && this.idToken && this.idToken.expiresMs - 5 * 60 * 1000 > now) return this.idToken.token;
+    this.refreshing ??= this.refresh().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
   }
 
   private async refresh(): Promise<string | undefined> {
+    await this.session.reload();
     const state = this.session.state;
     if (!state) return undefined;
     const body = await this.call("refresh", { refreshToken: state.refreshToken }).catch(async (e: unknown) => {
@@ -203,6 +221,11 @@ export class RemoteAuth implements IAuth {
       throw e;
     });
     if (!body || typeof body.idToken !== "string") return undefined;
+    // Signed out or signed in anew while the answer travelled: it belongs to a session gone here.
+    if (this.session.state?.refreshToken !== state.refreshToken) return this.session.state ? this.idToken?.token : undefined;
+    // The refresh token works once: the next refresh needs the one that came with this answer.
+    if (typeof body.refreshToken === "string")
+      await this.session.save({ user: state.user, refreshToken: body.refreshToken });
     this.idToken = { token: body.idToken, expiresMs: expiryOf(body.idToken) };
     return body.idToken;
   }

@@ -8,6 +8,8 @@ import {
   RedemptionLimits,
   type RedemptionDocuments,
 } from "./invitation_redemption";
+import { constantTimeEqual } from "./constant_time_equal";
+import { ProofLimits } from "./proof_limits";
 import {
   CloudFunctionNames,
   FunctionsError,
@@ -59,8 +61,6 @@ const maxTitle = 200;
 const maxBody = 1000;
 const maxTarget = 200;
 const maxTokens = 500;
-const maxProofFailures = 5;
-const proofLockMs = 15 * 60 * 1000;
 
 interface Membership {
   readonly memberId: string;
@@ -81,7 +81,7 @@ export class MemoryFunctionsBackend {
   private readonly documents: FunctionDocuments;
   private readonly push: FunctionPush;
   private readonly clock: Clock;
-  private readonly proofFailures = new Map<string, { count: number; lockedUntilMs: number }>();
+  private readonly proofLimits: ProofLimits;
   private readonly redemptionLimits: RedemptionLimits;
 
   constructor(options: MemoryFunctionsBackendOptions) {
@@ -90,6 +90,7 @@ export class MemoryFunctionsBackend {
     this.push = options.push;
     this.clock = options.clock ?? SystemClock;
     this.redemptionLimits = new RedemptionLimits(this.clock);
+    this.proofLimits = new ProofLimits(this.clock);
   }
 
   /** `client` stands for the caller's network address (redemption tries are counted per address too). */
@@ -107,7 +108,7 @@ export class MemoryFunctionsBackend {
       typeof data === "object" && data !== null && !Array.isArray(data) ? { ...data } : {};
     switch (name as CloudFunctionName) {
       case "createKidToken":
-        return this.createKidToken(caller, params);
+        return this.createKidToken(caller, client, params);
       case "getLoginInfoByFamilyId":
         return this.getLoginInfoByFamilyId(caller, params);
       case "sendMessages":
@@ -156,9 +157,10 @@ export class MemoryFunctionsBackend {
     };
   }
 
-  private async createKidToken(caller: string, p: Record<string, unknown>): Promise<CloudFunctionAnswer> {
+  private async createKidToken(caller: string, client: string, p: Record<string, unknown>): Promise<CloudFunctionAnswer> {
     const uid = text(p.uid);
     if (!uid) return fail("invalid-argument: uid is required");
+    if (!this.proofLimits.ask(caller, client)) return fail("resource-exhausted: too many profile switches, try again later");
     if (!this.accounts.hasAccount(uid)) return fail("not-found: no such account");
     if (uid === caller) return { success: true, data: this.accounts.mintCustomToken(uid) };
     const from = this.membership(caller);
@@ -166,38 +168,36 @@ export class MemoryFunctionsBackend {
     if (!from || !to || from.familyId !== to.familyId)
       return fail("permission-denied: the account is not in your family");
 
-    const key = `${caller}>${uid}`;
-    const now = this.clock.now().getTime();
-    const record = this.proofFailures.get(key);
-    if (record && record.lockedUntilMs > now)
-      return fail("permission-denied: too many wrong attempts, try again later");
-
     const pin = text(p.pin);
+    const password = text(p.password);
+    // A profile that needs no proof from this caller never waits for someone else's wrong tries.
+    const free = !to.isParent && (from.isParent || to.passCode === "");
+    if (!free) {
+      const wait = this.proofLimits.waitMs(to.memberId);
+      if (wait > 0)
+        return fail(`resource-exhausted: too many wrong attempts, try again in ${Math.ceil(wait / 1000)} s`);
+    }
     let allowed: boolean;
-    if (!to.isParent) {
-      allowed = from.isParent || to.passCode === "" || pin === to.passCode;
+    if (free) {
+      allowed = true;
+    } else if (!to.isParent) {
+      allowed = constantTimeEqual(pin, to.passCode);
     } else {
       const adminPasscode = text(this.documents.peek("families", to.familyId)?.adminPasscode);
-      const password = text(p.password);
-      allowed =
-        (pin !== "" && (pin === to.passCode || pin === adminPasscode)) ||
-        (password !== "" && (await this.accounts.checkPassword(uid, password)));
+      // Both compared every time, so the answer's time does not tell which one matched.
+      const ownPin = pin !== "" && to.passCode !== "" && constantTimeEqual(pin, to.passCode);
+      const admin = pin !== "" && adminPasscode !== "" && constantTimeEqual(pin, adminPasscode);
+      allowed = ownPin || admin || (password !== "" && (await this.accounts.checkPassword(uid, password)));
     }
     if (!allowed) {
-      const count = (record?.count ?? 0) + 1;
-      this.proofFailures.set(
-        key,
-        count >= maxProofFailures
-          ? { count: 0, lockedUntilMs: now + proofLockMs }
-          : { count, lockedUntilMs: 0 },
-      );
+      this.proofLimits.failed(to.memberId);
       return fail(
         to.isParent
           ? "permission-denied: a parent's profile needs its PIN, the admin passcode or the password"
           : "permission-denied: wrong PIN",
       );
     }
-    this.proofFailures.delete(key);
+    if (!free) this.proofLimits.succeeded(to.memberId);
     return { success: true, data: this.accounts.mintCustomToken(uid) };
   }
 

@@ -11,7 +11,7 @@ import {
 } from "./index";
 
 export interface RemoteFunctionsCaller {
-  getIdToken(): Promise<string | undefined>;
+  getIdToken(forceRefresh?: boolean): Promise<string | undefined>;
 }
 
 export interface RemoteCloudFunctionsOptions {
@@ -23,6 +23,9 @@ export interface RemoteCloudFunctionsOptions {
 
 const toCode = (c: string): FunctionsErrorCode =>
   (FunctionsErrorCodes as readonly string[]).includes(c) ? (c as FunctionsErrorCode) : "internal";
+
+const refusedToken = (body: Record<string, unknown>): boolean =>
+  body.success === false && typeof body.error === "string" && body.error.startsWith("unauthenticated");
 
 /** Callable functions of the family cloud server, called as the signed-in account. */
 export class RemoteCloudFunctions implements ICloudFunctions {
@@ -50,7 +53,7 @@ export class RemoteCloudFunctions implements ICloudFunctions {
   ): Promise<unknown> {
     if (!this.isOnline) throw new FunctionsError("unavailable", "The server cannot be reached.");
     const timeoutMs = options.timeoutMs ?? 60_000;
-    const idToken = await this.caller.getIdToken().catch(() => undefined);
+    let idToken = await this.caller.getIdToken().catch(() => undefined);
     const abort = new AbortController();
     let timedOut = false;
     const cancel = this.scheduler.setTimeout(() => {
@@ -58,7 +61,13 @@ export class RemoteCloudFunctions implements ICloudFunctions {
       abort.abort();
     }, timeoutMs);
     try {
-      const answer = await postJson(this.endpoint, `/api/functions/${name}`, { data }, idToken, abort.signal);
+      let answer = await postJson(this.endpoint, `/api/functions/${name}`, { data }, idToken, abort.signal);
+      if (idToken !== undefined && refusedToken(answer.body)) {
+        // Refused before anything ran (the server's clock, sessions ended): once more with a new token.
+        idToken = await this.caller.getIdToken(true).catch(() => undefined);
+        if (idToken !== undefined)
+          answer = await postJson(this.endpoint, `/api/functions/${name}`, { data }, idToken, abort.signal);
+      }
       if (answer.status !== 200) {
         const e = answerError(answer);
         throw new FunctionsError(toCode(e.code), e.message);

@@ -17,6 +17,10 @@ const { daysFromCivil, civilFromDays, daysInMonth, daysInYear, weekdayOfDays } =
 
 /** No query looks at more periods than this, whatever the rule and the window. */
 export const MAX_PERIODS = 100_000;
+/** Nor gives more dates than this. */
+export const MAX_OCCURRENCES = 100_000;
+/** A rule with BYSETPOS and a second of 60 makes at most this many candidates per period. */
+const MAX_PERIOD_CANDIDATES = 200_000;
 const MIN_YEAR = 1;
 const MAX_YEAR = 9999;
 
@@ -98,9 +102,29 @@ function sampleIndex(weekDay: number, k: number): number {
 interface Plan {
   readonly freq: number;
   readonly stages: readonly Stage[];
-  /** BYHOUR, BYMINUTE or BYSECOND values that roll into another day. */
+  /** A BYSECOND of 60, which rolls onto the next minute (at 23:59, onto the next day). */
   readonly rolls: boolean;
+  /**
+   * Sub-daily rules only: for a period start that the BY filters drop, the wall-clock time (day number
+   * × 86,400 + second of day) before which no period can pass them, at most one day ahead; undefined
+   * when the period passes. The walk jumps there instead of stepping every second or minute.
+   */
+  readonly nextUseful: ((code: number) => number | undefined) | undefined;
+  /**
+   * Daily and longer rules with BYHOUR, BYMINUTE or BYSECOND: the stages up to the dates, and the
+   * time lists each date is multiplied by (in stage order), so a period's times are made date by
+   * date, or picked by position, instead of all at once.
+   */
+  readonly times: { readonly dayStages: readonly Stage[]; readonly lists: readonly TimeList[] } | undefined;
 }
+
+interface TimeList {
+  readonly values: readonly number[];
+  readonly unit: 3600 | 60 | 1;
+}
+
+/** The hour, minute or second of a second of the day. */
+const fieldOf = (tod: number, unit: number): number => (unit === 3600 ? Math.floor(tod / 3600) : Math.floor(tod / unit) % 60);
 
 const nonEmpty = <T>(values: readonly T[] | undefined): values is readonly T[] =>
   values !== undefined && values.length > 0;
@@ -211,6 +235,10 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   }
 
   if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey));
+  // For sub-daily rules every stage so far keeps or drops a candidate by its date alone.
+  const dayFilters = freq <= HOURLY ? [...stages] : [];
+  const dayStages = [...stages];
+  const timeLists: TimeList[] = [];
 
   const timeStage = (
     values: readonly number[] | undefined,
@@ -218,9 +246,9 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
     unit: 3600 | 60 | 1,
   ): void => {
     if (!nonEmpty(values)) return;
-    const field = (tod: number): number =>
-      unit === 3600 ? Math.floor(tod / 3600) : Math.floor(tod / unit) % 60;
+    const field = (tod: number): number => fieldOf(tod, unit);
     if (freq >= expandFrom) {
+      if (freq >= DAILY) timeLists.push({ values, unit });
       stages.push((list) => {
         const out: number[] = [];
         for (const c of list) {
@@ -240,7 +268,58 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
     (rule.byHours ?? []).some((v) => v < 0 || v > 23) ||
     (rule.byMinutes ?? []).some((v) => v < 0 || v > 59) ||
     (rule.bySeconds ?? []).some((v) => v < 0 || v > 59);
-  return { freq, stages, rolls };
+  const nextUseful =
+    freq <= HOURLY ? subDailySkip(freq, dayFilters, rule.byHours, rule.byMinutes, rule.bySeconds) : undefined;
+  const times = timeLists.length > 0 ? { dayStages, lists: timeLists } : undefined;
+  return { freq, stages, rolls, nextUseful, times };
+}
+
+/** The next listed value above `current`, or none. */
+function nextListed(values: readonly number[], current: number, max: number): number | undefined {
+  let best: number | undefined;
+  for (const v of values) if (v > current && v <= max && (best === undefined || v < best)) best = v;
+  return best;
+}
+
+/**
+ * Where a sub-daily walk may jump from a period its filters drop. Only the filters apply to the period
+ * start itself (BY parts below the frequency expand within the period instead), and each one names
+ * the wall-clock time its next passing value begins: the next day, the next listed hour, minute or
+ * second, or the start of the enclosing hour or minute after this one.
+ */
+function subDailySkip(
+  freq: number,
+  dayFilters: readonly Stage[],
+  byHours: readonly number[] | undefined,
+  byMinutes: readonly number[] | undefined,
+  bySeconds: readonly number[] | undefined,
+): ((code: number) => number | undefined) | undefined {
+  const hours = nonEmpty(byHours) ? byHours : undefined;
+  const minutes = freq <= MINUTELY && nonEmpty(byMinutes) ? byMinutes : undefined;
+  const seconds = freq === SECONDLY && nonEmpty(bySeconds) ? bySeconds : undefined;
+  if (dayFilters.length === 0 && !hours && !minutes && !seconds) return undefined;
+  return (code) => {
+    const dayStart = looseDaysOfCode(code) * 86400;
+    const tod = todOf(code);
+    const nextDay = dayStart + 86400;
+    if (dayFilters.some((f) => f([code]).length === 0)) return nextDay;
+    const h = Math.floor(tod / 3600);
+    const m = Math.floor(tod / 60) % 60;
+    const sec = tod % 60;
+    if (hours && !hours.includes(h)) {
+      const next = nextListed(hours, h, 23);
+      return next === undefined ? nextDay : dayStart + next * 3600;
+    }
+    if (minutes && !minutes.includes(m)) {
+      const next = nextListed(minutes, m, 59);
+      return dayStart + h * 3600 + (next === undefined ? 3600 : next * 60);
+    }
+    if (seconds && !seconds.includes(sec)) {
+      const next = nextListed(seconds, sec, 59);
+      return dayStart + h * 3600 + m * 60 + (next === undefined ? 60 : next);
+    }
+    return undefined;
+  };
 }
 
 function weekDayStage(
@@ -438,6 +517,7 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   const ws = rule.weekStart ?? 1;
   const setPos = nonEmpty(rule.bySetPositions) ? rule.bySetPositions : undefined;
   let remaining = rule.count ?? -1;
+  let occurrences = 0;
 
   let bound = w.end;
   if (freq === WEEKLY) {
@@ -452,8 +532,8 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   // Period k: its packed start and its instant. Periods before `target` are jumped over, not walked.
   let k = 0;
   let periodOf: (k: number) => [number, number];
+  const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
   if (freq <= HOURLY) {
-    const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
     periodOf = (i) => {
       const ms = startMs + i * step;
       const [d, t] = clock.toCivil(ms);
@@ -491,11 +571,16 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
 
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
     if (periodMs >= bound || yearOf(periodCode) > MAX_YEAR) return;
-    let list = [periodCode];
-    for (const stage of plan.stages) list = stage(list);
-    list = existingOnce(list);
-    if (setPos) list = setPositions(list, setPos);
-    for (const c of list) {
+    const useful = plan.nextUseful?.(periodCode);
+    if (useful !== undefined) {
+      // No period before that wall-clock time passes the filters: go to the first one at or after it.
+      const next = instantOfLaterCivil(clock, periodMs, looseDaysOfCode(periodCode) * 86400 + todOf(periodCode), useful);
+      k = Math.max(k + 1, Math.ceil((next - startMs) / step));
+      [periodCode, periodMs] = periodOf(k);
+      continue;
+    }
+    /** Counts one candidate of the period; false ends the expansion. */
+    const take = (c: number): boolean => {
       const ms =
         freq <= HOURLY
           ? periodMs +
@@ -504,13 +589,127 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
               (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
               1000
           : clock.toInstant(daysOfCode(c), todOf(c));
-      if (ms < w.start || ms >= w.end) continue;
-      if (!p.excluded.has(ymdOf(c)) && !sink(ms, ymdOf(c))) return;
-      if (remaining === 1) return;
+      if (!(ms >= w.start && ms < w.end)) return true;
+      if (!p.excluded.has(ymdOf(c))) {
+        if (!sink(ms, ymdOf(c)) || ++occurrences >= MAX_OCCURRENCES) return false;
+      }
+      if (remaining === 1) return false;
       remaining--;
-    }
+      return true;
+    };
+    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, clock, w, take) : periodDates(plan, periodCode, setPos, take))) return;
     [periodCode, periodMs] = periodOf(++k);
   }
+}
+
+/** The candidates of a period, made all at once; false when `take` ended the expansion. */
+function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, take: (c: number) => boolean): boolean {
+  let list = [periodCode];
+  for (const stage of plan.stages) list = stage(list);
+  list = existingOnce(list);
+  if (setPos) list = setPositions(list, setPos);
+  for (const c of list) if (!take(c)) return false;
+  return true;
+}
+
+/**
+ * The candidates of a daily or longer period with time lists: its dates first, then each date's times.
+ * Without BYSETPOS only the dates that can touch the window get their times; with it, the chosen
+ * positions are picked out of the product of dates and times. Either way a period of a year of dates
+ * and every minute costs its dates and its results, not the half-million candidates in between. The
+ * order and the dates are those of the full list: a second of 60 rolls onto the next minute's second
+ * 0, so only those seconds can repeat, and only they are remembered.
+ */
+function periodTimes(
+  plan: Plan,
+  times: NonNullable<Plan["times"]>,
+  periodCode: number,
+  setPos: readonly number[] | undefined,
+  clock: ZoneClock,
+  w: Window,
+  take: (c: number) => boolean,
+): boolean {
+  let days = [periodCode];
+  for (const stage of times.dayStages) days = stage(days);
+  days = existingOnce(days);
+  const timeStages = plan.stages.slice(times.dayStages.length);
+  if (setPos && !plan.rolls) {
+    for (const c of pickedTimes(days, times.lists, setPos)) if (!take(c)) return false;
+    return true;
+  }
+  if (setPos) {
+    // A rolling second with BYSETPOS: the positions need the whole list, made up to a bound.
+    let list: number[] = [];
+    for (const d of days) {
+      let one = [d];
+      for (const stage of timeStages) one = stage(one);
+      list = list.concat(one);
+      if (list.length >= MAX_PERIOD_CANDIDATES) break;
+    }
+    for (const c of setPositions(existingOnce(list.slice(0, MAX_PERIOD_CANDIDATES)), setPos)) if (!take(c)) return false;
+    return true;
+  }
+  const seen = plan.rolls ? new Set<number>() : undefined;
+  for (const d of days) {
+    const day = daysOfCode(d);
+    if (clock.toInstant(day + 1, 0) < w.start || clock.toInstant(day, 0) >= w.end) continue;
+    let one = [d];
+    for (const stage of timeStages) one = stage(one);
+    for (const c of one) {
+      if (!isValidCode(c)) continue;
+      if (seen && todOf(c) % 60 === 0) {
+        if (seen.has(c)) continue;
+        seen.add(c);
+      }
+      if (!take(c)) return false;
+    }
+  }
+  return true;
+}
+
+/** The candidates at `positions` of the product of `days` (distinct, existing) and the time lists, in list order. */
+function pickedTimes(days: readonly number[], lists: readonly TimeList[], positions: readonly number[]): number[] {
+  const perDay = lists.reduce((n, l) => n * l.values.length, 1);
+  const n = days.length * perDay;
+  const picked = new Set<number>();
+  for (const p of positions) {
+    const i = p > 0 ? p - 1 : n + p;
+    if (i >= 0 && i < n) picked.add(i);
+  }
+  return [...picked]
+    .sort((a, b) => a - b)
+    .map((i) => {
+      const d = days[Math.floor(i / perDay)];
+      let rest = i % perDay;
+      let stride = perDay;
+      let tod = todOf(d);
+      for (const l of lists) {
+        stride /= l.values.length;
+        const v = l.values[Math.floor(rest / stride)];
+        rest %= stride;
+        tod += (v - fieldOf(tod, l.unit)) * l.unit;
+      }
+      return ymdOf(d) * 86400 + tod;
+    });
+}
+
+/**
+ * The earliest instant after `ms` (wall-clock `civil`, in seconds) whose wall-clock time can reach
+ * `later`, at most a day ahead. Without an offset change in between the distance is the same in both;
+ * across a change the walk resumes at the change, where wall-clock times may repeat or jump.
+ */
+function instantOfLaterCivil(clock: ZoneClock, ms: number, civil: number, later: number): number {
+  const guess = ms + (later - civil) * 1000;
+  const offset = clock.offsetAt(ms);
+  if (clock.offsetAt(guess) === offset) return guess;
+  let lo = Math.floor(ms / 1000);
+  let hi = Math.ceil(guess / 1000);
+  while (hi - lo > 1) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (clock.offsetAt(mid * 1000) === offset) lo = mid;
+    else hi = mid;
+  }
+  return hi * 1000;
 }
 
 function windowOf(p: Prepared, from: number, to: number): { start: number; end: number } {
@@ -559,8 +758,9 @@ export const InstancesQuery = {
     const nextDay = dateClock.toInstant(dayNumber + 1, date.hour * 3600 + date.minute * 60 + date.second);
     const w = windowOf(p, p.startMs - 1000, nextDay);
     // COUNT counts from the start, so a rule with COUNT is walked from its first period.
-    const jump = rule.count === undefined && !p.plan.rolls;
-    const firstPeriod = jump ? p.clock.toInstant(dayNumber - REACH_DAYS[p.plan.freq], 0) : w.start;
+    // A second of 60 at 23:59 reaches one day further.
+    const reach = REACH_DAYS[p.plan.freq] + (p.plan.rolls ? 1 : 0);
+    const firstPeriod = rule.count === undefined ? p.clock.toInstant(dayNumber - reach, 0) : w.start;
     let found = false;
     run(rule, p, { ...w, firstPeriod }, (_ms, ymd) => {
       found = ymd === dayKey;

@@ -2,28 +2,47 @@ import { CommonException, CommonExceptionCode } from "../../domain/common_except
 import { Result } from "../../domain/result";
 import { RecurrenceRule } from "./recurrence_rule";
 import type { RecurrenceRuleOptions } from "./rrule_options";
+import type { DateTime } from "../../utils/date_time";
 
 export interface InvalidRuleField {
   readonly field: string;
   readonly message: string;
 }
 
+/**
+ * Each BY part with its RFC 5545 name and range; `signed` parts count from the end as well (-1 is the
+ * last), so their range is ±1 to the bound, 0 excluded.
+ */
 const SET_FIELDS = [
-  "bySeconds",
-  "byMinutes",
-  "byHours",
-  "byMonths",
-  "byMonthDays",
-  "byYearDays",
-  "byWeeks",
-  "bySetPositions",
+  { key: "bySeconds", name: "BYSECOND", min: 0, max: 60, signed: false },
+  { key: "byMinutes", name: "BYMINUTE", min: 0, max: 59, signed: false },
+  { key: "byHours", name: "BYHOUR", min: 0, max: 23, signed: false },
+  { key: "byMonths", name: "BYMONTH", min: 1, max: 12, signed: false },
+  { key: "byMonthDays", name: "BYMONTHDAY", min: 1, max: 31, signed: true },
+  { key: "byYearDays", name: "BYYEARDAY", min: 1, max: 366, signed: true },
+  { key: "byWeeks", name: "BYWEEKNO", min: 1, max: 53, signed: true },
+  { key: "bySetPositions", name: "BYSETPOS", min: 1, max: 366, signed: true },
 ] as const;
+
+/** Years a date-time of the text form can hold (four digits). */
+const MIN_YEAR = 0;
+const MAX_YEAR = 9999;
+
+function inRange(v: number, f: (typeof SET_FIELDS)[number]): boolean {
+  const magnitude = f.signed ? Math.abs(v) : v;
+  return Number.isSafeInteger(v) && magnitude >= f.min && magnitude <= f.max;
+}
+
+function isReadableDate(d: DateTime): boolean {
+  return d.isValid && d.year >= MIN_YEAR && d.year <= MAX_YEAR;
+}
 
 /**
  * The one validation pass for rules that come from outside (stored text from any family device).
- * It reports every invalid field at once. Values outside their calendar range (BYHOUR=25) stay
- * accepted, as the text format allows them; what would make the expansion unbounded does not:
- * an INTERVAL below 1 would step periods backwards or not at all.
+ * It reports every invalid field at once. BY values outside their RFC 5545 range (BYHOUR=25,
+ * BYMONTH=7483640) and dates no four-digit year holds are refused: the expansion would make
+ * invalid dates of them or spend its time on candidates that never occur. So is an INTERVAL below
+ * 1, which would step periods backwards or not at all.
  */
 export function normalizeOptions(options: RecurrenceRuleOptions): Result<RecurrenceRule> {
   const invalid: InvalidRuleField[] = [];
@@ -37,14 +56,22 @@ export function normalizeOptions(options: RecurrenceRuleOptions): Result<Recurre
   if (options.count !== undefined && !Number.isSafeInteger(options.count)) {
     invalid.push({ field: "count", message: `COUNT must be a whole number, not ${options.count}` });
   }
-  for (const key of SET_FIELDS) {
-    const values = options[key];
+  for (const f of SET_FIELDS) {
+    const values = options[f.key];
     if (values === undefined) continue;
     for (const v of values) {
-      if (!Number.isSafeInteger(v)) {
-        invalid.push({ field: key, message: `${key} holds ${v}, which is not a whole number` });
+      if (!inRange(v, f)) {
+        const range = f.signed ? `-${f.max} to -${f.min} or ${f.min} to ${f.max}` : `${f.min} to ${f.max}`;
+        invalid.push({ field: f.key, message: `${f.name} must be a whole number from ${range}, not ${v}` });
         break;
       }
+    }
+  }
+  for (const w of options.byWeekDays ?? []) {
+    const k = w.occurrence;
+    if (k !== undefined && !(Number.isSafeInteger(k) && k !== 0 && Math.abs(k) <= 53)) {
+      invalid.push({ field: "byWeekDays", message: `BYDAY ordinals must be from -53 to -1 or 1 to 53, not ${k}` });
+      break;
     }
   }
   if (
@@ -56,10 +83,16 @@ export function normalizeOptions(options: RecurrenceRuleOptions): Result<Recurre
       message: `WKST must be between 1 (Monday) and 7 (Sunday), not ${options.weekStart}`,
     });
   }
-  if (!options.startDate.isValid)
+  if (!isReadableDate(options.startDate))
     invalid.push({ field: "startDate", message: "DTSTART is not a valid date-time" });
-  if (options.endDate !== undefined && !options.endDate.isValid) {
+  if (options.endDate !== undefined && !isReadableDate(options.endDate)) {
     invalid.push({ field: "endDate", message: "UNTIL is not a valid date-time" });
+  }
+  for (const x of options.excludedDates ?? []) {
+    if (!isReadableDate(x)) {
+      invalid.push({ field: "excludedDates", message: "EXDATE holds a value that is not a valid date-time" });
+      break;
+    }
   }
   if (invalid.length > 0) {
     return Result.fail(

@@ -4,7 +4,7 @@ import { DateTime, Settings } from "../../utils/date_time";
 import { parseRFC5545String } from "./parse_rrule";
 import { RecurrenceRule } from "./recurrence_rule";
 import { RRuleDateTime } from "./rrule_date_time";
-import { ParseException } from "./rrule_errors";
+import { FormatException, ParseException } from "./rrule_errors";
 import { WeekDay } from "./week_day";
 
 // Local date-times follow a zone with daylight saving, so kinds and offsets are really exercised.
@@ -92,8 +92,52 @@ describe("parseRFC5545String", () => {
     expect((e as ParseException).message).toContain("INTERVAL must be a whole number of at least 1");
   });
 
-  it("accepts values outside their calendar range, as the text format allows", () => {
-    expect(read("RRULE:FREQ=DAILY;BYHOUR=25;BYMONTHDAY=0").byHours).toEqual([25]);
+  // Values outside their calendar range would make invalid dates or empty candidates in the expansion.
+  it.each([
+    ["BYSECOND=61", "BYSECOND must be a whole number from 0 to 60, not 61"],
+    ["BYSECOND=-1", "BYSECOND must be a whole number from 0 to 60, not -1"],
+    ["BYMINUTE=2387", "BYMINUTE must be a whole number from 0 to 59, not 2387"],
+    ["BYHOUR=9,24", "BYHOUR must be a whole number from 0 to 23, not 24"],
+    ["BYMONTH=7483640", "BYMONTH must be a whole number from 1 to 12, not 7483640"],
+    ["BYMONTH=0", "BYMONTH must be a whole number from 1 to 12, not 0"],
+    ["BYMONTHDAY=0", "BYMONTHDAY must be a whole number from -31 to -1 or 1 to 31, not 0"],
+    ["BYMONTHDAY=-32", "BYMONTHDAY must be a whole number from -31 to -1 or 1 to 31, not -32"],
+    ["BYYEARDAY=367", "BYYEARDAY must be a whole number from -366 to -1 or 1 to 366, not 367"],
+    ["BYWEEKNO=-54", "BYWEEKNO must be a whole number from -53 to -1 or 1 to 53, not -54"],
+    ["BYSETPOS=0", "BYSETPOS must be a whole number from -366 to -1 or 1 to 366, not 0"],
+    ["BYDAY=0MO", "BYDAY ordinals must be from -53 to -1 or 1 to 53, not 0"],
+    ["BYDAY=54MO", "BYDAY ordinals must be from -53 to -1 or 1 to 53, not 54"],
+  ])("refuses FREQ=YEARLY;%s as unreadable", (part, message) => {
+    const e = thrown(() => parseRFC5545String(`RRULE:FREQ=YEARLY;${part}`));
+    expect(e).toBeInstanceOf(ParseException);
+    expect((e as ParseException).message).toContain(message);
+  });
+
+  it.each([
+    "BYSECOND=0,60",
+    "BYMINUTE=0,59",
+    "BYHOUR=0,23",
+    "BYMONTH=1,12",
+    "BYMONTHDAY=-31,31",
+    "BYYEARDAY=-366,366",
+    "BYWEEKNO=-53,53",
+    "BYSETPOS=-366,366",
+    "BYDAY=-53MO,53FR",
+  ])("takes the ends of the range, %s", (part) => {
+    expect(parseRFC5545String(`RRULE:FREQ=YEARLY;${part}`)).toBeInstanceOf(RecurrenceRule);
+  });
+
+  // A date no four-digit year holds is the reader's own format error, never the date library's.
+  it.each([
+    `DTSTART:${"9".repeat(300)}\nRRULE:FREQ=DAILY`,
+    "DTSTART:100000101T000000\nRRULE:FREQ=DAILY",
+    "RRULE:FREQ=DAILY;UNTIL=123456780101T000000Z",
+    `EXDATE:20250301T000000,${"1".repeat(40)}\nRRULE:FREQ=DAILY`,
+    "DTSTART:+0123456-01-01T00:00:00\nRRULE:FREQ=DAILY",
+  ])("refuses the date of %j with a FormatException", (text) => {
+    const e = thrown(() => parseRFC5545String(text));
+    expect(e).toBeInstanceOf(FormatException);
+    expect((e as FormatException).message).toBe("Invalid date format");
   });
 
   it("gives none for a text with DTSTART and EXDATE but no rule line", () => {

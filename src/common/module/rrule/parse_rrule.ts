@@ -14,6 +14,9 @@ const DTSTART = /DTSTART(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const EXDATE = /EXDATE(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const BASIC_DATE_TIME = /^(\d+)(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})(Z)?)?$/;
 const INTEGER = /^[+-]?\d+$/;
+/** Years the text form holds: four digits at most (the writer leaves out leading zeros). */
+const MIN_YEAR = 0;
+const MAX_YEAR = 9999;
 
 interface StartSlot {
   readonly date: DateTime;
@@ -37,6 +40,18 @@ function parseIntegers(text: string): number[] {
  * alone) and extended ISO 8601 texts. With "Z" or an offset it is UTC; otherwise local.
  */
 function parseDateTime(text: string): DateTime {
+  let dt: DateTime;
+  try {
+    dt = readDateTime(text);
+  } catch {
+    // The date library's own failures (a year of 300 digits) are this reader's format error.
+    throw new FormatException("Invalid date format", text);
+  }
+  if (!dt.isValid || dt.year < MIN_YEAR || dt.year > MAX_YEAR) throw new FormatException("Invalid date format", text);
+  return dt;
+}
+
+function readDateTime(text: string): DateTime {
   const m = BASIC_DATE_TIME.exec(text);
   let dt: DateTime;
   if (m) {
@@ -54,7 +69,6 @@ function parseDateTime(text: string): DateTime {
     if (dt.isValid && dt.zone.isUniversal) dt = dt.toUTC();
     else if (dt.isValid) dt = DateTime.fromISO(text);
   }
-  if (!dt.isValid) throw new FormatException("Invalid date format", text);
   return dt;
 }
 
@@ -139,7 +153,9 @@ function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
 
 /**
  * Reads a text of DTSTART, EXDATE and RRULE lines into a rule; undefined when it has no rule line.
- * Throws on malformed text, and refuses rules whose expansion would not be bounded (INTERVAL < 1).
+ * Throws its own errors on malformed text, and refuses rules whose expansion would not be bounded
+ * (INTERVAL < 1) or would make dates that do not exist (BY values out of range, a DTSTART, UNTIL or
+ * EXDATE no four-digit year holds).
  */
 export function parseRFC5545String(text: string): RecurrenceRule | undefined {
   let rule: { options: Mutable<RecurrenceRuleOptions>; line: string } | undefined;

@@ -112,6 +112,11 @@ export class ZoneClock {
     return t1;
   }
 
+  /** The zone's offset from UTC at an instant, in minutes. */
+  offsetAt(ms: number): number {
+    return this.offset(ms);
+  }
+
   /** Wall-clock time of an instant: [day number, second of day]. */
   toCivil(ms: number): [number, number] {
     const local = ms + this.offset(ms) * 60_000;

@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../common/domain/common_exception";
 import { CommonLocalizationsEn, type CommonLocalizations } from "../../../common/l10n/common_localizations";
-import { CommonErrorUtils, SignInErrorCodes } from "../../../common/utils/common_error_utils";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { notInitializedError, token } from "../../../common/utils/service_locator";
 import { LuLocalizationsEn, type LuLocalizations } from "../../l10n/lu_localizations";
 import { AppErrorUtils } from "../../utils/app_error_utils";
@@ -151,11 +151,7 @@ export class RecordingUiEffects implements UiEffects {
 
   openErrorDialog(error: unknown, title?: string): void {
     if (!this.isMounted) return;
-    let message = CommonErrorUtils.parseErrorMessage(error);
-    const signIn = SignInErrorCodes.find(([code]) => code === message);
-    if (signIn) message = this.common[signIn[1]];
-    else if (message.toLowerCase().includes("network error"))
-      message = this.common.networkDisconnectedDescription;
+    const message = CommonErrorUtils.dialogMessage(error, (key) => this.common.render(key, []));
     this.effects.push({ kind: "errorDialog", title: title ?? this.common.errorTitle, message, error });
   }
 

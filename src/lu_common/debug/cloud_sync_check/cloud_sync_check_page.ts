@@ -168,7 +168,7 @@ async function open(): Promise<Device> {
     endpoint,
     box: kv.openBox(`${device}_cloud_db`),
     online: !startOffline,
-    account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+    account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
   });
   const local = new NoteLocalDbService(new AppDatabase(new WebLocalDb(`/cloud_sync_${device}.db`)));
   const repo = new NoteRepository(local, new NoteFirebaseService("comments", db));

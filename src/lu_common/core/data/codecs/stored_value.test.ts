@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CloudDouble, CloudTimestamp } from "../../../../platform/cloud_db/index";
-import { StoredValues } from "../../../module/task/data/models/stored_values";
+import { StoredValues } from "./stored_values";
 import { enumByName, namedEnum } from "../../domain/models/named_enum";
 import { StoredValue } from "./stored_value";
 
@@ -16,7 +16,13 @@ describe("StoredValue integer readers", () => {
     ["12", undefined, 12, 12],
     [" 12 ", undefined, 12, 12],
     ["0x1F", undefined, 31, undefined],
-    ["99999999999999999999", undefined, undefined, 1e20],
+    // Beyond 2^53 a number holds an integer only approximately: unreadable, whatever its form.
+    ["99999999999999999999", undefined, undefined, undefined],
+    ["9".repeat(500), undefined, undefined, undefined],
+    [2 ** 53, undefined, undefined, undefined],
+    [2 ** 53 - 1, 2 ** 53 - 1, 2 ** 53 - 1, 2 ** 53 - 1],
+    [new CloudDouble(1e300), undefined, undefined, undefined],
+    [2n ** 64n, undefined, undefined, undefined],
     ["1.5", undefined, undefined, undefined],
     [true, undefined, undefined, undefined],
     [null, undefined, undefined, undefined],
@@ -55,6 +61,39 @@ describe("stored times", () => {
     expect(() => StoredValues.parseTimestamp(value)).toThrow("Invalid timestamp format: ");
     expect(StoredValue.timestampOrNull(value)).toBeNull();
     expect(StoredValues.parseTimestampOrNull(value)).toBeUndefined();
+  });
+});
+
+describe("StoredValue.real", () => {
+  // NaN and the infinities are no number a stored map can be written back with.
+  it.each([
+    ["2.5", 2.5],
+    [3, 3],
+    [new CloudDouble(0.8), 0.8],
+    ["NaN", undefined],
+    ["-Infinity", undefined],
+    ["1e400", undefined],
+    [new CloudDouble(Number.NaN), undefined],
+    [true, undefined],
+  ])("%o reads as %o", (value, expected) => {
+    expect(StoredValue.real(value)).toBe(expected);
+    expect(StoredValues.parseDouble(value)).toBe(expected);
+  });
+});
+
+describe("stored times of any shape", () => {
+  it.each([
+    [[{ toString: "comp" }], 'Invalid timestamp format: [{"toString":"comp"}]'],
+    [{ toString: "x", valueOf: "y" }, 'Invalid timestamp format: {"toString":"x","valueOf":"y"}'],
+    [Object.create(null) as object, "Invalid timestamp format: {}"],
+  ])("%o fails with the read failure, not a conversion error", (value, message) => {
+    expect(() => StoredValue.timestamp(value)).toThrow(message);
+    expect(StoredValue.timestampOrNull(value)).toBeNull();
+  });
+
+  it("reads a cloud timestamp at the epoch as no time, as the 0 it is written back as", () => {
+    expect(StoredValue.timestamp(new CloudTimestamp(0, 0))).toBeNull();
+    expect(StoredValue.timestamp(new CloudTimestamp(0, 2_000_000))).toEqual(new Date(2));
   });
 });
 

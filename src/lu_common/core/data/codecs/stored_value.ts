@@ -44,18 +44,24 @@ export const StoredValue = {
     return proto === Object.prototype || proto === null;
   },
 
-  /** The value only when it was stored as an integer; texts and fractions are not accepted. */
+  /**
+   * The value only when it was stored as an integer; texts and fractions are not accepted, nor an
+   * integer beyond 2^53, which a number no longer holds exactly.
+   */
   strictInt(value: unknown): number | undefined {
     const n = StoredValue.numberOf(value);
-    return n !== undefined && n.kind === "integer" ? n.value : undefined;
+    return n !== undefined && n.kind === "integer" && Number.isSafeInteger(n.value) ? n.value : undefined;
   },
 
   /**
    * An integer: a text as `CommonDataUtils.parseInt` reads it (decimal or 0x hex, safe integers only),
-   * an integer as it is, a fraction cut toward zero; else none.
+   * an integer as it is, a fraction cut toward zero; else none, also for anything beyond 2^53.
    */
   parseInt(value: unknown): number | undefined {
-    if (typeof value === "string") return CommonDataUtils.parseInt(value);
+    if (typeof value === "string") {
+      const n = CommonDataUtils.parseInt(value);
+      return n === undefined ? undefined : n + 0; // "-0" is 0
+    }
     return truncatedNumber(value);
   },
 
@@ -100,8 +106,13 @@ export const StoredValue = {
     if (t === undefined) return null;
     const date = t instanceof Date ? t : t.toJSDate();
     if (Number.isNaN(date.getTime())) throw new InvalidTimestampError(value);
+    // The epoch is written as 0, which reads as no time; a cloud timestamp at the epoch reads the same.
+    if (date.getTime() === 0) return null;
     return new Date(date.getTime());
   },
+
+  /** A stored value as failure messages show it; never fails, whatever a stored map holds. */
+  describe,
 
   /** `timestamp`, with null in place of any failure. */
   timestampOrNull(value: unknown): Date | null {
@@ -117,27 +128,53 @@ export const StoredValue = {
     return value === 1 || (value instanceof CloudDouble && value.value === 1);
   },
 
-  /** An integer as it is, a real truncated toward zero, a text that spells an integer parsed; else undefined. */
+  /**
+   * An integer as it is, a real truncated toward zero, a text that spells an integer parsed; else
+   * undefined, also for anything beyond 2^53.
+   */
   integer(value: unknown): number | undefined {
-    if (typeof value === "string") return /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : undefined;
+    if (typeof value === "string") {
+      const n = /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) + 0 : undefined;
+      return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+    }
     return truncatedNumber(value);
   },
 
-  /** A JSON object text decoded to a map; undefined when the text is not JSON or not an object. */
+  /** A real number: a text parsed, an integer converted, a fraction as it is; else none, also for NaN and infinities. */
+  real(value: unknown): number | undefined {
+    const n = typeof value === "string" ? CommonDataUtils.parseDouble(value) : StoredValue.numberOf(value)?.value;
+    return n !== undefined && Number.isFinite(n) ? n : undefined;
+  },
+
+
+  /**
+   * A JSON object text decoded to a map; undefined when the text is not JSON or not an object, or when
+   * it holds a number too large for a real (1e400), which could not be written back.
+   */
   jsonObject(text: string): Record<string, unknown> | undefined {
     try {
       const v: unknown = JSON.parse(text);
-      return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+      if (typeof v !== "object" || v === null || Array.isArray(v) || !allFinite(v)) return undefined;
+      return v as Record<string, unknown>;
     } catch {
       return undefined;
     }
   },
 };
 
-/** A stored number cut toward zero; none for a non-number or a non-finite one. */
+/** A stored number cut toward zero; none for a non-number, or one beyond 2^53 (infinities included). */
 function truncatedNumber(value: unknown): number | undefined {
   const n = StoredValue.numberOf(value);
-  return n === undefined || !Number.isFinite(n.value) ? undefined : Math.trunc(n.value);
+  if (n === undefined) return undefined;
+  const whole = Math.trunc(n.value) + 0;
+  return Number.isSafeInteger(whole) ? whole : undefined;
+}
+
+function allFinite(value: unknown): boolean {
+  if (typeof value === "number") return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(allFinite);
+  if (typeof value === "object" && value !== null) return Object.values(value).every(allFinite);
+  return true;
 }
 
 function describe(value: unknown): string {
@@ -146,6 +183,11 @@ function describe(value: unknown): string {
   try {
     return String(value);
   } catch {
-    return typeof value;
+    // A stored map or list whose items have no text form (a "toString" key holding data).
+    try {
+      return JSON.stringify(value) ?? typeof value;
+    } catch {
+      return typeof value;
+    }
   }
 }

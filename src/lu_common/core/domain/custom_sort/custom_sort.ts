@@ -155,12 +155,20 @@ export const CustomSortFirebaseExtension = {
   fromFirebase: (map: unknown): Result<CustomSort> => CustomSort.fromMap(map),
 };
 
-/** A cloud timestamp, a `Date`, or non-zero milliseconds; nothing or 0 is the current time. */
+/**
+ * A cloud timestamp, a `Date`, or non-zero milliseconds; nothing or 0 is the current time. A time past
+ * the range of a date-time (8,640,000,000,000,001 ms) is as unreadable as a text.
+ */
 function readTime(value: unknown): Result<Date> {
   if (value === undefined || value === null || value === 0) return Result.ok(DateTimeUtils.now());
-  if (value instanceof Date && !Number.isNaN(value.getTime())) return Result.ok(new Date(value.getTime()));
-  if (typeof value === "number" && Number.isSafeInteger(value)) return Result.ok(new Date(value));
-  if (isCloudTimestamp(value)) return Result.ok(new Date(value.toMillis()));
+  let ms: number | undefined;
+  if (value instanceof Date) ms = value.getTime();
+  else if (typeof value === "number" && Number.isSafeInteger(value)) ms = value;
+  else if (isCloudTimestamp(value)) ms = value.toMillis();
+  // The epoch is written as 0, which reads as the current time; a stored epoch reads the same.
+  if (ms === 0) return Result.ok(DateTimeUtils.now());
+  const time = ms === undefined ? undefined : new Date(ms);
+  if (time !== undefined && !Number.isNaN(time.getTime())) return Result.ok(time);
   return Result.fail(new CommonException(1, `Invalid timestamp format: ${describe(value)}`));
 }
 
@@ -177,6 +185,6 @@ function describe(value: unknown): string {
   try {
     return typeof value === "object" ? JSON.stringify(value) : String(value);
   } catch {
-    return String(value);
+    return typeof value;
   }
 }

@@ -4,7 +4,7 @@ import {
   FamilyItemFieldsCodec,
   type FamilyItemFieldsMap,
 } from "../../../../core/data/codecs/family_item_fields";
-import { StoredValues } from "../../../task/data/models/stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 /** A "Should Do" (0 or more points) or "Don't Do" (negative points) behaviour item. */
 export interface Bonus {

@@ -44,6 +44,6 @@ export const NotificationConfigFirebaseExtension = {
 
 function readPresetList(value: unknown): PresetNotificationTimer[] {
   if (value === undefined || value === null) return [];
-  if (typeof value !== "string") throw new TypeError(`presetNotificationTimers is not a text: ${String(value)}`);
+  if (typeof value !== "string") throw new TypeError(`presetNotificationTimers is not a text: ${StoredValue.describe(value)}`);
   return presetNotificationTimersOf(value);
 }

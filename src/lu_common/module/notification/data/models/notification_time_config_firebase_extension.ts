@@ -44,8 +44,8 @@ export const NotificationTimeConfigFirebaseExtension = {
 
 function describe(v: unknown): string {
   try {
-    return JSON.stringify(v) ?? String(v);
+    return JSON.stringify(v) ?? StoredValue.describe(v);
   } catch {
-    return String(v);
+    return StoredValue.describe(v);
   }
 }

@@ -9,13 +9,17 @@ import { CheckIn } from "./check_in";
 import { CheckInStatus } from "./check_in_status";
 import { CheckInTargetType } from "./check_in_target_type";
 import { type JsonValue } from "./json_value";
-import { StoredValues } from "./stored_values";
+import { StoredValue } from "../../../../core/data/codecs/stored_value";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 type StoredMap = Readonly<Record<string, unknown>>;
 
-/** A payload value as the cloud stores it: fractions tagged, so they come back as fractions. */
+/**
+ * A payload value as the cloud stores it: fractions tagged, so they come back as fractions, and so are
+ * whole numbers beyond 2^53, which the cloud keeps only as reals.
+ */
 function payloadToCloud(value: JsonValue): CloudWriteValue {
-  if (typeof value === "number") return Number.isInteger(value) ? value : new CloudDouble(value);
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : new CloudDouble(value);
   if (Array.isArray(value)) return value.map(payloadToCloud) as CloudWriteValue;
   if (value !== null && typeof value === "object") {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, payloadToCloud(v)]));
@@ -23,17 +27,21 @@ function payloadToCloud(value: JsonValue): CloudWriteValue {
   return value;
 }
 
-/** A stored payload value as plain JSON: fractions as numbers, cloud times as epoch milliseconds. */
+/**
+ * A stored payload value as plain JSON: fractions as numbers, cloud times as epoch milliseconds.
+ * A number no JSON holds (NaN, an infinity) or a time beyond the range of a date-time fails like any
+ * other unsupported value.
+ */
 function payloadFromCloud(value: unknown, path: string): JsonValue {
   if (value === null || typeof value === "string" || typeof value === "boolean") return value;
-  if (typeof value === "number") return value;
-  if (value instanceof CloudDouble) return value.value;
-  if (value instanceof CloudTimestamp) return value.toMillis();
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (value instanceof CloudDouble && Number.isFinite(value.value)) return value.value;
+  if (value instanceof CloudTimestamp && Number.isSafeInteger(value.toMillis())) return value.toMillis();
   if (Array.isArray(value)) return value.map((v: unknown, i) => payloadFromCloud(v, `${path}[${i}]`));
   if (StoredValues.isMap(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, payloadFromCloud(v, `${path}.${k}`)]));
   }
-  throw new TypeError(`payload${path}: unsupported value ${String(value)}`);
+  throw new TypeError(`payload${path}: unsupported value ${StoredValue.describe(value)}`);
 }
 
 /** Text keys to integers; a fraction or any other kind of value fails the read. */
@@ -42,7 +50,7 @@ function integerMap(value: unknown): Record<string, number> {
   const out: Record<string, number> = {};
   for (const [k, v] of Object.entries(value)) {
     const n = StoredValues.strictInt(v);
-    if (n === undefined) throw new TypeError(`values.${k}: expected an integer, found ${String(v)}`);
+    if (n === undefined) throw new TypeError(`values.${k}: expected an integer, found ${StoredValue.describe(v)}`);
     out[k] = n;
   }
   return out;
@@ -53,7 +61,7 @@ function flagMap(value: unknown): Record<string, boolean> {
   if (!StoredValues.isMap(value)) return {};
   const out: Record<string, boolean> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (typeof v !== "boolean") throw new TypeError(`subTask.${k}: expected true or false, found ${String(v)}`);
+    if (typeof v !== "boolean") throw new TypeError(`subTask.${k}: expected true or false, found ${StoredValue.describe(v)}`);
     out[k] = v;
   }
   return out;

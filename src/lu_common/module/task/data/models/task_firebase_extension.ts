@@ -6,7 +6,7 @@ import { LateCheckInRule } from "./late_check_in_rule";
 import { NoCheckInRule } from "./no_check_in_rule";
 import { RepeatType } from "./repeat_type";
 import { RewardType } from "./reward_type";
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import { SubTask, SubTaskFirebaseExtension } from "./sub_task";
 import { Task } from "./task";
 import { TaskCompletionMode } from "./task_completion_mode";
@@ -33,6 +33,22 @@ const isOne = (value: unknown): boolean => StoredValues.parseBoolean(value);
 const isOneOrAbsent = (value: unknown): boolean => value === undefined || value === null || isOne(value);
 /** The check-in-enabled flags: anything but a stored integer reads as 1, so only an integer 0 (or 2...) turns them off. */
 const enabledUnlessIntegerOff = (value: unknown): boolean => (StoredValues.strictInt(value) ?? 1) === 1;
+
+/** Years a rule's DTSTART text can hold, so that the rule written from the start reads back. */
+const firstRuleYear = 1;
+const lastRuleYear = 9999;
+
+/**
+ * A rule start read by the integer rule; none when absent or when it names no date-time a rule text
+ * can hold (before year 1 or after 9999, in local time), so the next source of the start applies.
+ */
+function ruleStartOf(value: unknown): Date | undefined {
+  const ms = StoredValues.parseInt(value);
+  if (ms === undefined) return undefined;
+  const start = new Date(ms);
+  const year = start.getFullYear();
+  return year >= firstRuleYear && year <= lastRuleYear ? start : undefined;
+}
 
 function subTaskListOf(value: unknown): SubTask[] {
   if (!Array.isArray(value)) return [];
@@ -127,11 +143,8 @@ export const TaskFirebaseExtension = {
    */
   fromFirebase(map: StoredMap, options: { readonly weekStart?: number } = {}): Task {
     const weekStart = options.weekStart ?? FamilyWeekStart.current();
-    const ruleStartMs =
-      StoredValues.parseInt(map["rruleStartTimestamp"]) ??
-      StoredValues.parseInt(map["createTime"]) ??
-      DateTimeUtils.now().getTime();
-    const ruleStart = new Date(ruleStartMs);
+    const ruleStart =
+      ruleStartOf(map["rruleStartTimestamp"]) ?? ruleStartOf(map["createTime"]) ?? DateTimeUtils.now();
     const parsedRule = TaskRules.parse(StoredValues.text(map["rruleString"]), ruleStart, weekStart);
     const read = {
       id: StoredValues.text(map["id"]),

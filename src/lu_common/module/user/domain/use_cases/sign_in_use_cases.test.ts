@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AuthError } from "../../../../../platform/auth/index";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import {
   createAccountTestDevice,
@@ -109,6 +110,19 @@ describe("sign-up, sign-in and password reset", () => {
     expect(dialog.request.title).toBe("We've sent password reset instructions to:   mum@example.com ");
     expect(d.ui.of("popUntilRoot")).toHaveLength(1);
     expect(cloud.auth.outbox.map((m) => m.to)).toEqual(["mum@example.com"]);
+  });
+
+  it.each([
+    ["sends no mail", "mail-not-configured", "npm run reset-password"],
+    ["could not send the mail", "mail-send-failed", "could not be sent"],
+  ] as const)("says so when the server %s, and never that the mail went out", async (_label, code, text) => {
+    await d.device.auth.createUserWithEmailAndPassword("mum@example.com", "secret1");
+    d.device.auth.injectFault(new AuthError(code, "the server's own words"));
+    const r = await _sendResetPasswordEmail("mum@example.com", d.deps);
+    await settle();
+    expect(r.ok).toBe(false);
+    expect(d.ui.of("themedDialog")).toEqual([]);
+    expect(d.ui.errorDialogs).toEqual([{ title: "Something went wrong.", message: expect.stringContaining(text) }]);
   });
 
   it("runs one attempt at a time from a command", async () => {

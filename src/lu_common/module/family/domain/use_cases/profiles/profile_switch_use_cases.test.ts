@@ -191,14 +191,16 @@ describe("switching back to a parent", () => {
     expect(d.ui.errorDialogs[0].title).toBe(d.ui.common.loginError);
   });
 
-  it("leaves the server's own limit in force: wrong proofs lock the parent's token for a while", async () => {
+  it("leaves the server's own limit in force: after wrong proofs even the right PIN waits", async () => {
     const { d, parent, parentUid, kidUid } = await handedToChild({ parentPin: "2468" });
     switchToParentProfile(parent.id, parentUid, d.deps);
     for (let i = 0; i < 4; i++) await d.ui.submitPasscode(`000${i}`);
     expect(await d.ui.submitPasscode("0009")).toBe(false);
-    clock.advance(30_000);
-    expect(await d.ui.submitPasscode("2468")).toBe(false);
+    // Asked directly, past the dialog's own lock on this device: the server makes the profile wait.
+    await expect(_getKidTokenByUid(parentUid, { pin: "2468" }, d.deps)).rejects.toThrow(/resource-exhausted/);
     expect(signedIn(d)).toBe(kidUid);
+    clock.advance(30_000);
+    expect(await d.ui.submitPasscode("2468")).toBe(true);
   });
 });
 

@@ -1,0 +1,90 @@
+import type { Clock } from "../src/common/utils/clock";
+import { AuthError } from "../src/platform/auth/index";
+import { AttemptLimiter, BackOff } from "./attempt_limiter";
+
+const minute = 60 * 1000;
+const hour = 60 * minute;
+
+/** Every way to ask the account service for a session or a proof, each with its own budget. */
+export type SignInKind = "signIn" | "signUp" | "anonymous" | "customToken" | "credential" | "refresh" | "reset" | "confirmReset";
+
+/** Attempts one client address may make of each kind within the window (families share a router). */
+const perAddress: Readonly<Record<SignInKind, readonly [limit: number, windowMs: number]>> = {
+  signIn: [60, 10 * minute],
+  signUp: [10, hour],
+  anonymous: [20, hour],
+  customToken: [60, 10 * minute],
+  credential: [60, 10 * minute],
+  refresh: [600, 10 * minute],
+  reset: [10, hour],
+  confirmReset: [30, 10 * minute],
+};
+
+/** Reset mails for one address asked from one client address within an hour. */
+const resetMailsPerPair = 5;
+/** Wrong passwords for one account from all addresses but its known ones before they wait too. */
+const accountWideFreeFailures = 50;
+const knownPairsKept = 10_000;
+
+const tooMany = () => new AuthError("too-many-requests", "Too many attempts. Try again later.");
+
+/**
+ * The sign-in budgets. Wrong passwords count per account and client address, so a stranger's
+ * guesses make only the stranger wait, never the account's owner at home. A guesser spread over
+ * many addresses meets the account-wide count, which spares the addresses the account has
+ * signed in from before. Every kind of attempt also has a looser budget per client address.
+ */
+export class SignInLimits {
+  private readonly byAddress = new Map<SignInKind, AttemptLimiter>();
+  private readonly resetPairs: AttemptLimiter;
+  private readonly pairFailures: BackOff;
+  private readonly accountFailures: BackOff;
+  private readonly knownPairs = new Set<string>();
+
+  constructor(clock: Clock) {
+    for (const [kind, [limit, windowMs]] of Object.entries(perAddress) as [SignInKind, readonly [number, number]][])
+      this.byAddress.set(kind, new AttemptLimiter(clock, limit, windowMs));
+    this.resetPairs = new AttemptLimiter(clock, resetMailsPerPair, hour);
+    this.pairFailures = new BackOff(clock, 5, 30_000, 15 * minute);
+    this.accountFailures = new BackOff(clock, accountWideFreeFailures, 30_000, 15 * minute);
+  }
+
+  /** Counts one attempt of the kind from the address; refuses it when the address is over budget. */
+  attempt(kind: SignInKind, client: string): void {
+    if (!this.byAddress.get(kind)!.hit(client)) throw tooMany();
+  }
+
+  /** Counts one reset mail for the address asked from the client address. */
+  resetMail(email: string, client: string): void {
+    if (!this.resetPairs.hit(`${email}\u0000${client}`)) throw tooMany();
+  }
+
+  /** Refuses a password try for the account from this address while it must wait. */
+  checkPasswordTry(uid: string, client: string): void {
+    const pair = `${uid}\u0000${client}`;
+    const wait = Math.max(this.pairFailures.waitMs(pair), this.knownPairs.has(pair) ? 0 : this.accountFailures.waitMs(uid));
+    if (wait > 0)
+      throw new AuthError(
+        "too-many-requests",
+        "Too many failed sign-in attempts. Try again later or reset the password.",
+      );
+  }
+
+  passwordFailed(uid: string, client: string): void {
+    this.pairFailures.fail(`${uid}\u0000${client}`);
+    this.accountFailures.fail(uid);
+  }
+
+  passwordSucceeded(uid: string, client: string): void {
+    const pair = `${uid}\u0000${client}`;
+    this.pairFailures.succeed(pair);
+    this.knownPairs.delete(pair);
+    this.knownPairs.add(pair);
+    if (this.knownPairs.size > knownPairsKept) this.knownPairs.delete(this.knownPairs.values().next().value!);
+  }
+
+  /** A new password: earlier wrong tries no longer count against the account. */
+  passwordChanged(uid: string): void {
+    this.accountFailures.succeed(uid);
+  }
+}
