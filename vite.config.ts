@@ -8,6 +8,7 @@ import react from "@vitejs/plugin-react";
 const checkPages = {
   localDbCheck: resolve(import.meta.dirname, "local_db_check.html"),
   cloudSyncCheck: resolve(import.meta.dirname, "cloud_sync_check.html"),
+  startupCheck: resolve(import.meta.dirname, "startup_check.html"),
 };
 const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 
