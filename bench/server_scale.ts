@@ -20,7 +20,10 @@ import { encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { RemoteCloudDb } from "../src/platform/cloud_db/remote";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import type { RemoteEndpoint } from "../src/platform/remote_link/remote_link";
+import { ServerAccounts } from "../server/server_accounts";
+import { loadOrCreateKey } from "../server/server_keys";
 import { ServerStore } from "../server/server_store";
+import { SystemClock } from "../src/common/utils/clock";
 import { orderKey } from "../server/store_query_plan";
 import { nodeEndpoint } from "../server/testing/test_server";
 
@@ -155,10 +158,9 @@ interface Device {
   readonly db: RemoteCloudDb;
 }
 
-async function device(endpoint: RemoteEndpoint, email: string, create: boolean): Promise<Device> {
+async function device(endpoint: RemoteEndpoint, email: string): Promise<Device> {
   const auth = new RemoteAuth({ endpoint });
-  if (create) await auth.createUserWithEmailAndPassword(email, "bench-secret");
-  else await auth.signInWithEmailAndPassword(email, "bench-secret");
+  await auth.signInWithEmailAndPassword(email, "bench-secret");
   const db = new RemoteCloudDb({
     endpoint,
     box: new MemoryKvStore().openBox("bench"),
@@ -168,9 +170,20 @@ async function device(endpoint: RemoteEndpoint, email: string, create: boolean):
   return { auth, db };
 }
 
-/** A parent account that founds family `f` (its documents are there already). */
+/**
+ * The accounts of the families the load phase uses, made in the data folder before the server
+ * starts (the server allows only a few new accounts an hour from one address).
+ */
+async function makeAccounts(dataDir: string, families: readonly number[]): Promise<void> {
+  const store = new ServerStore(join(dataDir, "kestrova.db"));
+  const accounts = new ServerAccounts({ store, clock: SystemClock, tokenKey: loadOrCreateKey(dataDir, "token_key") });
+  for (const f of families) await accounts.createWithPassword(`parent${f}@example.com`, "bench-secret", `bench-${f}`);
+  store.close();
+}
+
+/** The parent account of family `f`, founding it (its documents are there already). */
 async function parentOf(endpoint: RemoteEndpoint, f: number): Promise<Device> {
-  const d = await device(endpoint, `parent${f}@example.com`, true);
+  const d = await device(endpoint, `parent${f}@example.com`);
   const fam = familyId(f);
   await d.db.writeBatch([
     { kind: "set", collection: "families", id: fam, data: { id: fam, creator: d.auth.uid()! } },
@@ -180,6 +193,7 @@ async function parentOf(endpoint: RemoteEndpoint, f: number): Promise<Device> {
 }
 
 async function underLoad(dataDir: string): Promise<void> {
+  await makeAccounts(dataDir, Array.from({ length: READERS + WRITER_FAMILIES }, (_, i) => 20 + i));
   const server = await startServer(dataDir);
   const endpoint = nodeEndpoint(server.url);
   const readers = await Promise.all(Array.from({ length: READERS }, (_, i) => parentOf(endpoint, 20 + i)));
@@ -187,7 +201,7 @@ async function underLoad(dataDir: string): Promise<void> {
   for (let w = 0; w < WRITER_FAMILIES; w++) {
     const f = 20 + READERS + w;
     const a = await parentOf(endpoint, f);
-    const b = await device(endpoint, `parent${f}@example.com`, false);
+    const b = await device(endpoint, `parent${f}@example.com`);
     writers.push({ a, b, fam: familyId(f) });
   }
   let reading = true;
