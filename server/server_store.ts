@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import Database from "better-sqlite3";
 import type { CloudDoc, CloudMap, CloudQuery, CloudWriteOp } from "../src/platform/cloud_db/index";
 import { decodeMap, encodeMap } from "../src/platform/cloud_db/cloud_wire";
@@ -23,7 +24,23 @@ export interface StoredChange {
   readonly after: CloudMap | null;
 }
 
+/** How long a deletion is remembered for devices that resume their live queries. */
+export const tombstoneRetentionMs = 30 * 24 * 60 * 60 * 1000;
+const pruneEveryMs = 60 * 1000;
+
 const schema = [
+  // Every commit has a number (`seq` of the rows it wrote); a deleted document, or one that left
+  // its group, leaves a tombstone under its old group, so a device that heard a group up to some
+  // commit is told only what changed after it.
+  `CREATE TABLE IF NOT EXISTS tombstones (
+     collection TEXT NOT NULL, grp TEXT NOT NULL, id TEXT NOT NULL, seq INTEGER NOT NULL, ms INTEGER NOT NULL,
+     PRIMARY KEY (collection, grp, id))`,
+  `CREATE INDEX IF NOT EXISTS tombstones_seq ON tombstones (collection, grp, seq)`,
+  `CREATE INDEX IF NOT EXISTS tombstones_ms ON tombstones (ms)`,
+  // The last commit that changed who may see a family's documents ("family:<id>") or what an
+  // account is linked to ("user:<uid>"): a resume point older than it gets a full answer.
+  `CREATE TABLE IF NOT EXISTS access_changes (key TEXT PRIMARY KEY, seq INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS store_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
   // `created` is the order key of the document's "createTime" (null without one), the order of
   // every paged list, so a page is read off an index instead of sorting the family's documents.
   `CREATE TABLE IF NOT EXISTS documents (
@@ -70,6 +87,20 @@ interface KeyedRow {
 
 const sameKey = (a: KeyedRow, b: KeyedRow) => a.k !== undefined && b.k !== undefined && Buffer.compare(a.k, b.k) === 0;
 
+/** The access keys a change touches: a member's family (before and after), a family, an account. */
+function accessKeys(c: StoredChange): string[] {
+  const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
+  const keys: string[] = [];
+  if (c.collection === "members")
+    for (const m of [c.before, c.after]) {
+      const f = text(m?.familyId);
+      if (f !== undefined) keys.push(`family:${f}`);
+    }
+  if (c.collection === "families") keys.push(`family:${c.id}`);
+  if (c.collection === "users") keys.push(`user:${c.id}`);
+  return keys;
+}
+
 function groupOf(collection: KnownCollection, id: string, data: CloudMap): string | null {
   const field = groupFieldOf(collection);
   if (field === undefined) return id;
@@ -85,11 +116,22 @@ function groupOf(collection: KnownCollection, id: string, data: CloudMap): strin
 export class ServerStore {
   readonly db: Database.Database;
   private readonly getDocStmt: Database.Statement<[string, string], { data: string }>;
-  private readonly putDocStmt: Database.Statement<[string, string, string | null, string, Uint8Array | null]>;
+  private readonly putDocStmt: Database.Statement<[string, string, string | null, string, Uint8Array | null, number]>;
   private readonly deleteDocStmt: Database.Statement<[string, string]>;
   private readonly byGroupStmt: Database.Statement<[string, string], { id: string; data: string }>;
   private readonly allStmt: Database.Statement<[string], { id: string; data: string }>;
   private readonly plans = new Map<string, Database.Statement>();
+  private readonly tombstoneStmt: Database.Statement<[string, string, string, number, number]>;
+  private readonly untombStmt: Database.Statement<[string, string, string]>;
+  private readonly accessStmt: Database.Statement<[string, number]>;
+  private readonly changedRowsStmt: Database.Statement<[string, string, number], { id: string; data: string }>;
+  private readonly goneStmt: Database.Statement<[string, string, number], { id: string }>;
+  private readonly metaStmt: Database.Statement<[string, string]>;
+  /** This file's own name in resume points: another file's numbers mean nothing here. */
+  readonly epoch: string;
+  private seqNow: number;
+  private horizonSeq: number;
+  private prunedMs = 0;
   private readonly appliedStmt: Database.Statement<[string, string, number], { one: number }>;
   private readonly markAppliedStmt: Database.Statement<[string, string, number]>;
   private readonly pruneAppliedStmt: Database.Statement<[string, string, number]>;
@@ -103,8 +145,25 @@ export class ServerStore {
     this.migrateDocuments();
     this.getDocStmt = this.db.prepare("SELECT data FROM documents WHERE collection = ? AND id = ?");
     this.putDocStmt = this.db.prepare(
-      "INSERT OR REPLACE INTO documents (collection, id, grp, data, created) VALUES (?, ?, ?, ?, ?)",
+      "INSERT OR REPLACE INTO documents (collection, id, grp, data, created, seq) VALUES (?, ?, ?, ?, ?, ?)",
     );
+    this.tombstoneStmt = this.db.prepare(
+      "INSERT OR REPLACE INTO tombstones (collection, grp, id, seq, ms) VALUES (?, ?, ?, ?, ?)",
+    );
+    this.untombStmt = this.db.prepare("DELETE FROM tombstones WHERE collection = ? AND grp = ? AND id = ?");
+    this.accessStmt = this.db.prepare("INSERT OR REPLACE INTO access_changes (key, seq) VALUES (?, ?)");
+    this.changedRowsStmt = this.db.prepare(
+      "SELECT id, data FROM documents INDEXED BY documents_family_seq WHERE collection = ? AND grp = ? AND seq > ? ORDER BY id",
+    );
+    this.goneStmt = this.db.prepare("SELECT id FROM tombstones WHERE collection = ? AND grp = ? AND seq > ? ORDER BY id");
+    this.metaStmt = this.db.prepare("INSERT OR REPLACE INTO store_meta (key, value) VALUES (?, ?)");
+    const meta = new Map(
+      (this.db.prepare("SELECT key, value FROM store_meta").all() as { key: string; value: string }[]).map((r) => [r.key, r.value]),
+    );
+    this.epoch = meta.get("epoch") ?? randomUUID();
+    if (!meta.has("epoch")) this.metaStmt.run("epoch", this.epoch);
+    this.seqNow = Number(meta.get("seq") ?? 0);
+    this.horizonSeq = Number(meta.get("horizon") ?? 0);
     this.deleteDocStmt = this.db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
     this.byGroupStmt = this.db.prepare(
       `SELECT id, data FROM documents INDEXED BY ${familyIndex} WHERE collection = ? AND grp = ? ORDER BY id`,
@@ -127,10 +186,38 @@ export class ServerStore {
         this.db.exec("ALTER TABLE documents ADD COLUMN created BLOB");
         this.db.exec(`UPDATE documents SET created = ${orderKeyFunction}(data -> '${createdPath}')`);
       }
+      if (!columns.some((c) => c.name === "seq")) this.db.exec("ALTER TABLE documents ADD COLUMN seq INTEGER NOT NULL DEFAULT 0");
+      this.db.exec("CREATE INDEX IF NOT EXISTS documents_family_seq ON documents (collection, grp, seq)");
       this.db.exec("DROP INDEX IF EXISTS documents_group");
       this.db.exec(`CREATE INDEX IF NOT EXISTS ${familyIndex} ON documents (collection, grp, id)`);
       this.db.exec(`CREATE INDEX IF NOT EXISTS ${createdIndex} ON documents (collection, grp, created, id)`);
     })();
+  }
+
+  /** The number of the last commit. */
+  get seq(): number {
+    return this.seqNow;
+  }
+
+  /** The oldest commit after which every deletion is still remembered. */
+  get horizon(): number {
+    return this.horizonSeq;
+  }
+
+  /** The last commit that changed access under any of `keys` ("family:<id>", "user:<uid>"). */
+  accessSeq(keys: readonly string[]): number {
+    let seq = 0;
+    const get = this.db.prepare<[string], { seq: number }>("SELECT seq FROM access_changes WHERE key = ?");
+    for (const k of keys) seq = Math.max(seq, get.get(k)?.seq ?? 0);
+    return seq;
+  }
+
+  /** The group's documents written after commit `since`, and the ids that left it since. */
+  changedSince(collection: KnownCollection, group: string, since: number): { docs: CloudDoc[]; gone: string[] } {
+    const docs = this.changedRowsStmt
+      .all(collection, group, since)
+      .map((r) => ({ id: r.id, data: decodeMap(JSON.parse(r.data)) }));
+    return { docs, gone: this.goneStmt.all(collection, group, since).map((r) => r.id) };
   }
 
   close(): void {
@@ -255,23 +342,47 @@ export class ServerStore {
         return { collection: w.collection as KnownCollection, id: w.id, before, after };
       });
       const changes = check(proposed);
-      for (const c of changes) this.apply(c);
+      if (changes.length > 0) {
+        this.seqNow++;
+        this.metaStmt.run("seq", String(this.seqNow));
+        for (const c of changes) this.apply(c, serverMs);
+        this.prune(serverMs);
+      }
       if (once !== undefined) this.markAppliedStmt.run(once.uid, once.write.client, once.write.seq);
       return changes;
     })();
   }
 
-  private apply(c: StoredChange): void {
+  private apply(c: StoredChange, ms: number): void {
+    const seq = this.seqNow;
+    const was = c.before === null ? null : groupOf(c.collection, c.id, c.before);
+    const is = c.after === null ? null : groupOf(c.collection, c.id, c.after);
+    if (was !== null && was !== is) this.tombstoneStmt.run(c.collection, was, c.id, seq, ms);
     if (c.after === null) this.deleteDocStmt.run(c.collection, c.id);
     else {
       const created = c.after.createTime;
       this.putDocStmt.run(
         c.collection,
         c.id,
-        groupOf(c.collection, c.id, c.after),
+        is,
         JSON.stringify(encodeMap(c.after)),
         created === undefined ? null : orderKey(created),
+        seq,
       );
+      if (is !== null) this.untombStmt.run(c.collection, is, c.id);
     }
+    for (const key of accessKeys(c)) this.accessStmt.run(key, seq);
+  }
+
+  /** Forgets deletions older than the retention; resume points from before them get full answers. */
+  private prune(ms: number): void {
+    if (ms - this.prunedMs < pruneEveryMs) return;
+    this.prunedMs = ms;
+    const cut = ms - tombstoneRetentionMs;
+    const old = this.db.prepare<[number], { seq: number | null }>("SELECT max(seq) AS seq FROM tombstones WHERE ms < ?").get(cut);
+    if (old?.seq == null) return;
+    this.db.prepare("DELETE FROM tombstones WHERE ms < ?").run(cut);
+    this.horizonSeq = Math.max(this.horizonSeq, old.seq);
+    this.metaStmt.run("horizon", String(this.horizonSeq));
   }
 }
