@@ -1,4 +1,4 @@
-import { DateTime } from "../../utils/date_time";
+import { type DateTime } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
 import type { Frequency } from "./frequency";
 import { RecurrenceRule } from "./recurrence_rule";
@@ -738,9 +738,10 @@ export const InstancesQuery = {
   /** The rule's date-times at or after `start` and before `end` (and before UNTIL), in expansion order. */
   between(rule: RecurrenceRuleFields, start: DateTime, end: DateTime): DateTime[] {
     const out: DateTime[] = [];
-    const zone = rule.startDate.zone;
+    const clock = ZoneClock.of(rule.startDate);
+    // The dates share the locale of the first, made as luxon makes it.
     expand(rule, { start, end }, (ms) => {
-      out.push(DateTime.fromMillis(ms, { zone }));
+      out.push(clock.dateTimeAt(ms, out[0]));
     });
     return out;
   },
