@@ -392,7 +392,7 @@ function weekDayStage(
             if (d > 0) found.push(d);
           }
         }
-        if (weekDays.length > 1 || !hasOrdinals) found.sort((a, b) => a - b);
+        if (weekDays.length > 1 || !hasOrdinals) found.sort(ascending);
         for (const d of found) out.push(pack(y, m, d, tod));
       }
       return out;
@@ -442,8 +442,13 @@ function existingOnce(list: number[]): number[] {
 
 function setPositions(list: number[], positions: readonly number[]): number[] {
   const n = list.length;
-  return list.filter((_, i) => positions.includes(i + 1) || positions.includes(i - n));
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) if (positions.includes(i + 1) || positions.includes(i - n)) out.push(list[i]);
+  return out;
 }
+
+/** For sorting numbers; one function for every sort, not one per call. */
+const ascending = (a: number, b: number): number => a - b;
 
 // ---------------------------------------------------------------------------------------------
 // Periods.
@@ -569,6 +574,24 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   let [periodCode, periodMs] = periodOf(k);
   while (periodMs < target) [periodCode, periodMs] = periodOf(++k);
 
+  /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
+  const take = (c: number): boolean => {
+    const ms =
+      freq <= HOURLY
+        ? periodMs +
+          (looseDaysOfCode(c) * 86400 +
+            todOf(c) -
+            (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
+            1000
+        : clock.toInstant(daysOfCode(c), todOf(c));
+    if (!(ms >= w.start && ms < w.end)) return true;
+    if (!p.excluded.has(ymdOf(c))) {
+      if (!sink(ms, ymdOf(c)) || ++occurrences >= MAX_OCCURRENCES) return false;
+    }
+    if (remaining === 1) return false;
+    remaining--;
+    return true;
+  };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
     if (periodMs >= bound || yearOf(periodCode) > MAX_YEAR) return;
     const useful = plan.nextUseful?.(periodCode);
@@ -579,24 +602,6 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
       [periodCode, periodMs] = periodOf(k);
       continue;
     }
-    /** Counts one candidate of the period; false ends the expansion. */
-    const take = (c: number): boolean => {
-      const ms =
-        freq <= HOURLY
-          ? periodMs +
-            (looseDaysOfCode(c) * 86400 +
-              todOf(c) -
-              (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
-              1000
-          : clock.toInstant(daysOfCode(c), todOf(c));
-      if (!(ms >= w.start && ms < w.end)) return true;
-      if (!p.excluded.has(ymdOf(c))) {
-        if (!sink(ms, ymdOf(c)) || ++occurrences >= MAX_OCCURRENCES) return false;
-      }
-      if (remaining === 1) return false;
-      remaining--;
-      return true;
-    };
     if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, clock, w, take) : periodDates(plan, periodCode, setPos, take))) return;
     [periodCode, periodMs] = periodOf(++k);
   }
