@@ -14,7 +14,7 @@ import { DateTime } from "../src/common/utils/date_time";
 process.env.TZ = "Europe/Berlin";
 
 const RULES = 200;
-const RUNS = 9;
+const RUNS = 15;
 const zones = ["Europe/Berlin", "America/New_York"];
 
 function mulberry32(seed: number): () => number {
@@ -63,15 +63,25 @@ const floatingTexts = lines.map((l, i) => `DTSTART:${starts[i]}\nRRULE:${l}`);
 const utcTexts = lines.map((l, i) => `DTSTART;TZID=UTC:${starts[i]}\nRRULE:${l}`);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-function timed(work: () => number): { perRule: number; dates: number } {
-  let dates = work();
-  const times: number[] = [];
+
+/**
+ * Both sides in turn, run after run, so that both meet the same load of a busy machine: median
+ * times per rule, and the median of the runs' own ratios (other's time over ours).
+ */
+function side(ourWork: () => number, otherWork: () => number): { ours: number; other: number; ratio: number; dates: number } {
+  let dates = ourWork();
+  otherWork();
+  const mine: number[] = [];
+  const theirs: number[] = [];
   for (let r = 0; r < RUNS; r++) {
-    const t = performance.now();
-    dates = work();
-    times.push(performance.now() - t);
+    let t = performance.now();
+    dates = ourWork();
+    mine.push(performance.now() - t);
+    t = performance.now();
+    otherWork();
+    theirs.push(performance.now() - t);
   }
-  return { perRule: median(times) / RULES, dates };
+  return { ours: median(mine) / RULES, other: median(theirs) / RULES, ratio: median(theirs.map((x, i) => x / mine[i])), dates };
 }
 
 /** The year's bounds in a zone, made once per zone as the other libraries' bounds are. */
@@ -122,16 +132,14 @@ function main(): void {
   const floatingWrong = mismatches(ours(floatingTexts), rust(utcTexts));
   const npmWrong = mismatches(npmRrule(floatingTexts), rust(utcTexts));
 
-  const zoned = timed(() => count(ours(zonedTexts)));
-  const zonedRust = timed(() => count(rust(zonedTexts)));
-  const floating = timed(() => count(ours(floatingTexts)));
-  const floatingNpm = timed(() => count(npmRrule(floatingTexts)));
+  const zoned = side(() => count(ours(zonedTexts)), () => count(rust(zonedTexts)));
+  const floating = side(() => count(ours(floatingTexts)), () => count(npmRrule(floatingTexts)));
   const us = (x: number) => `${(x * 1000).toFixed(1)} µs`.padStart(10);
-  console.log(`${RULES} rules with BY-parts, parsed and expanded over 2026, median of ${RUNS} runs, per rule (Node ${process.version})`);
-  console.log(`  zoned (${zones.join(", ")}): ours ${us(zoned.perRule)}, rrule-rust ${us(zonedRust.perRule)}; ` +
-    `ours at ${(zonedRust.perRule / zoned.perRule).toFixed(2)}x the speed of rrule-rust (target at least 0.5x); ${zoned.dates} dates`);
-  console.log(`  floating: ours ${us(floating.perRule)}, npm rrule ${us(floatingNpm.perRule)}; ` +
-    `ours ${(floatingNpm.perRule / floating.perRule).toFixed(1)}x faster (target at least 5x); ${floating.dates} dates`);
+  console.log(`${RULES} rules with BY-parts, parsed and expanded over 2026, median of ${RUNS} runs in turn, per rule (Node ${process.version})`);
+  console.log(`  zoned (${zones.join(", ")}): ours ${us(zoned.ours)}, rrule-rust ${us(zoned.other)}; ` +
+    `ours at ${zoned.ratio.toFixed(2)}x the speed of rrule-rust (target at least 0.5x); ${zoned.dates} dates`);
+  console.log(`  floating: ours ${us(floating.ours)}, npm rrule ${us(floating.other)}; ` +
+    `ours ${floating.ratio.toFixed(1)}x faster (target at least 5x); ${floating.dates} dates`);
   console.log(
     `  rules whose dates differ from rrule-rust: zoned ${zonedWrong}, floating ${floatingWrong} (npm rrule: ${npmWrong}) of ${RULES}`,
   );
