@@ -35,9 +35,12 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
     offsetCaches.set(key, cache);
   }
   const days = cache;
+  // The day asked last: the walks ask about the same few days over and over.
+  let lastBucket = Number.NaN;
+  let lastEntry: number | Transition = 0;
   const offset = (ms: number): number => {
     const bucket = Math.floor(ms / DAY_MS);
-    let entry = days.get(bucket);
+    let entry = bucket === lastBucket ? lastEntry : days.get(bucket);
     if (entry === undefined) {
       const lo = bucket * DAY_MS;
       const hi = lo + DAY_MS - 1;
@@ -58,6 +61,8 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
       if (days.size >= MAX_CACHED_DAYS) days.clear();
       days.set(bucket, entry);
     }
+    lastBucket = bucket;
+    lastEntry = entry;
     return typeof entry === "number" ? entry : ms < entry.at ? entry.before : entry.after;
   };
   /** The offset where the UTC day has one offset throughout; undefined on a day with a change. */
