@@ -1,4 +1,5 @@
 import { DateTime, Settings, type Zone } from "../../utils/date_time";
+import { CivilCalendar } from "./civil_calendar";
 
 /** The three kinds of date-time the rule engine keeps apart. */
 export type DateTimeKind = "utc" | "local" | "zoned";
@@ -82,7 +83,22 @@ type CachedOffset = ((ms: number) => number) & { readonly steady: (ms: number) =
  */
 function withOffset(ms: number, zone: Zone, offset: number, like?: DateTime): DateTime {
   const loc: unknown = like === undefined ? undefined : Reflect.get(like, "loc");
-  return Reflect.construct(DateTime, [{ ts: ms, zone, o: offset, loc }]) as DateTime;
+  // The wall-clock fields too, by day arithmetic (luxon's own way makes a Date each time): luxon
+  // takes fields and offset of an "old" date-time of the same instant and zone as they are.
+  const local = ms + offset * 60_000;
+  const days = Math.floor(local / DAY_MS);
+  const t = local - days * DAY_MS;
+  const { year, month, day } = CivilCalendar.civilFromDays(days);
+  const c = {
+    year,
+    month,
+    day,
+    hour: Math.floor(t / 3_600_000),
+    minute: Math.floor(t / 60_000) % 60,
+    second: Math.floor(t / 1000) % 60,
+    millisecond: t % 1000,
+  };
+  return Reflect.construct(DateTime, [{ ts: ms, zone, loc, old: { ts: ms, zone, c, o: offset } }]) as DateTime;
 }
 
 const clocks = new WeakMap<Zone, Map<string, ZoneClock>>();
