@@ -164,7 +164,9 @@ function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
     }
   }
   if (frequency === undefined) throw new ParseException("FREQ is required", line);
-  const now = DateTime.fromJSDate(SystemClock.now()).set({ millisecond: 0 });
+  // Now to the whole second in the device zone, the start of a rule without DTSTART (made from the
+  // zone's cached offsets: most rules name their start, and this default is then dropped).
+  const now = ZoneClock.ofZone(Settings.defaultZone).dateTimeAt(Math.floor(SystemClock.now().getTime() / 1000) * 1000);
   return { ...o, frequency, startDate: now, isLocal: true, interval: o.interval ?? 1 };
 }
 
