@@ -14,6 +14,7 @@ import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
+import { registerFeatureRoutes } from "./feature_routes";
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -55,7 +56,7 @@ export function App({
   const [navigation] = useState(() =>
     createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory),
+    }, bindHistory, registerFeatureRoutes),
   );
 
   useEffect(() => {
