@@ -89,6 +89,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       resetPasswordNoMailMessage: [],
       resetPasswordPageTitle: [],
       resetPasswordSaveButton: [],
+      // What the sign-in screens say when the server has no Google or Apple sign-in set up.
+      signInProviderNotConfiguredMessage: [],
     },
   };
 

@@ -314,6 +314,8 @@ export interface CommonLocalizationsMembers {
   readonly settingTerms: string;
   /** "Great! Settings updated! ✨🌟" */
   readonly settingsUpdatedSuccessfully: string;
+  /** (no English text) */
+  readonly signInProviderNotConfiguredMessage: string;
   /** "Sign Up" */
   readonly signUp: string;
   /** "Signup encountered a small issue! Please try again 📝" */

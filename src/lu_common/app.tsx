@@ -13,6 +13,10 @@ import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
+import { registerAuthRoutes } from "./module/user/ui/auth_routes";
+
+/** Every feature's pages, registered with the root navigator under their route names. */
+const appFeatureRoutes = [registerAuthRoutes];
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -54,7 +58,7 @@ export function App({
   const [navigation] = useState(() =>
     createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory),
+    }, bindHistory, appFeatureRoutes),
   );
 
   useEffect(() => {

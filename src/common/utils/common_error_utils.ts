@@ -18,6 +18,7 @@ export const SignInErrorCodes = [
 export const ServerNoticeCodes = [
   ["mail-not-configured", "resetPasswordNoMailMessage"],
   ["mail-send-failed", "resetPasswordMailFailedMessage"],
+  ["provider-not-configured", "signInProviderNotConfiguredMessage"],
 ] as const;
 
 export interface ErrorUtilsServices {

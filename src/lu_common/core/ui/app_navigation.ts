@@ -15,10 +15,12 @@ export interface AppNavigation {
 export function createAppNavigation(
   rootPage: ComponentType<RoutePageProps<unknown>>,
   bindHistory = true,
+  featureRoutes: readonly ((routes: RouteRegistry) => void)[] = [],
 ): AppNavigation {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
   registerDebugRoutes(routes);
+  for (const register of featureRoutes) register(routes);
   const navigator = new Navigator(routes);
   const binding =
     bindHistory && typeof window !== "undefined" ? new HistoryBinding(windowHistory()) : undefined;
