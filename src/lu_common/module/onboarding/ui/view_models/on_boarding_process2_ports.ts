@@ -5,6 +5,7 @@ import {
   joinFamilyAsParent,
 } from "../../../family/domain/use_cases/families/family_use_cases";
 import { fetchCurrentSessionByUid } from "../../../family/domain/use_cases/families/current_session_use_cases";
+import { validateParentInvitation } from "../../../family/domain/use_cases/invitations/invitation_use_cases";
 import { checkIsAdmin, getCurrentMember } from "../../../family/domain/selectors/permission_role";
 import type { NotificationEnabledConfig, OnBoardingProcess2Ports } from "./on_boarding_process2_vm";
 
@@ -23,6 +24,11 @@ export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardin
     checkLocalNotificationPermissions: browserNotificationPermissions,
     createAndJoinFamily: (p) => createAndJoinFamily(p.familyName, p.nickName, p.roleName, p.avatar, deps()),
     joinFamilyAsParent: (p) => joinFamilyAsParent(p.pin, p.nickName, p.roleName, p.avatar, deps()),
+    validateParentInvitation: async (code) => (await validateParentInvitation(code, deps())).ok,
+    requestLocalNotificationPermissions: async () => {
+      if (typeof Notification !== "undefined" && Notification.permission === "default")
+        await Notification.requestPermission();
+    },
     checkIsAdmin: () => checkIsAdmin(deps()),
     currentMember: () => getCurrentMember(deps()),
     // The store review and the guided journeys are not part of this build.

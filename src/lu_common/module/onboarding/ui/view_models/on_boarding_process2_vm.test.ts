@@ -39,6 +39,8 @@ function ports(): OnBoardingProcess2Ports {
       w.calls.push(`join ${p.pin}/${p.nickName}/${p.roleName}/${p.avatar}`);
       return w.createResult;
     },
+    validateParentInvitation: async (code) => code === "PARENT1",
+    requestLocalNotificationPermissions: async () => {},
     checkIsAdmin: () => w.admin,
     currentMember: () => ({ id: "m1", familyId: "f1" }),
     requestReview: () => w.calls.push("review"),

@@ -31,6 +31,10 @@ export interface OnBoardingProcess2Ports {
     pin: string;
     roleName: string;
   }): Promise<Result<unknown>>;
+  /** Checks a parent invitation code with the server; it shows its own loading and error dialog. */
+  validateParentInvitation(code: string): Promise<boolean>;
+  /** Asks the device to allow reminders. */
+  requestLocalNotificationPermissions(): Promise<void>;
   checkIsAdmin(): boolean;
   currentMember(): { readonly id: string; readonly familyId: string } | undefined;
   requestReview(): void;
@@ -190,6 +194,29 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
         .startJourney(member.familyId, firstJourneyId, member.id)
         .catch((error: unknown) => CommonErrorUtils.logException(error));
     }, 0);
+  }
+
+  /** The join page's code: kept and the run goes on only when the server accepts it. */
+  async submitInvitationCode(code: string): Promise<boolean> {
+    if (!(await this.ports.validateParentInvitation(code))) return false;
+    this.updateTmpPinCode(code);
+    this.next();
+    return true;
+  }
+
+  /** The notification page's OK: whatever the person allows, the settings step is done. */
+  async enableReminders(toast: () => void): Promise<void> {
+    try {
+      await this.ports.requestLocalNotificationPermissions();
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+    }
+    toast();
+    this.next();
+  }
+
+  isAdmin(): boolean {
+    return this.ports.checkIsAdmin();
   }
 
   updateTmpPinCode(pin: string | null): void {
