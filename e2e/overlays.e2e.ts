@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser } from "./app";
-import { cssVariable, openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { cssVariable, drag, openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 const debugPage = "/debug/themes";
 
@@ -99,6 +99,27 @@ describe("overlays on a live page", () => {
     await close();
   });
 
+  it("closes a sheet dragged down past half its height, and keeps it after a short slow drag", async () => {
+    const { page, context, consoleErrors } = await openOnPhone(debugPage, { touch: true });
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    await row(page, "Sheet").click();
+    const sheet = dialog(page);
+    await sheet.waitFor();
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
+    const box = (await sheet.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + 20 };
+    await drag(page, start, { x: start.x, y: start.y + box.height * 0.2 }, 1000);
+    await page.waitForTimeout(500);
+    expect(await sheet.count()).toBe(1);
+    await drag(page, start, { x: start.x, y: start.y + box.height * 0.7 }, 1000);
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(debugPage);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it("switches palette, dark mode and Arabic live, restores the page after a reload, and passes axe", async () => {
     const { page, errors, close } = await onDebugPage();
     // Settings are kept per account: this device has had a signed-in account.
@@ -120,12 +141,21 @@ describe("overlays on a live page", () => {
     await screenshot(page, "debug-themes-dark");
     expect(await seriousAxeViolations(page)).toEqual([]);
 
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    });
+    const arabicChunk = (p: string) => /\/assets\/ar-[^/]*\.js$/.test(p);
+    expect(scripts.filter(arabicChunk)).toEqual([]);
     await row(page, "Language").click();
     await page.getByRole("radio", { name: "العربية" }).click();
+    // Arabic's texts arrive as chunks of their own, only once Arabic is chosen.
+    await expect.poll(() => scripts.filter(arabicChunk).length).toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar");
     await page.keyboard.press("Escape");
     await expect.poll(() => dialog(page).count()).toBe(0);
+    await page.getByRole("heading", { name: "لون الواجهة", level: 2 }).waitFor();
     await screenshot(page, "debug-themes-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
 

@@ -12,10 +12,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 /** Opens the app on a phone-sized page. */
-export async function openOnPhone(path: string): Promise<AppPage> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({ viewport: phoneViewport, deviceScaleFactor: 1, hasTouch: false });
+export async function openOnPhone(path: string, options: { touch?: boolean } = {}): Promise<AppPage> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
+  });
   return openApp(path, context);
 }
 
@@ -78,4 +81,25 @@ export async function putInBox(page: Page, box: string, key: string, value: unkn
       }),
     [`kestrova_kv_${box}`, key, value] as const,
   );
+}
+
+/** A finger dragged from one point to another in even steps over `ms`, as the touch screen reports it. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  const point = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }

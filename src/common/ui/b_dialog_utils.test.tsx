@@ -11,6 +11,7 @@ import { ToastUtils } from "../utils/toast_utils";
 /** Lets closing animations run to their end. */
 const settle = async () => {
   await act(async () => {
+    await vi.dynamicImportSettled();
     vi.runOnlyPendingTimers();
   });
 };
@@ -115,6 +116,7 @@ describe("date picker dialog", () => {
     act(() => {
       result = open(new Date(2026, 4, 3));
     });
+    await settle();
     if (day) act(() => fireEvent.click(screen.getByRole("gridcell", { name: day })));
     act(() => fireEvent.click(screen.getByRole("button", { name: button })));
     expect(await result).toEqual(expected);
@@ -126,6 +128,7 @@ describe("date picker dialog", () => {
     act(() => {
       result = open(new Date(2026, 6, 9, 14, 30));
     });
+    await settle();
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(await result).toEqual(last);
   });

@@ -1,28 +1,26 @@
 import { Box, Button } from "@mui/material";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { TimeClock } from "@mui/x-date-pickers/TimeClock";
-import { useState, type ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { useCommonLocalizations } from "../l10n/localizations_scope";
 import type { StyledText } from "../utils/catalogue/styled_text";
 import { CommonErrorUtils } from "../utils/common_error_utils";
-import { DateTime } from "../utils/date_time";
 import { DateTimeUtils } from "../utils/date_time_utils";
-import { BDatePickerDialog } from "./components/b_date_picker_dialog";
+import type { TimeOfDay } from "./components/b_time_picker_dialog";
 import { BDialog, dialogButtonHeight, okIcon } from "./components/b_dialog";
 import { BDialogThemed, type BDialogVariant } from "./components/b_dialog_themed";
 import { BHelpDialog } from "./components/b_help_dialog";
-import { weekStartAdapter } from "./components/week_start_adapter";
 import type { Navigator } from "./navigation/navigator";
 import { useCloseSelf } from "./navigation/use_close_self";
-import { useStore } from "./store";
-import { effectiveLanguageCode, LocaleVM } from "./view_models/locale_vm";
 import { CommonUiVM } from "./view_models/common_ui_vm";
 
-/** A time of day. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { TimeOfDay } from "./components/b_time_picker_dialog";
+
+// The pickers are chunks of their own: the first screen needs neither.
+const BDatePickerDialog = lazy(() =>
+  import("./components/b_date_picker_dialog").then((m) => ({ default: m.BDatePickerDialog })),
+);
+const BTimePickerDialog = lazy(() =>
+  import("./components/b_time_picker_dialog").then((m) => ({ default: m.BTimePickerDialog })),
+);
 
 let themedDialogOpen = false;
 let errorDialogOpen = false;
@@ -177,7 +175,7 @@ export const BDialogUtils = {
     if (!navigator) return Promise.resolve(undefined);
     return navigator.showDialog<TimeOfDay>(
       "BTimePickerDialog",
-      () => <TimePickerBody initialTime={initialTime} />,
+      () => <BTimePickerDialog initialTime={initialTime} />,
       {
         barrierDismissible: false,
       },
@@ -259,50 +257,6 @@ function ErrorDialogBody(props: {
             {l10n.ok}
           </Button>
         </>
-      }
-    />
-  );
-}
-
-function TimePickerBody({ initialTime }: { initialTime: TimeOfDay }) {
-  const closeSelf = useCloseSelf();
-  const l10n = useCommonLocalizations();
-  const language = useStore(LocaleVM.instance.store, effectiveLanguageCode);
-  const tag = language.replace("_", "-");
-  const [value, setValue] = useState<DateTime>(() =>
-    DateTime.fromObject({ hour: initialTime.hour, minute: initialTime.minute }),
-  );
-  const Adapter = weekStartAdapter(undefined);
-  return (
-    <BDialog
-      showOKButton
-      showCloseButton
-      onClose={() => closeSelf(undefined)}
-      payload={
-        <LocalizationProvider dateAdapter={Adapter} adapterLocale={tag}>
-          <TimeClock
-            value={value}
-            onChange={(v: DateTime | null) => v && setValue(v)}
-            ampm={false}
-            sx={{ mt: 2, width: "100%" }}
-          />
-        </LocalizationProvider>
-      }
-      actions={
-        <Box sx={{ display: "flex", gap: 1, mt: 2 }}>
-          <Button fullWidth onClick={() => closeSelf(undefined)} sx={{ height: dialogButtonHeight }}>
-            {l10n.cancel}
-          </Button>
-          <Button
-            fullWidth
-            variant="contained"
-            startIcon={okIcon}
-            onClick={() => closeSelf({ hour: value.hour, minute: value.minute })}
-            sx={{ height: dialogButtonHeight }}
-          >
-            {l10n.ok}
-          </Button>
-        </Box>
       }
     />
   );

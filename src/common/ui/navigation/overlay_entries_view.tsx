@@ -1,5 +1,6 @@
 import { Box, Dialog, SwipeableDrawer } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
+import { Suspense } from "react";
 import { useStore } from "../store";
 import type { Navigator, StackEntry } from "./navigator";
 import { entryTitleId, StackEntryContext } from "./navigator_context";
@@ -43,7 +44,9 @@ function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: 
         transition: { onExited: () => navigator.finishClosing(entry.key) },
       }}
     >
-      <StackEntryContext.Provider value={entry}>{entry.render?.()}</StackEntryContext.Provider>
+      <StackEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+      </StackEntryContext.Provider>
     </Dialog>
   );
 }
@@ -86,7 +89,9 @@ function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: S
       >
         <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "var(--ke-disabled-content-color)" }} />
       </Box>
-      <StackEntryContext.Provider value={entry}>{entry.render?.()}</StackEntryContext.Provider>
+      <StackEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+      </StackEntryContext.Provider>
     </SwipeableDrawer>
   );
 }
