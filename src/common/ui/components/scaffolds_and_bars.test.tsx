@@ -90,12 +90,12 @@ describe("the back button of a bar", () => {
 
   it("is absent on the first page of its stack", () => {
     inStack(1);
-    expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Go Back" })).toBeNull();
   });
 
   it("closes the page it is drawn in on a pushed page", () => {
     const navigator = inStack(3);
-    fireEvent.click(screen.getByRole("button", { name: /back/i }));
+    fireEvent.click(screen.getByRole("button", { name: "Go Back" }));
     expect(navigator.entries.map((e) => e.name)).toEqual([rootRouteName, "Detail"]);
   });
 });
