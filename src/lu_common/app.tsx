@@ -15,9 +15,10 @@ import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerAuthRoutes } from "./module/user/ui/auth_routes";
+import { registerOnBoardingRoutes } from "./module/onboarding/ui/on_boarding_routes";
 
 /** Every feature's pages, registered with the root navigator under their route names. */
-const appFeatureRoutes = [registerAuthRoutes];
+const appFeatureRoutes = [registerAuthRoutes, registerOnBoardingRoutes];
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [

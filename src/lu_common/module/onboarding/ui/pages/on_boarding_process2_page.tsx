@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Chip, Stack } from "@mui/material";
 import { mdiAccountGroup, mdiBellRing, mdiHomePlus, mdiKeyboard } from "@mdi/js";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BButton } from "../../../../../common/ui/components/b_button";
@@ -15,7 +15,6 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
-import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { inlineAvatars, UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { UiEffects } from "../../../../core/ui/ui_effects";
@@ -120,7 +119,8 @@ function TextAnswerPage({
   const { vm, progress } = useProcess();
   const empty = useEmptyAnswer();
   const [value, setValue] = useState(initial);
-  const updater = useMemo(() => new ValueNotifier(0), []);
+  // A chosen suggestion starts the field anew with the chosen text.
+  const [chosen, setChosen] = useState(0);
   const edit = (text: string) => {
     setValue(text);
     store(text);
@@ -139,7 +139,13 @@ function TextAnswerPage({
         vm.next();
       }}
     >
-      <BSectionInput value={value} placeholder={placeholder} label={title} onChanged={edit} updater={updater} />
+      <BSectionInput
+        value={value}
+        placeholder={placeholder}
+        label={title}
+        onChanged={edit}
+        key={chosen}
+      />
       {suggestions ? (
         <BCard>
           <Stack direction="row" useFlexGap flexWrap="wrap" gap={1}>
@@ -149,7 +155,7 @@ function TextAnswerPage({
                 label={s}
                 onClick={() => {
                   edit(s);
-                  updater.value = updater.value + 1;
+                  setChosen((n) => n + 1);
                 }}
               />
             ))}
@@ -231,7 +237,11 @@ function MemberAvatarPage() {
         <UserAvatar avatar={avatar} size={chosenAvatarSize} />
       </Box>
       <BCard>
-        <Box role="radiogroup" aria-label={lu.editMemberAvatarTitle} sx={{ display: "flex", flexWrap: "wrap", gap: 1, justifyContent: "center" }}>
+        <Box
+          role="radiogroup"
+          aria-label={lu.editMemberAvatarTitle}
+          sx={{ display: "flex", flexWrap: "wrap", gap: 1, justifyContent: "center" }}
+        >
           {inlineAvatars.map((key, i) => (
             <ButtonBase
               key={key}
@@ -242,7 +252,10 @@ function MemberAvatarPage() {
                 setAvatar(key);
                 vm.updateTmpAvatar(key);
               }}
-              sx={{ borderRadius: "50%", outline: key === avatar ? `3px solid ${kitCss(theme.primary)}` : "none" }}
+              sx={{
+                borderRadius: "50%",
+                outline: key === avatar ? `3px solid ${kitCss(theme.primary)}` : "none",
+              }}
             >
               <UserAvatar avatar={key} size={avatarChoiceSize} selected={key === avatar} />
             </ButtonBase>
@@ -269,7 +282,9 @@ function NotificationPage() {
             text={lu.openNotificationOKButtonLabel}
             icon={<BIcon path={mdiBellRing} />}
             style={{ width: Infinity }}
-            onClick={() => void vm.enableReminders(() => ui.showSuccessToast(common.settingsUpdatedSuccessfully))}
+            onClick={() =>
+              void vm.enableReminders(() => ui.showSuccessToast(common.settingsUpdatedSuccessfully))
+            }
           />
           <BButton
             text={lu.openNotificationCancelButtonLabel}
@@ -280,8 +295,15 @@ function NotificationPage() {
       }
     >
       <Stack alignItems="center" spacing={2} sx={{ textAlign: "center", pt: 4 }}>
-        <BIcon path={mdiBellRing} size={prepareCoachSize / 2} sx={{ color: kitCss(theme.primary) }} aria-hidden />
-        <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>{lu.turnOnNotifications}</h1>
+        <BIcon
+          path={mdiBellRing}
+          size={prepareCoachSize / 2}
+          sx={{ color: kitCss(theme.primary) }}
+          aria-hidden
+        />
+        <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>
+          {lu.turnOnNotifications}
+        </h1>
         <p style={{ ...KitTextStyles.cardContent(theme), margin: 0 }}>
           {admin ? lu.openNotificationMessage : lu.openNotificationMessageForKids}
         </p>
@@ -303,7 +325,9 @@ function PreparePage() {
   return (
     <OnBoardingFrame testId="onboarding-prepare">
       <Stack alignItems="center" spacing={2} sx={{ textAlign: "center", pt: 6 }} aria-busy>
-        <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>{lu.onBoardingPrepareTitle}</h1>
+        <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>
+          {lu.onBoardingPrepareTitle}
+        </h1>
         <p style={{ ...KitTextStyles.cardContent(theme), margin: 0 }}>{lu.onBoardingPrepareDescription}</p>
         <CoachAvatar size={prepareCoachSize} />
       </Stack>
