@@ -30,7 +30,7 @@ export function ForgetPasswordPage() {
   const [email, setEmail] = useState("");
   return (
     <AuthPageFrame title={common.forgetPassword} align="start">
-      <p style={{ ...KitTextStyles.cardContent(theme), fontSize: resetExplanationSize, margin: 0 }}>
+      <p style={{ ...KitTextStyles.cardContent(theme), fontSize: resetExplanationSize, marginBottom: 0 }}>
         {common.inputEmailToResetPassword}
       </p>
       <div>
