@@ -156,6 +156,8 @@ export interface CommonLocalizationsMembers {
   readonly options: string;
   /** "Or" */
   readonly or: string;
+  /** (no English text) */
+  passcodeLockedMessage(seconds: number): string;
   /** "Password" */
   readonly password: string;
   /** "Enter password" */
