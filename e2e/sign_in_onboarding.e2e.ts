@@ -77,6 +77,18 @@ describe("signing up, the first run and signing in on a second device", () => {
     // Finished on this device: the run closes at once.
     await home(page).waitFor({ timeout: 20000 });
 
+    // Profile switching on this device: turned on, and the parent's own PIN set through the PIN dialog.
+    await page.goto(new URL("/switch-profile", page.url()).toString());
+    await page.getByTestId("switch-profile-page").waitFor();
+    await page.getByRole("switch", { name: "Allow profile switching on this device" }).click();
+    await page.getByText("Not Set").waitFor();
+    await button(page, "Edit PIN Code").click();
+    await page.getByRole("dialog").getByLabel("PIN Code").fill("1357");
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await page.getByText("****").waitFor();
+    await screenshot(page, "switch-profile-parent-en");
+    expect(await layoutViolations(page)).toEqual([]);
+
     const second = await openOnPhone("/login");
     const other = second.page;
     await other.getByRole("heading", { name: "Login", level: 1 }).waitFor();

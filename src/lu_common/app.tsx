@@ -15,10 +15,12 @@ import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerAuthRoutes } from "./module/user/ui/auth_routes";
+import { registerFamilyRoutes } from "./module/family/ui/family_routes";
+import { PasscodeDialogsBridge } from "./module/family/ui/widgets/passcode_dialogs_bridge";
 import { registerOnBoardingRoutes } from "./module/onboarding/ui/on_boarding_routes";
 
 /** Every feature's pages, registered with the root navigator under their route names. */
-const appFeatureRoutes = [registerAuthRoutes, registerOnBoardingRoutes];
+const appFeatureRoutes = [registerAuthRoutes, registerOnBoardingRoutes, registerFamilyRoutes];
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -90,7 +92,10 @@ export function App({
               <ToastHost binding={navigation.binding} />
               <ConfettiOverlay />
               {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
-                <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                <>
+                  <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                  <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                </>
               ) : null}
             </>
           }
