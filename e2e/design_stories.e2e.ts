@@ -56,6 +56,11 @@ async function screenshots(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(150);
   }
   await page.screenshot({ path: join(dir, `stories-${name}-board.png`) });
+  for (const frame of ["keYellow/mainHeader1", "keYellow/empty", "keYellow/SuccessDialog", "keYellow/ErrorDialog"]) {
+    await page.getByRole("figure").filter({ hasText: frame }).first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: join(dir, `stories-${name}-${frame.replace("/", "-")}.png`) });
+  }
   await page.mouse.wheel(0, -100000);
   await page.waitForTimeout(150);
 }

@@ -84,6 +84,18 @@ export function BSectionTitleLite({ title, required, loading, actions, onClick, 
   return (
     <Box
       onClick={onClick}
+      role={onClick ? "button" : undefined}
+      tabIndex={onClick ? 0 : undefined}
+      onKeyDown={
+        onClick
+          ? (e) => {
+              if (e.key === "Enter" || e.key === " ") {
+                e.preventDefault();
+                onClick();
+              }
+            }
+          : undefined
+      }
       sx={{
         width: "100%",
         boxSizing: "border-box",
