@@ -89,6 +89,15 @@ describe("signing up, the first run and signing in on a second device", () => {
     await screenshot(page, "switch-profile-parent-en");
     expect(await layoutViolations(page)).toEqual([]);
 
+    await page.goto(new URL("/account", page.url()).toString());
+    await page.getByTestId("account-page").getByText(email).waitFor();
+    await screenshot(page, "account-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    await button(page, /Delete Account/).click();
+    await page.getByRole("heading", { name: "Warning", level: 1 }).waitFor();
+    await screenshot(page, "delete-account-en");
+    expect(await layoutViolations(page)).toEqual([]);
+
     const second = await openOnPhone("/login");
     const other = second.page;
     await other.getByRole("heading", { name: "Login", level: 1 }).waitFor();

@@ -93,6 +93,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       signInProviderNotConfiguredMessage: [],
       // The PIN dialog while wrong tries lock it, with the seconds left.
       passcodeLockedMessage: [{ name: "seconds", kind: "int" }],
+      // Deleting an account whose sign-in is too old.
+      accountRecentSignInMessage: [],
     },
   };
 

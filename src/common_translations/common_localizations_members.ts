@@ -18,6 +18,8 @@ export interface CommonLocalizationsMembers {
   readonly abbreviatedWeekdayWed: string;
   /** "Account" */
   readonly accountPageTitle: string;
+  /** (no English text) */
+  readonly accountRecentSignInMessage: string;
   /** "Actions" */
   readonly actions: string;
   /** "Add" */

@@ -19,6 +19,7 @@ export const ServerNoticeCodes = [
   ["mail-not-configured", "resetPasswordNoMailMessage"],
   ["mail-send-failed", "resetPasswordMailFailedMessage"],
   ["provider-not-configured", "signInProviderNotConfiguredMessage"],
+  ["requires-recent-login", "accountRecentSignInMessage"],
 ] as const;
 
 export interface ErrorUtilsServices {
