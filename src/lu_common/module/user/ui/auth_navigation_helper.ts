@@ -10,6 +10,7 @@ export const AuthRoutes = {
   account: "AccountPage",
   deleteAccount: "DeleteAccountPage",
   toc: "CTocPage",
+  joinFamilyAsKid: "JoinFamilyAsKidPage",
 } as const;
 
 export type TocPageType = "terms" | "privacy";
@@ -37,5 +38,7 @@ export const AuthNavigationHelper = {
   openAccountPage: () => open(AuthRoutes.account),
   openDeleteAccountPage: () => open(AuthRoutes.deleteAccount),
   openTermsPage: () => open(AuthRoutes.toc, { type: "terms" satisfies TocPageType }),
+  /** A child's way in with a family's code; its page belongs to the family screens. */
+  openJoinFamilyAsKidPage: () => open(AuthRoutes.joinFamilyAsKid),
   openPrivacyPolicyPage: () => open(AuthRoutes.toc, { type: "privacy" satisfies TocPageType }),
 };

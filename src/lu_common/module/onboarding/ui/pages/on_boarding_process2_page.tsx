@@ -139,13 +139,7 @@ function TextAnswerPage({
         vm.next();
       }}
     >
-      <BSectionInput
-        value={value}
-        placeholder={placeholder}
-        label={title}
-        onChanged={edit}
-        key={chosen}
-      />
+      <BSectionInput value={value} placeholder={placeholder} label={title} onChanged={edit} key={chosen} />
       {suggestions ? (
         <BCard>
           <Stack direction="row" useFlexGap flexWrap="wrap" gap={1}>
