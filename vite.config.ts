@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
 
 // Developer pages that drive the local database worker (with its benchmark worker) and the cloud
 // sync in a real browser. Only a build with the setting KESTROVA_CHECK_PAGES=1 holds them (the
@@ -8,12 +9,16 @@ import react from "@vitejs/plugin-react";
 const checkPages = {
   localDbCheck: resolve(import.meta.dirname, "local_db_check.html"),
   cloudSyncCheck: resolve(import.meta.dirname, "cloud_sync_check.html"),
+  shellCheck: resolve(import.meta.dirname, "shell_check.html"),
 };
 const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    serviceWorkerPlugin({ publicDir: resolve(import.meta.dirname, "public"), leaveOut: ["local_db_check.html", "cloud_sync_check.html", "shell_check.html"] }),
+  ],
   root: ".",
   build: {
     outDir: "dist",

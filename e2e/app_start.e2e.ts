@@ -28,7 +28,7 @@ describe("app start", () => {
 
   it("runs the start chain to its success state without console errors", async () => {
     const { page, consoleErrors, context } = await openApp();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     expect(await page.title()).toBe("Kestrova: Habit & Chores");
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -36,10 +36,10 @@ describe("app start", () => {
 
   it("keeps what was stored across a reload", async () => {
     const { page, consoleErrors, context } = await openApp();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "de" });
     await page.reload();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("de");
     expect(consoleErrors).toEqual([]);
     await context.close();

@@ -8,7 +8,8 @@ const password = "secret-pass-1";
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
-const home = (page: Page) => page.getByTestId("home-page");
+/** The parent home of the root screen. */
+const home = (page: Page) => page.getByTestId("admin-home");
 
 /** Serious faults other than colour contrast, which belongs to the palettes rather than to these pages. */
 async function layoutViolations(page: Page) {
@@ -64,8 +65,8 @@ describe("signing up, the first run and signing in on a second device", () => {
 
     await fillCredentials(page, email, password);
     await button(page, "Sign Up").click();
-    // The login chain returns to the root page.
-    await home(page).waitFor({ timeout: 20000 });
+    // The login chain returns to the root page, which offers creating or joining a family.
+    await page.getByTestId("create-or-join-family-page").waitFor({ timeout: 20000 });
 
     await page.goto(new URL("/onboarding", page.url()).toString());
     await foundFamily(page);

@@ -11,7 +11,9 @@ import { RootUiEffects } from "./core/ui/root_ui_effects";
 import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
-import { IndexPage } from "./core/ui/pages/index_page";
+import { IndexPage } from "./module/home/ui/pages/index_page";
+import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
+import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerAuthRoutes } from "./module/user/ui/auth_routes";
@@ -59,11 +61,13 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() =>
-    createAppNavigation(function RootPage() {
+  const [navigation] = useState(() => {
+    const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory, appFeatureRoutes),
-  );
+    }, bindHistory, appFeatureRoutes);
+    registerShellRoutes(made.routes);
+    return made;
+  });
 
   useEffect(() => {
     document.title = commonUiVM.title;
@@ -83,23 +87,26 @@ export function App({
   return (
     <VMProvider context={context}>
       <AppThemeHost commonUiVM={commonUiVM} localeVM={localeVM}>
-        <RootNavigatorHost
-          navigator={navigation.navigator}
-          navigatorKey={commonUiVM.navigatorKey}
-          binding={navigation.binding}
-          overlays={
-            <>
-              <ToastHost binding={navigation.binding} />
-              <ConfettiOverlay />
-              {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
-                <>
-                  <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                  <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                </>
-              ) : null}
-            </>
-          }
-        />
+        <HistoryBindingContext.Provider value={navigation.binding}>
+          <RootNavigatorHost
+            navigator={navigation.navigator}
+            navigatorKey={commonUiVM.navigatorKey}
+            binding={navigation.binding}
+            overlays={
+              <>
+                <ToastHost binding={navigation.binding} />
+                <ConfettiOverlay />
+                {context.locator.isRegistered(UiEffects) &&
+                context.get(UiEffects) instanceof RootUiEffects ? (
+                  <>
+                    <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                    <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                  </>
+                ) : null}
+              </>
+            }
+          />
+        </HistoryBindingContext.Provider>
       </AppThemeHost>
     </VMProvider>
   );

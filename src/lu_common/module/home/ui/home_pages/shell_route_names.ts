@@ -1,0 +1,10 @@
+/** The route names the shell opens. */
+export const shellRouteNames = {
+  login: "LoginPage",
+  signup: "SignupPage",
+  joinFamilyAsKid: "JoinFamilyAsKidPage",
+  adminSetting: "AdminSettingPage",
+  memberSetting: "MemberSettingPage",
+  memberHome: "MemberHomePage",
+  checkInModeMemberHome: "KeCheckInModeMemberHomePage",
+} as const;
