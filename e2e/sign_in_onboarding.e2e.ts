@@ -71,6 +71,7 @@ describe("signing up, the first run and signing in on a second device", () => {
     await page.goto(new URL("/onboarding", page.url()).toString());
     await foundFamily(page);
     expect(new URL(page.url()).pathname).toBe("/");
+    await screenshot(page, "parent-home-after-onboarding-en");
 
     await page.reload();
     await home(page).waitFor({ timeout: 20000 });
