@@ -13,9 +13,9 @@ import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
-import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
+import { registerFeatureRoutes } from "./feature_routes";
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -54,13 +54,11 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() => {
-    const made = createAppNavigation(function RootPage() {
+  const [navigation] = useState(() =>
+    createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory);
-    registerShellRoutes(made.routes);
-    return made;
-  });
+    }, bindHistory, registerFeatureRoutes),
+  );
 
   useEffect(() => {
     document.title = commonUiVM.title;
