@@ -13,16 +13,10 @@ import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
-import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
-import { registerAuthRoutes } from "./module/user/ui/auth_routes";
-import { registerFamilyRoutes } from "./module/family/ui/family_routes";
+import { registerFeatureRoutes } from "./feature_routes";
 import { PasscodeDialogsBridge } from "./module/family/ui/widgets/passcode_dialogs_bridge";
-import { registerOnBoardingRoutes } from "./module/onboarding/ui/on_boarding_routes";
-
-/** Every feature's pages, registered with the root navigator under their route names. */
-const appFeatureRoutes = [registerAuthRoutes, registerOnBoardingRoutes, registerFamilyRoutes];
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -61,13 +55,11 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() => {
-    const made = createAppNavigation(function RootPage() {
+  const [navigation] = useState(() =>
+    createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory, appFeatureRoutes);
-    registerShellRoutes(made.routes);
-    return made;
-  });
+    }, bindHistory, registerFeatureRoutes),
+  );
 
   useEffect(() => {
     document.title = commonUiVM.title;

@@ -78,6 +78,12 @@ const api = {
     await db.whenSettled();
     return { parentId: parent.id, kidId: kid.id };
   },
+  /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
+  async showQr(code: string): Promise<void> {
+    const root = document.createElement("div");
+    document.body.append(root);
+    (await import("./shell_check_qr")).showQrCheck(root, code);
+  },
   /** Signs up on this device and joins a family as its child with the child's join code. */
   async joinAsKid(email: string, password: string, code: string): Promise<boolean> {
     const auth = new RemoteAuth({

@@ -7,4 +7,5 @@ export const shellRouteNames = {
   memberSetting: "MemberSettingPage",
   memberHome: "MemberHomePage",
   checkInModeMemberHome: "KeCheckInModeMemberHomePage",
+  qrCodeScanner: "QrCodeScannerPage",
 } as const;

@@ -2,6 +2,7 @@ import type { RouteRegistry } from "../../../../../common/ui/navigation/route_re
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { PendingScreen } from "./pending_screen";
+import { QrCodeScannerPage } from "../qr/qr_code_scanner_page";
 import { shellRouteNames } from "./shell_route_names";
 import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";
 
@@ -42,6 +43,10 @@ export function registerShellRoutes(routes: RouteRegistry): void {
     name: shellRouteNames.checkInModeMemberHome,
     component: ({ args }) => <KeCheckInModeMemberHomePage memberId={args.memberId} />,
     path: (a) => `/check-in-mode/member/${encodeURIComponent(a.memberId)}`,
+  });
+  routes.register<{ onSubmit: (text: string) => void }>({
+    name: shellRouteNames.qrCodeScanner,
+    component: ({ args }) => <QrCodeScannerPage onSubmit={args.onSubmit} />,
   });
   routes.register({
     name: shellRouteNames.joinFamilyAsKid,

@@ -29,7 +29,7 @@ export function ForgetPasswordPage() {
   const running = useStore(auth.sendResetPasswordEmailCommand.store, (s) => s.status === "running");
   const [email, setEmail] = useState("");
   return (
-    <AuthPageFrame title={common.forgetPassword} align="start">
+    <AuthPageFrame testId="forget-password-page" title={common.forgetPassword} align="start">
       <p style={{ ...KitTextStyles.cardContent(theme), fontSize: resetExplanationSize, marginBottom: 0 }}>
         {common.inputEmailToResetPassword}
       </p>

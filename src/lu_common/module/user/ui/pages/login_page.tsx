@@ -23,7 +23,7 @@ export function LoginPage() {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   return (
-    <AuthPageFrame title={common.login}>
+    <AuthPageFrame testId="login-page" title={common.login}>
       <EmailPasswordGroup onEmailChanged={setEmail} onPasswordChanged={setPassword} />
       <BButton
         text={common.submit}

@@ -32,7 +32,7 @@ export function SignupPage() {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   return (
-    <AuthPageFrame title={common.signUp}>
+    <AuthPageFrame testId="signup-page" title={common.signUp}>
       <EmailPasswordGroup onEmailChanged={setEmail} onPasswordChanged={setPassword} />
       <BButton
         text={common.signUp}

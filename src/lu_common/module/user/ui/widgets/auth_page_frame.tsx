@@ -17,9 +17,11 @@ export const authPageGap = 16;
 export function AuthPageFrame({
   title,
   align = "center",
+  testId,
   children,
 }: {
   title: string;
+  testId: string;
   align?: "center" | "start";
   children: ReactNode;
 }) {
@@ -29,7 +31,7 @@ export function AuthPageFrame({
       style={{ backgroundColor: theme.keContentBackground1 }}
       appBar={<BAppBar />}
       body={
-        <Box sx={{ overflowY: "auto", flex: 1 }}>
+        <Box sx={{ overflowY: "auto", flex: 1 }} data-testid={testId}>
           <Stack spacing={`${authPageGap}px`} sx={{ p: `${authPagePadding}px`, pb: 4 }}>
             <Box sx={{ display: "flex", justifyContent: align === "center" ? "center" : "flex-start" }}>
               <BIcon
