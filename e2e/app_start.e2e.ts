@@ -48,7 +48,10 @@ describe("app start", () => {
   it("fetches the Chinese sort helpers only when the app's language is Chinese", async () => {
     const fetched: string[] = [];
     const browserContext = await (await sharedBrowser()).newContext();
-    browserContext.on("request", (r) => fetched.push(r.url()));
+    // The app shell's worker fetches every chunk to keep it; only what the page itself asks for counts.
+    browserContext.on("request", (r) => {
+      if (!r.serviceWorker()) fetched.push(r.url());
+    });
     const { page, consoleErrors, context } = await openApp("/", browserContext);
     const sortHelpers = () => fetched.filter((url) => url.includes("chinese_title_sort_key"));
     await page.getByTestId("landing-page").waitFor();
