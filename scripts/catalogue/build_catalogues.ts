@@ -89,6 +89,12 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       resetPasswordNoMailMessage: [],
       resetPasswordPageTitle: [],
       resetPasswordSaveButton: [],
+      // What the sign-in screens say when the server has no Google or Apple sign-in set up.
+      signInProviderNotConfiguredMessage: [],
+      // The PIN dialog while wrong tries lock it, with the seconds left.
+      passcodeLockedMessage: [{ name: "seconds", kind: "int" }],
+      // Deleting an account whose sign-in is too old.
+      accountRecentSignInMessage: [],
     },
   };
 

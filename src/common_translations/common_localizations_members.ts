@@ -18,6 +18,8 @@ export interface CommonLocalizationsMembers {
   readonly abbreviatedWeekdayWed: string;
   /** "Account" */
   readonly accountPageTitle: string;
+  /** (no English text) */
+  readonly accountRecentSignInMessage: string;
   /** "Actions" */
   readonly actions: string;
   /** "Add" */
@@ -156,6 +158,8 @@ export interface CommonLocalizationsMembers {
   readonly options: string;
   /** "Or" */
   readonly or: string;
+  /** (no English text) */
+  passcodeLockedMessage(seconds: number): string;
   /** "Password" */
   readonly password: string;
   /** "Enter password" */
@@ -314,6 +318,8 @@ export interface CommonLocalizationsMembers {
   readonly settingTerms: string;
   /** "Great! Settings updated! ✨🌟" */
   readonly settingsUpdatedSuccessfully: string;
+  /** (no English text) */
+  readonly signInProviderNotConfiguredMessage: string;
   /** "Sign Up" */
   readonly signUp: string;
   /** "Signup encountered a small issue! Please try again 📝" */

@@ -13,10 +13,10 @@ import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
-import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerFeatureRoutes } from "./feature_routes";
+import { PasscodeDialogsBridge } from "./module/family/ui/widgets/passcode_dialogs_bridge";
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -55,13 +55,15 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() => {
-    const made = createAppNavigation(function RootPage() {
-      return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory, registerFeatureRoutes);
-    registerShellRoutes(made.routes);
-    return made;
-  });
+  const [navigation] = useState(() =>
+    createAppNavigation(
+      function RootPage() {
+        return <IndexPage appVM={appVM} title={commonUiVM.title} />;
+      },
+      bindHistory,
+      registerFeatureRoutes,
+    ),
+  );
 
   useEffect(() => {
     document.title = commonUiVM.title;
@@ -92,7 +94,10 @@ export function App({
                 <ConfettiOverlay />
                 {context.locator.isRegistered(UiEffects) &&
                 context.get(UiEffects) instanceof RootUiEffects ? (
-                  <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                  <>
+                    <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                    <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                  </>
                 ) : null}
               </>
             }

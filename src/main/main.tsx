@@ -54,7 +54,11 @@ function main(): void {
   void registerWebPlatform(ctx, { sandboxCloud }).then(() =>
     SentryUtils.initSentry(async () => {
       trace?.done("initSentry");
-      const bootstrap = LUBootstrap.getBootstrap({ render, sandbox });
+      const bootstrap = LUBootstrap.getBootstrap({
+        render,
+        sandbox,
+        extensions: { popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot() },
+      });
       trace?.done("LUBootstrap.getBootstrap()");
       await bootstrap.start();
       trace?.done("await bootstrap.start()");

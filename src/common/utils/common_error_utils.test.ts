@@ -51,6 +51,8 @@ describe("CommonErrorUtils", () => {
   it.each([
     ["mail-not-configured", "resetPasswordNoMailMessage"],
     ["mail-send-failed", "resetPasswordMailFailedMessage"],
+    ["provider-not-configured", "signInProviderNotConfiguredMessage"],
+    ["requires-recent-login", "accountRecentSignInMessage"],
   ])("explains the account server's %s with the catalogue's own text, not the server's words", (code, key) => {
     const { dialogs } = install();
     CommonErrorUtils.openErrorDialog(new CommonException(10001, "This server sends no e-mail.", { code }));

@@ -18,6 +18,8 @@ export const SignInErrorCodes = [
 export const ServerNoticeCodes = [
   ["mail-not-configured", "resetPasswordNoMailMessage"],
   ["mail-send-failed", "resetPasswordMailFailedMessage"],
+  ["provider-not-configured", "signInProviderNotConfiguredMessage"],
+  ["requires-recent-login", "accountRecentSignInMessage"],
 ] as const;
 
 export interface ErrorUtilsServices {

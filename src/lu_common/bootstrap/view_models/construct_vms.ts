@@ -38,6 +38,9 @@ import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
 import { IFamilyWeekStartSource } from "../../module/task/data/models/family_week_start";
 import { TaskVM } from "../../module/task/domain/task_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
+import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
+import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
+import { accountOnBoardingPorts } from "../../module/onboarding/ui/view_models/on_boarding_process2_ports";
 
 const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
 
@@ -92,8 +95,8 @@ export const applicationVMs: readonly VMEntry[] = [
   ["VacationVM", () => [new VacationVM(), IVacationVM]],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM]],
   ["PointHistoryVM"],
-  ["OnBoardingProcess1VM"],
-  ["OnBoardingProcess2VM"],
+  ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token]],
+  ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token]],
   ["JourneyVM"],
   ["JourneyLogVM"],
   ["ActiveJourneyLogsVM"],

@@ -25,7 +25,10 @@ export const FamilyVMPersistence: StatePersistence<FamilyVMState> = {
  * The family of the current session, loaded and then watched. It is also the week-start source of the
  * task module: the bootstrap registers the instance under `IFamilyWeekStartSource` as well.
  */
-export class FamilyVM extends EntitySingleVMMixin<Family, FamilyVMState> implements IFamilyVM, IFamilyWeekStartSource {
+export class FamilyVM
+  extends EntitySingleVMMixin<Family, FamilyVMState>
+  implements IFamilyVM, IFamilyWeekStartSource
+{
   /** The contract's token: one registration, reached as the contract or as this class. */
   static readonly token = IFamilyVM as Token<FamilyVM>;
   static readonly storagePrefix = "Family_VM_";

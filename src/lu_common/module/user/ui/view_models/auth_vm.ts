@@ -2,7 +2,11 @@ import type { Subscription } from "rxjs";
 import { type Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../../../common/utils/service_locator";
+import {
+  CommonContext,
+  type ServiceLocatorMixin,
+  type Token,
+} from "../../../../../common/utils/service_locator";
 import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
 import { AccountDeps } from "../../../family/domain/account_deps";

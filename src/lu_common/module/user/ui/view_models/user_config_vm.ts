@@ -3,7 +3,11 @@ import { currentAppCode } from "../../../../../common/domain/model/app_code";
 import { Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../../../common/utils/service_locator";
+import {
+  CommonContext,
+  type ServiceLocatorMixin,
+  type Token,
+} from "../../../../../common/utils/service_locator";
 import { AppContext } from "../../../../core/utils/app_context";
 import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/entity_single_vm_mixin";
 import { AccountDeps } from "../../../family/domain/account_deps";

@@ -1,3 +1,4 @@
+import type { CommonLocalizations } from "../../../../../../common/l10n/common_localizations";
 import type { ICacheRepository } from "../../../../../../common/data/repositories/i_cache_repository";
 import { SystemClock, type Clock } from "../../../../../../common/utils/clock";
 
@@ -77,7 +78,20 @@ export class PasscodeAttemptGuard {
   }
 }
 
-/** The text shown while the dialog is locked. */
-export function passcodeLockedText(waitMs: number): string {
-  return `Too many wrong codes. Please try again in ${Math.ceil(waitMs / 1000)} s.`;
+/** The text shown while the dialog is locked, with the whole seconds left. */
+export function passcodeLockedText(
+  waitMs: number,
+  common: Pick<CommonLocalizations, "passcodeLockedMessage">,
+): string {
+  return common.passcodeLockedMessage(Math.ceil(waitMs / 1000));
+}
+
+/**
+ * The wait the server asks for after wrong tries on the profile ("… try again in 42 s"), in
+ * milliseconds; undefined for every other failure.
+ */
+export function serverLockWaitMs(error: unknown): number | undefined {
+  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  const m = /resource-exhausted: too many wrong attempts, try again in (\d+) s/.exec(message);
+  return m ? Number(m[1]) * 1000 : undefined;
 }

@@ -6,7 +6,12 @@ import type { Member } from "../../../data/models/member";
 import { AccountDeps } from "../../account_deps";
 import { notAllowed } from "../../role_guard";
 import { checkIsAdmin, getCurrentMember } from "../../selectors/permission_role";
-import { PasscodeAttemptGuard, passcodeLockedText, type PasscodeKind } from "./passcode_attempt_guard";
+import {
+  PasscodeAttemptGuard,
+  passcodeLockedText,
+  serverLockWaitMs,
+  type PasscodeKind,
+} from "./passcode_attempt_guard";
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
 
@@ -145,7 +150,7 @@ export function openCheckPasscodeDialog(
     onSubmit: async (code) => {
       const wait = await guard.lockedForMs();
       if (wait > 0) {
-        ui.showErrorToast(passcodeLockedText(wait));
+        ui.showErrorToast(passcodeLockedText(wait, ui.common));
         return false;
       }
       let ok: boolean;
@@ -153,12 +158,17 @@ export function openCheckPasscodeDialog(
         ok = await options.verify(code);
       } catch (error) {
         CommonErrorUtils.logException(error);
-        if (ui.mounted) ui.openErrorDialog(error, ui.common.saveError);
+        // The server locks a profile after wrong tries from any device and says for how long.
+        const serverWait = serverLockWaitMs(error);
+        if (serverWait !== undefined) ui.showErrorToast(passcodeLockedText(serverWait, ui.common));
+        else if (ui.mounted) ui.openErrorDialog(error, ui.common.saveError);
         return false;
       }
       if (!ok) {
         const lock = await guard.recordFailure();
-        ui.showErrorToast(lock > 0 ? passcodeLockedText(lock) : ui.lu.switchProfileVerifyPinFailedToast);
+        ui.showErrorToast(
+          lock > 0 ? passcodeLockedText(lock, ui.common) : ui.lu.switchProfileVerifyPinFailedToast,
+        );
         return false;
       }
       await guard.recordSuccess();

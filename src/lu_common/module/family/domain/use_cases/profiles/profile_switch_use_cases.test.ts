@@ -202,6 +202,19 @@ describe("switching back to a parent", () => {
     clock.advance(30_000);
     expect(await d.ui.submitPasscode("2468")).toBe(true);
   });
+
+  it("shows the seconds the server gives after wrong tries from anywhere, as a notice and not as an error", async () => {
+    const { d, parent, parentUid } = await handedToChild({ parentPin: "2468" });
+    // Wrong proofs asked past this device's dialog, as another device would.
+    for (let i = 0; i < 8; i++)
+      await _getKidTokenByUid(parentUid, { pin: `000${i}` }, d.deps).catch(() => undefined);
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    expect(await d.ui.submitPasscode("2468")).toBe(false);
+    expect(d.ui.errorDialogs).toEqual([]);
+    expect(d.ui.of("errorToast").at(-1)?.text).toMatch(
+      /^Too many wrong codes\. Please try again in [1-9]\d* s\.$/,
+    );
+  });
 });
 
 describe("the PIN dialog's lock on this device", () => {

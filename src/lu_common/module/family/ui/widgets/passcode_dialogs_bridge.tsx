@@ -1,0 +1,47 @@
+import { useEffect } from "react";
+import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
+import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
+import { PasscodeDialog } from "./passcode_dialog";
+
+/**
+ * Shows the PIN dialogs the profile use cases ask for: the check dialog (a code the caller verifies)
+ * and the one that takes a new PIN. Closing one by tap, back or its close button tells the use cases.
+ */
+export function PasscodeDialogsBridge({ effects }: { effects: RootUiEffects }) {
+  useEffect(() => {
+    let checkShown: unknown = null;
+    let updateShown: unknown = null;
+    return effects.overlay.subscribe((state) => {
+      const check = state.passcodeDialog;
+      if (check && check !== checkShown) {
+        checkShown = check;
+        void BDialogUtils.dialog(() => <PasscodeDialog onSubmit={check.onSubmit} />, {
+          name: "CheckPasscodeDialog",
+        }).then(() => {
+          if (effects.overlay.getState().passcodeDialog === check) effects.closePasscodeDialogs();
+        });
+      }
+      if (!check) checkShown = null;
+      const update = state.updatePasscodeDialog;
+      if (update && update !== updateShown) {
+        updateShown = update;
+        void BDialogUtils.dialog<boolean>(
+          () => (
+            <PasscodeDialog
+              onSubmit={async (code) => {
+                effects.closePasscodeDialogs();
+                update(code);
+                return true;
+              }}
+            />
+          ),
+          { name: "UpdatePasscodeDialog" },
+        ).then(() => {
+          if (effects.overlay.getState().updatePasscodeDialog === update) effects.closePasscodeDialogs();
+        });
+      }
+      if (!update) updateShown = null;
+    });
+  }, [effects]);
+  return null;
+}

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonException } from "../../../../../common/domain/common_exception";
+import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
+import { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { UploadImagePage, uploadPercent } from "./upload_image_page";
+
+afterEach(cleanup);
+URL.createObjectURL ??= () => "blob:picture";
+URL.revokeObjectURL ??= () => undefined;
+const file = { name: "photos/cat.jpg", bytes: new Uint8Array([0xff, 0xd8, 0xff]) };
+
+function deferredUploads() {
+  const calls: { progress: (f: number) => void; ok: (p: string) => void; fail: (e: unknown) => void }[] = [];
+  const upload = vi.fn(
+    (_f: unknown, progress: (f: number) => void) =>
+      new Promise<string>((ok, fail) => calls.push({ progress, ok, fail })),
+  );
+  return { fileManager: { upload }, calls };
+}
+
+function mount(fileManager: ReturnType<typeof deferredUploads>["fileManager"]) {
+  const onUploaded = vi.fn();
+  const onClose = vi.fn();
+  const view = renderKit(
+    <RootNavigatorContext.Provider value={new Navigator(new RouteRegistry())}>
+      <UploadImagePage
+        file={file}
+        userId="u1"
+        onUploaded={onUploaded}
+        fileManager={fileManager}
+        onClose={onClose}
+      />
+    </RootNavigatorContext.Provider>,
+  );
+  return { onUploaded, onClose, view };
+}
+
+describe("upload page", () => {
+  it.each([
+    [0.5, 50],
+    [0.999, 99],
+    [1, 100],
+  ])("shows %s as %s%", (fraction, percent) => {
+    expect(uploadPercent(fraction)).toBe(percent);
+  });
+
+  it("starts by itself, shows progress, then hands the path on and closes", async () => {
+    const { fileManager, calls } = deferredUploads();
+    const { onUploaded, onClose } = mount(fileManager);
+    expect(fileManager.upload).toHaveBeenCalledTimes(1);
+    act(() => calls[0].progress(0.5));
+    expect(screen.getByTestId("upload-percent").textContent).toBe("50%");
+    await act(async () => calls[0].ok("user_photos/u1/u1_1.jpg"));
+    expect(onUploaded).toHaveBeenCalledWith("user_photos/u1/u1_1.jpg");
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a failure on the page with its reason, and retries once per tap while none runs", async () => {
+    const { fileManager, calls } = deferredUploads();
+    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { onUploaded } = mount(fileManager);
+    await act(async () => calls[0].fail(new CommonException(1, "Failed to upload photo: offline")));
+    expect(screen.getByRole("alert").textContent).toBe("Failed to upload photo: offline");
+    const retry = screen.getByRole("button", { name: "Retry" });
+    fireEvent.click(retry);
+    expect(fileManager.upload).toHaveBeenCalledTimes(2);
+    expect(onUploaded).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it("drops the result of a cancelled upload, so the picture changes nothing", async () => {
+    const { fileManager, calls } = deferredUploads();
+    const { onUploaded, onClose, view } = mount(fileManager);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => calls[0].ok("user_photos/u1/u1_2.jpg"));
+    expect(onUploaded).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,204 @@
+import { Box, CircularProgress, Stack } from "@mui/material";
+import { mdiAlertCircle, mdiClose, mdiRefresh } from "@mdi/js";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { CommonException, errorText } from "../../../../../common/domain/common_exception";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import type { IFileManager } from "../../../../core/domain/managers/i_file_manager";
+import type { PickedImage } from "../../../../core/domain/managers/i_image_picker";
+import { readableContent } from "../../../../core/ui/components/readable_text";
+import { HomeAppBar } from "../app_bars/home_app_bar";
+
+export const uploadRingRadius = 96;
+export const uploadRingWidth = 20;
+export const uploadPictureSide = 132;
+const white = 0xffffffff;
+
+/** The progress as a whole percentage, cut towards zero (0.999 shows 99). */
+export function uploadPercent(fraction: number): number {
+  return Math.trunc(Math.min(1, Math.max(0, fraction)) * 100);
+}
+
+/**
+ * Uploads a picked and cropped picture with its progress, and hands its storage path to `onUploaded`
+ * before closing. A failure stays on the page with its reason and a retry; Cancel closes the page and
+ * the upload's result is dropped, so a cancelled picture never changes the item.
+ */
+export function UploadImagePage({
+  file,
+  userId,
+  onUploaded,
+  fileManager,
+  onClose,
+}: {
+  file: PickedImage | undefined;
+  userId: string;
+  onUploaded: (path: string) => void;
+  fileManager: Pick<IFileManager, "upload">;
+  onClose: () => void;
+}) {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const uploading = useRef(false);
+  const shown = useRef(true);
+  const url = useMemo(
+    () =>
+      file
+        ? URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }))
+        : undefined,
+    [file],
+  );
+
+  const attempt = async () => {
+    if (!file || uploading.current) return;
+    uploading.current = true;
+    setFailed(false);
+    setError(undefined);
+    setProgress(0);
+    try {
+      const path = await fileManager.upload(
+        file,
+        (f: number) => {
+          if (shown.current) setProgress(f);
+        },
+        userId,
+      );
+      if (!shown.current) return;
+      onUploaded(path);
+      onClose();
+    } catch (e) {
+      CommonErrorUtils.logException(e, e instanceof Error ? e.stack : undefined);
+      if (!shown.current) return;
+      setFailed(true);
+      setError(
+        e instanceof CommonException ? e.message : `${common.uploadingImageErrorPrefix}: ${errorText(e)}`,
+      );
+    } finally {
+      uploading.current = false;
+    }
+  };
+  const start = useRef(attempt);
+  useEffect(() => {
+    shown.current = true;
+    void start.current();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+
+  const side = uploadRingRadius * 2;
+  return (
+    <Box
+      data-testid="upload-image-page"
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: kitCss(theme.keContentBackground1),
+      }}
+    >
+      <HomeAppBar back="arrow" />
+      <Stack alignItems="center" spacing={2} sx={{ flex: 1, px: 2, pt: 4, textAlign: "center" }}>
+        {failed ? (
+          <BIcon path={mdiAlertCircle} size={64} aria-hidden sx={{ color: kitCss(theme.error) }} />
+        ) : (
+          <Box sx={{ position: "relative", width: side, height: side }}>
+            <CircularProgress
+              variant="determinate"
+              value={100}
+              size={side}
+              thickness={(uploadRingWidth / side) * 44}
+              sx={{ position: "absolute", inset: 0, color: kitCss(theme.background3) }}
+            />
+            <CircularProgress
+              variant="determinate"
+              value={progress * 100}
+              size={side}
+              thickness={(uploadRingWidth / side) * 44}
+              aria-label={common.uploadingImage}
+              sx={{
+                position: "absolute",
+                inset: 0,
+                color: kitCss(theme.success),
+                "& circle": { strokeLinecap: "round" },
+              }}
+            />
+            {url ? (
+              <img
+                src={url}
+                alt=""
+                style={{
+                  position: "absolute",
+                  top: (side - uploadPictureSide) / 2,
+                  left: (side - uploadPictureSide) / 2,
+                  width: uploadPictureSide,
+                  height: uploadPictureSide,
+                  objectFit: "cover",
+                  borderRadius: "50%",
+                }}
+              />
+            ) : null}
+          </Box>
+        )}
+        <Box component="h1" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 24, m: 0 }}>
+          {common.uploadingImage}
+        </Box>
+        {failed ? (
+          <>
+            <span style={readableContent(theme)}>{file?.name.split("/").pop()}</span>
+            {error ? (
+              <Box
+                role="alert"
+                sx={{
+                  ...readableContent(theme),
+                  color: kitCss(theme.error),
+                  border: `1px solid ${kitCss(theme.error)}`,
+                  borderRadius: "12px",
+                  p: 1.5,
+                }}
+              >
+                {error}
+              </Box>
+            ) : null}
+          </>
+        ) : (
+          <span
+            data-testid="upload-percent"
+            style={readableContent(theme)}
+          >{`${uploadPercent(progress)}%`}</span>
+        )}
+      </Stack>
+      <Box sx={{ p: 2 }}>
+        {failed ? (
+          <BButton
+            text={common.retry}
+            icon={<BIcon path={mdiRefresh} />}
+            onClick={() => void attempt()}
+            style={{ width: Infinity, backgroundColor: theme.success, foregroundColor: white }}
+          />
+        ) : (
+          <BButton
+            text={common.cancel}
+            icon={<BIcon path={mdiClose} />}
+            onClick={onClose}
+            style={{ width: Infinity, backgroundColor: theme.error, foregroundColor: white }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { Result } from "../../../../../common/domain/result";
+import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { ManualScheduler } from "../../../../../common/utils/scheduler";
+import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { RecordingUiEffects, UiEffects } from "../../../../core/ui/ui_effects";
+import { VMProvider } from "../../../../core/ui/vm_context";
+import { OnBoardingProcess2VM, type OnBoardingProcess2Ports } from "../view_models/on_boarding_process2_vm";
+import { OnBoardingProcess2Page } from "./on_boarding_process2_page";
+
+let calls: string[];
+let ui: RecordingUiEffects;
+let vm: OnBoardingProcess2VM;
+let scheduler: ManualScheduler;
+
+function ports(): OnBoardingProcess2Ports {
+  return {
+    signedInUserId: () => "u1",
+    hasCurrentSession: async () => false,
+    checkLocalNotificationPermissions: async () => ({
+      isEnabled: false,
+      canScheduleExactNotifications: true,
+    }),
+    createAndJoinFamily: async (p) => {
+      calls.push(`create ${p.familyName}/${p.roleName}/${p.nickName}/${p.avatar}`);
+      return Result.ok({});
+    },
+    joinFamilyAsParent: async (p) => {
+      calls.push(`join ${p.pin}`);
+      return Result.ok({});
+    },
+    validateParentInvitation: async (code) => {
+      calls.push(`check ${code}`);
+      return code === "ABC123";
+    },
+    requestLocalNotificationPermissions: async () => void calls.push("ask reminders"),
+    checkIsAdmin: () => false,
+    currentMember: () => undefined,
+    requestReview: () => {},
+    startJourney: async () => {},
+    scheduler,
+  };
+}
+
+beforeEach(() => {
+  CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
+  startKitUiVm();
+  calls = [];
+  scheduler = new ManualScheduler();
+  ui = new RecordingUiEffects();
+  vm = new OnBoardingProcess2VM(ports(), PersistedStateStorage.memory());
+  const context = new ServiceLocatorMixin();
+  context.register(UiEffects, ui);
+  context.register(OnBoardingProcess2VM.token, vm);
+  renderKit(
+    <VMProvider context={context}>
+      <OnBoardingProcess2Page />
+    </VMProvider>,
+  );
+});
+afterEach(() => {
+  cleanup();
+  CommonErrorUtils.install(undefined);
+});
+
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
+const field = (name: string) => screen.getByRole("textbox", { name });
+
+describe("the first run's pages", () => {
+  it("creates a family from the answers: default name, a role chip, a nickname the page insists on, an avatar", async () => {
+    await screen.findByRole("button", { name: "Continue" }); // shown once the steps are prepared
+    tap("Continue");
+    tap(/Create a family/);
+    expect(field("Family Name")).toHaveProperty("value", "Happy Family");
+    tap("Continue");
+    tap("Father");
+    expect(field("Your role in the family")).toHaveProperty("value", "Father");
+    tap("Continue");
+    tap("Continue"); // the nickname is empty
+    expect(ui.errorDialogs.map((e) => e.title)).toEqual([
+      "Looks like the nickname is missing! Please enter a nickname 😊",
+    ]);
+    fireEvent.change(field("Nickname"), { target: { value: "Dad" } });
+    tap("Continue");
+    fireEvent.click(screen.getByRole("radio", { name: "My Avatar: 7" }));
+    tap("Continue");
+    await screen.findByRole("button", { name: "Maybe later" });
+    // A member who is not an admin reads the children's reminder text.
+    expect(screen.queryByText("Studies show reminders increase task adherence by 88%!")).toBeNull();
+    tap("Yes, enable reminders");
+    await waitFor(() => expect(calls).toEqual(["ask reminders", "create Happy Family/Father/Dad/a7"]));
+    await act(() => scheduler.advance(0));
+    expect(ui.successToasts).toEqual(["Great! Settings updated! ✨🌟"]);
+    expect(vm.state.finished).toBe(true);
+  });
+
+  it("going back from the family name returns to the choice; a refused code keeps the join page", async () => {
+    await screen.findByRole("button", { name: "Continue" });
+    tap("Continue");
+    tap(/Create a family/);
+    tap("Go Back");
+    tap(/Join a family/);
+    expect(vm.state.steps).toHaveLength(6);
+    tap(/Enter Invitation Code/);
+    fireEvent.change(field("Enter the invitation code"), { target: { value: "WRONG1" } });
+    await waitFor(() => expect(calls).toEqual(["check WRONG1"]));
+    expect(screen.getByTestId("onboarding-join-family")).toBeTruthy();
+    fireEvent.change(field("Enter the invitation code"), { target: { value: "ABC123" } });
+    await screen.findByTestId("onboarding-member-role");
+    expect(vm.state.tmpPinCode).toBe("ABC123");
+  });
+});

@@ -1,0 +1,38 @@
+import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { AccountDeps } from "../../../family/domain/account_deps";
+import {
+  createAndJoinFamily,
+  joinFamilyAsParent,
+} from "../../../family/domain/use_cases/families/family_use_cases";
+import { fetchCurrentSessionByUid } from "../../../family/domain/use_cases/families/current_session_use_cases";
+import { validateParentInvitation } from "../../../family/domain/use_cases/invitations/invitation_use_cases";
+import { checkIsAdmin, getCurrentMember } from "../../../family/domain/selectors/permission_role";
+import type { NotificationEnabledConfig, OnBoardingProcess2Ports } from "./on_boarding_process2_vm";
+
+/** Reminders reach a browser once it allows notifications; a browser has no separate exact-alarm right. */
+export async function browserNotificationPermissions(): Promise<NotificationEnabledConfig> {
+  const permission = typeof Notification === "undefined" ? "denied" : Notification.permission;
+  return { isEnabled: permission === "granted", canScheduleExactNotifications: true };
+}
+
+/** The first run's ports over the account and family use cases of the given context. */
+export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardingProcess2Ports {
+  const deps = () => (context ? new AccountDeps(context) : AccountDeps.current());
+  return {
+    signedInUserId: () => deps().authVM.user?.id,
+    hasCurrentSession: async (uid) => (await fetchCurrentSessionByUid(uid, deps())) !== undefined,
+    checkLocalNotificationPermissions: browserNotificationPermissions,
+    createAndJoinFamily: (p) => createAndJoinFamily(p.familyName, p.nickName, p.roleName, p.avatar, deps()),
+    joinFamilyAsParent: (p) => joinFamilyAsParent(p.pin, p.nickName, p.roleName, p.avatar, deps()),
+    validateParentInvitation: async (code) => (await validateParentInvitation(code, deps())).ok,
+    requestLocalNotificationPermissions: async () => {
+      if (typeof Notification !== "undefined" && Notification.permission === "default")
+        await Notification.requestPermission();
+    },
+    checkIsAdmin: () => checkIsAdmin(deps()),
+    currentMember: () => getCurrentMember(deps()),
+    // The store review and the guided journeys are not part of this build.
+    requestReview: () => {},
+    startJourney: async () => {},
+  };
+}

@@ -1,0 +1,61 @@
+import { Box, Stack } from "@mui/material";
+import { mdiStarFourPointsCircle } from "@mdi/js";
+import type { ReactNode } from "react";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+
+export const authLogoSize = 64;
+export const authTitleSize = 30;
+export const authPagePadding = 16;
+export const authPageGap = 16;
+
+/** The frame of the account pages: a back-only top bar, the logo, a large title and the panel. */
+export function AuthPageFrame({
+  title,
+  align = "center",
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  align?: "center" | "start";
+  children: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  return (
+    <BScaffold
+      style={{ backgroundColor: theme.keContentBackground1 }}
+      appBar={<BAppBar />}
+      body={
+        <Box sx={{ overflowY: "auto", flex: 1 }} data-testid={testId}>
+          <Stack spacing={`${authPageGap}px`} sx={{ p: `${authPagePadding}px`, pb: 4 }}>
+            <Box sx={{ display: "flex", justifyContent: align === "center" ? "center" : "flex-start" }}>
+              <BIcon
+                path={mdiStarFourPointsCircle}
+                size={authLogoSize}
+                sx={{ color: kitCss(theme.primary) }}
+                aria-hidden
+              />
+            </Box>
+            <Box
+              component="h1"
+              sx={{
+                ...KitTextStyles.cardTitle(theme),
+                fontSize: authTitleSize,
+                m: 0,
+                textAlign: align === "center" ? "center" : "start",
+              }}
+            >
+              {title}
+            </Box>
+            {children}
+          </Stack>
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { Stack } from "@mui/material";
+import { useStore } from "../../../../../common/ui/store";
+import { useVm } from "../../../../core/ui/vm_context";
+import { AuthVM } from "../view_models/auth_vm";
+import { AuthIconButton } from "./auth_icon_button";
+
+export const providerButtonGap = 8;
+
+/** Google and Apple, on the commands of the account view model, so an attempt shows on every page. */
+export function ProviderButtonRow() {
+  const auth = useVm(AuthVM.token);
+  const google = useStore(auth.signInWithGoogleCommand.store, (s) => s.status === "running");
+  const apple = useStore(auth.signInWithAppleCommand.store, (s) => s.status === "running");
+  return (
+    <Stack direction="row" justifyContent="center" spacing={`${providerButtonGap}px`} sx={{ pt: 3 }}>
+      <AuthIconButton
+        variant="google"
+        loading={google}
+        onClick={() => void auth.signInWithGoogleCommand.execute()}
+      />
+      <AuthIconButton
+        variant="apple"
+        loading={apple}
+        onClick={() => void auth.signInWithAppleCommand.execute()}
+      />
+    </Stack>
+  );
+}
