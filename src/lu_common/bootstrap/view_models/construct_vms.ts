@@ -9,6 +9,7 @@ import { AppConnectionVM, IAppConnectionVM } from "../../core/ui/view_models/app
 import { AppVM, IAppVM } from "../../core/ui/view_models/app_vm";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
+import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
@@ -89,7 +90,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ["FcmConfigVM"],
   ["NotificationVM"],
   ["AchievementUiVM"],
-  ["BonusUiVM"],
+  ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token]],
 ];
 
 /** The home-widget process's 15 view models. */

@@ -2,6 +2,7 @@ import { CloudDbError, type CloudDoc, type CloudEquals, type CloudMap, type Clou
 import { cloudValueEquals } from "../../../../platform/cloud_db/cloud_values";
 import { SystemClock, type Clock } from "../../../../common/utils/clock";
 import { ChildRecordRules } from "./child_record_rules";
+import { checkRedemptionBalances } from "./redemption_balance_rule";
 import { groupFieldOf, type KnownCollection } from "./known_collections";
 
 /** One document as a batch would leave it: `before` and `after` are null where it does not exist. */
@@ -212,6 +213,7 @@ export class FamilyAccessPolicy {
     if (!caller) throw new CloudDbError("unauthenticated", "Sign in first.");
     const extra: DocumentChange[] = [];
     for (const c of changes) this.checkChange(caller, c, extra, changes);
+    if (caller.familyId) checkRedemptionBalances(this.store, caller.familyId, changes);
     return extra;
   }
 
