@@ -8,8 +8,8 @@ import {
 } from "../src/platform/cloud_db/index";
 import { checkDocId, checkQuery, checkWrites, matchesFilters, runQuery } from "../src/platform/cloud_db/cloud_values";
 import { encodeMap } from "../src/platform/cloud_db/cloud_wire";
-import { checkKnownCollection, groupFieldOf, type KnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
-import type { Caller, FamilyAccessPolicy } from "../src/lu_common/core/data/cloud_access/family_access_policy";
+import { checkKnownCollection, groupFieldOf, type KnownCollection } from "../src/lu_common/cloud_access/known_collections";
+import type { Caller, FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
 import type { ServerStore, StoredChange } from "./server_store";
 
 /** Largest document accepted, in its stored JSON form. */

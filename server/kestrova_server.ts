@@ -8,7 +8,7 @@ import { SystemClock, type Clock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import { DocumentService } from "./document_service";
 import { serveDbSocket } from "./db_socket";
-import { FamilyAccessPolicy } from "../src/lu_common/core/data/cloud_access/family_access_policy";
+import { FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
 import { ServerAccounts, type IdentityVerifier, type SignedIn } from "./server_accounts";
 import { loadOrCreateKey } from "./server_keys";
 import { serverLog } from "./server_log";

@@ -2,7 +2,7 @@ import { appendFile, mkdir, readFile, rename, rm, stat, writeFile } from "node:f
 import { dirname, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isPhotoPath, looksLikeJpeg, maxUploadBytes, photoOwner } from "../src/platform/storage/index";
-import type { FamilyAccessPolicy } from "../src/lu_common/core/data/cloud_access/family_access_policy";
+import type { FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
 import type { ServerAccounts } from "./server_accounts";
 
 /** Largest photo the server keeps. */

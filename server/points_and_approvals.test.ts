@@ -1,6 +1,6 @@
 import type { CloudWriteOp } from "../src/platform/cloud_db/index";
-import { checkKnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
-import { pointsAndApprovalsContract } from "../src/lu_common/core/data/cloud_access/points_and_approvals.contract";
+import { checkKnownCollection } from "../src/lu_common/cloud_access/known_collections";
+import { pointsAndApprovalsContract } from "../src/lu_common/cloud_access/points_and_approvals.contract";
 import { startTestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 

@@ -4,7 +4,7 @@ import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
 import { CloudDbError, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
-import { hiddenSecret } from "../src/lu_common/core/data/cloud_access/family_access_policy";
+import { hiddenSecret } from "../src/lu_common/cloud_access/family_access_policy";
 import { startTestServer, type TestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 

@@ -3,7 +3,7 @@ import { CloudFunctionNames, FunctionsError, type CloudFunctionAnswer } from "..
 import { MemoryFunctionsBackend } from "../src/platform/functions/memory";
 import type { CloudMap } from "../src/platform/cloud_db/index";
 import type { DocumentService } from "./document_service";
-import { isKnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
+import { isKnownCollection } from "../src/lu_common/cloud_access/known_collections";
 import type { PushRelay } from "./push_relay";
 import type { ServerAccounts } from "./server_accounts";
 import { serverLog } from "./server_log";

@@ -3,7 +3,7 @@ import type { CloudDoc, CloudMap, CloudWriteOp } from "../src/platform/cloud_db/
 import { decodeMap, encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { toStoredMap } from "../src/platform/cloud_db/cloud_values";
 import { CloudTimestamp } from "../src/platform/cloud_db/index";
-import { groupFieldOf, type KnownCollection } from "../src/lu_common/core/data/cloud_access/known_collections";
+import { groupFieldOf, type KnownCollection } from "../src/lu_common/cloud_access/known_collections";
 
 /** One document as a commit left it: `before` and `after` are null where it did not exist. */
 export interface StoredChange {

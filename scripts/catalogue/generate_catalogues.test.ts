@@ -64,7 +64,7 @@ describe("reading the three notations", () => {
 
 describe("reading a language's own section", () => {
   const md = [
-    "# Part 1: Spanish texts",
+    "# Spanish texts",
     "| Term | Spanish | Key | Spanish text |",
     "|---|---|---|---|",
     '| task | tarea | `createTask` | "Crear tarea" |',

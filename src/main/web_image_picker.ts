@@ -1,4 +1,5 @@
-import type { IImagePicker, PickedImage } from "../lu_common/core/domain/managers/file_manager";
+import type { PickedImage } from "../lu_common/core/domain/managers/i_image_picker";
+import type { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
 
 const side = 512;
 const quality = 0.8;

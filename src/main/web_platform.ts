@@ -28,7 +28,7 @@ import { RemoteStorage } from "../platform/storage/remote";
 import { ILocalDbProvider } from "../lu_common/core/data/local_db/local_db_provider";
 import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_documents_directory";
 import { WebLocalDbProvider } from "../lu_common/core/data/local_db/web_local_db_provider";
-import { IImagePicker } from "../lu_common/core/domain/managers/file_manager";
+import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generation_service";
 import { defaultAiPromptOptions } from "../lu_common/core/domain/services/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";

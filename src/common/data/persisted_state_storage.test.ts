@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKvStore } from "../../platform/kv_store/memory";
+import { MapKvBoxes } from "./testing/map_kv_boxes";
 import { kvPersistedStateBox, PersistedStateStorage, type PersistedStateBox } from "./persisted_state_storage";
 
 class SlowBox implements PersistedStateBox {
@@ -47,7 +47,7 @@ describe("PersistedStateStorage", () => {
 
 describe("kvPersistedStateBox", () => {
   it("keeps states in a key-value box across restarts", async () => {
-    const kv = new MemoryKvStore();
+    const kv = new MapKvBoxes();
     const first = await PersistedStateStorage.initialize(kvPersistedStateBox(await kv.openBox("vm_states")));
     first.write("Task_VM_", { sort: "alphaAsc" });
     await first.flush();

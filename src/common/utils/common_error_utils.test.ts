@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CommonException } from "../domain/common_exception";
 import { RecordingErrorDialogHost } from "../ui/error_dialog_host";
 import { CommonErrorUtils } from "./common_error_utils";
-import { MemoryCrashReporter } from "../../platform/crash_reporter/memory";
 
 const texts: Record<string, string> = {
   errorTitle: "Error",
@@ -14,7 +13,11 @@ const texts: Record<string, string> = {
 
 function install(mounted = true) {
   const dialogs = new RecordingErrorDialogHost(mounted);
-  const crashReporter = new MemoryCrashReporter();
+  const reports: { error: unknown; stackTrace?: string }[] = [];
+  const crashReporter = {
+    reports,
+    recordError: async (error: unknown, stackTrace?: string) => void reports.push({ error, stackTrace }),
+  };
   CommonErrorUtils.install({ dialogs, crashReporter, commonText: (k) => texts[k] ?? k });
   return { dialogs, crashReporter };
 }

@@ -1,8 +1,8 @@
 import { CommonLoggerUtils } from "../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../common/utils/common_performance_utils";
 import { CommonContext, token } from "../../common/utils/service_locator";
-import { IAppCacheManager } from "../core/domain/managers/cache/app_cache_manager";
-import type { User } from "../module/user/domain/models/user";
+import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
+import type { User } from "../core/domain/models/user";
 import { FirestoreUtils } from "../utils/firestore_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
 import type { IAppBootstrap } from "./i_app_bootstrap";

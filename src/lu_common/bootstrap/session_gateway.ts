@@ -3,7 +3,7 @@ import type { CurrentSession } from "../core/domain/models/current_session";
 import type { Family } from "../module/family/data/models/family";
 import type { Member } from "../module/family/data/models/member";
 import type { UserConfig } from "../module/user/data/models/user_config";
-import type { User } from "../module/user/domain/models/user";
+import type { User } from "../core/domain/models/user";
 
 export type AppSession = CurrentSession<Family, Member, UserConfig>;
 

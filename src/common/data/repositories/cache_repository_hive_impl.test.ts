@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryKvStore } from "../../../platform/kv_store/memory";
-import type { KvBox } from "../../../platform/kv_store/index";
+import { MapKvBoxes } from "../testing/map_kv_boxes";
+import type { KvBox } from "../key_value_box";
 import { ManualClock, SystemClock } from "../../utils/clock";
 import { CommonContext } from "../../utils/service_locator";
 import { CacheRepositoryHiveImpl } from "./cache_repository_hive_impl";
 import { ICacheRepository } from "./i_cache_repository";
 
 const clock = new ManualClock(1_000_000);
-let store: MemoryKvStore;
+let store: MapKvBoxes;
 let box: KvBox;
 let cache: CacheRepositoryHiveImpl;
 
 beforeEach(async () => {
   SystemClock.set(clock);
-  store = new MemoryKvStore();
+  store = new MapKvBoxes();
   box = await store.openBox("cache");
   cache = new CacheRepositoryHiveImpl(store);
   await cache.init();

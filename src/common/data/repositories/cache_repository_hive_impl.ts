@@ -1,4 +1,4 @@
-import type { IKvStore, KvBox, KvValue } from "../../../platform/kv_store/index";
+import type { KvBox, KvBoxOpener, KvValue } from "../key_value_box";
 import { CommonLoggerUtils } from "../../utils/common_logger_utils";
 import { DateTimeUtils } from "../../utils/date_time_utils";
 import type { CacheMap, ICacheRepository } from "./i_cache_repository";
@@ -27,7 +27,7 @@ export class CacheRepositoryHiveImpl implements ICacheRepository {
   static readonly boxName = "cache";
   private box: KvBox | undefined;
 
-  constructor(private readonly store: IKvStore) {}
+  constructor(private readonly store: KvBoxOpener) {}
 
   async init(): Promise<void> {
     this.box = await this.store.openBox(CacheRepositoryHiveImpl.boxName);

@@ -1,4 +1,4 @@
-import type { KvValue } from "../../../platform/kv_store/index";
+import type { KvValue } from "../key_value_box";
 import { CommonContext, token, type Token } from "../../utils/service_locator";
 
 export type CacheMap = { readonly [key: string]: KvValue };

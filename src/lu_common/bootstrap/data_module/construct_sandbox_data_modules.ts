@@ -36,7 +36,7 @@ import { ICheckInRepository } from "../../module/task/data/repositories/check_in
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
 import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";
-import type { UserEvent } from "../../module/user/domain/models/user";
+import type { UserEvent } from "../../core/domain/models/user";
 import { UserConfigMockRepositoryImpl } from "../../module/user/data/repositories/impl/user_config_repository_mock_impl";
 import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
 

@@ -14,17 +14,26 @@ import { ICloudDb } from "../../../platform/cloud_db/index";
 import { ICrashReporter } from "../../../platform/crash_reporter/index";
 import { IRemoteConfig } from "../../../platform/remote_config/index";
 import { IStorage } from "../../../platform/storage/index";
-import { registerEntityStores } from "../../core/data/entity_store_bindings";
+import { registerEntityStores } from "../data_module/entity_store_bindings";
 import { AppDatabase, AppDatabaseToken } from "../../core/data/local_db/app_database";
 import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
 import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
 import { AuthRepositoryFirebaseImpl } from "../../core/data/repositories/auth/auth_repository_firebase_impl";
 import { RemoteConfigRepositoryMockImpl } from "../../core/data/repositories/impl/remote_config_repository_mock_impl";
-import { IRemoteConfigRepository, RemoteConfigRepositoryFirebaseImpl } from "../../core/data/repositories/remote_config_repository";
+import { IRemoteConfigRepository } from "../../core/data/repositories/remote_config_repository";
+import { RemoteConfigRepositoryFirebaseImpl } from "../../core/data/repositories/remote_config_repository_firebase_impl";
 import { ITrackerFirebaseService, TrackerFirebaseService } from "../../core/data/services/firebase/tracker_firebase_service";
-import { AppCacheManagerImpl, AppCacheManagerMockImpl, IAppCacheManager, type AppCoreStore } from "../../core/domain/managers/cache/app_cache_manager";
-import { FileManagerImpl, FileManagerMockImpl, IFileManager, IImagePicker } from "../../core/domain/managers/file_manager";
-import { IWelcomeManager, WelcomeManagerImpl, WelcomeManagerMockImpl } from "../../core/domain/managers/welcome_manager";
+import { AppCacheManagerImpl, AppCacheManagerMockImpl, type CoreStoreCodecs } from "../../core/domain/managers/cache/app_cache_manager";
+import { IAppCacheManager } from "../../core/domain/managers/cache/i_app_cache_manager";
+import { AchievementCodec, type Achievement } from "../../module/achievements/data/models/achievement";
+import { BonusCodec, type Bonus } from "../../module/bonus/data/models/bonus";
+import { GiftCodec, type Gift } from "../../module/gift/data/models/gift";
+import { MemberHistoryCodec, type MemberHistory } from "../../module/history/data/models/member_history";
+import { FileManagerImpl, FileManagerMockImpl } from "../../core/domain/managers/file_manager";
+import { IFileManager } from "../../core/domain/managers/i_file_manager";
+import { IImagePicker } from "../../core/domain/managers/i_image_picker";
+import { WelcomeManagerImpl, WelcomeManagerMockImpl } from "../../core/domain/managers/welcome_manager";
+import { IWelcomeManager } from "../../core/domain/managers/i_welcome_manager";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
 import { AiGenerationService, IAiGenerationService, IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
 import { CoreStore, ICoreStore } from "../../core/domain/store/core_store";
@@ -137,11 +146,21 @@ export function initServices(ctx: ServiceLocatorMixin): void {
   ctx.register(HistoryService.token, new HistoryService());
 }
 
+type AppCoreStore = CoreStore<Gift, Bonus, Achievement, MemberHistory>;
+
+/** How the central store's four kinds are written to the per-account copies. */
+const coreStoreCodecs: CoreStoreCodecs<Gift, Bonus, Achievement, MemberHistory> = {
+  gift: GiftCodec,
+  bonus: BonusCodec,
+  achievement: AchievementCodec,
+  history: MemberHistoryCodec,
+};
+
 export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
   const cache = ctx.get(ICacheRepository);
   ctx.register(placeholderToken<PlaceholderState>("IWidgetManager"), new PlaceholderState(options.sandbox ? "WidgetManagerMockImpl" : "WidgetManagerImpl"));
   if (options.sandbox) ctx.register(MockManager.token, new MockManager());
-  ctx.register(IAppCacheManager, options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache, ctx.get(ICoreStore) as AppCoreStore));
+  ctx.register(IAppCacheManager, options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache, ctx.get(ICoreStore) as AppCoreStore, coreStoreCodecs));
   ctx.register(IWelcomeManager, options.sandbox ? new WelcomeManagerMockImpl() : new WelcomeManagerImpl(cache));
   if (options.withFileManager) {
     const picker = ctx.get(IImagePicker);

@@ -8,7 +8,7 @@ import type { ILocalDb } from "../../core/data/local_db/local_db";
 import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
 import type { AppScenario } from "../../core/data/local_db/local_db_file";
 import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
-import { IImagePicker } from "../../core/domain/managers/file_manager";
+import { IImagePicker } from "../../core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
 import { defaultAiPromptOptions } from "../../core/domain/services/default_ai_prompt_options";
 

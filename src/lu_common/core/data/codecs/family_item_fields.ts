@@ -1,4 +1,4 @@
-import { StoredValues } from "../../../module/task/data/models/stored_values";
+import { StoredValues } from "./stored_values";
 
 /** What rewards, behaviour items and challenges share: the family, assignees, texts and badge look. */
 export interface FamilyItemFields {

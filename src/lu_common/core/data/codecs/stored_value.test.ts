@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CloudDouble, CloudTimestamp } from "../../../../platform/cloud_db/index";
-import { StoredValues } from "../../../module/task/data/models/stored_values";
+import { StoredValues } from "./stored_values";
 import { enumByName, namedEnum } from "../../domain/models/named_enum";
 import { StoredValue } from "./stored_value";
 

@@ -4,9 +4,8 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { ICustomSortRepository } from "../../data/repositories/custom_sort_repository";
-import { CustomSortVM } from "../../ui/view_models/custom_sort_vm";
+import { ICustomSortVM } from "../../ui/view_models/i_custom_sort_vm";
 import { CustomSort } from "./custom_sort";
-import type { CustomSortState } from "./custom_sort_state";
 
 /** The writes a reorder needs of the custom sort repository. */
 export interface CustomSortWriter {
@@ -15,11 +14,7 @@ export interface CustomSortWriter {
 }
 
 /** The view model that mirrors the family's records. */
-export interface CustomSortMapHolder {
-  readonly state: CustomSortState;
-  updateEntity(sort: CustomSort): void;
-  removeEntity(id: string): void;
-}
+export type CustomSortMapHolder = ICustomSortVM;
 
 export interface CustomSortReorderDeps {
   readonly repository: CustomSortWriter;
@@ -29,7 +24,7 @@ export interface CustomSortReorderDeps {
 /** The registered custom sort repository and view model. */
 function registeredDeps(): CustomSortReorderDeps {
   const context = CommonContext.instance;
-  return { repository: context.get(ICustomSortRepository), vm: context.get(CustomSortVM.token) };
+  return { repository: context.get(ICustomSortRepository), vm: context.get(ICustomSortVM) };
 }
 
 const logger = CommonLoggerUtils.getComponentLogger("CustomSort.reorder");

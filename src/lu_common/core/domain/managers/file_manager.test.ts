@@ -3,7 +3,8 @@ import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_hos
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { FileManagerImpl, FileManagerMockImpl, type IImagePicker } from "./file_manager";
+import { FileManagerImpl, FileManagerMockImpl } from "./file_manager";
+import { type IImagePicker } from "./i_image_picker";
 
 const bytes = new Uint8Array(200_000);
 bytes.set([0xff, 0xd8, 0xff, 0xe0]);

@@ -1,30 +1,9 @@
 import { CommonException, errorText } from "../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { token } from "../../../../common/utils/service_locator";
 import type { IStorage } from "../../../../platform/storage/index";
-
-/** A picked and cropped picture, ready to upload. */
-export interface PickedImage {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
-
-/** The device's camera and gallery with the square cropper (512 × 512 JPEG, quality 80). */
-export interface IImagePicker {
-  pick(source: "camera" | "gallery"): Promise<PickedImage | undefined>;
-}
-
-/** Registered by each runtime before the start. */
-export const IImagePicker = token<IImagePicker>("IImagePicker");
-
-export interface IFileManager {
-  takePhoto(): Promise<PickedImage | undefined>;
-  pickFromGallery(): Promise<PickedImage | undefined>;
-  /** Uploads under "user_photos/<owner>/<owner>_<ms>.jpg" and answers that path. */
-  upload(image: PickedImage, onProgress: (fraction: number) => void, ownerId: string): Promise<string>;
-}
-export const IFileManager = token<IFileManager>("IFileManager");
+import { type IImagePicker, type PickedImage } from "./i_image_picker";
+import { type IFileManager } from "./i_file_manager";
 
 export const photoStoragePath = (ownerId: string, ms: number) => `user_photos/${ownerId}/${ownerId}_${ms}.jpg`;
 

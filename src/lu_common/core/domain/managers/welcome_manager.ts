@@ -1,20 +1,10 @@
 import type { ICacheRepository } from "../../../../common/data/repositories/i_cache_repository";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonPerformanceUtils } from "../../../../common/utils/common_performance_utils";
-import { token } from "../../../../common/utils/service_locator";
 import { ValueNotifier } from "../../../../common/utils/value_notifier";
 import { enumByName } from "../models/named_enum";
 import { backupObject, type RunningBackup } from "./cache/backup_worker";
-
-export const WelcomeScreenNext = ["login", "signup"] as const;
-export type WelcomeScreenNext = (typeof WelcomeScreenNext)[number];
-
-/** Where the landing page's parent option leads; kept across restarts, not per account. */
-export interface IWelcomeManager {
-  init(): Promise<void>;
-  readonly welcomeScreenNext: ValueNotifier<WelcomeScreenNext>;
-}
-export const IWelcomeManager = token<IWelcomeManager>("IWelcomeManager");
+import { type IWelcomeManager, WelcomeScreenNext } from "./i_welcome_manager";
 
 export const welcomeScreenNextKey = "WelcomeScreen/next";
 

@@ -1,5 +1,4 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { token } from "../../../../common/utils/service_locator";
 import type { IConnectivity, IReachabilityProbe } from "../../../../platform/connectivity/index";
 import type { DataSyncEvent } from "../../data/repositories/data_sync_event";
 import type { CurrentSession } from "../../domain/models/current_session";
@@ -12,6 +11,7 @@ import {
   type SyncRepositoryLookup,
 } from "./mixins/sync_status_mixin";
 import { StateVM } from "./state_vm";
+import type { IAppConnectionVM } from "./i_app_connection_vm";
 
 const fieldOf: Record<SyncMonitoredRepository, keyof AppConnectionState> = {
   task: "taskSyncStatus",
@@ -24,7 +24,7 @@ const fieldOf: Record<SyncMonitoredRepository, keyof AppConnectionState> = {
  * Whether the device is online (a usable interface and an answer from the family server) and how far
  * the family's data is synchronised. Online/offline transitions call the bootstrap's network hooks.
  */
-export class AppConnectionVM extends StateVM<AppConnectionState> {
+export class AppConnectionVM extends StateVM<AppConnectionState> implements IAppConnectionVM {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("AppConnectionVM", ["AppConnection"]);
   private readonly network: NetworkConnectivityMixin;
   private readonly sync: SyncStatusMixin;
@@ -98,5 +98,3 @@ export class AppConnectionVM extends StateVM<AppConnectionState> {
     super.close();
   }
 }
-
-export const IAppConnectionVM = token<AppConnectionVM>("AppConnectionVM");

@@ -1,5 +1,5 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { token } from "../../../../common/utils/service_locator";
+import type { Token } from "../../../../common/utils/service_locator";
 import type { AppInitStatus } from "../../domain/models/app_init_status";
 import {
   copyAppState,
@@ -8,6 +8,7 @@ import {
   withoutSharedDeviceParentUid,
   type AppState,
 } from "./app_vm_state";
+import { IAppVM } from "./i_app_vm";
 import { StateVM, type StatePersistence } from "./state_vm";
 
 const isOne = (v: unknown) => v === 1;
@@ -33,7 +34,9 @@ export const AppVMPersistence: StatePersistence<AppState> = {
 };
 
 /** Init status of the start, check-in mode and the shared-device settings. */
-export class AppVM extends StateVM<AppState> {
+export class AppVM extends StateVM<AppState> implements IAppVM {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = IAppVM as Token<AppVM>;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("App_VM");
 
   constructor(persistence: StatePersistence<AppState> = AppVMPersistence) {
@@ -83,5 +86,3 @@ export class AppVM extends StateVM<AppState> {
     this.emit(copyAppState(this.state, { checkInMode: false }));
   }
 }
-
-export const IAppVM = token<AppVM>("AppVM");

@@ -1,10 +1,10 @@
 import type { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { token } from "../../../../common/utils/service_locator";
+import type { Token } from "../../../../common/utils/service_locator";
 import type { ICustomSortRepository } from "../../data/repositories/custom_sort_repository";
 import type { CustomSort } from "../../domain/custom_sort/custom_sort";
 import { CustomSortState } from "../../domain/custom_sort/custom_sort_state";
-import type { CustomSortMapHolder } from "../../domain/custom_sort/reorder_with_custom_sort";
+import { ICustomSortVM } from "./i_custom_sort_vm";
 import type { EntityMap } from "./mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "./mixins/family_entity_map_vm";
 
@@ -14,9 +14,10 @@ import { FamilyEntityMapVM } from "./mixins/family_entity_map_vm";
  */
 export class CustomSortVM
   extends FamilyEntityMapVM<CustomSort, CustomSortState>
-  implements CustomSortMapHolder
+  implements ICustomSortVM
 {
-  static readonly token = token<CustomSortVM>("CustomSortVM");
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = ICustomSortVM as Token<CustomSortVM>;
   static readonly storagePrefix = "CustomSort_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CustomSortVM");
 

@@ -1,6 +1,6 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonContext, token, type Resolve } from "../../../../common/utils/service_locator";
-import type { AppCoreStore } from "../../../core/domain/managers/cache/app_cache_manager";
+import type { RewardStore } from "../../gift/domain/reward_store";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import {
   ITaskNotificationConfigCleaner,
@@ -21,8 +21,8 @@ export class BonusController {
   private get dao(): IBonusDAO {
     return this.resolve(IBonusDAO);
   }
-  private get store(): AppCoreStore {
-    return this.resolve(ICoreStore) as AppCoreStore;
+  private get store(): RewardStore {
+    return this.resolve(ICoreStore) as RewardStore;
   }
   private get reminders(): ITaskNotificationConfigCleaner {
     try {

@@ -4,12 +4,12 @@ import type { ServiceLocatorMixin } from "../../../../common/utils/service_locat
 import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../core/data/repositories/auth/auth_repository";
-import { IAppVM, type AppVM } from "../../../core/ui/view_models/app_vm";
+import { IAppVM } from "../../../core/ui/view_models/i_app_vm";
 import { UiEffects } from "../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../core/utils/located_services";
 import { IUserConfigRepository } from "../../user/data/repositories/user_config_repository";
-import { AuthVM } from "../../user/ui/view_models/auth_vm";
-import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";
+import { IAuthVM } from "../../user/ui/view_models/i_auth_vm";
+import { IUserConfigVM } from "../../user/ui/view_models/i_user_config_vm";
 import { IInvitationRepository } from "../data/invitation_repository";
 import { IFamilyRepository } from "../data/repositories/family_repository";
 import { IMemberRepository } from "../data/repositories/member_repository";
@@ -22,9 +22,9 @@ import {
   PushRegistrationCleaner,
 } from "./session_state_access";
 import { CheckInVMBalanceAccess, FamilyVMStateAccess, MemberVMStateAccess } from "./vm_state_access";
-import { FamilyVM } from "../ui/view_models/family_vm";
-import { MemberVM } from "../ui/view_models/member_vm";
-import { CheckInVM } from "../../task/domain/check_in_vm";
+import { IFamilyVM } from "../ui/view_models/i_family_vm";
+import { IMemberVM } from "../ui/view_models/i_member_vm";
+import { ICheckInVM } from "../../task/domain/i_check_in_vm";
 
 /**
  * Everything the account, family and profile use cases reach, looked up in the service locator at
@@ -49,11 +49,11 @@ export class AccountDeps extends LocatedServices {
   get auth(): IAuthRepository {
     return this.get(IAuthRepository);
   }
-  get authVM(): AuthVM {
-    return this.get(AuthVM.token);
+  get authVM(): IAuthVM {
+    return this.get(IAuthVM);
   }
-  get userConfigVM(): UserConfigVM {
-    return this.get(UserConfigVM.token);
+  get userConfigVM(): IUserConfigVM {
+    return this.get(IUserConfigVM);
   }
   get userConfigs(): IUserConfigRepository {
     return this.get(IUserConfigRepository);
@@ -72,21 +72,21 @@ export class AccountDeps extends LocatedServices {
   }
   /** A registered access, else one over the registered `FamilyVM`. */
   get familyState(): FamilyStateAccess {
-    return this.optional(FamilyStateAccess) ?? new FamilyVMStateAccess(this.get(FamilyVM.token));
+    return this.optional(FamilyStateAccess) ?? new FamilyVMStateAccess(this.get(IFamilyVM));
   }
   get memberState(): MemberStateAccess {
-    return this.optional(MemberStateAccess) ?? new MemberVMStateAccess(this.get(MemberVM.token));
+    return this.optional(MemberStateAccess) ?? new MemberVMStateAccess(this.get(IMemberVM));
   }
   get checkInBalance(): CheckInBalanceAccess | undefined {
     const access = this.optional(CheckInBalanceAccess);
     if (access) return access;
-    const vm = this.optional(CheckInVM.token);
+    const vm = this.optional(ICheckInVM);
     return vm ? new CheckInVMBalanceAccess(vm) : undefined;
   }
   get bootstrap(): IAppBootstrap {
     return this.get(IAppBootstrap);
   }
-  get appVM(): AppVM {
+  get appVM(): IAppVM {
     return this.get(IAppVM);
   }
   get functions(): ICloudFunctions {

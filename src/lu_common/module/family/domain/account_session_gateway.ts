@@ -1,5 +1,5 @@
 import type { AppSession, ISessionGateway } from "../../../bootstrap/session_gateway";
-import type { User } from "../../user/domain/models/user";
+import type { User } from "../../../core/domain/models/user";
 import { AccountDeps } from "./account_deps";
 import {
   fetchCurrentSessionByUid,

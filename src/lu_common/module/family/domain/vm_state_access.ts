@@ -1,14 +1,14 @@
 import type { CheckIn } from "../../task/data/models/check_in";
-import type { CheckInVM } from "../../task/domain/check_in_vm";
+import type { ICheckInVM } from "../../task/domain/i_check_in_vm";
 import type { Family } from "../data/models/family";
 import type { Member } from "../data/models/member";
-import type { FamilyVM } from "../ui/view_models/family_vm";
-import type { MemberVM } from "../ui/view_models/member_vm";
+import type { IFamilyVM } from "../ui/view_models/i_family_vm";
+import type { IMemberVM } from "../ui/view_models/i_member_vm";
 import type { CheckInBalanceAccess, FamilyStateAccess, MemberStateAccess } from "./session_state_access";
 
 /** The family state access over `FamilyVM`. */
 export class FamilyVMStateAccess implements FamilyStateAccess {
-  constructor(private readonly vm: FamilyVM) {}
+  constructor(private readonly vm: IFamilyVM) {}
   get family(): Family | undefined {
     return this.vm.state.family;
   }
@@ -26,7 +26,7 @@ export class FamilyVMStateAccess implements FamilyStateAccess {
 
 /** The member state access over `MemberVM`. */
 export class MemberVMStateAccess implements MemberStateAccess {
-  constructor(private readonly vm: MemberVM) {}
+  constructor(private readonly vm: IMemberVM) {}
   get members(): ReadonlyMap<string, Member> {
     return this.vm.state.members;
   }
@@ -46,7 +46,7 @@ export class MemberVMStateAccess implements MemberStateAccess {
 
 /** The balance access over `CheckInVM`; synced once its store reports it. */
 export class CheckInVMBalanceAccess implements CheckInBalanceAccess {
-  constructor(private readonly vm: CheckInVM) {}
+  constructor(private readonly vm: ICheckInVM) {}
   get synced(): boolean {
     return this.vm.repository.currentSyncEvent.status === "synced";
   }

@@ -1,6 +1,6 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonContext, token, type Resolve } from "../../../../common/utils/service_locator";
-import type { AppCoreStore } from "../../../core/domain/managers/cache/app_cache_manager";
+import type { RewardStore } from "../domain/reward_store";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { IGiftDAO } from "../data/gift_dao";
 import type { Gift } from "../data/models/gift";
@@ -14,8 +14,8 @@ export class GiftController {
 
   constructor(private readonly resolve: Resolve = (t) => CommonContext.instance.get(t)) {}
 
-  private deps(): { giftDAO: IGiftDAO; store: AppCoreStore } {
-    return { giftDAO: this.resolve(IGiftDAO), store: this.resolve(ICoreStore) as AppCoreStore };
+  private deps(): { giftDAO: IGiftDAO; store: RewardStore } {
+    return { giftDAO: this.resolve(IGiftDAO), store: this.resolve(ICoreStore) as RewardStore };
   }
 
   async getGiftById(id: string): Promise<Gift | undefined> {

@@ -1,7 +1,7 @@
 import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
-import type { AppCoreStore } from "../../../core/domain/managers/cache/app_cache_manager";
+import type { RewardStore } from "./reward_store";
 import { IBonusDAO } from "../../bonus/data/bonus_dao";
 import type { Member } from "../../family/data/models/member";
 import { getCurrentMember } from "../../family/domain/selectors/permission_role";
@@ -44,8 +44,8 @@ export class RewardOpsDeps extends TaskOpsDeps {
     return new RewardOpsDeps();
   }
 
-  get store(): AppCoreStore {
-    return this.get(ICoreStore) as AppCoreStore;
+  get store(): RewardStore {
+    return this.get(ICoreStore) as RewardStore;
   }
   get giftDAO(): IGiftDAO {
     return this.get(IGiftDAO);

@@ -1,7 +1,7 @@
 import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
 import { CommonContext, token } from "../../../../common/utils/service_locator";
 import type { Listener } from "../../../../common/utils/value_notifier";
-import type { AppCoreStore } from "../../../core/domain/managers/cache/app_cache_manager";
+import type { RewardStore } from "../domain/reward_store";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import type { Gift } from "../data/models/gift";
 
@@ -63,6 +63,6 @@ export class GiftState {
   }
 }
 
-function defaultStore(): AppCoreStore {
-  return CommonContext.instance.get(ICoreStore) as AppCoreStore;
+function defaultStore(): RewardStore {
+  return CommonContext.instance.get(ICoreStore) as RewardStore;
 }

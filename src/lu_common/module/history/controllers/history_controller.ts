@@ -1,5 +1,5 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonContext, token, type Resolve } from "../../../../common/utils/service_locator";
+import { CommonContext, type Resolve, type Token } from "../../../../common/utils/service_locator";
 import { ICoreStore, type CoreStore } from "../../../core/domain/store/core_store";
 import type { Achievement } from "../../achievements/data/models/achievement";
 import type { Bonus } from "../../bonus/data/models/bonus";
@@ -11,13 +11,15 @@ import type { Task } from "../../task/data/models/task";
 import { IHistoryDAO, type HistoryPageCursor } from "../data/history_dao";
 import type { MemberHistory } from "../data/models/member_history";
 import { HistoryService } from "../service/history_service";
+import { IHistoryController } from "./i_history_controller";
 
 /**
  * The history service kept in step with the central store's history map: every logged record is put
  * there, pages replace or extend it, deletions remove from it.
  */
-export class HistoryController {
-  static readonly token = token<HistoryController>("HistoryController");
+export class HistoryController implements IHistoryController {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = IHistoryController as Token<HistoryController>;
   private readonly logger = CommonLoggerUtils.getComponentLogger("HistoryController");
 
   constructor(
@@ -103,5 +105,3 @@ export class HistoryController {
     this.store.deleteHistoryById(id);
   }
 }
-
-export const IHistoryController = HistoryController.token;

@@ -10,7 +10,7 @@ import type { CheckIn } from "../../task/data/models/check_in";
 import { CheckInFirebaseExtension } from "../../task/data/models/check_in_firebase_extension";
 import type { JsonValue } from "../../task/data/models/json_value";
 import type { Task } from "../../task/data/models/task";
-import { StoredValues } from "../../task/data/models/stored_values";
+import { StoredValues } from "../../../core/data/codecs/stored_values";
 
 export type HistoryPayload = Readonly<Record<string, JsonValue>>;
 

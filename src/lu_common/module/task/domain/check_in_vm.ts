@@ -1,17 +1,19 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
+import { CommonContext, type Resolve, type Token } from "../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../core/domain/models/current_session";
 import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import type { CheckIn } from "../data/models/check_in";
 import { ICheckInRepository } from "../data/repositories/check_in_repository";
 import { CheckInVMState } from "./check_in_vm_state";
+import { ICheckInVM } from "./i_check_in_vm";
 
 /**
  * Every check-in of the current family, following the check-in store; not persisted (the store is the
  * local copy). Balances are computed from it on demand.
  */
-export class CheckInVM extends EntityMapVMMixin<CheckIn, CheckInVMState> {
-  static readonly token = token<CheckInVM>("CheckInVM");
+export class CheckInVM extends EntityMapVMMixin<CheckIn, CheckInVMState> implements ICheckInVM {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = ICheckInVM as Token<CheckInVM>;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CheckInVM", ["CheckIn"]);
 
   constructor(private readonly resolve: Resolve = (t) => CommonContext.instance.get(t)) {
@@ -41,5 +43,3 @@ export class CheckInVM extends EntityMapVMMixin<CheckIn, CheckInVMState> {
     this.clearDataAndCloseSubscription();
   }
 }
-
-export const ICheckInVM = CheckInVM.token;

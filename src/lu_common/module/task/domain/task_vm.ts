@@ -1,5 +1,5 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
+import { CommonContext, type Resolve, type Token } from "../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
@@ -7,6 +7,7 @@ import type { Task } from "../data/models/task";
 import { ITaskRepository } from "../data/repositories/task_repository";
 import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
 import { createReorderTaskListCommand, createSaveTaskCommand } from "./use_cases/tasks/task_operations";
+import { ITaskVM } from "./i_task_vm";
 
 /** Persisted, so the last known tasks are there at once after a restart. */
 export const TaskVMPersistence: StatePersistence<TaskVMState> = {
@@ -19,8 +20,9 @@ export const TaskVMPersistence: StatePersistence<TaskVMState> = {
  * The one in-memory holder of the current family's tasks. The derived caches, reminders and widgets
  * follow its change events; task operations store a task and then put it here.
  */
-export class TaskVM extends FamilyEntityMapVM<Task, TaskVMState> {
-  static readonly token = token<TaskVM>("TaskVM");
+export class TaskVM extends FamilyEntityMapVM<Task, TaskVMState> implements ITaskVM {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = ITaskVM as Token<TaskVM>;
   static readonly storagePrefix = "Task_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskVM");
   /** The task editor's save and the reorder page's store, with their running, success and failure states. */
@@ -47,5 +49,3 @@ export class TaskVM extends FamilyEntityMapVM<Task, TaskVMState> {
     this.emit(this.state.copyWith({ taskMap: map }));
   }
 }
-
-export const ITaskVM = TaskVM.token;

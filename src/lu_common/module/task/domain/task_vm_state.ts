@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { FamilyVM } from "../../family/ui/view_models/family_vm";
-import { StoredValues } from "../data/models/stored_values";
+import { StoredValues } from "../../../core/data/codecs/stored_values";
 import type { Task } from "../data/models/task";
 import { TaskFirebaseExtension } from "../data/models/task_firebase_extension";
 

@@ -1,11 +1,12 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve, token } from "../../../../common/utils/service_locator";
+import { CommonContext, type Resolve } from "../../../../common/utils/service_locator";
 import { LocatedEntityMapVM } from "../../../core/ui/view_models/mixins/located_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
 import type { Vacation } from "../data/models/vacation";
 import { VacationState, VacationStateExtension } from "../data/models/vacation_state";
 import { IVacationRepository } from "../data/repositories/vacation_repository";
 import { createStartVacationCommand, createUpdateVacationAssignsCommand } from "./use_cases/vacations/vacation_operations";
+import { type IVacationVM } from "./i_vacation_vm";
 
 /** The state is kept between runs, so the last known vacations are there before the family's data loads. */
 export const VacationVMPersistence: StatePersistence<VacationState> = {
@@ -18,7 +19,7 @@ export const VacationVMPersistence: StatePersistence<VacationState> = {
  * The family's vacations by id, following the repository once a session is known. Logging out keeps
  * them; leaving the family empties them. The vacation commands write through `repository` too.
  */
-export class VacationVM extends LocatedEntityMapVM<Vacation, VacationState, IVacationRepository> {
+export class VacationVM extends LocatedEntityMapVM<Vacation, VacationState, IVacationRepository> implements IVacationVM {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("VacationVM");
   /** Drive the buttons of the vacation sheets. */
   readonly startVacationCommand = createStartVacationCommand();
@@ -36,5 +37,3 @@ export class VacationVM extends LocatedEntityMapVM<Vacation, VacationState, IVac
     );
   }
 }
-
-export const IVacationVM = token<VacationVM>("VacationVM");

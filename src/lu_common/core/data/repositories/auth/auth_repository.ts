@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import type { Result } from "../../../../../common/domain/result";
 import { token } from "../../../../../common/utils/service_locator";
-import type { AuthProvider, User, UserEvent } from "../../../../module/user/domain/models/user";
+import type { AuthProvider, User, UserEvent } from "../../../domain/models/user";
 
 /** The application's only gateway to the account service; every failure is a result with code 10001. */
 export interface IAuthRepository {

@@ -3,7 +3,7 @@ import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { AuthProviderInfo, AuthUser } from "../../../../../platform/auth/index";
 import { MemoryAuth, MemoryAuthServer, ScriptedIdentityProvider } from "../../../../../platform/auth/memory";
-import type { UserEvent } from "../../../../module/user/domain/models/user";
+import type { UserEvent } from "../../../domain/models/user";
 import { AuthRepositoryFirebaseImpl } from "./auth_repository_firebase_impl";
 
 class ProviderAuth extends MemoryAuth {

@@ -4,7 +4,7 @@ import { Result } from "../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { AuthError, type AuthUser, type IAuth, type IIdentityProvider } from "../../../../../platform/auth/index";
-import { LogoutEvent, loginEvent, type AuthProvider, type User, type UserEvent } from "../../../../module/user/domain/models/user";
+import { LogoutEvent, loginEvent, type AuthProvider, type User, type UserEvent } from "../../../domain/models/user";
 import type { IAuthRepository, LoginTracker } from "./auth_repository";
 
 const logger = CommonLoggerUtils.getComponentLogger("AuthRepositoryFirebaseImpl");

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "../../../../../common/utils/scheduler";
-import type { UserEvent } from "../../../../module/user/domain/models/user";
-import { MockUserUtils } from "../../../../module/user/utils/mock_user_utils";
+import type { UserEvent } from "../../../domain/models/user";
+import { MockUserUtils } from "./mock_user_utils";
 import { BroadcastStream } from "../../../utils/broadcast_stream";
 import { AuthRepositoryMockImpl } from "./auth_repository_mock_impl";
 

@@ -2,8 +2,8 @@ import type { Observable } from "rxjs";
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { LogoutEvent, loginEvent, type AuthProvider, type User, type UserEvent } from "../../../../module/user/domain/models/user";
-import { MockUserUtils } from "../../../../module/user/utils/mock_user_utils";
+import { LogoutEvent, loginEvent, type AuthProvider, type User, type UserEvent } from "../../../domain/models/user";
+import { MockUserUtils } from "./mock_user_utils";
 import { BroadcastStream } from "../../../utils/broadcast_stream";
 import type { IAuthRepository } from "./auth_repository";
 

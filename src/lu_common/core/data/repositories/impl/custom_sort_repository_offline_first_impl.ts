@@ -1,9 +1,9 @@
-import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../mixins/entity_offline_first_repository_mixin";
 import type { CustomSort } from "../../../domain/custom_sort/custom_sort";
 import {
   CustomSortDriftEntityCompanionExtension,
@@ -14,44 +14,23 @@ import { CustomSortFirebaseService } from "../../services/custom_sort_firebase_s
 import { CustomSortLocalDbService } from "../../services/custom_sort_local_db_service";
 import type { ICustomSortRepository } from "../custom_sort_repository";
 
-/**
- * The offline-first store of a family's custom list orders. Its two services are looked up in the service locator at
- * every use, so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const customSortKind: OfflineFirstKind<CustomSort, CustomSortDriftEntityData, CustomSortLocalDbService, CustomSortFirebaseService> = {
+  loggerName: "CustomSortRepositoryOfflineFirstImpl",
+  localDbService: CustomSortLocalDbService.token,
+  firebaseService: CustomSortFirebaseService.token,
+  keyOf: (entity) => entity.id,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => CustomSortDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => CustomSortDriftEntityExtension.toCustomSort(row),
+};
+
+/** The offline-first store of a family's custom list orders. */
 export class CustomSortRepositoryOfflineFirstImpl
-  extends OfflineFirstRepositoryMixin<CustomSort, CustomSortDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<CustomSort, CustomSortDriftEntityData, CustomSortLocalDbService, CustomSortFirebaseService>
   implements ICustomSortRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("CustomSortRepositoryOfflineFirstImpl");
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): CustomSortLocalDbService {
-    return this.resolve(CustomSortLocalDbService.token);
-  }
-
-  protected get firebaseService(): CustomSortFirebaseService {
-    return this.resolve(CustomSortFirebaseService.token);
-  }
-
-  keyOf(entity: CustomSort): string {
-    return entity.id;
-  }
-
-  markNeedsSync(entity: CustomSort): CustomSort {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: CustomSort): CustomSortDriftEntityData {
-    return CustomSortDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: CustomSortDriftEntityData): CustomSort {
-    return CustomSortDriftEntityExtension.toCustomSort(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(customSortKind, resolve, options);
   }
 }

@@ -107,7 +107,7 @@ describe("connection and snapshot merge", () => {
   });
 
   it("takes the cloud copy whenever its version differs, even when this device's clock runs ahead", async () => {
-    // F-3-4: the device stamped its row far in the future; another device's later edit must still arrive.
+    // The device stamped its row far in the future; another device's later edit must still arrive.
     const a = device();
     await a.local.upsert(a.repo.toDriftEntity(sampleItem({ id: "x", title: "mine", lastModified: new Date(9_999_999) })));
     server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "theirs") }]);
@@ -141,7 +141,7 @@ describe("connection and snapshot merge", () => {
   });
 
   it("never deletes the row of a document it cannot read", async () => {
-    // F-3-6: one malformed document (another client version) must not remove the entity here.
+    // One malformed document (another client version) must not remove the entity here.
     server.write([
       { kind: "set", collection: "categorys", id: "odd", data: { id: "odd", familyId: "f1", title: 42 } },
       { kind: "set", collection: "categorys", id: "ok", data: doc("ok", "fine") },
@@ -179,7 +179,7 @@ describe("connection and snapshot merge", () => {
   });
 
   it("runs merges one at a time and lets the newest snapshot win", async () => {
-    // F-3-5: an older snapshot's merge must never finish last, and a local edit made while a merge
+    // An older snapshot's merge must never finish last, and a local edit made while a merge
     // runs must not be overwritten by it.
     let gated: GatedLocalDb | undefined;
     const a = device({ wrapDb: (db) => (gated = new GatedLocalDb(db)) });
@@ -204,7 +204,7 @@ describe("connection and snapshot merge", () => {
   });
 
   it("drops a merge still running when the repository disconnects, so a clean-up stays clean", async () => {
-    // F-3-7
+    // A merge that finishes after the disconnect must not write rows back into a store just cleaned.
     let gated: GatedLocalDb | undefined;
     const a = device({ wrapDb: (db) => (gated = new GatedLocalDb(db)) });
     const gate = gated as GatedLocalDb;
@@ -224,7 +224,7 @@ describe("connection and snapshot merge", () => {
   });
 
   it("publishes syncing from a list watch only when it opens a live query", async () => {
-    // F-3-8: an already connected group must not be left showing "syncing" for good.
+    // An already connected group must not be left showing "syncing" for good.
     const a = device();
     const events = recordEvents(a);
     a.repo.connectToRemote("f1");
@@ -237,7 +237,7 @@ describe("connection and snapshot merge", () => {
   });
 
   it("closes a failed live query, reports it and opens it again with back-off", async () => {
-    // F-3-9: a dead subscription must not pass for a connection.
+    // A dead subscription must not pass for a connection.
     const scheduler = new ManualScheduler(clock);
     const a = device({ scheduler });
     const events = recordEvents(a);
@@ -355,7 +355,7 @@ describe("reads", () => {
   });
 
   it("never replaces a pending row with a cloud copy, and answers with the pending version", async () => {
-    // F-3-1: remote-first reads and the refresh of watchById used to overwrite unsent local edits.
+    // Remote-first reads and the refresh of watchById used to overwrite unsent local edits.
     server.write([
       { kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") },
       { kind: "set", collection: "categorys", id: "y", data: doc("y", "cloud") },
@@ -423,7 +423,7 @@ describe("writes", () => {
   });
 
   it("keeps a newer edit pending when the push of an older version lands after it", async () => {
-    // F-3-2: the older push's success used to clear the flag of the newer row; when the newer push
+    // The older push's success used to clear the flag of the newer row; when the newer push
     // then failed, the edit dropped out of every replay.
     const scheduler = new ManualScheduler(clock);
     const a = device({ scheduler, latencyMs: 10 });
@@ -486,7 +486,7 @@ describe("writes", () => {
   });
 
   it("binds every id, whatever it holds", async () => {
-    // U-3-2
+    // An id is data, never SQL: it is bound, not spliced into the statement.
     const a = device();
     const tricky = `x' OR 1=1; DROP TABLE ${table}; --`;
     await a.local.batchUpsert([tricky, "keep"].map((id) => a.repo.toDriftEntity(sampleItem({ id }))));
@@ -495,7 +495,7 @@ describe("writes", () => {
   });
 
   it("deletes offline without the next snapshot bringing the row back, and after a restart", async () => {
-    // F-3-3: the delete waits in the cloud client's durable queue, not in a promise nobody retries.
+    // The delete waits in the cloud client's durable queue, not in a promise nobody retries.
     server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
     let a = device();
     a.repo.connectToRemote("f1");
@@ -543,7 +543,7 @@ describe("writes", () => {
 
 describe("offline change sync", () => {
   it("pushes rows left pending by an earlier run once asked after connecting", async () => {
-    // F-2-1: the merge alone leaves such rows pending for good; the session start replays them.
+    // The merge alone leaves such rows pending for good; the session start replays them.
     const a = device();
     await pendingRow(a, sampleItem({ id: "x", title: "from the last run" }));
     a.repo.connectToRemote("f1");
@@ -583,7 +583,7 @@ describe("offline change sync", () => {
   });
 
   it("keeps an edit made during the replay pending when its own push fails", async () => {
-    // F-2-1 with F-3-2: the replay's acknowledgement must not clear the newer version's flag.
+    // The replay's acknowledgement must not clear the newer version's flag.
     const a = device();
     await pendingRow(a, sampleItem({ id: "x", title: "v1" }));
     let release: () => void = () => undefined;

@@ -120,7 +120,7 @@ describe("two devices sharing one cloud", () => {
   });
 
   it("a device whose pending rows come from an earlier run pushes them at the next session start", async () => {
-    // F-2-1: without the replay after connecting, the row stays pending and the other device never sees it.
+    // Without the replay after connecting, the row stays pending and the other device never sees it.
     const a = device({ online: false });
     await a.repo.upsert(sampleItem({ id: "x", title: "before the crash" }));
     a.cloud.cache.queue.length = 0; // the cloud write never made it into the durable queue
@@ -157,7 +157,7 @@ describe("two devices sharing one cloud", () => {
   });
 
   it("converges whatever the clocks say", async () => {
-    // F-3-4: a device whose clock runs an hour ahead must still take the other device's later edits.
+    // A device whose clock runs an hour ahead must still take the other device's later edits.
     const a = device({ clock: new SkewedClock(clock, 3_600_000) });
     const b = device({ clock: new SkewedClock(clock, -3_600_000) });
     await start(a, b);

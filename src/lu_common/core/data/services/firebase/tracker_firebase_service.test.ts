@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MemoryAnalytics } from "../../../../../platform/analytics/memory";
 import { MemoryRemoteConfig, MemoryRemoteConfigServer } from "../../../../../platform/remote_config/memory";
 import { AppContext } from "../../../utils/app_context";
-import { RemoteConfigRepositoryFirebaseImpl } from "../../repositories/remote_config_repository";
+import { RemoteConfigRepositoryFirebaseImpl } from "../../repositories/remote_config_repository_firebase_impl";
 import { TrackerFirebaseService } from "./tracker_firebase_service";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -3,11 +3,27 @@ import { CacheRepositoryHiveImpl } from "../../../../../common/data/repositories
 import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
-import { AchievementCodec, AchievementUtils, type Achievement } from "../../../../module/achievements/data/models/achievement";
-import { GiftUtils } from "../../../../module/gift/data/models/gift";
 import { CoreStore, type AchievementIdSetByTaskIdMap } from "../../store/core_store";
 import { WelcomeManagerImpl } from "../welcome_manager";
-import { AppCacheManagerImpl, type AppCoreStore } from "./app_cache_manager";
+import { AppCacheManagerImpl, type StoredMapCodec } from "./app_cache_manager";
+
+type Item = { readonly id: string; readonly title: string };
+type Badge = { readonly id: string; readonly rules: readonly { readonly targetId: string }[] };
+type TestStore = CoreStore<Item, Item, Badge, Item>;
+
+/** Stand-ins for the features' codecs: a reader that refuses what it cannot read, as theirs do. */
+const itemCodec: StoredMapCodec<Item> = {
+  toMap: (e) => ({ ...e }),
+  fromMap: (m) => ({ id: String(m.id), title: String(m.title) }),
+};
+const badgeCodec: StoredMapCodec<Badge> = {
+  toMap: (e) => ({ id: e.id, rules: e.rules.map((r) => ({ targetId: r.targetId })) }),
+  fromMap: (m) => {
+    if (!Array.isArray(m.rules)) throw new Error("rules missing");
+    return { id: String(m.id), rules: m.rules.map((r: { targetId: string }) => ({ targetId: r.targetId })) };
+  },
+};
+const codecs = { gift: itemCodec, bonus: itemCodec, achievement: badgeCodec, history: itemCodec };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -15,8 +31,8 @@ async function setup() {
   const cache = new CacheRepositoryHiveImpl(new MemoryKvStore());
   await cache.init();
   const index: AchievementIdSetByTaskIdMap[] = [];
-  const store: AppCoreStore = new CoreStore({ updateAchievementIdSetByTaskIdMap: (i) => index.push(i) });
-  return { cache, store, index, manager: new AppCacheManagerImpl(cache, store) };
+  const store: TestStore = new CoreStore({ updateAchievementIdSetByTaskIdMap: (i) => index.push(i) });
+  return { cache, store, index, manager: new AppCacheManagerImpl(cache, store, codecs) };
 }
 
 describe("AppCacheManagerImpl", () => {
@@ -25,7 +41,7 @@ describe("AppCacheManagerImpl", () => {
   it("writes each change under the account's key and restores it at the next start", async () => {
     const first = await setup();
     first.manager.login("A");
-    const gift = { ...GiftUtils.createGift("f1"), id: "g1", title: "Ice cream" };
+    const gift = { id: "g1", title: "Ice cream" };
     first.store.resetGiftList([gift]);
     await settle();
     first.manager.logout();
@@ -33,21 +49,18 @@ describe("AppCacheManagerImpl", () => {
     await settle();
     expect(Object.keys((await first.cache.getMap("A/CoreStore.giftMap")) ?? {})).toEqual(["g1"]);
 
-    const next = new AppCacheManagerImpl(first.cache, new CoreStore());
+    const nextStore: TestStore = new CoreStore();
+    const next = new AppCacheManagerImpl(first.cache, nextStore, codecs);
     next.login("A");
     await next.restore();
-    const restored = (next as unknown as { store: AppCoreStore }).store.giftMap.value.get("g1");
+    const restored = nextStore.giftMap.value.get("g1");
     expect(restored?.title).toBe("Ice cream");
   });
 
   it("skips broken entries of a copy, rewrites it with the rest, and rebuilds the task index", async () => {
     const { cache, store, index, manager } = await setup();
-    const a: Achievement = {
-      ...AchievementUtils.createNewAchievement("f1"),
-      id: "a1",
-      rules: [{ id: "r", type: "taskCheckInOnce", targetId: "t1", targetValue: 1 }],
-    };
-    await cache.setMap("A/CoreStore.achievementMap", { a1: AchievementCodec.toMap(a), broken: [1, 2] });
+    const a: Badge = { id: "a1", rules: [{ targetId: "t1" }] };
+    await cache.setMap("A/CoreStore.achievementMap", { a1: badgeCodec.toMap(a) as never, broken: [1, 2] });
     manager.login("A");
     await manager.restore();
     await settle();

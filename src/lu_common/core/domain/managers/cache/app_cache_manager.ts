@@ -2,27 +2,25 @@ import type { ICacheRepository } from "../../../../../common/data/repositories/i
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
-import { token } from "../../../../../common/utils/service_locator";
 import type { KvValue } from "../../../../../platform/kv_store/index";
-import { AchievementCodec, type Achievement } from "../../../../module/achievements/data/models/achievement";
-import { BonusCodec, type Bonus } from "../../../../module/bonus/data/models/bonus";
-import { GiftCodec, type Gift } from "../../../../module/gift/data/models/gift";
-import { MemberHistoryCodec, type MemberHistory } from "../../../../module/history/data/models/member_history";
-import type { CoreStore } from "../../store/core_store";
+import type { AchievementLike, CoreStore, IdentifiedEntity } from "../../store/core_store";
 import type { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { backupMap, type RunningBackup } from "./backup_worker";
+import { type IAppCacheManager } from "./i_app_cache_manager";
 
-export type AppCoreStore = CoreStore<Gift, Bonus, Achievement, MemberHistory>;
-
-/** Per-account copies of the central store's four maps in the cache box. */
-export interface IAppCacheManager {
-  login(uid: string): void;
-  restore(): Promise<void>;
-  snapshot(): Promise<void>;
-  logout(): void;
-  readonly isLogin: boolean;
+/** How one kind's entries are written to and read from a stored copy. */
+export interface StoredMapCodec<T> {
+  toMap(entity: T): object;
+  fromMap(map: Readonly<Record<string, unknown>>): T;
 }
-export const IAppCacheManager = token<IAppCacheManager>("IAppCacheManager");
+
+/** The codecs of the central store's four kinds; the features supply them at registration. */
+export interface CoreStoreCodecs<G, B, A, H> {
+  readonly gift: StoredMapCodec<G>;
+  readonly bonus: StoredMapCodec<B>;
+  readonly achievement: StoredMapCodec<A>;
+  readonly history: StoredMapCodec<H>;
+}
 
 const logger = CommonLoggerUtils.getComponentLogger("AppCacheManager");
 
@@ -49,13 +47,20 @@ async function readMap<T>(
   return result;
 }
 
-export class AppCacheManagerImpl implements IAppCacheManager {
+export class AppCacheManagerImpl<
+  G extends IdentifiedEntity,
+  B extends IdentifiedEntity,
+  A extends AchievementLike,
+  H extends IdentifiedEntity,
+> implements IAppCacheManager
+{
   private uid: string | null = null;
   private backupWorkers: RunningBackup[] = [];
 
   constructor(
     private readonly cache: ICacheRepository,
-    private readonly store: AppCoreStore,
+    private readonly store: CoreStore<G, B, A, H>,
+    private readonly codecs: CoreStoreCodecs<G, B, A, H>,
   ) {}
 
   get isLogin(): boolean {
@@ -65,18 +70,15 @@ export class AppCacheManagerImpl implements IAppCacheManager {
   login(uid: string): void {
     const trace = CommonPerformanceUtils.newTrace("AppCacheManager.init");
     if (this.uid === null) {
+      const { gift, bonus, achievement, history } = this.codecs;
       this.backupWorkers = [
-        this.worker(`${uid}/CoreStore.giftMap`, this.store.giftMap, GiftCodec.toMap, GiftCodec.fromMap),
-        this.worker(`${uid}/CoreStore.bonusMap`, this.store.bonusMap, BonusCodec.toMap, BonusCodec.fromMap),
-        this.worker(
-          `${uid}/CoreStore.achievementMap`,
-          this.store.achievementMap,
-          AchievementCodec.toMap,
-          AchievementCodec.fromMap,
-          // A restore sets the map directly; the task index must follow it.
-          () => this.store.recomputeAchievementIndex(),
+        this.worker(`${uid}/CoreStore.giftMap`, this.store.giftMap, gift),
+        this.worker(`${uid}/CoreStore.bonusMap`, this.store.bonusMap, bonus),
+        // A restore sets the map directly; the task index must follow it.
+        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, () =>
+          this.store.recomputeAchievementIndex(),
         ),
-        this.worker(`${uid}/CoreStore.historyMap`, this.store.historyMap, MemberHistoryCodec.toMap, MemberHistoryCodec.fromMap),
+        this.worker(`${uid}/CoreStore.historyMap`, this.store.historyMap, history),
       ];
       this.uid = uid;
       trace?.done("new _backupWorkers[]");
@@ -122,16 +124,15 @@ export class AppCacheManagerImpl implements IAppCacheManager {
   private worker<T>(
     key: string,
     value: ValueNotifier<ReadonlyMap<string, T>>,
-    toMap: (e: T) => object,
-    fromMap: (m: Readonly<Record<string, unknown>>) => T,
+    codec: StoredMapCodec<T>,
     afterApply?: () => void,
   ): RunningBackup {
     return backupMap<T>(
       this.cache,
       key,
       value,
-      (e) => toMap(e) as KvValue,
-      (k) => readMap(this.cache, k, fromMap),
+      (e) => codec.toMap(e) as KvValue,
+      (k) => readMap(this.cache, k, (m) => codec.fromMap(m)),
       (restored) => {
         value.value = restored;
         afterApply?.();

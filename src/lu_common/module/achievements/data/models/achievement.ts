@@ -5,7 +5,7 @@ import {
   FamilyItemFieldsCodec,
   type FamilyItemFieldsMap,
 } from "../../../../core/data/codecs/family_item_fields";
-import { StoredValues } from "../../../task/data/models/stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import { RuleItemCodec, type RuleItem, type RuleItemMap } from "./rule_item";
 
 export const BadgeShape = [

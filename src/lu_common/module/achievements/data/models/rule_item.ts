@@ -1,5 +1,5 @@
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
-import { StoredValues } from "../../../task/data/models/stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 export const RuleItemType = ["taskCheckInStreak", "taskCheckInTotal", "taskCheckInOnce"] as const;
 export type RuleItemType = (typeof RuleItemType)[number];

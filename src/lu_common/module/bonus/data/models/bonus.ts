@@ -4,8 +4,8 @@ import {
   FamilyItemFieldsCodec,
   type FamilyItemFieldsMap,
 } from "../../../../core/data/codecs/family_item_fields";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import type { CheckIn } from "../../../task/data/models/check_in";
-import { StoredValues } from "../../../task/data/models/stored_values";
 import { TemplateColorKeys } from "../../../template/utils/template_color_keys";
 
 /** A "Should Do" (0 or more points) or "Don't Do" (negative points) behaviour item. */

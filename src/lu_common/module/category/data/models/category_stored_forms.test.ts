@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { CloudDouble } from "../../../../../platform/cloud_db/index";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { CategoryDriftEntityCompanionExtension, CategoryDriftEntityExtension } from "../services/models/category_drift_entity";
 import { CategoryFirebaseExtension } from "./category_firebase_extension";
 import { CategoryState } from "./category_state";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { CommentDriftEntityCompanionExtension, CommentDriftEntityExtension } from "../services/models/comment_drift_entity";
 import { CommentFirebaseExtension } from "./comment_firebase_extension";
 import { CommentState } from "./comment_state";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import {
   createStoreTestDevice,
   settleStores,
   type StoreTestDevice,
-} from "../../../../core/data/testing/entity_store_test_device";
+} from "../../../../bootstrap/testing/entity_store_test_device";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { CommentVM } from "./comment_vm";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { CloudDouble, CloudTimestamp } from "../../../../../platform/cloud_db/index";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { $FamilyDriftEntityTable, FamilyDriftEntityCompanionExtension, FamilyDriftEntityExtension } from "../services/models/family_drift_entity";
 import { $MemberDriftEntityTable, MemberDriftEntityCompanionExtension, MemberDriftEntityExtension } from "../services/models/member_drift_entity";
 import { FamilyFirebaseExtension } from "./family_firebase_extension";

@@ -4,7 +4,7 @@ import {
   createSaveFamilyCommand,
 } from "../../domain/use_cases/families/family_use_cases";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve, token } from "../../../../../common/utils/service_locator";
+import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/entity_single_vm_mixin";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
@@ -12,6 +12,7 @@ import type { IFamilyWeekStartSource } from "../../../task/data/models/family_we
 import type { Family } from "../../data/models/family";
 import { IFamilyRepository } from "../../data/repositories/family_repository";
 import { FamilyVMState, FamilyVMStateExtension } from "./family_vm_state";
+import { IFamilyVM } from "./i_family_vm";
 
 /** Restored before any session hook runs, so the family's name and week start are there at once. */
 export const FamilyVMPersistence: StatePersistence<FamilyVMState> = {
@@ -24,8 +25,9 @@ export const FamilyVMPersistence: StatePersistence<FamilyVMState> = {
  * The family of the current session, loaded and then watched. It is also the week-start source of the
  * task module: the bootstrap registers the instance under `IFamilyWeekStartSource` as well.
  */
-export class FamilyVM extends EntitySingleVMMixin<Family, FamilyVMState> implements IFamilyWeekStartSource {
-  static readonly token = token<FamilyVM>("FamilyVM");
+export class FamilyVM extends EntitySingleVMMixin<Family, FamilyVMState> implements IFamilyVM, IFamilyWeekStartSource {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = IFamilyVM as Token<FamilyVM>;
   static readonly storagePrefix = "Family_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("FamilyVM", ["Family", "Session"]);
   readonly createAndJoinFamilyCommand = createCreateAndJoinFamilyCommand();
@@ -62,5 +64,3 @@ export class FamilyVM extends EntitySingleVMMixin<Family, FamilyVMState> impleme
     this.emit(new FamilyVMState());
   }
 }
-
-export const IFamilyVM = FamilyVM.token;

@@ -1,6 +1,6 @@
 import { startOfWeekIsoWeekday } from "../../../../../common/domain/model/start_of_week";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { StoredValues } from "../../../task/data/models/stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import type { Family } from "../../data/models/family";
 import { FamilyFirebaseExtension } from "../../data/models/family_firebase_extension";
 

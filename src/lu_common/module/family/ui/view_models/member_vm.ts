@@ -4,13 +4,14 @@ import {
   createUpdateMemberPointCommand,
 } from "../../domain/use_cases/members/member_use_cases";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve, token } from "../../../../../common/utils/service_locator";
+import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../data/models/member";
 import { IMemberRepository } from "../../data/repositories/member_repository";
 import { MemberVMState, MemberVMStateExtension } from "./member_vm_state";
+import { IMemberVM } from "./i_member_vm";
 
 export const MemberVMPersistence: StatePersistence<MemberVMState> = {
   storagePrefix: "Member_VM_",
@@ -19,8 +20,9 @@ export const MemberVMPersistence: StatePersistence<MemberVMState> = {
 };
 
 /** The members of the current family by id, in member order, following the member store once a session is known. */
-export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> {
-  static readonly token = token<MemberVM>("MemberVM");
+export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implements IMemberVM {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = IMemberVM as Token<MemberVM>;
   static readonly storagePrefix = "Member_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("MemberVM", ["Family", "Member"]);
   readonly createKidCommand = createCreateKidCommand();
@@ -51,5 +53,3 @@ export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> {
     return this.getById(id, "remoteOnly");
   }
 }
-
-export const IMemberVM = MemberVM.token;

@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonSortUtils } from "../../../../../common/utils/common_sort_utils";
-import { StoredValues } from "../../../task/data/models/stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import type { Member } from "../../data/models/member";
 import { MemberFirebaseExtension } from "../../data/models/member_firebase_extension";
 import { MemberType } from "../../data/models/member_type";

@@ -4,7 +4,7 @@ import {
   FamilyItemFieldsCodec,
   type FamilyItemFieldsMap,
 } from "../../../../core/data/codecs/family_item_fields";
-import { StoredValues } from "../../../task/data/models/stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import { TemplateColorKeys } from "../../../template/utils/template_color_keys";
 
 /** A reward that members buy with points. */

@@ -2,7 +2,7 @@ import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { JsonValue } from "../../../task/data/models/json_value";
-import { StoredValues } from "../../../task/data/models/stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 /** What a history record tells; stored by name, the position is the action's index. */
 export const HistoryAction = [

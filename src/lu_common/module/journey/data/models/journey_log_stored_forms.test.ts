@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { JourneyLogDriftEntityCompanionExtension, JourneyLogDriftEntityExtension } from "../services/models/journey_log_drift_entity";
 import { JourneyLog, type JsonMap } from "./journey_log";
 import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "./journey_log_firebase_extension";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { FcmConfigDriftEntityCompanionExtension, FcmConfigDriftEntityExtension } from "../services/models/fcm_config_drift_entity";
 import {
   $NotificationConfigDriftEntityTable,

@@ -10,7 +10,7 @@ import { CheckInStatus } from "./check_in_status";
 import { CheckInTargetType } from "./check_in_target_type";
 import { type JsonValue } from "./json_value";
 import { StoredValue } from "../../../../core/data/codecs/stored_value";
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 type StoredMap = Readonly<Record<string, unknown>>;
 

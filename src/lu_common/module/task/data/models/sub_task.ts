@@ -1,4 +1,4 @@
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 /** One step of a task, checked off on its own. */
 export class SubTask {

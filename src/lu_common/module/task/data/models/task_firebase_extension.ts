@@ -6,7 +6,7 @@ import { LateCheckInRule } from "./late_check_in_rule";
 import { NoCheckInRule } from "./no_check_in_rule";
 import { RepeatType } from "./repeat_type";
 import { RewardType } from "./reward_type";
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import { SubTask, SubTaskFirebaseExtension } from "./sub_task";
 import { Task } from "./task";
 import { TaskCompletionMode } from "./task_completion_mode";

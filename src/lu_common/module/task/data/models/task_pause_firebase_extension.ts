@@ -1,6 +1,6 @@
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { type CloudWriteMap } from "../../../../../platform/cloud_db/index";
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import { TaskPause } from "./task_pause";
 
 /** The pause's stored map: the body of its "task_pauses" document and its persisted form. */

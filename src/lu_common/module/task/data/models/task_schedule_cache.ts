@@ -1,4 +1,4 @@
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 
 export interface TaskScheduleCacheFields {
   /** First instant of the window, epoch milliseconds. */

@@ -1,6 +1,6 @@
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { type CloudWriteMap } from "../../../../../platform/cloud_db/index";
-import { StoredValues } from "./stored_values";
+import { StoredValues } from "../../../../core/data/codecs/stored_values";
 import { Vacation } from "./vacation";
 
 /** The vacation's stored map: the body of its "vacations" document and its persisted form. */

@@ -11,9 +11,9 @@ import type { TaskPause } from "../../data/models/task_pause";
 import type { Vacation } from "../../data/models/vacation";
 import { CommandUtils } from "../../utils/command_utils";
 import { CheckInVM } from "../check_in_vm";
-import { ITaskPauseVM } from "../task_pause_vm";
+import { ITaskPauseVM } from "../i_task_pause_vm";
 import { TaskVM } from "../task_vm";
-import { IVacationVM } from "../vacation_vm";
+import { IVacationVM } from "../i_vacation_vm";
 import { TaskCacheExpireUtils } from "./task_cache_expire_utils";
 
 type Batches<E> = Observable<readonly EntityChangeEvent<E>[]>;

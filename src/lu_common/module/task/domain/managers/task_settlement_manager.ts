@@ -15,6 +15,7 @@ import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
 import { VacationUtils } from "../../utils/vacation_utils";
+import { type ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { TaskTimeRangeUtils } from "../schedule/task_time_range_utils";
 import { TaskOpsDeps, unwrapWrite } from "../use_cases/task_ops_deps";
@@ -126,7 +127,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     );
   }
 
-  private scheduleCache(deps: TaskOpsDeps): TaskScheduleCacheManager {
+  private scheduleCache(deps: TaskOpsDeps): ITaskScheduleCacheManager {
     const registered = deps.scheduleCache;
     if (registered) return registered;
     this.ownScheduleCache ??= new TaskScheduleCacheManager(deps.scheduleSources);
@@ -182,7 +183,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
       checkIns: ReadonlyMap<string, CheckIn>;
       pauses: Parameters<typeof TaskPauseUtils.isTaskPaused>[2];
       vacations: Parameters<typeof VacationUtils.isMemberOnVacation>[2];
-      cache: TaskScheduleCacheManager;
+      cache: ITaskScheduleCacheManager;
       tag: string;
     },
   ): CheckIn | undefined {

@@ -1,12 +1,12 @@
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../family/data/models/member";
-import { FamilyVM } from "../../../family/ui/view_models/family_vm";
-import { MemberVM } from "../../../family/ui/view_models/member_vm";
+import { IFamilyVM } from "../../../family/ui/view_models/i_family_vm";
+import { IMemberVM } from "../../../family/ui/view_models/i_member_vm";
 import type { CheckIn } from "../../data/models/check_in";
 import type { Task } from "../../data/models/task";
-import { CheckInVM } from "../check_in_vm";
-import { TaskVM } from "../task_vm";
+import { ICheckInVM } from "../i_check_in_vm";
+import { ITaskVM } from "../i_task_vm";
 
 /** What the memoised schedule reads: the state holders' current maps and the family's week start. */
 export interface ScheduleSources {
@@ -20,12 +20,12 @@ export interface ScheduleSources {
 /** The registered task, member, check-in and family view models, looked up on each read. */
 export function locatorScheduleSources(context: () => CommonContext = () => CommonContext.instance): ScheduleSources {
   return {
-    tasks: () => context().get(TaskVM.token).state.taskMap,
-    members: () => context().get(MemberVM.token).state.members,
-    checkIns: () => context().get(CheckInVM.token).state.checkInMap,
+    tasks: () => context().get(ITaskVM).state.taskMap,
+    members: () => context().get(IMemberVM).state.members,
+    checkIns: () => context().get(ICheckInVM).state.checkInMap,
     weekStart: () => {
       const c = context();
-      return c.locator.isRegistered(FamilyVM.token) ? (c.get(FamilyVM.token).state.family?.startOfWeek ?? "sunday") : "sunday";
+      return c.locator.isRegistered(IFamilyVM) ? (c.get(IFamilyVM).state.family?.startOfWeek ?? "sunday") : "sunday";
     },
   };
 }

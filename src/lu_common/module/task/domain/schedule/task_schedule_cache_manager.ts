@@ -1,11 +1,12 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { token } from "../../../../../common/utils/service_locator";
+import { type Token } from "../../../../../common/utils/service_locator";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import { ScheduleTimeCheck, type TimeWindowPhase } from "./schedule_time_check";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";
 import { ScheduleUtils, type ScheduleParts } from "./schedule_utils";
 import type { TaskScheduleResult } from "./task_schedule_result";
+import { ITaskScheduleCacheManager } from "./i_task_schedule_cache_manager";
 
 interface MemoEntry {
   readonly parts: ScheduleParts;
@@ -21,8 +22,9 @@ const samePhase = (a: TimeWindowPhase, b: TimeWindowPhase) => a.early === b.earl
  * window opening or closing shows at once. While the window's answer stays the same, the same result
  * object is returned.
  */
-export class TaskScheduleCacheManager extends ManagerLifeCircleMixin {
-  static readonly token = token<TaskScheduleCacheManager>("TaskScheduleCacheManager");
+export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements ITaskScheduleCacheManager {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = ITaskScheduleCacheManager as Token<TaskScheduleCacheManager>;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskScheduleCacheManager");
   private memo = new Map<string, MemoEntry>();
 
@@ -94,5 +96,3 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin {
     return result;
   }
 }
-
-export const ITaskScheduleCacheManager = TaskScheduleCacheManager.token;

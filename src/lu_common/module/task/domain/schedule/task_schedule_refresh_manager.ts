@@ -5,7 +5,7 @@ import { timerScheduler, type Scheduler } from "../../../../../common/utils/sche
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { DataSyncStatus } from "../../../../core/data/repositories/data_sync_status";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
-import { IAppConnectionVM } from "../../../../core/ui/view_models/app_connection_vm";
+import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import type { Task } from "../../data/models/task";
 import { getCurrentPermissionRole } from "../../../family/domain/selectors/permission_role";
 import { ITaskRepository } from "../../data/repositories/task_repository";

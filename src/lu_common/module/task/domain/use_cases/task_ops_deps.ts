@@ -2,7 +2,7 @@ import { Result } from "../../../../../common/domain/result";
 import { timerScheduler, type Scheduler } from "../../../../../common/utils/scheduler";
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { reorderWithCustomSort } from "../../../../core/domain/custom_sort/reorder_with_custom_sort";
-import { IAppConnectionVM } from "../../../../core/ui/view_models/app_connection_vm";
+import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../core/utils/located_services";
 import { IBadgeSettlement, noBadgeSettlement } from "../../../achievements/domain/badge_settlement";
@@ -11,6 +11,7 @@ import type { Family } from "../../../family/data/models/family";
 import type { Member } from "../../../family/data/models/member";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import { HistoryController } from "../../../history/controllers/history_controller";
+import { IHistoryController } from "../../../history/controllers/i_history_controller";
 import { HistoryState } from "../../../history/state/history_state";
 import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../notification/domain/history_push_sender";
 import {
@@ -21,12 +22,12 @@ import { ICheckInRepository } from "../../data/repositories/check_in_repository"
 import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { IVacationRepository } from "../../data/repositories/vacation_repository";
-import { CheckInVM } from "../check_in_vm";
+import { ICheckInVM } from "../i_check_in_vm";
 import type { ScheduleSources } from "../schedule/schedule_sources";
-import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
-import { ITaskPauseVM, type TaskPauseVM } from "../task_pause_vm";
-import { TaskVM } from "../task_vm";
-import { IVacationVM, type VacationVM } from "../vacation_vm";
+import { ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
+import { ITaskPauseVM } from "../i_task_pause_vm";
+import { ITaskVM } from "../i_task_vm";
+import { IVacationVM } from "../i_vacation_vm";
 import { ITaskToasts, plainTaskToasts } from "./task_toasts";
 
 /** Stores the family's custom order of a target's items (ids, family id, target). */
@@ -88,16 +89,16 @@ export class TaskOpsDeps extends LocatedServices {
     return this.account.userConfigVM.state.userConfig?.currentMemberId ?? undefined;
   }
 
-  get taskVM(): TaskVM {
-    return this.get(TaskVM.token);
+  get taskVM(): ITaskVM {
+    return this.get(ITaskVM);
   }
-  get checkInVM(): CheckInVM {
-    return this.get(CheckInVM.token);
+  get checkInVM(): ICheckInVM {
+    return this.get(ICheckInVM);
   }
-  get pauseVM(): TaskPauseVM {
+  get pauseVM(): ITaskPauseVM {
     return this.get(ITaskPauseVM);
   }
-  get vacationVM(): VacationVM {
+  get vacationVM(): IVacationVM {
     return this.get(IVacationVM);
   }
 
@@ -117,8 +118,8 @@ export class TaskOpsDeps extends LocatedServices {
     return this.get(ICommentRepository);
   }
 
-  get history(): HistoryController {
-    return this.optional(HistoryController.token) ?? new HistoryController((t) => this.get(t), () => this.family?.id);
+  get history(): IHistoryController {
+    return this.optional(IHistoryController) ?? new HistoryController((t) => this.get(t), () => this.family?.id);
   }
   get historyState(): HistoryState {
     return this.optional(HistoryState.token) ?? fallbackHistoryState;
@@ -133,8 +134,8 @@ export class TaskOpsDeps extends LocatedServices {
   get notificationConfigs(): ITaskNotificationConfigCleaner {
     return this.optional(ITaskNotificationConfigCleaner) ?? noTaskNotificationConfigCleaner;
   }
-  get scheduleCache(): TaskScheduleCacheManager | undefined {
-    return this.optional(TaskScheduleCacheManager.token);
+  get scheduleCache(): ITaskScheduleCacheManager | undefined {
+    return this.optional(ITaskScheduleCacheManager);
   }
   /** The schedule's inputs as these operations see them. */
   get scheduleSources(): ScheduleSources {

@@ -4,7 +4,7 @@ import { AppDatabase } from "../../../../core/data/local_db/app_database";
 import { LocalDbHelpers } from "../../../../core/data/local_db/local_db_helpers";
 import { NodeLocalDb } from "../../../../core/data/local_db/node_local_db";
 import { userConfigDriftEntityTable } from "../../../../core/data/local_db/app_database_schema";
-import { FamilyEntitySamples as S } from "../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { $UserConfigDriftEntityTable, UserConfigDriftEntityCompanionExtension } from "../services/models/user_config_drift_entity";
 import { UserConfig } from "./user_config";
 import { UserConfigFirebaseExtension } from "./user_config_firebase_extension";

@@ -4,7 +4,7 @@ import { Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { AccountDeps } from "../../../family/domain/account_deps";
-import type { User } from "../models/user";
+import type { User } from "../../../../core/domain/models/user";
 
 export interface SignUpWithEmailAndPasswordParams {
   readonly email: string;

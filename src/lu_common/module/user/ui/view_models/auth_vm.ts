@@ -2,12 +2,14 @@ import type { Subscription } from "rxjs";
 import { type Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonContext, token, type ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../../../common/utils/service_locator";
 import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
-import type { AuthProvider, User, UserEvent } from "../../domain/models/user";
+import { AuthState } from "./auth_state";
+import { IAuthVM } from "./i_auth_vm";
+import type { AuthProvider, User, UserEvent } from "../../../../core/domain/models/user";
 import {
   createSendResetPasswordEmailCommand,
   createSignInWithAppleCommand,
@@ -19,25 +21,14 @@ import {
   type SignUpWithEmailAndPasswordParams,
 } from "../../domain/use_cases/sign_in_use_cases";
 
-/** Who is signed in on this device, and how that account signs in. */
-export class AuthState {
-  static readonly initial = new AuthState();
-
-  constructor(
-    readonly user?: User,
-    readonly authProvider?: AuthProvider,
-  ) {
-    Object.freeze(this);
-  }
-}
-
 /**
  * The signed-in account for the life of the process: follows the account service's events and starts
  * the session hooks (a real sign-in runs the login chain, a sign-out the logout chain), and holds the
  * commands of the sign-in screens.
  */
-export class AuthVM extends StateVM<AuthState> {
-  static readonly token = token<AuthVM>("AuthVM");
+export class AuthVM extends StateVM<AuthState> implements IAuthVM {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = IAuthVM as Token<AuthVM>;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("AuthVM");
   private subscription: Subscription | undefined;
 

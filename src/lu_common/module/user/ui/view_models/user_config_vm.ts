@@ -3,7 +3,7 @@ import { currentAppCode } from "../../../../../common/domain/model/app_code";
 import { Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonContext, token, type ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../../../common/utils/service_locator";
 import { AppContext } from "../../../../core/utils/app_context";
 import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/entity_single_vm_mixin";
 import { AccountDeps } from "../../../family/domain/account_deps";
@@ -14,6 +14,7 @@ import {
   updateNicknameAndAvatar,
   type UpdateNicknameAndAvatarParams,
 } from "../../domain/use_cases/account_edit_use_cases";
+import { IUserConfigVM } from "./i_user_config_vm";
 
 /**
  * The repository's answer for a document that does not exist ("Entity not found in remote: " from the
@@ -28,8 +29,9 @@ export function isMissingRemoteEntity(error: unknown): boolean {
  * The signed-in account's configuration: which member it acts as, its nickname and avatar. Persisted
  * under "UserConfig_VM_" and kept current by the repository's watch.
  */
-export class UserConfigVM extends EntitySingleVMMixin<UserConfig, UserConfigState> {
-  static readonly token = token<UserConfigVM>("UserConfigVM");
+export class UserConfigVM extends EntitySingleVMMixin<UserConfig, UserConfigState> implements IUserConfigVM {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = IUserConfigVM as Token<UserConfigVM>;
   static readonly storagePrefix = "UserConfig_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("SessionVM");
   readonly updateNicknameAndAvatarCommand: Command<UserConfig, UpdateNicknameAndAvatarParams>;

@@ -1,9 +1,9 @@
-import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { Category } from "../../models/category";
 import {
   CategoryDriftEntityCompanionExtension,
@@ -14,44 +14,23 @@ import { CategoryFirebaseService } from "../../services/category_firebase_servic
 import { CategoryLocalDbService } from "../../services/category_local_db_service";
 import type { ICategoryRepository } from "../category_repository";
 
-/**
- * The offline-first store of a family's own categories. Its two services are looked up in the service locator at
- * every use, so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const categoryKind: OfflineFirstKind<Category, CategoryDriftEntityData, CategoryLocalDbService, CategoryFirebaseService> = {
+  loggerName: "CategoryOfflineFirstRepositoryImpl",
+  localDbService: CategoryLocalDbService.token,
+  firebaseService: CategoryFirebaseService.token,
+  keyOf: (entity) => entity.id,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => CategoryDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => CategoryDriftEntityExtension.toCategory(row),
+};
+
+/** The offline-first store of a family's own categories. */
 export class CategoryOfflineFirstRepositoryImpl
-  extends OfflineFirstRepositoryMixin<Category, CategoryDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<Category, CategoryDriftEntityData, CategoryLocalDbService, CategoryFirebaseService>
   implements ICategoryRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("CategoryOfflineFirstRepositoryImpl");
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): CategoryLocalDbService {
-    return this.resolve(CategoryLocalDbService.token);
-  }
-
-  protected get firebaseService(): CategoryFirebaseService {
-    return this.resolve(CategoryFirebaseService.token);
-  }
-
-  keyOf(entity: Category): string {
-    return entity.id;
-  }
-
-  markNeedsSync(entity: Category): Category {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: Category): CategoryDriftEntityData {
-    return CategoryDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: CategoryDriftEntityData): Category {
-    return CategoryDriftEntityExtension.toCategory(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(categoryKind, resolve, options);
   }
 }

@@ -1,9 +1,9 @@
-import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { Comment } from "../../models/comment";
 import {
   CommentDriftEntityCompanionExtension,
@@ -14,44 +14,23 @@ import { CommentFirebaseService } from "../../services/comment_firebase_service"
 import { CommentLocalDbService } from "../../services/comment_local_db_service";
 import type { ICommentRepository } from "../comment_repository";
 
-/**
- * The offline-first store of a family's comments. Its two services are looked up in the service locator at
- * every use, so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const commentKind: OfflineFirstKind<Comment, CommentDriftEntityData, CommentLocalDbService, CommentFirebaseService> = {
+  loggerName: "CommentOfflineFirstRepositoryImpl",
+  localDbService: CommentLocalDbService.token,
+  firebaseService: CommentFirebaseService.token,
+  keyOf: (entity) => entity.id,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => CommentDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => CommentDriftEntityExtension.toComment(row),
+};
+
+/** The offline-first store of a family's comments. */
 export class CommentOfflineFirstRepositoryImpl
-  extends OfflineFirstRepositoryMixin<Comment, CommentDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<Comment, CommentDriftEntityData, CommentLocalDbService, CommentFirebaseService>
   implements ICommentRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("CommentOfflineFirstRepositoryImpl");
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): CommentLocalDbService {
-    return this.resolve(CommentLocalDbService.token);
-  }
-
-  protected get firebaseService(): CommentFirebaseService {
-    return this.resolve(CommentFirebaseService.token);
-  }
-
-  keyOf(entity: Comment): string {
-    return entity.id;
-  }
-
-  markNeedsSync(entity: Comment): Comment {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: Comment): CommentDriftEntityData {
-    return CommentDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: CommentDriftEntityData): Comment {
-    return CommentDriftEntityExtension.toComment(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(commentKind, resolve, options);
   }
 }

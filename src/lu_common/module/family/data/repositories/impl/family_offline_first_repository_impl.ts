@@ -1,9 +1,9 @@
-import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { Family } from "../../models/family";
 import {
   FamilyDriftEntityCompanionExtension,
@@ -14,44 +14,23 @@ import { FamilyFirebaseService } from "../../services/family_firebase_service";
 import { FamilyLocalDbService } from "../../services/family_local_db_service";
 import type { IFamilyRepository } from "../family_repository";
 
-/**
- * The offline-first store of families. Its two services are looked up in the service locator at
- * every use, so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const familyKind: OfflineFirstKind<Family, FamilyDriftEntityData, FamilyLocalDbService, FamilyFirebaseService> = {
+  loggerName: "FamilyOfflineFirstRepositoryImpl",
+  localDbService: FamilyLocalDbService.token,
+  firebaseService: FamilyFirebaseService.token,
+  keyOf: (entity) => entity.id,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => FamilyDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => FamilyDriftEntityExtension.toFamily(row),
+};
+
+/** The offline-first store of families. */
 export class FamilyOfflineFirstRepositoryImpl
-  extends OfflineFirstRepositoryMixin<Family, FamilyDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<Family, FamilyDriftEntityData, FamilyLocalDbService, FamilyFirebaseService>
   implements IFamilyRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("FamilyOfflineFirstRepositoryImpl");
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): FamilyLocalDbService {
-    return this.resolve(FamilyLocalDbService.token);
-  }
-
-  protected get firebaseService(): FamilyFirebaseService {
-    return this.resolve(FamilyFirebaseService.token);
-  }
-
-  keyOf(entity: Family): string {
-    return entity.id;
-  }
-
-  markNeedsSync(entity: Family): Family {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: Family): FamilyDriftEntityData {
-    return FamilyDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: FamilyDriftEntityData): Family {
-    return FamilyDriftEntityExtension.toFamily(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(familyKind, resolve, options);
   }
 }

@@ -4,7 +4,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import { cleanPushRegistration } from "../../../../user/domain/use_cases/account_edit_use_cases";
-import type { User } from "../../../../user/domain/models/user";
+import type { User } from "../../../../../core/domain/models/user";
 import type { Member } from "../../../data/models/member";
 import { AccountDeps } from "../../account_deps";
 import { getCurrentMember } from "../../selectors/permission_role";

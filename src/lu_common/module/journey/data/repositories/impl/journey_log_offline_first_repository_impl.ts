@@ -1,9 +1,9 @@
-import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { JourneyLog } from "../../models/journey_log";
 import {
   JourneyLogDriftEntityCompanionExtension,
@@ -14,44 +14,23 @@ import { JourneyLogFirebaseService } from "../../services/journey_log_firebase_s
 import { JourneyLogLocalDbService } from "../../services/journey_log_local_db_service";
 import type { IJourneyLogRepository } from "../journey_log_repository";
 
-/**
- * The offline-first store of members' journey progress. Its two services are looked up in the service locator at
- * every use, so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const journeyLogKind: OfflineFirstKind<JourneyLog, JourneyLogDriftEntityData, JourneyLogLocalDbService, JourneyLogFirebaseService> = {
+  loggerName: "JourneyLogOfflineFirstRepositoryImpl",
+  localDbService: JourneyLogLocalDbService.token,
+  firebaseService: JourneyLogFirebaseService.token,
+  keyOf: (entity) => entity.id,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => JourneyLogDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => JourneyLogDriftEntityExtension.toJourneyLog(row),
+};
+
+/** The offline-first store of members' journey progress. */
 export class JourneyLogOfflineFirstRepositoryImpl
-  extends OfflineFirstRepositoryMixin<JourneyLog, JourneyLogDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<JourneyLog, JourneyLogDriftEntityData, JourneyLogLocalDbService, JourneyLogFirebaseService>
   implements IJourneyLogRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("JourneyLogOfflineFirstRepositoryImpl");
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): JourneyLogLocalDbService {
-    return this.resolve(JourneyLogLocalDbService.token);
-  }
-
-  protected get firebaseService(): JourneyLogFirebaseService {
-    return this.resolve(JourneyLogFirebaseService.token);
-  }
-
-  keyOf(entity: JourneyLog): string {
-    return entity.id;
-  }
-
-  markNeedsSync(entity: JourneyLog): JourneyLog {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: JourneyLog): JourneyLogDriftEntityData {
-    return JourneyLogDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: JourneyLogDriftEntityData): JourneyLog {
-    return JourneyLogDriftEntityExtension.toJourneyLog(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(journeyLogKind, resolve, options);
   }
 }

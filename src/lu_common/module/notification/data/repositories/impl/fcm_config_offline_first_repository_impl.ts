@@ -1,9 +1,9 @@
-import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { FcmConfigCleanArgs } from "../../services/fcm_config_firebase_service";
 import type { FcmConfig } from "../../models/fcm_config";
 import {
@@ -15,45 +15,25 @@ import { FcmConfigFirebaseService } from "../../services/fcm_config_firebase_ser
 import { FcmConfigLocalDbService } from "../../services/fcm_config_local_db_service";
 import type { IFcmConfigRepository } from "../fcm_config_repository";
 
-/**
- * The offline-first store of a family's push-token registrations. Its two services are looked up in the service locator at
- * every use, so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const fcmConfigKind: OfflineFirstKind<FcmConfig, FcmConfigDriftEntityData, FcmConfigLocalDbService, FcmConfigFirebaseService> = {
+  loggerName: "FcmConfigOfflineFirstRepositoryImpl",
+  loggerTags: ["fcm", "cloud_notification", "notification"],
+  localDbService: FcmConfigLocalDbService.token,
+  firebaseService: FcmConfigFirebaseService.token,
+  keyOf: (entity) => entity.id,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => FcmConfigDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => FcmConfigDriftEntityExtension.toFcmConfig(row),
+};
+
+/** The offline-first store of a family's push-token registrations. */
 export class FcmConfigOfflineFirstRepositoryImpl
-  extends OfflineFirstRepositoryMixin<FcmConfig, FcmConfigDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<FcmConfig, FcmConfigDriftEntityData, FcmConfigLocalDbService, FcmConfigFirebaseService>
   implements IFcmConfigRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("FcmConfigOfflineFirstRepositoryImpl", ["fcm", "cloud_notification", "notification"]);
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): FcmConfigLocalDbService {
-    return this.resolve(FcmConfigLocalDbService.token);
-  }
-
-  protected get firebaseService(): FcmConfigFirebaseService {
-    return this.resolve(FcmConfigFirebaseService.token);
-  }
-
-  keyOf(entity: FcmConfig): string {
-    return entity.id;
-  }
-
-  markNeedsSync(entity: FcmConfig): FcmConfig {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: FcmConfig): FcmConfigDriftEntityData {
-    return FcmConfigDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: FcmConfigDriftEntityData): FcmConfig {
-    return FcmConfigDriftEntityExtension.toFcmConfig(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(fcmConfigKind, resolve, options);
   }
 
   cleanFcmConfigList(args: FcmConfigCleanArgs): Promise<void> {

@@ -1,9 +1,9 @@
-import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { Vacation } from "../../models/vacation";
 import { VacationFirebaseService } from "../../services/vacation_firebase_service";
 import { VacationLocalDbService } from "../../services/vacation_local_db_service";
@@ -14,45 +14,23 @@ import {
 } from "../../services/models/vacation_drift_entity";
 import type { IVacationRepository } from "../vacation_repository";
 
-/**
- * The offline-first store of a family's vacations. Its two services are looked up in the service locator at every use,
- * so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const vacationKind: OfflineFirstKind<Vacation, VacationDriftEntityData, VacationLocalDbService, VacationFirebaseService> = {
+  loggerName: "VacationOfflineFirstRepositoryImpl",
+  localDbService: VacationLocalDbService.token,
+  firebaseService: VacationFirebaseService.token,
+  keyOf: (entity) => entity.id,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => VacationDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => VacationDriftEntityExtension.toVacation(row),
+};
+
+/** The offline-first store of a family's vacations. */
 export class VacationOfflineFirstRepositoryImpl
-  extends OfflineFirstRepositoryMixin<Vacation, VacationDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<Vacation, VacationDriftEntityData, VacationLocalDbService, VacationFirebaseService>
   implements IVacationRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("VacationOfflineFirstRepositoryImpl");
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): VacationLocalDbService {
-    return this.resolve(VacationLocalDbService.token);
-  }
-
-  protected get firebaseService(): VacationFirebaseService {
-    return this.resolve(VacationFirebaseService.token);
-  }
-
-  keyOf(entity: Vacation): string {
-    return entity.id;
-  }
-
-  /** A copy with the pending flag set; `lastModified` stays as the caller set it. */
-  markNeedsSync(entity: Vacation): Vacation {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: Vacation): VacationDriftEntityData {
-    return VacationDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: VacationDriftEntityData): Vacation {
-    return VacationDriftEntityExtension.toVacation(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(vacationKind, resolve, options);
   }
 }

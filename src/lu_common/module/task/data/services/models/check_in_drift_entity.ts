@@ -5,7 +5,7 @@ import { CheckIn } from "../../models/check_in";
 import { CheckInStatus } from "../../models/check_in_status";
 import { CheckInTargetType } from "../../models/check_in_target_type";
 import { isJsonValue, type JsonValue } from "../../models/json_value";
-import { StoredValues } from "../../models/stored_values";
+import { StoredValues } from "../../../../../core/data/codecs/stored_values";
 
 /** One row of "check_in_drift_entity", in column order. */
 export interface CheckInDriftEntityData {

@@ -7,7 +7,7 @@ import { LateCheckInRule } from "../../models/late_check_in_rule";
 import { NoCheckInRule } from "../../models/no_check_in_rule";
 import { RepeatType } from "../../models/repeat_type";
 import { RewardType } from "../../models/reward_type";
-import { StoredValues } from "../../models/stored_values";
+import { StoredValues } from "../../../../../core/data/codecs/stored_values";
 import { SubTaskFirebaseExtension } from "../../models/sub_task";
 import { Task } from "../../models/task";
 import { TaskCompletionMode } from "../../models/task_completion_mode";

@@ -1,7 +1,7 @@
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { taskPauseDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { type DriftCompanion, DriftTable } from "../../../../../core/data/services/models/drift_table";
-import { StoredValues } from "../../models/stored_values";
+import { StoredValues } from "../../../../../core/data/codecs/stored_values";
 import { TaskPause } from "../../models/task_pause";
 
 /** One row of "task_pause_drift_entity", in column order. */

@@ -1,7 +1,7 @@
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { vacationDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { type DriftCompanion, DriftTable } from "../../../../../core/data/services/models/drift_table";
-import { StoredValues } from "../../models/stored_values";
+import { StoredValues } from "../../../../../core/data/codecs/stored_values";
 import { Vacation } from "../../models/vacation";
 
 /** One row of "vacation_drift_entity", in column order. */

@@ -19,9 +19,11 @@ import { UserConfig } from "../../../../user/data/models/user_config";
 import type { Task } from "../../../data/models/task";
 import { TaskFirebaseExtension } from "../../../data/models/task_firebase_extension";
 import { CheckInVM } from "../../check_in_vm";
-import { ITaskPauseVM, TaskPauseVM, TaskPauseVMPersistence } from "../../task_pause_vm";
+import { TaskPauseVM, TaskPauseVMPersistence } from "../../task_pause_vm";
+import { ITaskPauseVM } from "../../i_task_pause_vm";
 import { TaskVM, TaskVMPersistence } from "../../task_vm";
-import { IVacationVM, VacationVM, VacationVMPersistence } from "../../vacation_vm";
+import { VacationVM, VacationVMPersistence } from "../../vacation_vm";
+import { IVacationVM } from "../../i_vacation_vm";
 import type { CheckTaskResult } from "../../models/check_task_result";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { ITaskToasts } from "../task_toasts";
@@ -70,8 +72,10 @@ export async function createTaskOpsTestDevice(
   const storage = PersistedStateStorage.memory();
   const taskVM = context.register(TaskVM.token, new TaskVM(resolve, { ...TaskVMPersistence, storage }));
   const checkInVM = context.register(CheckInVM.token, new CheckInVM(resolve));
-  const pauseVM = context.register(ITaskPauseVM, new TaskPauseVM(resolve, { ...TaskPauseVMPersistence, storage }));
-  const vacationVM = context.register(IVacationVM, new VacationVM(resolve, { ...VacationVMPersistence, storage }));
+  const pauseVM = new TaskPauseVM(resolve, { ...TaskPauseVMPersistence, storage });
+  const vacationVM = new VacationVM(resolve, { ...VacationVMPersistence, storage });
+  context.register(ITaskPauseVM, pauseVM);
+  context.register(IVacationVM, vacationVM);
   const coreStore = context.register(ICoreStore, new CoreStore());
   context.register(IHistoryDAO, new HistoryDAOFirebaseImpl(base.device.db, "histories"));
 

@@ -1,12 +1,12 @@
 import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../../../common/utils/service_locator";
+import type { Resolve } from "../../../../../../common/utils/service_locator";
 import {
-  OfflineFirstRepositoryMixin,
-  type OfflineFirstRepositoryOptions,
-} from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
+  EntityOfflineFirstRepositoryImpl,
+  type OfflineFirstKind,
+} from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
+import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { UserConfig } from "../../models/user_config";
 import {
   UserConfigDriftEntityCompanionExtension,
@@ -17,45 +17,25 @@ import { UserConfigFirebaseService } from "../../services/user_config_firebase_s
 import { UserConfigLocalDbService } from "../../services/user_config_local_db_service";
 import type { IUserConfigRepository } from "../user_config_repository";
 
-/**
- * The offline-first store of signed-in accounts' configurations. Its two services are looked up in the service locator at
- * every use, so the repository never holds a stale one.
- */
+/** How the store reads and writes this kind. */
+const userConfigKind: OfflineFirstKind<UserConfig, UserConfigDriftEntityData, UserConfigLocalDbService, UserConfigFirebaseService> = {
+  loggerName: "UserConfigOfflineFirstRepositoryImpl",
+  loggerTags: ["UserConfig"],
+  localDbService: UserConfigLocalDbService.token,
+  firebaseService: UserConfigFirebaseService.token,
+  keyOf: (entity) => entity.uid,
+  markNeedsSync: (entity) => entity.copyWith({ needsSync: true }),
+  toDriftEntity: (entity) => UserConfigDriftEntityCompanionExtension.toDriftEntityData(entity),
+  fromDriftEntity: (row) => UserConfigDriftEntityExtension.toUserConfig(row),
+};
+
+/** The offline-first store of signed-in accounts' configurations. */
 export class UserConfigOfflineFirstRepositoryImpl
-  extends OfflineFirstRepositoryMixin<UserConfig, UserConfigDriftEntityData>
+  extends EntityOfflineFirstRepositoryImpl<UserConfig, UserConfigDriftEntityData, UserConfigLocalDbService, UserConfigFirebaseService>
   implements IUserConfigRepository
 {
-  protected readonly logger = CommonLoggerUtils.getComponentLogger("UserConfigOfflineFirstRepositoryImpl", ["UserConfig"]);
-
-  constructor(
-    private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    options?: OfflineFirstRepositoryOptions,
-  ) {
-    super(options);
-  }
-
-  protected get localDbService(): UserConfigLocalDbService {
-    return this.resolve(UserConfigLocalDbService.token);
-  }
-
-  protected get firebaseService(): UserConfigFirebaseService {
-    return this.resolve(UserConfigFirebaseService.token);
-  }
-
-  keyOf(entity: UserConfig): string {
-    return entity.uid;
-  }
-
-  markNeedsSync(entity: UserConfig): UserConfig {
-    return entity.copyWith({ needsSync: true });
-  }
-
-  toDriftEntity(entity: UserConfig): UserConfigDriftEntityData {
-    return UserConfigDriftEntityCompanionExtension.toDriftEntityData(entity);
-  }
-
-  fromDriftEntity(row: UserConfigDriftEntityData): UserConfig {
-    return UserConfigDriftEntityExtension.toUserConfig(row);
+  constructor(resolve?: Resolve, options?: OfflineFirstRepositoryOptions) {
+    super(userConfigKind, resolve, options);
   }
 
   /** A remote-only query: nothing is written to the local table and no watch is touched. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Result } from "../../../../../../common/domain/result";
-import { FamilyEntitySamples as S } from "../../../../../core/data/testing/family_entity_samples";
+import { FamilyEntitySamples as S } from "../../../../../bootstrap/testing/family_entity_samples";
 import { AppContext } from "../../../../../core/utils/app_context";
 import { UserConfigMockRepositoryImpl } from "./user_config_repository_mock_impl";
 

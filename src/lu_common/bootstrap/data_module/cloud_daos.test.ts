@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonException } from "../../../common/domain/common_exception";
+import { RecordingErrorDialogHost } from "../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { MemoryCloudDb, MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { MemoryCrashReporter } from "../../../platform/crash_reporter/memory";
+import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
+import { BonusUtils } from "../../module/bonus/data/models/bonus";
+import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
+import { GiftUtils, type Gift } from "../../module/gift/data/models/gift";
+import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
+import { HistoryUtils, type MemberHistory } from "../../module/history/data/models/member_history";
+
+const gift = (id: string, createTime: number, familyId = "f1"): Gift => ({ ...GiftUtils.createGift(familyId), id, createTime });
+const history = (id: string, createTime: number, memberId = "m1"): MemberHistory => ({
+  ...HistoryUtils.createNewHistory("f1", memberId),
+  id,
+  createTime,
+  targetId: memberId === "m1" ? "t1" : "t2",
+});
+
+describe("plain cloud data-access objects", () => {
+  let server: MemoryCloudServer;
+  let db: MemoryCloudDb;
+  let crashes: MemoryCrashReporter;
+
+  beforeEach(() => {
+    server = new MemoryCloudServer();
+    db = new MemoryCloudDb(server);
+    crashes = new MemoryCrashReporter();
+    CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k, crashReporter: crashes });
+  });
+  afterEach(() => {
+    db.dispose();
+    CommonErrorUtils.install(undefined);
+    vi.useRealTimers();
+  });
+
+  it("stores, reads, lists newest first and deletes", async () => {
+    const dao = new GiftDAOFirebaseImpl(db);
+    await dao.upsertGift(gift("a", 1));
+    await dao.upsertGift(gift("b", 3));
+    await dao.upsertGift(gift("c", 2, "f2"));
+    expect((await dao.getGiftListByFamilyId("f1")).map((g) => g.id)).toEqual(["b", "a"]);
+    expect(await dao.getGiftById("a")).toMatchObject({ id: "a", createTime: 1, familyId: "f1", icon: "gift", categoryId: "" });
+    expect(await dao.getGiftById("missing")).toBeUndefined();
+    await dao.deleteGift("a");
+    await dao.deleteGift("never-there");
+    expect(await dao.getGiftListByFamilyId("f1")).toHaveLength(1);
+    expect(await dao.getGiftListByFamilyId("nobody")).toEqual([]);
+  });
+
+  it("replaces the whole document on upsert", async () => {
+    const dao = new BonusDAOFirebaseImpl(db);
+    const bonus = { ...BonusUtils.createNewBonus("f1"), title: "Tidy up" };
+    await db.setDoc("bonus", bonus.id, { id: bonus.id, extra: "old field" });
+    await dao.upsertBonus(bonus);
+    expect(server.peek("bonus", bonus.id)?.extra).toBeUndefined();
+  });
+
+  it("turns a refused call into the data-access exception and reports it", async () => {
+    db.injectFault({ op: "query", code: "permission-denied", message: "not your family" });
+    const failure = await new GiftDAOFirebaseImpl(db).getGiftListByFamilyId("f1").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CommonException);
+    expect(failure).toMatchObject({ code: 10002, message: "[getGiftListByFamilyId] not your family" });
+    await Promise.resolve();
+    expect(crashes.reports).toHaveLength(1);
+  });
+
+  it("gives up after 10 s", async () => {
+    vi.useFakeTimers();
+    db.setLatency(11_000);
+    const call = new GiftDAOFirebaseImpl(db).getGiftListByFamilyId("f1").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await call).toMatchObject({ code: 10002, message: expect.stringMatching(/^\[getGiftListByFamilyId\] /) });
+  });
+
+  describe("history pages", () => {
+    it("pages past records that share the boundary millisecond", async () => {
+      const dao = new HistoryDAOFirebaseImpl(db);
+      // A batch approval writes many records in one millisecond.
+      for (let i = 0; i < 14; i++) await dao.insertHistory(history(`h${String(i).padStart(2, "0")}`, i < 4 ? 100 + i : 500));
+      const first = await dao.getHistoryList("f1");
+      expect(first).toHaveLength(10);
+      const last = first[9];
+      const second = await dao.getHistoryList("f1", undefined, undefined, { startAfter: { createTime: last.createTime, id: last.id } });
+      const seen = [...first, ...second].map((h) => h.id);
+      expect(new Set(seen).size).toBe(14);
+      expect(second.map((h) => h.createTime)).toEqual([103, 102, 101, 100]);
+    });
+
+    it("filters by member and target", async () => {
+      const dao = new HistoryDAOFirebaseImpl(db);
+      await dao.insertHistory(history("a", 1, "m1"));
+      await dao.insertHistory(history("b", 2, "m2"));
+      expect((await dao.getHistoryList("f1", "m2")).map((h) => h.id)).toEqual(["b"]);
+      expect((await dao.getHistoryList("f1", "m1", "t1")).map((h) => h.id)).toEqual(["a"]);
+      expect(await dao.getHistoryList("f1", "m1", "t2")).toEqual([]);
+      await dao.deleteHistoryById("a");
+      expect((await dao.getHistoryList("f1")).map((h) => h.id)).toEqual(["b"]);
+    });
+  });
+});

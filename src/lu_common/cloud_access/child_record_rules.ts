@@ -1,0 +1,292 @@
+import type { Clock } from "../../common/utils/clock";
+import { DateTimeUtils } from "../../common/utils/date_time_utils";
+import { CloudDbError, type CloudMap } from "../../platform/cloud_db/index";
+import { AchievementCodec, type Achievement } from "../module/achievements/data/models/achievement";
+import { GiftCodec, type Gift } from "../module/gift/data/models/gift";
+import { CheckInStatus } from "../module/task/data/models/check_in_status";
+import { CheckInTargetType } from "../module/task/data/models/check_in_target_type";
+import { StoredValues } from "../core/data/codecs/stored_values";
+import type { Task } from "../module/task/data/models/task";
+import { TaskFirebaseExtension } from "../module/task/data/models/task_firebase_extension";
+import { TaskTimeRangeUtils } from "../module/task/domain/schedule/task_time_range_utils";
+import { TaskCheckInUtils } from "../module/task/utils/task_check_in_utils";
+import type { DocumentChange, FamilyDocuments } from "./family_documents";
+
+/** The child whose write is judged. */
+export interface ChildWriter {
+  readonly memberId: string;
+  readonly familyId: string;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+function denied(what: string): CloudDbError {
+  return new CloudDbError("permission-denied", `Missing or insufficient permissions: ${what}.`);
+}
+
+/** A stored check-in as the app reads it: unknown names are `task` and `success`, a missing "delivered" is delivered. */
+interface StoredCheckIn {
+  readonly targetType: CheckInTargetType;
+  readonly targetId: string;
+  readonly dateCode: string;
+  readonly status: CheckInStatus;
+  readonly point: number;
+  readonly delivered: boolean;
+}
+
+function asStored(map: CloudMap): StoredCheckIn {
+  const delivered = map.delivered;
+  return {
+    targetType: StoredValues.enumOr(CheckInTargetType, map.targetType, "task"),
+    targetId: StoredValues.text(map.targetId),
+    dateCode: StoredValues.text(map.dateCode),
+    status: StoredValues.enumOr(CheckInStatus, map.status, "success"),
+    point: StoredValues.parseInt(map.point) ?? 0,
+    delivered: delivered === undefined || delivered === null || StoredValues.parseBoolean(delivered),
+  };
+}
+
+/**
+ * A check-in as a child's device must send it: the names exactly as the app writes them, whole-number
+ * points, "delivered" as 0 or 1 and a day code. The app's lenient reading would turn "SUCCESS", " system"
+ * or a missing status into counted records, so anything else is refused rather than guessed at.
+ */
+function asSent(map: CloudMap, where: string): StoredCheckIn {
+  const { targetType, status, point, delivered, dateCode } = map;
+  if (typeof targetType !== "string" || !(CheckInTargetType as readonly string[]).includes(targetType))
+    throw denied(`${where}.targetType must be one of ${CheckInTargetType.join(", ")}`);
+  if (typeof status !== "string" || !(CheckInStatus as readonly string[]).includes(status))
+    throw denied(`${where}.status must be one of ${CheckInStatus.join(", ")}`);
+  if (typeof point !== "number" || !Number.isSafeInteger(point))
+    throw denied(`${where}.point must be a whole number`);
+  if (delivered !== 0 && delivered !== 1) throw denied(`${where}.delivered must be 0 or 1`);
+  if (typeof dateCode !== "string" || DateTimeUtils.parseByDateCode(dateCode) === null)
+    throw denied(`${where}.dateCode must be a day code`);
+  return {
+    targetType: targetType as CheckInTargetType,
+    targetId: StoredValues.text(map.targetId),
+    status: status as CheckInStatus,
+    point,
+    delivered: delivered === 1,
+    dateCode,
+  };
+}
+
+/**
+ * What a child may write into its own check-ins and history records: points only as the task's reward,
+ * its early and late rules or the reward's cost give them, approval left to a parent, settled days,
+ * approved records and deliveries left alone.
+ */
+export class ChildRecordRules {
+  constructor(
+    private readonly documents: FamilyDocuments,
+    private readonly clock: Clock,
+  ) {}
+
+  checkCheckIn(child: ChildWriter, c: DocumentChange): void {
+    const where = `${c.collection}/${c.id}`;
+    const before = c.before ? asStored(c.before) : null;
+    if (before) {
+      if (before.status === "system") throw denied(`${where}: a settled day is changed only by a parent`);
+      if (before.targetType === "bonus" || before.targetType === "update")
+        throw denied(`${where}: only a parent awards points`);
+      if (before.targetType === "task" && before.status === "success" && this.needsApproval(before.targetId))
+        throw denied(`${where}: an approved check-in is changed only by a parent`);
+      if (before.targetType === "gift" && c.after === null)
+        throw denied(`${where}: only a parent refunds a redemption`);
+    }
+    if (c.after === null) return; // undoing its own check
+    const after = asSent(c.after, where);
+    if (before && (before.targetType !== after.targetType || before.targetId !== after.targetId))
+      throw denied(`${where}: a check-in keeps its target`);
+    switch (after.targetType) {
+      case "task":
+        return this.checkTaskCheckIn(child, before, after, where);
+      case "gift":
+        return this.checkRedemption(child, before, after, where);
+      case "achievement":
+        return this.checkChallenge(child, before, after, where);
+      default:
+        throw denied(`${where}: only a parent awards points`);
+    }
+  }
+
+  /** A history record from a child tells what that child did: its actor is the child itself. */
+  checkHistory(child: ChildWriter, after: CloudMap, where: string): void {
+    const payload = typeof after.payload === "string" ? parseJson(after.payload) : undefined;
+    const actor = StoredValues.isMap(payload) ? payload.actor : undefined;
+    if (
+      !StoredValues.isMap(actor) ||
+      actor.id !== child.memberId ||
+      (actor.type !== undefined && actor.type !== "kid")
+    )
+      throw denied(`${where}: a child's history record names that child as its actor`);
+  }
+
+  private checkTaskCheckIn(
+    child: ChildWriter,
+    before: StoredCheckIn | null,
+    after: StoredCheckIn,
+    where: string,
+  ): void {
+    const task = this.task(after.targetId);
+    if (!task || task.familyId !== child.familyId || !task.assigns.includes(child.memberId))
+      throw denied(`${where}: the task is not assigned to you`);
+    // A repeating task's check-in stays on its day (a one-off task's moves to the day it is done).
+    if (before && task.isRepeat && before.dateCode !== after.dateCode)
+      throw denied(`${where}: a check-in keeps its day`);
+    switch (after.status) {
+      case "logging":
+      case "pending":
+        break;
+      case "success":
+        if (task.shouldBeApprovedByParents) throw denied(`${where}: this task waits for a parent's approval`);
+        break;
+      case "rejected":
+        // Editing a refused check-in keeps the parent's decision; only a parent refuses.
+        if (before?.status !== "rejected") throw denied(`${where}: only a parent rejects a check-in`);
+        break;
+      default:
+        throw denied(`${where}: status ${after.status} is not a child's to set`);
+    }
+    // The app goes on with the check-in it has (of the day, or of any day for a one-off task) unless
+    // the task takes several a day, so a second one would book the reward twice.
+    const severalADay = task.isRepeat && task.supportMultipleCheckInsPerDay;
+    if (
+      !before &&
+      !severalADay &&
+      this.hasCheckIn(child, task.id, task.isRepeat ? after.dateCode : undefined)
+    )
+      throw denied(`${where}: this task is already checked for that day`);
+    const earned = this.pointsOf(task, after.dateCode);
+    const withinRules = after.point >= Math.min(...earned) && after.point <= Math.max(...earned);
+    // A record kept from before a parent changed the task may keep (or lower) the points it had.
+    if (!withinRules && !(before && after.point <= before.point))
+      throw denied(`${where}.point is more than this task gives`);
+  }
+
+  /** Whether the child has a check-in of that target already (of that day, when one is given). */
+  private hasCheckIn(child: ChildWriter, targetId: string, dateCode?: string): boolean {
+    return this.documents
+      .docsByGroup("checkIns", child.familyId)
+      .some(
+        (d) =>
+          d.data.memberId === child.memberId &&
+          d.data.targetId === targetId &&
+          (dateCode === undefined || d.data.dateCode === dateCode),
+      );
+  }
+
+  /** Every point value a check of the task can store on that day: its reward, and its early and late rules where they apply. */
+  private pointsOf(task: Task, dateCode: string): number[] {
+    const points = [TaskCheckInUtils.rewardPointOf(task)];
+    const day = DateTimeUtils.parseByDateCode(dateCode);
+    const today = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(this.clock.now()));
+    if (day === null || today === null) return points;
+    // Whole days from today; one day either way allows for the device's time zone.
+    const offset = Math.round((day.getTime() - today.getTime()) / dayMs);
+    // As the app asks: a rule without effect opens no dialog and leaves the plain reward.
+    if (task.isEarlyCheckInEnabled && task.earlyCheckInRule !== "allowedNoEffect" && Math.abs(offset) <= 1)
+      points.push(TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task));
+    if (task.isLateCheckInEnabled && task.lateCheckInRule !== "allowedNoEffect" && offset <= 1)
+      points.push(TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task));
+    return points;
+  }
+
+  private checkRedemption(
+    child: ChildWriter,
+    before: StoredCheckIn | null,
+    after: StoredCheckIn,
+    where: string,
+  ): void {
+    if (before) {
+      if (before.delivered !== after.delivered) throw denied(`${where}: only a parent delivers rewards`);
+      if (before.point !== after.point || before.status !== after.status)
+        throw denied(`${where}: a redemption is changed only by a parent`);
+      return;
+    }
+    const gift = this.read(after.targetId, "gifts", GiftCodec.fromMap);
+    if (!gift || gift.familyId !== child.familyId) throw denied(`${where}: no such reward`);
+    if (after.delivered) throw denied(`${where}: a redemption starts undelivered`);
+    if (after.status !== "success") throw denied(`${where}.status of a redemption is success`);
+    const prize = after.point === 0 && this.hasPrizeDue(child, gift.id);
+    if (after.point !== -gift.point && !prize) throw denied(`${where}.point must be minus the reward's cost`);
+  }
+
+  /** A challenge's one progress record per member: its points at most the challenge's reward. */
+  private checkChallenge(
+    child: ChildWriter,
+    before: StoredCheckIn | null,
+    after: StoredCheckIn,
+    where: string,
+  ): void {
+    const challenge = this.read(after.targetId, "achievement", AchievementCodec.fromMap);
+    if (!challenge || challenge.familyId !== child.familyId) throw denied(`${where}: no such challenge`);
+    if (!before && this.hasCheckIn(child, challenge.id))
+      throw denied(`${where}: this challenge has its check-in already`);
+    if (after.status !== "logging" && after.status !== "success")
+      throw denied(`${where}: status ${after.status} is not a challenge's`);
+    const reward = challenge.rewardType === "point" ? challenge.rewardPoint : 0;
+    if (after.point < Math.min(0, reward) || after.point > Math.max(0, reward))
+      throw denied(`${where}.point is more than this challenge gives`);
+  }
+
+  /**
+   * Whether the child has earned the reward as a challenge's prize more often than it has been
+   * granted: one free redemption per awarded challenge whose prize it is.
+   */
+  private hasPrizeDue(child: ChildWriter, giftId: string): boolean {
+    const prizeOf = new Set(
+      this.documents
+        .docsByGroup("achievement", child.familyId)
+        .map((d) => readOrNull(d.data, AchievementCodec.fromMap))
+        .filter((a): a is Achievement => a !== null && a.rewardType === "gift" && a.rewardGiftId === giftId)
+        .map((a) => a.id),
+    );
+    let awarded = 0;
+    let granted = 0;
+    for (const d of this.documents.docsByGroup("checkIns", child.familyId)) {
+      if (d.data.memberId !== child.memberId) continue;
+      const held = asStored(d.data);
+      if (held.targetType === "achievement" && held.status === "success" && prizeOf.has(held.targetId))
+        awarded++;
+      if (held.targetType === "gift" && held.targetId === giftId && held.point === 0) granted++;
+    }
+    return granted < awarded;
+  }
+
+  /** A task that is gone, or that the app cannot read, needs a parent as much as any. */
+  private needsApproval(taskId: string): boolean {
+    return this.task(taskId)?.shouldBeApprovedByParents ?? true;
+  }
+
+  private task(id: string): Task | null {
+    return this.read(id, "tasks", (m) => TaskFirebaseExtension.fromFirebase(m));
+  }
+
+  private read<T extends Task | Gift | Achievement>(
+    id: string,
+    collection: "tasks" | "gifts" | "achievement",
+    reader: (map: CloudMap) => T,
+  ): T | null {
+    if (id === "") return null;
+    const map = this.documents.getDoc(collection, id);
+    return map ? readOrNull(map, reader) : null;
+  }
+}
+
+function readOrNull<T>(map: CloudMap, reader: (map: CloudMap) => T): T | null {
+  try {
+    return reader(map);
+  } catch {
+    return null;
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

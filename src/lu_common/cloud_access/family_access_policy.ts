@@ -1,0 +1,310 @@
+import { CloudDbError, type CloudEquals, type CloudMap, type CloudQuery } from "../../platform/cloud_db/index";
+import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
+import { SystemClock, type Clock } from "../../common/utils/clock";
+import { ChildRecordRules } from "./child_record_rules";
+import { checkRedemptionBalances } from "./redemption_balance_rule";
+import type { DocumentChange, FamilyDocuments } from "./family_documents";
+import { groupFieldOf, type KnownCollection } from "./known_collections";
+
+/** Who is asking: the account, and the member and family its `currentMemberId` names. */
+export interface Caller {
+  readonly uid: string;
+  readonly memberId?: string;
+  readonly familyId?: string;
+  readonly isParent: boolean;
+}
+
+/** What a child's device gets in place of a PIN or the admin passcode that is set. */
+export const hiddenSecret = "****";
+
+/** Collections a child may write, within its own member's records. */
+const childCollections: ReadonlySet<KnownCollection> = new Set([
+  "checkIns",
+  "comments",
+  "journey_logs",
+  "fcmTokens",
+  "notifications",
+  "histories",
+]);
+
+/** The fields of its own member record a child may change (nickname, avatar, age, PIN, journey). */
+const childMemberFields: ReadonlySet<string> = new Set([
+  "nickName",
+  "avatar",
+  "age",
+  "passCode",
+  "currentJourneyId",
+  "lastModified",
+]);
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+function denied(what: string): CloudDbError {
+  return new CloudDbError("permission-denied", `Missing or insufficient permissions: ${what}.`);
+}
+
+function sameExcept(a: CloudMap, b: CloudMap, allowed: ReadonlySet<string>): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) {
+    if (allowed.has(k)) continue;
+    const x = a[k];
+    const y = b[k];
+    if (x === undefined || y === undefined) {
+      if (x !== y) return false;
+    } else if (!cloudValueEquals(x, y)) return false;
+  }
+  return true;
+}
+
+/**
+ * The family cloud's access decisions (the client's own checks are for the user's convenience only):
+ * every read and write is judged against the signed-in account, its family and its role. The server
+ * makes them, and so does the in-memory cloud of the tests, so both refuse the same writes.
+ */
+export class FamilyAccessPolicy {
+  private readonly childRecords: ChildRecordRules;
+
+  constructor(
+    private readonly store: FamilyDocuments,
+    clock: Clock = SystemClock,
+  ) {
+    this.childRecords = new ChildRecordRules(store, clock);
+  }
+
+  caller(uid: string | undefined): Caller | undefined {
+    if (!uid) return undefined;
+    const memberId = text(this.store.getDoc("users", uid)?.currentMemberId);
+    const member = memberId ? this.store.getDoc("members", memberId) : null;
+    const familyId = text(member?.familyId);
+    if (!member || !familyId) return { uid, isParent: false };
+    return { uid, memberId, familyId, isParent: text(member.type).toLowerCase() !== "kid" };
+  }
+
+  /** The family a document belongs to, or undefined when it names none. */
+  private familyOf(collection: KnownCollection, id: string, data: CloudMap): string | undefined {
+    switch (collection) {
+      case "families":
+        return id;
+      case "users": {
+        const m = text(data.currentMemberId);
+        return m ? text(this.store.getDoc("members", m)?.familyId) || undefined : undefined;
+      }
+      case "notifications": {
+        const own = text(data.familyId);
+        if (own) return own;
+        const m = text(data.memberId);
+        return m ? text(this.store.getDoc("members", m)?.familyId) || undefined : undefined;
+      }
+      default: {
+        const field = groupFieldOf(collection);
+        return field ? text(data[field]) || undefined : undefined;
+      }
+    }
+  }
+
+  /** The document as this caller may see it, or null when it may not see it at all. */
+  view(caller: Caller | undefined, collection: KnownCollection, id: string, data: CloudMap): CloudMap | null {
+    if (!caller) return null;
+    if (collection === "users") {
+      if (id === caller.uid) return data;
+      const family = this.familyOf(collection, id, data);
+      if (!family || family !== caller.familyId) return null;
+      // Other members learn only the account id behind a member (the profile switch needs it).
+      return caller.isParent ? data : { uid: id, currentMemberId: data.currentMemberId ?? "" };
+    }
+    const family = this.familyOf(collection, id, data);
+    if (!family || (family !== caller.familyId && !this.isFounding(caller, family))) return null;
+    if (collection === "invitations" && !caller.isParent) return null;
+    if (!caller.isParent) {
+      if (collection === "members" && text(data.passCode) !== "") return { ...data, passCode: hiddenSecret };
+      if (collection === "families" && text(data.adminPasscode) !== "")
+        return { ...data, adminPasscode: hiddenSecret };
+    }
+    return data;
+  }
+
+  /**
+   * An account that has just created a family and not yet its first member (the app writes them
+   * one after the other) may watch that family already, so its live queries need no restart.
+   */
+  private isFounding(caller: Caller, familyId: string): boolean {
+    if (caller.familyId) return false;
+    const family = this.store.getDoc("families", familyId);
+    return (
+      family !== null &&
+      text(family.creator) === caller.uid &&
+      this.store.docsByGroup("members", familyId).length === 0
+    );
+  }
+
+  private mayReadFamily(caller: Caller, familyId: string | undefined): boolean {
+    return familyId !== undefined && (familyId === caller.familyId || this.isFounding(caller, familyId));
+  }
+
+  /**
+   * Checks a query before it runs. A query must name the caller's own group with an equality;
+   * a few lookups the app needs (a member's account, an invitation by code) are filtered per document.
+   */
+  checkQuery(caller: Caller | undefined, q: CloudQuery): void {
+    if (!caller) throw new CloudDbError("unauthenticated", "Sign in first.");
+    const where = q.where ?? [];
+    const eq = (field: string): CloudEquals | undefined => where.find((w) => w.field === field);
+    const is = (field: string, value: string | undefined) => {
+      const e = eq(field);
+      return e !== undefined && value !== undefined && typeof e.value === "string" && e.value === value;
+    };
+    const isOwnFamily = (field: string) => {
+      const e = eq(field);
+      return e !== undefined && typeof e.value === "string" && this.mayReadFamily(caller, e.value);
+    };
+    const collection = q.collection as KnownCollection;
+    switch (collection) {
+      case "users":
+        if (is("uid", caller.uid)) return;
+        if (eq("currentMemberId") && caller.familyId) return; // filtered per document
+        break;
+      case "families":
+        if (isOwnFamily("id")) return;
+        break;
+      case "notifications": {
+        const m = eq("memberId");
+        if (m && typeof m.value === "string" && caller.familyId) return; // filtered per document
+        if (is("familyId", caller.familyId)) return;
+        break;
+      }
+      case "invitations":
+        if (!caller.isParent) break;
+        if (is("familyId", caller.familyId)) return;
+        if (eq("pin")) return; // a parent checking that a new code is free: filtered to its family
+        break;
+      case "fcmTokens":
+        // The registration clean-up looks devices up by account, device or token (an OR across
+        // families); the answer holds only the caller's family's registrations.
+        if (caller.familyId) return;
+        break;
+      default: {
+        const field = groupFieldOf(collection);
+        if (field && isOwnFamily(field)) return;
+      }
+    }
+    throw denied(`query on ${q.collection} outside your family`);
+  }
+
+  /**
+   * Checks every change of a batch (with the documents as stored before it) and returns the
+   * follow-up changes the server makes itself (account links, clean-ups).
+   */
+  checkWrites(uid: string | undefined, changes: readonly DocumentChange[]): DocumentChange[] {
+    const caller = this.caller(uid);
+    if (!caller) throw new CloudDbError("unauthenticated", "Sign in first.");
+    const extra: DocumentChange[] = [];
+    for (const c of changes) this.checkChange(caller, c, extra, changes);
+    if (caller.familyId) checkRedemptionBalances(this.store, caller.familyId, changes);
+    return extra;
+  }
+
+  private checkChange(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
+    const where = `${c.collection}/${c.id}`;
+    if (c.collection === "users") {
+      if (c.id !== caller.uid) throw denied(`${where} is another account's`);
+      if (c.after) {
+        if (c.after.uid !== undefined && c.after.uid !== c.id) throw denied(`${where} names another account`);
+        const held = text(c.before?.currentMemberId);
+        const asked = text(c.after.currentMemberId);
+        // The link to a member is made by the server (family creation, invitation); a client may
+        // keep it or clear it (leaving), never point it elsewhere.
+        if (asked !== "" && asked !== held) throw denied(`${where}.currentMemberId is set by the server`);
+      }
+      return;
+    }
+
+    const beforeFamily = c.before ? this.familyOf(c.collection, c.id, c.before) : undefined;
+    const afterFamily = c.after ? this.familyOf(c.collection, c.id, c.after) : undefined;
+    if (c.before === null && c.after === null) return; // deleting nothing
+
+    // Founding a family: an account without one creates the family and its first (parent) member.
+    if (!caller.familyId) {
+      this.checkFounding(caller, c, extra, batch);
+      return;
+    }
+    if ((c.before && beforeFamily !== caller.familyId) || (c.after && afterFamily !== caller.familyId))
+      throw denied(`${where} belongs to another family`);
+    if (c.collection === "members" && c.after) {
+      const type = text(c.after.type);
+      if (type !== "parent" && type !== "kid") throw denied(`${where}.type must be "parent" or "kid"`);
+    }
+    if (caller.isParent) {
+      this.afterParentChange(c, extra);
+      return;
+    }
+    this.checkChildChange(caller, c, where);
+  }
+
+  private checkFounding(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
+    const where = `${c.collection}/${c.id}`;
+    if (c.collection === "families" && c.before === null && c.after) {
+      if (text(c.after.creator) !== caller.uid) throw denied(`${where}.creator must be your account`);
+      return;
+    }
+    if (c.collection === "members" && c.before === null && c.after) {
+      const familyId = text(c.after.familyId);
+      const family =
+        batch.find((x) => x.collection === "families" && x.id === familyId)?.after ??
+        this.store.getDoc("families", familyId);
+      const hasMembers = this.store.docsByGroup("members", familyId).length > 0;
+      if (!family || text(family.creator) !== caller.uid || hasMembers || text(c.after.type) !== "parent")
+        throw denied(`${where}: join a family with an invitation`);
+      const user = this.store.getDoc("users", caller.uid);
+      extra.push({
+        collection: "users",
+        id: caller.uid,
+        before: user,
+        after: { ...(user ?? { uid: caller.uid }), currentMemberId: c.id },
+      });
+      return;
+    }
+    throw denied(`${where}: you belong to no family`);
+  }
+
+  /** Work the server does after a parent's change: a deleted member's accounts lose the link. */
+  private afterParentChange(c: DocumentChange, extra: DocumentChange[]): void {
+    if (c.collection !== "members" || c.after !== null) return;
+    for (const u of this.store.docs("users")) {
+      if (text(u.data.currentMemberId) === c.id)
+        extra.push({ collection: "users", id: u.id, before: u.data, after: { ...u.data, currentMemberId: "" } });
+    }
+  }
+
+  private checkChildChange(caller: Caller, c: DocumentChange, where: string): void {
+    if (c.collection === "members") {
+      if (c.id !== caller.memberId || !c.before || !c.after)
+        throw denied(`${where}: a child edits only its own member record`);
+      if (!sameExcept(c.before, c.after, childMemberFields)) throw denied(`${where}: a child may not change that field`);
+      return;
+    }
+    if (!childCollections.has(c.collection)) throw denied(`${where} needs a parent`);
+    const docs = [c.before, c.after].filter((d): d is CloudMap => d !== null);
+    if (c.collection === "fcmTokens") {
+      if (docs.some((d) => text(d.uid) !== caller.uid)) throw denied(`${where} is another account's device`);
+      return;
+    }
+    if (docs.some((d) => text(d.memberId) !== caller.memberId)) throw denied(`${where} is another member's`);
+    const child = { memberId: caller.memberId ?? "", familyId: caller.familyId ?? "" };
+    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c);
+    if (c.collection === "histories") {
+      if (c.after === null) throw denied(`${where}: only a parent deletes history`);
+      this.childRecords.checkHistory(child, c.after, where);
+    }
+    if (c.collection === "comments" && c.before && c.after && text(c.before.familyId) !== text(c.after.familyId))
+      throw denied(`${where}: a comment keeps its family`);
+  }
+
+  /** A child writing its own member record sends the placeholder back: keep the stored PIN. */
+  keepHiddenSecrets(uid: string | undefined, changes: readonly DocumentChange[]): DocumentChange[] {
+    return changes.map((c) => {
+      if (c.collection !== "members" || !c.after || !c.before) return c;
+      if (text(c.after.passCode) !== hiddenSecret) return c;
+      return { ...c, after: { ...c.after, passCode: c.before.passCode ?? "" } };
+    });
+  }
+}

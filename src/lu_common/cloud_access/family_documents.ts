@@ -1,0 +1,17 @@
+import type { CloudDoc, CloudMap } from "../../platform/cloud_db/index";
+import type { KnownCollection } from "./known_collections";
+
+/** One document as a batch would leave it: `before` and `after` are null where it does not exist. */
+export interface DocumentChange {
+  readonly collection: KnownCollection;
+  readonly id: string;
+  readonly before: CloudMap | null;
+  readonly after: CloudMap | null;
+}
+
+/** The stored documents the policy looks things up in (as they are before the batch it judges). */
+export interface FamilyDocuments {
+  getDoc(collection: KnownCollection, id: string): CloudMap | null;
+  docsByGroup(collection: KnownCollection, group: string): CloudDoc[];
+  docs(collection: KnownCollection): CloudDoc[];
+}

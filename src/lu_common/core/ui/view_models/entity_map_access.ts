@@ -1,0 +1,15 @@
+import type { Observable } from "rxjs";
+import type { StoreApi } from "../../../../common/ui/store";
+import type { EntityChangeEvent } from "./events/entity_change_event";
+
+/** What use cases and managers reach of a view model that mirrors one kind's entities by id. */
+export interface EntityMapAccess<E, S> {
+  readonly state: S;
+  readonly store: StoreApi<S>;
+  /** Puts one entity into the map at once, ahead of the store's watch. */
+  updateEntity(entity: E): void;
+  updateEntityList(entities: readonly E[]): void;
+  removeEntity(id: string): void;
+  /** The map's changes in batches, as they are applied. */
+  readonly entityChangeStream: Observable<readonly EntityChangeEvent<E>[]>;
+}

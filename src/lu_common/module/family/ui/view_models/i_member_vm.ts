@@ -1,0 +1,11 @@
+import { token } from "../../../../../common/utils/service_locator";
+import type { EntityMapAccess } from "../../../../core/ui/view_models/entity_map_access";
+import type { Member } from "../../data/models/member";
+import type { MemberVMState } from "./member_vm_state";
+
+/** The members of the current family by id, as the account use cases and the schedule reach them. */
+export interface IMemberVM extends EntityMapAccess<Member, MemberVMState> {
+  /** Reads one member from the cloud only; a failure drops it from the map and is raised. */
+  fetchEntityByIdFromRemote(id: string): Promise<Member>;
+}
+export const IMemberVM = token<IMemberVM>("MemberVM");
