@@ -78,8 +78,45 @@ export async function _onExchangeGift(
   return checkIn;
 }
 
-export function _afterExchange(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
-  return logAndNotify(deps, actor, member, () => deps.history.logExchange(actor, checkIn, gift, member, sum));
+/**
+ * Waits for the family server's verdict on a redemption stored on this device: kept once the server
+ * took it, refused when the row goes while still waiting (another device spent the points first and
+ * the refused write was undone).
+ */
+export function redemptionVerdict(checkInId: string, deps = RewardOpsDeps.current()): Promise<"kept" | "refused"> {
+  return new Promise((resolve) => {
+    const watched = deps.checkIns.watchById(checkInId);
+    if (!watched.ok) {
+      resolve("kept");
+      return;
+    }
+    let seen = false;
+    let done = false;
+    const subscription = watched.value.subscribe({
+      next: (held) => {
+        if (done) return;
+        if (held !== undefined && !held.needsSync) done = true;
+        else if (held === undefined && seen) done = true;
+        seen ||= held !== undefined;
+        if (!done) return;
+        queueMicrotask(() => subscription.unsubscribe());
+        resolve(held === undefined ? "refused" : "kept");
+      },
+      error: () => resolve("kept"),
+    });
+  });
+}
+
+/**
+ * Logs and announces the redemption once the server kept it, so a redemption the server refused
+ * leaves no record; the person is told instead.
+ */
+export async function _afterExchange(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
+  if ((await redemptionVerdict(checkIn.id, deps)) === "refused") {
+    if (deps.mounted) deps.ui.openAppErrorDialog(fail(deps.ui.lu.redeemTitleFailed), deps.ui.common.saveError);
+    return;
+  }
+  await logAndNotify(deps, actor, member, () => deps.history.logExchange(actor, checkIn, gift, member, sum));
 }
 
 /** A challenge's prize: a 0-point redemption, whatever the balance; no history or push of its own. */
