@@ -42,6 +42,9 @@ class BenchCloud implements ICloudDb {
     this.writes++;
     return Promise.resolve();
   }
+  setDocUnlessQueued(): Promise<void> {
+    return this.setDoc();
+  }
   deleteDoc(): Promise<void> {
     return Promise.resolve();
   }

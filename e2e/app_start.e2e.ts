@@ -29,7 +29,7 @@ describe("app start", () => {
   it("runs the start chain to its success state without console errors", async () => {
     const { page, consoleErrors, context } = await openApp();
     await page.getByTestId("home-page").waitFor();
-    expect(await page.title()).toBe("Kestrova");
+    expect(await page.title()).toBe("Kestrova: Habit & Chores");
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

@@ -14,7 +14,8 @@ export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD)
     execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", testBuildDir], {
       stdio: "inherit",
-      env: { ...process.env, KESTROVA_CHECK_PAGES: "1" },
+      // Vitest sets NODE_ENV to "test", which would build React's development bundle.
+      env: { ...process.env, KESTROVA_CHECK_PAGES: "1", NODE_ENV: "production" },
     });
   const dataDir = mkdtempSync(join(tmpdir(), "kestrova-e2e-"));
   const server = await startKestrovaServer({ dataDir, port: 0, staticRoot: testBuildDir, quiet: true, scryptCost: 1024 });

@@ -3,6 +3,7 @@ import type { Clock } from "../src/common/utils/clock";
 import { CloudDbError, type CloudDoc, type CloudMap } from "../src/platform/cloud_db/index";
 import { checkLiveQuery, liveToQuery } from "../src/platform/cloud_db/cloud_values";
 import { decodeQuery, decodeValue, decodeWrites, encodeMap } from "../src/platform/cloud_db/cloud_wire";
+import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 import type { DocumentService } from "./document_service";
 import type { ServerAccounts } from "./server_accounts";
 import { serverLog } from "./server_log";
@@ -39,6 +40,17 @@ function asText(v: unknown, what: string): string {
 function asSub(v: unknown): number {
   if (!Number.isSafeInteger(v)) throw new CloudDbError("invalid-argument", "sub must be an integer.");
   return v as number;
+}
+
+/** How a client names a write it may send more than once; absent from older clients. */
+function readWriteOnce(v: unknown): WriteOnce | undefined {
+  if (v === undefined || v === null) return undefined;
+  const r = asRecord(v);
+  const client = asText(r.client, "once.client");
+  if (client.length === 0 || client.length > 64) throw new CloudDbError("invalid-argument", "once.client must be 1 to 64 characters.");
+  if (!Number.isSafeInteger(r.seq) || !Number.isSafeInteger(r.low) || (r.low as number) > (r.seq as number))
+    throw new CloudDbError("invalid-argument", "once.seq and once.low must be integers, low not above seq.");
+  return { client, seq: r.seq as number, low: r.low as number };
 }
 
 export interface DbSocketDeps {
@@ -166,7 +178,7 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
         }
         case "write": {
           const who = signedIn();
-          const changes = deps.documents.commit(who, decodeWrites(m.writes));
+          const changes = deps.documents.commit(who, decodeWrites(m.writes), readWriteOnce(m.once));
           // The stored result as the writer may see it, so its cache holds the server's timestamps.
           const view = deps.documents.viewFor(deps.documents.caller(who));
           const docs = changes.map((c) => ({ collection: c.collection, id: c.id, data: view(c.collection, c.id, c.after) }));

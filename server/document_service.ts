@@ -11,6 +11,7 @@ import { encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { checkKnownCollection, groupFieldOf, type KnownCollection } from "../src/lu_common/cloud_access/known_collections";
 import type { Caller, FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
 import type { ServerStore, StoredChange } from "./server_store";
+import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 
 /** Largest document accepted, in its stored JSON form. */
 export const maxDocumentBytes = 1024 * 1024;
@@ -83,18 +84,34 @@ export class DocumentService {
     return this.store.docs(c);
   }
 
-  commit(uid: string | undefined, writes: readonly CloudWriteOp[]): readonly StoredChange[] {
+  /**
+   * Applies a client's batch. One named by `once` is applied at most once; sent again, it
+   * changes nothing and answers with its documents as they are now.
+   */
+  commit(uid: string | undefined, writes: readonly CloudWriteOp[], once?: WriteOnce): readonly StoredChange[] {
     checkWrites(writes);
     for (const w of writes) {
       checkKnownCollection(w.collection);
       if (w.kind === "set" && JSON.stringify(encodeMap(w.data)).length > maxDocumentBytes)
         throw new CloudDbError("invalid-argument", `${w.collection}/${w.id} is larger than ${maxDocumentBytes} bytes.`);
     }
-    const changes = this.store.commit(writes, Math.floor(this.clock.now().getTime()), (proposed) => {
-      if (!this.policy) return proposed;
-      const kept = this.policy.keepHiddenSecrets(uid, proposed);
-      return [...kept, ...this.policy.checkWrites(uid, kept)];
-    });
+    const changes = this.store.commit(
+      writes,
+      Math.floor(this.clock.now().getTime()),
+      (proposed) => {
+        if (!this.policy) return proposed;
+        const kept = this.policy.keepHiddenSecrets(uid, proposed);
+        return [...kept, ...this.policy.checkWrites(uid, kept)];
+      },
+      once === undefined ? undefined : { uid: uid ?? "", write: once },
+    );
+    if (changes === undefined) {
+      return writes.map((w) => {
+        const c = checkKnownCollection(w.collection);
+        const now = this.store.getDoc(c, w.id);
+        return { collection: c, id: w.id, before: now, after: now };
+      });
+    }
     this.publish(changes);
     return changes;
   }
@@ -102,7 +119,7 @@ export class DocumentService {
   /** Server-side writes (account deletion clean-up, invitation redemption): no access check. */
   commitAsServer(writes: readonly CloudWriteOp[]): readonly StoredChange[] {
     checkWrites(writes);
-    const changes = this.store.commit(writes, Math.floor(this.clock.now().getTime()), (p) => p);
+    const changes = this.store.commit(writes, Math.floor(this.clock.now().getTime()), (p) => p) ?? [];
     this.publish(changes);
     return changes;
   }

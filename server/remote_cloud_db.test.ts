@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
 import { ManualScheduler } from "../src/common/utils/scheduler";
 import { cloudDbContract, type CloudDbHarness } from "../src/platform/cloud_db/cloud_db.contract";
 import type { ICloudDb } from "../src/platform/cloud_db/index";
+import { encodeWrites } from "../src/platform/cloud_db/cloud_wire";
 import { RemoteCloudDb } from "../src/platform/cloud_db/remote";
+import { TestRemoteCloudDb } from "../src/platform/cloud_db/testing/test_remote_cloud_db";
+import type { KvBox, KvValue } from "../src/platform/kv_store/index";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import { startTestServer, type TestServer } from "./testing/test_server";
 
@@ -14,16 +18,16 @@ export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server:
   const server = await startTestServer({ clock, openAccess: true });
   const kv = new MemoryKvStore();
   const boxOf = new Map<RemoteCloudDb, string>();
-  const clients: RemoteCloudDb[] = [];
+  const clients: TestRemoteCloudDb[] = [];
   let devices = 0;
   const client = (boxName = `device${devices++}`, online = true) => {
-    const c = new RemoteCloudDb({ endpoint: server.endpoint, box: kv.openBox(boxName), clock, scheduler, online });
+    const c = new TestRemoteCloudDb({ endpoint: server.endpoint, box: kv.openBox(boxName), clock, scheduler, online });
     boxOf.set(c, boxName);
     clients.push(c);
     return c;
   };
   const remote = (db: ICloudDb) => {
-    if (!(db instanceof RemoteCloudDb)) throw new Error("not a remote client");
+    if (!(db instanceof TestRemoteCloudDb)) throw new Error("not a remote client");
     return db;
   };
   const settle = async (ms = 0) => {
@@ -45,6 +49,7 @@ export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server:
       await settle();
       return server.store.getDoc(collection as never, id) ?? undefined;
     },
+    queuedWrites: (db) => remote(db).pendingWriteCount(),
     restart: (db) => {
       const old = remote(db);
       old.dispose();
@@ -95,6 +100,68 @@ describe("RemoteCloudDb", () => {
       await write;
       await h.settle(10_000);
       expect(seen[seen.length - 1]).toEqual(["late"]);
+    } finally {
+      await h.dispose();
+    }
+  });
+
+  it("reports a queued write the device could not keep instead of saying it is queued", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      const inner = await new MemoryKvStore().openBox("failing");
+      let full = true;
+      const box: KvBox = {
+        name: inner.name,
+        get: (k) => inner.get(k),
+        put: (k: string, v: KvValue) => (full && k.startsWith("queue:") ? Promise.reject(new Error("disk full")) : inner.put(k, v)),
+        delete: (k) => inner.delete(k),
+        clear: () => inner.clear(),
+        keys: () => inner.keys(),
+      };
+      const db = new RemoteCloudDb({ endpoint: h.server.endpoint, box, online: false });
+      void db.setDoc("tasks", "t", { v: 1 }).catch(() => undefined);
+      await expect(db.whenQueued()).rejects.toThrow(/could not be kept on this device: disk full/);
+      // The write itself still stands, and a later try that succeeds keeps it.
+      full = false;
+      await expect(db.whenQueued()).resolves.toBeUndefined();
+      expect((await inner.keys()).filter((k) => k.startsWith("queue:"))).toHaveLength(1);
+      db.dispose();
+    } finally {
+      await h.dispose();
+    }
+  });
+
+  it("applies a named write once, however often it is sent", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      const ws = new WebSocket(`${h.server.url.replace(/^http/, "ws")}/api/db`);
+      const answers = new Map<number, Record<string, unknown>>();
+      ws.on("message", (raw: Buffer) => {
+        const m = JSON.parse(raw.toString()) as Record<string, unknown>;
+        if (typeof m.rid === "number") answers.set(m.rid, m);
+      });
+      await new Promise((resolve) => ws.once("open", resolve));
+      let rid = 0;
+      const ask = async (msg: Record<string, unknown>) => {
+        const id = ++rid;
+        ws.send(JSON.stringify({ ...msg, rid: id }));
+        for (let i = 0; i < 200 && !answers.has(id); i++) await new Promise((r) => setTimeout(r, 5));
+        return answers.get(id);
+      };
+      await ask({ t: "auth", idToken: null });
+      const writes = encodeWrites([{ kind: "set", collection: "tasks", id: "x", data: { v: "from a" } }]);
+      const write = { t: "write", writes, once: { client: "run-a", seq: 7, low: 7 } };
+      expect((await ask(write))?.t).toBe("ok");
+      await h.other.setDoc("tasks", "x", { v: "from b" });
+      // The first answer was lost, so the client sends the same write again.
+      expect((await ask(write))?.t).toBe("ok");
+      expect(h.server.store.getDoc("tasks", "x")).toEqual({ v: "from b" });
+      // A new write of that client run is applied, and numbers below its lowest held one are forgotten.
+      expect((await ask({ ...write, once: { client: "run-a", seq: 8, low: 8 } }))?.t).toBe("ok");
+      expect(h.server.store.getDoc("tasks", "x")).toEqual({ v: "from a" });
+      const bad = await ask({ ...write, once: { client: "run-a", seq: 3, low: 9 } });
+      expect(bad).toMatchObject({ t: "err", code: "invalid-argument" });
+      ws.close();
     } finally {
       await h.dispose();
     }

@@ -3,6 +3,7 @@ import type { CloudDoc, CloudMap, CloudWriteOp } from "../src/platform/cloud_db/
 import { decodeMap, encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { toStoredMap } from "../src/platform/cloud_db/cloud_values";
 import { CloudTimestamp } from "../src/platform/cloud_db/index";
+import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 import { groupFieldOf, type KnownCollection } from "../src/lu_common/cloud_access/known_collections";
 
 /** One document as a commit left it: `before` and `after` are null where it did not exist. */
@@ -27,6 +28,9 @@ const schema = [
      hash TEXT PRIMARY KEY, kind TEXT NOT NULL, uid TEXT NOT NULL, expires_ms INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS refresh_tokens (
      hash TEXT PRIMARY KEY, uid TEXT NOT NULL, created_ms INTEGER NOT NULL)`,
+  // Writes a client named (its run and number) that were applied: each is applied once.
+  `CREATE TABLE IF NOT EXISTS applied_writes (
+     uid TEXT NOT NULL, client TEXT NOT NULL, seq INTEGER NOT NULL, PRIMARY KEY (uid, client, seq))`,
   `CREATE TABLE IF NOT EXISTS push_tokens (
      token TEXT PRIMARY KEY, secret_hash TEXT NOT NULL, created_ms INTEGER NOT NULL)`,
 ];
@@ -65,6 +69,9 @@ export class ServerStore {
   private readonly deleteDocStmt: Database.Statement<[string, string]>;
   private readonly byGroupStmt: Database.Statement<[string, string], { id: string; data: string }>;
   private readonly allStmt: Database.Statement<[string], { id: string; data: string }>;
+  private readonly appliedStmt: Database.Statement<[string, string, number], { one: number }>;
+  private readonly markAppliedStmt: Database.Statement<[string, string, number]>;
+  private readonly pruneAppliedStmt: Database.Statement<[string, string, number]>;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -80,6 +87,9 @@ export class ServerStore {
       "SELECT id, data FROM documents WHERE collection = ? AND grp = ? ORDER BY id",
     );
     this.allStmt = this.db.prepare("SELECT id, data FROM documents WHERE collection = ? ORDER BY id");
+    this.appliedStmt = this.db.prepare("SELECT 1 AS one FROM applied_writes WHERE uid = ? AND client = ? AND seq = ?");
+    this.markAppliedStmt = this.db.prepare("INSERT OR IGNORE INTO applied_writes (uid, client, seq) VALUES (?, ?, ?)");
+    this.pruneAppliedStmt = this.db.prepare("DELETE FROM applied_writes WHERE uid = ? AND client = ? AND seq < ?");
   }
 
   close(): void {
@@ -103,14 +113,22 @@ export class ServerStore {
   /**
    * Applies a batch in one transaction after `check` has seen every change (with the documents
    * as they were) and returned what to apply: a check that throws leaves the database as it was.
+   * A batch named by `once` (for the account `uid`) is applied at most once: the record that it
+   * was applied commits with it, and a batch already applied gives undefined and changes nothing.
    */
   commit(
     writes: readonly CloudWriteOp[],
     serverMs: number,
     check: (changes: readonly StoredChange[]) => readonly StoredChange[],
-  ): readonly StoredChange[] {
+    once?: { readonly uid: string; readonly write: WriteOnce },
+  ): readonly StoredChange[] | undefined {
     const time = CloudTimestamp.fromMillis(serverMs);
     return this.db.transaction(() => {
+      if (once !== undefined) {
+        const { uid, write } = once;
+        this.pruneAppliedStmt.run(uid, write.client, write.low);
+        if (this.appliedStmt.get(uid, write.client, write.seq)) return undefined;
+      }
       const current = new Map<string, CloudMap | null>();
       const proposed: StoredChange[] = writes.map((w) => {
         const key = `${w.collection}\u0000${w.id}`;
@@ -123,6 +141,7 @@ export class ServerStore {
       });
       const changes = check(proposed);
       for (const c of changes) this.apply(c);
+      if (once !== undefined) this.markAppliedStmt.run(once.uid, once.write.client, once.write.seq);
       return changes;
     })();
   }

@@ -1,8 +1,14 @@
-import { useEffect, useMemo } from "react";
-import { Button, CssBaseline, Dialog, DialogActions, DialogContent, DialogTitle, ThemeProvider, createTheme } from "@mui/material";
-import { useStore } from "../common/ui/store";
+import { useEffect, useState } from "react";
+import { BDialogUtils } from "../common/ui/b_dialog_utils";
+import { ToastHost } from "../common/ui/components/toast_host";
+import { RootNavigatorHost } from "../common/ui/navigation/root_navigator_host";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
-import { currentUiState, type CommonUiVM, type ThemePalette } from "../common/ui/view_models/common_ui_vm";
+import type { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
+import { AppThemeHost } from "./core/ui/app_theme_host";
+import { createAppNavigation } from "./core/ui/app_navigation";
+import { RootUiEffects } from "./core/ui/root_ui_effects";
+import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
+import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import type { AppVM } from "./core/ui/view_models/app_vm";
@@ -10,21 +16,25 @@ import { VMProvider } from "./core/ui/vm_context";
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
-  "ar", "de", "en", "es", "es-MX", "fr", "he", "hu", "it", "ja", "ko", "nl", "pl", "pt", "ru", "sv", "zh", "zh-Hant",
+  "ar",
+  "de",
+  "en",
+  "es",
+  "es-MX",
+  "fr",
+  "he",
+  "hu",
+  "it",
+  "ja",
+  "ko",
+  "nl",
+  "pl",
+  "pt",
+  "ru",
+  "sv",
+  "zh",
+  "zh-Hant",
 ] as const;
-
-const paletteColours: Record<ThemePalette, string> = {
-  lu: "#5b6cff",
-  keRed: "#e4524a",
-  kePink: "#e25c9a",
-  keBlue: "#3b82f6",
-  keTurquoise: "#14b8a6",
-  keYellow: "#f2b705",
-  keGreen: "#22a559",
-  keOrange: "#f97316",
-  kePurple: "#8b5cf6",
-  b: "#475569",
-};
 
 export interface AppProps {
   readonly context: ServiceLocatorMixin;
@@ -33,54 +43,52 @@ export interface AppProps {
   readonly localeVM: LocaleVM;
 }
 
-/** The root of the user interface: view models, theme, language, and the single route "/". */
-export function App({ context, appVM, commonUiVM, localeVM }: AppProps) {
-  const ui = useStore(commonUiVM.store, currentUiState);
-  const brightness = useStore(commonUiVM.store, (s) => s.platformBrightness);
-  const language = useStore(localeVM.store, (s) => s.userSelectedLanguageCode ?? s.systemLanguageCodes[0] ?? "en");
-  const rtl = useStore(localeVM.store, (s) => s.rtl);
-  const dark = ui.themeMode === "dark" || (ui.themeMode === "system" && brightness === "dark");
-
-  const theme = useMemo(
-    () =>
-      createTheme({
-        direction: rtl ? "rtl" : "ltr",
-        palette: { mode: dark ? "dark" : "light", primary: { main: paletteColours[ui.themePalette] } },
-        transitions: { duration: { standard: 200 } },
-      }),
-    [dark, rtl, ui.themePalette],
+/** The root of the user interface: view models, theme and language, the root navigator and its overlays. */
+export function App({
+  context,
+  appVM,
+  commonUiVM,
+  localeVM,
+  bindHistory = true,
+}: AppProps & { bindHistory?: boolean }) {
+  const [navigation] = useState(() =>
+    createAppNavigation(function RootPage() {
+      return <IndexPage appVM={appVM} title={commonUiVM.title} />;
+    }, bindHistory),
   );
 
   useEffect(() => {
-    document.documentElement.lang = language.replace("_", "-");
-    document.documentElement.dir = rtl ? "rtl" : "ltr";
     document.title = commonUiVM.title;
-  }, [language, rtl, commonUiVM]);
+  }, [commonUiVM]);
 
-  useEffect(() => commonUiVM.attachRootNavigator(), [commonUiVM]);
+  // Error dialogs asked for outside screens are shown as the kit's error dialog.
+  useEffect(
+    () =>
+      commonUiVM.errorDialog.subscribe((request) => {
+        if (!request) return;
+        commonUiVM.closeErrorDialog();
+        BDialogUtils.error(request.title, request.message === undefined ? {} : { message: request.message });
+      }),
+    [commonUiVM],
+  );
 
   return (
     <VMProvider context={context}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <IndexPage appVM={appVM} title={commonUiVM.title} />
-        <ErrorDialog commonUiVM={commonUiVM} />
-      </ThemeProvider>
+      <AppThemeHost commonUiVM={commonUiVM} localeVM={localeVM}>
+        <RootNavigatorHost
+          navigator={navigation.navigator}
+          navigatorKey={commonUiVM.navigatorKey}
+          binding={navigation.binding}
+          overlays={
+            <>
+              <ToastHost binding={navigation.binding} />
+              {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
+                <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+              ) : null}
+            </>
+          }
+        />
+      </AppThemeHost>
     </VMProvider>
-  );
-}
-
-function ErrorDialog({ commonUiVM }: { commonUiVM: CommonUiVM }) {
-  const request = useStore(commonUiVM.errorDialog, (s) => s);
-  return (
-    <Dialog open={request !== null} disableEscapeKeyDown aria-labelledby="error-dialog-title">
-      <DialogTitle id="error-dialog-title">{request?.title}</DialogTitle>
-      {request?.message ? <DialogContent>{request.message}</DialogContent> : null}
-      <DialogActions>
-        <Button fullWidth color="error" variant="contained" onClick={() => commonUiVM.closeErrorDialog()}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }

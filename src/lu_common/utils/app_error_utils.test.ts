@@ -6,7 +6,10 @@ import { AppErrorUtils } from "./app_error_utils";
 
 function install(mounted = true) {
   const dialogs = new RecordingErrorDialogHost(mounted);
-  const texts: Record<string, string> = { fetchError: "Fetch error", networkDisconnectedDescription: "No network" };
+  const texts: Record<string, string> = {
+    fetchError: "Fetch error",
+    networkDisconnectedDescription: "No network",
+  };
   CommonErrorUtils.install({ dialogs, commonText: (k) => texts[k] ?? k });
   return { dialogs };
 }
@@ -23,7 +26,12 @@ describe("AppErrorUtils", () => {
 
   it.each([
     [new CommonException(10002, "offline"), "Fetch error", "offline", ["No network", "Code: 10002"]],
-    [new CommonException(1, "Network Error: x"), "Some errors occurred.", "Network Error: x", ["No network", "Code: 1"]],
+    [
+      new CommonException(1, "Network Error: x"),
+      "Some errors occurred.",
+      "Network Error: x",
+      ["No network", "Code: 1"],
+    ],
     [new CommonException(10003, "Bad name"), "Bad name", undefined, []],
     [new Error("boom"), "Some errors occurred.", "Error: boom", []],
   ])("describes %o on the error page", (error, title, message, help) => {

@@ -1,4 +1,9 @@
-import { CommonException, CommonExceptionCode, errorText, isPlatformError } from "../../common/domain/common_exception";
+import {
+  CommonException,
+  CommonExceptionCode,
+  errorText,
+  isPlatformError,
+} from "../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 
 const someErrors = "Some errors occurred.";
@@ -14,7 +19,8 @@ export const AppErrorUtils = {
   },
 
   parseLuErrorMessage(error: unknown): string | undefined {
-    if (error instanceof CommonException) return error.code === CommonExceptionCode.validation ? undefined : error.message;
+    if (error instanceof CommonException)
+      return error.code === CommonExceptionCode.validation ? undefined : error.message;
     if (isPlatformError(error)) return error.message && error.message.length > 0 ? error.message : error.code;
     return errorText(error);
   },
@@ -24,7 +30,8 @@ export const AppErrorUtils = {
     const s = CommonErrorUtils.services();
     const help: string[] = [];
     const networkish =
-      error.code === CommonExceptionCode.cloudDataAccess || error.message.toLowerCase().includes("network error");
+      error.code === CommonExceptionCode.cloudDataAccess ||
+      error.message.toLowerCase().includes("network error");
     if (networkish && s.dialogs.mounted) help.push(s.commonText("networkDisconnectedDescription"));
     if (error.code !== CommonExceptionCode.validation) help.push(`Code: ${error.code}`);
     return help;
@@ -33,6 +40,9 @@ export const AppErrorUtils = {
   openErrorDialog(error: unknown, title?: string): void {
     const s = CommonErrorUtils.services();
     if (!s.dialogs.mounted) return;
-    s.dialogs.openErrorDialog(title ?? AppErrorUtils.parseLuErrorTitle(error), AppErrorUtils.parseLuErrorMessage(error));
+    s.dialogs.openErrorDialog(
+      title ?? AppErrorUtils.parseLuErrorTitle(error),
+      AppErrorUtils.parseLuErrorMessage(error),
+    );
   },
 };

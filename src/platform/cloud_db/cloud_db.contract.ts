@@ -35,6 +35,8 @@ export interface CloudDbHarness {
   failListeners(db: ICloudDb, code: CloudDbErrorCode): void;
   /** The document as the server holds it. */
   serverDoc(collection: string, id: string): Promise<CloudMap | undefined>;
+  /** How many writes `db` holds in its queue, not yet acknowledged. */
+  queuedWrites(db: ICloudDb): number;
   /** A fresh client for the device of `db`, keeping its durable cache and queue (an app restart). */
   restart(db: ICloudDb): ICloudDb;
   /** Lets every message under way arrive and every timer due by `ms` run. */
@@ -415,6 +417,44 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect(await h.serverDoc("tasks", "r")).toEqual({ v: 1 });
       });
 
+      it("queues no second copy of a write it still holds, also after a restart", async () => {
+        h.setOnline(db, false);
+        const first = db.setDoc("tasks", "x", { v: 1, at: serverTimestamp() });
+        const copy = db.setDocUnlessQueued("tasks", "x", { v: 1, at: serverTimestamp() });
+        await h.settle();
+        expect(h.queuedWrites(db)).toBe(1);
+        void db.setDoc("tasks", "x", { v: 2 }).catch(() => undefined);
+        // The latest queued version differs: this one is a change of its own.
+        void db.setDocUnlessQueued("tasks", "x", { v: 1, at: serverTimestamp() }).catch(() => undefined);
+        await h.settle();
+        expect(h.queuedWrites(db)).toBe(3);
+        await db.whenQueued();
+        void first.catch(() => undefined);
+        void copy.catch(() => undefined);
+        const again = h.restart(db);
+        const replayed = again.setDocUnlessQueued("tasks", "x", { v: 1, at: serverTimestamp() });
+        await h.settle();
+        expect(h.queuedWrites(again)).toBe(3);
+        h.setOnline(again, true);
+        await replayed;
+        expect(await h.serverDoc("tasks", "x")).toMatchObject({ v: 1 });
+        await h.settle();
+        expect(h.queuedWrites(again)).toBe(0);
+      });
+
+      it("lets later writes pass one the server keeps failing, and keeps each document's writes in order", async () => {
+        h.injectFault(db, { op: "write", code: "unavailable", collection: "tasks", times: 3 });
+        const stuck = db.setDoc("tasks", "s", { v: 1 });
+        const sameDoc = db.setDoc("tasks", "s", { v: 2 });
+        const other = db.setDoc("users", "u", { uid: "u" });
+        await other;
+        expect(await h.serverDoc("users", "u")).toEqual({ uid: "u" });
+        expect(await h.serverDoc("tasks", "s")).toBeUndefined();
+        await h.settle(60_000);
+        await Promise.all([stuck, sameDoc]);
+        expect(await h.serverDoc("tasks", "s")).toEqual({ v: 2 });
+      });
+
       it("retries a write the server could not take, and drops one it refuses", async () => {
         h.injectFault(db, { op: "write", code: "unavailable" });
         const retried = db.setDoc("tasks", "u", { v: 1 });
@@ -426,6 +466,15 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         const refused = db.setDoc("tasks", "u", { v: 2 });
         expect((await rejection(refused)).code).toBe("permission-denied");
         expect((await db.getDoc("tasks", "u"))?.data).toEqual({ v: 1 });
+      });
+
+      it("answers a query offline with every document the cache knows to match, its own acknowledged writes too", async () => {
+        const q = { collection: "tasks", where: [{ field: "familyId", value: "f1" }] };
+        expect(ids(await db.query(q))).toEqual([]);
+        await db.setDoc("tasks", "w", { familyId: "f1" });
+        await h.other.setDoc("tasks", "o", { familyId: "f1" });
+        h.setOnline(db, false);
+        expect(ids(await db.query(q))).toEqual(["w"]);
       });
 
       it("serves reads from the cache, and fails what the cache cannot answer", async () => {

@@ -197,6 +197,19 @@ export class CloudDbError extends Error {
   }
 }
 
+/** Refusals the same write would meet again (access rules, invalid data): retrying cannot help. */
+const refusedForGoodCodes: ReadonlySet<CloudDbErrorCode> = new Set([
+  "permission-denied",
+  "invalid-argument",
+  "failed-precondition",
+  "not-found",
+]);
+
+/** Whether the server refused a write for good, so that it must be undone rather than sent again. */
+export function isRefusedForGood(error: unknown): boolean {
+  return error instanceof CloudDbError && refusedForGoodCodes.has(error.code);
+}
+
 // ---------------------------------------------------------------------------------------------
 // The client
 // ---------------------------------------------------------------------------------------------
@@ -205,13 +218,23 @@ export class CloudDbError extends Error {
  * The cloud document database as one device sees it. Offline-first: every write applies to the
  * device's cache at once and waits durably in a queue while the server is unreachable; the write's
  * promise resolves when the server has acknowledged it (and rejects, with the write undone in the
- * cache, when the server refuses it). Writes of one client reach the server in the order issued;
- * a queued write is sent, and shown locally, only while the account that made it is signed in.
+ * cache, when the server refuses it). The server applies each queued write once, however often
+ * the client has to send it. Writes of one document reach the server in the order issued; a write
+ * the server cannot take for now waits with growing pauses while later writes of other documents
+ * go ahead. A queued write is sent, and shown locally, only while the account that made it is
+ * signed in.
  * Reads prefer the server and serve the cache when the server cannot be reached.
  */
 export interface ICloudDb {
   /** Replaces the whole document (creating it when missing). */
   setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void>;
+  /**
+   * Like `setDoc`, unless the latest write of this document that this client still holds in its
+   * queue sets exactly this data: then no second copy is queued and the promise settles with that
+   * write. A replay of a change that is already on its way uses it, so the change lands once and
+   * a second copy can never land after another device's newer write.
+   */
+  setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void>;
   /** Deletes the document; a missing document is fine. */
   deleteDoc(collection: string, id: string): Promise<void>;
   /** All writes apply together or none does; of two writes to one document, the later one counts. */

@@ -1,23 +1,18 @@
 import type { Subscriber } from "rxjs";
 import {
+  CloudDbError,
   CloudTimestamp,
   type CloudDoc,
   type CloudMap,
   type CloudQuery,
   type CloudQuerySnapshot,
-  type CloudWriteOp,
 } from "./index";
 import { docsEqual, runQuery, toStoredMap } from "./cloud_values";
+import type { QueuedWrite } from "./write_queue";
 
-/** A write waiting for the server's acknowledgement, as a client queues it. */
-export interface QueuedWrite {
-  readonly seq: number;
-  readonly writes: readonly CloudWriteOp[];
-  /** The device's time of the write, standing in for server timestamps until the server answers. */
-  readonly localMs: number;
-  /** The account that made the write; it is sent, and shown locally, only while that account is signed in. */
-  readonly uid: string | undefined;
-}
+/** The requests a client makes of the server. */
+export const cloudDbRequestOps = ["getDoc", "query", "write", "listen"] as const;
+export type CloudDbRequestOp = (typeof cloudDbRequestOps)[number];
 
 /** A live query as the local view feeds it. */
 export interface LocalListener {
@@ -69,6 +64,31 @@ function presentDocs(view: Map<string, CloudMap | null | undefined>): CloudDoc[]
   const out: CloudDoc[] = [];
   for (const [id, data] of view) if (data) out.push({ id, data });
   return out;
+}
+
+/**
+ * What the cache vouches for a query: every match (a complete answer or a live query keeps all of
+ * them in the cache), or the ids of its last windowed answer.
+ */
+export type Vouched = readonly string[] | true;
+
+/**
+ * A query answered from the cache, the same way by every client: the cached documents the cache
+ * vouches for, with this device's own unacknowledged writes on top. A query the cache has never
+ * had answered fails with "unavailable" rather than give a partial list.
+ */
+export function answerFromCache(
+  query: CloudQuery,
+  vouched: Vouched | undefined,
+  cached: ReadonlyMap<string, CloudMap | null | undefined>,
+  queue: readonly QueuedWrite[],
+): CloudDoc[] {
+  if (vouched === undefined)
+    throw new CloudDbError("unavailable", `A query on ${query.collection} cannot run: offline and not answered before.`);
+  const view = new Map<string, CloudMap | null | undefined>();
+  if (vouched === true) for (const [id, data] of cached) view.set(id, data);
+  else for (const id of vouched) view.set(id, cached.get(id));
+  return runQuery(localDocsOf(view, query.collection, queue), query);
 }
 
 /** Emits to each live query whose result changed; only results the cache can vouch for. */

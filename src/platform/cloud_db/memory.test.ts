@@ -3,15 +3,16 @@ import { ManualClock } from "../../common/utils/clock";
 import { ManualScheduler } from "../../common/utils/scheduler";
 import { cloudDbContract, type CloudDbHarness } from "./cloud_db.contract";
 import type { ICloudDb } from "./index";
-import { MemoryCloudDb, MemoryCloudServer, type MemoryCloudAccess } from "./memory";
+import { MemoryCloudServer, type MemoryCloudAccess } from "./memory";
+import { TestMemoryCloudDb } from "./testing/test_memory_cloud_db";
 
 function memoryCloudDbHarness(): CloudDbHarness {
   const clock = new ManualClock(0);
   const scheduler = new ManualScheduler(clock);
   const server = new MemoryCloudServer({ clock });
-  const clients: MemoryCloudDb[] = [];
-  const client = (from?: MemoryCloudDb) => {
-    const c = new MemoryCloudDb(server, {
+  const clients: TestMemoryCloudDb[] = [];
+  const client = (from?: TestMemoryCloudDb) => {
+    const c = new TestMemoryCloudDb(server, {
       clock,
       scheduler,
       cache: from?.cache,
@@ -21,7 +22,7 @@ function memoryCloudDbHarness(): CloudDbHarness {
     return c;
   };
   const memory = (db: ICloudDb) => {
-    if (!(db instanceof MemoryCloudDb)) throw new Error("not a memory client");
+    if (!(db instanceof TestMemoryCloudDb)) throw new Error("not a memory client");
     return db;
   };
   const subject = client();
@@ -34,6 +35,7 @@ function memoryCloudDbHarness(): CloudDbHarness {
     injectFault: (db, fault) => memory(db).injectFault(fault),
     failListeners: (db, code) => void memory(db).failListeners(code),
     serverDoc: async (collection, id) => server.peek(collection, id),
+    queuedWrites: (db) => memory(db).pendingWriteCount(),
     restart: (db) => {
       const old = memory(db);
       old.dispose();
@@ -44,15 +46,15 @@ function memoryCloudDbHarness(): CloudDbHarness {
   };
 }
 
-cloudDbContract("MemoryCloudDb", memoryCloudDbHarness);
+cloudDbContract("TestMemoryCloudDb", memoryCloudDbHarness);
 
-describe("MemoryCloudDb", () => {
+describe("TestMemoryCloudDb", () => {
   const setup = (latencyMs = 0, authorize?: (access: MemoryCloudAccess) => boolean) => {
     const clock = new ManualClock(1_000);
     const scheduler = new ManualScheduler(clock);
     const server = new MemoryCloudServer({ clock, authorize });
-    const a = new MemoryCloudDb(server, { clock, scheduler, latencyMs });
-    const b = new MemoryCloudDb(server, { clock, scheduler, latencyMs });
+    const a = new TestMemoryCloudDb(server, { clock, scheduler, latencyMs });
+    const b = new TestMemoryCloudDb(server, { clock, scheduler, latencyMs });
     return { clock, scheduler, server, a, b };
   };
 
@@ -158,14 +160,14 @@ describe("MemoryCloudDb", () => {
     void a.setDoc("tasks", "q", { f: 1 });
     a.dispose();
     expect(completed).toBe(true);
-    const next = new MemoryCloudDb(server, { cache: a.cache, scheduler });
+    const next = new TestMemoryCloudDb(server, { cache: a.cache, scheduler });
     await scheduler.advance(0);
     expect(server.peek("tasks", "q")).toEqual({ f: 1 });
     expect(next.pendingWriteCount()).toBe(0);
   });
 });
 
-describe("MemoryCloudDb on a shared device", () => {
+describe("TestMemoryCloudDb on a shared device", () => {
   it("sends and shows queued writes only while the account that made them is signed in", async () => {
     const clock = new ManualClock(0);
     const scheduler = new ManualScheduler(clock);
@@ -177,7 +179,7 @@ describe("MemoryCloudDb on a shared device", () => {
         return true;
       },
     });
-    const db = new MemoryCloudDb(server, { clock, scheduler, uid: "kid", online: false });
+    const db = new TestMemoryCloudDb(server, { clock, scheduler, uid: "kid", online: false });
     const kidWrite = db.setDoc("checkIns", "c1", { by: "kid" });
     expect((await db.getDoc("checkIns", "c1"))?.data).toEqual({ by: "kid" });
 
@@ -196,12 +198,12 @@ describe("MemoryCloudDb on a shared device", () => {
   });
 });
 
-describe("MemoryCloudDb under Vitest fake timers", () => {
+describe("TestMemoryCloudDb under Vitest fake timers", () => {
   it("runs its latency and retries on the global timers", async () => {
     vi.useFakeTimers();
     try {
       const server = new MemoryCloudServer({ clock: new ManualClock(0) });
-      const db = new MemoryCloudDb(server, { latencyMs: 100, retryDelayMs: 1_000 });
+      const db = new TestMemoryCloudDb(server, { latencyMs: 100, retryDelayMs: 1_000 });
       db.injectFault({ op: "write", code: "unavailable" });
       let acked = false;
       void db.setDoc("tasks", "t", { v: 1 }).then(() => (acked = true));
@@ -220,13 +222,30 @@ describe("MemoryCloudDb under Vitest fake timers", () => {
   });
 });
 
-describe("MemoryCloudDb account changes", () => {
+describe("TestMemoryCloudDb retries", () => {
+  it("waits twice as long after each failure of a write the server could not take", async () => {
+    const clock = new ManualClock(0);
+    const scheduler = new ManualScheduler(clock);
+    const server = new MemoryCloudServer({ clock });
+    const db = new TestMemoryCloudDb(server, { clock, scheduler, retryDelayMs: 100 });
+    db.injectFault({ op: "write", code: "unavailable", times: 3 });
+    void db.setDoc("tasks", "t", { v: 1 });
+    // Tries at 0, 100, 300 and 700 ms.
+    await scheduler.advance(699);
+    expect(server.peek("tasks", "t")).toBeUndefined();
+    await scheduler.advance(1);
+    expect(server.peek("tasks", "t")).toEqual({ v: 1 });
+    db.dispose();
+  });
+});
+
+describe("TestMemoryCloudDb account changes", () => {
   it("lets a read under way finish when the account changes", async () => {
     const clock = new ManualClock(0);
     const scheduler = new ManualScheduler(clock);
     const server = new MemoryCloudServer({ clock });
     server.write([{ kind: "set", collection: "users", id: "u1", data: { uid: "u1" } }]);
-    const db = new MemoryCloudDb(server, { clock, scheduler, latencyMs: 10 });
+    const db = new TestMemoryCloudDb(server, { clock, scheduler, latencyMs: 10 });
     const read = db.getDoc("users", "u1");
     await scheduler.advance(5);
     db.setUserId("u1");
@@ -235,13 +254,13 @@ describe("MemoryCloudDb account changes", () => {
   });
 });
 
-describe("MemoryCloudDb commits", () => {
+describe("TestMemoryCloudDb commits", () => {
   it("leaves other devices without a document that one batch set and then deleted", async () => {
     const clock = new ManualClock(0);
     const scheduler = new ManualScheduler(clock);
     const server = new MemoryCloudServer({ clock });
-    const a = new MemoryCloudDb(server, { clock, scheduler });
-    const b = new MemoryCloudDb(server, { clock, scheduler });
+    const a = new TestMemoryCloudDb(server, { clock, scheduler });
+    const b = new TestMemoryCloudDb(server, { clock, scheduler });
     const seen: string[][] = [];
     b.watchQuery({ collection: "items", where: { field: "g", value: 1 } }).subscribe((s) =>
       seen.push(s.docs.map((d) => d.id)),

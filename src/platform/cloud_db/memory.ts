@@ -1,16 +1,14 @@
-import { Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import {
   CloudDbError,
-  CloudTimestamp,
   type CloudDbErrorCode,
   type CloudDoc,
   type CloudLiveQuery,
   type CloudMap,
   type CloudQuery,
   type CloudQuerySnapshot,
-  type CloudValue,
   type CloudWriteMap,
   type CloudWriteOp,
   type ICloudDb,
@@ -18,231 +16,33 @@ import {
 import {
   checkCollection,
   checkDocId,
-  checkLiveQuery,
   checkQuery,
   checkWrites,
-  cloudValueEquals,
-  liveToQuery,
   matchesFilters,
   queryKey,
-  runQuery,
-  toStoredMap,
 } from "./cloud_values";
-import { emitChangedResults, localDocOf, localDocsOf, newCloudDocId, type LocalListener, type QueuedWrite } from "./local_view";
+import {
+  answerFromCache,
+  localDocOf,
+  localDocsOf,
+  newCloudDocId,
+  type CloudDbRequestOp,
+  type LocalListener,
+  type Vouched,
+} from "./local_view";
+import { LiveQueries } from "./live_queries";
+import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
+import type { MemoryCloudServer, ServerChange } from "./memory_cloud_server";
 
-// ---------------------------------------------------------------------------------------------
-// The server
-// ---------------------------------------------------------------------------------------------
-
-/** One document as a commit left it; `data` null when it was deleted. */
-export interface ServerChange {
-  readonly collection: string;
-  readonly id: string;
-  readonly data: CloudMap | null;
-  /** The commit's place in the server's order; later commits have larger numbers. */
-  readonly version: number;
-}
-
-/** A server answer and the commit it is as of: it reflects every commit up to `asOf`. */
-export interface ServerAnswer<T> {
-  readonly value: T;
-  readonly asOf: number;
-}
-
-export interface MemoryCloudAccess {
-  readonly uid: string | undefined;
-  readonly op: "read" | "write";
-  readonly collection: string;
-  readonly id: string;
-  /** The document as it would be stored (writes) or as it is stored (reads); null for a delete. */
-  readonly data: CloudMap | null;
-}
-
-/** One document as a batch would leave it; `before` and `after` are null where it does not exist. */
-export interface MemoryCloudChange {
-  readonly collection: string;
-  readonly id: string;
-  readonly before: CloudMap | null;
-  readonly after: CloudMap | null;
-}
-
-/**
- * Access rules that judge every access the way the family server does: what a reader may see of a
- * document, which queries it may run, and which batches may commit (with the backend's follow-ups).
- */
-export interface MemoryCloudRules {
-  /** The document as this account may see it; null when it may not see it at all. */
-  view(uid: string | undefined, collection: string, id: string, data: CloudMap): CloudMap | null;
-  /** Throws a `CloudDbError` when the query may not run. */
-  checkQuery(uid: string | undefined, q: CloudQuery): void;
-  /** Throws a `CloudDbError` to refuse the batch; else the changes to apply, follow-ups included. */
-  checkWrites(uid: string | undefined, changes: readonly MemoryCloudChange[]): readonly MemoryCloudChange[];
-}
-
-export interface MemoryCloudServerOptions {
-  readonly clock?: Clock;
-  /** Per-document access check; everything is allowed without one (nor `rules`). */
-  readonly authorize?: (access: MemoryCloudAccess) => boolean;
-  /** Access rules over this backend's documents; they take the place of `authorize`. */
-  readonly rules?: (documents: MemoryCloudServer) => MemoryCloudRules;
-}
-
-/** A connected client, told of every commit. */
-interface ServerSession {
-  /** The account the session reads as. */
-  uid(): string | undefined;
-  notify(changes: readonly ServerChange[]): void;
-}
-
-/**
- * The shared backend that several memory clients ("devices") talk to. It holds the authoritative
- * documents, stamps server timestamps with its own clock in whole milliseconds, applies batches
- * atomically and tells every connected client of each commit.
- */
-export class MemoryCloudServer {
-  private readonly collections = new Map<string, Map<string, CloudMap>>();
-  private readonly sessions = new Set<ServerSession>();
-  private version = 0;
-  private readonly clock: Clock;
-  private readonly authorize: (access: MemoryCloudAccess) => boolean;
-  private readonly rules: MemoryCloudRules | undefined;
-
-  constructor(options: MemoryCloudServerOptions = {}) {
-    this.clock = options.clock ?? SystemClock;
-    this.authorize = options.authorize ?? (() => true);
-    this.rules = options.rules?.(this);
-  }
-
-  /** What the account may see of a stored document (null: nothing). */
-  private viewOf(uid: string | undefined, collection: string, id: string, data: CloudMap): CloudMap | null {
-    if (this.rules) return this.rules.view(uid, collection, id, data);
-    return this.authorize({ uid, op: "read", collection, id, data }) ? data : null;
-  }
-
-  /** The stored document, read without any access check (tests, tools). */
-  peek(collection: string, id: string): CloudMap | undefined {
-    return this.collections.get(collection)?.get(id);
-  }
-
-  /** Every stored document of a collection, by id. */
-  docs(collection: string): CloudDoc[] {
-    return [...(this.collections.get(collection) ?? new Map<string, CloudMap>())]
-      .map(([id, data]) => ({ id, data }))
-      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-  }
-
-  /** Writes without any access check (seeding tests, server-side work); connected clients hear of it. */
-  write(writes: readonly CloudWriteOp[]): readonly ServerChange[] {
-    return this.commit(writes, undefined, false);
-  }
-
-  connect(session: ServerSession): () => void {
-    this.sessions.add(session);
-    return () => this.sessions.delete(session);
-  }
-
-  commit(writes: readonly CloudWriteOp[], uid: string | undefined, checked = true): readonly ServerChange[] {
-    checkWrites(writes);
-    const time = CloudTimestamp.fromMillis(Math.floor(this.clock.now().getTime()));
-    const version = this.version + 1;
-    // A batch that touches one document twice leaves its last state; clients hear only that.
-    const last = new Map<string, ServerChange>();
-    for (const w of writes) {
-      const key = JSON.stringify([w.collection, w.id]);
-      last.delete(key);
-      last.set(key, {
-        collection: w.collection,
-        id: w.id,
-        data: w.kind === "set" ? toStoredMap(w.data, time) : null,
-        version,
-      });
-    }
-    let changes = [...last.values()];
-    if (checked && this.rules) {
-      const judged = this.rules.checkWrites(
-        uid,
-        changes.map((c) => ({ collection: c.collection, id: c.id, before: this.peek(c.collection, c.id) ?? null, after: c.data })),
-      );
-      changes = judged.map((c) => ({ collection: c.collection, id: c.id, data: c.after, version }));
-    } else if (checked) {
-      for (const c of changes) {
-        if (!this.authorize({ uid, op: "write", collection: c.collection, id: c.id, data: c.data })) {
-          throw new CloudDbError(
-            "permission-denied",
-            `Missing or insufficient permissions to write ${c.collection}/${c.id}.`,
-          );
-        }
-      }
-    }
-    // Every check passed: apply the whole batch.
-    this.version = version;
-    const before = changes.map((c) => this.peek(c.collection, c.id) ?? null);
-    for (const c of changes) {
-      let coll = this.collections.get(c.collection);
-      if (!coll) {
-        coll = new Map();
-        this.collections.set(c.collection, coll);
-      }
-      if (c.data === null) coll.delete(c.id);
-      else coll.set(c.id, c.data);
-    }
-    for (const s of [...this.sessions]) {
-      // A session hears of a change only when it may read the document before or after it, and
-      // hears it as it may see it.
-      const uid = s.uid();
-      const visible: ServerChange[] = [];
-      changes.forEach((c, i) => {
-        const now = c.data === null ? null : this.viewOf(uid, c.collection, c.id, c.data);
-        const was = before[i] === null ? null : this.viewOf(uid, c.collection, c.id, before[i]);
-        if (now !== null || was !== null) visible.push(this.rules ? { ...c, data: now } : c);
-      });
-      if (visible.length > 0) s.notify(visible);
-    }
-    if (!this.rules) return changes;
-    // The writer keeps its writes as it may see them (a child never gets a PIN back).
-    return changes.map((c) => ({ ...c, data: c.data === null ? null : this.viewOf(uid, c.collection, c.id, c.data) }));
-  }
-
-  get(collection: string, id: string, uid: string | undefined): ServerAnswer<CloudMap | null> {
-    checkCollection(collection);
-    checkDocId(id);
-    const data = this.peek(collection, id) ?? null;
-    // With rules, a missing document tells nothing and reading it is fine (as on the family server).
-    const allowed = data === null ? this.rules !== undefined || this.authorize({ uid, op: "read", collection, id, data }) : true;
-    const view = data === null ? null : this.viewOf(uid, collection, id, data);
-    if (!allowed || (data !== null && view === null)) {
-      throw new CloudDbError(
-        "permission-denied",
-        `Missing or insufficient permissions to read ${collection}/${id}.`,
-      );
-    }
-    return { value: view, asOf: this.version };
-  }
-
-  /** The query's matches, all of them (a client windows them itself, over its cache). */
-  query(q: CloudQuery, uid: string | undefined, window: boolean): ServerAnswer<CloudDoc[]> {
-    checkQuery(q);
-    if (this.rules) {
-      // As the family server answers: the query must be the caller's to run, and it sees what it may.
-      this.rules.checkQuery(uid, q);
-      const seen = this.docs(q.collection).flatMap((d) => {
-        const data = this.viewOf(uid, q.collection, d.id, d.data);
-        return data === null ? [] : [{ id: d.id, data }];
-      });
-      return { value: runQuery(seen, q, window), asOf: this.version };
-    }
-    const result = runQuery(this.docs(q.collection), q, window);
-    for (const d of result) {
-      if (!this.authorize({ uid, op: "read", collection: q.collection, id: d.id, data: d.data })) {
-        throw new CloudDbError(
-          "permission-denied",
-          `Missing or insufficient permissions to query ${q.collection}.`,
-        );
-      }
-    }
-    return { value: result, asOf: this.version };
-  }
-}
+export { MemoryCloudServer } from "./memory_cloud_server";
+export type {
+  MemoryCloudAccess,
+  MemoryCloudChange,
+  MemoryCloudRules,
+  MemoryCloudServerOptions,
+  ServerAnswer,
+  ServerChange,
+} from "./memory_cloud_server";
 
 // ---------------------------------------------------------------------------------------------
 // A device's durable state
@@ -266,26 +66,13 @@ export class MemoryCloudDbCache {
   /** Server state as last heard, by collection and id. */
   readonly remote = new Map<string, Map<string, RemoteEntry>>();
   readonly queue: QueuedWrite[] = [];
-  readonly vouched = new Set<string>();
+  readonly vouched = new Map<string, Vouched>();
   nextSeq = 1;
 }
 
 // ---------------------------------------------------------------------------------------------
 // The client
 // ---------------------------------------------------------------------------------------------
-
-export const memoryCloudDbOps = ["getDoc", "query", "write", "listen"] as const;
-export type MemoryCloudDbOp = (typeof memoryCloudDbOps)[number];
-
-export interface MemoryCloudDbFault {
-  readonly op: MemoryCloudDbOp;
-  readonly code: CloudDbErrorCode;
-  /** Only operations on this collection (a batch counts by its first write's collection). */
-  readonly collection?: string;
-  /** How many operations fail; default 1, `Infinity` until cleared. */
-  readonly times?: number;
-  readonly message?: string;
-}
 
 export interface MemoryCloudDbOptions {
   readonly cache?: MemoryCloudDbCache;
@@ -316,35 +103,26 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
 
 type Listener = LocalListener;
 
-interface Waiter {
-  resolve(): void;
-  reject(error: CloudDbError): void;
-}
-
 /**
  * One device's client of a `MemoryCloudServer`, with its own cache and write queue. Besides
- * `ICloudDb` it offers test controls: going offline and back, latency, injected faults and
- * broken listeners.
+ * `ICloudDb` it offers the controls of a simulated device: going offline and back, latency and
+ * the signed-in account.
  */
 export class MemoryCloudDb implements ICloudDb {
   readonly cache: MemoryCloudDbCache;
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
   private latencyMs: number;
-  private readonly retryDelayMs: number;
   private uid: string | undefined;
   private isOnline: boolean;
   private epoch = 0;
   private disposed = false;
   private disconnect: (() => void) | undefined;
-  private sending = false;
-  private attempts = 0;
-  private cancelRetry: (() => void) | undefined;
-  private recomputeScheduled = false;
   private readonly timers = new Set<() => void>();
-  private readonly listeners = new Set<Listener>();
-  private readonly waiters = new Map<number, Waiter>();
-  private faults: { fault: MemoryCloudDbFault; left: number }[] = [];
+  private readonly live: LiveQueries<Listener>;
+  private readonly sender: WriteSender;
+  /** Names this run's writes for the server (see `QueuedWrite.client`). */
+  private readonly clientId = newCloudDocId();
 
   constructor(
     readonly server: MemoryCloudServer,
@@ -354,9 +132,36 @@ export class MemoryCloudDb implements ICloudDb {
     this.clock = options.clock ?? SystemClock;
     this.scheduler = options.scheduler ?? timerScheduler;
     this.latencyMs = options.latencyMs ?? 0;
-    this.retryDelayMs = options.retryDelayMs ?? 1000;
     this.uid = options.uid;
     this.isOnline = options.online ?? true;
+    this.sender = new WriteSender(
+      {
+        sendable: () => this.ownQueue(),
+        canSend: () => this.isOnline && !this.disposed,
+        connection: () => this.epoch,
+        send: (head) => this.sendWrite(head),
+        isLost: (error) => error instanceof ConnectionLost,
+        isRetryable: (error) => retryableCodes.has(error.code),
+        remove: (seq) => {
+          this.finishHead(seq);
+          this.live.schedule();
+        },
+        setTimeout: (fn, ms) => this.after(ms, fn),
+      },
+      { initialMs: options.retryDelayMs ?? 1000, maxDoublings: 5 },
+    );
+    this.live = new LiveQueries<Listener>({
+      isShutDown: () => this.disposed,
+      vouched: () => this.cache.vouched,
+      localDocs: (c) => this.localDocs(c),
+      isServerLive: () => this.isOnline,
+      create: (base) => base,
+      opened: (l) => {
+        this.live.schedule();
+        if (this.isOnline) this.listen(l);
+      },
+      unsubscribed: () => undefined,
+    });
     if (this.isOnline) this.connect();
   }
 
@@ -371,16 +176,14 @@ export class MemoryCloudDb implements ICloudDb {
     if (this.disposed || online === this.isOnline) return;
     this.isOnline = online;
     this.epoch++;
-    this.sending = false;
-    this.cancelRetry?.();
-    this.cancelRetry = undefined;
+    this.sender.connectionClosed();
     if (online) {
-      this.attempts = 0;
+      this.sender.restartBackoff();
       this.connect();
     } else {
       this.disconnect?.();
       this.disconnect = undefined;
-      for (const l of this.listeners) l.serverSynced = false;
+      for (const l of this.live.open) l.serverSynced = false;
     }
   }
 
@@ -394,45 +197,12 @@ export class MemoryCloudDb implements ICloudDb {
     this.uid = uid;
     // Another account's pending writes wait for that account; this one's go out now, and the live
     // queries ask again with this account's rights. Requests already under way finish as they are.
-    this.cancelRetry?.();
-    this.cancelRetry = undefined;
-    this.attempts = 0;
+    this.sender.restartBackoff();
     if (this.isOnline) {
-      for (const l of this.listeners) this.listen(l);
-      this.pump();
+      for (const l of this.live.open) this.listen(l);
+      this.sender.pump();
     }
-    this.scheduleRecompute();
-  }
-
-  /** The next matching operation(s) reaching the server fail with the fault's code. */
-  injectFault(fault: MemoryCloudDbFault): void {
-    this.faults.push({ fault, left: fault.times ?? 1 });
-  }
-
-  clearFaults(): void {
-    this.faults = [];
-  }
-
-  /**
-   * Ends open live queries with an error of this code: all of them, those of one collection, or
-   * only those whose equality names the given field and value.
-   */
-  failListeners(
-    code: CloudDbErrorCode,
-    match: { collection?: string; field?: string; value?: CloudValue } | string = {},
-  ): number {
-    const m = typeof match === "string" ? { collection: match } : match;
-    let n = 0;
-    for (const l of [...this.listeners]) {
-      const where = l.q.where?.[0];
-      if (m.collection !== undefined && l.q.collection !== m.collection) continue;
-      if (m.field !== undefined && where?.field !== m.field) continue;
-      if (m.value !== undefined && (where === undefined || !cloudValueEquals(where.value, m.value))) continue;
-      this.closeListener(l);
-      l.subscriber.error(new CloudDbError(code, `Listen failed on ${l.q.collection}.`));
-      n++;
-    }
-    return n;
+    this.live.schedule();
   }
 
   /** Writes applied locally that the server has not yet acknowledged (of every account). */
@@ -445,7 +215,7 @@ export class MemoryCloudDb implements ICloudDb {
   }
 
   activeListenerCount(): number {
-    return this.listeners.size;
+    return this.live.open.size;
   }
 
   /** Shuts the client down like a closing app: listeners complete, the cache (with its queue) stays. */
@@ -454,21 +224,30 @@ export class MemoryCloudDb implements ICloudDb {
     this.disposed = true;
     this.epoch++;
     this.disconnect?.();
-    this.cancelRetry?.();
+    this.sender.shutdown();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
-    for (const l of [...this.listeners]) {
+    for (const l of [...this.live.open]) {
       this.closeListener(l);
       l.subscriber.complete();
     }
     // Like a closed app, the writes' promises never settle; the writes stay queued in the cache.
-    this.waiters.clear();
   }
 
   // ---- ICloudDb --------------------------------------------------------------------------------
 
   setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void> {
     return this.enqueue([{ kind: "set", collection, id, data }]);
+  }
+
+  setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void> {
+    try {
+      checkWrites([{ kind: "set", collection, id, data }]);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
+    return queued ? this.sender.wait(queued.seq) : this.setDoc(collection, id, data);
   }
 
   deleteDoc(collection: string, id: string): Promise<void> {
@@ -509,46 +288,19 @@ export class MemoryCloudDb implements ICloudDb {
           this.server.query(query, this.uid, false),
         );
         this.takeServerAnswer(query, docs.value, docs.asOf);
-        this.cache.vouched.add(key);
+        // The server answers with every match, so the cache holds all of them.
+        this.cache.vouched.set(key, true);
       } catch (e) {
         if (!(e instanceof ConnectionLost)) throw e;
       }
     }
-    if (!this.cache.vouched.has(key)) {
-      throw new CloudDbError(
-        "unavailable",
-        `A query on ${query.collection} cannot run: offline and not answered before.`,
-      );
-    }
-    return runQuery(this.localDocs(query.collection), query);
+    const cached = new Map<string, CloudMap | null | undefined>();
+    for (const [id, entry] of this.cache.remote.get(query.collection) ?? []) cached.set(id, entry.data);
+    return answerFromCache(query, this.cache.vouched.get(key), cached, this.ownQueue());
   }
 
   watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
-    return new Observable<CloudQuerySnapshot>((subscriber) => {
-      try {
-        checkLiveQuery(query);
-      } catch (e) {
-        subscriber.error(e);
-        return;
-      }
-      if (this.disposed) {
-        subscriber.error(new CloudDbError("cancelled", "The client has shut down."));
-        return;
-      }
-      const q = liveToQuery(query);
-      const l: Listener = {
-        q,
-        key: queryKey(q),
-        subscriber,
-        last: undefined,
-        serverSynced: false,
-        closed: false,
-      };
-      this.listeners.add(l);
-      this.scheduleRecompute();
-      if (this.isOnline) this.listen(l);
-      return () => this.closeListener(l);
-    });
+    return this.live.watch(query);
   }
 
   async whenQueued(): Promise<void> {
@@ -577,53 +329,19 @@ export class MemoryCloudDb implements ICloudDb {
       writes: copy,
       localMs: Math.floor(this.clock.now().getTime()),
       uid: this.uid,
+      client: this.clientId,
     });
-    const done = new Promise<void>((resolve, reject) => this.waiters.set(seq, { resolve, reject }));
-    this.scheduleRecompute();
-    this.pump();
+    const done = this.sender.wait(seq);
+    this.live.schedule();
+    this.sender.pump();
     return done;
   }
 
-  private pump(): void {
-    if (this.sending || !this.isOnline || this.disposed || this.cancelRetry) return;
-    const head = this.ownQueue()[0];
-    if (!head) return;
-    this.sending = true;
-    const epoch = this.epoch;
-    this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, head.uid)).then(
-      (changes) => {
-        if (epoch !== this.epoch) return;
-        this.sending = false;
-        this.attempts = 0;
-        this.finishHead(head.seq);
-        // The device keeps what it wrote, whether or not a query follows the document.
-        for (const c of changes) this.hear(c.collection, c.id, c.data, c.version);
-        this.waiters.get(head.seq)?.resolve();
-        this.waiters.delete(head.seq);
-        this.scheduleRecompute();
-        this.pump();
-      },
-      (error: CloudDbError) => {
-        if (epoch !== this.epoch || error instanceof ConnectionLost) return;
-        this.sending = false;
-        if (retryableCodes.has(error.code)) {
-          const delay = this.retryDelayMs * 2 ** Math.min(this.attempts, 5);
-          this.attempts++;
-          this.cancelRetry = this.after(delay, () => {
-            this.cancelRetry = undefined;
-            this.pump();
-          });
-          return;
-        }
-        // Refused for good: drop it, which undoes it in the local view.
-        this.attempts = 0;
-        this.finishHead(head.seq);
-        this.waiters.get(head.seq)?.reject(error);
-        this.waiters.delete(head.seq);
-        this.scheduleRecompute();
-        this.pump();
-      },
-    );
+  /** Sends one queued write; the device keeps what it wrote, whether or not a query follows the document. */
+  private async sendWrite(head: QueuedWrite): Promise<void> {
+    const once: WriteOnce | undefined = writeOnceOf(this.cache.queue, head);
+    const changes = await this.send("write", head.writes[0]?.collection, () => this.server.commit(head.writes, head.uid, true, once));
+    for (const c of changes) this.hear(c.collection, c.id, c.data, c.version);
   }
 
   private finishHead(seq: number): void {
@@ -642,12 +360,12 @@ export class MemoryCloudDb implements ICloudDb {
         this.after(this.latencyMs, () => {
           if (epoch !== this.epoch) return;
           this.takeChanges(copy);
-          this.scheduleRecompute();
+          this.live.schedule();
         });
       },
     });
-    for (const l of this.listeners) this.listen(l);
-    this.pump();
+    for (const l of this.live.open) this.listen(l);
+    this.sender.pump();
   }
 
   private listen(l: Listener): void {
@@ -656,9 +374,9 @@ export class MemoryCloudDb implements ICloudDb {
       (docs) => {
         if (l.closed || epoch !== this.epoch) return;
         this.takeServerAnswer(l.q, docs.value, docs.asOf);
-        this.cache.vouched.add(l.key);
+        this.cache.vouched.set(l.key, true);
         l.serverSynced = true;
-        this.scheduleRecompute();
+        this.live.schedule();
       },
       (error: CloudDbError) => {
         if (l.closed || error instanceof ConnectionLost) return;
@@ -668,13 +386,17 @@ export class MemoryCloudDb implements ICloudDb {
     );
   }
 
-  private closeListener(l: Listener): void {
-    l.closed = true;
-    this.listeners.delete(l);
+  /** The live queries open now. */
+  protected get openListeners(): ReadonlySet<Listener> {
+    return this.live.open;
+  }
+
+  protected closeListener(l: Listener): void {
+    this.live.close(l);
   }
 
   /** One request and its answer, each delayed by the latency; lost when the connection drops. */
-  private send<T>(op: MemoryCloudDbOp, collection: string | undefined, serve: () => T): Promise<T> {
+  private send<T>(op: CloudDbRequestOp, collection: string | undefined, serve: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (!this.isOnline || this.disposed) {
         reject(new ConnectionLost());
@@ -688,8 +410,7 @@ export class MemoryCloudDb implements ICloudDb {
         }
         let outcome: { ok: true; value: T } | { ok: false; error: unknown };
         try {
-          const fault = this.takeFault(op, collection);
-          if (fault) throw fault;
+          this.beforeRequest(op, collection);
           outcome = { ok: true, value: serve() };
         } catch (error) {
           outcome = { ok: false, error };
@@ -703,14 +424,9 @@ export class MemoryCloudDb implements ICloudDb {
     });
   }
 
-  private takeFault(op: MemoryCloudDbOp, collection: string | undefined): CloudDbError | undefined {
-    const hit = this.faults.find(
-      (f) => f.fault.op === op && (f.fault.collection === undefined || f.fault.collection === collection),
-    );
-    if (!hit) return undefined;
-    hit.left--;
-    if (hit.left <= 0) this.faults = this.faults.filter((f) => f !== hit);
-    return new CloudDbError(hit.fault.code, hit.fault.message ?? `Injected ${hit.fault.code} on ${op}.`);
+  /** Runs as each request reaches the server; a test client refuses requests here by throwing. */
+  protected beforeRequest(_op: CloudDbRequestOp, _collection: string | undefined): void {
+    // A plain client sends every request.
   }
 
   private after(ms: number, fn: () => void): () => void {
@@ -777,7 +493,7 @@ export class MemoryCloudDb implements ICloudDb {
       const wanted =
         remote.has(c.id) ||
         (c.data !== null &&
-          [...this.listeners].some(
+          [...this.live.open].some(
             (l) =>
               l.q.collection === c.collection && matchesFilters({ id: c.id, data: c.data as CloudMap }, l.q),
           ));
@@ -794,20 +510,6 @@ export class MemoryCloudDb implements ICloudDb {
     const view = new Map<string, CloudMap | null | undefined>();
     for (const [id, entry] of this.cache.remote.get(collection) ?? []) view.set(id, entry.data);
     return localDocsOf(view, collection, this.ownQueue());
-  }
-
-  private scheduleRecompute(): void {
-    if (this.recomputeScheduled) return;
-    this.recomputeScheduled = true;
-    queueMicrotask(() => {
-      this.recomputeScheduled = false;
-      if (!this.disposed) this.recompute();
-    });
-  }
-
-  /** Emits to each live query whose result changed; only results the cache can vouch for. */
-  private recompute(): void {
-    emitChangedResults(this.listeners, this.cache.vouched, (c) => this.localDocs(c), this.isOnline);
   }
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../common/utils/clock";
 import { ManualScheduler } from "../../common/utils/scheduler";
 import { serverTimestamp, type CloudDoc, type CloudQuerySnapshot } from "./index";
-import { MemoryCloudDb, MemoryCloudServer } from "./memory";
+import { MemoryCloudServer } from "./memory";
+import { TestMemoryCloudDb } from "./testing/test_memory_cloud_db";
 import { docsEqual } from "./cloud_values";
 
 /** Small deterministic generator, so a failing seed can be replayed. */
@@ -27,8 +28,8 @@ async function run(seed: number): Promise<void> {
   const server = new MemoryCloudServer({ clock });
   const latencies = [0, 1, 2].map(() => pick([0, 5, 20]));
   const last = latencies.map(() => new Map<string, CloudQuerySnapshot>());
-  const open = (i: number, from?: MemoryCloudDb) => {
-    const db = new MemoryCloudDb(server, {
+  const open = (i: number, from?: TestMemoryCloudDb) => {
+    const db = new TestMemoryCloudDb(server, {
       clock,
       scheduler,
       latencyMs: latencies[i],
@@ -46,8 +47,8 @@ async function run(seed: number): Promise<void> {
   };
   const devices = latencies.map((_, i) => open(i));
   // A closed client's promises never settle, so only the live clients' writes are awaited.
-  let pending: { db: MemoryCloudDb; done: Promise<unknown> }[] = [];
-  const track = (db: MemoryCloudDb, done: Promise<unknown>) =>
+  let pending: { db: TestMemoryCloudDb; done: Promise<unknown> }[] = [];
+  const track = (db: TestMemoryCloudDb, done: Promise<unknown>) =>
     pending.push({ db, done: done.catch(() => undefined) });
 
   for (let step = 0; step < 60; step++) {
@@ -119,7 +120,7 @@ async function run(seed: number): Promise<void> {
   devices.forEach((d) => d.dispose());
 }
 
-describe("MemoryCloudDb convergence", () => {
+describe("TestMemoryCloudDb convergence", () => {
   it("brings every device's live results to the server's state after random writes, cuts and faults", async () => {
     // Seed 6 once found a batch touching one document twice, and two answers as of the same commit.
     for (let seed = 1; seed <= 150; seed++) await run(seed);

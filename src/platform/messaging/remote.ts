@@ -1,4 +1,5 @@
 import { Subject, type Observable } from "rxjs";
+import { Backoff } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox } from "../kv_store/index";
 import { socketUrl, type RemoteEndpoint, type WebSocketLike } from "../remote_link/remote_link";
@@ -71,7 +72,7 @@ export class RemoteMessaging implements IMessaging {
   private foreground = true;
   private initialMessage: PushMessage | undefined;
   private disposed = false;
-  private retries = 0;
+  private readonly retries = new Backoff({ initialMs: 500, maxMs: 30_000, maxDoublings: 6 });
   private cancelReconnect: (() => void) | undefined;
   private nextRid = 1;
   private readonly pending = new Map<number, { resolve(): void; reject(e: Error): void }>();
@@ -182,7 +183,7 @@ export class RemoteMessaging implements IMessaging {
     const claimed = new Promise<void>((resolve, reject) => {
       ws.onopen = () => {
         this.request({ t: "claim", ...identity }).then(() => {
-          this.retries = 0;
+          this.retries.reset();
           resolve();
         }, reject);
       };
@@ -195,7 +196,7 @@ export class RemoteMessaging implements IMessaging {
         this.socket = undefined;
         this.claimed = undefined;
         // Keeps trying, more slowly each time, while the app holds a token.
-        const delay = Math.min(30_000, 500 * 2 ** Math.min(this.retries++, 6));
+        const delay = this.retries.nextDelayMs();
         this.cancelReconnect = this.scheduler.setTimeout(() => void this.connect().catch(() => undefined), delay);
       };
     });

@@ -1,17 +1,33 @@
 import { currentAppCode, type AppCode } from "../../domain/model/app_code";
 import type { AppMode } from "../../domain/model/app_mode";
+import type { ICommonTheme } from "../../domain/model/i_common_theme";
+import { ThemeImagesGuard } from "../../domain/model/theme_images_guard";
+import {
+  isThemeMode,
+  isThemePalette,
+  type Brightness,
+  type ThemeMode,
+  type ThemePalette,
+} from "../../domain/model/theme_palette";
+import { CommonErrorUtils } from "../../utils/common_error_utils";
 import { CommonLoggerUtils } from "../../utils/common_logger_utils";
+import { CommonThemeUtils } from "../../utils/common_theme_utils";
 import { notInitializedError } from "../../utils/service_locator";
 import type { IErrorDialogHost } from "../error_dialog_host";
+import type { Navigator } from "../navigation/navigator";
+import { NavigatorKey } from "../navigation/navigator_key";
 import { createStore, type StoreApi } from "../store";
 import { VMState, type StatePersistence } from "../vm_state";
 import { CommonVMLifeCircleMixin } from "./common_vm_life_circle_mixin";
 
-export const ThemePalettes = ["lu", "keRed", "kePink", "keBlue", "keTurquoise", "keYellow", "keGreen", "keOrange", "kePurple", "b"] as const;
-export type ThemePalette = (typeof ThemePalettes)[number];
-export const ThemeModes = ["system", "light", "dark"] as const;
-export type ThemeMode = (typeof ThemeModes)[number];
+export {
+  ThemeModes,
+  ThemePalettes,
+  type ThemeMode,
+  type ThemePalette,
+} from "../../domain/model/theme_palette";
 
+/** The UI settings of one account. */
 export interface CommonUiStateByUserId {
   readonly themePalette: ThemePalette;
   readonly themeMode: ThemeMode;
@@ -20,13 +36,17 @@ export interface CommonUiStateByUserId {
 }
 
 export interface CommonUiState {
+  /** Always this build's edition; never stored. */
   readonly appCode: AppCode;
+  /** Always normal; never stored. */
   readonly appMode: AppMode;
   readonly currentUserId?: string;
-  readonly byUserId: Readonly<Record<string, CommonUiStateByUserId>>;
-  readonly platformBrightness: "light" | "dark";
+  readonly uiStateMap: Readonly<Record<string, CommonUiStateByUserId>>;
+  /** The platform's brightness, kept up to date; never stored. */
+  readonly systemBrightness: Brightness;
 }
 
+/** The settings of an account that has none of its own. */
 export const defaultUiStateByUserId: CommonUiStateByUserId = {
   themePalette: "keYellow",
   themeMode: "light",
@@ -34,64 +54,149 @@ export const defaultUiStateByUserId: CommonUiStateByUserId = {
   showHeaderImage: true,
 };
 
+const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/** The current account's settings; the default entry without a current user or an entry for it. */
 export function currentUiState(state: CommonUiState): CommonUiStateByUserId {
-  return (state.currentUserId !== undefined && state.byUserId[state.currentUserId]) || defaultUiStateByUserId;
+  const uid = state.currentUserId;
+  return uid !== undefined && has(state.uiStateMap, uid) ? state.uiStateMap[uid] : defaultUiStateByUserId;
 }
 
-const pick = <T extends string>(list: readonly T[], v: unknown, fallback: T): T =>
-  (list as readonly unknown[]).includes(v) ? (v as T) : fallback;
+export const currentThemeMode = (s: CommonUiState): ThemeMode => currentUiState(s).themeMode;
+export const currentThemePalette = (s: CommonUiState): ThemePalette => currentUiState(s).themePalette;
 
-const persistence: StatePersistence<CommonUiState> = {
-  storagePrefix: "CommonUi_VM_",
-  toJson: (s) => ({ currentUserId: s.currentUserId ?? null, byUserId: s.byUserId }),
-  fromJson: (json) => {
-    const j = (typeof json === "object" && json !== null ? json : {}) as Record<string, unknown>;
-    const byUserId: Record<string, CommonUiStateByUserId> = {};
-    const raw = typeof j.byUserId === "object" && j.byUserId !== null ? (j.byUserId as Record<string, unknown>) : {};
-    for (const [uid, v] of Object.entries(raw)) {
-      const s = (typeof v === "object" && v !== null ? v : {}) as Record<string, unknown>;
-      byUserId[uid] = {
-        themePalette: pick(ThemePalettes, s.themePalette, defaultUiStateByUserId.themePalette),
-        themeMode: pick(ThemeModes, s.themeMode, defaultUiStateByUserId.themeMode),
-        showContentBackground: s.showContentBackground !== false,
-        showHeaderImage: s.showHeaderImage !== false,
-      };
-    }
-    return { ...initialState(), currentUserId: typeof j.currentUserId === "string" ? j.currentUserId : undefined, byUserId };
+export function currentBrightness(s: CommonUiState): Brightness {
+  return CommonThemeUtils.getBrightnessByThemeMode(currentThemeMode(s), s.systemBrightness);
+}
+
+export function currentReverseBrightness(s: CommonUiState): Brightness {
+  return currentBrightness(s) === "light" ? "dark" : "light";
+}
+
+/** The theme object of the current settings (a singleton, so a selector may compare it by identity). */
+export function currentTheme(s: CommonUiState): ICommonTheme {
+  return CommonThemeUtils.getCommonThemeByThemePalette(
+    s.appCode,
+    currentThemeMode(s),
+    currentThemePalette(s),
+    s.systemBrightness,
+  );
+}
+
+const flag = (v: unknown) => v === 1;
+
+function readEntry(raw: Record<string, unknown>): CommonUiStateByUserId {
+  return {
+    themePalette: isThemePalette(raw.themePalette) ? raw.themePalette : "keYellow",
+    themeMode: isThemeMode(raw.themeMode) ? raw.themeMode : "system",
+    showContentBackground: flag(raw.showContentBackground),
+    showHeaderImage: flag(raw.showHeaderImage),
+  };
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** Reads the stored form over `base`: the per-account map replaces the map, the current user is kept when absent. */
+export function commonUiStateFromJson(json: unknown, base: CommonUiState): CommonUiState {
+  if (!isObject(json)) throw new Error("CommonUi state is not an object");
+  let uiStateMap = base.uiStateMap;
+  if (json.uiStateMap !== undefined && json.uiStateMap !== null) {
+    if (!isObject(json.uiStateMap)) throw new Error("uiStateMap is not an object");
+    const map: Record<string, CommonUiStateByUserId> = {};
+    for (const [uid, entry] of Object.entries(json.uiStateMap))
+      if (isObject(entry)) map[uid] = readEntry(entry);
+    uiStateMap = map;
+  }
+  const currentUserId =
+    typeof json.currentUserId === "string"
+      ? json.currentUserId
+      : typeof json.currentRegion === "string"
+        ? json.currentRegion
+        : base.currentUserId;
+  return { ...base, uiStateMap, ...(currentUserId === undefined ? {} : { currentUserId }) };
+}
+
+export function commonUiStateToJson(s: CommonUiState): Record<string, unknown> {
+  const uiStateMap: Record<string, unknown> = {};
+  for (const [uid, e] of Object.entries(s.uiStateMap))
+    uiStateMap[uid] = {
+      themePalette: e.themePalette,
+      themeMode: e.themeMode,
+      showContentBackground: e.showContentBackground ? 1 : 0,
+      showHeaderImage: e.showHeaderImage ? 1 : 0,
+    };
+  return { currentUserId: s.currentUserId ?? null, uiStateMap };
+}
+
+const titles: Readonly<Record<AppCode, string>> = {
+  kestrova: "Kestrova: Habit & Chores",
+  lumeno: "Lumeno: Goals & Rewards",
+};
+
+/** Where the platform's brightness comes from; the browser's colour-scheme query by default. */
+export interface BrightnessSource {
+  current(): Brightness;
+  /** Calls back on every change; the returned function stops it. */
+  onChange(listener: (b: Brightness) => void): () => void;
+}
+
+export const browserBrightnessSource: BrightnessSource = {
+  current: () => CommonThemeUtils.getSystemBrightness(),
+  onChange(listener) {
+    if (typeof window === "undefined" || typeof window.matchMedia !== "function") return () => {};
+    const media = window.matchMedia(CommonThemeUtils.darkSchemeQuery);
+    const handler = () => listener(media.matches ? "dark" : "light");
+    media.addEventListener("change", handler);
+    return () => media.removeEventListener("change", handler);
   },
 };
 
-const initialState = (): CommonUiState => ({
-  appCode: currentAppCode,
-  appMode: "normal",
-  byUserId: {},
-  platformBrightness: "light",
-});
-
-export interface ErrorDialogRequest {
-  readonly title: string;
-  readonly message?: string;
+export interface CommonUiVMOptions {
+  readonly persistence?: Partial<StatePersistence<CommonUiState>>;
+  readonly brightness?: BrightnessSource;
 }
 
 /**
- * The user-interface settings, the root navigation context (mounted or not) and the themed error
- * dialog that code outside screens opens through it.
+ * The per-account UI settings (theme mode, palette, content background, header image), the platform's
+ * brightness, and the key of the root navigator through which code outside screens shows dialogs,
+ * sheets and toasts.
  */
 export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogHost {
   private static current: CommonUiVM | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CommonUiVM");
   private readonly vmState: VMState<CommonUiState>;
+  private readonly brightness: BrightnessSource;
+  readonly storagePrefix = "CommonUi_VM_";
+  /** The root navigator registers itself here when it mounts. */
+  readonly navigatorKey = new NavigatorKey<Navigator>();
   /** The open error dialog; only one at a time. */
-  readonly errorDialog: StoreApi<ErrorDialogRequest | null> = createStore<ErrorDialogRequest | null>()(() => null);
+  readonly errorDialog: StoreApi<ErrorDialogRequest | null> = createStore<ErrorDialogRequest | null>()(
+    () => null,
+  );
   private mountedCount = 0;
 
-  private constructor(storagePersistence: StatePersistence<CommonUiState>) {
+  private constructor(options: CommonUiVMOptions) {
     super();
-    this.vmState = new VMState(initialState(), storagePersistence);
+    this.brightness = options.brightness ?? browserBrightnessSource;
+    const initial: CommonUiState = {
+      appCode: currentAppCode,
+      appMode: "normal",
+      uiStateMap: {},
+      systemBrightness: this.brightness.current(),
+    };
+    this.vmState = new VMState(initial, {
+      storagePrefix: this.storagePrefix,
+      toJson: commonUiStateToJson,
+      fromJson: (json) => commonUiStateFromJson(json, initial),
+      ...options.persistence,
+    });
+    this.logger.info(`初始化CommonUiVM成功, appCode: ${initial.appCode}, entry: ${initial.appMode}`);
   }
 
-  static initialize(options: { persistence?: Partial<StatePersistence<CommonUiState>> } = {}): CommonUiVM {
-    CommonUiVM.current = new CommonUiVM({ ...persistence, ...options.persistence });
+  static initialize(options: CommonUiVMOptions = {}): CommonUiVM {
+    CommonUiVM.current?.dispose();
+    CommonUiVM.current = new CommonUiVM(options);
     return CommonUiVM.current;
   }
 
@@ -105,6 +210,7 @@ export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogH
   }
 
   static resetForTesting(): void {
+    CommonUiVM.current?.dispose();
     CommonUiVM.current = undefined;
   }
 
@@ -116,13 +222,23 @@ export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogH
     return this.vmState.state;
   }
 
+  get theme(): ICommonTheme {
+    return currentTheme(this.state);
+  }
+
+  /** The display title of the running edition. */
   get title(): string {
-    return this.state.appCode === "kestrova" ? "Kestrova" : "Lumeno";
+    return titles[this.state.appCode] ?? "";
+  }
+
+  /** The mounted root navigator, or null while none is mounted: callers test for null. */
+  get context(): Navigator | null {
+    return this.navigatorKey.current;
   }
 
   /** Whether the root of the screens is mounted: code outside screens does nothing while it is not. */
   get mounted(): boolean {
-    return this.mountedCount > 0;
+    return this.mountedCount > 0 || this.navigatorKey.current !== null;
   }
 
   /** Called by the root component when it mounts; the returned function unmounts. */
@@ -147,12 +263,12 @@ export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogH
 
   override async init(): Promise<void> {
     await super.init();
-    const media = typeof window !== "undefined" && window.matchMedia ? window.matchMedia("(prefers-color-scheme: dark)") : undefined;
-    if (!media) return;
-    const apply = () => this.vmState.emit({ ...this.state, platformBrightness: media.matches ? "dark" : "light" });
-    apply();
-    media.addEventListener("change", apply);
-    this._register({ dispose: () => media.removeEventListener("change", apply) });
+    const stop = this.brightness.onChange((systemBrightness) =>
+      this.vmState.emit({ ...this.state, systemBrightness }),
+    );
+    this._register({ dispose: stop });
+    const now = this.brightness.current();
+    if (now !== this.state.systemBrightness) this.vmState.emit({ ...this.state, systemBrightness: now });
   }
 
   override async initByUserId(userId: string): Promise<void> {
@@ -161,20 +277,43 @@ export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogH
   }
 
   updateCurrentThemeMode(themeMode: ThemeMode): void {
-    this.updateCurrentUserSettings({ themeMode });
+    this.update({ themeMode }, "当前用户为空，无法更新主题模式");
   }
 
   updateCurrentThemePalette(themePalette: ThemePalette): void {
-    this.updateCurrentUserSettings({ themePalette });
+    this.update({ themePalette }, "当前用户为空，无法更新主题配色");
   }
 
-  private updateCurrentUserSettings(change: Partial<CommonUiStateByUserId>): void {
-    const uid = this.state.currentUserId;
-    if (uid === undefined) {
-      this.logger.warn("no current user: the setting is not stored", { method: "updateCurrentUserSettings" });
-      return;
+  updateShowContentBackground(showContentBackground: boolean): void {
+    this.update({ showContentBackground }, "当前用户为空，无法更新content background显示状态");
+  }
+
+  updateShowHeaderImage(showHeaderImage: boolean): void {
+    this.update({ showHeaderImage }, "当前用户为空，无法更新header image显示状态");
+  }
+
+  private update(change: Partial<CommonUiStateByUserId>, warning: string): void {
+    try {
+      const uid = this.state.currentUserId;
+      if (uid === undefined) {
+        this.logger.warn(warning);
+        return;
+      }
+      const uiStateMap = { ...this.state.uiStateMap, [uid]: { ...currentUiState(this.state), ...change } };
+      this.vmState.emit({ ...this.state, uiStateMap });
+    } catch (error) {
+      CommonErrorUtils.logException(error);
     }
-    const byUserId = { ...this.state.byUserId, [uid]: { ...currentUiState(this.state), ...change } };
-    this.vmState.emit({ ...this.state, byUserId });
+  }
+
+  override dispose(): void {
+    super.dispose();
   }
 }
+
+export interface ErrorDialogRequest {
+  readonly title: string;
+  readonly message?: string;
+}
+
+ThemeImagesGuard.install(() => CommonUiVM.isInitialized);

@@ -11,13 +11,20 @@ import { CatalogueNumberFormat } from "./catalogue_number_format";
 import { selectPluralForm } from "./plural_selection";
 import { StyledText } from "./styled_text";
 
-/** What a catalogue is made of: its keys and, per locale, the texts read from the tables and those written here. */
+/**
+ * What a catalogue is made of: its keys and, per locale, the texts read from the tables and those written
+ * here. English is always present; another locale's tables arrive through its loader (a chunk of its own).
+ */
 export interface CatalogueData {
   readonly schema: CatalogueSchema;
   /** Texts read mechanically from the text tables (generated). */
-  readonly given: Readonly<Partial<Record<CatalogueLocaleName, CatalogueTable>>>;
+  readonly given: Partial<Record<CatalogueLocaleName, CatalogueTable>>;
   /** Texts written by hand where the tables leave a key open. */
-  readonly written: Readonly<Partial<Record<CatalogueLocaleName, CatalogueTable>>>;
+  readonly written: Partial<Record<CatalogueLocaleName, CatalogueTable>>;
+  /** Loads a locale's two tables; absent for the locales that are always present. */
+  readonly loaders?: Partial<
+    Record<CatalogueLocaleName, () => Promise<{ given: CatalogueTable; written: CatalogueTable }>>
+  >;
 }
 
 /** An argument of a styled message: text arguments may be styled texts built by the caller. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../common/domain/common_exception";
 import { RecordingErrorDialogHost } from "../../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
-import { MemoryCloudDb, MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { TestMemoryCloudDb } from "../../../platform/cloud_db/testing/test_memory_cloud_db";
 import { MemoryCrashReporter } from "../../../platform/crash_reporter/memory";
 import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../module/bonus/data/models/bonus";
@@ -21,12 +22,12 @@ const history = (id: string, createTime: number, memberId = "m1"): MemberHistory
 
 describe("plain cloud data-access objects", () => {
   let server: MemoryCloudServer;
-  let db: MemoryCloudDb;
+  let db: TestMemoryCloudDb;
   let crashes: MemoryCrashReporter;
 
   beforeEach(() => {
     server = new MemoryCloudServer();
-    db = new MemoryCloudDb(server);
+    db = new TestMemoryCloudDb(server);
     crashes = new MemoryCrashReporter();
     CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k, crashReporter: crashes });
   });

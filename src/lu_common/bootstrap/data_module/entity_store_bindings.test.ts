@@ -220,7 +220,7 @@ describe("family and custom sort stores", () => {
     const b = device();
     value(await b.get(IFamilyRepository).upsert(S.family({ name: "Cloud name" })));
     await settleStores(b);
-    a.cloud.injectFault({ op: "write", code: "permission-denied" });
+    a.cloud.injectFault({ op: "write", code: "unauthenticated" });
     const repo = a.get(IFamilyRepository);
     value(await repo.upsert(S.family({ name: "Local name" })));
     await settleStores(a);

@@ -1,7 +1,8 @@
 import type { ManualClock } from "../../../common/utils/clock";
 import { flushMicrotasks, type Scheduler } from "../../../common/utils/scheduler";
 import { ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
-import { MemoryCloudDb, type MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { type MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { TestMemoryCloudDb } from "../../../platform/cloud_db/testing/test_memory_cloud_db";
 import { entityStoreBindings, registerEntityStores } from "../data_module/entity_store_bindings";
 import { AppDatabase } from "../../core/data/local_db/app_database";
 import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
@@ -10,7 +11,7 @@ import type { OfflineFirstRepositoryMixin } from "../../core/data/repositories/m
 /** One simulated device with the stores of all 13 kinds registered in its own locator. */
 export interface StoreTestDevice {
   readonly db: AppDatabase;
-  readonly cloud: MemoryCloudDb;
+  readonly cloud: TestMemoryCloudDb;
   readonly locator: ServiceLocatorMixin;
   get<T>(t: Token<T>): T;
   close(): Promise<void>;
@@ -21,7 +22,7 @@ export function createStoreTestDevice(
   options: { clock?: ManualClock; scheduler?: Scheduler; latencyMs?: number } = {},
 ): StoreTestDevice {
   const db = new AppDatabase(new NodeLocalDb(":memory:"));
-  const cloud = new MemoryCloudDb(server, { clock: options.clock, scheduler: options.scheduler, latencyMs: options.latencyMs });
+  const cloud = new TestMemoryCloudDb(server, { clock: options.clock, scheduler: options.scheduler, latencyMs: options.latencyMs });
   const locator = new ServiceLocatorMixin();
   registerEntityStores(locator, {
     db,

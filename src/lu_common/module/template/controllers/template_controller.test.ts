@@ -208,7 +208,7 @@ describe("TemplateController reload", () => {
     putAll("de", "Aufräumen");
     await controller.reset();
     expect(allTitles()).toEqual([["Tidy task"], ["Tidy gift"], ["Tidy should"], ["Tidy dont"]]);
-    LocaleVM.instance.updateUserSelectedLanguageCode("de-AT");
+    LocaleVM.instance.updateUserSelectedLanguageCode("de");
     await controller.reset();
     expect(allTitles()).toEqual([
       ["Aufräumen task"],

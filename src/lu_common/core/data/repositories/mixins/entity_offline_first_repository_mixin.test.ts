@@ -431,7 +431,8 @@ describe("writes", () => {
     await scheduler.advance(10);
     expect(server.peek("categorys", "x")).toMatchObject({ title: "v1" });
     await a.repo.upsert(sampleItem({ id: "x", title: "v2", lastModified: new Date(2) }));
-    a.cloud.injectFault({ op: "write", code: "permission-denied" });
+    // A sign-in the server did not take: the push fails, but not for good.
+    a.cloud.injectFault({ op: "write", code: "unauthenticated" });
     await scheduler.advance(100);
     await settle(a);
     expect(await row(a, "x")).toMatchObject({ title: "v2", needs_sync: 1 });
@@ -446,7 +447,7 @@ describe("writes", () => {
   it("reports a failed push, keeps the row pending, and reports synced only once nothing is pending", async () => {
     const a = device();
     const events = recordEvents(a);
-    a.cloud.injectFault({ op: "write", code: "permission-denied", message: "no" });
+    a.cloud.injectFault({ op: "write", code: "unauthenticated", message: "no" });
     await a.repo.upsert(sampleItem({ id: "x" }));
     await settle(a);
     await a.repo.upsert(sampleItem({ id: "y" }));
@@ -515,17 +516,19 @@ describe("writes", () => {
     expect(await rows(a)).toEqual([]);
   });
 
-  it("reports a delete the server refuses, and the row comes back from the cloud", async () => {
+  it.each([true, false])("reports a delete the server refuses, and the row comes back from the cloud (following the group: %s)", async (following) => {
     server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
     const a = device();
-    a.repo.connectToRemote("f1");
+    if (following) a.repo.connectToRemote("f1");
+    else await a.local.upsert(a.repo.toDriftEntity(sampleItem({ id: "x", title: "cloud" })));
     await settle(a);
     const events = recordEvents(a);
     a.cloud.injectFault({ op: "write", code: "permission-denied", message: "parents only" });
     expect((await a.repo.delete("x")).ok).toBe(true);
     await settle(a);
     expect(events).toContain("syncFailed: Failed to delete entity: parents only");
-    expect(await row(a, "x")).toMatchObject({ title: "cloud" });
+    expect(events[events.length - 1]).toBe("synced");
+    expect(await row(a, "x")).toMatchObject({ title: "cloud", needs_sync: 0 });
   });
 
   it("remote-first batch delete removes the documents and leaves the rows to the merge", async () => {
@@ -629,6 +632,94 @@ describe("offline change sync", () => {
     const r = await a.repo.syncOfflineChanges();
     expect(!r.ok && r.error.message).toBe("Failed to sync offline changes");
     expect(events[0]).toMatch(/^syncFailed: Failed to sync offline changes: /);
+  });
+});
+
+describe("writes the server refuses for good", () => {
+  /** A cloud whose rules refuse any item titled "forbidden", counting the refused tries. */
+  function strictServer(): { refusals: () => number } {
+    let refusals = 0;
+    server = new MemoryCloudServer({
+      clock,
+      authorize: (access) => {
+        const refused = access.op === "write" && access.data?.title === "forbidden";
+        if (refused) refusals++;
+        return !refused;
+      },
+    });
+    return { refusals: () => refusals };
+  }
+
+  it.each([
+    { how: "its own push", cloudCopy: true },
+    { how: "its own push", cloudCopy: false },
+    { how: "a replay", cloudCopy: true },
+    { how: "a replay", cloudCopy: false },
+  ])("undoes a change refused in $how (cloud copy: $cloudCopy), reports it once and never sends it again", async ({ how, cloudCopy }) => {
+    const rules = strictServer();
+    if (cloudCopy) server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
+    const a = device();
+    a.repo.connectToRemote("f1");
+    await settle(a);
+    const events = recordEvents(a);
+    if (how === "a replay") {
+      await pendingRow(a, sampleItem({ id: "x", title: "forbidden" }));
+      expect((await a.repo.syncOfflineChanges()).ok).toBe(true);
+    } else {
+      expect((await a.repo.upsert(sampleItem({ id: "x", title: "forbidden" }))).ok).toBe(true);
+    }
+    await settle(a);
+    expect(await row(a, "x")).toEqual(cloudCopy ? expect.objectContaining({ title: "cloud", needs_sync: 0 }) : undefined);
+    const refusal = `syncFailed: Failed to sync entity: Missing or insufficient permissions to write categorys/x.`;
+    expect(events.filter((e) => e === refusal)).toHaveLength(1);
+    expect(events[events.length - 1]).toBe("synced");
+    const tries = rules.refusals();
+    await a.repo.syncOfflineChanges();
+    a.cloud.setOnline(false);
+    a.cloud.setOnline(true);
+    await a.repo.syncOfflineChanges();
+    await settle(a);
+    expect(rules.refusals()).toBe(tries);
+  });
+
+  it("keeps an edit made after the refused one, and pushes it", async () => {
+    strictServer();
+    const scheduler = new ManualScheduler(clock);
+    const a = device({ scheduler, latencyMs: 10 });
+    await a.repo.upsert(sampleItem({ id: "x", title: "forbidden" }));
+    await a.repo.upsert(sampleItem({ id: "x", title: "allowed" }));
+    await scheduler.advance(100);
+    await settle(a);
+    expect(await row(a, "x")).toMatchObject({ title: "allowed", needs_sync: 0 });
+    expect(server.peek("categorys", "x")).toMatchObject({ title: "allowed" });
+  });
+});
+
+describe("replays that overlap", () => {
+  it("gives a call made during a replay the outcome of its own replay, which sees rows written meanwhile", async () => {
+    const a = device({ online: false });
+    await pendingRow(a, sampleItem({ id: "x", title: "first" }));
+    let failQueue = true;
+    const whenQueued = a.cloud.whenQueued.bind(a.cloud);
+    a.cloud.whenQueued = async () => {
+      await whenQueued();
+      if (failQueue) {
+        failQueue = false;
+        throw new Error("disk full");
+      }
+    };
+    const first = a.repo.syncOfflineChanges();
+    await pendingRow(a, sampleItem({ id: "y", title: "meanwhile" }));
+    const second = a.repo.syncOfflineChanges();
+    const third = a.repo.syncOfflineChanges();
+    const firstResult = await first;
+    expect(!firstResult.ok && firstResult.error.message).toBe("Failed to sync offline changes");
+    expect((await second).ok).toBe(true);
+    expect((await third).ok).toBe(true);
+    a.cloud.setOnline(true);
+    await settle(a);
+    expect(server.docs("categorys").map((d) => d.id)).toEqual(["x", "y"]);
+    expect((await rows(a)).map((r) => r.needs_sync)).toEqual([0, 0]);
   });
 });
 

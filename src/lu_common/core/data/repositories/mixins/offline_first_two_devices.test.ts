@@ -156,6 +156,45 @@ describe("two devices sharing one cloud", () => {
     expect(await titles(b)).toEqual(["x=b, later"]);
   });
 
+  it.each(["edit", "delete"] as const)(
+    "lands an offline edit once, so another device's %s made while the queue drains stays",
+    async (change) => {
+      // The replay at reconnect finds the offline edit still pending while its first push waits in
+      // the cloud client's queue; a second copy would land after the other device's change.
+      const scheduler = new ManualScheduler(clock);
+      const a = device({ scheduler, latencyMs: 5 });
+      const b = device({ scheduler, latencyMs: 5 });
+      a.repo.connectToRemote("f1");
+      b.repo.connectToRemote("f1");
+      await a.repo.upsert(sampleItem({ id: "x", title: "first", createTime: new Date(1) }));
+      await scheduler.advance(50);
+      await settle(a, b);
+      a.cloud.setOnline(false);
+      await a.repo.upsert(sampleItem({ id: "x", title: "a offline", createTime: new Date(1) }));
+      for (let i = 0; i < 30; i++) await a.repo.upsert(sampleItem({ id: `t${i}`, title: "other", createTime: new Date(100 + i) }));
+      a.cloud.setOnline(true);
+      const replay = a.repo.syncOfflineChanges();
+      for (let t = 0; t < 1000 && server.peek("categorys", "x")?.title !== "a offline"; t++) await scheduler.advance(1);
+      a.cloud.setOnline(false);
+      expect((await replay).ok).toBe(true);
+      if (change === "edit") await b.repo.upsert(sampleItem({ id: "x", title: "b later", createTime: new Date(1) }));
+      else await b.repo.delete("x");
+      await scheduler.advance(50);
+      await settle(a, b);
+      const expected = change === "edit" ? "b later" : undefined;
+      expect(server.peek("categorys", "x")?.title).toBe(expected);
+      a.cloud.setOnline(true);
+      for (let round = 0; round < 4; round++) {
+        await scheduler.advance(500);
+        await settle(a, b);
+      }
+      expect(a.cloud.pendingWriteCount()).toBe(0);
+      expect(server.peek("categorys", "x")?.title).toBe(expected);
+      for (const d of [a, b]) expect((await titles(d)).filter((t) => t.startsWith("x="))).toEqual(expected ? [`x=${expected}`] : []);
+      expect(serverTitles(server).length).toBe(expected ? 31 : 30);
+    },
+  );
+
   it("converges whatever the clocks say", async () => {
     // A device whose clock runs an hour ahead must still take the other device's later edits.
     const a = device({ clock: new SkewedClock(clock, 3_600_000) });
@@ -170,12 +209,12 @@ describe("two devices sharing one cloud", () => {
   });
 });
 
-type Op = "edit" | "delete" | "toggle" | "fault" | "restart" | "foreign" | "advance";
+type Op = "edit" | "delete" | "toggle" | "fault" | "refused" | "restart" | "foreign" | "advance";
 
 /** One property per merge rule: the operation mix that exercises it, and how far the device clocks drift. */
 const mergeRules: readonly { rule: string; weights: Readonly<Partial<Record<Op, number>>>; skewMs: number }[] = [
   {
-    rule: "a pending edit wins until pushed, through offline spells, refused writes and restarts",
+    rule: "a pending edit wins until pushed, through offline spells, failed writes and restarts",
     weights: { edit: 0.5, toggle: 0.22, fault: 0.08, restart: 0.08, advance: 0.12 },
     skewMs: 0,
   },
@@ -187,8 +226,13 @@ const mergeRules: readonly { rule: string; weights: Readonly<Partial<Record<Op, 
     skewMs: 0,
   },
   {
+    rule: "a change the server refuses for good is undone everywhere",
+    weights: { edit: 0.45, refused: 0.2, toggle: 0.15, restart: 0.05, advance: 0.15 },
+    skewMs: 0,
+  },
+  {
     rule: "all of it at once",
-    weights: { edit: 0.45, delete: 0.12, toggle: 0.15, fault: 0.05, restart: 0.05, foreign: 0.06, advance: 0.12 },
+    weights: { edit: 0.4, delete: 0.12, toggle: 0.15, fault: 0.05, refused: 0.05, restart: 0.05, foreign: 0.06, advance: 0.12 },
     skewMs: 3_600_000,
   },
 ];
@@ -201,6 +245,11 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
   it.each(seeds)("seed %i: every device ends equal to the cloud, with no edit lost", async (seed) => {
     const rnd = random(seed);
     const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+    // The family's rules refuse any title marked forbidden.
+    server = new MemoryCloudServer({
+      clock,
+      authorize: (access) => !(access.op === "write" && String(access.data?.title).startsWith("forbidden")),
+    });
     const nextOp = (): Op => {
       let roll = rnd() * ops.reduce((sum, [, w]) => sum + w, 0);
       for (const [op, w] of ops) if ((roll -= w) < 0) return op;
@@ -244,7 +293,10 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
           d.cloud.setOnline(!d.cloud.online);
           break;
         case "fault":
-          d.cloud.injectFault({ op: "write", code: "permission-denied" });
+          d.cloud.injectFault({ op: "write", code: "unavailable" });
+          break;
+        case "refused":
+          await d.repo.upsert(sampleItem({ id: key, title: `forbidden d${i}s${step}` }));
           break;
         case "restart": {
           const restarted = d.restart();
@@ -283,6 +335,7 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
     const readable = server.docs("categorys").filter((doc) => typeof doc.data.title === "string");
     const unread = new Set(server.docs("categorys").filter((doc) => typeof doc.data.title !== "string").map((doc) => doc.id));
     const cloud = readable.map((doc) => `${doc.id}=${String(doc.data.title)}`);
+    expect(cloud.filter((c) => c.includes("=forbidden"))).toEqual([]);
     for (const [j, d] of ds.entries()) {
       const local = await titles(d);
       expect(local.filter((t) => !unread.has(t.slice(0, t.indexOf("=")))), `device ${j}`).toEqual(cloud);

@@ -1,6 +1,7 @@
 import type { Clock } from "../../../../../common/utils/clock";
 import { flushMicrotasks, type Scheduler } from "../../../../../common/utils/scheduler";
-import { MemoryCloudDb, type MemoryCloudDbCache, type MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
+import { type MemoryCloudDbCache, type MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
+import { TestMemoryCloudDb } from "../../../../../platform/cloud_db/testing/test_memory_cloud_db";
 import { AppDatabase } from "../../local_db/app_database";
 import type { ILocalDb, LocalDbExecutor, SqlValue } from "../../local_db/local_db";
 import { NodeLocalDb } from "../../local_db/node_local_db";
@@ -9,7 +10,7 @@ import { SampleItemFirebaseService, SampleItemLocalDbService, SampleItemReposito
 /** One simulated device: its own local database, cloud client and sample-kind repository. */
 export interface EngineTestDevice {
   readonly db: AppDatabase;
-  readonly cloud: MemoryCloudDb;
+  readonly cloud: TestMemoryCloudDb;
   readonly local: SampleItemLocalDbService;
   readonly firebase: SampleItemFirebaseService;
   readonly repo: SampleItemRepository;
@@ -34,7 +35,7 @@ export function createEngineTestDevice(server: MemoryCloudServer, options: Engin
 }
 
 function assemble(server: MemoryCloudServer, db: AppDatabase, options: EngineTestDeviceOptions, cache: MemoryCloudDbCache | undefined): EngineTestDevice {
-  const cloud = new MemoryCloudDb(server, {
+  const cloud = new TestMemoryCloudDb(server, {
     clock: options.clock,
     scheduler: options.scheduler,
     cache,

@@ -53,6 +53,16 @@ export abstract class EntityFirebaseServiceMixin<E> {
     this.logger.info(`Wrote ${this.collection}/${this.keyOf(entity)} with the server timestamp`, "upsert");
   }
 
+  /**
+   * Writes the entity's document like `upsert`, unless the cloud client still holds this very
+   * write in its queue: then it waits for that one, so a replayed change lands only once.
+   */
+  async upsertUnlessQueued(entity: E): Promise<void> {
+    const data: CloudWriteMap = { ...this.toFirebase(entity), lastModified: serverTimestamp() };
+    await this.cloudDb.setDocUnlessQueued(this.collection, this.keyOf(entity), data);
+    this.logger.info(`Wrote ${this.collection}/${this.keyOf(entity)} once, with the server timestamp`, "upsertUnlessQueued");
+  }
+
   /** The entity of that document, or undefined when there is none; read and decoding errors are thrown. */
   async getById(id: string): Promise<E | undefined> {
     const doc = await this.cloudDb.getDoc(this.collection, id);

@@ -1,3 +1,4 @@
+import { CloudDbError } from "../../../../../../platform/cloud_db/index";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
@@ -252,8 +253,16 @@ describe("leaving a family", () => {
 
   it("keeps the member, the states and the session when the account cannot be updated", async () => {
     const { d, parent, family } = await parentWithFamily(cloud, devices);
-    d.ui.onThemedDialog = () =>
-      d.device.db.injectFault({ op: "getDoc", code: "unavailable", collection: "users", times: 1 });
+    d.ui.onThemedDialog = () => {
+      // The next read of an account fails as if the server could not be reached.
+      const db = d.device.db;
+      const getDoc = db.getDoc.bind(db);
+      db.getDoc = (collection, id) => {
+        if (collection !== "users") return getDoc(collection, id);
+        db.getDoc = getDoc;
+        return Promise.reject(new CloudDbError("unavailable", "The server cannot be reached."));
+      };
+    };
     await leaveFamily(d.deps);
     await settle();
     expect(d.ui.errorDialogs).toHaveLength(1);

@@ -210,12 +210,12 @@ describe("task store", () => {
     expect(server.docs("tasks")).toEqual([]);
   });
 
-  it("keeps a batch row pending and reports the failure when its push is refused", async () => {
+  it("keeps a batch row pending and reports the failure when its push fails for now", async () => {
     const a = device();
     const events: string[] = [];
     const stream = a.task.watchSyncStatus();
     if (stream.ok) stream.value.subscribe((e) => events.push(`${e.status}${e.errorMessage ? `: ${e.errorMessage}` : ""}`));
-    a.cloud.injectFault({ op: "write", code: "permission-denied", times: 1 });
+    a.cloud.injectFault({ op: "write", code: "unauthenticated", times: 1 });
     await a.task.batchUpsert(["t1", "t2"].map((id) => sampleTask(id)));
     await a.settle();
     const stillPending = await a.db.all("SELECT id FROM task_drift_entity WHERE needs_sync = 1");

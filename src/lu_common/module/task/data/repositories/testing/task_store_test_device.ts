@@ -1,7 +1,8 @@
 import { type ManualClock } from "../../../../../../common/utils/clock";
 import { flushMicrotasks } from "../../../../../../common/utils/scheduler";
 import { type Resolve, ServiceLocator } from "../../../../../../common/utils/service_locator";
-import { MemoryCloudDb, type MemoryCloudServer } from "../../../../../../platform/cloud_db/memory";
+import { type MemoryCloudServer } from "../../../../../../platform/cloud_db/memory";
+import { TestMemoryCloudDb } from "../../../../../../platform/cloud_db/testing/test_memory_cloud_db";
 import { AppDatabase } from "../../../../../core/data/local_db/app_database";
 import { NodeLocalDb } from "../../../../../core/data/local_db/node_local_db";
 import { CheckInFirebaseService } from "../../services/check_in_firebase_service";
@@ -20,7 +21,7 @@ import { VacationOfflineFirstRepositoryImpl } from "../impl/vacation_offline_fir
 /** One simulated device with the four task-side stores over its own database and cloud client. */
 export function createTaskStoreDevice(server: MemoryCloudServer, options: { clock?: ManualClock; online?: boolean } = {}) {
   const db = new AppDatabase(new NodeLocalDb(":memory:"));
-  const cloud = new MemoryCloudDb(server, { clock: options.clock, online: options.online ?? true });
+  const cloud = new TestMemoryCloudDb(server, { clock: options.clock, online: options.online ?? true });
   const locator = new ServiceLocator();
   locator.registerSingleton(TaskLocalDbService.token, new TaskLocalDbService(db));
   locator.registerSingleton(TaskFirebaseService.token, new TaskFirebaseService(cloud));

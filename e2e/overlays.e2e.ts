@@ -1,0 +1,170 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { closeBrowser } from "./app";
+import { cssVariable, drag, openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+const debugPage = "/debug/themes";
+
+async function onDebugPage(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const { page, context, consoleErrors } = await openOnPhone(debugPage);
+  await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+  return { page, errors: consoleErrors, close: () => context.close() };
+}
+
+const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const dialog = (page: Page) => page.getByRole("dialog");
+
+/** Taps the darkened area outside an open dialog or sheet, near the top of the screen. */
+const tapOutside = (page: Page) => page.mouse.click(200, 20);
+
+describe("overlays on a live page", () => {
+  afterAll(closeBrowser);
+
+  it("opens and closes dialogs by tap, Escape and the back button; a confirmation ignores taps outside", async () => {
+    const { page, errors, close } = await onDebugPage();
+
+    await row(page, "Confirm").click();
+    await expect.poll(() => dialog(page).count()).toBe(1);
+    await screenshot(page, "dialog-confirm-en");
+    await tapOutside(page);
+    await page.waitForTimeout(400);
+    expect(await dialog(page).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
+
+    await row(page, "Confirm").click();
+    await dialog(page).waitFor();
+    await page.goBack();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(debugPage);
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+
+    await row(page, "Info").click();
+    await dialog(page).waitFor();
+    await tapOutside(page);
+    await expect.poll(() => dialog(page).count()).toBe(0);
+
+    await row(page, "Info").click();
+    await dialog(page).getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    // the dialog's history entry went with it: back now leaves the debug page
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("opens and closes the sheet, the date picker and the loading overlay, and never lets the back button close a toast", async () => {
+    const { page, errors, close } = await onDebugPage();
+
+    for (const closeIt of [
+      () => page.keyboard.press("Escape"),
+      () => tapOutside(page),
+      () => page.goBack(),
+    ]) {
+      await row(page, "Sheet").click();
+      await page.getByRole("heading", { name: "Color Theme", level: 2 }).last().waitFor();
+      await closeIt();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+    }
+
+    await row(page, "Date picker").click();
+    await dialog(page).getByRole("grid").waitFor();
+    await screenshot(page, "date-picker-en");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await row(page, "Date picker").click();
+    await dialog(page).getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await row(page, "Date picker").click();
+    await dialog(page).getByRole("grid").waitFor();
+    await page.goBack();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+
+    await row(page, "Loading").click();
+    await page.getByRole("alertdialog").waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByRole("alertdialog").count()).toBe(0);
+
+    await row(page, "Toast success").click();
+    const toast = page.getByRole("status");
+    await toast.waitFor();
+    await screenshot(page, "toast-en");
+    await page.keyboard.press("Escape");
+    await toast.click();
+    expect(await toast.count()).toBe(1);
+    await expect.poll(() => toast.count(), { timeout: 6000 }).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(debugPage);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("closes a sheet dragged down past half its height, and keeps it after a short slow drag", async () => {
+    const { page, context, consoleErrors } = await openOnPhone(debugPage, { touch: true });
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    await row(page, "Sheet").click();
+    const sheet = dialog(page);
+    await sheet.waitFor();
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
+    const box = (await sheet.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + 20 };
+    await drag(page, start, { x: start.x, y: start.y + box.height * 0.2 }, 1000);
+    await page.waitForTimeout(500);
+    expect(await sheet.count()).toBe(1);
+    await drag(page, start, { x: start.x, y: start.y + box.height * 0.7 }, 1000);
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(debugPage);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("switches palette, dark mode and Arabic live, restores the page after a reload, and passes axe", async () => {
+    const { page, errors, close } = await onDebugPage();
+    // Settings are kept per account: this device has had a signed-in account.
+    await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: "e2e-parent", uiStateMap: {} });
+    await page.reload();
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await screenshot(page, "debug-themes-en");
+
+    await page.getByRole("radio", { name: "Theme Color 6" }).click();
+    await expect.poll(() => cssVariable(page, "--ke-primary")).toBe("#4E7DA0");
+
+    await row(page, "Color Theme").click();
+    await page.getByRole("radio", { name: "Dark" }).click();
+    await expect.poll(() => cssVariable(page, "--ke-background1")).toBe("#333333");
+    expect(await cssVariable(page, "--ke-primary")).toBe("#93B3F2");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await screenshot(page, "debug-themes-dark");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    });
+    const arabicChunk = (p: string) => /\/assets\/ar-[^/]*\.js$/.test(p);
+    expect(scripts.filter(arabicChunk)).toEqual([]);
+    await row(page, "Language").click();
+    await page.getByRole("radio", { name: "العربية" }).click();
+    // Arabic's texts arrive as chunks of their own, only once Arabic is chosen.
+    await expect.poll(() => scripts.filter(arabicChunk).length).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await page.getByRole("heading", { name: "لون الواجهة", level: 2 }).waitFor();
+    await screenshot(page, "debug-themes-ar");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    await page.reload();
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

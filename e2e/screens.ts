@@ -1,0 +1,105 @@
+import { mkdirSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { openApp, sharedBrowser, type AppPage } from "./app";
+
+/** The reference phone. */
+export const phoneViewport = { width: 412, height: 915 };
+
+const here = dirname(fileURLToPath(import.meta.url));
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/** Opens the app on a phone-sized page. */
+export async function openOnPhone(path: string, options: { touch?: boolean } = {}): Promise<AppPage> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
+  });
+  return openApp(path, context);
+}
+
+/** Writes a screenshot under e2e/screenshots/ for people to look at; nothing compares pixels. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = join(here, "screenshots");
+  mkdirSync(dir, { recursive: true });
+  // Let opening animations finish, so the picture shows what a person sees once things settle.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: false });
+}
+
+export interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly { target: readonly string[] }[];
+}
+
+/** The serious and critical accessibility violations axe-core finds on the page as it stands. */
+export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+  await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target })),
+    }));
+}
+
+/** The value of a `--ke-…` variable on the document. */
+export function cssVariable(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+}
+
+/** Writes one value into a key-value box of the app, as the app itself stores persisted states. */
+export async function putInBox(page: Page, box: string, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([db, k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db as string);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("keyval", "readwrite");
+          tx.objectStore("keyval").put(v, k as string);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [`kestrova_kv_${box}`, key, value] as const,
+  );
+}
+
+/** A finger dragged from one point to another in even steps over `ms`, as the touch screen reports it. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  const point = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

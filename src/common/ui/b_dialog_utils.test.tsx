@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BDialogUtils } from "./b_dialog_utils";
+import { BSheetUtils } from "./b_sheet_utils";
+import { mountOverlayHost } from "./testing/overlay_harness";
+import { ToastCenter } from "./toast_center";
+import { CommonUiVM } from "./view_models/common_ui_vm";
+import { ToastUtils } from "../utils/toast_utils";
+
+/** Lets closing animations run to their end. */
+const settle = async () => {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    vi.runOnlyPendingTimers();
+  });
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  BDialogUtils.resetForTesting();
+  ToastCenter.reset();
+  CommonUiVM.resetForTesting();
+});
+
+const dialogs = () => screen.queryAllByRole("dialog");
+const tapOutside = () => {
+  const container = document.querySelector(".MuiDialog-container") as HTMLElement;
+  fireEvent.mouseDown(container);
+  fireEvent.click(container);
+};
+
+describe("themed dialogs", () => {
+  it("shows one themed dialog at a time; OK closes it first and may open the next", async () => {
+    mountOverlayHost();
+    const second = vi.fn();
+    act(() =>
+      BDialogUtils.openThemedDialog("confirm", {
+        title: "Delete?",
+        onOK: () => BDialogUtils.openThemedDialog("success", { title: "Deleted", onOK: second }),
+      }),
+    );
+    act(() => BDialogUtils.openThemedDialog("info", { title: "Dropped" }));
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.queryByText("Dropped")).toBeNull();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    await settle();
+    expect(screen.getByText("Deleted")).toBeTruthy();
+    expect(screen.queryByText("Delete?")).toBeNull();
+  });
+
+  it("keeps a confirmation open on a tap outside; closes an information dialog on it without calling back", async () => {
+    mountOverlayHost();
+    const onOK = vi.fn();
+    const onCancel = vi.fn();
+    act(() => BDialogUtils.openThemedDialog("confirm", { title: "Sure?", onOK, onCancel }));
+    act(tapOutside);
+    expect(screen.getByText("Sure?")).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Cancel" })));
+    expect([onOK.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 1]);
+    await settle();
+    act(() => BDialogUtils.openThemedDialog("info", { title: "FYI", onOK, onCancel }));
+    act(tapOutside);
+    await settle();
+    expect(screen.queryByText("FYI")).toBeNull();
+    expect([onOK.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 1]);
+    act(() => BDialogUtils.openThemedDialog("info", { title: "Again" }));
+    expect(screen.getByText("Again")).toBeTruthy();
+  });
+
+  it("drops a second error dialog, and shows the next one after the back button closed the first", async () => {
+    const { history } = mountOverlayHost();
+    act(() => BDialogUtils.error("Save error", { message: "first" }));
+    act(() => BDialogUtils.error("Save error", { message: "second" }));
+    expect(screen.getByText("first")).toBeTruthy();
+    expect(screen.queryByText("second")).toBeNull();
+    act(() => history.back());
+    await settle();
+    act(() => BDialogUtils.error("Save error", { message: "third" }));
+    expect(screen.getByText("third")).toBeTruthy();
+  });
+
+  it("shows nothing without a mounted navigator, and the date picker answers its initial day", async () => {
+    CommonUiVM.initialize();
+    const initial = new Date(2026, 4, 3);
+    BDialogUtils.openThemedDialog("confirm", { title: "x" });
+    expect(BDialogUtils.themedDialogOpen).toBe(false);
+    expect(
+      await BDialogUtils.openDatePickerDialog(new Date(2026, 0, 1), new Date(2027, 0, 1), {
+        initialDate: initial,
+      }),
+    ).toBe(initial);
+    expect(ToastUtils.toastLoading()).toBeTypeOf("function");
+    ToastUtils.toastLoading()();
+  });
+});
+
+describe("date picker dialog", () => {
+  const first = new Date(2026, 4, 1);
+  const last = new Date(2026, 4, 31);
+  const open = (initialDate?: Date) =>
+    BDialogUtils.openDatePickerDialog(first, last, initialDate ? { initialDate } : {});
+
+  it.each([
+    ["OK after a tap on a day gives that day at midnight", "OK", "20", new Date(2026, 4, 20)],
+    ["the close button gives the initial day", "Cancel", "20", new Date(2026, 4, 3)],
+    ["clear gives none", "Clear", undefined, undefined],
+  ])("%s", async (_name, button, day, expected) => {
+    mountOverlayHost();
+    let result!: Promise<Date | undefined>;
+    act(() => {
+      result = open(new Date(2026, 4, 3));
+    });
+    await settle();
+    if (day) act(() => fireEvent.click(screen.getByRole("gridcell", { name: day })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: button })));
+    expect(await result).toEqual(expected);
+  });
+
+  it("never answers a day outside the range", async () => {
+    mountOverlayHost();
+    let result!: Promise<Date | undefined>;
+    act(() => {
+      result = open(new Date(2026, 6, 9, 14, 30));
+    });
+    await settle();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    expect(await result).toEqual(last);
+  });
+});
+
+describe("sheets and loading", () => {
+  it("closes a sheet with the back button and a loading overlay likewise", async () => {
+    const { history } = mountOverlayHost();
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = BSheetUtils.openSheet(<p>sheet body</p>);
+    });
+    expect(screen.getByText("sheet body")).toBeTruthy();
+    act(() => history.back());
+    expect(await sheet).toBeUndefined();
+    await settle();
+    act(() => {
+      ToastUtils.toastLoading({ message: "Loading..." });
+    });
+    expect(screen.getByRole("alertdialog", { name: "Loading..." })).toBeTruthy();
+    act(() => history.back());
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+});

@@ -1,0 +1,109 @@
+import { Box, Button, Typography } from "@mui/material";
+import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { useMemo, useState } from "react";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { DateTime } from "../../utils/date_time";
+import { useStore } from "../store";
+import { useEntryTitleId } from "../navigation/navigator_context";
+import { useCloseSelf } from "../navigation/use_close_self";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { effectiveLanguageCode, LocaleVM } from "../view_models/locale_vm";
+import { BDialog, dialogButtonHeight, okIcon } from "./b_dialog";
+import { weekStartAdapter } from "./week_start_adapter";
+
+export const datePickerCalendarHeight = 420;
+
+/** The day itself, at local midnight, kept inside the range (a day outside it can never be returned). */
+export function clampDay(day: Date, firstDate: Date, lastDate: Date): Date {
+  const t = Math.min(Math.max(day.getTime(), startOfDay(firstDate).getTime()), lastDate.getTime());
+  return new Date(t);
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export interface BDatePickerDialogProps {
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly initialDate?: Date;
+  /** The family's first weekday, ISO (Monday = 1 … Sunday = 7); the language's when absent. */
+  readonly firstWeekday?: number;
+  /** The moment the dialog opens, for a start without `initialDate`. */
+  readonly now: Date;
+}
+
+/** Picks one day from a month calendar in the language in effect; OK returns it, close the initial day, clear none. */
+export function BDatePickerDialog(props: BDatePickerDialogProps) {
+  const theme = useCommonTheme();
+  const l10n = useCommonLocalizations();
+  const closeSelf = useCloseSelf();
+  const titleId = useEntryTitleId();
+  const language = useStore(LocaleVM.instance.store, effectiveLanguageCode);
+  const tag = language.replace("_", "-");
+  const [selected, setSelected] = useState<Date>(props.initialDate ?? props.now);
+  const Adapter = useMemo(() => weekStartAdapter(props.firstWeekday), [props.firstWeekday]);
+  const css = CommonColorUtils.toCss;
+  const heading = new Intl.DateTimeFormat(tag, { month: "short", day: "numeric" }).format(selected);
+  const value = DateTime.fromJSDate(selected).setLocale(tag);
+  return (
+    <BDialog
+      color={css(theme.background2)}
+      showOKButton
+      showCloseButton
+      onClose={() => closeSelf(props.initialDate)}
+      payload={
+        <Box>
+          <Typography
+            component="h2"
+            id={titleId}
+            sx={{ mt: 2, mb: 1, fontSize: 22, color: css(theme.titleColor) }}
+          >
+            {heading}
+          </Typography>
+          <Box
+            sx={{
+              bgcolor: css(theme.background1),
+              borderRadius: "28px",
+              height: datePickerCalendarHeight,
+              overflow: "hidden",
+            }}
+          >
+            <LocalizationProvider dateAdapter={Adapter} adapterLocale={tag}>
+              <DateCalendar
+                value={value}
+                minDate={DateTime.fromJSDate(props.firstDate)}
+                maxDate={DateTime.fromJSDate(props.lastDate)}
+                views={["day"]}
+                onChange={(d: DateTime | null) => {
+                  if (d) setSelected(new Date(d.year, d.month - 1, d.day));
+                }}
+                sx={{ width: "100%", maxWidth: "100%" }}
+              />
+            </LocalizationProvider>
+          </Box>
+          <Box sx={{ height: 8 }} />
+        </Box>
+      }
+      actions={
+        <Box sx={{ display: "flex", alignItems: "center", mt: 3, gap: 1 }}>
+          <Button
+            onClick={() => closeSelf(undefined)}
+            sx={{ height: 48, px: 3, bgcolor: css(theme.primaryContainer), color: css(theme.primary) }}
+          >
+            {l10n.clear}
+          </Button>
+          <Box sx={{ flex: 1 }} />
+          <Button
+            variant="contained"
+            startIcon={okIcon}
+            sx={{ height: dialogButtonHeight, px: 3 }}
+            onClick={() => closeSelf(clampDay(selected, props.firstDate, props.lastDate))}
+          >
+            {l10n.ok}
+          </Button>
+        </Box>
+      }
+    />
+  );
+}

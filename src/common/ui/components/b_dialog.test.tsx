@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BDialogUtils } from "../b_dialog_utils";
+import { mountOverlayHost } from "../testing/overlay_harness";
+import { CommonUiVM } from "../view_models/common_ui_vm";
+import { BDialog } from "./b_dialog";
+import { BHelpDialog } from "./b_help_dialog";
+
+afterEach(() => {
+  cleanup();
+  BDialogUtils.resetForTesting();
+  CommonUiVM.resetForTesting();
+});
+
+const show = (node: React.ReactNode) => act(() => void BDialogUtils.dialog(() => node));
+
+describe("BDialog", () => {
+  it("with only content and actions shows no picture, heading or OK button, but keeps the close button", () => {
+    mountOverlayHost();
+    show(<BDialog showOKButton showCloseButton payload={<p>content</p>} actions={<button>Act</button>} />);
+    const dialog = screen.getByRole("dialog");
+    expect(dialog.querySelector("img")).toBeNull();
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.queryByRole("button", { name: "OK" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeTruthy();
+  });
+
+  it("names the dialog by its title and shows a typed name as text, not markup", () => {
+    mountOverlayHost();
+    show(<BDialog showOKButton={false} showCloseButton={false} title="<bold>Mia</bold>" message="Hi" />);
+    expect(screen.getByRole("dialog", { name: "<bold>Mia</bold>" })).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("keeps the help dialog open when its more button is pressed", () => {
+    mountOverlayHost();
+    const more = vi.fn();
+    show(<BHelpDialog title="Help me" hideImage onClickMoreButton={more} />);
+    fireEvent.click(screen.getByRole("button", { name: "Help" }));
+    expect(more).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("dialog", { name: "Help me" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,157 @@
+import { mdiCheckCircle, mdiClose } from "@mdi/js";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { useState, type ReactNode } from "react";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import type { StyledText } from "../../utils/catalogue/styled_text";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { useEntryTitleId } from "../navigation/navigator_context";
+import { useCloseSelf } from "../navigation/use_close_self";
+import { BIcon } from "./b_icon";
+import { StyledTextView } from "./styled_text_view";
+
+/** The dialog frame's measures. */
+export const dialogCardRadius = 40;
+export const dialogCardPadding = 8;
+export const dialogImageHeight = 220;
+export const dialogImageRadius = 28;
+export const dialogTitleSize = 24;
+export const dialogMessageSize = 16;
+export const dialogButtonHeight = 56;
+export const dialogCloseButtonSize = 64;
+export const dialogCloseIconSize = 28;
+export const dialogCloseGap = 32;
+export const dialogIconSize = 24;
+
+/** The confirmation glyph of OK buttons. */
+export const okIcon = (
+  <BIcon path={mdiCheckCircle} size={dialogIconSize} sx={{ color: "var(--ke-on-primary)" }} />
+);
+
+export interface BDialogProps {
+  readonly title?: string | StyledText;
+  readonly message?: string | StyledText;
+  readonly image?: string;
+  readonly imageFit?: "cover" | "contain" | "fill";
+  readonly showOKButton: boolean;
+  readonly showCloseButton: boolean;
+  readonly okText?: string;
+  readonly okIcon?: ReactNode;
+  readonly okTrailingIcon?: ReactNode;
+  /** The card's background; the theme's background1 by default. */
+  readonly color?: string;
+  readonly payload?: ReactNode;
+  readonly actions?: ReactNode;
+  readonly onClose?: () => void;
+  readonly onOK?: () => void;
+  readonly testId?: string;
+}
+
+/** The picture at the top of a dialog; one that cannot be shown leaves no gap. */
+export function BDialogImage({ path, fit = "cover" }: { path: string; fit?: BDialogProps["imageFit"] }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      src={`/${path}`}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{
+        width: "100%",
+        height: dialogImageHeight,
+        objectFit: fit,
+        borderRadius: `${dialogImageRadius}px`,
+        display: "block",
+      }}
+    />
+  );
+}
+
+/** The one dialog frame: a rounded card with picture, title, message, content and buttons, and a round close button below. */
+export function BDialog(props: BDialogProps) {
+  const theme = useCommonTheme();
+  const l10n = useCommonLocalizations();
+  const closeSelf = useCloseSelf();
+  const titleId = useEntryTitleId();
+  const css = CommonColorUtils.toCss;
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        maxHeight: "calc(100dvh - 80px)",
+        width: "100%",
+      }}
+    >
+      <Box
+        sx={{
+          width: "100%",
+          minHeight: 0,
+          overflowY: "auto",
+          bgcolor: props.color ?? css(theme.background1),
+          borderRadius: `${dialogCardRadius}px`,
+          p: `${dialogCardPadding}px`,
+          boxShadow: "var(--ke-shadow)",
+        }}
+      >
+        {props.image ? <BDialogImage path={props.image} fit={props.imageFit ?? "cover"} /> : null}
+        <Box sx={{ px: 2, pb: 2, textAlign: "center" }}>
+          {props.title !== undefined ? (
+            <Typography
+              component="h2"
+              sx={{ mt: 3, fontSize: dialogTitleSize, fontWeight: 600, color: css(theme.titleColor) }}
+              id={titleId}
+            >
+              <StyledTextView text={props.title} />
+            </Typography>
+          ) : null}
+          {props.message !== undefined ? (
+            <Typography sx={{ mt: 1.5, fontSize: dialogMessageSize, color: css(theme.contentColor) }}>
+              <StyledTextView text={props.message} />
+            </Typography>
+          ) : null}
+          {props.payload}
+          {props.actions === undefined ? (
+            <>
+              <Box sx={{ height: 24 }} />
+              {props.showOKButton ? (
+                <Button
+                  variant="contained"
+                  fullWidth
+                  startIcon={props.okIcon}
+                  endIcon={props.okTrailingIcon}
+                  onClick={props.onOK}
+                  sx={{ height: dialogButtonHeight }}
+                >
+                  {props.okText ?? l10n.ok}
+                </Button>
+              ) : null}
+            </>
+          ) : (
+            props.actions
+          )}
+        </Box>
+      </Box>
+      {props.showCloseButton ? (
+        <IconButton
+          aria-label={l10n.cancel}
+          onClick={() => (props.onClose ? props.onClose() : closeSelf())}
+          sx={{
+            mt: `${dialogCloseGap}px`,
+            width: dialogCloseButtonSize,
+            height: dialogCloseButtonSize,
+            flexShrink: 0,
+            bgcolor: css(theme.background1),
+            color: css(theme.titleColor),
+            "&:hover": { bgcolor: css(theme.background2) },
+          }}
+        >
+          <BIcon path={mdiClose} size={dialogCloseIconSize} />
+        </IconButton>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import { mdiArrowRight } from "@mdi/js";
+import { Box, Button } from "@mui/material";
+import type { ReactNode } from "react";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import type { StyledText } from "../../utils/catalogue/styled_text";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { useCloseSelf } from "../navigation/use_close_self";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { BDialog, dialogIconSize, okIcon } from "./b_dialog";
+import { BIcon } from "./b_icon";
+
+/** Help with an optional more button that leaves the dialog open. */
+export function BHelpDialog(props: {
+  title?: string | StyledText;
+  message?: string | StyledText;
+  payload?: ReactNode;
+  hideImage?: boolean;
+  onClickMoreButton?: () => void;
+}) {
+  const theme = useCommonTheme();
+  const l10n = useCommonLocalizations();
+  const closeSelf = useCloseSelf();
+  const css = CommonColorUtils.toCss;
+  return (
+    <BDialog
+      title={props.title}
+      message={props.message}
+      {...(props.hideImage ? {} : { image: theme.commonThemeImage.dialogInfo })}
+      okText={l10n.ok}
+      okIcon={okIcon}
+      onOK={() => closeSelf()}
+      showOKButton
+      showCloseButton
+      payload={
+        <>
+          {props.payload}
+          {props.onClickMoreButton ? (
+            <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 2 }}>
+              <Button
+                onClick={props.onClickMoreButton}
+                endIcon={
+                  <BIcon path={mdiArrowRight} size={dialogIconSize} sx={{ color: css(theme.primary) }} />
+                }
+                sx={{ bgcolor: css(theme.primaryContainer), color: css(theme.primary), px: 2 }}
+              >
+                {l10n.help}
+              </Button>
+            </Box>
+          ) : null}
+        </>
+      }
+    />
+  );
+}

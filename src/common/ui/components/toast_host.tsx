@@ -1,0 +1,179 @@
+import { mdiAlertCircle, mdiCheckCircle, mdiInformation } from "@mdi/js";
+import { Box, CircularProgress, Slide, Typography } from "@mui/material";
+import { useEffect, useRef, useState, type PointerEvent } from "react";
+import type { Argb } from "../../domain/model/argb";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import type { HistoryBinding } from "../navigation/history_binding";
+import { useStore } from "../store";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { ToastCenter, type ToastKind, type ToastRequest } from "../toast_center";
+import { BComponentShadowUtils } from "./b_component_shadow_utils";
+import { BIcon } from "./b_icon";
+import { StyledTextView } from "./styled_text_view";
+
+/** The toast card's measures. */
+export const toastCornerRadius = 28;
+export const toastIconSize = 40;
+export const toastElevation = 2;
+/** How far a toast must be dragged sideways or upwards to be swiped away. */
+export const toastSwipeDistance = 48;
+
+const icons: Record<ToastKind, string> = {
+  success: mdiCheckCircle,
+  info: mdiInformation,
+  error: mdiAlertCircle,
+};
+
+function ToastCard({ toast }: { toast: ToastRequest }) {
+  const theme = useCommonTheme();
+  const background: Record<ToastKind, Argb> = {
+    success: theme.success,
+    info: theme.info,
+    error: theme.error,
+  };
+  const foreground: Record<ToastKind, Argb> = {
+    success: theme.onPrimary,
+    info: 0xffffffff,
+    error: theme.onPrimary,
+  };
+  const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onDown = (e: PointerEvent) => {
+    if (!toast.swipeable) return;
+    start.current = { x: e.clientX, y: e.clientY };
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!start.current) return;
+    setDrag({ x: e.clientX - start.current.x, y: Math.min(0, e.clientY - start.current.y) });
+  };
+  const onUp = () => {
+    if (drag && (Math.abs(drag.x) > toastSwipeDistance || -drag.y > toastSwipeDistance))
+      ToastCenter.dismiss(toast.id);
+    start.current = null;
+    setDrag(null);
+  };
+  return (
+    <Box
+      role={toast.kind === "error" ? "alert" : "status"}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      sx={{
+        pointerEvents: "auto",
+        touchAction: "none",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        borderRadius: `${toastCornerRadius}px`,
+        bgcolor: CommonColorUtils.toCss(background[toast.kind]),
+        color: CommonColorUtils.toCss(foreground[toast.kind]),
+        boxShadow: BComponentShadowUtils.cssByElevation(toastElevation),
+        transform: drag ? `translate(${drag.x}px, ${drag.y}px)` : undefined,
+      }}
+    >
+      <BIcon path={icons[toast.kind]} size={toastIconSize} sx={{ color: "#FFFFFF", flexShrink: 0 }} />
+      <Typography sx={{ flex: 1, fontSize: 16, color: "inherit" }}>
+        <StyledTextView text={toast.text} />
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The toast overlay: one notification toast at the top centre, inside the safe area, that never blocks
+ * the page and closes after its duration; and the loading overlays, which block the page until closed
+ * (the back button closes the latest).
+ */
+export function ToastHost({ binding }: { binding?: HistoryBinding }) {
+  const loadingLabel = useCommonLocalizations().loading;
+  const toast = useStore(ToastCenter.store, (s) => s.toast);
+  const loading = useStore(ToastCenter.store, (s) => s.loading);
+  const [shown, setShown] = useState<ToastRequest | null>(null);
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => ToastCenter.dismiss(toast.id), toast.durationMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  const recorded = useRef(new Set<number>());
+  useEffect(() => {
+    if (!binding) return;
+    const open = new Set(loading.map((l) => l.id));
+    for (const l of loading)
+      if (!recorded.current.has(l.id)) {
+        recorded.current.add(l.id);
+        binding.record(`loading/${l.id}`, binding.currentUrl, () => {
+          recorded.current.delete(l.id);
+          ToastCenter.closeLoading(l.id);
+        });
+      }
+    for (const id of [...recorded.current])
+      if (!open.has(id)) {
+        recorded.current.delete(id);
+        binding.forget(`loading/${id}`);
+      }
+  }, [binding, loading]);
+
+  const current = toast ?? shown;
+  const top = loading[loading.length - 1];
+  return (
+    <>
+      <Box
+        sx={{
+          position: "fixed",
+          insetInline: 0,
+          top: "calc(env(safe-area-inset-top, 0px) + 8px)",
+          display: "flex",
+          justifyContent: "center",
+          px: 2,
+          zIndex: (t) => t.zIndex.snackbar,
+          pointerEvents: "none",
+        }}
+      >
+        {current ? (
+          <Slide
+            in={toast !== null}
+            direction="down"
+            timeout={current.slideMs}
+            onEnter={() => setShown(current)}
+            onExited={() => setShown(null)}
+            key={current.id}
+            appear
+          >
+            <Box sx={{ width: "100%", maxWidth: 568 }}>
+              <ToastCard toast={current} />
+            </Box>
+          </Slide>
+        ) : null}
+      </Box>
+      {top ? (
+        <Box
+          role="alertdialog"
+          aria-modal
+          aria-busy
+          aria-label={top.message ?? loadingLabel}
+          sx={{
+            position: "fixed",
+            inset: 0,
+            zIndex: (t) => t.zIndex.modal + 10,
+            display: "grid",
+            placeItems: "center",
+            bgcolor: "rgba(0, 0, 0, 0.5)",
+            color: "#FFFFFF",
+            textAlign: "center",
+          }}
+        >
+          <Box>
+            <CircularProgress color="inherit" aria-hidden />
+            {top.message ? <Typography sx={{ mt: 2, color: "inherit" }}>{top.message}</Typography> : null}
+          </Box>
+        </Box>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,136 @@
+import type { Subscription } from "rxjs";
+import { rootRouteName, type Navigator, type StackEntry } from "./navigator";
+
+/** What the binding needs of the browser: its history and the path shown. */
+export interface BrowserHistory {
+  pushState(state: unknown, unused: string, url?: string): void;
+  replaceState(state: unknown, unused: string, url?: string): void;
+  go(delta: number): void;
+  readonly pathname: string;
+  onPopState(listener: () => void): () => void;
+}
+
+export function windowHistory(w: Window = window): BrowserHistory {
+  return {
+    pushState: (s, u, url) => w.history.pushState(s, u, url),
+    replaceState: (s, u, url) => w.history.replaceState(s, u, url),
+    go: (d) => w.history.go(d),
+    get pathname() {
+      return w.location.pathname;
+    },
+    onPopState(listener) {
+      w.addEventListener("popstate", listener);
+      return () => w.removeEventListener("popstate", listener);
+    },
+  };
+}
+
+interface BackAction {
+  readonly id: string;
+  readonly url: string;
+  readonly undo: () => void;
+}
+
+/**
+ * Binds navigation to the browser's history: every step the back button should undo (a page, dialog or
+ * sheet pushed, a tab switched) adds a history entry with a readable URL; the back button undoes the
+ * latest step (so an open dialog or sheet closes before its page). Steps undone by the app itself go
+ * back in history without undoing anything again.
+ */
+export class HistoryBinding {
+  private readonly actions: BackAction[] = [];
+  /** History traversals the app started itself, whose pop events are not the person's. */
+  private ownTraversals = 0;
+  private pendingBacks = 0;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly history: BrowserHistory,
+    private readonly schedule: (run: () => void) => void = (run) => queueMicrotask(run),
+  ) {
+    this.stopListening = history.onPopState(() => this.onPopState());
+  }
+
+  get depth(): number {
+    return this.actions.length;
+  }
+
+  /** Adds a step the back button undoes. */
+  record(id: string, url: string, undo: () => void): void {
+    this.actions.push({ id, url, undo });
+    this.history.pushState({ ke: this.actions.length }, "", url);
+  }
+
+  /** The app undid a step itself (a dialog closed by its button): its history entry goes too. */
+  forget(id: string): void {
+    const at = this.actions.findIndex((a) => a.id === id);
+    if (at < 0) return;
+    this.actions.splice(at, 1);
+    this.pendingBacks++;
+    if (this.pendingBacks === 1)
+      this.schedule(() => {
+        const n = this.pendingBacks;
+        this.pendingBacks = 0;
+        this.ownTraversals++;
+        this.history.go(-n);
+      });
+  }
+
+  /** The step's URL changed (a page replaced by another). */
+  rename(id: string, newId: string, url: string): void {
+    const at = this.actions.findIndex((a) => a.id === id);
+    if (at < 0) return;
+    this.actions[at] = { ...this.actions[at], id: newId, url };
+    if (at === this.actions.length - 1) this.history.replaceState({ ke: this.actions.length }, "", url);
+  }
+
+  /** The URL of the latest step, "/" when there is none. */
+  get currentUrl(): string {
+    return this.actions.length > 0 ? this.actions[this.actions.length - 1].url : rootRouteName;
+  }
+
+  /** Puts a navigator's pushes and pops into history. */
+  bind(navigator: Navigator, prefix: string): void {
+    const id = (e: StackEntry) => `${prefix}/${e.key}`;
+    const urlOf = (e: StackEntry) => {
+      if (e.kind !== "page") return this.currentUrl;
+      const route = navigator.routes.get(e.name);
+      return route?.path ? route.path(e.args as never) : this.currentUrl;
+    };
+    this.subscriptions.push(
+      navigator.onDidPush.subscribe(({ entry, replaced }) => {
+        if (replaced) this.rename(id(replaced), id(entry), urlOf(entry));
+        else this.record(id(entry), urlOf(entry), () => navigator.remove(entry, undefined, "history"));
+      }),
+      navigator.onDidPop.subscribe(({ entry, cause }) => {
+        if (cause === "call") this.forget(id(entry));
+      }),
+    );
+  }
+
+  /**
+   * After a reload: the page whose URL carries what it needs is pushed again over the root page, so the
+   * back button still leads to "/". Any other path starts at "/".
+   */
+  restore(navigator: Navigator): void {
+    const path = this.history.pathname;
+    this.history.replaceState({ ke: 0 }, "", rootRouteName);
+    if (path === rootRouteName) return;
+    const match = navigator.routes.match(path);
+    if (match) void navigator.push(match.route.name, match.args);
+  }
+
+  private onPopState(): void {
+    if (this.ownTraversals > 0) {
+      this.ownTraversals--;
+      return;
+    }
+    this.actions.pop()?.undo();
+  }
+
+  dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.stopListening();
+  }
+}

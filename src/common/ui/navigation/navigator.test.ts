@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeBrowserHistory } from "./fake_browser_history";
+import { HistoryBinding } from "./history_binding";
+import { Navigator } from "./navigator";
+import { defineRoute } from "./route_definition";
+import { RouteRegistry } from "./route_registry";
+import { TabStacks } from "./tab_stacks";
+
+const Page = () => null;
+function routes() {
+  const r = new RouteRegistry();
+  r.register({ name: "/", component: Page, path: () => "/" });
+  r.register(
+    defineRoute<{ id: string }>({
+      name: "ViewTaskByAdminPage",
+      component: Page,
+      path: (a) => `/task/${encodeURIComponent(a.id)}`,
+      parse: (p) => {
+        const m = /^\/task\/([^/]+)$/.exec(p);
+        return m ? { id: decodeURIComponent(m[1]) } : null;
+      },
+    }),
+  );
+  r.register({ name: "SettingByAdminPage", component: Page });
+  r.register({ name: "TaskListByAdminPage", component: Page, path: () => "/tasks" });
+  return r;
+}
+
+const names = (n: Navigator) => n.entries.map((e) => e.name);
+const flush = () => new Promise<void>((r) => queueMicrotask(r));
+
+let cleanup: (() => void)[] = [];
+afterEach(() => {
+  cleanup.forEach((c) => c());
+  cleanup = [];
+});
+
+function bound(path = "/") {
+  const history = new FakeBrowserHistory(path);
+  const nav = new Navigator(routes());
+  const binding = new HistoryBinding(history);
+  binding.bind(nav, "root");
+  cleanup.push(() => binding.dispose());
+  return { history, nav, binding };
+}
+
+describe("Navigator", () => {
+  it("resolves a push with the result it is popped with, and never pops the root", async () => {
+    const nav = new Navigator(routes());
+    const opened = nav.push<string>("SettingByAdminPage");
+    const dialog = nav.showDialog<boolean>("confirm", () => null);
+    nav.pop(true);
+    expect(await dialog).toBe(true);
+    nav.pop("saved");
+    expect(await opened).toBe("saved");
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(["/"]);
+    await expect(nav.push("NoSuchPage")).rejects.toThrow('no route named "NoSuchPage"');
+  });
+
+  it("pops until a named route or the root, and replaces the top page", async () => {
+    const nav = new Navigator(routes());
+    void nav.push("TaskListByAdminPage");
+    const view = nav.push("ViewTaskByAdminPage", { id: "t1" });
+    void nav.showSheet("sheet", () => null);
+    nav.popUntil(["TaskListByAdminPage"]);
+    expect(names(nav)).toEqual(["/", "TaskListByAdminPage"]);
+    expect(await view).toBeUndefined();
+    void nav.replace("SettingByAdminPage");
+    expect(names(nav)).toEqual(["/", "SettingByAdminPage"]);
+    nav.popUntil([]);
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("keeps a closed dialog drawn until its closing animation ends", () => {
+    const nav = new Navigator(routes());
+    void nav.showDialog("d", () => null);
+    const entry = nav.top;
+    nav.pop();
+    expect(nav.state.closing).toEqual([entry]);
+    nav.finishClosing(entry.key);
+    expect(nav.state.closing).toEqual([]);
+  });
+});
+
+describe("history binding", () => {
+  it("gives each page a readable URL and lets the back button close the dialog first, then the page", async () => {
+    const { history, nav } = bound();
+    const page = nav.push("ViewTaskByAdminPage", { id: "a b" });
+    expect(history.pathname).toBe("/task/a%20b");
+    const dialog = nav.showDialog("confirm", () => null);
+    expect(history.stack).toEqual(["/", "/task/a%20b", "/task/a%20b"]);
+    history.back();
+    expect(await dialog).toBeUndefined();
+    expect(names(nav)).toEqual(["/", "ViewTaskByAdminPage"]);
+    history.back();
+    expect(await page).toBeUndefined();
+    expect(names(nav)).toEqual(["/"]);
+    expect(history.pathname).toBe("/");
+  });
+
+  it("goes back in history without popping again when the app closes entries itself", async () => {
+    const { history, nav } = bound();
+    void nav.push("TaskListByAdminPage");
+    void nav.push("ViewTaskByAdminPage", { id: "t" });
+    void nav.showSheet("s", () => null);
+    nav.popUntilRoot();
+    await flush();
+    expect(names(nav)).toEqual(["/"]);
+    expect(history.index).toBe(0);
+    void nav.push("SettingByAdminPage");
+    nav.pop();
+    await flush();
+    expect([history.index, names(nav)]).toEqual([0, ["/"]]);
+  });
+
+  it("keeps the URL of the page below for a page without one, and renames on replace", () => {
+    const { history, nav } = bound();
+    void nav.push("TaskListByAdminPage");
+    void nav.push("SettingByAdminPage");
+    expect(history.pathname).toBe("/tasks");
+    void nav.replace("ViewTaskByAdminPage", { id: "x" });
+    expect(history.stack).toEqual(["/", "/tasks", "/task/x"]);
+  });
+
+  it.each([
+    ["/task/t7", ["/", "ViewTaskByAdminPage"], "/task/t7"],
+    ["/nowhere", ["/"], "/"],
+    ["/", ["/"], "/"],
+  ])("restores %s after a reload", (path, stack, url) => {
+    const { history, nav, binding } = bound(path);
+    binding.restore(nav);
+    expect(names(nav)).toEqual(stack);
+    expect(history.pathname).toBe(url);
+    if (stack.length > 1) {
+      expect(nav.top.args).toEqual({ id: "t7" });
+      history.back();
+      expect(names(nav)).toEqual(["/"]);
+    }
+  });
+
+  it("undoes pages pushed inside a tab, then the tab switch, then the root pages", () => {
+    const { history, nav, binding } = bound();
+    const tabs = new TabStacks(nav.routes, ["/", "TaskListByAdminPage"], binding);
+    tabs.select(1);
+    void tabs.current.push("ViewTaskByAdminPage", { id: "t" });
+    expect(history.pathname).toBe("/task/t");
+    history.back();
+    expect(names(tabs.current)).toEqual(["TaskListByAdminPage"]);
+    history.back();
+    expect(tabs.index).toBe(0);
+    expect(binding.depth).toBe(0);
+  });
+});

@@ -1,0 +1,118 @@
+import { Box, Dialog, SwipeableDrawer } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { Suspense } from "react";
+import { useStore } from "../store";
+import type { Navigator, StackEntry } from "./navigator";
+import { entryTitleId, StackEntryContext } from "./navigator_context";
+
+/** The modal sheet's measures: top corners, the drag thresholds and its animations. */
+export const sheetCornerRadius = 40;
+export const sheetFlingVelocity = 700;
+export const sheetCloseFraction = 0.5;
+export const sheetOpenMs = 350;
+export const sheetCloseMs = 250;
+export const sheetTopAreaHeight = 36;
+/** The dialog frame's insets around the card. */
+export const dialogInsetX = 18;
+export const dialogInsetY = 8;
+
+function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
+  const dismissible = entry.dialog?.barrierDismissible ?? true;
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        // The back button and Escape always close a dialog; a tap outside only when the barrier allows it.
+        if (reason === "backdropClick" && !dismissible) return;
+        navigator.remove(entry);
+      }}
+      aria-labelledby={entryTitleId(entry)}
+      slotProps={{
+        paper: {
+          elevation: 0,
+          sx: {
+            bgcolor: "transparent",
+            boxShadow: "none",
+            m: 0,
+            mx: `${dialogInsetX}px`,
+            my: `${dialogInsetY}px`,
+            width: `calc(100% - ${2 * dialogInsetX}px)`,
+            maxWidth: 600 - 2 * dialogInsetX,
+            overflow: "visible",
+          },
+        },
+        transition: { onExited: () => navigator.finishClosing(entry.key) },
+      }}
+    >
+      <StackEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+      </StackEntryContext.Provider>
+    </Dialog>
+  );
+}
+
+function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
+  const theme = useTheme();
+  const instant = theme.transitions.duration.enteringScreen === 0;
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => {}}
+      onClose={() => navigator.remove(entry)}
+      disableSwipeToOpen
+      disableDiscovery
+      hysteresis={sheetCloseFraction}
+      minFlingVelocity={sheetFlingVelocity}
+      transitionDuration={instant ? 0 : { enter: sheetOpenMs, exit: sheetCloseMs }}
+      SlideProps={{ onExited: () => navigator.finishClosing(entry.key) }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          "aria-labelledby": entryTitleId(entry),
+          sx: {
+            borderTopLeftRadius: sheetCornerRadius,
+            borderTopRightRadius: sheetCornerRadius,
+            maxWidth: 600,
+            mx: "auto",
+            maxHeight: "calc(100% - 48px)",
+            bgcolor: entry.sheet?.backgroundColor ?? "var(--ke-background2)",
+            backgroundImage: "none",
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ height: sheetTopAreaHeight, display: "grid", placeItems: "center", flexShrink: 0 }}
+      >
+        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "var(--ke-disabled-content-color)" }} />
+      </Box>
+      <StackEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+      </StackEntryContext.Provider>
+    </SwipeableDrawer>
+  );
+}
+
+/** The dialogs and sheets of a stack, over its pages; closed ones stay until their animation ends. */
+export function OverlayEntriesView({ navigator }: { navigator: Navigator }) {
+  const entries = useStore(navigator.store, (s) => s.entries);
+  const closing = useStore(navigator.store, (s) => s.closing);
+  const drawn = [
+    ...entries.filter((e) => e.kind !== "page").map((e) => [e, true] as const),
+    ...closing.map((e) => [e, false] as const),
+  ].sort((a, b) => a[0].key - b[0].key);
+  return (
+    <>
+      {drawn.map(([entry, open]) =>
+        entry.kind === "dialog" ? (
+          <DialogEntry key={entry.key} navigator={navigator} entry={entry} open={open} />
+        ) : (
+          <SheetEntry key={entry.key} navigator={navigator} entry={entry} open={open} />
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import { Box, Slide } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { Suspense } from "react";
+import { useStore } from "../store";
+import type { Navigator, StackEntry } from "./navigator";
+import { NavigatorContext, StackEntryContext } from "./navigator_context";
+
+/** How long a pushed page slides in. */
+export const pageSlideMs = 300;
+
+function PageView({
+  navigator,
+  entry,
+  top,
+  first,
+}: {
+  navigator: Navigator;
+  entry: StackEntry;
+  top: boolean;
+  first: boolean;
+}) {
+  const route = navigator.routes.get(entry.name);
+  const theme = useTheme();
+  if (!route) return null;
+  const Page = route.component;
+  const body = (
+    <Box
+      data-route={entry.name}
+      aria-hidden={top ? undefined : true}
+      inert={top ? undefined : true}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        overflow: "auto",
+        bgcolor: "background.default",
+        visibility: top ? "visible" : "hidden",
+      }}
+    >
+      <Suspense fallback={null}>
+        <Page args={entry.args as never} />
+      </Suspense>
+    </Box>
+  );
+  return (
+    <StackEntryContext.Provider value={entry}>
+      {first ? (
+        body
+      ) : (
+        <Slide
+          in
+          appear
+          direction={theme.direction === "rtl" ? "right" : "left"}
+          timeout={theme.transitions.duration.enteringScreen === 0 ? 0 : pageSlideMs}
+        >
+          {body}
+        </Slide>
+      )}
+    </StackEntryContext.Provider>
+  );
+}
+
+/**
+ * Every page of a stack stays mounted (so a page keeps its state and scroll while another lies over
+ * it); only the top page is shown and reachable.
+ */
+export function PageStackView({ navigator }: { navigator: Navigator }) {
+  const entries = useStore(navigator.store, (s) => s.entries);
+  const pages = entries.filter((e) => e.kind === "page");
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        {pages.map((entry, i) => (
+          <PageView
+            key={entry.key}
+            navigator={navigator}
+            entry={entry}
+            top={i === pages.length - 1}
+            first={i === 0}
+          />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,42 @@
+import { Box } from "@mui/material";
+import { useEffect, type ReactNode } from "react";
+import type { HistoryBinding } from "./history_binding";
+import type { Navigator } from "./navigator";
+import type { NavigatorKey } from "./navigator_key";
+import { RootNavigatorContext } from "./navigator_context";
+import { OverlayEntriesView } from "./overlay_entries_view";
+import { PageStackView } from "./page_stack_view";
+
+/** The app keeps a centred phone-width column on wide windows. */
+export const appColumnMaxWidth = 600;
+
+/**
+ * The root navigator on screen: its pages in a centred column, its dialogs and sheets over them, and
+ * `overlays` (toasts, loading) above everything. Mounting registers it with the key, and a reload
+ * restores the page the URL names.
+ */
+export function RootNavigatorHost({
+  navigator,
+  navigatorKey,
+  binding,
+  overlays,
+}: {
+  navigator: Navigator;
+  navigatorKey: NavigatorKey<Navigator>;
+  binding?: HistoryBinding;
+  overlays?: ReactNode;
+}) {
+  useEffect(() => navigatorKey.attach(navigator), [navigator, navigatorKey]);
+  useEffect(() => {
+    if (binding && navigator.entries.length === 1) binding.restore(navigator);
+  }, [binding, navigator]);
+  return (
+    <RootNavigatorContext.Provider value={navigator}>
+      <Box sx={{ maxWidth: appColumnMaxWidth, mx: "auto", height: "100dvh", position: "relative" }}>
+        <PageStackView navigator={navigator} />
+      </Box>
+      <OverlayEntriesView navigator={navigator} />
+      {overlays}
+    </RootNavigatorContext.Provider>
+  );
+}

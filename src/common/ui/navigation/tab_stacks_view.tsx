@@ -1,0 +1,24 @@
+import { Box } from "@mui/material";
+import { useStore } from "../store";
+import { PageStackView } from "./page_stack_view";
+import type { TabStacks } from "./tab_stacks";
+
+/** Every tab's stack stays mounted and keeps its state; the tabs not shown are hidden and unreachable. */
+export function TabStacksView({ tabs }: { tabs: TabStacks }) {
+  const active = useStore(tabs.active, (i) => i);
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+      {tabs.stacks.map((stack, i) => (
+        <Box
+          key={i}
+          role="tabpanel"
+          aria-hidden={i === active ? undefined : true}
+          inert={i === active ? undefined : true}
+          sx={{ position: "absolute", inset: 0, visibility: i === active ? "visible" : "hidden" }}
+        >
+          <PageStackView navigator={stack} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import type { Argb } from "../../domain/model/argb";
+import { BaseKeDarkTheme } from "../../domain/model/base_ke_dark_theme";
+import { CommonThemeImages } from "../../domain/model/common_theme_images";
+import { ThemeImagesGuard } from "../../domain/model/theme_images_guard";
+
+/** Shows the pictures of its light twin, without the header pictures. */
+export class KeBlueDarkTheme extends BaseKeDarkTheme {
+  readonly name: string = "keBlueDark";
+  readonly primary: Argb = 0xff93b3f2;
+  readonly secondary: Argb = 0xfff6b581;
+  readonly success: Argb = 0xff5cbe8b;
+  readonly error: Argb = 0xffe57373;
+  readonly info: Argb = 0xff93b3f2;
+  get commonThemeImage(): CommonThemeImages {
+    ThemeImagesGuard.check();
+    return CommonThemeImages.of("blue", false);
+  }
+}
+
+export const keBlueDarkTheme = new KeBlueDarkTheme();

@@ -1,0 +1,27 @@
+import type { ComponentType } from "react";
+import { HistoryBinding, windowHistory } from "../../../common/ui/navigation/history_binding";
+import { Navigator, rootRouteName } from "../../../common/ui/navigation/navigator";
+import type { RoutePageProps } from "../../../common/ui/navigation/route_definition";
+import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import { registerDebugRoutes } from "../../debug/debug_routes";
+
+/** The app's routes, its root navigator and the browser history bound to it. */
+export interface AppNavigation {
+  readonly routes: RouteRegistry;
+  readonly navigator: Navigator;
+  readonly binding: HistoryBinding | undefined;
+}
+
+export function createAppNavigation(
+  rootPage: ComponentType<RoutePageProps<unknown>>,
+  bindHistory = true,
+): AppNavigation {
+  const routes = new RouteRegistry();
+  routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
+  registerDebugRoutes(routes);
+  const navigator = new Navigator(routes);
+  const binding =
+    bindHistory && typeof window !== "undefined" ? new HistoryBinding(windowHistory()) : undefined;
+  binding?.bind(navigator, "root");
+  return { routes, navigator, binding };
+}

@@ -1,0 +1,97 @@
+import { Box, Typography } from "@mui/material";
+import { useEffect } from "react";
+import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
+import { BDialogThemed } from "../../../common/ui/components/b_dialog_themed";
+import { useCloseSelf } from "../../../common/ui/navigation/use_close_self";
+import { ToastCenter } from "../../../common/ui/toast_center";
+import { ToastUtils } from "../../../common/utils/toast_utils";
+import type { RootUiEffects, UiOverlayState } from "./root_ui_effects";
+import type { ThemedDialogRequest } from "./ui_effects";
+
+function ThemedRequestDialog({
+  request,
+  answer,
+}: {
+  request: ThemedDialogRequest;
+  answer: (ok: boolean) => void;
+}) {
+  const closeSelf = useCloseSelf();
+  const extra =
+    request.code !== undefined || (request.infoLines?.length ?? 0) > 0 ? (
+      <Box sx={{ mt: 2 }}>
+        {request.code !== undefined ? (
+          <Typography
+            sx={{
+              fontSize: 24,
+              letterSpacing: 4,
+              direction: "ltr",
+              unicodeBidi: "isolate",
+              color: "var(--ke-title-color)",
+            }}
+          >
+            {request.code}
+          </Typography>
+        ) : null}
+        {request.infoLines?.map((line) => (
+          <Typography key={line} sx={{ fontSize: 14, color: "var(--ke-content-color)" }}>
+            {line}
+          </Typography>
+        ))}
+      </Box>
+    ) : undefined;
+  return (
+    <BDialogThemed
+      variant={request.variant}
+      title={request.title}
+      {...(request.message !== undefined ? { message: request.message } : {})}
+      payload={extra}
+      {...(request.confirmText !== undefined ? { okText: request.confirmText } : {})}
+      onOK={() => answer(true)}
+      onCancel={() => {
+        closeSelf();
+        answer(false);
+      }}
+    />
+  );
+}
+
+/**
+ * Shows what the use cases ask of the root screen (toasts, the loading overlay, themed dialogs) through
+ * the overlay host; a dialog closed by a tap outside or the back button answers as cancel.
+ */
+export function RootUiEffectsBridge({ effects }: { effects: RootUiEffects }) {
+  useEffect(() => {
+    let loadingId: number | undefined;
+    let dialogShown: UiOverlayState["themedDialog"] = null;
+    const apply = (state: UiOverlayState) => {
+      for (const toast of state.toasts) {
+        if (toast.kind === "error") ToastUtils.pureToastError(toast.text);
+        else ToastUtils.pureToastSuccess(3000, toast.text);
+        effects.dismissToast(toast.id);
+      }
+      if (state.loading && loadingId === undefined) loadingId = ToastCenter.openLoading(state.loading.text);
+      if (!state.loading && loadingId !== undefined) {
+        ToastCenter.closeLoading(loadingId);
+        loadingId = undefined;
+      }
+      const dialog = state.themedDialog;
+      if (dialog && dialog !== dialogShown) {
+        dialogShown = dialog;
+        let answered = false;
+        const answer = (ok: boolean) => {
+          if (answered) return;
+          answered = true;
+          dialog.answer(ok);
+        };
+        void BDialogUtils.dialog(() => <ThemedRequestDialog request={dialog.request} answer={answer} />, {
+          name: `BDialog/${dialog.request.variant}`,
+          barrierDismissible: dialog.request.dismissible ?? true,
+        }).then(() => answer(false));
+      }
+      if (!dialog) dialogShown = null;
+    };
+    apply(effects.overlay.getState());
+    return effects.overlay.subscribe(apply);
+  }, [effects]);
+  return null;
+}

@@ -1,0 +1,232 @@
+import type { Observable } from "rxjs";
+import type { Scheduler } from "../../common/utils/scheduler";
+import type { KvBox, KvValue } from "../kv_store/index";
+import { CloudDbError, type CloudDoc, type CloudMap, type CloudQuery } from "./index";
+import { mapEquals, matchesFilters } from "./cloud_values";
+import { decodeMap, decodeWrites, encodeMap } from "./cloud_wire";
+import { localDocOf, localDocsOf, type Vouched } from "./local_view";
+import type { QueuedWrite } from "./write_queue";
+
+/** The signed-in account as the database client needs it; none for a client that never signs in. */
+export interface RemoteDbAccount {
+  uid(): string | undefined;
+  getIdToken(forceRefresh?: boolean): Promise<string | undefined>;
+  /** Emits on every sign-in and sign-out. */
+  changes(): Observable<unknown>;
+}
+
+const queuePrefix = "queue:";
+const remotePrefix = "remote:";
+const vouchedKey = "vouched";
+const cacheFlushDelayMs = 250;
+
+/**
+ * The durable part of a remote database client: its copies of server documents, its queue of
+ * writes not yet acknowledged and the queries whose answers it holds, loaded from and kept in a
+ * key-value box. Server copies are written to the box a moment later; queued writes at once, and a
+ * queued write the box fails to keep is reported by `whenQueued`.
+ */
+export abstract class RemoteCloudCache {
+  protected box: KvBox | undefined;
+  protected readonly ready: Promise<void>;
+  protected disposed = false;
+  // The cache (loaded from the box).
+  protected readonly remote = new Map<string, Map<string, CloudMap | null>>();
+  protected queue: QueuedWrite[] = [];
+  protected readonly vouched = new Map<string, Vouched>();
+  protected nextSeq = 1;
+  protected persisting: Promise<unknown> = Promise.resolve();
+  /** "collection:id" of server copies not yet written to the box. */
+  protected readonly dirty = new Set<string>();
+  protected vouchedDirty = false;
+  protected flushScheduled = false;
+  protected cancelFlush: (() => void) | undefined;
+
+  /** Queued writes the box failed to keep, with their stored form and the failure, to try again. */
+  protected readonly unkept = new Map<number, { readonly key: string; readonly stored: KvValue; error: unknown }>();
+
+  constructor(
+    box: KvBox | Promise<KvBox>,
+    protected readonly scheduler: Scheduler,
+    protected readonly account: RemoteDbAccount | undefined,
+  ) {
+    this.ready = this.load(box);
+  }
+
+  /** Live queries re-run on the next microtask after the cache changed. */
+  protected abstract scheduleRecompute(): void;
+
+  async whenQueued(): Promise<void> {
+    await this.ready;
+    if (this.flushScheduled) this.flush();
+    await this.whenPersisted();
+    if (this.unkept.size === 0) return;
+    // Entries the box failed to keep get one more try; a write still not kept is no queued write.
+    for (const [seq, u] of [...this.unkept]) {
+      this.unkept.delete(seq);
+      this.keepQueued(seq, u.key, u.stored);
+    }
+    await this.whenPersisted();
+    const still = [...this.unkept.values()];
+    if (still.length > 0) {
+      const cause = still[0].error instanceof Error ? still[0].error.message : String(still[0].error);
+      throw new CloudDbError("internal", `${still.length} queued writes could not be kept on this device: ${cause}`);
+    }
+  }
+
+  protected async whenPersisted(): Promise<void> {
+    let seen: Promise<unknown>;
+    do {
+      seen = this.persisting;
+      await seen;
+    } while (seen !== this.persisting);
+  }
+
+  protected async load(boxOrPromise: KvBox | Promise<KvBox>): Promise<void> {
+    const box = await boxOrPromise;
+    this.box = box;
+    const keys = await box.keys();
+    const values = await Promise.all(keys.map((k) => box.get(k)));
+    for (const [i, key] of keys.entries()) {
+      const value = values[i];
+      try {
+        if (key.startsWith(queuePrefix)) {
+          const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number; client?: unknown };
+          const client = typeof v.client === "string" ? v.client : undefined;
+          this.queue.push({ seq: v.seq, writes: decodeWrites(v.writes), localMs: v.localMs, uid: v.uid ?? undefined, client });
+        } else if (key.startsWith(remotePrefix)) {
+          const rest = key.slice(remotePrefix.length);
+          const cut = rest.indexOf(":");
+          this.remoteOf(rest.slice(0, cut)).set(rest.slice(cut + 1), value === null ? null : decodeMap(value));
+        } else if (key === vouchedKey) {
+          for (const [k, ids] of Object.entries(value as Record<string, unknown>))
+            this.vouched.set(k, Array.isArray(ids) ? (ids as string[]) : true);
+        }
+      } catch {
+        // An unreadable entry (written by another version) is dropped, not fatal.
+        await box.delete(key);
+      }
+    }
+    this.queue.sort((a, b) => a.seq - b.seq);
+    this.nextSeq = (this.queue[this.queue.length - 1]?.seq ?? 0) + 1;
+  }
+
+  /** Starts a change of the box now (the box applies changes in the order they start). */
+  protected persist(work: (box: KvBox) => Promise<void>, failed?: (error: unknown) => void): void {
+    const box = this.box;
+    if (!box) return;
+    const p = work(box).catch((error: unknown) => failed?.(error));
+    this.persisting = Promise.all([this.persisting, p]);
+  }
+
+  protected setRemote(collection: string, id: string, data: CloudMap | null): void {
+    this.remoteOf(collection).set(id, data);
+    this.dirty.add(`${collection}:${id}`);
+    this.scheduleFlush();
+  }
+
+  protected dropRemote(collection: string, id: string): void {
+    this.remoteOf(collection).delete(id);
+    this.dirty.add(`${collection}:${id}`);
+    this.scheduleFlush();
+  }
+
+  protected markVouched(): void {
+    this.vouchedDirty = true;
+    this.scheduleFlush();
+  }
+
+  /**
+   * Server copies are written to the box a moment later, one entry per document, so that a burst
+   * of changes to a document costs one write (the write queue itself is written at once).
+   */
+  protected scheduleFlush(): void {
+    if (this.flushScheduled || this.disposed) return;
+    this.flushScheduled = true;
+    this.cancelFlush = this.scheduler.setTimeout(() => this.flush(), cacheFlushDelayMs);
+  }
+
+  protected flush(): void {
+    this.cancelFlush?.();
+    this.cancelFlush = undefined;
+    this.flushScheduled = false;
+    {
+      for (const key of this.dirty) {
+        const cut = key.indexOf(":");
+        const docs = this.remote.get(key.slice(0, cut));
+        const id = key.slice(cut + 1);
+        const entry = `${remotePrefix}${key}`;
+        if (docs?.has(id)) {
+          const data = docs.get(id) ?? null;
+          const stored = data === null ? null : (encodeMap(data) as KvValue);
+          this.persist((box) => box.put(entry, stored));
+        } else this.persist((box) => box.delete(entry));
+      }
+      this.dirty.clear();
+      if (this.vouchedDirty) {
+        this.vouchedDirty = false;
+        const out: Record<string, KvValue> = {};
+        for (const [k, ids] of this.vouched) out[k] = ids === true ? true : [...ids];
+        this.persist((box) => box.put(vouchedKey, out));
+      }
+    }
+  }
+
+  protected remoteOf(collection: string): Map<string, CloudMap | null> {
+    let m = this.remote.get(collection);
+    if (!m) {
+      m = new Map();
+      this.remote.set(collection, m);
+    }
+    return m;
+  }
+
+  protected takeServerAnswer(q: CloudQuery, docs: readonly CloudDoc[]): void {
+    const remote = this.remoteOf(q.collection);
+    if (q.limit === undefined && q.startAfter === undefined) {
+      // A complete answer: cached copies it no longer holds are gone from the server (or from our view).
+      const ids = new Set(docs.map((d) => d.id));
+      for (const [id, data] of [...remote])
+        if (data !== null && !ids.has(id) && matchesFilters({ id, data }, q)) this.dropRemote(q.collection, id);
+    }
+    for (const d of docs) {
+      const had = remote.get(d.id);
+      if (!had || !mapEquals(had, d.data)) this.setRemote(q.collection, d.id, d.data);
+    }
+  }
+
+  protected ownQueue(): QueuedWrite[] {
+    const uid = this.account ? this.account.uid() : undefined;
+    return this.queue.filter((w) => w.uid === uid);
+  }
+
+  protected localDoc(collection: string, id: string): CloudMap | null | undefined {
+    return localDocOf(this.remote.get(collection)?.get(id), collection, id, this.ownQueue());
+  }
+
+  protected localDocs(collection: string): CloudDoc[] {
+    return localDocsOf(new Map(this.remote.get(collection) ?? []), collection, this.ownQueue());
+  }
+
+  /** Writes a queue entry to the box; one the box fails to keep is remembered, so `whenQueued` can tell. */
+  protected keepQueued(seq: number, key: string, stored: KvValue): void {
+    this.persist(
+      (box) => box.put(key, stored),
+      (error) => {
+        if (this.queue.some((w) => w.seq === seq)) this.unkept.set(seq, { key, stored, error });
+      },
+    );
+  }
+
+  protected finish(seq: number): void {
+    const i = this.queue.findIndex((w) => w.seq === seq);
+    if (i >= 0) this.queue.splice(i, 1);
+    this.unkept.delete(seq);
+    this.persist((box) => box.delete(queueEntryKey(seq)));
+    this.scheduleRecompute();
+  }
+}
+
+export function queueEntryKey(seq: number): string {
+  return `${queuePrefix}${String(seq).padStart(12, "0")}`;
+}

@@ -1,0 +1,218 @@
+import type { BackoffPolicy } from "../../common/utils/backoff";
+import { backoffDelayMs } from "../../common/utils/backoff";
+import { CloudTimestamp, type CloudDbError, type CloudWriteMap, type CloudWriteOp } from "./index";
+import { mapEquals, toStoredMap } from "./cloud_values";
+
+/** A write waiting for the server's acknowledgement, as a client queues it. */
+export interface QueuedWrite {
+  readonly seq: number;
+  readonly writes: readonly CloudWriteOp[];
+  /** The device's time of the write, standing in for server timestamps until the server answers. */
+  readonly localMs: number;
+  /** The account that made the write; it is sent, and shown locally, only while that account is signed in. */
+  readonly uid: string | undefined;
+  /**
+   * The client run that queued it: with `seq` it names the write, so that the server applies it
+   * once however often it is sent (an answer lost with the connection makes the client send again).
+   */
+  readonly client?: string;
+}
+
+/** How a write names itself to the server: its client run, its number, and the lowest number that run still holds. */
+export interface WriteOnce {
+  readonly client: string;
+  readonly seq: number;
+  /** Every write of this run numbered below it is settled and never sent again. */
+  readonly low: number;
+}
+
+/** The write's name for the server, when it has one. */
+export function writeOnceOf(queue: readonly QueuedWrite[], head: QueuedWrite): WriteOnce | undefined {
+  const client = head.client;
+  if (client === undefined) return undefined;
+  let low = head.seq;
+  for (const q of queue) if (q.client === client && q.seq < low) low = q.seq;
+  return { client, seq: head.seq, low };
+}
+
+/** The promises of queued writes, settled by the write's acknowledgement or refusal. */
+class WriteWaiters {
+  private readonly bySeq = new Map<number, { resolve(): void; reject(error: Error): void }[]>();
+
+  /** A promise that settles with the queued write `seq`. */
+  wait(seq: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const list = this.bySeq.get(seq) ?? [];
+      list.push({ resolve, reject });
+      this.bySeq.set(seq, list);
+    });
+  }
+
+  resolve(seq: number): void {
+    const list = this.bySeq.get(seq) ?? [];
+    this.bySeq.delete(seq);
+    for (const w of list) w.resolve();
+  }
+
+  reject(seq: number, error: Error): void {
+    const list = this.bySeq.get(seq) ?? [];
+    this.bySeq.delete(seq);
+    for (const w of list) w.reject(error);
+  }
+
+  /** Forgets every promise, as a closing app does: they never settle. */
+  clear(): void {
+    this.bySeq.clear();
+  }
+}
+
+/**
+ * The first queued write that may be sent now. A write waiting out its back-off (`resting`) is
+ * passed over, and so is every later write of a document it touches, so the writes of each
+ * document still reach the server in the order issued while one stuck write holds up no other.
+ */
+function nextSendable(queue: readonly QueuedWrite[], resting: { has(seq: number): boolean }): QueuedWrite | undefined {
+  const held = new Set<string>();
+  for (const q of queue) {
+    if (!resting.has(q.seq) && (held.size === 0 || q.writes.every((w) => !held.has(docKey(w))))) return q;
+    for (const w of q.writes) held.add(docKey(w));
+  }
+  return undefined;
+}
+
+function docKey(w: CloudWriteOp): string {
+  return `${w.collection}\u0000${w.id}`;
+}
+
+/** One fixed time for comparing written maps: sentinels compare equal to sentinels only. */
+const compareTime = CloudTimestamp.fromMillis(0);
+
+/**
+ * The queued write whose latest operation on this document sets exactly `data`, if the document's
+ * latest queued operation is such a set; undefined otherwise (another version or a delete is
+ * queued after it, or nothing is queued).
+ */
+export function queuedSameSet(
+  queue: readonly QueuedWrite[],
+  collection: string,
+  id: string,
+  data: CloudWriteMap,
+): QueuedWrite | undefined {
+  for (let i = queue.length - 1; i >= 0; i--) {
+    const q = queue[i];
+    for (let j = q.writes.length - 1; j >= 0; j--) {
+      const w = q.writes[j];
+      if (w.collection !== collection || w.id !== id) continue;
+      if (w.kind !== "set") return undefined;
+      return mapEquals(toStoredMap(w.data, compareTime), toStoredMap(data, compareTime)) ? q : undefined;
+    }
+  }
+  return undefined;
+}
+
+/** What the write queue needs of its client: the queue, the connection and the timers. */
+export interface WriteLink {
+  /** The writes that may go out: the signed-in account's, in queue order. */
+  sendable(): readonly QueuedWrite[];
+  /** Whether a write can be sent now (connected, not shut down). */
+  canSend(): boolean;
+  /** The current connection; an answer that comes back on an older one is ignored. */
+  connection(): number;
+  /** Sends one write; resolves once the server has acknowledged it and the cache holds its answer. */
+  send(write: QueuedWrite): Promise<void>;
+  /** Whether the send failed because the connection went (the write goes out again on the next one). */
+  isLost(error: CloudDbError): boolean;
+  /** Whether the server may take the write later; otherwise it is refused for good. */
+  isRetryable(error: CloudDbError): boolean;
+  /** Takes the settled write out of the queue and its durable copy. */
+  remove(seq: number): void;
+  setTimeout(fn: () => void, ms: number): () => void;
+}
+
+/**
+ * Sends a client's queued writes, one at a time: each write's promise settles with its
+ * acknowledgement or its refusal for good; a write the server cannot take for now rests with a
+ * growing pause while later writes of other documents go ahead.
+ */
+export class WriteSender {
+  private readonly waiters = new WriteWaiters();
+  private sending = false;
+  /** Failed tries of writes the server could not take, by queue number. */
+  private readonly attempts = new Map<number, number>();
+  /** Writes waiting out their back-off, with the timer that ends it. */
+  private readonly resting = new Map<number, () => void>();
+
+  constructor(
+    private readonly link: WriteLink,
+    private readonly retry: BackoffPolicy,
+  ) {}
+
+  /** A promise that settles with the queued write `seq` (also one queued by an earlier run). */
+  wait(seq: number): Promise<void> {
+    return this.waiters.wait(seq);
+  }
+
+  /** Sends the next write that may go, unless one is under way. */
+  pump(): void {
+    if (this.sending || !this.link.canSend()) return;
+    const head = nextSendable(this.link.sendable(), this.resting);
+    if (!head) return;
+    this.sending = true;
+    const connection = this.link.connection();
+    this.link.send(head).then(
+      () => {
+        if (connection !== this.link.connection()) return;
+        this.sending = false;
+        this.attempts.delete(head.seq);
+        this.link.remove(head.seq);
+        this.waiters.resolve(head.seq);
+        this.pump();
+      },
+      (error: CloudDbError) => {
+        if (connection !== this.link.connection()) return;
+        this.sending = false;
+        if (this.link.isLost(error)) return;
+        if (this.link.isRetryable(error)) {
+          // It rests a while; meanwhile writes of other documents go ahead.
+          const failures = this.attempts.get(head.seq) ?? 0;
+          this.attempts.set(head.seq, failures + 1);
+          const cancel = this.link.setTimeout(() => {
+            this.resting.delete(head.seq);
+            this.pump();
+          }, backoffDelayMs(this.retry, failures));
+          this.resting.set(head.seq, cancel);
+          this.pump();
+          return;
+        }
+        // Refused for good: dropping it undoes it in the local view.
+        this.attempts.delete(head.seq);
+        this.link.remove(head.seq);
+        this.waiters.reject(head.seq, error);
+        this.pump();
+      },
+    );
+  }
+
+  /** The connection went: nothing is under way, and resting writes are tried at once on the next one. */
+  connectionClosed(): void {
+    this.sending = false;
+    this.endRests();
+  }
+
+  /** Starts every back-off from the first pause (a new connection or another account). */
+  restartBackoff(): void {
+    this.endRests();
+    this.attempts.clear();
+  }
+
+  /** Stops like a closing app: timers end and the writes' promises never settle. */
+  shutdown(): void {
+    this.endRests();
+    this.waiters.clear();
+  }
+
+  private endRests(): void {
+    for (const cancel of this.resting.values()) cancel();
+    this.resting.clear();
+  }
+}
