@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { BDialogUtils } from "../common/ui/b_dialog_utils";
+import { ConfettiOverlay } from "../common/ui/components/confetti_overlay";
 import { ToastHost } from "../common/ui/components/toast_host";
 import { RootNavigatorHost } from "../common/ui/navigation/root_navigator_host";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
@@ -82,6 +83,7 @@ export function App({
           overlays={
             <>
               <ToastHost binding={navigation.binding} />
+              <ConfettiOverlay />
               {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
                 <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
               ) : null}

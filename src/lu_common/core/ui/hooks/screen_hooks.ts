@@ -2,18 +2,7 @@ import { useEffect, useState } from "react";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { useStore } from "../../../../common/ui/store";
 import { currentUiState, CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-
-/** The payload of "onAppBarPinedChanged": a collapsing scaffold's name and whether its bar is pinned. */
-export interface BSliverScaffoldPined {
-  readonly name: string;
-  readonly pined: boolean;
-}
-
-declare module "../../../../common/utils/common_event_bus" {
-  interface CommonEventMap {
-    onAppBarPinedChanged: BSliverScaffoldPined;
-  }
-}
+import "../../../../common/ui/components/kit_events";
 
 /** Whether the named collapsing app bar is pinned; follows the bus while mounted. */
 export function useIsSliverAppBarPined(name: string | undefined, initial: boolean): boolean {
@@ -22,7 +11,7 @@ export function useIsSliverAppBarPined(name: string | undefined, initial: boolea
     if (name === undefined) return;
     let mounted = true;
     const id = globalEventBus.on("onAppBarPinedChanged", (payload) => {
-      if (mounted && payload.name === name) setPined(payload.pined);
+      if (mounted && payload.id === name) setPined(payload.pined);
     });
     return () => {
       mounted = false;

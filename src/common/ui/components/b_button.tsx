@@ -1,0 +1,116 @@
+import { ButtonBase } from "@mui/material";
+import type { CSSProperties, ReactNode } from "react";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { BButtonStyle, type BButtonConfig, type BButtonStyleFields } from "./b_button_style";
+import { BLoadingIcon } from "./b_loading_icon";
+import { kitCss } from "./kit_css";
+import { KitHaptics } from "./kit_haptics";
+import { KitTextStyles } from "./kit_text_styles";
+
+export const bButtonHeight = 48;
+export const bButtonRadius = 28;
+export const bButtonPaddingX = 16;
+export const bButtonIconSize = 20;
+export const bButtonIconBox = 24;
+export const bButtonIconGap = 4;
+export const bButtonDisabledOpacity = 0.6;
+export const bButtonOverlayOpacity = 0.1;
+export const bButtonIndicatorSize = 16;
+export const bButtonIndicatorStroke = 2;
+
+export interface BButtonProps {
+  readonly text: string;
+  readonly icon?: ReactNode;
+  readonly trailingIcon?: ReactNode;
+  readonly onClick?: () => void;
+  readonly config?: BButtonConfig;
+  readonly style?: BButtonStyleFields;
+}
+
+/** A slot for an icon: 24 square, with a physical margin that does not mirror. */
+export function ButtonIconSlot({ children, side, color, size }: {
+  children: ReactNode;
+  side: "left" | "right";
+  color: string;
+  size: number;
+}) {
+  const margin: CSSProperties = side === "left" ? { marginRight: bButtonIconGap } : { marginLeft: bButtonIconGap };
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: "inline-flex",
+        width: bButtonIconBox,
+        height: bButtonIconBox,
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+        color,
+        fontSize: size,
+        ...margin,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The main labelled button: 48 high, filled with `primary`, a loading and a disabled state. */
+export function BButton({ text, icon, trailingIcon, onClick, config, style }: BButtonProps) {
+  const theme = useCommonTheme();
+  const s = new BButtonStyle({ backgroundColor: theme.primary, foregroundColor: theme.onPrimary }).merge(style);
+  const bg = s.backgroundColor ?? theme.primary;
+  const fg = s.foregroundColor ?? theme.onPrimary;
+  const loading = config?.loading === true;
+  const inactive = loading || config?.disabled === true;
+  const iconSize = s.iconSize ?? bButtonIconSize;
+  const fgCss = kitCss(fg);
+  return (
+    <ButtonBase
+      disabled={inactive}
+      aria-busy={loading || undefined}
+      onClick={() => {
+        KitHaptics.selectionClick();
+        onClick?.();
+      }}
+      sx={{
+        height: s.height ?? bButtonHeight,
+        width: s.width === undefined ? "auto" : Number.isFinite(s.width) ? s.width : "100%",
+        maxWidth: "100%",
+        px: `${bButtonPaddingX}px`,
+        borderRadius: `${bButtonRadius}px`,
+        backgroundColor: kitCss(bg),
+        color: fgCss,
+        boxShadow: "none",
+        "&:hover, &.Mui-focusVisible": { backgroundImage: `linear-gradient(${kitCss(fg, bButtonOverlayOpacity)}, ${kitCss(fg, bButtonOverlayOpacity)})` },
+        "&.Mui-focusVisible": { outline: `2px solid ${kitCss(theme.titleColor)}`, outlineOffset: 2 },
+        "&.Mui-disabled": { backgroundColor: kitCss(bg, bButtonDisabledOpacity), color: fgCss },
+      }}
+    >
+      <span style={{ display: "inline-flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
+        {loading ? (
+          <ButtonIconSlot side="left" color={fgCss} size={iconSize}>
+            <BLoadingIcon size={bButtonIndicatorSize} strokeWidth={bButtonIndicatorStroke} color={fg} />
+          </ButtonIconSlot>
+        ) : icon ? (
+          <ButtonIconSlot side="left" color={fgCss} size={iconSize}>{icon}</ButtonIconSlot>
+        ) : null}
+        <span
+          style={{
+            ...KitTextStyles.button(),
+            color: fgCss,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            minWidth: 0,
+          }}
+        >
+          {text}
+        </span>
+        {trailingIcon && !loading ? (
+          <ButtonIconSlot side="right" color={fgCss} size={iconSize}>{trailingIcon}</ButtonIconSlot>
+        ) : null}
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,86 @@
+import { Box } from "@mui/material";
+import { useRef, useState } from "react";
+import type { Argb } from "../../domain/model/argb";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { kitCss } from "./kit_css";
+import { KitTextStyles } from "./kit_text_styles";
+
+export const pinBoxSize = 56;
+export const pinBoxRadius = 14;
+export const pinFontSize = 20;
+export const pinFilledOpacity = 0.05;
+export const pinEntryMs = 180;
+export const pinBoxGap = 8;
+
+/**
+ * A row of PIN boxes over one hidden text field, so typing, pasting and deleting work as in any field;
+ * `onCompleted` hears the whole entry once every box is filled. Digits stay left to right.
+ */
+export function BPinInput({ onCompleted, length, obscureText, fillColor, focusedBorderColor, filledColor, label }: {
+  readonly onCompleted: (pin: string) => void;
+  readonly length: number;
+  readonly obscureText: boolean;
+  readonly fillColor?: Argb;
+  readonly focusedBorderColor?: Argb;
+  readonly filledColor?: Argb;
+  /** The field's name for screen readers. */
+  readonly label: string;
+}) {
+  const theme = useCommonTheme();
+  const [text, setText] = useState("");
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const fill = kitCss(fillColor ?? theme.background2);
+  const filled = kitCss(filledColor ?? CommonColorUtils.withOpacity(theme.primary, pinFilledOpacity));
+  const border = kitCss(focusedBorderColor ?? theme.primary);
+  return (
+    <Box dir="ltr" sx={{ position: "relative", display: "flex", justifyContent: "center", gap: `${pinBoxGap}px` }} onClick={() => input.current?.focus()}>
+      <input
+        ref={input}
+        aria-label={label}
+        value={text}
+        maxLength={length}
+        autoComplete="one-time-code"
+        autoCapitalize="none"
+        spellCheck={false}
+        type={obscureText ? "password" : "text"}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => {
+          const next = e.target.value.slice(0, length);
+          setText(next);
+          if (next.length === length && text.length !== length) onCompleted(next);
+        }}
+        style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%", border: 0, padding: 0, caretColor: "transparent" }}
+      />
+      {Array.from({ length }, (_, i) => {
+        const ch = text[i];
+        const isNext = focused && i === Math.min(text.length, length - 1) && text.length < length;
+        return (
+          <Box
+            key={i}
+            aria-hidden
+            sx={{
+              width: pinBoxSize,
+              height: pinBoxSize,
+              borderRadius: `${pinBoxRadius}px`,
+              boxSizing: "border-box",
+              backgroundColor: ch !== undefined ? filled : fill,
+              border: isNext ? `1px solid ${border}` : "1px solid transparent",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              ...KitTextStyles.cardTitle(theme),
+              fontSize: pinFontSize,
+              "@keyframes kitPinIn": { from: { transform: "scale(0.6)" }, to: { transform: "scale(1)" } },
+              "& > span": { animation: `kitPinIn ${pinEntryMs}ms ease-in` },
+            }}
+          >
+            {ch !== undefined ? <span>{obscureText ? "•" : ch}</span> : null}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import type { Argb } from "../../domain/model/argb";
+import { useInputController } from "../../hooks/use_input_controller";
+import type { ValueListenable } from "../../utils/value_notifier";
+import { SectionField } from "./section_field";
+
+export interface BSectionInputProps {
+  readonly value?: string;
+  readonly placeholder?: string;
+  /** The field's name for screen readers; the placeholder when absent. */
+  readonly label?: string;
+  readonly onChanged?: (text: string) => void;
+  readonly onSubmitted?: (text: string) => void;
+  readonly icon?: ReactNode;
+  readonly borderColor?: Argb;
+  readonly updater?: ValueListenable<number>;
+}
+
+/** A one-line section text field; a new `value` reaches it only when `updater` changes. */
+export function BSectionInput({ value, placeholder, label, onChanged, onSubmitted, icon, borderColor, updater }: BSectionInputProps) {
+  const c = useInputController(value, updater);
+  return (
+    <SectionField
+      value={c.text}
+      placeholder={placeholder}
+      leading={icon ? <span style={{ display: "inline-flex", fontSize: 24 }}>{icon}</span> : undefined}
+      borderColor={borderColor}
+      contentPadding={icon ? "16px 16px 16px 8px" : "16px"}
+      inputProps={{ "aria-label": label ?? placeholder, enterKeyHint: "done" }}
+      onChange={(e) => {
+        c.setText(e.target.value);
+        onChanged?.(e.target.value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onSubmitted?.(c.text);
+      }}
+    />
+  );
+}

@@ -1,0 +1,125 @@
+import { Box } from "@mui/material";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import type { Argb } from "../../domain/model/argb";
+import { useInputController } from "../../hooks/use_input_controller";
+import { NumberTextInputFormatter } from "../../utils/number/formatter";
+import { emptyRange } from "../../utils/number/text_editing_value";
+import type { ValueListenable } from "../../utils/value_notifier";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { BIconButton } from "./b_icon_button";
+import { intInputChange, intInputStep } from "./int_input_rules";
+import { kitCss } from "./kit_css";
+import { SectionField } from "./section_field";
+
+export const intInputStepButtonHeight = 40;
+export const intInputDividerHeight = 24;
+
+/** The names of the step buttons: signs and digits read alike in every language. */
+const decrementLabel = "−1";
+const incrementLabel = "+1";
+
+export interface BSectionIntInputProps {
+  readonly value: number;
+  readonly onChanged: (value: number) => void;
+  readonly icon?: ReactNode;
+  readonly cursorColor?: Argb;
+  readonly textStyle?: CSSProperties;
+  readonly borderColor: Argb;
+  readonly textAlign: "start" | "end" | "center";
+  readonly min?: number;
+  readonly max?: number;
+  readonly placeholder?: string;
+  /** The field's name for screen readers. */
+  readonly label: string;
+  readonly updater?: ValueListenable<number>;
+}
+
+const formatter = new NumberTextInputFormatter();
+
+/** A whole-number field with minus and plus buttons and optional bounds. */
+export function BSectionIntInput(props: BSectionIntInputProps) {
+  const theme = useCommonTheme();
+  const { min, max } = props;
+  const c = useInputController(String(props.value), props.updater);
+  const [current, setCurrent] = useState(props.value);
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    if (caret.current === null || !input.current) return;
+    input.current.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+
+  const apply = (text: string, phase: "typing" | "commit") => {
+    const change = intInputChange(text, { min, max }, phase);
+    if (change.text !== undefined) {
+      c.setText(change.text);
+      caret.current = change.text.length;
+    }
+    if (change.report !== undefined) {
+      setCurrent(change.report);
+      props.onChanged(change.report);
+    }
+  };
+
+  const step = (dir: 1 | -1) => {
+    const next = intInputStep(c.text, current, { min, max }, dir);
+    if (next === null) return;
+    c.setText(String(next));
+    setCurrent(next);
+    props.onChanged(next);
+  };
+
+  const stepStyle = { backgroundColor: theme.background2, height: intInputStepButtonHeight };
+  return (
+    <SectionField
+      inputRef={input}
+      value={c.text}
+      placeholder={props.placeholder}
+      borderColor={props.borderColor}
+      cursorColor={props.cursorColor}
+      textAlign={props.textAlign}
+      contentPadding={props.icon ? "16px 16px 16px 8px" : "16px"}
+      leading={props.icon ? <span style={{ display: "inline-flex", fontSize: 24, color: kitCss(theme.titleColor) }}>{props.icon}</span> : undefined}
+      inputProps={{ "aria-label": props.label, inputMode: "numeric", style: props.textStyle, enterKeyHint: "done" }}
+      trailing={
+        <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0, pr: "8px" }}>
+          <BIconButton
+            label={decrementLabel}
+            hugeIcon="minus"
+            style={stepStyle}
+            config={{ disabled: min !== undefined && current <= min }}
+            onClick={() => step(-1)}
+          />
+          <Box aria-hidden sx={{ width: 1, height: intInputDividerHeight, mx: "2px", backgroundColor: kitCss(theme.background3) }} />
+          <BIconButton
+            label={incrementLabel}
+            hugeIcon="plus"
+            style={stepStyle}
+            config={{ disabled: max !== undefined && current >= max }}
+            onClick={() => step(1)}
+          />
+        </Box>
+      }
+      onChange={(e) => {
+        const el = e.target as HTMLInputElement;
+        const formatted = formatter.formatEditUpdate(
+          { text: c.text, selection: { baseOffset: c.text.length, extentOffset: c.text.length }, composing: emptyRange },
+          {
+            text: el.value,
+            selection: { baseOffset: el.selectionStart ?? el.value.length, extentOffset: el.selectionEnd ?? el.value.length },
+            composing: emptyRange,
+          },
+        );
+        c.setText(formatted.text);
+        if (formatted.text !== el.value) caret.current = Math.max(0, formatted.selection.extentOffset);
+        apply(formatted.text, "typing");
+      }}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") apply(c.text, "commit");
+      }}
+      onBlur={() => apply(c.text, "commit")}
+    />
+  );
+}

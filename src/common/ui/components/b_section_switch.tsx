@@ -1,0 +1,69 @@
+import { Box, Switch } from "@mui/material";
+import { useId, type ReactNode } from "react";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { BRichText, isKitTextAvailable, type KitText } from "./b_rich_text";
+import { menuItemBadgeSize, menuItemBareHeight, menuItemRadius, rowPadding } from "./b_section_menu_item";
+import { kitCss } from "./kit_css";
+import { KitTextStyles } from "./kit_text_styles";
+
+export const switchSubtitleGap = 4;
+
+export interface BSectionSwitchProps {
+  readonly icon?: ReactNode;
+  readonly title: string;
+  readonly subtitle?: KitText;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly disabled?: boolean;
+  readonly compact?: boolean;
+}
+
+/** A rounded row with a title and an on/off switch; a tap anywhere on the row flips it. */
+export function BSectionSwitch({ icon, title, subtitle, value, onChanged, disabled, compact }: BSectionSwitchProps) {
+  const theme = useCommonTheme();
+  const id = useId();
+  const c = kitCss(disabled ? theme.disabledContentColor : theme.titleColor);
+  const bare = !icon && !isKitTextAvailable(subtitle);
+  return (
+    <Box
+      onClick={disabled ? undefined : () => onChanged(!value)}
+      sx={{
+        width: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        height: bare ? menuItemBareHeight : undefined,
+        p: rowPadding(bare, compact),
+        borderRadius: `${menuItemRadius}px`,
+        backgroundColor: kitCss(theme.background1),
+        cursor: disabled ? "default" : "pointer",
+      }}
+    >
+      {icon ? (
+        <Box aria-hidden sx={{ width: menuItemBadgeSize, height: menuItemBadgeSize, mr: "8px", flexShrink: 0, borderRadius: "50%", backgroundColor: kitCss(theme.background2), display: "flex", alignItems: "center", justifyContent: "center", color: c, fontSize: 24 }}>
+          {icon}
+        </Box>
+      ) : null}
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <span id={id} style={{ ...KitTextStyles.cardTitle(theme), color: c }}>{title}</span>
+        {isKitTextAvailable(subtitle) ? (
+          <Box sx={{ mt: `${switchSubtitleGap}px` }}>
+            <BRichText text={subtitle} style={{ ...KitTextStyles.cardContent(theme), color: c }} />
+          </Box>
+        ) : null}
+      </Box>
+      <Box sx={{ width: 8 }} />
+      <Switch
+        checked={value}
+        disabled={disabled}
+        onClick={(e) => e.stopPropagation()}
+        onChange={disabled ? undefined : () => onChanged(!value)}
+        slotProps={{ input: { "aria-labelledby": id } }}
+        sx={{
+          "& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb": { backgroundColor: kitCss(theme.background1) },
+          "& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track": { backgroundColor: kitCss(theme.background2), opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}

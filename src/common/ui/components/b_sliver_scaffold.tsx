@@ -1,0 +1,129 @@
+import { Box } from "@mui/material";
+import { useEffect, useRef, type ReactNode } from "react";
+import { useShowContentBackground } from "../../hooks/use_show_content_background";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import { globalEventBus } from "../../utils/common_event_bus";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { BScaffold } from "./b_scaffold";
+import { PersistentHeader, statusBarInset } from "./b_scroll_scaffold";
+import { appBarHeight, BScaffoldColors, type BScaffoldStyle } from "./b_scaffold_style";
+import "./kit_events";
+import { kitCss } from "./kit_css";
+import { PullToRefresh } from "./pull_to_refresh";
+
+export const defaultSliverHeaderHeight = 300;
+export const leaderSheetRadius = 28;
+
+/** Whether the header picture has scrolled away: past the header height less the 56 top bar. */
+export const isHeaderPinned = (scrollTop: number, headerHeight: number) => scrollTop > headerHeight - appBarHeight;
+
+/** The header picture, covering a full-width box `height` high; nothing without a path. */
+export function SliverBackgroundImage({ path, height }: { path?: string; height: number }) {
+  if (!path) return <Box aria-hidden sx={{ height }} />;
+  return (
+    <Box
+      aria-hidden
+      sx={{ position: "absolute", top: 0, insetInline: 0, height, backgroundImage: `url("${path}")`, backgroundSize: "cover", backgroundPosition: "center" }}
+    />
+  );
+}
+
+export interface BSliverScaffoldProps {
+  readonly headerImage?: string;
+  readonly appBar?: ReactNode;
+  readonly header?: ReactNode;
+  readonly body: ReactNode;
+  readonly bottomNavigationBar?: ReactNode;
+  readonly onRefresh?: () => Promise<unknown>;
+  readonly headerHeight?: number;
+  readonly style?: BScaffoldStyle;
+  readonly id?: string;
+  /** With a leader, the page is a leader page: the leader sits at the header's bottom edge. */
+  readonly leader?: ReactNode;
+  readonly leaderHeight?: number;
+}
+
+/**
+ * A page whose large header picture collapses into the pinned top bar. It announces on the bus whether
+ * the bar is pinned: a sliver page on every scroll step, a leader page only when the state changes.
+ */
+export function BSliverScaffold(props: BSliverScaffoldProps) {
+  const { headerImage, appBar, header, body, bottomNavigationBar, onRefresh, style, id, leader } = props;
+  const headerHeight = props.headerHeight ?? defaultSliverHeaderHeight;
+  const theme = useCommonTheme();
+  const l10n = useCommonLocalizations();
+  const show = useShowContentBackground();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const pinned = useRef(false);
+  const isLeader = leader !== undefined;
+  const themeBar = BScaffoldColors.background(theme, show);
+  const bar = isLeader ? themeBar : BScaffoldColors.background(theme, show, style?.backgroundColor);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    pinned.current = false;
+    const onScroll = () => {
+      const now = el.isConnected && isHeaderPinned(el.scrollTop, headerHeight);
+      if (isLeader && now === pinned.current) return;
+      pinned.current = now;
+      globalEventBus.emit("onAppBarPinedChanged", { id, pined: now });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [headerHeight, id, isLeader]);
+
+  const barBox = `calc(${statusBarInset} + ${appBarHeight}px)`;
+  const leaderHeight = props.leaderHeight ?? 0;
+  const view = (
+    <Box ref={scrollRef} data-scroll-view sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}>
+      <Box sx={{ minHeight: "calc(100% + 1px)", display: "flex", flexDirection: "column" }}>
+        <Box
+          sx={{ position: "sticky", top: 0, zIndex: 2, pt: statusBarInset, height: barBox, mb: `calc(-1 * ${barBox})`, boxSizing: "border-box", backgroundColor: "transparent" }}
+          data-pinned-bar
+        >
+          {appBar}
+        </Box>
+        <Box sx={{ position: "relative", height: `calc(${statusBarInset} + ${headerHeight}px)`, overflow: "hidden", flexShrink: 0 }}>
+          <SliverBackgroundImage path={headerImage} height={headerHeight + appBarHeight} />
+          {isLeader ? (
+            <>
+              <Box
+                aria-hidden
+                sx={{
+                  position: "absolute",
+                  bottom: 0,
+                  insetInline: 0,
+                  height: leaderHeight / 2,
+                  borderRadius: `${leaderSheetRadius}px ${leaderSheetRadius}px 0 0`,
+                  backgroundColor: kitCss(style?.leaderBackgroundColor ?? themeBar),
+                }}
+              />
+              <Box sx={{ position: "absolute", bottom: 0, insetInline: 0, height: leaderHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                {leader}
+              </Box>
+            </>
+          ) : null}
+        </Box>
+        {header && !isLeader ? <PersistentHeader style={style} top={barBox}>{header}</PersistentHeader> : null}
+        <Box sx={{ display: "flex", flexDirection: "column", backgroundColor: kitCss(bar), flex: 1 }}>{body}</Box>
+      </Box>
+    </Box>
+  );
+  return (
+    <BScaffold
+      style={style}
+      bottomNavigationBar={bottomNavigationBar}
+      body={
+        <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} label={l10n.refresh}>
+          {view}
+        </PullToRefresh>
+      }
+    />
+  );
+}
+
+/** The leader page: `BSliverScaffold` with a leader on the header's bottom edge. */
+export function BBodyLeaderScaffold(props: Omit<BSliverScaffoldProps, "header"> & { leader: ReactNode; leaderHeight: number }) {
+  return <BSliverScaffold {...props} />;
+}

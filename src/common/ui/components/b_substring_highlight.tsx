@@ -1,0 +1,24 @@
+import type { CSSProperties } from "react";
+import { substringHighlightSpans } from "./substring_highlight_spans";
+
+/** A one-line text in which every match of the search term is highlighted. */
+export function BSubstringHighlight({ text, term, textStyle, highlightStyle }: {
+  readonly text: string;
+  readonly term?: string;
+  readonly textStyle: CSSProperties;
+  readonly highlightStyle: CSSProperties;
+}) {
+  return (
+    <span style={{ ...textStyle, display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "left" }}>
+      {substringHighlightSpans(text, term).map((s, i) =>
+        s.highlighted ? (
+          <mark key={i} style={{ ...highlightStyle, backgroundColor: highlightStyle.backgroundColor ?? "transparent" }}>
+            {s.text}
+          </mark>
+        ) : (
+          <span key={i}>{s.text}</span>
+        ),
+      )}
+    </span>
+  );
+}

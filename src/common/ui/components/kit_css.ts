@@ -1,0 +1,10 @@
+import type { Argb } from "../../domain/model/argb";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+
+/** The CSS form of a theme colour, optionally with its alpha replaced. */
+export function kitCss(color: Argb, opacity?: number): string {
+  return CommonColorUtils.toCss(opacity === undefined ? color : CommonColorUtils.withOpacity(color, opacity));
+}
+
+/** Fully transparent, as a theme colour. */
+export const transparentArgb: Argb = 0x00000000;

@@ -1,0 +1,107 @@
+import { PersistedStateStorage } from "../data/persisted_state_storage";
+import { CommonLoggerUtils, type ComponentLogger } from "./common_logger_utils";
+import { CommonPlatformUtils } from "./common_platform_utils";
+
+/** The platform's in-app review (the store rating prompt). Browsers have none. */
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+/** Where the counted moments and the last asking build are kept, for the device as a whole. */
+export interface ReviewCounterBox {
+  get(key: string): Promise<unknown>;
+  put(key: string, value: unknown): Promise<void>;
+}
+
+export interface ReviewPromptDeps {
+  readonly box: ReviewCounterBox;
+  readonly review: InAppReview;
+  readonly buildNumber: () => Promise<string>;
+  readonly logger?: ComponentLogger;
+}
+
+export const actionCountKey = "ACTION_COUNT_KEY";
+export const buildNumberKey = "BUILD_NUMBER";
+
+const noReview: InAppReview = {
+  isAvailable: async () => false,
+  requestReview: async () => undefined,
+};
+
+const storageBox: ReviewCounterBox = {
+  get: async (key) => PersistedStateStorage.instance.read(key),
+  put: async (key, value) => PersistedStateStorage.instance.write(key, value),
+};
+
+/** Asks for a store rating at worthwhile moments, at most once per build through the counted path. */
+export class ReviewPrompt {
+  private readonly logger: ComponentLogger;
+
+  constructor(private readonly deps: ReviewPromptDeps) {
+    this.logger = deps.logger ?? CommonLoggerUtils.getComponentLogger("ReviewUtils");
+  }
+
+  async requestReview(): Promise<void> {
+    this.logger.info("requestReview called");
+    await this.ask();
+  }
+
+  async requestReviewIfAppropriate(): Promise<void> {
+    this.logger.info("requestReviewIfAppropriate called");
+    if (await this.shouldRequest()) {
+      this.logger.info("should request review");
+      await this.ask();
+      await this.deps.box.put(buildNumberKey, await this.deps.buildNumber());
+    } else {
+      this.logger.info("should not request review");
+    }
+    const count = await this.count();
+    this.logger.info(`update action count: ${count + 1}`);
+    await this.deps.box.put(actionCountKey, count + 1);
+  }
+
+  private async count(): Promise<number> {
+    const v = await this.deps.box.get(actionCountKey);
+    return typeof v === "number" && Number.isInteger(v) ? v : 0;
+  }
+
+  private async shouldRequest(): Promise<boolean> {
+    const count = await this.count();
+    if (count < 2) {
+      this.logger.info("should not request review for: actionCount is smaller than 2");
+      return false;
+    }
+    const build = await this.deps.buildNumber();
+    if ((await this.deps.box.get(buildNumberKey)) === build) {
+      this.logger.info(`should not request review for: build number with ${build} has already triggered`);
+      return false;
+    }
+    return count === 2 || count % 3 === 0;
+  }
+
+  private async ask(): Promise<void> {
+    const available = await this.deps.review.isAvailable().catch(() => false);
+    if (available) await this.deps.review.requestReview();
+    else this.logger.info("_inAppReview is not available");
+  }
+}
+
+let prompt: ReviewPrompt | undefined;
+
+/** The process-wide review prompt; a platform with an in-app review installs its own facility. */
+export const ReviewUtils = {
+  install(deps: Partial<ReviewPromptDeps> | undefined): void {
+    prompt = new ReviewPrompt({ box: storageBox, review: noReview, buildNumber: CommonPlatformUtils.getBuildNumber, ...deps });
+  },
+  requestReview(): Promise<void> {
+    return ReviewUtils.current().requestReview();
+  },
+  requestReviewIfAppropriate(): Promise<void> {
+    return ReviewUtils.current().requestReviewIfAppropriate();
+  },
+  current(): ReviewPrompt {
+    if (!prompt) ReviewUtils.install(undefined);
+    return prompt!;
+  },
+};
