@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
 
 // Developer pages that drive the local database worker (with its benchmark worker) and the cloud
 // sync in a real browser. Only a build with the setting KESTROVA_CHECK_PAGES=1 holds them (the
@@ -13,7 +14,10 @@ const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    serviceWorkerPlugin({ publicDir: resolve(import.meta.dirname, "public"), leaveOut: ["local_db_check.html", "cloud_sync_check.html"] }),
+  ],
   root: ".",
   build: {
     outDir: "dist",

@@ -9,6 +9,7 @@ import { LUBootstrap } from "../lu_common/bootstrap/app_bootstrap";
 import { AppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
+import { registerServiceWorker } from "./register_service_worker";
 import { installSandboxModules } from "../lu_common/bootstrap/normal/init_context";
 import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
 import {
@@ -29,6 +30,7 @@ function main(): void {
     root.innerHTML = httpsNeededBody({ host: location.host, path: location.pathname + location.search, serverHasHttps: true });
     return;
   }
+  if (!sandbox) registerServiceWorker();
   CommonPerformanceUtils.newGroup("bootstrap");
   const trace = CommonPerformanceUtils.newTrace("main");
   const ctx = CommonContext.instance;

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, screen } from "@testing-library/react";
+import { mdiStar, mdiToothbrush } from "@mdi/js";
+import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { StorageImageCache } from "../../../domain/managers/storage_image_cache";
+import { ItemIcon } from "./item_icon";
+import { UserAvatar } from "./user_avatar";
+import { StorageImageContext } from "./use_storage_image";
+import type { ReactNode } from "react";
+
+afterEach(cleanup);
+URL.createObjectURL ??= () => "blob:photo";
+const photo = "user_photos/u1/u1_1700000000000.jpg";
+
+function deferredSource() {
+  const pending = new Map<string, { ok: (b: Uint8Array) => void; fail: (e: Error) => void }>();
+  const source = vi.fn(
+    (path: string) => new Promise<Uint8Array>((ok, fail) => pending.set(path, { ok, fail })),
+  );
+  return { source, pending };
+}
+
+function withCache(cache: StorageImageCache, ui: ReactNode) {
+  return renderKit(<StorageImageContext.Provider value={cache}>{ui}</StorageImageContext.Provider>);
+}
+
+describe("item icons", () => {
+  it.each([
+    ["toothbrush", mdiToothbrush],
+    ["a key outside the catalogue", mdiStar],
+  ])("draws %s as its glyph", (icon, path) => {
+    const { container } = renderKit(<ItemIcon icon={icon} color="color-1" size={48} iconSize={24} />);
+    expect(container.querySelector("path")?.getAttribute("d")).toBe(path);
+  });
+
+  it("shows a ring while an uploaded photo loads, then the photo, fetched once for every tile", async () => {
+    const { source, pending } = deferredSource();
+    const cache = new StorageImageCache(source, undefined);
+    const icon = `prefix/${photo}`;
+    withCache(
+      cache,
+      [1, 2].map((k) => <ItemIcon key={k} icon={icon} color="color-2" size={48} iconSize={24} />),
+    );
+    expect(screen.getAllByRole("progressbar")).toHaveLength(2);
+    await vi.waitFor(() => expect(pending.has(icon)).toBe(true));
+    await act(async () => pending.get(icon)?.ok(new Uint8Array([0xff, 0xd8, 0xff])));
+    expect(screen.getAllByRole("img", { name: "Preview" })).toHaveLength(2);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the tile and shows a question mark when the photo cannot be had, and tries again later", async () => {
+    const { source, pending } = deferredSource();
+    const cache = new StorageImageCache(source, undefined);
+    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { container, unmount } = withCache(
+      cache,
+      <ItemIcon icon={photo} color="color-2" size={48} iconSize={24} />,
+    );
+    await vi.waitFor(() => expect(pending.has(photo)).toBe(true));
+    await act(async () => pending.get(photo)?.fail(new Error("offline")));
+    expect(container.querySelector("path")?.getAttribute("d")).not.toBe(mdiStar);
+    expect(screen.getByRole("img", { name: "Preview" }).tagName.toLowerCase()).toBe("svg");
+    unmount();
+    withCache(cache, <ItemIcon icon={photo} color="color-2" size={48} iconSize={24} />);
+    await vi.waitFor(() => expect(source).toHaveBeenCalledTimes(2));
+    spy.mockRestore();
+  });
+});
+
+describe("user avatars", () => {
+  it.each([
+    ["a7", "/assets/avatar/a7.png"],
+    ["", "/assets/avatar/a0.png"],
+  ])("shows the built-in picture of %j", (avatar, src) => {
+    const { container } = renderKit(<UserAvatar avatar={avatar} size={40} />);
+    expect(container.querySelector("img")?.getAttribute("src")).toBe(src);
+  });
+
+  it("never makes an asset address of a key outside the bundled list", () => {
+    const { container } = renderKit(<UserAvatar avatar="../../api/secret" size={40} label="Sam" />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.getByRole("img", { name: "Sam" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,66 @@
+import { CircularProgress } from "@mui/material";
+import { mdiHelpCircleOutline } from "@mdi/js";
+import { useState, type CSSProperties } from "react";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { FullScreenImage } from "./full_screen_image";
+import { useStorageImage } from "./use_storage_image";
+
+/** The stroke of every loading ring of a stored photo. */
+export const pictureLoadingStroke = 2;
+
+/**
+ * A stored photo: a loading ring while it arrives, a question mark when it cannot be had, and,
+ * when `zoomable`, a tap shows it full screen.
+ */
+export function StoragePicture({
+  path,
+  label,
+  ringSize,
+  zoomable,
+  style,
+}: {
+  path: string;
+  label: string;
+  ringSize: number;
+  zoomable: boolean;
+  style: CSSProperties;
+}) {
+  const theme = useCommonTheme();
+  const image = useStorageImage(path);
+  const [open, setOpen] = useState(false);
+  if (image.status === "loading")
+    return (
+      <CircularProgress
+        aria-label={label}
+        size={ringSize}
+        thickness={(pictureLoadingStroke / ringSize) * 44}
+        sx={{ color: kitCss(theme.onPrimary) }}
+      />
+    );
+  if (image.status === "error")
+    return (
+      <BIcon
+        path={mdiHelpCircleOutline}
+        size={ringSize}
+        titleAccess={label}
+        sx={{ color: kitCss(theme.onPrimary) }}
+      />
+    );
+  const img = <img src={image.url} alt={label} style={{ objectFit: "cover", display: "block", ...style }} />;
+  if (!zoomable) return img;
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => setOpen(true)}
+        aria-label={label}
+        style={{ all: "unset", cursor: "zoom-in", display: "contents" }}
+      >
+        {img}
+      </button>
+      {open ? <FullScreenImage url={image.url} label={label} onClose={() => setOpen(false)} /> : null}
+    </>
+  );
+}
