@@ -12,6 +12,8 @@ import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
+import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
+import { registerRewardRoutes, rewardNavigation } from "./module/gift/ui/reward_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 
@@ -52,11 +54,14 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() =>
-    createAppNavigation(function RootPage() {
+  const [navigation] = useState(() => {
+    const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory),
-  );
+    }, bindHistory);
+    registerRewardRoutes(made.routes);
+    context.register(IRewardNavigation, rewardNavigation(() => made.navigator));
+    return made;
+  });
 
   useEffect(() => {
     document.title = commonUiVM.title;

@@ -1,0 +1,276 @@
+import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { useMemo, useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { ValueNotifier } from "../../../../../common/utils/value_notifier";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { Member } from "../../../family/data/models/member";
+import type { CheckIn } from "../../../task/data/models/check_in";
+import { GiftUtils, type Gift } from "../../data/models/gift";
+import { GiftMethods } from "../../domain/gift_methods";
+import {
+  useActingMember,
+  useCheckInMap,
+  useGiftListByFamilyId,
+  useGiftMap,
+  useMemberBalance,
+  useRewardFamily,
+  useRewardMembers,
+  useRewardOps,
+} from "../../hooks/reward_hooks";
+import { GiftListUtils } from "../../utils/gift_list_utils";
+import { RewardPageFrame, RewardRow, RewardSection } from "./reward_page_parts";
+
+export const giftRouteNames = {
+  adminList: "GiftListByAdminPage",
+  memberList: "GiftListByKeMemberPage",
+  redeemed: "ExchangedListPage",
+  edit: "EditGiftPage",
+} as const;
+
+/** The rewards of the family for parents, grouped by category, each opening its editor. */
+export function GiftListByAdminPage() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const family = useRewardFamily();
+  const gifts = useGiftListByFamilyId(family?.id);
+  const grouped = useMemo(
+    () => GiftListUtils.buildGroupedGiftList({ gifts, sortType: "normal", giftOrder: undefined, categoryOrder: [], categoryMap: new Map(), allTitle: lu.giftListCategoryAll }),
+    [gifts, lu],
+  );
+  const members = useRewardMembers();
+  const kids = [...members.values()].filter((m) => !m.isParent);
+  return (
+    <RewardPageFrame
+      title={lu.giftListTitle}
+      actions={[
+        <Button key="add" onClick={() => void navigator.push(giftRouteNames.edit, {})}>
+          {lu.createGift}
+        </Button>,
+      ]}
+    >
+      {grouped.isEmpty ? (
+        <RewardSection title={lu.giftListEmptyTitle} empty={lu.giftListEmptyDescription} count={0}>
+          {null}
+        </RewardSection>
+      ) : (
+        grouped.groups.map((group) => (
+          <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
+            {group.dataIdList.map((gift) => (
+              <RewardRow
+                key={gift.id}
+                title={gift.title}
+                subtitle={lu.taskPointUnitPoint(gift.point)}
+                actions={
+                  <Button size="small" onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })} aria-label={`${common.edit} ${gift.title}`}>
+                    {common.edit}
+                  </Button>
+                }
+              />
+            ))}
+          </RewardSection>
+        ))
+      )}
+      {kids.map((kid) => (
+        <Button key={kid.id} sx={{ mt: 2, mr: 1 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}>
+          {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
+        </Button>
+      ))}
+    </RewardPageFrame>
+  );
+}
+
+/** The rewards a member may redeem, with the member's balance and a redeem button each. */
+export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: string }>) {
+  const lu = useLuLocalizations();
+  const navigator = useNavigator();
+  const ops = useRewardOps();
+  const family = useRewardFamily();
+  const members = useRewardMembers();
+  const member = members.get(args.memberId);
+  const actor = useActingMember();
+  const balance = useMemberBalance(args.memberId);
+  const gifts = useGiftListByFamilyId(family?.id);
+  const [loading] = useState(() => new ValueNotifier(false));
+  const [busy, setBusy] = useState(false);
+  const grouped = useMemo(
+    () =>
+      GiftListUtils.buildGroupedGiftList({
+        gifts,
+        memberId: args.memberId,
+        sortType: "normal",
+        giftOrder: undefined,
+        categoryOrder: [],
+        categoryMap: new Map(),
+        allTitle: lu.giftListCategoryAll,
+      }),
+    [gifts, args.memberId, lu],
+  );
+  if (!member) return null;
+  const redeem = async (gift: Gift) => {
+    if (!actor || busy) return;
+    setBusy(true);
+    await GiftMethods.exchange(actor, gift, member, loading, ops);
+    setBusy(false);
+  };
+  return (
+    <RewardPageFrame title={lu.giftListTitle}>
+      <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
+        {`${lu.points}: ${balance}`}
+      </Typography>
+      {grouped.groups.map((group) => (
+        <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
+          {group.dataIdList.map((gift) => (
+            <RewardRow
+              key={gift.id}
+              title={gift.title}
+              subtitle={`${lu.taskPointUnitPoint(gift.point)} · ${GiftMethodsText.affordability(lu, gift.point, balance)}`}
+              actions={
+                <Button size="small" variant="contained" disabled={busy || gift.point > balance} onClick={() => void redeem(gift)} aria-label={`${lu.redeem} ${gift.title}`}>
+                  {lu.redeem}
+                </Button>
+              }
+            />
+          ))}
+        </RewardSection>
+      ))}
+      <Button sx={{ mt: 2 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: member.id })}>
+        {lu.pendingDeliveryRewards}
+      </Button>
+    </RewardPageFrame>
+  );
+}
+
+const GiftMethodsText = {
+  affordability: (lu: ReturnType<typeof useLuLocalizations>, cost: number, balance: number) =>
+    balance < cost ? lu.redeemTitleFailed : lu.redeemTitleSuccess,
+};
+
+/** The member's redemptions waiting for delivery; a parent delivers or refunds each. */
+export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: string }>) {
+  const lu = useLuLocalizations();
+  const ops = useRewardOps();
+  const members = useRewardMembers();
+  const member = members.get(args.memberId);
+  const actor = useActingMember();
+  const checkIns = useCheckInMap();
+  const gifts = useGiftMap();
+  const [running, setRunning] = useState<string | undefined>(undefined);
+  const waiting = [...checkIns.values()]
+    .filter((c) => c.memberId === args.memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId))
+    .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
+  if (!member) return null;
+  const isParent = actor?.isParent === true;
+  const act = (checkIn: CheckIn, what: "deliver" | "refund") => {
+    if (!actor || running) return;
+    setRunning(checkIn.id);
+    const done = () => setRunning(undefined);
+    if (what === "deliver") void GiftMethods.deliver(actor, done, checkIn, ops);
+    else void GiftMethods.recall(actor, done, checkIn, member as Member, ops);
+  };
+  return (
+    <RewardPageFrame title={lu.pendingDeliveryRewards}>
+      <Typography sx={{ mt: 2 }}>{member.nickName}</Typography>
+      <RewardSection title={lu.giftActionWaitingForDelivery} count={waiting.length} empty={lu.giftListEmptyTitle}>
+        {waiting.map((c) => {
+          const gift = gifts.get(c.targetId) as Gift;
+          return (
+            <RewardRow
+              key={c.id}
+              title={gift.title}
+              subtitle={lu.taskPointUnitPoint(Math.abs(c.point))}
+              actions={
+                isParent ? (
+                  <>
+                    <Button size="small" variant="contained" disabled={running !== undefined} onClick={() => act(c, "deliver")} aria-label={`${lu.redeemActionFulfill} ${gift.title}`}>
+                      {lu.redeemActionFulfill}
+                    </Button>
+                    <Button size="small" disabled={running !== undefined} onClick={() => act(c, "refund")} aria-label={`${lu.redeemActionRefund} ${gift.title}`}>
+                      {lu.redeemActionRefund}
+                    </Button>
+                  </>
+                ) : undefined
+              }
+            />
+          );
+        })}
+      </RewardSection>
+    </RewardPageFrame>
+  );
+}
+
+/** Creates or edits a reward on a working copy; only saving writes it. */
+export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; template?: Gift }>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const ops = useRewardOps();
+  const family = useRewardFamily();
+  const gifts = useGiftMap();
+  const members = useRewardMembers();
+  const kids = [...members.values()].filter((m) => !m.isParent);
+  const [draft, setDraft] = useState<Gift>(() => {
+    const held = args.giftId ? gifts.get(args.giftId) : undefined;
+    if (held) return GiftUtils.cloneGift(held);
+    const familyId = family?.id ?? "";
+    const base = args.template ? GiftUtils.createGiftFromTemplate(familyId, args.template) : GiftUtils.createGift(familyId);
+    return { ...base, assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id) };
+  });
+  const [saving, setSaving] = useState(false);
+  const toggle = (id: string) =>
+    setDraft((d) => ({ ...d, assigns: d.assigns.includes(id) ? d.assigns.filter((x) => x !== id) : [...d.assigns, id] }));
+  const save = () => {
+    if (saving) return;
+    setSaving(true);
+    void GiftMethods.save(
+      draft,
+      (error) => {
+        setSaving(false);
+        if (!error) navigator.pop();
+      },
+      ops,
+    );
+  };
+  return (
+    <RewardPageFrame
+      title={args.giftId ? lu.editGift : lu.createGift}
+      bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
+    >
+      <Stack spacing={2} sx={{ mt: 2 }}>
+        <TextField
+          label={lu.giftNameTitle}
+          placeholder={lu.giftNamePlaceholder}
+          value={draft.title}
+          onChange={(e) => setDraft((d) => ({ ...d, title: e.target.value }))}
+        />
+        <TextField
+          label={lu.giftPoint}
+          type="number"
+          value={String(draft.point)}
+          slotProps={{ htmlInput: { min: 0, inputMode: "numeric" } }}
+          onChange={(e) => {
+            const n = Number.parseInt(e.target.value, 10);
+            setDraft((d) => ({ ...d, point: Number.isFinite(n) && n >= 0 ? n : 0 }));
+          }}
+        />
+        <Typography component="h2" variant="subtitle1">
+          {lu.giftAssignsLabel}
+        </Typography>
+        <Stack direction="row" spacing={1} role="group" aria-label={lu.giftAssignsLabel}>
+          {kids.map((kid) => (
+            <Chip
+              key={kid.id}
+              label={kid.nickName}
+              color={draft.assigns.includes(kid.id) ? "primary" : "default"}
+              aria-pressed={draft.assigns.includes(kid.id)}
+              onClick={() => toggle(kid.id)}
+            />
+          ))}
+        </Stack>
+      </Stack>
+    </RewardPageFrame>
+  );
+}

@@ -1,0 +1,51 @@
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import {
+  AwardBonusBottomSheet,
+  BonusListByAdminPage,
+  BonusListByMemberPage,
+  bonusRouteNames,
+  EditBonusPage,
+} from "../../bonus/ui/pages/bonus_pages";
+import type { IRewardNavigation } from "../domain/reward_ops_deps";
+import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, giftRouteNames, RedeemedRewardListPage } from "./pages/gift_pages";
+
+const idPath = (prefix: string) => (pathname: string) => {
+  const m = new RegExp(`^/${prefix}/([^/]+)$`).exec(pathname);
+  return m ? { memberId: decodeURIComponent(m[1]) } : null;
+};
+const fixed = (path: string) => (pathname: string) => (pathname === path ? {} : null);
+
+/** The reward and behaviour pages under their route names, with readable URLs. */
+export function registerRewardRoutes(routes: RouteRegistry): void {
+  routes.register({ name: giftRouteNames.adminList, component: GiftListByAdminPage, path: () => "/rewards", parse: fixed("/rewards") });
+  routes.register<{ memberId: string }>({
+    name: giftRouteNames.memberList,
+    component: GiftListByKeMemberPage,
+    path: (a) => `/rewards/member/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("rewards/member"),
+  });
+  routes.register<{ memberId: string }>({
+    name: giftRouteNames.redeemed,
+    component: RedeemedRewardListPage,
+    path: (a) => `/rewards/redeemed/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("rewards/redeemed"),
+  });
+  routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
+  routes.register({ name: bonusRouteNames.adminList, component: BonusListByAdminPage, path: () => "/behaviour", parse: fixed("/behaviour") });
+  routes.register<{ memberId: string }>({
+    name: bonusRouteNames.memberList,
+    component: BonusListByMemberPage,
+    path: (a) => `/behaviour/member/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("behaviour/member"),
+  });
+  routes.register({ name: bonusRouteNames.edit, component: EditBonusPage, path: () => "/behaviour/edit" });
+  routes.register({ name: bonusRouteNames.award, component: AwardBonusBottomSheet, path: () => "/behaviour/award" });
+}
+
+/** Where a redemption leads once it is done: the member's waiting rewards. */
+export function rewardNavigation(navigator: () => Navigator): IRewardNavigation {
+  return {
+    openRedeemedRewardListPage: (member) => void navigator().push(giftRouteNames.redeemed, { memberId: member.id }),
+  };
+}
