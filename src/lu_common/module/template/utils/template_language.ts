@@ -1,31 +1,18 @@
 import { LocaleVM } from "../../../../common/ui/view_models/locale_vm";
 import {
+  CATALOGUE_LOCALES,
+  type CatalogueLocaleName,
+} from "../../../../common/utils/catalogue/catalogue_data";
+import {
   browserLocale,
   resolveCatalogueLocaleName,
 } from "../../../../common/utils/catalogue/catalogue_locale";
 
-/** The 18 language codes that preset files exist for. */
-export const TemplateLanguageCodes = [
-  "ar",
-  "de",
-  "en",
-  "es",
-  "es_MX",
-  "fr",
-  "he",
-  "hu",
-  "it",
-  "ja",
-  "ko",
-  "nl",
-  "pl",
-  "pt",
-  "ru",
-  "sv",
-  "zh_Hans",
-  "zh_Hant",
-] as const;
-export type TemplateLanguageCode = (typeof TemplateLanguageCodes)[number];
+/** The 18 language codes that preset files exist for: the catalogue's locales, Simplified Chinese named by its script. */
+export type TemplateLanguageCode = Exclude<CatalogueLocaleName, "zh"> | "zh_Hans";
+export const TemplateLanguageCodes: readonly TemplateLanguageCode[] = CATALOGUE_LOCALES.map((name) =>
+  name === "zh" ? "zh_Hans" : name,
+);
 
 export const TemplateFileKinds = [
   "task",
