@@ -14,7 +14,7 @@ import {
   useRewardMembers,
   useRewardOps,
 } from "../../../gift/hooks/reward_hooks";
-import { RewardPageFrame, RewardRow, RewardSection } from "../../../gift/ui/pages/reward_page_parts";
+import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../gift/ui/pages/reward_page_parts";
 import { BonusUtils, type Bonus } from "../../data/models/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
@@ -40,17 +40,16 @@ export function BonusListByAdminPage() {
     [bonuses, lu],
   );
   return (
-    <RewardPageFrame
-      title={lu.bottomNavBehaviour}
-      actions={[
-        <Button key="do" onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
+    <RewardPageFrame title={lu.bottomNavBehaviour}>
+      {/* Two adds do not fit beside the title in every language: they open the page instead. */}
+      <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
+        <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
           {lu.addDoTitle}
-        </Button>,
-        <Button key="dont" onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}>
+        </RewardTextButton>
+        <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}>
           {lu.addDontTitle}
-        </Button>,
-      ]}
-    >
+        </RewardTextButton>
+      </Stack>
       {grouped.groups.map((group) => (
         <RewardSection key={group.id} title={group.title} count={group.dataIdList.length} empty={lu.bonusListEmptyTitle}>
           {group.dataIdList.map((bonus) => (
@@ -63,9 +62,9 @@ export function BonusListByAdminPage() {
                   <Button size="small" variant="contained" onClick={() => void navigator.push(bonusRouteNames.award, { bonusId: bonus.id })} aria-label={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title}`}>
                     {signed(bonus.rewardPoint)}
                   </Button>
-                  <Button size="small" onClick={() => void navigator.push(bonusRouteNames.edit, { bonusId: bonus.id })} aria-label={`${common.edit} ${bonus.title}`}>
+                  <RewardTextButton size="small" onClick={() => void navigator.push(bonusRouteNames.edit, { bonusId: bonus.id })} aria-label={`${common.edit} ${bonus.title}`}>
                     {common.edit}
-                  </Button>
+                  </RewardTextButton>
                 </>
               }
             />

@@ -21,7 +21,7 @@ import {
   useRewardOps,
 } from "../../hooks/reward_hooks";
 import { GiftListUtils } from "../../utils/gift_list_utils";
-import { RewardPageFrame, RewardRow, RewardSection } from "./reward_page_parts";
+import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
 
 export const giftRouteNames = {
   adminList: "GiftListByAdminPage",
@@ -47,9 +47,9 @@ export function GiftListByAdminPage() {
     <RewardPageFrame
       title={lu.giftListTitle}
       actions={[
-        <Button key="add" onClick={() => void navigator.push(giftRouteNames.edit, {})}>
+        <RewardTextButton key="add" onClick={() => void navigator.push(giftRouteNames.edit, {})}>
           {lu.createGift}
-        </Button>,
+        </RewardTextButton>,
       ]}
     >
       {grouped.isEmpty ? (
@@ -65,9 +65,9 @@ export function GiftListByAdminPage() {
                 title={gift.title}
                 subtitle={lu.taskPointUnitPoint(gift.point)}
                 actions={
-                  <Button size="small" onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })} aria-label={`${common.edit} ${gift.title}`}>
+                  <RewardTextButton size="small" onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })} aria-label={`${common.edit} ${gift.title}`}>
                     {common.edit}
-                  </Button>
+                  </RewardTextButton>
                 }
               />
             ))}
@@ -75,9 +75,9 @@ export function GiftListByAdminPage() {
         ))
       )}
       {kids.map((kid) => (
-        <Button key={kid.id} sx={{ mt: 2, mr: 1 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}>
+        <RewardTextButton key={kid.id} sx={{ mt: 2, mr: 1 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}>
           {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
-        </Button>
+        </RewardTextButton>
       ))}
     </RewardPageFrame>
   );
@@ -137,9 +137,9 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
           ))}
         </RewardSection>
       ))}
-      <Button sx={{ mt: 2 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: member.id })}>
+      <RewardTextButton sx={{ mt: 2 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: member.id })}>
         {lu.pendingDeliveryRewards}
-      </Button>
+      </RewardTextButton>
     </RewardPageFrame>
   );
 }
@@ -188,9 +188,9 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
                     <Button size="small" variant="contained" disabled={running !== undefined} onClick={() => act(c, "deliver")} aria-label={`${lu.redeemActionFulfill} ${gift.title}`}>
                       {lu.redeemActionFulfill}
                     </Button>
-                    <Button size="small" disabled={running !== undefined} onClick={() => act(c, "refund")} aria-label={`${lu.redeemActionRefund} ${gift.title}`}>
+                    <RewardTextButton size="small" disabled={running !== undefined} onClick={() => act(c, "refund")} aria-label={`${lu.redeemActionRefund} ${gift.title}`}>
                       {lu.redeemActionRefund}
-                    </Button>
+                    </RewardTextButton>
                   </>
                 ) : undefined
               }

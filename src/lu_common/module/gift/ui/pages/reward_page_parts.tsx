@@ -1,4 +1,6 @@
-import { Box, List, ListItem, ListItemText, Stack, Typography } from "@mui/material";
+import { Box, Button, List, ListItem, ListItemText, Stack, Typography, type ButtonProps } from "@mui/material";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ReactNode } from "react";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
@@ -43,13 +45,14 @@ export function RewardSection({ title, empty, children, count }: {
   readonly count: number;
   readonly children: ReactNode;
 }) {
+  const readable = useReadableText();
   return (
     <Box component="section" aria-label={title} sx={{ mt: 2 }}>
       <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
         {title}
       </Typography>
       {count === 0 && empty ? (
-        <Typography color="text.secondary">{empty}</Typography>
+        <Typography sx={{ color: readable }}>{empty}</Typography>
       ) : (
         <List disablePadding sx={{ bgcolor: "background.paper", borderRadius: 4 }}>
           {children}
@@ -66,13 +69,29 @@ export function RewardRow({ title, subtitle, actions, onOpen }: {
   readonly actions?: ReactNode;
   readonly onOpen?: () => void;
 }) {
+  const readable = useReadableText();
   return (
     <ListItem
       secondaryAction={<Stack direction="row" spacing={1}>{actions}</Stack>}
       sx={{ pr: actions ? 16 : 2, minHeight: 64, cursor: onOpen ? "pointer" : undefined }}
       onClick={onOpen}
     >
-      <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { component: "h3", sx: { fontSize: 16, fontWeight: 600 } } }} />
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{ primary: { component: "h3", sx: { fontSize: 16, fontWeight: 600 } }, secondary: { sx: { color: readable } } }}
+      />
     </ListItem>
   );
+}
+
+/** The theme's title colour: the text colour that reads on every page background of every palette. */
+export function useReadableText(): string {
+  return kitCss(useCommonTheme().titleColor);
+}
+
+/** A text button in the readable colour (the palette's primary is too light for text on a light page). */
+export function RewardTextButton(props: ButtonProps) {
+  const color = useReadableText();
+  return <Button {...props} sx={{ color, fontWeight: 600, ...props.sx }} />;
 }
