@@ -1,6 +1,7 @@
 import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
+import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 import type { RewardStore } from "./reward_store";
 import { IBonusDAO } from "../../bonus/data/bonus_dao";
 import type { Member } from "../../family/data/models/member";
@@ -68,6 +69,12 @@ export class RewardOpsDeps extends TaskOpsDeps {
   }
   get bonusState(): BonusState | undefined {
     return this.optional(BonusState.token);
+  }
+  /** The family's custom order of a list target ("Gift", "Bonus"), when it has one. */
+  customOrder(target: string): readonly string[] | undefined {
+    const family = this.family;
+    if (!family) return undefined;
+    return this.optional(CustomSortVM.token)?.state.getCustomSortByFamilyIdAndTarget(family.id, target)?.childrenIdList;
   }
   get navigation(): IRewardNavigation | undefined {
     return this.optional(IRewardNavigation);

@@ -4,11 +4,19 @@ import {
   AwardBonusBottomSheet,
   BonusListByAdminPage,
   BonusListByMemberPage,
+  BonusListReorderPage,
   bonusRouteNames,
   EditBonusPage,
 } from "../../bonus/ui/pages/bonus_pages";
 import type { IRewardNavigation } from "../domain/reward_ops_deps";
-import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, giftRouteNames, RedeemedRewardListPage } from "./pages/gift_pages";
+import {
+  EditGiftPage,
+  GiftListByAdminPage,
+  GiftListByKeMemberPage,
+  GiftListReorderPage,
+  giftRouteNames,
+  RedeemedRewardListPage,
+} from "./pages/gift_pages";
 
 const idPath = (prefix: string) => (pathname: string) => {
   const m = new RegExp(`^/${prefix}/([^/]+)$`).exec(pathname);
@@ -32,6 +40,7 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     parse: idPath("rewards/redeemed"),
   });
   routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
+  routes.register({ name: giftRouteNames.reorder, component: GiftListReorderPage, path: () => "/rewards/reorder", parse: fixed("/rewards/reorder") });
   routes.register({ name: bonusRouteNames.adminList, component: BonusListByAdminPage, path: () => "/behaviour", parse: fixed("/behaviour") });
   routes.register<{ memberId: string }>({
     name: bonusRouteNames.memberList,
@@ -41,6 +50,7 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
   });
   routes.register({ name: bonusRouteNames.edit, component: EditBonusPage, path: () => "/behaviour/edit" });
   routes.register({ name: bonusRouteNames.award, component: AwardBonusBottomSheet, path: () => "/behaviour/award" });
+  routes.register({ name: bonusRouteNames.reorder, component: BonusListReorderPage, path: () => "/behaviour/reorder", parse: fixed("/behaviour/reorder") });
 }
 
 /** Where a redemption leads once it is done: the member's waiting rewards. */

@@ -18,12 +18,15 @@ import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../
 import { BonusUtils, type Bonus } from "../../data/models/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
+import { RewardReorderList } from "../../../gift/ui/pages/reward_reorder_list";
+import { AppSortUtils } from "../../../../utils/app_sort_utils";
 
 export const bonusRouteNames = {
   adminList: "BonusListByAdminPage",
   memberList: "BonusListByMemberPage",
   edit: "EditBonusPage",
   award: "AwardBonusBottomSheet",
+  reorder: "BonusListReorderPage",
 } as const;
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
@@ -48,6 +51,9 @@ export function BonusListByAdminPage() {
         </RewardTextButton>
         <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}>
           {lu.addDontTitle}
+        </RewardTextButton>
+        <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.reorder, {})}>
+          {common.reorder}
         </RewardTextButton>
       </Stack>
       {grouped.groups.map((group) => (
@@ -222,6 +228,40 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<{ bonusId?: strin
         />
         <TextField label={lu.awardCommentPlaceholder} value={note} onChange={(e) => setNote(e.target.value)} multiline />
       </Stack>
+    </RewardPageFrame>
+  );
+}
+
+/** The parents' custom order of the family's behaviour items; saving stores it for the whole family. */
+export function BonusListReorderPage() {
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const ops = useRewardOps();
+  const family = useRewardFamily();
+  const bonuses = useBonusListByFamilyId(family?.id);
+  const [order, setOrder] = useState<string[] | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const byId = new Map(bonuses.map((b) => [b.id, b]));
+  const ids = order ?? AppSortUtils.sortBonusList(bonuses, ops.customOrder("Bonus"), "normal").map((b) => b.id);
+  const items = ids.flatMap((id) => {
+    const b = byId.get(id);
+    return b ? [{ id, title: b.title, subtitle: signed(b.rewardPoint) }] : [];
+  });
+  const save = () => {
+    if (saving) return;
+    setSaving(true);
+    void BonusMethods.reorder(
+      ids,
+      (error) => {
+        setSaving(false);
+        if (!error) navigator.pop();
+      },
+      ops,
+    );
+  };
+  return (
+    <RewardPageFrame title={common.reorder} bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}>
+      <RewardReorderList items={items} onChange={setOrder} />
     </RewardPageFrame>
   );
 }

@@ -22,12 +22,15 @@ import {
 } from "../../hooks/reward_hooks";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
+import { RewardReorderList } from "./reward_reorder_list";
+import { AppSortUtils } from "../../../../utils/app_sort_utils";
 
 export const giftRouteNames = {
   adminList: "GiftListByAdminPage",
   memberList: "GiftListByKeMemberPage",
   redeemed: "ExchangedListPage",
   edit: "EditGiftPage",
+  reorder: "GiftListReorderPage",
 } as const;
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
@@ -47,6 +50,9 @@ export function GiftListByAdminPage() {
     <RewardPageFrame
       title={lu.giftListTitle}
       actions={[
+        <RewardTextButton key="reorder" onClick={() => void navigator.push(giftRouteNames.reorder, {})}>
+          {common.reorder}
+        </RewardTextButton>,
         <RewardTextButton key="add" onClick={() => void navigator.push(giftRouteNames.edit, {})}>
           {lu.createGift}
         </RewardTextButton>,
@@ -271,6 +277,41 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
           ))}
         </Stack>
       </Stack>
+    </RewardPageFrame>
+  );
+}
+
+/** The parents' custom order of the family's rewards; saving stores it for the whole family. */
+export function GiftListReorderPage() {
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const ops = useRewardOps();
+  const family = useRewardFamily();
+  const lu = useLuLocalizations();
+  const gifts = useGiftListByFamilyId(family?.id);
+  const [order, setOrder] = useState<string[] | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const byId = new Map(gifts.map((g) => [g.id, g]));
+  const ids = order ?? AppSortUtils.sortGiftList(ops.customOrder("Gift"), gifts, "normal").map((g) => g.id);
+  const items = ids.flatMap((id) => {
+    const g = byId.get(id);
+    return g ? [{ id, title: g.title, subtitle: lu.taskPointUnitPoint(g.point) }] : [];
+  });
+  const save = () => {
+    if (saving) return;
+    setSaving(true);
+    void GiftMethods.reorder(
+      ids,
+      (error) => {
+        setSaving(false);
+        if (!error) navigator.pop();
+      },
+      ops,
+    );
+  };
+  return (
+    <RewardPageFrame title={common.reorder} bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}>
+      <RewardReorderList items={items} onChange={setOrder} />
     </RewardPageFrame>
   );
 }

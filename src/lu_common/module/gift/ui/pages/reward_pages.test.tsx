@@ -21,7 +21,7 @@ import { GiftUtils } from "../../data/models/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { registerRewardRoutes, rewardNavigation } from "../reward_routes";
-import { EditGiftPage, GiftListByKeMemberPage, RedeemedRewardListPage } from "./gift_pages";
+import { EditGiftPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -148,5 +148,36 @@ describe("behaviour pages", () => {
     });
     await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-3));
     expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
+  });
+});
+
+describe("reordering", () => {
+  it("moves a reward down with the keyboard and saves the family's order", async () => {
+    await seed();
+    const stored: { ids: readonly string[]; target: string }[] = [];
+    ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler, reorder: async (ids, _f, target) => void stored.push({ ids, target }) });
+    void navigator.push("GiftListReorderPage", {});
+    show(<GiftListReorderPage />);
+    const rows = screen.getAllByRole("button", { name: /Cinema|Zoo/ });
+    // Rows laid out one under another, as the browser would measure them.
+    rows.forEach((row, i) => {
+      row.getBoundingClientRect = () => ({ x: 0, y: i * 60, top: i * 60, left: 0, bottom: i * 60 + 56, right: 400, width: 400, height: 56, toJSON: () => ({}) });
+    });
+    const first = rows[0].textContent?.includes("Zoo") ? "g2" : "g1";
+    const second = first === "g1" ? "g2" : "g1";
+    rows[0].focus();
+    await act(async () => {
+      fireEvent.keyDown(rows[0], { code: "Space", key: " " });
+    });
+    await waitFor(() => expect(rows[0].getAttribute("aria-pressed")).toBe("true"));
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? rows[0], { code: "ArrowDown", key: "ArrowDown" });
+    });
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? rows[0], { code: "Space", key: " " });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(stored).toEqual([{ ids: [second, first], target: "Gift" }]));
+    expect(navigator.top.name).toBe("/");
   });
 });
