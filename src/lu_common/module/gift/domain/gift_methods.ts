@@ -1,4 +1,5 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
+import { parseStyledText, type StyledNode } from "../../../../common/utils/catalogue/styled_text";
 import type { ValueNotifier } from "../../../../common/utils/value_notifier";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
@@ -23,14 +24,25 @@ function report(deps: RewardOpsDeps, error: unknown, title: (d: RewardOpsDeps) =
 }
 const saveError = (d: RewardOpsDeps) => d.ui.common.saveError;
 
+function plainText(nodes: readonly StyledNode[]): string {
+  return nodes.map((n) => (n.type === "text" ? n.text : plainText(n.children))).join("");
+}
+
 /** The texts that explain a redemption. */
 export const GiftDisplayUtils = {
   pointText(deps: RewardOpsDeps, points: number): string {
     return deps.ui.lu.taskPointUnitPoint(points);
   },
+  /**
+   * The confirmation as plain text for the dialog's title: the catalogue's emphasis is dropped and a
+   * nickname is shown as typed, never read as markup.
+   */
   buildExchangeGiftConfirmString(actor: Member, gift: Gift, member: Member, deps = RewardOpsDeps.current()): string {
     const cost = GiftDisplayUtils.pointText(deps, gift.point);
-    return actor.isParent ? deps.ui.lu.redeemConfirmKEParent(member.nickName, cost) : deps.ui.lu.redeemConfirmKEKid(cost);
+    const styled = actor.isParent
+      ? deps.ui.lu.styled.redeemConfirmKEParent(member.nickName, cost)
+      : deps.ui.lu.styled.redeemConfirmKEKid(cost);
+    return plainText(parseStyledText(styled));
   },
   buildExchangeDescription(cost: number, balance: number, deps = RewardOpsDeps.current()): string {
     return balance < cost ? deps.ui.lu.redeemTitleFailed : deps.ui.lu.redeemTitleSuccess;

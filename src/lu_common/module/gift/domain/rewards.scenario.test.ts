@@ -15,7 +15,7 @@ import { GiftController } from "../controllers/gift_controller";
 import { GiftDAOFirebaseImpl } from "../data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../data/gift_dao";
 import { GiftUtils, type Gift } from "../data/models/gift";
-import { GiftMethods } from "./gift_methods";
+import { GiftDisplayUtils, GiftMethods } from "./gift_methods";
 import { pureDeliverGift, pureExchangeGift, pureExchangeGiftFromAchievement, pureRecallGift } from "./gift_use_cases";
 import { IRewardToasts, RewardOpsDeps } from "./reward_ops_deps";
 
@@ -114,6 +114,9 @@ describe("redeeming", () => {
     expect(pushes()).toEqual(["exchange"]);
 
     d.actAs(d.parent);
+    // A nickname is shown as typed, its angle brackets included, never read as markup.
+    const named = { ...d.kid, nickName: "<bold>Ann</bold>" } as typeof d.kid;
+    expect(GiftDisplayUtils.buildExchangeGiftConfirmString(d.parent, gift, named, ops)).toBe("Redeem this reward for <bold>Ann</bold> for 30 points?");
     await pureExchangeGift(d.parent, today, gift, d.kid, ops);
     await settle();
     expect(balance("kid")).toBe(10);
@@ -135,7 +138,7 @@ describe("redeeming", () => {
     expect(balance("kid")).toBe(10);
     expect(seen).toEqual([true, false]);
     expect(pointToasts).toEqual(["gift: Cinema"]);
-    expect(d.ui.of("themedDialog")[0].request.title).toBe("Want to get this awesome reward for <em>30 points</em>? 🎁✨🌟");
+    expect(d.ui.of("themedDialog")[0].request.title).toBe("Want to get this awesome reward for 30 points? 🎁✨🌟");
 
     await GiftMethods.exchange(d.kid, gift, d.kid, loading, ops);
     expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "User point is not enough" }]);

@@ -145,6 +145,15 @@ export function EditBonusPage({ args }: RoutePageProps<{ bonusId?: string; kind?
   return (
     <RewardPageFrame
       title={dont ? lu.addDontTitle : lu.addDoTitle}
+      actions={
+        args.bonusId
+          ? [
+              <RewardTextButton key="delete" onClick={() => void BonusMethods.delete(draft, (error) => !error && navigator.pop(), ops)}>
+                {common.delete}
+              </RewardTextButton>,
+            ]
+          : undefined
+      }
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
       <Stack spacing={2} sx={{ mt: 2 }}>

@@ -243,6 +243,15 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
   return (
     <RewardPageFrame
       title={args.giftId ? lu.editGift : lu.createGift}
+      actions={
+        args.giftId
+          ? [
+              <RewardTextButton key="delete" onClick={() => void GiftMethods.delete(draft, (error) => !error && navigator.pop(), ops)}>
+                {common.delete}
+              </RewardTextButton>,
+            ]
+          : undefined
+      }
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
       <Stack spacing={2} sx={{ mt: 2 }}>

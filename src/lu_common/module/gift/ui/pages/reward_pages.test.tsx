@@ -117,6 +117,20 @@ describe("reward pages", () => {
     expect(saved).toMatchObject({ title: "Cinema", point: 30, assigns: ["kid"] });
   });
 
+  it("deleting from the editor asks first, then removes the reward and leaves", async () => {
+    await seed();
+    void navigator.push("EditGiftPage", { giftId: "g1" });
+    show(<EditGiftPage args={{ giftId: "g1" }} />);
+    d.ui.themedDialogAnswers.push(false);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(d.ui.of("themedDialog")).toHaveLength(1));
+    expect(ops.store.giftMap.value.has("g1")).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(ops.store.giftMap.value.has("g1")).toBe(false));
+    expect(navigator.top.name).toBe("/");
+    expect(d.ui.successToasts).toContain("Done! Data deleted! ✅🌟");
+  });
+
   it("a reward editor opened from a preset starts from it", () => {
     d.actAs(d.parent);
     const preset = { ...GiftUtils.createGift("preset"), title: "Ice cream", point: 15, color: "color-red" };
