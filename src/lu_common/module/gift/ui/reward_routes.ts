@@ -2,6 +2,7 @@ import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import {
   AwardBonusBottomSheet,
+  BonusCheckInListPage,
   BonusListByAdminPage,
   BonusListByMemberPage,
   BonusListReorderPage,
@@ -47,6 +48,12 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     component: BonusListByMemberPage,
     path: (a) => `/behaviour/member/${encodeURIComponent(a.memberId)}`,
     parse: idPath("behaviour/member"),
+  });
+  routes.register<{ memberId: string }>({
+    name: bonusRouteNames.checkIns,
+    component: BonusCheckInListPage,
+    path: (a) => `/behaviour/history/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("behaviour/history"),
   });
   routes.register({ name: bonusRouteNames.edit, component: EditBonusPage, path: () => "/behaviour/edit" });
   routes.register({ name: bonusRouteNames.award, component: AwardBonusBottomSheet, path: () => "/behaviour/award" });

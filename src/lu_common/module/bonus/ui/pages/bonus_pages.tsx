@@ -9,12 +9,14 @@ import {
   useActingMember,
   useBonusListByFamilyId,
   useBonusMap,
+  useCheckInMap,
   useMemberBalance,
   useRewardFamily,
   useRewardMembers,
   useRewardOps,
 } from "../../../gift/hooks/reward_hooks";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../gift/ui/pages/reward_page_parts";
+import type { CheckIn } from "../../../task/data/models/check_in";
 import { BonusUtils, type Bonus } from "../../data/models/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
@@ -27,6 +29,7 @@ export const bonusRouteNames = {
   edit: "EditBonusPage",
   award: "AwardBonusBottomSheet",
   reorder: "BonusListReorderPage",
+  checkIns: "BonusCheckInListPage",
 } as const;
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
@@ -84,6 +87,8 @@ export function BonusListByAdminPage() {
 /** The items meant for a member, with the member's balance; nothing to change here. */
 export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: string }>) {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
   const family = useRewardFamily();
   const balance = useMemberBalance(args.memberId);
   const bonuses = useBonusListByFamilyId(family?.id);
@@ -96,6 +101,9 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>
+      <RewardTextButton variant="outlined" sx={{ mt: 1 }} onClick={() => void navigator.push(bonusRouteNames.checkIns, { memberId: args.memberId })}>
+        {common.history}
+      </RewardTextButton>
       {grouped.groups.map((group) => (
         <RewardSection key={group.id} title={group.title} count={group.dataIdList.length} empty={lu.bonusListEmptyTitle}>
           {group.dataIdList.map((bonus) => (
@@ -271,6 +279,47 @@ export function BonusListReorderPage() {
   return (
     <RewardPageFrame title={common.reorder} bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}>
       <RewardReorderList items={items} onChange={setOrder} />
+    </RewardPageFrame>
+  );
+}
+
+/** The points a member was awarded or deducted, newest first; a parent undoes one. */
+export function BonusCheckInListPage({ args }: RoutePageProps<{ memberId: string }>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const ops = useRewardOps();
+  const actor = useActingMember();
+  const bonuses = useBonusMap();
+  const checkIns = useCheckInMap();
+  const [running, setRunning] = useState(false);
+  const awards = [...checkIns.values()]
+    .filter((c) => c.memberId === args.memberId && c.targetType === "bonus" && c.status === "success")
+    .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
+  // An item deleted since still shows, under its stand-in's title.
+  const titleOf = (c: CheckIn) => bonuses.get(c.targetId)?.title ?? (c.point < 0 ? lu.penalty : lu.bonus);
+  const undo = (c: CheckIn) => {
+    if (!actor || running) return;
+    setRunning(true);
+    void BonusMethods.unAward(actor, () => setRunning(false), c, titleOf(c), ops);
+  };
+  return (
+    <RewardPageFrame title={common.history}>
+      <RewardSection title={lu.bottomNavBehaviour} count={awards.length} empty={lu.bonusListEmptyTitle}>
+        {awards.map((c) => (
+          <RewardRow
+            key={c.id}
+            title={titleOf(c)}
+            subtitle={`${signed(c.point)} · ${c.dateCode}`}
+            actions={
+              actor?.isParent ? (
+                <RewardTextButton size="small" disabled={running} onClick={() => undo(c)} aria-label={`${lu.taskActionUndo} ${titleOf(c)}`}>
+                  {lu.taskActionUndo}
+                </RewardTextButton>
+              ) : undefined
+            }
+          />
+        ))}
+      </RewardSection>
     </RewardPageFrame>
   );
 }

@@ -9,7 +9,7 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { IBonusDAO } from "../../../bonus/data/bonus_dao";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../../bonus/data/models/bonus";
-import { AwardBonusBottomSheet, BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_pages";
+import { AwardBonusBottomSheet, BonusCheckInListPage, BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_pages";
 import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
 import { CheckIn } from "../../../task/data/models/check_in";
 import { at } from "../../../task/domain/testing/schedule_fixtures";
@@ -162,6 +162,19 @@ describe("behaviour pages", () => {
     });
     await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-3));
     expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
+    cleanup();
+
+    // The award list undoes it; a child sees the award but no undo.
+    d.actAs(d.kid);
+    show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
+    expect(screen.getByText("Shouting")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Undo Shouting" })).toBeNull();
+    cleanup();
+    d.actAs(d.parent);
+    show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Undo Shouting" }));
+    await waitFor(() => expect(screen.queryByText("Shouting")).toBeNull());
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
   });
 });
 
