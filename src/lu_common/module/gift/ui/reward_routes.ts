@@ -17,6 +17,7 @@ import {
   GiftListReorderPage,
   giftRouteNames,
   RedeemedRewardListPage,
+  ViewGiftByMemberPage,
 } from "./pages/gift_pages";
 
 const idPath = (prefix: string) => (pathname: string) => {
@@ -41,6 +42,15 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     parse: idPath("rewards/redeemed"),
   });
   routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
+  routes.register<{ giftId: string; memberId: string }>({
+    name: giftRouteNames.memberView,
+    component: ViewGiftByMemberPage,
+    path: (a) => `/reward/${encodeURIComponent(a.giftId)}/member/${encodeURIComponent(a.memberId)}`,
+    parse: (pathname) => {
+      const m = /^\/reward\/([^/]+)\/member\/([^/]+)$/.exec(pathname);
+      return m ? { giftId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : null;
+    },
+  });
   routes.register({ name: giftRouteNames.reorder, component: GiftListReorderPage, path: () => "/rewards/reorder", parse: fixed("/rewards/reorder") });
   routes.register({ name: bonusRouteNames.adminList, component: BonusListByAdminPage, path: () => "/behaviour", parse: fixed("/behaviour") });
   routes.register<{ memberId: string }>({

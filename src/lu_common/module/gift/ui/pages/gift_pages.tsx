@@ -2,6 +2,7 @@ import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
+import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
@@ -31,6 +32,7 @@ export const giftRouteNames = {
   redeemed: "ExchangedListPage",
   edit: "EditGiftPage",
   reorder: "GiftListReorderPage",
+  memberView: "ViewGiftByMemberPage",
 } as const;
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
@@ -134,6 +136,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
               key={gift.id}
               title={gift.title}
               subtitle={`${lu.taskPointUnitPoint(gift.point)} · ${GiftMethodsText.affordability(lu, gift.point, balance)}`}
+              onOpen={() => void navigator.push(giftRouteNames.memberView, { giftId: gift.id, memberId: member.id })}
               actions={
                 <Button size="small" variant="contained" disabled={busy || gift.point > balance} onClick={() => void redeem(gift)} aria-label={`${lu.redeem} ${gift.title}`}>
                   {lu.redeem}
@@ -321,6 +324,46 @@ export function GiftListReorderPage() {
   return (
     <RewardPageFrame title={common.reorder} bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}>
       <RewardReorderList items={items} onChange={setOrder} />
+    </RewardPageFrame>
+  );
+}
+
+/** One reward as a member sees it: its cost, whether the balance covers it and by how much, and the redeem button. */
+export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; memberId: string }>) {
+  const lu = useLuLocalizations();
+  const ops = useRewardOps();
+  const gift = useGiftMap().get(args.giftId);
+  const member = useRewardMembers().get(args.memberId);
+  const actor = useActingMember();
+  const balance = useMemberBalance(args.memberId);
+  const [loading] = useState(() => new ValueNotifier(false));
+  const [busy, setBusy] = useState(false);
+  if (!gift || !member) return null;
+  const t = (n: number) => lu.taskPointUnitPoint(n);
+  const missing = Math.abs(balance - gift.point);
+  const detail =
+    balance < gift.point
+      ? lu.styled.redeemCantDescription(t(balance), t(gift.point), t(missing))
+      : lu.styled.redeemSuccessDescription(t(balance), t(gift.point), t(missing));
+  const redeem = async () => {
+    if (!actor || busy) return;
+    setBusy(true);
+    await GiftMethods.exchange(actor, gift, member, loading, ops);
+    setBusy(false);
+  };
+  return (
+    <RewardPageFrame
+      title={gift.title}
+      bottom={
+        <BBottomButton text={lu.redeem} onClick={() => void redeem()} config={{ loading: busy, disabled: gift.point > balance }} />
+      }
+    >
+      <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
+        {balance < gift.point ? lu.redeemTitleFailed : lu.redeemTitleSuccess}
+      </Typography>
+      <Typography component="div" sx={{ mt: 1 }}>
+        <BRichText text={detail} component="p" />
+      </Typography>
     </RewardPageFrame>
   );
 }
