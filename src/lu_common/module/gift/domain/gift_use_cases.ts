@@ -55,6 +55,8 @@ export async function pureExchangeGift(
   deps = RewardOpsDeps.current(),
 ): Promise<ExchangeGiftResult> {
   requireMounted(deps);
+  // A child spends only its own points.
+  if (!actor.isParent && actor.id !== member.id) throw fail(giftErrors.parentsOnly);
   if (gift.point < 0) throw fail(giftErrors.negativeCost);
   const balance = deps.checkInVM.state.getPointByMemberId(member.id);
   if (gift.point > balance) throw fail(giftErrors.notEnough);

@@ -146,6 +146,14 @@ describe("redeeming", () => {
     expect(loading.value).toBe(false);
   });
 
+  it("a child redeems only for itself", async () => {
+    const gift = await reward(30);
+    await givePoints("kid2", 40);
+    d.actAs(d.kid);
+    await expect(pureExchangeGift(d.kid, today, gift, d.kid2, ops)).rejects.toThrow("Only a parent may do this");
+    expect(balance("kid2")).toBe(40);
+  });
+
   it("a challenge's prize costs nothing, even with a negative balance, and writes no history", async () => {
     const gift = await reward(30);
     await givePoints("kid", -5);
