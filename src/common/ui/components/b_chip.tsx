@@ -5,7 +5,7 @@ import { useCommonTheme } from "../theme/common_theme_provider";
 import { ButtonIconSlot } from "./b_button";
 import { insetsCss, type Insets } from "./b_card";
 import { BRichText, isKitTextAvailable, type KitText } from "./b_rich_text";
-import { kitCss } from "./kit_css";
+import { kitCss, kitReducedMotion } from "./kit_css";
 import { KitTextStyles } from "./kit_text_styles";
 
 export const chipHeight = 40;
@@ -94,6 +94,7 @@ export function BChip({ text, icon, onClick, style, selected = false, disabled, 
     border: `${borderWidth}px solid ${kitCss(borderColor)}`,
     overflow: "hidden",
     transition: `background-color ${chipChangeMs}ms, border-color ${chipChangeMs}ms`,
+    ...kitReducedMotion,
     display: "inline-flex",
     alignItems: "center",
     "& .MuiTouchRipple-child": { backgroundColor: kitCss(fg, chipSplashOpacity) },

@@ -8,7 +8,7 @@ import { useCommonTheme } from "../theme/common_theme_provider";
 import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { BIcon } from "./b_icon";
-import { StyledTextView } from "./styled_text_view";
+import { BRichText } from "./b_rich_text";
 
 /** The dialog frame's measures. */
 export const dialogCardRadius = 40;
@@ -105,12 +105,12 @@ export function BDialog(props: BDialogProps) {
               sx={{ mt: 3, fontSize: dialogTitleSize, fontWeight: 600, color: css(theme.titleColor) }}
               id={titleId}
             >
-              <StyledTextView text={props.title} />
+              <BRichText text={props.title} />
             </Typography>
           ) : null}
           {props.message !== undefined ? (
             <Typography sx={{ mt: 1.5, fontSize: dialogMessageSize, color: css(theme.contentColor) }}>
-              <StyledTextView text={props.message} />
+              <BRichText text={props.message} />
             </Typography>
           ) : null}
           {props.payload}

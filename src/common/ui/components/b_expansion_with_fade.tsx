@@ -1,5 +1,6 @@
 import { Box, Collapse, Fade } from "@mui/material";
 import { useId, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useMediaQueryMatches } from "../../hooks/use_media_query_matches";
 import type { BExpansionController } from "./b_expansion_controller";
 
 export const expansionDurationMs = 200;
@@ -31,6 +32,8 @@ export function BExpansionWithFade({ header, children, controller, initiallyExpa
   const [own, setOwn] = useState(initiallyExpanded);
   const fromController = useControllerState(controller);
   const open = fromController ?? own;
+  const still = useMediaQueryMatches("(prefers-reduced-motion: reduce)");
+  const timeout = still ? 0 : duration;
   const bodyId = useId();
   const toggle = () => (controller ? controller.toggle() : setOwn((o) => !o));
   return (
@@ -51,8 +54,8 @@ export function BExpansionWithFade({ header, children, controller, initiallyExpa
       >
         {header}
       </Box>
-      <Collapse in={open} timeout={duration} easing={curve} unmountOnExit id={bodyId}>
-        <Fade in={open} timeout={duration} easing="linear">
+      <Collapse in={open} timeout={timeout} easing={curve} unmountOnExit id={bodyId}>
+        <Fade in={open} timeout={timeout} easing="linear">
           <Box sx={{ display: "flex", flexDirection: "column" }}>{children}</Box>
         </Fade>
       </Collapse>

@@ -6,7 +6,7 @@ import { BComponentShadowUtils } from "./b_component_shadow_utils";
 import { BButtonStyle, type BButtonConfig, type BButtonStyleFields } from "./b_button_style";
 import { BIcon } from "./b_icon";
 import { BLoadingIcon } from "./b_loading_icon";
-import { kitCss } from "./kit_css";
+import { kitCss, kitReducedMotion } from "./kit_css";
 import { KitGlyphs, type KitGlyph } from "./kit_glyphs";
 
 export const bIconButtonSize = 48;
@@ -93,6 +93,7 @@ export function BIconButton({ icon, hugeIcon, label, onClick, onLongPress, confi
         opacity: disabled ? bIconButtonDisabledOpacity : 1,
         cursor: inactive ? "default" : "pointer",
         transition: `background-color ${bIconButtonRippleMs}ms`,
+        ...kitReducedMotion,
         "& .MuiTouchRipple-root": { color: kitCss(fg, bIconButtonFillOpacity) },
         "&.Mui-focusVisible": { outline: `2px solid ${kitCss(theme.primary)}`, outlineOffset: 2 },
       }}

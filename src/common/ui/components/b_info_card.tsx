@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { useCommonTheme } from "../theme/common_theme_provider";
+import { getDefaultRichTextStyle } from "./default_rich_text_style";
 import { BRichText, isKitTextAvailable, type KitText } from "./b_rich_text";
 import { insetsCss, type Insets } from "./b_card";
 import { kitCss, transparentArgb } from "./kit_css";
@@ -71,10 +72,20 @@ export function BInfoCardItem({ icon, title, content, description, contentTextCo
         {isKitTextAvailable(title) ? <BRichText text={title} style={base} singleLine /> : null}
         {isKitTextAvailable(content) ? <BRichText text={content} style={contentStyle} /> : null}
         {isKitTextAvailable(description) ? (
-          <BRichText text={description} style={base} tagStyles={undefined} color={contentTextColor ?? theme.titleColor} />
+          <BRichText text={description} style={base} tagStyles={getDefaultRichTextStyle(theme, contentStyle)} />
         ) : null}
       </Box>
       {trailing}
     </Box>
   );
+}
+
+/** The information row with its title at the start and its content towards the end. */
+export function BInfoCardHorizontalItem(props: Omit<BInfoCardItemProps, "layout" | "description"> & { readonly icon: ReactNode }) {
+  return <BInfoCardItem {...props} layout="horizontal" />;
+}
+
+/** The information row with title, content and description under each other. */
+export function BInfoCardVerticalItem(props: Omit<BInfoCardItemProps, "layout">) {
+  return <BInfoCardItem {...props} layout="vertical" />;
 }

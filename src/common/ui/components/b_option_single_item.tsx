@@ -82,3 +82,8 @@ export function BOptionSingleItem({ option, selected, onTap, type, dense, lite }
     </ButtonBase>
   );
 }
+
+/** The compact one-line option row: title and the single-choice mark. */
+export function BOptionSingleItemLite(props: Pick<BOptionSingleItemProps, "option" | "selected" | "onTap">) {
+  return <BOptionSingleItem {...props} type="single" lite />;
+}

@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCommonTheme } from "../theme/common_theme_provider";
-import { kitCss } from "./kit_css";
+import { kitCss, kitReducedMotion } from "./kit_css";
 import { KitTextStyles } from "./kit_text_styles";
 
 export const pinBoxSize = 56;
@@ -75,6 +75,7 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
               fontSize: pinFontSize,
               "@keyframes kitPinIn": { from: { transform: "scale(0.6)" }, to: { transform: "scale(1)" } },
               "& > span": { animation: `kitPinIn ${pinEntryMs}ms ease-in` },
+              ...kitReducedMotion,
             }}
           >
             {ch !== undefined ? <span>{obscureText ? "•" : ch}</span> : null}

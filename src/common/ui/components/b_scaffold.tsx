@@ -51,7 +51,6 @@ export function BScaffold({ appBar, body, bottomNavigationBar, style = {} }: BSc
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        minHeight: "100dvh",
         backgroundColor: kitCss(background),
       }}
     >
@@ -60,7 +59,7 @@ export function BScaffold({ appBar, body, bottomNavigationBar, style = {} }: BSc
           {appBar}
         </Box>
       ) : null}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column", overflowY: "auto" }}>
         {body}
       </Box>
       {bottomNavigationBar ? (

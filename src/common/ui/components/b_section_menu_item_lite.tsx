@@ -66,7 +66,7 @@ export function BSectionMenuItemLite({ icon, iconBackgroundColor, title, titleCo
               position: "absolute",
               top: 0,
               right: 0,
-              transform: "translate(25%, -25%)",
+              transform: "translateY(-25%)",
               ...KitTextStyles.cardContent(theme),
               fontSize: 12,
               color: kitCss(theme.onSecondary),

@@ -1,7 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
-import { useRTL } from "../../hooks/use_rtl";
 import { useShowContentBackground } from "../../hooks/use_show_content_background";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import type { BButtonStyleFields } from "./b_button_style";
@@ -85,6 +84,18 @@ export function BSectionTitleLite({ title, required, loading, actions, onClick, 
   return (
     <Box
       onClick={onClick}
+      role={onClick ? "button" : undefined}
+      tabIndex={onClick ? 0 : undefined}
+      onKeyDown={
+        onClick
+          ? (e) => {
+              if (e.key === "Enter" || e.key === " ") {
+                e.preventDefault();
+                onClick();
+              }
+            }
+          : undefined
+      }
       sx={{
         width: "100%",
         boxSizing: "border-box",
@@ -103,11 +114,13 @@ export function BSectionTitleLite({ title, required, loading, actions, onClick, 
   );
 }
 
-/** A section's title: a tab that rises out of the tinted block below it, or the lite row. */
+/**
+ * A section's title: a tab that rises out of the tinted block below it, or the lite row. Its sides are
+ * written for left-to-right; the right-to-left style cache mirrors the tab's place, corners and padding.
+ */
 export function BSectionTitle(props: BSectionTitleProps) {
   const theme = useCommonTheme();
   const show = useShowContentBackground();
-  const rtl = useRTL();
   if (props.lite || !show) return <BSectionTitleLite {...props} padding={undefined} />;
   const strip = props.compact ? sectionTitleCompactStripHeight : sectionTitleStripHeight;
   const actions = props.actions ?? [];
@@ -121,7 +134,7 @@ export function BSectionTitle(props: BSectionTitleProps) {
         sx={{
           position: "absolute",
           bottom: sectionTitleTabInset,
-          ...(rtl ? { right: 0 } : { left: 0 }),
+          left: 0,
           height: sectionTitleTabHeight,
           maxWidth: `calc(100% - ${reserve}px)`,
           boxSizing: "border-box",
@@ -130,10 +143,9 @@ export function BSectionTitle(props: BSectionTitleProps) {
           backgroundColor: kitCss(theme.background1),
           border: `1px solid ${kitCss(transparentArgb)}`,
           boxShadow: theme.shadow.length ? CommonColorUtils.shadowsToCss(theme.shadow) : "none",
-          borderRadius: rtl ? `${r} 0 0 ${r}` : `0 ${r} ${r} 0`,
-          ...(rtl
-            ? { pr: `${sectionTitleTabStartPadding}px`, pl: `${sectionTitleTabEndPadding}px` }
-            : { pl: `${sectionTitleTabStartPadding}px`, pr: `${sectionTitleTabEndPadding}px` }),
+          borderRadius: `0 ${r} ${r} 0`,
+          pl: `${sectionTitleTabStartPadding}px`,
+          pr: `${sectionTitleTabEndPadding}px`,
         }}
       >
         <TitleLine title={props.title} required={props.required} loading={props.loading} level={props.level} />
@@ -143,7 +155,7 @@ export function BSectionTitle(props: BSectionTitleProps) {
           sx={{
             position: "absolute",
             bottom: sectionTitleTabInset,
-            ...(rtl ? { left: 8 } : { right: 8 }),
+            right: 8,
             height: sectionTitleTabHeight,
             display: "flex",
             alignItems: "center",

@@ -8,3 +8,8 @@ export function kitCss(color: Argb, opacity?: number): string {
 
 /** Fully transparent, as a theme colour. */
 export const transparentArgb: Argb = 0x00000000;
+
+/** Drops a component's own transitions and animations for people who asked the system for less motion. */
+export const kitReducedMotion = {
+  "@media (prefers-reduced-motion: reduce)": { transition: "none", animation: "none", "& *": { animation: "none" } },
+} as const;

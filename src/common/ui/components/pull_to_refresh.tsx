@@ -66,8 +66,10 @@ export function PullToRefresh({ scrollRef, onRefresh, children, label }: {
           sx={{
             position: "absolute",
             top: `calc(env(safe-area-inset-top, 0px) + ${refreshEdgeOffset - refreshIndicatorSize}px)`,
-            left: "50%",
-            transform: `translate(-50%, ${offset}px)`,
+            left: 0,
+            right: 0,
+            mx: "auto",
+            transform: `translateY(${offset}px)`,
             zIndex: 3,
             width: refreshIndicatorSize,
             height: refreshIndicatorSize,

@@ -11,7 +11,8 @@ import { BScaffold } from "./b_scaffold";
 import { BScrollScaffold } from "./b_scroll_scaffold";
 import { BBodyLeaderScaffold, BSliverScaffold } from "./b_sliver_scaffold";
 import type { BSliverScaffoldPined } from "./kit_events";
-import { KitTestHost, renderKit, startKitUiVm } from "./testing/kit_test_host";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { KitTestHost, kitTestTheme, renderKit, startKitUiVm } from "./testing/kit_test_host";
 
 beforeEach(() => {
   startKitUiVm();
@@ -105,6 +106,19 @@ describe("page frames", () => {
     CommonUiVM.resetForTesting();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     expect(() => renderKit(<BScaffold body={<p>x</p>} />)).toThrow("CommonUiVM not initialized. Call initialize() first.");
+  });
+
+  it("puts the page's status bar colour in force while it is shown, following the content background", async () => {
+    await CommonUiVM.instance.initByUserId("parent-1");
+    const theme = kitTestTheme();
+    const meta = () => document.querySelector('meta[name="theme-color"]')?.getAttribute("content");
+    const { unmount } = renderKit(<BScaffold body={<p>x</p>} />);
+    expect(meta()).toBe(CommonColorUtils.getHex(theme.keContentBackground1));
+    expect(document.documentElement.dataset.statusBarIcons).toBe("dark");
+    act(() => CommonUiVM.instance.updateShowContentBackground(false));
+    expect(meta()).toBe(CommonColorUtils.getHex(theme.background2));
+    unmount();
+    expect(meta()).toBeFalsy();
   });
 
   it("refreshes on a pull from the top and spins until the refresh settles", async () => {

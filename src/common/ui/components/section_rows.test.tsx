@@ -47,18 +47,20 @@ describe("section rows", () => {
     expect(screen.getByText("1.0")).toBeTruthy();
   });
 
-  it("lets only the lite title take taps, and turns lite when the content background is switched off", () => {
+  it.each([
+    ["the content background is switched off", (vm: CommonUiVM) => vm.updateShowContentBackground(false)],
+    ["the sibling edition's light palette is chosen", (vm: CommonUiVM) => vm.updateCurrentThemePalette("lu")],
+  ])("lets only the lite title take taps, and turns lite when %s", (_n, change) => {
     const onClick = vi.fn();
     const { container } = renderKit(<BSectionTitle title="Tasks" onClick={onClick} />);
     fireEvent.click(screen.getByRole("heading", { name: "Tasks" }));
     expect(onClick).not.toHaveBeenCalled();
     const tinted = container.innerHTML;
-    act(() => {
-      CommonUiVM.instance.updateShowContentBackground(false);
-    });
+    act(() => change(CommonUiVM.instance));
     expect(container.innerHTML).not.toBe(tinted);
     fireEvent.click(screen.getByRole("heading", { name: "Tasks" }));
-    expect(onClick).toHaveBeenCalledOnce();
+    fireEvent.keyDown(screen.getByRole("button", { name: "Tasks" }), { key: "Enter" });
+    expect(onClick).toHaveBeenCalledTimes(2);
   });
 
   it("shows the required mark and keeps a typed name inside a catalogue text as plain text", () => {

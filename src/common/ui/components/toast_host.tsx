@@ -10,7 +10,7 @@ import { useCommonTheme } from "../theme/common_theme_provider";
 import { ToastCenter, type ToastKind, type ToastRequest } from "../toast_center";
 import { BComponentShadowUtils } from "./b_component_shadow_utils";
 import { BIcon } from "./b_icon";
-import { StyledTextView } from "./styled_text_view";
+import { BRichText } from "./b_rich_text";
 
 /** The toast card's measures. */
 export const toastCornerRadius = 28;
@@ -77,7 +77,7 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     >
       <BIcon path={icons[toast.kind]} size={toastIconSize} sx={{ color: "#FFFFFF", flexShrink: 0 }} />
       <Typography sx={{ flex: 1, fontSize: 16, color: "inherit" }}>
-        <StyledTextView text={toast.text} />
+        <BRichText text={toast.text} />
       </Typography>
     </Box>
   );

@@ -4,6 +4,7 @@ import { Navigator, rootRouteName } from "../../../common/ui/navigation/navigato
 import type { RoutePageProps } from "../../../common/ui/navigation/route_definition";
 import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
 import { registerDebugRoutes } from "../../debug/debug_routes";
+import { registerStoryRoutes } from "../../stories/stories_routes";
 
 /** The app's routes, its root navigator and the browser history bound to it. */
 export interface AppNavigation {
@@ -19,6 +20,7 @@ export function createAppNavigation(
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
   registerDebugRoutes(routes);
+  registerStoryRoutes(routes);
   const navigator = new Navigator(routes);
   const binding =
     bindHistory && typeof window !== "undefined" ? new HistoryBinding(windowHistory()) : undefined;

@@ -1,0 +1,130 @@
+import { mkdirSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openApp, sharedBrowser } from "./app";
+
+const storiesPath = "/debug/stories";
+const phone = { width: 412, height: 915 };
+const here = dirname(fileURLToPath(import.meta.url));
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/** Stores a value in one of the app's IndexedDB boxes, as the app itself would have. */
+async function putInBox(page: Page, box: string, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([db, k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db as string);
+        open.onupgradeneeded = () => open.result.createObjectStore("keyval");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("keyval", "readwrite");
+          tx.objectStore("keyval").put(v, k as string);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [`kestrova_kv_${box}`, key, value] as const,
+  );
+}
+
+/** The settings of a signed-in parent in the given mode and language. */
+async function settle(page: Page, mode: "light" | "dark", language: string): Promise<void> {
+  await putInBox(page, "vm_states", "CommonUi_VM_", {
+    currentUserId: "e2e-parent",
+    uiStateMap: { "e2e-parent": { themePalette: "keYellow", themeMode: mode, showContentBackground: 1, showHeaderImage: 1 } },
+  });
+  await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
+  await page.reload();
+  await page.getByRole("heading", { name: "Themed", level: 1 }).waitFor();
+}
+
+/** Screenshots of the gallery screen by screen and of the themed board, under e2e/screenshots/. */
+async function screenshots(page: Page, name: string): Promise<void> {
+  const dir = join(here, "screenshots");
+  mkdirSync(dir, { recursive: true });
+  // The page scrolls inside its frame; the wheel scrolls whatever lies under the pointer.
+  await page.mouse.move(phone.width / 2, phone.height / 2);
+  for (let i = 0; i < 9; i++) {
+    await page.screenshot({ path: join(dir, `stories-${name}-${i}.png`) });
+    await page.mouse.wheel(0, phone.height - 120);
+    await page.waitForTimeout(150);
+  }
+  await page.screenshot({ path: join(dir, `stories-${name}-board.png`) });
+  for (const frame of ["keYellow/mainHeader1", "keYellow/empty", "keYellow/SuccessDialog", "keYellow/ErrorDialog"]) {
+    await page.getByRole("figure").filter({ hasText: frame }).first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: join(dir, `stories-${name}-${frame.replace("/", "-")}.png`) });
+  }
+  await page.mouse.wheel(0, -100000);
+  await page.waitForTimeout(150);
+}
+
+interface Violation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly { target: readonly string[] }[];
+}
+
+/**
+ * The serious and critical accessibility faults on the page. Colour contrast is left out: the palettes'
+ * secondary text (grey 0x999999 on white) and white labels on their light accents fall below the 4.5:1
+ * of WCAG AA, which is a matter of the palettes, not of how the kit lays out its components.
+ */
+async function seriousViolations(page: Page): Promise<{ id: string; help: string; targets: string[] }[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((v) => (v.impact === "serious" || v.impact === "critical") && v.id !== "color-contrast")
+    .map((v) => ({ id: v.id, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(" ")) }));
+}
+
+/** Console errors other than pictures the test build does not ship. */
+const realErrors = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+describe("design stories", () => {
+  afterAll(closeBrowser);
+
+  it("shows every component in English, Arabic and dark mode without serious accessibility faults", async () => {
+    const context = await (await sharedBrowser()).newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const { page, consoleErrors } = await openApp(storiesPath, context);
+
+    await settle(page, "light", "en");
+    await page.getByRole("button", { name: "Save" }).first().waitFor();
+    expect(await page.locator("[data-palette]").count()).toBe(10);
+    await screenshots(page, "en");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // taps that the kit's rules ignore, and the ones it takes, on the live page
+    const loading = page.getByRole("button", { name: "Loading..." }).first();
+    expect(await loading.getAttribute("aria-busy")).toBe("true");
+    const expansion = page.getByRole("button", { name: "Advanced" });
+    await expansion.click();
+    await expect.poll(() => expansion.getAttribute("aria-expanded")).toBe("true");
+    const count = page.getByRole("textbox", { name: "Times" });
+    await page.getByRole("button", { name: "+1" }).click();
+    await expect.poll(() => count.inputValue()).toBe("4");
+
+    await settle(page, "light", "ar");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshots(page, "ar");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await settle(page, "dark", "en");
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await screenshots(page, "dark");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+});

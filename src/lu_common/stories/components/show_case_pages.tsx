@@ -1,0 +1,63 @@
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import { BAppBar } from "../../../common/ui/components/b_app_bar";
+import { BBottomActionBar } from "../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../common/ui/components/b_button";
+import { BCard } from "../../../common/ui/components/b_card";
+import { kitCss } from "../../../common/ui/components/kit_css";
+import { KitTextStyles } from "../../../common/ui/components/kit_text_styles";
+import { BScaffold } from "../../../common/ui/components/b_scaffold";
+import { BScrollScaffold } from "../../../common/ui/components/b_scroll_scaffold";
+import { BSliverScaffold } from "../../../common/ui/components/b_sliver_scaffold";
+import { useCommonTheme } from "../../../common/ui/theme/common_theme_provider";
+
+const listLength = 30;
+const headerStripHeight = 56;
+const sliverHeaderHeight = 300;
+const dialogTopGap = 50;
+/** The sample buttons of the show cases do nothing. */
+const nothing = () => undefined;
+
+/** A header page: a pinned strip, 30 cards and a bottom bar, with the header picture when there is one. */
+export function HeaderShowCasePage({ headerImage, pageKey }: { headerImage?: string; pageKey: string }) {
+  const theme = useCommonTheme();
+  const strip = <Box sx={{ height: headerStripHeight, width: "100%", backgroundColor: kitCss(theme.background3) }} />;
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", p: "8px 8px 0" }}>
+      {Array.from({ length: listLength }, (_, i) => (
+        <BCard key={i}>
+          <span style={{ ...KitTextStyles.cardContent(theme) }}>{`list item ${i}`}</span>
+        </BCard>
+      ))}
+    </Box>
+  );
+  const bottom = <BBottomActionBar rightAction={<BButton text="OK" onClick={nothing} />} ignoreKeyboardInset />;
+  if (!headerImage) return <BScrollScaffold appBar={<BAppBar />} header={strip} body={body} bottomNavigationBar={bottom} />;
+  return (
+    <BSliverScaffold
+      id={pageKey}
+      headerImage={headerImage}
+      headerHeight={sliverHeaderHeight}
+      appBar={<BAppBar id={pageKey} isSliverAppBarPined={false} />}
+      header={strip}
+      body={body}
+      bottomNavigationBar={bottom}
+    />
+  );
+}
+
+/** A dialog laid out as page content, 50 below the top, on `background2`. */
+export function DialogShowCasePage({ dialog }: { dialog: ReactNode }) {
+  const theme = useCommonTheme();
+  return (
+    <BScaffold
+      style={{ backgroundColor: theme.background2 }}
+      body={
+        <Box>
+          <Box sx={{ height: dialogTopGap }} />
+          {dialog}
+        </Box>
+      }
+    />
+  );
+}

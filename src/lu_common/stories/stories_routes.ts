@@ -1,0 +1,19 @@
+import { lazy } from "react";
+import type { RouteRegistry } from "../../common/ui/navigation/route_registry";
+
+export const designStoriesRouteName = "DesignStories";
+export const designStoriesPath = "/debug/stories";
+
+const DesignStoriesPage = lazy(() =>
+  import("./design_stories_page").then((m) => ({ default: m.DesignStoriesPage })),
+);
+
+/** The design board, a chunk of its own. */
+export function registerStoryRoutes(routes: RouteRegistry): void {
+  routes.register({
+    name: designStoriesRouteName,
+    component: DesignStoriesPage,
+    path: () => designStoriesPath,
+    parse: (p) => (p === designStoriesPath ? {} : null),
+  });
+}
