@@ -32,6 +32,14 @@ function report(deps: RewardOpsDeps, error: unknown, title: string): void {
   if (deps.mounted) deps.ui.openAppErrorDialog(error, title);
 }
 
+/** Only a parent acting as itself changes the family's items; anyone else gets the error. */
+function parentsOnly(deps: RewardOpsDeps, title: string): CommonException | undefined {
+  if (checkIsAdmin(deps.account)) return undefined;
+  const error = fail(bonusErrors.parentsOnly);
+  report(deps, error, title);
+  return error;
+}
+
 /** History first, then the push made from it; failures reach the log only. */
 async function logAndNotify(deps: RewardOpsDeps, log: () => Promise<Parameters<RewardOpsDeps["push"]["sendCloudMessageByHistory"]>[1]>, actor: Member, member: Member): Promise<void> {
   try {
@@ -172,6 +180,8 @@ export const BonusMethods = {
 
   async save(bonus: Bonus, callback: BonusEntityCallback, deps = RewardOpsDeps.current()): Promise<void> {
     if (!deps.mounted) return;
+    const refused = parentsOnly(deps, deps.ui.common.saveError);
+    if (refused) return callback(refused, bonus);
     if (bonus.title.length === 0) {
       const error = new CommonException(CommonExceptionCode.validation, deps.ui.lu.saveBonusErrorEmptyTitle);
       deps.ui.openAppErrorDialog(error);
@@ -190,6 +200,8 @@ export const BonusMethods = {
 
   async delete(bonus: Bonus, callback: BonusEntityCallback, deps = RewardOpsDeps.current()): Promise<void> {
     if (!deps.mounted) return;
+    const refused = parentsOnly(deps, deps.ui.common.deleteError);
+    if (refused) return callback(refused, bonus);
     const ok = await deps.ui.openThemedDialog({ variant: "confirm", title: deps.ui.lu.deleteItemConfirmTitle });
     if (!ok) return;
     deps.ui.showLoading();
@@ -207,6 +219,8 @@ export const BonusMethods = {
 
   async reorder(ids: readonly string[], callback: BonusCallback, deps = RewardOpsDeps.current()): Promise<void> {
     if (!deps.mounted) return;
+    const refused = parentsOnly(deps, deps.ui.common.saveError);
+    if (refused) return callback(refused);
     const family = deps.family;
     if (!family) return;
     try {

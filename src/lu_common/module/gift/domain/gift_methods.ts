@@ -8,7 +8,8 @@ import type { Member } from "../../family/data/models/member";
 import type { CheckIn } from "../../task/data/models/check_in";
 import { type GiftController } from "../controllers/gift_controller";
 import type { Gift } from "../data/models/gift";
-import { pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
+import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { giftErrors, pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
 import { RewardOpsDeps } from "./reward_ops_deps";
 
 export type GiftCallback = (error: unknown) => void;
@@ -23,6 +24,14 @@ function report(deps: RewardOpsDeps, error: unknown, title: (d: RewardOpsDeps) =
   if (deps.mounted) deps.ui.openAppErrorDialog(error, title(deps));
 }
 const saveError = (d: RewardOpsDeps) => d.ui.common.saveError;
+
+/** Only a parent acting as itself changes the family's rewards; anyone else gets the error. */
+function parentsOnly(deps: RewardOpsDeps, title: string): CommonException | undefined {
+  if (checkIsAdmin(deps.account)) return undefined;
+  const error = new CommonException(CommonExceptionCode.generic, giftErrors.parentsOnly);
+  report(deps, error, () => title);
+  return error;
+}
 
 function plainText(nodes: readonly StyledNode[]): string {
   return nodes.map((n) => (n.type === "text" ? n.text : plainText(n.children))).join("");
@@ -114,6 +123,8 @@ export const GiftMethods = {
 
   async save(gift: Gift, callback: GiftEntityCallback, deps = RewardOpsDeps.current()): Promise<void> {
     if (!deps.mounted) return;
+    const refused = parentsOnly(deps, deps.ui.common.saveError);
+    if (refused) return callback(refused, gift);
     if (gift.title.length === 0) {
       const error = new CommonException(CommonExceptionCode.validation, deps.ui.lu.saveGiftErrorTitleEmpty);
       deps.ui.openAppErrorDialog(error);
@@ -132,6 +143,8 @@ export const GiftMethods = {
 
   async delete(gift: Gift, callback: GiftEntityCallback, deps = RewardOpsDeps.current()): Promise<void> {
     if (!deps.mounted) return;
+    const refused = parentsOnly(deps, deps.ui.common.deleteError);
+    if (refused) return callback(refused, gift);
     const ok = await deps.ui.openThemedDialog({
       variant: "confirm",
       title: deps.ui.lu.deleteGiftConfirmTitle,
@@ -153,6 +166,8 @@ export const GiftMethods = {
 
   async reorder(ids: readonly string[], callback: GiftCallback, deps = RewardOpsDeps.current()): Promise<void> {
     if (!deps.mounted) return;
+    const refused = parentsOnly(deps, deps.ui.common.saveError);
+    if (refused) return callback(refused);
     const family = deps.family;
     if (!family) return;
     try {

@@ -47,6 +47,8 @@ afterEach(async () => {
   endAccountTest();
 });
 
+const errors: unknown[] = [];
+const record = (error: unknown) => void errors.push(error);
 const balance = (memberId: string) => d.checkInVM.state.getPointByMemberId(memberId);
 const actions = () => d.histories().map((h) => h.action);
 const pushes = () => d.afterSteps.filter((s) => s.step === "push").map((s) => s.detail);
@@ -250,6 +252,24 @@ describe("saving rewards and items", () => {
       expect(results).toEqual([undefined]);
       expect(held.size).toBe(1);
     }
+  });
+});
+
+describe("changing rewards and items needs a parent", () => {
+  it.each([
+    ["saves a reward", () => GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title: "Cinema" }, record, ops)],
+    ["saves an item", () => BonusMethods.save({ ...BonusUtils.createNewBonus(d.family.id), title: "Tidy" }, record, ops)],
+    ["deletes a reward", () => GiftMethods.delete(GiftUtils.createGift(d.family.id), record, ops)],
+    ["deletes an item", () => BonusMethods.delete(BonusUtils.createNewBonus(d.family.id), record, ops)],
+    ["reorders rewards", () => GiftMethods.reorder(["a"], record, ops)],
+    ["reorders items", () => BonusMethods.reorder(["a"], record, ops)],
+  ])("a child that %s gets an error and nothing changes", async (_what, run) => {
+    d.actAs(d.kid);
+    errors.length = 0;
+    await run();
+    expect(errors.map((e) => (e as Error).message)).toEqual(["Only a parent may do this"]);
+    expect(d.ui.of("themedDialog")).toEqual([]);
+    expect(ops.store.giftMap.value.size + ops.store.bonusMap.value.size).toBe(0);
   });
 });
 
