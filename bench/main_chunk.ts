@@ -1,6 +1,7 @@
 // The JavaScript the first screen (the sign-in page) needs before any feature chunk: the entry chunk of
 // index.html and the chunks it preloads, in a production build. Prints each chunk's gzip size and the
-// total against the target of 250 kB, plus the language chunks that load only when chosen.
+// total against the target of 250 kB, plus the language chunks and the Chinese sort helpers, which
+// load only when needed.
 // Run with `npx tsx bench/main_chunk.ts`.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -37,6 +38,11 @@ try {
   console.log(
     `language chunks: ${languages.length}, loaded on demand, largest ${Math.max(...langKb).toFixed(1)} kB gzip`,
   );
+  const chinese = readdirSync(join(outDir, "assets")).filter((f) =>
+    /^chinese_title_sort_key-.*\.js$/.test(f),
+  );
+  for (const file of chinese)
+    console.log(`Chinese sort helpers: ${kb(join("assets", file)).toFixed(1)} kB gzip, loaded on demand`);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openApp } from "./app";
+import { closeBrowser, openApp, sharedBrowser } from "./app";
 
 /** Writes one value into a key-value box of the app, as the app itself stores persisted states. */
 async function putInBox(page: Page, box: string, key: string, value: unknown) {
@@ -41,6 +41,23 @@ describe("app start", () => {
     await page.reload();
     await page.getByTestId("home-page").waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("de");
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("fetches the Chinese sort helpers only when the app's language is Chinese", async () => {
+    const fetched: string[] = [];
+    const browserContext = await (await sharedBrowser()).newContext();
+    browserContext.on("request", (r) => fetched.push(r.url()));
+    const { page, consoleErrors, context } = await openApp("/", browserContext);
+    const sortHelpers = () => fetched.filter((url) => url.includes("chinese_title_sort_key"));
+    await page.getByTestId("home-page").waitFor();
+    expect(sortHelpers()).toEqual([]);
+
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "zh_Hans" });
+    await page.reload();
+    await page.getByTestId("home-page").waitFor();
+    await expect.poll(() => sortHelpers().length).toBe(1);
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

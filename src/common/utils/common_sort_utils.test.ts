@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { ISortableData } from "../domain/model/i_sortable_data";
+import { ChineseSortKeys } from "./chinese_sort_keys";
 import { CommonSortUtils } from "./common_sort_utils";
 import { titleSortKey } from "./title_sort_key";
 
@@ -12,6 +13,8 @@ const ids = (list: readonly ISortableData[]) => list.map((i) => i.id);
 const titles = (list: readonly ISortableData[]) => list.map((i) => i.title);
 
 describe("title order", () => {
+  beforeAll(() => ChineseSortKeys.load());
+
   it("orders by code units: upper-case before lower-case", () => {
     const list = ["Banana", "apple", "Cherry"].map((t) => item(t, 0, t));
     expect(titles(CommonSortUtils.sortDataList("alphaAsc", list))).toEqual(["Banana", "Cherry", "apple"]);

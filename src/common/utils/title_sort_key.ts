@@ -1,29 +1,14 @@
-import { pinyin } from "pinyin-pro";
-import { Converter } from "opencc-js/t2cn";
-
-const han = /\p{Script=Han}/u;
-let toSimplified: ((text: string) => string) | undefined;
+import { ChineseSortKeys } from "./chinese_sort_keys";
 
 /**
- * The key by which titles sort: traditional characters become simplified, Chinese characters (and the
- * words the phrase dictionary knows) become pinyin with the tone as a trailing digit, a Chinese character
- * without a known reading becomes "#", and single spaces separate the parts. Other characters stay as they
- * are, so a title without Chinese characters is its own key.
+ * The key by which titles sort. A title without Chinese characters is its own key; one with them gets its
+ * pinyin key (`chineseTitleSortKey`) once the Chinese sort helpers have arrived, and until then its plain
+ * text, while the first such title starts their fetch.
  */
 export function titleSortKey(title: string): string {
-  if (!han.test(title)) return title;
-  toSimplified ??= Converter({ from: "t", to: "cn" });
-  const parts: string[] = [];
-  let run = "";
-  for (const unit of pinyin(toSimplified(title), { type: "all", toneType: "num" })) {
-    if (han.test(unit.origin)) {
-      if (run.length > 0) parts.push(run);
-      run = "";
-      parts.push(unit.pinyin.length > 0 ? unit.pinyin : "#");
-    } else {
-      run += unit.origin;
-    }
-  }
-  if (run.length > 0) parts.push(run);
-  return parts.join(" ");
+  if (!ChineseSortKeys.hasChinese(title)) return title;
+  const keyOf = ChineseSortKeys.keyOf;
+  if (keyOf !== undefined) return keyOf(title);
+  ChineseSortKeys.preload();
+  return title;
 }

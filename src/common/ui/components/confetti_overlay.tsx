@@ -1,4 +1,4 @@
-import confetti from "canvas-confetti";
+import type confetti from "canvas-confetti";
 import { useEffect, useRef } from "react";
 
 /** How long one burst emits. */
@@ -33,18 +33,31 @@ export function confettiEmission(random: () => number = Math.random): confetti.O
   };
 }
 
-let fireCurrent: Fire | null = null;
+let fireCurrent: Promise<Fire> | null = null;
+
+/** The confetti library is its own chunk: no first screen shows it, so it loads once the overlay is up. */
+const loadConfetti = () => import("canvas-confetti").then((m) => m.default);
 
 /** A transparent layer over every page and dialog that the app fires from anywhere. */
 export function ConfettiOverlay() {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (!canvas.current) return;
-    const instance = confetti.create(canvas.current, { resize: true, useWorker: false });
-    const fire: Fire = (o) => instance(o);
+    const target = canvas.current;
+    if (!target) return;
+    let instance: confetti.CreateTypes | undefined;
+    let closed = false;
+    const fire = loadConfetti().then((library): Fire => {
+      if (closed) return () => null;
+      const created = library.create(target, { resize: true, useWorker: false });
+      instance = created;
+      return (o) => (closed ? null : created(o));
+    });
+    // A failed load leaves the overlay without confetti; the celebration still waits its time.
+    fire.catch(() => undefined);
     fireCurrent = fire;
     return () => {
-      instance.reset();
+      closed = true;
+      instance?.reset();
       if (fireCurrent === fire) fireCurrent = null;
     };
   }, []);
@@ -61,7 +74,7 @@ export function ConfettiOverlay() {
 /** Fires the overlay's confetti, when it is mounted, and completes after the emission time. */
 export const AppConfettiUtils = {
   async play(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
-    const fire = fireCurrent;
+    const fire = await fireCurrent?.catch(() => null);
     if (fire) {
       // Emits about once per frame at the emission frequency over its duration, at least once.
       const bursts = Math.max(1, Math.round((confettiEmissionMs / 1000) * 60 * confettiEmissionFrequency));

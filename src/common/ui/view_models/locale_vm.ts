@@ -1,4 +1,5 @@
 import { lookupCommonLocalizations, type CommonLocalizations } from "../../l10n/common_localizations";
+import { ChineseSortKeys } from "../../utils/chinese_sort_keys";
 import { CatalogueLoader } from "../../utils/catalogue/catalogue_loader";
 import { resolveCatalogueLocaleName, type CatalogueLocale } from "../../utils/catalogue/catalogue_locale";
 import { CommonErrorUtils } from "../../utils/common_error_utils";
@@ -176,10 +177,17 @@ export class LocaleVM extends CommonVMLifeCircleMixin {
     const rtl = isRtlLanguage(code);
     this.logger.info(`updateUserSelectedLanguageCode: ${code}, rtl: ${rtl}`);
     this.vmState.emit({ ...this.state, userSelectedLanguageCode: code, rtl });
+    this.preloadSortHelpers();
+  }
+
+  /** In Chinese, lists sort by pinyin: its helpers are fetched with the language, not at the first sort. */
+  private preloadSortHelpers(): void {
+    if (this.locale.languageCode === "zh") ChineseSortKeys.preload();
   }
 
   /** Fetches the effective language's texts, so the first screen is in that language; English meanwhile. */
   async loadTexts(): Promise<void> {
+    this.preloadSortHelpers();
     const name = resolveCatalogueLocaleName(this.locale);
     if (!name) return;
     try {

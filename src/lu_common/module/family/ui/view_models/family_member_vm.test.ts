@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { ChineseSortKeys } from "../../../../../common/utils/chinese_sort_keys";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { flushMicrotasks } from "../../../../../common/utils/scheduler";
 import type { Resolve, Token } from "../../../../../common/utils/service_locator";
@@ -127,6 +128,31 @@ describe("MemberVM", () => {
 
     vm.cleanupOnLeaveFamily();
     expect(vm.state.getMemberIdList()).toEqual([]);
+  });
+
+  it("orders Chinese nicknames by their text until the pinyin helpers arrive, then sorts again", async () => {
+    const helpers = "../../../../../common/utils/chinese_title_sort_key";
+    let arrive = () => {};
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock(helpers, async () => {
+      await gate;
+      return vi.importActual(helpers);
+    });
+    try {
+      expect(ChineseSortKeys.isLoaded).toBe(false);
+      // By code unit 中 comes before 苹; by pinyin zhong1 comes after ping2.
+      members.rows.set("a", kid("a", "中国"));
+      members.rows.set("b", kid("b", "苹果"));
+      const vm = new MemberVM(resolve, { ...MemberVMPersistence, storage: PersistedStateStorage.memory() });
+      await vm.initByCurrentSession(session);
+      expect(vm.state.kidIdList).toEqual(["a", "b"]);
+      arrive();
+      await ChineseSortKeys.load();
+      await flushMicrotasks();
+      expect(vm.state.kidIdList).toEqual(["b", "a"]);
+    } finally {
+      vi.doUnmock(helpers);
+    }
   });
 
   it("restores the other members when one persisted entry is not a map, keeping the stored lists", () => {

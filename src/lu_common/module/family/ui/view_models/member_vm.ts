@@ -3,6 +3,7 @@ import {
   createSaveMemberCommand,
   createUpdateMemberPointCommand,
 } from "../../domain/use_cases/members/member_use_cases";
+import { ChineseSortKeys } from "../../../../../common/utils/chinese_sort_keys";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
@@ -28,6 +29,7 @@ export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implement
   readonly createKidCommand = createCreateKidCommand();
   readonly saveMemberCommand = createSaveMemberCommand();
   readonly updateMemberPointCommand = createUpdateMemberPointCommand();
+  private resortPending = false;
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
@@ -46,6 +48,15 @@ export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implement
 
   protected updateEntityMap(map: EntityMap<Member>): void {
     this.emit(MemberVMState.fromMembers(map));
+    // Chinese nicknames sort by their plain text until the pinyin helpers arrive; then once more.
+    if (this.resortPending) return;
+    const waiting = ChineseSortKeys.waitFor([...map.values()].map((m) => m.nickName));
+    if (waiting === undefined) return;
+    this.resortPending = true;
+    void waiting.then((loaded) => {
+      this.resortPending = false;
+      if (loaded && this.entityMap.size > 0) this.emit(MemberVMState.fromMembers(this.entityMap));
+    });
   }
 
   /** Reads one member from the cloud only; a failure drops it from the map and is raised. */

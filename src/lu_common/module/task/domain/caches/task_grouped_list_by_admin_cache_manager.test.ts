@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChineseSortKeys } from "../../../../../common/utils/chinese_sort_keys";
 import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
+import { flushMicrotasks } from "../../../../../common/utils/scheduler";
 import { notInitializedError } from "../../../../../common/utils/service_locator";
 import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { CheckIn } from "../../data/models/check_in";
 import type { Task, TaskChanges } from "../../data/models/task";
 import type { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
 import { groupedListTask, groupedListWorld } from "../testing/grouped_list_fixtures";
+import { CommandUtils } from "../../utils/command_utils";
 import { at, checkInOf } from "../testing/schedule_fixtures";
 import { TaskGroupedListByAdminCacheManager } from "./task_grouped_list_by_admin_cache_manager";
 
@@ -131,6 +134,37 @@ describe("TaskGroupedListByAdminCacheManager answers", () => {
     expect(manager.size).toBe(2);
     manager.removeAll();
     expect(manager.size).toBe(0);
+  });
+
+  it("a title order built before the pinyin helpers arrived is dropped when they do, and the lists are told", async () => {
+    const helpers = "../../../../../common/utils/chinese_title_sort_key";
+    let arrive = () => {};
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock(helpers, async () => {
+      await gate;
+      return vi.importActual(helpers);
+    });
+    const told: string[][] = [];
+    const subscription = CommandUtils.subscribeScheduleCacheRefreshedByTask((tasks) =>
+      told.push(tasks.map((t) => t.id)),
+    );
+    try {
+      expect(ChineseSortKeys.isLoaded).toBe(false);
+      // By code unit 中 comes before 苹; by pinyin zhong1 comes after ping2.
+      world.put(task("t1", { title: "中国" }), task("t2", { title: "苹果" }), task("t3", { title: "Zoo" }));
+      expect(shape(manager.calculate("alphaAsc"))).toBe("onGoing:[t3,t1,t2] | t3,t1,t2");
+      manager.calculate("alphaDesc");
+      manager.calculate("normal");
+      arrive();
+      await ChineseSortKeys.load();
+      await flushMicrotasks();
+      expect(told).toEqual([["t1", "t2"]]);
+      expect(manager.keys).toEqual(["normal|2026/03/10"]);
+      expect(shape(manager.calculate("alphaAsc"))).toBe("onGoing:[t3,t2,t1] | t3,t2,t1");
+    } finally {
+      CommandUtils.unsubscribeScheduleCacheRefreshedByTask(subscription);
+      vi.doUnmock(helpers);
+    }
   });
 
   it("without a family: null, nothing stored", () => {

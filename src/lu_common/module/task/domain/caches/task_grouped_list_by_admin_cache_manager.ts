@@ -94,6 +94,7 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Grou
       [...s.tasks().values()].filter((t) => !t.isArchived),
       { customSortIdList: s.customSortIdList(CustomSortTarget.task) },
     );
+    this.expireTitleOrderOnLoad(sortType, tasks);
     const l10n = s.rootLocalizations();
     if (l10n === null) return GroupedDataList.empty();
 

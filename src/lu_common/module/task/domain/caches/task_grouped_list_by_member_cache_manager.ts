@@ -174,6 +174,7 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Mem
     const tasks = AppSortUtils.sortTaskList(sortType, own, {
       customSortIdList: s.customSortIdList(CustomSortTarget.task),
     });
+    this.expireTitleOrderOnLoad(sortType, tasks);
     const onVacation = VacationUtils.isMemberOnVacation(dateCode, memberId, s.vacations());
 
     const sections = new GroupedSectionsBuilder<TaskScheduleResult>();
