@@ -1,11 +1,12 @@
 import type { CloudWriteOp } from "../src/platform/cloud_db/index";
 import { checkKnownCollection } from "../src/lu_common/cloud_access/known_collections";
-import { pointsAndApprovalsContract } from "../src/lu_common/cloud_access/points_and_approvals.contract";
+import { commentsAndCategoriesContract } from "../src/lu_common/cloud_access/comments_and_categories.contract";
+import { pointsAndApprovalsContract, type OpenPolicyWorld } from "../src/lu_common/cloud_access/points_and_approvals.contract";
 import { startTestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 
 // The attacks go over the wire to a real server, as a child's device (or anyone with its token) would send them.
-pointsAndApprovalsContract("the family server", async (clock, seed) => {
+const openWorld: OpenPolicyWorld = async (clock, seed) => {
   const server = await startTestServer({ clock });
   const parent = new TestDevice(server.endpoint);
   const kid = new TestDevice(server.endpoint);
@@ -30,4 +31,6 @@ pointsAndApprovalsContract("the family server", async (clock, seed) => {
       await server.close();
     },
   };
-});
+};
+pointsAndApprovalsContract("the family server", openWorld);
+commentsAndCategoriesContract("the family server", openWorld);

@@ -13,9 +13,10 @@ import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./core/ui/pages/index_page";
 import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
-import { registerRewardRoutes, rewardNavigation } from "./module/gift/ui/reward_routes";
+import { rewardNavigation } from "./module/gift/ui/reward_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
+import { registerFeatureRoutes } from "./feature_routes";
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -57,8 +58,7 @@ export function App({
   const [navigation] = useState(() => {
     const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory);
-    registerRewardRoutes(made.routes);
+    }, bindHistory, registerFeatureRoutes);
     context.register(IRewardNavigation, rewardNavigation(() => made.navigator));
     return made;
   });

@@ -170,6 +170,9 @@ export class FamilyAccessPolicy {
         const m = eq("memberId");
         if (m && typeof m.value === "string" && caller.familyId) return; // filtered per document
         if (is("familyId", caller.familyId)) return;
+        // Deleting a task or category takes every member's reminders of it: the answer holds only
+        // the caller's family's settings.
+        if (caller.isParent && caller.familyId && eq("targetId")) return;
         break;
       }
       case "invitations":
@@ -233,6 +236,8 @@ export class FamilyAccessPolicy {
       const type = text(c.after.type);
       if (type !== "parent" && type !== "kid") throw denied(`${where}.type must be "parent" or "kid"`);
     }
+    if (c.collection === "comments" && c.before && c.after && text(c.before.memberId) !== text(c.after.memberId))
+      throw denied(`${where}: a comment keeps its author`);
     if (caller.isParent) {
       this.afterParentChange(c, extra);
       return;

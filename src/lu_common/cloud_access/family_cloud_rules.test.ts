@@ -4,14 +4,15 @@ import type { CloudWriteOp } from "../../platform/cloud_db/index";
 import { MemoryCloudDb, MemoryCloudServer } from "../../platform/cloud_db/memory";
 import { hiddenSecret } from "./family_access_policy";
 import { familyCloudRules } from "./family_cloud_rules";
-import { pointsAndApprovalsContract, type Writer } from "./points_and_approvals.contract";
+import { commentsAndCategoriesContract } from "./comments_and_categories.contract";
+import { pointsAndApprovalsContract, type OpenPolicyWorld, type Writer } from "./points_and_approvals.contract";
 
 const accounts: Record<Writer, { uid: string; memberId: string; type: string }> = {
   parent: { uid: "account-parent", memberId: "mP", type: "parent" },
   kid: { uid: "account-kid", memberId: "mK", type: "kid" },
 };
 
-pointsAndApprovalsContract("the memory cloud", async (clock, seed) => {
+const openWorld: OpenPolicyWorld = async (clock, seed) => {
   const server = new MemoryCloudServer({ clock, rules: familyCloudRules(clock) });
   const family: CloudWriteOp[] = [
     { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: "account-parent" } },
@@ -40,7 +41,9 @@ pointsAndApprovalsContract("the memory cloud", async (clock, seed) => {
       devices.kid.dispose();
     },
   };
-});
+};
+pointsAndApprovalsContract("the memory cloud", openWorld);
+commentsAndCategoriesContract("the memory cloud", openWorld);
 
 describe("the memory cloud under the family's access rules", () => {
   const clock = new ManualClock(1_700_000_000_000);

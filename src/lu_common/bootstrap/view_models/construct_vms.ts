@@ -10,6 +10,17 @@ import { IAppConnectionVM } from "../../core/ui/view_models/i_app_connection_vm"
 import { AppVM } from "../../core/ui/view_models/app_vm";
 import { IAppVM } from "../../core/ui/view_models/i_app_vm";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
+import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
+import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
+import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cache_sources";
+import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
+import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
+import { ITaskNotificationConfigCleaner } from "../../module/notification/domain/task_notification_config_cleaner";
+import { IFileManager } from "../../core/domain/managers/i_file_manager";
+import { UiEffects } from "../../core/ui/ui_effects";
+import { FileManagerImageUploadSheet } from "../../module/comment/domain/file_manager_image_upload_sheet";
+import { IImageUploadSheet } from "../../module/comment/domain/image_upload_sheet";
+import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
@@ -88,8 +99,43 @@ export const applicationVMs: readonly VMEntry[] = [
   ["JourneyLogVM"],
   ["ActiveJourneyLogsVM"],
   ["GuideVM"],
-  ["CommentVM", () => [new CommentVM(), CommentVM.token]],
-  ["CategoryVM"],
+  [
+    "CommentVM",
+    (c) => {
+      const vm = new CommentVM();
+      if (!c.locator.isRegistered(ICommentStateHolder)) c.locator.registerSingleton(ICommentStateHolder, vm);
+      // The comment bar's photo button picks and uploads one photo into the account's folder.
+      if (!c.locator.isRegistered(IImageUploadSheet))
+        c.locator.registerSingleton(
+          IImageUploadSheet,
+          new FileManagerImageUploadSheet(
+            () => c.get(IFileManager),
+            () => c.get(UserConfigVM.token).userConfig?.uid,
+            (error) => {
+              if (c.locator.isRegistered(UiEffects)) c.get(UiEffects).openErrorDialog(error);
+            },
+          ),
+        );
+      return [vm, CommentVM.token];
+    },
+  ],
+  [
+    "CategoryVM",
+    (c) => {
+      const vm = new CategoryVM();
+      // The task lists read their category sections, and the category operations their state, from
+      // it. Registered beside the view model, not as further participants of the life cycle.
+      if (!c.locator.isRegistered(ICategoryMapSource)) c.locator.registerSingleton(ICategoryMapSource, vm);
+      if (!c.locator.isRegistered(ICategoryStateHolder)) c.locator.registerSingleton(ICategoryStateHolder, vm);
+      // Deleting a category (or a task) takes its reminders with it.
+      if (!c.locator.isRegistered(ITaskNotificationConfigCleaner))
+        c.locator.registerSingleton(
+          ITaskNotificationConfigCleaner,
+          new NotificationConfigCleaner(() => c.get(INotificationConfigRepository)),
+        );
+      return [vm, CategoryVM.token];
+    },
+  ],
   ["NotificationConfigVM"],
   ["FcmConfigVM"],
   ["NotificationVM"],

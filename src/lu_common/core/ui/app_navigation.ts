@@ -16,11 +16,14 @@ export interface AppNavigation {
 export function createAppNavigation(
   rootPage: ComponentType<RoutePageProps<unknown>>,
   bindHistory = true,
+  /** The feature pages' registrations (the features live outside this layer). */
+  registerFeatureRoutes: (routes: RouteRegistry) => void = () => {},
 ): AppNavigation {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
   registerDebugRoutes(routes);
   registerStoryRoutes(routes);
+  registerFeatureRoutes(routes);
   const navigator = new Navigator(routes);
   const binding =
     bindHistory && typeof window !== "undefined" ? new HistoryBinding(windowHistory()) : undefined;

@@ -1,24 +1,31 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import {
-  AwardBonusBottomSheet,
-  BonusCheckInListPage,
-  BonusListByAdminPage,
-  BonusListByMemberPage,
-  BonusListReorderPage,
-  bonusRouteNames,
-  EditBonusPage,
-} from "../../bonus/ui/pages/bonus_pages";
+import { lazy } from "react";
+import type * as BonusPagesModule from "../../bonus/ui/pages/bonus_pages";
+import type * as GiftPagesModule from "./pages/gift_pages";
 import type { IRewardNavigation } from "../domain/reward_ops_deps";
-import {
-  EditGiftPage,
-  GiftListByAdminPage,
-  GiftListByKeMemberPage,
-  GiftListReorderPage,
-  giftRouteNames,
-  RedeemedRewardListPage,
-  ViewGiftByMemberPage,
-} from "./pages/gift_pages";
+import { bonusRouteNames, giftRouteNames } from "./reward_route_names";
+
+const gift = <K extends keyof GiftPages>(name: K) =>
+  lazy(() => import("./pages/gift_pages").then((m) => ({ default: m[name] })));
+const bonus = <K extends keyof BonusPages>(name: K) =>
+  lazy(() => import("../../bonus/ui/pages/bonus_pages").then((m) => ({ default: m[name] })));
+
+const GiftListByAdminPage = gift("GiftListByAdminPage");
+const GiftListByKeMemberPage = gift("GiftListByKeMemberPage");
+const RedeemedRewardListPage = gift("RedeemedRewardListPage");
+const EditGiftPage = gift("EditGiftPage");
+const GiftListReorderPage = gift("GiftListReorderPage");
+const ViewGiftByMemberPage = gift("ViewGiftByMemberPage");
+const BonusListByAdminPage = bonus("BonusListByAdminPage");
+const BonusListByMemberPage = bonus("BonusListByMemberPage");
+const BonusCheckInListPage = bonus("BonusCheckInListPage");
+const EditBonusPage = bonus("EditBonusPage");
+const AwardBonusBottomSheet = bonus("AwardBonusBottomSheet");
+const BonusListReorderPage = bonus("BonusListReorderPage");
+
+type GiftPages = typeof GiftPagesModule;
+type BonusPages = typeof BonusPagesModule;
 
 const idPath = (prefix: string) => (pathname: string) => {
   const m = new RegExp(`^/${prefix}/([^/]+)$`).exec(pathname);

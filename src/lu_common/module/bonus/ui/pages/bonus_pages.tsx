@@ -15,6 +15,7 @@ import {
   useRewardMembers,
   useRewardOps,
 } from "../../../gift/hooks/reward_hooks";
+import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../gift/ui/pages/reward_page_parts";
 import type { CheckIn } from "../../../task/data/models/check_in";
 import { BonusUtils, type Bonus } from "../../data/models/bonus";
@@ -23,14 +24,6 @@ import { BonusListUtils } from "../../utils/bonus_list_utils";
 import { RewardReorderList } from "../../../gift/ui/pages/reward_reorder_list";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 
-export const bonusRouteNames = {
-  adminList: "BonusListByAdminPage",
-  memberList: "BonusListByMemberPage",
-  edit: "EditBonusPage",
-  award: "AwardBonusBottomSheet",
-  reorder: "BonusListReorderPage",
-  checkIns: "BonusCheckInListPage",
-} as const;
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 

@@ -175,10 +175,12 @@ export async function createAccountTestDevice(
     device?: MemoryCloudDevice;
     storage?: PersistedStateStorage;
     scheduler?: Scheduler;
+    /** The locator to register in (the process context, for screen tests); a new one by default. */
+    context?: ServiceLocatorMixin;
   } = {},
 ): Promise<AccountTestDevice> {
   const device = options.device ?? cloud.device({ online: options.online });
-  const context = new ServiceLocatorMixin();
+  const context = options.context ?? new ServiceLocatorMixin();
   device.registerIn(context);
   const db = new AppDatabase(new NodeLocalDb(":memory:"));
   registerEntityStores(context, { db, cloudDb: () => device.db, resolve: (t) => context.get(t) });

@@ -22,18 +22,11 @@ import {
   useRewardOps,
 } from "../../hooks/reward_hooks";
 import { GiftListUtils } from "../../utils/gift_list_utils";
+import { giftRouteNames } from "../reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
 import { RewardReorderList } from "./reward_reorder_list";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 
-export const giftRouteNames = {
-  adminList: "GiftListByAdminPage",
-  memberList: "GiftListByKeMemberPage",
-  redeemed: "ExchangedListPage",
-  edit: "EditGiftPage",
-  reorder: "GiftListReorderPage",
-  memberView: "ViewGiftByMemberPage",
-} as const;
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {

@@ -1,3 +1,4 @@
+import type { ServiceLocatorMixin } from "../../../../../../common/utils/service_locator";
 import { PersistedStateStorage } from "../../../../../../common/data/persisted_state_storage";
 import { ManualScheduler } from "../../../../../../common/utils/scheduler";
 import type { ManualClock } from "../../../../../../common/utils/clock";
@@ -64,9 +65,9 @@ export interface TaskOpsTestDevice extends AccountTestDevice {
 export async function createTaskOpsTestDevice(
   cloud: MemoryCloud,
   clock: ManualClock,
-  options: { readonly family?: Family } = {},
+  options: { readonly family?: Family; readonly context?: ServiceLocatorMixin } = {},
 ): Promise<TaskOpsTestDevice> {
-  const base = await createAccountTestDevice(cloud);
+  const base = await createAccountTestDevice(cloud, { context: options.context });
   const { context } = base;
   const resolve = <T>(t: Parameters<typeof context.get<T>>[0]) => context.get(t);
   const storage = PersistedStateStorage.memory();

@@ -1,0 +1,73 @@
+import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { reorderWithCustomSort } from "../../../core/domain/custom_sort/reorder_with_custom_sort";
+import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
+import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
+import { UiEffects } from "../../../core/ui/ui_effects";
+import { LocatedServices } from "../../../core/utils/located_services";
+import type { Family } from "../../family/data/models/family";
+import { AccountDeps } from "../../family/domain/account_deps";
+import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import {
+  ITaskNotificationConfigCleaner,
+  noTaskNotificationConfigCleaner,
+} from "../../notification/domain/task_notification_config_cleaner";
+import { ICategoryRepository } from "../data/repositories/category_repository";
+import { ICategoryStateHolder } from "./category_state_holder";
+
+/** Stores the family's custom order of a target's items (ids, family id, target). */
+export type CategoryOrderWriter = (ids: readonly string[], familyId: string, target: string) => Promise<unknown>;
+
+/** What the category operations reach, looked up in the service locator at every use. */
+export class CategoryOpsDeps extends LocatedServices {
+  constructor(
+    context?: ServiceLocatorMixin,
+    private readonly options: { readonly reorder?: CategoryOrderWriter } = {},
+  ) {
+    super(context);
+  }
+
+  static current(): CategoryOpsDeps {
+    return new CategoryOpsDeps();
+  }
+
+  get account(): AccountDeps {
+    return new AccountDeps(this.context);
+  }
+  get ui(): UiEffects {
+    return this.get(UiEffects);
+  }
+  /** Whether the root screen is mounted; false before any UI exists. */
+  get mounted(): boolean {
+    try {
+      return this.optional(UiEffects)?.mounted ?? false;
+    } catch {
+      return false;
+    }
+  }
+  get family(): Family | undefined {
+    return this.account.familyState.family;
+  }
+  /** A parent acting as itself, outside check-in mode. */
+  get isAdmin(): boolean {
+    return checkIsAdmin(this.account);
+  }
+  get categoryVM(): ICategoryStateHolder {
+    return this.get(ICategoryStateHolder);
+  }
+  get categories(): ICategoryRepository {
+    return this.get(ICategoryRepository);
+  }
+  get reminders(): ITaskNotificationConfigCleaner {
+    return this.optional(ITaskNotificationConfigCleaner) ?? noTaskNotificationConfigCleaner;
+  }
+  get reorder(): CategoryOrderWriter {
+    return (
+      this.options.reorder ??
+      ((ids, familyId, target) =>
+        reorderWithCustomSort(ids, familyId, target, {
+          repository: this.get(ICustomSortRepository),
+          vm: this.get(CustomSortVM.token),
+        }))
+    );
+  }
+}

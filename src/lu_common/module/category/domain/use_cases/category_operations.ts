@@ -1,0 +1,139 @@
+import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
+import { Result } from "../../../../../common/domain/result";
+import { Command } from "../../../../../common/ui/command";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
+import type { Category } from "../../data/models/category";
+import type { CategoryType } from "../../data/models/category_type";
+import { SystemCategoryUtils } from "../../data/models/system_category_utils";
+import { CategoryOpsDeps } from "../category_ops_deps";
+
+export interface ReorderCategoryListParams {
+  readonly idList: readonly string[];
+  /** "CategoryTask" or "CategoryGift". */
+  readonly target: string;
+}
+
+const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
+
+/** A parent acting as itself manages categories; the family server refuses everyone else too. */
+export const notAdminMessage = "only a parent changes categories";
+
+/** The custom-sort target of a category type. */
+export function categorySortTarget(type: CategoryType): string {
+  return type === "gift" ? CustomSortTarget.categoryGift : CustomSortTarget.categoryTask;
+}
+
+/** Stores a new or edited category and shows it at once; built-ins and an empty title are refused. */
+export async function saveCategory(category: Category, deps = CategoryOpsDeps.current()): Promise<Result<Category>> {
+  if (!deps.mounted) return Result.fail(generic("context is empty"));
+  const ui = deps.ui;
+  if (!deps.isAdmin) return Result.fail(generic(notAdminMessage));
+  if (SystemCategoryUtils.isSystemCategory(category.id)) {
+    const error = generic("can't update system category");
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  if (category.title.length === 0) {
+    const error = new CommonException(CommonExceptionCode.validation, ui.lu.categoryNamePlaceholder);
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  try {
+    const copy = category.copyWith({ lastModified: DateTimeUtils.now() });
+    Result.unwrap(await deps.categories.upsert(copy));
+    deps.categoryVM.updateEntity(copy);
+    if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(copy);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/** Stores the family's order of one type's categories (built-in ids included). */
+export async function reorderCategoryList(
+  idList: readonly string[],
+  target: string,
+  deps = CategoryOpsDeps.current(),
+): Promise<Result<readonly string[]>> {
+  if (!deps.mounted) return Result.fail(generic("context is null"));
+  const family = deps.family;
+  if (family === undefined) return Result.fail(generic("currentFamily is null"));
+  if (!deps.isAdmin) return Result.fail(generic(notAdminMessage));
+  const ui = deps.ui;
+  try {
+    await deps.reorder(idList, family.id, target);
+    if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
+    return Result.ok(idList);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/**
+ * Asks, then deletes the category, shows it gone at once and removes the reminders set for it. Tasks
+ * and rewards that name it keep the id and find no category. Resolves when the deletion is over.
+ */
+export async function deleteCategory(
+  id: string,
+  onDeleted: () => void = () => {},
+  deps = CategoryOpsDeps.current(),
+): Promise<void> {
+  if (SystemCategoryUtils.isSystemCategory(id)) {
+    if (deps.mounted) deps.ui.openAppErrorDialog(generic("can't delete system category"));
+    return;
+  }
+  if (!deps.mounted || !deps.isAdmin) return;
+  const ui = deps.ui;
+  const ok = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.deleteCategoryConfirmTitle,
+    message: ui.lu.deleteCategoryConfirmMessage,
+  });
+  if (!ok) return;
+  ui.showLoading();
+  try {
+    Result.unwrap(await deps.categories.delete(id));
+    deps.categoryVM.removeEntity(id);
+    ui.closeLoading();
+    if (deps.mounted) ui.showSuccessToast(ui.common.deleteSuccess);
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
+    return;
+  }
+  void _afterDeleteCategory(id, deps);
+  try {
+    onDeleted();
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
+  }
+}
+
+/** Every member's reminder settings of the deleted category; a failure here is only logged. */
+export async function _afterDeleteCategory(id: string, deps = CategoryOpsDeps.current()): Promise<void> {
+  try {
+    await deps.reminders.deleteNotificationConfigListByTarget(id);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+  }
+}
+
+export function createSaveCategoryCommand(deps?: () => CategoryOpsDeps): Command<Category, Category> {
+  return new Command((category: Category) => saveCategory(category, deps?.() ?? CategoryOpsDeps.current()));
+}
+
+export function createReorderCategoryListCommand(
+  deps?: () => CategoryOpsDeps,
+): Command<readonly string[], ReorderCategoryListParams> {
+  return new Command((p: ReorderCategoryListParams) =>
+    reorderCategoryList(p.idList, p.target, deps?.() ?? CategoryOpsDeps.current()),
+  );
+}

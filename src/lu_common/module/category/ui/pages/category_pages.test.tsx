@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { at } from "../../../task/domain/testing/schedule_fixtures";
+import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
+import { Category, CategoryExtension } from "../../data/models/category";
+import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../domain/testing/category_ops_test_device";
+import { CategoryNavigationHelper } from "../category_navigation_helper";
+import { registerCategoryRoutes } from "../category_routes";
+import { moveCategory } from "./reorder_category_list_page";
+
+let d: CategoryOpsTestDevice;
+
+// The pages are lazy chunks: load them once up front, so no test waits for the first load.
+beforeAll(async () => {
+  await Promise.all([import("./category_list_page"), import("./edit_category_page"), import("./reorder_category_list_page")]);
+}, 60_000);
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10));
+  d = await createCategoryOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+const own = (title: string, ms: number) =>
+  new Category({ ...CategoryExtension.createBaseCategory(d.family.id, "task", title), id: title, createTime: new Date(ms) });
+
+async function openList(type: "task" | "gift" = "task") {
+  const view = renderScreens(registerCategoryRoutes);
+  act(() => CategoryNavigationHelper.openCategoryListPage(type));
+  await screen.findAllByRole("heading", { name: "Categories" });
+  return view;
+}
+const rowTitles = () => screen.getAllByRole("article").map((a) => a.textContent);
+
+describe("the category list page", () => {
+  it("lists built-in categories first, then the family's own newest first; only own ones offer edit and delete", async () => {
+    d.categoryVM.updateEntity(own("Older", Date.UTC(2026, 0, 1)));
+    d.categoryVM.updateEntity(own("Newer", Date.UTC(2026, 1, 1)));
+    await openList();
+    expect(rowTitles()).toEqual(["Morning", "Afternoon", "Evening", "Newer", "Older"]);
+    const morning = screen.getAllByRole("article")[0];
+    expect(within(morning).queryAllByRole("button")).toEqual([]);
+    expect(screen.getByRole("button", { name: "Edit Newer" })).toBeTruthy();
+  });
+
+  it("follows the family's stored order, with categories it does not name after it", async () => {
+    d.categoryVM.updateEntity(own("Mine", Date.UTC(2026, 0, 1)));
+    await d.categoryVM.reorderCategoryListCommand.execute({ idList: ["SYSTEM_CATEGORY_3", "Mine"], target: "CategoryTask" });
+    await openList();
+    expect(rowTitles()).toEqual(["Evening", "Mine", "Morning", "Afternoon"]);
+  });
+
+  it("adds a category through the editor, which closes once it is saved", async () => {
+    const { navigator } = await openList();
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await screen.findByRole("heading", { name: "Add Category" });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["Enter category name"]);
+    await waitFor(() => expect(d.categoryVM.saveCategoryCommand.state.status).toBe("failure"));
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Chores" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("CategoryListPage"));
+    expect(rowTitles()).toContain("Chores");
+  });
+
+  it("deletes from the row after confirming", async () => {
+    d.categoryVM.updateEntity(own("Old", Date.UTC(2026, 0, 1)));
+    await openList();
+    fireEvent.click(screen.getByRole("button", { name: "Delete Old" }));
+    await waitFor(() => expect(rowTitles()).not.toContain("Old"));
+    expect(d.ui.of("themedDialog")).toHaveLength(1);
+  });
+
+  it("offers a child neither adding, editing nor reordering", async () => {
+    d.categoryVM.updateEntity(own("Mine", Date.UTC(2026, 0, 1)));
+    d.actAs(d.kid);
+    await openList("gift");
+    expect(screen.queryAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(["Go Back"]);
+  });
+});
+
+describe("the reorder page", () => {
+  it("moves a row where it is dropped: the first of three dropped on the last gives second, third, first", () => {
+    expect(moveCategory(["a", "b", "c"], 0, 2)).toEqual(["b", "c", "a"]);
+    expect(moveCategory(["a", "b", "c"], 2, 0)).toEqual(["c", "a", "b"]);
+  });
+
+  it("stores the order as shown when saved unmoved, built-in ids included, then closes and reports", async () => {
+    const { navigator } = renderScreens(registerCategoryRoutes);
+    const done: string[] = [];
+    act(() => CategoryNavigationHelper.openReorderCategoryPage(() => done.push("done"), "gift"));
+    await screen.findByRole("button", { name: "Drag to Reorder: Sweets" });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(done).toEqual(["done"]));
+    expect(navigator.top.name).toBe("/");
+    expect(d.customSortVM.state.getCustomSortByFamilyIdAndTarget(d.family.id, "CategoryGift")?.childrenIdList).toEqual([
+      "SYSTEM_CATEGORY_4",
+      "SYSTEM_CATEGORY_5",
+      "SYSTEM_CATEGORY_6",
+    ]);
+  });
+});

@@ -1,0 +1,165 @@
+import { Box } from "@mui/material";
+import { mdiCheck, mdiDragHorizontalVariant } from "@mdi/js";
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+} from "@dnd-kit/core";
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
+import { useMemo, useState } from "react";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { bIconButtonSize } from "../../../../../common/ui/components/b_icon_button";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useStore } from "../../../../../common/ui/store";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { useCurrentFamily } from "../../../family/ui/hooks/use_current_family";
+import type { Category } from "../../data/models/category";
+import { categorySortTarget } from "../../domain/use_cases/category_operations";
+import type { ReorderCategoryArgs } from "../category_navigation_helper";
+import { useOrderedCategoryList } from "../hooks/use_category_list_by_type";
+import { CategoryVM } from "../view_models/category_vm";
+import { CategoryTitle } from "../widgets/category_list_item";
+import { categoryRowGap } from "./category_list_page";
+
+/** The list after a row moved from `from` to the place `to` (indices of the list as it was). */
+export function moveCategory<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  const [moved] = next.splice(from, 1);
+  next.splice(to, 0, moved);
+  return next;
+}
+
+/** A row that a finger, the mouse or the keyboard (space, arrows, space) moves by its handle. */
+function CategoryListItemForReorder({ category }: { category: Category }) {
+  const common = useCommonLocalizations();
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: category.id });
+  return (
+    <Box
+      component="li"
+      ref={setNodeRef}
+      sx={{ transform: CSS.Transform.toString(transform), transition, position: "relative", zIndex: isDragging ? 1 : 0 }}
+    >
+      <BCard compact>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minHeight: bIconButtonSize, pl: "8px" }}>
+          <CategoryTitle title={category.title} />
+          <Box
+            component="button"
+            type="button"
+            aria-label={`${common.dragToReorder}: ${category.title}`}
+            {...attributes}
+            {...listeners}
+            sx={{
+              width: bIconButtonSize,
+              height: bIconButtonSize,
+              display: "grid",
+              placeItems: "center",
+              border: 0,
+              borderRadius: "50%",
+              background: "none",
+              color: "inherit",
+              cursor: "grab",
+              touchAction: "none",
+            }}
+          >
+            <BIcon path={mdiDragHorizontalVariant} />
+          </Box>
+        </Box>
+      </BCard>
+    </Box>
+  );
+}
+
+/** The family's order of one type's categories, changed by dragging and stored with the save button. */
+export function ReorderCategoryList({ args }: RoutePageProps<ReorderCategoryArgs>) {
+  const family = useCurrentFamily();
+  if (family === undefined) return <BScaffold />;
+  return <ReorderBody args={args} familyId={family.id} />;
+}
+
+function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: string }) {
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  const [vm] = useState(() => CommonContext.instance.get(CategoryVM.token));
+  const saving = useStore(vm.reorderCategoryListCommand.store, (s) => s.status === "running");
+  const ordered = useOrderedCategoryList(args.type, familyId);
+  const [working, setWorking] = useState<readonly Category[]>([]);
+  const shown = working.length > 0 ? working : ordered;
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const titleOf = (id: string | number) => shown.find((c) => c.id === id)?.title ?? "";
+  const announcements = useMemo<Announcements>(
+    () => ({
+      onDragStart: ({ active }) => titleOf(active.id),
+      onDragOver: ({ active }) => titleOf(active.id),
+      onDragEnd: ({ active }) => titleOf(active.id),
+      onDragCancel: ({ active }) => titleOf(active.id),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the titles of the rows shown
+    [shown],
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = shown.findIndex((c) => c.id === active.id);
+    const to = shown.findIndex((c) => c.id === over.id);
+    if (from < 0 || to < 0) return;
+    setWorking(moveCategory(shown, from, to));
+  };
+  const save = async () => {
+    await vm.reorderCategoryListCommand.execute({ idList: shown.map((c) => c.id), target: categorySortTarget(args.type) });
+    if (vm.reorderCategoryListCommand.state.status !== "success") return;
+    close();
+    args.onDone();
+  };
+  return (
+    <BScrollScaffold
+      appBar={<BAppBar title={common.reorder} />}
+      body={
+        shown.length === 0 ? (
+          <BPlaceholder title={common.noData} />
+        ) : (
+          <BSectionGroup standalone>
+            <DndContext
+              sensors={sensors}
+              collisionDetection={closestCenter}
+              onDragEnd={onDragEnd}
+              accessibility={{ announcements, screenReaderInstructions: { draggable: common.dragToReorder } }}
+            >
+              <SortableContext items={shown.map((c) => c.id)} strategy={verticalListSortingStrategy}>
+                <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: `${categoryRowGap}px` }}>
+                  {shown.map((c) => (
+                    <CategoryListItemForReorder key={c.id} category={c} />
+                  ))}
+                </Box>
+              </SortableContext>
+            </DndContext>
+          </BSectionGroup>
+        )
+      }
+      bottomNavigationBar={
+        <BBottomActionBar
+          rightAction={<BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} onClick={() => void save()} />}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
+import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
+import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
+import {
+  createStoreTestDevice,
+  settleStores,
+  type StoreTestDevice,
+} from "../../../../bootstrap/testing/entity_store_test_device";
+import { LuLocalizationsDe, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
+import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
+import { ICategoryMapSource, locatorDerivedCacheSources } from "../../../task/domain/caches/derived_cache_sources";
+import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
+import type { DerivedCacheWorld } from "../../../task/domain/testing/derived_cache_fixtures";
+import { groupedListTask, groupedListWorld } from "../../../task/domain/testing/grouped_list_fixtures";
+import { ICategoryStateHolder } from "../../domain/category_state_holder";
+import { ICategoryRepository } from "../../data/repositories/category_repository";
+import { CategoryVM } from "./category_vm";
+
+const session = { family: { id: "fam-1" }, member: { id: "mem-1" }, userConfig: { uid: "uid-1" } };
+let clock: ManualClock;
+let world: DerivedCacheWorld;
+let a: StoreTestDevice;
+let b: StoreTestDevice;
+let vm: CategoryVM;
+let lists: TaskGroupedListByAdminCacheManager;
+let language: LuLocalizations;
+let languageChanged: () => void;
+
+beforeEach(() => {
+  ({ clock, world } = groupedListWorld());
+  world.categories.clear();
+  const server = new MemoryCloudServer({ clock });
+  a = createStoreTestDevice(server, { clock });
+  b = createStoreTestDevice(server, { clock });
+  language = new LuLocalizationsEn();
+  vm = new CategoryVM(() => a.get(ICategoryRepository), {
+    localizations: () => language,
+    onLanguageChange: (listener) => {
+      languageChanged = listener;
+      return () => {};
+    },
+    expireTaskLists: () => lists.removeAll(),
+  });
+  // The task lists find the view model only through the source token it is registered under.
+  const context = new CommonContext();
+  context.locator.registerSingleton(ICategoryMapSource, vm);
+  lists = new TaskGroupedListByAdminCacheManager({
+    ...world.sources,
+    categories: locatorDerivedCacheSources(() => context).categories,
+  });
+});
+
+afterEach(async () => {
+  vm.dispose();
+  await a.close();
+  await b.close();
+  SystemClock.reset();
+});
+
+const sections = () => lists.calculate("normal")?.groups.map((g) => `${g.id}:${g.title}:[${g.dataIdList.join(",")}]`);
+
+describe("CategoryVM as the task lists' category source", () => {
+  it("gives tasks their sections for the family's own and the built-in categories, following renames, the language and leaving", async () => {
+    world.put(
+      groupedListTask("t1", { categoryId: "cat-1" }),
+      groupedListTask("t2", { categoryId: "SYSTEM_CATEGORY_1" }),
+      groupedListTask("t3", { categoryId: "gone" }),
+    );
+    await vm.initByCurrentSession(session);
+    await b.get(ICategoryRepository).upsert(S.category({ type: "task", title: "Chores" }));
+    await settleStores(a, b);
+    expect(sections()).toEqual(["cat-1:Chores:[t1]", "SYSTEM_CATEGORY_1:Morning:[t2]", "onGoing:Anytime:[t3]"]);
+
+    await b.get(ICategoryRepository).upsert(S.category({ type: "task", title: "Jobs", lastModified: new Date(S.t1.getTime() + 1) }));
+    await settleStores(a, b);
+    language = new LuLocalizationsDe();
+    languageChanged();
+    expect(sections()?.slice(0, 2)).toEqual(["cat-1:Jobs:[t1]", "SYSTEM_CATEGORY_1:Morgen:[t2]"]);
+
+    vm.cleanupOnLeaveFamily();
+    expect(vm.categoryMap.size).toBe(0);
+    expect(sections()).toEqual([`onGoing:${world.localizations.taskListSectionAnytime}:[t1,t2,t3]`]);
+  });
+
+  it("has the built-in categories even when the session starts before any screen is mounted", async () => {
+    await vm.initByCurrentSession(session);
+    expect(vm.state.getCategoryListByType("gift").map((c) => c.id)).toEqual([
+      "SYSTEM_CATEGORY_4",
+      "SYSTEM_CATEGORY_5",
+      "SYSTEM_CATEGORY_6",
+    ]);
+  });
+
+  it("is registered as the category source and the operations' state holder, once, beside itself", () => {
+    const context = new ServiceLocatorMixin();
+    const entry = applicationVMs.find(([name]) => name === "CategoryVM");
+    const [made, type] = entry![1]!(context);
+    expect(type).toBe(CategoryVM.token);
+    expect(context.get(ICategoryMapSource)).toBe(made);
+    expect(context.get(ICategoryStateHolder)).toBe(made);
+    (made as CategoryVM).dispose();
+  });
+});

@@ -1,0 +1,137 @@
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
+import { browserLocale } from "../../../../../common/utils/catalogue/catalogue_locale";
+import { CommonContext, token } from "../../../../../common/utils/service_locator";
+import type { Command } from "../../../../../common/ui/command";
+import type { CurrentSession } from "../../../../core/domain/models/current_session";
+import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
+import { lookupLuLocalizations, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
+import type { ICategoryMapSource } from "../../../task/domain/caches/derived_cache_sources";
+import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
+import { TaskGroupedListByMemberCacheManager } from "../../../task/domain/caches/task_grouped_list_by_member_cache_manager";
+import type { Category } from "../../data/models/category";
+import { CategoryState } from "../../data/models/category_state";
+import { SystemCategoryUtils } from "../../data/models/system_category_utils";
+import { ICategoryRepository } from "../../data/repositories/category_repository";
+import type { CategoryOpsDeps } from "../../domain/category_ops_deps";
+import {
+  createReorderCategoryListCommand,
+  createSaveCategoryCommand,
+  type ReorderCategoryListParams,
+} from "../../domain/use_cases/category_operations";
+
+/** The application catalogue of the language in effect now. */
+export function effectiveLuLocalizations(): LuLocalizations {
+  try {
+    const locale = browserLocale(LocaleVM.instance.effectiveLanguageCode);
+    return locale ? lookupLuLocalizations(locale) : new LuLocalizationsEn();
+  } catch {
+    return new LuLocalizationsEn();
+  }
+}
+
+export interface CategoryVMOptions {
+  /** The catalogue the built-in titles come from. */
+  readonly localizations?: () => LuLocalizations;
+  /** Tells when the language in effect changes; returns the unsubscribe. */
+  readonly onLanguageChange?: (listener: () => void) => () => void;
+  /** Drops the task lists' sections, which name categories by title and order. */
+  readonly expireTaskLists?: () => void;
+  /** The services its commands run with (the process context's by default). */
+  readonly deps?: () => CategoryOpsDeps;
+}
+
+const expireGroupedTaskLists = () => {
+  TaskGroupedListByAdminCacheManager.instance.removeAll();
+  TaskGroupedListByMemberCacheManager.instance.removeAll();
+};
+
+/**
+ * The family's categories beside the six built-in ones, from which the task and reward lists, the
+ * editors and the category screens read. Not persisted. It is also the task lists' category source.
+ */
+export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> implements ICategoryMapSource {
+  static readonly token = token<CategoryVM>("CategoryVM");
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("CategoryVM");
+  readonly saveCategoryCommand: Command<Category, Category>;
+  readonly reorderCategoryListCommand: Command<readonly string[], ReorderCategoryListParams>;
+  private familyId: string | undefined;
+  private stopLanguageWatch: (() => void) | undefined;
+  private readonly localizations: () => LuLocalizations;
+  private readonly onLanguageChange: (listener: () => void) => () => void;
+  private readonly expireTaskLists: () => void;
+
+  constructor(
+    private readonly categoryRepository: () => ICategoryRepository = () => CommonContext.instance.get(ICategoryRepository),
+    options: CategoryVMOptions = {},
+  ) {
+    super(new CategoryState());
+    this.saveCategoryCommand = createSaveCategoryCommand(options.deps);
+    this.reorderCategoryListCommand = createReorderCategoryListCommand(options.deps);
+    this.localizations = options.localizations ?? effectiveLuLocalizations;
+    this.onLanguageChange =
+      options.onLanguageChange ??
+      ((listener) => {
+        let code = LocaleVM.instance.effectiveLanguageCode;
+        return LocaleVM.instance.store.subscribe(() => {
+          const next = LocaleVM.instance.effectiveLanguageCode;
+          if (next === code) return;
+          code = next;
+          listener();
+        });
+      });
+    this.expireTaskLists = options.expireTaskLists ?? expireGroupedTaskLists;
+  }
+
+  protected get repository(): ICategoryRepository {
+    return this.categoryRepository();
+  }
+
+  get entityMap(): EntityMap<Category> {
+    return this.state.customCategoryMap;
+  }
+
+  get categoryMap(): ReadonlyMap<string, Category> {
+    return this.state.categoryMap;
+  }
+
+  protected updateEntityMap(map: EntityMap<Category>): void {
+    this.emit(this.state.copyWith({ customCategoryMap: map }));
+    this.expireTaskLists();
+  }
+
+  /**
+   * The built-in categories need only the family and the catalogue, so a session started before the
+   * screens are mounted has them too; they follow later changes of the language.
+   */
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    await super.initByCurrentSession(session);
+    this.familyId = session.family.id;
+    this.buildSystemCategories();
+    this.stopLanguageWatch ??= this.onLanguageChange(() => this.buildSystemCategories());
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    super.cleanupOnLeaveFamily();
+    this.familyId = undefined;
+    this.stopLanguageWatch?.();
+    this.stopLanguageWatch = undefined;
+    this.emit(this.state.copyWith({ systemCategoryMap: new Map() }));
+    this.expireTaskLists();
+  }
+
+  override dispose(): void {
+    this.stopLanguageWatch?.();
+    this.stopLanguageWatch = undefined;
+    super.dispose();
+  }
+
+  private buildSystemCategories(): void {
+    if (this.familyId === undefined) return;
+    const l10n = this.localizations();
+    const map = SystemCategoryUtils.getSystemCategoryMap(this.familyId, (key) => l10n.render(key, []));
+    this.emit(this.state.copyWith({ systemCategoryMap: map }));
+    this.expireTaskLists();
+  }
+}

@@ -1,0 +1,34 @@
+import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import { useStore } from "../../../../../common/ui/store";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import type { Member } from "../../../family/data/models/member";
+import { AccountDeps } from "../../../family/domain/account_deps";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import type { Comment } from "../../data/models/comment";
+import type { CommentState } from "../../data/models/comment_state";
+import { CommentVM } from "../view_models/comment_vm";
+
+/** The family's comments; the component rebuilds on every change of the view model. */
+export function useCommentState(): CommentState {
+  const [vm] = useState(() => CommonContext.instance.get(CommentVM.token));
+  return useStore(vm.store);
+}
+
+/** The member the signed-in account acts as; follows a profile switch at once. */
+export function useCurrentMemberId(): string | undefined {
+  const [vm] = useState(() => CommonContext.instance.get(UserConfigVM.token));
+  return useStore(vm.store, (s) => s.userConfig?.currentMemberId ?? undefined);
+}
+
+/** The family's members by id. */
+export function useMemberMap(deps?: AccountDeps): ReadonlyMap<string, Member> {
+  const d = useMemo(() => deps ?? AccountDeps.current(), [deps]);
+  const subscribe = useCallback((listener: () => void) => d.memberState.subscribe(listener), [d]);
+  return useSyncExternalStore(subscribe, () => d.memberState.members);
+}
+
+/** The author's avatar key and nickname, or nothing when the author is no longer a member. */
+export function commentAuthor(comment: Comment, members: ReadonlyMap<string, Member>): { avatar?: string; nickName?: string } {
+  const m = members.get(comment.memberId);
+  return m ? { avatar: m.avatar, nickName: m.nickName } : {};
+}

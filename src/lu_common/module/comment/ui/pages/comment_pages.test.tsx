@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Result } from "../../../../../common/domain/result";
+import { CommonException } from "../../../../../common/domain/common_exception";
+import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
+import type { ManualClock } from "../../../../../common/utils/clock";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
+import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { at } from "../../../task/domain/testing/schedule_fixtures";
+import { Comment } from "../../data/models/comment";
+import { ICommentRepository } from "../../data/repositories/comment_repository";
+import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../domain/testing/comment_ops_test_device";
+import { CommentNavigationHelper } from "../comment_navigation_helper";
+import { registerCommentRoutes } from "../comment_routes";
+import { PreviewCommentList, PreviewCommentListByCheckIn } from "../widgets/comment_previews";
+
+let d: CommentOpsTestDevice;
+let clock: ManualClock;
+
+// The pages are lazy chunks: load them once up front, so no test waits for the first load.
+beforeAll(async () => {
+  await Promise.all([import("./comment_list_page"), import("./edit_comment_page")]);
+}, 60_000);
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10));
+  clock = started.clock;
+  d = await createCommentOpsTestDevice(started.cloud, clock, { context: CommonContext.replaceForTesting() });
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+/** Comments on a target by a member, one per hour from 9:00. */
+function commentsOn(targetId: string, memberId: string, ...titles: string[]): void {
+  titles.forEach((title, i) => {
+    const time = at(2026, 3, 2, 9 + i);
+    d.commentVM.updateEntity(
+      new Comment({ ...Comment.createBaseComment(d.family.id, memberId, targetId, "task"), title, createTime: time, lastModified: time }),
+    );
+  });
+}
+const texts = () => screen.getAllByRole("article").map((a) => a.textContent ?? "");
+
+describe("the comment list page", () => {
+  it("shows every comment oldest first, or the empty note", async () => {
+    renderScreens(registerCommentRoutes);
+    commentsOn("t1", "kid", "nine", "ten", "eleven");
+    act(() => void CommentNavigationHelper.openCommentListPageByTargetId("t1", "task"));
+    await screen.findAllByRole("article");
+    expect(texts().map((t) => ["nine", "ten", "eleven"].find((w) => t.includes(w)))).toEqual(["nine", "ten", "eleven"]);
+    act(() => void CommentNavigationHelper.openCommentListPageByTargetId("t2", "task"));
+    await screen.findByText("No comments yet.");
+  });
+
+  it("offers edit only on the current member's comments, following a profile switch; a former member shows no name", async () => {
+    renderScreens(registerCommentRoutes);
+    commentsOn("t1", "kid", "by Ann");
+    commentsOn("t2", "gone", "by someone");
+    act(() => void CommentNavigationHelper.openCommentListPageByTargetId("t1", "task"));
+    const row = await screen.findByRole("article");
+    expect(within(row).queryByRole("button", { name: "Edit" })).toBeNull();
+    act(() => d.actAs(d.kid));
+    expect(within(row).getByRole("button", { name: "Edit" })).toBeTruthy();
+    expect(row.textContent).toContain("Ann");
+    act(() => void CommentNavigationHelper.openCommentListPageByTargetId("t2", "task"));
+    await waitFor(() => expect(screen.getAllByRole("article").at(-1)?.textContent).toMatch(/^Mar 2, 2026/));
+  });
+
+  it("sends from the input bar and empties it; a failed save keeps the typed text", async () => {
+    renderScreens(registerCommentRoutes);
+    act(() => void CommentNavigationHelper.openCommentListPageByTargetId("c1", "checkIn"));
+    const field = await screen.findByRole("textbox", { name: d.ui.lu.commentContentPlaceholder });
+    const repo = d.context.get(ICommentRepository);
+    const upsert = repo.upsert.bind(repo);
+    repo.upsert = async () => Result.fail(new CommonException(1, "disk full"));
+    fireEvent.change(field, { target: { value: "Well done" } });
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(d.ui.errorDialogs).toHaveLength(1));
+    expect((field as HTMLInputElement).value).toBe("Well done");
+    repo.upsert = upsert;
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await screen.findByRole("article");
+    expect((field as HTMLInputElement).value).toBe("");
+    expect(d.commentVM.state.getCommentListByTargetId("c1").map((c) => c.title)).toEqual(["Well done"]);
+  });
+
+  it("stores an empty comment from the editor and closes it", async () => {
+    const { navigator } = renderScreens(registerCommentRoutes);
+    act(() => CommentNavigationHelper.openCreateCommentPage("c1"));
+    fireEvent.click(await screen.findByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect(d.commentVM.state.getCommentListByTargetId("c1").map((c) => [c.title, c.images.length])).toEqual([["", 0]]);
+  });
+});
+
+describe("the comment previews", () => {
+  const show = (ui: React.ReactNode) => render(<KitTestHost>{ui}</KitTestHost>);
+
+  it.each([
+    [3, ["ten", "eleven"], true],
+    [2, ["nine", "ten"], false],
+  ])("of a target with %i comments show the two newest, with More only past two", (n, shown, more) => {
+    commentsOn("t1", "kid", ...["nine", "ten", "eleven"].slice(0, n));
+    show(<PreviewCommentList targetId="t1" targetType="task" />);
+    expect(screen.getByText(`Comments (${n})`)).toBeTruthy();
+    expect(texts().map((t) => shown.find((w) => t.includes(w)))).toEqual([...shown].reverse());
+    expect(screen.queryByRole("button", { name: "More" }) !== null).toBe(more);
+  });
+
+  it("of a task without comments show nothing; of a check-in, the count 0 and the add row", () => {
+    const { container } = show(<PreviewCommentList targetId="t1" targetType="task" />);
+    expect(container.textContent).toBe("");
+    cleanup();
+    show(<PreviewCommentListByCheckIn checkInId="c1" />);
+    expect(screen.getByText("Comments (0)")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Add" })).toBeTruthy();
+  });
+});

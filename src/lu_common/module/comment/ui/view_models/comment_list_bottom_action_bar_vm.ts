@@ -1,0 +1,81 @@
+import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import type { ValueNotifier } from "../../../../../common/utils/value_notifier";
+import { Comment } from "../../data/models/comment";
+import type { CommentTargetType } from "../../data/models/comment_target_type";
+import { CommentOpsDeps } from "../../domain/comment_ops_deps";
+import { saveComment } from "../../domain/use_cases/comment_operations";
+
+export interface CommentListBottomActionBarState {
+  /** A submission is being saved. */
+  readonly saving: boolean;
+  /** Storage paths of the photos attached to the comment being written, in the order added. */
+  readonly images: readonly string[];
+}
+
+/**
+ * The comment input bar's own state: each bar makes one and drops it with itself. The text and the
+ * photos are cleared only once the comment is stored, so a failed save loses nothing typed.
+ */
+export class CommentListBottomActionBarVM {
+  readonly store: StoreApi<CommentListBottomActionBarState> = createStore<CommentListBottomActionBarState>()(() => ({
+    saving: false,
+    images: [],
+  }));
+
+  constructor(private readonly deps: () => CommentOpsDeps = () => CommentOpsDeps.current()) {}
+
+  get state(): CommentListBottomActionBarState {
+    return this.store.getState();
+  }
+
+  private emit(changes: Partial<CommentListBottomActionBarState>): void {
+    this.store.setState({ ...this.state, ...changes }, true);
+  }
+
+  addImage(path: string): void {
+    this.emit({ images: [...this.state.images, path] });
+  }
+
+  deleteImage(path: string): void {
+    this.emit({ images: this.state.images.filter((p) => p !== path) });
+  }
+
+  async handlePhotoButtonClicked(): Promise<void> {
+    const deps = this.deps();
+    if (deps.family === undefined || deps.currentMemberId === undefined) return;
+    await deps.imageUpload?.openImageUploadSheet((path) => this.addImage(path));
+  }
+
+  /** Saves a new comment of the current member on the target; an empty text without photos stores nothing. */
+  async handleSubmitButtonClicked(
+    text: string,
+    targetId: string,
+    targetType: CommentTargetType,
+    clearing: ValueNotifier<number>,
+  ): Promise<void> {
+    const deps = this.deps();
+    const family = deps.family;
+    const memberId = deps.currentMemberId;
+    if (family === undefined || memberId === undefined) return;
+    if (text.length === 0 && this.state.images.length === 0) {
+      clear(clearing);
+      return;
+    }
+    this.emit({ saving: true });
+    const comment = Comment.createBaseComment(family.id, memberId, targetId, targetType).copyWith({
+      title: text,
+      images: this.state.images,
+    });
+    const result = await saveComment(comment, deps);
+    this.emit({ saving: false });
+    if (!result.ok) return;
+    this.emit({ images: [] });
+    clear(clearing);
+  }
+}
+
+/** A new value every time, even twice within one millisecond, so the field always hears it. */
+function clear(clearing: ValueNotifier<number>): void {
+  clearing.value = Math.max(DateTimeUtils.now().getTime(), clearing.value + 1);
+}

@@ -1,0 +1,10 @@
+import { useCallback, useMemo, useSyncExternalStore } from "react";
+import type { Family } from "../../data/models/family";
+import { AccountDeps } from "../../domain/account_deps";
+
+/** The current family, or none; the component rebuilds when it changes. */
+export function useCurrentFamily(deps?: AccountDeps): Family | undefined {
+  const d = useMemo(() => deps ?? AccountDeps.current(), [deps]);
+  const subscribe = useCallback((listener: () => void) => d.familyState.subscribe(listener), [d]);
+  return useSyncExternalStore(subscribe, () => d.familyState.family);
+}

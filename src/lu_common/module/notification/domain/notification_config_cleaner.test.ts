@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { NotificationConfigExtension } from "../data/models/notification_config";
+import { NotificationConfigFirebaseExtension } from "../data/models/notification_config_firebase_extension";
+import { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import { NotificationConfigCleaner } from "./notification_config_cleaner";
+
+let cloud: MemoryCloud;
+let d: TaskOpsTestDevice;
+let refusals: string[];
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
+  ({ cloud, refusals } = started);
+  d = await createTaskOpsTestDevice(cloud, started.clock);
+});
+afterEach(async () => {
+  await d.close();
+  endAccountTest();
+});
+
+it("deletes every member's reminders of the target from the family cloud, and leaves the others", async () => {
+  const config = (memberId: string, targetId: string) =>
+    NotificationConfigExtension.createBaseNotificationConfig(memberId, targetId, "category");
+  const kids = config(d.kid.id, "cat-1");
+  const parents = config(d.parent.id, "cat-1");
+  const other = config(d.kid.id, "task-9");
+  cloud.db.write(
+    [kids, parents, other].map((c) => ({
+      kind: "set" as const,
+      collection: "notifications",
+      id: c.id,
+      data: NotificationConfigFirebaseExtension.toFirebase(c),
+    })),
+  );
+  const cleaner = new NotificationConfigCleaner(() => d.context.get(INotificationConfigRepository));
+  await cleaner.deleteNotificationConfigListByTarget("cat-1");
+  await settle();
+  expect(refusals).toEqual([]);
+  expect([kids, parents, other].map((c) => cloud.db.peek("notifications", c.id) !== undefined)).toEqual([false, false, true]);
+});

@@ -1,0 +1,41 @@
+import { Box } from "@mui/material";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useTemplateState } from "../hooks/use_template_state";
+import type { TemplateListArgs } from "../template_methods";
+import { CreateCustomButton, TemplateRows } from "../widgets/search_template_list";
+import { templateListEndSpace } from "./template_category_list_page";
+
+/**
+ * The entries of one preset category. A reload that replaced the ids after the page opened leaves its
+ * app bar and says the category is gone, so the way back stays.
+ */
+export function TemplateListPage({ args }: RoutePageProps<TemplateListArgs>) {
+  const common = useCommonLocalizations();
+  const state = useTemplateState();
+  const category = state.getCategoryMap(args.type).get(args.categoryId);
+  if (category === undefined)
+    return <BScrollScaffold appBar={<BAppBar />} body={<BPlaceholder title={common.notFound} message={common.notFoundMessage} />} />;
+  const templateMap = state.getTemplateMap(args.type);
+  const templates = category.templateIds.map((id) => templateMap.get(id)).filter((t) => t !== undefined);
+  return (
+    <BScrollScaffold
+      appBar={<BAppBar />}
+      body={
+        <>
+          <BSectionTitle title={category.title} />
+          <BSectionGroup>
+            <TemplateRows type={args.type} templates={templates} afterSave={args.afterSave} />
+          </BSectionGroup>
+          <Box sx={{ height: templateListEndSpace }} />
+        </>
+      }
+      bottomNavigationBar={<CreateCustomButton type={args.type} afterSave={args.afterSave} />}
+    />
+  );
+}

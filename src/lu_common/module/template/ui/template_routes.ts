@@ -1,0 +1,30 @@
+import { lazy } from "react";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { TemplateCategoryType } from "../data/models/template_category_type";
+import type { TemplateCategoryListArgs, TemplateListArgs } from "./template_methods";
+import { TemplateRouteNames } from "./template_route_names";
+
+const TemplateCategoryListPage = lazy(() =>
+  import("./pages/template_category_list_page").then((m) => ({ default: m.TemplateCategoryListPage })),
+);
+const TemplateListPage = lazy(() => import("./pages/template_list_page").then((m) => ({ default: m.TemplateListPage })));
+
+const kindOf = (s: string | undefined) => TemplateCategoryType.find((t) => t === s);
+
+/** The preset pages; a kind's category page comes back after a reload. */
+export function registerTemplateRoutes(routes: RouteRegistry): void {
+  routes.register<TemplateCategoryListArgs>({
+    name: TemplateRouteNames.categoryList,
+    component: TemplateCategoryListPage,
+    path: (a) => `/templates/${a.type}`,
+    parse: (p) => {
+      const type = kindOf(/^\/templates\/([a-z]+)$/.exec(p)?.[1]);
+      return type ? { type } : null;
+    },
+  });
+  routes.register<TemplateListArgs>({
+    name: TemplateRouteNames.list,
+    component: TemplateListPage,
+    path: (a) => `/templates/${a.type}/category`,
+  });
+}
