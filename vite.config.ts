@@ -9,6 +9,7 @@ import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
 const checkPages = {
   localDbCheck: resolve(import.meta.dirname, "local_db_check.html"),
   cloudSyncCheck: resolve(import.meta.dirname, "cloud_sync_check.html"),
+  shellCheck: resolve(import.meta.dirname, "shell_check.html"),
 };
 const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 
@@ -16,7 +17,7 @@ const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 export default defineConfig({
   plugins: [
     react(),
-    serviceWorkerPlugin({ publicDir: resolve(import.meta.dirname, "public"), leaveOut: ["local_db_check.html", "cloud_sync_check.html"] }),
+    serviceWorkerPlugin({ publicDir: resolve(import.meta.dirname, "public"), leaveOut: ["local_db_check.html", "cloud_sync_check.html", "shell_check.html"] }),
   ],
   root: ".",
   build: {

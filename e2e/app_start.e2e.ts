@@ -28,7 +28,7 @@ describe("app start", () => {
 
   it("runs the start chain to its success state without console errors", async () => {
     const { page, consoleErrors, context } = await openApp();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     expect(await page.title()).toBe("Kestrova: Habit & Chores");
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -36,10 +36,10 @@ describe("app start", () => {
 
   it("keeps what was stored across a reload", async () => {
     const { page, consoleErrors, context } = await openApp();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "de" });
     await page.reload();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("de");
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -48,7 +48,10 @@ describe("app start", () => {
   it("fetches the Chinese sort helpers only when the app's language is Chinese", async () => {
     const fetched: string[] = [];
     const browserContext = await (await sharedBrowser()).newContext();
-    browserContext.on("request", (r) => fetched.push(r.url()));
+    // The app shell's worker fetches every chunk to keep it; only what the page itself asks for counts.
+    browserContext.on("request", (r) => {
+      if (!r.serviceWorker()) fetched.push(r.url());
+    });
     const { page, consoleErrors, context } = await openApp("/", browserContext);
     const sortHelpers = () => fetched.filter((url) => url.includes("chinese_title_sort_key"));
     await page.getByTestId("home-page").waitFor();

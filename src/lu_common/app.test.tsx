@@ -29,7 +29,7 @@ describe("App", () => {
     act(() => appVM.updateInitStatus("error", { errorTitle: "Fetch error", errorHelp: ["Code: 10002"] }));
     expect(screen.getByTestId("error-page").textContent).toContain("Code: 10002");
     act(() => appVM.updateInitStatus("success"));
-    expect(screen.getByTestId("home-page")).toBeTruthy();
+    expect(screen.getByTestId("landing-page")).toBeTruthy();
   });
 
   it("mounts the root navigation context and opens one error dialog at a time", () => {

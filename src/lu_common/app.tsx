@@ -11,9 +11,15 @@ import { RootUiEffects } from "./core/ui/root_ui_effects";
 import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
+<<<<<<< HEAD
 import { IndexPage } from "./core/ui/pages/index_page";
 import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
 import { rewardNavigation } from "./module/gift/ui/reward_routes";
+=======
+import { IndexPage } from "./module/home/ui/pages/index_page";
+import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
+import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
+>>>>>>> main
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerFeatureRoutes } from "./feature_routes";
@@ -59,7 +65,11 @@ export function App({
     const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
     }, bindHistory, registerFeatureRoutes);
+<<<<<<< HEAD
     context.register(IRewardNavigation, rewardNavigation(() => made.navigator));
+=======
+    registerShellRoutes(made.routes);
+>>>>>>> main
     return made;
   });
 
@@ -81,20 +91,23 @@ export function App({
   return (
     <VMProvider context={context}>
       <AppThemeHost commonUiVM={commonUiVM} localeVM={localeVM}>
-        <RootNavigatorHost
-          navigator={navigation.navigator}
-          navigatorKey={commonUiVM.navigatorKey}
-          binding={navigation.binding}
-          overlays={
-            <>
-              <ToastHost binding={navigation.binding} />
-              <ConfettiOverlay />
-              {context.locator.isRegistered(UiEffects) && context.get(UiEffects) instanceof RootUiEffects ? (
-                <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
-              ) : null}
-            </>
-          }
-        />
+        <HistoryBindingContext.Provider value={navigation.binding}>
+          <RootNavigatorHost
+            navigator={navigation.navigator}
+            navigatorKey={commonUiVM.navigatorKey}
+            binding={navigation.binding}
+            overlays={
+              <>
+                <ToastHost binding={navigation.binding} />
+                <ConfettiOverlay />
+                {context.locator.isRegistered(UiEffects) &&
+                context.get(UiEffects) instanceof RootUiEffects ? (
+                  <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                ) : null}
+              </>
+            }
+          />
+        </HistoryBindingContext.Provider>
       </AppThemeHost>
     </VMProvider>
   );

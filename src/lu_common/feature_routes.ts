@@ -2,6 +2,7 @@ import type { RouteRegistry } from "../common/ui/navigation/route_registry";
 import { registerCategoryRoutes } from "./module/category/ui/category_routes";
 import { registerCommentRoutes } from "./module/comment/ui/comment_routes";
 import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
+import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 
 /** Every feature's named pages, each feature registering its own. */
@@ -10,4 +11,5 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerCommentRoutes(routes);
   registerRewardRoutes(routes);
   registerTemplateRoutes(routes);
+  registerTaskCheckInRoutes(routes);
 }

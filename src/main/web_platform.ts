@@ -12,6 +12,7 @@ import { ICloudDb } from "../platform/cloud_db/index";
 import { RemoteCloudDb } from "../platform/cloud_db/remote";
 import { IConnectivity, IReachabilityProbe } from "../platform/connectivity/index";
 import { HttpReachabilityProbe, WebConnectivity } from "../platform/connectivity/web";
+
 import { ICrashReporter } from "../platform/crash_reporter/index";
 import { RemoteCrashReporter } from "../platform/crash_reporter/remote";
 import { ICloudFunctions } from "../platform/functions/index";
@@ -32,6 +33,9 @@ import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generation_service";
 import { defaultAiPromptOptions } from "../lu_common/core/domain/services/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";
+
+/** How often an online device asks whether the family server still answers. */
+const serverRecheckMs = 5000;
 
 /** The clients of the family cloud server that served this page; writes wait in IndexedDB while offline. */
 async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): Promise<void> {
@@ -78,7 +82,7 @@ export async function registerWebPlatform(
   else await registerFamilyServer(ctx, kv);
   ctx.register(IKvStore, kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
-  ctx.register(IConnectivity, new WebConnectivity());
+  ctx.register(IConnectivity, new WebConnectivity(window, serverRecheckMs));
   ctx.register(IReachabilityProbe, new HttpReachabilityProbe([new URL("/", location.href).toString()]));
   ctx.register(IImagePicker, new WebImagePicker());
   ctx.register(IAiPromptOptions, defaultAiPromptOptions);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HttpReachabilityProbe } from "./web";
+import { HttpReachabilityProbe, WebConnectivity } from "./web";
 
 const hanging = (_: RequestInfo | URL, init?: RequestInit) =>
   new Promise<Response>((_ok, fail) => init?.signal?.addEventListener("abort", () => fail(new Error("aborted"))));
@@ -21,5 +21,19 @@ describe("HttpReachabilityProbe", () => {
     const answer = probe.hasInternetAccess();
     await vi.advanceTimersByTimeAsync(2000);
     expect(await answer).toBe(false);
+  });
+});
+
+describe("WebConnectivity", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("reports the state again at the recheck pace, so a server gone while online is noticed", () => {
+    vi.useFakeTimers();
+    const win = Object.assign(new EventTarget(), { navigator: { onLine: true } }) as unknown as Window;
+    const seen: string[][] = [];
+    const sub = new WebConnectivity(win, 5000).onConnectivityChanged.subscribe((k) => seen.push([...k]));
+    vi.advanceTimersByTime(10_000);
+    sub.unsubscribe();
+    expect(seen).toEqual([["ethernet"], ["ethernet"]]);
   });
 });

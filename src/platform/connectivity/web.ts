@@ -1,4 +1,4 @@
-import { fromEvent, merge, map, type Observable } from "rxjs";
+import { fromEvent, interval, merge, map, type Observable } from "rxjs";
 import type { ConnectivityKind, IConnectivity, IReachabilityProbe } from "./index";
 
 interface NetworkInformationLike extends EventTarget {
@@ -15,14 +15,23 @@ const kindOfType: Record<string, ConnectivityKind> = {
   none: "none",
 };
 
-/** `navigator.onLine` with the Network Information type where the browser has it. */
+/**
+ * `navigator.onLine` with the Network Information type where the browser has it. The browser says
+ * nothing when the family server goes away or comes back while the device stays online, so with
+ * `recheckEveryMs` the current state is also reported at that pace, and each report is checked
+ * against the server again.
+ */
 export class WebConnectivity implements IConnectivity {
   readonly onConnectivityChanged: Observable<readonly ConnectivityKind[]>;
 
-  constructor(private readonly win: Window = window) {
+  constructor(
+    private readonly win: Window = window,
+    recheckEveryMs?: number,
+  ) {
     const connection = (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
     const sources: Observable<unknown>[] = [fromEvent(win, "online"), fromEvent(win, "offline")];
     if (connection) sources.push(fromEvent(connection, "change"));
+    if (recheckEveryMs) sources.push(interval(recheckEveryMs));
     this.onConnectivityChanged = merge(...sources).pipe(map(() => this.current()));
   }
 

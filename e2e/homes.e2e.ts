@@ -1,0 +1,196 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// The homes on a family server of this file's own, so the server can go away and come back.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-homes-"));
+let server: KestrovaServer;
+let browser: Browser;
+let port = 0;
+let accounts = 0;
+
+async function startServer(): Promise<void> {
+  server = await startKestrovaServer({ dataDir, port, staticRoot, quiet: true, scryptCost: 1024 });
+  port = Number(new URL(server.url).port);
+}
+
+beforeAll(async () => {
+  await startServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+async function checkPage(options: { dark?: boolean } = {}): Promise<Device> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    colorScheme: options.dark ? "dark" : "light",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  return { context, page, errors };
+}
+
+/** A phone whose app is signed in as the parent of a new family (with one child, Ann). */
+async function familyPhone(options: { dark?: boolean; kidCode?: string } = {}): Promise<Device> {
+  const device = await checkPage(options);
+  await device.page.evaluate(
+    ([email, code]) => window.shellCheck.seedFamily(email as string, "secret1", code),
+    [`home${++accounts}@example.com`, options.kidCode] as const,
+  );
+  await device.page.goto(new URL("/", server.url).toString());
+  return device;
+}
+
+/** A phone whose app has joined a new family as its child Ann. */
+async function childPhone(): Promise<Device> {
+  const code = `K${String(++accounts).padStart(5, "0")}`;
+  const parent = await familyPhone({ kidCode: code });
+  await parent.context.close();
+  const device = await checkPage();
+  expect(
+    await device.page.evaluate(([email, c]) => window.shellCheck.joinAsKid(email, "secret1", c), [
+      `kid${accounts}@example.com`,
+      code,
+    ] as const),
+  ).toBe(true);
+  await device.page.goto(new URL("/", server.url).toString());
+  return device;
+}
+
+const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
+
+describe("homes on real start-up", () => {
+  it("a signed-out phone shows the entry page, whose parent row opens sign-in", async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByTestId("landing-page").waitFor();
+    await screenshot(page, "shell-landing");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "I'm a parent" }).click();
+    await page.getByTestId("login-page").waitFor();
+    await page.goBack();
+    await page.getByTestId("landing-page").waitFor();
+    await context.close();
+  });
+
+  it("a parent gets the parent home; tabs switch and keep their place; the indicator follows the server", async () => {
+    const { context, page, errors } = await familyPhone();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    expect(await selectedTab(page)).toBe("Family");
+    await page.getByRole("tab", { name: "Rewards" }).click();
+    expect(await selectedTab(page)).toBe("Rewards");
+    await page.goBack();
+    expect(await selectedTab(page)).toBe("Family");
+    await screenshot(page, "shell-parent-home");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    const indicator = page.getByTestId("connect-indicator").first();
+    await expect
+      .poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 })
+      .not.toBe("disconnected");
+    await server.close();
+    await expect.poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 }).toBe("disconnected");
+    await indicator.getByRole("button").click();
+    await page.getByTestId("connect-panel").getByText("Currently offline", { exact: false }).waitFor();
+    await screenshot(page, "shell-connect-panel-offline");
+    await startServer();
+    await expect
+      .poll(() => indicator.getAttribute("data-status"), { timeout: 30_000 })
+      .not.toBe("disconnected");
+    await page.getByTestId("connect-panel").getByRole("heading").filter({ hasNotText: "Offline" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("an account acting as a child gets the child home with the member bar", async () => {
+    const { context, page } = await childPhone();
+    await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    expect(await selectedTab(page)).toBe("Ann");
+    expect(await page.getByRole("tab").allInnerTexts()).toEqual([
+      "Ann",
+      "Tasks",
+      "Behavior",
+      "Badges",
+      "Rewards",
+    ]);
+    await screenshot(page, "shell-child-home");
+    await context.close();
+  });
+
+  it("a parent in check-in mode gets the check-in-mode home with every member's card", async () => {
+    const { context, page, errors } = await familyPhone();
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await putInBox(page, "vm_states", "App_VM_", { checkInMode: 1 });
+    await page.reload();
+    await page
+      .getByTestId("check-in-mode-home")
+      .waitFor({ timeout: 10_000 })
+      .catch(() => {
+        throw new Error(errors.join("\n"));
+      });
+    await screenshot(page, "shell-check-in-mode-home");
+    await page.getByText("Check-in mode activated").waitFor();
+    await page.getByRole("button", { name: "Ann" }).click();
+    await page.getByTestId("check-in-mode-member-home").waitFor();
+    await screenshot(page, "shell-check-in-mode-member-home");
+    await context.close();
+  });
+
+  it("after one visit, starts on the parent home with its stored family when the network is gone", async () => {
+    const { context, page, errors } = await familyPhone();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((ok) =>
+          navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
+        );
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => page.getByTestId("connect-indicator").first().getAttribute("data-status"))
+      .toBe("disconnected");
+    await screenshot(page, "shell-parent-home-offline");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("draws the parent home in Arabic and in dark mode", async () => {
+    const dark = await familyPhone({ dark: true });
+    await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "shell-parent-home-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.context.close();
+    const ar = await familyPhone();
+    await ar.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await putInBox(ar.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await ar.page.reload();
+    await ar.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => ar.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshot(ar.page, "shell-parent-home-ar");
+    expect(await seriousAxeViolations(ar.page)).toEqual([]);
+    await ar.context.close();
+  });
+});

@@ -1,0 +1,110 @@
+// A developer page that gives the app on this origin a signed-in family on the real server, so
+// browser tests can start the app itself on each of its homes: it signs up through the app's own
+// session box and writes a family, a parent, a child and the account's configuration in their
+// stored forms. Only builds with the check pages hold it.
+import { RemoteAuth, RemoteAuthSession } from "../../../platform/auth/remote";
+import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
+import { RemoteCloudFunctions } from "../../../platform/functions/remote";
+import { WebKvStore } from "../../../platform/kv_store/web";
+import { browserEndpoint } from "../../../platform/remote_link/remote_link";
+import { Family } from "../../module/family/data/models/family";
+import { FamilyFirebaseExtension } from "../../module/family/data/models/family_firebase_extension";
+import { MemberExtension } from "../../module/family/data/models/member";
+import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
+import { UserConfig } from "../../module/user/data/models/user_config";
+import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
+
+const endpoint = browserEndpoint();
+const kv = new WebKvStore();
+
+const api = {
+  /**
+   * Signs up and founds a family with a parent (the account) and a child, whose join code is
+   * `kidCode` when given.
+   */
+  async seedFamily(
+    email: string,
+    password: string,
+    kidCode?: string,
+  ): Promise<{ parentId: string; kidId: string }> {
+    const auth = new RemoteAuth({
+      endpoint,
+      session: await RemoteAuthSession.load(await kv.openBox("auth")),
+    });
+    const user = await auth.createUserWithEmailAndPassword(email, password);
+    const db = new RemoteCloudDb({
+      endpoint,
+      box: kv.openBox("shell_check_cloud_db"),
+      account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+    });
+    const family = Family.createFamily("Bears", user.uid);
+    const parent = MemberExtension.createParent(family.id).copyWith({ nickName: "Mum", avatar: "a3" });
+    const kid = MemberExtension.createKid(family.id).copyWith({ nickName: "Ann", avatar: "a7" });
+    await db.writeBatch([
+      {
+        kind: "set",
+        collection: "families",
+        id: family.id,
+        data: FamilyFirebaseExtension.toFirebase(family),
+      },
+    ]);
+    await db.writeBatch([
+      { kind: "set", collection: "members", id: parent.id, data: MemberFirebaseExtension.toFirebase(parent) },
+    ]);
+    const config = UserConfig.createUserConfig(user.uid, parent.id);
+    await db.writeBatch([
+      {
+        kind: "set",
+        collection: "users",
+        id: user.uid,
+        data: UserConfigFirebaseExtension.toFirebase(config),
+      },
+    ]);
+    await db.writeBatch([
+      { kind: "set", collection: "members", id: kid.id, data: MemberFirebaseExtension.toFirebase(kid) },
+    ]);
+    if (kidCode) {
+      const id = `${family.id}_invite`;
+      const invitation = {
+        id,
+        pin: kidCode,
+        familyId: family.id,
+        memberId: kid.id,
+        type: "inviteKid",
+        expireTime: Date.now() + 86_400_000,
+      };
+      await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
+    }
+    await db.whenSettled();
+    return { parentId: parent.id, kidId: kid.id };
+  },
+  /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
+  async showQr(code: string): Promise<void> {
+    const root = document.createElement("div");
+    document.body.append(root);
+    (await import("./shell_check_qr")).showQrCheck(root, code);
+  },
+  /** Signs up on this device and joins a family as its child with the child's join code. */
+  async joinAsKid(email: string, password: string, code: string): Promise<boolean> {
+    const auth = new RemoteAuth({
+      endpoint,
+      session: await RemoteAuthSession.load(await kv.openBox("auth")),
+    });
+    await auth.createUserWithEmailAndPassword(email, password);
+    const answer = await new RemoteCloudFunctions({ endpoint, caller: auth }).call("redeemInvitation", {
+      code,
+      type: "inviteKid",
+    });
+    return (answer as { success?: boolean }).success === true;
+  },
+};
+
+declare global {
+  interface Window {
+    shellCheck: typeof api;
+  }
+}
+
+window.shellCheck = api;
+const status = document.getElementById("status");
+if (status) status.textContent = "ready";

@@ -1,0 +1,102 @@
+import { Box, ButtonBase, Stack } from "@mui/material";
+import { useEffect } from "react";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useStore } from "../../../../../common/ui/store";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { HomeAppBar } from "../app_bars/home_app_bar";
+import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
+import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import type { AppVM } from "../../../../core/ui/view_models/app_vm";
+import { shellRouteNames } from "./shell_route_names";
+import { ShellSectionTitle } from "./shell_page_frame";
+import { useHasFamily, useMember, useMemberIdList } from "./use_family_members";
+
+export const checkInModeHeaderHeight = 200;
+export const memberCardGap = 8;
+export const checkInModeEndSpace = 120;
+
+function MemberCard({ memberId, onOpen }: { memberId: string; onOpen: (id: string) => void }) {
+  const member = useMember(memberId);
+  const theme = useCommonTheme();
+  if (!member) return null;
+  return (
+    <ButtonBase onClick={() => onOpen(memberId)} sx={{ borderRadius: "28px", flex: "none" }}>
+      <BCard>
+        <Stack alignItems="center" spacing={1} sx={{ width: 96, py: 1 }}>
+          <UserAvatar avatar={member.avatar} size={56} />
+          <Box
+            component="span"
+            sx={{
+              ...KitTextStyles.cardTitle(theme),
+              maxWidth: "100%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {member.nickName}
+          </Box>
+        </Stack>
+      </BCard>
+    </ButtonBase>
+  );
+}
+
+/** The shared family device's home: every member's card and the check-in-mode tools, no parent tabs. */
+export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
+  const l10n = useLuLocalizations();
+  const theme = useCommonTheme();
+  const root = useRootNavigator();
+  const hasFamily = useHasFamily();
+  const ids = useMemberIdList();
+  const checkInMode = useStore(appVM.store, (s) => s.checkInMode);
+  useEffect(() => {
+    ToastUtils.toastSuccess(l10n.switchToCheckInModeSuccessToast);
+    // Once per showing of the home, also after a restart in check-in mode.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!hasFamily) return <Box />;
+  // Read the mode at the tap: it may have been left elsewhere since this home was drawn.
+  const open = (memberId: string) =>
+    void (appVM.state.checkInMode
+      ? root.push(shellRouteNames.checkInModeMemberHome, { memberId })
+      : root.push(shellRouteNames.memberHome, { memberId, backButton: true }));
+  return (
+    <Box
+      data-testid="check-in-mode-home"
+      data-check-in-mode={checkInMode}
+      sx={{ height: "100%", overflowY: "auto" }}
+    >
+      <HomeAppBar actions={<ConnectIndicator glass />} />
+      <Box sx={{ height: checkInModeHeaderHeight, display: "flex", alignItems: "flex-end", px: 2 }}>
+        <Box component="h1" sx={{ ...KitTextStyles.topNavigation(theme), fontSize: 32, m: 0 }}>
+          {l10n.checkInMode}
+        </Box>
+      </Box>
+      <Box sx={{ px: 2 }}>
+        <ShellSectionTitle>{l10n.familyMembers}</ShellSectionTitle>
+      </Box>
+      <Box
+        sx={{
+          display: "flex",
+          gap: `${memberCardGap}px`,
+          px: `${memberCardGap}px`,
+          overflowX: "auto",
+          mb: 1,
+          py: 1,
+        }}
+      >
+        {ids.map((id, i) => (
+          <Box key={id} data-key={`member_card_${id}_${i}`}>
+            <MemberCard memberId={id} onOpen={open} />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: checkInModeEndSpace }} />
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import { readableContent } from "../../../../core/ui/components/readable_text";
+import { Stack } from "@mui/material";
+import { mdiLogout, mdiRefresh } from "@mdi/js";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
+
+export const errorPageButtonGap = 8;
+const white = 0xffffffff;
+
+/** The screen of a failed start: what went wrong, its help lines, and Refresh and Logout. */
+export function PlaceholderErrorPage({
+  appTitle,
+  title,
+  message,
+  help,
+  onRefresh,
+  onLogout,
+}: {
+  appTitle: string;
+  title?: string;
+  message: string;
+  help: readonly string[];
+  onRefresh: () => void;
+  onLogout: () => void;
+}) {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  return (
+    <ShellPageFrame testId="error-page">
+      <ShellSectionTitle>{appTitle}</ShellSectionTitle>
+      <Stack alignItems="center" spacing={1} sx={{ textAlign: "center", py: 3 }}>
+        <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: 20, margin: 0 }}>
+          {title ?? common.errorTitle}
+        </h1>
+        <p style={{ ...readableContent(theme), margin: 0, minHeight: "1.43em" }}>{message}</p>
+        {help.length > 0 ? (
+          <BCard compact>
+            <Stack spacing={0.5} sx={{ textAlign: "start" }}>
+              {help.map((line, i) => (
+                <span key={i} style={readableContent(theme)}>
+                  {line}
+                </span>
+              ))}
+            </Stack>
+          </BCard>
+        ) : null}
+      </Stack>
+      <Stack spacing={`${errorPageButtonGap}px`}>
+        <BButton
+          text={common.refresh}
+          icon={<BIcon path={mdiRefresh} />}
+          onClick={onRefresh}
+          style={{ backgroundColor: theme.primary, foregroundColor: white, width: Infinity }}
+        />
+        <BButton
+          text={common.logout}
+          icon={<BIcon path={mdiLogout} />}
+          onClick={onLogout}
+          style={{ width: Infinity }}
+        />
+      </Stack>
+    </ShellPageFrame>
+  );
+}

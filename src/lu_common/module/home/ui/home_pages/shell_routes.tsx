@@ -1,0 +1,56 @@
+import type { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { PendingScreen } from "./pending_screen";
+import { QrCodeScannerPage } from "../qr/qr_code_scanner_page";
+import { shellRouteNames } from "./shell_route_names";
+import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";
+
+function LoginStandIn() {
+  return <PendingScreen title={useCommonLocalizations().login} testId="login-page" />;
+}
+function SignupStandIn() {
+  return <PendingScreen title={useCommonLocalizations().signUp} testId="signup-page" />;
+}
+function SettingStandIn() {
+  return <PendingScreen title={useLuLocalizations().bottomNavSettings} testId="setting-page" />;
+}
+function JoinAsKidStandIn() {
+  return (
+    <PendingScreen title={useLuLocalizations().selectIdentityOptionKid} testId="join-family-as-kid-page" />
+  );
+}
+
+/**
+ * The pages the shell opens whose own screens come with the account and family screens: until then
+ * they show the pending screen. A route registered before keeps its own page.
+ */
+export function registerShellRoutes(routes: RouteRegistry): void {
+  routes.register({ name: shellRouteNames.login, component: LoginStandIn, path: () => "/login" });
+  routes.register({ name: shellRouteNames.signup, component: SignupStandIn, path: () => "/signup" });
+  routes.register({ name: shellRouteNames.adminSetting, component: SettingStandIn, path: () => "/settings" });
+  routes.register({ name: shellRouteNames.memberSetting, component: SettingStandIn });
+  routes.register<MemberHomeArgs>({
+    name: shellRouteNames.memberHome,
+    component: ({ args }) => <MemberHomePage {...args} />,
+    path: (a) => `/member/${encodeURIComponent(a.memberId)}`,
+    parse: (p) => {
+      const m = /^\/member\/([^/]+)$/.exec(p);
+      return m ? { memberId: decodeURIComponent(m[1]), backButton: true } : null;
+    },
+  });
+  routes.register<{ memberId: string }>({
+    name: shellRouteNames.checkInModeMemberHome,
+    component: ({ args }) => <KeCheckInModeMemberHomePage memberId={args.memberId} />,
+    path: (a) => `/check-in-mode/member/${encodeURIComponent(a.memberId)}`,
+  });
+  routes.register<{ onSubmit: (text: string) => void }>({
+    name: shellRouteNames.qrCodeScanner,
+    component: ({ args }) => <QrCodeScannerPage onSubmit={args.onSubmit} />,
+  });
+  routes.register({
+    name: shellRouteNames.joinFamilyAsKid,
+    component: JoinAsKidStandIn,
+    path: () => "/join-family-as-kid",
+  });
+}

@@ -1,0 +1,71 @@
+import { useMemo } from "react";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
+import { AuthVM } from "../../../user/ui/view_models/auth_vm";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import type { AppVM } from "../../../../core/ui/view_models/app_vm";
+import { useOptionalVm } from "../../../../core/ui/vm_context";
+import { chooseRootScreen, type RootScreen } from "./root_screen_choice";
+
+const none: StoreApi<undefined> = createStore<undefined>()(() => undefined);
+
+/** Watches a view model's state when it is registered; nothing otherwise. */
+function useOptionalState<S, T>(vm: { store: StoreApi<S> } | undefined, pick: (s: S) => T, fallback: T): T {
+  const store = (vm?.store ?? none) as StoreApi<S | undefined>;
+  return useStore(store, (s) => (s === undefined ? fallback : pick(s)));
+}
+
+/**
+ * The root screen for the session, chosen again whenever the app, account, family, user
+ * configuration or member states change.
+ */
+export function useRootScreen(appVM: AppVM): RootScreen {
+  const initStatus = useStore(appVM.store, (s) => s.initStatus);
+  const initErrorTitle = useStore(appVM.store, (s) => s.initErrorTitle);
+  const initErrorMessage = useStore(appVM.store, (s) => s.initErrorMessage);
+  const initErrorHelp = useStore(appVM.store, (s) => s.initErrorHelp);
+  const checkInMode = useStore(appVM.store, (s) => s.checkInMode);
+  const signedIn = useOptionalState(useOptionalVm(AuthVM.token), (s) => s.user !== undefined, false);
+  const hasFamily = useOptionalState(useOptionalVm(FamilyVM.token), (s) => s.family !== undefined, false);
+  const currentMemberId = useOptionalState(
+    useOptionalVm(UserConfigVM.token),
+    (s) => s.userConfig?.currentMemberId ?? undefined,
+    undefined,
+  );
+  const member = useOptionalState(
+    useOptionalVm(MemberVM.token),
+    (s) => (currentMemberId ? s.members.get(currentMemberId) : undefined),
+    undefined,
+  );
+  const memberId = member?.id;
+  const memberType = member?.type;
+  return useMemo(
+    () =>
+      chooseRootScreen({
+        initStatus,
+        initErrorTitle,
+        initErrorMessage,
+        initErrorHelp,
+        checkInMode,
+        signedIn,
+        // The onboarding processes come with their own screens; until then they count as done.
+        onBoarding1Finished: true,
+        onBoarding2Finished: true,
+        hasFamily,
+        currentMember:
+          memberId !== undefined && memberType !== undefined ? { id: memberId, type: memberType } : undefined,
+      }),
+    [
+      initStatus,
+      initErrorTitle,
+      initErrorMessage,
+      initErrorHelp,
+      checkInMode,
+      signedIn,
+      hasFamily,
+      memberId,
+      memberType,
+    ],
+  );
+}

@@ -1,0 +1,55 @@
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import {
+  startRetryDeps,
+  logoutAndRefreshStart,
+  refreshStart,
+} from "../../domain/use_cases/start_retry_use_cases";
+import { KeAdminHomePage } from "../home_pages/ke_admin_home_page";
+import { KeCheckInModeHomePage } from "../home_pages/ke_check_in_mode_home_page";
+import { LandingPage } from "../home_pages/landing_page";
+import { MemberHomePage } from "../home_pages/member_home_page";
+import { PendingScreen } from "../home_pages/pending_screen";
+import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
+import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
+import { useRootScreen } from "../home_pages/use_root_screen";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { AppVM } from "../../../../core/ui/view_models/app_vm";
+import { useVmLocator } from "../../../../core/ui/vm_context";
+
+/** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
+export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
+  const screen = useRootScreen(appVM);
+  const locator = useVmLocator();
+  const l10n = useLuLocalizations();
+  const common = useCommonLocalizations();
+  switch (screen.kind) {
+    case "loading":
+      return <PlaceholderHomePage title={title} />;
+    case "error":
+      return (
+        <PlaceholderErrorPage
+          appTitle={title}
+          title={screen.title}
+          message={screen.message}
+          help={screen.help}
+          onRefresh={() => void refreshStart(startRetryDeps(locator))}
+          onLogout={() => void logoutAndRefreshStart(startRetryDeps(locator))}
+        />
+      );
+    case "onBoarding1":
+    case "onBoarding2":
+      return <PendingScreen title={title} testId="onboarding-page" />;
+    case "createOrJoinFamily":
+      return <PendingScreen title={l10n.familyMembers} testId="create-or-join-family-page" />;
+    case "landing":
+      return <LandingPage appTitle={title} />;
+    case "adminHome":
+      return <KeAdminHomePage />;
+    case "checkInModeHome":
+      return <KeCheckInModeHomePage appVM={appVM} />;
+    case "memberHome":
+      return <MemberHomePage memberId={screen.memberId} backButton={false} />;
+    default:
+      return <PendingScreen title={common.errorTitle} />;
+  }
+}

@@ -1,0 +1,184 @@
+import { Box, Stack } from "@mui/material";
+import { mdiImage } from "@mdi/js";
+import { BrowserMultiFormatReader, type IScannerControls } from "@zxing/browser";
+import { useEffect, useRef, useState } from "react";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { readableContent } from "../../../../core/ui/components/readable_text";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+
+const logger = CommonLoggerUtils.getComponentLogger("QrCodeScanner");
+
+export const scannerFrameRadius = 28;
+
+/** A code's text in log lines: enough to tell two scans apart, never the code that joins a family. */
+export function maskCode(text: string): string {
+  return text.length <= 2 ? "**" : `${text.slice(0, 1)}${"*".repeat(Math.min(text.length - 1, 8))}`;
+}
+
+/** What the scanner needs of a code reader: the camera stream and a picked picture. */
+export interface CodeReader {
+  fromCamera(
+    video: HTMLVideoElement,
+    onText: (text: string, format: string) => void,
+  ): Promise<IScannerControls>;
+  fromPicture(url: string): Promise<{ text: string; format: string }>;
+}
+
+export function zxingReader(): CodeReader {
+  const reader = new BrowserMultiFormatReader();
+  return {
+    fromCamera: (video, onText) =>
+      reader.decodeFromVideoDevice(undefined, video, (result) => {
+        if (result) onText(result.getText(), String(result.getBarcodeFormat()));
+      }),
+    fromPicture: async (url) => {
+      const r = await reader.decodeFromImageUrl(url);
+      return { text: r.getText(), format: String(r.getBarcodeFormat()) };
+    },
+  };
+}
+
+type CameraState = "starting" | "scanning" | "stopped" | "unavailable";
+
+/**
+ * Reads codes from the camera while the page is shown and the app is in front, and from a picked
+ * picture. Every detection with text is reported, the same text again too; the caller debounces.
+ */
+export function QrCodeScanner({
+  onSubmit,
+  reader = zxingReader,
+}: {
+  onSubmit: (text: string) => void;
+  reader?: () => CodeReader;
+}) {
+  const theme = useCommonTheme();
+  const common = useCommonLocalizations();
+  const video = useRef<HTMLVideoElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const submit = useRef(onSubmit);
+  const [camera, setCamera] = useState<CameraState>("starting");
+  const [codeReader] = useState(reader);
+  const [pickFailed, setPickFailed] = useState(false);
+  useEffect(() => {
+    submit.current = onSubmit;
+  });
+
+  useEffect(() => {
+    let controls: IScannerControls | undefined;
+    let live = true;
+    const report = (text: string, format: string) => {
+      if (!live || text === "") return;
+      logger.info(`detect barCode{ rawValue: ${maskCode(text)}, type: ${format}`);
+      submit.current(text);
+    };
+    const start = () => {
+      const el = video.current;
+      if (!el || controls) return;
+      codeReader.fromCamera(el, report).then(
+        (c) => {
+          if (!live || document.hidden) c.stop();
+          else {
+            controls = c;
+            setCamera("scanning");
+          }
+        },
+        (error: unknown) => {
+          // No camera, or the person said no: the picked picture still works.
+          logger.warn(`camera unavailable: ${String(error)}`);
+          if (live) setCamera("unavailable");
+        },
+      );
+    };
+    const stop = () => {
+      controls?.stop();
+      controls = undefined;
+    };
+    const onVisibility = () => {
+      if (document.hidden) {
+        stop();
+        setCamera((s) => (s === "unavailable" ? s : "stopped"));
+      } else if (camera !== "unavailable") start();
+    };
+    start();
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      live = false;
+      document.removeEventListener("visibilitychange", onVisibility);
+      stop();
+    };
+    // The camera runs once per mounted scanner; its state only labels the frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [codeReader]);
+
+  const pick = async (file: File | undefined) => {
+    if (!file) return;
+    const url = URL.createObjectURL(file);
+    try {
+      const found = await codeReader.fromPicture(url);
+      setPickFailed(false);
+      if (found.text) submit.current(found.text);
+    } catch {
+      setPickFailed(true);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  };
+
+  return (
+    <Stack spacing={2} sx={{ flex: 1, minHeight: 0 }}>
+      <Box
+        data-testid="qr-camera"
+        data-camera={camera}
+        sx={{
+          flex: 1,
+          minHeight: 240,
+          borderRadius: `${scannerFrameRadius}px`,
+          overflow: "hidden",
+          bgcolor: kitCss(theme.background1),
+          display: "grid",
+          placeItems: "center",
+        }}
+      >
+        <video
+          ref={video}
+          muted
+          playsInline
+          style={{
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            display: camera === "unavailable" ? "none" : "block",
+          }}
+        />
+        {camera === "unavailable" ? <span style={readableContent(theme)}>{common.noData}</span> : null}
+      </Box>
+      <Box sx={{ position: "relative" }}>
+        <input
+          ref={input}
+          type="file"
+          tabIndex={-1}
+          aria-hidden
+          accept="image/*"
+          data-testid="qr-picture-input"
+          style={{ position: "absolute", width: 1, height: 1, opacity: 0 }}
+          onChange={(e) => void pick(e.target.files?.[0])}
+        />
+        <BButton
+          text={common.chooseFromLibrary}
+          icon={<BIcon path={mdiImage} />}
+          style={{ width: Infinity }}
+          onClick={() => input.current?.click()}
+        />
+      </Box>
+      {pickFailed ? (
+        <span role="status" style={readableContent(theme)}>
+          {common.noData}
+        </span>
+      ) : null}
+    </Stack>
+  );
+}
