@@ -11,15 +11,11 @@ import { RootUiEffects } from "./core/ui/root_ui_effects";
 import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
-<<<<<<< HEAD
-import { IndexPage } from "./core/ui/pages/index_page";
-import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
-import { rewardNavigation } from "./module/gift/ui/reward_routes";
-=======
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
->>>>>>> main
+import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
+import { rewardNavigation } from "./module/gift/ui/reward_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerFeatureRoutes } from "./feature_routes";
@@ -65,11 +61,8 @@ export function App({
     const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
     }, bindHistory, registerFeatureRoutes);
-<<<<<<< HEAD
-    context.register(IRewardNavigation, rewardNavigation(() => made.navigator));
-=======
     registerShellRoutes(made.routes);
->>>>>>> main
+    context.register(IRewardNavigation, rewardNavigation(() => made.navigator));
     return made;
   });
 
