@@ -19,7 +19,6 @@ describe("reward and behaviour pages in the browser", () => {
 
   it("open by their routes and pass axe in English, Arabic and dark mode", async () => {
     const { page, context, consoleErrors } = await openOnPhone("/");
-    await page.getByTestId("home-page").or(page.getByTestId("loading-page")).first().waitFor();
     for (const p of pages) {
       await settleOn(page, p.path);
       await page.getByRole("heading", { name: p.heading.en }).first().waitFor();
