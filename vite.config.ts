@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
@@ -10,6 +10,7 @@ const checkPages = {
   localDbCheck: resolve(import.meta.dirname, "local_db_check.html"),
   cloudSyncCheck: resolve(import.meta.dirname, "cloud_sync_check.html"),
   shellCheck: resolve(import.meta.dirname, "shell_check.html"),
+  startupCheck: resolve(import.meta.dirname, "startup_check.html"),
 };
 const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 
@@ -17,7 +18,10 @@ const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 export default defineConfig({
   plugins: [
     react(),
-    serviceWorkerPlugin({ publicDir: resolve(import.meta.dirname, "public"), leaveOut: ["local_db_check.html", "cloud_sync_check.html", "shell_check.html"] }),
+    serviceWorkerPlugin({
+      publicDir: resolve(import.meta.dirname, "public"),
+      leaveOut: Object.values(checkPages).map((page) => basename(page)),
+    }),
   ],
   root: ".",
   build: {

@@ -1,6 +1,6 @@
 import type { WebSocket } from "ws";
 import type { Clock } from "../src/common/utils/clock";
-import { CloudDbError, type CloudDoc, type CloudMap } from "../src/platform/cloud_db/index";
+import { CloudDbError, type CloudMap } from "../src/platform/cloud_db/index";
 import { checkLiveQuery, liveToQuery } from "../src/platform/cloud_db/cloud_values";
 import { decodeQuery, decodeValue, decodeWrites, encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
@@ -75,21 +75,21 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
   };
   // Once the token has run out nothing more is delivered: changes wait in `held`, and the client
   // is told once. A fresh token of the same account gets them, in order, so no change is lost.
-  let held: { sub: number; docs: { id: string; data: CloudMap | null }[] }[] = [];
+  let held: { sub: number; docs: { id: string; data: CloudMap | null }[]; resume: string }[] = [];
   let heldDocs = 0;
   let toldExpired = false;
   const session = deps.documents.openSession(
     () => uid,
-    (sub, docs) => {
+    (sub, docs, resume) => {
       if (uid !== undefined && !deps.accounts.isSessionCurrent(uid, gen)) {
         end();
         return;
       }
       if (uid === undefined || expiresMs > deps.clock.now().getTime()) {
-        send({ t: "changes", sub, docs: wireDocs(docs) });
+        send({ t: "changes", sub, docs: wireDocs(docs), resume });
         return;
       }
-      held.push({ sub, docs });
+      held.push({ sub, docs, resume });
       heldDocs += docs.length;
       if (!toldExpired) send({ t: "expired" });
       toldExpired = true;
@@ -102,7 +102,7 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
     held = [];
     heldDocs = 0;
     toldExpired = false;
-    for (const h of out) send({ t: "changes", sub: h.sub, docs: wireDocs(h.docs) });
+    for (const h of out) send({ t: "changes", sub: h.sub, docs: wireDocs(h.docs), resume: h.resume });
   };
   const forget = () => {
     held = [];
@@ -195,8 +195,9 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
           };
           checkLiveQuery(live);
           signedIn();
-          const docs: CloudDoc[] = session.listen(sub, liveToQuery(live));
-          send({ t: "ok", rid, docs: wireDocs(docs) });
+          const resume = m.resume === undefined ? undefined : asText(m.resume, "resume");
+          const answer = session.listen(sub, liveToQuery(live), resume);
+          send({ t: "ok", rid, docs: wireDocs(answer.docs), gone: answer.gone, resume: answer.resume, full: answer.full });
           return;
         }
         case "unlisten":

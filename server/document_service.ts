@@ -6,7 +6,7 @@ import {
   type CloudQuery,
   type CloudWriteOp,
 } from "../src/platform/cloud_db/index";
-import { checkDocId, checkQuery, checkWrites, matchesFilters, runQuery } from "../src/platform/cloud_db/cloud_values";
+import { checkDocId, checkQuery, checkWrites, matchesFilters } from "../src/platform/cloud_db/cloud_values";
 import { encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { checkKnownCollection, groupFieldOf, type KnownCollection } from "../src/lu_common/cloud_access/known_collections";
 import type { Caller, FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
@@ -69,25 +69,63 @@ export class DocumentService {
     const caller = this.caller(uid);
     this.policy?.checkQuery(caller, q);
     const view = this.viewFor(caller);
-    const visible: CloudDoc[] = [];
-    for (const d of this.candidates(c, q)) {
-      const v = view(c, d.id, d.data);
-      if (v !== null) visible.push({ id: d.id, data: v });
-    }
-    return runQuery(visible, q, true);
-  }
-
-  private candidates(c: KnownCollection, q: CloudQuery): CloudDoc[] {
     const field = groupFieldOf(c) ?? (c === "users" ? "uid" : "id");
     const eq = (q.where ?? []).find((w) => w.field === field);
-    if (eq && typeof eq.value === "string") return this.store.docsByGroup(c, eq.value);
-    return this.store.docs(c);
+    const group = eq && typeof eq.value === "string" ? eq.value : undefined;
+    const keepsFields = this.policy ? this.policy.viewKeepsFields(c) : true;
+    return this.store.query(c, group, q, (id, data) => view(c, id, data), keepsFields);
   }
 
   /**
    * Applies a client's batch. One named by `once` is applied at most once; sent again, it
    * changes nothing and answers with its documents as they are now.
    */
+  /** The resume point of a live query answered now: this file, its last commit, the account. */
+  resumeToken(uid: string | undefined): string {
+    return `${this.store.epoch}:${this.store.seq}:${uid ?? ""}`;
+  }
+
+  /**
+   * A live query's answer: the whole group, or, for a device that names the resume point of an
+   * earlier answer, only the documents written since and the ids gone from its view since. A full
+   * answer comes where the point is of another file or account, older than the remembered
+   * deletions, or older than a change of who may see the group.
+   */
+  listen(uid: string | undefined, q: CloudQuery, resume?: string): ListenAnswer {
+    const docs = resume === undefined ? undefined : this.resumed(uid, q, resume);
+    const token = this.resumeToken(uid);
+    return docs ?? { docs: this.query(uid, q), gone: [], resume: token, full: true };
+  }
+
+  private resumed(uid: string | undefined, q: CloudQuery, resume: string): ListenAnswer | undefined {
+    checkQuery(q);
+    const c = checkKnownCollection(q.collection);
+    const caller = this.caller(uid);
+    this.policy?.checkQuery(caller, q);
+    const [epoch, seqText] = resume.split(":", 2);
+    const since = Number(seqText);
+    const tokenUid = resume.slice(`${epoch}:${seqText}:`.length);
+    if (epoch !== this.store.epoch || tokenUid !== (uid ?? "") || !Number.isSafeInteger(since)) return undefined;
+    if (since < this.store.horizon || since > this.store.seq) return undefined;
+    const field = groupFieldOf(c);
+    const where = q.where ?? [];
+    if (field === undefined || where.length !== 1 || where[0].field !== field || typeof where[0].value !== "string") return undefined;
+    if (this.policy && !this.policy.viewKeepsFields(c)) return undefined;
+    if (this.policy && caller?.familyId === undefined) return undefined;
+    const keys = [`user:${uid ?? ""}`, ...(caller?.familyId ? [`family:${caller.familyId}`] : [])];
+    if (this.store.accessSeq(keys) > since) return undefined;
+    const view = this.viewFor(caller);
+    const changed = this.store.changedSince(c, where[0].value, since);
+    const docs: CloudDoc[] = [];
+    const gone = [...changed.gone];
+    for (const d of changed.docs) {
+      const v = view(c, d.id, d.data);
+      if (v !== null && matchesFilters({ id: d.id, data: v }, q)) docs.push({ id: d.id, data: v });
+      else gone.push(d.id);
+    }
+    return { docs, gone, resume: this.resumeToken(uid), full: false };
+  }
+
   commit(uid: string | undefined, writes: readonly CloudWriteOp[], once?: WriteOnce): readonly StoredChange[] {
     checkWrites(writes);
     for (const w of writes) {
@@ -130,7 +168,7 @@ export class DocumentService {
   }
 
   /** Opens a session for one connection; its live queries hear of every commit. */
-  openSession(uid: () => string | undefined, send: (sub: number, docs: { id: string; data: CloudMap | null }[]) => void): LiveSession {
+  openSession(uid: () => string | undefined, send: LiveSend): LiveSession {
     const s = new LiveSession(this, uid, send);
     this.sessions.add(s);
     return s;
@@ -145,6 +183,16 @@ export class DocumentService {
   }
 }
 
+/** A live query's first answer; `gone` only in a resumed one (`full` false). */
+export interface ListenAnswer {
+  readonly docs: CloudDoc[];
+  readonly gone: string[];
+  readonly resume: string;
+  readonly full: boolean;
+}
+
+export type LiveSend = (sub: number, docs: { id: string; data: CloudMap | null }[], resume: string) => void;
+
 /** The live queries of one connection. */
 export class LiveSession {
   private readonly subs = new Map<number, CloudQuery>();
@@ -152,14 +200,14 @@ export class LiveSession {
   constructor(
     private readonly service: DocumentService,
     private readonly uid: () => string | undefined,
-    private readonly send: (sub: number, docs: { id: string; data: CloudMap | null }[]) => void,
+    private readonly send: LiveSend,
   ) {}
 
-  /** Starts a live query; its first full answer. */
-  listen(sub: number, q: CloudQuery): CloudDoc[] {
-    const docs = this.service.query(this.uid(), q);
+  /** Starts a live query; its first answer, resumed after `resume` where it can be. */
+  listen(sub: number, q: CloudQuery, resume?: string): ListenAnswer {
+    const answer = this.service.listen(this.uid(), q, resume);
     this.subs.set(sub, q);
-    return docs;
+    return answer;
   }
 
   unlisten(sub: number): void {
@@ -185,7 +233,7 @@ export class LiveSession {
         const is = after !== null && matchesFilters({ id: c.id, data: after }, q);
         if (was || is) out.push({ id: c.id, data: is ? after : null });
       }
-      if (out.length > 0) this.send(sub, out);
+      if (out.length > 0) this.send(sub, out, this.service.resumeToken(this.uid()));
     }
   }
 }

@@ -1,8 +1,18 @@
+import { randomUUID } from "node:crypto";
 import Database from "better-sqlite3";
-import type { CloudDoc, CloudMap, CloudWriteOp } from "../src/platform/cloud_db/index";
+import type { CloudDoc, CloudMap, CloudQuery, CloudWriteOp } from "../src/platform/cloud_db/index";
 import { decodeMap, encodeMap } from "../src/platform/cloud_db/cloud_wire";
-import { toStoredMap } from "../src/platform/cloud_db/cloud_values";
+import { runQuery, toStoredMap } from "../src/platform/cloud_db/cloud_values";
 import { CloudTimestamp } from "../src/platform/cloud_db/index";
+import {
+  StoreQueryPlan,
+  createdIndex,
+  createdPath,
+  familyIndex,
+  orderKey,
+  orderKeyFunction,
+  orderKeyOfWire,
+} from "./store_query_plan";
 import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 import { groupFieldOf, type KnownCollection } from "../src/lu_common/cloud_access/known_collections";
 
@@ -14,11 +24,29 @@ export interface StoredChange {
   readonly after: CloudMap | null;
 }
 
+/** How long a deletion is remembered for devices that resume their live queries. */
+export const tombstoneRetentionMs = 30 * 24 * 60 * 60 * 1000;
+const pruneEveryMs = 60 * 1000;
+
 const schema = [
+  // Every commit has a number (`seq` of the rows it wrote); a deleted document, or one that left
+  // its group, leaves a tombstone under its old group, so a device that heard a group up to some
+  // commit is told only what changed after it.
+  `CREATE TABLE IF NOT EXISTS tombstones (
+     collection TEXT NOT NULL, grp TEXT NOT NULL, id TEXT NOT NULL, seq INTEGER NOT NULL, ms INTEGER NOT NULL,
+     PRIMARY KEY (collection, grp, id))`,
+  `CREATE INDEX IF NOT EXISTS tombstones_seq ON tombstones (collection, grp, seq)`,
+  `CREATE INDEX IF NOT EXISTS tombstones_ms ON tombstones (ms)`,
+  // The last commit that changed who may see a family's documents ("family:<id>") or what an
+  // account is linked to ("user:<uid>"): a resume point older than it gets a full answer.
+  `CREATE TABLE IF NOT EXISTS access_changes (key TEXT PRIMARY KEY, seq INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS store_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
+  // `created` is the order key of the document's "createTime" (null without one), the order of
+  // every paged list, so a page is read off an index instead of sorting the family's documents.
   `CREATE TABLE IF NOT EXISTS documents (
-     collection TEXT NOT NULL, id TEXT NOT NULL, grp TEXT, data TEXT NOT NULL,
+     collection TEXT NOT NULL, id TEXT NOT NULL, grp TEXT, data TEXT NOT NULL, created BLOB,
      PRIMARY KEY (collection, id))`,
-  `CREATE INDEX IF NOT EXISTS documents_group ON documents (collection, grp)`,
+
   `CREATE TABLE IF NOT EXISTS accounts (
      uid TEXT PRIMARY KEY, email TEXT UNIQUE, is_anonymous INTEGER NOT NULL, display_name TEXT,
      password_hash TEXT, providers TEXT NOT NULL, created_ms INTEGER NOT NULL,
@@ -50,6 +78,29 @@ export interface AccountRow {
   readonly session_gen: number;
 }
 
+/** A stored row with the coarse order key of its query's first order field. */
+interface KeyedRow {
+  readonly id: string;
+  readonly data: string;
+  readonly k?: Uint8Array;
+}
+
+const sameKey = (a: KeyedRow, b: KeyedRow) => a.k !== undefined && b.k !== undefined && Buffer.compare(a.k, b.k) === 0;
+
+/** The access keys a change touches: a member's family (before and after), a family, an account. */
+function accessKeys(c: StoredChange): string[] {
+  const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
+  const keys: string[] = [];
+  if (c.collection === "members")
+    for (const m of [c.before, c.after]) {
+      const f = text(m?.familyId);
+      if (f !== undefined) keys.push(`family:${f}`);
+    }
+  if (c.collection === "families") keys.push(`family:${c.id}`);
+  if (c.collection === "users") keys.push(`user:${c.id}`);
+  return keys;
+}
+
 function groupOf(collection: KnownCollection, id: string, data: CloudMap): string | null {
   const field = groupFieldOf(collection);
   if (field === undefined) return id;
@@ -65,10 +116,22 @@ function groupOf(collection: KnownCollection, id: string, data: CloudMap): strin
 export class ServerStore {
   readonly db: Database.Database;
   private readonly getDocStmt: Database.Statement<[string, string], { data: string }>;
-  private readonly putDocStmt: Database.Statement<[string, string, string | null, string]>;
+  private readonly putDocStmt: Database.Statement<[string, string, string | null, string, Uint8Array | null, number]>;
   private readonly deleteDocStmt: Database.Statement<[string, string]>;
   private readonly byGroupStmt: Database.Statement<[string, string], { id: string; data: string }>;
   private readonly allStmt: Database.Statement<[string], { id: string; data: string }>;
+  private readonly plans = new Map<string, Database.Statement>();
+  private readonly tombstoneStmt: Database.Statement<[string, string, string, number, number]>;
+  private readonly untombStmt: Database.Statement<[string, string, string]>;
+  private readonly accessStmt: Database.Statement<[string, number]>;
+  private readonly changedRowsStmt: Database.Statement<[string, string, number], { id: string; data: string }>;
+  private readonly goneStmt: Database.Statement<[string, string, number], { id: string }>;
+  private readonly metaStmt: Database.Statement<[string, string]>;
+  /** This file's own name in resume points: another file's numbers mean nothing here. */
+  readonly epoch: string;
+  private seqNow: number;
+  private horizonSeq: number;
+  private prunedMs = 0;
   private readonly appliedStmt: Database.Statement<[string, string, number], { one: number }>;
   private readonly markAppliedStmt: Database.Statement<[string, string, number]>;
   private readonly pruneAppliedStmt: Database.Statement<[string, string, number]>;
@@ -77,19 +140,84 @@ export class ServerStore {
     this.db = new Database(file);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = NORMAL");
+    this.db.function(orderKeyFunction, { deterministic: true }, orderKeyOfWire);
     for (const s of schema) this.db.exec(s);
+    this.migrateDocuments();
     this.getDocStmt = this.db.prepare("SELECT data FROM documents WHERE collection = ? AND id = ?");
     this.putDocStmt = this.db.prepare(
-      "INSERT OR REPLACE INTO documents (collection, id, grp, data) VALUES (?, ?, ?, ?)",
+      "INSERT OR REPLACE INTO documents (collection, id, grp, data, created, seq) VALUES (?, ?, ?, ?, ?, ?)",
     );
+    this.tombstoneStmt = this.db.prepare(
+      "INSERT OR REPLACE INTO tombstones (collection, grp, id, seq, ms) VALUES (?, ?, ?, ?, ?)",
+    );
+    this.untombStmt = this.db.prepare("DELETE FROM tombstones WHERE collection = ? AND grp = ? AND id = ?");
+    this.accessStmt = this.db.prepare("INSERT OR REPLACE INTO access_changes (key, seq) VALUES (?, ?)");
+    this.changedRowsStmt = this.db.prepare(
+      "SELECT id, data FROM documents INDEXED BY documents_family_seq WHERE collection = ? AND grp = ? AND seq > ? ORDER BY id",
+    );
+    this.goneStmt = this.db.prepare("SELECT id FROM tombstones WHERE collection = ? AND grp = ? AND seq > ? ORDER BY id");
+    this.metaStmt = this.db.prepare("INSERT OR REPLACE INTO store_meta (key, value) VALUES (?, ?)");
+    const meta = new Map(
+      (this.db.prepare("SELECT key, value FROM store_meta").all() as { key: string; value: string }[]).map((r) => [r.key, r.value]),
+    );
+    this.epoch = meta.get("epoch") ?? randomUUID();
+    if (!meta.has("epoch")) this.metaStmt.run("epoch", this.epoch);
+    this.seqNow = Number(meta.get("seq") ?? 0);
+    this.horizonSeq = Number(meta.get("horizon") ?? 0);
     this.deleteDocStmt = this.db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
     this.byGroupStmt = this.db.prepare(
-      "SELECT id, data FROM documents WHERE collection = ? AND grp = ? ORDER BY id",
+      `SELECT id, data FROM documents INDEXED BY ${familyIndex} WHERE collection = ? AND grp = ? ORDER BY id`,
     );
     this.allStmt = this.db.prepare("SELECT id, data FROM documents WHERE collection = ? ORDER BY id");
     this.appliedStmt = this.db.prepare("SELECT 1 AS one FROM applied_writes WHERE uid = ? AND client = ? AND seq = ?");
     this.markAppliedStmt = this.db.prepare("INSERT OR IGNORE INTO applied_writes (uid, client, seq) VALUES (?, ?, ?)");
     this.pruneAppliedStmt = this.db.prepare("DELETE FROM applied_writes WHERE uid = ? AND client = ? AND seq < ?");
+  }
+
+  /**
+   * Brings a file of an older server up to the family indexes: the family index answers a family's
+   * documents in id order without a sort, so no plan prefers the primary key (which walks the whole
+   * collection of every family to keep that order); the creation index pages by "createTime".
+   */
+  private migrateDocuments(): void {
+    const columns = this.db.prepare("PRAGMA table_info(documents)").all() as { name: string }[];
+    this.db.transaction(() => {
+      if (!columns.some((c) => c.name === "created")) {
+        this.db.exec("ALTER TABLE documents ADD COLUMN created BLOB");
+        this.db.exec(`UPDATE documents SET created = ${orderKeyFunction}(data -> '${createdPath}')`);
+      }
+      if (!columns.some((c) => c.name === "seq")) this.db.exec("ALTER TABLE documents ADD COLUMN seq INTEGER NOT NULL DEFAULT 0");
+      this.db.exec("CREATE INDEX IF NOT EXISTS documents_family_seq ON documents (collection, grp, seq)");
+      this.db.exec("DROP INDEX IF EXISTS documents_group");
+      this.db.exec(`CREATE INDEX IF NOT EXISTS ${familyIndex} ON documents (collection, grp, id)`);
+      this.db.exec(`CREATE INDEX IF NOT EXISTS ${createdIndex} ON documents (collection, grp, created, id)`);
+    })();
+  }
+
+  /** The number of the last commit. */
+  get seq(): number {
+    return this.seqNow;
+  }
+
+  /** The oldest commit after which every deletion is still remembered. */
+  get horizon(): number {
+    return this.horizonSeq;
+  }
+
+  /** The last commit that changed access under any of `keys` ("family:<id>", "user:<uid>"). */
+  accessSeq(keys: readonly string[]): number {
+    let seq = 0;
+    const get = this.db.prepare<[string], { seq: number }>("SELECT seq FROM access_changes WHERE key = ?");
+    for (const k of keys) seq = Math.max(seq, get.get(k)?.seq ?? 0);
+    return seq;
+  }
+
+  /** The group's documents written after commit `since`, and the ids that left it since. */
+  changedSince(collection: KnownCollection, group: string, since: number): { docs: CloudDoc[]; gone: string[] } {
+    const docs = this.changedRowsStmt
+      .all(collection, group, since)
+      .map((r) => ({ id: r.id, data: decodeMap(JSON.parse(r.data)) }));
+    return { docs, gone: this.goneStmt.all(collection, group, since).map((r) => r.id) };
   }
 
   close(): void {
@@ -108,6 +236,80 @@ export class ServerStore {
 
   docs(collection: KnownCollection): CloudDoc[] {
     return this.allStmt.all(collection).map((r) => ({ id: r.id, data: decodeMap(JSON.parse(r.data)) }));
+  }
+
+  /**
+   * Answers `q` over the documents of `group` (every document of the collection when undefined) as
+   * `runQuery` would over the documents `view` lets through, reading no more rows than the answer
+   * needs where it can: equalities on texts, the range, the cursor's start and the first order run
+   * in SQL, and with a limit the rows stop once the answer is complete. The SQL only narrows and
+   * orders coarsely; every document read is still judged by the query's own rules, so SQL can never
+   * change an answer. That needs the view to hand documents on whole or not at all
+   * (`viewKeepsFields`); where it may change fields, filters and order run only on the view.
+   */
+  query(
+    collection: KnownCollection,
+    group: string | undefined,
+    q: CloudQuery,
+    view: (id: string, data: CloudMap) => CloudMap | null,
+    viewKeepsFields: boolean,
+  ): CloudDoc[] {
+    if (q.limit === 0) return [];
+    const plan = new StoreQueryPlan(collection, group, q, viewKeepsFields);
+    const statement = this.statement(plan);
+    const visible = (r: KeyedRow): CloudDoc | null => {
+      const data = view(r.id, decodeMap(JSON.parse(r.data)));
+      return data === null ? null : { id: r.id, data };
+    };
+    if (!plan.paged || q.limit === undefined) {
+      const docs: CloudDoc[] = [];
+      for (const r of statement.all(plan.params) as KeyedRow[]) {
+        const d = visible(r);
+        if (d !== null) docs.push(d);
+      }
+      return runQuery(docs, q, true);
+    }
+    // Rows come in pages in the coarse order of the first order field; rows that tie on it are put
+    // in their exact order together, and the answer is complete at the end of the tie that fills
+    // the limit. The view runs between pages (it may read documents itself).
+    const limit = q.limit;
+    const unlimited: CloudQuery = { ...q, limit: undefined };
+    const out: CloudDoc[] = [];
+    let tie: CloudDoc[] = [];
+    let key: KeyedRow | undefined;
+    const flush = () => {
+      if (tie.length > 0) out.push(...runQuery(tie, unlimited, true));
+      tie = [];
+    };
+    let offset = 0;
+    let size = limit + 1;
+    for (;;) {
+      const page = statement.all({ ...plan.params, pageSize: size, pageStart: offset }) as KeyedRow[];
+      for (const r of page) {
+        if (key === undefined || !sameKey(key, r)) {
+          flush();
+          if (out.length >= limit) return out.slice(0, limit);
+          key = r;
+        }
+        const d = visible(r);
+        if (d !== null) tie.push(d);
+      }
+      if (page.length < size) break;
+      offset += size;
+      size *= 2;
+    }
+    flush();
+    return out.slice(0, limit);
+  }
+
+  /** The statement a query plan names, prepared once per plan shape. */
+  statement(plan: StoreQueryPlan): Database.Statement {
+    let s = this.plans.get(plan.sql);
+    if (s === undefined) {
+      s = this.db.prepare(plan.sql);
+      this.plans.set(plan.sql, s);
+    }
+    return s;
   }
 
   /**
@@ -140,14 +342,47 @@ export class ServerStore {
         return { collection: w.collection as KnownCollection, id: w.id, before, after };
       });
       const changes = check(proposed);
-      for (const c of changes) this.apply(c);
+      if (changes.length > 0) {
+        this.seqNow++;
+        this.metaStmt.run("seq", String(this.seqNow));
+        for (const c of changes) this.apply(c, serverMs);
+        this.prune(serverMs);
+      }
       if (once !== undefined) this.markAppliedStmt.run(once.uid, once.write.client, once.write.seq);
       return changes;
     })();
   }
 
-  private apply(c: StoredChange): void {
+  private apply(c: StoredChange, ms: number): void {
+    const seq = this.seqNow;
+    const was = c.before === null ? null : groupOf(c.collection, c.id, c.before);
+    const is = c.after === null ? null : groupOf(c.collection, c.id, c.after);
+    if (was !== null && was !== is) this.tombstoneStmt.run(c.collection, was, c.id, seq, ms);
     if (c.after === null) this.deleteDocStmt.run(c.collection, c.id);
-    else this.putDocStmt.run(c.collection, c.id, groupOf(c.collection, c.id, c.after), JSON.stringify(encodeMap(c.after)));
+    else {
+      const created = c.after.createTime;
+      this.putDocStmt.run(
+        c.collection,
+        c.id,
+        is,
+        JSON.stringify(encodeMap(c.after)),
+        created === undefined ? null : orderKey(created),
+        seq,
+      );
+      if (is !== null) this.untombStmt.run(c.collection, is, c.id);
+    }
+    for (const key of accessKeys(c)) this.accessStmt.run(key, seq);
+  }
+
+  /** Forgets deletions older than the retention; resume points from before them get full answers. */
+  private prune(ms: number): void {
+    if (ms - this.prunedMs < pruneEveryMs) return;
+    this.prunedMs = ms;
+    const cut = ms - tombstoneRetentionMs;
+    const old = this.db.prepare<[number], { seq: number | null }>("SELECT max(seq) AS seq FROM tombstones WHERE ms < ?").get(cut);
+    if (old?.seq == null) return;
+    this.db.prepare("DELETE FROM tombstones WHERE ms < ?").run(cut);
+    this.horizonSeq = Math.max(this.horizonSeq, old.seq);
+    this.metaStmt.run("horizon", String(this.horizonSeq));
   }
 }

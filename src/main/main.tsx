@@ -21,6 +21,8 @@ import {
 const sandbox = import.meta.env.VITE_KESTROVA_SANDBOX === "1";
 
 function main(): void {
+  // The start-up benchmark reads how long the page took to load and run this script.
+  performance.mark("kestrova:main");
   const root = document.getElementById("root");
   if (!root) return;
   // Outside a secure page the browser withholds storage, locks and the service worker, and the

@@ -96,8 +96,13 @@ export class Logger {
     this.config = { ...this.config, ...change };
   }
 
+  /** Whether a message of the level would be written: callers on hot paths skip building it otherwise. */
+  enabled(level: LogLevel): boolean {
+    return this.config.threshold !== "off" && levelRank(level) >= levelRank(this.config.threshold);
+  }
+
   log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
-    if (this.config.threshold === "off" || levelRank(level) < levelRank(this.config.threshold)) return;
+    if (!this.enabled(level)) return;
     const event: LogEvent = { level, message, error, stackTrace, time: new Date() };
     this.config.output.output(this.config.printer.log(event), event);
   }
@@ -143,6 +148,9 @@ export class ComponentLogger {
   ) {
     this.tags = tags ? Object.freeze([...tags]) : undefined;
     Object.freeze(this);
+  }
+  get debugEnabled(): boolean {
+    return CommonLoggerUtils.logger.enabled("debug");
   }
   debug(message: string, method?: string): void {
     CommonLoggerUtils.debug(message, this.name, method, this.tags);

@@ -124,6 +124,14 @@ export class FamilyAccessPolicy {
   }
 
   /**
+   * Whether `view` hands every document of the collection on whole or not at all, so a query may
+   * filter and order on the stored fields (the server does that in SQL).
+   */
+  viewKeepsFields(collection: KnownCollection): boolean {
+    return collection !== "users" && collection !== "members" && collection !== "families";
+  }
+
+  /**
    * An account that has just created a family and not yet its first member (the app writes them
    * one after the other) may watch that family already, so its live queries need no restart.
    */

@@ -118,7 +118,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
           for (const l of this.live.open) l.serverSynced = false;
           this.live.schedule();
         },
-        changes: (sub, docs) => this.takeChanges(sub, docs),
+        changes: (sub, docs, resume) => this.takeChanges(sub, docs, resume),
         isShutDown: () => this.disposed,
       },
       { online: options.online ?? true, reconnectDelayMs: options.reconnectDelayMs ?? 250 },
@@ -347,13 +347,17 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 
   /** A live query's changes pushed by the server go into the cache. */
-  private takeChanges(sub: unknown, docs: unknown): void {
+  private takeChanges(sub: unknown, docs: unknown, resume: unknown): void {
     const l = [...this.live.open].find((x) => x.sub === sub);
     if (!l) return;
     try {
       for (const d of readDocsOrGone(docs)) this.setRemote(l.q.collection, d.id, d.data);
+      // Every change of the query up to the point has now been taken, in order.
+      if (l.serverSynced) this.keepResume(l.key, resume);
     } catch {
-      // A change this client cannot read is skipped; the next full answer corrects the cache.
+      // A change this client cannot read is skipped, and so is its point: the next answer corrects the cache.
+      this.resumes.delete(l.key);
+      this.resumesDirty = true;
     }
     this.live.schedule();
   }
@@ -361,6 +365,8 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   private listen(l: Listener): void {
     const attempt = this.conn.attempt;
     const where = l.q.where![0];
+    // A cache holding the query's whole answer asks only for what changed since it heard it.
+    const resume = this.vouched.get(l.key) === true ? this.resumes.get(l.key) : undefined;
     this.serverRequest(
       "listen",
       l.q.collection,
@@ -368,10 +374,14 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
         t: "listen",
         sub: l.sub,
         query: { collection: l.q.collection, where: { field: where.field, value: encodeValue(where.value) } },
+        ...(resume === undefined ? {} : { resume }),
       },
       (answer) => {
         if (l.closed || attempt !== this.conn.attempt) return;
-        this.takeServerAnswer(l.q, readDocs(answer.docs));
+        const docs = readDocs(answer.docs);
+        if (resume !== undefined && answer.full === false) this.takeResumedAnswer(l.q, docs, readIds(answer.gone));
+        else this.takeServerAnswer(l.q, docs);
+        this.keepResume(l.key, answer.resume);
         this.vouched.set(l.key, true);
         this.markVouched();
         l.serverSynced = true;
@@ -406,6 +416,12 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 }
 
+
+function readIds(wire: unknown): string[] {
+  if (!Array.isArray(wire) || !wire.every((id) => typeof id === "string"))
+    throw new CloudDbError("internal", "The server sent no list of gone documents.");
+  return wire as string[];
+}
 
 function readDocs(wire: unknown): CloudDoc[] {
   return readDocsOrGone(wire).filter((d): d is CloudDoc => d.data !== null);

@@ -18,6 +18,7 @@ export interface RemoteDbAccount {
 const queuePrefix = "queue:";
 const remotePrefix = "remote:";
 const vouchedKey = "vouched";
+const resumesKey = "resume_points";
 const cacheFlushDelayMs = 250;
 
 /**
@@ -34,6 +35,12 @@ export abstract class RemoteCloudCache {
   protected readonly remote = new Map<string, Map<string, CloudMap | null>>();
   protected queue: QueuedWrite[] = [];
   protected readonly vouched = new Map<string, Vouched>();
+  /**
+   * By live query key: the server's resume point after the last answer or change this cache took
+   * for it, so that a later start asks only for what changed since.
+   */
+  protected readonly resumes = new Map<string, string>();
+  protected resumesDirty = false;
   protected nextSeq = 1;
   protected persisting: Promise<unknown> = Promise.resolve();
   /** "collection:id" of server copies not yet written to the box. */
@@ -98,6 +105,9 @@ export abstract class RemoteCloudCache {
           const rest = key.slice(remotePrefix.length);
           const cut = rest.indexOf(":");
           this.remoteOf(rest.slice(0, cut)).set(rest.slice(cut + 1), value === null ? null : decodeMap(value));
+        } else if (key === resumesKey) {
+          for (const [k, point] of Object.entries(value as Record<string, unknown>))
+            if (typeof point === "string") this.resumes.set(k, point);
         } else if (key === vouchedKey) {
           for (const [k, ids] of Object.entries(value as Record<string, unknown>))
             this.vouched.set(k, Array.isArray(ids) ? (ids as string[]) : true);
@@ -128,6 +138,13 @@ export abstract class RemoteCloudCache {
   protected dropRemote(collection: string, id: string): void {
     this.remoteOf(collection).delete(id);
     this.dirty.add(`${collection}:${id}`);
+    this.scheduleFlush();
+  }
+
+  protected keepResume(queryKey: string, point: unknown): void {
+    if (typeof point !== "string" || this.resumes.get(queryKey) === point) return;
+    this.resumes.set(queryKey, point);
+    this.resumesDirty = true;
     this.scheduleFlush();
   }
 
@@ -169,6 +186,12 @@ export abstract class RemoteCloudCache {
         for (const [k, ids] of this.vouched) out[k] = ids === true ? true : [...ids];
         this.persist((box) => box.put(vouchedKey, out));
       }
+      // After the documents they vouch for, so a box never holds a point ahead of its copies.
+      if (this.resumesDirty) {
+        this.resumesDirty = false;
+        const out = Object.fromEntries(this.resumes);
+        this.persist((box) => box.put(resumesKey, out));
+      }
     }
   }
 
@@ -188,6 +211,22 @@ export abstract class RemoteCloudCache {
       const ids = new Set(docs.map((d) => d.id));
       for (const [id, data] of [...remote])
         if (data !== null && !ids.has(id) && matchesFilters({ id, data }, q)) this.dropRemote(q.collection, id);
+    }
+    for (const d of docs) {
+      const had = remote.get(d.id);
+      if (!had || !mapEquals(had, d.data)) this.setRemote(q.collection, d.id, d.data);
+    }
+  }
+
+  /**
+   * A resumed answer: the documents written since the resume point and the ids gone from the
+   * query since. The cache ends as the full answer would leave it.
+   */
+  protected takeResumedAnswer(q: CloudQuery, docs: readonly CloudDoc[], gone: readonly string[]): void {
+    const remote = this.remoteOf(q.collection);
+    for (const id of gone) {
+      const had = remote.get(id);
+      if (had !== undefined && had !== null && matchesFilters({ id, data: had }, q)) this.dropRemote(q.collection, id);
     }
     for (const d of docs) {
       const had = remote.get(d.id);

@@ -25,7 +25,8 @@ export interface RemoteConnectionEvents {
   /** The connection went: requests under way were lost. */
   closed(): void;
   /** A live query's changes, pushed by the server. */
-  changes(sub: unknown, docs: unknown): void;
+  /** A live query's changes; `resume` is its resume point after them. */
+  changes(sub: unknown, docs: unknown, resume: unknown): void;
   isShutDown(): boolean;
 }
 
@@ -289,7 +290,7 @@ export class RemoteConnection {
         } else p.reject(new CloudDbError(toCode(m.code), typeof m.message === "string" ? m.message : "The server refused."));
       }
     } else if (m.t === "expired") this.reauthenticate(this.attemptNow);
-    else if (m.t === "changes") this.events.changes(m.sub, m.docs);
+    else if (m.t === "changes") this.events.changes(m.sub, m.docs, m.resume);
     this.beat();
   }
 }

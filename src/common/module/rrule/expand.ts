@@ -1,4 +1,4 @@
-import { DateTime } from "../../utils/date_time";
+import { type DateTime } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
 import type { Frequency } from "./frequency";
 import { RecurrenceRule } from "./recurrence_rule";
@@ -392,7 +392,7 @@ function weekDayStage(
             if (d > 0) found.push(d);
           }
         }
-        if (weekDays.length > 1 || !hasOrdinals) found.sort((a, b) => a - b);
+        if (weekDays.length > 1 || !hasOrdinals) found.sort(ascending);
         for (const d of found) out.push(pack(y, m, d, tod));
       }
       return out;
@@ -442,8 +442,13 @@ function existingOnce(list: number[]): number[] {
 
 function setPositions(list: number[], positions: readonly number[]): number[] {
   const n = list.length;
-  return list.filter((_, i) => positions.includes(i + 1) || positions.includes(i - n));
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) if (positions.includes(i + 1) || positions.includes(i - n)) out.push(list[i]);
+  return out;
 }
+
+/** For sorting numbers; one function for every sort, not one per call. */
+const ascending = (a: number, b: number): number => a - b;
 
 // ---------------------------------------------------------------------------------------------
 // Periods.
@@ -569,6 +574,24 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   let [periodCode, periodMs] = periodOf(k);
   while (periodMs < target) [periodCode, periodMs] = periodOf(++k);
 
+  /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
+  const take = (c: number): boolean => {
+    const ms =
+      freq <= HOURLY
+        ? periodMs +
+          (looseDaysOfCode(c) * 86400 +
+            todOf(c) -
+            (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
+            1000
+        : clock.toInstant(daysOfCode(c), todOf(c));
+    if (!(ms >= w.start && ms < w.end)) return true;
+    if (!p.excluded.has(ymdOf(c))) {
+      if (!sink(ms, ymdOf(c)) || ++occurrences >= MAX_OCCURRENCES) return false;
+    }
+    if (remaining === 1) return false;
+    remaining--;
+    return true;
+  };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
     if (periodMs >= bound || yearOf(periodCode) > MAX_YEAR) return;
     const useful = plan.nextUseful?.(periodCode);
@@ -579,24 +602,6 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
       [periodCode, periodMs] = periodOf(k);
       continue;
     }
-    /** Counts one candidate of the period; false ends the expansion. */
-    const take = (c: number): boolean => {
-      const ms =
-        freq <= HOURLY
-          ? periodMs +
-            (looseDaysOfCode(c) * 86400 +
-              todOf(c) -
-              (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
-              1000
-          : clock.toInstant(daysOfCode(c), todOf(c));
-      if (!(ms >= w.start && ms < w.end)) return true;
-      if (!p.excluded.has(ymdOf(c))) {
-        if (!sink(ms, ymdOf(c)) || ++occurrences >= MAX_OCCURRENCES) return false;
-      }
-      if (remaining === 1) return false;
-      remaining--;
-      return true;
-    };
     if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, clock, w, take) : periodDates(plan, periodCode, setPos, take))) return;
     [periodCode, periodMs] = periodOf(++k);
   }
@@ -738,9 +743,10 @@ export const InstancesQuery = {
   /** The rule's date-times at or after `start` and before `end` (and before UNTIL), in expansion order. */
   between(rule: RecurrenceRuleFields, start: DateTime, end: DateTime): DateTime[] {
     const out: DateTime[] = [];
-    const zone = rule.startDate.zone;
+    const clock = ZoneClock.of(rule.startDate);
+    // The dates share the locale of the first, made as luxon makes it.
     expand(rule, { start, end }, (ms) => {
-      out.push(DateTime.fromMillis(ms, { zone }));
+      out.push(clock.dateTimeAt(ms, out[0]));
     });
     return out;
   },
@@ -767,5 +773,51 @@ export const InstancesQuery = {
       return !found;
     });
     return found;
+  },
+
+  /**
+   * `occurrsOnDate` for each of `dates`, with one walk of a daily or longer rule over all of them
+   * (a day's dates come from periods at most `REACH_DAYS` before it, so one walk from before the
+   * first day sees every date any single query would).
+   */
+  occursOnDates(rule: RecurrenceRuleFields, dates: readonly DateTime[]): boolean[] {
+    const p = prepare(rule);
+    if (!p) return dates.map(() => false);
+    if (p.plan.freq < DAILY || dates.length < 2) return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
+    // Each day as its own query would ask: its day key and the end of its window.
+    const asked: ({ key: number; end: number } | undefined)[] = [];
+    let firstDays = Infinity;
+    let lastEnd = -Infinity;
+    for (const date of dates) {
+      let day: { key: number; end: number } | undefined;
+      if (date.isValid) {
+        const dayNumber = daysFromCivil(date.year, date.month, date.day);
+        const key = ymdKeyOfDays(dayNumber);
+        const beforeUntil = p.until === undefined || floorSecond(date.toMillis()) < p.until;
+        if (dayNumber >= p.startDays && beforeUntil && !p.excluded.has(key)) {
+          const nextDay = ZoneClock.of(date).toInstant(dayNumber + 1, date.hour * 3600 + date.minute * 60 + date.second);
+          day = { key, end: windowOf(p, p.startMs - 1000, nextDay).end };
+          firstDays = Math.min(firstDays, dayNumber);
+          lastEnd = Math.max(lastEnd, nextDay);
+        }
+      }
+      asked.push(day);
+    }
+    if (firstDays === Infinity) return dates.map(() => false);
+    const w = windowOf(p, p.startMs - 1000, lastEnd);
+    const jump = rule.count === undefined && !p.plan.rolls;
+    const firstPeriod = jump ? p.clock.toInstant(firstDays - REACH_DAYS[p.plan.freq], 0) : w.start;
+    // The earliest date-time of each day key: a day has a date when one lies before its own window's end.
+    const earliest = new Map<number, number>();
+    run(rule, p, { ...w, firstPeriod }, (ms, ymd) => {
+      const known = earliest.get(ymd);
+      if (known === undefined || ms < known) earliest.set(ymd, ms);
+      return true;
+    });
+    return asked.map((day) => {
+      if (day === undefined) return false;
+      const ms = earliest.get(day.key);
+      return ms !== undefined && ms < day.end;
+    });
   },
 };

@@ -1,5 +1,6 @@
 import { SystemClock } from "../../utils/clock";
-import { DateTime } from "../../utils/date_time";
+import { DateTime, Settings } from "../../utils/date_time";
+import { CivilCalendar } from "./civil_calendar";
 import { type Frequency, FrequencyUtils } from "./frequency";
 import { normalizeOptions } from "./normalize_options";
 import type { RecurrenceRule } from "./recurrence_rule";
@@ -7,6 +8,7 @@ import type { RecurrenceRuleOptions } from "./rrule_options";
 import { RRuleDateTime } from "./rrule_date_time";
 import { FormatException, ParseException, UnsupportedOperationError } from "./rrule_errors";
 import { WeekDay } from "./week_day";
+import { ZoneClock } from "./zone_clock";
 
 const HEADER = /^([A-Z]+?)[:;]/;
 const RULE_PREFIX = /^(?:RRULE|EXRULE):/;
@@ -51,6 +53,21 @@ function parseDateTime(text: string): DateTime {
   return dt;
 }
 
+/**
+ * A local date-time of in-range fields from the device zone's cached offsets, as `DateTime.fromObject`
+ * makes it, away from a change of offset; undefined otherwise (luxon then makes it, or refuses it).
+ */
+function localOf(f: { year: number; month: number; day: number; hour: number; minute: number; second: number }): DateTime | undefined {
+  const inRange =
+    f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= CivilCalendar.daysInMonth(f.year, f.month) &&
+    f.hour <= 23 && f.minute <= 59 && f.second <= 59 && f.year >= 1 && f.year <= 9999;
+  if (!inRange) return undefined;
+  return ZoneClock.ofZone(Settings.defaultZone).steadyDateTimeOf(
+    CivilCalendar.daysFromCivil(f.year, f.month, f.day),
+    f.hour * 3600 + f.minute * 60 + f.second,
+  );
+}
+
 function readDateTime(text: string): DateTime {
   const m = BASIC_DATE_TIME.exec(text);
   let dt: DateTime;
@@ -63,7 +80,7 @@ function readDateTime(text: string): DateTime {
       minute: m[5] === undefined ? 0 : Number(m[5]),
       second: m[6] === undefined ? 0 : Number(m[6]),
     };
-    dt = m[7] === "Z" ? DateTime.fromObject(fields, { zone: "utc" }) : DateTime.fromObject(fields);
+    dt = m[7] === "Z" ? DateTime.fromObject(fields, { zone: "utc" }) : (localOf(fields) ?? DateTime.fromObject(fields));
   } else {
     dt = DateTime.fromISO(text, { setZone: true });
     if (dt.isValid && dt.zone.isUniversal) dt = dt.toUTC();
@@ -147,7 +164,9 @@ function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
     }
   }
   if (frequency === undefined) throw new ParseException("FREQ is required", line);
-  const now = DateTime.fromJSDate(SystemClock.now()).set({ millisecond: 0 });
+  // Now to the whole second in the device zone, the start of a rule without DTSTART (made from the
+  // zone's cached offsets: most rules name their start, and this default is then dropped).
+  const now = ZoneClock.ofZone(Settings.defaultZone).dateTimeAt(Math.floor(SystemClock.now().getTime() / 1000) * 1000);
   return { ...o, frequency, startDate: now, isLocal: true, interval: o.interval ?? 1 };
 }
 

@@ -1,9 +1,9 @@
 import { DateTime, IANAZone, Settings, type Zone } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
 import { NoSuchElementError, UnknownTimeZoneError } from "./rrule_errors";
+import { ZoneClock, zoneKind, type DateTimeKind } from "./zone_clock";
 
-/** The three kinds of date-time the rule engine keeps apart. */
-export type DateTimeKind = "utc" | "local" | "zoned";
+export type { DateTimeKind } from "./zone_clock";
 
 export interface CloneFields {
   readonly year?: number;
@@ -23,9 +23,7 @@ function zonesInOrder(): readonly string[] {
 }
 
 function kindOf(dt: DateTime): DateTimeKind {
-  if (dt.zone.isUniversal) return "utc";
-  if (dt.zone.type === "system" || dt.zone.equals(Settings.defaultZone)) return "local";
-  return "zoned";
+  return zoneKind(dt.zone);
 }
 
 /** Builds a date-time of the given zone from calendar fields that may be out of range (they roll over). */
@@ -83,6 +81,10 @@ export const RRuleDateTime = {
   toTZDateTime(zone: string | Zone, dt: DateTime): DateTime {
     const z = typeof zone === "string" ? IANAZone.create(zone) : zone;
     if (!z.isValid) throw new UnknownTimeZoneError(typeof zone === "string" ? zone : z.name);
+    // Off a change of offset the zone's cached offsets give it without asking Intl again.
+    const days = CivilCalendar.daysFromCivil(dt.year, dt.month, dt.day);
+    const steady = ZoneClock.ofZone(z).steadyDateTimeOf(days, dt.hour * 3600 + dt.minute * 60 + dt.second);
+    if (steady !== undefined) return steady;
     return DateTime.fromObject(
       { year: dt.year, month: dt.month, day: dt.day, hour: dt.hour, minute: dt.minute, second: dt.second },
       { zone: z },

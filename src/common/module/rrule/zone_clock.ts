@@ -1,5 +1,15 @@
-import type { DateTime, Zone } from "../../utils/date_time";
-import { RRuleDateTime } from "./rrule_date_time";
+import { DateTime, Settings, type Zone } from "../../utils/date_time";
+import { CivilCalendar } from "./civil_calendar";
+
+/** The three kinds of date-time the rule engine keeps apart. */
+export type DateTimeKind = "utc" | "local" | "zoned";
+
+/** The kind of the date-times of a zone: universal, the device's own, or a named one. */
+export function zoneKind(zone: Zone): DateTimeKind {
+  if (zone.isUniversal) return "utc";
+  if (zone.type === "system" || zone.equals(Settings.defaultZone)) return "local";
+  return "zoned";
+}
 
 const DAY_MS = 86_400_000;
 /** Per-zone cache entries kept before a zone's cache starts over; a year of days is 366 entries. */
@@ -19,16 +29,19 @@ const offsetCaches = new Map<string, Map<number, number | Transition>>();
  * zone's cost a Date each; they are cached per UTC day, and a day with a change keeps the exact
  * instant of the change.
  */
-function cachedOffset(zone: Zone, key: string): (ms: number) => number {
+function cachedOffset(zone: Zone, key: string): CachedOffset {
   let cache = offsetCaches.get(key);
   if (!cache) {
     cache = new Map();
     offsetCaches.set(key, cache);
   }
   const days = cache;
-  return (ms: number): number => {
+  // The day asked last: the walks ask about the same few days over and over.
+  let lastBucket = Number.NaN;
+  let lastEntry: number | Transition = 0;
+  const offset = (ms: number): number => {
     const bucket = Math.floor(ms / DAY_MS);
-    let entry = days.get(bucket);
+    let entry = bucket === lastBucket ? lastEntry : days.get(bucket);
     if (entry === undefined) {
       const lo = bucket * DAY_MS;
       const hi = lo + DAY_MS - 1;
@@ -49,8 +62,43 @@ function cachedOffset(zone: Zone, key: string): (ms: number) => number {
       if (days.size >= MAX_CACHED_DAYS) days.clear();
       days.set(bucket, entry);
     }
+    lastBucket = bucket;
+    lastEntry = entry;
     return typeof entry === "number" ? entry : ms < entry.at ? entry.before : entry.after;
   };
+  /** The offset where the UTC day has one offset throughout; undefined on a day with a change. */
+  const steady = (ms: number): number | undefined => {
+    offset(ms);
+    const entry = days.get(Math.floor(ms / DAY_MS));
+    return typeof entry === "number" ? entry : undefined;
+  };
+  return Object.assign(offset, { steady });
+}
+
+type CachedOffset = ((ms: number) => number) & { readonly steady: (ms: number) => number | undefined };
+
+/**
+ * Luxon's own constructor, which takes an offset it can trust instead of asking the zone again, and
+ * the locale of an earlier date-time where one is given (as luxon's own copies share theirs).
+ */
+function withOffset(ms: number, zone: Zone, offset: number, like?: DateTime): DateTime {
+  const loc: unknown = like === undefined ? undefined : Reflect.get(like, "loc");
+  // The wall-clock fields too, by day arithmetic (luxon's own way makes a Date each time): luxon
+  // takes fields and offset of an "old" date-time of the same instant and zone as they are.
+  const local = ms + offset * 60_000;
+  const days = Math.floor(local / DAY_MS);
+  const t = local - days * DAY_MS;
+  const { year, month, day } = CivilCalendar.civilFromDays(days);
+  const c = {
+    year,
+    month,
+    day,
+    hour: Math.floor(t / 3_600_000),
+    minute: Math.floor(t / 60_000) % 60,
+    second: Math.floor(t / 1000) % 60,
+    millisecond: t % 1000,
+  };
+  return Reflect.construct(DateTime, [{ ts: ms, zone, loc, old: { ts: ms, zone, c, o: offset } }]) as DateTime;
 }
 
 const clocks = new WeakMap<Zone, Map<string, ZoneClock>>();
@@ -65,6 +113,7 @@ export class ZoneClock {
   /** Kind and zone name: what cached per-zone data is keyed by. */
   readonly key: string;
   private readonly offset: (ms: number) => number;
+  private readonly steadyOffset: (ms: number) => number | undefined;
   private readonly fixed: number | undefined;
 
   constructor(zone: Zone, kind: string) {
@@ -74,23 +123,30 @@ export class ZoneClock {
       const o = zone.offset(0);
       this.fixed = o;
       this.offset = () => o;
+      this.steadyOffset = () => o;
     } else {
       this.fixed = undefined;
-      this.offset = cachedOffset(zone, this.key);
+      const cached = cachedOffset(zone, this.key);
+      this.offset = cached;
+      this.steadyOffset = cached.steady;
     }
   }
 
   /** The clock of a date-time's zone; clocks are kept per zone, as naming the device zone is costly. */
   static of(dt: DateTime): ZoneClock {
-    const kind = RRuleDateTime.kindOf(dt);
-    let byKind = clocks.get(dt.zone);
+    return ZoneClock.ofZone(dt.zone);
+  }
+
+  static ofZone(zone: Zone): ZoneClock {
+    const kind = zoneKind(zone);
+    let byKind = clocks.get(zone);
     if (!byKind) {
       byKind = new Map();
-      clocks.set(dt.zone, byKind);
+      clocks.set(zone, byKind);
     }
     let clock = byKind.get(kind);
     if (!clock) {
-      clock = new ZoneClock(dt.zone, kind);
+      clock = new ZoneClock(zone, kind);
       byKind.set(kind, clock);
     }
     return clock;
@@ -110,6 +166,27 @@ export class ZoneClock {
     if (v1 && v2) return Math.min(t1, t2);
     if (v2) return t2;
     return t1;
+  }
+
+  /**
+   * The date-time of an instant in this zone, as `DateTime.fromMillis(ms, { zone })` makes it but
+   * with the cached offset (the zone's own answer costs an Intl call per date) where the day has
+   * no change of offset.
+   */
+  dateTimeAt(ms: number, like?: DateTime): DateTime {
+    const o = this.steadyOffset(ms);
+    return o === undefined ? DateTime.fromMillis(ms, { zone: this.zone }) : withOffset(ms, this.zone, o, like);
+  }
+
+  /**
+   * The date-time with a wall-clock time, as `DateTime.fromObject` makes it, where the zone's offset
+   * stays the same from a day before to a day after (no change to skip or repeat); else undefined.
+   */
+  steadyDateTimeOf(days: number, tod: number): DateTime | undefined {
+    const local = days * DAY_MS + tod * 1000;
+    const before = this.steadyOffset(local - DAY_MS);
+    if (before === undefined || this.steadyOffset(local) !== before || this.steadyOffset(local + DAY_MS) !== before) return undefined;
+    return withOffset(local - before * 60_000, this.zone, before);
   }
 
   /** The zone's offset from UTC at an instant, in minutes. */

@@ -1,4 +1,5 @@
 import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import { Settings } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { CheckIn } from "../data/models/check_in";
 import { CheckInFilter, type CheckInFilterFields } from "../data/models/check_in_filter";
@@ -9,9 +10,25 @@ export type CheckInSource = ReadonlyMap<string, CheckIn> | readonly CheckIn[];
 
 const valuesOf = (source: CheckInSource): readonly CheckIn[] => (Array.isArray(source) ? source : [...source.values()]);
 
+/** Day codes read, per zone object (its identity is free, its name an Intl call); a family has few days. */
+const dayMillisByZone = new WeakMap<object, Map<string, number>>();
+const maxDayCodes = 4096;
+
 /** The local midnight of the check-in's day in epoch ms; 0 when its day code does not parse. */
 export function checkInDayMillis(checkIn: CheckIn): number {
-  return DateTimeUtils.parseByDateCode(checkIn.dateCode)?.getTime() ?? 0;
+  const zone = Settings.defaultZone;
+  let days = dayMillisByZone.get(zone);
+  if (days === undefined) {
+    days = new Map();
+    dayMillisByZone.set(zone, days);
+  }
+  let ms = days.get(checkIn.dateCode);
+  if (ms === undefined) {
+    ms = DateTimeUtils.parseByDateCode(checkIn.dateCode)?.getTime() ?? 0;
+    if (days.size >= maxDayCodes) days.clear();
+    days.set(checkIn.dateCode, ms);
+  }
+  return ms;
 }
 
 const isSet = (v: number | undefined): v is number => v !== undefined && v !== 0;

@@ -75,6 +75,32 @@ function rotationStatus(
   return assigns[turn] === memberId ? "shouldDo" : "dont";
 }
 
+/**
+ * Availability by task and day. It depends on neither the member nor the clock, and every assignee
+ * of a task asks for it on each day; tasks and days are immutable, a changed task is a new object.
+ */
+const availabilityMemo = new WeakMap<Task, WeakMap<ScheduleDay, TaskAvailabilityStatus>>();
+
+function availabilityOf(task: Task, day: ScheduleDay): TaskAvailabilityStatus {
+  if (task.isRepeat) {
+    if (!TaskAvailabilityUtils.isRepeatTaskAvailableOnTheDate(task, day.start)) return "dont";
+    return task.repeatType === "everyWeek" || task.repeatType === "countOfMonth" ? "available" : "due";
+  }
+  if (!TaskAvailabilityUtils.isRunOnceTaskAvailableOnTheDate(task, day.start)) return "dont";
+  return TaskAvailabilityUtils.isRunOnceTaskDueOnTheDate(task, day.start) ? "due" : "available";
+}
+
+function resultOf(
+  task: Task,
+  day: ScheduleDay,
+  memberId: string,
+  taskAvailabilityStatus: TaskAvailabilityStatus,
+  assignmentStatus: TaskDayAssignmentStatus,
+  dontReason: TaskScheduleResult["dontReason"],
+): TaskScheduleResult {
+  return new TaskScheduleResult({ task, dateCode: day.dateCode, memberId, taskAvailabilityStatus, assignmentStatus, dontReason });
+}
+
 /** The rule-only computation: assignees, availability and the completion mode, without check-ins or time of day. */
 export const ScheduleBase = {
   calculateTaskCompletionModeByTask(task: Task): TaskCompletionMode {
@@ -82,12 +108,17 @@ export const ScheduleBase = {
   },
 
   availabilityOnDay(task: Task, day: ScheduleDay): TaskAvailabilityStatus {
-    if (task.isRepeat) {
-      if (!TaskAvailabilityUtils.isRepeatTaskAvailableOnTheDate(task, day.start)) return "dont";
-      return task.repeatType === "everyWeek" || task.repeatType === "countOfMonth" ? "available" : "due";
+    let byDay = availabilityMemo.get(task);
+    if (byDay === undefined) {
+      byDay = new WeakMap();
+      availabilityMemo.set(task, byDay);
     }
-    if (!TaskAvailabilityUtils.isRunOnceTaskAvailableOnTheDate(task, day.start)) return "dont";
-    return TaskAvailabilityUtils.isRunOnceTaskDueOnTheDate(task, day.start) ? "due" : "available";
+    let known = byDay.get(day);
+    if (known === undefined) {
+      known = availabilityOf(task, day);
+      byDay.set(day, known);
+    }
+    return known;
   },
 
   assignmentOnDay(
@@ -136,17 +167,11 @@ export const ScheduleBase = {
     knownAvailability?: TaskAvailabilityStatus,
   ): TaskScheduleResult | null {
     if (!members.has(memberId)) return null;
-    const dateCode = day.dateCode;
-    const result = (
-      taskAvailabilityStatus: TaskAvailabilityStatus,
-      assignmentStatus: TaskDayAssignmentStatus,
-      dontReason: TaskScheduleResult["dontReason"],
-    ) => new TaskScheduleResult({ task, dateCode, memberId, taskAvailabilityStatus, assignmentStatus, dontReason });
-    if (!task.assigns.includes(memberId)) return result("dont", "dont", "assign");
+    if (!task.assigns.includes(memberId)) return resultOf(task, day, memberId, "dont", "dont", "assign");
     const availability = knownAvailability ?? ScheduleBase.availabilityOnDay(task, day);
-    if (availability === "dont") return result("dont", "dont", "schedule");
+    if (availability === "dont") return resultOf(task, day, memberId, "dont", "dont", "schedule");
     const assignment = ScheduleBase.assignmentOnDay(memberId, members, weekStart, task, availability, day);
-    if (assignment === "dont") return result(availability, "dont", "completionMode");
-    return result(availability, assignment, "none");
+    if (assignment === "dont") return resultOf(task, day, memberId, availability, "dont", "completionMode");
+    return resultOf(task, day, memberId, availability, assignment, "none");
   },
 };

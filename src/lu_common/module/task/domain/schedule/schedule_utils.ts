@@ -10,7 +10,7 @@ import { ScheduleTimeCheck, type TimeWindowPhase } from "./schedule_time_check";
 import type { TaskAvailabilityStatus } from "./task_availability_status";
 import { TaskScheduleMetrics } from "./task_schedule_metrics";
 import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
-import { type TaskScheduleResult } from "./task_schedule_result";
+import { TaskScheduleResult } from "./task_schedule_result";
 
 /** What the member's check-ins do to a day: theirs (`own`), ruled out by a quota or another's check-in, or nothing. */
 export type CheckInEffect = "own" | "blocked" | "none";
@@ -45,6 +45,53 @@ function checkInsOfTask(checkIns: ReadonlyMap<string, CheckIn>, taskId: string):
   return index.get(taskId) ?? [];
 }
 
+/** A task's check-ins by member and day, and by day, in list order. */
+interface TaskCheckIns {
+  /** By member, then by day code. */
+  readonly byMemberDay: ReadonlyMap<string, ReadonlyMap<string, readonly CheckIn[]>>;
+  readonly byMember: ReadonlyMap<string, readonly CheckIn[]>;
+  readonly days: ReadonlySet<string>;
+}
+
+const taskIndexes = new WeakMap<readonly CheckIn[], TaskCheckIns>();
+
+function push<K>(map: Map<K, CheckIn[]>, key: K, c: CheckIn): void {
+  const list = map.get(key);
+  if (list === undefined) map.set(key, [c]);
+  else list.push(c);
+}
+
+function indexOfTask(list: readonly CheckIn[]): TaskCheckIns {
+  let index = taskIndexes.get(list);
+  if (index === undefined) {
+    const byMemberDay = new Map<string, Map<string, CheckIn[]>>();
+    const byMember = new Map<string, CheckIn[]>();
+    const days = new Set<string>();
+    for (const c of list) {
+      let ofMember = byMemberDay.get(c.memberId);
+      if (ofMember === undefined) byMemberDay.set(c.memberId, (ofMember = new Map()));
+      push(ofMember, c.dateCode, c);
+      push(byMember, c.memberId, c);
+      days.add(c.dateCode);
+    }
+    index = { byMemberDay, byMember, days };
+    taskIndexes.set(list, index);
+  }
+  return index;
+}
+
+const none: readonly CheckIn[] = Object.freeze([]);
+
+/** `CheckInFinder.findRelatedCheckInList` over one task's check-ins, from its index. */
+function relatedCheckIns(index: TaskCheckIns, dateCode: string, memberId: string, task: Task): readonly CheckIn[] {
+  return (task.isRepeat ? index.byMemberDay.get(memberId)?.get(dateCode) : index.byMember.get(memberId)) ?? none;
+}
+
+/** `CheckInFinder.findLatestTaskCheckIn` of the related check-ins. */
+function latestOf(related: readonly CheckIn[]): CheckIn | undefined {
+  return related.length <= 1 ? related[0] : CheckInFinder.sortByCreateTime(related)[0];
+}
+
 const oneOffCounted: readonly CheckInStatus[] = ["success", "pending", "rejected"];
 
 function quotaMet(
@@ -65,12 +112,13 @@ function quotaMet(
 
 function checkInEffect(
   list: readonly CheckIn[],
+  index: TaskCheckIns,
   day: ScheduleDay,
   memberId: string,
   weekStart: StartOfWeek,
   task: Task,
 ): CheckInEffect {
-  if (list.some((c) => c.memberId === memberId && c.dateCode === day.dateCode)) return "own";
+  if (index.byMemberDay.get(memberId)?.has(day.dateCode) === true) return "own";
   const mode = ScheduleBase.calculateTaskCompletionModeByTask(task);
   if (!task.isRepeat) {
     if (mode === "rotation") return "none";
@@ -82,7 +130,7 @@ function checkInEffect(
     case "countOfMonth":
       return quotaMet(list, memberId, weekStart, task, day, mode) ? "blocked" : "none";
     default:
-      return mode === "anyOne" && list.some((c) => c.dateCode === day.dateCode) ? "blocked" : "none";
+      return mode === "anyOne" && index.days.has(day.dateCode) ? "blocked" : "none";
   }
 }
 
@@ -158,12 +206,14 @@ export const ScheduleUtils = {
     const day = ScheduleDays.ofCode(dateCode);
     if (base === null || day === null) return null;
     const list = checkInsOfTask(checkIns, task.id);
+    const index = indexOfTask(list);
+    const related = relatedCheckIns(index, dateCode, memberId, task);
     return {
       base,
       dayStart: day.start,
-      effect: checkInEffect(list, day, memberId, weekStart, task),
-      latestCheckInId: CheckInFinder.findLatestTaskCheckIn(list, memberId, task, dateCode)?.id ?? null,
-      originCheckInIdList: CheckInFinder.findRelatedCheckInList(list, dateCode, memberId, task).map((c) => c.id),
+      effect: checkInEffect(list, index, day, memberId, weekStart, task),
+      latestCheckInId: latestOf(related)?.id ?? null,
+      originCheckInIdList: related.map((c) => c.id),
     };
   },
 
@@ -172,9 +222,20 @@ export const ScheduleUtils = {
    * when the window is closed (reason kept); a met quota or another's check-in turns it to `dont`.
    */
   finish(parts: ScheduleParts, phase: TimeWindowPhase): TaskScheduleResult {
-    let r = ScheduleTimeCheck.applyPhase(parts.base, parts.base.task, phase);
-    if (parts.effect === "own") r = r.copyWith({ assignmentStatus: "shouldDo" });
-    else if (parts.effect === "blocked" && r.assignmentStatus !== "dont") r = r.copyWith({ assignmentStatus: "dont" });
-    return r.copyWith({ latestCheckInId: parts.latestCheckInId, originCheckInIdList: parts.originCheckInIdList });
+    const r = ScheduleTimeCheck.applyPhase(parts.base, parts.base.task, phase);
+    let assignmentStatus = r.assignmentStatus;
+    if (parts.effect === "own") assignmentStatus = "shouldDo";
+    else if (parts.effect === "blocked") assignmentStatus = "dont";
+    // One new result for the whole step, not one per change.
+    return new TaskScheduleResult({
+      task: r.task,
+      dateCode: r.dateCode,
+      memberId: r.memberId,
+      taskAvailabilityStatus: r.taskAvailabilityStatus,
+      assignmentStatus,
+      dontReason: r.dontReason,
+      latestCheckInId: parts.latestCheckInId,
+      originCheckInIdList: parts.originCheckInIdList,
+    });
   },
 };

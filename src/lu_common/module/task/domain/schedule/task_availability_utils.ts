@@ -1,7 +1,35 @@
 import { InstancesQuery } from "../../../../../common/module/rrule/expand";
 import { DateTime } from "../../../../../common/utils/date_time";
 import type { Task } from "../../data/models/task";
-import { ScheduleDays } from "./schedule_day";
+import { ScheduleDays, type ScheduleDay } from "./schedule_day";
+
+/** Days are answered for a task's rule in blocks of this many, with one walk of the rule per block. */
+const blockDays = 16;
+
+/** By task (immutable; a changed task is a new object), then local midnight: whether its rule has a date that day. */
+const ruleDays = new WeakMap<Task, Map<number, boolean>>();
+
+/** Each day's local midnight as a date-time, made once per day object. */
+const midnights = new WeakMap<ScheduleDay, DateTime>();
+
+function midnightOf(day: ScheduleDay): DateTime {
+  let dt = midnights.get(day);
+  if (dt === undefined) {
+    dt = DateTime.fromMillis(day.start);
+    midnights.set(day, dt);
+  }
+  return dt;
+}
+
+/** The block of days around `day` that one walk answers; just the day where a neighbour has no local day. */
+function blockOf(day: ScheduleDay): ScheduleDay[] {
+  const first = day.dayNumber - (((day.dayNumber % blockDays) + blockDays) % blockDays);
+  try {
+    return Array.from({ length: blockDays }, (_, i) => ScheduleDays.ofCivil(first + i));
+  } catch {
+    return [day];
+  }
+}
 
 /** A stored flag list shorter than asked fails loudly instead of reading past its end. */
 function flagAt(flags: readonly boolean[], index: number): boolean {
@@ -40,7 +68,18 @@ export const TaskAvailabilityUtils = {
   },
 
   isRRuleTaskAvailableOnTheDate(task: Task, dayMs: number): boolean {
-    return InstancesQuery.occurrsOnDate(task.rrule, DateTime.fromMillis(ScheduleDays.ofMillis(dayMs).start));
+    const day = ScheduleDays.ofMillis(dayMs);
+    let known = ruleDays.get(task);
+    if (known === undefined) {
+      known = new Map();
+      ruleDays.set(task, known);
+    }
+    const hit = known.get(day.start);
+    if (hit !== undefined) return hit;
+    const block = blockOf(day);
+    const answers = InstancesQuery.occursOnDates(task.rrule, block.map(midnightOf));
+    block.forEach((d, i) => known.set(d.start, answers[i]));
+    return known.get(day.start) ?? InstancesQuery.occurrsOnDate(task.rrule, midnightOf(day));
   },
 
   /** From the creation day through the due day; without a due time, from the creation day on. */

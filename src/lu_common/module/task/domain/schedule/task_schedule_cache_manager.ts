@@ -26,7 +26,9 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
   /** The contract's token: one registration, reached as the contract or as this class. */
   static readonly token = ITaskScheduleCacheManager as Token<TaskScheduleCacheManager>;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskScheduleCacheManager");
-  private memo = new Map<string, MemoEntry>();
+  /** By task, member and day code: no key text is built per read. */
+  private memo = new Map<string, Map<string, Map<string, MemoEntry>>>();
+  private entries = 0;
 
   constructor(private readonly sources: ScheduleSources = locatorScheduleSources()) {
     super();
@@ -37,16 +39,16 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
   }
 
   get size(): number {
-    return this.memo.size;
+    return this.entries;
   }
 
   /** The result, or null when the task or member is unknown, the day does not parse, or the computation failed (logged). */
   calculate(dateCode: string, memberId: string, taskId: string): TaskScheduleResult | null {
     try {
-      const key = TaskScheduleCacheManager.generateKey(taskId, memberId, dateCode);
-      const known = this.memo.get(key);
-      if (known !== undefined) return this.read(key, known);
-      return this.compute(key, dateCode, memberId, taskId);
+      const days = this.memo.get(taskId)?.get(memberId);
+      const known = days?.get(dateCode);
+      if (days !== undefined && known !== undefined) return this.read(days, dateCode, known);
+      return this.compute(dateCode, memberId, taskId);
     } catch (error) {
       CommonErrorUtils.logException(error);
       return null;
@@ -54,12 +56,15 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
   }
 
   removeByTaskId(taskId: string): void {
-    const prefix = `${taskId}|`;
-    this.memo = new Map([...this.memo].filter(([key]) => !key.startsWith(prefix)));
+    const members = this.memo.get(taskId);
+    if (members === undefined) return;
+    for (const days of members.values()) this.entries -= days.size;
+    this.memo.delete(taskId);
   }
 
   removeAll(): void {
     this.memo = new Map();
+    this.entries = 0;
   }
 
   override cleanupOnLogout(): void {
@@ -72,15 +77,24 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     this.removeAll();
   }
 
-  private read(key: string, entry: MemoEntry): TaskScheduleResult {
+  private read(days: Map<string, MemoEntry>, dateCode: string, entry: MemoEntry): TaskScheduleResult {
     const phase = ScheduleTimeCheck.phaseOf(entry.parts.base.task, entry.parts.dayStart);
     if (samePhase(phase, entry.phase)) return entry.result;
     const result = ScheduleUtils.finish(entry.parts, phase);
-    this.memo.set(key, { parts: entry.parts, phase, result });
+    days.set(dateCode, { parts: entry.parts, phase, result });
     return result;
   }
 
-  private compute(key: string, dateCode: string, memberId: string, taskId: string): TaskScheduleResult | null {
+  private keep(taskId: string, memberId: string, dateCode: string, entry: MemoEntry): void {
+    let members = this.memo.get(taskId);
+    if (members === undefined) this.memo.set(taskId, (members = new Map()));
+    let days = members.get(memberId);
+    if (days === undefined) members.set(memberId, (days = new Map()));
+    if (!days.has(dateCode)) this.entries++;
+    days.set(dateCode, entry);
+  }
+
+  private compute(dateCode: string, memberId: string, taskId: string): TaskScheduleResult | null {
     const task = this.sources.tasks().get(taskId);
     if (task === undefined) {
       this.removeByTaskId(taskId);
@@ -92,7 +106,7 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     if (parts === null) return null;
     const phase = ScheduleTimeCheck.phaseOf(task, parts.dayStart);
     const result = ScheduleUtils.finish(parts, phase);
-    this.memo.set(key, { parts, phase, result });
+    this.keep(taskId, memberId, dateCode, { parts, phase, result });
     return result;
   }
 }

@@ -18,12 +18,12 @@ const percent = (part: number, total: number) => Math.floor((part * 100) / total
 export const TaskScheduleMetrics = {
   recordPersistentCacheHit(dateCode: string, memberId: string, taskTitle: string): void {
     hits += 1;
-    logger.debug(`persistent cache hit: ${taskTitle}, member ${memberId}, ${dateCode}`);
+    if (logger.debugEnabled) logger.debug(`persistent cache hit: ${taskTitle}, member ${memberId}, ${dateCode}`);
   },
 
   recordCacheMiss(dateCode: string, memberId: string, taskTitle: string): void {
     misses += 1;
-    logger.debug(`cache miss: ${taskTitle}, member ${memberId}, ${dateCode}`);
+    if (logger.debugEnabled) logger.debug(`cache miss: ${taskTitle}, member ${memberId}, ${dateCode}`);
   },
 
   get hits(): number {

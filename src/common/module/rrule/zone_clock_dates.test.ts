@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { DateTime, IANAZone } from "../../utils/date_time";
+import { ZoneClock } from "./zone_clock";
+
+// The clock makes date-times with its cached offsets; they must be the ones luxon makes itself,
+// also on and around the days the offset changes, and in zones with odd or half-hour changes.
+const zones = ["Europe/Berlin", "America/New_York", "Australia/Lord_Howe", "Asia/Kathmandu", "Pacific/Apia", "UTC"];
+const same = (a: DateTime, b: DateTime) => [a.toMillis(), a.offset, a.toISO(), a.zoneName, a.equals(b)];
+
+describe("ZoneClock date-times", () => {
+  it.each(zones)("in %s: an instant's date-time is luxon's own", (name) => {
+    const zone = IANAZone.create(name);
+    const clock = ZoneClock.ofZone(zone);
+    // Every 173 minutes through 2011 (Samoa skipped a day) and 2026.
+    for (const year of [2011, 2026])
+      for (let ms = Date.UTC(year, 0, 1); ms < Date.UTC(year + 1, 0, 1); ms += 173 * 60_000) {
+        const luxon = DateTime.fromMillis(ms, { zone });
+        expect(same(clock.dateTimeAt(ms), luxon)).toEqual(same(luxon, luxon));
+      }
+  });
+
+  it.each(zones)("in %s: a wall-clock time's date-time is luxon's own wherever the clock gives one", (name) => {
+    const zone = IANAZone.create(name);
+    const clock = ZoneClock.ofZone(zone);
+    for (let day = 0; day < 366; day++)
+      for (const tod of [0, 5400, 9000, 12_600, 43_200, 86_399]) {
+        const civil = DateTime.fromMillis(Date.UTC(2026, 0, 1) + day * 86_400_000, { zone: "UTC" });
+        const days = Math.floor(civil.toMillis() / 86_400_000);
+        const mine = clock.steadyDateTimeOf(days, tod);
+        if (mine === undefined) continue;
+        const luxon = DateTime.fromObject(
+          { year: civil.year, month: civil.month, day: civil.day, hour: Math.floor(tod / 3600), minute: Math.floor(tod / 60) % 60, second: tod % 60 },
+          { zone },
+        );
+        expect(same(mine, luxon)).toEqual(same(luxon, luxon));
+      }
+  });
+});
