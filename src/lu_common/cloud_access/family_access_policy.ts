@@ -2,6 +2,7 @@ import { CloudDbError, type CloudEquals, type CloudMap, type CloudQuery } from "
 import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { ChildRecordRules } from "./child_record_rules";
+import { checkRedemptionBalances } from "./redemption_balance_rule";
 import type { DocumentChange, FamilyDocuments } from "./family_documents";
 import { groupFieldOf, type KnownCollection } from "./known_collections";
 
@@ -209,6 +210,7 @@ export class FamilyAccessPolicy {
     if (!caller) throw new CloudDbError("unauthenticated", "Sign in first.");
     const extra: DocumentChange[] = [];
     for (const c of changes) this.checkChange(caller, c, extra, changes);
+    if (caller.familyId) checkRedemptionBalances(this.store, caller.familyId, changes);
     return extra;
   }
 

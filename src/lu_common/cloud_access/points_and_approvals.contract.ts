@@ -110,6 +110,8 @@ function seed(): CloudWriteOp[] {
     set("tasks", "tApprove", task("tApprove", { shouldBeApprovedByParents: true })),
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
     set("gifts", "g1", gift as CloudWriteMap),
+    set("gifts", "gDear", GiftCodec.toMap({ ...GiftUtils.createGift(family), id: "gDear", point: 80 }) as CloudWriteMap),
+    set("gifts", "gMinus", GiftCodec.toMap({ ...GiftUtils.createGift(family), id: "gMinus", point: -5 }) as CloudWriteMap),
     set("achievement", "a2", {
       id: "a2",
       familyId: family,
@@ -134,6 +136,8 @@ function seed(): CloudWriteOp[] {
     set("checkIns", "approved", checkIn("approved", { targetId: "tApprove", status: "success" })),
     set("checkIns", "waiting", checkIn("waiting", { targetId: "tApprove", status: "pending" })),
     set("checkIns", "penalty", checkIn("penalty", { targetId: "b1", targetType: "bonus", point: -5 })),
+    // With it the child's balance is 74: -1 + 5 + 5 - 5 - 30 + 100.
+    set("checkIns", "bank", checkIn("bank", { targetId: "b0", targetType: "bonus", point: 100 })),
     set(
       "checkIns",
       "redeemed",
@@ -323,6 +327,22 @@ const rules: readonly Rule[] = [
     },
   },
   {
+    rule: "a redemption only while the balance covers it",
+    attack: [c("r1", { targetId: "gDear", targetType: "gift", point: -80, status: "success" })],
+    control: {
+      as: "kid",
+      writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success" })],
+    },
+  },
+  {
+    rule: "a redemption never adds points, whatever the reward's stored cost",
+    attack: [c("r1", { targetId: "gMinus", targetType: "gift", point: 5, status: "success" })],
+    control: {
+      as: "kid",
+      writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success" })],
+    },
+  },
+  {
     rule: "a redemption starts undelivered",
     attack: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success", delivered: true })],
     control: {
@@ -411,6 +431,22 @@ export function pointsAndApprovalsContract(backend: string, open: OpenPolicyWorl
         if (w.kind === "delete") expect(held).toBeNull();
         else expect(held).toMatchObject({ id: w.id });
       }
+    });
+
+    it("lets redemptions spend the balance down to 0 and no further, for a parent's writes too", async () => {
+      const redeem = (id: string) => c(id, { targetId: "g1", targetType: "gift", point: -30, status: "success" });
+      await world.write("kid", [redeem("r1")]);
+      await world.write("parent", [redeem("r2")]);
+      // 14 left: a third one is refused for either writer, and so is a batch that spends more than it earns.
+      await expect(world.write("kid", [redeem("r3")])).rejects.toMatchObject({ code: "permission-denied" });
+      await expect(world.write("parent", [redeem("r3")])).rejects.toMatchObject({ code: "permission-denied" });
+      expect(world.stored("checkIns", "r3")).toBeNull();
+      // Points awarded in the same batch count: 14 + 20 covers 30, leaving 4.
+      await world.write("parent", [c("b2", { targetId: "b2", targetType: "bonus", point: 20 }), redeem("r3")]);
+      expect(world.stored("checkIns", "r3")).toMatchObject({ point: -30 });
+      // A refund in the same batch as a new redemption gives its points back first.
+      await world.write("parent", [del("checkIns", "r3"), redeem("r4")]);
+      expect(world.stored("checkIns", "r4")).toMatchObject({ point: -30 });
     });
 
     it("grants a challenge's prize once per award", async () => {

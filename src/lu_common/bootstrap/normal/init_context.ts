@@ -50,6 +50,12 @@ import { IHistoryDAO } from "../../module/history/data/history_dao";
 import { HistoryController } from "../../module/history/controllers/history_controller";
 import { HistoryService } from "../../module/history/service/history_service";
 import { HistoryState } from "../../module/history/state/history_state";
+import { GiftController } from "../../module/gift/controllers/gift_controller";
+import { GiftState } from "../../module/gift/state/gift_state";
+import { GiftMethods } from "../../module/gift/domain/gift_methods";
+import { BonusMethods } from "../../module/bonus/domain/bonus_methods";
+import { BonusController } from "../../module/bonus/controllers/bonus_controller";
+import { BonusState } from "../../module/bonus/state/bonus_state";
 import { HistoryMethods } from "../../module/history/utils/history_methods";
 import { TemplateController } from "../../module/template/controllers/template_controller";
 import { TemplateState } from "../../module/template/state/template_state";
@@ -85,6 +91,8 @@ export function initState(ctx: ServiceLocatorMixin): void {
   for (const name of legacyStateNames) {
     if (name === "HistoryState") ctx.register(legacyStateToken(name), ctx.register(HistoryState.token, new HistoryState()));
     else if (name === "TemplateState") ctx.register(legacyStateToken(name), ctx.register(TemplateState.token, new TemplateState()));
+    else if (name === "GiftState") ctx.register(legacyStateToken(name), ctx.register(GiftState.token, new GiftState()));
+    else if (name === "BonusState") ctx.register(legacyStateToken(name), ctx.register(BonusState.token, new BonusState()));
     else ctx.register(legacyStateToken(name), new PlaceholderState(name));
   }
 }
@@ -166,10 +174,18 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
   for (const name of controllerNames) {
     if (name === "HistoryController") ctx.register(HistoryController.token, new HistoryController());
     else if (name === "TemplateController") ctx.register(TemplateController.token, new TemplateController());
+    else if (name === "GiftController") ctx.register(GiftController.token, new GiftController());
+    else if (name === "BonusController") ctx.register(BonusController.token, new BonusController());
     else ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
   }
   // The data refresh reloads the family's first history page with the other lists.
   AppRefreshManager.instance.install({ refreshHistoryList: async () => void (await HistoryMethods.refreshHistoryList()) });
+  AppRefreshManager.instance.install({
+    refreshGiftList: () => GiftMethods.refreshGiftList(),
+    refreshGiftById: (id) => GiftMethods.refreshGiftById(id),
+    refreshBonusList: () => BonusMethods.refreshBonusList(),
+    refreshBonusById: (id) => BonusMethods.refreshBonusById(id),
+  });
 }
 
 /** Once the root view model exists, code outside screens reaches dialogs and texts through it. */

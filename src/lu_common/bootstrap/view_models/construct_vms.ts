@@ -22,6 +22,7 @@ import { FileManagerImageUploadSheet } from "../../module/comment/domain/file_ma
 import { IImageUploadSheet } from "../../module/comment/domain/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
+import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
@@ -142,7 +143,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ["FcmConfigVM"],
   ["NotificationVM"],
   ["AchievementUiVM"],
-  ["BonusUiVM"],
+  ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token]],
 ];
 
 /** The home-widget process's 15 view models. */

@@ -5,6 +5,8 @@ import {
   type FamilyItemFieldsMap,
 } from "../../../../core/data/codecs/family_item_fields";
 import { StoredValues } from "../../../../core/data/codecs/stored_values";
+import type { CheckIn } from "../../../task/data/models/check_in";
+import { TemplateColorKeys } from "../../../template/utils/template_color_keys";
 
 /** A "Should Do" (0 or more points) or "Don't Do" (negative points) behaviour item. */
 export interface Bonus {
@@ -85,5 +87,41 @@ export const BonusUtils = {
 
   cloneBonus(b: Bonus): Bonus {
     return BonusCodec.fromMap(BonusCodec.toMap(b));
+  },
+
+  /** The start of an ad-hoc bonus award (not stored); `title` is the catalogue's "Bonus". */
+  createCustomInitBonus(familyId: string, title: string): Bonus {
+    return { ...BonusUtils.createNewBonus(familyId), title, rewardPoint: 1, icon: "card_giftcard_outlined", color: "color-9" };
+  },
+
+  /** The start of an ad-hoc penalty (not stored); `title` is the catalogue's "Penalty". */
+  createCustomInitPenalty(familyId: string, title: string): Bonus {
+    return { ...BonusUtils.createNewBonus(familyId), title, rewardPoint: -1, icon: "remove_circle_outline_rounded", color: "color-1" };
+  },
+
+  /**
+   * Stands in for the item of a behaviour check-in that no longer exists. Its id is new, so it is
+   * never found in the store.
+   */
+  createDefaultBonusByCheckIn(checkIn: CheckIn, titles: { readonly bonus: string; readonly penalty: string }): Bonus {
+    const base =
+      checkIn.point < 0
+        ? BonusUtils.createCustomInitPenalty(checkIn.familyId, titles.penalty)
+        : BonusUtils.createCustomInitBonus(checkIn.familyId, titles.bonus);
+    return { ...base, assigns: [checkIn.memberId], rewardPoint: checkIn.point };
+  },
+
+  /** A family's own copy of a preset item, with this edition's colour key. */
+  createBonusFromTemplate(familyId: string, preset: Bonus): Bonus {
+    const now = SystemClock.now().getTime();
+    const copy = BonusUtils.cloneBonus(preset);
+    return {
+      ...copy,
+      id: CommonIdUtils.uuid(),
+      familyId,
+      createTime: now,
+      lastModified: now,
+      color: TemplateColorKeys.translate(copy.color),
+    };
   },
 };

@@ -5,6 +5,7 @@ import {
   type FamilyItemFieldsMap,
 } from "../../../../core/data/codecs/family_item_fields";
 import { StoredValues } from "../../../../core/data/codecs/stored_values";
+import { TemplateColorKeys } from "../../../template/utils/template_color_keys";
 
 /** A reward that members buy with points. */
 export interface Gift {
@@ -85,5 +86,19 @@ export const GiftUtils = {
   /** A copy through the stored form, so it carries the reading rules (no category becomes ""). */
   cloneGift(g: Gift): Gift {
     return GiftCodec.fromMap(GiftCodec.toMap(g));
+  },
+
+  /** A family's own copy of a preset reward, with this edition's colour key. */
+  createGiftFromTemplate(familyId: string, preset: Gift): Gift {
+    const now = SystemClock.now().getTime();
+    const copy = GiftUtils.cloneGift(preset);
+    return {
+      ...copy,
+      id: CommonIdUtils.uuid(),
+      familyId,
+      createTime: now,
+      lastModified: now,
+      color: TemplateColorKeys.translate(copy.color),
+    };
   },
 };

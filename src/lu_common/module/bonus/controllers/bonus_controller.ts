@@ -1,0 +1,61 @@
+import { SystemClock } from "../../../../common/utils/clock";
+import { CommonContext, token, type Resolve } from "../../../../common/utils/service_locator";
+import type { RewardStore } from "../../gift/domain/reward_store";
+import { ICoreStore } from "../../../core/domain/store/core_store";
+import {
+  ITaskNotificationConfigCleaner,
+  noTaskNotificationConfigCleaner,
+} from "../../notification/domain/task_notification_config_cleaner";
+import { IBonusDAO } from "../data/bonus_dao";
+import type { Bonus } from "../data/models/bonus";
+
+/**
+ * Loads, saves and deletes behaviour items through the data-access object and keeps the central
+ * store's map in step; the store changes only after the cloud call succeeded, and errors pass on.
+ */
+export class BonusController {
+  static readonly token = token<BonusController>("BonusController");
+
+  constructor(private readonly resolve: Resolve = (t) => CommonContext.instance.get(t)) {}
+
+  private get dao(): IBonusDAO {
+    return this.resolve(IBonusDAO);
+  }
+  private get store(): RewardStore {
+    return this.resolve(ICoreStore) as RewardStore;
+  }
+  private get reminders(): ITaskNotificationConfigCleaner {
+    try {
+      return this.resolve(ITaskNotificationConfigCleaner);
+    } catch {
+      return noTaskNotificationConfigCleaner;
+    }
+  }
+
+  async getBonusListByFamilyId(familyId: string): Promise<Bonus[]> {
+    const list = await this.dao.getBonusListByFamilyId(familyId);
+    this.store.resetBonusList(list);
+    return list;
+  }
+
+  /** An item deleted elsewhere stays in the store until the next list reload. */
+  async getBonusById(id: string): Promise<Bonus | undefined> {
+    const bonus = await this.dao.getBonusById(id);
+    if (bonus) this.store.updateBonus(bonus);
+    return bonus;
+  }
+
+  async saveBonus(bonus: Bonus): Promise<Bonus> {
+    const saved: Bonus = { ...bonus, lastModified: SystemClock.now().getTime() };
+    await this.dao.upsertBonus(saved);
+    this.store.updateBonus(saved);
+    return saved;
+  }
+
+  /** The item's awards and history stay; its reminder settings go with it. */
+  async deleteBonus(bonus: Bonus): Promise<void> {
+    await this.dao.deleteBonus(bonus.id);
+    this.store.deleteBonus(bonus.id);
+    await this.reminders.deleteNotificationConfigListByTarget(bonus.id);
+  }
+}

@@ -1,0 +1,49 @@
+import { SystemClock } from "../../../../common/utils/clock";
+import { CommonContext, token, type Resolve } from "../../../../common/utils/service_locator";
+import type { RewardStore } from "../domain/reward_store";
+import { ICoreStore } from "../../../core/domain/store/core_store";
+import { IGiftDAO } from "../data/gift_dao";
+import type { Gift } from "../data/models/gift";
+
+/**
+ * Loads, saves and deletes rewards through the data-access object and keeps the central store's map
+ * in step; the store changes only after the cloud call succeeded, and the data-access errors pass on.
+ */
+export class GiftController {
+  static readonly token = token<GiftController>("GiftController");
+
+  constructor(private readonly resolve: Resolve = (t) => CommonContext.instance.get(t)) {}
+
+  private deps(): { giftDAO: IGiftDAO; store: RewardStore } {
+    return { giftDAO: this.resolve(IGiftDAO), store: this.resolve(ICoreStore) as RewardStore };
+  }
+
+  async getGiftById(id: string): Promise<Gift | undefined> {
+    const d = this.deps();
+    const gift = await d.giftDAO.getGiftById(id);
+    if (gift) d.store.updateGift(gift);
+    return gift;
+  }
+
+  async getGiftListByFamilyId(familyId: string): Promise<Gift[]> {
+    const d = this.deps();
+    const gifts = await d.giftDAO.getGiftListByFamilyId(familyId);
+    d.store.resetGiftList(gifts);
+    return gifts;
+  }
+
+  /** Stamps the save time first, so a failed save still shows when it was tried. */
+  async saveGift(gift: Gift): Promise<Gift> {
+    const d = this.deps();
+    const saved: Gift = { ...gift, lastModified: SystemClock.now().getTime() };
+    await d.giftDAO.upsertGift(saved);
+    d.store.updateGift(saved);
+    return saved;
+  }
+
+  async deleteGift(gift: Gift): Promise<void> {
+    const d = this.deps();
+    await d.giftDAO.deleteGift(gift.id);
+    d.store.deleteGift(gift.id);
+  }
+}

@@ -1,0 +1,184 @@
+import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
+import { SystemClock } from "../../../../common/utils/clock";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import type { Member } from "../../family/data/models/member";
+import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import type { MemberHistory } from "../../history/data/models/member_history";
+import { CheckIn } from "../../task/data/models/check_in";
+import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
+import type { Gift } from "../data/models/gift";
+import { RewardOpsDeps } from "./reward_ops_deps";
+
+/** The balance of a member after a redemption or a refund. */
+export interface ExchangeGiftResult {
+  readonly point: number;
+}
+
+export const giftErrors = {
+  contextIsNull: "Context is null",
+  notEnough: "User point is not enough",
+  checkInNotFound: "Check-in not found",
+  memberNotFound: "Member not found, ",
+  giftNotFound: "Gift not found, ",
+  negativeCost: "Reward cost is negative",
+  parentsOnly: "Only a parent may do this",
+} as const;
+
+const fail = (message: string) => new CommonException(CommonExceptionCode.generic, message);
+
+function requireMounted(deps: RewardOpsDeps): void {
+  if (!deps.mounted) throw fail(giftErrors.contextIsNull);
+}
+
+/** History first, then the push made from it, each only while the screens are up; failures reach the log only. */
+async function logAndNotify(deps: RewardOpsDeps, actor: Member, member: Member, log: () => Promise<MemberHistory>): Promise<void> {
+  try {
+    if (!deps.mounted) return;
+    const record = await log();
+    if (!deps.mounted) return;
+    await deps.push.sendCloudMessageByHistory(actor, record, member);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+  }
+}
+
+/**
+ * Redeems the reward for the member when the balance covers the cost (a cost equal to the balance
+ * leaves 0; a free reward needs a balance of 0 or more). The family server judges the balance again
+ * when the write arrives, so two devices redeeming at once cannot both spend the same points.
+ */
+export async function pureExchangeGift(
+  actor: Member,
+  dateCode: string,
+  gift: Gift,
+  member: Member,
+  deps = RewardOpsDeps.current(),
+): Promise<ExchangeGiftResult> {
+  requireMounted(deps);
+  // A child spends only its own points.
+  if (!actor.isParent && actor.id !== member.id) throw fail(giftErrors.parentsOnly);
+  if (gift.point < 0) throw fail(giftErrors.negativeCost);
+  const balance = deps.checkInVM.state.getPointByMemberId(member.id);
+  if (gift.point > balance) throw fail(giftErrors.notEnough);
+  const checkIn = await _onExchangeGift(dateCode, gift, member, false, deps);
+  deps.checkInVM.updateEntity(checkIn);
+  const point = deps.checkInVM.state.getPointByMemberId(member.id);
+  void _afterExchange(actor, checkIn, gift, member, point, deps);
+  return { point };
+}
+
+/** Builds and stores the redemption; a refused local write throws and stores nothing. */
+export async function _onExchangeGift(
+  dateCode: string,
+  gift: Gift,
+  member: Member,
+  free: boolean,
+  deps = RewardOpsDeps.current(),
+): Promise<CheckIn> {
+  const checkIn = CheckIn.createByGift(dateCode, gift, member, free);
+  unwrapWrite(await deps.checkIns.upsert(checkIn));
+  return checkIn;
+}
+
+/**
+ * Waits for the family server's verdict on a redemption stored on this device: kept once the server
+ * took it, refused when the row goes while still waiting (another device spent the points first and
+ * the refused write was undone).
+ */
+export function redemptionVerdict(checkInId: string, deps = RewardOpsDeps.current()): Promise<"kept" | "refused"> {
+  return new Promise((resolve) => {
+    const watched = deps.checkIns.watchById(checkInId);
+    if (!watched.ok) {
+      resolve("kept");
+      return;
+    }
+    let seen = false;
+    let done = false;
+    const subscription = watched.value.subscribe({
+      next: (held) => {
+        if (done) return;
+        if (held !== undefined && !held.needsSync) done = true;
+        else if (held === undefined && seen) done = true;
+        seen ||= held !== undefined;
+        if (!done) return;
+        queueMicrotask(() => subscription.unsubscribe());
+        resolve(held === undefined ? "refused" : "kept");
+      },
+      error: () => resolve("kept"),
+    });
+  });
+}
+
+/**
+ * Logs and announces the redemption once the server kept it, so a redemption the server refused
+ * leaves no record; the person is told instead.
+ */
+export async function _afterExchange(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
+  if ((await redemptionVerdict(checkIn.id, deps)) === "refused") {
+    if (deps.mounted) deps.ui.openAppErrorDialog(fail(deps.ui.lu.redeemTitleFailed), deps.ui.common.saveError);
+    return;
+  }
+  await logAndNotify(deps, actor, member, () => deps.history.logExchange(actor, checkIn, gift, member, sum));
+}
+
+/** A challenge's prize: a 0-point redemption, whatever the balance; no history or push of its own. */
+export async function pureExchangeGiftFromAchievement(
+  dateCode: string,
+  gift: Gift,
+  member: Member,
+  deps = RewardOpsDeps.current(),
+): Promise<CheckIn> {
+  requireMounted(deps);
+  const checkIn = await _onExchangeGift(dateCode, gift, member, true, deps);
+  deps.checkInVM.updateEntity(checkIn);
+  return checkIn;
+}
+
+/**
+ * The redemption as held now, with its member and reward: only an undelivered redemption that is
+ * still there may be delivered or refunded (a second tap, or a delivery on another device, ends it).
+ */
+function lookupRedemption(checkIn: CheckIn, deps: RewardOpsDeps): { held: CheckIn; member: Member; gift: Gift } {
+  requireMounted(deps);
+  if (!checkIsAdmin(deps.account)) throw fail(giftErrors.parentsOnly);
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  if (held === undefined || held.targetType !== "gift" || held.delivered) throw fail(giftErrors.checkInNotFound);
+  const member = deps.members.get(held.memberId);
+  if (member === undefined) throw fail(giftErrors.memberNotFound + held.memberId);
+  const gift = deps.store.giftMap.value.get(held.targetId);
+  if (gift === undefined) throw fail(giftErrors.giftNotFound + held.targetId);
+  return { held, member, gift };
+}
+
+export async function pureDeliverGift(actor: Member, checkIn: CheckIn, deps = RewardOpsDeps.current()): Promise<CheckIn> {
+  const { held, member, gift } = lookupRedemption(checkIn, deps);
+  const delivered = await _onDeliverGift(held, deps);
+  deps.checkInVM.updateEntity(delivered);
+  const sum = deps.checkInVM.state.getPointByMemberId(member.id);
+  void _afterDeliverGift(actor, delivered, gift, member, sum, deps);
+  return delivered;
+}
+
+export async function _onDeliverGift(checkIn: CheckIn, deps = RewardOpsDeps.current()): Promise<CheckIn> {
+  const delivered = checkIn.copyWith({ delivered: true, lastModified: SystemClock.now() });
+  unwrapWrite(await deps.checkIns.upsert(delivered));
+  return delivered;
+}
+
+export function _afterDeliverGift(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
+  return logAndNotify(deps, actor, member, () => deps.history.logDeliver(actor, checkIn, gift, member, sum));
+}
+
+/** Refunds an undelivered redemption by deleting it, which gives its points back. */
+export async function pureRecallGift(actor: Member, checkIn: CheckIn, deps = RewardOpsDeps.current()): Promise<ExchangeGiftResult> {
+  const { held, member, gift } = lookupRedemption(checkIn, deps);
+  unwrapWrite(await deps.checkIns.delete(held.id));
+  deps.checkInVM.removeEntity(held.id);
+  const point = deps.checkInVM.state.getPointByMemberId(member.id);
+  void afterRecall(actor, held, gift, member, point, deps);
+  return { point };
+}
+
+export function afterRecall(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
+  return logAndNotify(deps, actor, member, () => deps.history.logRecall(actor, checkIn, gift, member, sum));
+}

@@ -1,0 +1,90 @@
+import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import type { Scheduler } from "../../../../common/utils/scheduler";
+import { ICoreStore } from "../../../core/domain/store/core_store";
+import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
+import type { RewardStore } from "./reward_store";
+import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import type { Member } from "../../family/data/models/member";
+import { getCurrentMember } from "../../family/domain/selectors/permission_role";
+import { TaskOpsDeps, type CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
+import { GiftController } from "../controllers/gift_controller";
+import { IGiftDAO } from "../data/gift_dao";
+import type { Gift } from "../data/models/gift";
+import { GiftState } from "../state/gift_state";
+import { BonusController } from "../../bonus/controllers/bonus_controller";
+import { BonusState } from "../../bonus/state/bonus_state";
+
+/** The screens a reward or behaviour operation opens once it is done; screens register the real ones. */
+export interface IRewardNavigation {
+  /** The redeemed rewards of a member ("ExchangedListPage"). */
+  openRedeemedRewardListPage(member: Member): void;
+}
+export const IRewardNavigation = token<IRewardNavigation>("IRewardNavigation");
+
+/** The styled toasts of rewards and behaviour points; plain success toasts when the screens give none. */
+export interface IRewardToasts {
+  toastAwardGift(gift: Gift): void;
+  /** A change of `delta` points of `member`, with the balance after it. */
+  toastPointsChanged(delta: number, balance: number, member: Member): void;
+}
+export const IRewardToasts = token<IRewardToasts>("IRewardToasts");
+
+/**
+ * What the reward and behaviour operations reach: the task operations' services (check-ins, history,
+ * push, UI effects, members) plus the central store and the two data-access objects.
+ */
+export class RewardOpsDeps extends TaskOpsDeps {
+  constructor(
+    context?: ServiceLocatorMixin,
+    options: { readonly scheduler?: Scheduler; readonly reorder?: CustomSortWriter } = {},
+  ) {
+    super(context, options);
+  }
+
+  static override current(): RewardOpsDeps {
+    return new RewardOpsDeps();
+  }
+
+  get store(): RewardStore {
+    return this.get(ICoreStore) as RewardStore;
+  }
+  get giftDAO(): IGiftDAO {
+    return this.get(IGiftDAO);
+  }
+  get bonusDAO(): IBonusDAO {
+    return this.get(IBonusDAO);
+  }
+  /** The member this device acts as, when the member state holds it. */
+  get currentMember(): Member | undefined {
+    return getCurrentMember(this.account);
+  }
+  get giftController(): GiftController {
+    return this.optional(GiftController.token) ?? new GiftController((t) => this.get(t));
+  }
+  get giftState(): GiftState | undefined {
+    return this.optional(GiftState.token);
+  }
+  get bonusController(): BonusController {
+    return this.optional(BonusController.token) ?? new BonusController((t) => this.get(t));
+  }
+  get bonusState(): BonusState | undefined {
+    return this.optional(BonusState.token);
+  }
+  /** The family's custom order of a list target ("Gift", "Bonus"), when it has one. */
+  customOrder(target: string): readonly string[] | undefined {
+    const family = this.family;
+    if (!family) return undefined;
+    return this.optional(CustomSortVM.token)?.state.getCustomSortByFamilyIdAndTarget(family.id, target)?.childrenIdList;
+  }
+  get navigation(): IRewardNavigation | undefined {
+    return this.optional(IRewardNavigation);
+  }
+  get rewardToasts(): IRewardToasts {
+    return (
+      this.optional(IRewardToasts) ?? {
+        toastAwardGift: (gift) => this.ui.showSuccessToast(`🎁 ${gift.title}`),
+        toastPointsChanged: (delta, balance) => this.toasts.toastPointsChanged(delta, balance),
+      }
+    );
+  }
+}

@@ -1,0 +1,349 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ManualClock } from "../../../../common/utils/clock";
+import { ValueNotifier } from "../../../../common/utils/value_notifier";
+import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
+import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
+import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import { BonusUtils, type Bonus } from "../../bonus/data/models/bonus";
+import { BonusAward, BonusMethods } from "../../bonus/domain/bonus_methods";
+import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { CheckIn } from "../../task/data/models/check_in";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { GiftController } from "../controllers/gift_controller";
+import { GiftDAOFirebaseImpl } from "../data/gift_dao_firebase_impl";
+import { IGiftDAO } from "../data/gift_dao";
+import { GiftUtils, type Gift } from "../data/models/gift";
+import { GiftDisplayUtils, GiftMethods } from "./gift_methods";
+import { pureDeliverGift, pureExchangeGift, pureExchangeGiftFromAchievement, pureRecallGift } from "./gift_use_cases";
+import { IRewardToasts, RewardOpsDeps } from "./reward_ops_deps";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let refusals: string[];
+let d: TaskOpsTestDevice;
+let ops: RewardOpsDeps;
+let pointToasts: string[];
+const today = "2026/03/02";
+
+beforeEach(async () => {
+  ({ clock, cloud, refusals } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
+  d = await createTaskOpsTestDevice(cloud, clock);
+  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
+  pointToasts = [];
+  d.context.register(IRewardToasts, {
+    toastAwardGift: (g) => pointToasts.push(`gift: ${g.title}`),
+    toastPointsChanged: (delta, balance, m) => pointToasts.push(`${m.nickName}: ${delta} → ${balance}`),
+  });
+  ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
+});
+afterEach(async () => {
+  await settle();
+  // Every write these operations make is one the family server accepts from the member acting.
+  expect(refusals).toEqual([]);
+  await d.close();
+  endAccountTest();
+});
+
+const errors: unknown[] = [];
+const record = (error: unknown) => void errors.push(error);
+const balance = (memberId: string) => d.checkInVM.state.getPointByMemberId(memberId);
+const actions = () => d.histories().map((h) => h.action);
+const pushes = () => d.afterSteps.filter((s) => s.step === "push").map((s) => s.detail);
+const stored = async (id: string) => {
+  const r = await ops.checkIns.getById(id, "offlineOnly");
+  return r.ok ? r.value : undefined;
+};
+
+/** A reward saved by the parent, so the cloud holds it as a child's redemption needs. */
+async function reward(point: number, title = "Cinema"): Promise<Gift> {
+  d.actAs(d.parent);
+  const gift = { ...GiftUtils.createGift(d.family.id), title, point, assigns: ["kid"] };
+  return new GiftController((t) => d.context.get(t)).saveGift(gift);
+}
+
+/** Gives the member points as a parent's award would. */
+async function givePoints(memberId: string, point: number): Promise<void> {
+  d.actAs(d.parent);
+  const member = d.memberState.members.get(memberId);
+  if (!member) throw new Error(memberId);
+  const c = CheckIn.createByBonus(d.parent, { id: "starter" }, today, member, point);
+  expect((await ops.checkIns.upsert(c)).ok).toBe(true);
+  d.checkInVM.updateEntity(c);
+}
+
+async function item(rewardPoint: number, title = "Tidy room"): Promise<Bonus> {
+  d.actAs(d.parent);
+  return ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), title, rewardPoint, assigns: ["kid"] });
+}
+
+describe("redeeming", () => {
+  it.each([
+    { balance: 10, cost: 10, left: 0 },
+    { balance: 9, cost: 10, error: "User point is not enough" },
+    { balance: 0, cost: 0, left: 0 },
+    { balance: -1, cost: 0, error: "User point is not enough" },
+    // A cost stored below zero would hand out points.
+    { balance: 5, cost: -5, error: "Reward cost is negative" },
+  ])("balance $balance, cost $cost", async ({ balance: start, cost, left, error }) => {
+    const gift = await reward(cost);
+    if (start !== 0) await givePoints("kid", start);
+    d.actAs(d.kid);
+    const before = d.checkInVM.state.checkInMap.size;
+    const redeem = pureExchangeGift(d.kid, today, gift, d.kid, ops);
+    if (error) {
+      await expect(redeem).rejects.toThrow(error);
+      expect(d.checkInVM.state.checkInMap.size).toBe(before);
+    } else {
+      expect(await redeem).toEqual({ point: left });
+      expect(balance("kid")).toBe(left);
+    }
+  });
+
+  it("a child's redemption is stored undelivered, logged, and announced to the parents; a parent's for a child is not announced", async () => {
+    const gift = await reward(30);
+    await givePoints("kid", 70);
+    d.actAs(d.kid);
+    await pureExchangeGift(d.kid, today, gift, d.kid, ops);
+    await settle();
+    const [redemption] = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "gift");
+    expect(redemption).toMatchObject({ targetId: gift.id, point: -30, status: "success", delivered: false, memberId: "kid" });
+    expect((await stored(redemption.id))?.point).toBe(-30);
+    const record = d.histories().find((h) => h.action === "exchange");
+    expect(record?.payload).toMatchObject({ sum: 40, checkInId: redemption.id, title: "Cinema" });
+    expect(pushes()).toEqual(["exchange"]);
+
+    d.actAs(d.parent);
+    // A nickname is shown as typed, its angle brackets included, never read as markup.
+    const named = { ...d.kid, nickName: "<bold>Ann</bold>" } as typeof d.kid;
+    expect(GiftDisplayUtils.buildExchangeGiftConfirmString(d.parent, gift, named, ops)).toBe("Redeem this reward for <bold>Ann</bold> for 30 points?");
+    await pureExchangeGift(d.parent, today, gift, d.kid, ops);
+    await settle();
+    expect(balance("kid")).toBe(10);
+    expect(actions().filter((a) => a === "exchange")).toHaveLength(2);
+  });
+
+  it("the redeem operation confirms, holds the button's flag while it runs and reports a short balance in the save-error dialog", async () => {
+    const gift = await reward(30);
+    await givePoints("kid", 40);
+    d.actAs(d.kid);
+    const loading = new ValueNotifier(false);
+    const seen: boolean[] = [];
+    loading.addListener(() => seen.push(loading.value));
+    d.ui.themedDialogAnswers.push(false);
+    await GiftMethods.exchange(d.kid, gift, d.kid, loading, ops);
+    expect(balance("kid")).toBe(40);
+
+    await GiftMethods.exchange(d.kid, gift, d.kid, loading, ops);
+    expect(balance("kid")).toBe(10);
+    expect(seen).toEqual([true, false]);
+    expect(pointToasts).toEqual(["gift: Cinema"]);
+    expect(d.ui.of("themedDialog")[0].request.title).toBe("Want to get this awesome reward for 30 points? 🎁✨🌟");
+
+    await GiftMethods.exchange(d.kid, gift, d.kid, loading, ops);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "User point is not enough" }]);
+    expect(balance("kid")).toBe(10);
+    expect(loading.value).toBe(false);
+  });
+
+  it("a child redeems only for itself", async () => {
+    const gift = await reward(30);
+    await givePoints("kid2", 40);
+    d.actAs(d.kid);
+    await expect(pureExchangeGift(d.kid, today, gift, d.kid2, ops)).rejects.toThrow("Only a parent may do this");
+    expect(balance("kid2")).toBe(40);
+  });
+
+  it("a challenge's prize costs nothing, even with a negative balance, and writes no history", async () => {
+    const gift = await reward(30);
+    await givePoints("kid", -5);
+    d.actAs(d.parent);
+    const prize = await pureExchangeGiftFromAchievement(today, gift, d.kid, ops);
+    await settle();
+    expect(prize).toMatchObject({ point: 0, delivered: false });
+    expect(balance("kid")).toBe(-5);
+    expect(actions()).toEqual([]);
+  });
+});
+
+describe("delivering and refunding", () => {
+  async function redeemed(): Promise<{ gift: Gift; redemption: CheckIn }> {
+    const gift = await reward(30);
+    await givePoints("kid", 40);
+    d.actAs(d.kid);
+    await pureExchangeGift(d.kid, today, gift, d.kid, ops);
+    await settle();
+    d.afterSteps.length = 0;
+    const redemption = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "gift");
+    if (!redemption) throw new Error("no redemption");
+    d.actAs(d.parent);
+    return { gift, redemption };
+  }
+
+  it("delivery keeps the balance, is logged and announced; a second delivery or a refund after it is refused", async () => {
+    const { redemption } = await redeemed();
+    const callbacks: unknown[] = [];
+    await GiftMethods.deliver(d.parent, (e) => callbacks.push(e), redemption, ops);
+    await settle();
+    expect(callbacks).toEqual([undefined]);
+    expect(d.ui.successToasts).toContain("Hooray! Reward delivered! 🎁✨🌟");
+    expect((await stored(redemption.id))?.delivered).toBe(true);
+    expect(balance("kid")).toBe(10);
+    expect(pushes()).toEqual(["deliver"]);
+
+    await expect(pureDeliverGift(d.parent, redemption, ops)).rejects.toThrow("Check-in not found");
+    await expect(pureRecallGift(d.parent, redemption, ops)).rejects.toThrow("Check-in not found");
+    expect(pushes()).toEqual(["deliver"]);
+  });
+
+  it("a refund gives back what the redemption took even after the cost changed, then shows the points 2 s after its toast", async () => {
+    const { gift, redemption } = await redeemed();
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...gift, point: 50 });
+    const callbacks: unknown[] = [];
+    await GiftMethods.recall(d.parent, (e) => callbacks.push(e), redemption, d.kid, ops);
+    expect(callbacks).toEqual([undefined]);
+    expect(balance("kid")).toBe(40);
+    expect(await stored(redemption.id)).toBeUndefined();
+    expect(d.ui.successToasts).toEqual(["Done! Redemption canceled and points refunded! ✅💰"]);
+    expect(pointToasts).toEqual([]);
+    await d.scheduler.advance(2000);
+    expect(pointToasts).toEqual(["Ann: 30 → 40"]);
+    await settle();
+    expect(d.histories().find((h) => h.action === "recall")?.payload).toMatchObject({ point: 30, sum: 40 });
+  });
+
+  it.each([
+    ["a child", "deliver"],
+    ["a child", "refund"],
+  ])("%s may not %s", async (_who, what) => {
+    const { redemption } = await redeemed();
+    d.actAs(d.kid);
+    const run = what === "deliver" ? pureDeliverGift(d.kid, redemption, ops) : pureRecallGift(d.kid, redemption, ops);
+    await expect(run).rejects.toThrow("Only a parent may do this");
+    expect((await stored(redemption.id))?.delivered).toBe(false);
+  });
+
+  it("a redemption of a deleted reward can be neither delivered nor refunded, and still counts", async () => {
+    const { gift, redemption } = await redeemed();
+    await new GiftController((t) => d.context.get(t)).deleteGift(gift);
+    await expect(pureDeliverGift(d.parent, redemption, ops)).rejects.toThrow(`Gift not found, ${gift.id}`);
+    expect(balance("kid")).toBe(10);
+  });
+});
+
+describe("saving rewards and items", () => {
+  it.each([
+    ["reward", "", "The reward seems to need a name! Please enter a reward name 🎁"],
+    ["item", "", "Looks like the title is missing! Please enter a title ✍️"],
+    ["reward", " ", undefined],
+    ["item", " ", undefined],
+  ])("a %s titled %j", async (kind, title, error) => {
+    d.actAs(d.parent);
+    const results: unknown[] = [];
+    if (kind === "reward") await GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title }, (e) => results.push(e), ops);
+    else await BonusMethods.save({ ...BonusUtils.createNewBonus(d.family.id), title }, (e) => results.push(e), ops);
+    const held = kind === "reward" ? ops.store.giftMap.value : ops.store.bonusMap.value;
+    if (error) {
+      expect(d.ui.errorDialogs).toEqual([{ title: error }]);
+      expect(held.size).toBe(0);
+    } else {
+      expect(results).toEqual([undefined]);
+      expect(held.size).toBe(1);
+    }
+  });
+});
+
+describe("changing rewards and items needs a parent", () => {
+  it.each([
+    ["saves a reward", () => GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title: "Cinema" }, record, ops)],
+    ["saves an item", () => BonusMethods.save({ ...BonusUtils.createNewBonus(d.family.id), title: "Tidy" }, record, ops)],
+    ["deletes a reward", () => GiftMethods.delete(GiftUtils.createGift(d.family.id), record, ops)],
+    ["deletes an item", () => BonusMethods.delete(BonusUtils.createNewBonus(d.family.id), record, ops)],
+    ["reorders rewards", () => GiftMethods.reorder(["a"], record, ops)],
+    ["reorders items", () => BonusMethods.reorder(["a"], record, ops)],
+  ])("a child that %s gets an error and nothing changes", async (_what, run) => {
+    d.actAs(d.kid);
+    errors.length = 0;
+    await run();
+    expect(errors.map((e) => (e as Error).message)).toEqual(["Only a parent may do this"]);
+    expect(d.ui.of("themedDialog")).toEqual([]);
+    expect(ops.store.giftMap.value.size + ops.store.bonusMap.value.size).toBe(0);
+  });
+});
+
+describe("awarding and undoing", () => {
+  it("awards each chosen member in order, logs and announces each, then one success toast and a points toast per member 2 s apart", async () => {
+    const bonus = await item(3);
+    const callbacks: unknown[] = [];
+    await BonusMethods.award(d.parent, ["kid", "gone", "kid2"], bonus, (e) => callbacks.push(e), "", [], 3, ops);
+    expect(callbacks).toEqual([undefined]);
+    const awards = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "bonus");
+    expect(awards.map((c) => [c.memberId, c.point, c.status])).toEqual([
+      ["kid", 3, "success"],
+      ["kid2", 3, "success"],
+    ]);
+    expect(d.ui.successToasts).toEqual(["Awesome! Bonus awarded! ✨🌟"]);
+    await d.scheduler.advance(2000);
+    expect(pointToasts).toEqual(["Ann: 3 → 3"]);
+    await d.scheduler.advance(2000);
+    expect(pointToasts).toEqual(["Ann: 3 → 3", "Ben: 3 → 3"]);
+    await settle();
+    expect(actions()).toEqual(["award", "award"]);
+    expect(pushes()).toEqual(["award", "award"]);
+    expect(d.histories()[0].payload).toMatchObject({ rewardPoint: 3, sum: 3, comment: "" });
+  });
+
+  it.each([
+    { what: "nobody chosen", ids: [] as string[], actor: "parent", error: "Looks like no family member is selected!" },
+    { what: "only members who left", ids: ["gone"], actor: "parent", error: "Looks like no family member is selected!" },
+    { what: "a child acting", ids: ["kid"], actor: "kid", error: "Only a parent may do this" },
+  ])("$what: an error and nothing booked", async ({ ids, actor, error }) => {
+    const bonus = await item(3);
+    const member = actor === "kid" ? d.kid : d.parent;
+    d.actAs(member);
+    const callbacks: unknown[] = [];
+    await BonusMethods.award(member, ids, bonus, (e) => callbacks.push(e), "", [], 3, ops);
+    expect(String(callbacks[0])).toContain(error);
+    expect(d.ui.errorDialogs[0].title).toBe(d.ui.common.saveError);
+    expect([...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "bonus")).toEqual([]);
+    expect(d.ui.successToasts).toEqual([]);
+  });
+
+  it("a note is kept as one comment per awarded member, on that member's check-in", async () => {
+    const bonus = await item(-2, "Shouting");
+    await BonusMethods.award(d.parent, ["kid", "kid2"], bonus, () => {}, "at dinner", [], -2, ops);
+    const awards = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "bonus");
+    const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    if (!comments.ok) throw comments.error;
+    expect(comments.value.map((c) => [c.targetId, c.title]).sort()).toEqual(awards.map((a) => [a.id, "at dinner"]).sort());
+    expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
+  });
+
+  it("an undo takes the points back, also of a deleted item (logged under its substitute), and a second undo finds nothing", async () => {
+    const bonus = await item(-2, "Shouting");
+    await givePoints("kid", 10);
+    await BonusMethods.award(d.parent, ["kid"], bonus, () => {}, "", [], -2, ops);
+    const award = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "bonus" && c.targetId === bonus.id);
+    if (!award) throw new Error("no award");
+    expect(balance("kid")).toBe(8);
+    await ops.bonusController.deleteBonus(bonus);
+    expect(d.deletedReminderTargets).toEqual([bonus.id]);
+    await d.scheduler.advance(10_000);
+    pointToasts.length = 0;
+
+    const callbacks: unknown[] = [];
+    await BonusMethods.unAward(d.parent, (e) => callbacks.push(e), award, "Shouting", ops);
+    expect(callbacks).toEqual([undefined]);
+    expect(balance("kid")).toBe(10);
+    expect(await stored(award.id)).toBeUndefined();
+    await d.scheduler.advance(2000);
+    expect(pointToasts).toEqual(["Ann: 2 → 10"]);
+    await settle();
+    const undo = d.histories().find((h) => h.action === "unAward");
+    expect(undo?.payload).toMatchObject({ title: "Penalty", rewardPoint: -2, sum: 10 });
+
+    await expect(BonusAward.unAward(d.parent, award, ops)).rejects.toThrow("Check-in not found");
+  });
+});

@@ -1,0 +1,90 @@
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { useStore } from "../../../../common/ui/store";
+import type { ValueListenable } from "../../../../common/utils/value_notifier";
+import type { Bonus } from "../../bonus/data/models/bonus";
+import type { Family } from "../../family/data/models/family";
+import type { Member } from "../../family/data/models/member";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Gift } from "../data/models/gift";
+import { RewardOpsDeps } from "../domain/reward_ops_deps";
+
+/** The services the reward and behaviour screens work with; the process's own unless a test gives others. */
+export const RewardOpsContext = createContext<RewardOpsDeps | null>(null);
+
+export function useRewardOps(): RewardOpsDeps {
+  const given = useContext(RewardOpsContext);
+  return useMemo(() => given ?? RewardOpsDeps.current(), [given]);
+}
+
+function useListenable<T>(listenable: ValueListenable<T>): T {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  return useSyncExternalStore(subscribe, () => listenable.value);
+}
+
+export function useGiftMap(): ReadonlyMap<string, Gift> {
+  return useListenable(useRewardOps().store.giftMap);
+}
+
+export function useBonusMap(): ReadonlyMap<string, Bonus> {
+  return useListenable(useRewardOps().store.bonusMap);
+}
+
+export function useGiftById(id: string | undefined): Gift | undefined {
+  const map = useGiftMap();
+  return id === undefined ? undefined : map.get(id);
+}
+
+export function useBonusById(id: string | undefined): Bonus | undefined {
+  const map = useBonusMap();
+  return id === undefined ? undefined : map.get(id);
+}
+
+export function useGiftListByFamilyId(familyId: string | undefined): Gift[] {
+  const map = useGiftMap();
+  return useMemo(() => [...map.values()].filter((g) => g.familyId === familyId), [map, familyId]);
+}
+
+export function useBonusListByFamilyId(familyId: string | undefined): Bonus[] {
+  const map = useBonusMap();
+  return useMemo(() => [...map.values()].filter((b) => b.familyId === familyId), [map, familyId]);
+}
+
+/** The family's members, rebuilt when the member state changes. */
+export function useRewardMembers(): ReadonlyMap<string, Member> {
+  const state = useRewardOps().account.memberState;
+  return useSyncExternalStore(
+    useCallback((l: () => void) => state.subscribe(l), [state]),
+    () => state.members,
+  );
+}
+
+export function useRewardFamily(): Family | undefined {
+  const state = useRewardOps().account.familyState;
+  return useSyncExternalStore(
+    useCallback((l: () => void) => state.subscribe(l), [state]),
+    () => state.family,
+  );
+}
+
+/** The check-ins of the family, as the check-in state holder has them now. */
+export function useCheckInMap(): ReadonlyMap<string, CheckIn> {
+  return useStore(useRewardOps().checkInVM.store, (s) => s.checkInMap);
+}
+
+export function useMemberBalance(memberId: string): number {
+  return useStore(useRewardOps().checkInVM.store, (s) => s.getPointByMemberId(memberId));
+}
+
+/** The member this device acts as. */
+export function useActingMember(): Member | undefined {
+  const members = useRewardMembers();
+  const ops = useRewardOps();
+  const id = ops.currentMemberId;
+  return id === undefined ? undefined : members.get(id);
+}

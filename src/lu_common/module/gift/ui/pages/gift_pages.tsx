@@ -1,0 +1,362 @@
+import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { useMemo, useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
+import { BRichText } from "../../../../../common/ui/components/b_rich_text";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { ValueNotifier } from "../../../../../common/utils/value_notifier";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { Member } from "../../../family/data/models/member";
+import type { CheckIn } from "../../../task/data/models/check_in";
+import { GiftUtils, type Gift } from "../../data/models/gift";
+import { GiftMethods } from "../../domain/gift_methods";
+import {
+  useActingMember,
+  useCheckInMap,
+  useGiftListByFamilyId,
+  useGiftMap,
+  useMemberBalance,
+  useRewardFamily,
+  useRewardMembers,
+  useRewardOps,
+} from "../../hooks/reward_hooks";
+import { GiftListUtils } from "../../utils/gift_list_utils";
+import { giftRouteNames } from "../reward_route_names";
+import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
+import { RewardReorderList } from "./reward_reorder_list";
+import { AppSortUtils } from "../../../../utils/app_sort_utils";
+
+
+/** The rewards of the family for parents, grouped by category, each opening its editor. */
+export function GiftListByAdminPage() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const family = useRewardFamily();
+  const gifts = useGiftListByFamilyId(family?.id);
+  const grouped = useMemo(
+    () => GiftListUtils.buildGroupedGiftList({ gifts, sortType: "normal", giftOrder: undefined, categoryOrder: [], categoryMap: new Map(), allTitle: lu.giftListCategoryAll }),
+    [gifts, lu],
+  );
+  const members = useRewardMembers();
+  const kids = [...members.values()].filter((m) => !m.isParent);
+  return (
+    <RewardPageFrame
+      title={lu.giftListTitle}
+      actions={[
+        <RewardTextButton key="reorder" onClick={() => void navigator.push(giftRouteNames.reorder, {})}>
+          {common.reorder}
+        </RewardTextButton>,
+        <RewardTextButton key="add" onClick={() => void navigator.push(giftRouteNames.edit, {})}>
+          {lu.createGift}
+        </RewardTextButton>,
+      ]}
+    >
+      {grouped.isEmpty ? (
+        <RewardSection title={lu.giftListEmptyTitle} empty={lu.giftListEmptyDescription} count={0}>
+          {null}
+        </RewardSection>
+      ) : (
+        grouped.groups.map((group) => (
+          <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
+            {group.dataIdList.map((gift) => (
+              <RewardRow
+                key={gift.id}
+                title={gift.title}
+                subtitle={lu.taskPointUnitPoint(gift.point)}
+                actions={
+                  <RewardTextButton size="small" onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })} aria-label={`${common.edit} ${gift.title}`}>
+                    {common.edit}
+                  </RewardTextButton>
+                }
+              />
+            ))}
+          </RewardSection>
+        ))
+      )}
+      {kids.map((kid) => (
+        <RewardTextButton key={kid.id} sx={{ mt: 2, mr: 1 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}>
+          {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
+        </RewardTextButton>
+      ))}
+    </RewardPageFrame>
+  );
+}
+
+/** The rewards a member may redeem, with the member's balance and a redeem button each. */
+export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: string }>) {
+  const lu = useLuLocalizations();
+  const navigator = useNavigator();
+  const ops = useRewardOps();
+  const family = useRewardFamily();
+  const members = useRewardMembers();
+  const member = members.get(args.memberId);
+  const actor = useActingMember();
+  const balance = useMemberBalance(args.memberId);
+  const gifts = useGiftListByFamilyId(family?.id);
+  const [loading] = useState(() => new ValueNotifier(false));
+  const [busy, setBusy] = useState(false);
+  const grouped = useMemo(
+    () =>
+      GiftListUtils.buildGroupedGiftList({
+        gifts,
+        memberId: args.memberId,
+        sortType: "normal",
+        giftOrder: undefined,
+        categoryOrder: [],
+        categoryMap: new Map(),
+        allTitle: lu.giftListCategoryAll,
+      }),
+    [gifts, args.memberId, lu],
+  );
+  if (!member) return null;
+  const redeem = async (gift: Gift) => {
+    if (!actor || busy) return;
+    setBusy(true);
+    await GiftMethods.exchange(actor, gift, member, loading, ops);
+    setBusy(false);
+  };
+  return (
+    <RewardPageFrame title={lu.giftListTitle}>
+      <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
+        {`${lu.points}: ${balance}`}
+      </Typography>
+      {grouped.groups.map((group) => (
+        <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
+          {group.dataIdList.map((gift) => (
+            <RewardRow
+              key={gift.id}
+              title={gift.title}
+              subtitle={`${lu.taskPointUnitPoint(gift.point)} · ${GiftMethodsText.affordability(lu, gift.point, balance)}`}
+              onOpen={() => void navigator.push(giftRouteNames.memberView, { giftId: gift.id, memberId: member.id })}
+              actions={
+                <Button size="small" variant="contained" disabled={busy || gift.point > balance} onClick={() => void redeem(gift)} aria-label={`${lu.redeem} ${gift.title}`}>
+                  {lu.redeem}
+                </Button>
+              }
+            />
+          ))}
+        </RewardSection>
+      ))}
+      <RewardTextButton sx={{ mt: 2 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: member.id })}>
+        {lu.pendingDeliveryRewards}
+      </RewardTextButton>
+    </RewardPageFrame>
+  );
+}
+
+const GiftMethodsText = {
+  affordability: (lu: ReturnType<typeof useLuLocalizations>, cost: number, balance: number) =>
+    balance < cost ? lu.redeemTitleFailed : lu.redeemTitleSuccess,
+};
+
+/** The member's redemptions waiting for delivery; a parent delivers or refunds each. */
+export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: string }>) {
+  const lu = useLuLocalizations();
+  const ops = useRewardOps();
+  const members = useRewardMembers();
+  const member = members.get(args.memberId);
+  const actor = useActingMember();
+  const checkIns = useCheckInMap();
+  const gifts = useGiftMap();
+  const [running, setRunning] = useState<string | undefined>(undefined);
+  const waiting = [...checkIns.values()]
+    .filter((c) => c.memberId === args.memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId))
+    .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
+  if (!member) return null;
+  const isParent = actor?.isParent === true;
+  const act = (checkIn: CheckIn, what: "deliver" | "refund") => {
+    if (!actor || running) return;
+    setRunning(checkIn.id);
+    const done = () => setRunning(undefined);
+    if (what === "deliver") void GiftMethods.deliver(actor, done, checkIn, ops);
+    else void GiftMethods.recall(actor, done, checkIn, member as Member, ops);
+  };
+  return (
+    <RewardPageFrame title={lu.pendingDeliveryRewards}>
+      <Typography sx={{ mt: 2 }}>{member.nickName}</Typography>
+      <RewardSection title={lu.giftActionWaitingForDelivery} count={waiting.length} empty={lu.giftListEmptyTitle}>
+        {waiting.map((c) => {
+          const gift = gifts.get(c.targetId) as Gift;
+          return (
+            <RewardRow
+              key={c.id}
+              title={gift.title}
+              subtitle={lu.taskPointUnitPoint(Math.abs(c.point))}
+              actions={
+                isParent ? (
+                  <>
+                    <Button size="small" variant="contained" disabled={running !== undefined} onClick={() => act(c, "deliver")} aria-label={`${lu.redeemActionFulfill} ${gift.title}`}>
+                      {lu.redeemActionFulfill}
+                    </Button>
+                    <RewardTextButton size="small" disabled={running !== undefined} onClick={() => act(c, "refund")} aria-label={`${lu.redeemActionRefund} ${gift.title}`}>
+                      {lu.redeemActionRefund}
+                    </RewardTextButton>
+                  </>
+                ) : undefined
+              }
+            />
+          );
+        })}
+      </RewardSection>
+    </RewardPageFrame>
+  );
+}
+
+/** Creates or edits a reward on a working copy; only saving writes it. */
+export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; template?: Gift }>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const ops = useRewardOps();
+  const family = useRewardFamily();
+  const gifts = useGiftMap();
+  const members = useRewardMembers();
+  const kids = [...members.values()].filter((m) => !m.isParent);
+  const [draft, setDraft] = useState<Gift>(() => {
+    const held = args.giftId ? gifts.get(args.giftId) : undefined;
+    if (held) return GiftUtils.cloneGift(held);
+    const familyId = family?.id ?? "";
+    const base = args.template ? GiftUtils.createGiftFromTemplate(familyId, args.template) : GiftUtils.createGift(familyId);
+    return { ...base, assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id) };
+  });
+  const [saving, setSaving] = useState(false);
+  const toggle = (id: string) =>
+    setDraft((d) => ({ ...d, assigns: d.assigns.includes(id) ? d.assigns.filter((x) => x !== id) : [...d.assigns, id] }));
+  const save = () => {
+    if (saving) return;
+    setSaving(true);
+    void GiftMethods.save(
+      draft,
+      (error) => {
+        setSaving(false);
+        if (!error) navigator.pop();
+      },
+      ops,
+    );
+  };
+  return (
+    <RewardPageFrame
+      title={args.giftId ? lu.editGift : lu.createGift}
+      actions={
+        args.giftId
+          ? [
+              <RewardTextButton key="delete" onClick={() => void GiftMethods.delete(draft, (error) => !error && navigator.pop(), ops)}>
+                {common.delete}
+              </RewardTextButton>,
+            ]
+          : undefined
+      }
+      bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
+    >
+      <Stack spacing={2} sx={{ mt: 2 }}>
+        <TextField
+          label={lu.giftNameTitle}
+          placeholder={lu.giftNamePlaceholder}
+          value={draft.title}
+          onChange={(e) => setDraft((d) => ({ ...d, title: e.target.value }))}
+        />
+        <TextField
+          label={lu.giftPoint}
+          type="number"
+          value={String(draft.point)}
+          slotProps={{ htmlInput: { min: 0, inputMode: "numeric" } }}
+          onChange={(e) => {
+            const n = Number.parseInt(e.target.value, 10);
+            setDraft((d) => ({ ...d, point: Number.isFinite(n) && n >= 0 ? n : 0 }));
+          }}
+        />
+        <Typography component="h2" variant="subtitle1">
+          {lu.giftAssignsLabel}
+        </Typography>
+        <Stack direction="row" spacing={1} role="group" aria-label={lu.giftAssignsLabel}>
+          {kids.map((kid) => (
+            <Chip
+              key={kid.id}
+              label={kid.nickName}
+              color={draft.assigns.includes(kid.id) ? "primary" : "default"}
+              aria-pressed={draft.assigns.includes(kid.id)}
+              onClick={() => toggle(kid.id)}
+            />
+          ))}
+        </Stack>
+      </Stack>
+    </RewardPageFrame>
+  );
+}
+
+/** The parents' custom order of the family's rewards; saving stores it for the whole family. */
+export function GiftListReorderPage() {
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const ops = useRewardOps();
+  const family = useRewardFamily();
+  const lu = useLuLocalizations();
+  const gifts = useGiftListByFamilyId(family?.id);
+  const [order, setOrder] = useState<string[] | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const byId = new Map(gifts.map((g) => [g.id, g]));
+  const ids = order ?? AppSortUtils.sortGiftList(ops.customOrder("Gift"), gifts, "normal").map((g) => g.id);
+  const items = ids.flatMap((id) => {
+    const g = byId.get(id);
+    return g ? [{ id, title: g.title, subtitle: lu.taskPointUnitPoint(g.point) }] : [];
+  });
+  const save = () => {
+    if (saving) return;
+    setSaving(true);
+    void GiftMethods.reorder(
+      ids,
+      (error) => {
+        setSaving(false);
+        if (!error) navigator.pop();
+      },
+      ops,
+    );
+  };
+  return (
+    <RewardPageFrame title={common.reorder} bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}>
+      <RewardReorderList items={items} onChange={setOrder} />
+    </RewardPageFrame>
+  );
+}
+
+/** One reward as a member sees it: its cost, whether the balance covers it and by how much, and the redeem button. */
+export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; memberId: string }>) {
+  const lu = useLuLocalizations();
+  const ops = useRewardOps();
+  const gift = useGiftMap().get(args.giftId);
+  const member = useRewardMembers().get(args.memberId);
+  const actor = useActingMember();
+  const balance = useMemberBalance(args.memberId);
+  const [loading] = useState(() => new ValueNotifier(false));
+  const [busy, setBusy] = useState(false);
+  if (!gift || !member) return null;
+  const t = (n: number) => lu.taskPointUnitPoint(n);
+  const missing = Math.abs(balance - gift.point);
+  const detail =
+    balance < gift.point
+      ? lu.styled.redeemCantDescription(t(balance), t(gift.point), t(missing))
+      : lu.styled.redeemSuccessDescription(t(balance), t(gift.point), t(missing));
+  const redeem = async () => {
+    if (!actor || busy) return;
+    setBusy(true);
+    await GiftMethods.exchange(actor, gift, member, loading, ops);
+    setBusy(false);
+  };
+  return (
+    <RewardPageFrame
+      title={gift.title}
+      bottom={
+        <BBottomButton text={lu.redeem} onClick={() => void redeem()} config={{ loading: busy, disabled: gift.point > balance }} />
+      }
+    >
+      <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
+        {balance < gift.point ? lu.redeemTitleFailed : lu.redeemTitleSuccess}
+      </Typography>
+      <Typography component="div" sx={{ mt: 1 }}>
+        <BRichText text={detail} component="p" />
+      </Typography>
+    </RewardPageFrame>
+  );
+}

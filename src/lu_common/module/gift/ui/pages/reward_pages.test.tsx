@@ -1,0 +1,225 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { NavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { IBonusDAO } from "../../../bonus/data/bonus_dao";
+import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
+import { BonusUtils } from "../../../bonus/data/models/bonus";
+import { AwardBonusBottomSheet, BonusCheckInListPage, BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_pages";
+import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { CheckIn } from "../../../task/data/models/check_in";
+import { at } from "../../../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { GiftController } from "../../controllers/gift_controller";
+import { IGiftDAO } from "../../data/gift_dao";
+import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
+import { GiftUtils } from "../../data/models/gift";
+import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
+import { RewardOpsContext } from "../../hooks/reward_hooks";
+import { registerRewardRoutes, rewardNavigation } from "../reward_routes";
+import { EditGiftPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage, ViewGiftByMemberPage } from "./gift_pages";
+
+let d: TaskOpsTestDevice;
+let ops: RewardOpsDeps;
+let navigator: Navigator;
+let refusals: string[];
+
+beforeEach(async () => {
+  startKitUiVm();
+  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
+  refusals = started.refusals;
+  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
+  ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerRewardRoutes(routes);
+  navigator = new Navigator(routes);
+  d.context.register(IRewardNavigation, rewardNavigation(() => navigator));
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  expect(refusals).toEqual([]);
+  await d.close();
+  endAccountTest();
+});
+
+function show(page: ReactNode) {
+  return renderKit(
+    <RewardOpsContext.Provider value={ops}>
+      <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
+    </RewardOpsContext.Provider>,
+  );
+}
+
+async function seed(): Promise<void> {
+  d.actAs(d.parent);
+  await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: ["kid"] });
+  await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g2", title: "Zoo", point: 100, assigns: ["kid"] });
+  const points = CheckIn.createByBonus(d.parent, { id: "start" }, "2026/03/02", d.kid, 40);
+  await ops.checkIns.upsert(points);
+  d.checkInVM.updateEntity(points);
+}
+
+describe("reward pages", () => {
+  it("a child redeems what its balance covers, sees the new balance and finds it waiting for delivery", async () => {
+    await seed();
+    d.actAs(d.kid);
+    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
+    expect(screen.getByText("Points: 40")).toBeTruthy();
+    expect((screen.getByRole("button", { name: "Redeem Zoo" }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
+    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    expect(navigator.top.name).toBe("ExchangedListPage");
+    expect(navigator.top.args).toEqual({ memberId: "kid" });
+  });
+
+  it("a parent delivers a waiting redemption and the row goes; a child sees no deliver or refund button", async () => {
+    await seed();
+    d.actAs(d.kid);
+    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
+    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    cleanup();
+
+    show(<RedeemedRewardListPage args={{ memberId: "kid" }} />);
+    expect(screen.getByText("Cinema")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Deliver Cinema" })).toBeNull();
+    cleanup();
+
+    d.actAs(d.parent);
+    show(<RedeemedRewardListPage args={{ memberId: "kid" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Deliver Cinema" }));
+    await waitFor(() => expect(screen.queryByText("Cinema")).toBeNull());
+    expect(d.ui.successToasts).toContain("Hooray! Reward delivered! 🎁✨🌟");
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(10);
+  });
+
+  it("the reward editor saves a new reward for every child and leaves; an empty name keeps the page open", async () => {
+    d.actAs(d.parent);
+    void navigator.push("EditGiftPage", {});
+    show(<EditGiftPage args={{}} />);
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.ui.errorDialogs).toEqual([{ title: "The reward seems to need a name! Please enter a reward name 🎁" }]));
+    expect(navigator.top.name).toBe("EditGiftPage");
+
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Cinema" } });
+    fireEvent.change(screen.getByRole("spinbutton", { name: "Points" }), { target: { value: "30" } });
+    fireEvent.click(screen.getByRole("button", { name: "Ben" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    const [saved] = [...ops.store.giftMap.value.values()];
+    expect(saved).toMatchObject({ title: "Cinema", point: 30, assigns: ["kid"] });
+  });
+
+  it("deleting from the editor asks first, then removes the reward and leaves", async () => {
+    await seed();
+    void navigator.push("EditGiftPage", { giftId: "g1" });
+    show(<EditGiftPage args={{ giftId: "g1" }} />);
+    d.ui.themedDialogAnswers.push(false);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(d.ui.of("themedDialog")).toHaveLength(1));
+    expect(ops.store.giftMap.value.has("g1")).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(ops.store.giftMap.value.has("g1")).toBe(false));
+    expect(navigator.top.name).toBe("/");
+    expect(d.ui.successToasts).toContain("Done! Data deleted! ✅🌟");
+  });
+
+  it("a reward's page tells a member what the balance leaves, or what is missing", async () => {
+    await seed();
+    d.actAs(d.kid);
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    expect(screen.getByRole("heading", { name: "Available" })).toBeTruthy();
+    expect(screen.getByText(/leaving you with/).closest("p")?.textContent).toBe(
+      "You have 40 points. This reward costs 30 points, leaving you with 10 points.",
+    );
+    cleanup();
+    show(<ViewGiftByMemberPage args={{ giftId: "g2", memberId: "kid" }} />);
+    expect(screen.getByRole("heading", { name: "Need more points" })).toBeTruthy();
+    expect(screen.getByText(/You need/).closest("p")?.textContent).toBe("You have 40 points. This reward costs 100 points. You need 60 points more.");
+    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("a reward editor opened from a preset starts from it", () => {
+    d.actAs(d.parent);
+    const preset = { ...GiftUtils.createGift("preset"), title: "Ice cream", point: 15, color: "color-red" };
+    show(<EditGiftPage args={{ template: preset }} />);
+    expect((screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement).value).toBe("Ice cream");
+    expect((screen.getByRole("spinbutton", { name: "Points" }) as HTMLInputElement).value).toBe("15");
+  });
+});
+
+describe("behaviour pages", () => {
+  it("lists the items by kind; the award page books the chosen points for the chosen children", async () => {
+    d.actAs(d.parent);
+    await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b1", title: "Tidy room", rewardPoint: 5, assigns: ["kid"] });
+    await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b2", title: "Shouting", rewardPoint: -2, assigns: ["kid"] });
+    show(<BonusListByAdminPage />);
+    const should = screen.getByRole("region", { name: "\"Should Do\"s" });
+    const dont = screen.getByRole("region", { name: "\"Don't Do\"s" });
+    expect(should.textContent).toContain("Tidy room");
+    expect(dont.textContent).toContain("Shouting");
+    fireEvent.click(screen.getByRole("button", { name: "Apply Penalty: Shouting" }));
+    expect(navigator.top.name).toBe("AwardBonusBottomSheet");
+    cleanup();
+
+    show(<AwardBonusBottomSheet args={{ bonusId: "b2" }} />);
+    expect(screen.getByRole("button", { name: "Ann" }).getAttribute("aria-pressed")).toBe("true");
+    fireEvent.change(screen.getByRole("spinbutton", { name: "Set point amount" }), { target: { value: "3" } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Apply Penalty" }));
+    });
+    await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-3));
+    expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
+    cleanup();
+
+    // The award list undoes it; a child sees the award but no undo.
+    d.actAs(d.kid);
+    show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
+    expect(screen.getByText("Shouting")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Undo Shouting" })).toBeNull();
+    cleanup();
+    d.actAs(d.parent);
+    show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Undo Shouting" }));
+    await waitFor(() => expect(screen.queryByText("Shouting")).toBeNull());
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
+  });
+});
+
+describe("reordering", () => {
+  it("moves a reward down with the keyboard and saves the family's order", async () => {
+    await seed();
+    const stored: { ids: readonly string[]; target: string }[] = [];
+    ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler, reorder: async (ids, _f, target) => void stored.push({ ids, target }) });
+    void navigator.push("GiftListReorderPage", {});
+    show(<GiftListReorderPage />);
+    const rows = screen.getAllByRole("button", { name: /Cinema|Zoo/ });
+    // Rows laid out one under another, as the browser would measure them.
+    rows.forEach((row, i) => {
+      row.getBoundingClientRect = () => ({ x: 0, y: i * 60, top: i * 60, left: 0, bottom: i * 60 + 56, right: 400, width: 400, height: 56, toJSON: () => ({}) });
+    });
+    const first = rows[0].textContent?.includes("Zoo") ? "g2" : "g1";
+    const second = first === "g1" ? "g2" : "g1";
+    rows[0].focus();
+    await act(async () => {
+      fireEvent.keyDown(rows[0], { code: "Space", key: " " });
+    });
+    await waitFor(() => expect(rows[0].getAttribute("aria-pressed")).toBe("true"));
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? rows[0], { code: "ArrowDown", key: "ArrowDown" });
+    });
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? rows[0], { code: "Space", key: " " });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(stored).toEqual([{ ids: [second, first], target: "Gift" }]));
+    expect(navigator.top.name).toBe("/");
+  });
+});

@@ -1,0 +1,18 @@
+/** The route names of the reward and behaviour pages. */
+export const giftRouteNames = {
+  adminList: "GiftListByAdminPage",
+  memberList: "GiftListByKeMemberPage",
+  redeemed: "ExchangedListPage",
+  edit: "EditGiftPage",
+  reorder: "GiftListReorderPage",
+  memberView: "ViewGiftByMemberPage",
+} as const;
+
+export const bonusRouteNames = {
+  adminList: "BonusListByAdminPage",
+  memberList: "BonusListByMemberPage",
+  edit: "EditBonusPage",
+  award: "AwardBonusBottomSheet",
+  reorder: "BonusListReorderPage",
+  checkIns: "BonusCheckInListPage",
+} as const;

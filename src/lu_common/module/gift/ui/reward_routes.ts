@@ -1,0 +1,85 @@
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { lazy } from "react";
+import type * as BonusPagesModule from "../../bonus/ui/pages/bonus_pages";
+import type * as GiftPagesModule from "./pages/gift_pages";
+import type { IRewardNavigation } from "../domain/reward_ops_deps";
+import { bonusRouteNames, giftRouteNames } from "./reward_route_names";
+
+const gift = <K extends keyof GiftPages>(name: K) =>
+  lazy(() => import("./pages/gift_pages").then((m) => ({ default: m[name] })));
+const bonus = <K extends keyof BonusPages>(name: K) =>
+  lazy(() => import("../../bonus/ui/pages/bonus_pages").then((m) => ({ default: m[name] })));
+
+const GiftListByAdminPage = gift("GiftListByAdminPage");
+const GiftListByKeMemberPage = gift("GiftListByKeMemberPage");
+const RedeemedRewardListPage = gift("RedeemedRewardListPage");
+const EditGiftPage = gift("EditGiftPage");
+const GiftListReorderPage = gift("GiftListReorderPage");
+const ViewGiftByMemberPage = gift("ViewGiftByMemberPage");
+const BonusListByAdminPage = bonus("BonusListByAdminPage");
+const BonusListByMemberPage = bonus("BonusListByMemberPage");
+const BonusCheckInListPage = bonus("BonusCheckInListPage");
+const EditBonusPage = bonus("EditBonusPage");
+const AwardBonusBottomSheet = bonus("AwardBonusBottomSheet");
+const BonusListReorderPage = bonus("BonusListReorderPage");
+
+type GiftPages = typeof GiftPagesModule;
+type BonusPages = typeof BonusPagesModule;
+
+const idPath = (prefix: string) => (pathname: string) => {
+  const m = new RegExp(`^/${prefix}/([^/]+)$`).exec(pathname);
+  return m ? { memberId: decodeURIComponent(m[1]) } : null;
+};
+const fixed = (path: string) => (pathname: string) => (pathname === path ? {} : null);
+
+/** The reward and behaviour pages under their route names, with readable URLs. */
+export function registerRewardRoutes(routes: RouteRegistry): void {
+  routes.register({ name: giftRouteNames.adminList, component: GiftListByAdminPage, path: () => "/rewards", parse: fixed("/rewards") });
+  routes.register<{ memberId: string }>({
+    name: giftRouteNames.memberList,
+    component: GiftListByKeMemberPage,
+    path: (a) => `/rewards/member/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("rewards/member"),
+  });
+  routes.register<{ memberId: string }>({
+    name: giftRouteNames.redeemed,
+    component: RedeemedRewardListPage,
+    path: (a) => `/rewards/redeemed/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("rewards/redeemed"),
+  });
+  routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
+  routes.register<{ giftId: string; memberId: string }>({
+    name: giftRouteNames.memberView,
+    component: ViewGiftByMemberPage,
+    path: (a) => `/reward/${encodeURIComponent(a.giftId)}/member/${encodeURIComponent(a.memberId)}`,
+    parse: (pathname) => {
+      const m = /^\/reward\/([^/]+)\/member\/([^/]+)$/.exec(pathname);
+      return m ? { giftId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : null;
+    },
+  });
+  routes.register({ name: giftRouteNames.reorder, component: GiftListReorderPage, path: () => "/rewards/reorder", parse: fixed("/rewards/reorder") });
+  routes.register({ name: bonusRouteNames.adminList, component: BonusListByAdminPage, path: () => "/behaviour", parse: fixed("/behaviour") });
+  routes.register<{ memberId: string }>({
+    name: bonusRouteNames.memberList,
+    component: BonusListByMemberPage,
+    path: (a) => `/behaviour/member/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("behaviour/member"),
+  });
+  routes.register<{ memberId: string }>({
+    name: bonusRouteNames.checkIns,
+    component: BonusCheckInListPage,
+    path: (a) => `/behaviour/history/${encodeURIComponent(a.memberId)}`,
+    parse: idPath("behaviour/history"),
+  });
+  routes.register({ name: bonusRouteNames.edit, component: EditBonusPage, path: () => "/behaviour/edit" });
+  routes.register({ name: bonusRouteNames.award, component: AwardBonusBottomSheet, path: () => "/behaviour/award" });
+  routes.register({ name: bonusRouteNames.reorder, component: BonusListReorderPage, path: () => "/behaviour/reorder", parse: fixed("/behaviour/reorder") });
+}
+
+/** Where a redemption leads once it is done: the member's waiting rewards. */
+export function rewardNavigation(navigator: () => Navigator): IRewardNavigation {
+  return {
+    openRedeemedRewardListPage: (member) => void navigator().push(giftRouteNames.redeemed, { memberId: member.id }),
+  };
+}
