@@ -48,18 +48,18 @@ describe("app start", () => {
   it("fetches the Chinese sort helpers only when the app's language is Chinese", async () => {
     const fetched: string[] = [];
     const browserContext = await (await sharedBrowser()).newContext();
-    // The page's own requests: the service worker stores every file of the shell for offline starts.
+    // The app shell's worker fetches every chunk to keep it; only what the page itself asks for counts.
     browserContext.on("request", (r) => {
       if (!r.serviceWorker()) fetched.push(r.url());
     });
     const { page, consoleErrors, context } = await openApp("/", browserContext);
     const sortHelpers = () => fetched.filter((url) => url.includes("chinese_title_sort_key"));
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("home-page").waitFor();
     expect(sortHelpers()).toEqual([]);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "zh_Hans" });
     await page.reload();
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("home-page").waitFor();
     await expect.poll(() => sortHelpers().length).toBe(1);
     expect(consoleErrors).toEqual([]);
     await context.close();

@@ -125,7 +125,9 @@ describe("the app at the family's host name", () => {
 describe("the production build", () => {
   it("holds no developer check page, benchmark worker or in-memory cloud with its recorders, and the server hands out none", async () => {
     const files = readdirSync(outDir, { recursive: true, encoding: "utf8" });
-    expect(files.filter((f) => /check|bench|memory/i.test(f))).toEqual([]);
+    // The check pages are "<name>_check.html" with "<name>Check-<hash>.js" chunks; the check-in
+    // feature's own chunks are part of the app.
+    expect(files.filter((f) => /_check\.html$|[a-z]Check-|bench|memory/i.test(f))).toEqual([]);
     const code = files.filter((f) => f.endsWith(".js")).map((f) => readFileSync(join(outDir, f), "utf8"));
     // Texts only those pages and the in-memory cloud (the sandbox's, with its crash recorder) hold.
     const markers = [

@@ -13,6 +13,7 @@ import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
+import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerFeatureRoutes } from "./feature_routes";
@@ -54,11 +55,13 @@ export function App({
   localeVM,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
-  const [navigation] = useState(() =>
-    createAppNavigation(function RootPage() {
+  const [navigation] = useState(() => {
+    const made = createAppNavigation(function RootPage() {
       return <IndexPage appVM={appVM} title={commonUiVM.title} />;
-    }, bindHistory, registerFeatureRoutes),
-  );
+    }, bindHistory, registerFeatureRoutes);
+    registerShellRoutes(made.routes);
+    return made;
+  });
 
   useEffect(() => {
     document.title = commonUiVM.title;

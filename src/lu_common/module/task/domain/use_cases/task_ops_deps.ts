@@ -7,6 +7,7 @@ import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../core/utils/located_services";
 import { IBadgeSettlement, noBadgeSettlement } from "../../../achievements/domain/badge_settlement";
 import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
+import { IImageUploadSheet } from "../../../comment/domain/image_upload_sheet";
 import type { Family } from "../../../family/data/models/family";
 import type { Member } from "../../../family/data/models/member";
 import { AccountDeps } from "../../../family/domain/account_deps";
@@ -116,6 +117,10 @@ export class TaskOpsDeps extends LocatedServices {
   }
   get comments(): ICommentRepository {
     return this.get(ICommentRepository);
+  }
+  /** The photo upload sheet, once a screen layer provides one. */
+  get imageUpload(): IImageUploadSheet | undefined {
+    return this.optional(IImageUploadSheet);
   }
 
   get history(): IHistoryController {

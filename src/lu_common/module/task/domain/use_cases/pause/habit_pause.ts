@@ -2,6 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { Result } from "../../../../../../common/domain/result";
 import { Command } from "../../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { checkIsAdmin } from "../../../../family/domain/selectors/permission_role";
 import type { Task } from "../../../data/models/task";
 import { TaskPause } from "../../../data/models/task_pause";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
@@ -23,6 +24,8 @@ export async function pauseHabit(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!deps.mounted) return;
+  // Pausing changes the habit for the whole family: a parent's decision only.
+  if (!checkIsAdmin(deps.account)) return;
   const ui = deps.ui;
   const ok = await ui.openThemedDialog({
     variant: "confirm",
@@ -54,6 +57,7 @@ export async function _actualPauseHabit(dateCode: string, taskId: string, deps =
 /** Resumes the habit from the day on (today by default); resuming on its first day removes the pause. */
 export async function resumeHabit(dateCode: string | undefined, taskId: string, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
   if (!deps.mounted) return failure("context is empty");
+  if (!checkIsAdmin(deps.account)) return failure("Only a parent can resume a habit");
   const ui = deps.ui;
   const result = await _actualResumeHabit(dateCode ?? PeriodDays.today(), taskId, deps);
   if (result.ok) {

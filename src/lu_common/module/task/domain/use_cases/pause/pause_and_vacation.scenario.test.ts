@@ -64,6 +64,17 @@ describe("pausing and resuming a habit", () => {
     expect(d.pauseVM.state.taskPauseMap.size).toBe(2);
   });
 
+  it("a child or a device in check-in mode neither pauses nor resumes", async () => {
+    d.actAs(d.kid);
+    await pauseHabit("2024/03/10", "habit", undefined, d.ops);
+    expect([paused("2024/03/10"), d.ui.of("themedDialog").length]).toEqual([false, 0]);
+    d.actAs(d.parent);
+    await _actualPauseHabit("2024/03/10", "habit", d.ops);
+    d.actAs(d.parent, { checkInMode: true });
+    expect(errorOf(await resumeHabit("2024/03/12", "habit", d.ops))).toBe("Only a parent can resume a habit");
+    expect(paused("2024/03/12")).toBe(true);
+  });
+
   it("resuming on the first paused day removes the pause", async () => {
     await _actualPauseHabit("2024/03/10", "habit", d.ops);
     await _actualResumeHabit("2024/03/10", "habit", d.ops);

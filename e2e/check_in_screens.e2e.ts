@@ -1,0 +1,104 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// The check-in pages on a family server of this file's own.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-check-ins-"));
+let server: KestrovaServer;
+let browser: Browser;
+let accounts = 0;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+/** A phone whose app is signed in as the parent of a new family. */
+async function parentPhone(options: { dark?: boolean } = {}): Promise<Device> {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  await page.evaluate((email) => window.shellCheck.seedFamily(email, "secret1", undefined), `approvals${++accounts}@example.com`);
+  await page.goto(new URL("/", server.url).toString());
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { context, page, errors };
+}
+
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+}
+
+async function openApprovals(page: Page): Promise<void> {
+  await page.goto(new URL("/approvals", server.url).toString());
+  await page.getByRole("heading", { name: /./ }).first().waitFor({ timeout: 30_000 });
+}
+
+describe("the pending approval list in the app", () => {
+  it("opens at its address for a parent, in English, Arabic and dark mode, without serious accessibility faults", async () => {
+    const en = await parentPhone();
+    await openApprovals(en.page);
+    await en.page.getByText("Nothing to approve").waitFor();
+    await en.page.getByText("Pending Approvals").first().waitFor();
+    await screenshot(en.page, "check-in-approvals");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
+    expect(en.errors).toEqual([]);
+
+    await putInBox(en.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openApprovals(en.page);
+    await expect.poll(() => en.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshot(en.page, "check-in-approvals-ar");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
+    await en.context.close();
+
+    const dark = await parentPhone({ dark: true });
+    await useDarkTheme(dark.page);
+    await openApprovals(dark.page);
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await dark.page.getByText("Nothing to approve").waitFor();
+    await screenshot(dark.page, "check-in-approvals-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.context.close();
+  });
+});

@@ -1,0 +1,59 @@
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { AppConfettiUtils } from "../../../../common/ui/components/confetti_overlay";
+import type { CheckIn } from "../data/models/check_in";
+import type { Task } from "../data/models/task";
+import { checkTask, ensureCheckIn, upsertCheckIn, type SavingFlag } from "../domain/use_cases/check_ins/check_task";
+import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
+import { pureCheckStep } from "./rules/check_in_actions";
+
+/** Where a check control acts: the task for a member on a day, and the check-in it already has. */
+export interface CheckInTarget {
+  readonly task: Task;
+  readonly memberId: string;
+  readonly dateCode: string;
+  readonly checkIn?: CheckIn;
+}
+
+export const reportFlowError = (ops: TaskOpsDeps, error: unknown) => {
+  CommonErrorUtils.logException(error);
+  if (ops.mounted) ops.ui.openAppErrorDialog(error);
+};
+
+/** The check-in to act on: the one given, or the member's latest of the day (or a new temporary one). */
+export const checkInToActOn = async (target: CheckInTarget, ops: TaskOpsDeps) =>
+  target.checkIn ?? ensureCheckIn(ops.checkInVM.state.checkInMap, target.dateCode, target.memberId, target.task, ops);
+
+/** A finished check (not one that waits for approval) is celebrated over the toast the check shows. */
+function celebrateWhenDone(checkInId: string, ops: TaskOpsDeps) {
+  return () => {
+    if (ops.checkInVM.state.checkInMap.get(checkInId)?.status === "success") void AppConfettiUtils.play();
+  };
+}
+
+/** Checks a check-in now, with the early or late question of the check itself. */
+export async function checkNow(checkIn: CheckIn, saving: SavingFlag, ops: TaskOpsDeps): Promise<void> {
+  await checkTask(checkIn, { saving, onCheckSuccess: celebrateWhenDone(checkIn.id, ops) }, ops);
+}
+
+/** Asks for a photo and stores it on the check-in, which completes a task that needed only that. */
+export async function photoThenCheck(target: CheckInTarget, saving: SavingFlag, ops: TaskOpsDeps): Promise<void> {
+  const upload = ops.imageUpload;
+  if (upload === undefined) return;
+  await upload.openImageUploadSheet((path) => {
+    void (async () => {
+      const current = await checkInToActOn(target, ops);
+      await upsertCheckIn(current.copyWith({ image: path }), { mute: true, saving }, ops);
+      celebrateWhenDone(current.id, ops)();
+    })().catch((error: unknown) => reportFlowError(ops, error));
+  });
+}
+
+/** The action sheet's check: asks for the photo first when the task needs one that is not there. */
+export function pureCheckAction(target: CheckInTarget, saving: SavingFlag, ops: TaskOpsDeps) {
+  return () =>
+    void (async () => {
+      const current = await checkInToActOn(target, ops);
+      if (pureCheckStep(target.task, current) === "check") await checkNow(current, saving, ops);
+      else await photoThenCheck({ ...target, checkIn: current }, saving, ops);
+    })().catch((error: unknown) => reportFlowError(ops, error));
+}

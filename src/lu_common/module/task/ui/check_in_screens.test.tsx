@@ -1,0 +1,301 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
+import { ToastCenter } from "../../../../common/ui/toast_center";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import type { ManualClock } from "../../../../common/utils/clock";
+import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
+import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import type { CheckIn } from "../data/models/check_in";
+import { Task } from "../data/models/task";
+import { at } from "../domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../domain/use_cases/testing/task_ops_test_device";
+import { approveTask } from "../domain/use_cases/check_ins/review_check_ins";
+import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./containers/bottom_sheets/task_check_in_view_bottom_sheet";
+import { TaskCheckInViewTopBar } from "./containers/bottom_sheets/task_check_in_view_top_bar";
+import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
+import { CheckButton } from "./components/main_actions/check_button";
+import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
+import { TaskMenuBottomSheet } from "./containers/bottom_sheets/task_menu_bottom_sheet";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let d: TaskOpsTestDevice;
+const today = "2026/03/02";
+
+beforeEach(async () => {
+  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
+  d = await createTaskOpsTestDevice(cloud, clock);
+});
+afterEach(async () => {
+  cleanup();
+  BDialogUtils.resetForTesting();
+  ToastCenter.reset();
+  CommonUiVM.resetForTesting();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+/** A chore that needs a parent's approval, for both children. */
+function chore(id: string, title: string): Task {
+  return d.addTask(
+    Task.createBaseTask(d.family.id).copyWith({ id, title, assigns: ["kid", "kid2"], isRepeat: true, rewardPoint: 5, shouldBeApprovedByParents: true }),
+  );
+}
+
+/** A child's check-in waiting for approval, stored as the child's device would have stored it. */
+async function pendingOf(task: Task, memberId: string): Promise<CheckIn> {
+  const member = d.ops.members.get(memberId);
+  if (!member) throw new Error(memberId);
+  const { CheckIn: Model } = await import("../data/models/check_in");
+  const c = Model.createTempCheckInByTask(today, member, task).copyWith({ status: "pending", point: task.rewardPoint });
+  d.checkInVM.updateEntity(c);
+  return c;
+}
+
+/** Shows a screen on the overlay host's root navigator, with the device's services. */
+async function show(node: ReactNode) {
+  const host = mountOverlayHost();
+  host.navigator.routes.register({ name: "Screen", component: () => <TaskOpsProvider deps={d.ops}>{node}</TaskOpsProvider> });
+  await act(async () => {
+    void host.navigator.push("Screen");
+    await settle();
+  });
+  return host;
+}
+
+const answerDialogs = (...answers: boolean[]) => d.ui.themedDialogAnswers.push(...answers);
+const tap = async (el: HTMLElement) => {
+  await act(async () => {
+    fireEvent.click(el);
+    await settle();
+  });
+};
+
+describe("the pending approval list", () => {
+  it("lets a parent approve a selection, with the count on the button, and then all the rest", async () => {
+    const bed = chore("bed", "Make the bed");
+    const dishes = chore("dishes", "Do the dishes");
+    const a = await pendingOf(bed, "kid");
+    await pendingOf(dishes, "kid2");
+    await show(<PendingApprovalListPage args={{}} />);
+
+    expect(screen.getByRole("button", { name: "Approve all" })).toBeTruthy();
+    await tap(screen.getByRole("checkbox", { name: "Make the bed" }));
+    expect(screen.getByRole("checkbox", { name: "Make the bed" }).getAttribute("aria-checked")).toBe("true");
+    answerDialogs(true);
+    await tap(screen.getByRole("button", { name: "Approve selected (1)" }));
+
+    expect(d.checkInVM.state.checkInMap.get(a.id)?.status).toBe("success");
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(5);
+    // the approved one left the list and the selection; only the other one waits
+    expect(screen.queryByRole("checkbox", { name: "Make the bed" })).toBeNull();
+    answerDialogs(true);
+    await tap(screen.getByRole("button", { name: "Approve all" }));
+    expect(screen.getByText("Nothing to approve")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Approve all" })).toBeNull();
+  });
+
+  it("drops a check-in approved elsewhere from the selection, so the button never counts it", async () => {
+    const bed = chore("bed", "Make the bed");
+    const a = await pendingOf(bed, "kid");
+    await pendingOf(chore("dishes", "Do the dishes"), "kid2");
+    await show(<PendingApprovalListPage args={{}} />);
+    await tap(screen.getByRole("checkbox", { name: "Make the bed" }));
+    expect(screen.getByRole("button", { name: "Approve selected (1)" })).toBeTruthy();
+
+    await act(async () => {
+      await approveTask(a, {}, d.ops);
+      await settle();
+    });
+    expect(screen.queryByRole("button", { name: /Approve selected/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "Approve all" })).toBeTruthy();
+  });
+
+  it("shows a child its waiting check-ins as plain rows, without the review bar", async () => {
+    await pendingOf(chore("bed", "Make the bed"), "kid");
+    d.actAs(d.kid);
+    await show(<PendingApprovalListPage args={{}} />);
+    expect(screen.getByText("Make the bed")).toBeTruthy();
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Approve all" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Pending Approval" })).toBeTruthy();
+  });
+
+  it("reminds a parent in check-in mode to leave it before reviewing", async () => {
+    await pendingOf(chore("bed", "Make the bed"), "kid");
+    d.actAs(d.parent, { checkInMode: true });
+    await show(<PendingApprovalListPage args={{}} />);
+    expect(screen.getByText("You're in Check-in Mode")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Approve all" })).toBeNull();
+  });
+});
+
+describe("the check-in action sheet", () => {
+  it("stores the goal value as it is entered, never below zero, and turns into the view once the check waits", async () => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "read", title: "Read", assigns: ["kid"], isRepeat: true, rewardPoint: 3, isGoalEnabled: true, goalTarget: 2, shouldBeApprovedByParents: true }),
+    );
+    d.actAs(d.kid);
+    const { ensureCheckIn } = await import("../domain/use_cases/check_ins/check_task");
+    const temp = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    const { TaskCheckInActionBottomSheet, TaskCheckInActionBottomActionBar } = await import("./containers/bottom_sheets/task_check_in_action_bottom_sheet");
+    await show(
+      <>
+        <TaskCheckInViewTopBar checkInId={temp.id} />
+        <TaskCheckInActionBottomSheet checkInId={temp.id} />
+        <TaskCheckInActionBottomActionBar checkInId={temp.id} />
+      </>,
+    );
+    expect((screen.getByRole("button", { name: "-1" }) as HTMLButtonElement).disabled).toBe(true);
+    await tap(screen.getByRole("button", { name: "+1" }));
+    expect(d.checkInVM.state.checkInMap.get(temp.id)?.unitGoalValue).toBe(1);
+    expect(screen.getByText(/^1\/2/)).toBeTruthy();
+    // the last step completes the goal, and the check asks whether to finish
+    answerDialogs(true);
+    await tap(screen.getByRole("button", { name: "+1" }));
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    expect(d.checkInVM.state.checkInMap.get(temp.id)?.status).toBe("pending");
+    expect(screen.getAllByText("Review").length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
+  });
+});
+
+describe("the check-in view sheet", () => {
+  const sheet = (id: string) => (
+    <>
+      <TaskCheckInViewTopBar checkInId={id} />
+      <TaskCheckInViewBottomSheet checkInId={id} />
+      <TaskCheckInViewBottomActionBar checkInId={id} />
+    </>
+  );
+
+  it("gives a parent reject and approve on a waiting check-in, and a child the waiting note and undo", async () => {
+    const c = await pendingOf(chore("bed", "Make the bed"), "kid");
+    await show(sheet(c.id));
+    expect(screen.getAllByText("Review").length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "Reject" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Approve" })).toBeTruthy();
+    cleanup();
+    CommonUiVM.resetForTesting();
+
+    d.actAs(d.kid);
+    await show(sheet(c.id));
+    expect(screen.getByText(/after parental approval/).textContent).toContain("5 points");
+    expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Approve" })).toBeNull();
+  });
+
+  it("shows a rejected check-in with the child's nickname; the child may undo or re-complete, the parent only re-complete", async () => {
+    const c = await pendingOf(chore("bed", "Make the bed"), "kid");
+    d.checkInVM.updateEntity(c.copyWith({ status: "rejected" }));
+    d.actAs(d.kid);
+    await show(sheet(c.id));
+    expect(screen.getByText("Rejected! Ann needs to redo this task.")).toBeTruthy();
+    expect(screen.getAllByRole("button").map((b) => b.textContent).filter((t) => t === "Undo" || t === "Re-complete")).toEqual(["Undo", "Re-complete"]);
+    cleanup();
+    CommonUiVM.resetForTesting();
+    d.actAs(d.parent);
+    await show(sheet(c.id));
+    expect(screen.queryByRole("button", { name: "Undo" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Re-complete" })).toBeTruthy();
+  });
+
+  it("rejects with a reason that reaches the child as a comment on the check-in", async () => {
+    const c = await pendingOf(chore("bed", "Make the bed"), "kid");
+    await show(sheet(c.id));
+    await tap(screen.getByRole("button", { name: "Reject" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(/must redo this task/).textContent).toContain("Ann");
+    const reason = within(dialog).getByRole("textbox");
+    await act(async () => {
+      fireEvent.change(reason, { target: { value: "The pillow is on the floor" } });
+    });
+    await tap(within(dialog).getByRole("button", { name: "OK" }));
+
+    await waitFor(() => expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("rejected"));
+    const stored = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    const comments = stored.ok ? stored.value : [];
+    expect(comments.map((x) => [x.targetId, x.title])).toEqual([[c.id, "The pillow is on the floor"]]);
+    // a successful rejection closes the sheet it was made from
+    expect(screen.queryByRole("button", { name: "Reject" })).toBeNull();
+    expect(d.ui.successToasts).toContain("Rejected! Ann needs to redo this task.");
+  });
+});
+
+describe("the check button", () => {
+  it("checks a plain task at once for the child, who then waits for approval", async () => {
+    const task = chore("bed", "Make the bed");
+    d.actAs(d.kid);
+    await show(<CheckButton task={task} memberId="kid" dateCode={today} />);
+    await tap(screen.getByRole("button", { name: "Complete" }));
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    const made = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetId === "bed");
+    expect(made.map((c) => [c.memberId, c.status, c.point])).toEqual([["kid", "pending", 5]]);
+    expect(d.featureToasts).toEqual(["waiting: pending 5 → 0"]);
+  });
+
+  it("is not there for a sibling, and the lite form shows the points", async () => {
+    const task = chore("bed", "Make the bed");
+    d.actAs(d.kid);
+    await show(
+      <>
+        <CheckButton task={task} memberId="kid2" dateCode={today} />
+        <CheckButton task={task} memberId="kid" dateCode={today} lite />
+      </>,
+    );
+    expect(screen.queryByRole("button", { name: "Complete" })).toBeNull();
+    expect(screen.getByRole("button", { name: "+5" })).toBeTruthy();
+  });
+});
+
+describe("check-in history", () => {
+  it("heads each day shown, also a day whose first check-in belongs to a deleted task", async () => {
+    const bed = chore("bed", "Make the bed");
+    const a = await pendingOf(bed, "kid");
+    const rows = [
+      a.copyWith({ id: "x1", dateCode: "2026/03/02", status: "success" }),
+      a.copyWith({ id: "gone", dateCode: "2026/03/01", targetId: "deleted" }),
+      a.copyWith({ id: "x2", dateCode: "2026/03/01", status: "success" }),
+    ];
+    await show(<CheckInHistoryList checkIns={rows} />);
+    const headers = screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+    expect(headers).toHaveLength(2);
+    expect(screen.getAllByText("Make the bed")).toHaveLength(2);
+  });
+});
+
+describe("the task menu", () => {
+  it("lets a parent pause a habit for today, then offers to resume it; a child gets no rows", async () => {
+    chore("bed", "Make the bed");
+    await show(<TaskMenuBottomSheet taskId="bed" />);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(
+      expect.arrayContaining([expect.stringContaining("Pause Habit"), expect.stringContaining("Archive"), expect.stringContaining("Delete")]),
+    );
+    answerDialogs(true);
+    await tap(screen.getByRole("button", { name: /Pause Habit/ }));
+    await waitFor(() => expect([...d.pauseVM.state.taskPauseMap.values()].map((p) => p.taskId)).toEqual(["bed"]));
+    cleanup();
+    CommonUiVM.resetForTesting();
+    await show(<TaskMenuBottomSheet taskId="bed" />);
+    expect(screen.getByRole("button", { name: /Resume Habit/ })).toBeTruthy();
+    cleanup();
+    CommonUiVM.resetForTesting();
+
+    d.actAs(d.kid);
+    await show(<TaskMenuBottomSheet taskId="bed" />);
+    expect(screen.queryByRole("button", { name: /Pause Habit|Resume Habit|Archive|Delete/ })).toBeNull();
+  });
+});

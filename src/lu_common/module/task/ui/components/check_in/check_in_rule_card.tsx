@@ -1,0 +1,48 @@
+import { useState } from "react";
+import type { Argb } from "../../../../../../common/domain/model/argb";
+import { BInfoCard, BInfoCardItem } from "../../../../../../common/ui/components/b_info_card";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { CheckIn } from "../../../data/models/check_in";
+import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { rebuildRuleTask, type RuleSnapshotKind } from "../../rules/check_in_rule_snapshot";
+import { TaskCheckInRuleBadge } from "../../widgets/task_check_in_rule_badge";
+import { ActionGlyphIcon } from "../action_glyphs";
+
+const titles = {
+  early: "taskEarlyCheckInConfigSectionTitle",
+  late: "taskLateCheckInConfigSectionTitle",
+  missed: "taskNoCheckInConfigSectionTitle",
+} as const;
+
+/**
+ * The rule that changed a check-in's points (early, late, or the missed-day settlement), worded from
+ * the snapshot the check-in carries; the task is rebuilt once, when the card first shows.
+ */
+export function CheckInRuleCard({ checkIn, kind, borderColor, backgroundColor }: { checkIn: CheckIn; kind: RuleSnapshotKind; borderColor?: Argb; backgroundColor?: Argb }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const [task] = useState(() => rebuildRuleTask(checkIn, kind));
+  const preview =
+    kind === "early"
+      ? TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(task, lu)
+      : kind === "late"
+        ? TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu)
+        : TaskTimeRangeUtils.buildTaskNoCheckInRulePreview(task, lu);
+  const custom = kind !== "missed";
+  return (
+    <BInfoCard
+      {...(custom && borderColor !== undefined ? { borderColor } : {})}
+      {...(custom && backgroundColor !== undefined ? { backgroundColor } : {})}
+    >
+      <BInfoCardItem
+        layout="vertical"
+        icon={<ActionGlyphIcon glyph="rule" size={24} color={kitCss(theme.titleColor)} />}
+        title={lu[titles[kind]]}
+        content={preview}
+        trailing={<TaskCheckInRuleBadge task={task} kind={kind} />}
+      />
+    </BInfoCard>
+  );
+}

@@ -1,0 +1,83 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { CheckIn } from "../../../data/models/check_in";
+import type { Task } from "../../../data/models/task";
+import { checkInRowDescription } from "../../rules/check_in_row_look";
+import { compactPointLabel } from "../../rules/task_action_button_look";
+import { ActionGlyphIcon } from "../action_glyphs";
+
+export const metaIconSize = 40;
+export const metaDescriptionSize = 13;
+export const dimmedOpacity = 0.5;
+
+/** The check-in's line under the task title: why it is special, or when it was made. */
+export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const d = checkInRowDescription(checkIn);
+  const style = { fontSize: metaDescriptionSize, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+  if (d.kind === "system") {
+    return (
+      <Typography component="span" sx={{ ...style, color: kitCss(theme.primary), display: "inline-flex", alignItems: "center", gap: 0.5 }}>
+        <ActionGlyphIcon glyph="system" size={16} color={kitCss(theme.primary)} />
+        {lu.checkInStatusSystemTitle}
+      </Typography>
+    );
+  }
+  if (d.kind === "text") {
+    return (
+      <Typography component="span" sx={{ ...style, color: kitCss(theme[d.tone]) }}>
+        {lu[d.key]}
+      </Typography>
+    );
+  }
+  return (
+    <Typography component="span" sx={{ ...style, color: kitCss(d.grey ? theme.disabledContentColor : theme.titleColor) }}>
+      {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
+    </Typography>
+  );
+}
+
+/** The compact point tag of a check-in: what it earned or cost, not the task's reward. */
+export function CheckInPointTag({ point }: { point: number }) {
+  const theme = useCommonTheme();
+  return (
+    <Typography component="span" sx={{ fontWeight: 700, fontSize: 14, color: kitCss(point < 0 ? theme.error : theme.primary), direction: "ltr", unicodeBidi: "isolate" }}>
+      {compactPointLabel(point)}
+    </Typography>
+  );
+}
+
+/** The task's icon and title with a second line and a trailing part; a tap runs `onClick`. */
+export function CheckInTaskMeta(props: {
+  readonly task: Task;
+  readonly secondLine: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly dimmed?: boolean;
+  readonly onClick?: () => void;
+}) {
+  const theme = useCommonTheme();
+  const body = (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minWidth: 0, opacity: props.dimmed ? dimmedOpacity : 1, textAlign: "start" }}>
+      <ItemIcon icon={props.task.icon} color={props.task.color} size={metaIconSize} iconSize={24} />
+      <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
+        <Typography component="span" sx={{ fontWeight: 600, fontSize: 16, color: kitCss(theme.titleColor), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          {props.task.title}
+        </Typography>
+        {props.secondLine}
+      </Box>
+      {props.trailing}
+    </Box>
+  );
+  if (!props.onClick) return body;
+  return (
+    <ButtonBase onClick={props.onClick} sx={{ width: "100%", borderRadius: 2, justifyContent: "flex-start" }}>
+      {body}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import { Box, Divider, Typography } from "@mui/material";
+import { BInfoCard } from "../../../../../../common/ui/components/b_info_card";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { CheckIn } from "../../../data/models/check_in";
+import { useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
+import { checkInStatusLabel } from "../../rules/check_in_row_look";
+import { ActionGlyphIcon } from "../action_glyphs";
+
+function CardRow({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useCommonTheme();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 2, minHeight: 48 }}>
+      <Typography component="span" sx={{ color: kitCss(theme.contentColor), fontSize: 14 }}>
+        {label}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** The status of a check-in, who it is for and when it was resolved. */
+export function TaskCheckInCard({ checkIn }: { checkIn: CheckIn }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const task = useTaskById(checkIn.targetId);
+  const member = useMember(checkIn.memberId);
+  const status = checkInStatusLabel(checkIn.status);
+  if (status === undefined || task === undefined) return null;
+  const color = kitCss(theme[status.tone]);
+  return (
+    <BInfoCard>
+      <CardRow label={lu.taskStatusLabel}>
+        <Typography component="span" sx={{ color, fontWeight: 600, display: "inline-flex", alignItems: "center", gap: 0.5 }}>
+          <ActionGlyphIcon glyph={checkIn.status === "system" ? "system" : checkIn.status === "rejected" ? "recheck" : checkIn.status === "success" ? "check" : "waiting"} size={18} color={color} />
+          {lu[status.key]}
+        </Typography>
+      </CardRow>
+      {task.assigns.length > 0 ? (
+        <>
+          <Divider />
+          <CardRow label={lu.taskAssignsLabel}>{member ? <UserAvatar avatar={member.avatar} size={40} label={member.nickName} /> : null}</CardRow>
+        </>
+      ) : null}
+      <Divider />
+      <CardRow label={lu.resolvedTime}>
+        <Typography component="span" sx={{ color: kitCss(theme.titleColor), fontSize: 14 }}>
+          {DateTimeUtils.renderYMMMdjm(checkIn.resolveTime ?? checkIn.lastModified)}
+        </Typography>
+      </CardRow>
+    </BInfoCard>
+  );
+}

@@ -1,0 +1,139 @@
+import { Box, ButtonBase, LinearProgress } from "@mui/material";
+import type { Argb } from "../../../../../../common/domain/model/argb";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
+import type { CheckIn } from "../../../data/models/check_in";
+import type { Task } from "../../../data/models/task";
+import { openCheckInViewSheet } from "../../check_in_sheets";
+import { useMember } from "../../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { checkInRowFrame, goalProgress, isCheckInRowDimmed } from "../../rules/check_in_row_look";
+import { ActionGlyphIcon } from "../action_glyphs";
+import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
+import { CheckInSwipeFrame } from "../slidable_actions/check_in_swipe_frame";
+import { CheckInDescription, CheckInPointTag, CheckInTaskMeta } from "./check_in_task_meta";
+
+export const rowRadius = 24;
+export const goalBarHeight = 4;
+export const rowAvatarSize = 32;
+
+/** The goal bar of a row, filled by the check-in's value against the task's target. */
+function GoalBar({ task, checkIn }: { task: Task; checkIn: CheckIn }) {
+  const theme = useCommonTheme();
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={goalProgress(checkIn, task) * 100}
+      aria-hidden
+      sx={{
+        height: goalBarHeight,
+        borderRadius: `${goalBarHeight}px`,
+        bgcolor: kitCss(theme.background2),
+        "& .MuiLinearProgress-bar": { bgcolor: kitCss(theme.primary), borderRadius: `${goalBarHeight}px` },
+      }}
+    />
+  );
+}
+
+function useRowColors(checkIn: CheckIn, given: { borderColor?: Argb; backgroundColor?: Argb }) {
+  const theme = useCommonTheme();
+  const frame = checkInRowFrame<Argb>(checkIn.status, given);
+  const color = (c: Argb | "secondary" | "secondaryContainer" | undefined) =>
+    c === undefined ? undefined : c === "secondary" ? theme.secondary : c === "secondaryContainer" ? theme.secondaryContainer : c;
+  const border = color(frame.border);
+  const background = color(frame.background);
+  return {
+    border: border === undefined ? "none" : `1px solid ${kitCss(border)}`,
+    background: background === undefined ? kitCss(theme.background1) : kitCss(background),
+  };
+}
+
+/** One check-in in a list: tap for its sheet, swipe for its actions. */
+export function TaskCheckInListItem(props: {
+  task: Task;
+  checkIn: CheckIn;
+  showTags?: boolean;
+  showGoalProgress?: boolean;
+  showPointTag?: boolean;
+  borderColor?: Argb;
+  backgroundColor?: Argb;
+}) {
+  const { task, checkIn } = props;
+  const theme = useCommonTheme();
+  const ops = useTaskOps();
+  const member = useMember(checkIn.memberId);
+  const colors = useRowColors(checkIn, props);
+  if (DateTimeUtils.parseByDateCode(checkIn.dateCode) === null || member === undefined) return null;
+  const open = () => openCheckInViewSheet(checkIn.id, ops, theme);
+  const goal = (props.showGoalProgress ?? true) && task.isGoalEnabled;
+  return (
+    <Box sx={{ py: 1, pb: goal ? 0 : 1 }} data-check-in-row={checkIn.id}>
+      <CheckInSwipeFrame task={task} checkIn={checkIn}>
+        <Box sx={{ borderRadius: `${rowRadius}px`, border: colors.border, bgcolor: colors.background, p: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+          <Box sx={{ px: 1 }}>
+            <CheckInTaskMeta
+              task={task}
+              dimmed={isCheckInRowDimmed(checkIn.status)}
+              secondLine={<CheckInDescription checkIn={checkIn} />}
+              trailing={(props.showPointTag ?? true) ? <CheckInPointTag point={checkIn.point} /> : undefined}
+              onClick={open}
+            />
+          </Box>
+          {(props.showTags ?? true) ? (
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
+              <Box sx={{ flex: 1 }} />
+              <UserAvatar avatar={member.avatar} size={rowAvatarSize} label={member.nickName} />
+            </Box>
+          ) : null}
+          <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, "&:empty": { display: "none" } }}>
+            <CheckInOpenButton checkIn={checkIn} chip />
+          </Box>
+          {goal ? <GoalBar task={task} checkIn={checkIn} /> : null}
+        </Box>
+      </CheckInSwipeFrame>
+    </Box>
+  );
+}
+
+/** A waiting check-in in the parent's list: a tap selects it, its review chip opens it. */
+export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle }: { task: Task; checkIn: CheckIn; selected: boolean; onToggle: (selected: boolean) => void }) {
+  const theme = useCommonTheme();
+  const member = useMember(checkIn.memberId);
+  const colors = useRowColors(checkIn, {});
+  if (DateTimeUtils.parseByDateCode(checkIn.dateCode) === null || member === undefined) return null;
+  const toggle = () => onToggle(!selected);
+  return (
+    <Box sx={{ py: 1 }} data-check-in-row={checkIn.id}>
+      <CheckInSwipeFrame task={task} checkIn={checkIn}>
+        <Box sx={{ borderRadius: `${rowRadius}px`, border: colors.border, bgcolor: colors.background, display: "flex", alignItems: "flex-start" }}>
+          <ButtonBase
+            role="checkbox"
+            aria-checked={selected}
+            aria-label={task.title}
+            onClick={toggle}
+            sx={{ width: 56, height: 56, borderRadius: "50%", flexShrink: 0 }}
+          >
+            <ActionGlyphIcon glyph={selected ? "selected" : "unselected"} size={32} color={kitCss(theme.primary, selected ? undefined : 0.1)} />
+          </ButtonBase>
+          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1, py: 1, pe: 1 }}>
+            <CheckInTaskMeta
+              task={task}
+              dimmed={isCheckInRowDimmed(checkIn.status, true)}
+              secondLine={<CheckInDescription checkIn={checkIn} />}
+              trailing={<CheckInPointTag point={checkIn.point} />}
+              onClick={toggle}
+            />
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+              <UserAvatar avatar={member.avatar} size={rowAvatarSize} label={member.nickName} />
+              <Box sx={{ flex: 1 }} />
+              <CheckInOpenButton checkIn={checkIn} chip />
+            </Box>
+            {task.isGoalEnabled ? <GoalBar task={task} checkIn={checkIn} /> : <Box sx={{ height: goalBarHeight }} />}
+          </Box>
+        </Box>
+      </CheckInSwipeFrame>
+    </Box>
+  );
+}

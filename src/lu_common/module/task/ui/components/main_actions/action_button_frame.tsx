@@ -1,0 +1,44 @@
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import { BChip } from "../../../../../../common/ui/components/b_chip";
+import type { Argb } from "../../../../../../common/domain/model/argb";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { ActionGlyphIcon, type CheckInGlyph } from "../action_glyphs";
+
+export const actionWhite: Argb = 0xffffffff;
+
+/** One action control: a full button, or a chip in check-in rows. */
+export function ActionButtonFrame(props: {
+  readonly text: string;
+  readonly glyph: CheckInGlyph;
+  readonly background: Argb;
+  readonly foreground: Argb;
+  readonly glyphColor?: Argb;
+  readonly glyphSize?: number;
+  readonly onClick: () => void;
+  readonly disabled?: boolean;
+  readonly loading?: boolean;
+  readonly chip?: boolean;
+  readonly height?: number;
+}) {
+  const icon = <ActionGlyphIcon glyph={props.glyph} size={props.glyphSize ?? 24} color={kitCss(props.glyphColor ?? props.foreground)} />;
+  if (props.chip) {
+    return (
+      <BChip
+        text={props.text}
+        icon={icon}
+        onClick={props.onClick}
+        disabled={props.disabled ?? false}
+        style={{ backgroundColor: props.background, foregroundColor: props.foreground }}
+      />
+    );
+  }
+  return (
+    <BButton
+      text={props.text}
+      icon={icon}
+      onClick={props.onClick}
+      config={{ disabled: props.disabled ?? false, loading: props.loading ?? false }}
+      style={{ backgroundColor: props.background, foregroundColor: props.foreground, ...(props.height ? { height: props.height } : {}) }}
+    />
+  );
+}

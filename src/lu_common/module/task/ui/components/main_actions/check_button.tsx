@@ -1,0 +1,74 @@
+import { useRef } from "react";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Task } from "../../../data/models/task";
+import { CheckInFinder } from "../../../utils/check_in_finder";
+import { checkInControlActions } from "../../check_in_sheets";
+import { useCheckInMap, useIsCheckinAllowed, useSavingFlag } from "../../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { checkButtonGlyph, checkButtonLabel, compactPointLabel, rewardTone } from "../../rules/task_action_button_look";
+import { timedCheckEffect } from "../../rules/timed_check_effect";
+import { ActionButtonFrame, actionWhite } from "./action_button_frame";
+
+/** How long a press must last to open the check-in sheet instead of checking. */
+export const longPressMs = 500;
+
+/**
+ * Checks a task for a member on a day: one tap for a plain task, the photo first for a photo-only
+ * task, the check-in sheet for anything more; a long press always opens the sheet. The lite form
+ * shows the points a check now would earn (early and late rules included) and has no long press.
+ */
+export function CheckButton({ task, memberId, dateCode, lite = false }: { task: Task; memberId: string; dateCode: string; lite?: boolean }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const allowed = useIsCheckinAllowed(memberId);
+  const checkIns = useCheckInMap();
+  const [saving, flag] = useSavingFlag();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useRef(false);
+  if (!allowed) return null;
+  const actions = checkInControlActions({ task, memberId, dateCode }, flag, ops, theme);
+  const current = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
+  const label = checkButtonLabel(task, current);
+  const effect = timedCheckEffect(dateCode, task);
+  const text = lite ? compactPointLabel(effect.point) : label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
+  const longPress = lite
+    ? {}
+    : {
+        onPointerDown: () => {
+          pressed.current = false;
+          timer.current = setTimeout(() => {
+            pressed.current = true;
+            actions.onLongPress();
+          }, longPressMs);
+        },
+        onPointerUp: () => clearTimeout(timer.current),
+        onPointerLeave: () => clearTimeout(timer.current),
+        onContextMenu: (e: { preventDefault: () => void }) => {
+          e.preventDefault();
+          clearTimeout(timer.current);
+          pressed.current = true;
+          actions.onLongPress();
+        },
+      };
+  return (
+    <span {...longPress} style={{ display: "inline-flex" }}>
+      <ActionButtonFrame
+        text={text}
+        glyph={checkButtonGlyph(task)}
+        background={theme[rewardTone(effect.point)]}
+        foreground={actionWhite}
+        loading={saving}
+        height={lite ? 40 : 48}
+        onClick={() => {
+          if (pressed.current) {
+            pressed.current = false;
+            return;
+          }
+          actions.onTap();
+        }}
+      />
+    </span>
+  );
+}

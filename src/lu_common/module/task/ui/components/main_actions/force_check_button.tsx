@@ -1,0 +1,31 @@
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { CheckIn } from "../../../data/models/check_in";
+import type { Task } from "../../../data/models/task";
+import { checkTask } from "../../../domain/use_cases/check_ins/check_task";
+import { useIsCheckinAllowed, useIsReviewer, useSavingFlag } from "../../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { forceCheckCopy } from "../../rules/check_in_actions";
+import { isActionButtonEnabled } from "../../rules/task_action_button_look";
+import { ActionButtonFrame, actionWhite } from "./action_button_frame";
+
+/** Overrides a day the system settled as missed with a real check for the task's current points. */
+export function ForceCheckButton({ task, checkIn, onSuccess }: { task: Task; checkIn: CheckIn; onSuccess?: () => void }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const isAdmin = useIsReviewer();
+  const checkInAllowed = useIsCheckinAllowed(checkIn.memberId);
+  const [saving, flag] = useSavingFlag();
+  return (
+    <ActionButtonFrame
+      text={lu.taskActionForceCheck}
+      glyph="check"
+      background={theme.success}
+      foreground={actionWhite}
+      loading={saving}
+      disabled={!isActionButtonEnabled("forceCheck", { isAdmin, checkInAllowed })}
+      onClick={() => void checkTask(forceCheckCopy(checkIn, task), { saving: flag, ...(onSuccess ? { onCheckSuccess: onSuccess } : {}) }, ops)}
+    />
+  );
+}

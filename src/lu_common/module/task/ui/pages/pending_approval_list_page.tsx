@@ -1,0 +1,147 @@
+import { Box, IconButton } from "@mui/material";
+import { useMemo, useState } from "react";
+import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
+import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
+import { KitGlyphs } from "../../../../../common/ui/components/kit_glyphs";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useIsCheckInOnly } from "../../../family/ui/hooks/use_current_permission_role";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { CheckIn } from "../../data/models/check_in";
+import { batchApproveTask, batchRejectTask } from "../../domain/use_cases/check_ins/review_check_ins";
+import { ActionGlyphIcon } from "../components/action_glyphs";
+import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";
+import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../hooks/task_ops_context";
+import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
+
+export interface PendingApprovalListArgs {
+  readonly memberId?: string;
+  readonly includingRejected?: boolean;
+}
+
+/** The check-ins waiting for a parent (and, for a child, those sent back), of tasks that still exist. */
+export function useConfirmList(includingRejected: boolean, memberId: string | undefined): readonly CheckIn[] {
+  const isAdmin = useIsReviewer();
+  const checkIns = useCheckInMap();
+  const tasks = useTaskMap();
+  return useMemo(() => {
+    const statuses = confirmListStatuses(includingRejected, isAdmin);
+    return [...checkIns.values()].filter(
+      (c) => c.targetType === "task" && statuses.includes(c.status) && tasks.has(c.targetId) && (memberId === undefined || c.memberId === memberId),
+    );
+  }, [checkIns, tasks, isAdmin, includingRejected, memberId]);
+}
+
+/** Where a parent reviews check-ins one by one or in batches, and a child sees its own waiting ones. */
+export function PendingApprovalListPage({ args }: RoutePageProps<PendingApprovalListArgs | undefined>) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const ops = useTaskOps();
+  const account = useMemo(() => ops.account, [ops]);
+  const isAdmin = useIsReviewer();
+  const checkInMode = useIsCheckInOnly(account);
+  const tasks = useTaskMap();
+  const members = useMembers();
+  const list = useConfirmList(args?.includingRejected ?? false, args?.memberId);
+  const pending = useMemo(() => list.filter((c) => c.status === "pending"), [list]);
+  const [chosen, setChosen] = useState<readonly string[]>([]);
+  // A check-in reviewed elsewhere leaves the selection, so the count is what the batch acts on.
+  const selection = pruneSelection(chosen, pending);
+  const bar = pendingApprovalBar(isAdmin, pending, selection);
+
+  const approve = () => {
+    if (!bar || bar.disabled) return;
+    void batchApproveTask(bar.batch, undefined, ops).then((result) => {
+      if (bar.mode === "selected") setChosen((current) => selectionAfterBatch(result, current));
+    });
+  };
+  const reject = () => {
+    if (!bar || bar.disabled) return;
+    void batchRejectTask(bar.batch, bar.mode === "selected" ? () => setChosen([]) : undefined, ops);
+  };
+  const help = () =>
+    void BDialogUtils.help({ title: lu.pendingApprovalListTitle, message: lu.waitingForConfirmListDesc });
+
+  const rows = list.flatMap((checkIn) => {
+    const task = tasks.get(checkIn.targetId);
+    if (task === undefined || !members.has(checkIn.memberId)) return [];
+    if (isAdmin && checkIn.status === "pending") {
+      return [
+        <TaskCheckInListItemForReview
+          key={checkIn.id}
+          task={task}
+          checkIn={checkIn}
+          selected={selection.includes(checkIn.id)}
+          onToggle={(on) => setChosen((current) => toggleSelection(pruneSelection(current, pending), checkIn.id, on))}
+        />,
+      ];
+    }
+    return [<TaskCheckInListItem key={checkIn.id} task={task} checkIn={checkIn} />];
+  });
+
+  return (
+    <BScaffold
+      style={{ backgroundColor: theme.keContentBackground1 }}
+      appBar={<CAppBar />}
+      body={
+        <Box sx={{ pb: 16 }}>
+          <BSectionTitle
+            title={lu.pendingApprovalListTitle}
+            level={2}
+            actions={[
+              <IconButton key="help" aria-label={common.help} onClick={help}>
+                <BIcon path={KitGlyphs.help} />
+              </IconButton>,
+            ]}
+          />
+          <BSectionGroup>
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+              {checkInMode ? (
+                <BSectionInformation type="info" title={lu.checkInModeApprovalReminderTitle} messages={[lu.checkInModeApprovalReminderDescription]} />
+              ) : null}
+              {list.length === 0 ? <BPlaceholder title={lu.confirmListEmptyPlaceholder} /> : <Box>{rows}</Box>}
+            </Box>
+          </BSectionGroup>
+        </Box>
+      }
+      bottomNavigationBar={
+        bar ? (
+          <BBottomActionBar
+            leftActions={[
+              <IconButton
+                key="reject"
+                aria-label={lu.taskActionReject}
+                disabled={bar.disabled}
+                onClick={reject}
+                sx={{ width: 48, height: 48, bgcolor: kitCss(theme.background1), color: kitCss(theme.error) }}
+              >
+                <ActionGlyphIcon glyph="reject" />
+              </IconButton>,
+            ]}
+            rightAction={
+              <BButton
+                text={bar.mode === "all" ? lu.batchApproveAllButtonText : `${lu.batchApproveSelectedButtonText} (${bar.count})`}
+                icon={<ActionGlyphIcon glyph="check" color={kitCss(theme.onPrimary)} />}
+                config={{ disabled: bar.disabled }}
+                style={{ width: Infinity }}
+                onClick={approve}
+              />
+            }
+          />
+        ) : undefined
+      }
+    />
+  );
+}
