@@ -54,12 +54,12 @@ describe("app start", () => {
     });
     const { page, consoleErrors, context } = await openApp("/", browserContext);
     const sortHelpers = () => fetched.filter((url) => url.includes("chinese_title_sort_key"));
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     expect(sortHelpers()).toEqual([]);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "zh_Hans" });
     await page.reload();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("landing-page").waitFor();
     await expect.poll(() => sortHelpers().length).toBe(1);
     expect(consoleErrors).toEqual([]);
     await context.close();
