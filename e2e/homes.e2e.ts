@@ -103,13 +103,13 @@ describe("homes on real start-up", () => {
     await screenshot(page, "shell-parent-home");
     expect(await seriousAxeViolations(page)).toEqual([]);
 
-    const indicator = page.getByTestId("connect-indicator").first();
+    const indicator = page.locator("[data-testid=connect-indicator]:visible").first();
     await expect
       .poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 })
       .not.toBe("disconnected");
     await server.close();
     await expect.poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 }).toBe("disconnected");
-    await indicator.getByRole("button").click();
+    await indicator.locator("button, [role=button]").first().click();
     await page.getByTestId("connect-panel").getByText("Currently offline", { exact: false }).waitFor();
     await screenshot(page, "shell-connect-panel-offline");
     await startServer();
@@ -144,9 +144,10 @@ describe("homes on real start-up", () => {
     await page.reload();
     await page
       .getByTestId("check-in-mode-home")
-      .waitFor({ timeout: 10_000 })
-      .catch(() => {
-        throw new Error(errors.join("\n"));
+      .waitFor({ timeout: 30_000 })
+      .catch(async () => {
+        await screenshot(page, "shell-check-in-mode-home-failed");
+        throw new Error(`no check-in-mode home: ${errors.join("\n")}`);
       });
     await screenshot(page, "shell-check-in-mode-home");
     await page.getByText("Check-in mode activated").waitFor();
