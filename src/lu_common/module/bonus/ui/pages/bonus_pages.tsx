@@ -16,14 +16,18 @@ import {
   useRewardOps,
 } from "../../../gift/hooks/reward_hooks";
 import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
-import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../gift/ui/pages/reward_page_parts";
+import {
+  RewardPageFrame,
+  RewardRow,
+  RewardSection,
+  RewardTextButton,
+} from "../../../gift/ui/pages/reward_page_parts";
 import type { CheckIn } from "../../../task/data/models/check_in";
 import { BonusUtils, type Bonus } from "../../data/models/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
-import { RewardReorderList } from "../../../gift/ui/pages/reward_reorder_list";
+import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
@@ -35,17 +39,29 @@ export function BonusListByAdminPage() {
   const family = useRewardFamily();
   const bonuses = useBonusListByFamilyId(family?.id);
   const grouped = useMemo(
-    () => BonusListUtils.buildGroupedBonusList({ bonuses, sortType: "normal", bonusOrder: undefined, titles: lu }),
+    () =>
+      BonusListUtils.buildGroupedBonusList({
+        bonuses,
+        sortType: "normal",
+        bonusOrder: undefined,
+        titles: lu,
+      }),
     [bonuses, lu],
   );
   return (
     <RewardPageFrame title={lu.bottomNavBehaviour}>
       {/* Two adds do not fit beside the title in every language: they open the page instead. */}
       <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
-        <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
+        <RewardTextButton
+          variant="outlined"
+          onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
+        >
           {lu.addDoTitle}
         </RewardTextButton>
-        <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}>
+        <RewardTextButton
+          variant="outlined"
+          onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}
+        >
           {lu.addDontTitle}
         </RewardTextButton>
         <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.reorder, {})}>
@@ -53,7 +69,12 @@ export function BonusListByAdminPage() {
         </RewardTextButton>
       </Stack>
       {grouped.groups.map((group) => (
-        <RewardSection key={group.id} title={group.title} count={group.dataIdList.length} empty={lu.bonusListEmptyTitle}>
+        <RewardSection
+          key={group.id}
+          title={group.title}
+          count={group.dataIdList.length}
+          empty={lu.bonusListEmptyTitle}
+        >
           {group.dataIdList.map((bonus) => (
             <RewardRow
               key={bonus.id}
@@ -61,10 +82,19 @@ export function BonusListByAdminPage() {
               subtitle={signed(bonus.rewardPoint)}
               actions={
                 <>
-                  <Button size="small" variant="contained" onClick={() => void navigator.push(bonusRouteNames.award, { bonusId: bonus.id })} aria-label={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title}`}>
+                  <Button
+                    size="small"
+                    variant="contained"
+                    onClick={() => void navigator.push(bonusRouteNames.award, { bonusId: bonus.id })}
+                    aria-label={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title}`}
+                  >
                     {signed(bonus.rewardPoint)}
                   </Button>
-                  <RewardTextButton size="small" onClick={() => void navigator.push(bonusRouteNames.edit, { bonusId: bonus.id })} aria-label={`${common.edit} ${bonus.title}`}>
+                  <RewardTextButton
+                    size="small"
+                    onClick={() => void navigator.push(bonusRouteNames.edit, { bonusId: bonus.id })}
+                    aria-label={`${common.edit} ${bonus.title}`}
+                  >
                     {common.edit}
                   </RewardTextButton>
                 </>
@@ -86,7 +116,14 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
   const balance = useMemberBalance(args.memberId);
   const bonuses = useBonusListByFamilyId(family?.id);
   const grouped = useMemo(
-    () => BonusListUtils.buildGroupedBonusList({ bonuses, memberId: args.memberId, sortType: "normal", bonusOrder: undefined, titles: lu }),
+    () =>
+      BonusListUtils.buildGroupedBonusList({
+        bonuses,
+        memberId: args.memberId,
+        sortType: "normal",
+        bonusOrder: undefined,
+        titles: lu,
+      }),
     [bonuses, args.memberId, lu],
   );
   return (
@@ -94,11 +131,20 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>
-      <RewardTextButton variant="outlined" sx={{ mt: 1 }} onClick={() => void navigator.push(bonusRouteNames.checkIns, { memberId: args.memberId })}>
+      <RewardTextButton
+        variant="outlined"
+        sx={{ mt: 1 }}
+        onClick={() => void navigator.push(bonusRouteNames.checkIns, { memberId: args.memberId })}
+      >
         {common.history}
       </RewardTextButton>
       {grouped.groups.map((group) => (
-        <RewardSection key={group.id} title={group.title} count={group.dataIdList.length} empty={lu.bonusListEmptyTitle}>
+        <RewardSection
+          key={group.id}
+          title={group.title}
+          count={group.dataIdList.length}
+          empty={lu.bonusListEmptyTitle}
+        >
           {group.dataIdList.map((bonus) => (
             <RewardRow key={bonus.id} title={bonus.title} subtitle={signed(bonus.rewardPoint)} />
           ))}
@@ -109,7 +155,9 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
 }
 
 /** Creates or edits an item on a working copy; a "Don't Do" keeps its points below 0. */
-export function EditBonusPage({ args }: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus }>) {
+export function EditBonusPage({
+  args,
+}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -122,9 +170,15 @@ export function EditBonusPage({ args }: RoutePageProps<{ bonusId?: string; kind?
     const held = args.bonusId ? bonuses.get(args.bonusId) : undefined;
     if (held) return BonusUtils.cloneBonus(held);
     const familyId = family?.id ?? "";
-    const base = args.template ? BonusUtils.createBonusFromTemplate(familyId, args.template) : BonusUtils.createNewBonus(familyId);
+    const base = args.template
+      ? BonusUtils.createBonusFromTemplate(familyId, args.template)
+      : BonusUtils.createNewBonus(familyId);
     const point = args.kind === "dont" ? -Math.abs(base.rewardPoint || 1) : base.rewardPoint;
-    return { ...base, rewardPoint: point, assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id) };
+    return {
+      ...base,
+      rewardPoint: point,
+      assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id),
+    };
   });
   const dont = draft.rewardPoint < 0;
   const [points, setPoints] = useState(String(Math.abs(draft.rewardPoint)));
@@ -149,7 +203,10 @@ export function EditBonusPage({ args }: RoutePageProps<{ bonusId?: string; kind?
       actions={
         args.bonusId
           ? [
-              <RewardTextButton key="delete" onClick={() => void BonusMethods.delete(draft, (error) => !error && navigator.pop(), ops)}>
+              <RewardTextButton
+                key="delete"
+                onClick={() => void BonusMethods.delete(draft, (error) => !error && navigator.pop(), ops)}
+              >
                 {common.delete}
               </RewardTextButton>,
             ]
@@ -158,7 +215,11 @@ export function EditBonusPage({ args }: RoutePageProps<{ bonusId?: string; kind?
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
       <Stack spacing={2} sx={{ mt: 2 }}>
-        <TextField label={lu.giftNameTitle} value={draft.title} onChange={(e) => setDraft((d) => ({ ...d, title: e.target.value }))} />
+        <TextField
+          label={lu.giftNameTitle}
+          value={draft.title}
+          onChange={(e) => setDraft((d) => ({ ...d, title: e.target.value }))}
+        />
         <TextField
           label={lu.doRewardPoints}
           type="number"
@@ -172,7 +233,9 @@ export function EditBonusPage({ args }: RoutePageProps<{ bonusId?: string; kind?
 }
 
 /** Awards an item (or an ad-hoc bonus or penalty) to the chosen children. */
-export function AwardBonusBottomSheet({ args }: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty" }>) {
+export function AwardBonusBottomSheet({
+  args,
+}: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty" }>) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const ops = useRewardOps();
@@ -190,7 +253,9 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<{ bonusId?: strin
       : BonusUtils.createCustomInitBonus(familyId, lu.bonus);
   });
   const penalty = bonus.rewardPoint < 0;
-  const [chosen, setChosen] = useState<readonly string[]>(() => (bonus.assigns.length > 0 ? bonus.assigns : kids.map((k) => k.id)));
+  const [chosen, setChosen] = useState<readonly string[]>(() =>
+    bonus.assigns.length > 0 ? bonus.assigns : kids.map((k) => k.id),
+  );
   const [points, setPoints] = useState(String(Math.abs(bonus.rewardPoint)));
   const [note, setNote] = useState("");
   const [saving, setSaving] = useState(false);
@@ -216,7 +281,10 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<{ bonusId?: strin
   };
   const title = penalty ? lu.addPenaltyTitle : lu.addBonusTitle;
   return (
-    <RewardPageFrame title={title} bottom={<BBottomButton text={title} onClick={award} config={{ loading: saving }} />}>
+    <RewardPageFrame
+      title={title}
+      bottom={<BBottomButton text={title} onClick={award} config={{ loading: saving }} />}
+    >
       <Stack spacing={2} sx={{ mt: 2 }}>
         <Typography component="h2" variant="subtitle1">
           {bonus.title}
@@ -224,9 +292,20 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<{ bonusId?: strin
         <Typography component="h2" variant="subtitle1">
           {penalty ? lu.penaltyMemberTitle : lu.awardMemberTitle}
         </Typography>
-        <Stack direction="row" spacing={1} role="group" aria-label={penalty ? lu.penaltyMemberTitle : lu.awardMemberTitle}>
+        <Stack
+          direction="row"
+          spacing={1}
+          role="group"
+          aria-label={penalty ? lu.penaltyMemberTitle : lu.awardMemberTitle}
+        >
           {kids.map((kid) => (
-            <Chip key={kid.id} label={kid.nickName} color={chosen.includes(kid.id) ? "primary" : "default"} aria-pressed={chosen.includes(kid.id)} onClick={() => toggle(kid.id)} />
+            <Chip
+              key={kid.id}
+              label={kid.nickName}
+              color={chosen.includes(kid.id) ? "primary" : "default"}
+              aria-pressed={chosen.includes(kid.id)}
+              onClick={() => toggle(kid.id)}
+            />
           ))}
         </Stack>
         <TextField
@@ -236,7 +315,12 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<{ bonusId?: strin
           slotProps={{ htmlInput: { min: 1, inputMode: "numeric" } }}
           onChange={(e) => setPoints(e.target.value)}
         />
-        <TextField label={lu.awardCommentPlaceholder} value={note} onChange={(e) => setNote(e.target.value)} multiline />
+        <TextField
+          label={lu.awardCommentPlaceholder}
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+          multiline
+        />
       </Stack>
     </RewardPageFrame>
   );
@@ -244,35 +328,19 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<{ bonusId?: strin
 
 /** The parents' custom order of the family's behaviour items; saving stores it for the whole family. */
 export function BonusListReorderPage() {
-  const common = useCommonLocalizations();
-  const navigator = useNavigator();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const bonuses = useBonusListByFamilyId(family?.id);
-  const [order, setOrder] = useState<string[] | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
   const byId = new Map(bonuses.map((b) => [b.id, b]));
-  const ids = order ?? AppSortUtils.sortBonusList(bonuses, ops.customOrder("Bonus"), "normal").map((b) => b.id);
-  const items = ids.flatMap((id) => {
-    const b = byId.get(id);
-    return b ? [{ id, title: b.title, subtitle: signed(b.rewardPoint) }] : [];
-  });
-  const save = () => {
-    if (saving) return;
-    setSaving(true);
-    void BonusMethods.reorder(
-      ids,
-      (error) => {
-        setSaving(false);
-        if (!error) navigator.pop();
-      },
-      ops,
-    );
-  };
   return (
-    <RewardPageFrame title={common.reorder} bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}>
-      <RewardReorderList items={items} onChange={setOrder} />
-    </RewardPageFrame>
+    <RewardReorderPage
+      sortedIds={AppSortUtils.sortBonusList(bonuses, ops.customOrder("Bonus"), "normal").map((b) => b.id)}
+      describe={(id) => {
+        const b = byId.get(id);
+        return b && { title: b.title, subtitle: signed(b.rewardPoint) };
+      }}
+      reorder={(ids, done) => void BonusMethods.reorder(ids, done, ops)}
+    />
   );
 }
 
@@ -305,7 +373,12 @@ export function BonusCheckInListPage({ args }: RoutePageProps<{ memberId: string
             subtitle={`${signed(c.point)} · ${c.dateCode}`}
             actions={
               actor?.isParent ? (
-                <RewardTextButton size="small" disabled={running} onClick={() => undo(c)} aria-label={`${lu.taskActionUndo} ${titleOf(c)}`}>
+                <RewardTextButton
+                  size="small"
+                  disabled={running}
+                  onClick={() => undo(c)}
+                  aria-label={`${lu.taskActionUndo} ${titleOf(c)}`}
+                >
                   {lu.taskActionUndo}
                 </RewardTextButton>
               ) : undefined

@@ -24,9 +24,8 @@ import {
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
-import { RewardReorderList } from "./reward_reorder_list";
+import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {
@@ -36,7 +35,15 @@ export function GiftListByAdminPage() {
   const family = useRewardFamily();
   const gifts = useGiftListByFamilyId(family?.id);
   const grouped = useMemo(
-    () => GiftListUtils.buildGroupedGiftList({ gifts, sortType: "normal", giftOrder: undefined, categoryOrder: [], categoryMap: new Map(), allTitle: lu.giftListCategoryAll }),
+    () =>
+      GiftListUtils.buildGroupedGiftList({
+        gifts,
+        sortType: "normal",
+        giftOrder: undefined,
+        categoryOrder: [],
+        categoryMap: new Map(),
+        allTitle: lu.giftListCategoryAll,
+      }),
     [gifts, lu],
   );
   const members = useRewardMembers();
@@ -66,7 +73,11 @@ export function GiftListByAdminPage() {
                 title={gift.title}
                 subtitle={lu.taskPointUnitPoint(gift.point)}
                 actions={
-                  <RewardTextButton size="small" onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })} aria-label={`${common.edit} ${gift.title}`}>
+                  <RewardTextButton
+                    size="small"
+                    onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })}
+                    aria-label={`${common.edit} ${gift.title}`}
+                  >
                     {common.edit}
                   </RewardTextButton>
                 }
@@ -76,7 +87,12 @@ export function GiftListByAdminPage() {
         ))
       )}
       {kids.map((kid) => (
-        <RewardTextButton key={kid.id} sx={{ mt: 2, mr: 1 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}>
+        <RewardTextButton
+          key={kid.id}
+          sx={{ mt: 2, mr: 1 }}
+          variant="outlined"
+          onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}
+        >
           {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
         </RewardTextButton>
       ))}
@@ -129,9 +145,17 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
               key={gift.id}
               title={gift.title}
               subtitle={`${lu.taskPointUnitPoint(gift.point)} · ${GiftMethodsText.affordability(lu, gift.point, balance)}`}
-              onOpen={() => void navigator.push(giftRouteNames.memberView, { giftId: gift.id, memberId: member.id })}
+              onOpen={() =>
+                void navigator.push(giftRouteNames.memberView, { giftId: gift.id, memberId: member.id })
+              }
               actions={
-                <Button size="small" variant="contained" disabled={busy || gift.point > balance} onClick={() => void redeem(gift)} aria-label={`${lu.redeem} ${gift.title}`}>
+                <Button
+                  size="small"
+                  variant="contained"
+                  disabled={busy || gift.point > balance}
+                  onClick={() => void redeem(gift)}
+                  aria-label={`${lu.redeem} ${gift.title}`}
+                >
                   {lu.redeem}
                 </Button>
               }
@@ -139,7 +163,11 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
           ))}
         </RewardSection>
       ))}
-      <RewardTextButton sx={{ mt: 2 }} variant="outlined" onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: member.id })}>
+      <RewardTextButton
+        sx={{ mt: 2 }}
+        variant="outlined"
+        onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: member.id })}
+      >
         {lu.pendingDeliveryRewards}
       </RewardTextButton>
     </RewardPageFrame>
@@ -162,7 +190,9 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
   const gifts = useGiftMap();
   const [running, setRunning] = useState<string | undefined>(undefined);
   const waiting = [...checkIns.values()]
-    .filter((c) => c.memberId === args.memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId))
+    .filter(
+      (c) => c.memberId === args.memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId),
+    )
     .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
   if (!member) return null;
   const isParent = actor?.isParent === true;
@@ -176,7 +206,11 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
   return (
     <RewardPageFrame title={lu.pendingDeliveryRewards}>
       <Typography sx={{ mt: 2 }}>{member.nickName}</Typography>
-      <RewardSection title={lu.giftActionWaitingForDelivery} count={waiting.length} empty={lu.giftListEmptyTitle}>
+      <RewardSection
+        title={lu.giftActionWaitingForDelivery}
+        count={waiting.length}
+        empty={lu.giftListEmptyTitle}
+      >
         {waiting.map((c) => {
           const gift = gifts.get(c.targetId) as Gift;
           return (
@@ -187,10 +221,21 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
               actions={
                 isParent ? (
                   <>
-                    <Button size="small" variant="contained" disabled={running !== undefined} onClick={() => act(c, "deliver")} aria-label={`${lu.redeemActionFulfill} ${gift.title}`}>
+                    <Button
+                      size="small"
+                      variant="contained"
+                      disabled={running !== undefined}
+                      onClick={() => act(c, "deliver")}
+                      aria-label={`${lu.redeemActionFulfill} ${gift.title}`}
+                    >
                       {lu.redeemActionFulfill}
                     </Button>
-                    <RewardTextButton size="small" disabled={running !== undefined} onClick={() => act(c, "refund")} aria-label={`${lu.redeemActionRefund} ${gift.title}`}>
+                    <RewardTextButton
+                      size="small"
+                      disabled={running !== undefined}
+                      onClick={() => act(c, "refund")}
+                      aria-label={`${lu.redeemActionRefund} ${gift.title}`}
+                    >
                       {lu.redeemActionRefund}
                     </RewardTextButton>
                   </>
@@ -218,12 +263,17 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
     const held = args.giftId ? gifts.get(args.giftId) : undefined;
     if (held) return GiftUtils.cloneGift(held);
     const familyId = family?.id ?? "";
-    const base = args.template ? GiftUtils.createGiftFromTemplate(familyId, args.template) : GiftUtils.createGift(familyId);
+    const base = args.template
+      ? GiftUtils.createGiftFromTemplate(familyId, args.template)
+      : GiftUtils.createGift(familyId);
     return { ...base, assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id) };
   });
   const [saving, setSaving] = useState(false);
   const toggle = (id: string) =>
-    setDraft((d) => ({ ...d, assigns: d.assigns.includes(id) ? d.assigns.filter((x) => x !== id) : [...d.assigns, id] }));
+    setDraft((d) => ({
+      ...d,
+      assigns: d.assigns.includes(id) ? d.assigns.filter((x) => x !== id) : [...d.assigns, id],
+    }));
   const save = () => {
     if (saving) return;
     setSaving(true);
@@ -242,7 +292,10 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
       actions={
         args.giftId
           ? [
-              <RewardTextButton key="delete" onClick={() => void GiftMethods.delete(draft, (error) => !error && navigator.pop(), ops)}>
+              <RewardTextButton
+                key="delete"
+                onClick={() => void GiftMethods.delete(draft, (error) => !error && navigator.pop(), ops)}
+              >
                 {common.delete}
               </RewardTextButton>,
             ]
@@ -288,36 +341,20 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
 
 /** The parents' custom order of the family's rewards; saving stores it for the whole family. */
 export function GiftListReorderPage() {
-  const common = useCommonLocalizations();
-  const navigator = useNavigator();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const lu = useLuLocalizations();
   const gifts = useGiftListByFamilyId(family?.id);
-  const [order, setOrder] = useState<string[] | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
   const byId = new Map(gifts.map((g) => [g.id, g]));
-  const ids = order ?? AppSortUtils.sortGiftList(ops.customOrder("Gift"), gifts, "normal").map((g) => g.id);
-  const items = ids.flatMap((id) => {
-    const g = byId.get(id);
-    return g ? [{ id, title: g.title, subtitle: lu.taskPointUnitPoint(g.point) }] : [];
-  });
-  const save = () => {
-    if (saving) return;
-    setSaving(true);
-    void GiftMethods.reorder(
-      ids,
-      (error) => {
-        setSaving(false);
-        if (!error) navigator.pop();
-      },
-      ops,
-    );
-  };
   return (
-    <RewardPageFrame title={common.reorder} bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}>
-      <RewardReorderList items={items} onChange={setOrder} />
-    </RewardPageFrame>
+    <RewardReorderPage
+      sortedIds={AppSortUtils.sortGiftList(ops.customOrder("Gift"), gifts, "normal").map((g) => g.id)}
+      describe={(id) => {
+        const g = byId.get(id);
+        return g && { title: g.title, subtitle: lu.taskPointUnitPoint(g.point) };
+      }}
+      reorder={(ids, done) => void GiftMethods.reorder(ids, done, ops)}
+    />
   );
 }
 
@@ -348,7 +385,11 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
     <RewardPageFrame
       title={gift.title}
       bottom={
-        <BBottomButton text={lu.redeem} onClick={() => void redeem()} config={{ loading: busy, disabled: gift.point > balance }} />
+        <BBottomButton
+          text={lu.redeem}
+          onClick={() => void redeem()}
+          config={{ loading: busy, disabled: gift.point > balance }}
+        />
       }
     >
       <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
