@@ -19,6 +19,7 @@ import { RemoteCloudFunctions } from "../src/platform/functions/remote";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import type { RemoteEndpoint } from "../src/platform/remote_link/remote_link";
 import { nodeEndpoint } from "../server/testing/test_server";
+import { makeBenchAccounts } from "./bench_accounts";
 
 const CLIENTS = 50;
 const WRITES_PER_CLIENT = 20;
@@ -50,7 +51,7 @@ async function startServer(dataDir: string): Promise<{ child: ChildProcess; url:
 
 async function client(endpoint: RemoteEndpoint, n: number): Promise<Client> {
   const auth = new RemoteAuth({ endpoint });
-  await auth.createUserWithEmailAndPassword(`bench${n}@example.com`, "bench-secret");
+  await auth.signInWithEmailAndPassword(`bench${n}@example.com`, "bench-secret");
   const db = new RemoteCloudDb({
     endpoint,
     box: new MemoryKvStore().openBox("bench"),
@@ -60,11 +61,17 @@ async function client(endpoint: RemoteEndpoint, n: number): Promise<Client> {
   return { auth, db, functions: new RemoteCloudFunctions({ endpoint, caller: auth }) };
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "kestrova-bench-"));
+  await makeBenchAccounts(
+    dataDir,
+    Array.from({ length: CLIENTS }, (_, n) => `bench${n}@example.com`),
+    "bench-secret",
+  );
   const server = await startServer(dataDir);
   const endpoint = nodeEndpoint(server.url);
   // One family: the first client founds it, the others join with its parent invitation code.
@@ -75,16 +82,25 @@ async function main(): Promise<void> {
     { kind: "set", collection: "members", id: "m0", data: { id: "m0", familyId: "fam", type: "parent" } },
   ]);
   await founder.db.setDoc("invitations", "inv", {
-    id: "inv", pin: "BENCH1", familyId: "fam", memberId: "", type: "inviteParent", expireTime: Date.now() + 86_400_000,
+    id: "inv",
+    pin: "BENCH1",
+    familyId: "fam",
+    memberId: "",
+    type: "inviteParent",
+    expireTime: Date.now() + 86_400_000,
   });
   const clients: Client[] = [founder];
   for (let i = 1; i < CLIENTS; i++) {
     const c = await client(endpoint, i);
-    const a = (await c.functions.call("redeemInvitation", { code: "BENCH1", type: "inviteParent" })) as CloudFunctionAnswer;
+    const a = (await c.functions.call("redeemInvitation", {
+      code: "BENCH1",
+      type: "inviteParent",
+    })) as CloudFunctionAnswer;
     if (!a.success) throw new Error(`joining failed: ${a.error}`);
     clients.push(c);
   }
-  const watch = (c: Client) => c.db.watchQuery({ collection: "tasks", where: { field: "familyId", value: "fam" } });
+  const watch = (c: Client) =>
+    c.db.watchQuery({ collection: "tasks", where: { field: "familyId", value: "fam" } });
 
   // ---- latency: A writes, B's live query shows it ------------------------------------------------
   const [a, b] = clients;
@@ -113,7 +129,9 @@ async function main(): Promise<void> {
   for (let w = 0; w < WRITES_PER_CLIENT; w++)
     clients.forEach((c, i) => {
       const id = `q${i}_${w}`;
-      quietAcks.push(c.db.setDoc("comments", id, { id, familyId: "fam", memberId: `m${i}`, title: `Note ${w}` }));
+      quietAcks.push(
+        c.db.setDoc("comments", id, { id, familyId: "fam", memberId: `m${i}`, title: `Note ${w}` }),
+      );
     });
   await Promise.all(quietAcks);
   const quiet = performance.now() - quietStart;
@@ -135,7 +153,9 @@ async function main(): Promise<void> {
   const fannedOut = performance.now() - start;
 
   const writes = CLIENTS * WRITES_PER_CLIENT;
-  console.log(`Family cloud server in its own process on loopback (Node ${process.version}), ${CLIENTS} client connections in this one`);
+  console.log(
+    `Family cloud server in its own process on loopback (Node ${process.version}), ${CLIENTS} client connections in this one`,
+  );
   console.log(
     `write -> other client's snapshot, ${LATENCY_ROUNDS} rounds: median ${ms(percentile(latencies, 0.5))}, ` +
       `p95 ${ms(percentile(latencies, 0.95))}, max ${ms(latencies[latencies.length - 1])}`,

@@ -15,17 +15,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { RemoteAuth } from "../src/platform/auth/remote";
-import { CloudTimestamp, documentIdField, type CloudQuery, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
+import {
+  CloudTimestamp,
+  documentIdField,
+  type CloudQuery,
+  type CloudQuerySnapshot,
+} from "../src/platform/cloud_db/index";
 import { encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { RemoteCloudDb } from "../src/platform/cloud_db/remote";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import type { RemoteEndpoint } from "../src/platform/remote_link/remote_link";
-import { ServerAccounts } from "../server/server_accounts";
-import { loadOrCreateKey } from "../server/server_keys";
 import { ServerStore } from "../server/server_store";
-import { SystemClock } from "../src/common/utils/clock";
 import { orderKey } from "../server/store_query_plan";
 import { nodeEndpoint } from "../server/testing/test_server";
+import { makeBenchAccounts } from "./bench_accounts";
 
 const SMALL = Number(process.env.SMALL ?? 10);
 const LARGE = Number(process.env.LARGE ?? 1000);
@@ -42,24 +45,38 @@ const day0 = Date.UTC(2024, 0, 1);
 /** Fills `file` with `families` families, each with its check-ins and history records. */
 function populate(file: string, families: number): void {
   const store = new ServerStore(file);
-  const put = store.db.prepare("INSERT INTO documents (collection, id, grp, data, created) VALUES (?, ?, ?, ?, ?)");
+  const put = store.db.prepare(
+    "INSERT INTO documents (collection, id, grp, data, created) VALUES (?, ?, ?, ?, ?)",
+  );
   const fill = store.db.transaction((f: number) => {
     const fam = familyId(f);
     for (let i = 0; i < CHECK_INS; i++) {
       const id = `${fam}_c${i}`;
       const ms = day0 + i * 7_200_000;
       const data = {
-        id, familyId: fam, memberId: `${fam}_m${i % 4}`, taskId: `${fam}_t${i % 40}`, type: "task",
-        dateCode: new Date(ms).toISOString().slice(0, 10).replaceAll("-", ""), status: "success", point: 1 + (i % 5),
-        createTime: CloudTimestamp.fromMillis(ms), lastModified: CloudTimestamp.fromMillis(ms),
+        id,
+        familyId: fam,
+        memberId: `${fam}_m${i % 4}`,
+        taskId: `${fam}_t${i % 40}`,
+        type: "task",
+        dateCode: new Date(ms).toISOString().slice(0, 10).replaceAll("-", ""),
+        status: "success",
+        point: 1 + (i % 5),
+        createTime: CloudTimestamp.fromMillis(ms),
+        lastModified: CloudTimestamp.fromMillis(ms),
       };
       put.run("checkIns", id, fam, JSON.stringify(encodeMap(data)), orderKey(data.createTime));
     }
     for (let i = 0; i < HISTORIES; i++) {
       const id = `${fam}_h${i}`;
       const data = {
-        id, familyId: fam, memberId: `${fam}_m${i % 4}`, targetId: `${fam}_t${i % 40}`, actionCode: 3,
-        payload: JSON.stringify({ point: 1 + (i % 5) }), createTime: day0 + i * 16_000_000,
+        id,
+        familyId: fam,
+        memberId: `${fam}_m${i % 4}`,
+        targetId: `${fam}_t${i % 40}`,
+        actionCode: 3,
+        payload: JSON.stringify({ point: 1 + (i % 5) }),
+        createTime: day0 + i * 16_000_000,
       };
       put.run("histories", id, fam, JSON.stringify(encodeMap(data)), orderKey(data.createTime));
     }
@@ -69,7 +86,8 @@ function populate(file: string, families: number): void {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 const ms = (x: number) => `${x.toFixed(2)} ms`.padStart(11);
 
 function timed(work: () => number): { ms: number; rows: number } {
@@ -85,7 +103,10 @@ function timed(work: () => number): { ms: number; rows: number } {
 
 const family = "fam3";
 const queries: [string, CloudQuery][] = [
-  ["whole check-ins (live query's first answer)", { collection: "checkIns", where: [{ field: "familyId", value: family }] }],
+  [
+    "whole check-ins (live query's first answer)",
+    { collection: "checkIns", where: [{ field: "familyId", value: family }] },
+  ],
   [
     "check-ins, newest 100",
     {
@@ -111,12 +132,17 @@ const queries: [string, CloudQuery][] = [
 
 function queryFigures(small: ServerStore, large: ServerStore): void {
   console.log(`\nsame family's queries, ${SMALL} vs ${LARGE} families (median of ${RUNS})`);
-  console.log(`  ${"query".padEnd(44)} ${"rows".padStart(5)} ${`${SMALL} fam`.padStart(11)} ${`${LARGE} fam`.padStart(11)}  ratio`);
+  console.log(
+    `  ${"query".padEnd(44)} ${"rows".padStart(5)} ${`${SMALL} fam`.padStart(11)} ${`${LARGE} fam`.padStart(11)}  ratio`,
+  );
   for (const [name, q] of queries) {
-    const run = (s: ServerStore) => timed(() => s.query(q.collection as "checkIns", family, q, (_, d) => d, true).length);
+    const run = (s: ServerStore) =>
+      timed(() => s.query(q.collection as "checkIns", family, q, (_, d) => d, true).length);
     const a = run(small);
     const b = run(large);
-    console.log(`  ${name.padEnd(44)} ${String(b.rows).padStart(5)} ${ms(a.ms)} ${ms(b.ms)}  ${(b.ms / a.ms).toFixed(2)}x`);
+    console.log(
+      `  ${name.padEnd(44)} ${String(b.rows).padStart(5)} ${ms(a.ms)} ${ms(b.ms)}  ${(b.ms / a.ms).toFixed(2)}x`,
+    );
   }
   // The statement as the primary key plans it: the collection in id order, every family's rows.
   const walk = (s: ServerStore) => {
@@ -126,7 +152,9 @@ function queryFigures(small: ServerStore, large: ServerStore): void {
     return timed(() => st.all("checkIns", family).length);
   };
   const fam = (s: ServerStore) => {
-    const st = s.db.prepare("SELECT id, data FROM documents INDEXED BY documents_family WHERE collection = ? AND grp = ? ORDER BY id");
+    const st = s.db.prepare(
+      "SELECT id, data FROM documents INDEXED BY documents_family WHERE collection = ? AND grp = ? ORDER BY id",
+    );
     return timed(() => st.all("checkIns", family).length);
   };
   const [wa, wb, fa, fb] = [walk(small), walk(large), fam(small), fam(large)];
@@ -170,30 +198,28 @@ async function device(endpoint: RemoteEndpoint, email: string): Promise<Device> 
   return { auth, db };
 }
 
-/**
- * The accounts of the families the load phase uses, made in the data folder before the server
- * starts (the server allows only a few new accounts an hour from one address).
- */
-async function makeAccounts(dataDir: string, families: readonly number[]): Promise<void> {
-  const store = new ServerStore(join(dataDir, "kestrova.db"));
-  const accounts = new ServerAccounts({ store, clock: SystemClock, tokenKey: loadOrCreateKey(dataDir, "token_key") });
-  for (const f of families) await accounts.createWithPassword(`parent${f}@example.com`, "bench-secret", `bench-${f}`);
-  store.close();
-}
-
 /** The parent account of family `f`, founding it (its documents are there already). */
 async function parentOf(endpoint: RemoteEndpoint, f: number): Promise<Device> {
   const d = await device(endpoint, `parent${f}@example.com`);
   const fam = familyId(f);
   await d.db.writeBatch([
     { kind: "set", collection: "families", id: fam, data: { id: fam, creator: d.auth.uid()! } },
-    { kind: "set", collection: "members", id: `${fam}_p`, data: { id: `${fam}_p`, familyId: fam, type: "parent" } },
+    {
+      kind: "set",
+      collection: "members",
+      id: `${fam}_p`,
+      data: { id: `${fam}_p`, familyId: fam, type: "parent" },
+    },
   ]);
   return d;
 }
 
 async function underLoad(dataDir: string): Promise<void> {
-  await makeAccounts(dataDir, Array.from({ length: READERS + WRITER_FAMILIES }, (_, i) => 20 + i));
+  await makeBenchAccounts(
+    dataDir,
+    Array.from({ length: READERS + WRITER_FAMILIES }, (_, i) => `parent${20 + i}@example.com`),
+    "bench-secret",
+  );
   const server = await startServer(dataDir);
   const endpoint = nodeEndpoint(server.url);
   const readers = await Promise.all(Array.from({ length: READERS }, (_, i) => parentOf(endpoint, 20 + i)));
