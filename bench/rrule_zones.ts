@@ -6,7 +6,6 @@
 // Run with `npx tsx bench/rrule_zones.ts`.
 import { performance } from "node:perf_hooks";
 import rrulePackage from "rrule";
-import { DateTime as RustDateTime, RRuleSet } from "rrule-rust";
 import { InstancesQuery } from "../src/common/module/rrule/expand";
 import { parseRFC5545String } from "../src/common/module/rrule/parse_rrule";
 import { DateTime } from "../src/common/utils/date_time";
@@ -68,7 +67,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * Both sides in turn, run after run, so that both meet the same load of a busy machine: median
  * times per rule, and the median of the runs' own ratios (other's time over ours).
  */
-function side(ourWork: () => number, otherWork: () => number): { ours: number; other: number; ratio: number; dates: number } {
+function side(
+  ourWork: () => number,
+  otherWork: () => number,
+): { ours: number; other: number; ratio: number; dates: number } {
   let dates = ourWork();
   otherWork();
   const mine: number[] = [];
@@ -81,7 +83,12 @@ function side(ourWork: () => number, otherWork: () => number): { ours: number; o
     otherWork();
     theirs.push(performance.now() - t);
   }
-  return { ours: median(mine) / RULES, other: median(theirs) / RULES, ratio: median(theirs.map((x, i) => x / mine[i])), dates };
+  return {
+    ours: median(mine) / RULES,
+    other: median(theirs) / RULES,
+    ratio: median(theirs.map((x, i) => x / mine[i])),
+    dates,
+  };
 }
 
 /** The year's bounds in a zone, made once per zone as the other libraries' bounds are. */
@@ -89,7 +96,10 @@ const years = new Map<DateTime["zone"], [DateTime, DateTime]>();
 function yearIn(zone: DateTime["zone"]): [DateTime, DateTime] {
   let y = years.get(zone);
   if (y === undefined) {
-    y = [DateTime.fromObject({ year: 2026, month: 1, day: 1 }, { zone }), DateTime.fromObject({ year: 2027, month: 1, day: 1 }, { zone })];
+    y = [
+      DateTime.fromObject({ year: 2026, month: 1, day: 1 }, { zone }),
+      DateTime.fromObject({ year: 2027, month: 1, day: 1 }, { zone }),
+    ];
     years.set(zone, y);
   }
   return y;
@@ -106,7 +116,32 @@ function ours(texts: readonly string[]): number[][] {
   });
 }
 
+/** The part of `rrule-rust` this benchmark uses. */
+interface RustRRule {
+  readonly RRuleSet: {
+    fromString(text: string): { between(from: unknown, to: unknown): { toTimestamp(): number }[] };
+  };
+  readonly DateTime: { local(y: number, mo: number, d: number, h: number, mi: number, s: number): unknown };
+}
+
+// rrule-rust ships its native cores as per-platform packages that the project's registry does not all
+// hold, so a clean install of the project could not lock it; it is installed for this benchmark alone.
+const rustModuleName = "rrule-rust";
+let rustModule: RustRRule;
+
+async function loadRust(): Promise<void> {
+  try {
+    rustModule = (await import(rustModuleName)) as RustRRule;
+  } catch {
+    console.error(
+      "This benchmark compares with rrule-rust: install it first with `npm install --no-save rrule-rust`.",
+    );
+    process.exit(2);
+  }
+}
+
 function rust(texts: readonly string[]): number[][] {
+  const { RRuleSet, DateTime: RustDateTime } = rustModule;
   return texts.map((text) =>
     RRuleSet.fromString(text)
       .between(RustDateTime.local(2026, 1, 1, 0, 0, 0), RustDateTime.local(2027, 1, 1, 0, 0, 0))
@@ -125,25 +160,39 @@ function npmRrule(texts: readonly string[]): number[][] {
 
 const count = (lists: number[][]) => lists.reduce((n, l) => n + l.length, 0);
 
-function main(): void {
+async function main(): Promise<void> {
+  await loadRust();
   // Same dates first: zoned against rrule-rust, floating (as UTC wall times) against it too.
-  const mismatches = (a: number[][], b: number[][]) => a.filter((l, i) => JSON.stringify(l) !== JSON.stringify(b[i])).length;
+  const mismatches = (a: number[][], b: number[][]) =>
+    a.filter((l, i) => JSON.stringify(l) !== JSON.stringify(b[i])).length;
   const zonedWrong = mismatches(ours(zonedTexts), rust(zonedTexts));
   const floatingWrong = mismatches(ours(floatingTexts), rust(utcTexts));
   const npmWrong = mismatches(npmRrule(floatingTexts), rust(utcTexts));
 
-  const zoned = side(() => count(ours(zonedTexts)), () => count(rust(zonedTexts)));
-  const floating = side(() => count(ours(floatingTexts)), () => count(npmRrule(floatingTexts)));
+  const zoned = side(
+    () => count(ours(zonedTexts)),
+    () => count(rust(zonedTexts)),
+  );
+  const floating = side(
+    () => count(ours(floatingTexts)),
+    () => count(npmRrule(floatingTexts)),
+  );
   const us = (x: number) => `${(x * 1000).toFixed(1)} µs`.padStart(10);
-  console.log(`${RULES} rules with BY-parts, parsed and expanded over 2026, median of ${RUNS} runs in turn, per rule (Node ${process.version})`);
-  console.log(`  zoned (${zones.join(", ")}): ours ${us(zoned.ours)}, rrule-rust ${us(zoned.other)}; ` +
-    `ours at ${zoned.ratio.toFixed(2)}x the speed of rrule-rust (target at least 0.5x); ${zoned.dates} dates`);
-  console.log(`  floating: ours ${us(floating.ours)}, npm rrule ${us(floating.other)}; ` +
-    `ours ${floating.ratio.toFixed(1)}x faster (target at least 5x); ${floating.dates} dates`);
+  console.log(
+    `${RULES} rules with BY-parts, parsed and expanded over 2026, median of ${RUNS} runs in turn, per rule (Node ${process.version})`,
+  );
+  console.log(
+    `  zoned (${zones.join(", ")}): ours ${us(zoned.ours)}, rrule-rust ${us(zoned.other)}; ` +
+      `ours at ${zoned.ratio.toFixed(2)}x the speed of rrule-rust (target at least 0.5x); ${zoned.dates} dates`,
+  );
+  console.log(
+    `  floating: ours ${us(floating.ours)}, npm rrule ${us(floating.other)}; ` +
+      `ours ${floating.ratio.toFixed(1)}x faster (target at least 5x); ${floating.dates} dates`,
+  );
   console.log(
     `  rules whose dates differ from rrule-rust: zoned ${zonedWrong}, floating ${floatingWrong} (npm rrule: ${npmWrong}) of ${RULES}`,
   );
   if (zonedWrong + floatingWrong > 0) process.exitCode = 1;
 }
 
-main();
+void main();
