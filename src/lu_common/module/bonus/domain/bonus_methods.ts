@@ -7,6 +7,7 @@ import type { Member } from "../../family/data/models/member";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
 import { CheckIn } from "../../task/data/models/check_in";
 import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
+import { reorderRewardList } from "../../gift/domain/reward_list_reorder";
 import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
 import { BonusUtils, type Bonus } from "../data/models/bonus";
 
@@ -41,7 +42,12 @@ function parentsOnly(deps: RewardOpsDeps, title: string): CommonException | unde
 }
 
 /** History first, then the push made from it; failures reach the log only. */
-async function logAndNotify(deps: RewardOpsDeps, log: () => Promise<Parameters<RewardOpsDeps["push"]["sendCloudMessageByHistory"]>[1]>, actor: Member, member: Member): Promise<void> {
+async function logAndNotify(
+  deps: RewardOpsDeps,
+  log: () => Promise<Parameters<RewardOpsDeps["push"]["sendCloudMessageByHistory"]>[1]>,
+  actor: Member,
+  member: Member,
+): Promise<void> {
   try {
     if (!deps.mounted) return;
     const record = await log();
@@ -53,16 +59,30 @@ async function logAndNotify(deps: RewardOpsDeps, log: () => Promise<Parameters<R
 }
 
 /** The award use case: one stored `success` check-in per member, one after another. */
-export async function onAwardBonus(actor: Member, members: readonly Member[], bonus: Bonus, point: number, deps = RewardOpsDeps.current()): Promise<CheckIn[]> {
+export async function onAwardBonus(
+  actor: Member,
+  members: readonly Member[],
+  bonus: Bonus,
+  point: number,
+  deps = RewardOpsDeps.current(),
+): Promise<CheckIn[]> {
   if (!actor.isParent) throw fail(bonusErrors.parentsOnly);
   const made: CheckIn[] = [];
   for (const member of members) made.push(await _onAwardSingleMember(actor, member, bonus, point, deps));
   return made;
 }
 
-export async function _onAwardSingleMember(actor: Member, member: Member, bonus: Bonus, point: number, deps = RewardOpsDeps.current()): Promise<CheckIn> {
+export async function _onAwardSingleMember(
+  actor: Member,
+  member: Member,
+  bonus: Bonus,
+  point: number,
+  deps = RewardOpsDeps.current(),
+): Promise<CheckIn> {
   const dateCode = DateTimeUtils.renderDateCode(SystemClock.now());
-  const checkIn = CheckIn.createByBonus(actor, bonus, dateCode, member, point).copyWith({ status: "success" });
+  const checkIn = CheckIn.createByBonus(actor, bonus, dateCode, member, point).copyWith({
+    status: "success",
+  });
   unwrapWrite(await deps.checkIns.upsert(checkIn));
   return checkIn;
 }
@@ -75,7 +95,13 @@ export const BonusAward = {
    * Awards the item to the members of the ids (in their order; ids of members who left are dropped).
    * Nobody left to award, or a child acting, is an error: a toast of success would book nothing.
    */
-  async award(actor: Member, memberIds: readonly string[], bonus: Bonus, point: number, deps = RewardOpsDeps.current()): Promise<BonusCheckInResult[]> {
+  async award(
+    actor: Member,
+    memberIds: readonly string[],
+    bonus: Bonus,
+    point: number,
+    deps = RewardOpsDeps.current(),
+  ): Promise<BonusCheckInResult[]> {
     if (!deps.mounted) return [];
     if (!actor.isParent || !checkIsAdmin(deps.account)) throw fail(bonusErrors.parentsOnly);
     const members = memberIds.map((id) => deps.members.get(id)).filter((m): m is Member => m !== undefined);
@@ -85,13 +111,23 @@ export const BonusAward = {
       deps.checkInVM.updateEntity(checkIn);
       const balance = deps.checkInVM.state.getPointByMemberId(checkIn.memberId);
       const member = deps.members.get(checkIn.memberId);
-      if (member) void logAndNotify(deps, () => deps.history.logAward(actor, bonus, checkIn, member, balance), actor, member);
+      if (member)
+        void logAndNotify(
+          deps,
+          () => deps.history.logAward(actor, bonus, checkIn, member, balance),
+          actor,
+          member,
+        );
       return { point: balance, checkIn };
     });
   },
 
   /** Deletes one award as it is held now; a second tap or another device's undo finds nothing. */
-  async unAward(actor: Member, checkIn: CheckIn, deps = RewardOpsDeps.current()): Promise<BonusCheckInResult | undefined> {
+  async unAward(
+    actor: Member,
+    checkIn: CheckIn,
+    deps = RewardOpsDeps.current(),
+  ): Promise<BonusCheckInResult | undefined> {
     if (!deps.mounted) return undefined;
     if (!actor.isParent || !checkIsAdmin(deps.account)) throw fail(bonusErrors.parentsOnly);
     const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
@@ -101,8 +137,15 @@ export const BonusAward = {
     const balance = deps.checkInVM.state.getPointByMemberId(held.memberId);
     const member = deps.members.get(held.memberId);
     if (member) {
-      const item = deps.store.bonusMap.value.get(held.targetId) ?? BonusUtils.createDefaultBonusByCheckIn(held, substituteTitles(deps));
-      void logAndNotify(deps, () => deps.history.logUnAward(actor, item, held, member, balance), actor, member);
+      const item =
+        deps.store.bonusMap.value.get(held.targetId) ??
+        BonusUtils.createDefaultBonusByCheckIn(held, substituteTitles(deps));
+      void logAndNotify(
+        deps,
+        () => deps.history.logUnAward(actor, item, held, member, balance),
+        actor,
+        member,
+      );
     }
     return { point: balance, checkIn: held };
   },
@@ -129,7 +172,9 @@ export const BonusMethods = {
       if (note.length > 0 || pictures.length > 0) {
         for (const r of results) {
           const base = Comment.createBaseComment(r.checkIn.familyId, actor.id, r.checkIn.id, "checkIn");
-          unwrapWrite(await deps.comments.upsert(new Comment({ ...base, title: note, images: [...pictures] })));
+          unwrapWrite(
+            await deps.comments.upsert(new Comment({ ...base, title: note, images: [...pictures] })),
+          );
         }
       }
       void (async () => {
@@ -150,7 +195,13 @@ export const BonusMethods = {
     }
   },
 
-  async unAward(actor: Member, callback: BonusCallback, checkIn: CheckIn, title: string, deps = RewardOpsDeps.current()): Promise<void> {
+  async unAward(
+    actor: Member,
+    callback: BonusCallback,
+    checkIn: CheckIn,
+    title: string,
+    deps = RewardOpsDeps.current(),
+  ): Promise<void> {
     if (!deps.mounted) return;
     const member = deps.members.get(checkIn.memberId);
     try {
@@ -159,7 +210,8 @@ export const BonusMethods = {
         if (!deps.mounted) return;
         deps.ui.showSuccessToast(deps.ui.lu.undoBonusSuccess(title));
         await deps.delay(toastGap);
-        if (deps.mounted && result && member) deps.rewardToasts.toastPointsChanged(-result.checkIn.point, result.point, member);
+        if (deps.mounted && result && member)
+          deps.rewardToasts.toastPointsChanged(-result.checkIn.point, result.point, member);
       })();
       callback(undefined);
     } catch (error) {
@@ -202,7 +254,10 @@ export const BonusMethods = {
     if (!deps.mounted) return;
     const refused = parentsOnly(deps, deps.ui.common.deleteError);
     if (refused) return callback(refused, bonus);
-    const ok = await deps.ui.openThemedDialog({ variant: "confirm", title: deps.ui.lu.deleteItemConfirmTitle });
+    const ok = await deps.ui.openThemedDialog({
+      variant: "confirm",
+      title: deps.ui.lu.deleteItemConfirmTitle,
+    });
     if (!ok) return;
     deps.ui.showLoading();
     try {
@@ -217,20 +272,8 @@ export const BonusMethods = {
     }
   },
 
-  async reorder(ids: readonly string[], callback: BonusCallback, deps = RewardOpsDeps.current()): Promise<void> {
-    if (!deps.mounted) return;
-    const refused = parentsOnly(deps, deps.ui.common.saveError);
-    if (refused) return callback(refused);
-    const family = deps.family;
-    if (!family) return;
-    try {
-      await deps.reorder(ids, family.id, "Bonus");
-      if (deps.mounted) deps.ui.showSuccessToast(deps.ui.common.saveSuccess);
-      callback(undefined);
-    } catch (error) {
-      report(deps, error, deps.ui.common.saveError);
-      callback(error);
-    }
+  reorder(ids: readonly string[], callback: BonusCallback, deps = RewardOpsDeps.current()): Promise<void> {
+    return reorderRewardList(ids, "Bonus", bonusErrors.parentsOnly, (error) => callback(error), deps);
   },
 };
 

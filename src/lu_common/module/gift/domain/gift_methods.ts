@@ -10,6 +10,7 @@ import { type GiftController } from "../controllers/gift_controller";
 import type { Gift } from "../data/models/gift";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
 import { giftErrors, pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
+import { reorderRewardList } from "./reward_list_reorder";
 import { RewardOpsDeps } from "./reward_ops_deps";
 
 export type GiftCallback = (error: unknown) => void;
@@ -46,7 +47,12 @@ export const GiftDisplayUtils = {
    * The confirmation as plain text for the dialog's title: the catalogue's emphasis is dropped and a
    * nickname is shown as typed, never read as markup.
    */
-  buildExchangeGiftConfirmString(actor: Member, gift: Gift, member: Member, deps = RewardOpsDeps.current()): string {
+  buildExchangeGiftConfirmString(
+    actor: Member,
+    gift: Gift,
+    member: Member,
+    deps = RewardOpsDeps.current(),
+  ): string {
     const cost = GiftDisplayUtils.pointText(deps, gift.point);
     const styled = actor.isParent
       ? deps.ui.lu.styled.redeemConfirmKEParent(member.nickName, cost)
@@ -70,7 +76,13 @@ export const GiftDisplayUtils = {
  * every later step that shows something checks again.
  */
 export const GiftMethods = {
-  async exchange(actor: Member, gift: Gift, member: Member, loading: ValueNotifier<boolean>, deps = RewardOpsDeps.current()): Promise<void> {
+  async exchange(
+    actor: Member,
+    gift: Gift,
+    member: Member,
+    loading: ValueNotifier<boolean>,
+    deps = RewardOpsDeps.current(),
+  ): Promise<void> {
     if (!deps.mounted) return;
     const ok = await deps.ui.openThemedDialog({
       variant: "confirm",
@@ -91,7 +103,12 @@ export const GiftMethods = {
     }
   },
 
-  async deliver(actor: Member, callback: GiftCallback, checkIn: CheckIn, deps = RewardOpsDeps.current()): Promise<void> {
+  async deliver(
+    actor: Member,
+    callback: GiftCallback,
+    checkIn: CheckIn,
+    deps = RewardOpsDeps.current(),
+  ): Promise<void> {
     if (!deps.mounted) return;
     try {
       await pureDeliverGift(actor, checkIn, deps);
@@ -104,7 +121,13 @@ export const GiftMethods = {
     }
   },
 
-  async recall(actor: Member, callback: GiftCallback, checkIn: CheckIn, member: Member, deps = RewardOpsDeps.current()): Promise<void> {
+  async recall(
+    actor: Member,
+    callback: GiftCallback,
+    checkIn: CheckIn,
+    member: Member,
+    deps = RewardOpsDeps.current(),
+  ): Promise<void> {
     if (!deps.mounted) return;
     try {
       const result = await pureRecallGift(actor, checkIn, deps);
@@ -164,20 +187,8 @@ export const GiftMethods = {
     }
   },
 
-  async reorder(ids: readonly string[], callback: GiftCallback, deps = RewardOpsDeps.current()): Promise<void> {
-    if (!deps.mounted) return;
-    const refused = parentsOnly(deps, deps.ui.common.saveError);
-    if (refused) return callback(refused);
-    const family = deps.family;
-    if (!family) return;
-    try {
-      await deps.reorder(ids, family.id, "Gift");
-      if (deps.mounted) deps.ui.showSuccessToast(deps.ui.common.saveSuccess);
-      callback(undefined);
-    } catch (error) {
-      report(deps, error, saveError);
-      callback(error);
-    }
+  reorder(ids: readonly string[], callback: GiftCallback, deps = RewardOpsDeps.current()): Promise<void> {
+    return reorderRewardList(ids, "Gift", giftErrors.parentsOnly, (error) => callback(error), deps);
   },
 
   async refreshGiftList(deps = RewardOpsDeps.current()): Promise<void> {

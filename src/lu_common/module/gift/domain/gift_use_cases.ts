@@ -31,7 +31,12 @@ function requireMounted(deps: RewardOpsDeps): void {
 }
 
 /** History first, then the push made from it, each only while the screens are up; failures reach the log only. */
-async function logAndNotify(deps: RewardOpsDeps, actor: Member, member: Member, log: () => Promise<MemberHistory>): Promise<void> {
+async function logAndNotify(
+  deps: RewardOpsDeps,
+  actor: Member,
+  member: Member,
+  log: () => Promise<MemberHistory>,
+): Promise<void> {
   try {
     if (!deps.mounted) return;
     const record = await log();
@@ -85,7 +90,10 @@ export async function _onExchangeGift(
  * took it, refused when the row goes while still waiting (another device spent the points first and
  * the refused write was undone).
  */
-export function redemptionVerdict(checkInId: string, deps = RewardOpsDeps.current()): Promise<"kept" | "refused"> {
+export function redemptionVerdict(
+  checkInId: string,
+  deps = RewardOpsDeps.current(),
+): Promise<"kept" | "refused"> {
   return new Promise((resolve) => {
     const watched = deps.checkIns.watchById(checkInId);
     if (!watched.ok) {
@@ -113,9 +121,17 @@ export function redemptionVerdict(checkInId: string, deps = RewardOpsDeps.curren
  * Logs and announces the redemption once the server kept it, so a redemption the server refused
  * leaves no record; the person is told instead.
  */
-export async function _afterExchange(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
+export async function _afterExchange(
+  actor: Member,
+  checkIn: CheckIn,
+  gift: Gift,
+  member: Member,
+  sum: number,
+  deps = RewardOpsDeps.current(),
+): Promise<void> {
   if ((await redemptionVerdict(checkIn.id, deps)) === "refused") {
-    if (deps.mounted) deps.ui.openAppErrorDialog(fail(deps.ui.lu.redeemTitleFailed), deps.ui.common.saveError);
+    if (deps.mounted)
+      deps.ui.openAppErrorDialog(fail(deps.ui.lu.redeemTitleFailed), deps.ui.common.saveError);
     return;
   }
   await logAndNotify(deps, actor, member, () => deps.history.logExchange(actor, checkIn, gift, member, sum));
@@ -138,11 +154,15 @@ export async function pureExchangeGiftFromAchievement(
  * The redemption as held now, with its member and reward: only an undelivered redemption that is
  * still there may be delivered or refunded (a second tap, or a delivery on another device, ends it).
  */
-function lookupRedemption(checkIn: CheckIn, deps: RewardOpsDeps): { held: CheckIn; member: Member; gift: Gift } {
+function lookupRedemption(
+  checkIn: CheckIn,
+  deps: RewardOpsDeps,
+): { held: CheckIn; member: Member; gift: Gift } {
   requireMounted(deps);
   if (!checkIsAdmin(deps.account)) throw fail(giftErrors.parentsOnly);
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
-  if (held === undefined || held.targetType !== "gift" || held.delivered) throw fail(giftErrors.checkInNotFound);
+  if (held === undefined || held.targetType !== "gift" || held.delivered)
+    throw fail(giftErrors.checkInNotFound);
   const member = deps.members.get(held.memberId);
   if (member === undefined) throw fail(giftErrors.memberNotFound + held.memberId);
   const gift = deps.store.giftMap.value.get(held.targetId);
@@ -150,7 +170,11 @@ function lookupRedemption(checkIn: CheckIn, deps: RewardOpsDeps): { held: CheckI
   return { held, member, gift };
 }
 
-export async function pureDeliverGift(actor: Member, checkIn: CheckIn, deps = RewardOpsDeps.current()): Promise<CheckIn> {
+export async function pureDeliverGift(
+  actor: Member,
+  checkIn: CheckIn,
+  deps = RewardOpsDeps.current(),
+): Promise<CheckIn> {
   const { held, member, gift } = lookupRedemption(checkIn, deps);
   const delivered = await _onDeliverGift(held, deps);
   deps.checkInVM.updateEntity(delivered);
@@ -165,12 +189,23 @@ export async function _onDeliverGift(checkIn: CheckIn, deps = RewardOpsDeps.curr
   return delivered;
 }
 
-export function _afterDeliverGift(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
+export function _afterDeliverGift(
+  actor: Member,
+  checkIn: CheckIn,
+  gift: Gift,
+  member: Member,
+  sum: number,
+  deps = RewardOpsDeps.current(),
+): Promise<void> {
   return logAndNotify(deps, actor, member, () => deps.history.logDeliver(actor, checkIn, gift, member, sum));
 }
 
 /** Refunds an undelivered redemption by deleting it, which gives its points back. */
-export async function pureRecallGift(actor: Member, checkIn: CheckIn, deps = RewardOpsDeps.current()): Promise<ExchangeGiftResult> {
+export async function pureRecallGift(
+  actor: Member,
+  checkIn: CheckIn,
+  deps = RewardOpsDeps.current(),
+): Promise<ExchangeGiftResult> {
   const { held, member, gift } = lookupRedemption(checkIn, deps);
   unwrapWrite(await deps.checkIns.delete(held.id));
   deps.checkInVM.removeEntity(held.id);
@@ -179,6 +214,13 @@ export async function pureRecallGift(actor: Member, checkIn: CheckIn, deps = Rew
   return { point };
 }
 
-export function afterRecall(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number, deps = RewardOpsDeps.current()): Promise<void> {
+export function afterRecall(
+  actor: Member,
+  checkIn: CheckIn,
+  gift: Gift,
+  member: Member,
+  sum: number,
+  deps = RewardOpsDeps.current(),
+): Promise<void> {
   return logAndNotify(deps, actor, member, () => deps.history.logRecall(actor, checkIn, gift, member, sum));
 }

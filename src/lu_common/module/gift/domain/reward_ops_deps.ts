@@ -74,7 +74,8 @@ export class RewardOpsDeps extends TaskOpsDeps {
   customOrder(target: string): readonly string[] | undefined {
     const family = this.family;
     if (!family) return undefined;
-    return this.optional(CustomSortVM.token)?.state.getCustomSortByFamilyIdAndTarget(family.id, target)?.childrenIdList;
+    return this.optional(CustomSortVM.token)?.state.getCustomSortByFamilyIdAndTarget(family.id, target)
+      ?.childrenIdList;
   }
   get navigation(): IRewardNavigation | undefined {
     return this.optional(IRewardNavigation);

@@ -10,13 +10,21 @@ import { ICommentRepository } from "../../comment/data/repositories/comment_repo
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
 import { CheckIn } from "../../task/data/models/check_in";
 import { at } from "../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import {
+  createTaskOpsTestDevice,
+  type TaskOpsTestDevice,
+} from "../../task/domain/use_cases/testing/task_ops_test_device";
 import { GiftController } from "../controllers/gift_controller";
 import { GiftDAOFirebaseImpl } from "../data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../data/gift_dao";
 import { GiftUtils, type Gift } from "../data/models/gift";
 import { GiftDisplayUtils, GiftMethods } from "./gift_methods";
-import { pureDeliverGift, pureExchangeGift, pureExchangeGiftFromAchievement, pureRecallGift } from "./gift_use_cases";
+import {
+  pureDeliverGift,
+  pureExchangeGift,
+  pureExchangeGiftFromAchievement,
+  pureRecallGift,
+} from "./gift_use_cases";
 import { IRewardToasts, RewardOpsDeps } from "./reward_ops_deps";
 
 let clock: ManualClock;
@@ -76,7 +84,12 @@ async function givePoints(memberId: string, point: number): Promise<void> {
 
 async function item(rewardPoint: number, title = "Tidy room"): Promise<Bonus> {
   d.actAs(d.parent);
-  return ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), title, rewardPoint, assigns: ["kid"] });
+  return ops.bonusController.saveBonus({
+    ...BonusUtils.createNewBonus(d.family.id),
+    title,
+    rewardPoint,
+    assigns: ["kid"],
+  });
 }
 
 describe("redeeming", () => {
@@ -109,7 +122,13 @@ describe("redeeming", () => {
     await pureExchangeGift(d.kid, today, gift, d.kid, ops);
     await settle();
     const [redemption] = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "gift");
-    expect(redemption).toMatchObject({ targetId: gift.id, point: -30, status: "success", delivered: false, memberId: "kid" });
+    expect(redemption).toMatchObject({
+      targetId: gift.id,
+      point: -30,
+      status: "success",
+      delivered: false,
+      memberId: "kid",
+    });
     expect((await stored(redemption.id))?.point).toBe(-30);
     const record = d.histories().find((h) => h.action === "exchange");
     expect(record?.payload).toMatchObject({ sum: 40, checkInId: redemption.id, title: "Cinema" });
@@ -118,7 +137,9 @@ describe("redeeming", () => {
     d.actAs(d.parent);
     // A nickname is shown as typed, its angle brackets included, never read as markup.
     const named = { ...d.kid, nickName: "<bold>Ann</bold>" } as typeof d.kid;
-    expect(GiftDisplayUtils.buildExchangeGiftConfirmString(d.parent, gift, named, ops)).toBe("Redeem this reward for <bold>Ann</bold> for 30 points?");
+    expect(GiftDisplayUtils.buildExchangeGiftConfirmString(d.parent, gift, named, ops)).toBe(
+      "Redeem this reward for <bold>Ann</bold> for 30 points?",
+    );
     await pureExchangeGift(d.parent, today, gift, d.kid, ops);
     await settle();
     expect(balance("kid")).toBe(10);
@@ -140,10 +161,14 @@ describe("redeeming", () => {
     expect(balance("kid")).toBe(10);
     expect(seen).toEqual([true, false]);
     expect(pointToasts).toEqual(["gift: Cinema"]);
-    expect(d.ui.of("themedDialog")[0].request.title).toBe("Want to get this awesome reward for 30 points? 🎁✨🌟");
+    expect(d.ui.of("themedDialog")[0].request.title).toBe(
+      "Want to get this awesome reward for 30 points? 🎁✨🌟",
+    );
 
     await GiftMethods.exchange(d.kid, gift, d.kid, loading, ops);
-    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "User point is not enough" }]);
+    expect(d.ui.errorDialogs).toEqual([
+      { title: d.ui.common.saveError, message: "User point is not enough" },
+    ]);
     expect(balance("kid")).toBe(10);
     expect(loading.value).toBe(false);
   });
@@ -152,7 +177,9 @@ describe("redeeming", () => {
     const gift = await reward(30);
     await givePoints("kid2", 40);
     d.actAs(d.kid);
-    await expect(pureExchangeGift(d.kid, today, gift, d.kid2, ops)).rejects.toThrow("Only a parent may do this");
+    await expect(pureExchangeGift(d.kid, today, gift, d.kid2, ops)).rejects.toThrow(
+      "Only a parent may do this",
+    );
     expect(balance("kid2")).toBe(40);
   });
 
@@ -220,7 +247,8 @@ describe("delivering and refunding", () => {
   ])("%s may not %s", async (_who, what) => {
     const { redemption } = await redeemed();
     d.actAs(d.kid);
-    const run = what === "deliver" ? pureDeliverGift(d.kid, redemption, ops) : pureRecallGift(d.kid, redemption, ops);
+    const run =
+      what === "deliver" ? pureDeliverGift(d.kid, redemption, ops) : pureRecallGift(d.kid, redemption, ops);
     await expect(run).rejects.toThrow("Only a parent may do this");
     expect((await stored(redemption.id))?.delivered).toBe(false);
   });
@@ -242,8 +270,14 @@ describe("saving rewards and items", () => {
   ])("a %s titled %j", async (kind, title, error) => {
     d.actAs(d.parent);
     const results: unknown[] = [];
-    if (kind === "reward") await GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title }, (e) => results.push(e), ops);
-    else await BonusMethods.save({ ...BonusUtils.createNewBonus(d.family.id), title }, (e) => results.push(e), ops);
+    if (kind === "reward")
+      await GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title }, (e) => results.push(e), ops);
+    else
+      await BonusMethods.save(
+        { ...BonusUtils.createNewBonus(d.family.id), title },
+        (e) => results.push(e),
+        ops,
+      );
     const held = kind === "reward" ? ops.store.giftMap.value : ops.store.bonusMap.value;
     if (error) {
       expect(d.ui.errorDialogs).toEqual([{ title: error }]);
@@ -257,8 +291,14 @@ describe("saving rewards and items", () => {
 
 describe("changing rewards and items needs a parent", () => {
   it.each([
-    ["saves a reward", () => GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title: "Cinema" }, record, ops)],
-    ["saves an item", () => BonusMethods.save({ ...BonusUtils.createNewBonus(d.family.id), title: "Tidy" }, record, ops)],
+    [
+      "saves a reward",
+      () => GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title: "Cinema" }, record, ops),
+    ],
+    [
+      "saves an item",
+      () => BonusMethods.save({ ...BonusUtils.createNewBonus(d.family.id), title: "Tidy" }, record, ops),
+    ],
     ["deletes a reward", () => GiftMethods.delete(GiftUtils.createGift(d.family.id), record, ops)],
     ["deletes an item", () => BonusMethods.delete(BonusUtils.createNewBonus(d.family.id), record, ops)],
     ["reorders rewards", () => GiftMethods.reorder(["a"], record, ops)],
@@ -277,7 +317,16 @@ describe("awarding and undoing", () => {
   it("awards each chosen member in order, logs and announces each, then one success toast and a points toast per member 2 s apart", async () => {
     const bonus = await item(3);
     const callbacks: unknown[] = [];
-    await BonusMethods.award(d.parent, ["kid", "gone", "kid2"], bonus, (e) => callbacks.push(e), "", [], 3, ops);
+    await BonusMethods.award(
+      d.parent,
+      ["kid", "gone", "kid2"],
+      bonus,
+      (e) => callbacks.push(e),
+      "",
+      [],
+      3,
+      ops,
+    );
     expect(callbacks).toEqual([undefined]);
     const awards = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "bonus");
     expect(awards.map((c) => [c.memberId, c.point, c.status])).toEqual([
@@ -296,8 +345,18 @@ describe("awarding and undoing", () => {
   });
 
   it.each([
-    { what: "nobody chosen", ids: [] as string[], actor: "parent", error: "Looks like no family member is selected!" },
-    { what: "only members who left", ids: ["gone"], actor: "parent", error: "Looks like no family member is selected!" },
+    {
+      what: "nobody chosen",
+      ids: [] as string[],
+      actor: "parent",
+      error: "Looks like no family member is selected!",
+    },
+    {
+      what: "only members who left",
+      ids: ["gone"],
+      actor: "parent",
+      error: "Looks like no family member is selected!",
+    },
     { what: "a child acting", ids: ["kid"], actor: "kid", error: "Only a parent may do this" },
   ])("$what: an error and nothing booked", async ({ ids, actor, error }) => {
     const bonus = await item(3);
@@ -317,7 +376,9 @@ describe("awarding and undoing", () => {
     const awards = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "bonus");
     const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
     if (!comments.ok) throw comments.error;
-    expect(comments.value.map((c) => [c.targetId, c.title]).sort()).toEqual(awards.map((a) => [a.id, "at dinner"]).sort());
+    expect(comments.value.map((c) => [c.targetId, c.title]).sort()).toEqual(
+      awards.map((a) => [a.id, "at dinner"]).sort(),
+    );
     expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
   });
 
@@ -325,7 +386,9 @@ describe("awarding and undoing", () => {
     const bonus = await item(-2, "Shouting");
     await givePoints("kid", 10);
     await BonusMethods.award(d.parent, ["kid"], bonus, () => {}, "", [], -2, ops);
-    const award = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "bonus" && c.targetId === bonus.id);
+    const award = [...d.checkInVM.state.checkInMap.values()].find(
+      (c) => c.targetType === "bonus" && c.targetId === bonus.id,
+    );
     if (!award) throw new Error("no award");
     expect(balance("kid")).toBe(8);
     await ops.bonusController.deleteBonus(bonus);
