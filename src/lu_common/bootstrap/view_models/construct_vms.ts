@@ -38,6 +38,7 @@ import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
 import { IFamilyWeekStartSource } from "../../module/task/data/models/family_week_start";
 import { TaskVM } from "../../module/task/domain/task_vm";
+import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
@@ -91,7 +92,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ],
   ["MemberVM", () => [new MemberVM(), MemberVM.token]],
   ["TaskVM", () => [new TaskVM(), TaskVM.token]],
-  ["TaskUiVM"],
+  ["TaskUiVM", () => [TaskUiVM.instance, TaskUiVM.token]],
   ["CheckInVM", () => [new CheckInVM(), CheckInVM.token]],
   ["VacationVM", () => [new VacationVM(), IVacationVM]],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM]],
