@@ -1,0 +1,44 @@
+import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
+import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+
+/** Groups that hold nothing the member still has to do that day. */
+const excluded = new Set(["dont", "unstarted", "negative", "paused", "vacation"]);
+
+const counted = (r: TaskScheduleResult) => r.assignmentStatus === "shouldDo" && r.task.rewardPoint >= 0;
+
+function countedResults(list: GroupedDataList<TaskScheduleResult>): TaskScheduleResult[] {
+  const seen = new Set<string>();
+  const out: TaskScheduleResult[] = [];
+  for (const id of list.groupIdList) {
+    if (excluded.has(id)) continue;
+    for (const r of list.groupMap.get(id)?.dataIdList ?? []) {
+      if (!counted(r) || seen.has(r.key)) continue;
+      seen.add(r.key);
+      out.push(r);
+    }
+  }
+  return out;
+}
+
+export const MemberDailyTaskSectionTitleUtils = {
+  /** The due tasks of the day, those with points of zero or more. */
+  calculateTotalTaskCount(list: GroupedDataList<TaskScheduleResult>): number {
+    return countedResults(list).length;
+  },
+
+  /** Of the tasks the total counts, those with a check-in of the day, each once: never above the total. */
+  calculateSuccessTaskCount(list: GroupedDataList<TaskScheduleResult>): number {
+    return countedResults(list).filter((r) => (r.originCheckInIdList?.length ?? 0) > 0).length;
+  },
+
+  /** Full for a day with nothing due. */
+  progress(done: number, total: number): number {
+    return total === 0 ? 1 : Math.min(1, Math.max(0, done / total));
+  },
+};
+
+export const PreviewDailyTaskListByKeMemberUtils = {
+  calculateShouldAddToResult(groupId: string, list: GroupedDataList<TaskScheduleResult>): boolean {
+    return !excluded.has(groupId) && list.groupMap.has(groupId);
+  },
+};
