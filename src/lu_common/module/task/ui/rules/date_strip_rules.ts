@@ -12,8 +12,8 @@ export const plusDays = (d: Date, days: number): Date => DateTime.fromJSDate(d).
 
 /** From 1 January 2025 to 1 January 2028, or five years from today when that is later. */
 export function dateStripRange(now: Date): { readonly first: Date; readonly last: Date } {
-  const first = new Date(2025, 0, 1);
-  const fixedLast = new Date(2028, 0, 1);
+  const first = DateTime.fromObject({ year: 2025, month: 1, day: 1 }).toJSDate();
+  const fixedLast = DateTime.fromObject({ year: 2028, month: 1, day: 1 }).toJSDate();
   const ahead = DateTimeUtils.startOfDay(DateTime.fromJSDate(now).plus({ years: dateStripYearsAhead }).toJSDate());
   return { first, last: ahead > fixedLast ? ahead : fixedLast };
 }

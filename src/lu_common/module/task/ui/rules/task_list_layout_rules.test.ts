@@ -75,7 +75,7 @@ describe("sections of the lists", () => {
     const settled = list({ dont: [entry("b", "dont")], finished: [entry("a", "shouldDo", [done.id])] });
     // A task done several times a day carries no latest check-in, so it keeps the day open.
     const multi = list({ multipleCheckIns: [entry("m", "shouldDo")] });
-    expect([open, settled, multi, list({})].map((l) => isMemberDaySettled(checkIns, l))).toEqual([false, true, false, true]);
+    expect([open, settled, multi, list<TaskScheduleResult>({})].map((l) => isMemberDaySettled(checkIns, l))).toEqual([false, true, false, true]);
     const groups = ["finished", "dont", "paused", "vacation", "c1"];
     expect(groups.map((g) => memberSectionInitiallyExpanded(g, undefined, false))).toEqual([false, false, false, false, true]);
     expect(groups.map((g) => memberSectionInitiallyExpanded(g, undefined, true))).toEqual([true, true, true, false, true]);

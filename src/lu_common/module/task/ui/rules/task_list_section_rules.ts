@@ -75,7 +75,11 @@ export function flatMemberEntries(
   sortType: CommonSortType,
   customSortIdList: readonly string[] | undefined,
 ): readonly TaskScheduleResult[] {
-  return AppSortUtils.sortTaskScheduleResultList(customSortIdList, sortType, groups.flatMap((g) => [...g.dataIdList]), tasks);
+  // Sorted as their tasks are: by the task's id, title and creation time.
+  const keyed = groups.flatMap((g) =>
+    g.dataIdList.map((result) => ({ id: result.task.id, title: result.task.title, createTime: result.task.createTime, taskId: result.task.id, result })),
+  );
+  return AppSortUtils.sortTaskScheduleResultList(customSortIdList, sortType, keyed, tasks).map((k) => k.result);
 }
 
 /** The report's default tasks: the parent list without its done and not-yet-started groups, in its sort. */
