@@ -1,0 +1,117 @@
+import { mdiDelete, mdiPencil } from "@mdi/js";
+import { Box, Collapse, Typography } from "@mui/material";
+import { useState } from "react";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Task } from "../../../data/models/task";
+import { deleteTask } from "../../../domain/use_cases/tasks/task_operations";
+import { CheckInFinder } from "../../../utils/check_in_finder";
+import { TaskPauseUtils } from "../../../utils/task_pause_utils";
+import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useActingMember, usePauseMap, useTaskUiVM } from "../../hooks/task_list_hooks";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_rules";
+import { TaskListNavigation } from "../../task_list_navigation";
+import { TaskTagView } from "../tags/task_tags";
+import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
+import { MemberToggle } from "./member_toggle";
+import { TaskListItemMeta } from "./task_list_item_meta";
+import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
+import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
+
+export const expandFadeMs = 200;
+
+/** While a parent's row is open: each assignee's state of the task today. */
+function AssigneesToday({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const members = useMembers();
+  const checkIns = useCheckInMap();
+  const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+  const ids = task.assigns.filter((id) => members.has(id)).sort();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, pt: 1 }}>
+      {ids.map((id) => {
+        const member = members.get(id);
+        if (!member) return null;
+        const latest = CheckInFinder.findLatestTaskCheckIn(checkIns, id, task, task.isRepeat ? today : undefined);
+        const state =
+          latest?.status === "success" || latest?.status === "system"
+            ? lu.taskListSectionDone
+            : latest?.status === "pending"
+              ? lu.taskListSectionPending
+              : latest?.status === "rejected"
+                ? lu.checkInStatusRejectedTitle
+                : lu.taskListSectionAnytime;
+        return (
+          <Box key={id} sx={{ display: "flex", alignItems: "center", gap: 1 }} data-assignee={id}>
+            <UserAvatar avatar={member.avatar} size={28} />
+            <Typography component="span" sx={{ flex: 1, minWidth: 0, color: kitCss(theme.titleColor) }}>
+              {member.nickName}
+            </Typography>
+            <Typography component="span" sx={{ fontSize: 13, color: kitCss(theme.contentColor) }}>
+              {state}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** One task in a parent's list: meta line, tags with the assignee pill, and edit and delete on a swipe. */
+export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, showGuide = false }: { task: Task; isFinished: boolean; showTipCard: boolean; onTap: (taskId: string) => void; showGuide?: boolean }) {
+  const theme = useCommonTheme();
+  const common = useCommonLocalizations();
+  const ops = useTaskOps();
+  const ui = useTaskUiVM();
+  const isAdmin = useIsReviewer();
+  const member = useActingMember();
+  const members = useMembers();
+  const pauses = usePauseMap();
+  const [expanded, setExpanded] = useState(false);
+  const isPaused = TaskPauseUtils.isTaskPaused(DateTimeUtils.renderDateCode(DateTimeUtils.now()), task.id, pauses);
+  const description = parentRowDescription(task, isPaused);
+  const tags = member ? parentRowTags({ task, members, notificationEnabled: false }) : [];
+  const end: RowSwipeAction[] =
+    isAdmin && member
+      ? [
+          { key: "edit", label: common.edit, color: theme.primary, icon: mdiPencil, run: () => { ui.updateHideTipsOnTaskListByAdminPage(); TaskListNavigation.openEditTaskPage(task.id); } },
+          { key: "delete", label: common.delete, color: theme.error, icon: mdiDelete, run: () => { ui.updateHideTipsOnTaskListByAdminPage(); void deleteTask(() => TaskListNavigation.popUntilTaskList(), task, ops); } },
+        ]
+      : [];
+  const row = (
+    <TaskRowSwipeFrame start={[]} end={end} rowKey={task.id}>
+      <Box data-task-row={task.id} onClick={() => onTap(task.id)} sx={{ cursor: "pointer" }}>
+        <BCard>
+          <TaskListItemMeta task={task} isFinished={isFinished} isPaused={isPaused} description={TaskRowDescriptionLine({ kind: description })} onTap={onTap} />
+          <Box sx={{ display: "flex", alignItems: "center", gap: "4px", mt: 1 }}>
+            <TagRow>
+              {tags.map((k) => (
+                <TaskTagView key={k} kind={k} task={task} size="small" isPaused={isPaused || task.isArchived} />
+              ))}
+            </TagRow>
+            {member ? <MemberToggle memberIds={task.assigns} expanded={expanded} onToggle={() => setExpanded((e) => !e)} showGuide={showGuide} /> : null}
+          </Box>
+          <Collapse in={expanded} timeout={expandFadeMs} unmountOnExit>
+            <Box onClick={(e) => e.stopPropagation()}>
+              <AssigneesToday task={task} />
+            </Box>
+          </Collapse>
+        </BCard>
+      </Box>
+    </TaskRowSwipeFrame>
+  );
+  if (!showTipCard) return row;
+  return (
+    <Box>
+      {row}
+      <AdminTaskListTipCard />
+    </Box>
+  );
+}

@@ -1,0 +1,131 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BRichText } from "../../../../../../common/ui/components/b_rich_text";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Task } from "../../../data/models/task";
+import { useWeekStart } from "../../hooks/task_list_hooks";
+import { TaskPointTag } from "../tags/task_tags";
+import { buildFrequencyLabel } from "./task_frequency_label";
+
+export const metaIconSize = 48;
+export const metaLiteIconSize = 40;
+export const metaGlyphSize = 24;
+export const metaTitleSize = 17;
+export const metaLineSize = 13;
+export const metaGap = 8;
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+function Title({ task, isFinished }: { task: Task; isFinished: boolean }) {
+  const theme = useCommonTheme();
+  return (
+    <Typography component="span" sx={{ ...oneLine, display: "block", fontSize: metaTitleSize, fontWeight: 600, color: kitCss(isFinished ? theme.disabledContentColor : theme.titleColor) }}>
+      {task.title}
+    </Typography>
+  );
+}
+
+/** A tappable head, or a plain one without `onTap`. */
+function Tap({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  if (!onTap) return <Box sx={{ width: "100%" }}>{children}</Box>;
+  return (
+    <ButtonBase
+      component="div"
+      onClick={(e) => {
+        // The row around it opens the same page on taps elsewhere.
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{ width: "100%", display: "block", textAlign: "start", borderRadius: "20px" }}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The head of every task row: icon, title, one line under it, and the main action or the points. */
+export function TaskListItemMeta(props: {
+  readonly task: Task;
+  readonly isPaused: boolean;
+  readonly description?: ReactNode;
+  readonly isFinished: boolean;
+  readonly onTap?: (taskId: string) => void;
+  readonly tags?: ReactNode;
+  readonly point?: number;
+  readonly action?: ReactNode;
+}) {
+  const { task } = props;
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const weekStart = useWeekStart();
+  const line = props.description ?? (
+    <BRichText text={buildFrequencyLabel(lu, task, weekStart)} singleLine style={{ ...oneLine, display: "block", fontSize: metaLineSize, color: kitCss(props.isFinished ? theme.disabledContentColor : theme.titleColor) }} />
+  );
+  return (
+    <Tap onTap={props.onTap ? () => props.onTap?.(task.id) : undefined}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
+        <ItemIcon icon={task.icon} color={task.color} size={metaIconSize} iconSize={metaGlyphSize} />
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+          <Title task={task} isFinished={props.isFinished} />
+          {line}
+        </Box>
+        <Box sx={{ flex: "none", alignSelf: props.action ? "center" : "flex-start", mt: props.action ? 0 : "4px" }} onClick={(e) => props.action && e.stopPropagation()}>
+          {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
+        </Box>
+      </Box>
+      {props.tags ? (
+        <Box sx={{ display: "flex", gap: `${metaGap}px` }}>
+          <Box sx={{ width: metaIconSize, flex: "none" }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>{props.tags}</Box>
+        </Box>
+      ) : null}
+    </Tap>
+  );
+}
+
+/** The one-line head of a compact child row; a task done several times a day shows how often today. */
+export function TaskListItemMetaLite(props: {
+  readonly task: Task;
+  readonly isPaused: boolean;
+  readonly isFinished: boolean;
+  readonly onTap: (taskId: string) => void;
+  readonly point?: number;
+  readonly action?: ReactNode;
+  readonly originCheckInIdList: readonly string[];
+}) {
+  const { task } = props;
+  const theme = useCommonTheme();
+  const showCount = task.isRepeat && task.supportMultipleCheckInsPerDay && props.originCheckInIdList.length > 0;
+  return (
+    <Tap onTap={() => props.onTap(task.id)}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px`, height: "100%" }}>
+        <ItemIcon icon={task.icon} color={task.color} size={metaLiteIconSize} iconSize={metaGlyphSize} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Title task={task} isFinished={props.isFinished} />
+        </Box>
+        {showCount ? (
+          <Box component="span" sx={{ px: 1, borderRadius: 100, bgcolor: kitCss(theme.success), color: kitCss(0xffffffff), fontSize: 13 }}>
+            {props.originCheckInIdList.length}
+          </Box>
+        ) : null}
+        <Box sx={{ flex: "none" }} onClick={(e) => props.action && e.stopPropagation()}>
+          {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
+        </Box>
+      </Box>
+    </Tap>
+  );
+}
+
+/** The plain card of the reorder page: icon, title, frequency and points. */
+export function TaskListItemForReorder({ task }: { task: Task }) {
+  return (
+    <Box sx={{ my: "4px" }}>
+      <BCard>
+        <TaskListItemMeta task={task} isFinished={false} isPaused={false} />
+      </BCard>
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+import { Box, ButtonBase } from "@mui/material";
+import { useRef, useState, type ReactNode, type TouchEvent } from "react";
+import type { Argb } from "../../../../../../common/domain/model/argb";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useRTL } from "../../../../../../common/hooks/use_rtl";
+import { swipePaneExtent } from "../../rules/check_in_swipe_tiles";
+import { swipeSlop, swipeSnapMs, tileMaxHeight, tileRadius } from "../slidable_actions/check_in_swipe_frame";
+
+/** One action a dragged row uncovers. */
+export interface RowSwipeAction {
+  readonly key: string;
+  readonly label: string;
+  readonly color: Argb;
+  readonly icon: string;
+  readonly run: () => void;
+}
+
+/**
+ * A row that a finger drags sideways to uncover its actions: `start` from the start edge (drag
+ * towards the end), `end` from the end edge ("swipe left" in a left-to-right language).
+ */
+export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: readonly RowSwipeAction[]; end: readonly RowSwipeAction[]; children: ReactNode; rowKey: string }) {
+  const rtl = useRTL();
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ x: number; y: number; base: number; horizontal?: boolean } | null>(null);
+  const width = useRef(0);
+  if (start.length === 0 && end.length === 0) return <>{children}</>;
+  const limit = (side: readonly RowSwipeAction[]) => (side.length === 0 ? 0 : swipePaneExtent(side.length) * width.current);
+  const pane = (actions: readonly RowSwipeAction[], side: "start" | "end") =>
+    actions.length === 0 ? null : (
+      <Box
+        sx={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          [side === "start" ? "insetInlineStart" : "insetInlineEnd"]: 0,
+          width: `${swipePaneExtent(actions.length) * 100}%`,
+          display: "flex",
+          alignItems: "center",
+          gap: 0.5,
+          px: 0.5,
+          visibility: (side === "start" ? offset > 0 : offset < 0) ? "visible" : "hidden",
+        }}
+      >
+        {actions.map((a) => (
+          <ButtonBase
+            key={a.key}
+            aria-label={a.label}
+            onClick={() => {
+              setOffset(0);
+              a.run();
+            }}
+            sx={{ flex: 1, height: "100%", maxHeight: tileMaxHeight, borderRadius: `${tileRadius}px`, bgcolor: kitCss(a.color), color: kitCss(0xffffffff) }}
+          >
+            <BIcon path={a.icon} size={24} aria-hidden />
+          </ButtonBase>
+        ))}
+      </Box>
+    );
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const t = e.touches[0];
+    if (!t) return;
+    width.current = e.currentTarget.getBoundingClientRect().width;
+    drag.current = { x: t.clientX, y: t.clientY, base: offset };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const s = drag.current;
+    const t = e.touches[0];
+    if (!s || !t) return;
+    const dx = t.clientX - s.x;
+    const dy = t.clientY - s.y;
+    if (s.horizontal === undefined) {
+      if (Math.abs(dx) < swipeSlop && Math.abs(dy) < swipeSlop) return;
+      s.horizontal = Math.abs(dx) > Math.abs(dy);
+      setDragging(s.horizontal);
+    }
+    if (!s.horizontal) return;
+    const logical = s.base + (rtl ? -dx : dx);
+    setOffset(Math.max(-limit(end), Math.min(limit(start), logical)));
+  };
+  const onTouchEnd = () => {
+    const s = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (!s?.horizontal) return;
+    if (offset > limit(start) / 2) setOffset(limit(start));
+    else if (offset < -limit(end) / 2) setOffset(-limit(end));
+    else setOffset(0);
+  };
+  const physical = rtl ? -offset : offset;
+  return (
+    <Box sx={{ position: "relative", overflow: "hidden", borderRadius: "28px" }} data-swipe-row={rowKey} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+      {pane(start, "start")}
+      {pane(end, "end")}
+      <Box
+        sx={{ position: "relative", transform: `translateX(${physical}px)`, transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }}
+        onClickCapture={(e) => {
+          if (offset !== 0) {
+            // A tap on an opened row closes it instead of opening the task.
+            e.stopPropagation();
+            setOffset(0);
+          }
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,183 @@
+import {
+  mdiAccountGroup,
+  mdiAccountMultipleCheck,
+  mdiAccountSwitch,
+  mdiAccountSupervisor,
+  mdiBellRing,
+  mdiBlockHelper,
+  mdiBullseyeArrow,
+  mdiCamera,
+  mdiClockOutline,
+  mdiFire,
+  mdiFormatListChecks,
+  mdiRepeat,
+  mdiShieldAccount,
+  mdiSkipNextCircleOutline,
+  mdiStar,
+  mdiThumbDown,
+  mdiTimerOffOutline,
+} from "@mdi/js";
+import { Box, ButtonBase } from "@mui/material";
+import type { ReactNode } from "react";
+import type { Argb } from "../../../../../../common/domain/model/argb";
+import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { CheckIn } from "../../../data/models/check_in";
+import type { Task } from "../../../data/models/task";
+import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
+import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
+import { openCheckInViewSheet } from "../../check_in_sheets";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import type { TaskTagKind } from "../../rules/task_list_row_rules";
+import { compactPointLabel } from "../../rules/task_action_button_look";
+
+export const TaskTagSize = ["xs", "small", "normal"] as const;
+export type TaskTagSize = (typeof TaskTagSize)[number];
+
+const tagHeight: Record<TaskTagSize, number> = { xs: 24, small: 32, normal: 40 };
+const tagIconSize: Record<TaskTagSize, number> = { xs: 16, small: 16, normal: 18 };
+export const tagFillOpacity = 0.2;
+export const pointTagFillOpacity = 0.1;
+export const xsTextSize = 13;
+
+/** Every tag's shape: a chip with text, or a round or square icon button without. */
+export function TaskTag({ color, icon, text, label, size = "normal", onClick }: { color: Argb; icon: string; text?: string; label: string; size?: TaskTagSize; onClick?: () => void }) {
+  const h = tagHeight[size];
+  const withText = text !== undefined && text.length > 0;
+  const sx = {
+    height: h,
+    minWidth: h,
+    width: withText ? "auto" : h,
+    px: withText ? (size === "xs" ? "6px" : "10px") : 0,
+    gap: size === "xs" ? "1px" : "4px",
+    borderRadius: size === "xs" || !withText ? `${h / 2}px` : "12px",
+    bgcolor: kitCss(color, tagFillOpacity),
+    color: kitCss(color),
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    flex: "none",
+    fontSize: size === "xs" ? xsTextSize : 14,
+    whiteSpace: "nowrap",
+  } as const;
+  const content = (
+    <>
+      <BIcon path={icon} size={tagIconSize[size]} aria-hidden />
+      {withText ? <span>{text}</span> : null}
+    </>
+  );
+  if (!onClick)
+    return (
+      <Box component="span" role="img" aria-label={withText ? undefined : label} sx={sx}>
+        {content}
+      </Box>
+    );
+  return (
+    <ButtonBase aria-label={withText ? `${label} ${text}` : label} onClick={(e) => { e.stopPropagation(); onClick(); }} sx={sx}>
+      {content}
+    </ButtonBase>
+  );
+}
+
+/** The points of a task or check-in: "+" before zero and positive values; grey while paused. */
+export function TaskPointTag({ point, isPaused = false }: { point: number; isPaused?: boolean }) {
+  const theme = useCommonTheme();
+  const fg = isPaused ? theme.disabledContentColor : point < 0 ? theme.error : theme.primary;
+  const bg = isPaused ? kitCss(theme.background2) : kitCss(point < 0 ? theme.error : theme.primary, pointTagFillOpacity);
+  return (
+    <Box component="span" data-point-tag sx={{ display: "inline-flex", alignItems: "center", gap: "2px", height: 32, px: "10px", borderRadius: "16px", bgcolor: bg, color: kitCss(fg), fontWeight: 700, fontSize: 14, flex: "none", direction: "ltr", unicodeBidi: "isolate" }}>
+      <BIcon path={mdiStar} size={16} aria-hidden />
+      {compactPointLabel(point)}
+    </Box>
+  );
+}
+
+const glyphs: Record<TaskTagKind, string> = {
+  rejected: mdiBlockHelper,
+  negative: mdiThumbDown,
+  approval: mdiShieldAccount,
+  photo: mdiCamera,
+  multiCheckIn: mdiRepeat,
+  subTask: mdiFormatListChecks,
+  logging: mdiBullseyeArrow,
+  notification: mdiBellRing,
+  skip: mdiSkipNextCircleOutline,
+  timeRestrictions: mdiClockOutline,
+  completionMode: mdiAccountGroup,
+};
+
+const modeGlyph = { everyone: mdiAccountMultipleCheck, anyOne: mdiAccountSupervisor, rotation: mdiAccountSwitch } as const;
+
+/** One fact of a row as a tag, with the help or sheet its tap opens. */
+export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTagSize; isPaused: boolean; checkIn?: CheckIn; result?: TaskScheduleResult }) {
+  const { kind, task, size } = props;
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const base = kind === "rejected" ? theme.secondary : kind === "skip" ? theme.disabledContentColor : theme.primary;
+  const color = props.isPaused ? theme.contentColor : base;
+  const help = (title: string, message?: string | ReturnType<typeof lu.styled.taskRewardNegativePointInfoKe>, payload?: ReactNode) => () =>
+    BDialogUtils.help({ title, message, payload, hideImage: payload !== undefined });
+  let icon = glyphs[kind];
+  let label: string;
+  let onClick: (() => void) | undefined;
+  switch (kind) {
+    case "negative":
+      label = lu.taskCategoryNegative;
+      onClick = help(lu.taskCategoryNegative, lu.styled.taskRewardNegativePointInfoKe(lu.taskPointUnitPoint(Math.abs(task.rewardPoint))));
+      break;
+    case "approval":
+      label = lu.shouldBeApprovedByParentsTitle;
+      onClick = help(lu.shouldBeApprovedByParentsTitle, lu.shouldBeApprovedByParentsDesc);
+      break;
+    case "photo":
+      label = lu.photoProof;
+      onClick = help(lu.photoProof, lu.photoProofDescription);
+      break;
+    case "multiCheckIn":
+      label = lu.supportMultipleCheckInsPerDayTitle;
+      onClick = help(lu.supportMultipleCheckInsPerDayTitle, lu.supportMultipleCheckInsPerDayTitleDescription);
+      break;
+    case "subTask":
+      label = lu.subTaskTitle;
+      break;
+    case "logging":
+      label = lu.taskInfoLabelGoal;
+      break;
+    case "notification":
+      label = lu.notifications;
+      break;
+    case "timeRestrictions":
+      label = lu.taskTimeRangeConfigSectionTitle;
+      onClick = help(lu.taskTimeRangeConfigSectionTitle, task.isAllDayEvent ? lu.taskTimeRangeAllDayForKE : lu.taskTimeRangeSpecificTimeForKE(task.dailyStartTime || "00:00", task.dailyEndTime || "23:59"));
+      break;
+    case "completionMode": {
+      const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
+      icon = modeGlyph[mode === "everyone" || mode === "anyOne" ? mode : "rotation"];
+      label = mode === "everyone" ? lu.editTaskScheduleEveryone : mode === "anyOne" ? lu.editTaskScheduleAnyone : lu.editTaskScheduleRotate;
+      onClick = help(label, mode === "everyone" ? lu.editTaskScheduleEveryoneDescription : mode === "anyOne" ? lu.editTaskScheduleAnyoneDescription : lu.editTaskScheduleRotateDescription);
+      break;
+    }
+    case "skip":
+      if (props.result?.dontReason === "lateCheckInNotAllowed") icon = mdiTimerOffOutline;
+      label = lu.taskListSectionDont;
+      onClick = help(lu.taskListSectionDont, props.result?.dontReason === "lateCheckInNotAllowed" ? lu.taskLateCheckInPreviewDisabled : undefined);
+      break;
+    case "rejected": {
+      const checkIn = props.checkIn;
+      label = lu.checkInStatusRejectedTitle;
+      onClick = checkIn ? () => openCheckInViewSheet(checkIn.id, ops, theme) : undefined;
+      break;
+    }
+  }
+  return <TaskTag color={color} icon={icon} label={label} size={size} onClick={onClick} />;
+}
+
+/** The streak and today's count of a child's day, as small pills. */
+export function TaskStreakTag({ text, isPaused, size }: { text: string; isPaused: boolean; size: TaskTagSize }) {
+  const theme = useCommonTheme();
+  return <TaskTag color={isPaused ? theme.contentColor : theme.secondary} icon={mdiFire} text={text} label={text} size={size} />;
+}

@@ -1,0 +1,73 @@
+import { useMemo, useSyncExternalStore } from "react";
+import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
+import type { CustomSortState } from "../../../../core/domain/custom_sort/custom_sort_state";
+import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";
+import { useOptionalVm } from "../../../../core/ui/vm_context";
+import type { Family } from "../../../family/data/models/family";
+import type { Member } from "../../../family/data/models/member";
+import { useTaskOps } from "./task_ops_context";
+import type { TaskPause } from "../../data/models/task_pause";
+import type { Vacation } from "../../data/models/vacation";
+import { TaskUiVM, type TaskUiVMState } from "../view_models/task_ui_vm";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+
+/** The registered display settings, else the process's one. */
+export function useTaskUiVM(): TaskUiVM {
+  return useOptionalVm(TaskUiVM.token) ?? TaskUiVM.instance;
+}
+
+export function useTaskUi<T>(select: (s: TaskUiVMState) => T): T {
+  return useStore(useTaskUiVM().store, select);
+}
+
+export function usePauseMap(): ReadonlyMap<string, TaskPause> {
+  return useStore(useTaskOps().pauseVM.store, (s) => s.taskPauseMap);
+}
+
+export function useVacationMap(): ReadonlyMap<string, Vacation> {
+  return useStore(useTaskOps().vacationVM.store, (s) => s.vacationMap);
+}
+
+/** The current family, none while there is none; rebuilds when it changes. */
+export function useFamily(): Family | undefined {
+  const ops = useTaskOps();
+  const state = useMemo(() => ops.account.familyState, [ops]);
+  return useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.family,
+  );
+}
+
+export function useWeekStart(): StartOfWeek {
+  return useFamily()?.startOfWeek ?? "sunday";
+}
+
+const noSorts = createStore<CustomSortState | undefined>()(() => undefined);
+
+/** The family's own order of a list, when it has one. */
+export function useCustomSortIdList(target: CustomSortTarget): readonly string[] | undefined {
+  const vm = useOptionalVm(CustomSortVM.token);
+  const familyId = useFamily()?.id;
+  const store = (vm?.store ?? noSorts) as StoreApi<CustomSortState | undefined>;
+  return useStore(store, (s) => (familyId === undefined ? undefined : s?.getCustomSortByFamilyIdAndTarget(familyId, target)?.childrenIdList));
+}
+
+export const useTaskCustomSort = () => useCustomSortIdList(CustomSortTarget.task);
+
+const noConfig = createStore<undefined>()(() => undefined);
+
+/** The member the account acts as, when it is one of the family's. */
+export function useActingMember(): Member | undefined {
+  const ops = useTaskOps();
+  const vm = useOptionalVm(UserConfigVM.token);
+  const store = (vm?.store ?? noConfig) as StoreApi<{ userConfig?: { currentMemberId?: string | null } } | undefined>;
+  const id = useStore(store, (s) => s?.userConfig?.currentMemberId ?? undefined);
+  const state = useMemo(() => ops.account.memberState, [ops]);
+  const members = useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.members,
+  );
+  return id ? members.get(id) : undefined;
+}
