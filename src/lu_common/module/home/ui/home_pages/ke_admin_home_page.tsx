@@ -5,6 +5,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { PendingScreen } from "./pending_screen";
+import { LazyTaskListByAdminPage } from "../../../task/ui/task_list_pages";
 
 /** The tab glyphs of the homes, one per feature area. */
 export const homeTabIcons = {
@@ -35,7 +36,7 @@ export function KeAdminHomePage() {
   });
   const tabs: HomeTab[] = [
     tab(l10n.bottomNavFamily, homeTabIcons.family),
-    tab(l10n.bottomNavTasks, homeTabIcons.tasks),
+    { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, render: () => <LazyTaskListByAdminPage /> },
     tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
     tab(l10n.bottomNavRewards, homeTabIcons.rewards),

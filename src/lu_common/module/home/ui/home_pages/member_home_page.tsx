@@ -4,6 +4,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
 import { useCurrentMember, useMember } from "./use_family_members";
+import { LazyTaskListByKeMemberPage } from "../../../task/ui/task_list_pages";
 
 export const memberTabAvatarSize = 36;
 
@@ -42,7 +43,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
         </div>
       ),
     },
-    tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
+    { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, lazy: true, render: () => <LazyTaskListByKeMemberPage member={member} showBackButton={backButton} /> },
     tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
     tab(l10n.bottomNavRewards, homeTabIcons.rewards),
@@ -71,7 +72,7 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
     ),
   });
   const tabs: HomeTab[] = [
-    tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
+    { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, lazy: true, render: () => <LazyTaskListByKeMemberPage member={member} showBackButton /> },
     tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
     tab(l10n.bottomNavRewards, homeTabIcons.rewards),

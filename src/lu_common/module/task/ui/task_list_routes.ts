@@ -1,0 +1,14 @@
+import { createElement } from "react";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { LazyTaskListByAdminPage } from "./task_list_pages";
+import { taskListRouteNames } from "./task_list_navigation";
+
+/** The parent task list as a page of its own (from a member's list), besides the parent home's tab. */
+export function registerTaskListRoutes(routes: RouteRegistry): void {
+  routes.register({
+    name: taskListRouteNames.adminList,
+    component: () => createElement(LazyTaskListByAdminPage),
+    path: () => "/tasks",
+    parse: (p) => (p === "/tasks" ? {} : null),
+  });
+}
