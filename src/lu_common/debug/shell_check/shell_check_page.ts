@@ -13,6 +13,7 @@ import { MemberExtension } from "../../module/family/data/models/member";
 import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
+import "./task_list_seed";
 
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
@@ -26,7 +27,7 @@ const api = {
     email: string,
     password: string,
     kidCode?: string,
-  ): Promise<{ parentId: string; kidId: string }> {
+  ): Promise<{ parentId: string; kidId: string; familyId: string }> {
     const auth = new RemoteAuth({
       endpoint,
       session: await RemoteAuthSession.load(await kv.openBox("auth")),
@@ -76,7 +77,7 @@ const api = {
       await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
     }
     await db.whenSettled();
-    return { parentId: parent.id, kidId: kid.id };
+    return { parentId: parent.id, kidId: kid.id, familyId: family.id };
   },
   /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
   async showQr(code: string): Promise<void> {

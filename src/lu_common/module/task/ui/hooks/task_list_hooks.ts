@@ -12,6 +12,8 @@ import type { TaskPause } from "../../data/models/task_pause";
 import type { Vacation } from "../../data/models/vacation";
 import { TaskUiVM, type TaskUiVMState } from "../view_models/task_ui_vm";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { TaskCacheExpireManager } from "../../domain/caches/task_cache_expire_manager";
+import { TaskCacheExpireUtils } from "../../domain/caches/task_cache_expire_utils";
 
 /** The registered display settings, else the process's one. */
 export function useTaskUiVM(): TaskUiVM {
@@ -70,4 +72,27 @@ export function useActingMember(): Member | undefined {
     () => state.members,
   );
   return id ? members.get(id) : undefined;
+}
+
+/**
+ * The holders' maps while the cache-expiry manager does not follow them yet (it starts after a
+ * session's first load, whose changes it never announces), else null: a list recomputes on them
+ * until then, with the caches expired first.
+ */
+export function useUnannouncedSources(): readonly unknown[] | null {
+  const ops = useTaskOps();
+  const tasks = useStore(ops.taskVM.store, (s) => s.taskMap);
+  const checkIns = useStore(ops.checkInVM.store, (s) => s.checkInMap);
+  const pauses = usePauseMap();
+  const vacations = useVacationMap();
+  const members = useSyncExternalStore(
+    (l) => ops.account.memberState.subscribe(l),
+    () => ops.account.memberState.members,
+  );
+  const started = TaskCacheExpireManager.instance.isStarted;
+  return useMemo(() => (started ? null : [tasks, checkIns, pauses, vacations, members]), [started, tasks, checkIns, pauses, vacations, members]);
+}
+
+export function expireWhenUnannounced(sources: readonly unknown[] | null): void {
+  if (sources !== null) TaskCacheExpireUtils.expireAllTaskCacheManagers();
 }

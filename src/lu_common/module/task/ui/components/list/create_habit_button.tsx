@@ -4,11 +4,18 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { TemplateMethods } from "../../../../template/ui/template_methods";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+
+/** The label colour of the create button. */
+export const createButtonInk = 0xff1a1a1a;
 
 /** A parent's way to a new task: the preset task categories, from which the editor opens. */
 export function CreateHabitButton({ label, onCreated }: { label?: string; onCreated?: () => void; showGuide?: boolean }) {
   const common = useCommonLocalizations();
+  const theme = useCommonTheme();
   const isAdmin = useIsReviewer();
   if (!isAdmin) return null;
-  return <BButton text={label ?? common.add} icon={<BIcon path={mdiPlus} size={20} />} onClick={() => TemplateMethods.openTemplateCategoryList(onCreated, "task")} />;
+  // A near-black label on the primary fill: the palettes' primaries are light, so white would not read.
+  const style = { backgroundColor: theme.primary, foregroundColor: createButtonInk };
+  return <BButton text={label ?? common.add} icon={<BIcon path={mdiPlus} size={20} />} style={style} onClick={() => TemplateMethods.openTemplateCategoryList(onCreated, "task")} />;
 }

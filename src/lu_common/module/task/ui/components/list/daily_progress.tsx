@@ -39,7 +39,9 @@ function useMemberDay(member: Member, date: Date) {
     void vm.init();
     return () => vm.close();
   }, [vm]);
-  useEffect(() => vm.calculate(dateCode, group, member.id, "normal"), [vm, dateCode, group, member.id]);
+  const familyId = useFamily()?.id;
+  const viewerId = useActingMember()?.id;
+  useEffect(() => vm.calculate(dateCode, group, member.id, "normal"), [vm, dateCode, group, member.id, familyId, viewerId]);
   return useStore(vm.store, (s) => s.groupedList);
 }
 

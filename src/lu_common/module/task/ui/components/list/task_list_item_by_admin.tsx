@@ -7,6 +7,7 @@ import { useCommonLocalizations } from "../../../../../../common/l10n/localizati
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
+import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../data/models/task";
 import { deleteTask } from "../../../domain/use_cases/tasks/task_operations";
@@ -54,7 +55,7 @@ function AssigneesToday({ task }: { task: Task }) {
             <Typography component="span" sx={{ flex: 1, minWidth: 0, color: kitCss(theme.titleColor) }}>
               {member.nickName}
             </Typography>
-            <Typography component="span" sx={{ fontSize: 13, color: kitCss(theme.contentColor) }}>
+            <Typography component="span" sx={{ fontSize: 13, color: kitCss(secondaryTextColor(theme)) }}>
               {state}
             </Typography>
           </Box>

@@ -1,7 +1,6 @@
 import { mdiArchiveArrowDownOutline, mdiChartBar, mdiChevronDown, mdiChevronUp, mdiShape } from "@mdi/js";
-import { Box, Collapse, Typography } from "@mui/material";
+import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
-import { BChip } from "../../../../../../common/ui/components/b_chip";
 import { BChipFilter } from "../../../../../../common/ui/components/b_chip_filter";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
@@ -15,6 +14,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { globalEventBus } from "../../../../../../common/utils/common_event_bus";
 import type { GroupedData, GroupedDataList } from "../../../../../core/domain/grouped_data_list";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
 import type { Task } from "../../../data/models/task";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { archiveTaskList } from "../../../domain/use_cases/tasks/task_operations";
@@ -186,10 +186,18 @@ export function TaskListGroupSelector<T>({ selectedGroupId, onChanged, groupedLi
   } catch (error) {
     CommonErrorUtils.logException(error);
   }
-  const leading = isAdmin ? [<BChip key="categories" text="" icon={<BIcon path={mdiShape} size={20} aria-label={lu.category} />} onClick={() => TaskListNavigation.openCategoryListPage()} />] : [];
+  const leading = isAdmin
+    ? [
+        <ButtonBase key="categories" aria-label={lu.category} onClick={() => TaskListNavigation.openCategoryListPage()} sx={{ width: 40, height: 40, borderRadius: "50%", flex: "none", color: kitCss(theme.titleColor), bgcolor: kitCss(theme.background2) }}>
+          <BIcon path={mdiShape} size={20} aria-hidden />
+        </ButtonBase>,
+      ]
+    : [];
+  // Readable chips: the title colour on the page, white on the selected primary chip.
+  const chipStyle = { foregroundColor: secondaryTextColor(theme), selectedForegroundColor: 0xffffffff };
   return (
     <Box sx={{ bgcolor: kitCss(theme.background1), width: "100%", display: "flex", alignItems: "center", px: 1 }}>
-      <BChipFilter label={lu.category} scrollable options={options} value={selectedGroupId} leading={leading} onClick={(v) => onChanged(groupChipTapped(selectedGroupId, v))} />
+      <BChipFilter label={lu.category} scrollable options={options} value={selectedGroupId} leading={leading} style={chipStyle} onClick={(v) => onChanged(groupChipTapped(selectedGroupId, v))} />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
 import type { TaskRowDescription } from "../../rules/task_list_row_rules";
 import type { ReactNode } from "react";
 
@@ -27,9 +28,9 @@ export function TaskRowDescriptionLine({ kind, streak }: { kind: TaskRowDescript
   const lu = useLuLocalizations();
   switch (kind) {
     case "archived":
-      return <IconLine icon={mdiArchiveOutline} color={theme.contentColor} text={lu.archivedTagLabel} />;
+      return <IconLine icon={mdiArchiveOutline} color={secondaryTextColor(theme)} text={lu.archivedTagLabel} />;
     case "paused":
-      return <IconLine icon={mdiPauseCircleOutline} color={theme.contentColor} text={lu.pausedHabitTagLabel} />;
+      return <IconLine icon={mdiPauseCircleOutline} color={secondaryTextColor(theme)} text={lu.pausedHabitTagLabel} />;
     case "vacation":
       return <IconLine icon={mdiBeach} color={theme.success} text={lu.vacationModeTagLabel} />;
     case "system":

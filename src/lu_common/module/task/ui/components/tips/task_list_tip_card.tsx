@@ -6,6 +6,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
 import { useActingMember, useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
 
 export const tipCloseTop = 20;
@@ -27,7 +28,7 @@ export function TaskListTipCard({ visible, title, message, onClose }: { visible:
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600, color: kitCss(theme.titleColor) }}>{title}</Typography>
-            <Typography sx={{ mt: "2px", fontSize: 14, color: kitCss(theme.contentColor) }}>{message}</Typography>
+            <Typography sx={{ mt: "2px", fontSize: 14, color: kitCss(secondaryTextColor(theme)) }}>{message}</Typography>
           </Box>
         </Box>
       </BCard>

@@ -17,7 +17,7 @@ import { TaskListItemByAdmin } from "../../components/list/task_list_item_by_adm
 import { TaskListGroupSelector, TaskListSectionByAdmin } from "../../components/list/task_list_sections";
 import { WindowedRows } from "../../components/list/windowed_rows";
 import { useCheckInMap, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
-import { useFamily, usePauseMap, useTaskCustomSort, useTaskUi } from "../../hooks/task_list_hooks";
+import { expireWhenUnannounced, useFamily, usePauseMap, useTaskCustomSort, useTaskUi, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { adminSectionInitiallyExpanded, flatAdminTasks, shouldExpandPausedGroup, walkGroups } from "../../rules/task_list_section_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListByAdminVM } from "./task_list_by_admin_vm";
@@ -38,7 +38,14 @@ function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title:
   const order = useTaskCustomSort();
   const grouped = useStore(vm.store, (s) => s.groupedList);
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  useEffect(() => vm.calculate(sortType), [vm, sortType]);
+  // Also once the family is known: before it is, the list cannot be computed, and its arrival is no
+  // task event.
+  const familyId = family?.id;
+  const unannounced = useUnannouncedSources();
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    vm.calculate(sortType);
+  }, [vm, sortType, familyId, unannounced]);
   if (!family) return null;
   const groups = walkGroups(grouped, selected);
   const allFinished = grouped.dataList.every((id) => !tasks.has(id) || TaskStatusUtils.isTaskFinished(checkIns, tasks.get(id), members));

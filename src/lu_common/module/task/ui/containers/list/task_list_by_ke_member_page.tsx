@@ -23,7 +23,7 @@ import { TaskListItemByMember } from "../../components/list/task_list_item_by_me
 import { memberRowKey, openMemberTask, TaskListGroupSelector, TaskListSectionByMember } from "../../components/list/task_list_sections";
 import { WindowedRows } from "../../components/list/windowed_rows";
 import { useCheckInMap, useTaskMap } from "../../hooks/check_in_screen_hooks";
-import { useFamily, useTaskCustomSort, useTaskUi, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
+import { expireWhenUnannounced, useActingMember, useFamily, useTaskCustomSort, useTaskUi, useTaskUiVM, useUnannouncedSources, useVacationMap } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { clampDay, dateStripRange } from "../../rules/date_strip_rules";
 import { flatMemberEntries, isMemberDaySettled, memberSectionInitiallyExpanded, walkGroups } from "../../rules/task_list_section_rules";
@@ -85,7 +85,15 @@ function TaskListByKeMemberPageInner({ member, showBackButton, vm }: { member: M
   const grouped = useStore(vm.store, (s) => s.groupedList);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const dateCode = DateTimeUtils.renderDateCode(selectedDate);
-  useEffect(() => vm.calculate(dateCode, groupMulti, member.id, sortType), [vm, dateCode, groupMulti, member.id, sortType]);
+  // Also once the family and the acting member are known: the list is empty before, and their arrival
+  // is no task event.
+  const familyId = family?.id;
+  const viewerId = useActingMember()?.id;
+  const unannounced = useUnannouncedSources();
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    vm.calculate(dateCode, groupMulti, member.id, sortType);
+  }, [vm, dateCode, groupMulti, member.id, sortType, familyId, viewerId, unannounced]);
   if (!family) return null;
   const onVacation = VacationUtils.isMemberOnVacation(dateCode, member.id, vacations);
   const groups = walkGroups(grouped, selected);

@@ -1,0 +1,192 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// The task lists on two devices of one family, on a family server of this file's own.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-task-lists-"));
+let server: KestrovaServer;
+let browser: Browser;
+let accounts = 0;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+const url = (path: string) => new URL(path, server.url).toString();
+
+async function device(options: { dark?: boolean } = {}): Promise<Device> {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(url("/shell_check.html"));
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  return { context, page, errors };
+}
+
+interface Family {
+  readonly familyId: string;
+  readonly parentId: string;
+  readonly kidId: string;
+  readonly secondKidId: string;
+}
+
+/**
+ * The parent's phone of a new family with Ann (who joins on her own device with `kidCode`) and Ben,
+ * and the family's tasks: two of Ann's due every day (one needing approval), one of Ben's, one shared,
+ * and one of Ann's that is due only tomorrow.
+ */
+async function parentWithTasks(kidCode: string, options: { dark?: boolean } = {}): Promise<Device & Family> {
+  const d = await device(options);
+  const seeded = await d.page.evaluate(
+    async ([email, code]) => {
+      const f = await window.shellCheck.seedFamily(email, "secret1", code);
+      const [ben] = await window.taskListSeed.seedKids(f.familyId, ["Ben"]);
+      const tomorrow = (new Date().getDay() + 1) % 7;
+      (window as unknown as { seededIds: string[] }).seededIds = await window.taskListSeed.seedTasks(f.familyId, [
+        { title: "Make the bed", assigns: [f.kidId], rewardPoint: 2 },
+        { title: "Feed the cat", assigns: [f.kidId], rewardPoint: 3, shouldBeApprovedByParents: true },
+        { title: "Take out the bins", assigns: [ben], rewardPoint: 1 },
+        { title: "Tidy the playroom", assigns: [f.kidId, ben], rewardPoint: 4 },
+        { title: "Water the plants", assigns: [f.kidId], rewardPoint: 1, days: [0, 1, 2, 3, 4, 5, 6].map((i) => i === tomorrow) },
+      ]);
+      return { ...f, secondKidId: ben, ids: (window as unknown as { seededIds: string[] }).seededIds };
+    },
+    [`lists${++accounts}@example.com`, kidCode] as const,
+  );
+  await d.page.goto(url("/"));
+  await d.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { ...d, ...seeded };
+}
+
+async function childDevice(code: string): Promise<Device> {
+  const d = await device();
+  expect(await d.page.evaluate(([email, c]) => window.shellCheck.joinAsKid(email, "secret1", c), [`ann${accounts}@example.com`, code] as const)).toBe(true);
+  await d.page.goto(url("/"));
+  await d.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  return d;
+}
+
+const tasksTab = (page: Page) => page.getByRole("tab", { name: "Tasks" });
+const section = (page: Page, id: string) => page.locator(`[data-section="${id}"]`);
+
+/** The child's list of the parent's device, opened at the member's own address. */
+async function openMemberList(page: Page, memberId: string): Promise<void> {
+  await page.goto(url(`/member/${memberId}`));
+  await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  await tasksTab(page).click();
+  await page.getByTestId("task-list-by-member").waitFor();
+}
+
+describe("the task lists", () => {
+  it("a parent sees every task and each child's day, and a child's check-in moves the row on the parent's phone", async () => {
+    const code = `T${String(++accounts).padStart(5, "0")}`;
+    const parent = await parentWithTasks(code);
+    const child = await childDevice(code);
+
+    // The parent's list: every task of the family, grouped.
+    await tasksTab(parent.page).click();
+    const list = parent.page.getByTestId("task-list-by-admin");
+    await list.getByText("Tidy the playroom").waitFor({ timeout: 30_000 });
+    for (const title of ["Make the bed", "Feed the cat", "Take out the bins", "Water the plants"]) await list.getByText(title).waitFor();
+    await screenshot(parent.page, "task-list-by-admin");
+    const v = await seriousAxeViolations(parent.page);
+    for (const x of v) for (const n of x.nodes) console.log("AXE", x.id, await parent.page.evaluate((sel) => document.querySelector(sel)?.outerHTML.slice(0, 300), n.target[0]));
+    expect(v).toEqual([]);
+
+    // Ben's day at a glance on the parent's phone.
+    await openMemberList(parent.page, parent.secondKidId);
+    const benList = parent.page.getByTestId("task-list-by-member");
+    await benList.getByText("Take out the bins").waitFor({ timeout: 30_000 });
+    await benList.getByText("Tidy the playroom").waitFor();
+    expect(await benList.getByText("Make the bed").count()).toBe(0);
+
+    // Ann's day, with nothing checked yet.
+    await openMemberList(parent.page, parent.kidId);
+    await section(parent.page, "onGoing").getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await section(parent.page, "onGoing").getByText("Feed the cat").waitFor();
+    await screenshot(parent.page, "task-list-by-member-parent");
+
+    // Ann checks two tasks on her own device.
+    await tasksTab(child.page).click();
+    const annList = child.page.getByTestId("task-list-by-member");
+    await annList.getByText("Feed the cat").waitFor({ timeout: 30_000 });
+    await screenshot(child.page, "task-list-by-member-child");
+    expect(await seriousAxeViolations(child.page)).toEqual([]);
+    const row = (page: Page, title: string) => page.locator("[data-task-row]").filter({ hasText: title });
+    await row(child.page, "Make the bed").getByRole("button", { name: /\+2/ }).click();
+    await section(child.page, "finished").getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await row(child.page, "Feed the cat").getByRole("button", { name: /\+3/ }).click();
+    await section(child.page, "pending").getByText("Feed the cat").waitFor({ timeout: 30_000 });
+
+    // The parent's phone shows both moves without a reload.
+    await section(parent.page, "finished").getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await section(parent.page, "pending").getByText("Feed the cat").waitFor({ timeout: 30_000 });
+    await screenshot(parent.page, "task-list-by-member-after-check-in");
+
+    // Tomorrow on the date strip: the task due only tomorrow is due there, not today.
+    expect(await section(parent.page, "onGoing").getByText("Water the plants").count()).toBe(0);
+    const tomorrow = await parent.page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, "0")}/${String(d.getDate()).padStart(2, "0")}`;
+    });
+    await parent.page.locator(`[data-day="${tomorrow}"]`).click();
+    await parent.page.locator(`[data-testid="task-list-by-member"][data-day="${tomorrow}"]`).waitFor();
+    await section(parent.page, "onGoing").getByText("Water the plants").waitFor({ timeout: 30_000 });
+    await parent.page.getByRole("heading", { name: "Tomorrow" }).first().waitFor();
+    await screenshot(parent.page, "task-list-by-member-tomorrow");
+
+    expect(parent.errors).toEqual([]);
+    expect(child.errors).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
+  });
+
+  it("reads in Arabic, mirrored, and in dark mode", async () => {
+    const code = `T${String(++accounts).padStart(5, "0")}`;
+    const ar = await parentWithTasks(code);
+    await putInBox(ar.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await ar.page.goto(url("/"));
+    await ar.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => ar.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await ar.page.getByRole("tab").nth(1).click();
+    await ar.page.getByTestId("task-list-by-admin").getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await screenshot(ar.page, "task-list-by-admin-ar");
+    expect(await seriousAxeViolations(ar.page)).toEqual([]);
+    await openMemberListAr(ar.page, ar.kidId);
+    await screenshot(ar.page, "task-list-by-member-ar");
+    await ar.context.close();
+
+    const dark = await parentWithTasks(`T${String(++accounts).padStart(5, "0")}`, { dark: true });
+    await tasksTab(dark.page).click();
+    await dark.page.getByTestId("task-list-by-admin").getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "task-list-by-admin-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.context.close();
+  });
+});
+
+async function openMemberListAr(page: Page, memberId: string): Promise<void> {
+  await page.goto(url(`/member/${memberId}`));
+  await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  await page.getByRole("tab").nth(1).click();
+  await page.getByTestId("task-list-by-member").getByText("Make the bed").waitFor({ timeout: 30_000 });
+}

@@ -1,0 +1,76 @@
+// Developer check helpers for the task lists: tasks and further members of a family seeded on this
+// device's signed-in account, written in their stored forms through the app's own models.
+import { RemoteAuth, RemoteAuthSession } from "../../../platform/auth/remote";
+import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
+import { WebKvStore } from "../../../platform/kv_store/web";
+import { browserEndpoint } from "../../../platform/remote_link/remote_link";
+import { MemberExtension } from "../../module/family/data/models/member";
+import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
+import { Task } from "../../module/task/data/models/task";
+import { TaskFirebaseExtension } from "../../module/task/data/models/task_firebase_extension";
+
+/** A task to seed: a daily repeating task unless told, with the editor's defaults for the rest. */
+export interface SeedTask {
+  readonly title: string;
+  readonly assigns: readonly string[];
+  readonly rewardPoint?: number;
+  readonly isRepeat?: boolean;
+  readonly shouldBeApprovedByParents?: boolean;
+  /** Sunday-first weekday flags of a repeating task. */
+  readonly days?: readonly boolean[];
+  readonly completionMode?: "anyOne" | "everyone" | "rotation";
+}
+
+async function cloud(): Promise<RemoteCloudDb> {
+  const endpoint = browserEndpoint();
+  const kv = new WebKvStore();
+  const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+  return new RemoteCloudDb({
+    endpoint,
+    box: kv.openBox("task_list_seed_cloud_db"),
+    account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+  });
+}
+
+const api = {
+  /** Adds children to the family; answers their ids in order. */
+  async seedKids(familyId: string, nickNames: readonly string[]): Promise<string[]> {
+    const db = await cloud();
+    const kids = nickNames.map((n, i) => MemberExtension.createKid(familyId).copyWith({ nickName: n, avatar: `a${(i % 26) + 1}` }));
+    for (const kid of kids) await db.writeBatch([{ kind: "set", collection: "members", id: kid.id, data: MemberFirebaseExtension.toFirebase(kid) }]);
+    await db.whenSettled();
+    return kids.map((k) => k.id);
+  },
+
+  /** Adds tasks to the family, in batches; answers their ids in order. */
+  async seedTasks(familyId: string, tasks: readonly SeedTask[]): Promise<string[]> {
+    const db = await cloud();
+    const made = tasks.map((t, i) =>
+      Task.createBaseTask(familyId, { weekStart: 7 }).copyWith({
+        title: t.title,
+        assigns: t.assigns,
+        rewardPoint: t.rewardPoint ?? 1,
+        isRepeat: t.isRepeat ?? true,
+        shouldBeApprovedByParents: t.shouldBeApprovedByParents ?? false,
+        completionMode: t.completionMode ?? "everyone",
+        createTime: new Date(Date.now() - i * 1000),
+        ...(t.days ? { repeatValueForEveryday: t.days } : {}),
+      }),
+    );
+    for (let i = 0; i < made.length; i += 50) {
+      await db.writeBatch(made.slice(i, i + 50).map((t) => ({ kind: "set" as const, collection: "tasks", id: t.id, data: TaskFirebaseExtension.toFirebase(t) })));
+    }
+    await db.whenSettled();
+    const stored = await db.query({ collection: "tasks", where: [{ field: "familyId", value: familyId }] });
+    if (stored.length < made.length) throw new Error(`only ${stored.length} of ${made.length} tasks were stored`);
+    return made.map((t) => t.id);
+  },
+};
+
+declare global {
+  interface Window {
+    taskListSeed: typeof api;
+  }
+}
+
+window.taskListSeed = api;
