@@ -85,14 +85,28 @@ async function childDevice(code: string): Promise<Device> {
 }
 
 const tasksTab = (page: Page) => page.getByRole("tab", { name: "Tasks" });
-const section = (page: Page, id: string) => page.locator(`[data-section="${id}"]`);
+/** A section of the member list on show (a parent's phone also holds the hidden parent list). */
+const section = (page: Page, id: string) => page.getByTestId("member-home").getByTestId("task-list-by-member").locator(`[data-section="${id}"]`);
 
 /** The child's list of the parent's device, opened at the member's own address. */
 async function openMemberList(page: Page, memberId: string): Promise<void> {
   await page.goto(url(`/member/${memberId}`));
-  await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
-  await tasksTab(page).click();
-  await page.getByTestId("task-list-by-member").waitFor();
+  const home = page.getByTestId("member-home");
+  await home.waitFor({ timeout: 30_000 });
+  await openTasksTab(home);
+}
+
+/** Taps a home's tasks tab until its list shows: a tap while the home is still settling can be lost. */
+async function openTasksTab(home: ReturnType<Page["getByTestId"]>, list = "task-list-by-member"): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await home.getByRole("tab").nth(1).click();
+    try {
+      await home.getByTestId(list).waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
 }
 
 describe("the task lists", () => {
@@ -107,13 +121,11 @@ describe("the task lists", () => {
     await list.getByText("Tidy the playroom").waitFor({ timeout: 30_000 });
     for (const title of ["Make the bed", "Feed the cat", "Take out the bins", "Water the plants"]) await list.getByText(title).waitFor();
     await screenshot(parent.page, "task-list-by-admin");
-    const v = await seriousAxeViolations(parent.page);
-    for (const x of v) for (const n of x.nodes) console.log("AXE", x.id, await parent.page.evaluate((sel) => document.querySelector(sel)?.outerHTML.slice(0, 300), n.target[0]));
-    expect(v).toEqual([]);
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
 
     // Ben's day at a glance on the parent's phone.
     await openMemberList(parent.page, parent.secondKidId);
-    const benList = parent.page.getByTestId("task-list-by-member");
+    const benList = parent.page.getByTestId("member-home").getByTestId("task-list-by-member");
     await benList.getByText("Take out the bins").waitFor({ timeout: 30_000 });
     await benList.getByText("Tidy the playroom").waitFor();
     expect(await benList.getByText("Make the bed").count()).toBe(0);
@@ -125,19 +137,22 @@ describe("the task lists", () => {
     await screenshot(parent.page, "task-list-by-member-parent");
 
     // Ann checks two tasks on her own device.
-    await tasksTab(child.page).click();
-    const annList = child.page.getByTestId("task-list-by-member");
+    await openTasksTab(child.page.getByTestId("member-home"));
+    const annList = child.page.getByTestId("member-home").getByTestId("task-list-by-member");
     await annList.getByText("Feed the cat").waitFor({ timeout: 30_000 });
     await screenshot(child.page, "task-list-by-member-child");
     expect(await seriousAxeViolations(child.page)).toEqual([]);
-    const row = (page: Page, title: string) => page.locator("[data-task-row]").filter({ hasText: title });
+    const row = (page: Page, title: string) => page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: title });
     await row(child.page, "Make the bed").getByRole("button", { name: /\+2/ }).click();
-    await section(child.page, "finished").getByText("Make the bed").waitFor({ timeout: 30_000 });
+    // The done section stays folded while something is left to do that day; its title counts the row.
+    await section(child.page, "finished").getByRole("heading", { name: /\(1\)/ }).waitFor({ timeout: 30_000 });
     await row(child.page, "Feed the cat").getByRole("button", { name: /\+3/ }).click();
     await section(child.page, "pending").getByText("Feed the cat").waitFor({ timeout: 30_000 });
 
     // The parent's phone shows both moves without a reload.
-    await section(parent.page, "finished").getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await section(parent.page, "finished").getByRole("heading", { name: /\(1\)/ }).waitFor({ timeout: 30_000 });
+    await section(parent.page, "finished").locator("button[aria-pressed]").click();
+    await section(parent.page, "finished").getByText("Make the bed").waitFor();
     await section(parent.page, "pending").getByText("Feed the cat").waitFor({ timeout: 30_000 });
     await screenshot(parent.page, "task-list-by-member-after-check-in");
 
@@ -148,8 +163,8 @@ describe("the task lists", () => {
       d.setDate(d.getDate() + 1);
       return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, "0")}/${String(d.getDate()).padStart(2, "0")}`;
     });
-    await parent.page.locator(`[data-day="${tomorrow}"]`).click();
-    await parent.page.locator(`[data-testid="task-list-by-member"][data-day="${tomorrow}"]`).waitFor();
+    await parent.page.getByTestId("member-home").locator(`[data-day="${tomorrow}"]`).click();
+    await parent.page.getByTestId("member-home").locator(`[data-testid="task-list-by-member"][data-day="${tomorrow}"]`).waitFor();
     await section(parent.page, "onGoing").getByText("Water the plants").waitFor({ timeout: 30_000 });
     await parent.page.getByRole("heading", { name: "Tomorrow" }).first().waitFor();
     await screenshot(parent.page, "task-list-by-member-tomorrow");

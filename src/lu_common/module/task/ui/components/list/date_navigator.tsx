@@ -11,10 +11,15 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { StateVM } from "../../../../../core/ui/view_models/state_vm";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
+import { createButtonInk } from "./create_habit_button";
 import { CalendarNavigatorCacheManager } from "../../../domain/caches/calendar_navigator_cache_manager";
 import type { DateTaskStatus } from "../../../domain/caches/calendar_navigator_data";
 import { useWeekStart } from "../../hooks/task_list_hooks";
 import { dateStripRange, dayItemColours, plusDays, shouldComputeDayStatus, stripDays, weekStep, type StripColour } from "../../rules/date_strip_rules";
+
+/** Read by screen readers only. */
+const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
 
 export const dayItemWidth = 56;
 export const dayItemHeight = 76;
@@ -51,23 +56,29 @@ function DateNavigatorItem({ memberId, date, selectedDate, isSelected, onTap }: 
   useEffect(() => () => vm.close(), [vm]);
   const c = dayItemColours(status, isSelected, DateTimeUtils.isDateTimeToday(date));
   const css = (k: StripColour) => (k === "transparent" ? "transparent" : k === "white" ? kitCss(0xffffffff) : kitCss(theme[k]));
+  // Texts stay readable: the near-black ink on the primary box and its white disc, the readable grey
+  // for other days.
+  const text = (k: StripColour, onDisc: boolean) =>
+    isSelected || (k === "white" && onDisc) ? kitCss(k === "white" && onDisc && !isSelected ? 0xffffffff : createButtonInk) : k === "contentColor" ? kitCss(secondaryTextColor(theme)) : css(k);
   return (
     <ButtonBase
       role="tab"
       aria-selected={isSelected}
-      aria-label={DateTimeUtils.renderReadableDate(date)}
       data-day={dayCode}
       data-status={status}
       onClick={onTap}
       sx={{ width: dayItemWidth, height: dayItemHeight, flex: "none", borderRadius: "16px", bgcolor: css(c.box), flexDirection: "column", justifyContent: "flex-start" }}
     >
-      <Typography component="span" sx={{ mt: "4px", fontSize: 12, lineHeight: 1, color: css(c.weekday) }}>
+      <Typography component="span" sx={{ mt: "4px", fontSize: 12, lineHeight: 1, color: text(c.weekday, false) }}>
         {DateTimeUtils.renderE(date)}
       </Typography>
       <Box sx={{ mt: "4px", width: 40, height: 40, boxSizing: "border-box", borderRadius: "50%", border: `2px solid ${css(c.border)}`, bgcolor: css(c.fill), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: css(c.number), whiteSpace: "nowrap" }}>
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: text(c.number, true), whiteSpace: "nowrap" }}>
           {DateTimeUtils.renderDd(date)}
         </Typography>
+      </Box>
+      <Box component="span" sx={visuallyHidden}>
+        {DateTimeUtils.renderReadableDate(date)}
       </Box>
     </ButtonBase>
   );

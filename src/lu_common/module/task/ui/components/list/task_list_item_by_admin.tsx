@@ -90,7 +90,7 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
     <TaskRowSwipeFrame start={[]} end={end} rowKey={task.id}>
       <Box data-task-row={task.id} onClick={() => onTap(task.id)} sx={{ cursor: "pointer" }}>
         <BCard>
-          <TaskListItemMeta task={task} isFinished={isFinished} isPaused={isPaused} description={TaskRowDescriptionLine({ kind: description })} onTap={onTap} />
+          <TaskListItemMeta task={task} isFinished={isFinished} isPaused={isPaused} description={description === "frequency" ? undefined : <TaskRowDescriptionLine kind={description} />} onTap={onTap} />
           <Box sx={{ display: "flex", alignItems: "center", gap: "4px", mt: 1 }}>
             <TagRow>
               {tags.map((k) => (

@@ -188,7 +188,7 @@ export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTi
             task={task}
             isFinished={look.isFinished}
             isPaused={facts.isPaused}
-            description={TaskRowDescriptionLine({ kind: look.description, streak: streakTags })}
+            description={look.description === "frequency" ? undefined : <TaskRowDescriptionLine kind={look.description} streak={streakTags} />}
             onTap={onTap}
             point={look.point}
             action={look.mainAction === null ? undefined : <MainAction kind={look.mainAction} result={result} />}

@@ -64,13 +64,20 @@ export function TaskListItemMeta(props: {
   const line = props.description ?? (
     <BRichText text={buildFrequencyLabel(lu, task, weekStart)} singleLine style={{ ...oneLine, display: "block", fontSize: metaLineSize, color: kitCss(props.isFinished ? theme.disabledContentColor : theme.titleColor) }} />
   );
+  // Only the icon and the texts are the tap target, so the action and the tags stay controls of their own.
   return (
-    <Tap onTap={props.onTap ? () => props.onTap?.(task.id) : undefined}>
+    <Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
-        <ItemIcon icon={task.icon} color={task.color} size={metaIconSize} iconSize={metaGlyphSize} />
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-          <Title task={task} isFinished={props.isFinished} />
-          {line}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Tap onTap={props.onTap ? () => props.onTap?.(task.id) : undefined}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
+              <ItemIcon icon={task.icon} color={task.color} size={metaIconSize} iconSize={metaGlyphSize} />
+              <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+                <Title task={task} isFinished={props.isFinished} />
+                {line}
+              </Box>
+            </Box>
+          </Tap>
         </Box>
         <Box sx={{ flex: "none", alignSelf: props.action ? "center" : "flex-start", mt: props.action ? 0 : "4px" }} onClick={(e) => props.action && e.stopPropagation()}>
           {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
@@ -82,7 +89,7 @@ export function TaskListItemMeta(props: {
           <Box sx={{ flex: 1, minWidth: 0 }}>{props.tags}</Box>
         </Box>
       ) : null}
-    </Tap>
+    </Box>
   );
 }
 
@@ -100,22 +107,26 @@ export function TaskListItemMetaLite(props: {
   const theme = useCommonTheme();
   const showCount = task.isRepeat && task.supportMultipleCheckInsPerDay && props.originCheckInIdList.length > 0;
   return (
-    <Tap onTap={() => props.onTap(task.id)}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px`, height: "100%" }}>
-        <ItemIcon icon={task.icon} color={task.color} size={metaLiteIconSize} iconSize={metaGlyphSize} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Title task={task} isFinished={props.isFinished} />
-        </Box>
-        {showCount ? (
-          <Box component="span" sx={{ px: 1, borderRadius: 100, bgcolor: kitCss(theme.success), color: kitCss(0xffffffff), fontSize: 13 }}>
-            {props.originCheckInIdList.length}
+    <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px`, height: "100%", width: "100%" }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Tap onTap={() => props.onTap(task.id)}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
+            <ItemIcon icon={task.icon} color={task.color} size={metaLiteIconSize} iconSize={metaGlyphSize} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Title task={task} isFinished={props.isFinished} />
+            </Box>
           </Box>
-        ) : null}
-        <Box sx={{ flex: "none" }} onClick={(e) => props.action && e.stopPropagation()}>
-          {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
-        </Box>
+        </Tap>
       </Box>
-    </Tap>
+      {showCount ? (
+        <Box component="span" sx={{ px: 1, borderRadius: 100, bgcolor: kitCss(theme.success), color: kitCss(0xffffffff), fontSize: 13 }}>
+          {props.originCheckInIdList.length}
+        </Box>
+      ) : null}
+      <Box sx={{ flex: "none" }} onClick={(e) => props.action && e.stopPropagation()}>
+        {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
+      </Box>
+    </Box>
   );
 }
 

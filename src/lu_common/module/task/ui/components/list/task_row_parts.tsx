@@ -23,7 +23,7 @@ function IconLine({ icon, color, text }: { icon?: string; color: Argb; text: str
 }
 
 /** The line under a row's title for each description; none for the frequency (the meta line's own). */
-export function TaskRowDescriptionLine({ kind, streak }: { kind: TaskRowDescription; streak?: ReactNode }): ReactNode {
+export function TaskRowDescriptionLine({ kind, streak }: { kind: TaskRowDescription; streak?: ReactNode }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   switch (kind) {
@@ -46,7 +46,7 @@ export function TaskRowDescriptionLine({ kind, streak }: { kind: TaskRowDescript
     case "streak":
       return <Box sx={{ display: "flex", gap: "2px", mt: "2px" }}>{streak}</Box>;
     case "frequency":
-      return undefined;
+      return null;
   }
 }
 
