@@ -84,7 +84,6 @@ async function childDevice(code: string): Promise<Device> {
   return d;
 }
 
-const tasksTab = (page: Page) => page.getByRole("tab", { name: "Tasks" });
 /** A section of the member list on show (a parent's phone also holds the hidden parent list). */
 const section = (page: Page, id: string) => page.getByTestId("member-home").getByTestId("task-list-by-member").locator(`[data-section="${id}"]`);
 
@@ -97,11 +96,12 @@ async function openMemberList(page: Page, memberId: string): Promise<void> {
 }
 
 /** Taps a home's tasks tab until its list shows: a tap while the home is still settling can be lost. */
-async function openTasksTab(home: ReturnType<Page["getByTestId"]>, list = "task-list-by-member"): Promise<void> {
+async function openTasksTab(home: ReturnType<Page["getByTestId"]>, list = "task-list-by-member", text?: string): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     await home.getByRole("tab").nth(1).click();
     try {
-      await home.getByTestId(list).waitFor({ timeout: 10_000 });
+      const shown = home.getByTestId(list);
+      await (text === undefined ? shown : shown.getByText(text)).waitFor({ timeout: 10_000 });
       return;
     } catch (error) {
       if (attempt >= 2) throw error;
@@ -116,7 +116,7 @@ describe("the task lists", () => {
     const child = await childDevice(code);
 
     // The parent's list: every task of the family, grouped.
-    await tasksTab(parent.page).click();
+    await openTasksTab(parent.page.getByTestId("admin-home"), "task-list-by-admin", "Tidy the playroom");
     const list = parent.page.getByTestId("task-list-by-admin");
     await list.getByText("Tidy the playroom").waitFor({ timeout: 30_000 });
     for (const title of ["Make the bed", "Feed the cat", "Take out the bins", "Water the plants"]) await list.getByText(title).waitFor();
@@ -137,7 +137,7 @@ describe("the task lists", () => {
     await screenshot(parent.page, "task-list-by-member-parent");
 
     // Ann checks two tasks on her own device.
-    await openTasksTab(child.page.getByTestId("member-home"));
+    await openTasksTab(child.page.getByTestId("member-home"), "task-list-by-member", "Feed the cat");
     const annList = child.page.getByTestId("member-home").getByTestId("task-list-by-member");
     await annList.getByText("Feed the cat").waitFor({ timeout: 30_000 });
     await screenshot(child.page, "task-list-by-member-child");
@@ -182,7 +182,7 @@ describe("the task lists", () => {
     await ar.page.goto(url("/"));
     await ar.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => ar.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
-    await ar.page.getByRole("tab").nth(1).click();
+    await openTasksTab(ar.page.getByTestId("admin-home"), "task-list-by-admin", "Make the bed");
     await ar.page.getByTestId("task-list-by-admin").getByText("Make the bed").waitFor({ timeout: 30_000 });
     await screenshot(ar.page, "task-list-by-admin-ar");
     expect(await seriousAxeViolations(ar.page)).toEqual([]);
@@ -191,7 +191,7 @@ describe("the task lists", () => {
     await ar.context.close();
 
     const dark = await parentWithTasks(`T${String(++accounts).padStart(5, "0")}`, { dark: true });
-    await tasksTab(dark.page).click();
+    await openTasksTab(dark.page.getByTestId("admin-home"), "task-list-by-admin", "Make the bed");
     await dark.page.getByTestId("task-list-by-admin").getByText("Make the bed").waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "task-list-by-admin-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
@@ -200,8 +200,6 @@ describe("the task lists", () => {
 });
 
 async function openMemberListAr(page: Page, memberId: string): Promise<void> {
-  await page.goto(url(`/member/${memberId}`));
-  await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
-  await page.getByRole("tab").nth(1).click();
-  await page.getByTestId("task-list-by-member").getByText("Make the bed").waitFor({ timeout: 30_000 });
+  await openMemberList(page, memberId);
+  await page.getByTestId("member-home").getByTestId("task-list-by-member").getByText("Make the bed").waitFor({ timeout: 30_000 });
 }
