@@ -191,6 +191,9 @@ describe("the task lists", () => {
     await ar.context.close();
 
     const dark = await parentWithTasks(`T${String(++accounts).padStart(5, "0")}`, { dark: true });
+    await useDarkTheme(dark.page);
+    await dark.page.goto(url("/"));
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
     await openTasksTab(dark.page.getByTestId("admin-home"), "task-list-by-admin", "Make the bed");
     await dark.page.getByTestId("task-list-by-admin").getByText("Make the bed").waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "task-list-by-admin-dark");
@@ -198,6 +201,33 @@ describe("the task lists", () => {
     await dark.context.close();
   });
 });
+
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+}
 
 async function openMemberListAr(page: Page, memberId: string): Promise<void> {
   await openMemberList(page, memberId);
