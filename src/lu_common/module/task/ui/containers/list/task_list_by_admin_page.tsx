@@ -54,7 +54,7 @@ function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title:
   let list;
   if (grouped.isEmpty) {
     list = (
-      <Box>
+      <Box data-empty-list>
         <BSectionTitle title={lu.taskListByAdminTitle} />
         <BSectionGroup>
           <BPlaceholder title={lu.taskListEmptyTitle} message={lu.taskListEmptyDescription} actions={[<CreateHabitButton key="create" onCreated={() => TaskListNavigation.popUntilTaskList()} />]} />

@@ -1,0 +1,104 @@
+// The parent's task list in Chromium on the production build, against the family server: the time
+// from navigation start to the list's first frame with rows, for a family of 6 members and 200 tasks,
+// as a ratio against the same family with no tasks (the list's empty placeholder) in the same run.
+// Each figure is the median of RUNS page loads after a first one that fills the device's database.
+// Run with `npx tsx bench/task_list_browser.ts` (BENCH_SKIP_BUILD=1 reuses the build).
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "../e2e/chromium";
+import { startKestrovaServer } from "../server/kestrova_server";
+
+const RUNS = 5;
+const TASKS = 200;
+const KIDS = ["Ann", "Ben", "Cleo", "Dan", "Eve"];
+
+const emptyList = "[data-empty-list]";
+const firstRow = "[data-task-row]";
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (x: number) => `${x.toFixed(0)} ms`.padStart(9);
+
+/** Navigation start to the first moment the parent list holds a row (or its empty placeholder). */
+async function firstListFrame(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction((sel) => document.querySelector(`[data-testid="task-list-by-admin"] ${sel}`) !== null, selector, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { firstListFrame?: number }).firstListFrame !== undefined);
+  return page.evaluate(() => (window as unknown as { firstListFrame: number }).firstListFrame);
+}
+
+async function family(browser: Browser, base: string, email: string, tasks: number, selector: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // Notes the frame in which the list first shows something, without waiting for the test's poll.
+  // A plain script text: the functions tsx compiles carry helpers the page does not have.
+  await context.addInitScript(`
+    (() => {
+      const seen = () => document.querySelector('[data-testid="task-list-by-admin"] ${selector}');
+      const observer = new MutationObserver(() => {
+        if (window.firstListFrame === undefined && seen()) {
+          observer.disconnect();
+          requestAnimationFrame(() => { window.firstListFrame = window.firstListFrame ?? performance.now(); });
+        }
+      });
+      document.addEventListener("DOMContentLoaded", () => observer.observe(document.body, { childList: true, subtree: true }));
+    })();
+  `);
+  const page = await context.newPage();
+  await page.goto(new URL("/shell_check.html", base).toString());
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  await page.evaluate(
+    async ([e, n, kids]) => {
+      const f = await window.shellCheck.seedFamily(e as string, "secret1");
+      const more = await window.taskListSeed.seedKids(f.familyId, kids as string[]);
+      const members = [f.kidId, ...more, f.parentId];
+      const list = Array.from({ length: n as number }, (_v, i) => ({
+        title: `Task ${i + 1}`,
+        assigns: [members[i % members.length], members[(i + 1) % members.length]],
+        rewardPoint: (i % 7) - 1,
+        shouldBeApprovedByParents: i % 3 === 0,
+      }));
+      if (list.length > 0) await window.taskListSeed.seedTasks(f.familyId, list);
+    },
+    [email, tasks, KIDS] as const,
+  );
+  return page;
+}
+
+async function main(): Promise<void> {
+  const outDir = ".e2e-tmp/dist_check";
+  if (!process.env.BENCH_SKIP_BUILD)
+    execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir], {
+      stdio: "inherit",
+      env: { ...process.env, KESTROVA_CHECK_PAGES: "1", NODE_ENV: "production" },
+    });
+  const dataDir = mkdtempSync(join(tmpdir(), "kestrova-bench-list-"));
+  const server = await startKestrovaServer({ dataDir, port: 0, staticRoot: outDir, quiet: true, scryptCost: 1024 });
+  const browser = await launchBrowser();
+  try {
+    const app = new URL("/", server.url).toString();
+    const empty = await family(browser, server.url, "bench-empty@example.com", 0, emptyList);
+    const full = await family(browser, server.url, "bench-full@example.com", TASKS, firstRow);
+    // A first load fills each device's database from the server.
+    await firstListFrame(empty, app, emptyList);
+    await firstListFrame(full, app, firstRow);
+    const baseline: number[] = [];
+    const loaded: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      baseline.push(await firstListFrame(empty, app, emptyList));
+      loaded.push(await firstListFrame(full, app, firstRow));
+    }
+    const b = median(baseline);
+    const l = median(loaded);
+    console.log(`parent task list, first frame (median of ${RUNS})`);
+    console.log(`  empty family (baseline)      ${ms(b)}`);
+    console.log(`  ${TASKS} tasks, ${KIDS.length + 1} members       ${ms(l)}   ratio ${(l / b).toFixed(2)}`);
+    console.log(`  target: under 1500 ms from navigation start`);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+void main();
