@@ -82,16 +82,23 @@ function StoredTaskEditor({ taskId }: { taskId: string }) {
   );
 }
 
+/** Waits for the family and the acting member (a reload opens the page before they are read back). */
 function NewTaskEditor({ args }: { args: EditNewTaskArgs }) {
   const family = useEditorFamily();
   const memberId = useEditorCurrentMemberId();
+  const members = useMembers();
+  if (!family || !memberId || !members.has(memberId)) return <NothingToEdit />;
+  return <NewTaskEditorReady args={args} familyId={family.id} memberId={memberId} />;
+}
+
+function NewTaskEditorReady({ args, familyId, memberId }: { args: EditNewTaskArgs; familyId: string; memberId: string }) {
   const members = useMembers();
   const weekStart = useEditorWeekStart();
   const close = useCloseSelf();
   const [task] = useState(() =>
     prepareNewTask(
       {
-        familyId: family?.id,
+        familyId,
         currentMemberId: memberId,
         kidIdList: [...members.values()].filter((m) => m.type === "kid").map((m) => m.id),
         weekStart: weekStart.value,
