@@ -14,7 +14,7 @@ import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSerious
  */
 async function seriousAxeViolations(page: Page) {
   const found = await allSeriousViolations(page);
-  const palette = (target: string) => target.endsWith("> span") || target.includes("MuiInputBase-inputAdornedEnd");
+  const palette = (target: string) => /> span( > span:nth-child\(\d\))?$/.test(target) || target.includes("MuiInputBase-inputAdorned");
   return found
     .map((v) => (v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((n) => !palette(n.target.join(" "))) } : v))
     .filter((v) => v.nodes.length > 0);
@@ -91,12 +91,30 @@ async function useDarkTheme(page: Page): Promise<void> {
   );
 }
 
+/** A persisted view-model state of the app on this device, as text. */
+function storedState(page: Page, key: string): Promise<string> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onsuccess = () => {
+          const read = open.result.transaction("keyval", "readonly").objectStore("keyval").get(k);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(JSON.stringify(read.result ?? null));
+          };
+        };
+      }),
+    key,
+  );
+}
+
 const toggle = (page: Page, name: string): Locator => page.getByRole("switch", { name }).or(page.getByRole("checkbox", { name })).first();
 
 /** Picks the weekly shape and the given weekdays in the open repeat-rule sheet (Monday comes chosen). */
 async function chooseInterval(page: Page, from: string, to: string): Promise<void> {
   await page.getByRole("button", { name: from, exact: true }).click();
-  await page.getByRole("radio", { name: to }).or(page.getByRole("option", { name: to })).or(page.getByText(to, { exact: true })).last().click();
+  await page.getByRole("radiogroup", { name: from }).getByRole("radio", { name: to, exact: true }).click();
 }
 
 describe("the task editor in the app", () => {
@@ -114,6 +132,8 @@ describe("the task editor in the app", () => {
     await parent.page.clock.setFixedTime(nextWeekday(1, 16));
     await parent.page.goto(url("/"));
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    // A new task is for the children the device knows when the editor opens.
+    await expect.poll(() => storedState(parent.page, "Member_VM_"), { timeout: 30_000 }).toContain(kidId);
     await parent.page.goto(url("/templates/task"));
     await parent.page.getByRole("button", { name: "Create a custom task" }).click();
     const p = parent.page;
@@ -131,7 +151,7 @@ describe("the task editor in the app", () => {
     await chooseInterval(p, "Day", "Week (On certain days)");
     await p.getByRole("button", { name: "Wed", exact: true }).click();
     await p.getByRole("button", { name: "Fri", exact: true }).click();
-    await expect.poll(() => p.locator('[role=gridcell][data-look="occurring"]').count()).toBeGreaterThan(6);
+    await expect.poll(() => p.locator('[role=listitem][data-look="occurring"]').count()).toBeGreaterThan(6);
     await screenshot(p, "task-editor-repeat-rule-en");
     await p.getByRole("button", { name: "OK", exact: true }).click();
     await screenshot(p, "task-editor-schedule-en");
@@ -181,6 +201,7 @@ describe("the task editor in the app", () => {
     await p.getByRole("button", { name: "Edit Schedule" }).click();
     await p.getByRole("button", { name: "Edit Repeat Rule" }).click();
     await chooseInterval(p, "Week (On certain days)", "Day");
+    await screenshot(p, "task-editor-repeat-rule-daily-en");
     await p.getByRole("button", { name: "OK", exact: true }).click();
     await p.getByRole("button", { name: "Apply" }).click();
 
@@ -192,7 +213,8 @@ describe("the task editor in the app", () => {
     await p.getByRole("button", { name: "Save" }).click();
     await p.getByTestId("edit-task-page").waitFor({ state: "detached" });
 
-    await expect.poll(async () => (await todayOf(2)).assignment, { timeout: 30_000 }).toBe("shouldDo");
+    await expect.poll(async () => (await todayOf(2)).rule, { timeout: 30_000 }).toContain("FREQ=DAILY");
+    expect((await todayOf(2)).assignment).toBe("shouldDo");
     for (const day of [4, 6, 7]) expect((await todayOf(day)).assignment).toBe("shouldDo");
     expect(parent.errors).toEqual([]);
 

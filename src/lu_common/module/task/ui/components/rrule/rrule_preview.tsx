@@ -64,16 +64,18 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
           <BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} />
         </IconButton>
       </Box>
-      <Box role="grid" aria-label={title} sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", justifyItems: "center" }}>
+      <Box aria-hidden sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", justifyItems: "center" }}>
         {days.slice(0, 7).map((d) => (
-          <Typography key={`h${d.date.weekday}`} role="columnheader" sx={{ fontSize: 12, height: 20, color: kitCss(d.date.weekday >= 6 ? theme.contentColor : theme.titleColor) }}>
+          <Typography key={`h${d.date.weekday}`} sx={{ fontSize: 12, height: 20, color: kitCss(d.date.weekday >= 6 ? theme.contentColor : theme.titleColor) }}>
             {RruleTexts.shortWeekday(common, d.date.weekday)}
           </Typography>
         ))}
+      </Box>
+      <Box role="list" aria-label={title} sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", justifyItems: "center" }}>
         {days.map((d) => (
           <Box
             key={d.date.toISODate()}
-            role="gridcell"
+            role="listitem"
             data-look={d.look}
             aria-label={`${d.date.toISODate()}${d.look === "occurring" ? " ✓" : ""}`}
             sx={{
