@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
-import type { EditTaskPageArgs } from "./containers/edit/edit_task_page";
+import type { EditTaskPageArgs } from "./containers/edit/edit_task_args";
 
 const EditTaskPage = lazy(() => import("./containers/edit/edit_task_page").then((m) => ({ default: m.EditTaskPage })));
 const EditTaskTimelinePage = lazy(() => import("./containers/edit/edit_task_timeline_page").then((m) => ({ default: m.EditTaskTimelinePage })));

@@ -32,26 +32,9 @@ import { EditTaskGroupGoal, EditTaskGroupSubTask, EditTaskGroupTime } from "../.
 import { useMembers, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { convertLegacyRepeat, prepareNewTask, startWorkingCopy } from "./edit_task_rules";
+import type { EditNewTaskArgs, EditTaskPageArgs, EditTaskPreparedArgs } from "./edit_task_args";
 import { TaskEditorNavigation } from "./task_editor_navigation";
 
-/** The editor opened on a prepared task, with what runs after a save and after a delete. */
-export interface EditTaskPreparedArgs {
-  readonly task: Task;
-  readonly isNew: boolean;
-  readonly onSaved?: () => void;
-  readonly onDeleted?: () => void;
-}
-/** The editor of a stored task, as its address names it. */
-export interface EditStoredTaskArgs {
-  readonly taskId: string;
-}
-/** The editor of a new task, blank or from a preset (what the preset pages pass). */
-export interface EditNewTaskArgs {
-  readonly template?: unknown;
-  readonly kind?: string;
-  readonly afterSave?: () => void;
-}
-export type EditTaskPageArgs = EditTaskPreparedArgs | EditStoredTaskArgs | EditNewTaskArgs;
 
 export const bottomSpace = 108;
 

@@ -5,7 +5,7 @@ import { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { editTaskRouteNames } from "../../components/edit/edit_task_schedule_parts";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../notification/data/models/notification_config";
 import type { EditTaskNotificationArgs } from "./edit_task_notification_page";
-import type { EditTaskPreparedArgs } from "./edit_task_page";
+import type { EditTaskPreparedArgs } from "./edit_task_args";
 import { convertLegacyRepeat, prepareNewTask } from "./edit_task_rules";
 
 /** The lists an editor opened from a task's page returns to once the task is deleted. */
