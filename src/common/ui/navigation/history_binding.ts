@@ -101,7 +101,14 @@ export class HistoryBinding {
     this.subscriptions.push(
       navigator.onDidPush.subscribe(({ entry, replaced }) => {
         if (replaced) this.rename(id(replaced), id(entry), urlOf(entry));
-        else this.record(id(entry), urlOf(entry), () => navigator.remove(entry, undefined, "history"));
+        else {
+          const url = urlOf(entry);
+          // A page that asks before it is left stays, and so does its step in history.
+          const undo = () => {
+            if (!navigator.remove(entry, undefined, "history") && navigator.contains(entry)) this.record(id(entry), url, undo);
+          };
+          this.record(id(entry), url, undo);
+        }
       }),
       navigator.onDidPop.subscribe(({ entry, cause }) => {
         if (cause === "call") this.forget(id(entry));
@@ -119,6 +126,13 @@ export class HistoryBinding {
     if (path === rootRouteName) return;
     const match = navigator.routes.match(path);
     if (match) void navigator.push(match.route.name, match.args);
+    // A page of a chunk still loading: the root shows meanwhile, and the page opens once it is in,
+    // unless the person has moved on by then.
+    else if (navigator.routes.isLoading)
+      void navigator.routes.whenLoaded().then(() => {
+        const late = navigator.routes.match(path);
+        if (late && navigator.entries.length === 1) void navigator.push(late.route.name, late.args);
+      }, () => undefined);
   }
 
   private onPopState(): void {

@@ -53,6 +53,7 @@ let nextKey = 1;
 export class Navigator {
   readonly store: StoreApi<NavigatorState>;
   private readonly results = new Map<number, (value: unknown) => void>();
+  private readonly leaveGuards = new Map<number, () => boolean>();
   private readonly didPush = new Subject<PushEvent>();
   private readonly didPop = new Subject<{ entry: StackEntry; cause: PopCause }>();
   readonly onDidPush: Observable<PushEvent> = this.didPush.asObservable();
@@ -96,8 +97,17 @@ export class Navigator {
 
   /** Pushes a named page; resolves with the result it is popped with. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (!this.routes.get(name)) return Promise.reject(new Error(`no route named "${name}"`));
+    if (!this.routes.get(name)) return this.afterRoutesLoad(name, () => this.push<T>(name, args));
     return this.add<T>({ key: nextKey++, kind: "page", name, args });
+  }
+
+  /** A page of a chunk still loading is opened once the chunk is in; an unknown name is refused. */
+  private afterRoutesLoad<T>(name: string, retry: () => Promise<T>): Promise<T> {
+    if (!this.routes.isLoading) return Promise.reject(new Error(`no route named "${name}"`));
+    return this.routes.whenLoaded().then(() => {
+      if (!this.routes.get(name)) throw new Error(`no route named "${name}"`);
+      return retry();
+    });
   }
 
   /** Shows a dialog over the pages; it is an entry of the stack, so `pop` closes it. */
@@ -119,7 +129,8 @@ export class Navigator {
 
   /** Replaces the top page by another; the replaced page's promise resolves with `result`. */
   replace<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    if (!this.routes.get(name)) return Promise.reject(new Error(`no route named "${name}"`));
+    if (!this.routes.get(name))
+      return this.afterRoutesLoad(name, () => this.replace<T>(name, args, result));
     const old = this.top;
     if (!this.canPop()) return this.push<T>(name, args);
     const entry: StackEntry = { key: nextKey++, kind: "page", name, args };
@@ -136,10 +147,23 @@ export class Navigator {
     return this.remove(this.top, result, cause);
   }
 
+  /**
+   * Makes a page ask before it is left (unsaved changes): every removal of the page first asks `mayLeave`;
+   * when it answers false the page stays (the guard offers the way out itself). Answers the release.
+   */
+  guardLeave(entry: StackEntry, mayLeave: () => boolean): () => void {
+    this.leaveGuards.set(entry.key, mayLeave);
+    return () => {
+      if (this.leaveGuards.get(entry.key) === mayLeave) this.leaveGuards.delete(entry.key);
+    };
+  }
+
   /** Closes one entry wherever it lies (a dialog that closes itself while another opened over it). */
   remove(entry: StackEntry, result?: unknown, cause: PopCause = "call"): boolean {
     const at = this.entries.findIndex((e) => e.key === entry.key);
     if (at <= 0) return false;
+    if (this.leaveGuards.get(entry.key)?.() === false) return false;
+    this.leaveGuards.delete(entry.key);
     const closing = entry.kind === "page" ? this.state.closing : [...this.state.closing, entry];
     this.patch({ entries: this.entries.filter((e) => e.key !== entry.key), closing });
     this.settle(entry, result);
@@ -149,7 +173,10 @@ export class Navigator {
 
   /** Pops until the top entry is named one of `names` or is the root. */
   popUntil(names: readonly string[]): void {
-    while (this.canPop() && this.top.name !== rootRouteName && !names.includes(this.top.name)) this.pop();
+    while (this.canPop() && this.top.name !== rootRouteName && !names.includes(this.top.name)) {
+      // A page that asks before it is left stops the walk here.
+      if (!this.pop()) return;
+    }
   }
 
   popUntilRoot(): void {

@@ -15,10 +15,13 @@ import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
 import "./task_list_seed";
 
+import { editorCheck } from "./editor_check";
+
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
 
 const api = {
+  editor: editorCheck,
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is
    * `kidCode` when given.
