@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
+import { ToastCenter } from "../../../../common/ui/toast_center";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
+import type { ManualClock } from "../../../../common/utils/clock";
+import { GroupedData, GroupedDataList } from "../../../core/domain/grouped_data_list";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { at } from "../domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../domain/use_cases/testing/task_ops_test_device";
+import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
+import { TaskOpsProvider } from "./hooks/task_ops_context";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let d: TaskOpsTestDevice;
+
+beforeEach(async () => {
+  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
+  d = await createTaskOpsTestDevice(cloud, clock);
+});
+afterEach(async () => {
+  cleanup();
+  BDialogUtils.resetForTesting();
+  ToastCenter.reset();
+  CommonUiVM.resetForTesting();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+async function show(node: () => ReactNode) {
+  const host = mountOverlayHost();
+  host.navigator.routes.register({ name: "Screen", component: () => <TaskOpsProvider deps={d.ops}>{node()}</TaskOpsProvider> });
+  await act(async () => {
+    void host.navigator.push("Screen");
+    await settle();
+  });
+  return host;
+}
+
+const tap = async (el: HTMLElement) => {
+  await act(async () => {
+    fireEvent.click(el);
+    await settle();
+  });
+};
+
+const group = (id: string, title: string, ids: string[]) => new GroupedData(id, title, ids);
+
+describe("a list section", () => {
+  it("keeps the user's opening while its initial state stays, and follows a change of it", async () => {
+    let setInitial: (v: boolean) => void = () => {};
+    function Host() {
+      const [initial, set] = useState(false);
+      setInitial = set;
+      return <TaskListSectionHeader tasks={[]} group={group("finished", "Done", ["a", "b"])} initiallyExpanded={initial} showArchiveButton={false} buildItems={() => <p>rows</p>} />;
+    }
+    await show(() => <Host />);
+    expect(screen.getByText("Done (2)")).toBeTruthy();
+    expect(screen.queryByText("rows")).toBeNull();
+    await tap(screen.getByRole("button", { name: "Done", pressed: false }));
+    expect(screen.getByText("rows")).toBeTruthy();
+    // A rebuild with the same initial state keeps it open; a change to open then closed closes it.
+    await act(async () => setInitial(false));
+    expect(screen.getByText("rows")).toBeTruthy();
+    await act(async () => setInitial(true));
+    expect(screen.getByRole("button", { name: "Done", pressed: true })).toBeTruthy();
+    await act(async () => setInitial(false));
+    expect(screen.getByRole("button", { name: "Done", pressed: false })).toBeTruthy();
+  });
+});
+
+describe("the group selector", () => {
+  it("shows one group, all again on a second tap, follows selectCategory for known groups, and drops a vanished group", async () => {
+    let selected: string | undefined;
+    let setList: (l: GroupedDataList<string>) => void = () => {};
+    const two = new GroupedDataList(["c1", "onGoing"], new Map([["c1", group("c1", "Chores", ["t1"])], ["onGoing", group("onGoing", "Anytime", ["t2"])]]), ["t1", "t2"]);
+    function Host() {
+      const [value, setValue] = useState<string | undefined>(undefined);
+      const [list, set] = useState(two);
+      setList = set;
+      selected = value;
+      return <TaskListGroupSelector selectedGroupId={value} onChanged={setValue} groupedList={list} />;
+    }
+    await show(() => <Host />);
+    await tap(screen.getByRole("button", { name: "Chores" }));
+    expect(selected).toBe("c1");
+    await tap(screen.getByRole("button", { name: "Chores" }));
+    expect(selected).toBeUndefined();
+
+    await act(async () => {
+      globalEventBus.emit("selectCategory", "nope");
+      await settle();
+    });
+    expect(selected).toBeUndefined();
+    await act(async () => {
+      globalEventBus.emit("selectCategory", "onGoing");
+      await settle();
+    });
+    expect(selected).toBe("onGoing");
+
+    await act(async () => {
+      setList(new GroupedDataList(["c1"], new Map([["c1", group("c1", "Chores", ["t1", "t2"])]]), ["t1", "t2"]));
+      await settle();
+    });
+    expect(selected).toBeUndefined();
+  });
+});
