@@ -95,9 +95,16 @@ export function DateNavigator({ memberId, selectedDate, onDateChange }: { member
   const selectedCode = DateTimeUtils.renderDateCode(selectedDate);
   useLayoutEffect(() => {
     const el = row.current;
-    const item = el?.querySelector<HTMLElement>(`[data-day="${selectedCode}"]`);
-    if (!el || !item) return;
-    el.scrollLeft = item.offsetLeft - (el.clientWidth - item.clientWidth) / 2;
+    if (!el) return;
+    const centre = () => {
+      const item = el.querySelector<HTMLElement>(`[data-day="${selectedCode}"]`);
+      if (item) el.scrollLeft = item.offsetLeft - (el.clientWidth - item.clientWidth) / 2;
+    };
+    centre();
+    // A strip first laid out in a hidden tab has no width yet: centre again once it gets one.
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(centre);
+    observer?.observe(el);
+    return () => observer?.disconnect();
   }, [selectedCode]);
   const weekTarget = (direction: -1 | 1) => weekStep(selectedDate, direction, weekStart);
   // The arrow keys move a day, mirrored in a right-to-left language.
@@ -110,7 +117,7 @@ export function DateNavigator({ memberId, selectedDate, onDateChange }: { member
   return (
     <Box sx={{ display: "flex", alignItems: "center", width: "100%", gap: "4px" }}>
       <BIconButton label={DateTimeUtils.renderReadableDate(weekTarget(-1))} icon={<BIcon path={rtl ? mdiChevronDoubleRight : mdiChevronDoubleLeft} size={22} />} onClick={() => onDateChange(weekTarget(-1))} />
-      <Box ref={row} role="tablist" aria-label={lu.bottomNavTasks} onKeyDown={onKeyDown} sx={{ flex: 1, minWidth: 0, display: "flex", gap: `${dayItemGap}px`, overflowX: "auto", scrollbarWidth: "none", scrollBehavior: "smooth" }}>
+      <Box ref={row} role="tablist" aria-label={lu.bottomNavTasks} onKeyDown={onKeyDown} sx={{ flex: 1, minWidth: 0, display: "flex", gap: `${dayItemGap}px`, overflowX: "auto", scrollbarWidth: "none", position: "relative" }}>
         {days.map((d) => {
           const code = DateTimeUtils.renderDateCode(d);
           return <DateNavigatorItem key={`DateNavigatorItem/${memberId}/${code}`} memberId={memberId} date={d} selectedDate={selectedDate} isSelected={code === selectedCode} onTap={() => onDateChange(d)} />;
