@@ -69,7 +69,8 @@ describe("the pending approval list in the app", () => {
     const en = await parentPhone();
     await openApprovals(en.page);
     await en.page.getByText("Nothing to approve").waitFor();
-    await en.page.getByText("Pending Approvals").first().waitFor();
+    // The parent home under the page holds the same words in its hidden tasks tab.
+    await en.page.getByText("Pending Approvals").filter({ visible: true }).first().waitFor();
     await screenshot(en.page, "check-in-approvals");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
     expect(en.errors).toEqual([]);
