@@ -24,7 +24,22 @@ afterAll(async () => {
   await server?.close();
 });
 
-const openTab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+/**
+ * Selects a home's tab and waits until it shows `ready`: a tap while the home is still settling after
+ * its start (its tabs built anew once the family's data is in) can be lost, so it taps again.
+ */
+async function openTab(page: Page, name: string, ready?: ReturnType<Page["getByRole"]>): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    if (!ready) return;
+    try {
+      await ready.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
 
 /** The balance line of a member's reward list. */
 const balanceOf = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true }).innerText();
@@ -39,9 +54,18 @@ async function addBehaviour(page: Page, kind: "Add \"Should Do\"" | "Add \"Don't
 
 /** Awards (or deducts) a behaviour item to the children it is meant for, optionally with another amount. */
 async function award(page: Page, button: RegExp, points?: number) {
-  await page.getByRole("button", { name: button }).click();
-  if (points !== undefined) await page.getByRole("spinbutton", { name: "Set point amount" }).fill(String(points));
   const sheetAction = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
+  // A tap on the item while the page is still settling after its start can be lost: tap again.
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("button", { name: button }).click();
+    try {
+      await sheetAction.waitFor({ timeout: 10_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+  if (points !== undefined) await page.getByRole("spinbutton", { name: "Set point amount" }).fill(String(points));
   await sheetAction.click();
   await sheetAction.waitFor({ state: "detached" });
 }
@@ -91,7 +115,7 @@ describe("rewards and behaviour points on two phones", () => {
 
     await parent.page.goto(devices.url("/"));
     await parent.page.getByTestId("admin-home").waitFor();
-    await openTab(parent.page, "Behavior");
+    await openTab(parent.page, "Behavior", parent.page.getByRole("button", { name: /^Award Extra Bonus Points: Helping$/ }));
     await award(parent.page, /^Award Extra Bonus Points: Helping$/);
     await award(parent.page, /^Apply Penalty: Shouting$/);
 
