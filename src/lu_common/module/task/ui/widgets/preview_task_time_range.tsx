@@ -1,0 +1,49 @@
+import { Box } from "@mui/material";
+import { BDivider } from "../../../../../common/ui/components/b_divider";
+import { BInfoCard, BInfoCardVerticalItem } from "../../../../../common/ui/components/b_info_card";
+import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { Task } from "../../data/models/task";
+import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
+import { dailyWindowText } from "../../utils/task_preview_text_builder";
+import { parseExactDateCode } from "../../utils/task_dont_utils";
+import { TaskCheckInRuleBadge } from "./task_check_in_rule_badge";
+
+/** The daily window with the early, late and missed check-in rules, optionally of one day. */
+export function PreviewTaskTimeRange({ task, dateCode, padding }: { task: Task; dateCode?: string; padding?: number }) {
+  const lu = useLuLocalizations();
+  const day = dateCode === undefined ? undefined : parseExactDateCode(dateCode);
+  const window = task.isAllDayEvent
+    ? StyledText.concat(StyledText.markup("<bold>"), lu.styled.allDayEventSwitchLabel, StyledText.markup("</bold>"))
+    : day === undefined
+      ? dailyWindowText(task)
+      : StyledText.concat(dailyWindowText(task), " @ ", StyledText.markup("<bold>"), DateTimeUtils.renderMMMd(day), StyledText.markup("</bold>"));
+  const note = lu.styled.taskNoCheckInRuleEffectiveDateNote3(DateTimeUtils.renderMMMd(new Date(task.noCheckInRuleEffectiveTimestamp)));
+  return (
+    <Box data-testid="preview-task-time-range">
+      <BInfoCard {...(padding === undefined ? {} : { padding: { left: padding, right: padding } })}>
+        <BInfoCardVerticalItem content={window} />
+        {task.isAllDayEvent ? null : (
+          <>
+            <BDivider />
+            <BInfoCardVerticalItem
+              icon={<TaskCheckInRuleBadge task={task} kind="early" />}
+              title={lu.taskEarlyCheckInConfigSectionTitle}
+              content={TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(task, lu)}
+            />
+          </>
+        )}
+        <BDivider />
+        <BInfoCardVerticalItem icon={<TaskCheckInRuleBadge task={task} kind="late" />} title={lu.taskLateCheckInConfigSectionTitle} content={TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu)} />
+        <BDivider />
+        <BInfoCardVerticalItem
+          icon={<TaskCheckInRuleBadge task={task} kind="missed" />}
+          title={lu.taskNoCheckInConfigSectionTitle}
+          content={TaskTimeRangeUtils.buildTaskNoCheckInRulePreview(task, lu)}
+          description={note}
+        />
+      </BInfoCard>
+    </Box>
+  );
+}
