@@ -1,5 +1,5 @@
 import { Box, Slider } from "@mui/material";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
@@ -18,6 +18,12 @@ import { useTaskOps } from "../hooks/task_ops_context";
 /** How long typing or dragging may pause before the value is stored. */
 export const goalSaveDebounceMs = 200;
 export const goalValueFontSize = 48;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Tells the number field to show the shown value again. */
+function refreshInput(stamp: ValueNotifier<number>): void {
+  stamp.value = nowSeconds();
+}
 
 /** The slider's step between labelled ticks: every unit up to 10, quarters of the target above. */
 export function goalSliderInterval(target: number): number {
@@ -46,7 +52,7 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   const member = useMember(checkIn?.memberId ?? "");
   const allowed = useIsCheckinAllowed(checkIn?.memberId ?? "");
   const [shown, setShown] = useState(checkIn?.unitGoalValue ?? 0);
-  const stamp = useMemo(() => new ValueNotifier(Math.floor(Date.now() / 1000)), []);
+  const [stamp] = useState(() => new ValueNotifier(nowSeconds()));
   if (checkIn === undefined || task === undefined || member === undefined) return null;
   const reached = checkIn.unitGoalValue >= task.goalTarget;
   const accent = reached ? theme.success : theme.primary;
@@ -72,7 +78,7 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
             onChange={(_, v) => setShown(v)}
             onChangeCommitted={(_, v) => {
               setShown(v);
-              stamp.value = Math.floor(Date.now() / 1000);
+              refreshInput(stamp);
               save(v);
             }}
             sx={{ color: kitCss(accent) }}
