@@ -85,6 +85,14 @@ export const TaskNavigationHelper = {
     pushNamed("EditTaskPage", { taskId: task.id });
   },
 
+  openAchievementListByTaskPage(taskId: string, memberId?: string): void {
+    pushNamed("AchievementListByTaskPage", { taskId, memberId });
+  },
+
+  openEditTaskNotificationPage(taskId: string): void {
+    pushNamed("EditTaskNotificationPage", { taskId });
+  },
+
   openTaskInsightsPage(taskId: string, memberId: string): void {
     pushNamed("ViewTaskInsightsPage", { taskId, memberId });
   },
