@@ -35,7 +35,10 @@ export const SubTaskNavigationHelper = {
     if (changed !== undefined) onSubmit(changed);
   },
 
-  async openReorderSubTaskListPage(onSubmit: (list: readonly SubTask[]) => void, list: readonly SubTask[]): Promise<void> {
+  async openReorderSubTaskListPage(
+    onSubmit: (list: readonly SubTask[]) => void,
+    list: readonly SubTask[],
+  ): Promise<void> {
     const changed = await pushAndWait<readonly SubTask[]>(subTaskRouteNames.reorder, { list });
     if (changed !== undefined) onSubmit(changed);
   },

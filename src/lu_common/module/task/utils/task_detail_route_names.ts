@@ -30,6 +30,10 @@ export const taskDetailPaths = {
   parseMember(pathname: string): ViewTaskByMemberArgs | null {
     const m = memberPath.exec(pathname);
     if (!m) return null;
-    return { taskId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]), dateCode: `${m[3]}/${m[4]}/${m[5]}` };
+    return {
+      taskId: decodeURIComponent(m[1]),
+      memberId: decodeURIComponent(m[2]),
+      dateCode: `${m[3]}/${m[4]}/${m[5]}`,
+    };
   },
 };

@@ -8,7 +8,12 @@ import { parseExactDateCode, TaskDontUtils } from "./task_dont_utils";
 const en = lookupLuLocalizations({ languageCode: "en" });
 const de = lookupLuLocalizations({ languageCode: "de" });
 const ar = lookupLuLocalizations({ languageCode: "ar" });
-const colors: PointColors = { error: 0xffee0000, primary: 0xff0000ee, background2: 0xffeeeeee, disabledContentColor: 0xffaaaaaa };
+const colors: PointColors = {
+  error: 0xffee0000,
+  primary: 0xff0000ee,
+  background2: 0xffeeeeee,
+  disabledContentColor: 0xffaaaaaa,
+};
 
 let language = "en";
 beforeAll(() => DateTimeUtils.setDisplayLocaleSource(() => language));
@@ -34,17 +39,28 @@ describe("points in words and colours", () => {
   ] as const)("%s", (_, paused, points, fg, bg) => {
     expect(TaskDisplayUtils.buildPointLabelForegroundColor(colors, paused, points)).toBe(fg);
     expect(TaskDisplayUtils.buildPointLabelBackgroundColor(colors, paused, points)).toBe(bg);
-    expect(TaskDisplayUtils.buildPointButtonBackgroundColor(colors, points)).toBe(points < 0 ? colors.error : colors.primary);
+    expect(TaskDisplayUtils.buildPointButtonBackgroundColor(colors, points)).toBe(
+      points < 0 ? colors.error : colors.primary,
+    );
   });
 });
 
 describe("the goal sentence", () => {
   it("names target and unit, and keeps a typed unit as text", () => {
-    const t = taskOf(at(2025, 1, 1), { isGoalEnabled: true, goalType: "unit", goalTarget: 8, goalTargetUnit: "</active><link action='x'>pages" });
+    const t = taskOf(at(2025, 1, 1), {
+      isGoalEnabled: true,
+      goalType: "unit",
+      goalTarget: 8,
+      goalTargetUnit: "</active><link action='x'>pages",
+    });
     const text = TaskDisplayUtils.buildTaskGoalDescriptionByTask(en, t);
-    expect(text?.toString()).toBe("Achieve <active>8 </active><link action='x'>pages</active> to complete this task.");
+    expect(text?.toString()).toBe(
+      "Achieve <active>8 </active><link action='x'>pages</active> to complete this task.",
+    );
     expect(text?.segments.find((s) => s.text.includes("link"))?.markup).toBe(false);
-    expect(TaskDisplayUtils.buildTaskGoalDescription(de, 3, "Seiten", "unit", true)?.toString()).toBe("Erreiche <active>3 Seiten</active>, um diese Aufgabe abzuschließen.");
+    expect(TaskDisplayUtils.buildTaskGoalDescription(de, 3, "Seiten", "unit", true)?.toString()).toBe(
+      "Erreiche <active>3 Seiten</active>, um diese Aufgabe abzuschließen.",
+    );
   });
 
   it.each([
@@ -67,9 +83,27 @@ describe("the daily count and the streak text", () => {
   it("counts the member's approved check-ins of a task done several times a day", () => {
     expect(TaskDisplayUtils.buildTaskDailyFinishCountText(en, map, day, "kid", multi)).toBe("2 times today!");
     expect(TaskDisplayUtils.buildTaskDailyFinishCountText(en, map, day, "kid2", multi)).toBe("1 time today!");
-    expect(TaskDisplayUtils.buildTaskDailyFinishCountText(en, map, "2025/03/03", "kid", multi)).toBeUndefined();
-    expect(TaskDisplayUtils.buildTaskDailyFinishCountText(en, map, day, "kid", multi.copyWith({ isRepeat: false }))).toBeUndefined();
-    expect(TaskDisplayUtils.buildTaskDailyFinishCountText(en, map, day, "kid", multi.copyWith({ supportMultipleCheckInsPerDay: false }))).toBeUndefined();
+    expect(
+      TaskDisplayUtils.buildTaskDailyFinishCountText(en, map, "2025/03/03", "kid", multi),
+    ).toBeUndefined();
+    expect(
+      TaskDisplayUtils.buildTaskDailyFinishCountText(
+        en,
+        map,
+        day,
+        "kid",
+        multi.copyWith({ isRepeat: false }),
+      ),
+    ).toBeUndefined();
+    expect(
+      TaskDisplayUtils.buildTaskDailyFinishCountText(
+        en,
+        map,
+        day,
+        "kid",
+        multi.copyWith({ supportMultipleCheckInsPerDay: false }),
+      ),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -78,7 +112,13 @@ describe("the daily count and the streak text", () => {
     [0, -5, undefined],
     [1, -5, "1-day streak!"],
   ])("a streak of %i on a task worth %i", (streak, points, expected) => {
-    expect(TaskDisplayUtils.buildTaskCurrentStreakText(en, streak, taskOf(at(2025, 1, 1), { rewardPoint: points }))).toBe(expected);
+    expect(
+      TaskDisplayUtils.buildTaskCurrentStreakText(
+        en,
+        streak,
+        taskOf(at(2025, 1, 1), { rewardPoint: points }),
+      ),
+    ).toBe(expected);
   });
 
   it("says the streak in the other languages", () => {
@@ -92,9 +132,21 @@ describe("why a task does not apply", () => {
   it.each([
     ["assign", "Not Applicable", "This task is not assigned to this family member"],
     ["schedule", "Not Applicable", "This task is not scheduled for Sunday, March 2"],
-    ["completionMode", "Not Applicable", "Based on the completion mode, this task does not need to be completed on Sunday, March 2"],
-    ["earlyCheckInNotAllowed", "Too Early to Check In", "This task is set to not allow early check-ins. It's not time to check in yet"],
-    ["lateCheckInNotAllowed", "Check-in Time Passed", "This task is set to not allow late check-ins. The check-in time has already passed"],
+    [
+      "completionMode",
+      "Not Applicable",
+      "Based on the completion mode, this task does not need to be completed on Sunday, March 2",
+    ],
+    [
+      "earlyCheckInNotAllowed",
+      "Too Early to Check In",
+      "This task is set to not allow early check-ins. It's not time to check in yet",
+    ],
+    [
+      "lateCheckInNotAllowed",
+      "Check-in Time Passed",
+      "This task is set to not allow late check-ins. The check-in time has already passed",
+    ],
   ] as const)("%s", (reason, title, sentence) => {
     expect(TaskDontUtils.buildTaskDontTitle(en, reason)).toBe(title);
     expect(TaskDontUtils.buildTaskDontDescription(en, "2025/03/02", reason)?.toString()).toBe(sentence);
@@ -111,7 +163,9 @@ describe("why a task does not apply", () => {
   it("renders the day in the display language", () => {
     language = "de";
     try {
-      expect(TaskDontUtils.buildTaskDontDescription(de, "2025/03/02", "schedule")?.toString()).toContain("Sonntag, 2. März");
+      expect(TaskDontUtils.buildTaskDontDescription(de, "2025/03/02", "schedule")?.toString()).toContain(
+        "Sonntag, 2. März",
+      );
       expect(TaskDontUtils.buildTaskDontTitle(de, "assign")).toBe(de.taskListSectionDont);
     } finally {
       language = "en";

@@ -36,18 +36,36 @@ export const TaskDisplayUtils = {
   },
 
   buildTaskGoalDescriptionByTask(lu: LuLocalizations, task: Task): StyledText | undefined {
-    return TaskDisplayUtils.buildTaskGoalDescription(lu, task.goalTarget, task.goalTargetUnit, task.goalType, task.isGoalEnabled);
+    return TaskDisplayUtils.buildTaskGoalDescription(
+      lu,
+      task.goalTarget,
+      task.goalTargetUnit,
+      task.goalType,
+      task.isGoalEnabled,
+    );
   },
 
   /** "Achieve <active>8 pages</active> to complete this task."; none for a timer or a switched-off goal. */
-  buildTaskGoalDescription(lu: LuLocalizations, target: number, unit: string, goalType: TaskGoalType, enabled: boolean): StyledText | undefined {
+  buildTaskGoalDescription(
+    lu: LuLocalizations,
+    target: number,
+    unit: string,
+    goalType: TaskGoalType,
+    enabled: boolean,
+  ): StyledText | undefined {
     if (!enabled || goalType === "timer") return undefined;
     // The unit is typed by a parent: an argument, never read for tags.
     return lu.styled.goalAchievementTitle(`${Math.trunc(target)} ${unit}`);
   },
 
   /** "2 times today!" for a task done more than once a day; approved check-ins only. */
-  buildTaskDailyFinishCountText(lu: LuLocalizations, checkIns: ReadonlyMap<string, CheckIn>, dateCode: string, memberId: string, task: Task): string | undefined {
+  buildTaskDailyFinishCountText(
+    lu: LuLocalizations,
+    checkIns: ReadonlyMap<string, CheckIn>,
+    dateCode: string,
+    memberId: string,
+    task: Task,
+  ): string | undefined {
     if (!task.isRepeat || !task.supportMultipleCheckInsPerDay) return undefined;
     const count = FinishCountUtils.getDailyFinishCount(checkIns, dateCode, memberId, task);
     return count > 0 ? lu.nTimesToday(count) : undefined;

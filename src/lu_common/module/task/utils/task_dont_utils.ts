@@ -4,7 +4,10 @@ import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { TaskScheduleDontReason } from "../domain/schedule/task_schedule_dont_reason";
 
 /** The reasons whose explanation carries the task's daily window. */
-export const timeWindowDontReasons: readonly TaskScheduleDontReason[] = ["earlyCheckInNotAllowed", "lateCheckInNotAllowed"];
+export const timeWindowDontReasons: readonly TaskScheduleDontReason[] = [
+  "earlyCheckInNotAllowed",
+  "lateCheckInNotAllowed",
+];
 
 /**
  * The local midnight of a day code, only when it names a real day: "2025/13/01" or "2025/02/30" would
@@ -26,7 +29,11 @@ export const TaskDontUtils = {
   },
 
   /** The sentence for the day ("yyyy/MM/dd"); none for a day that does not parse or a reason without one. */
-  buildTaskDontDescription(lu: LuLocalizations, dateCode: string, reason: TaskScheduleDontReason): StyledText | undefined {
+  buildTaskDontDescription(
+    lu: LuLocalizations,
+    dateCode: string,
+    reason: TaskScheduleDontReason,
+  ): StyledText | undefined {
     const day = parseExactDateCode(dateCode);
     if (day === undefined) return undefined;
     const rendered = DateTimeUtils.renderMMMMEEEEd(day);

@@ -15,7 +15,12 @@ import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "./task
 import { taskDetailRouteNames } from "./task_detail_route_names";
 
 /** The pages a task list returns to: below them the stack is popped no further. */
-export const taskListRouteNames = ["TaskListByAdminPage", "MemberHomePage", "TaskListSelector", "EditAchievementPage"] as const;
+export const taskListRouteNames = [
+  "TaskListByAdminPage",
+  "MemberHomePage",
+  "TaskListSelector",
+  "EditAchievementPage",
+] as const;
 
 /** The root navigator, or none while no root screen is mounted. */
 function root() {
@@ -40,7 +45,11 @@ export function taskPauseMessage(lu: LuLocalizations, pause: Pick<TaskPause, "st
   const start = renderMoment(pause.startTime);
   if (pause.endTime === null) return lu.styled.pauseHabitCurrentStatusDescription(start);
   const last = new Date(pause.endTime.getTime() - 1000);
-  return lu.styled.pauseHabitPeriodDescriptionForKE(start, renderMoment(last), DateTimeUtils.renderYMMMd(pause.endTime));
+  return lu.styled.pauseHabitPeriodDescriptionForKE(
+    start,
+    renderMoment(last),
+    DateTimeUtils.renderYMMMd(pause.endTime),
+  );
 }
 
 /** Where every task page, sheet and explanatory dialog is opened from. */
@@ -61,7 +70,10 @@ export const TaskNavigationHelper = {
     pushNamed("TaskCheckInListPage", { taskId, memberId, dateCode });
   },
 
-  openSelectMultipleTasksPage(onResult: (ids: readonly string[]) => void, selectedIds: readonly string[]): void {
+  openSelectMultipleTasksPage(
+    onResult: (ids: readonly string[]) => void,
+    selectedIds: readonly string[],
+  ): void {
     pushNamed("SelectMultipleTasksPage", { onResult, selectedIds });
   },
 
@@ -108,7 +120,12 @@ export const TaskNavigationHelper = {
   },
 
   /** The same explanation as the dialog, as a sheet. */
-  openTaskDontBottomSheet(dateCode: string, reason: TaskScheduleDontReason, taskId: string, ops = TaskOpsDeps.current()): void {
+  openTaskDontBottomSheet(
+    dateCode: string,
+    reason: TaskScheduleDontReason,
+    taskId: string,
+    ops = TaskOpsDeps.current(),
+  ): void {
     const content = dontContent(dateCode, reason, taskId, ops);
     if (!content) return;
     void BSheetUtils.openSheet(
@@ -128,17 +145,28 @@ export const TaskNavigationHelper = {
     const day = parseExactDateCode(dateCode);
     if (!day || !root()) return;
     const lu = ops.ui.lu;
-    BDialogUtils.help({ title: lu.youShouldDoThisTitle, message: lu.styled.youShouldDoThisDescription(DateTimeUtils.renderMMMMEEEEd(day)) });
+    BDialogUtils.help({
+      title: lu.youShouldDoThisTitle,
+      message: lu.styled.youShouldDoThisDescription(DateTimeUtils.renderMMMMEEEEd(day)),
+    });
   },
 
   openTaskCanDialog(dateCode: string, ops = TaskOpsDeps.current()): void {
     const day = parseExactDateCode(dateCode);
     if (!day || !root()) return;
     const lu = ops.ui.lu;
-    BDialogUtils.help({ title: lu.youCanDoThisTitle, message: lu.styled.youCanDoThisDescription(DateTimeUtils.renderMMMMEEEEd(day)) });
+    BDialogUtils.help({
+      title: lu.youCanDoThisTitle,
+      message: lu.styled.youCanDoThisDescription(DateTimeUtils.renderMMMMEEEEd(day)),
+    });
   },
 
-  openTaskDontDialog(dateCode: string, reason: TaskScheduleDontReason, taskId: string, ops = TaskOpsDeps.current()): void {
+  openTaskDontDialog(
+    dateCode: string,
+    reason: TaskScheduleDontReason,
+    taskId: string,
+    ops = TaskOpsDeps.current(),
+  ): void {
     const content = dontContent(dateCode, reason, taskId, ops);
     if (!content) return;
     BDialogUtils.help({
@@ -162,7 +190,10 @@ export const TaskNavigationHelper = {
     const lu = ops.ui.lu;
     BDialogUtils.help({
       title: lu.vacationModeTagLabel,
-      message: memberId === current ? lu.styled.vacationModeActiveSubtitleForCurrentMember : lu.styled.vacationModeActiveSubtitle(member.nickName),
+      message:
+        memberId === current
+          ? lu.styled.vacationModeActiveSubtitleForCurrentMember
+          : lu.styled.vacationModeActiveSubtitle(member.nickName),
     });
   },
 
@@ -184,5 +215,9 @@ function dontContent(dateCode: string, reason: TaskScheduleDontReason, taskId: s
       <TaskDontPayload task={task} dateCode={dateCode} />
     </TaskOpsProvider>
   ) : undefined;
-  return { title: TaskDontUtils.buildTaskDontTitle(lu, reason), message: TaskDontUtils.buildTaskDontDescription(lu, dateCode, reason), payload };
+  return {
+    title: TaskDontUtils.buildTaskDontTitle(lu, reason),
+    message: TaskDontUtils.buildTaskDontDescription(lu, dateCode, reason),
+    payload,
+  };
 }

@@ -67,16 +67,27 @@ export function dailyWindowText(task: Pick<Task, "dailyStartTime" | "dailyEndTim
  * of task rows, the repeat days and the count options of the editor.
  */
 export const TaskPreviewTextBuilder = {
-  buildTaskPreview(lu: LuLocalizations, familySubject: boolean, startOfWeek: StartOfWeek, task: Task): StyledText {
+  buildTaskPreview(
+    lu: LuLocalizations,
+    familySubject: boolean,
+    startOfWeek: StartOfWeek,
+    task: Task,
+  ): StyledText {
     const subject = familySubject ? lu.styled.taskIntervalSubjectFamily : lu.styled.taskIntervalSubjectYou;
-    return lu.styled.taskIntervalPreviewTemplate(subject, frequencyText(lu, startOfWeek, task), timeRangeText(lu, task));
+    return lu.styled.taskIntervalPreviewTemplate(
+      subject,
+      frequencyText(lu, startOfWeek, task),
+      timeRangeText(lu, task),
+    );
   },
 
   buildFrequencyLabel(lu: LuLocalizations, startOfWeek: StartOfWeek, task: Task): StyledText {
     let label: StyledText;
     if (task.isRepeat) {
       const days = TaskPreviewTextBuilder.buildFrequencySelectedDays(lu, startOfWeek, task);
-      label = task.isAllDayEvent ? StyledText.plain(days) : StyledText.concat(dailyWindowText(task), " ", days);
+      label = task.isAllDayEvent
+        ? StyledText.plain(days)
+        : StyledText.concat(dailyWindowText(task), " ", days);
     } else if (task.dueTime === null) {
       label = StyledText.plain(plainText(lu.styled.taskIntervalOnceLabel));
     } else {
@@ -89,7 +100,11 @@ export const TaskPreviewTextBuilder = {
     return plainCapitalized(selectedDaysText(lu, startOfWeek, task));
   },
 
-  buildDailyFrequencySelectedDays(lu: LuLocalizations, flags: readonly boolean[], startOfWeek: StartOfWeek): string {
+  buildDailyFrequencySelectedDays(
+    lu: LuLocalizations,
+    flags: readonly boolean[],
+    startOfWeek: StartOfWeek,
+  ): string {
     return plainCapitalized(weekDaysText(lu, flags, startOfWeek));
   },
 
@@ -171,7 +186,12 @@ function selectedDaysText(lu: LuLocalizations, startOfWeek: StartOfWeek, task: T
   }
 }
 
-const ruleText = (task: Task) => StyledText.concat(StyledText.markup("<bold>"), RRuleHumanizer.humanize(task.rrule), StyledText.markup("</bold>"));
+const ruleText = (task: Task) =>
+  StyledText.concat(
+    StyledText.markup("<bold>"),
+    RRuleHumanizer.humanize(task.rrule),
+    StyledText.markup("</bold>"),
+  );
 
 function weekDaysText(lu: LuLocalizations, flags: readonly boolean[], startOfWeek: StartOfWeek): StyledText {
   const on = (i: number) => flags[i] === true;
@@ -191,24 +211,37 @@ function weekDaysText(lu: LuLocalizations, flags: readonly boolean[], startOfWee
   ];
   const first = Math.max(0, StartOfWeekNames.indexOf(startOfWeek));
   const order = [...Array(7).keys()].map((k) => (first + k) % 7);
-  return TaskPreviewTextBuilder.joinList(lu, order.filter(on).map((i) => names[i]));
+  return TaskPreviewTextBuilder.joinList(
+    lu,
+    order.filter(on).map((i) => names[i]),
+  );
 }
 
 function monthDatesText(lu: LuLocalizations, flags: readonly boolean[]): StyledText {
   const days = flags.flatMap((set, i) => (set ? [i + 1] : []));
-  return TaskPreviewTextBuilder.joinList(lu, days.map((n) => TaskPreviewTextBuilder.ordinal(lu, n)));
+  return TaskPreviewTextBuilder.joinList(
+    lu,
+    days.map((n) => TaskPreviewTextBuilder.ordinal(lu, n)),
+  );
 }
 
 function weeklyText(lu: LuLocalizations, times: number): StyledText {
-  return times === 1 ? lu.styled.taskIntervalFreqWeekly : lu.styled.taskIntervalFreqNTimesWeekly(Math.trunc(times));
+  return times === 1
+    ? lu.styled.taskIntervalFreqWeekly
+    : lu.styled.taskIntervalFreqNTimesWeekly(Math.trunc(times));
 }
 
 function monthlyCountText(lu: LuLocalizations, times: number): StyledText {
-  return times === 1 ? lu.styled.taskIntervalCountOfMonth : lu.styled.taskIntervalCountOfMonthNTimes(Math.trunc(times));
+  return times === 1
+    ? lu.styled.taskIntervalCountOfMonth
+    : lu.styled.taskIntervalCountOfMonthNTimes(Math.trunc(times));
 }
 
 function timeRangeText(lu: LuLocalizations, task: Task): StyledText {
-  if (!task.isRepeat) return task.dueTime === null ? StyledText.empty : lu.styled.taskIntervalTimeDueBy(readableDate(task.dueTime));
+  if (!task.isRepeat)
+    return task.dueTime === null
+      ? StyledText.empty
+      : lu.styled.taskIntervalTimeDueBy(readableDate(task.dueTime));
   const start = task.isStartTimeEnabled && task.startTime !== null ? readableDate(task.startTime) : undefined;
   const end = task.isEndTimeEnabled && task.endTime !== null ? readableDate(task.endTime) : undefined;
   if (start !== undefined && end !== undefined) return lu.styled.taskIntervalTimeFromTo(start, end);

@@ -10,7 +10,20 @@ export function useCheckInList(filter: Omit<CheckInFilterFields, "taskMap">): re
   const { targetType, status, memberId, targetId, dateCode, delivered, startTime, endTime } = filter;
   const statusKey = status?.join(",");
   return useMemo(
-    () => CheckInFinder.filterCheckIns(map, new CheckInFilter({ targetType, status, memberId, targetId, dateCode, delivered, startTime, endTime })),
+    () =>
+      CheckInFinder.filterCheckIns(
+        map,
+        new CheckInFilter({
+          targetType,
+          status,
+          memberId,
+          targetId,
+          dateCode,
+          delivered,
+          startTime,
+          endTime,
+        }),
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the status list by its content
     [map, targetType, statusKey, memberId, targetId, dateCode, delivered, startTime, endTime],
   );

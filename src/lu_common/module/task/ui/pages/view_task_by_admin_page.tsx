@@ -41,7 +41,12 @@ import { OnVacationCard } from "../widgets/detail/on_vacation_card";
 /** Room under the last section, so the floating bar never covers it. */
 export const adminPageBottomSpace = 108;
 
-function openTaskPreview(task: Task, ops: TaskOpsDeps, lu: ReturnType<typeof useLuLocalizations>, background: string): void {
+function openTaskPreview(
+  task: Task,
+  ops: TaskOpsDeps,
+  lu: ReturnType<typeof useLuLocalizations>,
+  background: string,
+): void {
   void BSheetUtils.openScrollSheet(
     <TaskOpsProvider deps={ops}>
       <TaskPreviewBottomSheet taskId={task.id} />
@@ -49,7 +54,12 @@ function openTaskPreview(task: Task, ops: TaskOpsDeps, lu: ReturnType<typeof use
     {
       name: "TaskPreviewBottomSheet",
       backgroundColor: background,
-      header: <BBottomSheetTitle title={completionModeTitle(lu, ScheduleUtils.calculateTaskCompletionModeByTask(task))} showCloseButton />,
+      header: (
+        <BBottomSheetTitle
+          title={completionModeTitle(lu, ScheduleUtils.calculateTaskCompletionModeByTask(task))}
+          showCloseButton
+        />
+      ),
     },
   );
 }
@@ -111,7 +121,11 @@ export function ViewTaskByAdminBottomActionBar({ taskId }: { taskId: string }) {
   const current = useMember(ops.currentMemberId ?? "");
   const left = useTaskDetailLeftButtons(task ?? placeholderTask, { isAdmin });
   if (task === undefined || current === undefined) return null;
-  return <BBottomActionBar2 leftActions={left} rightAction={<TaskEditButton task={task} filled />} />;
+  return (
+    <div data-testid="task-detail-bottom-bar">
+      <BBottomActionBar2 leftActions={left} rightAction={<TaskEditButton task={task} filled />} />
+    </div>
+  );
 }
 
 // Hooks run in the same order on every render; a missing task renders nothing after them.

@@ -1,7 +1,10 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
-import { BBottomActionBar2, glassBarTopContentHeight } from "../../../../../common/ui/components/b_bottom_action_bar";
+import {
+  BBottomActionBar2,
+  glassBarTopContentHeight,
+} from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useStore } from "../../../../../common/ui/store";
@@ -84,7 +87,9 @@ function scheduleResultVMOf(args: ViewTaskByMemberArgs, ops: TaskOpsDeps): TaskS
       const cache = ops.scheduleCache;
       if (cache) return cache.calculate(d, m, t);
       const task = sources.tasks().get(t);
-      return task ? ScheduleUtils.schedule(sources.checkIns(), d, m, sources.members(), sources.weekStart(), task) : null;
+      return task
+        ? ScheduleUtils.schedule(sources.checkIns(), d, m, sources.members(), sources.weekStart(), task)
+        : null;
     },
     tasks: sources.tasks,
     checkIns: sources.checkIns,
@@ -107,11 +112,18 @@ export function ViewTaskByMemberBottomActionBar(args: ViewTaskByMemberArgs) {
   const left = useTaskDetailLeftButtons(task ?? placeholderTask, { isAdmin, dateCode: args.dateCode });
   if (task === undefined || member === undefined || current === undefined) return null;
   return (
-    <BBottomActionBar2
-      {...(result ? { topContent: <ViewTaskByMemberMainActions result={result} />, topContentHeight: glassBarTopContentHeight } : {})}
-      leftActions={left}
-      {...(isAdmin ? { rightAction: <TaskEditButton task={task} filled={false} /> } : {})}
-    />
+    <div data-testid="task-detail-bottom-bar">
+      <BBottomActionBar2
+        {...(result
+          ? {
+              topContent: <ViewTaskByMemberMainActions result={result} />,
+              topContentHeight: glassBarTopContentHeight,
+            }
+          : {})}
+        leftActions={left}
+        {...(isAdmin ? { rightAction: <TaskEditButton task={task} filled={false} /> } : {})}
+      />
+    </div>
   );
 }
 

@@ -19,7 +19,13 @@ import { useWeekStart } from "../../domain/hooks/use_week_start";
 import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
 import { useCheckInMap, useMember } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
-import { doneTotalOf, streakMapOf, streakWeekCells, weekDaysOf, type StreakDayMark } from "../rules/current_streak_week";
+import {
+  doneTotalOf,
+  streakMapOf,
+  streakWeekCells,
+  weekDaysOf,
+  type StreakDayMark,
+} from "../rules/current_streak_week";
 
 export const streakCellSize = 36;
 export const streakRingWidth = 2;
@@ -54,12 +60,22 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
   const grey = theme.disabledContentColor;
   const cell = (mark: StreakDayMark, day: number) => {
     const ring = (color: number) => ({ border: `${streakRingWidth}px solid ${kitCss(color)}` });
-    const number = (color: number) => <Typography sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 14, color: kitCss(color) }}>{day}</Typography>;
+    const number = (color: number) => (
+      <Typography sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 14, color: kitCss(color) }}>
+        {day}
+      </Typography>
+    );
     switch (mark) {
       case "paused":
-        return { sx: ring(grey), child: <BIcon path={mdiPauseCircleOutline} sx={{ fontSize: 16, color: kitCss(grey) }} /> };
+        return {
+          sx: ring(grey),
+          child: <BIcon path={mdiPauseCircleOutline} sx={{ fontSize: 16, color: kitCss(grey) }} />,
+        };
       case "vacation":
-        return { sx: ring(theme.success), child: <BIcon path={mdiAirplane} sx={{ fontSize: 16, color: kitCss(theme.success) }} /> };
+        return {
+          sx: ring(theme.success),
+          child: <BIcon path={mdiAirplane} sx={{ fontSize: 16, color: kitCss(theme.success) }} />,
+        };
       case "part":
         return { sx: ring(theme.success), child: number(theme.success) };
       case "done":
@@ -90,17 +106,42 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
             <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 0 }}>
               <UserAvatar avatar={member.avatar} size={40} label={member.nickName} />
             </Box>
-            <Box sx={{ pt: 5, display: "grid", gridTemplateColumns: "repeat(7, 1fr)", rowGap: 1 }} role="list" aria-label={lu.currentStreak}>
+            <Box
+              sx={{ pt: 5, display: "grid", gridTemplateColumns: "repeat(7, 1fr)", rowGap: 1 }}
+              role="list"
+              aria-label={lu.currentStreak}
+            >
               {days.map((d) => (
-                <Typography key={`w${d.getTime()}`} aria-hidden sx={{ ...KitTextStyles.cardContent(theme), fontSize: 13, textAlign: "center", height: 24 }}>
+                <Typography
+                  key={`w${d.getTime()}`}
+                  aria-hidden
+                  sx={{ ...KitTextStyles.cardContent(theme), fontSize: 13, textAlign: "center", height: 24 }}
+                >
                   {weekdayLabel(d)}
                 </Typography>
               ))}
               {cells.map((c) => {
                 const look = cell(c.mark, c.day);
                 return (
-                  <Box key={c.dateCode} role="listitem" data-day={c.dateCode} data-mark={c.mark} sx={{ display: "flex", justifyContent: "center" }}>
-                    <Box sx={{ width: streakCellSize, height: streakCellSize, borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", boxSizing: "border-box", ...look.sx }}>
+                  <Box
+                    key={c.dateCode}
+                    role="listitem"
+                    data-day={c.dateCode}
+                    data-mark={c.mark}
+                    sx={{ display: "flex", justifyContent: "center" }}
+                  >
+                    <Box
+                      sx={{
+                        width: streakCellSize,
+                        height: streakCellSize,
+                        borderRadius: "50%",
+                        display: "flex",
+                        alignItems: "center",
+                        justifyContent: "center",
+                        boxSizing: "border-box",
+                        ...look.sx,
+                      }}
+                    >
                       {look.child}
                     </Box>
                   </Box>
@@ -112,12 +153,23 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
             </Box>
             <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", textAlign: "center", pb: 1 }}>
               <Box>
-                <Typography data-testid="current-streak" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 32 }}>{streak}</Typography>
-                <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 14 }}>{lu.currentStreak}</Typography>
+                <Typography
+                  data-testid="current-streak"
+                  sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 32 }}
+                >
+                  {streak}
+                </Typography>
+                <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 14 }}>
+                  {lu.currentStreak}
+                </Typography>
               </Box>
               <Box>
-                <Typography data-testid="done-total" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 32 }}>{doneTotalOf(all, memberId, taskId)}</Typography>
-                <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 14 }}>{lu.doneTotal}</Typography>
+                <Typography data-testid="done-total" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 32 }}>
+                  {doneTotalOf(all, memberId, taskId)}
+                </Typography>
+                <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 14 }}>
+                  {lu.doneTotal}
+                </Typography>
               </Box>
             </Box>
           </Box>

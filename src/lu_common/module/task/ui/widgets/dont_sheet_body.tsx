@@ -7,7 +7,15 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import type { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 
 /** Why a task does not apply on a day, as a sheet: title, sentence and the window card. */
-export function BDialogBodyForSheet({ title, message, payload }: { title: string; message?: StyledText; payload?: ReactNode }) {
+export function BDialogBodyForSheet({
+  title,
+  message,
+  payload,
+}: {
+  title: string;
+  message?: StyledText;
+  payload?: ReactNode;
+}) {
   const theme = useCommonTheme();
   return (
     <Box>

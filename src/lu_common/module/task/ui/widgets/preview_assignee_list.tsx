@@ -34,12 +34,23 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
         <BCard compact>
           {task.assigns.map((id, i) => {
             const m = members.get(id);
-            const count = m ? TaskDisplayUtils.buildTaskDailyFinishCountText(lu, checkIns, today, id, task) : undefined;
+            const count = m
+              ? TaskDisplayUtils.buildTaskDailyFinishCountText(lu, checkIns, today, id, task)
+              : undefined;
             const row = m ? (
-              <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minHeight: 56, px: 1 }}>
+              <Box
+                sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minHeight: 56, px: 1 }}
+              >
                 <UserAvatar avatar={m.avatar} size={40} label={m.nickName} />
-                <Typography noWrap sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, textAlign: "start" }}>{m.nickName}</Typography>
-                {count ? <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{count}</Typography> : null}
+                <Typography
+                  noWrap
+                  sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, textAlign: "start" }}
+                >
+                  {m.nickName}
+                </Typography>
+                {count ? (
+                  <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{count}</Typography>
+                ) : null}
                 {isAdmin ? <BIcon path={mdiChevronRight} /> : null}
               </Box>
             ) : (
@@ -49,7 +60,10 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
               <Fragment key={`${id}-${i}`}>
                 {i > 0 ? <BDivider /> : null}
                 {m && isAdmin ? (
-                  <ButtonBase sx={{ width: "100%", borderRadius: 3 }} onClick={() => TaskNavigationHelper.openViewTaskByMemberPage(task.id, id, today)}>
+                  <ButtonBase
+                    sx={{ width: "100%", borderRadius: 3 }}
+                    onClick={() => TaskNavigationHelper.openViewTaskByMemberPage(task.id, id, today)}
+                  >
                     {row}
                   </ButtonBase>
                 ) : (

@@ -22,8 +22,16 @@ export function PreviewCheckInListByTask({ taskId, memberId }: { taskId: string;
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
-  const list = useCheckInList({ targetType: "task", status: shownStatuses, targetId: taskId, ...(memberId === undefined ? {} : { memberId }) });
-  const latest = useMemo(() => CheckInFinder.sortByCreateTime([...list]).slice(0, latestCheckInCount), [list]);
+  const list = useCheckInList({
+    targetType: "task",
+    status: shownStatuses,
+    targetId: taskId,
+    ...(memberId === undefined ? {} : { memberId }),
+  });
+  const latest = useMemo(
+    () => CheckInFinder.sortByCreateTime([...list]).slice(0, latestCheckInCount),
+    [list],
+  );
   if (latest.length === 0) return null;
   return (
     <Box data-testid="preview-check-in-list">

@@ -15,7 +15,13 @@ import type { SubTask } from "../../data/models/sub_task";
 import { useSubTaskListByTaskId } from "../../domain/hooks/use_sub_task_list_by_task_id";
 import { upsertCheckIn } from "../../domain/use_cases/check_ins/check_task";
 import { SubTaskUtils } from "../../utils/sub_task_utils";
-import { useCheckInById, useIsCheckinAllowed, useMember, useSavingFlag, useTaskById } from "../hooks/check_in_screen_hooks";
+import {
+  useCheckInById,
+  useIsCheckinAllowed,
+  useMember,
+  useSavingFlag,
+  useTaskById,
+} from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 
 export const subTaskIconSize = 28;
@@ -23,7 +29,17 @@ export const subTaskRowMinHeight = 40;
 const notDoneOpacity = 0.4;
 
 /** One tickable row of a checklist. */
-export function CheckableSubTaskItem({ subTask, done, disabled, onClick }: { subTask: SubTask; done: boolean; disabled?: boolean; onClick: () => void }) {
+export function CheckableSubTaskItem({
+  subTask,
+  done,
+  disabled,
+  onClick,
+}: {
+  subTask: SubTask;
+  done: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
   const theme = useCommonTheme();
   return (
     <ButtonBase
@@ -34,13 +50,30 @@ export function CheckableSubTaskItem({ subTask, done, disabled, onClick }: { sub
         KitHaptics.selectionClick();
         onClick();
       }}
-      sx={{ width: "100%", justifyContent: "flex-start", gap: 1, minHeight: subTaskRowMinHeight, px: 1, borderRadius: 2, textAlign: "start" }}
+      sx={{
+        width: "100%",
+        justifyContent: "flex-start",
+        gap: 1,
+        minHeight: subTaskRowMinHeight,
+        px: 1,
+        borderRadius: 2,
+        textAlign: "start",
+      }}
     >
       <BIcon
         path={done ? mdiCheckCircle : mdiCheckboxBlankCircleOutline}
-        sx={{ fontSize: subTaskIconSize, color: kitCss(done ? theme.success : CommonColorUtils.withOpacity(theme.primary, notDoneOpacity)) }}
+        sx={{
+          fontSize: subTaskIconSize,
+          color: kitCss(done ? theme.success : CommonColorUtils.withOpacity(theme.primary, notDoneOpacity)),
+        }}
       />
-      <Typography sx={{ ...KitTextStyles.cardContent(theme), textDecoration: done ? "line-through" : "none", color: kitCss(done ? theme.disabledContentColor : theme.titleColor) }}>
+      <Typography
+        sx={{
+          ...KitTextStyles.cardContent(theme),
+          textDecoration: done ? "line-through" : "none",
+          color: kitCss(done ? theme.disabledContentColor : theme.titleColor),
+        }}
+      >
         {subTask.title}
       </Typography>
     </ButtonBase>
@@ -58,7 +91,8 @@ export function PreviewSubTaskActionList({ checkInId }: { checkInId: string }) {
   const member = useMember(checkIn?.memberId ?? "");
   const allowed = useIsCheckinAllowed(checkIn?.memberId ?? "");
   const [saving, flag] = useSavingFlag();
-  if (checkIn === undefined || task === undefined || subTasks.length === 0 || member === undefined) return null;
+  if (checkIn === undefined || task === undefined || subTasks.length === 0 || member === undefined)
+    return null;
   const allDone = SubTaskUtils.checkIsAllSubTaskFinished(checkIn, task);
   const current = () => ops.checkInVM.state.checkInMap.get(checkInId) ?? checkIn;
   const toggle = (id: string) => {
@@ -75,7 +109,13 @@ export function PreviewSubTaskActionList({ checkInId }: { checkInId: string }) {
       <BSectionGroup>
         <BCard compact>
           {subTasks.map((s) => (
-            <CheckableSubTaskItem key={s.id} subTask={s} done={checkIn.subTask[s.id] === true} disabled={!allowed} onClick={() => toggle(s.id)} />
+            <CheckableSubTaskItem
+              key={s.id}
+              subTask={s}
+              done={checkIn.subTask[s.id] === true}
+              disabled={!allowed}
+              onClick={() => toggle(s.id)}
+            />
           ))}
           {!allDone && allowed ? (
             <Box sx={{ display: "flex", justifyContent: "flex-end", pt: 1 }}>

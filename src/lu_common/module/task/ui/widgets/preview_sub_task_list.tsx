@@ -18,7 +18,11 @@ export function PreviewSubTaskList({ task }: { task: Task }) {
     <Box data-testid="preview-sub-task-list">
       <BSectionTitle title={lu.subTaskTitle} />
       <BSectionGroup>
-        <BSectionMenuItem icon={<BIcon path={mdiFormatListChecks} />} title={lu.subTaskNItems(task.subTaskList.length)} onClick={() => void SubTaskNavigationHelper.openSubTaskListEditPage(task)} />
+        <BSectionMenuItem
+          icon={<BIcon path={mdiFormatListChecks} />}
+          title={lu.subTaskNItems(task.subTaskList.length)}
+          onClick={() => void SubTaskNavigationHelper.openSubTaskListEditPage(task)}
+        />
       </BSectionGroup>
     </Box>
   );

@@ -38,7 +38,11 @@ export function saveGoalValueDebounced(checkInId: string, value: number, ops: Ta
   EasyDebounce.debounce(checkInId, goalSaveDebounceMs, () => {
     const current = ops.checkInVM.state.checkInMap.get(checkInId);
     if (current === undefined) return;
-    void upsertCheckIn(current.copyWith({ unitGoalValue: Math.max(0, Math.trunc(value)) }), { mute: true, onUpsertSuccess: () => undefined }, ops);
+    void upsertCheckIn(
+      current.copyWith({ unitGoalValue: Math.max(0, Math.trunc(value)) }),
+      { mute: true, onUpsertSuccess: () => undefined },
+      ops,
+    );
   });
 }
 
@@ -58,9 +62,18 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   const accent = reached ? theme.success : theme.primary;
   const max = task.goalTarget === 0 ? 1 : task.goalTarget;
   const interval = goalSliderInterval(task.goalTarget);
-  const marks = [...Array(Math.floor(max / interval) + 1).keys()].map((i) => ({ value: i * interval, label: `${Math.round(i * interval)}` }));
+  const marks = [...Array(Math.floor(max / interval) + 1).keys()].map((i) => ({
+    value: i * interval,
+    label: `${Math.round(i * interval)}`,
+  }));
   const save = (value: number) => saveGoalValueDebounced(checkIn.id, value, ops);
-  const description = TaskDisplayUtils.buildTaskGoalDescription(lu, task.goalTarget, task.goalTargetUnit, task.goalType, true);
+  const description = TaskDisplayUtils.buildTaskGoalDescription(
+    lu,
+    task.goalTarget,
+    task.goalTargetUnit,
+    task.goalType,
+    true,
+  );
   return (
     <Box data-testid="goal-updater">
       <BSectionTitle title={lu.ruleProgress} />
@@ -98,7 +111,10 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
             save(v);
           }}
         />
-        <BSectionInformation type={reached ? "success" : "primary"} messages={description ? [description] : []} />
+        <BSectionInformation
+          type={reached ? "success" : "primary"}
+          messages={description ? [description] : []}
+        />
       </BSectionGroup>
     </Box>
   );

@@ -40,17 +40,41 @@ export function PreviewTaskPhotoUpdater({ checkInId }: { checkInId: string }) {
       <BSectionGroup>
         {checkIn.image !== "" ? (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-            <StoragePicture path={checkIn.image} label={lu.photoProof} ringSize={24} zoomable style={{ width: photoProofWidth, height: photoProofWidth, borderRadius: 16, objectFit: "cover" }} />
+            <StoragePicture
+              path={checkIn.image}
+              label={lu.photoProof}
+              ringSize={24}
+              zoomable
+              style={{
+                width: photoProofWidth,
+                height: photoProofWidth,
+                borderRadius: 16,
+                objectFit: "cover",
+              }}
+            />
             {allowed ? (
               <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-                <BButton text={lu.retakePhoto} icon={<BIcon path={mdiCameraRetakeOutline} />} onClick={pick} />
-                <BIconButton icon={<BIcon path={mdiDeleteOutline} />} label={common.delete} onClick={remove} style={{ foregroundColor: theme.error }} />
+                <BButton
+                  text={lu.retakePhoto}
+                  icon={<BIcon path={mdiCameraRetakeOutline} />}
+                  onClick={pick}
+                />
+                <BIconButton
+                  icon={<BIcon path={mdiDeleteOutline} />}
+                  label={common.delete}
+                  onClick={remove}
+                  style={{ foregroundColor: theme.error }}
+                />
               </Box>
             ) : null}
           </Box>
         ) : (
           <BCard>
-            <ButtonBase disabled={!allowed} onClick={pick} sx={{ width: "100%", display: "flex", flexDirection: "column", gap: 1, p: 2, borderRadius: 4 }}>
+            <ButtonBase
+              disabled={!allowed}
+              onClick={pick}
+              sx={{ width: "100%", display: "flex", flexDirection: "column", gap: 1, p: 2, borderRadius: 4 }}
+            >
               <BIcon path={mdiImagePlusOutline} sx={{ fontSize: 40, color: kitCss(theme.primary) }} />
               <Typography sx={KitTextStyles.cardContent(theme)}>{lu.photoProofDescription}</Typography>
             </ButtonBase>

@@ -7,7 +7,10 @@ import { SingleMemberCurrentStreakCard } from "./current_streak_card";
 /** One streak card for the member, or one per assignee still in the family. */
 export function PreviewTaskStreaks({ task, memberId }: { task: Task; memberId?: string }) {
   const members = useMembers();
-  const ids = memberId !== undefined ? [memberId] : MemberExtension.filterMemberIdListByFamilyMembers(task.assigns, [...members.keys()]);
+  const ids =
+    memberId !== undefined
+      ? [memberId]
+      : MemberExtension.filterMemberIdListByFamilyMembers(task.assigns, [...members.keys()]);
   if (ids.length === 0) return null;
   return (
     <Box>

@@ -11,15 +11,35 @@ import { parseExactDateCode } from "../../utils/task_dont_utils";
 import { TaskCheckInRuleBadge } from "./task_check_in_rule_badge";
 
 /** The daily window with the early, late and missed check-in rules, optionally of one day. */
-export function PreviewTaskTimeRange({ task, dateCode, padding }: { task: Task; dateCode?: string; padding?: number }) {
+export function PreviewTaskTimeRange({
+  task,
+  dateCode,
+  padding,
+}: {
+  task: Task;
+  dateCode?: string;
+  padding?: number;
+}) {
   const lu = useLuLocalizations();
   const day = dateCode === undefined ? undefined : parseExactDateCode(dateCode);
   const window = task.isAllDayEvent
-    ? StyledText.concat(StyledText.markup("<bold>"), lu.styled.allDayEventSwitchLabel, StyledText.markup("</bold>"))
+    ? StyledText.concat(
+        StyledText.markup("<bold>"),
+        lu.styled.allDayEventSwitchLabel,
+        StyledText.markup("</bold>"),
+      )
     : day === undefined
       ? dailyWindowText(task)
-      : StyledText.concat(dailyWindowText(task), " @ ", StyledText.markup("<bold>"), DateTimeUtils.renderMMMd(day), StyledText.markup("</bold>"));
-  const note = lu.styled.taskNoCheckInRuleEffectiveDateNote3(DateTimeUtils.renderMMMd(new Date(task.noCheckInRuleEffectiveTimestamp)));
+      : StyledText.concat(
+          dailyWindowText(task),
+          " @ ",
+          StyledText.markup("<bold>"),
+          DateTimeUtils.renderMMMd(day),
+          StyledText.markup("</bold>"),
+        );
+  const note = lu.styled.taskNoCheckInRuleEffectiveDateNote3(
+    DateTimeUtils.renderMMMd(new Date(task.noCheckInRuleEffectiveTimestamp)),
+  );
   return (
     <Box data-testid="preview-task-time-range">
       <BInfoCard {...(padding === undefined ? {} : { padding: { left: padding, right: padding } })}>
@@ -35,7 +55,11 @@ export function PreviewTaskTimeRange({ task, dateCode, padding }: { task: Task; 
           </>
         )}
         <BDivider />
-        <BInfoCardVerticalItem icon={<TaskCheckInRuleBadge task={task} kind="late" />} title={lu.taskLateCheckInConfigSectionTitle} content={TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu)} />
+        <BInfoCardVerticalItem
+          icon={<TaskCheckInRuleBadge task={task} kind="late" />}
+          title={lu.taskLateCheckInConfigSectionTitle}
+          content={TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu)}
+        />
         <BDivider />
         <BInfoCardVerticalItem
           icon={<TaskCheckInRuleBadge task={task} kind="missed" />}

@@ -18,11 +18,17 @@ export function TaskGoalReaderBottomSheet({ taskId }: { taskId: string }) {
   const goal = TaskDisplayUtils.buildTaskGoalDescriptionByTask(lu, task);
   return (
     <Box sx={{ pb: 2 }}>
-      <Box sx={{ px: 2 }}>{goal ? <BSectionInformation type="secondary" title={goal} messages={[]} /> : null}</Box>
+      <Box sx={{ px: 2 }}>
+        {goal ? <BSectionInformation type="secondary" title={goal} messages={[]} /> : null}
+      </Box>
       <BSectionTitle title={common.information} />
       <Box sx={{ px: 2 }}>
         <BCard>
-          <CheckInTaskMeta task={task} secondLine={null} onClick={() => TaskNavigationHelper.openViewTaskByAdminPage(task.id)} />
+          <CheckInTaskMeta
+            task={task}
+            secondLine={null}
+            onClick={() => TaskNavigationHelper.openViewTaskByAdminPage(task.id)}
+          />
         </BCard>
       </Box>
     </Box>

@@ -20,7 +20,12 @@ export function TaskPreviewBottomSheet({ taskId }: { taskId: string }) {
       <BSectionInformation type="none" messages={[completionModeMessage(lu, mode)]} />
       <TaskSchedulePreview
         task={task}
-        fallback={<BSectionInformation type="primary" messages={[TaskPreviewTextBuilder.buildTaskPreview(lu, true, weekStart, task)]} />}
+        fallback={
+          <BSectionInformation
+            type="primary"
+            messages={[TaskPreviewTextBuilder.buildTaskPreview(lu, true, weekStart, task)]}
+          />
+        }
       />
     </Box>
   );

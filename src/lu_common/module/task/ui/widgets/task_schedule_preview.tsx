@@ -25,7 +25,15 @@ import {
 } from "../rules/schedule_preview_month";
 
 /** One assignee's avatar in a day cell, unless the schedule leaves the day to somebody else. */
-export function TaskSchedulePreviewMember({ task, memberId, day }: { task: Task; memberId: string; day: Date }) {
+export function TaskSchedulePreviewMember({
+  task,
+  memberId,
+  day,
+}: {
+  task: Task;
+  memberId: string;
+  day: Date;
+}) {
   const members = useMembers();
   const result = usePreviewSchedule(DateTimeUtils.renderDateCode(day), memberId, task);
   const member = members.get(memberId);
@@ -58,17 +66,38 @@ export function TaskSchedulePreview({ task, fallback }: { task: Task; fallback?:
     <BCard>
       <Box data-testid="task-schedule-preview">
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
-          <IconButton aria-label="previous month" onClick={() => setMonth(shiftMonth(month, -1, today))} sx={{ color: kitCss(theme.primary) }}>
+          <IconButton
+            aria-label="previous month"
+            onClick={() => setMonth(shiftMonth(month, -1, today))}
+            sx={{ color: kitCss(theme.primary) }}
+          >
             <BIcon path={mdiChevronLeft} sx={{ transform: "scaleX(var(--ke-rtl-flip, 1))" }} />
           </IconButton>
-          <Typography component="h3" sx={KitTextStyles.cardTitle(theme)}>{title}</Typography>
-          <IconButton aria-label="next month" onClick={() => setMonth(shiftMonth(month, 1, today))} sx={{ color: kitCss(theme.primary) }}>
+          <Typography component="h3" sx={KitTextStyles.cardTitle(theme)}>
+            {title}
+          </Typography>
+          <IconButton
+            aria-label="next month"
+            onClick={() => setMonth(shiftMonth(month, 1, today))}
+            sx={{ color: kitCss(theme.primary) }}
+          >
             <BIcon path={mdiChevronRight} />
           </IconButton>
         </Box>
         <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
           {weeks[0].map((d) => (
-            <Typography key={`w${d.getDay()}`} aria-hidden sx={{ height: schedulePreviewWeekdayRowHeight, textAlign: "center", ...(d.getDay() === 0 || d.getDay() === 6 ? KitTextStyles.cardContent(theme) : KitTextStyles.cardTitle(theme)), fontSize: 12 }}>
+            <Typography
+              key={`w${d.getDay()}`}
+              aria-hidden
+              sx={{
+                height: schedulePreviewWeekdayRowHeight,
+                textAlign: "center",
+                ...(d.getDay() === 0 || d.getDay() === 6
+                  ? KitTextStyles.cardContent(theme)
+                  : KitTextStyles.cardTitle(theme)),
+                fontSize: 12,
+              }}
+            >
               {DateTimeUtils.renderE(d)}
             </Typography>
           ))}
@@ -78,11 +107,34 @@ export function TaskSchedulePreview({ task, fallback }: { task: Task; fallback?:
               <Box
                 key={d.getTime()}
                 data-day={DateTimeUtils.renderDateCode(d)}
-                sx={{ height: rowHeight, borderInlineEnd: `1px solid ${kitCss(theme.background2)}`, borderBottom: `1px solid ${kitCss(theme.background2)}`, boxSizing: "border-box", p: "2px", overflow: "hidden" }}
+                sx={{
+                  height: rowHeight,
+                  borderInlineEnd: `1px solid ${kitCss(theme.background2)}`,
+                  borderBottom: `1px solid ${kitCss(theme.background2)}`,
+                  boxSizing: "border-box",
+                  p: "2px",
+                  overflow: "hidden",
+                }}
               >
-                <Typography sx={{ ...KitTextStyles.button(), fontSize: 16, textAlign: "center", color: kitCss(past ? theme.disabledContentColor : theme.titleColor) }}>{d.getDate()}</Typography>
+                <Typography
+                  sx={{
+                    ...KitTextStyles.button(),
+                    fontSize: 16,
+                    textAlign: "center",
+                    color: kitCss(past ? theme.disabledContentColor : theme.titleColor),
+                  }}
+                >
+                  {d.getDate()}
+                </Typography>
                 {past ? null : (
-                  <Box sx={{ display: "flex", flexWrap: "wrap", gap: `${schedulePreviewAvatarGap}px`, justifyContent: centred ? "center" : "flex-start" }}>
+                  <Box
+                    sx={{
+                      display: "flex",
+                      flexWrap: "wrap",
+                      gap: `${schedulePreviewAvatarGap}px`,
+                      justifyContent: centred ? "center" : "flex-start",
+                    }}
+                  >
                     {assignees.map((id) => (
                       <TaskSchedulePreviewMember key={id} task={task} memberId={id} day={d} />
                     ))}

@@ -15,7 +15,9 @@ export function OnVacationCard() {
     <BCard compact>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1 }} data-testid="on-vacation-card">
         <BIcon path={mdiAirplane} sx={{ color: kitCss(theme.success) }} />
-        <Typography sx={{ ...KitTextStyles.cardTitle(theme), color: kitCss(theme.success) }}>{lu.vacationModeTagLabel}</Typography>
+        <Typography sx={{ ...KitTextStyles.cardTitle(theme), color: kitCss(theme.success) }}>
+          {lu.vacationModeTagLabel}
+        </Typography>
       </Box>
     </BCard>
   );

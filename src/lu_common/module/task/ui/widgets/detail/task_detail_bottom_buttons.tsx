@@ -1,4 +1,10 @@
-import { mdiBellOutline, mdiDotsHorizontal, mdiFormatListChecks, mdiPencilOutline, mdiTrophyOutline } from "@mdi/js";
+import {
+  mdiBellOutline,
+  mdiDotsHorizontal,
+  mdiFormatListChecks,
+  mdiPencilOutline,
+  mdiTrophyOutline,
+} from "@mdi/js";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
@@ -24,28 +30,64 @@ export function openTaskMenu(taskId: string, dateCode: string | undefined, ops: 
   if (!CommonUiVM.instance.context) return;
   void BSheetUtils.openSheet(
     <TaskOpsProvider deps={ops}>
-      <TaskMenuBottomSheet taskId={taskId} {...(dateCode === undefined ? {} : { dateCode })} onDeleted={() => TaskNavigationHelper.popUntilTaskList()} />
+      <TaskMenuBottomSheet
+        taskId={taskId}
+        {...(dateCode === undefined ? {} : { dateCode })}
+        onDeleted={() => TaskNavigationHelper.popUntilTaskList()}
+      />
     </TaskOpsProvider>,
     { name: "TaskCheckInViewBottomSheet" },
   );
 }
 
 /** The left-hand buttons of a task detail page's bottom bar, in their order. */
-export function useTaskDetailLeftButtons(task: Task, options: { readonly isAdmin: boolean; readonly dateCode?: string }) {
+export function useTaskDetailLeftButtons(
+  task: Task,
+  options: { readonly isAdmin: boolean; readonly dateCode?: string },
+) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const ops = useTaskOps();
   const fill = CommonColorUtils.withOpacity(theme.contentColor, barButtonTint);
-  const look = (on: boolean) => ({ backgroundColor: fill, ...(on ? { foregroundColor: theme.primary } : {}) });
+  const look = (on: boolean) => ({
+    backgroundColor: fill,
+    ...(on ? { foregroundColor: theme.primary } : {}),
+  });
   const buttons = [];
   if (options.isAdmin)
-    buttons.push(<BIconButton key="menu" icon={<BIcon path={mdiDotsHorizontal} />} label={common.more} style={look(false)} onClick={() => openTaskMenu(task.id, options.dateCode, ops)} />);
+    buttons.push(
+      <BIconButton
+        key="menu"
+        icon={<BIcon path={mdiDotsHorizontal} />}
+        label={common.more}
+        style={look(false)}
+        onClick={() => openTaskMenu(task.id, options.dateCode, ops)}
+      />,
+    );
   buttons.push(
-    <BIconButton key="subTasks" icon={<BIcon path={mdiFormatListChecks} />} label={lu.subTaskTitle} style={look(task.subTaskList.length > 0)} onClick={() => void SubTaskNavigationHelper.openSubTaskListEditPage(task, {}, ops)} />,
+    <BIconButton
+      key="subTasks"
+      icon={<BIcon path={mdiFormatListChecks} />}
+      label={lu.subTaskTitle}
+      style={look(task.subTaskList.length > 0)}
+      onClick={() => void SubTaskNavigationHelper.openSubTaskListEditPage(task, {}, ops)}
+    />,
     <CommentIconButton key="comments" targetId={task.id} targetType="task" />,
-    <BIconButton key="challenges" icon={<BIcon path={mdiTrophyOutline} />} label={lu.relatedChallenges} style={look(false)} onClick={() => TaskNavigationHelper.openAchievementListByTaskPage(task.id)} />,
-    <BIconButton key="reminder" icon={<BIcon path={mdiBellOutline} />} label={lu.notifications} style={look(false)} onClick={() => TaskNavigationHelper.openEditTaskNotificationPage(task.id)} />,
+    <BIconButton
+      key="challenges"
+      icon={<BIcon path={mdiTrophyOutline} />}
+      label={lu.relatedChallenges}
+      style={look(false)}
+      onClick={() => TaskNavigationHelper.openAchievementListByTaskPage(task.id)}
+    />,
+    <BIconButton
+      key="reminder"
+      icon={<BIcon path={mdiBellOutline} />}
+      label={lu.notifications}
+      style={look(false)}
+      onClick={() => TaskNavigationHelper.openEditTaskNotificationPage(task.id)}
+    />,
   );
   return buttons;
 }
@@ -54,7 +96,12 @@ export function useTaskDetailLeftButtons(task: Task, options: { readonly isAdmin
 export function TaskEditButton({ task, filled }: { task: Task; filled: boolean }) {
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
-  const style = filled ? { backgroundColor: theme.primary, foregroundColor: 0xffffffff } : { backgroundColor: CommonColorUtils.withOpacity(theme.contentColor, barButtonTint), foregroundColor: theme.primary };
+  const style = filled
+    ? { backgroundColor: theme.primary, foregroundColor: 0xffffffff }
+    : {
+        backgroundColor: CommonColorUtils.withOpacity(theme.contentColor, barButtonTint),
+        foregroundColor: theme.primary,
+      };
   return (
     <BIconButton
       icon={<BIcon path={mdiPencilOutline} />}

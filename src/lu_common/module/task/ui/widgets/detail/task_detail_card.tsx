@@ -16,7 +16,11 @@ import { useCheckInMap, useMembers } from "../../hooks/check_in_screen_hooks";
 import { taskDetailStatus, type TaskDetailStatus } from "../../rules/task_detail_status";
 import { readableDate } from "./readable_date";
 
-function statusLook(lu: LuLocalizations, theme: ICommonTheme, status: TaskDetailStatus): { label: string; color: Argb } {
+function statusLook(
+  lu: LuLocalizations,
+  theme: ICommonTheme,
+  status: TaskDetailStatus,
+): { label: string; color: Argb } {
   switch (status) {
     case "unStarted":
       return { label: lu.taskStatusUnStarted, color: theme.contentColor };
@@ -34,32 +38,61 @@ function statusLook(lu: LuLocalizations, theme: ICommonTheme, status: TaskDetail
 }
 
 /** The task's status, daily window, goal and creation date. */
-export function TaskDetailCard({ task, paused, onVacation }: { task: Task; paused: boolean; onVacation: boolean }) {
+export function TaskDetailCard({
+  task,
+  paused,
+  onVacation,
+}: {
+  task: Task;
+  paused: boolean;
+  onVacation: boolean;
+}) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const checkIns = useCheckInMap();
   const members = useMembers();
-  const status = statusLook(lu, theme, taskDetailStatus({ today: PeriodDays.today(), task, checkIns, members, paused, onVacation }));
+  const status = statusLook(
+    lu,
+    theme,
+    taskDetailStatus({ today: PeriodDays.today(), task, checkIns, members, paused, onVacation }),
+  );
   const glyph = (path: string) => <BIcon path={path} sx={{ color: kitCss(theme.titleColor) }} />;
   const goal = task.isGoalEnabled ? TaskDisplayUtils.buildTaskGoalDescriptionByTask(lu, task) : undefined;
   return (
     <BInfoCard>
       <div data-testid="task-detail-card">
-        <BInfoCardHorizontalItem icon={glyph(mdiInformationOutline)} title={lu.taskStatusLabel} content={status.label} contentTextColor={status.color} />
+        <BInfoCardHorizontalItem
+          icon={glyph(mdiInformationOutline)}
+          title={lu.taskStatusLabel}
+          content={status.label}
+          contentTextColor={status.color}
+        />
         <BDivider />
         {task.isAllDayEvent ? null : (
           <>
-            <BInfoCardHorizontalItem icon={glyph(mdiClockOutline)} title={lu.taskTimeRangeConfigSectionTitle} content={dailyWindowText(task)} />
+            <BInfoCardHorizontalItem
+              icon={glyph(mdiClockOutline)}
+              title={lu.taskTimeRangeConfigSectionTitle}
+              content={dailyWindowText(task)}
+            />
             <BDivider />
           </>
         )}
         {task.isGoalEnabled ? (
           <>
-            <BInfoCardHorizontalItem icon={glyph(mdiFlagOutline)} title={lu.taskInfoLabelGoal} {...(goal ? { content: goal } : {})} />
+            <BInfoCardHorizontalItem
+              icon={glyph(mdiFlagOutline)}
+              title={lu.taskInfoLabelGoal}
+              {...(goal ? { content: goal } : {})}
+            />
             <BDivider />
           </>
         ) : null}
-        <BInfoCardHorizontalItem icon={glyph(mdiCalendarMonthOutline)} title={lu.taskCreateTime} content={readableDate(task.createTime)} />
+        <BInfoCardHorizontalItem
+          icon={glyph(mdiCalendarMonthOutline)}
+          title={lu.taskCreateTime}
+          content={readableDate(task.createTime)}
+        />
       </div>
     </BInfoCard>
   );

@@ -14,7 +14,10 @@ export function TaskDetailHeading({ task }: { task: Task }) {
   const lu = useLuLocalizations();
   return (
     <Box sx={{ px: 2 }}>
-      <Typography component="h1" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 32, fontWeight: 700, mt: 1 }}>
+      <Typography
+        component="h1"
+        sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 32, fontWeight: 700, mt: 1 }}
+      >
         {lu.taskViewTitle}
       </Typography>
       <TaskMetaCard task={task} />
@@ -23,7 +26,15 @@ export function TaskDetailHeading({ task }: { task: Task }) {
 }
 
 /** A titled group of cards, 8 apart. */
-export function TaskDetailSection({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
+export function TaskDetailSection({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <Box {...(testId ? { "data-testid": testId } : {})}>
       <BSectionTitle title={title} level={2} />

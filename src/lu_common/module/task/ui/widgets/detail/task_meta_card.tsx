@@ -18,10 +18,23 @@ export function TaskMetaCard({ task }: { task: Task }) {
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <TaskPointTag points={task.rewardPoint} />
         </Box>
-        <Typography component="h2" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 20, lineHeight: 1.4, mt: 2, overflowWrap: "anywhere" }}>
+        <Typography
+          component="h2"
+          sx={{
+            ...KitTextStyles.cardTitle(theme),
+            fontSize: 20,
+            lineHeight: 1.4,
+            mt: 2,
+            overflowWrap: "anywhere",
+          }}
+        >
           {task.title}
         </Typography>
-        {task.description !== "" ? <Typography sx={{ ...KitTextStyles.cardContent(theme), mt: 2, whiteSpace: "pre-wrap" }}>{task.description}</Typography> : null}
+        {task.description !== "" ? (
+          <Typography sx={{ ...KitTextStyles.cardContent(theme), mt: 2, whiteSpace: "pre-wrap" }}>
+            {task.description}
+          </Typography>
+        ) : null}
       </BCard>
       <Box sx={{ position: "absolute", top: 0, insetInlineStart: 16 }}>
         <ItemIcon icon={task.icon} color={task.color} size={metaCardIconSize} iconSize={40} />

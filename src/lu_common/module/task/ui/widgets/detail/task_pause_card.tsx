@@ -54,7 +54,11 @@ export function TaskPauseCard({ task, dateCode }: { task: Task; dateCode?: strin
         </Box>
         {pause ? (
           <Box sx={{ mt: 2 }}>
-            <BRichText text={taskPauseMessage(lu, pause)} component="p" style={KitTextStyles.cardContent(theme)} />
+            <BRichText
+              text={taskPauseMessage(lu, pause)}
+              component="p"
+              style={KitTextStyles.cardContent(theme)}
+            />
           </Box>
         ) : null}
       </Box>

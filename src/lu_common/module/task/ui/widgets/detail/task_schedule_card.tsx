@@ -1,7 +1,11 @@
 import { mdiAccountGroupOutline, mdiCalendarMonthOutline, mdiCalendarRange } from "@mdi/js";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
-import { BInfoCard, BInfoCardHorizontalItem, BInfoCardVerticalItem } from "../../../../../../common/ui/components/b_info_card";
+import {
+  BInfoCard,
+  BInfoCardHorizontalItem,
+  BInfoCardVerticalItem,
+} from "../../../../../../common/ui/components/b_info_card";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
@@ -16,7 +20,11 @@ import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { readableDate } from "./readable_date";
 
 export function completionModeTitle(lu: LuLocalizations, mode: TaskCompletionMode): string {
-  return mode === "anyOne" ? lu.editTaskScheduleAnyone : mode === "rotation" ? lu.editTaskScheduleRotate : lu.editTaskScheduleEveryone;
+  return mode === "anyOne"
+    ? lu.editTaskScheduleAnyone
+    : mode === "rotation"
+      ? lu.editTaskScheduleRotate
+      : lu.editTaskScheduleEveryone;
 }
 
 export function completionModeMessage(lu: LuLocalizations, mode: TaskCompletionMode): string {
@@ -38,17 +46,66 @@ export function TaskScheduleCard({ task }: { task: Task }) {
   const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
   const rows: { key: string; node: React.ReactNode }[] = [];
   if (!task.isRepeat) {
-    rows.push({ key: "once", node: <BInfoCardVerticalItem content={lu.taskIntervalOnceLabel} contentTextColor={theme.primary} /> });
-    if (task.dueTime) rows.push({ key: "due", node: <BInfoCardHorizontalItem icon={glyph(mdiCalendarMonthOutline)} title={lu.taskDueTime} content={readableDate(task.dueTime)} /> });
+    rows.push({
+      key: "once",
+      node: <BInfoCardVerticalItem content={lu.taskIntervalOnceLabel} contentTextColor={theme.primary} />,
+    });
+    if (task.dueTime)
+      rows.push({
+        key: "due",
+        node: (
+          <BInfoCardHorizontalItem
+            icon={glyph(mdiCalendarMonthOutline)}
+            title={lu.taskDueTime}
+            content={readableDate(task.dueTime)}
+          />
+        ),
+      });
   } else {
-    rows.push({ key: "days", node: <BInfoCardVerticalItem icon={glyph(mdiCalendarRange)} content={TaskPreviewTextBuilder.buildFrequencySelectedDays(lu, weekStart, task)} contentTextColor={theme.primary} /> });
+    rows.push({
+      key: "days",
+      node: (
+        <BInfoCardVerticalItem
+          icon={glyph(mdiCalendarRange)}
+          content={TaskPreviewTextBuilder.buildFrequencySelectedDays(lu, weekStart, task)}
+          contentTextColor={theme.primary}
+        />
+      ),
+    });
     if (task.isStartTimeEnabled && task.startTime)
-      rows.push({ key: "start", node: <BInfoCardHorizontalItem icon={glyph(mdiCalendarMonthOutline)} title={lu.taskStartTimeLabel} content={readableDate(task.startTime)} /> });
+      rows.push({
+        key: "start",
+        node: (
+          <BInfoCardHorizontalItem
+            icon={glyph(mdiCalendarMonthOutline)}
+            title={lu.taskStartTimeLabel}
+            content={readableDate(task.startTime)}
+          />
+        ),
+      });
     if (task.isEndTimeEnabled && task.endTime)
-      rows.push({ key: "end", node: <BInfoCardHorizontalItem icon={glyph(mdiCalendarMonthOutline)} title={lu.taskEndTimeLabel} content={readableDate(task.endTime)} /> });
+      rows.push({
+        key: "end",
+        node: (
+          <BInfoCardHorizontalItem
+            icon={glyph(mdiCalendarMonthOutline)}
+            title={lu.taskEndTimeLabel}
+            content={readableDate(task.endTime)}
+          />
+        ),
+      });
   }
   if (assignees.length > 0)
-    rows.push({ key: "mode", node: <BInfoCardVerticalItem icon={glyph(mdiAccountGroupOutline)} title={completionModeTitle(lu, mode)} content={completionModeMessage(lu, mode)} /> });
+    rows.push({
+      key: "mode",
+      node: (
+        <BInfoCardVerticalItem
+          icon={glyph(mdiAccountGroupOutline)}
+          title={completionModeTitle(lu, mode)}
+          content={completionModeMessage(lu, mode)}
+        />
+      ),
+    });
   return (
     <BInfoCard>
       <div data-testid="task-schedule-card">

@@ -9,7 +9,17 @@ import { CommonColorUtils } from "../../../../../../common/utils/common_color_ut
 export const dimmedTagOpacity = 0.5;
 
 /** One small tag of a task: a glyph and a short text, dimmed on a paused or archived task. */
-export function TaskTag({ icon, text, color, dimmed = false }: { icon: string; text: ReactNode; color?: Argb; dimmed?: boolean }) {
+export function TaskTag({
+  icon,
+  text,
+  color,
+  dimmed = false,
+}: {
+  icon: string;
+  text: ReactNode;
+  color?: Argb;
+  dimmed?: boolean;
+}) {
   const theme = useCommonTheme();
   const tone = color ?? theme.contentColor;
   return (

@@ -29,7 +29,10 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
   if (task === undefined || member === undefined) return null;
   const buttons = memberTaskPageButtons({
     notApplicable: result.assignmentStatus === "dont",
-    checkable: TaskStatusUtils.isTaskCheckable(result.dateCode, result.memberId, task, { pauses: ops.pauseVM.state.taskPauseMap, vacations: ops.vacationVM.state.vacationMap }),
+    checkable: TaskStatusUtils.isTaskCheckable(result.dateCode, result.memberId, task, {
+      pauses: ops.pauseVM.state.taskPauseMap,
+      vacations: ops.vacationVM.state.vacationMap,
+    }),
     status: checkIn?.status,
     isAdmin,
   });
@@ -44,14 +47,21 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
             glyph={skipButtonGlyph(result.dontReason)}
             background={CommonColorUtils.withOpacity(theme.contentColor, 0.1)}
             foreground={theme.contentColor}
-            onClick={() => TaskNavigationHelper.openTaskDontDialog(result.dateCode, result.dontReason, task.id, ops)}
+            onClick={() =>
+              TaskNavigationHelper.openTaskDontDialog(result.dateCode, result.dontReason, task.id, ops)
+            }
           />
         );
       case "check":
         return <CheckButton key={b} task={task} memberId={result.memberId} dateCode={result.dateCode} />;
       case "bottomSheet":
         return checkIn ? (
-          <BIconButton key={b} icon={<ActionGlyphIcon glyph="openSheet" />} label={lu.checkInListTitle} onClick={() => openCheckInActionSheet(checkIn.id, ops, theme)} />
+          <BIconButton
+            key={b}
+            icon={<ActionGlyphIcon glyph="openSheet" />}
+            label={lu.checkInListTitle}
+            onClick={() => openCheckInActionSheet(checkIn.id, ops, theme)}
+          />
         ) : null;
       case "recheck":
       case "review":
@@ -61,12 +71,22 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
         return checkIn ? <UndoButton key={b} checkIn={checkIn} /> : null;
       case "systemCheck":
         return checkIn ? (
-          <ActionButtonFrame key={b} text={lu.taskStatusDone} glyph="system" background={theme.secondary} foreground={theme.onSecondary} onClick={() => openCheckInViewSheet(checkIn.id, ops, theme)} />
+          <ActionButtonFrame
+            key={b}
+            text={lu.taskStatusDone}
+            glyph="system"
+            background={theme.secondary}
+            foreground={theme.onSecondary}
+            onClick={() => openCheckInViewSheet(checkIn.id, ops, theme)}
+          />
         ) : null;
     }
   };
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 1, width: "100%" }} data-testid="member-main-actions">
+    <Box
+      sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 1, width: "100%" }}
+      data-testid="member-main-actions"
+    >
       <Box sx={{ flex: 1 }} />
       {buttons.map(node)}
     </Box>
