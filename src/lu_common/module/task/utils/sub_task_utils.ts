@@ -13,8 +13,7 @@ export const SubTaskUtils = {
   getSubTaskCompletedPercent(checkIn: CheckIn | undefined, task: Task): number {
     const total = task.subTaskList.length;
     if (total === 0) return 0;
-    const done =
-      checkIn === undefined ? 0 : task.subTaskList.filter((s) => checkIn.subTask[s.id] === true).length;
+    const done = checkIn === undefined ? 0 : task.subTaskList.filter((s) => checkIn.subTask[s.id] === true).length;
     return Math.min(1, Math.max(0, done / total));
   },
 };

@@ -22,12 +22,7 @@ export const SystemCheckInUtils = {
   },
 
   /** The missed day as a `system` check-in: over the day's latest check-in (replacing it) or a new one. */
-  createNewSystemCheckIn(
-    dateCode: string,
-    member: SystemCheckInMember,
-    latest: CheckIn | undefined,
-    task: Task,
-  ): CheckIn {
+  createNewSystemCheckIn(dateCode: string, member: SystemCheckInMember, latest: CheckIn | undefined, task: Task): CheckIn {
     const base =
       latest ??
       CheckIn.createBaseCheckIn(dateCode, member, task.id, "task").copyWith({

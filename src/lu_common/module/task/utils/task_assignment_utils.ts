@@ -17,10 +17,7 @@ export const TaskAssignmentUtils = {
   },
 
   /** The ids that name a member of the family, in input order, duplicates kept. */
-  cleanupAssignments(
-    assigns: readonly string[],
-    members: ReadonlyMap<string, Member> = currentMembers(),
-  ): string[] {
+  cleanupAssignments(assigns: readonly string[], members: ReadonlyMap<string, Member> = currentMembers()): string[] {
     return assigns.filter((id) => members.has(id));
   },
 

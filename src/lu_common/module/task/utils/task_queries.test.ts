@@ -37,20 +37,12 @@ describe("CheckInFinder.filterCheckIns", () => {
   });
 
   it("orders newest day first, then newest creation, whatever the status", () => {
-    const early = checkInOf("k1", "t1", "2024/03/11", {
-      status: "rejected",
-      createTime: new Date(2024, 2, 11, 8),
-    });
-    const late = checkInOf("k1", "t1", "2024/03/11", {
-      status: "pending",
-      createTime: new Date(2024, 2, 11, 9),
-    });
+    const early = checkInOf("k1", "t1", "2024/03/11", { status: "rejected", createTime: new Date(2024, 2, 11, 8) });
+    const late = checkInOf("k1", "t1", "2024/03/11", { status: "pending", createTime: new Date(2024, 2, 11, 9) });
     const older = checkInOf("k1", "t1", "2024/03/10", { createTime: new Date(2024, 2, 12, 9) });
     expect(CheckInFinder.sortByCreateTime([older, early, late])).toEqual([late, early, older]);
     const task = taskOf(created, { isRepeat: true });
-    expect(
-      CheckInFinder.findLatestTaskCheckIn(checkInMapOf(older, early, late), "k1", task, "2024/03/11"),
-    ).toBe(late);
+    expect(CheckInFinder.findLatestTaskCheckIn(checkInMapOf(older, early, late), "k1", task, "2024/03/11")).toBe(late);
   });
 
   it("finds a one-off task's latest check-in whatever day is asked", () => {
@@ -107,53 +99,27 @@ describe("TaskStatusUtils", () => {
     ["2024/03/12", once, true],
     ["bad", repeat, false],
   ])("on %s a task (repeat %s) is checkable: %s", (dateCode, task, expected) => {
-    expect(
-      TaskStatusUtils.isTaskCheckable(dateCode, "k1", task, { pauses: new Map(), vacations: new Map() }),
-    ).toBe(expected);
+    expect(TaskStatusUtils.isTaskCheckable(dateCode, "k1", task, { pauses: new Map(), vacations: new Map() })).toBe(expected);
   });
 
   it("is not checkable when archived, paused or the member is away", () => {
     const pause = TaskPause.createTaskPause("f1", midnight(12), "t1");
     const away = Vacation.createVacation("f1", midnight(12)).copyWith({ assigns: ["k1"] });
     const none = { pauses: new Map(), vacations: new Map() };
-    expect(
-      TaskStatusUtils.isTaskCheckable("2024/03/12", "k1", repeat.copyWith({ isArchived: true }), none),
-    ).toBe(false);
-    expect(
-      TaskStatusUtils.isTaskCheckable("2024/03/12", "k1", repeat, {
-        ...none,
-        pauses: new Map([["p", pause]]),
-      }),
-    ).toBe(false);
-    expect(
-      TaskStatusUtils.isTaskCheckable("2024/03/12", "k1", repeat, {
-        ...none,
-        vacations: new Map([["v", away]]),
-      }),
-    ).toBe(false);
-    expect(
-      TaskStatusUtils.isTaskCheckable("2024/03/12", "k2", repeat, {
-        ...none,
-        vacations: new Map([["v", away]]),
-      }),
-    ).toBe(true);
+    expect(TaskStatusUtils.isTaskCheckable("2024/03/12", "k1", repeat.copyWith({ isArchived: true }), none)).toBe(false);
+    expect(TaskStatusUtils.isTaskCheckable("2024/03/12", "k1", repeat, { ...none, pauses: new Map([["p", pause]]) })).toBe(false);
+    expect(TaskStatusUtils.isTaskCheckable("2024/03/12", "k1", repeat, { ...none, vacations: new Map([["v", away]]) })).toBe(false);
+    expect(TaskStatusUtils.isTaskCheckable("2024/03/12", "k2", repeat, { ...none, vacations: new Map([["v", away]]) })).toBe(true);
   });
 
   it("a pending check-in checks a task but never finishes it", () => {
     const task = once.copyWith({ assigns: ["k1", "k2"], completionMode: "everyone" });
-    const map = checkInMapOf(
-      checkInOf("k1", "t1", "2024/03/10"),
-      checkInOf("k2", "t1", "2024/03/10", { status: "pending" }),
-    );
+    const map = checkInMapOf(checkInOf("k1", "t1", "2024/03/10"), checkInOf("k2", "t1", "2024/03/10", { status: "pending" }));
     const members = membersOf("k1", "k2");
     expect(TaskStatusUtils.isTaskChecked(map, "2024/03/10", "k2", task)).toBe(true);
     expect(TaskStatusUtils.isTaskFinished(map, task, members)).toBe(false);
-    expect(TaskStatusUtils.isTaskFinished(map, task.copyWith({ completionMode: "anyOne" }), members)).toBe(
-      true,
-    );
-    expect(TaskStatusUtils.isTaskFinished(map, task.copyWith({ completionMode: "rotation" }), members)).toBe(
-      false,
-    );
+    expect(TaskStatusUtils.isTaskFinished(map, task.copyWith({ completionMode: "anyOne" }), members)).toBe(true);
+    expect(TaskStatusUtils.isTaskFinished(map, task.copyWith({ completionMode: "rotation" }), members)).toBe(false);
     expect(TaskStatusUtils.isTaskFinished(map, task, membersOf())).toBe(false);
     expect(TaskStatusUtils.isTaskFinished(map, undefined, members)).toBe(false);
   });
@@ -169,22 +135,13 @@ describe("TaskStatusUtils", () => {
     const task = repeat.copyWith({ isStartTimeEnabled: true, startTime: new Date(2024, 2, 15, 8) });
     expect(TaskStatusUtils.isTaskUnStarted("2024/03/14", task)).toBe(true);
     expect(TaskStatusUtils.isTaskUnStarted("2024/03/15", task)).toBe(false);
-    expect(
-      TaskStatusUtils.isTaskUnStarted(
-        "2024/03/14",
-        once.copyWith({ isStartTimeEnabled: true, startTime: task.startTime }),
-      ),
-    ).toBe(false);
+    expect(TaskStatusUtils.isTaskUnStarted("2024/03/14", once.copyWith({ isStartTimeEnabled: true, startTime: task.startTime }))).toBe(false);
   });
 });
 
 describe("SubTaskUtils", () => {
-  const task = taskOf(created, {
-    subTaskList: [new SubTask("a", "A"), new SubTask("b", "B"), new SubTask("c", "C")],
-  });
-  const checkIn = checkInOf("k1", "t1", "2024/03/10", {
-    subTask: { a: true, b: true, gone: true, c: false },
-  });
+  const task = taskOf(created, { subTaskList: [new SubTask("a", "A"), new SubTask("b", "B"), new SubTask("c", "C")] });
+  const checkIn = checkInOf("k1", "t1", "2024/03/10", { subTask: { a: true, b: true, gone: true, c: false } });
   it("counts only the task's own sub-tasks", () => {
     expect(SubTaskUtils.getSubTaskCompletedPercent(checkIn, task)).toBeCloseTo(2 / 3);
     expect(SubTaskUtils.checkIsAllSubTaskFinished(checkIn, task)).toBe(false);
@@ -216,11 +173,7 @@ describe("TaskPauseUtils and VacationUtils", () => {
   it("looks only at the first vacation covering the day", () => {
     const first = Vacation.createVacation("f1", midnight(10)).copyWith({ id: "v1", assigns: ["k1"] });
     const second = Vacation.createVacation("f1", midnight(9)).copyWith({ id: "v2", assigns: ["k2"] });
-    const same = Vacation.createVacation("f1", midnight(10)).copyWith({
-      id: "v0",
-      endTime: midnight(10),
-      assigns: ["k2"],
-    });
+    const same = Vacation.createVacation("f1", midnight(10)).copyWith({ id: "v0", endTime: midnight(10), assigns: ["k2"] });
     const map = new Map([same, first, second].map((v) => [v.id, v]));
     expect(VacationUtils.getVacationByDateCode("2024/03/11", map)?.id).toBe("v1");
     expect(VacationUtils.isMemberOnVacation("2024/03/11", "k1", map)).toBe(true);

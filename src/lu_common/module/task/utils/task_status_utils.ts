@@ -18,9 +18,7 @@ export interface PauseVacationMaps {
 }
 
 function heldPauses(context: CommonContext = CommonContext.instance): ReadonlyMap<string, TaskPause> {
-  return context.locator.isRegistered(ITaskPauseVM)
-    ? context.get(ITaskPauseVM).state.taskPauseMap
-    : new Map();
+  return context.locator.isRegistered(ITaskPauseVM) ? context.get(ITaskPauseVM).state.taskPauseMap : new Map();
 }
 
 function heldVacations(context: CommonContext = CommonContext.instance): ReadonlyMap<string, Vacation> {
@@ -62,16 +60,11 @@ export const TaskStatusUtils = {
   ): boolean {
     if (task === undefined) return false;
     if (task.isRepeat) {
-      return (
-        task.isEndTimeEnabled &&
-        task.endTime !== null &&
-        task.endTime.getTime() < DateTimeUtils.startOfToday().getTime()
-      );
+      return task.isEndTimeEnabled && task.endTime !== null && task.endTime.getTime() < DateTimeUtils.startOfToday().getTime();
     }
     const assignees = TaskAssignmentUtils.cleanupAssignments(task.assigns, members);
     if (assignees.length === 0) return false;
-    const done = (memberId: string) =>
-      CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task)?.status === "success";
+    const done = (memberId: string) => CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task)?.status === "success";
     switch (task.completionMode) {
       case "anyOne":
         return assignees.some(done);

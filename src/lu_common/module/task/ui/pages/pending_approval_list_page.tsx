@@ -20,19 +20,10 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../data/models/check_in";
 import { batchApproveTask, batchRejectTask } from "../../domain/use_cases/check_ins/review_check_ins";
 import { ActionGlyphIcon } from "../components/action_glyphs";
-import {
-  TaskCheckInListItem,
-  TaskCheckInListItemForReview,
-} from "../components/check_in/task_check_in_list_item";
+import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";
 import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
-import {
-  confirmListStatuses,
-  pendingApprovalBar,
-  pruneSelection,
-  selectionAfterBatch,
-  toggleSelection,
-} from "../rules/pending_approval_selection";
+import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
 
 export interface PendingApprovalListArgs {
   readonly memberId?: string;
@@ -47,11 +38,7 @@ export function useConfirmList(includingRejected: boolean, memberId: string | un
   return useMemo(() => {
     const statuses = confirmListStatuses(includingRejected, isAdmin);
     return [...checkIns.values()].filter(
-      (c) =>
-        c.targetType === "task" &&
-        statuses.includes(c.status) &&
-        tasks.has(c.targetId) &&
-        (memberId === undefined || c.memberId === memberId),
+      (c) => c.targetType === "task" && statuses.includes(c.status) && tasks.has(c.targetId) && (memberId === undefined || c.memberId === memberId),
     );
   }, [checkIns, tasks, isAdmin, includingRejected, memberId]);
 }
@@ -97,9 +84,7 @@ export function PendingApprovalListPage({ args }: RoutePageProps<PendingApproval
           task={task}
           checkIn={checkIn}
           selected={selection.includes(checkIn.id)}
-          onToggle={(on) =>
-            setChosen((current) => toggleSelection(pruneSelection(current, pending), checkIn.id, on))
-          }
+          onToggle={(on) => setChosen((current) => toggleSelection(pruneSelection(current, pending), checkIn.id, on))}
         />,
       ];
     }
@@ -124,17 +109,9 @@ export function PendingApprovalListPage({ args }: RoutePageProps<PendingApproval
           <BSectionGroup>
             <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
               {checkInMode ? (
-                <BSectionInformation
-                  type="info"
-                  title={lu.checkInModeApprovalReminderTitle}
-                  messages={[lu.checkInModeApprovalReminderDescription]}
-                />
+                <BSectionInformation type="info" title={lu.checkInModeApprovalReminderTitle} messages={[lu.checkInModeApprovalReminderDescription]} />
               ) : null}
-              {list.length === 0 ? (
-                <BPlaceholder title={lu.confirmListEmptyPlaceholder} />
-              ) : (
-                <Box>{rows}</Box>
-              )}
+              {list.length === 0 ? <BPlaceholder title={lu.confirmListEmptyPlaceholder} /> : <Box>{rows}</Box>}
             </Box>
           </BSectionGroup>
         </Box>
@@ -155,11 +132,7 @@ export function PendingApprovalListPage({ args }: RoutePageProps<PendingApproval
             ]}
             rightAction={
               <BButton
-                text={
-                  bar.mode === "all"
-                    ? lu.batchApproveAllButtonText
-                    : `${lu.batchApproveSelectedButtonText} (${bar.count})`
-                }
+                text={bar.mode === "all" ? lu.batchApproveAllButtonText : `${lu.batchApproveSelectedButtonText} (${bar.count})`}
                 icon={<ActionGlyphIcon glyph="check" color={kitCss(theme.onPrimary)} />}
                 config={{ disabled: bar.disabled }}
                 style={{ width: Infinity }}

@@ -44,13 +44,7 @@ export function TaskCheckInListPage({ args }: RoutePageProps<TaskCheckInListArgs
       body={
         <Box sx={{ pb: 4 }}>
           <BSectionTitle title={lu.checkInListTitle} level={2} />
-          <BSectionGroup>
-            {checkIns.length === 0 ? (
-              <BPlaceholder title={lu.historyListEmptyTitle} />
-            ) : (
-              <CheckInHistoryList checkIns={checkIns} />
-            )}
-          </BSectionGroup>
+          <BSectionGroup>{checkIns.length === 0 ? <BPlaceholder title={lu.historyListEmptyTitle} /> : <CheckInHistoryList checkIns={checkIns} />}</BSectionGroup>
         </Box>
       }
     />

@@ -24,11 +24,7 @@ export function checkInRuleBadge(task: Task, kind: CheckInRuleKind): Badge | und
       case "withDeduction":
         return { shape: "pill", text: `-${Math.abs(task.noCheckInDeductionPoints)}`, tone: "deduction" };
       case "withPartialPoints":
-        return {
-          shape: "pill",
-          text: `${wholePercent(task.noCheckInPartialPointsPercentage)}%`,
-          tone: "partial",
-        };
+        return { shape: "pill", text: `${wholePercent(task.noCheckInPartialPointsPercentage)}%`, tone: "partial" };
       case "withBonusPoints":
         return { shape: "pill", text: `+${task.noCheckInBonusPoints}`, tone: "bonus" };
       default:
@@ -36,17 +32,12 @@ export function checkInRuleBadge(task: Task, kind: CheckInRuleKind): Badge | und
     }
   }
   const early = kind === "early";
-  if (!(early ? task.isEarlyCheckInEnabled : task.isLateCheckInEnabled))
-    return { shape: "circle", icon: "forbidden" };
+  if (!(early ? task.isEarlyCheckInEnabled : task.isLateCheckInEnabled)) return { shape: "circle", icon: "forbidden" };
   switch (early ? task.earlyCheckInRule : task.lateCheckInRule) {
     case "allowedNoEffect":
       return { shape: "circle", icon: "noEffect" };
     case "allowedWithDeduction":
-      return {
-        shape: "pill",
-        text: `-${Math.abs(early ? task.earlyCheckInDeductionPoints : task.lateCheckInDeductionPoints)}`,
-        tone: "deduction",
-      };
+      return { shape: "pill", text: `-${Math.abs(early ? task.earlyCheckInDeductionPoints : task.lateCheckInDeductionPoints)}`, tone: "deduction" };
     case "allowedWithPartialPoints":
       return {
         shape: "pill",
@@ -54,24 +45,14 @@ export function checkInRuleBadge(task: Task, kind: CheckInRuleKind): Badge | und
         tone: "partial",
       };
     case "allowedWithBonusPoints":
-      return {
-        shape: "pill",
-        text: `+${early ? task.earlyCheckInBonusPoints : task.lateCheckInBonusPoints}`,
-        tone: "bonus",
-      };
+      return { shape: "pill", text: `+${early ? task.earlyCheckInBonusPoints : task.lateCheckInBonusPoints}`, tone: "bonus" };
     default:
       return undefined;
   }
 }
 
 /** The leading badge of a rule row: a circle with an icon, or a pill with the points or the percent. */
-export function TaskCheckInRuleBadge({
-  task,
-  kind,
-}: {
-  task: Task;
-  kind: CheckInRuleKind;
-}): ReactElement | null {
+export function TaskCheckInRuleBadge({ task, kind }: { task: Task; kind: CheckInRuleKind }): ReactElement | null {
   const theme = useTheme();
   const badge = checkInRuleBadge(task, kind);
   if (badge === undefined) return null;
@@ -81,15 +62,7 @@ export function TaskCheckInRuleBadge({
       <Box
         role="img"
         aria-label={badge.icon === "forbidden" ? "not allowed" : "no effect"}
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: "50%",
-          bgcolor: secondBackground,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        sx={{ width: 48, height: 48, borderRadius: "50%", bgcolor: secondBackground, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
         <SvgIcon sx={{ fontSize: 24, color: theme.palette.text.primary }}>
           <path d={badge.icon === "forbidden" ? forbiddenPath : noEffectPath} />
