@@ -1,9 +1,18 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { taskDetailPaths, taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../utils/task_detail_route_names";
+import {
+  taskDetailPaths,
+  taskDetailRouteNames,
+  type ViewTaskByAdminArgs,
+  type ViewTaskByMemberArgs,
+} from "../utils/task_detail_route_names";
 
-const ViewTaskByAdminPage = lazy(() => import("./pages/view_task_by_admin_page").then((m) => ({ default: m.ViewTaskByAdminPage })));
-const ViewTaskByMemberPage = lazy(() => import("./pages/view_task_by_member_page").then((m) => ({ default: m.ViewTaskByMemberPage })));
+const ViewTaskByAdminPage = lazy(() =>
+  import("./pages/view_task_by_admin_page").then((m) => ({ default: m.ViewTaskByAdminPage })),
+);
+const ViewTaskByMemberPage = lazy(() =>
+  import("./pages/view_task_by_member_page").then((m) => ({ default: m.ViewTaskByMemberPage })),
+);
 
 /** The task detail pages, for a parent and for a member on a day, each a chunk of its own. */
 export function registerTaskDetailRoutes(routes: RouteRegistry): void {

@@ -23,12 +23,20 @@ export interface StreakDayCell {
  * is done, in progress with a value is part; a later check-in replaces the day's entry unless that
  * would turn done into part.
  */
-export function streakMapOf(checkIns: Iterable<CheckIn>, memberId: string, taskId: string): ReadonlyMap<string, StreakInfoType> {
+export function streakMapOf(
+  checkIns: Iterable<CheckIn>,
+  memberId: string,
+  taskId: string,
+): ReadonlyMap<string, StreakInfoType> {
   const map = new Map<string, StreakInfoType>();
   for (const c of checkIns) {
     if (c.memberId !== memberId || c.targetId !== taskId || c.targetType !== "task") continue;
     const type: StreakInfoType | undefined =
-      c.status === "success" || c.status === "pending" ? "done" : c.status === "logging" && c.unitGoalValue > 0 ? "part" : undefined;
+      c.status === "success" || c.status === "pending"
+        ? "done"
+        : c.status === "logging" && c.unitGoalValue > 0
+          ? "part"
+          : undefined;
     if (type === undefined) continue;
     if (map.get(c.dateCode) === "done" && type === "part") continue;
     map.set(c.dateCode, type);
@@ -40,7 +48,14 @@ export function streakMapOf(checkIns: Iterable<CheckIn>, memberId: string, taskI
 export function doneTotalOf(checkIns: Iterable<CheckIn>, memberId: string, taskId: string): number {
   let n = 0;
   for (const c of checkIns) {
-    if (c.memberId === memberId && c.targetId === taskId && c.targetType === "task" && (c.status === "success" || c.status === "pending") && DateTimeUtils.isDateCode(c.dateCode)) n += 1;
+    if (
+      c.memberId === memberId &&
+      c.targetId === taskId &&
+      c.targetType === "task" &&
+      (c.status === "success" || c.status === "pending") &&
+      DateTimeUtils.isDateCode(c.dateCode)
+    )
+      n += 1;
   }
   return n;
 }
@@ -48,7 +63,9 @@ export function doneTotalOf(checkIns: Iterable<CheckIn>, memberId: string, taskI
 /** The seven days of the week holding `today`, from the family's first day. */
 export function weekDaysOf(today: Date, weekStart: StartOfWeek): Date[] {
   const first = DateTimeUtils.startOfWeek(DateTimeUtils.startOfDay(today), weekStart);
-  return [...Array(7).keys()].map((i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i));
+  return [...Array(7).keys()].map(
+    (i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
+  );
 }
 
 /** The marks of the week's cells: a pause wins over a vacation, a vacation over check-ins. */
@@ -65,7 +82,8 @@ export function streakWeekCells(input: {
   return input.days.map((day) => {
     const dateCode = DateTimeUtils.renderDateCode(day);
     // A pause may run on without an end; days still to come are not counted as paused.
-    const paused = day.getTime() <= endOfToday && TaskPauseUtils.isTaskPaused(dateCode, input.taskId, input.pauses);
+    const paused =
+      day.getTime() <= endOfToday && TaskPauseUtils.isTaskPaused(dateCode, input.taskId, input.pauses);
     const away = VacationUtils.isMemberOnVacation(dateCode, input.memberId, input.vacations);
     const type = input.streakMap.get(dateCode);
     const mark: StreakDayMark = paused ? "paused" : away ? "vacation" : (type ?? "plain");

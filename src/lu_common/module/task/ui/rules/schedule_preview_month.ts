@@ -26,7 +26,10 @@ export function schedulePreviewAvatarLines(mode: TaskCompletionMode, assignees: 
 }
 
 export function schedulePreviewRowHeight(mode: TaskCompletionMode, assignees: number): number {
-  return schedulePreviewBaseRowHeight + schedulePreviewAvatarLineHeight * schedulePreviewAvatarLines(mode, assignees);
+  return (
+    schedulePreviewBaseRowHeight +
+    schedulePreviewAvatarLineHeight * schedulePreviewAvatarLines(mode, assignees)
+  );
 }
 
 /** The avatars sit centred for a rotation or a single assignee, from the leading edge otherwise. */

@@ -40,7 +40,7 @@ export function TaskSchedulePreviewMember({
   if (member === undefined) return null;
   if (result !== null && result.assignmentStatus === "dont") return null;
   return (
-    <Box data-avatar={memberId}>
+    <Box data-schedule-member={memberId}>
       <UserAvatar avatar={member.avatar} size={schedulePreviewAvatarSize} label={member.nickName} />
     </Box>
   );
