@@ -9,11 +9,17 @@ import { useWeekStart } from "./use_week_start";
  * The task's schedule for the member on the day without any check-in, for previews of a task that
  * may not be saved yet; computed again only when the task, the member or the day changes.
  */
-export function usePreviewSchedule(dateCode: string, memberId: string, task: Task): TaskScheduleResult | null {
+export function usePreviewSchedule(
+  dateCode: string,
+  memberId: string,
+  task: Task,
+): TaskScheduleResult | null {
   const members = useMembers();
   const weekStart = useWeekStart();
-  const compute = () => ScheduleUtils.scheduleWithoutCheckIn(dateCode, memberId, members, weekStart, task);
-  // Memoised per task, member and day: a month of cells computes nothing again on a re-render.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(compute, [task, memberId, dateCode]);
+  // Memoised per task, member and day (and the family's members and week): a month of cells
+  // computes nothing again on a re-render.
+  return useMemo(
+    () => ScheduleUtils.scheduleWithoutCheckIn(dateCode, memberId, members, weekStart, task),
+    [task, memberId, dateCode, members, weekStart],
+  );
 }
