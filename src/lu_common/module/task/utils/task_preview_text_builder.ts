@@ -56,10 +56,10 @@ const parseTime = (code: string, fallback: { hour: number; minute: number }) =>
   DateTimeUtils.parseTimeOfDayByTimeCode(code) ?? fallback;
 
 /** The task's daily window as "<bold>07:00 - 08:30</bold>", missing ends read as the whole day. */
-export function dailyWindowText(task: Pick<Task, "dailyStartTime" | "dailyEndTime">): StyledText {
+export function dailyWindowText(task: Pick<Task, "dailyStartTime" | "dailyEndTime">, tag: "bold" | "b" = "bold"): StyledText {
   const start = DateTimeUtils.renderHmByTimeOfDay(parseTime(task.dailyStartTime, { hour: 0, minute: 0 }));
   const end = DateTimeUtils.renderHmByTimeOfDay(parseTime(task.dailyEndTime, { hour: 23, minute: 59 }));
-  return StyledText.concat(StyledText.markup("<bold>"), `${start} - ${end}`, StyledText.markup("</bold>"));
+  return StyledText.concat(StyledText.markup(`<${tag}>`), `${start} - ${end}`, StyledText.markup(`</${tag}>`));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
+import { DetailInfoBlock } from "./detail/detail_info_rows";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
-import { BInfoCard, BInfoCardVerticalItem } from "../../../../../common/ui/components/b_info_card";
+import { BInfoCard } from "../../../../../common/ui/components/b_info_card";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -23,19 +24,15 @@ export function PreviewTaskTimeRange({
   const lu = useLuLocalizations();
   const day = dateCode === undefined ? undefined : parseExactDateCode(dateCode);
   const window = task.isAllDayEvent
-    ? StyledText.concat(
-        StyledText.markup("<bold>"),
-        lu.styled.allDayEventSwitchLabel,
-        StyledText.markup("</bold>"),
-      )
+    ? StyledText.concat(StyledText.markup("<b>"), lu.styled.allDayEventSwitchLabel, StyledText.markup("</b>"))
     : day === undefined
-      ? dailyWindowText(task)
+      ? dailyWindowText(task, "b")
       : StyledText.concat(
-          dailyWindowText(task),
+          dailyWindowText(task, "b"),
           " @ ",
-          StyledText.markup("<bold>"),
+          StyledText.markup("<b>"),
           DateTimeUtils.renderMMMd(day),
-          StyledText.markup("</bold>"),
+          StyledText.markup("</b>"),
         );
   const note = lu.styled.taskNoCheckInRuleEffectiveDateNote3(
     DateTimeUtils.renderMMMd(new Date(task.noCheckInRuleEffectiveTimestamp)),
@@ -43,11 +40,11 @@ export function PreviewTaskTimeRange({
   return (
     <Box data-testid="preview-task-time-range">
       <BInfoCard {...(padding === undefined ? {} : { padding: { left: padding, right: padding } })}>
-        <BInfoCardVerticalItem content={window} />
+        <DetailInfoBlock content={window} />
         {task.isAllDayEvent ? null : (
           <>
             <BDivider />
-            <BInfoCardVerticalItem
+            <DetailInfoBlock
               icon={<TaskCheckInRuleBadge task={task} kind="early" />}
               title={lu.taskEarlyCheckInConfigSectionTitle}
               content={TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(task, lu)}
@@ -55,13 +52,13 @@ export function PreviewTaskTimeRange({
           </>
         )}
         <BDivider />
-        <BInfoCardVerticalItem
+        <DetailInfoBlock
           icon={<TaskCheckInRuleBadge task={task} kind="late" />}
           title={lu.taskLateCheckInConfigSectionTitle}
           content={TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu)}
         />
         <BDivider />
-        <BInfoCardVerticalItem
+        <DetailInfoBlock
           icon={<TaskCheckInRuleBadge task={task} kind="missed" />}
           title={lu.taskNoCheckInConfigSectionTitle}
           content={TaskTimeRangeUtils.buildTaskNoCheckInRulePreview(task, lu)}

@@ -1,4 +1,5 @@
 import { mdiAirplane } from "@mdi/js";
+import { readableOn } from "../../rules/readable_color";
 import { Box, Typography } from "@mui/material";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
@@ -15,7 +16,12 @@ export function OnVacationCard() {
     <BCard compact>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1 }} data-testid="on-vacation-card">
         <BIcon path={mdiAirplane} sx={{ color: kitCss(theme.success) }} />
-        <Typography sx={{ ...KitTextStyles.cardTitle(theme), color: kitCss(theme.success) }}>
+        <Typography
+          sx={{
+            ...KitTextStyles.cardTitle(theme),
+            color: kitCss(readableOn(theme.success, theme.background1)),
+          }}
+        >
           {lu.vacationModeTagLabel}
         </Typography>
       </Box>

@@ -1,7 +1,8 @@
 import { mdiCalendarMonthOutline, mdiClockOutline, mdiFlagOutline, mdiInformationOutline } from "@mdi/js";
+import { DetailInfoLine } from "./detail_info_rows";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
-import { BInfoCard, BInfoCardHorizontalItem } from "../../../../../../common/ui/components/b_info_card";
+import { BInfoCard } from "../../../../../../common/ui/components/b_info_card";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { Argb } from "../../../../../../common/domain/model/argb";
@@ -61,26 +62,26 @@ export function TaskDetailCard({
   return (
     <BInfoCard>
       <div data-testid="task-detail-card">
-        <BInfoCardHorizontalItem
+        <DetailInfoLine
           icon={glyph(mdiInformationOutline)}
           title={lu.taskStatusLabel}
           content={status.label}
-          contentTextColor={status.color}
+          contentColor={status.color}
         />
         <BDivider />
         {task.isAllDayEvent ? null : (
           <>
-            <BInfoCardHorizontalItem
+            <DetailInfoLine
               icon={glyph(mdiClockOutline)}
               title={lu.taskTimeRangeConfigSectionTitle}
-              content={dailyWindowText(task)}
+              content={dailyWindowText(task, "b")}
             />
             <BDivider />
           </>
         )}
         {task.isGoalEnabled ? (
           <>
-            <BInfoCardHorizontalItem
+            <DetailInfoLine
               icon={glyph(mdiFlagOutline)}
               title={lu.taskInfoLabelGoal}
               {...(goal ? { content: goal } : {})}
@@ -88,7 +89,7 @@ export function TaskDetailCard({
             <BDivider />
           </>
         ) : null}
-        <BInfoCardHorizontalItem
+        <DetailInfoLine
           icon={glyph(mdiCalendarMonthOutline)}
           title={lu.taskCreateTime}
           content={readableDate(task.createTime)}

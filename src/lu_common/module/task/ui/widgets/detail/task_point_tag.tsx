@@ -1,4 +1,6 @@
 import { Box } from "@mui/material";
+import { readableOn, tintOver } from "../../rules/readable_color";
+import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { compactPointLabel } from "../../rules/task_action_button_look";
@@ -18,7 +20,17 @@ export function TaskPointTag({ points, paused = false }: { points: number; pause
         fontSize: 14,
         direction: "ltr",
         unicodeBidi: "isolate",
-        color: kitCss(TaskDisplayUtils.buildPointLabelForegroundColor(theme, paused, points)),
+        color: kitCss(
+          readableOn(
+            TaskDisplayUtils.buildPointLabelForegroundColor(theme, paused, points),
+            tintOver(
+              theme.background1,
+              TaskDisplayUtils.buildPointLabelBackgroundColor(theme, paused, points),
+              CommonColorUtils.alpha(TaskDisplayUtils.buildPointLabelBackgroundColor(theme, paused, points)) /
+                255,
+            ),
+          ),
+        ),
         bgcolor: kitCss(TaskDisplayUtils.buildPointLabelBackgroundColor(theme, paused, points)),
       }}
     >

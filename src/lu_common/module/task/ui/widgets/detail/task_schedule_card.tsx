@@ -1,11 +1,8 @@
 import { mdiAccountGroupOutline, mdiCalendarMonthOutline, mdiCalendarRange } from "@mdi/js";
+import { DetailInfoBlock, DetailInfoLine } from "./detail_info_rows";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
-import {
-  BInfoCard,
-  BInfoCardHorizontalItem,
-  BInfoCardVerticalItem,
-} from "../../../../../../common/ui/components/b_info_card";
+import { BInfoCard } from "../../../../../../common/ui/components/b_info_card";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
@@ -48,13 +45,13 @@ export function TaskScheduleCard({ task }: { task: Task }) {
   if (!task.isRepeat) {
     rows.push({
       key: "once",
-      node: <BInfoCardVerticalItem content={lu.taskIntervalOnceLabel} contentTextColor={theme.primary} />,
+      node: <DetailInfoBlock content={lu.taskIntervalOnceLabel} contentColor={theme.primary} />,
     });
     if (task.dueTime)
       rows.push({
         key: "due",
         node: (
-          <BInfoCardHorizontalItem
+          <DetailInfoLine
             icon={glyph(mdiCalendarMonthOutline)}
             title={lu.taskDueTime}
             content={readableDate(task.dueTime)}
@@ -65,10 +62,10 @@ export function TaskScheduleCard({ task }: { task: Task }) {
     rows.push({
       key: "days",
       node: (
-        <BInfoCardVerticalItem
+        <DetailInfoBlock
           icon={glyph(mdiCalendarRange)}
           content={TaskPreviewTextBuilder.buildFrequencySelectedDays(lu, weekStart, task)}
-          contentTextColor={theme.primary}
+          contentColor={theme.primary}
         />
       ),
     });
@@ -76,7 +73,7 @@ export function TaskScheduleCard({ task }: { task: Task }) {
       rows.push({
         key: "start",
         node: (
-          <BInfoCardHorizontalItem
+          <DetailInfoLine
             icon={glyph(mdiCalendarMonthOutline)}
             title={lu.taskStartTimeLabel}
             content={readableDate(task.startTime)}
@@ -87,7 +84,7 @@ export function TaskScheduleCard({ task }: { task: Task }) {
       rows.push({
         key: "end",
         node: (
-          <BInfoCardHorizontalItem
+          <DetailInfoLine
             icon={glyph(mdiCalendarMonthOutline)}
             title={lu.taskEndTimeLabel}
             content={readableDate(task.endTime)}
@@ -99,7 +96,7 @@ export function TaskScheduleCard({ task }: { task: Task }) {
     rows.push({
       key: "mode",
       node: (
-        <BInfoCardVerticalItem
+        <DetailInfoBlock
           icon={glyph(mdiAccountGroupOutline)}
           title={completionModeTitle(lu, mode)}
           content={completionModeMessage(lu, mode)}

@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { readableOn, tintOver } from "../../rules/readable_color";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
@@ -35,7 +36,7 @@ export function TaskTag({
         fontSize: 12,
         fontWeight: 500,
         opacity: dimmed ? dimmedTagOpacity : 1,
-        color: kitCss(tone),
+        color: kitCss(readableOn(tone, tintOver(theme.background1, tone, 0.1))),
         bgcolor: kitCss(CommonColorUtils.withOpacity(tone, 0.1)),
       }}
     >
