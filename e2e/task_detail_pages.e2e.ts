@@ -170,12 +170,12 @@ describe("the task detail pages in the app", () => {
     await screenshot(child.page, "task-detail-member");
     expect(await seriousAxeViolations(child.page)).toEqual([]);
     await actions.getByRole("button").last().click();
-    await actions.getByRole("button", { name: "Undo" }).waitFor({ timeout: 20_000 });
+    await actions.getByRole("button", { name: "Pending Approval" }).waitFor({ timeout: 20_000 });
     await child.page.getByTestId("preview-check-in-list").waitFor();
 
-    // The parent's page lists the child's check-in.
+    // The parent's page lists the check-in waiting for approval.
     await openPath(parent.page, adminPath, "view-task-by-admin");
-    await parent.page.getByTestId("preview-check-in-list").waitFor({ timeout: 30_000 });
+    await parent.page.getByTestId("preview-check-in-list").getByRole("button", { name: "Review" }).waitFor({ timeout: 30_000 });
 
     // The child's page in Arabic, mirrored.
     await putInBox(child.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });

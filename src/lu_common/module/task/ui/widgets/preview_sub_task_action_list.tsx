@@ -1,4 +1,5 @@
 import { mdiCheckAll, mdiCheckboxBlankCircleOutline, mdiCheckCircle } from "@mdi/js";
+import { readableOn } from "../rules/readable_color";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -123,7 +124,10 @@ export function PreviewSubTaskActionList({ checkInId }: { checkInId: string }) {
                 text={lu.markAllChecked}
                 icon={<BIcon path={mdiCheckAll} />}
                 config={{ loading: saving }}
-                style={{ backgroundColor: theme.success, foregroundColor: 0xffffffff }}
+                style={{
+                  backgroundColor: readableOn(theme.success, 0xffffffff),
+                  foregroundColor: 0xffffffff,
+                }}
                 onClick={completeAll}
               />
             </Box>

@@ -11,7 +11,11 @@ import { dailyWindowText } from "../../utils/task_preview_text_builder";
 import { parseExactDateCode } from "../../utils/task_dont_utils";
 import { TaskCheckInRuleBadge } from "./task_check_in_rule_badge";
 
-/** The daily window with the early, late and missed check-in rules, optionally of one day. */
+/**
+ * The daily window with the early, late and missed check-in rules, optionally of one day. The rule
+ * previews are catalogue texts whose only inserted values are point amounts and times, so their tags
+ * are read as tags.
+ */
 export function PreviewTaskTimeRange({
   task,
   dateCode,
@@ -47,7 +51,7 @@ export function PreviewTaskTimeRange({
             <DetailInfoBlock
               icon={<TaskCheckInRuleBadge task={task} kind="early" />}
               title={lu.taskEarlyCheckInConfigSectionTitle}
-              content={TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(task, lu)}
+              content={StyledText.markup(TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(task, lu))}
             />
           </>
         )}
@@ -55,13 +59,13 @@ export function PreviewTaskTimeRange({
         <DetailInfoBlock
           icon={<TaskCheckInRuleBadge task={task} kind="late" />}
           title={lu.taskLateCheckInConfigSectionTitle}
-          content={TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu)}
+          content={StyledText.markup(TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu))}
         />
         <BDivider />
         <DetailInfoBlock
           icon={<TaskCheckInRuleBadge task={task} kind="missed" />}
           title={lu.taskNoCheckInConfigSectionTitle}
-          content={TaskTimeRangeUtils.buildTaskNoCheckInRulePreview(task, lu)}
+          content={StyledText.markup(TaskTimeRangeUtils.buildTaskNoCheckInRulePreview(task, lu))}
           description={note}
         />
       </BInfoCard>

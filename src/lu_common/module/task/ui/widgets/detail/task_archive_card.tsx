@@ -1,4 +1,5 @@
 import { mdiArchiveArrowUpOutline, mdiArchiveOutline } from "@mdi/js";
+import { readableOn } from "../../rules/readable_color";
 import { Box } from "@mui/material";
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../../common/ui/components/b_card";
@@ -26,7 +27,7 @@ export function TaskArchiveCard({ task }: { task: Task }) {
           <BButton
             text={lu.unarchiveMenuTitle}
             icon={<BIcon path={mdiArchiveArrowUpOutline} />}
-            style={{ backgroundColor: theme.success, foregroundColor: 0xffffffff }}
+            style={{ backgroundColor: readableOn(theme.success, 0xffffffff), foregroundColor: 0xffffffff }}
             onClick={() => void unarchiveTask(task, ops)}
           />
         ) : null}

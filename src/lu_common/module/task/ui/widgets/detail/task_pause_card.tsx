@@ -1,4 +1,5 @@
 import { mdiPauseCircleOutline, mdiPlayCircleOutline } from "@mdi/js";
+import { readableOn } from "../../rules/readable_color";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { BButton } from "../../../../../../common/ui/components/b_button";
@@ -47,7 +48,7 @@ export function TaskPauseCard({ task, dateCode }: { task: Task; dateCode?: strin
               text={lu.resumeHabitMenuTitle}
               icon={<BIcon path={mdiPlayCircleOutline} />}
               config={{ loading: busy }}
-              style={{ backgroundColor: theme.success, foregroundColor: white }}
+              style={{ backgroundColor: readableOn(theme.success, white), foregroundColor: white }}
               onClick={() => void resume()}
             />
           ) : null}
