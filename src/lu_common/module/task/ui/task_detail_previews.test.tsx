@@ -8,7 +8,6 @@ import { ToastCenter } from "../../../../common/ui/toast_center";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { EasyDebounce } from "../../../../common/utils/easy_debounce";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { CurrentStreakUtils } from "../../graph/utils/current_streak_utils";
 import { StreakCalendar, type StreakInputs } from "../../graph/utils/streak_calendar";
@@ -56,8 +55,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  vi.useRealTimers();
-  EasyDebounce.cancelAll();
   BDialogUtils.resetForTesting();
   ToastCenter.reset();
   CommonUiVM.resetForTesting();
@@ -261,19 +258,19 @@ describe("the goal updater", () => {
     d.checkInVM.updateEntity(c);
     d.actAs(d.kid);
     await show(<div />);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const upserts = vi.spyOn(d.checkInVM, "updateEntity");
     saveGoalValueDebounced(c.id, 1, d.ops);
-    vi.advanceTimersByTime(150);
+    await d.scheduler.advance(150);
     saveGoalValueDebounced(c.id, 12, d.ops);
     // A photo stored meanwhile on another path stays.
     d.checkInVM.updateEntity(c.copyWith({ image: "user_photos/kid/kid_1.jpg" }));
     upserts.mockClear();
-    vi.advanceTimersByTime(199);
+    await d.scheduler.advance(199);
     expect(upserts).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    vi.useRealTimers();
-    await act(async () => settle());
+    await act(async () => {
+      await d.scheduler.advance(1);
+      await settle();
+    });
     const stored = d.checkInVM.state.checkInMap.get(c.id);
     expect(stored?.unitGoalValue).toBe(12);
     expect(stored?.image).toBe("user_photos/kid/kid_1.jpg");
@@ -298,11 +295,11 @@ describe("the goal updater", () => {
     d.checkInVM.updateEntity(c);
     d.actAs(d.kid);
     await show(<div />);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     saveGoalValueDebounced(c.id, -3, d.ops);
-    vi.advanceTimersByTime(200);
-    vi.useRealTimers();
-    await act(async () => settle());
+    await act(async () => {
+      await d.scheduler.advance(200);
+      await settle();
+    });
     expect(d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue).toBe(0);
   });
 });

@@ -6,7 +6,6 @@ import { BSectionIntInput } from "../../../../../common/ui/components/b_section_
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { EasyDebounce } from "../../../../../common/utils/easy_debounce";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { upsertCheckIn } from "../../domain/use_cases/check_ins/check_task";
@@ -18,6 +17,9 @@ import { useTaskOps } from "../hooks/task_ops_context";
 /** How long typing or dragging may pause before the value is stored. */
 export const goalSaveDebounceMs = 200;
 export const goalValueFontSize = 48;
+
+/** The save waiting for each check-in, by check-in id; a newer value replaces it. It outlives the sheet. */
+const waitingGoalSaves = new Map<string, () => void>();
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** Tells the number field to show the shown value again. */
@@ -35,7 +37,9 @@ export function goalSliderInterval(target: number): number {
  * timer fires and only its value changes, so a photo or an approval stored meanwhile is kept.
  */
 export function saveGoalValueDebounced(checkInId: string, value: number, ops: TaskOpsDeps): void {
-  EasyDebounce.debounce(checkInId, goalSaveDebounceMs, () => {
+  waitingGoalSaves.get(checkInId)?.();
+  const cancel = ops.scheduler.setTimeout(() => {
+    waitingGoalSaves.delete(checkInId);
     const current = ops.checkInVM.state.checkInMap.get(checkInId);
     if (current === undefined) return;
     void upsertCheckIn(
@@ -43,7 +47,8 @@ export function saveGoalValueDebounced(checkInId: string, value: number, ops: Ta
       { mute: true, onUpsertSuccess: () => undefined },
       ops,
     );
-  });
+  }, goalSaveDebounceMs);
+  waitingGoalSaves.set(checkInId, cancel);
 }
 
 /** The goal value of a check-in in progress: a slider, a number field and the goal sentence. */
