@@ -22,6 +22,7 @@ import type { DerivedCacheSources } from "../domain/caches/derived_cache_sources
 import { TaskNavigationHelper } from "../utils/task_navigation_helper";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
+import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
 
@@ -150,6 +151,21 @@ describe("the parent's task page", () => {
     expect(screen.queryByTestId("task-pause-card")).toBeNull();
     const pause = [...d.pauseVM.state.taskPauseMap.values()][0];
     expect(pause?.endTime?.getTime()).toBe(at(2026, 3, 2).getTime());
+  });
+
+  it("lets only a parent bring an archived task back", async () => {
+    const task = habit({ isArchived: true });
+    d.actAs(d.kid);
+    const refused = await unarchiveTask(task, d.ops);
+    expect(refused.ok).toBe(false);
+    expect(d.taskVM.state.taskMap.get("read")?.isArchived).toBe(true);
+    await archiveTask(task.copyWith({ isArchived: false }), undefined, d.ops);
+    expect(d.ui.of("themedDialog")).toEqual([]);
+    d.actAs(d.parent);
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    await tap(screen.getByRole("button", { name: "Unarchive" }));
+    expect(d.taskVM.state.taskMap.get("read")?.isArchived).toBe(false);
+    expect(screen.queryByTestId("task-archive-card")).toBeNull();
   });
 
   it("gives a child no menu button and no resume button", async () => {
