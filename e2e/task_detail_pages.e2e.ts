@@ -175,7 +175,12 @@ describe("the task detail pages in the app", () => {
 
     // The parent's page lists the check-in waiting for approval.
     await openPath(parent.page, adminPath, "view-task-by-admin");
-    await parent.page.getByTestId("preview-check-in-list").getByRole("button", { name: "Review" }).waitFor({ timeout: 30_000 });
+    await parent.page
+      .getByTestId("preview-check-in-list")
+      .getByRole("button", { name: "Review" })
+      .waitFor({ timeout: 30_000 });
+    await parent.page.getByTestId(`streak-card-${parent.kidId}`).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "task-detail-admin-history");
 
     // The child's page in Arabic, mirrored.
     await putInBox(child.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });

@@ -169,6 +169,24 @@ describe("the current-streak card", () => {
     expect(engine).toBeGreaterThan(0);
     // 28 approved days and one waiting: the rejected and the begun ones are not done.
     expect(screen.getByTestId("done-total").textContent).toBe("29");
+
+    // A check-in that arrives while the card is shown is counted at once.
+    await act(async () => {
+      checkIn(at(2026, 2, 10, 18), { status: "success", point: 2 });
+      await settle();
+    });
+    const after = CurrentStreakUtils.getCurrentStreak(
+      d.checkInVM.state.checkInMap,
+      "kid",
+      inputs.members,
+      "sunday",
+      task,
+      inputs.pauses,
+      inputs.vacations,
+      { dateCode: dayCode(2026, 3, 4) },
+    );
+    expect(after).toBeGreaterThan(engine);
+    expect(screen.getByTestId("current-streak").textContent).toBe(String(after));
   });
 });
 
@@ -313,10 +331,7 @@ describe("the checklist of a check-in", () => {
         assigns: ["kid"],
         isRepeat: true,
         requiresPhotoForCheckin: true,
-        subTaskList: [
-          new SubTask("s1", "Bed"),
-          new SubTask("s2", "Desk"),
-        ],
+        subTaskList: [new SubTask("s1", "Bed"), new SubTask("s2", "Desk")],
       }),
     );
     const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
