@@ -255,6 +255,7 @@ describe("the task navigation helper", () => {
       taskId: "read",
     });
     expect(host.navigator.routes.get("ViewTaskByAdminPage")?.parse?.("/task/read/check-ins")).toBeNull();
+    expect(host.navigator.routes.get("ViewTaskByAdminPage")?.parse?.("/task/new")).toBeNull();
     await act(async () => {
       TaskNavigationHelper.popUntilTaskList();
       await settle();

@@ -24,7 +24,10 @@ export const SubTaskNavigationHelper = {
     options: { autoSave?: boolean; onSubmit?: (task: Task) => void } = {},
     ops = TaskOpsDeps.current(),
   ): Promise<void> {
-    const changed = await pushAndWait<Task>(subTaskRouteNames.list, { task });
+    // The editor's list page reports each applied change; what it was last told is what is saved.
+    let applied: Task | undefined;
+    const popped = await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged: (t: Task) => (applied = t) });
+    const changed = applied ?? popped;
     if (changed === undefined) return;
     if (options.autoSave ?? true) await saveTask(changed, ops);
     else options.onSubmit?.(changed);

@@ -23,7 +23,8 @@ export const taskDetailPaths = {
   admin: (a: ViewTaskByAdminArgs) => `/task/${encodeURIComponent(a.taskId)}`,
   parseAdmin(pathname: string): ViewTaskByAdminArgs | null {
     const m = adminPath.exec(pathname);
-    return m?.[1] ? { taskId: decodeURIComponent(m[1]) } : null;
+    // "/task/new" is the editor's address of a task not stored yet.
+    return m?.[1] && m[1] !== "new" ? { taskId: decodeURIComponent(m[1]) } : null;
   },
   member: (a: ViewTaskByMemberArgs) =>
     `/task/${encodeURIComponent(a.taskId)}/member/${encodeURIComponent(a.memberId)}/${a.dateCode.replaceAll("/", "-")}`,

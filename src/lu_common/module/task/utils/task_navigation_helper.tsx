@@ -6,6 +6,7 @@ import type { Task } from "../data/models/task";
 import type { TaskPause } from "../data/models/task_pause";
 import type { TaskScheduleDontReason } from "../domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
+import { TaskEditorNavigation } from "../ui/containers/edit/task_editor_navigation";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import { TaskOpsProvider } from "../ui/hooks/task_ops_context";
 import { BDialogBodyForSheet } from "../ui/widgets/dont_sheet_body";
@@ -89,20 +90,21 @@ export const TaskNavigationHelper = {
     pushNamed("TaskListReorderPage");
   },
 
-  openCreateTaskPage(): void {
-    pushNamed("EditTaskPage", {});
+  openCreateTaskPage(onSaved: () => void = () => undefined, ops = TaskOpsDeps.current()): void {
+    TaskEditorNavigation.openCreateTaskPage(onSaved, {}, ops);
   },
 
   openEditTaskPage(task: Task): void {
-    pushNamed("EditTaskPage", { taskId: task.id });
+    TaskEditorNavigation.openEditTaskPage(task);
   },
 
   openAchievementListByTaskPage(taskId: string, memberId?: string): void {
     pushNamed("AchievementListByTaskPage", { taskId, memberId });
   },
 
-  openEditTaskNotificationPage(taskId: string): void {
-    pushNamed("EditTaskNotificationPage", { taskId });
+  /** The current member's reminders of the task; a new configuration, switched off, when none is stored. */
+  openEditTaskNotificationPage(task: Task, ops = TaskOpsDeps.current()): void {
+    TaskEditorNavigation.openEditTaskNotificationPage(undefined, task, ops);
   },
 
   openTaskInsightsPage(taskId: string, memberId: string): void {

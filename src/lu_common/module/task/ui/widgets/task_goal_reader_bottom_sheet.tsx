@@ -5,7 +5,8 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { TaskDisplayUtils } from "../../utils/task_display_utils";
-import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { taskDetailRouteNames } from "../../utils/task_detail_route_names";
 import { CheckInTaskMeta } from "../components/check_in/check_in_task_meta";
 import { useTaskById } from "../hooks/check_in_screen_hooks";
 
@@ -27,7 +28,7 @@ export function TaskGoalReaderBottomSheet({ taskId }: { taskId: string }) {
           <CheckInTaskMeta
             task={task}
             secondLine={null}
-            onClick={() => TaskNavigationHelper.openViewTaskByAdminPage(task.id)}
+            onClick={() => void CommonUiVM.instance.context?.push(taskDetailRouteNames.admin, { taskId: task.id })}
           />
         </BCard>
       </Box>

@@ -86,7 +86,7 @@ export function useTaskDetailLeftButtons(
       icon={<BIcon path={mdiBellOutline} />}
       label={lu.notifications}
       style={look(false)}
-      onClick={() => TaskNavigationHelper.openEditTaskNotificationPage(task.id)}
+      onClick={() => TaskNavigationHelper.openEditTaskNotificationPage(task, ops)}
     />,
   );
   return buttons;
