@@ -185,7 +185,8 @@ export class WebNotifications implements INotifications {
     }
   }
 
-  private pushSubscription(): Promise<PushSubscriptionWire | undefined> {
+  /** This device's Web Push subscription with the family server's key; none without permission or push service. */
+  pushSubscription(): Promise<PushSubscriptionWire | undefined> {
     const endpoint = this.options.endpoint;
     if (!endpoint || this.ports.permission() !== "granted") return Promise.resolve(undefined);
     this.subscription ??= (async () => {
@@ -232,8 +233,26 @@ export class WebNotifications implements INotifications {
   }
 }
 
-/** The ports of a page with its service worker registration. */
-export function browserNotificationPorts(win: Window = window): WebNotificationPorts {
+/**
+ * The tap that opened this page, which the service worker put in its address; removed from the
+ * address once read, so a reload does not route it again.
+ */
+export function takeLaunchTap(win: Window = window): { readonly t?: unknown } | undefined {
+  const url = new URL(win.location.href);
+  const value = url.searchParams.get(launchTapParam);
+  if (value === null) return undefined;
+  url.searchParams.delete(launchTapParam);
+  win.history.replaceState(win.history.state, "", url.toString());
+  try {
+    const v: unknown = JSON.parse(value);
+    return typeof v === "object" && v !== null ? (v as { t?: unknown }) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The ports of a page with its service worker registration; `launchTap` is a reminder tap that opened it. */
+export function browserNotificationPorts(win: Window = window, launchTap?: unknown): WebNotificationPorts {
   const container: ServiceWorkerContainer | undefined = win.navigator.serviceWorker;
   const api = (win as unknown as { Notification?: typeof Notification }).Notification;
   const registration = async () => (container ? await Promise.race([container.ready, new Promise<undefined>((r) => setTimeout(() => r(undefined), 3000))]) : undefined);
@@ -262,13 +281,6 @@ export function browserNotificationPorts(win: Window = window): WebNotificationP
       // Where the browser's push service is out of reach the request may hang.
       return Promise.race([attempt, new Promise<undefined>((r2) => setTimeout(() => r2(undefined), 5000))]).catch(() => undefined);
     },
-    takeLaunchParam() {
-      const url = new URL(win.location.href);
-      const value = url.searchParams.get(launchTapParam);
-      if (value === null) return undefined;
-      url.searchParams.delete(launchTapParam);
-      win.history.replaceState(win.history.state, "", url.toString());
-      return value;
-    },
+    takeLaunchParam: () => (launchTap === undefined ? undefined : JSON.stringify(launchTap)),
   };
 }
