@@ -1,4 +1,5 @@
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
+import { CommonPlatformUtils } from "../common/utils/common_platform_utils";
 import { IGenerativeAi } from "../platform/ai/index";
 import { LocalRulesGenerativeAi } from "../platform/ai/local_rules_generative_ai";
 import { IAnalytics } from "../platform/analytics/index";
@@ -81,6 +82,22 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, la
 
 type LaunchTap = ReturnType<typeof takeLaunchTap>;
 
+/** A random id of this browser profile, made once and kept, which device registrations name. */
+function installDeviceId(kv: WebKvStore): void {
+  let id: Promise<string | undefined> | undefined;
+  CommonPlatformUtils.install({
+    getDeviceId: () =>
+      (id ??= (async () => {
+        const box = await kv.openBox("device");
+        const kept = await box.get("id");
+        if (typeof kept === "string") return kept;
+        const made = crypto.randomUUID();
+        await box.put("id", made);
+        return made;
+      })().catch(() => undefined)),
+  });
+}
+
 const notificationPorts = (launchTap: LaunchTap) =>
   browserNotificationPorts(window, launchTap?.t === reminderTapMessage ? launchTap : undefined);
 
@@ -114,6 +131,7 @@ export async function registerWebPlatform(
     ctx.register(INotifications, webNotifications(kv, launchTap));
   } else await registerFamilyServer(ctx, kv, launchTap);
   ctx.register(IKvStore, kv);
+  installDeviceId(kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
   ctx.register(IConnectivity, new WebConnectivity(window, serverRecheckMs));
   ctx.register(IReachabilityProbe, new HttpReachabilityProbe([new URL("/", location.href).toString()]));
