@@ -100,9 +100,11 @@ export class WebNotifications implements INotifications {
 
   async checkPermissions(): Promise<NotificationPermissionState> {
     const isEnabled = this.ports.permission() === "granted";
-    // On time while the app is closed only through a push subscription.
-    const exact = isEnabled && (await this.pushSubscription()) !== undefined;
-    return { isEnabled, canScheduleExactNotifications: exact };
+    // On time while the app is closed only through a push subscription. A push service may take long
+    // to answer or never do, so the check does not wait for it: the first answers false meanwhile.
+    const subscription = isEnabled ? this.pushSubscription() : undefined;
+    const known = subscription ? await Promise.race([subscription, Promise.resolve(null)]) : undefined;
+    return { isEnabled, canScheduleExactNotifications: isEnabled && known !== undefined && known !== null };
   }
 
   async requestPermissions(): Promise<NotificationPermissionState> {

@@ -13,11 +13,13 @@ import { MemberExtension } from "../../module/family/data/models/member";
 import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
+import { seedTaskReminder } from "./reminder_seed";
 
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
 
 const api = {
+  seedTaskReminder,
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is
    * `kidCode` when given.

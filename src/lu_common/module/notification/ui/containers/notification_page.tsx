@@ -107,9 +107,12 @@ function OpenedNotificationPage() {
             <BSectionMenuItem
               icon={<BIcon path={mdiFormatListChecks} size={iconSize} />}
               title={lu.taskListByAdminTitle}
-              subtitle={lu.updateNotificationForHabitDesc}
               onClick={() => (isAdmin ? notificationPageLinks.openTaskListByAdminPage() : notificationPageLinks.openMemberMainPage(member.id))}
             />
+            {/* Beside the row, not inside it: the row's name stays its title, and the text keeps the page's contrast. */}
+            <Box sx={{ px: "16px" }}>
+              <BRichText text={lu.updateNotificationForHabitDesc} component="p" />
+            </Box>
           </BSectionGroup>
           <BSectionTitle title={common.notifications} />
           <BSectionGroup>
