@@ -2,7 +2,6 @@ import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { timerScheduler, type Scheduler } from "../../../common/utils/scheduler";
 import { CommonContext, token, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { UiEffects } from "../../core/ui/ui_effects";
-import type { SessionExtensions } from "../../bootstrap/normal/session_extensions";
 import { checkIsAdmin } from "../family/domain/selectors/permission_role";
 import { PushRegistrationCleaner } from "../family/domain/session_state_access";
 import { IHistoryPushSender } from "./domain/history_push_sender";
@@ -115,8 +114,8 @@ export class NotificationModule {
     return syncFcmTokenToRemote({ familyId: this.deps.family?.id, memberId: this.deps.currentMemberId, uid: this.deps.uid }, this.deps);
   }
 
-  /** The steps of the start and the session hooks that are this feature's. */
-  sessionExtensions(): Partial<SessionExtensions> {
+  /** The steps of the start and the session hooks that are this feature's (the entry hands them to the bootstrap). */
+  sessionExtensions(): NotificationSessionSteps {
     const vm = () => this.context.get(NotificationVM.token);
     return {
       initMessageHandlers: () => vm().initByMessageHandlers(),
@@ -128,6 +127,16 @@ export class NotificationModule {
       cleanPushToken: (uid) => cleanFcmToken(uid, this.deps),
     };
   }
+}
+
+/** This feature's steps of the start chain and the session hooks. */
+export interface NotificationSessionSteps {
+  initMessageHandlers(): Promise<void>;
+  checkNotificationPermissions(): Promise<void>;
+  handleInitialMessage(): Promise<void>;
+  syncPushToken(session: { readonly family: { readonly id: string }; readonly member: { readonly id: string } }, uid: string): Promise<void>;
+  subscribePushToken(): void;
+  cleanPushToken(uid: string): Promise<void>;
 }
 
 function safeIsAdmin(): boolean {
