@@ -131,7 +131,7 @@ describe("reminders in the browser", () => {
     await on.page.getByText("Set notifications to stay informed about tasks.").waitFor();
     const card = on.page.getByRole("switch").first();
     await card.click();
-    await on.page.getByText("Empty").first().waitFor();
+    await on.page.getByText("Empty", { exact: true }).first().waitFor();
     await on.page.getByText("Great! Settings updated!", { exact: false }).waitFor({ state: "hidden" });
     await screenshot(on.page, "notifications-categories");
     expect(await seriousAxeViolations(on.page)).toEqual([]);
