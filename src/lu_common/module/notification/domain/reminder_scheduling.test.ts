@@ -56,7 +56,7 @@ describe("rebuilding the reminders", () => {
     expect(await d.module.ids.getNotificationIdMap()).toEqual(new Map([[a.id, [1, 2]], [b.id, [3]]]));
   });
 
-  it("schedules nothing while the member is on vacation today, and nothing for archived, paused, finished or missing tasks", async () => {
+  it("schedules nothing while the member is on vacation today, and nothing for archived, paused or missing tasks", async () => {
     oneOff("t1");
     d.addTask(taskOf(at(2026, 3, 1), { id: "archived", isArchived: true }));
     d.addTask(taskOf(at(2026, 3, 1), { id: "paused", isRepeat: true, repeatType: "everyWeek" }));
