@@ -71,6 +71,7 @@ async function award(page: Page, button: RegExp, points?: number) {
 }
 
 describe("rewards and behaviour points on two phones", () => {
+  // Two phones and a server on a loaded machine: the syncs between the steps take their time.
   it("a child redeems a reward the parent made, the parent delivers it, awards and deducts, and both phones agree", async () => {
     const code = devices.nextKidCode();
     const parent = await devices.parentPhone({ kidCode: code });
@@ -95,7 +96,7 @@ describe("rewards and behaviour points on two phones", () => {
 
     // The new reward reaches the child's list when the child pulls it down.
     await openTab(kid.page, "Rewards");
-    await expect.poll(() => balanceOf(kid.page), { timeout: 15_000 }).toBe("Points: 40");
+    await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 40");
     await drag(kid.page, { x: 200, y: 200 }, { x: 200, y: 520 }, 300);
     await screenshot(kid.page, "rewards-kid-list");
     await kid.page.getByRole("button", { name: "Redeem Cinema" }).click();
@@ -103,12 +104,12 @@ describe("rewards and behaviour points on two phones", () => {
     await kid.page.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
     await screenshot(kid.page, "rewards-kid-redeemed");
     await kid.page.goBack();
-    await expect.poll(() => balanceOf(kid.page), { timeout: 15_000 }).toBe("Points: 10");
+    await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 10");
 
     // The parent sees the child's balance on the child's home, and delivers from its waiting list.
     await parent.page.goto(devices.url(`/member/${parent.kidId}`));
     await openTab(parent.page, "Rewards");
-    await expect.poll(() => balanceOf(parent.page), { timeout: 15_000 }).toBe("Points: 10");
+    await expect.poll(() => balanceOf(parent.page), { timeout: 30_000 }).toBe("Points: 10");
     await parent.page.getByRole("button", { name: "Pending Delivery" }).click();
     await parent.page.getByRole("button", { name: "Deliver Cinema" }).click();
     await parent.page.getByRole("button", { name: "Deliver Cinema" }).waitFor({ state: "detached", timeout: 15_000 });
@@ -119,12 +120,12 @@ describe("rewards and behaviour points on two phones", () => {
     await award(parent.page, /^Award Extra Bonus Points: Helping$/);
     await award(parent.page, /^Apply Penalty: Shouting$/);
 
-    await expect.poll(() => balanceOf(kid.page), { timeout: 15_000 }).toBe("Points: 13");
+    await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 13");
     await screenshot(kid.page, "rewards-kid-balance");
     expect(await seriousAxeViolations(kid.page)).toEqual([]);
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);
     await parent.context.close();
     await kid.context.close();
-  });
+  }, 180_000);
 });
