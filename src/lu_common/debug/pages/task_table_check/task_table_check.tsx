@@ -7,7 +7,8 @@ import { saveTask } from "../../../module/task/domain/use_cases/tasks/task_opera
 import { CheckModeLiteMenuItem } from "../../../module/task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { TaskTable } from "../../../module/task/ui/components/table/task_table";
 import { TaskTableCell } from "../../../module/task/ui/components/table/task_table_cell";
-import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
+import { useHasFamily } from "../../../module/home/ui/home_pages/use_family_members";
+import { useMembers, useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../../module/task/ui/hooks/task_ops_context";
 import { taskTableCellSize } from "../../../module/task/ui/rules/task_table_rules";
 
@@ -18,10 +19,11 @@ export const tableDrawnMark = "kestrova:task-table-drawn";
 
 /** Marks when the table and every cell's first state are on screen. */
 function DrawnMark({ count }: { count: number }) {
+  const expected = Number(new URLSearchParams(window.location.search).get("expect") ?? "1");
   useEffect(() => {
-    if (count === 0) return;
+    if (count < expected) return;
     requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(tableDrawnMark, { detail: count })));
-  }, [count]);
+  }, [count, expected]);
   return null;
 }
 
@@ -29,11 +31,14 @@ function DrawnMark({ count }: { count: number }) {
  * A developer page: adds tasks for the family's children through the task operations (half of them
  * waiting for a parent's approval), offers the check-in-mode entry of the tools grid, and draws the
  * family's tasks as a table over a month. `?cells=plain` draws empty cells instead of live ones, as
- * the benchmark's baseline.
+ * the benchmark's baseline; the mark of the drawn table waits for `?expect=N` tasks.
  */
 export function TaskTableCheck() {
   const ops = useTaskOps();
   const taskMap = useTaskMap();
+  const members = useMembers();
+  const hasFamily = useHasFamily();
+  const ready = hasFamily && [...members.values()].some((m) => m.isKid);
   const [count, setCount] = useState("2");
   const [added, setAdded] = useState(0);
   const plain = new URLSearchParams(window.location.search).get("cells") === "plain";
@@ -61,8 +66,15 @@ export function TaskTableCheck() {
       body={
         <Box sx={{ p: 1, display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-            <TextField size="small" label="Tasks to add" value={count} onChange={(e) => setCount(e.target.value)} sx={{ width: 120 }} />
-            <Button variant="contained" onClick={() => void add()}>
+            <TextField
+              size="small"
+              label="Tasks to add"
+              value={count}
+              onChange={(e) => setCount(e.target.value)}
+              sx={{ width: 120 }}
+              slotProps={{ inputLabel: { sx: { color: "text.primary" } } }}
+            />
+            <Button variant="contained" disabled={!ready} onClick={() => void add()}>
               Add tasks
             </Button>
             <Box component="span" data-testid="tasks-added">
@@ -76,7 +88,7 @@ export function TaskTableCheck() {
             grouped
             start={monthStart}
             end={monthEnd}
-            initialColumnIndex={0}
+            initialColumnIndex={-monthStart - 2}
             hideMemberColumn={false}
             cellBuilder={({ task, memberId, dateCode }) =>
               plain ? (

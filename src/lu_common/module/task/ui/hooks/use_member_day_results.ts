@@ -3,6 +3,7 @@ import type { CommonSortType } from "../../../../../common/domain/model/common_s
 import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
 import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 import { CommandUtils } from "../../utils/command_utils";
+import { useCheckInMap, useMembers, useTaskMap } from "./check_in_screen_hooks";
 
 /** Groups that hold no task the member acts on that day. */
 const hiddenGroups: ReadonlySet<string> = new Set(["dont", "paused", "vacation"]);
@@ -28,13 +29,17 @@ export function useMemberDayResults(memberId: string, dateCode: string, sortType
       CommandUtils.unsubscribeScheduleCacheRefreshedByVacation(ids[3]);
     };
   }, []);
-  // The grouped-list cache keeps its answers, so recomputing on each change is cheap.
+  // Also after the stores load at start-up, which announces no change: an answer kept from before
+  // the family was there would stay empty.
+  const tasks = useTaskMap();
+  const checkIns = useCheckInMap();
+  const members = useMembers();
   return useMemo(() => {
-    void version;
-    const grouped = TaskGroupedListByMemberCacheManager.instance.calculate(dateCode, false, memberId, sortType);
+    void [version, tasks, checkIns, members];
+    const grouped = TaskGroupedListByMemberCacheManager.instance.pureCalculate(dateCode, false, memberId, sortType);
     if (!grouped) return [];
     return grouped.groupIdList
       .filter((key) => !hiddenGroups.has(key))
       .flatMap((key) => grouped.groupMap.get(key)?.dataIdList ?? []);
-  }, [memberId, dateCode, sortType, version]);
+  }, [memberId, dateCode, sortType, version, tasks, checkIns, members]);
 }

@@ -8,6 +8,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { useAdminPasscode } from "../../hooks/use_family_passcode";
 import { UpdateAdminPasscodeDialog } from "./update_admin_passcode_dialog";
 
@@ -18,9 +19,19 @@ export function PreviewAdminPasscode() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
+  const ops = useTaskOps();
   const passcode = useAdminPasscode();
   if (passcode === "") return null;
-  const edit = () => void BDialogUtils.dialog(() => <UpdateAdminPasscodeDialog />, { name: "UpdateAdminPasscodeDialog" });
+  // The dialog lies above the page stack, so it is handed the services this preview uses.
+  const edit = () =>
+    void BDialogUtils.dialog(
+      () => (
+        <TaskOpsProvider deps={ops}>
+          <UpdateAdminPasscodeDialog />
+        </TaskOpsProvider>
+      ),
+      { name: "UpdateAdminPasscodeDialog" },
+    );
   return (
     <Box data-testid="preview-admin-passcode">
       <BSectionTitle

@@ -4,14 +4,16 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { updateAdminPasscode } from "../../../../family/domain/use_cases/passcodes/passcode_use_cases";
+import { useTaskOps } from "../../hooks/task_ops_context";
 import { AdminPasscodeInput } from "./admin_passcode_input";
 
 /** Changes the admin passcode outside check-in mode: four digits save it and close the dialog. */
 export function UpdateAdminPasscodeDialog() {
   const lu = useLuLocalizations();
   const close = useCloseSelf();
+  const ops = useTaskOps();
   const save = async (code: string) => {
-    const result = await updateAdminPasscode(code);
+    const result = await updateAdminPasscode(code, ops.account);
     if (result.ok) close(true);
     return result.ok;
   };

@@ -18,6 +18,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { setAdminPasscodeAndStart, startCheckInMode } from "../../../domain/use_cases/check_in_mode/start_check_in_mode";
 import { AdminPasscodeInput } from "../../components/check_in_mode/admin_passcode_input";
 import { PreviewAdminPasscode } from "../../components/check_in_mode/preview_admin_passcode";
+import { useTaskOps } from "../../hooks/task_ops_context";
 import { useAdminPasscode } from "../../hooks/use_family_passcode";
 
 /** The sheet's two pages, by their names. */
@@ -27,6 +28,7 @@ function HelpPage({ heroImage, passcodeSet, onNext }: { heroImage?: string; pass
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const rtl = useRTL();
+  const ops = useTaskOps();
   const helps = [lu.styled.startCheckInModeDialogHelp1, lu.styled.startCheckInModeDialogHelp2, lu.styled.checkInModeCardFeature3, lu.styled.startCheckInModeDialogHelp4];
   return (
     <Box data-page="CheckInModeHelpDialog">
@@ -52,7 +54,7 @@ function HelpPage({ heroImage, passcodeSet, onNext }: { heroImage?: string; pass
             trailingIcon={<BIcon path={rtl ? mdiArrowLeft : mdiArrowRight} sx={{ color: kitCss(theme.onPrimary) }} />}
             style={{ width: Infinity }}
             onClick={() => {
-              if (passcodeSet) startCheckInMode();
+              if (passcodeSet) startCheckInMode(ops);
               else onNext();
             }}
           />
@@ -64,6 +66,7 @@ function HelpPage({ heroImage, passcodeSet, onNext }: { heroImage?: string; pass
 
 function SetPasscodePage() {
   const lu = useLuLocalizations();
+  const ops = useTaskOps();
   const theme = useCommonTheme();
   return (
     <Box data-page="SetAdminPasscodeDialog" sx={{ px: 2, pb: 4 }}>
@@ -72,7 +75,7 @@ function SetPasscodePage() {
         <BRichText text={lu.styled.setAdminPasscodeDialogMessage} component="p" />
       </Box>
       <BSectionTitle title={lu.setAdminPasscodeDialogFormTitle} lite level={3} />
-      <AdminPasscodeInput digitsOnly onCompleted={async (code) => (await setAdminPasscodeAndStart(code)).ok} />
+      <AdminPasscodeInput digitsOnly onCompleted={async (code) => (await setAdminPasscodeAndStart(code, ops)).ok} />
     </Box>
   );
 }
