@@ -64,6 +64,33 @@ async function addChores(page: Page): Promise<void> {
   await page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor();
 }
 
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+}
+
 const checkInModeHome = (page: Page) => page.getByTestId("check-in-mode-home");
 
 describe("check-in mode", () => {
@@ -159,8 +186,10 @@ describe("check-in mode", () => {
     await dark.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [`family-phone-dark-${Date.now()}@example.com`, password] as const);
     await dark.page.goto(at("/"));
     await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await useDarkTheme(dark.page);
     await addChores(dark.page);
     await dark.page.locator('[data-cell="button-check"]').first().waitFor();
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
     await screenshot(dark.page, "task-table-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     await dark.page.getByRole("button", { name: "Check-in Mode" }).click();
@@ -170,5 +199,54 @@ describe("check-in mode", () => {
     await screenshot(dark.page, "check-in-mode-home-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     await dark.context.close();
+  });
+
+  it("orders the task list by keyboard and by mouse, and shows an empty archive", async () => {
+    const phone = await familyPhone(`family-order-${Date.now()}@example.com`);
+    const { page } = phone;
+    await page.goto(at("/debug/task-table"));
+    await page.getByRole("textbox", { name: "Tasks to add" }).fill("3");
+    await page.getByRole("button", { name: "Add tasks" }).click();
+    await page.getByTestId("tasks-added").filter({ hasText: "3" }).waitFor();
+
+    await page.goto(at("/tasks/reorder"));
+    const rows = page.getByRole("group", { name: "Drag to Reorder" }).getByRole("button");
+    await rows.nth(2).waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-reorder-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    const titles = async () => (await rows.allTextContents()).map((t) => t.slice(0, 8));
+    // Newest first until the family has an order of its own.
+    expect(await titles()).toEqual(["Chore 03", "Chore 02", "Chore 01"]);
+    // The first to the end by keyboard: lift, two steps down, drop.
+    await rows.nth(0).focus();
+    await page.keyboard.press("Space");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Space");
+    await expect.poll(titles).toEqual(["Chore 02", "Chore 01", "Chore 03"]);
+    // The middle one to the top with the mouse.
+    const last = await rows.nth(1).boundingBox();
+    const first = await rows.nth(0).boundingBox();
+    if (!last || !first) throw new Error("rows not laid out");
+    await page.mouse.move(last.x + 40, last.y + last.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(first.x + 40, first.y + first.height / 2, { steps: 12 });
+    await page.mouse.move(first.x + 40, first.y + 4, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByText("Awesome! Data saved!").first().waitFor();
+
+    await page.goto(at("/tasks/reorder"));
+    await rows.nth(2).waitFor({ timeout: 30_000 });
+    await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
+
+    await page.goto(at("/tasks/archived"));
+    await page.getByRole("heading", { name: "Archived Tasks" }).first().waitFor({ timeout: 30_000 });
+    await page.getByText("Task list is empty").waitFor();
+    await screenshot(page, "task-archived-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
   });
 });

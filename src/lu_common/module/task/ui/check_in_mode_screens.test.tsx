@@ -10,6 +10,7 @@ import { endAccountTest, settle, startAccountTest } from "../../family/domain/te
 import { at } from "../domain/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../domain/use_cases/testing/task_ops_test_device";
 import { CheckInModeTaskListByFamilyVM } from "./components/check_in_mode/check_in_mode_task_list_by_family_vm";
+import { OnVacationModeInformationCard, VacationModeLiteMenuItem } from "./components/vacation/vacation_mode_entries";
 import { toolGridColumns } from "./components/check_in_mode/tool_grid";
 import { CheckInModeStartSheet } from "./containers/check_in_mode/check_in_mode_start_sheet";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
@@ -110,5 +111,42 @@ describe("the family's day list of check-in mode", () => {
     [900, 4],
   ])("lays out the tools of a %i-wide screen in %i columns", (width, columns) => {
     expect(toolGridColumns(width)).toBe(columns);
+  });
+});
+
+describe("the vacation sheets", () => {
+  it("start with the children chosen, preview them from today's midnight, and start; the running one opens for update", async () => {
+    await show(<VacationModeLiteMenuItem />);
+    await tap(screen.getByRole("button", { name: "Vacation Mode" }));
+    const sheet = screen.getByTestId("start-vacation-sheet");
+    expect(sheet.textContent).toContain("Ann and Ben will enter vacation mode starting at");
+    expect(screen.getByRole("button", { name: /Ann/, pressed: true })).toBeTruthy();
+    await tap(screen.getByRole("button", { name: /Ben/, pressed: true }));
+    expect(screen.getByTestId("start-vacation-sheet").textContent).toContain("Ann will enter vacation mode");
+    await tap(screen.getByRole("button", { name: "Start Vacation Mode" }));
+    const [vacation] = [...d.vacationVM.state.vacationMap.values()];
+    expect(vacation?.assigns).toEqual(["kid"]);
+    expect(screen.queryByTestId("start-vacation-sheet")).toBeNull();
+
+    await tap(screen.getByRole("button", { name: "Vacation Mode" }));
+    expect(screen.getByTestId("update-vacation-sheet")).toBeTruthy();
+    await tap(screen.getByRole("button", { name: /Ben/, pressed: false }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]);
+  });
+
+  it("tells the member acting as itself that it is on vacation, and others who is", async () => {
+    const { _actualStartVacation } = await import("../domain/use_cases/vacations/vacation_operations");
+    await _actualStartVacation("2026/03/02", ["kid"], d.ops);
+    d.actAs(d.kid);
+    await show(
+      <>
+        <OnVacationModeInformationCard memberId="kid" />
+        <OnVacationModeInformationCard />
+      </>,
+    );
+    const cards = screen.getAllByTestId("vacation-information-card").map((c) => c.textContent);
+    expect(cards[0]).toContain("You're currently on vacation mode");
+    expect(cards[1]).toContain("Ann on vacation");
   });
 });
