@@ -16,14 +16,24 @@ import { taskTableCellSize } from "../../../module/task/ui/rules/task_table_rule
 const monthStart = -19;
 const monthEnd = 11;
 export const tableDrawnMark = "kestrova:task-table-drawn";
+export const tableRenderMark = "kestrova:task-table-render";
 
 /** Marks when the table and every cell's first state are on screen. */
-function DrawnMark({ count }: { count: number }) {
-  const expected = Number(new URLSearchParams(window.location.search).get("expect") ?? "1");
+const expectedTasks = () => Number(new URLSearchParams(window.location.search).get("expect") ?? "1");
+
+/** Marks where the drawing of the full table starts: the first render that has every task. */
+function RenderMark({ count }: { count: number }) {
+  if (count >= expectedTasks() && performance.getEntriesByName(tableRenderMark).length === 0) performance.mark(tableRenderMark);
+  return null;
+}
+
+function DrawnMark({ count, drawing }: { count: number; drawing: number }) {
+  const expected = expectedTasks();
   useEffect(() => {
     if (count < expected) return;
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(tableDrawnMark, { detail: count })));
-  }, [count, expected]);
+    const name = drawing === 0 ? tableDrawnMark : `${tableDrawnMark}-${drawing}`;
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(name, { detail: count })));
+  }, [count, expected, drawing]);
   return null;
 }
 
@@ -41,6 +51,12 @@ export function TaskTableCheck() {
   const ready = hasFamily && [...members.values()].some((m) => m.isKid);
   const [count, setCount] = useState("2");
   const [added, setAdded] = useState(0);
+  // Each redraw builds the table afresh, once the page has settled, to time the table alone.
+  const [drawing, setDrawing] = useState(0);
+  const redraw = () => {
+    performance.mark(`${tableRenderMark}-${drawing + 1}`);
+    setDrawing((n) => n + 1);
+  };
   const plain = new URLSearchParams(window.location.search).get("cells") === "plain";
   const tasks = useMemo(() => [...taskMap.values()].filter((t) => !t.isArchived).sort((a, b) => a.title.localeCompare(b.title)), [taskMap]);
   const add = async () => {
@@ -77,13 +93,18 @@ export function TaskTableCheck() {
             <Button variant="contained" disabled={!ready} onClick={() => void add()}>
               Add tasks
             </Button>
+            <Button variant="outlined" onClick={redraw}>
+              Redraw
+            </Button>
             <Box component="span" data-testid="tasks-added">
               {added}
             </Box>
           </Box>
           <CheckModeLiteMenuItem />
           <Box data-testid="table-task-count">{tasks.length}</Box>
+          <RenderMark count={tasks.length} />
           <TaskTable
+            key={drawing}
             tasks={tasks}
             grouped
             start={monthStart}
@@ -98,7 +119,7 @@ export function TaskTableCheck() {
               )
             }
           />
-          <DrawnMark count={tasks.length} />
+          <DrawnMark count={tasks.length} drawing={drawing} />
         </Box>
       }
     />

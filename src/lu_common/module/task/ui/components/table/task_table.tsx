@@ -28,6 +28,11 @@ export const pillFillOpacity = 0.1;
 /** The table scrolls to its first column this long after it is first shown. */
 export const initialScrollDelayMs = 100;
 
+// Plain styles for the many day cells: a styled component per cell would build a class each.
+const gridCellStyle = { width: taskTableCellSize, height: taskTableCellSize, flex: "none" } as const;
+// Rows out of view are neither laid out nor painted until they scroll in.
+const rowStyle = { display: "flex", height: taskTableCellSize, contentVisibility: "auto", containIntrinsicSize: `auto ${taskTableCellSize}px` } as const;
+
 /** The day columns for the root screen's width; offsets −3 … 2 without a mounted root. */
 export function getTaskTableRange(): TaskTableRange {
   const mounted = CommonUiVM.instance.context !== null;
@@ -204,7 +209,7 @@ export function TaskTable(props: TaskTableProps) {
               </Box>
             ) : null}
             {rowsOf(task).map((row) => (
-              <Box role="row" key={`${task.id}/${row.memberId}`} data-row={`${task.id}/${row.memberId}`} sx={{ display: "flex", height: taskTableCellSize }}>
+              <div role="row" key={`${task.id}/${row.memberId}`} data-row={`${task.id}/${row.memberId}`} style={rowStyle}>
                 {props.hideMemberColumn ? null : (
                   <Box role="rowheader" sx={{ ...sticky, width: taskTableCellSize, height: taskTableCellSize, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
                     <UserAvatar avatar={members.get(row.memberId)?.avatar ?? ""} size={40} />
@@ -214,11 +219,11 @@ export function TaskTable(props: TaskTableProps) {
                   </Box>
                 )}
                 {codes.map((dateCode) => (
-                  <Box role="gridcell" key={dateCode} sx={{ width: taskTableCellSize, height: taskTableCellSize, flex: "none" }}>
+                  <div role="gridcell" key={dateCode} style={gridCellStyle}>
                     {props.cellBuilder({ task, memberId: row.memberId, dateCode })}
-                  </Box>
+                  </div>
                 ))}
-              </Box>
+              </div>
             ))}
           </Fragment>
         ))}

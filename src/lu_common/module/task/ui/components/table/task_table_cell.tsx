@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress } from "@mui/material";
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
@@ -41,25 +41,43 @@ export function pointColor(theme: ICommonTheme, points: number): Argb {
   return points < 0 ? theme.error : theme.primary;
 }
 
+// A month's table draws thousands of cells, so they are plain elements with inline styles rather
+// than styled components, which would each build a class.
+const cellStyle: CSSProperties = {
+  width: taskTableCellSize,
+  height: taskTableCellSize,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flex: "none",
+};
+
 function CellBox({ children, tint, dimmed, testId }: { children?: ReactNode; tint?: string; dimmed: boolean; testId: string }) {
   return (
-    <Box
-      data-cell={testId}
-      sx={{
-        width: taskTableCellSize,
-        height: taskTableCellSize,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: tint,
-        opacity: dimmed ? notAllowedOpacity : 1,
-        flex: "none",
-      }}
-    >
+    <div data-cell={testId} style={{ ...cellStyle, backgroundColor: tint, opacity: dimmed ? notAllowedOpacity : 1 }}>
       {children}
-    </Box>
+    </div>
   );
 }
+
+/** An `@mdi/js` glyph as a bare SVG. */
+function Glyph({ path, size, color }: { path: string; size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ fill: color, display: "block" }}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+const plainButton: CSSProperties = {
+  ...cellStyle,
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: "transparent",
+  cursor: "pointer",
+  font: "inherit",
+};
 
 /** A state icon; taps open its explanation when the member may act (the archived one always). */
 function StateIcon({ path, color, size, tint, allowed, alwaysTappable, label, onTap, kind }: {
@@ -74,17 +92,17 @@ function StateIcon({ path, color, size, tint, allowed, alwaysTappable, label, on
   kind: string;
 }) {
   const tappable = allowed || alwaysTappable === true;
-  const glyph = <BIcon path={path} size={size} sx={{ color }} />;
+  const glyph = <Glyph path={path} size={size} color={color} />;
   return (
-    <CellBox tint={tint} dimmed={!allowed} testId={kind}>
+    <CellBox tint={tint} dimmed={!allowed && alwaysTappable !== true} testId={kind}>
       {tappable ? (
-        <ButtonBase aria-label={label} onClick={onTap} sx={{ width: taskTableCellSize, height: taskTableCellSize }}>
+        <button type="button" aria-label={label} onClick={onTap} className="ke-table-cell-button" style={plainButton}>
           {glyph}
-        </ButtonBase>
+        </button>
       ) : (
-        <Box role="img" aria-label={label} sx={{ display: "flex" }}>
+        <span role="img" aria-label={label} style={{ display: "flex" }}>
           {glyph}
-        </Box>
+        </span>
       )}
     </CellBox>
   );
@@ -249,7 +267,7 @@ export function TaskTableCellView({ look, task, memberId, dateCode, nickName }: 
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const allowed = useIsCheckinAllowed(memberId);
-  if (look.kind === "none" || task === undefined) return <Box data-cell="none" sx={{ width: 0, height: 0 }} />;
+  if (look.kind === "none" || task === undefined) return <div data-cell="none" style={{ width: 0, height: 0 }} />;
   const tone = pointColor(theme, task.rewardPoint);
   const tint = kitCss(tone, cellTintOpacity);
   switch (look.kind) {
