@@ -138,6 +138,9 @@ describe("check-in mode", () => {
     await second.page.goto(at("/approvals"));
     await second.page.getByText("Chore 02").waitFor({ timeout: 30_000 });
     await second.page.goto(at("/debug/task-table"));
+    await second.page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor({ timeout: 30_000 });
+    await second.page.waitForTimeout(2000);
+    await screenshot(second.page, "task-table-second-device-en");
     await second.page.locator('[data-cell="button-success"]').waitFor({ timeout: 30_000 });
     await second.page.locator('[data-cell="button-pending"]').waitFor();
     await screenshot(second.page, "task-table-second-device-en");
@@ -219,10 +222,11 @@ describe("check-in mode", () => {
     expect(await titles()).toEqual(["Chore 03", "Chore 02", "Chore 01"]);
     // The first to the end by keyboard: lift, two steps down, drop.
     await rows.nth(0).focus();
-    await page.keyboard.press("Space");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("Space");
+    // Each step lets the lifted row settle before the next key.
+    for (const key of ["Space", "ArrowDown", "ArrowDown", "Space"]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(300);
+    }
     await expect.poll(titles).toEqual(["Chore 02", "Chore 01", "Chore 03"]);
     // The middle one to the top with the mouse.
     const last = await rows.nth(1).boundingBox();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ReactNode } from "react";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
@@ -66,8 +66,8 @@ describe("the check-in mode start sheet", () => {
     await type("New Passcode", "24a6");
     expect(d.familyState.family?.adminPasscode).toBe("");
     await type("New Passcode", "2468");
+    await waitFor(() => expect(inCheckInMode()).toBe(true));
     expect(d.familyState.family?.adminPasscode).toBe("2468");
-    expect(inCheckInMode()).toBe(true);
   });
 
   it("with a passcode shows it and starts at once; the edit dialog changes it and leaves the sheet open", async () => {
@@ -76,18 +76,19 @@ describe("the check-in mode start sheet", () => {
     expect(screen.getByTestId("preview-admin-passcode").textContent).toContain("1357");
     await tap(screen.getByRole("button", { name: "Edit" }));
     await type("New Passcode", "8642");
+    await waitFor(() => expect(screen.queryByTestId("update-admin-passcode-dialog")).toBeNull());
     expect(d.familyState.family?.adminPasscode).toBe("8642");
-    expect(screen.queryByTestId("update-admin-passcode-dialog")).toBeNull();
     expect(screen.getByTestId("preview-admin-passcode").textContent).toContain("8642");
     expect(inCheckInMode()).toBe(false);
     await tap(screen.getByRole("button", { name: "Start" }));
     expect(inCheckInMode()).toBe(true);
   });
 
-  it("never starts for a child acting as itself", async () => {
+  it("never shows the passcode to a child, nor starts for one", async () => {
     d.familyState.setFamily(d.family.copyWith({ adminPasscode: "1357" }));
     d.actAs(d.kid);
     await show(<CheckInModeStartSheet />);
+    expect(screen.queryByText("1357")).toBeNull();
     await tap(screen.getByRole("button", { name: "Start" }));
     expect(inCheckInMode()).toBe(false);
   });
@@ -124,15 +125,15 @@ describe("the vacation sheets", () => {
     await tap(screen.getByRole("button", { name: /Ben/, pressed: true }));
     expect(screen.getByTestId("start-vacation-sheet").textContent).toContain("Ann will enter vacation mode");
     await tap(screen.getByRole("button", { name: "Start Vacation Mode" }));
+    await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
     const [vacation] = [...d.vacationVM.state.vacationMap.values()];
     expect(vacation?.assigns).toEqual(["kid"]);
-    expect(screen.queryByTestId("start-vacation-sheet")).toBeNull();
 
     await tap(screen.getByRole("button", { name: "Vacation Mode" }));
     expect(screen.getByTestId("update-vacation-sheet")).toBeTruthy();
     await tap(screen.getByRole("button", { name: /Ben/, pressed: false }));
     await tap(screen.getByRole("button", { name: "Save" }));
-    expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]);
+    await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]));
   });
 
   it("tells the member acting as itself that it is on vacation, and others who is", async () => {

@@ -8,20 +8,23 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { useAdminPasscode } from "../../hooks/use_family_passcode";
 import { UpdateAdminPasscodeDialog } from "./update_admin_passcode_dialog";
 
 export const passcodePreviewFontSize = 24;
 
-/** The current admin passcode with its edit button, for the parent who starts check-in mode; nothing without one. */
+/** The current admin passcode with its edit button, for a parent; nothing without one or for anyone else. */
 export function PreviewAdminPasscode() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
   const ops = useTaskOps();
   const passcode = useAdminPasscode();
-  if (passcode === "") return null;
+  // Only a parent acting as itself sees or changes the code that keeps children in check-in mode.
+  const isAdmin = useIsReviewer();
+  if (passcode === "" || !isAdmin) return null;
   // The dialog lies above the page stack, so it is handed the services this preview uses.
   const edit = () =>
     void BDialogUtils.dialog(
