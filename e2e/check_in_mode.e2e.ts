@@ -238,9 +238,12 @@ describe("check-in mode", () => {
     await page.mouse.move(first.x + 40, first.y + 4, { steps: 4 });
     await page.mouse.up();
     await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
+    // The drop settles before the save reads the order.
+    await page.waitForTimeout(500);
     await page.getByRole("button", { name: "Save" }).click();
-    await page.getByText("Awesome! Data saved!").first().waitFor();
+    await page.getByRole("button", { name: "Save" }).waitFor({ state: "detached", timeout: 30_000 });
 
+    // The stored order comes back on a fresh page.
     await page.goto(at("/tasks/reorder"));
     await rows.nth(2).waitFor({ timeout: 30_000 });
     await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
