@@ -12,6 +12,7 @@ import type { CheckIn } from "../../../data/models/check_in";
 import type { Task } from "../../../data/models/task";
 import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
 import type { TaskScheduleDontReason } from "../../../domain/schedule/task_schedule_dont_reason";
+import { CheckInFinder } from "../../../utils/check_in_finder";
 import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
@@ -337,7 +338,9 @@ export function TaskTableCell({ taskId, memberId, dateCode }: { taskId: string; 
         onVacation: VacationUtils.isMemberOnVacation(dateCode, memberId, vacations),
         paused: TaskPauseUtils.isTaskPaused(dateCode, taskId, pauses),
         ...(result ? { result } : {}),
-        latestCheckIn: result?.latestCheckInId ? checkIns.get(result.latestCheckInId) : undefined,
+        // Read from the check-in store itself: check-ins that arrive from the family's other devices
+        // show at once, whatever the memoised schedule result still holds.
+        latestCheckIn: task === undefined ? undefined : CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode),
         checkable: task !== undefined && TaskStatusUtils.isTaskCheckable(dateCode, memberId, task, { pauses, vacations }),
       }),
     [member, task, dateCode, memberId, taskId, vacations, pauses, result, checkIns],
