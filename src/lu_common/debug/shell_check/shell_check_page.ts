@@ -13,6 +13,7 @@ import { MemberExtension } from "../../module/family/data/models/member";
 import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
+import "./shell_check_task_seed";
 
 import { editorCheck } from "./editor_check";
 
