@@ -21,7 +21,7 @@ import { checkInControlActions, openCheckInViewSheet } from "../../check_in_shee
 import { useCheckInMap, useIsCheckinAllowed, useMembers, useSavingFlag, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, type TaskTableCellLook } from "../../rules/task_table_rules";
-import { TaskTableCellDialogs } from "./task_table_cell_dialogs";
+import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { goalGlyphPaths, TaskTableGlyphs } from "./task_table_glyphs";
 
 export const cellTintOpacity = 0.05;
@@ -264,10 +264,11 @@ function dontGlyph(reason: TaskScheduleDontReason): "late" | "early" | "notAppli
 }
 
 /** Draws one look of a cell for a task, member and day. */
-export function TaskTableCellView({ look, task, memberId, dateCode, nickName }: { look: TaskTableCellLook; task: Task | undefined; memberId: string; dateCode: string; nickName: string }) {
+export function TaskTableCellView({ look, task, memberId, dateCode }: { look: TaskTableCellLook; task: Task | undefined; memberId: string; dateCode: string }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const allowed = useIsCheckinAllowed(memberId);
+  const ops = useTaskOps();
   if (look.kind === "none" || task === undefined) return <div data-cell="none" style={{ width: 0, height: 0 }} />;
   const tone = pointColor(theme, task.rewardPoint);
   const tint = kitCss(tone, cellTintOpacity);
@@ -276,10 +277,13 @@ export function TaskTableCellView({ look, task, memberId, dateCode, nickName }: 
       return <CellBox dimmed={false} testId="empty" />;
     case "vacation":
       return (
-        <StateIcon kind="vacation" path={TaskTableGlyphs.vacation} color={kitCss(theme.success)} size={20} tint={kitCss(theme.success, cellTintOpacity)} allowed={allowed} label={lu.vacationModeMenuTitle} onTap={() => TaskTableCellDialogs.vacation(lu, nickName)} />
+        <StateIcon kind="vacation" path={TaskTableGlyphs.vacation} color={kitCss(theme.success)} size={20} tint={kitCss(theme.success, cellTintOpacity)} allowed={allowed} label={lu.vacationModeMenuTitle} onTap={() => TaskNavigationHelper.openTaskVacationDialog(memberId, ops)} />
       );
     case "paused":
-      return <StateIcon kind="paused" path={TaskTableGlyphs.pause} color={kitCss(pausedGrey)} size={20} allowed={allowed} label={lu.pauseHabitMenuTitle} onTap={() => TaskTableCellDialogs.paused(lu)} />;
+      return <StateIcon kind="paused" path={TaskTableGlyphs.pause} color={kitCss(pausedGrey)} size={20} allowed={allowed} label={lu.pauseHabitMenuTitle} onTap={() => {
+            const pause = TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, task.id, ops.pauseVM.state.taskPauseMap);
+            if (pause) TaskNavigationHelper.openTaskPauseDialog(pause, ops);
+          }} />;
     case "dont": {
       const g = dontGlyph(look.reason);
       return (
@@ -291,16 +295,16 @@ export function TaskTableCellView({ look, task, memberId, dateCode, nickName }: 
           tint={tint}
           allowed={allowed}
           label={g === "late" ? lu.taskDontTitleLateCheckInNotAllowed : g === "early" ? lu.taskDontTitleEarlyCheckInNotAllowed : lu.taskDontDescriptionByAssign}
-          onTap={() => TaskTableCellDialogs.dont(lu, dateCode, look.reason, task)}
+          onTap={() => TaskNavigationHelper.openTaskDontDialog(dateCode, look.reason, task.id, ops)}
         />
       );
     }
     case "shouldDo":
-      return <StateIcon kind="shouldDo" path={TaskTableGlyphs.dueSolid} color={kitCss(tone)} size={24} tint={tint} allowed={allowed} label={lu.youShouldDoThisTitle} onTap={() => TaskTableCellDialogs.should(lu, dateCode)} />;
+      return <StateIcon kind="shouldDo" path={TaskTableGlyphs.dueSolid} color={kitCss(tone)} size={24} tint={tint} allowed={allowed} label={lu.youShouldDoThisTitle} onTap={() => TaskNavigationHelper.openTaskShouldDialog(dateCode, ops)} />;
     case "canDo":
-      return <StateIcon kind="canDo" path={TaskTableGlyphs.dueStroke} color={kitCss(tone)} size={24} tint={tint} allowed={allowed} label={lu.youCanDoThisTitle} onTap={() => TaskTableCellDialogs.can(lu, dateCode)} />;
+      return <StateIcon kind="canDo" path={TaskTableGlyphs.dueStroke} color={kitCss(tone)} size={24} tint={tint} allowed={allowed} label={lu.youCanDoThisTitle} onTap={() => TaskNavigationHelper.openTaskCanDialog(dateCode, ops)} />;
     case "archived":
-      return <StateIcon kind="archived" path={TaskTableGlyphs.archived} color={kitCss(pausedGrey)} size={24} allowed={allowed} alwaysTappable label={lu.archivedTagLabel} onTap={() => TaskTableCellDialogs.archived(lu, task)} />;
+      return <StateIcon kind="archived" path={TaskTableGlyphs.archived} color={kitCss(pausedGrey)} size={24} allowed={allowed} alwaysTappable label={lu.archivedTagLabel} onTap={() => TaskNavigationHelper.openTaskArchivedDialog(ops)} />;
     case "button":
       return (
         <CellBox tint={tint} dimmed={!allowed} testId={`button-${look.button}`}>
@@ -345,5 +349,5 @@ export function TaskTableCell({ taskId, memberId, dateCode }: { taskId: string; 
       }),
     [member, task, dateCode, memberId, taskId, vacations, pauses, result, checkIns],
   );
-  return <TaskTableCellView look={look} task={task} memberId={memberId} dateCode={dateCode} nickName={member?.nickName ?? ""} />;
+  return <TaskTableCellView look={look} task={task} memberId={memberId} dateCode={dateCode} />;
 }
