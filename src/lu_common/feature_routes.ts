@@ -6,6 +6,7 @@ import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes
 import { registerTaskListRoutes } from "./module/task/ui/task_list_routes";
 import { registerTaskDetailRoutes } from "./module/task/ui/task_detail_routes";
 import { registerTaskEditorRoutes } from "./module/task/ui/task_editor_routes";
+import { registerTaskTableRoutes } from "./module/task/ui/task_table_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
@@ -24,6 +25,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerTaskListRoutes(routes);
   registerTaskDetailRoutes(routes);
   registerNotificationRoutes(routes);
+  registerTaskTableRoutes(routes);
   registerTaskEditorRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
   registerFamilyRoutes(routes);

@@ -98,6 +98,34 @@ export function functionsContract(
       });
     });
 
+    describe("checkAdminPasscode", () => {
+      const check = async (passcode: string) => answer(await fn.call("checkAdminPasscode", { passcode }));
+
+      it("answers a parent whether the code is the family's admin passcode, exactly", async () => {
+        await h.signIn("parent");
+        expect((await check(h.secrets.adminPasscode)).success).toBe(true);
+        const reversed = [...h.secrets.adminPasscode].reverse().join("");
+        const wrong = await check(reversed === h.secrets.adminPasscode ? "0000" : reversed);
+        expect(wrong.success).toBe(false);
+        expect(wrong.error).toMatch(/permission-denied/);
+      });
+
+      it("refuses a child even with the right code", async () => {
+        await h.signIn("kid");
+        const a = await check(h.secrets.adminPasscode);
+        expect(a.success).toBe(false);
+        expect(a.error).toMatch(/permission-denied/);
+      });
+
+      it("locks the family's passcode after five wrong codes, also for the right one", async () => {
+        await h.signIn("parent");
+        for (let i = 0; i < 5; i++) await check(`9${i}9${i}`);
+        const locked = await check(h.secrets.adminPasscode);
+        expect(locked.success).toBe(false);
+        expect(locked.error).toMatch(/resource-exhausted: too many wrong attempts, try again in \d+ s/);
+      });
+    });
+
     describe("getLoginInfoByFamilyId", () => {
       it("answers a parent of the family with the records filed by member id", async () => {
         await h.signIn("parent");

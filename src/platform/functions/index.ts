@@ -7,6 +7,7 @@ export const CloudFunctionNames = [
   "sendMessages",
   "redeemInvitation",
   "checkInvitation",
+  "checkAdminPasscode",
 ] as const;
 export type CloudFunctionName = (typeof CloudFunctionNames)[number];
 
@@ -45,6 +46,12 @@ export interface CloudFunctionRequests {
    * passcode). Wrong codes count as in "redeemInvitation".
    */
   checkInvitation: { readonly code: string; readonly type: InvitationKind };
+  /**
+   * Whether `passcode` is the family's admin passcode, asked by a parent of the family (a device
+   * leaving check-in mode). Wrong codes count per family, from any device, with the growing wait
+   * of "createKidToken"; a family without a passcode answers success.
+   */
+  checkAdminPasscode: { readonly passcode: string };
 }
 
 /** The kinds of invitation code, by the names the invitation documents hold. */

@@ -114,6 +114,8 @@ export class MemoryFunctionsBackend {
         return this.getLoginInfoByFamilyId(caller, params);
       case "sendMessages":
         return this.sendMessages(caller, params);
+      case "checkAdminPasscode":
+        return this.checkAdminPasscode(caller, client, params);
       case "redeemInvitation":
         return redeemInvitation(
           caller,
@@ -200,6 +202,24 @@ export class MemoryFunctionsBackend {
     }
     if (!free) this.proofLimits.succeeded(to.memberId);
     return { success: true, data: this.accounts.mintCustomToken(uid) };
+  }
+
+  private checkAdminPasscode(caller: string, client: string, p: Record<string, unknown>): CloudFunctionAnswer {
+    const from = this.membership(caller);
+    // Only a parent's device is ever in check-in mode; a child may not use this to guess the code.
+    if (!from || !from.isParent) return fail("permission-denied: only a parent of the family may check the passcode");
+    if (!this.proofLimits.ask(caller, client)) return fail("resource-exhausted: too many passcode checks, try again later");
+    const stored = text(this.documents.peek("families", from.familyId)?.adminPasscode);
+    if (stored === "") return { success: true, data: true };
+    const profile = `adminPasscode:${from.familyId}`;
+    const wait = this.proofLimits.waitMs(profile);
+    if (wait > 0) return fail(`resource-exhausted: too many wrong attempts, try again in ${Math.ceil(wait / 1000)} s`);
+    if (!constantTimeEqual(text(p.passcode), stored)) {
+      this.proofLimits.failed(profile);
+      return fail("permission-denied: wrong admin passcode");
+    }
+    this.proofLimits.succeeded(profile);
+    return { success: true, data: true };
   }
 
   private getLoginInfoByFamilyId(caller: string, p: Record<string, unknown>): CloudFunctionAnswer {

@@ -17,7 +17,7 @@ export const pinBoxGap = 8;
  * A row of PIN boxes over one hidden text field, so typing, pasting and deleting work as in any field;
  * `onCompleted` hears the whole entry once every box is filled. Digits stay left to right.
  */
-export function BPinInput({ onCompleted, length, obscureText, fillColor, focusedBorderColor, filledColor, label }: {
+export function BPinInput({ onCompleted, length, obscureText, fillColor, focusedBorderColor, filledColor, label, digitsOnly, autoFocus }: {
   readonly onCompleted: (pin: string) => void;
   readonly length: number;
   readonly obscureText: boolean;
@@ -26,6 +26,9 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
   readonly filledColor?: Argb;
   /** The field's name for screen readers. */
   readonly label: string;
+  /** Takes digits only, with the numeric keypad. */
+  readonly digitsOnly?: boolean;
+  readonly autoFocus?: boolean;
 }) {
   const theme = useCommonTheme();
   const [text, setText] = useState("");
@@ -41,6 +44,8 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
         aria-label={label}
         value={text}
         maxLength={length}
+        autoFocus={autoFocus}
+        inputMode={digitsOnly ? "numeric" : undefined}
         autoComplete="one-time-code"
         autoCapitalize="none"
         spellCheck={false}
@@ -48,7 +53,8 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          const next = e.target.value.slice(0, length);
+          const typed = digitsOnly ? e.target.value.replace(/\D/g, "") : e.target.value;
+          const next = typed.slice(0, length);
           setText(next);
           if (next.length === length && text.length !== length) onCompleted(next);
         }}

@@ -24,6 +24,8 @@ export interface ThemedDialogRequest {
 export interface CheckPasscodeRequest {
   /** Whose PIN is asked for; selects the forgot-PIN dialog. */
   readonly memberType: "parent" | "kid";
+  /** Which dialog asks: a profile's PIN (the default) or the admin passcode that ends check-in mode. */
+  readonly purpose?: "profilePin" | "leaveCheckInMode";
   /**
    * Called with every fourth character typed; answers whether the dialog closes. A wrong code
    * leaves it open for another try.

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
+import { LeaveCheckInModeConfirmDialog } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_confirm_dialog";
 import { PasscodeDialog } from "./passcode_dialog";
 
 /**
@@ -15,9 +16,12 @@ export function PasscodeDialogsBridge({ effects }: { effects: RootUiEffects }) {
       const check = state.passcodeDialog;
       if (check && check !== checkShown) {
         checkShown = check;
-        void BDialogUtils.dialog(() => <PasscodeDialog onSubmit={check.onSubmit} />, {
-          name: "CheckPasscodeDialog",
-        }).then(() => {
+        const leaving = check.purpose === "leaveCheckInMode";
+        void BDialogUtils.dialog(
+          () =>
+            leaving ? <LeaveCheckInModeConfirmDialog onSubmit={check.onSubmit} /> : <PasscodeDialog onSubmit={check.onSubmit} />,
+          { name: leaving ? "LeaveCheckInModeConfirmDialog" : "CheckPasscodeDialog" },
+        ).then(() => {
           if (effects.overlay.getState().passcodeDialog === check) effects.closePasscodeDialogs();
         });
       }

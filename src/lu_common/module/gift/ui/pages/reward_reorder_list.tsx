@@ -16,6 +16,7 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
   const readable = useReadableText();
   return (
     <ListItem
+      component="div"
       ref={setNodeRef}
       {...attributes}
       {...listeners}
@@ -51,7 +52,8 @@ export function RewardReorderList({ items, onChange }: { readonly items: readonl
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={end}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <List aria-label={common.dragToReorder} sx={{ mt: 2, borderRadius: 4, overflow: "hidden" }}>
+        {/* Rows are the drag handles (buttons), so the list is a group of them rather than a list of items. */}
+        <List component="div" role="group" aria-label={common.dragToReorder} sx={{ mt: 2, borderRadius: 4, overflow: "hidden" }}>
           {items.map((item) => (
             <SortableRow key={item.id} item={item} hint={common.dragToReorder} />
           ))}

@@ -11,6 +11,10 @@ import { HomeAppBar } from "../app_bars/home_app_bar";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
+import { CheckInModeTaskListByFamily } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_family";
+import { CheckInModeWelcomeCard } from "../../../task/ui/components/check_in_mode/check_in_mode_welcome_card";
+import { LeaveCheckInModeButton } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_entries";
+import { PreviewToolsForCheckinMode } from "../../../task/ui/components/check_in_mode/preview_tools_for_check_in_mode";
 import { shellRouteNames } from "./shell_route_names";
 import { ShellSectionTitle } from "./shell_page_frame";
 import { useHasFamily, useMember, useMemberIdList } from "./use_family_members";
@@ -71,12 +75,20 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
       data-check-in-mode={checkInMode}
       sx={{ height: "100%", overflowY: "auto" }}
     >
-      <HomeAppBar actions={<ConnectIndicator glass />} />
+      <HomeAppBar
+        actions={
+          <>
+            <ConnectIndicator glass />
+            <LeaveCheckInModeButton />
+          </>
+        }
+      />
       <Box sx={{ height: checkInModeHeaderHeight, display: "flex", alignItems: "flex-end", px: 2 }}>
         <Box component="h1" sx={{ ...KitTextStyles.topNavigation(theme), fontSize: 32, m: 0 }}>
           {l10n.checkInMode}
         </Box>
       </Box>
+      <CheckInModeWelcomeCard />
       <Box sx={{ px: 2 }}>
         <ShellSectionTitle>{l10n.familyMembers}</ShellSectionTitle>
       </Box>
@@ -96,6 +108,8 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
           </Box>
         ))}
       </Box>
+      <PreviewToolsForCheckinMode />
+      <CheckInModeTaskListByFamily />
       <Box sx={{ height: checkInModeEndSpace }} />
     </Box>
   );

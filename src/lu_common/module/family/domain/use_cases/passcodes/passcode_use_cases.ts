@@ -137,6 +137,9 @@ export function openCheckPasscodeDialog(
   options: {
     readonly memberType: "parent" | "kid";
     readonly kind?: PasscodeKind;
+    readonly purpose?: "profilePin" | "leaveCheckInMode";
+    /** The toast of a wrong code; the profile PIN's by default. */
+    readonly wrongText?: string;
     readonly verify: (code: string) => Promise<boolean>;
     readonly onVerified: (code: string) => Promise<void> | void;
   },
@@ -147,6 +150,7 @@ export function openCheckPasscodeDialog(
   const guard = new PasscodeAttemptGuard(deps.cache, options.kind ?? "memberPin");
   ui.openCheckPasscodeDialog({
     memberType: options.memberType,
+    ...(options.purpose !== undefined ? { purpose: options.purpose } : {}),
     onSubmit: async (code) => {
       const wait = await guard.lockedForMs();
       if (wait > 0) {
@@ -167,7 +171,7 @@ export function openCheckPasscodeDialog(
       if (!ok) {
         const lock = await guard.recordFailure();
         ui.showErrorToast(
-          lock > 0 ? passcodeLockedText(lock, ui.common) : ui.lu.switchProfileVerifyPinFailedToast,
+          lock > 0 ? passcodeLockedText(lock, ui.common) : (options.wrongText ?? ui.lu.switchProfileVerifyPinFailedToast),
         );
         return false;
       }

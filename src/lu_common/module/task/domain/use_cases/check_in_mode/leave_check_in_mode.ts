@@ -1,9 +1,33 @@
+import { CommonException } from "../../../../../../common/domain/common_exception";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
+import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
+import { openCheckPasscodeDialog } from "../../../../family/domain/use_cases/passcodes/passcode_use_cases";
 import { TaskOpsDeps } from "../task_ops_deps";
+
+/** Whether the server turned the code down as not the family's passcode (any other failure is no answer). */
+function isWrongPasscode(error: unknown): boolean {
+  return error instanceof CommonException && /message: permission-denied: wrong admin passcode/.test(error.message);
+}
+
+/**
+ * Asks the family server whether the code is the admin passcode. The server counts wrong codes for
+ * the family from every device and makes further tries wait; its wait comes back as an error.
+ */
+export async function verifyAdminPasscode(code: string, deps = TaskOpsDeps.current()): Promise<boolean> {
+  try {
+    await FirebaseFunctionUtils.call("checkAdminPasscode", { passcode: code }, deps.account.functions);
+    return true;
+  } catch (error) {
+    if (isWrongPasscode(error)) return false;
+    throw error;
+  }
+}
 
 /**
  * Returns a parent's device from check-in mode to the parent's own mode, after the family's admin
- * passcode when one is set. The comparison is exact text.
+ * passcode when one is set. The server judges the code, so a device that holds an old copy of the
+ * family cannot be opened with a passcode that was changed elsewhere; wrong codes also lock this
+ * device's dialog for a while.
  */
 export function leaveCheckInMode(deps = TaskOpsDeps.current()): void {
   const passcode = deps.family?.adminPasscode;
@@ -12,19 +36,17 @@ export function leaveCheckInMode(deps = TaskOpsDeps.current()): void {
     return;
   }
   if (!deps.mounted) return;
-  const ui = deps.ui;
-  ui.openCheckPasscodeDialog({
-    memberType: "parent",
-    onSubmit: async (entered) => {
-      // The passcode as held when the code is entered, not when the dialog opened.
-      if (entered === deps.family?.adminPasscode) {
-        _onLeave(deps);
-        return true;
-      }
-      ui.showErrorToast(ui.lu.leaveCheckInModeDialogIncorrectPasscodeToast);
-      return false;
+  openCheckPasscodeDialog(
+    {
+      memberType: "parent",
+      kind: "adminPasscode",
+      purpose: "leaveCheckInMode",
+      wrongText: deps.ui.lu.leaveCheckInModeDialogIncorrectPasscodeToast,
+      verify: (code) => verifyAdminPasscode(code, deps),
+      onVerified: () => _onLeave(deps),
     },
-  });
+    deps.account,
+  );
 }
 
 export function _onLeave(deps = TaskOpsDeps.current()): void {

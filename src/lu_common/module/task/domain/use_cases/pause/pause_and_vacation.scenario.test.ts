@@ -177,15 +177,49 @@ describe("leaving check-in mode", () => {
     expect(d.ui.successToasts).toEqual(["Successfully returned to admin mode"]);
   });
 
-  it("asks for the passcode, compares it as exact text and lets a wrong one be tried again", async () => {
+  it("asks the server about the passcode, lets a wrong one be tried again and leaves on the right one", async () => {
     d.familyState.setFamily(d.family.copyWith({ adminPasscode: "0123" }));
     d.actAs(d.parent, { checkInMode: true });
     leaveCheckInMode(d.ops);
     expect(inCheckInMode()).toBe(true);
-    for (const wrong of ["123", "0123 "]) expect(await d.ui.submitPasscode(wrong)).toBe(false);
-    expect(d.ui.of("errorToast").map((e) => e.text)).toEqual(["Admin passcode incorrect", "Admin passcode incorrect"]);
+    const wrong = { success: false, error: "permission-denied: wrong admin passcode" };
+    d.device.functions.injectAnswer("checkAdminPasscode", wrong);
+    expect(await d.ui.submitPasscode("3210")).toBe(false);
+    expect(d.ui.of("errorToast").map((e) => e.text)).toEqual(["Admin passcode incorrect"]);
     expect(inCheckInMode()).toBe(true);
+    d.device.functions.injectAnswer("checkAdminPasscode", { success: true, data: true });
     expect(await d.ui.submitPasscode("0123")).toBe(true);
     expect(inCheckInMode()).toBe(false);
+    expect(d.device.functions.calls).toEqual(["checkAdminPasscode", "checkAdminPasscode"]);
+  });
+
+  it("stays in check-in mode while the server makes tries wait, or cannot be reached", async () => {
+    d.familyState.setFamily(d.family.copyWith({ adminPasscode: "0123" }));
+    d.actAs(d.parent, { checkInMode: true });
+    leaveCheckInMode(d.ops);
+    d.device.functions.injectAnswer("checkAdminPasscode", {
+      success: false,
+      error: "resource-exhausted: too many wrong attempts, try again in 42 s",
+    });
+    expect(await d.ui.submitPasscode("0123")).toBe(false);
+    expect(d.ui.of("errorToast").at(-1)?.text).toMatch(/42/);
+    d.device.functions.setOnline(false);
+    expect(await d.ui.submitPasscode("0123")).toBe(false);
+    expect(d.ui.errorDialogs).toHaveLength(1);
+    expect(inCheckInMode()).toBe(true);
+  });
+
+  it("locks this device's dialog after five wrong codes without asking the server again", async () => {
+    d.familyState.setFamily(d.family.copyWith({ adminPasscode: "0123" }));
+    d.actAs(d.parent, { checkInMode: true });
+    leaveCheckInMode(d.ops);
+    for (let i = 0; i < 5; i++) {
+      d.device.functions.injectAnswer("checkAdminPasscode", { success: false, error: "permission-denied: wrong admin passcode" });
+      await d.ui.submitPasscode(`99${i}9`);
+    }
+    const asked = d.device.functions.calls.length;
+    expect(await d.ui.submitPasscode("0123")).toBe(false);
+    expect(d.device.functions.calls).toHaveLength(asked);
+    expect(inCheckInMode()).toBe(true);
   });
 });

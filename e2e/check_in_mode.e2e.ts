@@ -1,0 +1,259 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-check-in-mode-"));
+const password = "secret1";
+let server: KestrovaServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+/** Serious faults other than colour contrast, which belongs to the palettes rather than to these pages. */
+async function layoutViolations(page: Page) {
+  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+}
+
+const at = (path: string) => new URL(path, server.url).toString();
+
+async function device(options: { dark?: boolean } = {}): Promise<Device> {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  return { context, page, errors };
+}
+
+/** The family phone: signed up as the parent of a new family with one child, Ann. */
+async function familyPhone(email: string): Promise<Device & { kidId: string }> {
+  const d = await device();
+  await d.page.goto(at("/shell_check.html"));
+  await d.page.locator("#status", { hasText: "ready" }).waitFor();
+  const { kidId } = await d.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [email, password] as const);
+  await d.page.goto(at("/"));
+  await d.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { ...d, kidId };
+}
+
+/** Two chores for the children through the task operations: the second waits for a parent's approval. */
+async function addChores(page: Page): Promise<void> {
+  await page.goto(at("/debug/task-table"));
+  await page.getByRole("textbox", { name: "Tasks to add" }).fill("2");
+  await page.getByRole("button", { name: "Add tasks" }).click();
+  await page.getByTestId("tasks-added").filter({ hasText: "2" }).waitFor();
+  await page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor();
+}
+
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+}
+
+const checkInModeHome = (page: Page) => page.getByTestId("check-in-mode-home");
+
+describe("check-in mode", () => {
+  it("a parent starts it on the family phone, a child checks in there, the parent's second device sees it, and only the passcode ends it", async () => {
+    const email = `family-phone-${Date.now()}@example.com`;
+    const phone = await familyPhone(email);
+    const { page } = phone;
+    await addChores(page);
+    await page.locator('[data-cell="button-check"]').first().waitFor();
+    await screenshot(page, "task-table-en");
+    expect(await layoutViolations(page)).toEqual([]);
+
+    // The entry of the tools grid opens the start sheet; without a passcode it asks for one first.
+    await page.getByRole("button", { name: "Check-in Mode" }).click();
+    await page.getByRole("heading", { name: "Start Check-in Mode" }).waitFor();
+    await screenshot(page, "check-in-mode-start-en");
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("heading", { name: "Set Admin Passcode" }).waitFor();
+    await page.getByLabel("New Passcode").fill("2468");
+    await checkInModeHome(page).waitFor();
+    await page.getByTestId("check-in-mode-welcome-card").waitFor();
+    await screenshot(page, "check-in-mode-home-en");
+    expect(await layoutViolations(page)).toEqual([]);
+
+    // A reload stays on the shared device's home.
+    await page.reload();
+    await checkInModeHome(page).waitFor({ timeout: 30_000 });
+
+    // Ann checks both chores in on the family phone.
+    const ann = page.getByTestId(`check-in-mode-member-${phone.kidId}`);
+    await ann.locator("li", { hasText: "Chore 01" }).getByRole("button", { name: "+3" }).click();
+    await ann.locator("li", { hasText: "Chore 01" }).getByText("Done! Great job!").waitFor();
+    await ann.locator("li", { hasText: "Chore 02" }).getByRole("button", { name: "+3" }).click();
+    await ann.locator("li", { hasText: "Chore 02" }).getByText("Waiting for Review").waitFor();
+    await screenshot(page, "check-in-mode-checked-en");
+
+    // The parent's own phone sees them: the one waiting in the approvals, the other in the table.
+    const second = await device();
+    await second.page.goto(at("/login"));
+    await second.page.getByRole("heading", { name: "Login", level: 1 }).waitFor();
+    await second.page.getByRole("textbox", { name: "Email Address" }).fill(email);
+    await second.page.locator("input[type=password]").fill(password);
+    await second.page.getByRole("button", { name: "Submit", exact: true }).click();
+    await second.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await second.page.goto(at("/approvals"));
+    await second.page.getByText("Chore 02").waitFor({ timeout: 30_000 });
+    await second.page.goto(at("/debug/task-table"));
+    await second.page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor({ timeout: 30_000 });
+    await second.page.waitForTimeout(2000);
+    await screenshot(second.page, "task-table-second-device-en");
+    await second.page.locator('[data-cell="button-success"]').waitFor({ timeout: 30_000 });
+    await second.page.locator('[data-cell="button-pending"]').waitFor();
+    await screenshot(second.page, "task-table-second-device-en");
+
+    // Leaving: a wrong passcode keeps the mode, the right one returns to the parent's home.
+    await page.getByRole("button", { name: "Exit Check-in Mode" }).first().click();
+    const dialog = page.getByTestId("leave-check-in-mode-dialog");
+    await dialog.waitFor();
+    await screenshot(page, "check-in-mode-leave-en");
+    await dialog.getByLabel("Enter Admin Passcode").fill("8642");
+    await page.getByText("Admin passcode incorrect").waitFor();
+    expect(await checkInModeHome(page).count()).toBe(1);
+    await dialog.getByLabel("Enter Admin Passcode").fill("2468");
+    await page.getByTestId("admin-home").waitFor();
+    await page.getByText("Successfully returned to admin mode").waitFor();
+    expect(phone.errors).toEqual([]);
+    expect(second.errors).toEqual([]);
+    await second.context.close();
+    await phone.context.close();
+  });
+
+  it("reads in Arabic and in dark mode", async () => {
+    const phone = await familyPhone(`family-phone-ar-${Date.now()}@example.com`);
+    const { page } = phone;
+    await addChores(page);
+    await page.getByRole("button", { name: "Check-in Mode" }).click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByLabel("New Passcode").fill("1357");
+    await checkInModeHome(page).waitFor();
+
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await page.reload();
+    await checkInModeHome(page).waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshot(page, "check-in-mode-home-ar");
+    expect(await layoutViolations(page)).toEqual([]);
+    await page.goto(at("/debug/task-table"));
+    await page.locator('[data-cell="button-check"]').first().waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-table-ar");
+    expect(await layoutViolations(page)).toEqual([]);
+    await phone.context.close();
+
+    const dark = await device({ dark: true });
+    await dark.page.goto(at("/shell_check.html"));
+    await dark.page.locator("#status", { hasText: "ready" }).waitFor();
+    await dark.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [`family-phone-dark-${Date.now()}@example.com`, password] as const);
+    await dark.page.goto(at("/"));
+    await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await useDarkTheme(dark.page);
+    await addChores(dark.page);
+    await dark.page.locator('[data-cell="button-check"]').first().waitFor();
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await screenshot(dark.page, "task-table-dark");
+    expect(await layoutViolations(dark.page)).toEqual([]);
+    await dark.page.getByRole("button", { name: "Check-in Mode" }).click();
+    await dark.page.getByRole("button", { name: "Next" }).click();
+    await dark.page.getByLabel("New Passcode").fill("1357");
+    await checkInModeHome(dark.page).waitFor();
+    await screenshot(dark.page, "check-in-mode-home-dark");
+    expect(await layoutViolations(dark.page)).toEqual([]);
+    await dark.context.close();
+  });
+
+  it("orders the task list by keyboard and by mouse, and shows an empty archive", async () => {
+    const phone = await familyPhone(`family-order-${Date.now()}@example.com`);
+    const { page } = phone;
+    await page.goto(at("/debug/task-table"));
+    await page.getByRole("textbox", { name: "Tasks to add" }).fill("3");
+    await page.getByRole("button", { name: "Add tasks" }).click();
+    await page.getByTestId("tasks-added").filter({ hasText: "3" }).waitFor();
+
+    await page.goto(at("/tasks/reorder"));
+    const rows = page.getByRole("group", { name: "Drag to Reorder" }).getByRole("button");
+    await rows.nth(2).waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-reorder-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    const titles = async () => (await rows.allTextContents()).map((t) => t.slice(0, 8));
+    // Newest first until the family has an order of its own.
+    expect(await titles()).toEqual(["Chore 03", "Chore 02", "Chore 01"]);
+    // The first to the end by keyboard: lift, two steps down, drop.
+    await rows.nth(0).focus();
+    // Each step lets the lifted row settle before the next key.
+    for (const key of ["Space", "ArrowDown", "ArrowDown", "Space"]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(titles).toEqual(["Chore 02", "Chore 01", "Chore 03"]);
+    // The middle one to the top with the mouse.
+    const last = await rows.nth(1).boundingBox();
+    const first = await rows.nth(0).boundingBox();
+    if (!last || !first) throw new Error("rows not laid out");
+    await page.mouse.move(last.x + 40, last.y + last.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(first.x + 40, first.y + first.height / 2, { steps: 12 });
+    await page.mouse.move(first.x + 40, first.y + 4, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
+    // The drop settles before the save reads the order.
+    await page.waitForTimeout(500);
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByRole("button", { name: "Save" }).waitFor({ state: "detached", timeout: 30_000 });
+
+    // The stored order comes back on a fresh page.
+    await page.goto(at("/tasks/reorder"));
+    await rows.nth(2).waitFor({ timeout: 30_000 });
+    await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
+
+    await page.goto(at("/tasks/archived"));
+    await page.getByRole("heading", { name: "Archived Tasks" }).first().waitFor({ timeout: 30_000 });
+    await page.getByText("Task list is empty").waitFor();
+    await screenshot(page, "task-archived-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

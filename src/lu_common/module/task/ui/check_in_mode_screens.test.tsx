@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
+import { ToastCenter } from "../../../../common/ui/toast_center";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { at } from "../domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../domain/use_cases/testing/task_ops_test_device";
+import { CheckInModeTaskListByFamilyVM } from "./components/check_in_mode/check_in_mode_task_list_by_family_vm";
+import { OnVacationModeInformationCard, VacationModeLiteMenuItem } from "./components/vacation/vacation_mode_entries";
+import { toolGridColumns } from "./components/check_in_mode/tool_grid";
+import { CheckInModeStartSheet } from "./containers/check_in_mode/check_in_mode_start_sheet";
+import { TaskOpsProvider } from "./hooks/task_ops_context";
+
+let d: TaskOpsTestDevice;
+
+beforeEach(async () => {
+  const { clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
+  d = await createTaskOpsTestDevice(cloud, clock);
+});
+afterEach(async () => {
+  cleanup();
+  BDialogUtils.resetForTesting();
+  ToastCenter.reset();
+  CommonUiVM.resetForTesting();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+async function show(node: ReactNode) {
+  const host = mountOverlayHost();
+  host.navigator.routes.register({ name: "Screen", component: () => <TaskOpsProvider deps={d.ops}>{node}</TaskOpsProvider> });
+  await act(async () => {
+    void host.navigator.push("Screen");
+    await settle();
+  });
+  return host;
+}
+
+const tap = async (el: HTMLElement) => {
+  await act(async () => {
+    fireEvent.click(el);
+    await settle();
+  });
+};
+const type = async (label: string, text: string) => {
+  await act(async () => {
+    fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+    await settle();
+  });
+};
+const inCheckInMode = () => d.appVM.state.checkInMode;
+
+describe("the check-in mode start sheet", () => {
+  it("without a passcode goes on to set one; three characters do nothing, the fourth digit saves and starts", async () => {
+    await show(<CheckInModeStartSheet />);
+    expect(screen.queryByTestId("preview-admin-passcode")).toBeNull();
+    await tap(screen.getByRole("button", { name: "Next" }));
+    expect(screen.getByRole("heading", { name: "Set Admin Passcode" })).toBeTruthy();
+    await type("New Passcode", "246");
+    expect(d.familyState.family?.adminPasscode).toBe("");
+    await type("New Passcode", "24a6");
+    expect(d.familyState.family?.adminPasscode).toBe("");
+    await type("New Passcode", "2468");
+    await waitFor(() => expect(inCheckInMode()).toBe(true));
+    expect(d.familyState.family?.adminPasscode).toBe("2468");
+  });
+
+  it("with a passcode shows it and starts at once; the edit dialog changes it and leaves the sheet open", async () => {
+    d.familyState.setFamily(d.family.copyWith({ adminPasscode: "1357" }));
+    await show(<CheckInModeStartSheet />);
+    expect(screen.getByTestId("preview-admin-passcode").textContent).toContain("1357");
+    await tap(screen.getByRole("button", { name: "Edit" }));
+    await type("New Passcode", "8642");
+    await waitFor(() => expect(screen.queryByTestId("update-admin-passcode-dialog")).toBeNull());
+    expect(d.familyState.family?.adminPasscode).toBe("8642");
+    expect(screen.getByTestId("preview-admin-passcode").textContent).toContain("8642");
+    expect(inCheckInMode()).toBe(false);
+    await tap(screen.getByRole("button", { name: "Start" }));
+    expect(inCheckInMode()).toBe(true);
+  });
+
+  it("never shows the passcode to a child, nor starts for one", async () => {
+    d.familyState.setFamily(d.family.copyWith({ adminPasscode: "1357" }));
+    d.actAs(d.kid);
+    await show(<CheckInModeStartSheet />);
+    expect(screen.queryByText("1357")).toBeNull();
+    await tap(screen.getByRole("button", { name: "Start" }));
+    expect(inCheckInMode()).toBe(false);
+  });
+});
+
+describe("the family's day list of check-in mode", () => {
+  it("steps a whole calendar day either way, without a bound", () => {
+    const vm = new CheckInModeTaskListByFamilyVM(new Date(2026, 2, 28, 12));
+    vm.step(1);
+    vm.step(1);
+    expect([vm.state.selectedDate.getDate(), vm.state.selectedDate.getHours()]).toEqual([30, 12]);
+    for (let i = 0; i < 40; i++) vm.step(-1);
+    expect(vm.state.selectedDate.getMonth()).toBe(1);
+    vm.close();
+  });
+
+  it.each([
+    [599, 2],
+    [600, 3],
+    [899, 3],
+    [900, 4],
+  ])("lays out the tools of a %i-wide screen in %i columns", (width, columns) => {
+    expect(toolGridColumns(width)).toBe(columns);
+  });
+});
+
+describe("the vacation sheets", () => {
+  it("start with the children chosen, preview them from today's midnight, and start; the running one opens for update", async () => {
+    await show(<VacationModeLiteMenuItem />);
+    await tap(screen.getByRole("button", { name: "Vacation Mode" }));
+    const sheet = screen.getByTestId("start-vacation-sheet");
+    expect(sheet.textContent).toContain("Ann and Ben will enter vacation mode starting at");
+    expect(screen.getByRole("button", { name: /Ann/, pressed: true })).toBeTruthy();
+    await tap(screen.getByRole("button", { name: /Ben/, pressed: true }));
+    expect(screen.getByTestId("start-vacation-sheet").textContent).toContain("Ann will enter vacation mode");
+    await tap(screen.getByRole("button", { name: "Start Vacation Mode" }));
+    await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
+    const [vacation] = [...d.vacationVM.state.vacationMap.values()];
+    expect(vacation?.assigns).toEqual(["kid"]);
+
+    await tap(screen.getByRole("button", { name: "Vacation Mode" }));
+    expect(screen.getByTestId("update-vacation-sheet")).toBeTruthy();
+    await tap(screen.getByRole("button", { name: /Ben/, pressed: false }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]));
+  });
+
+  it("tells the member acting as itself that it is on vacation, and others who is", async () => {
+    const { _actualStartVacation } = await import("../domain/use_cases/vacations/vacation_operations");
+    await _actualStartVacation("2026/03/02", ["kid"], d.ops);
+    d.actAs(d.kid);
+    await show(
+      <>
+        <OnVacationModeInformationCard memberId="kid" />
+        <OnVacationModeInformationCard />
+      </>,
+    );
+    const cards = screen.getAllByTestId("vacation-information-card").map((c) => c.textContent);
+    expect(cards[0]).toContain("You're currently on vacation mode");
+    expect(cards[1]).toContain("Ann on vacation");
+  });
+});

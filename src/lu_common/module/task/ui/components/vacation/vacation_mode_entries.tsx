@@ -1,0 +1,94 @@
+import { mdiPencil } from "@mdi/js";
+import { Box } from "@mui/material";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
+import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { useMembers } from "../../hooks/check_in_screen_hooks";
+import { useCurrentVacation } from "../../hooks/use_current_vacation";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { TaskTableGlyphs } from "../table/task_table_glyphs";
+import { openStartVacationSheet, openUpdateVacationSheet } from "./vacation_sheets";
+import { vacationMemberNames } from "./vacation_member_names";
+
+const today = () => DateTimeUtils.renderDateCode(DateTimeUtils.now());
+
+/** The tools-grid entry: starts a vacation from today, or opens the running one (white on the success colour). */
+export function VacationModeLiteMenuItem() {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const ops = useTaskOps();
+  const vacation = useCurrentVacation();
+  return (
+    <BSectionMenuItemLite
+      icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: vacation ? "#fff" : kitCss(theme.titleColor) }} />}
+      {...(vacation ? { iconBackgroundColor: theme.success } : {})}
+      title={lu.vacationModeMenuTitle}
+      titleColor={theme.titleColor}
+      onClick={() => (vacation ? openUpdateVacationSheet(vacation, ops) : openStartVacationSheet(today(), ops))}
+    />
+  );
+}
+
+/** The settings row: Enable without a vacation today; with one, who is away and Edit. */
+export function VacationModeMenuItem() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const ops = useTaskOps();
+  const members = useMembers();
+  const vacation = useCurrentVacation();
+  const open = () => (vacation ? openUpdateVacationSheet(vacation, ops) : openStartVacationSheet(today(), ops));
+  const tone = vacation ? theme.success : theme.primary;
+  return (
+    <BSectionMenuItem
+      icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(vacation ? theme.success : theme.titleColor) }} />}
+      title={lu.vacationModeMenuTitle}
+      {...(vacation ? { titleColor: theme.success } : {})}
+      subtitle={vacation ? lu.styled.vacationModeActiveSubtitle(vacationMemberNames(vacation.assigns, members, lu)) : lu.vacationModeMenuSubtitle}
+      onClick={open}
+      trailing={
+        <BButton
+          text={vacation ? common.edit : lu.vacationModeMenuAction}
+          {...(vacation ? { icon: <BIcon path={mdiPencil} sx={{ color: "#fff" }} /> } : {})}
+          style={{ backgroundColor: tone, foregroundColor: CommonColorUtils.withOpacity(0xffffffff, 1) }}
+          onClick={open}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * Who is on vacation on a day (today by default): the personal line for the member this account acts
+ * as, else the given member's name or all the vacation's names; nothing without a vacation.
+ */
+export function OnVacationModeInformationCard({ memberId, dateCode }: { memberId?: string; dateCode?: string }) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const ops = useTaskOps();
+  const members = useMembers();
+  const vacation = useCurrentVacation(dateCode);
+  if (!vacation) return null;
+  const line =
+    memberId !== undefined && memberId === ops.currentMemberId
+      ? lu.vacationModeActiveSubtitleForCurrentMember
+      : lu.styled.vacationModeActiveSubtitle(memberId !== undefined ? (members.get(memberId)?.nickName ?? "") : vacationMemberNames(vacation.assigns, members, lu));
+  return (
+    <Box data-testid="vacation-information-card">
+      <BSectionInformation
+        type="success"
+        title={lu.vacationModeMenuTitle}
+        icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(theme.success) }} />}
+        messages={[line]}
+      />
+    </Box>
+  );
+}

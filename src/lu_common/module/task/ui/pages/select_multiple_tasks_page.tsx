@@ -1,0 +1,100 @@
+import { Box } from "@mui/material";
+import { useEffect, useMemo, useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { KitGlyphs } from "../../../../../common/ui/components/kit_glyphs";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
+import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
+import { CommandUtils } from "../../utils/command_utils";
+import { TaskStatusUtils } from "../../utils/task_status_utils";
+import { TaskRowLite } from "../components/table/task_row_lite";
+import { useCheckInMap, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
+
+export interface SelectMultipleTasksArgs {
+  readonly selectedIds: readonly string[];
+  readonly onResult: (ids: string[]) => void;
+}
+
+/** Adds the id at the end of the selection, or takes it out. */
+export function toggleTaskSelection(selection: readonly string[], id: string): string[] {
+  return selection.includes(id) ? selection.filter((x) => x !== id) : [...selection, id];
+}
+
+/** The parent's grouped task list, recomputed when the schedule caches announce a change of a task. */
+function useAdminGroupedList() {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const id = CommandUtils.subscribeScheduleCacheRefreshedByTask(() => setVersion((v) => v + 1));
+    return () => CommandUtils.unsubscribeScheduleCacheRefreshedByTask(id);
+  }, []);
+  const tasks = useTaskMap();
+  return useMemo(() => {
+    void [version, tasks];
+    return TaskGroupedListByAdminCacheManager.instance.calculate("normal");
+  }, [version, tasks]);
+}
+
+/** Picks several tasks and hands their ids back on Apply; leaving otherwise hands nothing back. */
+export function SelectMultipleTasksPage({ args }: RoutePageProps<SelectMultipleTasksArgs>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const close = useCloseSelf();
+  const grouped = useAdminGroupedList();
+  const tasks = useTaskMap();
+  const checkIns = useCheckInMap();
+  const members = useMembers();
+  const [selection, setSelection] = useState<readonly string[]>(args.selectedIds);
+  const groups = grouped?.groupIdList.flatMap((key) => {
+    const g = grouped.groupMap.get(key);
+    const list = (g?.dataIdList ?? []).flatMap((id) => {
+      const t = tasks.get(id);
+      return t ? [t] : [];
+    });
+    return g && list.length > 0 ? [{ key, title: g.title, list }] : [];
+  }) ?? [];
+  const apply = () => {
+    args.onResult([...selection]);
+    close();
+  };
+  return (
+    <RewardPageFrame title={lu.multipleTaskListSelectorTitle} bottom={<BBottomButton text={common.apply} icon={<BIcon path={KitGlyphs.checkOn} sx={{ color: kitCss(theme.onPrimary) }} />} onClick={apply} />}>
+      {groups.length === 0 ? (
+        <>
+          <BSectionTitle title={lu.multipleTaskListSelectorTitle} lite level={2} />
+          <BPlaceholder title={common.noData} />
+        </>
+      ) : (
+        groups.map((g) => (
+          <Box key={g.key}>
+            <BSectionTitle title={g.title} lite level={2} />
+            <Box role="group" aria-label={g.title} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+              {g.list.map((task) => {
+                const selected = selection.includes(task.id);
+                return (
+                  <Box key={task.id}>
+                    <TaskRowLite
+                      task={task}
+                      checked={selected}
+                      dimmed={TaskStatusUtils.isTaskFinished(checkIns, task, members)}
+                      leading={<BIcon path={selected ? KitGlyphs.radioOn : KitGlyphs.radioOff} sx={{ color: kitCss(theme.primary) }} />}
+                      onTap={() => setSelection((s) => toggleTaskSelection(s, task.id))}
+                    />
+                  </Box>
+                );
+              })}
+            </Box>
+          </Box>
+        ))
+      )}
+    </RewardPageFrame>
+  );
+}

@@ -1,0 +1,38 @@
+import { lazy } from "react";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import type { Member } from "../../family/data/models/member";
+import type { TaskListByAdminSource, TaskListByKeMemberSource } from "./containers/table/task_table_pages";
+import type { SelectMultipleTasksArgs } from "./pages/select_multiple_tasks_page";
+
+export const archivedTaskListRouteName = "ArchivedTaskListPage";
+export const taskListReorderRouteName = "TaskListReorderPage";
+export const selectMultipleTasksRouteName = "SelectMultipleTasksPage";
+const archivedPath = "/tasks/archived";
+const reorderPath = "/tasks/reorder";
+
+const ArchivedTaskListPage = lazy(() => import("./pages/archived_task_list_page").then((m) => ({ default: m.ArchivedTaskListPage })));
+const TaskListReorderPage = lazy(() => import("./pages/task_list_reorder_page").then((m) => ({ default: m.TaskListReorderPage })));
+const TaskTableByAdminPage = lazy(() => import("./containers/table/task_table_pages").then((m) => ({ default: m.TaskTableByAdminPage })));
+const TaskTableByKeMemberPage = lazy(() => import("./containers/table/task_table_pages").then((m) => ({ default: m.TaskTableByKeMemberPage })));
+const SelectMultipleTasksPage = lazy(() => import("./pages/select_multiple_tasks_page").then((m) => ({ default: m.SelectMultipleTasksPage })));
+
+/** The archived, reorder and pick-several task pages, each a chunk of its own. */
+export function registerTaskTableRoutes(routes: RouteRegistry): void {
+  routes.register({ name: archivedTaskListRouteName, component: ArchivedTaskListPage, path: () => archivedPath, parse: (p) => (p === archivedPath ? {} : null) });
+  routes.register({ name: taskListReorderRouteName, component: TaskListReorderPage, path: () => reorderPath, parse: (p) => (p === reorderPath ? {} : null) });
+  routes.register<SelectMultipleTasksArgs>({ name: selectMultipleTasksRouteName, component: SelectMultipleTasksPage });
+  // The list pages draw these in their own place while the table view is on.
+  routes.register<{ vm: TaskListByAdminSource }>({ name: "TaskTableByAdminPage", component: TaskTableByAdminPage });
+  routes.register<{ vm: TaskListByKeMemberSource; member: Member; showBackButton: boolean }>({ name: "TaskTableByKeMemberPage", component: TaskTableByKeMemberPage });
+}
+
+const push = (name: string, args?: unknown) => void CommonUiVM.instance.context?.push(name, args);
+
+/** Opens the pages on the root navigator; nothing when it is not mounted. */
+export const TaskTablePagesNavigation = {
+  openArchivedTaskListPage: () => push(archivedTaskListRouteName),
+  openReorderTaskPage: () => push(taskListReorderRouteName),
+  openSelectMultipleTasksPage: (selectedIds: readonly string[], onResult: (ids: string[]) => void) =>
+    push(selectMultipleTasksRouteName, { selectedIds, onResult } satisfies SelectMultipleTasksArgs),
+};
