@@ -17,6 +17,11 @@ import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
 
+/** This device has been through the first run, so the app starts on the account's home. */
+async function finishFirstRun(): Promise<void> {
+  await (await kv.openBox("vm_states")).put("OnBoardingProcess2_VM_", { finished: 1 });
+}
+
 const api = {
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is
@@ -76,6 +81,7 @@ const api = {
       await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
     }
     await db.whenSettled();
+    await finishFirstRun();
     return { parentId: parent.id, kidId: kid.id };
   },
   /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
@@ -95,6 +101,7 @@ const api = {
       code,
       type: "inviteKid",
     });
+    await finishFirstRun();
     return (answer as { success?: boolean }).success === true;
   },
 };

@@ -1,9 +1,12 @@
+import { lazy, Suspense } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { MemberAppBar } from "../app_bars/admin_app_bar";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
 import { useCurrentMember, useMember } from "./use_family_members";
+
+const MemberDashboardChunk = lazy(() => import("../../../family/ui/pages/member_dashboards").then((m) => ({ default: m.MemberDashboard })));
 
 export const memberTabAvatarSize = 36;
 
@@ -37,8 +40,10 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       label: member.nickName,
       icon: <UserAvatar avatar={member.avatar} size={memberTabAvatarSize} />,
       render: () => (
-        <div data-dashboard={dashboard}>
-          <PendingTabPage title={member.nickName} appBar={bar("")} />
+        <div data-dashboard={dashboard} style={{ height: "100%" }}>
+          <Suspense fallback={null}>
+            <MemberDashboardChunk kind={dashboard} memberId={memberId} backButton={backButton} />
+          </Suspense>
         </div>
       ),
     },

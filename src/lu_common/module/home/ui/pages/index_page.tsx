@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import {
   startRetryDeps,
@@ -12,15 +13,23 @@ import { PendingScreen } from "../home_pages/pending_screen";
 import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
 import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
 import { useRootScreen } from "../home_pages/use_root_screen";
-import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useVmLocator } from "../../../../core/ui/vm_context";
+
+const OnBoardingProcess1Page = lazy(() =>
+  import("../../../onboarding/ui/pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
+);
+const OnBoardingProcess2Page = lazy(() =>
+  import("../../../onboarding/ui/pages/on_boarding_process2_page").then((m) => ({ default: m.OnBoardingProcess2Page })),
+);
+const CreateOrJoinFamilyPage = lazy(() =>
+  import("../../../family/ui/pages/family_pages").then((m) => ({ default: m.CreateOrJoinFamilyPage })),
+);
 
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   const screen = useRootScreen(appVM);
   const locator = useVmLocator();
-  const l10n = useLuLocalizations();
   const common = useCommonLocalizations();
   switch (screen.kind) {
     case "loading":
@@ -37,10 +46,23 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
         />
       );
     case "onBoarding1":
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <OnBoardingProcess1Page />
+        </Suspense>
+      );
     case "onBoarding2":
-      return <PendingScreen title={title} testId="onboarding-page" />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <OnBoardingProcess2Page />
+        </Suspense>
+      );
     case "createOrJoinFamily":
-      return <PendingScreen title={l10n.familyMembers} testId="create-or-join-family-page" />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <CreateOrJoinFamilyPage />
+        </Suspense>
+      );
     case "landing":
       return <LandingPage appTitle={title} />;
     case "adminHome":
