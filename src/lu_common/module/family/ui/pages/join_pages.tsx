@@ -54,8 +54,19 @@ function CodeEntry({ onSubmit, inCard }: { onSubmit: (code: string) => void; inC
   const common = useCommonLocalizations();
   const navigator = useNavigator();
   const [showInput, setShowInput] = useState(false);
+  // Each submitted code empties the boxes, so a refused code can be typed again.
+  const [attempt, setAttempt] = useState(0);
   const input = (
-    <BPinInput length={codeLength} obscureText={false} label={lu.joinFamilyInputPin} onCompleted={(code) => onSubmit(code.toUpperCase())} />
+    <BPinInput
+      key={attempt}
+      length={codeLength}
+      obscureText={false}
+      label={lu.joinFamilyInputPin}
+      onCompleted={(code) => {
+        setAttempt((n) => n + 1);
+        onSubmit(code.toUpperCase());
+      }}
+    />
   );
   return (
     <>

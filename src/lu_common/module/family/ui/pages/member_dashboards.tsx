@@ -63,9 +63,13 @@ export function KidWelcomeCard({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const member = useFamilyMember(memberId);
+  const point = usePointByMemberId(memberId);
   if (!member) return null;
   return (
     <Box sx={{ position: "relative", mt: "42px" }}>
+      <Box sx={{ position: "absolute", top: 12, insetInlineEnd: 16, zIndex: 1 }}>
+        <PointPill point={point} />
+      </Box>
       <Box sx={{ position: "absolute", top: -42, insetInlineStart: 16, zIndex: 1 }}>
         <UserAvatar avatar={member.avatar} size={welcomeAvatarSize} />
       </Box>

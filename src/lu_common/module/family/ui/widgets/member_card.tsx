@@ -60,7 +60,6 @@ export function MemberCard({
     <ButtonBase
       data-guide={guide ? familyGuideKeys.memberCard : undefined}
       data-testid="member-card"
-      aria-label={member.nickName}
       onClick={() => onClick(member.id)}
       sx={{
         flex: "none",

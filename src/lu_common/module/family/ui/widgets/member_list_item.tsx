@@ -128,7 +128,6 @@ export function MemberListItem({
     >
       <ButtonBase
         onClick={actions.edit}
-        aria-label={`${common.edit} ${member.nickName}`}
         sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 1, borderRadius: `${memberRowRadius}px`, textAlign: "start" }}
       >
         <UserAvatar avatar={member.avatar} size={memberRowAvatarSize} />
