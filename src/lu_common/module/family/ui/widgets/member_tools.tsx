@@ -16,11 +16,6 @@ import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
 import { switchProfileRouteName } from "../family_routes";
 
-/** Columns of the tools grids by the available width. */
-export function toolsColumnCount(width: number): number {
-  return width < 600 ? 2 : width < 900 ? 3 : 4;
-}
-
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
   navigator?.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
@@ -47,7 +42,7 @@ function useWaitingCounts(memberId: string | undefined): { approvals: number; de
   return { approvals, deliveries };
 }
 
-/** A grid of tool tiles: 2, 3 or 4 columns by width, cells three times as wide as high. */
+/** A grid of tool tiles: 2 columns below 600 wide, 3 below 900, else 4. */
 export function ToolsGrid({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box sx={{ containerType: "inline-size" }}>
