@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { KitTestHost, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
-import { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
-import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { VMProvider } from "../../../../core/ui/vm_context";
 import { CheckIn } from "../../../task/data/models/check_in";
-import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
 import { MemberExtension } from "../../data/models/member";
-import { CheckInBalanceAccess } from "../../domain/session_state_access";
-import { AccountScheduler } from "../../domain/account_deps";
-import { endAccountTest, settle, startAccountTest } from "../../domain/testing/account_test_device";
+import { endAccountTest, settle } from "../../domain/testing/account_test_device";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../family_route_names";
-import { registerFamilyRoutes } from "../family_routes";
-
+import { startFamilyScreens } from "../testing/family_screen_harness";
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let refusals: string[];
@@ -29,31 +19,7 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(async () => {
-  PersistedStateStorage.resetForTesting();
-  await PersistedStateStorage.initialize();
-  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
-  refusals = started.refusals;
-  const context = CommonContext.replaceForTesting();
-  // The balances the point dialog reads and books are those of the check-in view model.
-  context.register(CheckInBalanceAccess, {
-    synced: true,
-    getPointByMemberId: (id) => context.get(ICheckInVM).state.getPointByMemberId(id),
-    updateCheckIn: (c) => context.get(ICheckInVM).updateEntity(c),
-  });
-  d = await createTaskOpsTestDevice(started.cloud, started.clock, { context });
-  context.register(AccountScheduler, d.scheduler);
-  const ui = startKitUiVm();
-  const routes = new RouteRegistry();
-  routes.register({ name: "/", component: () => null });
-  registerFamilyRoutes(routes);
-  navigator = new Navigator(routes);
-  render(
-    <VMProvider context={d.context}>
-      <KitTestHost>
-        <RootNavigatorHost navigator={navigator} navigatorKey={ui.navigatorKey} />
-      </KitTestHost>
-    </VMProvider>,
-  );
+  ({ d, navigator, refusals } = await startFamilyScreens());
 });
 afterEach(async () => {
   cleanup();

@@ -14,7 +14,7 @@ import { giftRouteNames } from "../../../gift/ui/reward_route_names";
 import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
-import { switchProfileRouteName } from "../family_routes";
+import { familyRouteNames } from "../family_route_names";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
@@ -98,7 +98,7 @@ export function SwitchProfileLiteMenuItem() {
         icon={<BIcon path={mdiAccountSwitch} />}
         title={lu.switchProfileMenuTitle}
         titleColor={on ? CommonUiVM.instance.theme.success : undefined}
-        onClick={() => open(switchProfileRouteName)}
+        onClick={() => open(familyRouteNames.switchProfile)}
       />
     </div>
   );

@@ -59,7 +59,7 @@ import { AppFeedbackUtils } from "../../../../utils/app_feedback_utils";
 import { AppMethods } from "../../../../utils/app_methods";
 import { AppStoreUtils } from "../../../../utils/app_store_utils";
 import { leaveFamily } from "../../../family/domain/use_cases/families/family_use_cases";
-import { switchProfileRouteName } from "../../../family/ui/family_routes";
+import { familyRouteNames } from "../../../family/ui/family_route_names";
 import { useAccountDeps, useFamily } from "../../../family/ui/hooks/use_family_screen_state";
 import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
 import { weekdayName } from "../../../family/ui/widgets/weekday_name";
@@ -196,7 +196,7 @@ export function SwitchProfileMenuItem() {
       icon={icon(mdiAccountSwitch)}
       title={lu.switchProfileMenuTitle}
       value={on ? lu.activated : undefined}
-      onClick={() => openPage(switchProfileRouteName)}
+      onClick={() => openPage(familyRouteNames.switchProfile)}
     />
   );
 }
@@ -358,7 +358,7 @@ export function SettingGroupSwitchProfile() {
   if (!remembered) return <Box />;
   return (
     <SettingGroup title={lu.switchProfileMenuTitle}>
-      <BSectionMenuItem icon={icon(mdiAccountSwitch)} title={lu.switchProfileMenuTitle} onClick={() => openPage(switchProfileRouteName)} />
+      <BSectionMenuItem icon={icon(mdiAccountSwitch)} title={lu.switchProfileMenuTitle} onClick={() => openPage(familyRouteNames.switchProfile)} />
     </SettingGroup>
   );
 }
