@@ -9,6 +9,7 @@ import { familyRouteNames } from "./family_route_names";
 import { startScan } from "./pages/join_pages";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";
 import { getAuthProviderByProviderData } from "./widgets/auth_provider_of_records";
+import { assignViewerLiteWidth, toggleMemberChoice } from "./widgets/member_selectors";
 
 const provider = (id: string) => new UserRecordProvider("u", "a@b.c", id);
 
@@ -109,5 +110,26 @@ describe("scanning a code", () => {
     vi.advanceTimersByTime(500);
     expect(submitted).toEqual([]);
     expect(navigator.top.name).toBe(familyRouteNames.joinFamilyAsKid);
+  });
+});
+
+describe("member choices and the assignment viewers' measures", () => {
+  const members = ["A", "B", "C"];
+  it.each<[readonly string[], string, string[]]>([
+    [["B"], "A", ["B", "A"]],
+    [["B", "A"], "B", ["A"]],
+    [["A"], "A", []],
+    // A removed member's id goes with the next tap on anyone.
+    [["gone", "B"], "C", ["B", "C"]],
+  ])("choice %j and a tap on %s give %j", (choice, tapped, expected) => {
+    expect(toggleMemberChoice(choice, tapped, members)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 16],
+    [1, 49],
+    [3, 89.4],
+  ])("the lite viewer of %i members is %f wide", (count, width) => {
+    expect(assignViewerLiteWidth(count)).toBeCloseTo(width, 6);
   });
 });

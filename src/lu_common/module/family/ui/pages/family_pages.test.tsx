@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
+import { VMProvider } from "../../../../core/ui/vm_context";
+import { AssignViewer, MemberSelector } from "../widgets/member_selectors";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
@@ -166,5 +170,35 @@ describe("creating a family", () => {
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editParent));
     expect((navigator.top.args as { familyName: string }).familyName).toBe("  ");
+  });
+});
+
+describe("member selectors and viewers", () => {
+  function show(node: ReactNode) {
+    return render(
+      <VMProvider context={d.context}>
+        <KitTestHost>{node}</KitTestHost>
+      </VMProvider>,
+    );
+  }
+
+  it("offer the children, then the parents, and report each tap's new choice", () => {
+    const reported: string[][] = [];
+    show(<MemberSelector value={["kid2"]} onChanged={(ids) => reported.push(ids)} />);
+    const cells = screen.getAllByRole("checkbox");
+    expect(cells.map((c) => c.textContent)).toEqual(["Ann", "Ben", "Mum"]);
+    expect(cells.map((c) => c.getAttribute("aria-checked"))).toEqual(["false", "true", "false"]);
+    fireEvent.click(cells[2]);
+    fireEvent.click(cells[1]);
+    expect(reported).toEqual([["kid2", "parent"], []]);
+  });
+
+  it("show the assigned members in ascending id order, without ids that name nobody", () => {
+    show(<AssignViewer memberIds={["parent", "nobody", "kid2", "kid"]} />);
+    expect(within(screen.getByTestId("assign-viewer")).getAllByRole("img").map((i) => i.getAttribute("alt") ?? i.getAttribute("aria-label"))).toEqual([
+      "Ann",
+      "Ben",
+      "Mum",
+    ]);
   });
 });
