@@ -4,6 +4,7 @@ import { MemberAppBar } from "../app_bars/admin_app_bar";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
+import { rewardTabPages } from "./reward_tab_pages";
 import { useCurrentMember, useMember } from "./use_family_members";
 
 const MemberDashboardChunk = lazy(() => import("../../../family/ui/pages/member_dashboards").then((m) => ({ default: m.MemberDashboard })));
@@ -48,9 +49,9 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       ),
     },
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
-    tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
-    tab(l10n.bottomNavRewards, homeTabIcons.rewards),
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
     <HomeTabs
@@ -77,9 +78,9 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
   });
   const tabs: HomeTab[] = [
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
-    tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
-    tab(l10n.bottomNavRewards, homeTabIcons.rewards),
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
     <HomeTabs

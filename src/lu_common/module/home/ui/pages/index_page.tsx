@@ -5,10 +5,7 @@ import {
   logoutAndRefreshStart,
   refreshStart,
 } from "../../domain/use_cases/start_retry_use_cases";
-import { KeAdminHomePage } from "../home_pages/ke_admin_home_page";
-import { KeCheckInModeHomePage } from "../home_pages/ke_check_in_mode_home_page";
 import { LandingPage } from "../home_pages/landing_page";
-import { MemberHomePage } from "../home_pages/member_home_page";
 import { PendingScreen } from "../home_pages/pending_screen";
 import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
 import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
@@ -24,6 +21,17 @@ const OnBoardingProcess2Page = lazy(() =>
 );
 const CreateOrJoinFamilyPage = lazy(() =>
   import("../../../family/ui/pages/family_pages").then((m) => ({ default: m.CreateOrJoinFamilyPage })),
+);
+// The homes hold the family features: they load in their own chunk, while the first screen (the
+// landing page or a sign-in page) is already up, or behind the start placeholder when a session exists.
+const KeAdminHomePage = lazy(() =>
+  import("../home_pages/ke_admin_home_page").then((m) => ({ default: m.KeAdminHomePage })),
+);
+const KeCheckInModeHomePage = lazy(() =>
+  import("../home_pages/ke_check_in_mode_home_page").then((m) => ({ default: m.KeCheckInModeHomePage })),
+);
+const MemberHomePage = lazy(() =>
+  import("../home_pages/member_home_page").then((m) => ({ default: m.MemberHomePage })),
 );
 
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
@@ -66,11 +74,23 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
     case "landing":
       return <LandingPage appTitle={title} />;
     case "adminHome":
-      return <KeAdminHomePage />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <KeAdminHomePage />
+        </Suspense>
+      );
     case "checkInModeHome":
-      return <KeCheckInModeHomePage appVM={appVM} />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <KeCheckInModeHomePage appVM={appVM} />
+        </Suspense>
+      );
     case "memberHome":
-      return <MemberHomePage memberId={screen.memberId} backButton={false} />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <MemberHomePage memberId={screen.memberId} backButton={false} />
+        </Suspense>
+      );
     default:
       return <PendingScreen title={common.errorTitle} />;
   }
