@@ -202,3 +202,25 @@ describe("member selectors and viewers", () => {
     ]);
   });
 });
+
+describe("the invitation pages", () => {
+  it("show the family's parent code with copy and share; the same code when opened again", async () => {
+    act(() => FamilyNavigationHelper.openInviteParentPage());
+    const section = await screen.findByTestId("invitation-section");
+    await waitFor(() => expect(section.dataset.code).toMatch(/^[A-Z0-9]{6}$/));
+    const code = section.dataset.code;
+    expect(within(section).getByRole("button", { name: "Copy Invitation Code" }).getAttribute("aria-disabled")).toBeNull();
+    act(() => navigator.pop());
+    act(() => FamilyNavigationHelper.openInviteParentPage());
+    await waitFor(() => expect(screen.getByTestId("invitation-section").dataset.code).toBe(code));
+  });
+
+  it("a refused code (a child asking) is reported, and copy and share stay off", async () => {
+    d.actAs(d.kid);
+    act(() => FamilyNavigationHelper.openInviteParentPage());
+    const section = await screen.findByTestId("invitation-section");
+    await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.common.fetchError));
+    expect(section.dataset.code).toBe("");
+    for (const b of within(section).getAllByRole("button")) expect(b.getAttribute("aria-disabled")).toBe("true");
+  });
+});
