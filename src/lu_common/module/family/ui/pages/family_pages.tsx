@@ -1,4 +1,5 @@
 import { mdiAccountMultiplePlusOutline, mdiCheck, mdiCog, mdiDeleteOutline, mdiHomePlusOutline, mdiLogout } from "@mdi/js";
+import { Stack } from "@mui/material";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
@@ -40,13 +41,17 @@ export function CreateOrJoinFamilyPage() {
     >
       <BSectionTitle title={common.formHelpPleaseSelect} />
       <BSectionGroup>
-        <BSectionMenuItem icon={<BIcon path={mdiHomePlusOutline} />} title={lu.selectFamilyOptionCreate} onClick={FamilyNavigationHelper.openCreateFamilyPage} />
+        <Stack spacing={1}>
+<BSectionMenuItem icon={<BIcon path={mdiHomePlusOutline} />} title={lu.selectFamilyOptionCreate} onClick={FamilyNavigationHelper.openCreateFamilyPage} />
         <BSectionMenuItem icon={<BIcon path={mdiAccountMultiplePlusOutline} />} title={lu.selectFamilyOptionJoin} onClick={FamilyNavigationHelper.openJoinFamilyPage} />
+        </Stack>
       </BSectionGroup>
       <BSectionTitle title={common.or} />
       <BSectionGroup>
-        <BSectionMenuItem icon={<BIcon path={mdiLogout} />} title={common.logout} onClick={() => void signOut()} />
+        <Stack spacing={1}>
+<BSectionMenuItem icon={<BIcon path={mdiLogout} />} title={common.logout} onClick={() => void signOut()} />
         <BSectionMenuItem icon={<BIcon path={mdiDeleteOutline} />} title={common.deleteAccountTitle} onClick={() => void AuthNavigationHelper.openDeleteAccountPage()} />
+        </Stack>
       </BSectionGroup>
     </FamilyPageFrame>
   );

@@ -1,5 +1,5 @@
 import { mdiKeyboardOutline, mdiQrcodeScan } from "@mdi/js";
-import { Box, ButtonBase } from "@mui/material";
+import { Box, ButtonBase, Stack } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -72,8 +72,10 @@ function CodeEntry({ onSubmit, inCard }: { onSubmit: (code: string) => void; inC
     <>
       <BSectionTitle title={common.formHelpPleaseSelect} />
       <BSectionGroup>
-        <BSectionMenuItem icon={<BIcon path={mdiQrcodeScan} />} title={lu.scanQrCodeTitle} onClick={() => startScan(navigator, onSubmit)} />
+        <Stack spacing={1}>
+<BSectionMenuItem icon={<BIcon path={mdiQrcodeScan} />} title={lu.scanQrCodeTitle} onClick={() => startScan(navigator, onSubmit)} />
         <BSectionMenuItem icon={<BIcon path={mdiKeyboardOutline} />} title={lu.inputInvitationCodeTitle} onClick={() => setShowInput(true)} />
+        </Stack>
       </BSectionGroup>
       {showInput ? (
         <>
