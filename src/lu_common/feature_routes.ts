@@ -3,6 +3,8 @@ import { registerCategoryRoutes } from "./module/category/ui/category_routes";
 import { registerCommentRoutes } from "./module/comment/ui/comment_routes";
 import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
 import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
+import { registerTaskDetailRoutes } from "./module/task/ui/task_detail_routes";
+import { registerTaskEditorRoutes } from "./module/task/ui/task_editor_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
@@ -17,6 +19,8 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerRewardRoutes(routes);
   registerTemplateRoutes(routes);
   registerTaskCheckInRoutes(routes);
+  registerTaskDetailRoutes(routes);
+  registerTaskEditorRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
   registerFamilyRoutes(routes);
   registerShellRoutes(routes);

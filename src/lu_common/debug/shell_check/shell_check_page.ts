@@ -13,6 +13,9 @@ import { MemberExtension } from "../../module/family/data/models/member";
 import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
+import "./shell_check_task_seed";
+
+import { editorCheck } from "./editor_check";
 
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
@@ -23,6 +26,7 @@ async function finishFirstRun(): Promise<void> {
 }
 
 const api = {
+  editor: editorCheck,
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is
    * `kidCode` when given.
@@ -31,7 +35,7 @@ const api = {
     email: string,
     password: string,
     kidCode?: string,
-  ): Promise<{ parentId: string; kidId: string }> {
+  ): Promise<{ parentId: string; kidId: string; familyId: string }> {
     const auth = new RemoteAuth({
       endpoint,
       session: await RemoteAuthSession.load(await kv.openBox("auth")),
@@ -82,7 +86,7 @@ const api = {
     }
     await db.whenSettled();
     await finishFirstRun();
-    return { parentId: parent.id, kidId: kid.id };
+    return { parentId: parent.id, kidId: kid.id, familyId: family.id };
   },
   /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
   async showQr(code: string): Promise<void> {
