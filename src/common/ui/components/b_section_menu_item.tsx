@@ -30,6 +30,8 @@ export interface BSectionMenuItemProps {
   readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
   readonly compact?: boolean;
+  /** Names the row by its subtitle and value too, not by its title alone (rows whose value is what they say). */
+  readonly namedByAllText?: boolean;
 }
 
 /** The 48 circle in `background2` that holds a row's icon. */
@@ -65,8 +67,9 @@ export function rowPadding(bare: boolean, compact?: boolean): string {
 }
 
 /** A rounded row with an icon, a title, a subtitle and a value or component at its end. */
-/** The row is named by all the text it shows: its title, then its subtitle and its value. */
+/** The row is named by its title, or, when asked, by all the text it shows: title, subtitle and value. */
 function labelledBy(props: BSectionMenuItemProps, titleId: string, subtitleId: string, valueId: string): string | undefined {
+  if (!props.namedByAllText) return isKitTextAvailable(props.title) ? titleId : undefined;
   const ids = [
     isKitTextAvailable(props.title) ? titleId : undefined,
     isKitTextAvailable(props.subtitle) ? subtitleId : undefined,

@@ -69,6 +69,7 @@ export function JoinAsKidMenuItem({ memberId }: { memberId: string }) {
         icon={<BIcon path={mdiCellphoneLink} />}
         title={lu.joinFamilyAsKidTitle}
         subtitle={lu.joinFamilyAsKidSubtitle}
+        namedByAllText
         onClick={() => FamilyNavigationHelper.openInviteKidPage(memberId)}
       />
     </div>

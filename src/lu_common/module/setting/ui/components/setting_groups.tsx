@@ -103,6 +103,7 @@ export function SettingGroupGeneral({ showStartOfWeek }: { showStartOfWeek: bool
         icon={icon(mdiTranslate)}
         title={common.language}
         value={language}
+        namedByAllText
         onClick={() => void BSheetUtils.openSheet(<LocaleSetterBottomSheet />, { name: "LocaleSetterBottomSheet" })}
       />
       {showStartOfWeek ? <StartOfWeekMenuItem /> : null}
@@ -118,6 +119,7 @@ export function StartOfWeekMenuItem() {
       icon={icon(mdiCalendarWeek)}
       title={lu.startWeekOn}
       value={weekdayName(lu, family?.startOfWeek ?? "sunday")}
+      namedByAllText
       onClick={FamilyNavigationHelper.openUpdateStartOfWeekBottomSheet}
     />
   );
@@ -154,6 +156,7 @@ export function SettingGroupUI() {
         icon={icon(mode === "dark" ? mdiWeatherNight : mdiWhiteBalanceSunny)}
         title={lu.colorThemeTitle}
         value={modeText}
+        namedByAllText
         onClick={() => AppMethods.openUpdateThemeModeBottomSheet()}
       />
       <BCard>
@@ -196,6 +199,7 @@ export function SwitchProfileMenuItem() {
       icon={icon(mdiAccountSwitch)}
       title={lu.switchProfileMenuTitle}
       value={on ? lu.activated : undefined}
+      namedByAllText
       onClick={() => openPage(familyRouteNames.switchProfile)}
     />
   );
@@ -280,6 +284,7 @@ export function SettingGroupAbout() {
         icon={icon(mdiApps)}
         title={lu.version}
         value={versionText(version.name, version.build)}
+        namedByAllText
         onClick={() => {
           openPage("VersionPage");
           SettingState.instance.addVersionMenuClickCount();
