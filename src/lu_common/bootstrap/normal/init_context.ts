@@ -1,4 +1,5 @@
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
+import { SettingState } from "../../module/setting/state/setting_state";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
@@ -93,6 +94,7 @@ export function initState(ctx: ServiceLocatorMixin): void {
     else if (name === "TemplateState") ctx.register(legacyStateToken(name), ctx.register(TemplateState.token, new TemplateState()));
     else if (name === "GiftState") ctx.register(legacyStateToken(name), ctx.register(GiftState.token, new GiftState()));
     else if (name === "BonusState") ctx.register(legacyStateToken(name), ctx.register(BonusState.token, new BonusState()));
+    else if (name === "SettingState") ctx.register(legacyStateToken(name), SettingState.instance);
     else ctx.register(legacyStateToken(name), new PlaceholderState(name));
   }
 }

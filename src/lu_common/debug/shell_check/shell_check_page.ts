@@ -22,6 +22,11 @@ import { editorCheck } from "./editor_check";
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
 
+/** This device has been through the first run, so the app starts on the account's home. */
+async function finishFirstRun(): Promise<void> {
+  await (await kv.openBox("vm_states")).put("OnBoardingProcess2_VM_", { finished: 1 });
+}
+
 const api = {
   seedTaskReminder,
   editor: editorCheck,
@@ -83,6 +88,7 @@ const api = {
       await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
     }
     await db.whenSettled();
+    await finishFirstRun();
     return { parentId: parent.id, kidId: kid.id, familyId: family.id };
   },
   /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
@@ -102,6 +108,7 @@ const api = {
       code,
       type: "inviteKid",
     });
+    await finishFirstRun();
     return (answer as { success?: boolean }).success === true;
   },
 };

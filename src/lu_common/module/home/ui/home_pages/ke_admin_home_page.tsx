@@ -1,6 +1,6 @@
 import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart, mdiMedal } from "@mdi/js";
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
@@ -27,6 +27,10 @@ export function PendingTabPage({ title, appBar }: { title: string; appBar: React
   );
 }
 
+const FamilyMainPage = lazy(() =>
+  import("../../../family/ui/pages/family_main_page").then((m) => ({ default: m.FamilyMainPage })),
+);
+
 /** A parent's home: family, tasks, behaviour, badges and rewards, each tab with its own page stack. */
 export function KeAdminHomePage() {
   const l10n = useLuLocalizations();
@@ -36,7 +40,15 @@ export function KeAdminHomePage() {
     render: () => <PendingTabPage title={label} appBar={<AdminAppBar title={label} />} />,
   });
   const tabs: HomeTab[] = [
-    tab(l10n.bottomNavFamily, homeTabIcons.family),
+    {
+      label: l10n.bottomNavFamily,
+      icon: homeTabIcons.family,
+      render: () => (
+        <Suspense fallback={null}>
+          <FamilyMainPage />
+        </Suspense>
+      ),
+    },
     { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, render: () => <LazyTaskListByAdminPage /> },
     { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: rewardTabPages.adminBehaviour },
     tab(l10n.bottomNavBadges, homeTabIcons.badges),

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { MemberAppBar } from "../app_bars/admin_app_bar";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
@@ -6,6 +7,8 @@ import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
 import { rewardTabPages } from "./reward_tab_pages";
 import { useCurrentMember, useMember } from "./use_family_members";
 import { LazyTaskListByKeMemberPage } from "../../../task/ui/task_list_pages";
+
+const MemberDashboardChunk = lazy(() => import("../../../family/ui/pages/member_dashboards").then((m) => ({ default: m.MemberDashboard })));
 
 export const memberTabAvatarSize = 36;
 
@@ -39,8 +42,10 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       label: member.nickName,
       icon: <UserAvatar avatar={member.avatar} size={memberTabAvatarSize} />,
       render: () => (
-        <div data-dashboard={dashboard}>
-          <PendingTabPage title={member.nickName} appBar={bar("")} />
+        <div data-dashboard={dashboard} style={{ height: "100%" }}>
+          <Suspense fallback={null}>
+            <MemberDashboardChunk kind={dashboard} memberId={memberId} backButton={backButton} />
+          </Suspense>
         </div>
       ),
     },
