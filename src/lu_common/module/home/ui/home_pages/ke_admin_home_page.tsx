@@ -5,6 +5,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { PendingScreen } from "./pending_screen";
+import { AchievementBadgesTab } from "../../../achievements/ui/achievement_routes";
 
 /** The tab glyphs of the homes, one per feature area. */
 export const homeTabIcons = {
@@ -37,7 +38,7 @@ export function KeAdminHomePage() {
     tab(l10n.bottomNavFamily, homeTabIcons.family),
     tab(l10n.bottomNavTasks, homeTabIcons.tasks),
     tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => <AchievementBadgesTab /> },
     tab(l10n.bottomNavRewards, homeTabIcons.rewards),
   ];
   return (

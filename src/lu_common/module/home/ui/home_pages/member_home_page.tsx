@@ -2,6 +2,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { MemberAppBar } from "../app_bars/admin_app_bar";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
+import { MemberBadgesTab } from "../../../achievements/ui/achievement_routes";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
 import { useCurrentMember, useMember } from "./use_family_members";
 
@@ -44,7 +45,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
     },
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
     tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => <MemberBadgesTab memberId={memberId} backButton={backButton} /> },
     tab(l10n.bottomNavRewards, homeTabIcons.rewards),
   ];
   return (
@@ -73,7 +74,7 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
   const tabs: HomeTab[] = [
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
     tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => <MemberBadgesTab memberId={memberId} backButton /> },
     tab(l10n.bottomNavRewards, homeTabIcons.rewards),
   ];
   return (
