@@ -7,7 +7,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useEntryTitleId, useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useEntryTitleId, useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";

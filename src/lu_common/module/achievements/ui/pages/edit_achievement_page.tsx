@@ -9,7 +9,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useEntryTitleId, useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useEntryTitleId, useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -249,10 +249,11 @@ function DateRow({ value, placeholder, label, firstDay, onChange }: { readonly v
     // Dismissing the picker without a choice clears the date: 0 is no start or no end.
     onChange(picked ? picked.getTime() : 0);
   };
+  const shown = value !== 0 ? DateTimeUtils.renderYMMMd(new Date(value)) : placeholder;
   return (
-    <ButtonBase aria-label={label} onClick={() => void pick()} sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, p: 2, borderRadius: 7, bgcolor: kitCss(theme.background1) }}>
+    <ButtonBase aria-label={`${label}: ${shown}`} onClick={() => void pick()} sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, p: 2, borderRadius: 7, bgcolor: kitCss(theme.background1) }}>
       <BIcon path={mdiCalendar} aria-hidden />
-      <Typography>{value !== 0 ? DateTimeUtils.renderYMMMd(new Date(value)) : placeholder}</Typography>
+      <Typography>{shown}</Typography>
     </ButtonBase>
   );
 }

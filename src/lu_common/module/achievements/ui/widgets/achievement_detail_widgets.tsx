@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";

@@ -7,7 +7,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { BOption } from "../../../../../common/ui/b_option";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
