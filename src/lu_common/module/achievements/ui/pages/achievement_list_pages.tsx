@@ -53,7 +53,7 @@ function ListBody({ children }: { readonly children: ReactNode }) {
 function BottomBar({ left, right }: { readonly left: ReactNode; readonly right?: ReactNode }) {
   const theme = useCommonTheme();
   return (
-    <Stack direction="row" alignItems="center" spacing={1} sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
+    <Stack direction="row" alignItems="center" spacing={1} sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
       <Stack direction="row" sx={{ flex: 1 }}>
         {left}
       </Stack>
@@ -91,7 +91,7 @@ function EmptyBlock({ title, message, action }: { readonly title?: string; reado
   const theme = useCommonTheme();
   const readable = useReadableText();
   return (
-    <Box sx={{ mt: 2, bgcolor: kitCss(theme.background1), borderRadius: 7, p: 3, textAlign: "center" }}>
+    <Box sx={{ mt: 2, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 3, textAlign: "center" }}>
       {title ? (
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
           {title}

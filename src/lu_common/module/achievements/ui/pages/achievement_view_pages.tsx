@@ -43,7 +43,7 @@ function PlainBar({ title = "", loading }: { readonly title?: string; readonly l
 
 function Bar({ children }: { readonly children: ReactNode }) {
   const theme = useCommonTheme();
-  return <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), borderTop: `1px solid ${kitCss(theme.background2)}` }}>{children}</Box>;
+  return <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderTop: `1px solid ${kitCss(theme.background2)}` }}>{children}</Box>;
 }
 
 /** Settles the challenge once when the page opens, so its unclaimed successes are listed. */

@@ -68,7 +68,7 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
       <Typography id="award-title" component="h1" sx={{ color: title, fontSize: 20, fontWeight: 700, textAlign: "center", mt: 1 }}>
         {lu.challengeSuccessP}
       </Typography>
-      <Box sx={{ alignSelf: "stretch", bgcolor: kitCss(theme.background1), borderRadius: 7, p: 2, my: 1 }}>
+      <Box sx={{ alignSelf: "stretch", bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2, my: 1 }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: title }}>
           {a.title}
         </Typography>

@@ -110,7 +110,7 @@ export function EditAchievementPage({ args }: RoutePageProps<EditAchievementArgs
     <Frame
       title={create ? lu.createChallengeTitle : common.edit}
       bottom={
-        <Stack direction="row" spacing={1} sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
+        <Stack direction="row" spacing={1} sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
           {!create ? (
             <Button onClick={remove} startIcon={<BIcon path={mdiDelete} />} sx={{ color: kitCss(theme.isDark ? theme.titleColor : theme.error), bgcolor: `color-mix(in srgb, ${kitCss(theme.error)} 5%, transparent)`, borderRadius: 7, px: 2, fontWeight: 700 }}>
               {common.delete}
@@ -251,7 +251,7 @@ function DateRow({ value, placeholder, label, firstDay, onChange }: { readonly v
   };
   const shown = value !== 0 ? DateTimeUtils.renderYMMMd(new Date(value)) : placeholder;
   return (
-    <ButtonBase aria-label={`${label}: ${shown}`} onClick={() => void pick()} sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, p: 2, borderRadius: 7, bgcolor: kitCss(theme.background1) }}>
+    <ButtonBase aria-label={`${label}: ${shown}`} onClick={() => void pick()} sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, p: 2, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
       <BIcon path={mdiCalendar} aria-hidden />
       <Typography>{shown}</Typography>
     </ButtonBase>
@@ -304,7 +304,7 @@ function EditAchievementGroupReward({ achievement: a, onChange }: GroupProps) {
           sx={{ mt: 2 }}
         />
       ) : gift ? (
-        <Stack direction="row" alignItems="center" spacing={1} sx={{ mt: 2, p: 1, borderRadius: 7, bgcolor: kitCss(theme.background1) }}>
+        <Stack direction="row" alignItems="center" spacing={1} sx={{ mt: 2, p: 1, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
           <ButtonBase onClick={pickGift} sx={{ flex: 1, justifyContent: "flex-start", gap: 1.5, borderRadius: 5 }}>
             <ItemIcon icon={gift.icon} color={gift.color} size={40} iconSize={24} />
             <Typography sx={{ fontWeight: 600 }}>{gift.title}</Typography>
@@ -362,7 +362,7 @@ export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: 
     <Frame
       title={lu.createChallengeTitle}
       bottom={
-        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
+        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
           <Button fullWidth variant="contained" onClick={() => void navigator.push(names.edit, {})} sx={{ borderRadius: 7, fontWeight: 700, py: 1.5 }}>
             {lu.templateAchievementAction}
           </Button>
@@ -370,7 +370,7 @@ export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: 
       }
     >
       {loading ? (
-        <Box sx={{ mt: 2, p: 4, display: "grid", placeItems: "center", bgcolor: kitCss(theme.background1), borderRadius: 7 }}>
+        <Box sx={{ mt: 2, p: 4, display: "grid", placeItems: "center", bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7 }}>
           <CircularProgress size={32} thickness={3} aria-label={lu.editIconSuggestionTitle} />
         </Box>
       ) : (
@@ -381,7 +381,7 @@ export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: 
           ) : (
             <Stack spacing={1}>
               {list.map((t) => (
-                <ButtonBase key={t.id} onClick={() => void navigator.push(names.edit, { template: t })} sx={{ justifyContent: "flex-start", textAlign: "start", gap: 1.5, p: 1.5, borderRadius: 7, bgcolor: kitCss(theme.background1) }}>
+                <ButtonBase key={t.id} onClick={() => void navigator.push(names.edit, { template: t })} sx={{ justifyContent: "flex-start", textAlign: "start", gap: 1.5, p: 1.5, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
                   <AchievementIcon achievement={t} size={48} />
                   <Box>
                     <Typography sx={{ fontWeight: 700 }}>{t.title}</Typography>
@@ -409,7 +409,7 @@ export function GiftListSelectorPage({ args }: RoutePageProps<{ onSelect: (giftI
     <Frame
       title={lu.bottomNavRewards}
       bottom={
-        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1) }}>
+        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
           <Button variant="contained" onClick={() => void navigator.push(giftRouteNames.edit, {})} sx={{ borderRadius: 7 }}>
             {lu.createGift}
           </Button>
@@ -427,7 +427,7 @@ export function GiftListSelectorPage({ args }: RoutePageProps<{ onSelect: (giftI
                 args.onSelect(g.id);
                 navigator.pop();
               }}
-              sx={{ justifyContent: "flex-start", gap: 1.5, p: 1, borderRadius: 7, bgcolor: kitCss(theme.background1) }}
+              sx={{ justifyContent: "flex-start", gap: 1.5, p: 1, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}
             >
               <ItemIcon icon={g.icon} color={g.color} size={40} iconSize={24} />
               <Typography sx={{ fontWeight: 600, flex: 1, textAlign: "start" }}>{g.title}</Typography>

@@ -45,7 +45,7 @@ export function DetailSection({ title, children, action }: { readonly title: str
 
 export function Card({ children, second = false }: { readonly children: ReactNode; readonly second?: boolean }) {
   const theme = useCommonTheme();
-  return <Box sx={{ bgcolor: kitCss(second ? theme.background2 : theme.background1), borderRadius: 7, p: 2 }}>{children}</Box>;
+  return <Box sx={{ bgcolor: kitCss(second ? theme.background2 : theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2 }}>{children}</Box>;
 }
 
 /** Title, description, assignees and reward under the badge, which stands over the card's edge. */
@@ -58,7 +58,7 @@ export function AchievementMetaCard({ achievement: a }: { readonly achievement: 
       <Box sx={{ position: "absolute", top: -48, insetInlineStart: 16 }}>
         <AchievementIcon achievement={a} size={96} fullScreen label={a.title} />
       </Box>
-      <Box sx={{ bgcolor: kitCss(theme.background1), borderRadius: 7, p: 2, pt: 8 }}>
+      <Box sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2, pt: 8 }}>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
           {a.title}
         </Typography>
@@ -220,7 +220,7 @@ function ProgressBar({ achievement: a, rule, memberId }: { readonly achievement:
           sx={{
             height: 16,
             borderRadius: 12,
-            bgcolor: kitCss(theme.background1),
+            bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor),
             "& .MuiLinearProgress-bar": { borderRadius: 12, bgcolor: kitCss(p.isFinished ? theme.success : theme.primary) },
           }}
         />

@@ -97,7 +97,7 @@ function RowCard({ achievement: a, onOpen, tags, children, expanded }: { readonl
   const theme = useCommonTheme();
   const readable = useReadableText();
   return (
-    <Box component="article" aria-label={a.title} data-achievement-id={a.id} sx={{ bgcolor: kitCss(theme.background1), borderRadius: 7, p: 2 }}>
+    <Box component="article" aria-label={a.title} data-achievement-id={a.id} sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2 }}>
       <ButtonBase onClick={onOpen} sx={{ width: "100%", textAlign: "start", display: "flex", alignItems: "flex-start", gap: 1.5, borderRadius: 4 }}>
         <AchievementIcon achievement={a} size={listBadgeSize} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -290,7 +290,7 @@ function PendingSettlementRow({ settlement: s, naming }: { readonly settlement: 
     }
   };
   return (
-    <Box sx={{ bgcolor: kitCss(theme.background1), borderRadius: 7, p: 2, display: "flex", gap: 1.5, alignItems: "flex-start" }}>
+    <Box sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2, display: "flex", gap: 1.5, alignItems: "flex-start" }}>
       <AchievementIcon achievement={s.achievement} size={listBadgeSize} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h3" sx={{ fontWeight: 600 }}>
@@ -343,7 +343,7 @@ export function MedalTiles({ medals, capped }: { readonly medals: readonly Check
   const navigator = useNavigator();
   const members = useRewardMembers();
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1, bgcolor: kitCss(theme.background1), borderRadius: 7, p: 1 }}>
+    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 1 }}>
       {medals.map((c) => {
         const snapshot = AchievementUtils.exactAchievementFromCheckIn(c);
         if (!snapshot) return null;

@@ -24,7 +24,7 @@ export function BadgeShapeSelector({ icon, color, shape, onChange }: { readonly 
   const lu = useLuLocalizations();
   const tint = kitCss(AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", color));
   return (
-    <Box role="radiogroup" aria-label={lu.badgeShapeSelectorTitle} sx={{ display: "flex", flexWrap: "wrap", gap: 1, p: 1, bgcolor: kitCss(theme.background1), borderRadius: 7 }}>
+    <Box role="radiogroup" aria-label={lu.badgeShapeSelectorTitle} sx={{ display: "flex", flexWrap: "wrap", gap: 1, p: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7 }}>
       {BadgeShape.map((s) => (
         <ButtonBase
           key={s}

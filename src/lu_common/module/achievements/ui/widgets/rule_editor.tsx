@@ -25,7 +25,7 @@ function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }
   return (
     <Stack spacing={1}>
       {ruleTypeChoices.map((t) => (
-        <ButtonBase key={t} onClick={() => onPick(t)} sx={{ justifyContent: "flex-start", textAlign: "start", gap: 1.5, p: 1.5, borderRadius: 5, bgcolor: kitCss(theme.background1) }}>
+        <ButtonBase key={t} onClick={() => onPick(t)} sx={{ justifyContent: "flex-start", textAlign: "start", gap: 1.5, p: 1.5, borderRadius: 5, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
           <Box sx={{ width: 36, height: 36, borderRadius: 4, bgcolor: kitCss(theme.primary), display: "grid", placeItems: "center", flex: "none" }}>
             <BIcon path={ruleTypeIcons[t]} size={20} aria-hidden sx={{ color: "#fff" }} />
           </Box>
@@ -48,7 +48,7 @@ export function TaskPickList({ onPick }: { readonly onPick: (taskId: string) => 
   return (
     <Stack spacing={1}>
       {tasks.map((t: Task) => (
-        <ButtonBase key={t.id} onClick={() => onPick(t.id)} sx={{ justifyContent: "flex-start", gap: 1.5, p: 1, borderRadius: 5, bgcolor: kitCss(theme.background1) }}>
+        <ButtonBase key={t.id} onClick={() => onPick(t.id)} sx={{ justifyContent: "flex-start", gap: 1.5, p: 1, borderRadius: 5, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
           <ItemIcon icon={t.icon} color={t.color} size={40} iconSize={24} />
           <Typography sx={{ fontWeight: 600 }}>{t.title}</Typography>
         </ButtonBase>
@@ -149,7 +149,7 @@ function RuleItemEditor({ assigns, rule, onChange, onRemove }: { readonly assign
     if (id) edit({ targetId: id });
   };
   return (
-    <Box data-rule-id={rule.id} sx={{ bgcolor: kitCss(theme.background1), borderRadius: 7, overflow: "hidden" }}>
+    <Box data-rule-id={rule.id} sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, overflow: "hidden" }}>
       <Stack direction="row" alignItems="center" spacing={1} sx={{ minHeight: 56, px: 1 }}>
         <IconButton aria-label={lu.selectRuleTypeTitle} onClick={() => void pickType()} sx={{ bgcolor: kitCss(theme.primary), color: "#fff", borderRadius: 4, "&:hover": { bgcolor: kitCss(theme.primary) } }}>
           <BIcon path={ruleTypeIcons[rule.type]} size={20} />
@@ -239,7 +239,7 @@ export function EditAchievementGroupRule({ achievement: a, onChange }: { readonl
         {lu.rulesTitle}
       </Typography>
       {a.rules.length === 0 ? (
-        <Box sx={{ bgcolor: kitCss(theme.background1), borderRadius: 7, p: 3, textAlign: "center" }}>
+        <Box sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 3, textAlign: "center" }}>
           <Typography sx={{ fontWeight: 700 }}>{lu.rulesEmptyTitle}</Typography>
           <Typography sx={{ mb: 2 }}>
             <BRichText text={lu.styled.rulesEmptyDescription} />
