@@ -450,7 +450,7 @@ export function pointsAndApprovalsContract(backend: string, open: OpenPolicyWorl
     });
 
     it("keeps an awarded challenge awarded, for a parent's writes too; its counts may change", async () => {
-      const progress = (status: string, point: number, values: Record<string, number>) =>
+      const progress = (status: "success" | "logging", point: number, values: Record<string, number>) =>
         c("progress", { targetId: "a1", targetType: "achievement", status, point, values });
       await world.write("kid", [progress("success", 20, { r1: 5 })]);
       // A settlement written before the claim but arriving after it.

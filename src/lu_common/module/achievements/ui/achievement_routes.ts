@@ -1,13 +1,10 @@
-import { createElement, lazy } from "react";
-import type { Navigator } from "../../../../common/ui/navigation/navigator";
+import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import type { IAchievementNavigation } from "../domain/achievement_ops_deps";
 import type * as ListPages from "./pages/achievement_list_pages";
 import type * as ViewPages from "./pages/achievement_view_pages";
 import type * as EditPages from "./pages/edit_achievement_page";
 import type * as AwardPages from "./pages/award_achievement_page";
 import { achievementRouteNames as names } from "./achievement_route_names";
-import { openConfirmAwardAchievement } from "./widgets/confirm_award_dialog";
 
 const list = <K extends keyof typeof ListPages>(k: K) => lazy(() => import("./pages/achievement_list_pages").then((m) => ({ default: m[k] })));
 const view = <K extends keyof typeof ViewPages>(k: K) => lazy(() => import("./pages/achievement_view_pages").then((m) => ({ default: m[k] })));
@@ -65,20 +62,4 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
   routes.register({ name: names.medals, component: view("MedalListPage"), path: () => "/badges" });
   routes.register({ name: names.medal, component: view("ViewMedalPage") });
   routes.register({ name: names.award, component: award("AwardAchievementPage") });
-}
-
-/** The badges tab of the homes: the parents' challenge list, or one member's. */
-export const AchievementBadgesTab = list("AchievementListByAdminPage");
-const MemberBadges = list("AchievementListByKeMemberPage");
-export function MemberBadgesTab({ memberId, backButton }: { readonly memberId: string; readonly backButton: boolean }) {
-  return createElement(MemberBadges, { args: { memberId, backButton } });
-}
-
-/** The confirmation and the celebration page of a claim, on the root navigator. */
-export function achievementNavigation(navigator: () => Navigator): IAchievementNavigation {
-  return {
-    openConfirmAwardAchievement: (a, member, naming) => openConfirmAwardAchievement(a, member, naming),
-    openAwardAchievementPage: async (achievementId) =>
-      (await navigator().push<boolean>(names.award, { achievementId })) === true,
-  };
 }

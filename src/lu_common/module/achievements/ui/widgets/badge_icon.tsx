@@ -8,7 +8,7 @@ import { isFirebaseStoragePath } from "../../../../core/ui/components/images/ite
 import { StoragePicture } from "../../../../core/ui/components/images/storage_picture";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AppIconUtils } from "../../../../utils/app_icon_utils";
+import { AppIconPaths } from "../../../../utils/app_icon_paths";
 import type { BadgeShape } from "../../data/models/achievement";
 import { MedalUtils } from "../../utils/medal_utils";
 import { badgeShapePaths, shapeBox } from "./badge_shapes";
@@ -37,7 +37,7 @@ export function badgePicture(value: string | undefined): { kind: "none" } | { ki
     return src ? { kind: "image", src } : { kind: "glyph", path: mdiHelpCircleOutline };
   }
   if (MedalUtils.isMedalKey(value)) return { kind: "image", src: MedalUtils.medalAssetUrl(value) };
-  return { kind: "glyph", path: AppIconUtils.getIconDataByKey(value) };
+  return { kind: "glyph", path: AppIconPaths.getIconDataByKey(value) };
 }
 
 /** The outline path fitted into a square of side `side` at (`at`, `at`). */

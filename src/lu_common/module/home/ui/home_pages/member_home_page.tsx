@@ -2,8 +2,9 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { MemberAppBar } from "../app_bars/admin_app_bar";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
-import { MemberBadgesTab } from "../../../achievements/ui/achievement_routes";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
+import { rewardTabPages } from "./reward_tab_pages";
+import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
 import { useCurrentMember, useMember } from "./use_family_members";
 
 export const memberTabAvatarSize = 36;
@@ -44,9 +45,9 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       ),
     },
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
-    tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
-    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => <MemberBadgesTab memberId={memberId} backButton={backButton} /> },
-    tab(l10n.bottomNavRewards, homeTabIcons.rewards),
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => achievementTabPages.member(memberId, backButton) },
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
     <HomeTabs
@@ -73,9 +74,9 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
   });
   const tabs: HomeTab[] = [
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
-    tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
-    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => <MemberBadgesTab memberId={memberId} backButton /> },
-    tab(l10n.bottomNavRewards, homeTabIcons.rewards),
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => achievementTabPages.member(memberId, true) },
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
     <HomeTabs
