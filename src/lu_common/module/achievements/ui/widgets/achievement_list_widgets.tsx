@@ -1,5 +1,27 @@
-import { mdiChevronDown, mdiChevronUp, mdiGift, mdiPlus, mdiTimerSandComplete, mdiTimerSandEmpty, mdiTrophy } from "@mdi/js";
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import {
+  mdiChevronDown,
+  mdiChevronUp,
+  mdiDelete,
+  mdiDotsVertical,
+  mdiGift,
+  mdiPencil,
+  mdiPlus,
+  mdiTimerSandComplete,
+  mdiTimerSandEmpty,
+  mdiTrophy,
+} from "@mdi/js";
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  ListItemIcon,
+  Menu,
+  MenuItem,
+  Stack,
+  Typography,
+} from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BChipFilter } from "../../../../../common/ui/components/b_chip_filter";
@@ -20,8 +42,19 @@ import type { CheckIn } from "../../../task/data/models/check_in";
 import type { Achievement, AchievementSystemGroup } from "../../data/models/achievement";
 import type { RuleItem } from "../../data/models/rule_item";
 import { AchievementMethods } from "../../domain/achievement_methods";
-import { SettlementByAchievementUtils, SettlementByRuleUtils, type Settlement } from "../../domain/settlement";
-import { useAchievementOps, useMedalList, useProgressCheckIn, useTaskMap } from "../../hooks/achievement_hooks";
+import {
+  SettlementByAchievementUtils,
+  SettlementByRuleUtils,
+  type Settlement,
+} from "../../domain/settlement";
+import {
+  useAchievementOps,
+  useIsAdmin,
+  useMedalList,
+  useProgressCheckIn,
+  useTaskMap,
+} from "../../hooks/achievement_hooks";
+import { achievementListRoutes } from "../achievement_route_names";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
@@ -29,12 +62,21 @@ import { RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames } from "../achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { openConfirmAwardAchievement } from "./confirm_award_dialog";
+import { AchievementUiVM } from "../achievement_ui_vm";
 
 export const listBadgeSize = 64;
 const grey = "#6b6b6b";
 
 /** Whether a challenge is running, not started, expired, or (for a member) earned. */
-export function AchievementStatusTag({ achievement: a, finished = false, small = false }: { readonly achievement: Achievement; readonly finished?: boolean; readonly small?: boolean }) {
+export function AchievementStatusTag({
+  achievement: a,
+  finished = false,
+  small = false,
+}: {
+  readonly achievement: Achievement;
+  readonly finished?: boolean;
+  readonly small?: boolean;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const [colour, text, icon] = finished
@@ -70,7 +112,15 @@ export function AchievementStatusTag({ achievement: a, finished = false, small =
 }
 
 /** The chips of the list categories; members also get "Completed". */
-export function AchievementListCategorySelector({ value, onChange, withFinished }: { readonly value: AchievementSystemGroup; readonly onChange: (v: AchievementSystemGroup) => void; readonly withFinished: boolean }) {
+export function AchievementListCategorySelector({
+  value,
+  onChange,
+  withFinished,
+}: {
+  readonly value: AchievementSystemGroup;
+  readonly onChange: (v: AchievementSystemGroup) => void;
+  readonly withFinished: boolean;
+}) {
   const lu = useLuLocalizations();
   const options = [
     new BOption({ value: "active", title: lu.achievementCategoryActive }),
@@ -78,7 +128,15 @@ export function AchievementListCategorySelector({ value, onChange, withFinished 
     new BOption({ value: "past", title: lu.achievementCategoryPast }),
     ...(withFinished ? [new BOption({ value: "finished", title: lu.achievementCategoryFinished })] : []),
   ];
-  return <BChipFilter scrollable options={options} value={value} label={lu.bottomNavBadges} onChange={(v) => onChange(v as AchievementSystemGroup)} />;
+  return (
+    <BChipFilter
+      scrollable
+      options={options}
+      value={value}
+      label={lu.bottomNavBadges}
+      onChange={(v) => onChange(v as AchievementSystemGroup)}
+    />
+  );
 }
 
 /** Opens the suggestions page for a new challenge, of one task when given. */
@@ -86,48 +144,180 @@ export function CreateAchievementButton({ task }: { readonly task?: Task }) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   return (
-    <Button variant="contained" startIcon={<BIcon path={mdiPlus} />} onClick={() => void navigator.push(achievementRouteNames.templates, { taskId: task?.id })} sx={{ borderRadius: 7, fontWeight: 700 }}>
+    <Button
+      variant="contained"
+      startIcon={<BIcon path={mdiPlus} />}
+      onClick={() => void navigator.push(achievementRouteNames.templates, { taskId: task?.id })}
+      sx={{ borderRadius: 7, fontWeight: 700 }}
+    >
       {lu.achievementListByAdminEmptyAction}
     </Button>
   );
 }
 
-function RowCard({ achievement: a, onOpen, tags, children, expanded }: { readonly achievement: Achievement; readonly onOpen: () => void; readonly tags: ReactNode; readonly children: ReactNode; readonly expanded: boolean }) {
+/** A parent's edit and delete of a row, the same as the rows' swipe actions. */
+function RowMenu({ achievement: a }: { readonly achievement: Achievement }) {
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const ops = useAchievementOps();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <IconButton
+        aria-label={`${common.more}: ${a.title}`}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ flex: "none", alignSelf: "flex-start" }}
+      >
+        <BIcon path={mdiDotsVertical} />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+        <MenuItem
+          onClick={() => {
+            close();
+            ops.find(AchievementUiVM.token)?.updateHideTipsOnAchievementListByAdminPage();
+            void navigator.push(achievementRouteNames.edit, { achievementId: a.id });
+          }}
+        >
+          <ListItemIcon>
+            <BIcon path={mdiPencil} />
+          </ListItemIcon>
+          {common.edit}
+        </MenuItem>
+        <MenuItem
+          onClick={() => {
+            close();
+            void AchievementMethods.delete(
+              a,
+              (error) => !error && navigator.popUntil(achievementListRoutes),
+              ops,
+            );
+          }}
+        >
+          <ListItemIcon>
+            <BIcon path={mdiDelete} />
+          </ListItemIcon>
+          {common.delete}
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+function RowCard({
+  achievement: a,
+  onOpen,
+  tags,
+  children,
+  expanded,
+}: {
+  readonly achievement: Achievement;
+  readonly onOpen: () => void;
+  readonly tags: ReactNode;
+  readonly children: ReactNode;
+  readonly expanded: boolean;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const readable = useReadableText();
+  const isAdmin = useIsAdmin();
   return (
-    <Box component="article" aria-label={a.title} data-achievement-id={a.id} sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2 }}>
-      <ButtonBase onClick={onOpen} sx={{ width: "100%", textAlign: "start", display: "flex", alignItems: "flex-start", gap: 1.5, borderRadius: 4 }}>
-        <AchievementIcon achievement={a} size={listBadgeSize} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontWeight: 700, color: readable, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
-            {a.title}
-          </Typography>
-          {a.description ? (
-            <Typography sx={{ fontSize: 14, color: readable, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{a.description}</Typography>
-          ) : null}
-          <Typography sx={{ fontSize: 12, color: readable, textAlign: "end" }}>{`${lu.achievementStartTime}: ${AchievementRenderUtils.buildAchievementStartDate(lu, a)}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: readable, textAlign: "end" }}>{`${lu.achievementEndTime}: ${AchievementRenderUtils.buildAchievementEndDate(lu, a)}`}</Typography>
-        </Box>
-      </ButtonBase>
+    <Box
+      component="article"
+      aria-label={a.title}
+      data-achievement-id={a.id}
+      sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2 }}
+    >
+      <Stack direction="row">
+        <ButtonBase
+          onClick={onOpen}
+          sx={{
+            width: "100%",
+            textAlign: "start",
+            display: "flex",
+            alignItems: "flex-start",
+            gap: 1.5,
+            borderRadius: 4,
+          }}
+        >
+          <AchievementIcon achievement={a} size={listBadgeSize} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              component="h3"
+              sx={{
+                fontWeight: 700,
+                color: readable,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {a.title}
+            </Typography>
+            {a.description ? (
+              <Typography
+                sx={{
+                  fontSize: 14,
+                  color: readable,
+                  display: "-webkit-box",
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                }}
+              >
+                {a.description}
+              </Typography>
+            ) : null}
+            <Typography
+              sx={{ fontSize: 12, color: readable, textAlign: "end" }}
+            >{`${lu.achievementStartTime}: ${AchievementRenderUtils.buildAchievementStartDate(lu, a)}`}</Typography>
+            <Typography
+              sx={{ fontSize: 12, color: readable, textAlign: "end" }}
+            >{`${lu.achievementEndTime}: ${AchievementRenderUtils.buildAchievementEndDate(lu, a)}`}</Typography>
+          </Box>
+        </ButtonBase>
+        {isAdmin ? <RowMenu achievement={a} /> : null}
+      </Stack>
       <Box sx={{ mt: 1 }}>{tags}</Box>
       {expanded ? <Box sx={{ mt: 1 }}>{children}</Box> : null}
     </Box>
   );
 }
 
-function ToggleButton({ expanded, onToggle, children }: { readonly expanded: boolean; readonly onToggle: () => void; readonly children?: ReactNode }) {
+function ToggleButton({
+  expanded,
+  onToggle,
+  children,
+}: {
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly children?: ReactNode;
+}) {
   const lu = useLuLocalizations();
   return (
-    <Button size="small" onClick={onToggle} aria-expanded={expanded} aria-label={lu.ruleProgress} endIcon={<BIcon path={expanded ? mdiChevronUp : mdiChevronDown} />} sx={{ color: "inherit", borderRadius: 5, minWidth: 40 }}>
+    <Button
+      size="small"
+      onClick={onToggle}
+      aria-expanded={expanded}
+      aria-label={lu.ruleProgress}
+      endIcon={<BIcon path={expanded ? mdiChevronUp : mdiChevronDown} />}
+      sx={{ color: "inherit", borderRadius: 5, minWidth: 40 }}
+    >
       {children}
     </Button>
   );
 }
 
 /** A parent's row: status, reward, assignees; it unfolds to every assignee's progress. */
-export function AchievementListItemByAdmin({ achievement: a, onOpen }: { readonly achievement: Achievement; readonly onOpen: (id: string) => void }) {
+export function AchievementListItemByAdmin({
+  achievement: a,
+  onOpen,
+}: {
+  readonly achievement: Achievement;
+  readonly onOpen: (id: string) => void;
+}) {
   const [expanded, setExpanded] = useState(false);
   const members = useRewardMembers();
   const assignees = a.assigns.filter((id) => members.has(id)).sort();
@@ -159,13 +349,23 @@ export function AchievementListItemByAdmin({ achievement: a, onOpen }: { readonl
 }
 
 /** A member's row: status (earned once awarded) and the member's overall percentage. */
-export function AchievementListItemByMember({ achievement: a, memberId, onOpen }: { readonly achievement: Achievement; readonly memberId: string; readonly onOpen: (id: string) => void }) {
+export function AchievementListItemByMember({
+  achievement: a,
+  memberId,
+  onOpen,
+}: {
+  readonly achievement: Achievement;
+  readonly memberId: string;
+  readonly onOpen: (id: string) => void;
+}) {
   const [expanded, setExpanded] = useState(false);
   const theme = useCommonTheme();
   const member = useRewardMembers().get(memberId);
   const progress = useProgressCheckIn(a.id, memberId);
   if (!member) return null;
-  const percent = Math.round(SettlementByAchievementUtils.getCheckInPercentageByAchievement(a, progress).percentage * 100);
+  const percent = Math.round(
+    SettlementByAchievementUtils.getCheckInPercentageByAchievement(a, progress).percentage * 100,
+  );
   return (
     <RowCard
       achievement={a}
@@ -176,7 +376,17 @@ export function AchievementListItemByMember({ achievement: a, memberId, onOpen }
           <Box sx={{ flex: 1 }}>
             <AchievementStatusTag achievement={a} finished={progress?.status === "success"} small />
           </Box>
-          <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: 4, fontWeight: 700, color: kitCss(theme.titleColor), bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)) }}>
+          <Box
+            component="span"
+            sx={{
+              px: 1.5,
+              py: 0.5,
+              borderRadius: 4,
+              fontWeight: 700,
+              color: kitCss(theme.titleColor),
+              bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)),
+            }}
+          >
             <bdi>{`${percent}%`}</bdi>
           </Box>
           <ToggleButton expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
@@ -195,13 +405,20 @@ export function usePreviewMemberIds(a: Achievement, memberId?: string): string[]
 }
 
 /** One small card per rule with a ring per member. */
-export function PreviewAchievementProgress({ achievement: a, memberId }: { readonly achievement: Achievement; readonly memberId?: string }) {
+export function PreviewAchievementProgress({
+  achievement: a,
+  memberId,
+}: {
+  readonly achievement: Achievement;
+  readonly memberId?: string;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const tasks = useTaskMap();
   const ids = usePreviewMemberIds(a, memberId);
   const readable = useReadableText();
-  if (a.rules.length === 0) return <Typography sx={{ color: readable }}>{lu.ruleListEmptyPlaceholderTitle}</Typography>;
+  if (a.rules.length === 0)
+    return <Typography sx={{ color: readable }}>{lu.ruleListEmptyPlaceholderTitle}</Typography>;
   return (
     <Stack spacing={1}>
       {a.rules.map((rule) => {
@@ -210,12 +427,27 @@ export function PreviewAchievementProgress({ achievement: a, memberId }: { reado
         return (
           <Box key={rule.id} sx={{ bgcolor: kitCss(theme.background2), borderRadius: 4, p: 1 }}>
             <Stack direction="row" spacing={1} alignItems="center">
-              <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{task.title}</Typography>
+              <Typography
+                sx={{
+                  flex: 1,
+                  fontSize: 13,
+                  fontWeight: 600,
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {task.title}
+              </Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
                 {`${RuleRenderUtils.buildTargetTypeByRuleItem(lu, rule)} ${RuleRenderUtils.targetNumber(rule)}`.trim()}
               </Typography>
             </Stack>
-            <Stack direction="row" spacing={0.5} sx={{ justifyContent: "flex-end", overflowX: "auto", mt: 0.5 }}>
+            <Stack
+              direction="row"
+              spacing={0.5}
+              sx={{ justifyContent: "flex-end", overflowX: "auto", mt: 0.5 }}
+            >
               {ids.map((id) => (
                 <ProgressRing key={id} achievement={a} rule={rule} memberId={id} />
               ))}
@@ -227,7 +459,15 @@ export function PreviewAchievementProgress({ achievement: a, memberId }: { reado
   );
 }
 
-function ProgressRing({ achievement: a, rule, memberId }: { readonly achievement: Achievement; readonly rule: RuleItem; readonly memberId: string }) {
+function ProgressRing({
+  achievement: a,
+  rule,
+  memberId,
+}: {
+  readonly achievement: Achievement;
+  readonly rule: RuleItem;
+  readonly memberId: string;
+}) {
   const theme = useCommonTheme();
   const member = useRewardMembers().get(memberId);
   const progress = useProgressCheckIn(a.id, memberId);
@@ -237,8 +477,22 @@ function ProgressRing({ achievement: a, rule, memberId }: { readonly achievement
   return (
     <Stack alignItems="center" spacing={0.125} aria-label={`${member.nickName} ${percent}%`} role="img">
       <Box sx={{ position: "relative", width: 44, height: 44, display: "grid", placeItems: "center" }}>
-        <CircularProgress variant="determinate" value={100} size={44} thickness={2} sx={{ position: "absolute", color: kitCss(theme.background1) }} aria-hidden />
-        <CircularProgress variant="determinate" value={percent} size={44} thickness={2} sx={{ position: "absolute", color: kitCss(p.isFinished ? theme.success : theme.primary) }} aria-hidden />
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          size={44}
+          thickness={2}
+          sx={{ position: "absolute", color: kitCss(theme.background1) }}
+          aria-hidden
+        />
+        <CircularProgress
+          variant="determinate"
+          value={percent}
+          size={44}
+          thickness={2}
+          sx={{ position: "absolute", color: kitCss(p.isFinished ? theme.success : theme.primary) }}
+          aria-hidden
+        />
         <UserAvatar avatar={member.avatar} size={36} />
       </Box>
       <Typography sx={{ fontSize: 12 }}>
@@ -249,7 +503,13 @@ function ProgressRing({ achievement: a, rule, memberId }: { readonly achievement
 }
 
 /** The unclaimed successes, each with its claim button. */
-export function PreviewPendingSettlementList({ settlements, naming }: { readonly settlements: readonly Settlement[]; readonly naming: boolean }) {
+export function PreviewPendingSettlementList({
+  settlements,
+  naming,
+}: {
+  readonly settlements: readonly Settlement[];
+  readonly naming: boolean;
+}) {
   const lu = useLuLocalizations();
   if (settlements.length === 0) return null;
   return (
@@ -266,7 +526,13 @@ export function PreviewPendingSettlementList({ settlements, naming }: { readonly
   );
 }
 
-function PendingSettlementRow({ settlement: s, naming }: { readonly settlement: Settlement; readonly naming: boolean }) {
+function PendingSettlementRow({
+  settlement: s,
+  naming,
+}: {
+  readonly settlement: Settlement;
+  readonly naming: boolean;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const ops = useAchievementOps();
@@ -290,14 +556,36 @@ function PendingSettlementRow({ settlement: s, naming }: { readonly settlement: 
     }
   };
   return (
-    <Box sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2, display: "flex", gap: 1.5, alignItems: "flex-start" }}>
+    <Box
+      sx={{
+        bgcolor: kitCss(theme.background1),
+        color: kitCss(theme.titleColor),
+        borderRadius: 7,
+        p: 2,
+        display: "flex",
+        gap: 1.5,
+        alignItems: "flex-start",
+      }}
+    >
       <AchievementIcon achievement={s.achievement} size={listBadgeSize} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h3" sx={{ fontWeight: 600 }}>
-          <BRichText text={naming ? lu.styled.challengePendingTitle(s.member.nickName, s.achievement.title) : lu.styled.challengePendingTitleForYou(s.achievement.title)} />
+          <BRichText
+            text={
+              naming
+                ? lu.styled.challengePendingTitle(s.member.nickName, s.achievement.title)
+                : lu.styled.challengePendingTitleForYou(s.achievement.title)
+            }
+          />
         </Typography>
         <Typography sx={{ fontSize: 14 }}>
-          <BRichText text={naming ? lu.styled.challengePendingDescription(s.member.nickName) : lu.styled.challengePendingDescriptionForYou} />
+          <BRichText
+            text={
+              naming
+                ? lu.styled.challengePendingDescription(s.member.nickName)
+                : lu.styled.challengePendingDescriptionForYou
+            }
+          />
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
           <Button
@@ -305,7 +593,13 @@ function PendingSettlementRow({ settlement: s, naming }: { readonly settlement: 
             disabled={busy}
             onClick={() => void claim()}
             startIcon={<BIcon path={mdiGift} />}
-            sx={{ bgcolor: kitCss(theme.success), color: "#fff", borderRadius: 7, fontWeight: 700, "&:hover": { bgcolor: kitCss(theme.success) } }}
+            sx={{
+              bgcolor: kitCss(theme.success),
+              color: "#fff",
+              borderRadius: 7,
+              fontWeight: 700,
+              "&:hover": { bgcolor: kitCss(theme.success) },
+            }}
           >
             {lu.collectBadge}
           </Button>
@@ -316,7 +610,13 @@ function PendingSettlementRow({ settlement: s, naming }: { readonly settlement: 
 }
 
 /** Up to six recent earned badges with a "More" button to all of them. */
-export function PreviewMedalList({ memberId, achievementId }: { readonly memberId?: string; readonly achievementId?: string }) {
+export function PreviewMedalList({
+  memberId,
+  achievementId,
+}: {
+  readonly memberId?: string;
+  readonly achievementId?: string;
+}) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -328,7 +628,10 @@ export function PreviewMedalList({ memberId, achievementId }: { readonly memberI
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
           {`${lu.medalListTitleRecent} (${medals.length})`}
         </Typography>
-        <Button onClick={() => void navigator.push(achievementRouteNames.medals, { memberId, achievementId })} sx={{ color: "inherit", fontWeight: 600 }}>
+        <Button
+          onClick={() => void navigator.push(achievementRouteNames.medals, { memberId, achievementId })}
+          sx={{ color: "inherit", fontWeight: 600 }}
+        >
           {common.more}
         </Button>
       </Stack>
@@ -338,12 +641,28 @@ export function PreviewMedalList({ memberId, achievementId }: { readonly memberI
 }
 
 /** Earned badges three a row, each opening its page. */
-export function MedalTiles({ medals, capped }: { readonly medals: readonly CheckIn[]; readonly capped: boolean }) {
+export function MedalTiles({
+  medals,
+  capped,
+}: {
+  readonly medals: readonly CheckIn[];
+  readonly capped: boolean;
+}) {
   const theme = useCommonTheme();
   const navigator = useNavigator();
   const members = useRewardMembers();
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 1 }}>
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateColumns: "repeat(3, 1fr)",
+        gap: 1,
+        bgcolor: kitCss(theme.background1),
+        color: kitCss(theme.titleColor),
+        borderRadius: 7,
+        p: 1,
+      }}
+    >
       {medals.map((c) => {
         const snapshot = AchievementUtils.exactAchievementFromCheckIn(c);
         if (!snapshot) return null;
@@ -353,10 +672,30 @@ export function MedalTiles({ medals, capped }: { readonly medals: readonly Check
             key={c.id}
             onClick={() => void navigator.push(achievementRouteNames.medal, { checkInId: c.id })}
             aria-label={snapshot.title}
-            sx={{ position: "relative", flexDirection: "column", gap: 1, py: 1.5, borderRadius: 7, border: `1px solid ${kitCss(theme.background2)}`, maxWidth: capped ? 240 : undefined, aspectRatio: "1 / 1.2" }}
+            sx={{
+              position: "relative",
+              flexDirection: "column",
+              gap: 1,
+              py: 1.5,
+              borderRadius: 7,
+              border: `1px solid ${kitCss(theme.background2)}`,
+              maxWidth: capped ? 240 : undefined,
+              aspectRatio: "1 / 1.2",
+            }}
           >
             <AchievementIcon achievement={snapshot} size={64} />
-            <Typography sx={{ fontSize: 12, fontWeight: 600, maxWidth: "90%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{snapshot.title}</Typography>
+            <Typography
+              sx={{
+                fontSize: 12,
+                fontWeight: 600,
+                maxWidth: "90%",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {snapshot.title}
+            </Typography>
             {member ? (
               <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
                 <UserAvatar avatar={member.avatar} size={28} />
@@ -370,7 +709,15 @@ export function MedalTiles({ medals, capped }: { readonly medals: readonly Check
 }
 
 /** The expand/collapse header of a list section. */
-export function AchievementListSection({ title, count, children }: { readonly title: string; readonly count: number; readonly children: ReactNode }) {
+export function AchievementListSection({
+  title,
+  count,
+  children,
+}: {
+  readonly title: string;
+  readonly count: number;
+  readonly children: ReactNode;
+}) {
   const [open, setOpen] = useState(true);
   if (count === 0) return null;
   return (
