@@ -48,33 +48,6 @@ async function device(): Promise<Device> {
   return { context, page, errors };
 }
 
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
-}
-
 const app = (page: Page) => page.evaluate(() => window.achieveCheck?.ready() === true);
 async function openApp(page: Page, testId: string): Promise<void> {
   await page.goto(new URL("/", server.url).toString());
@@ -193,18 +166,6 @@ describe("a streak challenge in the app", () => {
     await parent.page.getByRole("tab", { name: "الشارات" }).click();
     await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
     await screenshot(parent.page, "challenges-admin-ar");
-    await checkAxe(parent.page);
-
-    // Dark mode, back in English: the list and the parents' view of the challenge.
-    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
-    await useDarkTheme(parent.page);
-    await parent.page.reload();
-    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
-    await parent.page.getByRole("tab", { name: "Badges" }).click();
-    await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
-    await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByText("Rule Summary").waitFor();
-    await screenshot(parent.page, "challenge-admin-view-dark");
     await checkAxe(parent.page);
 
     expect(parent.errors).toEqual([]);

@@ -58,8 +58,13 @@ export function useTaskMap(): ReadonlyMap<string, Task> {
   return useStore(useAchievementOps().taskVM.store, (s) => s.taskMap);
 }
 
+/** Whether the device acts as a parent; follows the account's member and the family's members. */
 export function useIsAdmin(): boolean {
-  return useActingMember()?.isParent === true;
+  const ops = useAchievementOps();
+  const memberId = useStore(ops.account.userConfigVM.store, (s) => s.userConfig?.currentMemberId ?? undefined);
+  const members = useRewardMembers();
+  useActingMember();
+  return memberId !== undefined && members.get(memberId)?.isParent === true;
 }
 
 export function useGroupTitles(): AchievementGroupTitles {
