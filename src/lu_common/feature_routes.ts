@@ -2,6 +2,7 @@ import type { RouteRegistry } from "../common/ui/navigation/route_registry";
 import { registerCategoryRoutes } from "./module/category/ui/category_routes";
 import { registerCommentRoutes } from "./module/comment/ui/comment_routes";
 import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
+import { registerAchievementRoutes } from "./module/achievements/ui/achievement_routes";
 import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
 import { registerTaskListRoutes } from "./module/task/ui/task_list_routes";
 import { registerTaskDetailRoutes } from "./module/task/ui/task_detail_routes";
@@ -20,6 +21,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerCategoryRoutes(routes);
   registerCommentRoutes(routes);
   registerRewardRoutes(routes);
+  registerAchievementRoutes(routes);
   registerTemplateRoutes(routes);
   registerTaskCheckInRoutes(routes);
   registerTaskListRoutes(routes);

@@ -7,6 +7,7 @@ import { HomeTabs, type HomeTab } from "./home_tabs";
 import { PendingScreen } from "./pending_screen";
 import { LazyTaskListByAdminPage } from "../../../task/ui/task_list_pages";
 import { rewardTabPages } from "./reward_tab_pages";
+import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
 
 /** The tab glyphs of the homes, one per feature area. */
 export const homeTabIcons = {
@@ -51,7 +52,7 @@ export function KeAdminHomePage() {
     },
     { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, render: () => <LazyTaskListByAdminPage /> },
     { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: rewardTabPages.adminBehaviour },
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: achievementTabPages.admin },
     { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: rewardTabPages.adminRewards },
   ];
   return (

@@ -5,6 +5,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
 import { rewardTabPages } from "./reward_tab_pages";
+import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
 import { useCurrentMember, useMember } from "./use_family_members";
 import { LazyTaskListByKeMemberPage } from "../../../task/ui/task_list_pages";
 
@@ -51,7 +52,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
     },
     { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, lazy: true, render: () => <LazyTaskListByKeMemberPage member={member} showBackButton={backButton} /> },
     { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => achievementTabPages.member(memberId, backButton) },
     { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
@@ -80,7 +81,7 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
   const tabs: HomeTab[] = [
     { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, lazy: true, render: () => <LazyTaskListByKeMemberPage member={member} showBackButton /> },
     { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: () => achievementTabPages.member(memberId, true) },
     { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
