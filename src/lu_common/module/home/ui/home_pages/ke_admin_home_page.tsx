@@ -1,10 +1,7 @@
 import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart, mdiMedal } from "@mdi/js";
-import { Box } from "@mui/material";
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
-import { PendingScreen } from "./pending_screen";
 import { LazyTaskListByAdminPage } from "../../../task/ui/task_list_pages";
 import { rewardTabPages } from "./reward_tab_pages";
 import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
@@ -18,16 +15,6 @@ export const homeTabIcons = {
   rewards: mdiGift,
 } as const;
 
-/** A tab's first page until the feature's own list page exists: its top bar over the pending screen. */
-export function PendingTabPage({ title, appBar }: { title: string; appBar: ReactNode }) {
-  return (
-    <Box sx={{ minHeight: "100%" }}>
-      {appBar}
-      <PendingScreen title={title} />
-    </Box>
-  );
-}
-
 const FamilyMainPage = lazy(() =>
   import("../../../family/ui/pages/family_main_page").then((m) => ({ default: m.FamilyMainPage })),
 );
@@ -35,11 +22,6 @@ const FamilyMainPage = lazy(() =>
 /** A parent's home: family, tasks, behaviour, badges and rewards, each tab with its own page stack. */
 export function KeAdminHomePage() {
   const l10n = useLuLocalizations();
-  const tab = (label: string, icon: string): HomeTab => ({
-    label,
-    icon,
-    render: () => <PendingTabPage title={label} appBar={<AdminAppBar title={label} />} />,
-  });
   const tabs: HomeTab[] = [
     {
       label: l10n.bottomNavFamily,
