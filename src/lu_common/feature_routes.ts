@@ -8,6 +8,7 @@ import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerAuthRoutes } from "./module/user/ui/auth_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
 import { registerOnBoardingRoutes } from "./module/onboarding/ui/on_boarding_routes";
+import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 
 /** Every feature's named pages, each feature registering its own. */
 export function registerFeatureRoutes(routes: RouteRegistry): void {
@@ -16,6 +17,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerRewardRoutes(routes);
   registerTemplateRoutes(routes);
   registerTaskCheckInRoutes(routes);
+  registerGraphRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
   registerAuthRoutes(routes);
   registerOnBoardingRoutes(routes);
