@@ -13,6 +13,7 @@ import { MemberExtension } from "../../module/family/data/models/member";
 import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
+import { statsSeed } from "./stats_seed";
 
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
@@ -101,10 +102,10 @@ const api = {
 
 declare global {
   interface Window {
-    shellCheck: typeof api;
+    shellCheck: typeof api & { stats: typeof statsSeed };
   }
 }
 
-window.shellCheck = api;
+window.shellCheck = { ...api, stats: statsSeed };
 const status = document.getElementById("status");
 if (status) status.textContent = "ready";

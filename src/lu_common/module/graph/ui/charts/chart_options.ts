@@ -9,6 +9,8 @@ export const goalChartInitialSpan = 6;
 export const goalChartMinSpan = 4;
 export const goalColumnWidth = "60%";
 export const goalColumnRadius = 28;
+/** The balance trend opens on its last 30 % (about a month); pinching and dragging reach the rest. */
+export const trendInitialStart = 70;
 
 interface AxisColours {
   readonly text: string;
@@ -33,7 +35,7 @@ export function historyTrendsOption(input: {
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
     tooltip: tapTooltip,
     legend: { show: false },
-    dataZoom: [{ type: "inside", xAxisIndex: 0, zoomOnMouseWheel: true, moveOnMouseMove: true, moveOnMouseWheel: false, start: 0, end: 100 }],
+    dataZoom: [{ type: "inside", xAxisIndex: 0, zoomOnMouseWheel: true, moveOnMouseMove: true, moveOnMouseWheel: false, start: trendInitialStart, end: 100 }],
     xAxis: {
       type: "category",
       inverse: input.rtl,

@@ -46,7 +46,8 @@ export function MemberScoreWithTrendCard({ memberId }: { memberId: string }) {
           borderRadius: "50%",
           bgcolor: kitCss(theme.primary),
           boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
-          color: "#fff",
+          // The title colour: white on the light palettes' primary would not read.
+          color: kitCss(theme.titleColor),
           fontSize: 24,
           fontWeight: 600,
           display: "flex",

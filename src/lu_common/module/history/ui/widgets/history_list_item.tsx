@@ -111,8 +111,8 @@ export function PointTag({ value, theme }: { value: number; theme: ICommonTheme 
 
 function BalanceChip({ sum, theme, label }: { sum: string; theme: ICommonTheme; label: string }) {
   return (
-    <Box component="span" aria-label={`${label} ${sum}`} sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, borderRadius: 12, fontSize: 13, fontWeight: 600, color: "#fff", bgcolor: kitCss(theme.primary), whiteSpace: "nowrap" }}>
-      <BIcon path={mdiCircleMultipleOutline} size={14} aria-hidden sx={{ color: "#fff" }} />
+    <Box component="span" aria-label={`${label} ${sum}`} sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, borderRadius: 12, fontSize: 13, fontWeight: 600, color: kitCss(theme.titleColor), bgcolor: kitCss(theme.primary), whiteSpace: "nowrap" }}>
+      <BIcon path={mdiCircleMultipleOutline} size={14} aria-hidden sx={{ color: kitCss(theme.titleColor) }} />
       <span dir="ltr">{sum}</span>
     </Box>
   );
@@ -133,6 +133,7 @@ export function HistoryListItem({ history, firstOfDay }: { history: MemberHistor
   const name = HistoryUtils.getMemberNickNameByHistory(history, members) ?? "";
   const when = new Date(history.createTime);
   const showChip = !(history.action === "systemCheckInTask" && Number(history.payload.sum ?? 0) === 0);
+  const open = () => openHistorySheet(history, deps);
   return (
     <Box sx={{ mb: 1 }}>
       {firstOfDay ? (
@@ -140,19 +141,20 @@ export function HistoryListItem({ history, firstOfDay }: { history: MemberHistor
           {DateTimeUtils.renderMd(when)}
         </Box>
       ) : null}
-      <ButtonBase
-        component="div"
-        onClick={() => openHistorySheet(history, deps)}
-        sx={{ display: "block", width: "100%", textAlign: "start", borderRadius: "16px" }}
-        aria-label={`${name} ${DateTimeUtils.renderYMMMdjm(when)}`}
-      >
+      <Box data-testid="history-row" onClick={open} sx={{ cursor: "pointer" }}>
         <BCard>
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: 1 }}>
             <UserAvatar avatar={member?.avatar ?? ""} size={historyAvatarSize} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <ButtonBase
+              onClick={(e) => {
+                e.stopPropagation();
+                open();
+              }}
+              sx={{ flex: 1, minWidth: 0, display: "block", textAlign: "start", borderRadius: "8px" }}
+            >
               <Box sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 14 }}>{name}</Box>
               <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{DateTimeUtils.renderYMMMdjm(when)}</Box>
-            </Box>
+            </ButtonBase>
             {PointMeta.shouldDisplayPointByHistory(history) ? <PointTag value={PointMeta.getDisplayPointByHistory(history)} theme={theme} /> : null}
             {showChip ? <BalanceChip sum={sumOf(history)} theme={theme} label={lu.currentPointsBalance} /> : null}
           </Box>
@@ -164,7 +166,7 @@ export function HistoryListItem({ history, firstOfDay }: { history: MemberHistor
             </Box>
           )}
         </BCard>
-      </ButtonBase>
+      </Box>
     </Box>
   );
 }
