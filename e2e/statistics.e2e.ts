@@ -65,6 +65,16 @@ async function open(page: Page, path: string): Promise<void> {
   await page.goto(new URL(path, server.url).toString());
 }
 
+/** No serious axe finding; a finding names the offending elements' markup. */
+async function expectAccessible(page: Page): Promise<void> {
+  const found = await seriousAxeViolations(page);
+  const markup = await page.evaluate(
+    (targets) => targets.map((t) => document.querySelector(t)?.outerHTML.slice(0, 240) ?? t),
+    found.flatMap((v) => v.nodes.map((n) => n.target[0])),
+  );
+  expect(found, markup.join("\n")).toEqual([]);
+}
+
 /** Width, height and signature of a PNG file. */
 function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number } {
   const signature = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
@@ -80,7 +90,7 @@ describe("statistics in the app", () => {
     await page.getByTestId("history-trends").locator("canvas").first().waitFor();
     await page.getByRole("img", { name: /Productivity 100 %/ }).waitFor();
     await screenshot(page, "statistics-points");
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await page.getByText("Transactions").first().click();
     await expect.poll(() => page.getByTestId("transactions").locator("h3").count()).toBe(6);
 
@@ -92,7 +102,7 @@ describe("statistics in the app", () => {
     expect(await page.locator('[data-mark="done"]').count()).toBe(6);
     expect(await page.locator('[data-mark="slot"]').count()).toBe(1);
     await screenshot(page, "statistics-weekly-report");
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await expectAccessible(page);
 
     await page.getByRole("button", { name: "Share" }).first().click();
     await page.getByTestId("share-preview").waitFor();
@@ -112,7 +122,7 @@ describe("statistics in the app", () => {
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 30_000 }).toBe(6);
     await page.getByText(title).first().waitFor();
     await screenshot(page, "statistics-history");
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await page.getByTestId("history-row").first().click();
     await page.getByRole("button", { name: "Delete" }).click();
     await page.getByRole("button", { name: "OK" }).click();
@@ -123,7 +133,7 @@ describe("statistics in the app", () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await page.getByTestId("history-trends").locator("canvas").first().waitFor();
     await screenshot(page, "statistics-points-ar");
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await open(page, "/history");
     await page.getByTestId("history-list").waitFor();
     await screenshot(page, "statistics-history-ar");
@@ -134,13 +144,13 @@ describe("statistics in the app", () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
     await page.getByTestId("balance-badge").waitFor();
     await screenshot(page, "statistics-points-dark");
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await open(page, "/report");
     await page.getByRole("button", { name: title }).click();
     await page.getByRole("button", { name: "Ann" }).click();
     await page.getByTestId("week-met").waitFor();
     await screenshot(page, "statistics-weekly-report-dark");
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await expectAccessible(page);
 
     expect(errors).toEqual([]);
     await context.close();

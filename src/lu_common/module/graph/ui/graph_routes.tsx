@@ -62,6 +62,7 @@ export function registerGraphRoutes(routes: RouteRegistry): void {
     name: graphRouteNames.report,
     component: TaskCompletionReport,
     path: () => "/report",
+    parse: (p) => (p === "/report" ? { taskIds: [] } : null),
   });
   routes.register<TaskInsightsArgs>({
     name: graphRouteNames.insights,

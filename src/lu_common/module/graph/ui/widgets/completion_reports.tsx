@@ -78,11 +78,11 @@ function Figure({ value, unit, label, testId }: { value: number; unit?: string; 
   const theme = useCommonTheme();
   return (
     <Box sx={{ textAlign: "center" }}>
-      <Box dir="ltr" data-testid={testId} sx={{ ...KitTextStyles.cardTitle(theme), fontSize: reportFigureSize, color: kitCss(theme.primary), lineHeight: 1.2 }}>
+      <Box dir="ltr" data-testid={testId} sx={{ ...KitTextStyles.cardTitle(theme), fontSize: reportFigureSize, color: kitCss(theme.titleColor), lineHeight: 1.2 }}>
         {value}
         {unit ? <Box component="span" sx={{ fontSize: 14 }}>{unit}</Box> : null}
       </Box>
-      <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 14 }}>{label}</Box>
+      <Box sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor), fontSize: 14 }}>{label}</Box>
     </Box>
   );
 }

@@ -31,8 +31,8 @@ export function GraphIndexItem({ icon, color, value, label }: { icon: string; co
     <BCard style={{ padding: 8 }}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
         <BIcon path={icon} size={32} sx={{ color: kitCss(color) }} aria-hidden />
-        <Box dir="ltr" sx={{ fontSize: 22, fontWeight: 600, color: kitCss(theme.primary) }}>{value}</Box>
-        <Box sx={KitTextStyles.cardContent(theme)}>{label}</Box>
+        <Box dir="ltr" sx={{ fontSize: 22, fontWeight: 600, color: kitCss(theme.titleColor) }}>{value}</Box>
+        <Box sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor) }}>{label}</Box>
       </Box>
     </BCard>
   );
@@ -62,7 +62,7 @@ function ProgressRing({ ratio, label }: { ratio: number; label: string }) {
       </svg>
       <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
         <Box dir="ltr" sx={{ fontSize: 24, fontWeight: 600, color: kitCss(theme.titleColor) }}>{`${percent} %`}</Box>
-        <Box sx={KitTextStyles.cardContent(theme)}>{label}</Box>
+        <Box sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor) }}>{label}</Box>
       </Box>
     </Box>
   );

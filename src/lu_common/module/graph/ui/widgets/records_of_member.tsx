@@ -31,8 +31,8 @@ export function RecordIndexItem({ value, label, unit, width = recordItemWidth, h
   return (
     <BCard style={{ padding: 8, width, height }}>
       <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: "4px" }} data-record={label}>
-        <Box dir="ltr" sx={{ fontSize: 28, fontWeight: 600, color: kitCss(theme.primary) }}>{value}</Box>
-        <Box sx={{ fontSize: 12, color: kitCss(theme.contentColor) }}>{unit}</Box>
+        <Box dir="ltr" sx={{ fontSize: 28, fontWeight: 600, color: kitCss(theme.titleColor) }}>{value}</Box>
+        <Box sx={{ fontSize: 12, color: kitCss(theme.titleColor) }}>{unit}</Box>
       </Box>
       <Box sx={{ mt: "12px", height: 40, fontSize: 13, textAlign: "center", color: kitCss(theme.titleColor) }}>{label}</Box>
     </BCard>

@@ -102,7 +102,7 @@ export function ReportTableGroupCaption({ taskId }: { taskId: string }) {
         <ItemIcon icon={task.icon} color={task.color} size={28} iconSize={14} />
       </Box>
       <Box sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 13, flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{task.title}</Box>
-      <Box dir="ltr" sx={{ fontSize: 13, color: kitCss(colour), bgcolor: kitCss(colour, 0.1), height: 24, px: 1, borderRadius: 12, display: "flex", alignItems: "center" }}>
+      <Box dir="ltr" sx={{ fontSize: 13, color: kitCss(task.rewardPoint < 0 ? theme.error : theme.titleColor), bgcolor: kitCss(colour, 0.1), height: 24, px: 1, borderRadius: 12, display: "flex", alignItems: "center" }}>
         {task.rewardPoint >= 0 ? `+${task.rewardPoint}` : String(task.rewardPoint)}
       </Box>
       <Box sx={{ width: 4 }} />
@@ -139,9 +139,16 @@ export function ReportTable({ tasks, memberIds, start, grouped, labels }: {
           <Box component="th" sx={{ width: reportCellSize, borderBottom: line }} />
           {days.map((d) => {
             const today = DateTimeUtils.isDateTimeToday(d);
-            const text = { fontSize: 10, lineHeight: 1.2, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: today ? "#fff" : undefined } as const;
+            const text = { fontSize: 10, lineHeight: 1.2, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: kitCss(theme.titleColor) } as const;
             return (
-              <Box component="th" key={d.getTime()} scope="col" data-today={today} sx={{ width: reportCellSize, height: reportCellSize, p: 0, borderBottom: line, bgcolor: today ? kitCss(theme.primary) : undefined }}>
+              <Box
+                component="th"
+                key={d.getTime()}
+                scope="col"
+                data-today={today}
+                // Today is marked by a primary band under a tinted cell: text on the light palettes' full primary would not read.
+                sx={{ width: reportCellSize, height: reportCellSize, p: 0, borderBottom: today ? `3px solid ${kitCss(theme.primary)}` : line, bgcolor: today ? kitCss(theme.primary, 0.15) : undefined }}
+              >
                 <Box sx={{ ...KitTextStyles.cardTitle(theme), ...text }}>{DateTimeUtils.renderE(d)}</Box>
                 <Box sx={{ ...KitTextStyles.cardContent(theme), ...text }}>{d.getDate()}</Box>
               </Box>

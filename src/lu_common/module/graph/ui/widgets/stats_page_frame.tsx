@@ -48,6 +48,7 @@ export function StatsPageFrame({ title, heading, actions, loading, onRefresh, ch
           <Box
             ref={scroll}
             component="main"
+            data-testid="stats-scroll"
             aria-labelledby={titleId}
             onScroll={
               onScrollEnd

@@ -26,7 +26,7 @@ function ChipChoice({ label, items, selected, onChanged, single }: {
   };
   return (
     <Box role="group" aria-label={label} sx={{ py: 1 }}>
-      <Box sx={{ ...KitTextStyles.cardContent(theme), mb: "4px", px: 1 }}>{label}</Box>
+      <Box sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor), mb: "4px", px: 1 }}>{label}</Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, px: 1 }}>
         {items.map((i) => {
           const on = selected.includes(i.id);
@@ -39,7 +39,7 @@ function ChipChoice({ label, items, selected, onChanged, single }: {
               onClick={() => toggle(i.id)}
               variant={on ? "filled" : "outlined"}
               sx={{
-                color: kitCss(on ? theme.onPrimary : theme.titleColor),
+                color: kitCss(theme.titleColor),
                 bgcolor: on ? kitCss(theme.primary) : undefined,
                 borderColor: kitCss(theme.background3),
                 "&:hover": { bgcolor: on ? kitCss(theme.primary) : undefined },
@@ -77,8 +77,8 @@ export function ShareReportButton({ onClick }: { onClick: () => void }) {
   return (
     <BButton
       text={lu.shareTitle}
-      icon={<BIcon path={mdiShareVariant} size={18} />}
-      style={{ backgroundColor: theme.secondary, foregroundColor: theme.onSecondary, height: 40 }}
+      icon={<BIcon path={mdiShareVariant} size={18} sx={{ color: kitCss(theme.secondary) }} />}
+      style={{ backgroundColor: theme.background1, foregroundColor: theme.titleColor, height: 40 }}
       onClick={onClick}
     />
   );

@@ -8,6 +8,7 @@ import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
+import { getDefaultRichTextStyle } from "../../../../../common/ui/components/default_rich_text_style";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
@@ -55,7 +56,11 @@ function HistorySentence({ history }: { history: MemberHistory }) {
   const members = useStatsMembers();
   const text = HistoryRenderUtils.buildHistoryStyledText(lu, history, true, members);
   if (text === undefined) return null;
-  return <BRichText component="div" text={text} style={{ ...KitTextStyles.cardContent(theme), width: "100%" }} color={theme.primary} />;
+  // Names and titles stand out by weight in the title colour: the palettes' accents are too light for text.
+  const base = { ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor), width: "100%" };
+  const strong = { ...base, fontWeight: 700 };
+  const tags = { ...getDefaultRichTextStyle(theme, base, theme.titleColor), bold: strong, active: strong, em: strong, link: { ...strong, textDecoration: "underline" } };
+  return <BRichText component="div" text={text} style={base} tagStyles={tags} />;
 }
 
 function HistoryListIcon({ history }: { history: MemberHistory }) {
@@ -103,7 +108,7 @@ function TaskCheckInPayload({ history }: { history: MemberHistory }) {
 export function PointTag({ value, theme }: { value: number; theme: ICommonTheme }) {
   const colour = value < 0 ? theme.error : theme.success;
   return (
-    <Box component="span" dir="ltr" sx={{ px: 1, borderRadius: 12, fontSize: 13, fontWeight: 600, color: kitCss(colour), bgcolor: kitCss(colour, 0.1), whiteSpace: "nowrap" }}>
+    <Box component="span" dir="ltr" sx={{ px: 1, borderRadius: 12, fontSize: 13, fontWeight: 600, color: kitCss(value < 0 ? theme.error : theme.titleColor), bgcolor: kitCss(colour, 0.15), whiteSpace: "nowrap" }}>
       {value > 0 ? `+${value}` : String(value)}
     </Box>
   );
@@ -111,7 +116,7 @@ export function PointTag({ value, theme }: { value: number; theme: ICommonTheme 
 
 function BalanceChip({ sum, theme, label }: { sum: string; theme: ICommonTheme; label: string }) {
   return (
-    <Box component="span" aria-label={`${label} ${sum}`} sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, borderRadius: 12, fontSize: 13, fontWeight: 600, color: kitCss(theme.titleColor), bgcolor: kitCss(theme.primary), whiteSpace: "nowrap" }}>
+    <Box component="span" aria-label={`${label} ${sum}`} sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, borderRadius: 12, fontSize: 13, fontWeight: 600, color: kitCss(theme.titleColor), bgcolor: kitCss(theme.primary, 0.25), whiteSpace: "nowrap" }}>
       <BIcon path={mdiCircleMultipleOutline} size={14} aria-hidden sx={{ color: kitCss(theme.titleColor) }} />
       <span dir="ltr">{sum}</span>
     </Box>
@@ -153,7 +158,7 @@ export function HistoryListItem({ history, firstOfDay }: { history: MemberHistor
               sx={{ flex: 1, minWidth: 0, display: "block", textAlign: "start", borderRadius: "8px" }}
             >
               <Box sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 14 }}>{name}</Box>
-              <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{DateTimeUtils.renderYMMMdjm(when)}</Box>
+              <Box sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor), fontSize: 12 }}>{DateTimeUtils.renderYMMMdjm(when)}</Box>
             </ButtonBase>
             {PointMeta.shouldDisplayPointByHistory(history) ? <PointTag value={PointMeta.getDisplayPointByHistory(history)} theme={theme} /> : null}
             {showChip ? <BalanceChip sum={sumOf(history)} theme={theme} label={lu.currentPointsBalance} /> : null}
@@ -219,7 +224,7 @@ export function HistoryBottomSheet({ history }: { history: MemberHistory }) {
             <InfoLine label={lu.taskCreateTime}>{DateTimeUtils.renderYMMMdjm(new Date(history.createTime))}</InfoLine>
             <Divider />
             <InfoLine label={lu.currently}>
-              <Box component="span" dir="ltr" sx={{ color: kitCss(theme.primary) }}>{sumOf(history)}</Box>
+              <Box component="span" dir="ltr" sx={{ color: kitCss(theme.titleColor) }}>{sumOf(history)}</Box>
             </InfoLine>
           </BCard>
         )}
