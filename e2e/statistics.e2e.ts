@@ -131,6 +131,7 @@ describe("statistics in the app", () => {
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await open(page, `/points/${kidId}`);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
     await page.getByTestId("history-trends").locator("canvas").first().waitFor();
     await screenshot(page, "statistics-points-ar");
     await expectAccessible(page);
@@ -142,7 +143,7 @@ describe("statistics in the app", () => {
     await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: await currentUser(page), uiStateMap: { [await currentUser(page)]: { themeMode: "dark", themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1 } } });
     await open(page, `/points/${kidId}`);
     await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
-    await page.getByTestId("balance-badge").waitFor();
+    await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
     await screenshot(page, "statistics-points-dark");
     await expectAccessible(page);
     await open(page, "/report");

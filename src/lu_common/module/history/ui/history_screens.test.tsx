@@ -123,7 +123,7 @@ describe("history listing", () => {
     expect(append).not.toHaveBeenCalled();
     view.unmount();
     const logged = await logChecks(3);
-    const again = show(<HistoryListPage args={{ memberId: "kid" }} />);
+    show(<HistoryListPage args={{ memberId: "kid" }} />);
     await waitFor(() => expect(deps.historyState.loading).toBe(false));
     await waitFor(() => expect(screen.getAllByTestId("history-row")).toHaveLength(3));
     fireEvent.scroll(screen.getByTestId("stats-scroll"));
