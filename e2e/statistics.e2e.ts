@@ -34,6 +34,7 @@ interface Seeded {
   readonly page: Page;
   readonly errors: string[];
   readonly kidId: string;
+  readonly taskId: string;
 }
 
 async function weekOfCheckIns(): Promise<Seeded> {
@@ -58,7 +59,7 @@ async function weekOfCheckIns(): Promise<Seeded> {
   await page.clock.setFixedTime(day(19, 20));
   await page.goto(new URL("/", server.url).toString());
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-  return { context, page, errors, kidId };
+  return { context, page, errors, kidId, taskId };
 }
 
 async function open(page: Page, path: string): Promise<void> {
@@ -83,7 +84,7 @@ function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number }
 
 describe("statistics in the app", () => {
   it("shows a child's week in the points page, the weekly report and the history, and shares the report as a PNG", async () => {
-    const { context, page, errors, kidId } = await weekOfCheckIns();
+    const { context, page, errors, kidId, taskId } = await weekOfCheckIns();
 
     await open(page, `/points/${kidId}`);
     await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
@@ -118,6 +119,13 @@ describe("statistics in the app", () => {
     expect(info.height).toBeGreaterThan(200);
     await page.getByRole("button", { name: "Share" }).last().waitFor();
 
+    await open(page, `/task/${taskId}/insights/${kidId}`);
+    await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
+    expect(await page.locator('button[data-value="2"]').count()).toBe(6);
+    await page.getByText("Current Streak").waitFor();
+    await screenshot(page, "statistics-insights");
+    await expectAccessible(page);
+
     await open(page, "/history");
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 30_000 }).toBe(6);
     await page.getByText(title).first().waitFor();
@@ -138,6 +146,10 @@ describe("statistics in the app", () => {
     await open(page, "/history");
     await page.getByTestId("history-list").waitFor();
     await screenshot(page, "statistics-history-ar");
+    await open(page, `/task/${taskId}/insights/${kidId}`);
+    await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
+    await screenshot(page, "statistics-insights-ar");
+    await expectAccessible(page);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: await currentUser(page), uiStateMap: { [await currentUser(page)]: { themeMode: "dark", themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1 } } });
@@ -151,6 +163,10 @@ describe("statistics in the app", () => {
     await page.getByRole("button", { name: "Ann" }).click();
     await page.getByTestId("week-met").waitFor();
     await screenshot(page, "statistics-weekly-report-dark");
+    await expectAccessible(page);
+    await open(page, `/task/${taskId}/insights/${kidId}`);
+    await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
+    await screenshot(page, "statistics-insights-dark");
     await expectAccessible(page);
 
     expect(errors).toEqual([]);

@@ -8,6 +8,8 @@ import { TaskReportMonthlyCacheManager } from "../../task/domain/caches/task_rep
 import { TaskReportWeeklyCacheManager } from "../../task/domain/caches/task_report_weekly_cache_manager";
 import { TaskReportWeeklySumCacheManager } from "../../task/domain/caches/task_report_weekly_sum_cache_manager";
 import { TaskScheduleCacheManager } from "../../task/domain/schedule/task_schedule_cache_manager";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { PointHistoryVM } from "./point_history_vm";
 import { IReportPictureSharer, webReportPictureSharer } from "../../share/utils/report_picture";
 
 const english = new LuLocalizationsEn();
@@ -20,6 +22,8 @@ interface StatsCaches {
   readonly currentStreak: TaskCurrentStreakCacheManager;
   readonly bestStreak: TaskBestStreakCacheManager;
 }
+
+const pointHistories = new WeakMap<object, PointHistoryVM>();
 
 /** One set of caches per locator that has none registered (a test device, a tool). */
 const ownCaches = new WeakMap<object, StatsCaches>();
@@ -86,6 +90,21 @@ export class StatsDeps extends RewardOpsDeps {
       ownCaches.set(key, own);
     }
     return own;
+  }
+
+  /** The family balance chart's state holder, one per locator. */
+  get pointHistoryVM(): PointHistoryVM {
+    let vm = pointHistories.get(this.ctx);
+    if (!vm) {
+      vm = new PointHistoryVM({
+        brightness: () => (CommonUiVM.instance.theme.isDark ? "dark" : "light"),
+        mounted: () => this.mounted,
+        members: () => this.members,
+        checkIns: () => this.checkInVM.state.checkInMap,
+      });
+      pointHistories.set(this.ctx, vm);
+    }
+    return vm;
   }
 
   /** How report pictures are made and shared: the browser's, unless one is registered. */
