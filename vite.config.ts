@@ -2,6 +2,7 @@ import { basename, resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
+import { inlineIconGlyphsPlugin } from "./scripts/bundle/inline_icon_glyphs_plugin";
 
 // Developer pages that drive the local database worker (with its benchmark worker) and the cloud
 // sync in a real browser. Only a build with the setting KESTROVA_CHECK_PAGES=1 holds them (the
@@ -17,6 +18,7 @@ const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
   plugins: [
+    inlineIconGlyphsPlugin(),
     react(),
     serviceWorkerPlugin({
       publicDir: resolve(import.meta.dirname, "public"),

@@ -1,7 +1,7 @@
-// The JavaScript the first screen (the sign-in page) needs before any feature chunk: the entry chunk of
-// index.html and the chunks it preloads, in a production build. Prints each chunk's gzip size and the
-// total against the target of 250 kB, plus the language chunks and the Chinese sort helpers, which
-// load only when needed.
+// The JavaScript the app needs before any feature chunk, in a production build: the entry chunk of
+// index.html with the chunks it preloads, and with them the sign-in page's and the parent home's own
+// chunks and what those import. Prints each chunk's gzip size and the totals against the target of
+// 250 kB, plus the language chunks and the Chinese sort helpers, which load only when needed.
 // Run with `npx tsx bench/main_chunk.ts`.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -12,7 +12,7 @@ import { gzipSync } from "node:zlib";
 const TARGET_KB = 250;
 const outDir = mkdtempSync(join(tmpdir(), "kestrova-bench-build-"));
 try {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"], {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir", "--manifest"], {
     stdio: "inherit",
     env: { ...process.env, NODE_ENV: "production" },
   });
@@ -31,6 +31,33 @@ try {
   console.log(
     `total ${total.toFixed(1)} kB; target ${TARGET_KB} kB; ratio to target ${(total / TARGET_KB).toFixed(2)}`,
   );
+  // A page's chunk with the chunks it imports statically, each counted once.
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+  const pageChunks = (pageSource: string): string[] => {
+    const key = Object.keys(manifest).find((k) => k.includes(pageSource) || manifest[k].file.includes(`/${pageSource}-`));
+    if (!key) throw new Error(`no chunk for ${pageSource}`);
+    const seen = new Set<string>();
+    const walk = (k: string) => {
+      if (k === "index.html" || seen.has(k)) return;
+      seen.add(k);
+      for (const i of manifest[k].imports ?? []) walk(i);
+    };
+    walk(key);
+    return [...seen].map((k) => manifest[k].file).filter((f) => !first.includes(f));
+  };
+  for (const [label, page] of [
+    ["sign-in page", "login_page"],
+    ["parent home", "ke_admin_home_page"],
+  ] as const) {
+    const own = pageChunks(page).reduce((sum, f) => sum + kb(f), 0);
+    const all = total + own;
+    console.log(
+      `${label}: ${all.toFixed(1)} kB (first screen ${total.toFixed(1)} + own chunks ${own.toFixed(1)}); ratio to target ${(all / TARGET_KB).toFixed(2)}`,
+    );
+  }
   const languages = readdirSync(join(outDir, "assets")).filter((f) =>
     /^(ar|de|es|es_MX|fr|he|hu|it|ja|ko|nl|pl|pt|ru|sv|zh|zh_Hant)-.*\.js$/.test(f),
   );

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import Database from "better-sqlite3";
-import type { CloudDoc, CloudMap, CloudQuery, CloudWriteOp } from "../src/platform/cloud_db/index";
+import type { CloudDoc, CloudEquals, CloudMap, CloudQuery, CloudWriteOp } from "../src/platform/cloud_db/index";
 import { decodeMap, encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import { runQuery, toStoredMap } from "../src/platform/cloud_db/cloud_values";
 import { CloudTimestamp } from "../src/platform/cloud_db/index";
@@ -232,6 +232,10 @@ export class ServerStore {
   /** The documents whose group field holds `group` (the family id for most collections). */
   docsByGroup(collection: KnownCollection, group: string): CloudDoc[] {
     return this.byGroupStmt.all(collection, group).map((r) => ({ id: r.id, data: decodeMap(JSON.parse(r.data)) }));
+  }
+
+  docsWhere(collection: KnownCollection, group: string, where: readonly CloudEquals[]): CloudDoc[] {
+    return this.query(collection, group, { collection, where }, (_id, data) => data, true);
   }
 
   docs(collection: KnownCollection): CloudDoc[] {

@@ -14,10 +14,10 @@ import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
 import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
-import { rewardNavigation } from "./module/gift/ui/reward_routes";
+import { rewardNavigation } from "./module/gift/ui/reward_navigation";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
-import { registerFeatureRoutes } from "./feature_routes";
+import { registerSignedOutRoutes } from "./signed_out_routes";
 import { PasscodeDialogsBridge } from "./module/family/ui/widgets/passcode_dialogs_bridge";
 
 /** The locales the app offers, in this order. */
@@ -63,7 +63,8 @@ export function App({
         return <IndexPage appVM={appVM} title={commonUiVM.title} />;
       },
       bindHistory,
-      registerFeatureRoutes,
+      registerSignedOutRoutes,
+      () => import("./feature_routes").then((m) => m.registerFeatureRoutes),
     );
     context.register(
       IRewardNavigation,

@@ -5,12 +5,13 @@ import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
 import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
-import { registerAuthRoutes } from "./module/user/ui/auth_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
-import { registerOnBoardingRoutes } from "./module/onboarding/ui/on_boarding_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 
-/** Every feature's named pages, each feature registering its own. */
+/**
+ * The family features' named pages, each feature registering its own. They come in a chunk loaded
+ * after the first screen; the pages a signed-out person meets are in `registerSignedOutRoutes`.
+ */
 export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerCategoryRoutes(routes);
   registerCommentRoutes(routes);
@@ -19,8 +20,6 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerTaskCheckInRoutes(routes);
   registerGraphRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
-  registerAuthRoutes(routes);
-  registerOnBoardingRoutes(routes);
   registerFamilyRoutes(routes);
   registerShellRoutes(routes);
 }

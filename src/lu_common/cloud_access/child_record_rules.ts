@@ -167,14 +167,13 @@ export class ChildRecordRules {
 
   /** Whether the child has a check-in of that target already (of that day, when one is given). */
   private hasCheckIn(child: ChildWriter, targetId: string, dateCode?: string): boolean {
-    return this.documents
-      .docsByGroup("checkIns", child.familyId)
-      .some(
-        (d) =>
-          d.data.memberId === child.memberId &&
-          d.data.targetId === targetId &&
-          (dateCode === undefined || d.data.dateCode === dateCode),
-      );
+    return (
+      this.documents.docsWhere("checkIns", child.familyId, [
+        { field: "memberId", value: child.memberId },
+        { field: "targetId", value: targetId },
+        ...(dateCode === undefined ? [] : [{ field: "dateCode", value: dateCode }]),
+      ]).length > 0
+    );
   }
 
   /** Every point value a check of the task can store on that day: its reward, and its early and late rules where they apply. */
@@ -243,14 +242,17 @@ export class ChildRecordRules {
         .filter((a): a is Achievement => a !== null && a.rewardType === "gift" && a.rewardGiftId === giftId)
         .map((a) => a.id),
     );
+    if (prizeOf.size === 0) return false;
     let awarded = 0;
     let granted = 0;
-    for (const d of this.documents.docsByGroup("checkIns", child.familyId)) {
-      if (d.data.memberId !== child.memberId) continue;
+    const mine = { field: "memberId", value: child.memberId };
+    for (const d of this.documents.docsWhere("checkIns", child.familyId, [mine, { field: "targetType", value: "achievement" }])) {
       const held = asStored(d.data);
-      if (held.targetType === "achievement" && held.status === "success" && prizeOf.has(held.targetId))
-        awarded++;
-      if (held.targetType === "gift" && held.targetId === giftId && held.point === 0) granted++;
+      if (held.status === "success" && prizeOf.has(held.targetId)) awarded++;
+    }
+    for (const d of this.documents.docsWhere("checkIns", child.familyId, [mine, { field: "targetId", value: giftId }])) {
+      const held = asStored(d.data);
+      if (held.targetType === "gift" && held.point === 0) granted++;
     }
     return granted < awarded;
   }

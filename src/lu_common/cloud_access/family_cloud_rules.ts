@@ -1,4 +1,5 @@
 import type { Clock } from "../../common/utils/clock";
+import { runQuery } from "../../platform/cloud_db/cloud_values";
 import type { MemoryCloudRules, MemoryCloudServer } from "../../platform/cloud_db/memory";
 import { FamilyAccessPolicy } from "./family_access_policy";
 import type { FamilyDocuments } from "./family_documents";
@@ -19,6 +20,7 @@ export function familyCloudRules(clock?: Clock): (documents: MemoryCloudServer) 
           .filter((d) => (field === undefined ? d.id === group : d.data[field] === group));
       },
       docs: (collection) => server.docs(collection),
+      docsWhere: (collection, group, where) => runQuery(documents.docsByGroup(collection, group), { collection, where }),
     };
     const policy = new FamilyAccessPolicy(documents, clock);
     return {

@@ -1,4 +1,4 @@
-import type { CloudDoc, CloudMap } from "../../platform/cloud_db/index";
+import type { CloudDoc, CloudEquals, CloudMap } from "../../platform/cloud_db/index";
 import type { KnownCollection } from "./known_collections";
 
 /** One document as a batch would leave it: `before` and `after` are null where it does not exist. */
@@ -13,5 +13,10 @@ export interface DocumentChange {
 export interface FamilyDocuments {
   getDoc(collection: KnownCollection, id: string): CloudMap | null;
   docsByGroup(collection: KnownCollection, group: string): CloudDoc[];
+  /**
+   * The documents of the group whose fields hold the given values: what a rule needs of a family's
+   * long history (one member's records of one task), read without decoding the rest.
+   */
+  docsWhere(collection: KnownCollection, group: string, where: readonly CloudEquals[]): CloudDoc[];
   docs(collection: KnownCollection): CloudDoc[];
 }

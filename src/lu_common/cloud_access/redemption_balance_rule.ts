@@ -34,7 +34,10 @@ export function checkRedemptionBalances(documents: FamilyDocuments, familyId: st
     if (!redeeming.has(member) || !counted(map)) return;
     balances.set(member, (balances.get(member) ?? 0) + pointOf(map));
   };
-  for (const d of documents.docsByGroup("checkIns", familyId)) if (!changed.has(d.id)) add(d.data);
+  // Only the redeeming members' own records count, and only they are read.
+  for (const member of redeeming)
+    for (const d of documents.docsWhere("checkIns", familyId, [{ field: "memberId", value: member }]))
+      if (!changed.has(d.id)) add(d.data);
   for (const after of changed.values()) if (after !== null && StoredValues.text(after.familyId) === familyId) add(after);
   for (const member of redeeming) {
     if ((balances.get(member) ?? 0) < 0) throw denied(`checkIns: the balance of ${member} does not cover the reward`);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import * as mdi from "@mdi/js";
 import { lookupLuLocalizations } from "../l10n/lu_localizations";
-import { AppIconUtils, defaultIconPath } from "./app_icon_utils";
+import { AppIconUtils } from "./app_icon_utils";
+import { AppIconPaths, defaultIconPath } from "./app_icon_paths";
 import { iconMap } from "./icon_map_utils";
 
 const en = lookupLuLocalizations({ languageCode: "en" });
@@ -49,7 +50,7 @@ describe("icon catalogue", () => {
     ["calendar_text", mdi.mdiCalendarText],
     ["food-hot-dog", iconMap.get("food_apple")],
   ])("looks %s up", (key, path) => {
-    expect(AppIconUtils.getIconDataByKey(key)).toBe(path);
+    expect(AppIconPaths.getIconDataByKey(key)).toBe(path);
   });
 
   it.each([

@@ -1,6 +1,4 @@
-import { mdiStar } from "@mdi/js";
 import type { LuLocalizations } from "../l10n/lu_localizations";
-import { iconMap } from "./icon_map_utils";
 
 /** One group of the icon selector: its title in the current language and its icon keys in order. */
 export interface IconGroup {
@@ -507,16 +505,11 @@ const iconGroupKeys: readonly { readonly title: GroupTitleKey; readonly icons: r
   },
 ];
 
-/** The glyph every key outside the catalogue is drawn with. */
-export const defaultIconPath = mdiStar;
-
-/** Looks icon keys up in the catalogue, lists its groups and searches them. */
+/**
+ * Lists the icon catalogue's groups and searches them. The glyphs themselves are in `AppIconPaths`,
+ * apart, so that what needs only the keys (the start chain) does not load every glyph.
+ */
 export const AppIconUtils = {
-  /** The glyph of an icon key; a key the catalogue lacks, or none, gives the star. */
-  getIconDataByKey(key: string | null | undefined): string {
-    return (key ? iconMap.get(key) : undefined) ?? defaultIconPath;
-  },
-
   /** The selector's groups, titled in the language of `l10n`; built anew on every call. */
   getOptions(l10n: LuLocalizations): IconGroup[] {
     return iconGroupKeys.map((g) => ({ title: l10n[g.title], icons: [...g.icons] }));

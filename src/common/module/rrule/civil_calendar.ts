@@ -19,7 +19,11 @@ function daysFromCivil(y: number, m: number, d: number): number {
   return era * 146097 + doe - 719468;
 }
 
-function civilFromDays(z: number): CivilDate {
+/**
+ * The calendar date of a day number packed into one number, (year * 16 + month) * 32 + day, without
+ * making an object: the rule walks turn every day they visit into one.
+ */
+function packedCivilFromDays(z: number): number {
   const zz = z + 719468;
   const era = Math.floor(zz / 146097);
   const doe = zz - era * 146097;
@@ -30,7 +34,14 @@ function civilFromDays(z: number): CivilDate {
   const mp = Math.floor((5 * doy + 2) / 153);
   const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
   const month = mp < 10 ? mp + 3 : mp - 9;
-  return { year: era * 400 + yoe + (month <= 2 ? 1 : 0), month, day };
+  return ((era * 400 + yoe + (month <= 2 ? 1 : 0)) * 16 + month) * 32 + day;
+}
+
+function civilFromDays(z: number): CivilDate {
+  const packed = packedCivilFromDays(z);
+  const yearMonth = Math.floor(packed / 32);
+  const year = Math.floor(yearMonth / 16);
+  return { year, month: yearMonth - year * 16, day: packed - yearMonth * 32 };
 }
 
 function isLeapYear(y: number): boolean {
@@ -46,6 +57,7 @@ function daysInMonth(y: number, m: number): number {
 export const CivilCalendar = {
   daysFromCivil,
   civilFromDays,
+  packedCivilFromDays,
   isLeapYear,
   daysInMonth,
   daysInYear(y: number): number {

@@ -13,7 +13,7 @@ import { ZoneClock } from "./zone_clock";
 // (year * 16 + month) * 32 + day, times 86,400, plus the second of the day. Dates that do not exist
 // (31 April, 29 February of a common year) can be packed too; they are dropped before BYSETPOS.
 
-const { daysFromCivil, civilFromDays, daysInMonth, daysInYear, weekdayOfDays } = CivilCalendar;
+const { daysFromCivil, civilFromDays, packedCivilFromDays, daysInMonth, daysInYear, weekdayOfDays } = CivilCalendar;
 
 /** No query looks at more periods than this, whatever the rule and the window. */
 export const MAX_PERIODS = 100_000;
@@ -54,10 +54,7 @@ const daysOfCode = (code: number): number => daysFromCivil(yearOf(code), monthOf
 /** Day number of a packed date that may not exist (29 February 2025 counts as 1 March). */
 const looseDaysOfCode = (code: number): number =>
   daysFromCivil(yearOf(code), monthOf(code), 1) + dayOf(code) - 1;
-const packDays = (days: number, tod: number): number => {
-  const c = civilFromDays(days);
-  return pack(c.year, c.month, c.day, tod);
-};
+const packDays = (days: number, tod: number): number => packedCivilFromDays(days) * 86400 + tod;
 const ymdKeyOfDays = (days: number): number => ymdOf(packDays(days, 0));
 
 type Stage = (list: number[]) => number[];
@@ -429,6 +426,15 @@ function weekDayStage(
 /** Drops dates that do not exist and repeats of one candidate, keeping the first. */
 function existingOnce(list: number[]): number[] {
   if (list.length === 1) return isValidCode(list[0]) ? list : [];
+  // Most stages give their candidates in rising order, where no candidate can repeat: only the dates
+  // that do not exist need dropping, and no set of the seen ones is needed.
+  let rising = true;
+  let allValid = true;
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0 && !(list[i] > list[i - 1])) rising = false;
+    if (!isValidCode(list[i])) allValid = false;
+  }
+  if (rising) return allValid ? list : list.filter(isValidCode);
   const seen = new Set<number>();
   const out: number[] = [];
   for (const c of list) {
@@ -440,8 +446,14 @@ function existingOnce(list: number[]): number[] {
   return out;
 }
 
+/** The candidates at the listed positions (1 is the first, -1 the last), in list order, each once. */
 function setPositions(list: number[], positions: readonly number[]): number[] {
   const n = list.length;
+  if (positions.length === 1) {
+    const p = positions[0];
+    const i = p > 0 ? p - 1 : n + p;
+    return i >= 0 && i < n ? [list[i]] : [];
+  }
   const out: number[] = [];
   for (let i = 0; i < n; i++) if (positions.includes(i + 1) || positions.includes(i - n)) out.push(list[i]);
   return out;
@@ -534,45 +546,56 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   const targetCivil = civilFromDays(targetDays);
   const start = civilFromDays(startDays);
 
-  // Period k: its packed start and its instant. Periods before `target` are jumped over, not walked.
+  // Period k: its packed start and its instant, written into `periodCode` and `periodMs` (no pair is
+  // made per period). Periods before `target` are jumped over, not walked.
   let k = 0;
-  let periodOf: (k: number) => [number, number];
+  let periodCode = 0;
+  let periodMs = 0;
+  let periodOf: (k: number) => void;
   const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
   if (freq <= HOURLY) {
     periodOf = (i) => {
       const ms = startMs + i * step;
       const [d, t] = clock.toCivil(ms);
-      return [packDays(d, t), ms];
+      periodCode = packDays(d, t);
+      periodMs = ms;
     };
     k = Math.max(0, Math.ceil((target - startMs) / step));
   } else if (freq === DAILY || freq === WEEKLY) {
     const stepDays = freq === DAILY ? interval : 7 * interval;
     periodOf = (i) => {
       const d = startDays + i * stepDays;
-      return [packDays(d, startTod), clock.toInstant(d, startTod)];
+      periodCode = packDays(d, startTod);
+      periodMs = clock.toInstant(d, startTod);
     };
     k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
   } else if (freq === MONTHLY) {
     const startMonth = start.year * 12 + start.month - 1;
     // Later monthly periods start on day 1 of their month, at the start's time of day.
     periodOf = (i) => {
-      if (i === 0) return [packDays(startDays, startTod), startMs];
+      if (i === 0) {
+        periodCode = packDays(startDays, startTod);
+        periodMs = startMs;
+        return;
+      }
       const mi = startMonth + i * interval;
-      const d = daysFromCivil(Math.floor(mi / 12), (mi % 12) + 1, 1);
-      return [packDays(d, startTod), clock.toInstant(d, startTod)];
+      const y = Math.floor(mi / 12);
+      const m = (mi % 12) + 1;
+      periodCode = pack(y, m, 1, startTod);
+      periodMs = clock.toInstant(daysFromCivil(y, m, 1), startTod);
     };
     k = Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - startMonth) / interval) - 1);
   } else {
     // The month and day stay those of the start; a 29 February start has no period date in common years.
     periodOf = (i) => {
-      const code = pack(start.year + i * interval, start.month, start.day, startTod);
-      return [code, clock.toInstant(looseDaysOfCode(code), startTod)];
+      periodCode = pack(start.year + i * interval, start.month, start.day, startTod);
+      periodMs = clock.toInstant(looseDaysOfCode(periodCode), startTod);
     };
     k = Math.max(0, Math.floor((targetCivil.year - start.year) / interval) - 1);
   }
 
-  let [periodCode, periodMs] = periodOf(k);
-  while (periodMs < target) [periodCode, periodMs] = periodOf(++k);
+  periodOf(k);
+  while (periodMs < target) periodOf(++k);
 
   /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
   const take = (c: number): boolean => {
@@ -599,11 +622,11 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
       // No period before that wall-clock time passes the filters: go to the first one at or after it.
       const next = instantOfLaterCivil(clock, periodMs, looseDaysOfCode(periodCode) * 86400 + todOf(periodCode), useful);
       k = Math.max(k + 1, Math.ceil((next - startMs) / step));
-      [periodCode, periodMs] = periodOf(k);
+      periodOf(k);
       continue;
     }
     if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, clock, w, take) : periodDates(plan, periodCode, setPos, take))) return;
-    [periodCode, periodMs] = periodOf(++k);
+    periodOf(++k);
   }
 }
 

@@ -115,6 +115,14 @@ export class ZoneClock {
   private readonly offset: (ms: number) => number;
   private readonly steadyOffset: (ms: number) => number | undefined;
   private readonly fixed: number | undefined;
+  /**
+   * Per wall-clock day: the offset that holds from two days before to two days after it (so that
+   * every time of the day has that one offset), or NaN where a change falls near. Walks turn the same
+   * days into instants over and over; this makes it one lookup.
+   */
+  private readonly steadyDays = new Map<number, number>();
+  private lastSteadyDay = Number.NaN;
+  private lastSteadyOffset = Number.NaN;
 
   constructor(zone: Zone, kind: string) {
     this.zone = zone;
@@ -156,6 +164,8 @@ export class ZoneClock {
   toInstant(days: number, tod: number): number {
     const local = days * DAY_MS + tod * 1000;
     if (this.fixed !== undefined) return local - this.fixed * 60_000;
+    const steady = this.steadyOnDay(days);
+    if (!Number.isNaN(steady)) return local - steady * 60_000;
     const oA = this.offset(local - DAY_MS);
     const oB = this.offset(local + DAY_MS);
     const t1 = local - oA * 60_000;
@@ -166,6 +176,22 @@ export class ZoneClock {
     if (v1 && v2) return Math.min(t1, t2);
     if (v2) return t2;
     return t1;
+  }
+
+  private steadyOnDay(days: number): number {
+    if (days === this.lastSteadyDay) return this.lastSteadyOffset;
+    let o = this.steadyDays.get(days);
+    if (o === undefined) {
+      // An offset is at most a day from UTC, so the instants of the day lie in these UTC days.
+      o = this.steadyOffset((days - 2) * DAY_MS) ?? Number.NaN;
+      for (let d = days - 1; d <= days + 2 && !Number.isNaN(o); d++)
+        if (this.steadyOffset(d * DAY_MS) !== o) o = Number.NaN;
+      if (this.steadyDays.size >= MAX_CACHED_DAYS) this.steadyDays.clear();
+      this.steadyDays.set(days, o);
+    }
+    this.lastSteadyDay = days;
+    this.lastSteadyOffset = o;
+    return o;
   }
 
   /**

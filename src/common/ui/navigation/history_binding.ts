@@ -119,6 +119,13 @@ export class HistoryBinding {
     if (path === rootRouteName) return;
     const match = navigator.routes.match(path);
     if (match) void navigator.push(match.route.name, match.args);
+    // A page of a chunk still loading: the root shows meanwhile, and the page opens once it is in,
+    // unless the person has moved on by then.
+    else if (navigator.routes.isLoading)
+      void navigator.routes.whenLoaded().then(() => {
+        const late = navigator.routes.match(path);
+        if (late && navigator.entries.length === 1) void navigator.push(late.route.name, late.args);
+      }, () => undefined);
   }
 
   private onPopState(): void {

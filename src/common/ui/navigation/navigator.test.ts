@@ -152,3 +152,69 @@ describe("history binding", () => {
     expect(binding.depth).toBe(0);
   });
 });
+
+describe("routes of a chunk loaded later", () => {
+  function later() {
+    let arrive: () => void = () => undefined;
+    let fail: (e: Error) => void = () => undefined;
+    const r = new RouteRegistry();
+    r.register({ name: "/", component: Page, path: () => "/" });
+    const loaded = r.registerLater(
+      () =>
+        new Promise((resolve, reject) => {
+          arrive = () =>
+            resolve((routes) =>
+              routes.register(
+                defineRoute<{ id: string }>({
+                  name: "ViewTaskByAdminPage",
+                  component: Page,
+                  path: (a) => `/task/${a.id}`,
+                  parse: (p) => (p.startsWith("/task/") ? { id: p.slice(6) } : null),
+                }),
+              ),
+            );
+          fail = reject;
+        }),
+    );
+    return { r, loaded, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+
+  it("opens a page named before its chunk is in once it arrives, and refuses a name the chunk lacks", async () => {
+    const { r, loaded, arrive } = later();
+    const nav = new Navigator(r);
+    void nav.push("ViewTaskByAdminPage", { id: "t1" });
+    const unknown = nav.push("NoSuchPage");
+    await flush();
+    expect(names(nav)).toEqual(["/"]);
+    arrive();
+    await loaded;
+    await flush();
+    expect(names(nav)).toEqual(["/", "ViewTaskByAdminPage"]);
+    await expect(unknown).rejects.toThrow('no route named "NoSuchPage"');
+    expect(r.isLoading).toBe(false);
+  });
+
+  it("restores a reloaded URL of the late chunk unless the person moved on, and survives a failed load", async () => {
+    const { r, loaded, arrive } = later();
+    const history = new FakeBrowserHistory("/task/t9");
+    const nav = new Navigator(r);
+    const binding = new HistoryBinding(history);
+    binding.bind(nav, "root");
+    cleanup.push(() => binding.dispose());
+    binding.restore(nav);
+    expect(names(nav)).toEqual(["/"]);
+    arrive();
+    await loaded;
+    await flush();
+    expect(nav.top.args).toEqual({ id: "t9" });
+    expect(history.pathname).toBe("/task/t9");
+
+    const failing = later();
+    const other = new Navigator(failing.r);
+    const opened = other.push("ViewTaskByAdminPage", { id: "t1" });
+    failing.fail(new Error("chunk missing"));
+    await expect(opened).rejects.toThrow("chunk missing");
+    await expect(failing.loaded).rejects.toThrow("chunk missing");
+    expect(failing.r.isLoading).toBe(false);
+  });
+});

@@ -96,8 +96,17 @@ export class Navigator {
 
   /** Pushes a named page; resolves with the result it is popped with. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (!this.routes.get(name)) return Promise.reject(new Error(`no route named "${name}"`));
+    if (!this.routes.get(name)) return this.afterRoutesLoad(name, () => this.push<T>(name, args));
     return this.add<T>({ key: nextKey++, kind: "page", name, args });
+  }
+
+  /** A page of a chunk still loading is opened once the chunk is in; an unknown name is refused. */
+  private afterRoutesLoad<T>(name: string, retry: () => Promise<T>): Promise<T> {
+    if (!this.routes.isLoading) return Promise.reject(new Error(`no route named "${name}"`));
+    return this.routes.whenLoaded().then(() => {
+      if (!this.routes.get(name)) throw new Error(`no route named "${name}"`);
+      return retry();
+    });
   }
 
   /** Shows a dialog over the pages; it is an entry of the stack, so `pop` closes it. */
@@ -119,7 +128,8 @@ export class Navigator {
 
   /** Replaces the top page by another; the replaced page's promise resolves with `result`. */
   replace<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    if (!this.routes.get(name)) return Promise.reject(new Error(`no route named "${name}"`));
+    if (!this.routes.get(name))
+      return this.afterRoutesLoad(name, () => this.replace<T>(name, args, result));
     const old = this.top;
     if (!this.canPop()) return this.push<T>(name, args);
     const entry: StackEntry = { key: nextKey++, kind: "page", name, args };

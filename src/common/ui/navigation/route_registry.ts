@@ -1,8 +1,12 @@
 import type { AnyRouteDefinition, RouteDefinition } from "./route_definition";
 
+/** Registers a group of routes; a feature's routes file gives one. */
+export type RouteRegistration = (routes: RouteRegistry) => void;
+
 /** The named pages of the app; each feature's routes file registers its pages here. */
 export class RouteRegistry {
   private readonly routes = new Map<string, AnyRouteDefinition>();
+  private loading: Promise<void> | undefined;
 
   register<A>(route: RouteDefinition<A>): void {
     if (this.routes.has(route.name)) return;
@@ -20,5 +24,28 @@ export class RouteRegistry {
       if (args !== null) return { route, args };
     }
     return null;
+  }
+
+  /**
+   * Routes whose pages come in a chunk of their own, loaded while the first screen is already up.
+   * Until they are in, a name or a URL the registry does not know waits for them (`whenLoaded`).
+   */
+  registerLater(load: () => Promise<RouteRegistration>): Promise<void> {
+    const loading = load().then((registration) => registration(this));
+    const settled = loading.finally(() => {
+      if (this.loading === settled) this.loading = undefined;
+    });
+    this.loading = settled;
+    return settled;
+  }
+
+  /** Whether routes are still on their way, so that a miss may yet be found. */
+  get isLoading(): boolean {
+    return this.loading !== undefined;
+  }
+
+  /** Settles when the routes on their way are in (at once when none are); rejects when they failed to load. */
+  whenLoaded(): Promise<void> {
+    return this.loading ?? Promise.resolve();
   }
 }

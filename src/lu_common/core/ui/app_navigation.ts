@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import { HistoryBinding, windowHistory } from "../../../common/ui/navigation/history_binding";
 import { Navigator, rootRouteName } from "../../../common/ui/navigation/navigator";
 import type { RoutePageProps } from "../../../common/ui/navigation/route_definition";
-import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import { RouteRegistry, type RouteRegistration } from "../../../common/ui/navigation/route_registry";
 import { registerDebugRoutes } from "../../debug/debug_routes";
 import { registerStoryRoutes } from "../../stories/stories_routes";
 
@@ -17,13 +17,17 @@ export function createAppNavigation(
   rootPage: ComponentType<RoutePageProps<unknown>>,
   bindHistory = true,
   /** The feature pages' registrations (the features live outside this layer). */
-  registerFeatureRoutes: (routes: RouteRegistry) => void = () => {},
+  registerFeatureRoutes: RouteRegistration = () => {},
+  /** Feature pages that load in a chunk of their own after the first screen. */
+  loadLaterRoutes?: () => Promise<RouteRegistration>,
 ): AppNavigation {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
   registerDebugRoutes(routes);
   registerStoryRoutes(routes);
   registerFeatureRoutes(routes);
+  // A failed load shows when a page of it is opened; the routes already in keep working.
+  if (loadLaterRoutes) void routes.registerLater(loadLaterRoutes).catch(() => undefined);
   const navigator = new Navigator(routes);
   const binding =
     bindHistory && typeof window !== "undefined" ? new HistoryBinding(windowHistory()) : undefined;

@@ -1,9 +1,7 @@
-import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { lazy } from "react";
 import type * as BonusPagesModule from "../../bonus/ui/pages/bonus_pages";
 import type * as GiftPagesModule from "./pages/gift_pages";
-import type { IRewardNavigation } from "../domain/reward_ops_deps";
 import { bonusRouteNames, giftRouteNames } from "./reward_route_names";
 
 const gift = <K extends keyof GiftPages>(name: K) =>
@@ -77,9 +75,3 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
   routes.register({ name: bonusRouteNames.reorder, component: BonusListReorderPage, path: () => "/behaviour/reorder", parse: fixed("/behaviour/reorder") });
 }
 
-/** Where a redemption leads once it is done: the member's waiting rewards. */
-export function rewardNavigation(navigator: () => Navigator): IRewardNavigation {
-  return {
-    openRedeemedRewardListPage: (member) => void navigator().push(giftRouteNames.redeemed, { memberId: member.id }),
-  };
-}

@@ -5,7 +5,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AppIconUtils } from "../../../../utils/app_icon_utils";
+import { AppIconPaths } from "../../../../utils/app_icon_paths";
 import { StoragePicture } from "./storage_picture";
 
 export const itemIconRingWidth = 2;
@@ -55,7 +55,7 @@ export function ItemIcon({ icon, color, size, iconSize, zoomable = false }: Item
         />
       ) : (
         <BIcon
-          path={AppIconUtils.getIconDataByKey(icon)}
+          path={AppIconPaths.getIconDataByKey(icon)}
           size={iconSize}
           aria-hidden
           sx={{ color: kitCss(theme.onPrimary) }}

@@ -20,7 +20,8 @@ import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../data/models/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
-import { registerRewardRoutes, rewardNavigation } from "../reward_routes";
+import { registerRewardRoutes } from "../reward_routes";
+import { rewardNavigation } from "../reward_navigation";
 import { EditGiftPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage, ViewGiftByMemberPage } from "./gift_pages";
 
 let d: TaskOpsTestDevice;

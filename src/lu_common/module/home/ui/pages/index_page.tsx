@@ -1,13 +1,11 @@
+import { lazy, Suspense } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import {
   startRetryDeps,
   logoutAndRefreshStart,
   refreshStart,
 } from "../../domain/use_cases/start_retry_use_cases";
-import { KeAdminHomePage } from "../home_pages/ke_admin_home_page";
-import { KeCheckInModeHomePage } from "../home_pages/ke_check_in_mode_home_page";
 import { LandingPage } from "../home_pages/landing_page";
-import { MemberHomePage } from "../home_pages/member_home_page";
 import { PendingScreen } from "../home_pages/pending_screen";
 import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
 import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
@@ -15,6 +13,18 @@ import { useRootScreen } from "../home_pages/use_root_screen";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useVmLocator } from "../../../../core/ui/vm_context";
+
+// The homes hold the family features: they load in their own chunk, while the first screen (the
+// landing page or a sign-in page) is already up, or behind the start placeholder when a session exists.
+const KeAdminHomePage = lazy(() =>
+  import("../home_pages/ke_admin_home_page").then((m) => ({ default: m.KeAdminHomePage })),
+);
+const KeCheckInModeHomePage = lazy(() =>
+  import("../home_pages/ke_check_in_mode_home_page").then((m) => ({ default: m.KeCheckInModeHomePage })),
+);
+const MemberHomePage = lazy(() =>
+  import("../home_pages/member_home_page").then((m) => ({ default: m.MemberHomePage })),
+);
 
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
@@ -44,11 +54,23 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
     case "landing":
       return <LandingPage appTitle={title} />;
     case "adminHome":
-      return <KeAdminHomePage />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <KeAdminHomePage />
+        </Suspense>
+      );
     case "checkInModeHome":
-      return <KeCheckInModeHomePage appVM={appVM} />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <KeCheckInModeHomePage appVM={appVM} />
+        </Suspense>
+      );
     case "memberHome":
-      return <MemberHomePage memberId={screen.memberId} backButton={false} />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <MemberHomePage memberId={screen.memberId} backButton={false} />
+        </Suspense>
+      );
     default:
       return <PendingScreen title={common.errorTitle} />;
   }

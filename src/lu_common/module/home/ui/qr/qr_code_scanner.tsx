@@ -1,6 +1,6 @@
 import { Box, Stack } from "@mui/material";
 import { mdiImage } from "@mdi/js";
-import { BrowserMultiFormatReader, type IScannerControls } from "@zxing/browser";
+import type { IScannerControls } from "@zxing/browser";
 import { useEffect, useRef, useState } from "react";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -28,15 +28,16 @@ export interface CodeReader {
   fromPicture(url: string): Promise<{ text: string; format: string }>;
 }
 
+/** The code reader library is large and only this page needs it: it loads on the first scan. */
 export function zxingReader(): CodeReader {
-  const reader = new BrowserMultiFormatReader();
+  const reader = import("@zxing/browser").then((m) => new m.BrowserMultiFormatReader());
   return {
-    fromCamera: (video, onText) =>
-      reader.decodeFromVideoDevice(undefined, video, (result) => {
+    fromCamera: async (video, onText) =>
+      (await reader).decodeFromVideoDevice(undefined, video, (result) => {
         if (result) onText(result.getText(), String(result.getBarcodeFormat()));
       }),
     fromPicture: async (url) => {
-      const r = await reader.decodeFromImageUrl(url);
+      const r = await (await reader).decodeFromImageUrl(url);
       return { text: r.getText(), format: String(r.getBarcodeFormat()) };
     },
   };
