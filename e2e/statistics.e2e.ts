@@ -122,7 +122,10 @@ describe("statistics in the app", () => {
     await open(page, `/task/${taskId}/insights/${kidId}`);
     await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
     expect(await page.locator('button[data-value="2"]').count()).toBe(6);
-    await page.getByText("Current Streak").waitFor();
+    // Sunday 13 to Saturday 19 but Wednesday: the streak up to today is three days, and so is the best.
+    const record = (label: string) => page.locator(`[data-record="${label}"] > div`).first().textContent();
+    await expect.poll(() => record("Current Streak")).toBe("3");
+    expect(await record("Best Streak")).toBe("3");
     await screenshot(page, "statistics-insights");
     await expectAccessible(page);
 

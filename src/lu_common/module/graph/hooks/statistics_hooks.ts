@@ -10,6 +10,7 @@ import type { Task } from "../../task/data/models/task";
 import type { TaskPause } from "../../task/data/models/task_pause";
 import type { Vacation } from "../../task/data/models/vacation";
 import { TaskFinishedCount } from "../../task/domain/caches/task_finished_count";
+import { CommandUtils } from "../../task/utils/command_utils";
 import { AnalyticsUtils } from "../utils/analytics_utils";
 import type { DailyMemberPointRecord } from "../utils/daily_member_point_record";
 import { StatsFigures, type DailyData } from "../utils/stats_figures";
@@ -97,6 +98,7 @@ export function useDailyDataByMember(date: Date, memberId: string): DailyData | 
   const pauses = useStatsPauses();
   const vacations = useStatsVacations();
   const day = DateTimeUtils.renderDateCode(date);
+  const tick = useCacheRefreshTick();
   return useMemo(() => {
     if (!family || !member) return null;
     const schedule = deps.caches.schedule;
@@ -111,7 +113,7 @@ export function useDailyDataByMember(date: Date, memberId: string): DailyData | 
     });
     // `date` enters through its day code.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deps, family, member, memberId, tasks, checkIns, pauses, vacations, day]);
+  }, [deps, family, member, memberId, tasks, checkIns, pauses, vacations, day, tick]);
 }
 
 export function useDailyMemberPointRecords(memberId: string): DailyMemberPointRecord[] {
@@ -124,6 +126,31 @@ export function useDailyMemberPointRecords(memberId: string): DailyMemberPointRe
 }
 
 /**
+ * Counts the expiries of the memoised schedule, report and streak caches: the expiry follows a change
+ * of tasks, check-ins, pauses or vacations a little later, so figures read from the caches are read
+ * again when it has run.
+ */
+export function useCacheRefreshTick(): number {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const bump = () => setTick((t) => t + 1);
+    const ids = [
+      CommandUtils.subscribeScheduleCacheRefreshedByTask(bump),
+      CommandUtils.subscribeScheduleCacheRefreshedByCheckIn(bump),
+      CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(bump),
+      CommandUtils.subscribeScheduleCacheRefreshedByVacation(bump),
+    ];
+    return () => {
+      CommandUtils.unsubscribeScheduleCacheRefreshedByTask(ids[0]);
+      CommandUtils.unsubscribeScheduleCacheRefreshedByCheckIn(ids[1]);
+      CommandUtils.unsubscribeScheduleCacheRefreshedByTaskPause(ids[2]);
+      CommandUtils.unsubscribeScheduleCacheRefreshedByVacation(ids[3]);
+    };
+  }, []);
+  return tick;
+}
+
+/**
  * A value computed after the build from a memo cache, kept while a new one is computed: it starts at
  * `initial` and changes when the keys (or the stores the cache reads) change.
  */
@@ -133,6 +160,7 @@ function useAfterBuild<T>(initial: T, compute: () => T, keys: readonly unknown[]
   const tasks = useStatsTaskMap();
   const pauses = useStatsPauses();
   const vacations = useStatsVacations();
+  const tick = useCacheRefreshTick();
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
@@ -143,7 +171,7 @@ function useAfterBuild<T>(initial: T, compute: () => T, keys: readonly unknown[]
     };
     // The keys name what the computation reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...keys, checkIns, tasks, pauses, vacations]);
+  }, [...keys, checkIns, tasks, pauses, vacations, tick]);
   return value;
 }
 

@@ -22,6 +22,19 @@ import { StatsPageFrame } from "../widgets/stats_page_frame";
 import { HistoryTrends } from "../widgets/trend_charts";
 
 export const balanceBadgeSize = 76;
+const nearBlack = 0xff333333;
+const white = 0xffffffff;
+
+/** White on a dark colour, near black on a light one (by relative luminance). */
+export function readableOn(color: number): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  // The luminance where white and near black give the same contrast.
+  return l > 0.18 ? nearBlack : white;
+}
 export const balanceTitleBand = 56;
 
 /** The member's balance in a round badge over the card, and its trend below. */
@@ -46,8 +59,8 @@ export function MemberScoreWithTrendCard({ memberId }: { memberId: string }) {
           borderRadius: "50%",
           bgcolor: kitCss(theme.primary),
           boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
-          // The title colour: white on the light palettes' primary would not read.
-          color: kitCss(theme.titleColor),
+          // White or near black, whichever reads on the palette's primary.
+          color: kitCss(readableOn(theme.primary)),
           fontSize: 24,
           fontWeight: 600,
           display: "flex",

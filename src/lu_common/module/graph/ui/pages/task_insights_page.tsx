@@ -5,6 +5,7 @@ import { BBottomButton } from "../../../../../common/ui/components/b_bottom_butt
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStatsDeps } from "../../hooks/stats_context";
 import { useStatsMember, useStatsTask } from "../../hooks/statistics_hooks";
@@ -19,6 +20,7 @@ export function TaskInsightsPage({ args }: RoutePageProps<TaskInsightsArgs>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const deps = useStatsDeps();
+  const theme = useCommonTheme();
   const navigator = useNavigator();
   const task = useStatsTask(args.taskId);
   const member = useStatsMember(args.memberId);
@@ -28,7 +30,7 @@ export function TaskInsightsPage({ args }: RoutePageProps<TaskInsightsArgs>) {
       heading={lu.insights}
       onRefresh={async () => deps.refreshTask(task.id)}
       refreshLabel={lu.insights}
-      bottom={<BBottomButton text={common.ok} icon={<BIcon path={mdiCheck} />} onClick={() => navigator.pop()} />}
+      bottom={<BBottomButton text={common.ok} icon={<BIcon path={mdiCheck} />} style={{ backgroundColor: theme.titleColor, foregroundColor: theme.background1 }} onClick={() => navigator.pop()} />}
     >
       <StreakCalendar targetType="task" targetId={task.id} memberId={member.id} />
       {task.isGoalEnabled ? <GoalCheckUnitCard taskId={task.id} memberId={member.id} /> : null}

@@ -12,7 +12,7 @@ import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { Task } from "../../../task/data/models/task";
 import { useStatsDeps } from "../../hooks/stats_context";
-import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useTaskReportWeeklySumData } from "../../hooks/statistics_hooks";
+import { useCacheRefreshTick, useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useTaskReportWeeklySumData } from "../../hooks/statistics_hooks";
 
 export const reportCellSize = 40;
 export const reportMarkSize = 20;
@@ -40,6 +40,7 @@ export function useReportDayMark(taskId: string, memberId: string, dateCode: str
   const member = useStatsMember(memberId);
   const checkIns = useStatsCheckInMap();
   const tasks = useStatsTaskMap();
+  const tick = useCacheRefreshTick();
   return useMemo(() => {
     if (!member) return "blank";
     const result = deps.caches.schedule.calculate(dateCode, memberId, taskId);
@@ -54,7 +55,7 @@ export function useReportDayMark(taskId: string, memberId: string, dateCode: str
     return result.assignmentStatus === "canDo" || result.assignmentStatus === "shouldDo" ? "slot" : "none";
     // The task map is read by the schedule cache.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deps, member, memberId, taskId, dateCode, checkIns, tasks]);
+  }, [deps, member, memberId, taskId, dateCode, checkIns, tasks, tick]);
 }
 
 const box = { width: reportCellSize, height: reportCellSize, display: "flex", alignItems: "center", justifyContent: "center", boxSizing: "border-box" } as const;

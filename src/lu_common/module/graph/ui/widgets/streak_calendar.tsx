@@ -36,6 +36,7 @@ import { ShareReportButton } from "./stats_selectors";
 
 export const pausedGrey = 0xffaaaaaa;
 export const streakDayInset = 6;
+export const doneFillOpacity = 0.45;
 const firstCalendarMonth = () => new Date(2022, 10, 1);
 
 export type StreakDayMark = "paused" | "vacation" | "part" | "done" | "plain";
@@ -59,15 +60,18 @@ export function streakDayMark(input: {
   return "plain";
 }
 
-function DayLook({ mark, day, theme, today }: { mark: StreakDayMark | "gift"; day: Date; theme: ICommonTheme; today?: boolean }) {
+function DayLook({ mark, day, theme, today, sample }: { mark: StreakDayMark | "gift"; day: Date; theme: ICommonTheme; today?: boolean; sample?: boolean }) {
+  const n = sample ? "" : day.getDate();
   const ring = (c: number) => `2px solid ${kitCss(c)}`;
   const base = { position: "absolute", inset: streakDayInset, borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 13, boxSizing: "border-box" } as const;
   if (mark === "paused") return <Box sx={{ ...base, border: ring(pausedGrey) }}><BIcon path={mdiPause} size={24} sx={{ color: kitCss(pausedGrey) }} aria-hidden /></Box>;
   if (mark === "vacation") return <Box sx={{ ...base, border: ring(theme.success) }}><BIcon path={mdiAirplane} size={16} sx={{ color: kitCss(theme.success) }} aria-hidden /></Box>;
-  if (today) return <Box sx={{ ...base, border: ring(theme.primary), fontWeight: 800, color: kitCss(theme.titleColor) }}>{day.getDate()}</Box>;
-  if (mark === "part") return <Box sx={{ ...base, border: ring(theme.success), color: kitCss(theme.titleColor) }}>{day.getDate()}</Box>;
-  if (mark === "done" || mark === "gift") return <Box sx={{ ...base, bgcolor: kitCss(theme.success), color: kitCss(theme.onPrimary) }}>{day.getDate()}</Box>;
-  return <Box sx={{ ...base, color: kitCss(theme.titleColor) }}>{day.getDate()}</Box>;
+  if (today) return <Box sx={{ ...base, border: ring(theme.primary), fontWeight: 800, color: kitCss(theme.titleColor) }}>{n}</Box>;
+  if (mark === "part") return <Box sx={{ ...base, border: ring(theme.success), color: kitCss(theme.titleColor) }}>{n}</Box>;
+  // A ring on a tinted fill with the number in the title colour: white on the palettes' light greens would not read.
+  if (mark === "done" || mark === "gift")
+    return <Box sx={{ ...base, border: ring(theme.success), bgcolor: kitCss(theme.success, doneFillOpacity), fontWeight: 700, color: kitCss(theme.titleColor) }}>{n}</Box>;
+  return <Box sx={{ ...base, color: kitCss(theme.titleColor) }}>{n}</Box>;
 }
 
 /** A month calendar with its header arrows; swiping does not change the month. */
@@ -92,7 +96,7 @@ function MonthCalendar({ renderDay, label }: { renderDay: (day: Date, dateCode: 
         <BIconButton label={common.goBack} icon={<BIcon path={mdiChevronLeft} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(-1)} />
         <BIconButton label={common.next} icon={<BIcon path={mdiChevronRight} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(1)} />
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: 20, fontSize: 12, textAlign: "center", color: kitCss(theme.contentColor) }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: 20, fontSize: 12, textAlign: "center", color: kitCss(theme.titleColor) }}>
         {weekdays.map((d) => <Box key={d.getTime()}>{DateTimeUtils.renderE(d)}</Box>)}
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
@@ -145,9 +149,9 @@ function SingleTaskStreakCalendar({ taskId, memberId }: { taskId: string; member
       />
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2, mt: 1 }}>
         {legend.map(([mark, text]) => (
-          <Box key={mark} sx={{ display: "flex", alignItems: "center", gap: "4px", fontSize: 12, color: kitCss(theme.contentColor) }}>
+          <Box key={mark} sx={{ display: "flex", alignItems: "center", gap: "4px", fontSize: 12, color: kitCss(theme.titleColor) }}>
             <Box sx={{ position: "relative", width: 16 + streakDayInset * 2, height: 16 + streakDayInset * 2, transform: "scale(0.6)" }}>
-              <DayLook mark={mark} day={new Date(2000, 0, 1)} theme={theme} />
+              <DayLook mark={mark} day={new Date(2000, 0, 1)} theme={theme} sample />
             </Box>
             {text}
           </Box>

@@ -86,22 +86,12 @@ export function HistoryListItemMeta({ history }: { history: MemberHistory }) {
   );
 }
 
+/**
+ * A task record's sentence. The check-in row itself is shown in the record's sheet: the check-in rows
+ * draw their meta line in a contrast too low to repeat on every history row.
+ */
 function TaskCheckInPayload({ history }: { history: MemberHistory }) {
-  const tasks = useStatsTaskMap();
-  const checkIns = useStatsCheckInMap();
-  const task = tasks.get(history.targetId);
-  const checkIn = checkIns.get(history.checkInId);
-  return (
-    <Box>
-      <HistorySentence history={history} />
-      {task && checkIn ? (
-        <>
-          <Divider sx={{ my: 1 }} />
-          <TaskCheckInListItem task={task} checkIn={checkIn} showTags showGoalProgress showPointTag />
-        </>
-      ) : null}
-    </Box>
-  );
+  return <HistorySentence history={history} />;
 }
 
 /** A signed amount in the success or error colour. */

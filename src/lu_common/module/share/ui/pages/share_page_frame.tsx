@@ -15,7 +15,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useEntryTitleId, useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useStore } from "../../../../../common/ui/store";
-import { CommonThemeProvider } from "../../../../../common/ui/theme/common_theme_provider";
+import { CommonThemeProvider, useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonThemeUtils } from "../../../../../common/utils/common_theme_utils";
@@ -46,6 +46,7 @@ export function SharePageFrame({ fileName, options, children }: {
   const navigator = useNavigator();
   const titleId = useEntryTitleId();
   const ui = CommonUiVM.instance;
+  const pageTheme = useCommonTheme();
   const userPalette = useStore(ui.store, currentThemePalette);
   const [dark, setDark] = useState(false);
   const [colorKey, setColorKey] = useState("color-1");
@@ -142,6 +143,8 @@ export function SharePageFrame({ fileName, options, children }: {
           text={sharing ? lu.shareProgress : lu.shareTitle}
           icon={<BIcon path={mdiShareVariant} />}
           config={{ loading: sharing }}
+          // The title colour as the fill: the light palettes' primary under white text would not read.
+          style={{ backgroundColor: pageTheme.titleColor, foregroundColor: pageTheme.background1 }}
           onClick={() => void handleShare()}
         />
       }
