@@ -1,18 +1,18 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { FamilyDevices, type Device } from "./family_devices";
+import { putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // The check-in pages on a family server of this file's own.
 const staticRoot = ".e2e-tmp/dist_check";
 const dataDir = mkdtempSync(join(tmpdir(), "kestrova-check-ins-"));
 let server: KestrovaServer;
 let browser: Browser;
-let accounts = 0;
 
 beforeAll(async () => {
   server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
@@ -23,24 +23,13 @@ afterAll(async () => {
   await server?.close();
 });
 
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
+const devices = new FamilyDevices(() => browser, () => server.url, "approvals");
 
 /** A phone whose app is signed in as the parent of a new family. */
 async function parentPhone(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(new URL("/shell_check.html", server.url).toString());
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  await page.evaluate((email) => window.shellCheck.seedFamily(email, "secret1", undefined), `approvals${++accounts}@example.com`);
-  await page.goto(new URL("/", server.url).toString());
-  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-  return { context, page, errors };
+  const device = await devices.parentPhone(options);
+  await device.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return device;
 }
 
 /** Switches the signed-in account's theme to dark, as its theme setting would. */

@@ -1,10 +1,11 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
+import { FamilyDevices, type Device } from "./family_devices";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // The homes on a family server of this file's own, so the server can go away and come back.
@@ -13,7 +14,6 @@ const dataDir = mkdtempSync(join(tmpdir(), "kestrova-homes-"));
 let server: KestrovaServer;
 let browser: Browser;
 let port = 0;
-let accounts = 0;
 
 async function startServer(): Promise<void> {
   server = await startKestrovaServer({ dataDir, port, staticRoot, quiet: true, scryptCost: 1024 });
@@ -29,50 +29,15 @@ afterAll(async () => {
   await server?.close();
 });
 
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
-
-async function checkPage(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    colorScheme: options.dark ? "dark" : "light",
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(new URL("/shell_check.html", server.url).toString());
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  return { context, page, errors };
-}
-
-/** A phone whose app is signed in as the parent of a new family (with one child, Ann). */
-async function familyPhone(options: { dark?: boolean; kidCode?: string } = {}): Promise<Device> {
-  const device = await checkPage(options);
-  await device.page.evaluate(
-    ([email, code]) => window.shellCheck.seedFamily(email as string, "secret1", code),
-    [`home${++accounts}@example.com`, options.kidCode] as const,
-  );
-  await device.page.goto(new URL("/", server.url).toString());
-  return device;
-}
+const devices = new FamilyDevices(() => browser, () => server.url, "home");
+const familyPhone = (options: { dark?: boolean; kidCode?: string } = {}) => devices.parentPhone(options);
 
 /** A phone whose app has joined a new family as its child Ann. */
 async function childPhone(): Promise<Device> {
-  const code = `K${String(++accounts).padStart(5, "0")}`;
+  const code = devices.nextKidCode();
   const parent = await familyPhone({ kidCode: code });
   await parent.context.close();
-  const device = await checkPage();
-  expect(
-    await device.page.evaluate(([email, c]) => window.shellCheck.joinAsKid(email, "secret1", c), [
-      `kid${accounts}@example.com`,
-      code,
-    ] as const),
-  ).toBe(true);
-  await device.page.goto(new URL("/", server.url).toString());
-  return device;
+  return devices.kidPhone(code);
 }
 
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();

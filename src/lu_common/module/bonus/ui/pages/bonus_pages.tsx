@@ -1,4 +1,5 @@
 import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
@@ -49,7 +50,7 @@ export function BonusListByAdminPage() {
     [bonuses, lu],
   );
   return (
-    <RewardPageFrame title={lu.bottomNavBehaviour}>
+    <RewardPageFrame title={lu.bottomNavBehaviour} onRefresh={AppRefreshManager.instance.refreshBonusList}>
       {/* Two adds do not fit beside the title in every language: they open the page instead. */}
       <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
         <RewardTextButton
@@ -127,7 +128,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
     [bonuses, args.memberId, lu],
   );
   return (
-    <RewardPageFrame title={lu.bottomNavBehaviour}>
+    <RewardPageFrame title={lu.bottomNavBehaviour} onRefresh={AppRefreshManager.instance.refreshBonusList}>
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>

@@ -11,6 +11,7 @@ import type { Member } from "../../../family/data/models/member";
 import type { CheckIn } from "../../../task/data/models/check_in";
 import { GiftUtils, type Gift } from "../../data/models/gift";
 import { GiftMethods } from "../../domain/gift_methods";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import {
   useActingMember,
   useCheckInMap,
@@ -23,7 +24,7 @@ import {
 } from "../../hooks/reward_hooks";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../reward_route_names";
-import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
+import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton, useReadableText } from "./reward_page_parts";
 import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 
@@ -51,6 +52,7 @@ export function GiftListByAdminPage() {
   return (
     <RewardPageFrame
       title={lu.giftListTitle}
+      onRefresh={AppRefreshManager.instance.refreshGiftList}
       actions={[
         <RewardTextButton key="reorder" onClick={() => void navigator.push(giftRouteNames.reorder, {})}>
           {common.reorder}
@@ -134,7 +136,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
     setBusy(false);
   };
   return (
-    <RewardPageFrame title={lu.giftListTitle}>
+    <RewardPageFrame title={lu.giftListTitle} onRefresh={AppRefreshManager.instance.refreshGiftList}>
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>
@@ -182,6 +184,7 @@ const GiftMethodsText = {
 /** The member's redemptions waiting for delivery; a parent delivers or refunds each. */
 export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: string }>) {
   const lu = useLuLocalizations();
+  const readable = useReadableText();
   const ops = useRewardOps();
   const members = useRewardMembers();
   const member = members.get(args.memberId);
@@ -204,8 +207,8 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
     else void GiftMethods.recall(actor, done, checkIn, member as Member, ops);
   };
   return (
-    <RewardPageFrame title={lu.pendingDeliveryRewards}>
-      <Typography sx={{ mt: 2 }}>{member.nickName}</Typography>
+    <RewardPageFrame title={lu.pendingDeliveryRewards} onRefresh={AppRefreshManager.instance.refreshExchangeList}>
+      <Typography sx={{ mt: 2, color: readable }}>{member.nickName}</Typography>
       <RewardSection
         title={lu.giftActionWaitingForDelivery}
         count={waiting.length}
@@ -384,6 +387,7 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
   return (
     <RewardPageFrame
       title={gift.title}
+      onRefresh={() => AppRefreshManager.instance.refreshGift(gift.id)}
       bottom={
         <BBottomButton
           text={lu.redeem}

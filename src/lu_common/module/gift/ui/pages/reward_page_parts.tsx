@@ -3,22 +3,27 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ReactNode } from "react";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
 
-/** The frame of a reward or behaviour page: a titled app bar with the way back, and the body in a column. */
-export function RewardPageFrame({ title, actions, loading, children, bottom }: {
+/**
+ * The frame of a reward or behaviour page: a titled app bar with the way back, and the body in a
+ * column; with `onRefresh`, pulling the page down reloads what it lists (what other devices added).
+ */
+export function RewardPageFrame({ title, actions, loading, children, bottom, onRefresh }: {
   readonly title: string;
   readonly actions?: readonly ReactNode[];
   readonly loading?: boolean;
   readonly children: ReactNode;
   readonly bottom?: ReactNode;
+  readonly onRefresh?: () => Promise<unknown>;
 }) {
   const navigator = useNavigator();
   const titleId = useEntryTitleId();
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={onRefresh}
       appBar={
         <BAppBar
           id={titleId}
@@ -72,14 +77,19 @@ export function RewardRow({ title, subtitle, actions, onOpen }: {
   const readable = useReadableText();
   return (
     <ListItem
-      secondaryAction={<Stack direction="row" spacing={1}>{actions}</Stack>}
+      secondaryAction={
+        // A tap on an action is that action's alone; it must not also open the row.
+        <Stack direction="row" spacing={1} onClick={(e) => e.stopPropagation()}>
+          {actions}
+        </Stack>
+      }
       sx={{ pr: actions ? 16 : 2, minHeight: 64, cursor: onOpen ? "pointer" : undefined }}
       onClick={onOpen}
     >
       <ListItemText
         primary={title}
         secondary={subtitle}
-        slotProps={{ primary: { component: "h3", sx: { fontSize: 16, fontWeight: 600 } }, secondary: { sx: { color: readable } } }}
+        slotProps={{ primary: { component: "h3", sx: { fontSize: 16, fontWeight: 600, color: readable } }, secondary: { sx: { color: readable } } }}
       />
     </ListItem>
   );

@@ -5,6 +5,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { PendingScreen } from "./pending_screen";
+import { rewardTabPages } from "./reward_tab_pages";
 
 /** The tab glyphs of the homes, one per feature area. */
 export const homeTabIcons = {
@@ -36,9 +37,9 @@ export function KeAdminHomePage() {
   const tabs: HomeTab[] = [
     tab(l10n.bottomNavFamily, homeTabIcons.family),
     tab(l10n.bottomNavTasks, homeTabIcons.tasks),
-    tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: rewardTabPages.adminBehaviour },
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
-    tab(l10n.bottomNavRewards, homeTabIcons.rewards),
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: rewardTabPages.adminRewards },
   ];
   return (
     <HomeTabs homeId="KeAdminHomePage" tabs={tabs} event="updateAdminHomePageIndex" testId="admin-home" />

@@ -3,6 +3,7 @@ import { MemberAppBar } from "../app_bars/admin_app_bar";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
+import { rewardTabPages } from "./reward_tab_pages";
 import { useCurrentMember, useMember } from "./use_family_members";
 
 export const memberTabAvatarSize = 36;
@@ -43,9 +44,9 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       ),
     },
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
-    tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
-    tab(l10n.bottomNavRewards, homeTabIcons.rewards),
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
     <HomeTabs
@@ -72,9 +73,9 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
   });
   const tabs: HomeTab[] = [
     tab(l10n.bottomNavTasks, homeTabIcons.tasks, true),
-    tab(l10n.bottomNavBehaviour, homeTabIcons.behaviour),
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
     tab(l10n.bottomNavBadges, homeTabIcons.badges),
-    tab(l10n.bottomNavRewards, homeTabIcons.rewards),
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
   ];
   return (
     <HomeTabs

@@ -1,0 +1,74 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { phoneViewport } from "./screens";
+
+/** One phone of the family: its browser context, its page and the page's uncaught errors. */
+export interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+/**
+ * The phones of test families on one family server: each a browser context of its own at phone
+ * size, set up through the developer page `shell_check.html` (a family seeded in its stored forms,
+ * or a child joined with its code) and then opened on the app itself.
+ */
+export class FamilyDevices {
+  private accounts = 0;
+
+  constructor(
+    private readonly browser: () => Browser,
+    private readonly serverUrl: () => string,
+    private readonly prefix: string,
+  ) {}
+
+  url(path: string): string {
+    return new URL(path, this.serverUrl()).toString();
+  }
+
+  /** A fresh phone on the developer page, ready for its seed calls. */
+  async checkPage(options: { dark?: boolean; touch?: boolean } = {}): Promise<Device> {
+    const context = await this.browser().newContext({
+      viewport: phoneViewport,
+      colorScheme: options.dark ? "dark" : "light",
+      hasTouch: options.touch ?? false,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(this.url("/shell_check.html"));
+    await page.locator("#status", { hasText: "ready" }).waitFor();
+    return { context, page, errors };
+  }
+
+  /**
+   * A phone whose app is signed in as the parent ("Mum") of a new family with one child ("Ann"),
+   * whose join code is `kidCode` when given; the app is opened at "/".
+   */
+  async parentPhone(options: { dark?: boolean; kidCode?: string } = {}): Promise<Device & { kidId: string }> {
+    const device = await this.checkPage(options);
+    const { kidId } = await device.page.evaluate(
+      ([email, code]) => window.shellCheck.seedFamily(email as string, "secret1", code),
+      [`${this.prefix}${++this.accounts}@example.com`, options.kidCode] as const,
+    );
+    await device.page.goto(this.url("/"));
+    return { ...device, kidId };
+  }
+
+  /** A phone whose app has joined a family as its child with the child's join code; opened at "/". */
+  async kidPhone(code: string, options: { dark?: boolean; touch?: boolean } = {}): Promise<Device> {
+    const device = await this.checkPage(options);
+    const joined = await device.page.evaluate(
+      ([email, c]) => window.shellCheck.joinAsKid(email, "secret1", c),
+      [`${this.prefix}kid${++this.accounts}@example.com`, code] as const,
+    );
+    if (!joined) throw new Error(`the child's code ${code} did not join a family`);
+    await device.page.goto(this.url("/"));
+    return device;
+  }
+
+  /** A join code no other family of this server has. */
+  nextKidCode(): string {
+    return `K${String(++this.accounts).padStart(5, "0")}`;
+  }
+}

@@ -1,0 +1,106 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { FamilyDevices } from "./family_devices";
+import { drag, screenshot, seriousAxeViolations } from "./screens";
+
+// Rewards and behaviour points between a parent's phone and a child's phone on one family server.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-rewards-"));
+let server: KestrovaServer;
+let browser: Browser;
+const devices = new FamilyDevices(() => browser, () => server.url, "rewards");
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const openTab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+
+/** The balance line of a member's reward list. */
+const balanceOf = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true }).innerText();
+
+async function addBehaviour(page: Page, kind: "Add \"Should Do\"" | "Add \"Don't Do\"", title: string, points: number) {
+  await page.getByRole("button", { name: kind }).click();
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
+  await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));
+  await page.getByRole("button", { name: "Save" }).click();
+  await page.getByText(title, { exact: true }).waitFor();
+}
+
+/** Awards (or deducts) a behaviour item to the children it is meant for, optionally with another amount. */
+async function award(page: Page, button: RegExp, points?: number) {
+  await page.getByRole("button", { name: button }).click();
+  if (points !== undefined) await page.getByRole("spinbutton", { name: "Set point amount" }).fill(String(points));
+  const sheetAction = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
+  await sheetAction.click();
+  await sheetAction.waitFor({ state: "detached" });
+}
+
+describe("rewards and behaviour points on two phones", () => {
+  it("a child redeems a reward the parent made, the parent delivers it, awards and deducts, and both phones agree", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const kid = await devices.kidPhone(code, { touch: true });
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+
+    // Behaviour items, and 40 points for the child to start with.
+    await openTab(parent.page, "Behavior");
+    await addBehaviour(parent.page, 'Add "Should Do"', "Helping", 5);
+    await addBehaviour(parent.page, "Add \"Don't Do\"", "Shouting", 2);
+    await award(parent.page, /^Award Extra Bonus Points: Helping$/, 40);
+
+    await openTab(parent.page, "Rewards");
+    await parent.page.getByRole("button", { name: "Create Reward" }).click();
+    await parent.page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
+    await parent.page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
+    await parent.page.getByRole("button", { name: "Save" }).click();
+    await parent.page.getByText("Cinema", { exact: true }).waitFor();
+    await screenshot(parent.page, "rewards-parent-list");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+
+    // The new reward reaches the child's list when the child pulls it down.
+    await openTab(kid.page, "Rewards");
+    await expect.poll(() => balanceOf(kid.page), { timeout: 15_000 }).toBe("Points: 40");
+    await drag(kid.page, { x: 200, y: 200 }, { x: 200, y: 520 }, 300);
+    await screenshot(kid.page, "rewards-kid-list");
+    await kid.page.getByRole("button", { name: "Redeem Cinema" }).click();
+    await kid.page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await kid.page.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
+    await screenshot(kid.page, "rewards-kid-redeemed");
+    await kid.page.goBack();
+    await expect.poll(() => balanceOf(kid.page), { timeout: 15_000 }).toBe("Points: 10");
+
+    // The parent sees the child's balance on the child's home, and delivers from its waiting list.
+    await parent.page.goto(devices.url(`/member/${parent.kidId}`));
+    await openTab(parent.page, "Rewards");
+    await expect.poll(() => balanceOf(parent.page), { timeout: 15_000 }).toBe("Points: 10");
+    await parent.page.getByRole("button", { name: "Pending Delivery" }).click();
+    await parent.page.getByRole("button", { name: "Deliver Cinema" }).click();
+    await parent.page.getByRole("button", { name: "Deliver Cinema" }).waitFor({ state: "detached", timeout: 15_000 });
+
+    await parent.page.goto(devices.url("/"));
+    await parent.page.getByTestId("admin-home").waitFor();
+    await openTab(parent.page, "Behavior");
+    await award(parent.page, /^Award Extra Bonus Points: Helping$/);
+    await award(parent.page, /^Apply Penalty: Shouting$/);
+
+    await expect.poll(() => balanceOf(kid.page), { timeout: 15_000 }).toBe("Points: 13");
+    await screenshot(kid.page, "rewards-kid-balance");
+    expect(await seriousAxeViolations(kid.page)).toEqual([]);
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  });
+});
