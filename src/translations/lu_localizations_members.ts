@@ -746,6 +746,10 @@ export interface LuLocalizationsMembers {
   readonly editTaskGroupTimeNoteDescription2ForKE: string;
   /** "Please note:" */
   readonly editTaskGroupTimeNoteTitle: string;
+  /** "Your changes to this task have not been saved and will be lost." */
+  readonly editTaskLeaveConfirmMessage: string;
+  /** "Leave without saving?" */
+  readonly editTaskLeaveConfirmTitle: string;
   /** "Edit Repeat Rule" */
   readonly editTaskRepeatRuleBottomSheetTitle: string;
   /** "Each Cycle" */

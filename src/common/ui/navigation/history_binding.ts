@@ -101,7 +101,14 @@ export class HistoryBinding {
     this.subscriptions.push(
       navigator.onDidPush.subscribe(({ entry, replaced }) => {
         if (replaced) this.rename(id(replaced), id(entry), urlOf(entry));
-        else this.record(id(entry), urlOf(entry), () => navigator.remove(entry, undefined, "history"));
+        else {
+          const url = urlOf(entry);
+          // A page that asks before it is left stays, and so does its step in history.
+          const undo = () => {
+            if (!navigator.remove(entry, undefined, "history") && navigator.contains(entry)) this.record(id(entry), url, undo);
+          };
+          this.record(id(entry), url, undo);
+        }
       }),
       navigator.onDidPop.subscribe(({ entry, cause }) => {
         if (cause === "call") this.forget(id(entry));

@@ -153,6 +153,32 @@ describe("history binding", () => {
   });
 });
 
+describe("a page that asks before it is left", () => {
+  it("stays on the back button and in history while its guard refuses, and goes once it allows", async () => {
+    const { history, nav } = bound();
+    void nav.push("TaskListByAdminPage");
+    void nav.push("ViewTaskByAdminPage", { id: "t1" });
+    const page = nav.top;
+    let dirty = true;
+    let asked = 0;
+    nav.guardLeave(page, () => {
+      if (dirty) asked++;
+      return !dirty;
+    });
+    history.back();
+    expect(names(nav)).toEqual(["/", "TaskListByAdminPage", "ViewTaskByAdminPage"]);
+    expect(history.pathname).toBe("/task/t1");
+    expect(nav.pop()).toBe(false);
+    nav.popUntil(["/"]);
+    expect(asked).toBe(3);
+    dirty = false;
+    history.back();
+    expect(names(nav)).toEqual(["/", "TaskListByAdminPage"]);
+    await flush();
+    expect(history.pathname).toBe("/tasks");
+  });
+});
+
 describe("routes of a chunk loaded later", () => {
   function later() {
     let arrive: () => void = () => undefined;

@@ -53,6 +53,7 @@ let nextKey = 1;
 export class Navigator {
   readonly store: StoreApi<NavigatorState>;
   private readonly results = new Map<number, (value: unknown) => void>();
+  private readonly leaveGuards = new Map<number, () => boolean>();
   private readonly didPush = new Subject<PushEvent>();
   private readonly didPop = new Subject<{ entry: StackEntry; cause: PopCause }>();
   readonly onDidPush: Observable<PushEvent> = this.didPush.asObservable();
@@ -146,10 +147,23 @@ export class Navigator {
     return this.remove(this.top, result, cause);
   }
 
+  /**
+   * Makes a page ask before it is left (unsaved changes): every removal of the page first asks `mayLeave`;
+   * when it answers false the page stays (the guard offers the way out itself). Answers the release.
+   */
+  guardLeave(entry: StackEntry, mayLeave: () => boolean): () => void {
+    this.leaveGuards.set(entry.key, mayLeave);
+    return () => {
+      if (this.leaveGuards.get(entry.key) === mayLeave) this.leaveGuards.delete(entry.key);
+    };
+  }
+
   /** Closes one entry wherever it lies (a dialog that closes itself while another opened over it). */
   remove(entry: StackEntry, result?: unknown, cause: PopCause = "call"): boolean {
     const at = this.entries.findIndex((e) => e.key === entry.key);
     if (at <= 0) return false;
+    if (this.leaveGuards.get(entry.key)?.() === false) return false;
+    this.leaveGuards.delete(entry.key);
     const closing = entry.kind === "page" ? this.state.closing : [...this.state.closing, entry];
     this.patch({ entries: this.entries.filter((e) => e.key !== entry.key), closing });
     this.settle(entry, result);
@@ -159,7 +173,10 @@ export class Navigator {
 
   /** Pops until the top entry is named one of `names` or is the root. */
   popUntil(names: readonly string[]): void {
-    while (this.canPop() && this.top.name !== rootRouteName && !names.includes(this.top.name)) this.pop();
+    while (this.canPop() && this.top.name !== rootRouteName && !names.includes(this.top.name)) {
+      // A page that asks before it is left stops the walk here.
+      if (!this.pop()) return;
+    }
   }
 
   popUntilRoot(): void {

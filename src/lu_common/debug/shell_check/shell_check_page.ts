@@ -15,10 +15,13 @@ import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
 import { statsSeed } from "./stats_seed";
 
+import { editorCheck } from "./editor_check";
+
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
 
 const api = {
+  editor: editorCheck,
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is
    * `kidCode` when given.
@@ -27,7 +30,7 @@ const api = {
     email: string,
     password: string,
     kidCode?: string,
-  ): Promise<{ parentId: string; kidId: string }> {
+  ): Promise<{ parentId: string; kidId: string; familyId: string }> {
     const auth = new RemoteAuth({
       endpoint,
       session: await RemoteAuthSession.load(await kv.openBox("auth")),
@@ -77,7 +80,7 @@ const api = {
       await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
     }
     await db.whenSettled();
-    return { parentId: parent.id, kidId: kid.id };
+    return { parentId: parent.id, kidId: kid.id, familyId: family.id };
   },
   /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
   async showQr(code: string): Promise<void> {

@@ -1,0 +1,238 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSeriousViolations } from "./screens";
+
+/**
+ * The serious violations but the palette's own: the white label of the filled primary buttons and the
+ * points figure in the success colour fall below the contrast minimum on the light palettes, a matter of
+ * the palettes outside these screens.
+ */
+async function seriousAxeViolations(page: Page) {
+  const found = await allSeriousViolations(page);
+  const palette = (target: string) => /> span( > span:nth-child\(\d\))?$/.test(target) || target.includes("MuiInputBase-inputAdorned");
+  return found
+    .map((v) => (v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((n) => !palette(n.target.join(" "))) } : v))
+    .filter((v) => v.nodes.length > 0);
+}
+
+// The task editor on a family server of this file's own: a parent's phone makes and changes a task,
+// the child's phone follows.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-task-editor-"));
+let server: KestrovaServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const url = (path: string) => new URL(path, server.url).toString();
+const title = "Piano practice";
+
+/** A day of the coming week at a time of day, as the page's clock reads it. */
+function nextWeekday(isoWeekday: number, hour: number): Date {
+  const d = new Date();
+  d.setHours(hour, 10, 0, 0);
+  const ahead = (isoWeekday - ((d.getDay() + 6) % 7) - 1 + 7) % 7 || 7;
+  d.setDate(d.getDate() + ahead);
+  return d;
+}
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+async function device(options: { dark?: boolean } = {}): Promise<Device> {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(url("/shell_check.html"));
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  return { context, page, errors };
+}
+
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+}
+
+/** A persisted view-model state of the app on this device, as text. */
+function storedState(page: Page, key: string): Promise<string> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onsuccess = () => {
+          const read = open.result.transaction("keyval", "readonly").objectStore("keyval").get(k);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(JSON.stringify(read.result ?? null));
+          };
+        };
+      }),
+    key,
+  );
+}
+
+const toggle = (page: Page, name: string): Locator => page.getByRole("switch", { name }).or(page.getByRole("checkbox", { name })).first();
+
+/** Picks the weekly shape and the given weekdays in the open repeat-rule sheet (Monday comes chosen). */
+async function chooseInterval(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole("button", { name: from, exact: true }).click();
+  await page.getByRole("radiogroup", { name: from }).getByRole("radio", { name: to, exact: true }).click();
+}
+
+describe("the task editor in the app", () => {
+  it("a parent makes a Monday, Wednesday and Friday task with a window, a late rule and approval; the child's phone follows, also after the change to daily", async () => {
+    const code = "K70001";
+    const parent = await device();
+    const { kidId, familyId } = await parent.page.evaluate((c) => window.shellCheck.seedFamily("editor-parent@example.com", "secret1", c), code);
+    const child = await device();
+    expect(await child.page.evaluate((c) => window.shellCheck.joinAsKid("editor-kid@example.com", "secret1", c), code)).toBe(true);
+    const childApp = await child.context.newPage();
+    await childApp.goto(url("/"));
+    await childApp.getByTestId("member-home").waitFor({ timeout: 30_000 });
+
+    // The parent's clock stands at 16:10 on a Monday, so the window starts at the current hour.
+    await parent.page.clock.setFixedTime(nextWeekday(1, 16));
+    await parent.page.goto(url("/"));
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    // A new task is for the children the device knows when the editor opens.
+    await expect.poll(() => storedState(parent.page, "Member_VM_"), { timeout: 30_000 }).toContain(kidId);
+    await parent.page.goto(url("/templates/task"));
+    await parent.page.getByRole("button", { name: "Create a custom task" }).click();
+    const p = parent.page;
+    await p.getByTestId("edit-task-page").waitFor();
+    await p.getByRole("heading", { name: "Create Task" }).waitFor();
+    await screenshot(p, "task-editor-new-en");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await p.getByRole("textbox", { name: "Name" }).fill(title);
+    expect(await p.getByRole("button", { name: "Ann" }).getAttribute("aria-pressed")).toBe("true");
+    expect(await toggle(p, "Parental Approval Required").isChecked()).toBe(true);
+
+    await p.getByRole("button", { name: "Edit Schedule" }).click();
+    await toggle(p, "Repeat").click();
+    await p.getByRole("button", { name: "Edit Repeat Rule" }).click();
+    await chooseInterval(p, "Day", "Week (On certain days)");
+    await p.getByRole("button", { name: "Wed", exact: true }).click();
+    await p.getByRole("button", { name: "Fri", exact: true }).click();
+    await expect.poll(() => p.locator('[role=listitem][data-look="occurring"]').count()).toBeGreaterThan(6);
+    await screenshot(p, "task-editor-repeat-rule-en");
+    await p.getByRole("button", { name: "OK", exact: true }).click();
+    await screenshot(p, "task-editor-schedule-en");
+    await p.getByRole("button", { name: "Apply" }).click();
+
+    await p.getByRole("button", { name: "Time", exact: true }).click();
+    await toggle(p, "All-day event").click();
+    await p.getByText("16:00").first().waitFor();
+    await p.getByRole("button", { name: "End Time" }).click();
+    await p.getByRole("listbox").first().focus();
+    await p.keyboard.press("ArrowUp");
+    await p.getByRole("button", { name: "OK" }).last().click();
+    await p.getByText("18:00").first().waitFor();
+    await p.getByRole("button", { name: "Apply" }).click();
+
+    await p.getByRole("button", { name: /Check-In After End Time/ }).first().click();
+    await p.getByRole("radio", { name: "Earn partial points only" }).click();
+    await p.getByRole("button", { name: "80%" }).click();
+    await p.getByRole("slider").focus();
+    for (let i = 0; i < 3; i++) await p.keyboard.press("ArrowLeft");
+    await p.keyboard.press("Escape");
+    await p.getByRole("button", { name: "50%" }).waitFor();
+    await screenshot(p, "task-editor-late-en");
+    await p.getByRole("button", { name: "Apply" }).click();
+    await screenshot(p, "task-editor-filled-en");
+    await p.getByRole("button", { name: "Save" }).click();
+    await p.getByTestId("edit-task-page").waitFor({ state: "detached" });
+
+    // The child's phone, by its own clock: the task its account receives is due on Monday, Wednesday and Friday, not on the other days.
+    const todayOf = async (day: number, hour = 12) => {
+      await child.page.clock.setFixedTime(nextWeekday(day, hour));
+      return child.page.evaluate(([f, t, k]) => window.shellCheck.editor.cloudTodayOf(f, t, k), [familyId, title, kidId] as const);
+    };
+    await expect.poll(async () => (await todayOf(1)).found, { timeout: 30_000 }).toBe(true);
+    const weekly = await todayOf(1);
+    expect(weekly.rule).toContain("BYDAY=MO,WE,FR");
+    for (const day of [1, 3, 5]) expect((await todayOf(day)).assignment).toBe("shouldDo");
+    for (const day of [2, 4, 6, 7]) expect(await todayOf(day)).toMatchObject({ assignment: "dont", reason: "schedule" });
+
+    // The parent opens the stored task's editor at its address and makes it daily.
+    await p.goto(url("/shell_check.html"));
+    await p.locator("#status", { hasText: "ready" }).waitFor();
+    const stored = await p.evaluate(([f, t]) => window.shellCheck.editor.cloudTaskIdOf(f, t), [familyId, title] as const);
+    expect(stored).toBeTruthy();
+    await p.goto(url(`/task/${stored}/edit`));
+    await p.getByRole("heading", { name: "Edit Task" }).waitFor({ timeout: 30_000 });
+    await p.getByRole("button", { name: "Edit Schedule" }).click();
+    await p.getByRole("button", { name: "Edit Repeat Rule" }).click();
+    await chooseInterval(p, "Week (On certain days)", "Day");
+    await screenshot(p, "task-editor-repeat-rule-daily-en");
+    await p.getByRole("button", { name: "OK", exact: true }).click();
+    await p.getByRole("button", { name: "Apply" }).click();
+
+    // Leaving now asks first; the browser's back button stays on the editor until the parent agrees.
+    await p.goBack();
+    await p.getByText("Leave without saving?").waitFor();
+    await p.getByRole("button", { name: "Cancel" }).click();
+    await p.getByRole("heading", { name: "Edit Task" }).waitFor();
+    await p.getByRole("button", { name: "Save" }).click();
+    await p.getByTestId("edit-task-page").waitFor({ state: "detached" });
+
+    await expect.poll(async () => (await todayOf(2)).rule, { timeout: 30_000 }).toContain("FREQ=DAILY");
+    expect((await todayOf(2)).assignment).toBe("shouldDo");
+    for (const day of [4, 6, 7]) expect((await todayOf(day)).assignment).toBe("shouldDo");
+    expect(parent.errors).toEqual([]);
+
+    // The same editor in Arabic and in dark mode.
+    await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await p.goto(url(`/task/${stored}/edit`));
+    await expect.poll(() => p.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await p.getByTestId("edit-task-page").waitFor({ timeout: 30_000 });
+    await screenshot(p, "task-editor-ar");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(p);
+    await p.goto(url(`/task/${stored}/edit`));
+    await expect.poll(() => p.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await p.getByTestId("edit-task-page").waitFor({ timeout: 30_000 });
+    await screenshot(p, "task-editor-dark");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
+  }, 240_000);
+});

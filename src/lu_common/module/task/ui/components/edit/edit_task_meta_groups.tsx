@@ -1,0 +1,320 @@
+import { mdiCamera, mdiCheckboxMarkedCircleOutline, mdiChevronRight, mdiHelpCircleOutline, mdiPlaylistCheck, mdiStarCircle } from "@mdi/js";
+import { Box, ButtonBase } from "@mui/material";
+import { useState } from "react";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { BOption } from "../../../../../../common/ui/b_option";
+import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
+import { BBottomSheetActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BChipFilter } from "../../../../../../common/ui/components/b_chip_filter";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BSectionInput } from "../../../../../../common/ui/components/b_section_input";
+import { BSectionIntInput } from "../../../../../../common/ui/components/b_section_int_input";
+import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
+import { BSectionTextarea } from "../../../../../../common/ui/components/b_section_textarea";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
+import { CommonContext } from "../../../../../../common/utils/service_locator";
+import { ToastUtils } from "../../../../../../common/utils/toast_utils";
+import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { AppColorUtils } from "../../../../../utils/app_color_utils";
+import { AppIconUtils } from "../../../../../utils/app_icon_utils";
+import { CategoryNavigationHelper } from "../../../../category/ui/category_navigation_helper";
+import { useOrderedCategoryList } from "../../../../category/ui/hooks/use_category_list_by_type";
+import { CategoryVM } from "../../../../category/ui/view_models/category_vm";
+import type { Task } from "../../../data/models/task";
+import { useEditorFamily, useEditorMemberList } from "./edit_task_hooks";
+
+/** What every editor group receives: the working copy and the callback that replaces it. */
+export interface EditTaskGroupProps {
+  readonly task: Task;
+  readonly onChanged: (task: Task) => void;
+}
+
+export const editTaskIconTileSize = 96;
+const iconCellSize = 48;
+
+/** The icon and colour sheet: both chosen together and reported on OK. */
+function IconSelectorSheet({ icon, color, onConfirm }: { icon: string; color: string; onConfirm: (color: string, icon: string) => void }) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  const [chosen, setChosen] = useState({ icon, color });
+  const groups = AppIconUtils.getOptions(lu);
+  return (
+    <Box>
+      <BBottomSheetTitle title={lu.taskIconLabel} showCloseButton />
+      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+        <ItemIcon icon={chosen.icon} color={chosen.color} size={72} iconSize={36} />
+      </Box>
+      <Box role="radiogroup" aria-label={lu.taskIconLabel} sx={{ display: "flex", flexWrap: "wrap", gap: 1, px: 2 }}>
+        {AppColorUtils.getColorOptionList().map((c) => (
+          <ButtonBase
+            key={c}
+            role="radio"
+            aria-checked={c === chosen.color}
+            aria-label={c}
+            onClick={() => setChosen((s) => ({ ...s, color: c }))}
+            sx={{ borderRadius: "50%", outline: c === chosen.color ? "3px solid currentColor" : "none" }}
+          >
+            <ItemIcon icon="" color={c} size={32} iconSize={0} />
+          </ButtonBase>
+        ))}
+      </Box>
+      {groups.slice(0, 3).map((g) => (
+        <Box key={g.title} sx={{ px: 2, pt: 2 }}>
+          <BSectionTitle title={g.title} />
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+            {g.icons.map((key) => (
+              <ButtonBase
+                key={key}
+                aria-label={key}
+                aria-pressed={key === chosen.icon}
+                onClick={() => setChosen((s) => ({ ...s, icon: key }))}
+                sx={{ width: iconCellSize, height: iconCellSize, borderRadius: "50%", opacity: key === chosen.icon ? 1 : 0.7 }}
+              >
+                <ItemIcon icon={key} color={key === chosen.icon ? chosen.color : "color-18"} size={40} iconSize={22} />
+              </ButtonBase>
+            ))}
+          </Box>
+        </Box>
+      ))}
+      <BBottomSheetActionBar
+        rightAction={
+          <BButton
+            text={common.ok}
+            onClick={() => {
+              onConfirm(chosen.color, chosen.icon);
+              close();
+            }}
+          />
+        }
+      />
+    </Box>
+  );
+}
+
+/** Name, description, and the icon with its colour. */
+export function EditTaskGroupMeta({ task, onChanged }: EditTaskGroupProps) {
+  const lu = useLuLocalizations();
+  const open = () =>
+    void BSheetUtils.openScrollSheet(
+      <IconSelectorSheet icon={task.icon} color={task.color} onConfirm={(color, icon) => onChanged(task.copyWith({ color, icon }))} />,
+      { name: "IconSelectorBottomSheet" },
+    );
+  return (
+    <>
+      <BSectionTitle title={lu.taskNameLabel} required />
+      <BSectionGroup>
+        <BSectionInput
+          value={task.title}
+          label={lu.taskNameLabel}
+          placeholder={lu.taskNamePlaceholder}
+          onChanged={(title) => onChanged(task.copyWith({ title }))}
+        />
+      </BSectionGroup>
+      <BSectionTitle title={lu.taskDescriptionLabel} />
+      <BSectionGroup>
+        <BSectionTextarea
+          value={task.description}
+          label={lu.taskDescriptionLabel}
+          placeholder={lu.taskDescriptionPlaceholder}
+          onChanged={(description) => onChanged(task.copyWith({ description }))}
+        />
+      </BSectionGroup>
+      <BSectionTitle title={lu.taskIconLabel} />
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <ButtonBase aria-label={lu.taskIconLabel} onClick={open} sx={{ borderRadius: "50%" }}>
+          <ItemIcon icon={task.icon} color={task.color} size={editTaskIconTileSize} iconSize={48} />
+        </ButtonBase>
+      </Box>
+    </>
+  );
+}
+
+/** The points a check-in earns; any whole number, a negative one deducts. */
+export function EditTaskGroupReward({ task, onChanged }: EditTaskGroupProps) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const color = task.rewardPoint < 0 ? theme.error : theme.success;
+  return (
+    <>
+      <BSectionTitle title={lu.rewards} />
+      {task.isReward ? (
+        <BSectionGroup>
+          <BSectionIntInput
+            label={lu.rewards}
+            value={task.rewardPoint}
+            onChanged={(rewardPoint) => onChanged(task.copyWith({ rewardPoint }))}
+            icon={<BIcon path={mdiStarCircle} sx={{ color: kitCss(color) }} />}
+            textStyle={{ color: kitCss(color), fontWeight: 700, fontSize: 32 }}
+            cursorColor={color}
+            borderColor={theme.background2}
+            textAlign="end"
+          />
+          {task.rewardPoint < 0 ? (
+            <BSectionInformation
+              type="secondary"
+              messages={[lu.styled.taskRewardNegativePointInfoKe(lu.taskPointUnitPoint(Math.abs(task.rewardPoint)))]}
+            />
+          ) : null}
+        </BSectionGroup>
+      ) : null}
+    </>
+  );
+}
+
+/** The members who must do the task: a tap selects or deselects one; the last one stays. */
+export function EditTaskGroupAssign({ task, onChanged }: EditTaskGroupProps) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const members = useEditorMemberList();
+  const toggle = (id: string) => {
+    const next = task.assigns.includes(id) ? task.assigns.filter((a) => a !== id) : [...task.assigns, id];
+    const known = next.filter((a) => members.some((m) => m.id === a));
+    if (known.length === 0) {
+      ToastUtils.toastInfo(lu.taskAssignsAtLeastOneMemberToast);
+      return;
+    }
+    onChanged(task.copyWith({ assigns: known }));
+  };
+  return (
+    <>
+      <BSectionTitle title={lu.taskAssignsLabel} />
+      <BSectionGroup>
+        <Box role="group" aria-label={lu.taskAssignsLabel} sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(120px, 1fr))", gap: 1 }}>
+          {members.map((m) => {
+            const selected = task.assigns.includes(m.id);
+            return (
+              <ButtonBase
+                key={m.id}
+                aria-pressed={selected}
+                onClick={() => toggle(m.id)}
+                sx={{
+                  height: 48,
+                  borderRadius: 6,
+                  justifyContent: "flex-start",
+                  px: 2,
+                  gap: 1,
+                  color: kitCss(selected ? theme.onPrimary : theme.titleColor),
+                  backgroundColor: kitCss(selected ? theme.primary : theme.background2),
+                }}
+              >
+                <BIcon path={mdiCheckboxMarkedCircleOutline} sx={{ opacity: selected ? 1 : 0.3 }} />
+                <span>{m.nickName}</span>
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </BSectionGroup>
+    </>
+  );
+}
+
+function CategoryChips({ task, onChanged, familyId }: EditTaskGroupProps & { familyId: string }) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const categories = useOrderedCategoryList("task", familyId);
+  const options = categories.map((c) => new BOption({ value: c.id, title: c.title }));
+  return (
+    <>
+      <BSectionTitle
+        title={lu.category}
+        actions={[
+          <BButton
+            key="edit"
+            text={common.edit}
+            trailingIcon={<BIcon path={mdiChevronRight} />}
+            style={{ foregroundColor: theme.secondary, backgroundColor: 0 }}
+            onClick={() => CategoryNavigationHelper.openCategoryListPage("task")}
+          />,
+        ]}
+      />
+      <BCard>
+        <BChipFilter
+          label={lu.category}
+          options={options}
+          value={task.categoryId ?? ""}
+          onClick={(v) => onChanged(task.copyWith({ categoryId: v === task.categoryId ? null : v }))}
+        />
+      </BCard>
+    </>
+  );
+}
+
+/** The category chips, in the family's order; tapping the chosen one clears it. */
+export function EditTaskGroupCategory(props: EditTaskGroupProps) {
+  const family = useEditorFamily();
+  if (!family || !CommonContext.instance.locator.isRegistered(CategoryVM.token)) return null;
+  return <CategoryChips {...props} familyId={family.id} />;
+}
+
+/** Approval, photo proof and several completions a day (repeating tasks only). */
+export function EditTaskGroupAdvanced({ task, onChanged }: EditTaskGroupProps) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const help = (title: string, message: string) => () => BDialogUtils.help({ title, message });
+  const multiDescription = task.isRepeat
+    ? lu.supportMultipleCheckInsPerDayTitleDescription
+    : StyledText.concat(
+        lu.supportMultipleCheckInsPerDayTitleDescription,
+        StyledText.markup(" <bold>("),
+        lu.supportMultipleCheckInsPerDayTitleNotAllowed,
+        StyledText.markup(")</bold>"),
+      );
+  return (
+    <>
+      <BSectionTitle title={common.advanced} />
+      <BSectionGroup>
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <BButton
+            text={lu.shouldBeApprovedByParentsTitle}
+            icon={<BIcon path={mdiHelpCircleOutline} />}
+            style={{ backgroundColor: 0 }}
+            onClick={help(lu.shouldBeApprovedByParentsTitle, lu.shouldBeApprovedByParentsDesc)}
+          />
+        </Box>
+        <BSectionSwitch
+          icon={<BIcon path={mdiCheckboxMarkedCircleOutline} />}
+          title={lu.shouldBeApprovedByParentsTitle}
+          subtitle={lu.shouldBeApprovedByParentsDesc}
+          value={task.shouldBeApprovedByParents}
+          onChanged={(v) => onChanged(task.copyWith({ shouldBeApprovedByParents: v }))}
+        />
+        <BSectionSwitch
+          icon={<BIcon path={mdiCamera} />}
+          title={lu.photoProof}
+          subtitle={lu.photoProofDescription}
+          value={task.requiresPhotoForCheckin}
+          onChanged={(v) => onChanged(task.copyWith({ requiresPhotoForCheckin: v }))}
+        />
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <BButton
+            text={lu.supportMultipleCheckInsPerDayTitle}
+            icon={<BIcon path={mdiHelpCircleOutline} />}
+            style={{ backgroundColor: 0 }}
+            onClick={help(lu.supportMultipleCheckInsPerDayTitle, lu.supportMultipleCheckInsPerDayTitleDescription)}
+          />
+        </Box>
+        <BSectionSwitch
+          icon={<BIcon path={mdiPlaylistCheck} />}
+          title={lu.supportMultipleCheckInsPerDayTitle}
+          subtitle={multiDescription}
+          value={task.isRepeat && task.supportMultipleCheckInsPerDay}
+          disabled={!task.isRepeat}
+          onChanged={(v) => onChanged(task.copyWith({ supportMultipleCheckInsPerDay: v }))}
+        />
+      </BSectionGroup>
+    </>
+  );
+}

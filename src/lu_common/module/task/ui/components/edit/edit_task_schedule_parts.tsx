@@ -1,0 +1,135 @@
+import { mdiCalendarEdit, mdiCalendarOutline, mdiRepeat } from "@mdi/js";
+import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
+import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
+import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
+import { DateTime } from "../../../../../../common/utils/date_time";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Task } from "../../../data/models/task";
+import type { TaskCompletionMode } from "../../../data/models/task_completion_mode";
+import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
+import { previewLastDay } from "../rrule/rrule_preview_days";
+import { RRulePreview } from "../rrule/rrule_preview";
+import { buildScheduleSummary } from "../rrule/rrule_texts";
+import type { EditTaskGroupProps } from "./edit_task_meta_groups";
+import { useEditorWeekStart } from "./edit_task_hooks";
+
+export const editTaskRouteNames = {
+  editor: "EditTaskPage",
+  timeline: "EditTaskTimelinePage",
+  timeRange: "EditTaskTimeRange",
+  early: "EditTaskEarlyCheckInPage",
+  late: "EditTaskLateCheckInPage",
+  missed: "EditTaskMissCheckInPage",
+  goal: "EditTaskGoalPage",
+  subTasks: "EditTaskSubTaskListPage",
+  subTask: "EditSubTaskPage",
+  reorderSubTasks: "ReorderSubTaskListPage",
+  reminder: "EditTaskNotificationPage",
+} as const;
+
+/** What a sub-page of the editor receives: the task and the editor's callback, called on Apply. */
+export interface EditTaskSubPageArgs {
+  readonly task: Task;
+  readonly onChanged: (task: Task) => void;
+}
+
+/** The title and description of a completion mode. */
+export function completionModeTexts(lu: LuLocalizations, mode: TaskCompletionMode): { title: string; description: string } {
+  switch (mode) {
+    case "anyOne":
+      return { title: lu.editTaskScheduleAnyone, description: lu.editTaskScheduleAnyoneDescription };
+    case "rotation":
+      return { title: lu.editTaskScheduleRotate, description: lu.editTaskScheduleRotateDescription };
+    default:
+      return { title: lu.editTaskScheduleEveryone, description: lu.editTaskScheduleEveryoneDescription };
+  }
+}
+
+/** The calendar of a custom schedule between the task's start and end dates; nothing for other kinds. */
+export function TaskSchedulePreview({ task }: { task: Task }) {
+  const weekStart = useEditorWeekStart();
+  if (!task.isRepeat || task.repeatType !== "rrule") return null;
+  return (
+    <RRulePreview
+      rule={task.rrule}
+      weekStart={weekStart.value}
+      {...(task.isStartTimeEnabled && task.startTime ? { startDay: task.startTime } : {})}
+      {...(task.isEndTimeEnabled && task.endTime ? { endDay: task.endTime } : {})}
+    />
+  );
+}
+
+/** The schedule's summary and who does it; the row opens the schedule page. */
+export function EditTaskGroupTimeline({ task, onChanged }: EditTaskGroupProps) {
+  const lu = useLuLocalizations();
+  const navigator = useNavigator();
+  const mode = completionModeTexts(lu, ScheduleUtils.calculateTaskCompletionModeByTask(task));
+  return (
+    <>
+      <BSectionTitle title={lu.schedule} />
+      <BSectionGroup>
+        <BSectionMenuItem
+          icon={<BIcon path={mdiCalendarEdit} />}
+          title={lu.editTaskScheduleMenuTitle}
+          onClick={() => void navigator.push(editTaskRouteNames.timeline, { task, onChanged } satisfies EditTaskSubPageArgs)}
+        />
+        <BCard>
+          <BSectionInformation
+            type="primary"
+            title={lu.preview}
+            messages={[
+              buildScheduleSummary(lu, task),
+              StyledText.concat(StyledText.markup("<bold>"), mode.title, StyledText.markup("</bold>: "), mode.description),
+            ]}
+          />
+          <TaskSchedulePreview task={task} />
+        </BCard>
+      </BSectionGroup>
+    </>
+  );
+}
+
+/** The repeat switch row. */
+export function EditTaskRepeatSwitch({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
+  const lu = useLuLocalizations();
+  return <BSectionSwitch icon={<BIcon path={mdiRepeat} />} title={lu.taskRepeat} value={value} onChanged={onChanged} />;
+}
+
+/**
+ * A date row: the date, or the placeholder; a tap opens the date picker from `earliest` on; the picker's
+ * clear action reports none.
+ */
+export function DateSelector({ value, placeholder, earliest, label, onChanged }: {
+  value: Date | null;
+  placeholder: string;
+  earliest: Date;
+  label: string;
+  onChanged: (d: Date | null) => void;
+}) {
+  const today = DateTime.fromJSDate(DateTimeUtils.now());
+  const open = async () => {
+    const first = DateTimeUtils.startOfDay(earliest);
+    const last = previewLastDay(today).toJSDate();
+    const initial = value ?? DateTimeUtils.now();
+    const clamped = initial < first ? first : initial > last ? last : initial;
+    const picked = await BDialogUtils.openDatePickerDialog(first, last, { initialDate: clamped });
+    onChanged(picked ? DateTimeUtils.startOfDay(picked) : null);
+  };
+  return (
+    <BSectionMenuItem
+      icon={<BIcon path={mdiCalendarOutline} />}
+      title={label}
+      subtitle={value ? DateTimeUtils.renderReadableDate(value) : placeholder}
+      onClick={() => void open()}
+    />
+  );
+}
