@@ -1,4 +1,4 @@
-import { mdiChartLine, mdiCog, mdiHistory } from "@mdi/js";
+import { mdiCog } from "@mdi/js";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
@@ -9,8 +9,6 @@ import { useHasFamily, useMember } from "../home_pages/use_family_members";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeAppBar } from "./home_app_bar";
-import { graphRouteNames } from "../../../graph/ui/graph_route_names";
-import { historyListRouteName } from "../../../history/ui/history_route_names";
 
 /** The parents' list pages' top bar: connection, extra actions and settings; nothing without a family. */
 export function AdminAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -25,7 +23,6 @@ export function AdminAppBar({ title, actions }: { title: string; actions?: React
         <>
           <ConnectIndicator initialPinned />
           {actions}
-          <BIconButton label={l10n.historyListTitle} icon={<BIcon path={mdiHistory} />} onClick={() => void root.push(historyListRouteName)} />
           <BIconButton
             label={l10n.bottomNavSettings}
             icon={<BIcon path={mdiCog} />}
@@ -52,7 +49,6 @@ export function MemberAppBar({
 }) {
   const member = useMember(memberId);
   const root = useRootNavigator();
-  const l10n = useLuLocalizations();
   if (!member) return null;
   return (
     <HomeAppBar
@@ -62,7 +58,6 @@ export function MemberAppBar({
       actions={
         <>
           <ConnectIndicator style={{ width: memberAppBarIndicatorSize, height: memberAppBarIndicatorSize }} />
-          <BIconButton label={l10n.points} icon={<BIcon path={mdiChartLine} />} onClick={() => void root.push(graphRouteNames.points, { memberId })} />
           <button
             type="button"
             aria-label={member.nickName}
