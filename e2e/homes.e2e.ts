@@ -105,8 +105,10 @@ describe("homes on real start-up", () => {
     const { context, page, errors } = await familyPhone();
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    // Written while the app is not running on the page, so the app's own saving cannot overwrite it.
+    await page.goto(devices.url("/shell_check.html"));
     await putInBox(page, "vm_states", "App_VM_", { checkInMode: 1 });
-    await page.reload();
+    await page.goto(devices.url("/"));
     await page
       .getByTestId("check-in-mode-home")
       .waitFor({ timeout: 30_000 })

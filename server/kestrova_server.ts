@@ -15,6 +15,7 @@ import { serverLog } from "./server_log";
 import { ServerStore } from "./server_store";
 import { ServerFunctions } from "./server_functions";
 import { PushRelay, servePushSocket } from "./push_relay";
+import { loadOrCreateVapidKeys, PushInputError, WebPushService, type WebPushServiceOptions } from "./web_push_service";
 import { PhotoStore, registerPhotoRoutes } from "./photo_store";
 import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
@@ -49,6 +50,8 @@ export interface KestrovaServerOptions {
   readonly quiet?: boolean;
   /** A certificate and key (PEM): the port then speaks HTTPS, and plain HTTP only to this machine. */
   readonly tls?: { readonly cert: string; readonly key: string };
+  /** Which push service hosts Web Push may reach, and an agent that trusts a test's own endpoint. */
+  readonly webPush?: Pick<WebPushServiceOptions, "allowHost" | "agent" | "scheduler">;
 }
 
 export interface KestrovaServer {
@@ -60,6 +63,7 @@ export interface KestrovaServer {
   readonly documents: DocumentService;
   readonly functions: ServerFunctions;
   readonly push: PushRelay;
+  readonly webPush: WebPushService;
   readonly photos: PhotoStore;
   /** The values "/api/config" serves; replace `values` to publish new ones. */
   readonly remoteConfig: { values: Readonly<Record<string, string | number | boolean>> };
@@ -140,8 +144,16 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       : undefined,
   });
   const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store, clock), clock);
-  const push = new PushRelay(store, clock);
-  const functions = new ServerFunctions({ accounts, documents, push, clock });
+  const webPush = new WebPushService({ store, clock, keys: loadOrCreateVapidKeys(dataDir), ...options.webPush });
+  const push = new PushRelay(store, clock, (token, subscription) => {
+    try {
+      webPush.linkToken(token, webPush.readSubscription(subscription));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  const functions = new ServerFunctions({ accounts, documents, push, webPush, clock });
   const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store, clock), options.openAccess ?? false);
 
   const remoteConfig = { values: { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) } };
@@ -204,6 +216,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
             ...own.map((d) => ({ kind: "delete" as const, collection: "fcmTokens", id: d.id })),
           ]);
           push.forgetAccount(uid);
+          webPush.forgetAccount(uid);
           return {};
         }
         default:
@@ -221,6 +234,26 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     const answer = await functions.handle(name, data, bearer(request), request.ip);
     if (answer === undefined) return reply.code(404).send({ error: { code: "not-found", message: `No function named ${name.slice(0, 64)}.` } });
     return answer;
+  });
+
+  // ---- Web Push --------------------------------------------------------------------------------
+  app.get("/api/push/key", async () => ({ publicKey: webPush.publicKey }));
+  // A device's reminders, sent to its subscription at their times. An empty list needs no account:
+  // the subscription's address itself is the device's secret, and a signed-out device must be able
+  // to stop its reminders.
+  app.post("/api/push/reminders", async (request, reply) => {
+    const b = body(request);
+    const reminders = Array.isArray(b.reminders) ? b.reminders : undefined;
+    const uid = await accounts.verifyIdToken(bearer(request));
+    if (!uid && (reminders === undefined || reminders.length > 0))
+      return reply.code(401).send({ error: { code: "unauthenticated", message: "Sign in first." } });
+    try {
+      webPush.putReminders(webPush.readSubscription(b.subscription), uid, reminders);
+      return { saved: reminders?.length ?? 0 };
+    } catch (e) {
+      if (e instanceof PushInputError) return reply.code(400).send({ error: { code: "invalid-argument", message: e.message } });
+      throw e;
+    }
   });
 
   // ---- small services ------------------------------------------------------------------------
@@ -288,6 +321,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     const address = app.server.address();
     port = typeof address === "object" && address ? address.port : (options.port ?? 0);
   }
+  webPush.start();
   const url = `${options.tls ? "https" : "http"}://${host.includes(":") ? `[${host}]` : host}:${port}`;
   if (!publicUrl) publicUrl = url;
 
@@ -300,6 +334,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     documents,
     functions,
     push,
+    webPush,
     photos,
     remoteConfig,
     analytics,
@@ -308,6 +343,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
     },
     async close() {
+      webPush.close();
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
       dbSockets.close();
       pushSockets.close();

@@ -24,7 +24,18 @@ export class PushRelay {
   constructor(
     private readonly store: ServerStore,
     private readonly clock: Clock,
+    /** Ties a proved token to the device's Web Push subscription; false when the subscription is refused. */
+    private readonly linkWebPush: (token: string, subscription: unknown) => boolean = () => false,
   ) {}
+
+  /** Ties the token's Web Push subscription to it, once the secret proves the token is the caller's. */
+  subscribe(token: string, secret: string, subscription: unknown): boolean {
+    const row = this.store.db
+      .prepare<[string], { secret_hash: string }>("SELECT secret_hash FROM push_tokens WHERE token = ?")
+      .get(token);
+    if (!row || row.secret_hash !== sha256(secret)) return false;
+    return this.linkWebPush(token, subscription);
+  }
 
   /** Binds a connection to a token; false when the secret does not match the token's. */
   claim(token: string, secret: string, ws: WebSocket): boolean {
@@ -75,7 +86,10 @@ export class PushRelay {
   }
 }
 
-/** The messaging socket: {t:"claim", token, secret}, {t:"release", token, secret}, {t:"ping", rid}. */
+/**
+ * The messaging socket: {t:"claim", token, secret}, {t:"release", token, secret},
+ * {t:"webpush", token, secret, subscription}, {t:"ping", rid}.
+ */
 export function servePushSocket(ws: WebSocket, relay: PushRelay): void {
   ws.on("message", (data, isBinary) => {
     let m: Record<string, unknown>;
@@ -96,6 +110,9 @@ export function servePushSocket(ws: WebSocket, relay: PushRelay): void {
     } else if (m.t === "release") {
       relay.release(token, secret);
       ws.send(JSON.stringify({ t: "ok", rid }));
+    } else if (m.t === "webpush") {
+      if (relay.subscribe(token, secret, m.subscription)) ws.send(JSON.stringify({ t: "ok", rid }));
+      else ws.send(JSON.stringify({ t: "err", rid, code: "permission-denied", message: "That subscription was refused." }));
     } else if (m.t === "ping") {
       ws.send(JSON.stringify({ t: "ok", rid }));
     } else {

@@ -72,7 +72,7 @@ functionsContract("RemoteCloudFunctions", async (): Promise<FunctionsHarness> =>
       const t = await device();
       const id = `reg${registrations++}`;
       const p = w.people[who];
-      w.seed([{ kind: "set", collection: "fcmTokens", id, data: { id, familyId: p.familyId, uid: p.uid, fcmToken: t } }]);
+      w.seed([{ kind: "set", collection: "fcmTokens", id, data: { id, familyId: p.familyId, uid: p.uid, memberId: p.memberId, fcmToken: t } }]);
       return t;
     },
     strayDevice: device,

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { Clock } from "../src/common/utils/clock";
 import { CloudFunctionNames, FunctionsError, type CloudFunctionAnswer } from "../src/platform/functions/index";
 import { MemoryFunctionsBackend } from "../src/platform/functions/memory";
@@ -5,6 +6,7 @@ import type { CloudMap } from "../src/platform/cloud_db/index";
 import type { DocumentService } from "./document_service";
 import { isKnownCollection } from "../src/lu_common/cloud_access/known_collections";
 import type { PushRelay } from "./push_relay";
+import type { WebPushService } from "./web_push_service";
 import type { ServerAccounts } from "./server_accounts";
 import { serverLog } from "./server_log";
 
@@ -12,6 +14,7 @@ export interface ServerFunctionsOptions {
   readonly accounts: ServerAccounts;
   readonly documents: DocumentService;
   readonly push: PushRelay;
+  readonly webPush?: WebPushService;
   readonly clock: Clock;
 }
 
@@ -40,7 +43,19 @@ export class ServerFunctions {
         docs: (c) => (isKnownCollection(c) ? store.docs(c) : []),
         write: (writes) => documents.commitAsServer(writes),
       },
-      push: { send: (token, request) => push.send(token, request) },
+      // An open app gets the message over its socket; a closed one through its Web Push subscription.
+      push: {
+        send: (token, request) =>
+          push.send(token, request) ||
+          (options.webPush?.sendToToken(token, {
+            kind: "message",
+            messageId: randomBytes(8).toString("hex"),
+            ...request.notification,
+            data: request.data,
+            sentTimeMs: options.clock.now().getTime(),
+          }) ??
+            false),
+      },
     });
   }
 

@@ -3,11 +3,13 @@ import { registerCategoryRoutes } from "./module/category/ui/category_routes";
 import { registerCommentRoutes } from "./module/comment/ui/comment_routes";
 import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
 import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
+import { registerTaskDetailRoutes } from "./module/task/ui/task_detail_routes";
 import { registerTaskEditorRoutes } from "./module/task/ui/task_editor_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
+import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 
 /**
  * The family features' named pages, each feature registering its own. They come in a chunk loaded
@@ -20,6 +22,8 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerTemplateRoutes(routes);
   registerTaskCheckInRoutes(routes);
   registerGraphRoutes(routes);
+  registerTaskDetailRoutes(routes);
+  registerNotificationRoutes(routes);
   registerTaskEditorRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
   registerFamilyRoutes(routes);

@@ -9,6 +9,7 @@ import { LUBootstrap } from "../lu_common/bootstrap/app_bootstrap";
 import { AppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
+import { NotificationModule } from "../lu_common/module/notification/notification_module";
 import { registerServiceWorker } from "./register_service_worker";
 import { installSandboxModules } from "../lu_common/bootstrap/normal/init_context";
 import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
@@ -57,7 +58,10 @@ function main(): void {
       const bootstrap = LUBootstrap.getBootstrap({
         render,
         sandbox,
-        extensions: { popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot() },
+        extensions: {
+          popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot(),
+          ...NotificationModule.of(ctx).sessionExtensions(),
+        },
       });
       trace?.done("LUBootstrap.getBootstrap()");
       await bootstrap.start();

@@ -47,3 +47,143 @@ worker.addEventListener("fetch", (event) => {
   }
   event.respondWith((async () => (await caches.match(url.pathname, { cacheName })) ?? fetch(request))());
 });
+
+// ---- notifications -------------------------------------------------------------------------------
+// Reminders reach a closed app as Web Push messages from the family server; the open page shows the
+// same reminders with its own timers. The firings already shown are kept in the box the page uses
+// too (IndexedDB "kestrova_kv_reminders_shown"), so each one shows once. A tap goes to an open window
+// of the app, or opens one that carries the tap in its address.
+
+const shownDb = "kestrova_kv_reminders_shown";
+const shownStore = "keyval";
+const tapParam = "kestrovaTap";
+
+function openShown(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(shownDb);
+    open.onupgradeneeded = () => open.result.createObjectStore(shownStore);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error("IndexedDB refused"));
+  });
+}
+
+/** Marks a firing shown; false when it already was. */
+async function markShown(key: string, firingMs: number): Promise<boolean> {
+  const db = await openShown();
+  try {
+    return await new Promise<boolean>((resolve, reject) => {
+      const store = db.transaction(shownStore, "readwrite").objectStore(shownStore);
+      const read = store.get(key);
+      read.onsuccess = () => {
+        if (read.result !== undefined) {
+          resolve(false);
+          return;
+        }
+        const put = store.put(firingMs, key);
+        put.onsuccess = () => resolve(true);
+        put.onerror = () => reject(put.error ?? new Error("IndexedDB refused"));
+      };
+      read.onerror = () => reject(read.error ?? new Error("IndexedDB refused"));
+    });
+  } finally {
+    db.close();
+  }
+}
+
+interface PushedReminder {
+  readonly kind: "reminder";
+  readonly id: number;
+  readonly firingMs: number;
+  readonly title?: string;
+  readonly body?: string;
+  readonly payload?: string;
+}
+
+interface PushedMessage {
+  readonly kind: "message";
+  readonly messageId: string;
+  readonly title?: string;
+  readonly body?: string;
+  readonly data: Record<string, string>;
+  readonly sentTimeMs: number;
+}
+
+function readPushed(event: PushEvent): PushedReminder | PushedMessage | undefined {
+  try {
+    const v = event.data?.json() as { kind?: unknown } | undefined;
+    if (v?.kind === "reminder" && typeof (v as PushedReminder).id === "number") return v as PushedReminder;
+    if (v?.kind === "message" && typeof (v as PushedMessage).messageId === "string") return v as PushedMessage;
+  } catch {
+    // Not ours: nothing to show.
+  }
+  return undefined;
+}
+
+async function showPushed(p: PushedReminder | PushedMessage): Promise<void> {
+  if (p.kind === "reminder") {
+    const key = `${p.id}@${p.firingMs}`;
+    if (!(await markShown(key, p.firingMs).catch(() => true))) return;
+    await worker.registration.showNotification(p.title ?? "", {
+      ...(p.body === undefined ? {} : { body: p.body }),
+      tag: `reminder-${key}`,
+      data: { kind: "reminder", id: p.id, ...(p.payload === undefined ? {} : { payload: p.payload }) },
+    });
+    return;
+  }
+  await worker.registration.showNotification(p.title ?? "", {
+    ...(p.body === undefined ? {} : { body: p.body }),
+    tag: `message-${p.messageId}`,
+    data: { kind: "message", message: p },
+  });
+}
+
+worker.addEventListener("push", (event) => {
+  const pushed = readPushed(event);
+  if (pushed) event.waitUntil(showPushed(pushed));
+});
+
+/** What the page hears of a tap, by the kind of notification. */
+function tapMessage(data: unknown): Record<string, unknown> | undefined {
+  const d = data as { kind?: unknown; id?: unknown; payload?: unknown; message?: unknown } | null;
+  if (d?.kind === "reminder" && typeof d.id === "number")
+    return { t: "kestrova-reminder-tap", id: d.id, ...(typeof d.payload === "string" ? { payload: d.payload } : {}) };
+  if (d?.kind === "message" && typeof d.message === "object" && d.message !== null) {
+    const m = d.message as PushedMessage;
+    return {
+      t: "kestrova-push-opened",
+      message: {
+        messageId: m.messageId,
+        notification: { ...(m.title === undefined ? {} : { title: m.title }), ...(m.body === undefined ? {} : { body: m.body }) },
+        data: m.data,
+        sentTimeMs: m.sentTimeMs,
+      },
+    };
+  }
+  return undefined;
+}
+
+async function routeTap(notification: Notification): Promise<void> {
+  const message = tapMessage(notification.data);
+  notification.close();
+  if (!message) return;
+  const windows = await worker.clients.matchAll({ type: "window", includeUncontrolled: true });
+  const open = windows.find((w) => new URL(w.url).origin === worker.location.origin);
+  if (open) {
+    open.postMessage(message);
+    await open.focus().catch(() => undefined);
+    return;
+  }
+  const url = new URL(indexUrl, worker.location.origin);
+  url.searchParams.set(tapParam, JSON.stringify(message));
+  await worker.clients.openWindow(url.toString());
+}
+
+worker.addEventListener("notificationclick", (event) => {
+  const work = routeTap(event.notification);
+  // A click a test dispatches itself cannot extend the event; the routing runs all the same.
+  try {
+    event.waitUntil(work);
+  } catch {
+    void work;
+  }
+});

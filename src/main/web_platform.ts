@@ -1,4 +1,5 @@
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
+import { CommonPlatformUtils } from "../common/utils/common_platform_utils";
 import { IGenerativeAi } from "../platform/ai/index";
 import { LocalRulesGenerativeAi } from "../platform/ai/local_rules_generative_ai";
 import { IAnalytics } from "../platform/analytics/index";
@@ -21,6 +22,9 @@ import { IKvStore } from "../platform/kv_store/index";
 import { WebKvStore } from "../platform/kv_store/web";
 import { IMessaging } from "../platform/messaging/index";
 import { RemoteMessaging } from "../platform/messaging/remote";
+import { INotifications } from "../platform/notifications/index";
+import { pushOpenedMessage, reminderTapMessage, shownRemindersBox } from "../platform/notifications/notification_wire";
+import { browserNotificationPorts, takeLaunchTap, WebNotifications } from "../platform/notifications/web";
 import { IRemoteConfig } from "../platform/remote_config/index";
 import { RemoteRemoteConfig } from "../platform/remote_config/remote";
 import { browserEndpoint } from "../platform/remote_link/remote_link";
@@ -38,7 +42,7 @@ import { WebImagePicker } from "./web_image_picker";
 const serverRecheckMs = 5000;
 
 /** The clients of the family cloud server that served this page; writes wait in IndexedDB while offline. */
-async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): Promise<void> {
+async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, launchTap: LaunchTap): Promise<void> {
   const endpoint = browserEndpoint();
   const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
   ctx.register(IAuth, auth);
@@ -52,7 +56,21 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): P
   );
   ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));
   ctx.register(IStorage, new RemoteStorage(endpoint, auth));
-  ctx.register(IMessaging, new RemoteMessaging({ endpoint, box: kv.openBox("messaging") }));
+  // Reminders go to the server as well, which sends them as Web Push while the app is closed.
+  const notifications = webNotifications(kv, launchTap, { endpoint, getIdToken: () => auth.getIdToken() });
+  ctx.register(INotifications, notifications);
+  ctx.register(
+    IMessaging,
+    new RemoteMessaging({
+      endpoint,
+      box: kv.openBox("messaging"),
+      launchOpened: launchTap?.t === pushOpenedMessage ? launchTap : undefined,
+      openedMessages: (listener) => notificationPorts(launchTap).onWorkerMessage((d) => {
+        if ((d as { t?: unknown } | null)?.t === pushOpenedMessage) listener(d);
+      }),
+      webPushSubscription: () => notifications.pushSubscription(),
+    }),
+  );
   ctx.register(IRemoteConfig, new RemoteRemoteConfig(endpoint));
   ctx.register(IAnalytics, new RemoteAnalytics(endpoint));
   ctx.register(IAppCheck, new MemoryAppCheck());
@@ -60,6 +78,35 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore): P
   ctx.register(IGenerativeAi, new LocalRulesGenerativeAi());
   ctx.register(IGoogleIdentityProvider, new UnconfiguredIdentityProvider("google.com"));
   ctx.register(IAppleIdentityProvider, new UnconfiguredIdentityProvider("apple.com"));
+}
+
+type LaunchTap = ReturnType<typeof takeLaunchTap>;
+
+/** A random id of this browser profile, made once and kept, which device registrations name. */
+function installDeviceId(kv: WebKvStore): void {
+  let id: Promise<string | undefined> | undefined;
+  CommonPlatformUtils.install({
+    getDeviceId: () =>
+      (id ??= (async () => {
+        const box = await kv.openBox("device");
+        const kept = await box.get("id");
+        if (typeof kept === "string") return kept;
+        const made = crypto.randomUUID();
+        await box.put("id", made);
+        return made;
+      })().catch(() => undefined)),
+  });
+}
+
+const notificationPorts = (launchTap: LaunchTap) =>
+  browserNotificationPorts(window, launchTap?.t === reminderTapMessage ? launchTap : undefined);
+
+function webNotifications(
+  kv: WebKvStore,
+  launchTap: LaunchTap,
+  server?: Pick<ConstructorParameters<typeof WebNotifications>[0], "endpoint" | "getIdToken">,
+): WebNotifications {
+  return new WebNotifications({ ports: notificationPorts(launchTap), shown: kv.openBox(shownRemindersBox), ...server });
 }
 
 /** A cloud that lives in the tab's memory: the sandbox build's, in place of the family server. */
@@ -77,10 +124,14 @@ export async function registerWebPlatform(
   options: { readonly sandboxCloud?: () => Promise<SandboxCloud> },
 ): Promise<void> {
   const kv = new WebKvStore();
-  // The sandbox never reaches the server.
-  if (options.sandboxCloud) (await options.sandboxCloud()).registerIn(ctx);
-  else await registerFamilyServer(ctx, kv);
+  const launchTap = takeLaunchTap(window);
+  // The sandbox never reaches the server: its reminders show only while the page is open.
+  if (options.sandboxCloud) {
+    (await options.sandboxCloud()).registerIn(ctx);
+    ctx.register(INotifications, webNotifications(kv, launchTap));
+  } else await registerFamilyServer(ctx, kv, launchTap);
   ctx.register(IKvStore, kv);
+  installDeviceId(kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
   ctx.register(IConnectivity, new WebConnectivity(window, serverRecheckMs));
   ctx.register(IReachabilityProbe, new HttpReachabilityProbe([new URL("/", location.href).toString()]));

@@ -144,6 +144,28 @@ export function functionsContract(
         expect(await h.delivered()).toEqual([own]);
       });
 
+      it("lets a child ask only its parents to review, and send nothing else", async () => {
+        const parentDevice = await h.registerDevice("parent2");
+        const kidDevice = await h.registerDevice("pinKid");
+        await h.signIn("kid");
+        const review = answer(
+          await fn.call("sendMessages", {
+            title: "Needs review",
+            body: "Ann checked Teeth",
+            cmd: "cmdOpenReviewList",
+            target: "",
+            tokens: [parentDevice, kidDevice].join(","),
+          }),
+        );
+        expect(review.success).toBe(true);
+        expect(await h.delivered()).toEqual([parentDevice]);
+        const approval = answer(
+          await fn.call("sendMessages", { title: "Approved", body: "", cmd: "openTaskView", target: "t1", tokens: kidDevice }),
+        );
+        expect(approval.success).toBe(false);
+        expect(await h.delivered()).toEqual([parentDevice]);
+      });
+
       it("accepts an empty token list and refuses unknown commands", async () => {
         await h.signIn("parent");
         expect(

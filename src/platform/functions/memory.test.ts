@@ -20,7 +20,7 @@ async function memoryWorld() {
     parent2Password: "parent2-secret",
     kidPin: "1357",
   };
-  const people: Record<FunctionsPerson, { uid: string; password: string; familyId: string }> = {} as never;
+  const people: Record<FunctionsPerson, { uid: string; password: string; familyId: string; memberId: string }> = {} as never;
   const add = async (
     who: FunctionsPerson,
     familyId: string,
@@ -34,7 +34,7 @@ async function memoryWorld() {
       { kind: "set", collection: "members", id: memberId, data: { id: memberId, familyId, type, passCode } },
       { kind: "set", collection: "users", id: user.uid, data: { uid: user.uid, currentMemberId: memberId } },
     ]);
-    people[who] = { uid: user.uid, password, familyId };
+    people[who] = { uid: user.uid, password, familyId, memberId };
   };
   db.write([
     {
@@ -83,7 +83,7 @@ functionsContract("MemoryCloudFunctions", async (): Promise<FunctionsHarness> =>
           kind: "set",
           collection: "fcmTokens",
           id,
-          data: { id, familyId: w.people[who].familyId, uid: w.people[who].uid, fcmToken: t },
+          data: { id, familyId: w.people[who].familyId, uid: w.people[who].uid, memberId: w.people[who].memberId, fcmToken: t },
         },
       ]);
       return t;

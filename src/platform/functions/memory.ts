@@ -61,6 +61,7 @@ const maxTitle = 200;
 const maxBody = 1000;
 const maxTarget = 200;
 const maxTokens = 500;
+const childCommands: readonly string[] = ["cmdOpenReviewList", "cmdOpenExchangeList"];
 
 interface Membership {
   readonly memberId: string;
@@ -251,10 +252,19 @@ export class MemoryFunctionsBackend {
       ),
     ];
     if (asked.length > maxTokens) return fail("invalid-argument: too many tokens");
+    // A child only asks its parents to look at a check-in or a redemption; the other messages are a
+    // parent's to send.
+    if (!from.isParent && !childCommands.includes(cmd)) return fail("permission-denied: only a parent sends that message");
+    const parents = new Set(
+      this.documents
+        .docs("members")
+        .filter((d) => d.data.familyId === from.familyId && text(d.data.type).toLowerCase() !== "kid")
+        .map((d) => d.id),
+    );
     const family = new Set(
       this.documents
         .docs("fcmTokens")
-        .filter((d) => d.data.familyId === from.familyId)
+        .filter((d) => d.data.familyId === from.familyId && (from.isParent || parents.has(text(d.data.memberId))))
         .map((d) => text(d.data.fcmToken)),
     );
     let sent = 0;

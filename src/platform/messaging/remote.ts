@@ -14,6 +14,12 @@ export interface RemoteMessagingOptions {
   readonly supported?: boolean;
   readonly scheduler?: Scheduler;
   readonly initialMessage?: PushMessage;
+  /** The service worker's `{message}` of a push notification whose tap opened the page. */
+  readonly launchOpened?: unknown;
+  /** Taps on push notifications that the service worker hands to the page (`{message}`); returns the unsubscribe. */
+  readonly openedMessages?: (listener: (data: unknown) => void) => () => void;
+  /** This device's Web Push subscription, tied to its token so messages reach it while the app is closed. */
+  readonly webPushSubscription?: () => Promise<unknown>;
 }
 
 const tokenKey = "push_token";
@@ -91,8 +97,16 @@ export class RemoteMessaging implements IMessaging {
     this.askPermission = options.askPermission ?? browserPermission;
     this.supported = options.supported ?? true;
     this.scheduler = options.scheduler ?? timerScheduler;
-    this.initialMessage = options.initialMessage;
+    this.initialMessage =
+      options.initialMessage ?? parseMessage((options.launchOpened as { message?: unknown } | undefined)?.message);
+    this.webPushSubscription = options.webPushSubscription;
+    options.openedMessages?.((data) => {
+      const message = parseMessage((data as { message?: unknown } | null)?.message);
+      if (message) this.opened.next(message);
+    });
   }
+
+  private readonly webPushSubscription: (() => Promise<unknown>) | undefined;
 
   async isSupported(): Promise<boolean> {
     return this.supported;
@@ -185,6 +199,7 @@ export class RemoteMessaging implements IMessaging {
         this.request({ t: "claim", ...identity }).then(() => {
           this.retries.reset();
           resolve();
+          void this.linkWebPush(identity);
         }, reject);
       };
       ws.onerror = () => undefined;
@@ -204,6 +219,13 @@ export class RemoteMessaging implements IMessaging {
     this.claimed = claimed;
     claimed.catch(() => undefined);
     return claimed;
+  }
+
+  /** Best effort: without a push service the app gets its messages only while it is open. */
+  private async linkWebPush(identity: { token: string; secret: string }): Promise<void> {
+    const subscription = await this.webPushSubscription?.().catch(() => undefined);
+    if (subscription === undefined) return;
+    await this.request({ t: "webpush", ...identity, subscription }).catch(() => undefined);
   }
 
   private request(msg: Record<string, unknown>): Promise<void> {

@@ -15,6 +15,12 @@ import { TaskSettlementManager } from "../../module/task/domain/managers/task_se
 import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
+import {
+  CloudNotificationManagerToken,
+  LocalNotificationAutoScheduleManagerToken,
+  LocalNotificationManagerToken,
+  NotificationModule,
+} from "../../module/notification/notification_module";
 
 /** The 17 managers in registration order. */
 export const applicationManagers = [
@@ -42,10 +48,10 @@ export const homeWidgetManagers = applicationManagers.slice(3, 12);
 
 interface BuiltManager {
   readonly token: Token<IManager>;
-  create(): IManager;
+  create(context: ServiceLocatorMixin): IManager;
 }
 
-const built = (token: Token<IManager>, create: () => IManager): BuiltManager => ({ token, create });
+const built = (token: Token<IManager>, create: (context: ServiceLocatorMixin) => IManager): BuiltManager => ({ token, create });
 
 /** The managers that exist; the others keep a placeholder until their feature is built. */
 const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
@@ -85,6 +91,12 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
     TaskReportMonthlyCacheManager.token,
     () => TaskReportMonthlyCacheManager.instance,
   ),
+  LocalNotificationManager: built(LocalNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).local),
+  CloudNotificationManager: built(CloudNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).cloud),
+  LocalNotificationAutoScheduleManager: built(
+    LocalNotificationAutoScheduleManagerToken as Token<IManager>,
+    (c) => NotificationModule.of(c).autoSchedule,
+  ),
 };
 
 export async function constructManagers(
@@ -95,7 +107,7 @@ export async function constructManagers(
     const manager = builtManagers[name];
     if (manager === undefined)
       context.register(placeholderToken<PlaceholderManager>(name), new PlaceholderManager(name));
-    else context.register(manager.token, manager.create());
+    else context.register(manager.token, manager.create(context));
   }
   // Reloads of the task list or of all data forget the derived answers, in the widget process too.
   AppRefreshManager.instance.install({

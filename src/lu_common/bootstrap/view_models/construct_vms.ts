@@ -16,6 +16,10 @@ import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cach
 import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
 import { ITaskNotificationConfigCleaner } from "../../module/notification/domain/task_notification_config_cleaner";
+import { NotificationModule } from "../../module/notification/notification_module";
+import { FcmConfigVM } from "../../module/notification/ui/view_models/fcm_config_vm";
+import { NotificationConfigVM } from "../../module/notification/ui/view_models/notification_config_vm";
+import { NotificationVM } from "../../module/notification/ui/view_models/notification_vm";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
 import { FileManagerImageUploadSheet } from "../../module/comment/domain/file_manager_image_upload_sheet";
@@ -139,9 +143,15 @@ export const applicationVMs: readonly VMEntry[] = [
       return [vm, CategoryVM.token];
     },
   ],
-  ["NotificationConfigVM"],
-  ["FcmConfigVM"],
-  ["NotificationVM"],
+  [
+    "NotificationConfigVM",
+    (c) => {
+      NotificationModule.of(c).registerServices();
+      return [NotificationModule.of(c).makeConfigVM(), NotificationConfigVM.token];
+    },
+  ],
+  ["FcmConfigVM", (c) => [NotificationModule.of(c).makeFcmVM(), FcmConfigVM.token]],
+  ["NotificationVM", (c) => [NotificationModule.of(c).makeNotificationVM(), NotificationVM.token]],
   ["AchievementUiVM"],
   ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token]],
 ];

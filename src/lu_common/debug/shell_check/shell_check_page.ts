@@ -14,6 +14,8 @@ import { MemberFirebaseExtension } from "../../module/family/data/models/member_
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
 import { statsSeed } from "./stats_seed";
+import "./shell_check_task_seed";
+import { seedTaskReminder } from "./reminder_seed";
 
 import { editorCheck } from "./editor_check";
 
@@ -21,6 +23,7 @@ const endpoint = browserEndpoint();
 const kv = new WebKvStore();
 
 const api = {
+  seedTaskReminder,
   editor: editorCheck,
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is

@@ -153,12 +153,21 @@ describe("the check-in action sheet", () => {
         <TaskCheckInActionBottomActionBar checkInId={temp.id} />
       </>,
     );
-    expect((screen.getByRole("button", { name: "-1" }) as HTMLButtonElement).disabled).toBe(true);
+    // At zero the minus step stores nothing below it.
+    await tap(screen.getByRole("button", { name: "−1" }));
+    await act(async () => {
+      await d.scheduler.advance(200);
+      await settle();
+    });
+    expect(d.checkInVM.state.checkInMap.get(temp.id)?.unitGoalValue ?? 0).toBe(0);
     await tap(screen.getByRole("button", { name: "+1" }));
+    await act(async () => {
+      await d.scheduler.advance(200);
+      await settle();
+    });
     expect(d.checkInVM.state.checkInMap.get(temp.id)?.unitGoalValue).toBe(1);
-    expect(screen.getByText(/^1\/2/)).toBeTruthy();
-    // the last step completes the goal, and the check asks whether to finish
-    answerDialogs(true);
+    expect((screen.getByRole("textbox", { name: "Progress" }) as HTMLInputElement).value).toBe("1");
+    // the last step completes the goal, and the check finishes without asking
     await tap(screen.getByRole("button", { name: "+1" }));
     await act(async () => {
       await d.scheduler.advance(1000);

@@ -23,6 +23,7 @@ import { ICheckInRepository } from "../../data/repositories/check_in_repository"
 import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { IVacationRepository } from "../../data/repositories/vacation_repository";
+import { TaskCurrentStreakCacheManager } from "../caches/task_current_streak_cache_manager";
 import { ICheckInVM } from "../i_check_in_vm";
 import type { ScheduleSources } from "../schedule/schedule_sources";
 import { ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
@@ -138,6 +139,10 @@ export class TaskOpsDeps extends LocatedServices {
   }
   get notificationConfigs(): ITaskNotificationConfigCleaner {
     return this.optional(ITaskNotificationConfigCleaner) ?? noTaskNotificationConfigCleaner;
+  }
+  /** The current-streak cache the detail pages read. */
+  get currentStreaks(): TaskCurrentStreakCacheManager {
+    return this.optional(TaskCurrentStreakCacheManager.token) ?? TaskCurrentStreakCacheManager.instance;
   }
   get scheduleCache(): ITaskScheduleCacheManager | undefined {
     return this.optional(ITaskScheduleCacheManager);

@@ -59,7 +59,14 @@ export async function resumeHabit(dateCode: string | undefined, taskId: string, 
   if (!deps.mounted) return failure("context is empty");
   if (!checkIsAdmin(deps.account)) return failure("Only a parent can resume a habit");
   const ui = deps.ui;
-  const result = await _actualResumeHabit(dateCode ?? PeriodDays.today(), taskId, deps);
+  const day = dateCode ?? PeriodDays.today();
+  // Ending a pause on a day already lived would make the settlement charge the days in between.
+  if (day < PeriodDays.today()) {
+    const refused = new CommonException(CommonExceptionCode.generic, "A pause cannot end on a day already past");
+    if (deps.mounted) ui.openAppErrorDialog(refused, ui.common.saveError);
+    return Result.fail(refused);
+  }
+  const result = await _actualResumeHabit(day, taskId, deps);
   if (result.ok) {
     if (deps.mounted) ui.showSuccessToast(ui.lu.resumeHabitSuccessToast);
   } else {

@@ -75,6 +75,14 @@ describe("pausing and resuming a habit", () => {
     expect(paused("2024/03/12")).toBe(true);
   });
 
+  it("a pause never ends on a day already past, so no lived day is charged", async () => {
+    await _actualPauseHabit("2024/03/05", "habit", d.ops);
+    expect(errorOf(await resumeHabit("2024/03/08", "habit", d.ops))).toBe("A pause cannot end on a day already past");
+    expect([paused("2024/03/08"), paused("2024/03/10")]).toEqual([true, true]);
+    expect((await resumeHabit(undefined, "habit", d.ops)).ok).toBe(true);
+    expect([paused("2024/03/09"), paused("2024/03/10")]).toEqual([true, false]);
+  });
+
   it("resuming on the first paused day removes the pause", async () => {
     await _actualPauseHabit("2024/03/10", "habit", d.ops);
     await _actualResumeHabit("2024/03/10", "habit", d.ops);

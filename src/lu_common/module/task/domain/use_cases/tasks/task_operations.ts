@@ -3,6 +3,7 @@ import { Result } from "../../../../../../common/domain/result";
 import { Command } from "../../../../../../common/ui/command";
 import { SystemClock } from "../../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { checkIsAdmin } from "../../../../family/domain/selectors/permission_role";
 import type { Task } from "../../../data/models/task";
 import { TaskCacheExtension } from "../../schedule/task_cache_extension";
 import { TaskSchedulePrecomputeManager } from "../../schedule/task_schedule_precompute_manager";
@@ -104,6 +105,8 @@ export async function _afterDeleteTask(task: Task, deps = TaskOpsDeps.current())
 /** Archives after confirmation, then closes the task's page (`closePage`). */
 export async function archiveTask(task: Task, closePage?: () => void, deps = TaskOpsDeps.current()): Promise<void> {
   if (!deps.mounted) return;
+  // Archiving changes the task for the whole family: a parent's decision only.
+  if (!checkIsAdmin(deps.account)) return;
   const ui = deps.ui;
   const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.archiveConfirmDialogTitle, message: ui.lu.archiveConfirmDialogContent });
   if (!ok) return;
@@ -164,6 +167,7 @@ export async function pureArchiveTaskList(tasks: readonly Task[], deps = TaskOps
 /** Brings an archived task back, without confirmation; the missed check-in rule's start stays. */
 export async function unarchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<void>> {
   if (!deps.mounted) return Result.fail(generic("context is null"));
+  if (!checkIsAdmin(deps.account)) return Result.fail(generic("Only a parent can unarchive a task"));
   const ui = deps.ui;
   ui.showLoading();
   try {

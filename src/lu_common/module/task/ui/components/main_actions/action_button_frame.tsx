@@ -2,6 +2,8 @@ import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BChip } from "../../../../../../common/ui/components/b_chip";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
+import { readableOn } from "../../rules/readable_color";
 import { ActionGlyphIcon, type CheckInGlyph } from "../action_glyphs";
 
 export const actionWhite: Argb = 0xffffffff;
@@ -20,6 +22,8 @@ export function ActionButtonFrame(props: {
   readonly chip?: boolean;
   readonly height?: number;
 }) {
+  // A filled button keeps its hue but is deepened until its text reads on it.
+  const background = CommonColorUtils.alpha(props.background) === 0xff ? readableOn(props.background, props.foreground) : props.background;
   const icon = <ActionGlyphIcon glyph={props.glyph} size={props.glyphSize ?? 24} color={kitCss(props.glyphColor ?? props.foreground)} />;
   if (props.chip) {
     return (
@@ -28,7 +32,7 @@ export function ActionButtonFrame(props: {
         icon={icon}
         onClick={props.onClick}
         disabled={props.disabled ?? false}
-        style={{ backgroundColor: props.background, foregroundColor: props.foreground }}
+        style={{ backgroundColor: background, foregroundColor: props.foreground }}
       />
     );
   }
@@ -38,7 +42,7 @@ export function ActionButtonFrame(props: {
       icon={icon}
       onClick={props.onClick}
       config={{ disabled: props.disabled ?? false, loading: props.loading ?? false }}
-      style={{ backgroundColor: props.background, foregroundColor: props.foreground, ...(props.height ? { height: props.height } : {}) }}
+      style={{ backgroundColor: background, foregroundColor: props.foreground, ...(props.height ? { height: props.height } : {}) }}
     />
   );
 }

@@ -1,7 +1,9 @@
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { CheckInNeedsEditor } from "../../components/check_in/check_in_needs_editor";
+import { PreviewSubTaskActionList } from "../../widgets/preview_sub_task_action_list";
+import { PreviewTaskGoalUpdater } from "../../widgets/preview_task_goal_updater";
+import { PreviewTaskPhotoUpdater } from "../../widgets/preview_task_photo_updater";
 import { CheckInPointTag, CheckInTaskMeta } from "../../components/check_in/check_in_task_meta";
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { checkInActionBar, showsCheckInView } from "../../rules/check_in_actions";
@@ -28,7 +30,9 @@ export function TaskCheckInActionBottomSheet({ checkInId }: { checkInId: string 
         </BCard>
       </BSectionGroup>
       <CheckInTimingNote task={task} dateCode={checkIn.dateCode} />
-      <CheckInNeedsEditor task={task} checkIn={checkIn} />
+      <PreviewSubTaskActionList checkInId={checkIn.id} />
+      {task.isGoalEnabled ? <PreviewTaskGoalUpdater checkInId={checkIn.id} /> : null}
+      {task.requiresPhotoForCheckin ? <PreviewTaskPhotoUpdater checkInId={checkIn.id} /> : null}
       <Box sx={{ height: sheetBottomSpace }} />
     </Box>
   );

@@ -1,0 +1,160 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// Reminders on a family server of this file's own. Time in the page is Playwright's clock.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-notifications-"));
+const start = new Date("2026-03-28T08:00:00+01:00");
+let server: KestrovaServer;
+let browser: Browser;
+let accounts = 0;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+  readonly ids: { parentId: string; kidId: string };
+}
+
+/** A parent's phone in Berlin whose person allowed notifications, signed in to a new family. */
+async function parentPhone(options: { allow?: boolean; dark?: boolean } = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    timezoneId: "Europe/Berlin",
+    colorScheme: options.dark ? "dark" : "light",
+  });
+  if (options.allow ?? true) await context.grantPermissions(["notifications"], { origin: server.url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.clock.install({ time: start });
+  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  const ids = await page.evaluate((email) => window.shellCheck.seedFamily(email, "secret1", undefined), `reminders${++accounts}@example.com`);
+  return { context, page, errors, ids };
+}
+
+async function openApp(page: Page, path = "/"): Promise<void> {
+  await page.goto(new URL(path, server.url).toString());
+  if (path === "/") await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+}
+
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+}
+
+const shownTitles = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title));
+
+describe("reminders in the browser", () => {
+  it("shows a task's reminder at its time and opens the task when it is tapped", async () => {
+    const phone = await parentPhone();
+    const taskId = await phone.page.evaluate(
+      (a) => window.shellCheck.seedTaskReminder(a),
+      { ...phone.ids, title: "Brush teeth", at: start.getTime() + 2 * 60_000 },
+    );
+    await openApp(phone.page);
+    await phone.page.evaluate(() => navigator.serviceWorker.ready);
+    // The page's clock moves in steps, with a moment between them for the family's data to load and
+    // the reminder to be scheduled. Nothing shows before its time.
+    const stepTo = async (ms: number) => {
+      while ((await phone.page.evaluate(() => Date.now())) < start.getTime() + ms) {
+        await phone.page.clock.runFor(5_000);
+        await phone.page.waitForTimeout(100);
+      }
+    };
+    await stepTo(110_000);
+    expect(await shownTitles(phone.page)).toEqual([]);
+    await stepTo(130_000);
+    await expect.poll(() => shownTitles(phone.page), { timeout: 15_000 }).toEqual(["Time for 'Brush teeth'. Let's do it!"]);
+
+    // The person taps it: the service worker hands the tap to the open app.
+    const worker = phone.context.serviceWorkers()[0] ?? (await phone.context.waitForEvent("serviceworker"));
+    await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [n] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new NotificationEvent("notificationclick", { notification: n }));
+    });
+    await expect.poll(() => new URL(phone.page.url()).pathname, { timeout: 15_000 }).toContain(`/task/${taskId}`);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("asks for notifications while they are off, and lists the categories' reminders once they are on", async () => {
+    const off = await parentPhone({ allow: false });
+    await openApp(off.page, "/notifications");
+    await off.page.getByText("Turn on push notifications").waitFor();
+    await screenshot(off.page, "notifications-request");
+    expect(await seriousAxeViolations(off.page)).toEqual([]);
+    await off.context.close();
+
+    const on = await parentPhone();
+    await openApp(on.page, "/notifications");
+    await on.page.getByText("Set notifications to stay informed about tasks.").waitFor();
+    const card = on.page.getByRole("switch").first();
+    await card.click();
+    await on.page.getByText("Empty", { exact: true }).first().waitFor();
+    await on.page.getByText("Great! Settings updated!", { exact: false }).waitFor({ state: "hidden" });
+    await screenshot(on.page, "notifications-categories");
+    expect(await seriousAxeViolations(on.page)).toEqual([]);
+
+    await putInBox(on.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openApp(on.page, "/notifications");
+    await expect.poll(() => on.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await on.page.getByRole("switch").first().waitFor();
+    await screenshot(on.page, "notifications-categories-ar");
+    expect(await seriousAxeViolations(on.page)).toEqual([]);
+    expect(on.errors).toEqual([]);
+    await on.context.close();
+  });
+
+  it("shows the category reminders in dark mode", async () => {
+    const dark = await parentPhone({ dark: true });
+    await openApp(dark.page);
+    await useDarkTheme(dark.page);
+    await openApp(dark.page, "/notifications");
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await dark.page.getByRole("switch").first().waitFor();
+    await screenshot(dark.page, "notifications-categories-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.context.close();
+  });
+});

@@ -1,0 +1,215 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// The task detail pages on a family server of this file's own: a parent's phone and the child's.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-task-detail-"));
+let server: KestrovaServer;
+let browser: Browser;
+let accounts = 0;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+const dayMs = 86_400_000;
+/** The morning the flow starts, so that a jump of whole days never crosses midnight. */
+const start = (() => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0);
+})();
+const dayCode = (d: Date) =>
+  `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, "0")}/${String(d.getDate()).padStart(2, "0")}`;
+const dayPath = (d: Date) => dayCode(d).replaceAll("/", "-");
+const plusDays = (n: number) => new Date(start.getTime() + n * dayMs);
+
+/** A phone on the check page, its clock starting at `start` and running on from there. */
+async function checkPage(options: { dark?: boolean } = {}): Promise<Device> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    colorScheme: options.dark ? "dark" : "light",
+  });
+  await context.clock.install({ time: start });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  return { context, page, errors };
+}
+
+/** A parent's phone signed in to a new family with the child Ann, and a daily habit of Ann's. */
+async function parentWithHabit(kidCode?: string): Promise<Device & { kidId: string; taskId: string }> {
+  const device = await checkPage();
+  const { kidId } = await device.page.evaluate(
+    ([email, code]) => window.shellCheck.seedFamily(email as string, "secret1", code),
+    [`detail${++accounts}@example.com`, kidCode] as const,
+  );
+  const taskId = await device.page.evaluate(
+    (kid) => window.taskSeed.seedTask({ title: "Water the plants", memberIds: [kid] }),
+    kidId,
+  );
+  await device.page.goto(new URL("/", device.page.url()).toString());
+  await device.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { ...device, kidId, taskId };
+}
+
+async function openPath(page: Page, path: string, testId: string): Promise<void> {
+  await page.goto(new URL(path, server.url).toString());
+  await page.getByTestId(testId).waitFor({ timeout: 30_000 });
+}
+
+/** Moves a phone's clock on to the morning `days` after the start, and shows `path` afresh. */
+async function laterOn(device: Device, days: number, path: string, testId: string): Promise<void> {
+  await device.page.clock.setSystemTime(plusDays(days));
+  await openPath(device.page, path, testId);
+}
+
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as {
+              currentUserId?: string;
+              uiStateMap?: Record<string, Record<string, unknown>>;
+            };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = {
+              themePalette: "keYellow",
+              showContentBackground: 1,
+              showHeaderImage: 1,
+              ...map[user],
+              themeMode: "dark",
+            };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+}
+
+const bar = (page: Page) => page.getByTestId("task-detail-bottom-bar");
+
+describe("the task detail pages in the app", () => {
+  it("a parent pauses a habit for three days, the child's days follow, and the child checks in from its page afterwards", async () => {
+    const code = `D${String(++accounts).padStart(5, "0")}`;
+    const parent = await parentWithHabit(code);
+    const adminPath = `/task/${parent.taskId}`;
+    await openPath(parent.page, adminPath, "view-task-by-admin");
+    await parent.page.getByTestId("task-meta-card").getByText("Water the plants").waitFor();
+    await screenshot(parent.page, "task-detail-admin");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+
+    // Pause from today through the task's menu.
+    await bar(parent.page).getByRole("button", { name: "More" }).click();
+    await parent.page.getByText("Pause Habit").click();
+    await parent.page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await parent.page.getByTestId("task-pause-card").waitFor();
+    await screenshot(parent.page, "task-detail-admin-paused");
+
+    // The child's phone joins the family and sees the habit paused today and the next two days.
+    const child = await checkPage();
+    expect(
+      await child.page.evaluate(([email, c]) => window.shellCheck.joinAsKid(email, "secret1", c), [
+        `detailkid${accounts}@example.com`,
+        code,
+      ] as const),
+    ).toBe(true);
+    const memberPath = (days: number) =>
+      `/task/${parent.taskId}/member/${parent.kidId}/${dayPath(plusDays(days))}`;
+    for (const days of [0, 1, 2]) {
+      await openPath(child.page, memberPath(days), "view-task-by-member");
+      await child.page.getByTestId("task-pause-card").waitFor({ timeout: 30_000 });
+      expect(await child.page.getByTestId("member-main-actions").count()).toBe(0);
+      expect(await child.page.getByRole("button", { name: "Resume Habit" }).count()).toBe(0);
+    }
+    await screenshot(child.page, "task-detail-member-paused");
+
+    // Three days on, the parent resumes it from the pause card.
+    await laterOn(parent, 3, adminPath, "view-task-by-admin");
+    await parent.page.getByRole("button", { name: "Resume Habit" }).click();
+    await expect.poll(() => parent.page.getByTestId("task-pause-card").count(), { timeout: 20_000 }).toBe(0);
+
+    // The child's third day is free again, the paused ones stay paused; the child checks in.
+    await laterOn(child, 3, memberPath(2), "view-task-by-member");
+    await child.page.getByTestId("task-pause-card").waitFor({ timeout: 30_000 });
+    await openPath(child.page, memberPath(3), "view-task-by-member");
+    const actions = child.page.getByTestId("member-main-actions");
+    await actions.waitFor({ timeout: 30_000 });
+    expect(await child.page.getByTestId("task-pause-card").count()).toBe(0);
+    await screenshot(child.page, "task-detail-member");
+    expect(await seriousAxeViolations(child.page)).toEqual([]);
+    await actions.getByRole("button").last().click();
+    await actions.getByRole("button", { name: "Pending Approval" }).waitFor({ timeout: 20_000 });
+    await child.page.getByTestId("preview-check-in-list").waitFor();
+
+    // The parent's page lists the check-in waiting for approval.
+    await openPath(parent.page, adminPath, "view-task-by-admin");
+    await parent.page
+      .getByTestId("preview-check-in-list")
+      .getByRole("button", { name: "Review" })
+      .waitFor({ timeout: 30_000 });
+    await parent.page.getByTestId(`streak-card-${parent.kidId}`).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "task-detail-admin-history");
+
+    // The child's page in Arabic, mirrored.
+    await putInBox(child.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openPath(child.page, memberPath(3), "view-task-by-member");
+    await expect.poll(() => child.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshot(child.page, "task-detail-member-ar");
+    expect(await seriousAxeViolations(child.page)).toEqual([]);
+
+    expect(parent.errors).toEqual([]);
+    expect(child.errors).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
+  });
+
+  it("shows the parent's page in dark mode without serious accessibility faults", async () => {
+    const device = await checkPage({ dark: true });
+    await device.page.evaluate(
+      (email) => window.shellCheck.seedFamily(email, "secret1", undefined),
+      `detaildark${++accounts}@example.com`,
+    );
+    const taskId = await device.page.evaluate(() =>
+      window.taskSeed.seedTask({ title: "Feed the cat", memberIds: [] }),
+    );
+    await openPath(device.page, "/", "admin-home");
+    await useDarkTheme(device.page);
+    await openPath(device.page, `/task/${taskId}`, "view-task-by-admin");
+    await screenshot(device.page, "task-detail-admin-dark");
+    expect(await seriousAxeViolations(device.page)).toEqual([]);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+});

@@ -1,0 +1,178 @@
+import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { WebSocket } from "ws";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../src/common/utils/clock";
+import { ManualScheduler } from "../src/common/utils/scheduler";
+import { DateTime } from "../src/common/utils/date_time";
+import { LoopbackPushService } from "./testing/loopback_push_service";
+import { startTestServer, type TestServer } from "./testing/test_server";
+
+const zone = "Europe/Berlin";
+const start = DateTime.fromISO("2026-03-28T06:58", { zone }).toMillis();
+
+let push: LoopbackPushService;
+let clock: ManualClock;
+let scheduler: ManualScheduler;
+let server: TestServer;
+
+beforeAll(async () => {
+  push = await LoopbackPushService.start();
+});
+afterAll(async () => {
+  await push.close();
+});
+beforeEach(async () => {
+  clock = new ManualClock(start);
+  scheduler = new ManualScheduler(clock);
+  server = await startTestServer({
+    clock,
+    webPush: { allowHost: (h) => h === "127.0.0.1", agent: push.agent, scheduler },
+  });
+});
+afterEach(async () => {
+  await server.close();
+});
+
+async function api(path: string, body: unknown, idToken?: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(new URL(path, server.url), {
+    method: "POST",
+    headers: { "content-type": "application/json", ...(idToken ? { authorization: `Bearer ${idToken}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+async function signUp(email: string): Promise<{ uid: string; idToken: string }> {
+  const a = await api("/api/auth/signUp", { email, password: "secret12" });
+  return { uid: (a.body.user as { uid: string }).uid, idToken: a.body.idToken as string };
+}
+
+/** Lets the server's timers run up to this instant and its pushes reach the loopback service. */
+async function runUntil(iso: string): Promise<void> {
+  await scheduler.advance(DateTime.fromISO(iso, { zone }).toMillis() - clock.now().getTime());
+  await server.webPush.whenIdle();
+}
+
+describe("the family server's Web Push", () => {
+  it("sends a device's reminder at its time, signed with the server's key, and again the next day", async () => {
+    const { idToken } = await signUp("p@example.com");
+    const device = push.device();
+    const at = DateTime.fromISO("2026-03-28T07:00", { zone }).toMillis();
+    const saved = await api(
+      "/api/push/reminders",
+      {
+        subscription: device.subscription,
+        reminders: [{ id: 1, title: "Time for 'Teeth'. Let's do it!", body: "Two minutes", payload: '{"cmd":"openTaskView","data":{"taskId":"t1"}}', atMs: at, repeat: "daily", zone }],
+      },
+      idToken,
+    );
+    expect(saved.status).toBe(200);
+    await runUntil("2026-03-28T06:59:59");
+    expect(device.received).toEqual([]);
+    await runUntil("2026-03-28T07:00");
+    const key = ((await (await fetch(new URL("/api/push/key", server.url))).json()) as { publicKey: string }).publicKey;
+    expect(device.received).toHaveLength(1);
+    expect(device.received[0]).toMatchObject({ vapidKey: key, vapidValid: true });
+    expect(device.received[0].payload).toEqual({
+      kind: "reminder",
+      id: 1,
+      firingMs: at,
+      title: "Time for 'Teeth'. Let's do it!",
+      body: "Two minutes",
+      payload: '{"cmd":"openTaskView","data":{"taskId":"t1"}}',
+    });
+    // The spring change falls in between: the next firing keeps 07:00 on the wall clock.
+    await runUntil("2026-03-29T07:00");
+    expect(device.received.map((r) => (r.payload as { firingMs: number }).firingMs)).toEqual([
+      at,
+      DateTime.fromISO("2026-03-29T07:00", { zone }).toMillis(),
+    ]);
+  });
+
+  it("takes reminders only from a signed-in account for a push service's address; an empty list stops them without one", async () => {
+    const { idToken } = await signUp("q@example.com");
+    const device = push.device();
+    const reminder = { id: 2, title: "x", atMs: start + 60_000, repeat: "none", zone };
+    expect((await api("/api/push/reminders", { subscription: device.subscription, reminders: [reminder] })).status).toBe(401);
+    for (const endpoint of ["https://evil.example/x", device.subscription.endpoint.replace("https:", "http:")])
+      expect(
+        (await api("/api/push/reminders", { subscription: { ...device.subscription, endpoint }, reminders: [reminder] }, idToken)).status,
+      ).toBe(400);
+    expect((await api("/api/push/reminders", { subscription: device.subscription, reminders: [{ ...reminder, id: 2 ** 40 }] }, idToken)).status).toBe(400);
+    expect((await api("/api/push/reminders", { subscription: device.subscription, reminders: [reminder] }, idToken)).status).toBe(200);
+    expect((await api("/api/push/reminders", { subscription: device.subscription, reminders: [] })).status).toBe(200);
+    await runUntil("2026-03-28T08:00");
+    expect(device.received).toEqual([]);
+  });
+
+  it("forgets a subscription the push service reports gone", async () => {
+    const { idToken } = await signUp("r@example.com");
+    const device = push.device();
+    const reminders = [
+      { id: 1, title: "a", atMs: start + 60_000, repeat: "daily", zone },
+      { id: 2, title: "b", atMs: start + 120_000, repeat: "daily", zone },
+    ];
+    await api("/api/push/reminders", { subscription: device.subscription, reminders }, idToken);
+    push.drop(device);
+    await runUntil("2026-03-28T07:01");
+    const rows = server.store.db.prepare("SELECT COUNT(*) AS n FROM web_push_reminders").get() as { n: number };
+    expect(rows.n).toBe(0);
+  });
+
+  it("delivers a member's message to a closed app through the subscription its token proved", async () => {
+    const parent = await signUp("s@example.com");
+    server.documents.commitAsServer([
+      { kind: "set", collection: "members", id: "m_p", data: { id: "m_p", familyId: "f1", type: "parent" } },
+      { kind: "set", collection: "members", id: "m_k", data: { id: "m_k", familyId: "f1", type: "kid" } },
+      { kind: "set", collection: "users", id: parent.uid, data: { uid: parent.uid, currentMemberId: "m_p" } },
+    ]);
+    const device = push.device();
+    const token = `pt_${"k".repeat(30)}`;
+    const secret = "s".repeat(30);
+    const ws = new WebSocket(new URL("/api/push", server.url.replace("http", "ws")).toString());
+    const answers: unknown[] = [];
+    ws.on("message", (d) => answers.push(JSON.parse(String(d))));
+    await new Promise((r) => ws.on("open", r));
+    const ask = async (m: Record<string, unknown>) => {
+      const before = answers.length;
+      ws.send(JSON.stringify(m));
+      while (answers.length === before) await new Promise((r) => setTimeout(r, 5));
+      return answers[answers.length - 1];
+    };
+    expect(await ask({ t: "claim", token, secret, rid: 1 })).toMatchObject({ t: "ok" });
+    expect(await ask({ t: "webpush", token, secret: "wrong".repeat(6), subscription: device.subscription, rid: 2 })).toMatchObject({ t: "err" });
+    expect(await ask({ t: "webpush", token, secret, subscription: device.subscription, rid: 3 })).toMatchObject({ t: "ok" });
+    ws.close();
+    await new Promise((r) => ws.on("close", r));
+    server.documents.commitAsServer([
+      { kind: "set", collection: "fcmTokens", id: "r1", data: { id: "r1", familyId: "f1", memberId: "m_k", uid: "u_k", fcmToken: token } },
+    ]);
+    const sent = await api(
+      "/api/functions/sendMessages",
+      { data: { title: "Approved", body: "Teeth was approved", cmd: "openTaskView", target: "t1", tokens: token } },
+      parent.idToken,
+    );
+    expect(sent.body).toMatchObject({ success: true, data: { sent: 1 } });
+    await expect.poll(() => device.received.length).toBe(1);
+    expect(device.received[0].payload).toMatchObject({
+      kind: "message",
+      title: "Approved",
+      body: "Teeth was approved",
+      data: { cmd: "openTaskView", target: "t1" },
+    });
+  });
+
+  it("keeps its signing keys in the data folder for its owner only, the same across restarts", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "kestrova-vapid-"));
+    const first = await startTestServer({ dataDir, clock });
+    const key = first.webPush.publicKey;
+    await first.close();
+    expect(statSync(join(dataDir, "vapid_keys.json")).mode & 0o777).toBe(0o600);
+    const again = await startTestServer({ dataDir, clock });
+    expect(again.webPush.publicKey).toBe(key);
+    await again.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+});

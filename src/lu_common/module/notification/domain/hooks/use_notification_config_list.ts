@@ -1,0 +1,30 @@
+import { useStore } from "../../../../../common/ui/store";
+import { createStore } from "../../../../../common/ui/store";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import type { NotificationConfig } from "../../data/models/notification_config";
+import { NotificationConfigState } from "../../data/models/notification_config_state";
+import type { NotificationTargetType } from "../../data/models/notification_target_type";
+import { INotificationConfigStore } from "../notification_services";
+
+const emptyStore = createStore(() => new NotificationConfigState());
+
+function configStore() {
+  const ctx = CommonContext.instance;
+  return ctx.locator.isRegistered(INotificationConfigStore) ? ctx.get(INotificationConfigStore).store : emptyStore;
+}
+
+/** The current member's configs of a target; the component rebuilds on every change of them. */
+export function useNotificationConfigList(targetId: string, targetType: NotificationTargetType): NotificationConfig[] {
+  const state = useStore(configStore());
+  return state.getNotificationConfigList(targetId, targetType);
+}
+
+/** The category's config (the last one when there are several), or none. */
+export function useNotificationConfigByCategory(categoryId: string): NotificationConfig | undefined {
+  return useNotificationConfigList(categoryId, "category").at(-1);
+}
+
+/** The task's config (the last one when there are several), or none. */
+export function useNotificationConfigByTask(taskId: string): NotificationConfig | undefined {
+  return useNotificationConfigList(taskId, "task").at(-1);
+}

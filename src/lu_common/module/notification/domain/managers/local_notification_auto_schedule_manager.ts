@@ -1,0 +1,105 @@
+import type { Observable, Subscription } from "rxjs";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import type { Scheduler } from "../../../../../common/utils/scheduler";
+import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
+import type { NotificationConfig } from "../../data/models/notification_config";
+import type { NotificationScheduleHelper } from "../../utils/notification_schedule_helper";
+
+export const debounceMs = 1000;
+
+export interface AutoScheduleSources {
+  readonly configs: () => readonly NotificationConfig[];
+  /** The change streams that ask for a rebuild: reminder configs, tasks, task pauses, vacations. */
+  readonly streams: () => readonly (readonly [name: string, stream: Observable<unknown>])[];
+  readonly helper: NotificationScheduleHelper;
+  readonly scheduler: Scheduler;
+}
+
+/**
+ * Keeps the device's reminders equal to the current member's configs: a rebuild at start and one
+ * second after the last of a burst of changes. Signing out or leaving the family cancels them all.
+ */
+export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin {
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("LocalNotificationAutoScheduleManager", ["notification", "local_notification"]);
+  private started = false;
+  private subscriptions: Subscription[] = [];
+  private cancelPending: (() => void) | undefined;
+
+  constructor(private readonly sources: () => AutoScheduleSources) {
+    super();
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  override async start(): Promise<void> {
+    await super.start();
+    if (this.started) return;
+    this.started = true;
+    const sources = this.sources();
+    void sources.helper.resetSchedule(sources.configs());
+    try {
+      for (const [name, stream] of sources.streams()) {
+        try {
+          this.subscriptions.push(
+            stream.subscribe({
+              next: () => this.trigger(),
+              error: (e: unknown) => this.logger.error(`${name} stream 监听出错: ${String(e)}`, { error: e }),
+            }),
+          );
+        } catch (error) {
+          this.logger.error(`启动 ${name} 监听失败: ${String(error)}`, { error });
+          throw new Error(`Failed to start watching ${name}: ${String(error)}`);
+        }
+      }
+      this.logger.info("LocalNotificationAutoScheduleManager 启动成功");
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+      this.closeSubscriptions();
+      this.started = false;
+    }
+  }
+
+  override async cleanupOnLogout(): Promise<void> {
+    super.cleanupOnLogout();
+    await this.clearAll();
+  }
+
+  override async cleanupOnLeaveFamily(): Promise<void> {
+    super.cleanupOnLeaveFamily();
+    await this.clearAll();
+  }
+
+  override dispose(): void {
+    this.cancelPending?.();
+    this.closeSubscriptions();
+    super.dispose();
+  }
+
+  private trigger(): void {
+    this.cancelPending?.();
+    const sources = this.sources();
+    this.cancelPending = sources.scheduler.setTimeout(() => {
+      this.cancelPending = undefined;
+      void sources.helper.resetSchedule(sources.configs());
+    }, debounceMs);
+  }
+
+  /** The departed member's reminders must not keep firing on this device. */
+  private async clearAll(): Promise<void> {
+    if (!this.started) return;
+    this.cancelPending?.();
+    this.cancelPending = undefined;
+    this.logger.info("debounce 已取消");
+    this.closeSubscriptions();
+    this.started = false;
+    await this.sources().helper.clearAll();
+  }
+
+  private closeSubscriptions(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+  }
+}

@@ -1,0 +1,70 @@
+import { ICacheRepository } from "../../../../common/data/repositories/i_cache_repository";
+import type { Scheduler } from "../../../../common/utils/scheduler";
+import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { DateTime } from "../../../../common/utils/date_time";
+import { ICloudFunctions } from "../../../../platform/functions/index";
+import { IMessaging } from "../../../../platform/messaging/index";
+import { INotifications } from "../../../../platform/notifications/index";
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import { ICategoryStateHolder } from "../../category/domain/category_state_holder";
+import { effectiveLuLocalizations } from "../../category/ui/view_models/category_vm";
+import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import { IFcmConfigRepository } from "../data/repositories/fcm_config_repository";
+import { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import { IDeviceIdSource, INotificationConfigStore, IFcmConfigStore } from "./notification_services";
+
+/** What the reminder, token and push operations reach: the task operations' services and their own. */
+export class NotificationDeps extends TaskOpsDeps {
+  constructor(
+    context?: ServiceLocatorMixin,
+    private readonly own: { readonly scheduler?: Scheduler; readonly localizations?: () => LuLocalizations } = {},
+  ) {
+    super(context, { scheduler: own.scheduler });
+  }
+
+  static override current(): NotificationDeps {
+    return new NotificationDeps();
+  }
+
+  get notifications(): INotifications {
+    return this.get(INotifications);
+  }
+  get cache(): ICacheRepository {
+    return this.get(ICacheRepository);
+  }
+  get configRepository(): INotificationConfigRepository {
+    return this.get(INotificationConfigRepository);
+  }
+  get fcmRepository(): IFcmConfigRepository {
+    return this.get(IFcmConfigRepository);
+  }
+  get configStore(): INotificationConfigStore {
+    return this.get(INotificationConfigStore);
+  }
+  get fcmStore(): IFcmConfigStore {
+    return this.get(IFcmConfigStore);
+  }
+  get categories(): ICategoryStateHolder | undefined {
+    return this.optional(ICategoryStateHolder);
+  }
+  get functions(): ICloudFunctions {
+    return this.get(ICloudFunctions);
+  }
+  get messaging(): IMessaging | undefined {
+    return this.optional(IMessaging);
+  }
+  get deviceId(): IDeviceIdSource | undefined {
+    return this.optional(IDeviceIdSource);
+  }
+  get uid(): string | undefined {
+    return this.account.authVM.user?.id;
+  }
+  /** The catalogue of the language in effect now. */
+  get lu(): LuLocalizations {
+    return (this.own.localizations ?? effectiveLuLocalizations)();
+  }
+  /** The device's zone, whose wall clock reminders follow. */
+  get zone(): string {
+    return DateTime.local().zoneName ?? "utc";
+  }
+}

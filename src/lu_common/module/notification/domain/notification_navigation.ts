@@ -1,0 +1,58 @@
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import { token } from "../../../../common/utils/service_locator";
+import { AppTabJumps } from "../../../utils/app_tab_jumps";
+import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { giftRouteNames } from "../../gift/ui/reward_route_names";
+import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../task/ui/task_check_in_routes";
+import type { NotificationDeps } from "./notification_deps";
+
+/** Where a tapped reminder or a confirmed push message leads. */
+export interface INotificationNavigation {
+  navigateToViewTask(taskId: string): void;
+  navigateToViewGift(giftId: string): void;
+  navigateToBonusList(): void;
+  navigateToTaskList(categoryId: string): void;
+  openPendingApprovalListPage(): void;
+  openRedeemedRewardListPage(): void;
+}
+export const INotificationNavigation = token<INotificationNavigation>("INotificationNavigation");
+
+/** The task pages by role; the first one the app has is opened. */
+export const viewTaskRouteNames = { admin: "ViewTaskByAdmin", member: "ViewTaskByMember" } as const;
+
+/** The app's pages, reached through the root navigator; nothing happens without a mounted one. */
+export function appNotificationNavigation(deps: () => NotificationDeps): INotificationNavigation {
+  const navigator = () => CommonUiVM.instance.context;
+  const pushFirst = (names: readonly string[], args: unknown) => {
+    const nav = navigator();
+    const name = names.find((n) => nav?.routes.get(n));
+    if (nav && name) void nav.push(name, args).catch(() => undefined);
+  };
+  return {
+    navigateToViewTask(taskId) {
+      const d = deps();
+      const task = d.taskVM.state.getTaskById(taskId);
+      const nav = navigator();
+      if (!task || !nav) return;
+      nav.popUntilRoot();
+      const admin = checkIsAdmin();
+      globalEventBus.emit(admin ? "updateAdminHomePageIndex" : "updateMemberHomePageIndex", 1);
+      pushFirst([admin ? viewTaskRouteNames.admin : viewTaskRouteNames.member, taskCheckInListRouteName], {
+        taskId,
+        task,
+        memberId: d.currentMemberId,
+      });
+    },
+    navigateToViewGift(giftId) {
+      const memberId = deps().currentMemberId;
+      if (!giftId || !memberId || !navigator()) return;
+      navigator()?.popUntilRoot();
+      pushFirst([giftRouteNames.memberView], { giftId, memberId });
+    },
+    navigateToBonusList: () => AppTabJumps.navigateToBonusList(),
+    navigateToTaskList: (categoryId) => void AppTabJumps.navigateToTaskList(categoryId),
+    openPendingApprovalListPage: () => pushFirst([pendingApprovalListRouteName], {}),
+    openRedeemedRewardListPage: () => pushFirst([giftRouteNames.redeemed], { memberId: "" }),
+  };
+}

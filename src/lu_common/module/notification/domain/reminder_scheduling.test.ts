@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Result } from "../../../../common/domain/result";
+import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
+import { CategoryExtension } from "../../category/data/models/category";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { TaskPause } from "../../task/data/models/task_pause";
+import { Vacation } from "../../task/data/models/vacation";
+import { at, taskOf } from "../../task/domain/testing/schedule_fixtures";
+import { NotificationConfigExtension, type NotificationConfig } from "../data/models/notification_config";
+import { NotificationTimeConfig } from "../data/models/notification_time_config";
+import type { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import { NotificationDeps } from "./notification_deps";
+import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
+import { saveNotificationConfig } from "./use_cases/notification_config/save_notification_config";
+
+let cloud: MemoryCloud;
+let d: NotificationTestDevice;
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10));
+  cloud = started.cloud;
+  d = await createNotificationTestDevice(cloud, started.clock);
+});
+afterEach(async () => {
+  d.module.autoSchedule.dispose();
+  await d.close();
+  endAccountTest();
+});
+
+/** A task config with custom times ("yyyy/MM/dd HH:mm:ss" for one-off tasks, "HH:mm" else). */
+function taskConfig(taskId: string, times: string[], enabled = true): NotificationConfig {
+  return NotificationConfigExtension.createBaseNotificationConfig(d.parent.id, taskId, "task").copyWith({
+    enabled,
+    times: times.map((t) => new NotificationTimeConfig(t, true)),
+  });
+}
+
+const oneOff = (id: string, title = id) => d.addTask(taskOf(at(2026, 3, 1), { id, title, description: `${title} please`, assigns: [d.kid.id] }));
+
+describe("rebuilding the reminders", () => {
+  it("cancels everything first, then schedules the enabled configs with ids from 1 and keeps their ids", async () => {
+    oneOff("t1", "Teeth");
+    oneOff("t2", "Bed");
+    await d.notifications.schedule({ id: 99, title: "stale", at: at(2026, 3, 3), repeat: "none", zone: "utc" });
+    const a = taskConfig("t1", ["2026/03/02 18:00:00", "2026/03/03 18:00:00"]);
+    const off = taskConfig("t1", ["2026/03/02 19:00:00"], false);
+    const b = taskConfig("t2", ["2026/03/02 20:00:00"]);
+    await d.module.helper.resetSchedule([a, off, b]);
+    const pending = await d.notifications.pending();
+    expect(pending.map((p) => [p.id, p.title, p.body])).toEqual([
+      [1, "Time for 'Teeth'. Let's do it!", "Teeth please"],
+      [2, "Time for 'Teeth'. Let's do it!", "Teeth please"],
+      [3, "Time for 'Bed'. Let's do it!", "Bed please"],
+    ]);
+    expect(JSON.parse(pending[0].payload ?? "")).toEqual({ cmd: "openTaskView", data: { taskId: "t1" } });
+    expect(await d.module.ids.getNotificationIdMap()).toEqual(new Map([[a.id, [1, 2]], [b.id, [3]]]));
+  });
+
+  it("schedules nothing while the member is on vacation today, and nothing for archived, paused or missing tasks", async () => {
+    oneOff("t1");
+    d.addTask(taskOf(at(2026, 3, 1), { id: "archived", isArchived: true }));
+    d.addTask(taskOf(at(2026, 3, 1), { id: "paused", isRepeat: true, repeatType: "everyWeek" }));
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "paused"));
+    const configs = ["archived", "paused", "gone"].map((id) => taskConfig(id, ["2026/03/02 18:00:00", "18:00"]));
+    await d.module.helper.resetSchedule(configs);
+    expect(await d.notifications.pending()).toEqual([]);
+
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 1)).copyWith({ assigns: [d.parent.id] }));
+    await d.module.helper.resetSchedule([taskConfig("t1", ["2026/03/02 18:00:00"])]);
+    expect(await d.notifications.pending()).toEqual([]);
+  });
+
+  it("drops a one-off reminder whose time has passed, and fires the others at their time", async () => {
+    oneOff("t1", "Teeth");
+    await d.module.helper.resetSchedule([taskConfig("t1", ["2026/03/02 09:00:00", "2026/03/02 10:02:00"])]);
+    expect((await d.notifications.pending()).map((p) => p.id)).toEqual([1]);
+    await d.scheduler.advance(2 * 60_000);
+    expect(d.notifications.shown.map((s) => s.title)).toEqual(["Time for 'Teeth'. Let's do it!"]);
+  });
+
+  it("gives a category one daily reminder per enabled time, titled after it and without a body", async () => {
+    const category = { ...CategoryExtension.createBaseCategory(d.family.id, "task", "Morning"), id: "c1" };
+    d.setCategories([category as never]);
+    const config = NotificationConfigExtension.createBaseNotificationConfig(d.parent.id, "c1", "category").copyWith({
+      enabled: true,
+      presetNotificationTimers: ["onTime"],
+      times: [new NotificationTimeConfig("07:00", true), new NotificationTimeConfig("21:00", false)],
+    });
+    await d.module.helper.resetSchedule([config]);
+    const pending = await d.notifications.pending();
+    expect(pending.map((p) => [p.title, p.body, p.repeat, p.at.getTime()])).toEqual([
+      ["Hi! Your 'Morning' tasks await.", undefined, "daily", at(2026, 3, 2, 7).getTime()],
+    ]);
+    expect(JSON.parse(pending[0].payload ?? "")).toEqual({ cmd: "openTaskList", data: { categoryId: "c1" } });
+  });
+});
+
+describe("rescheduling by itself", () => {
+  it("rebuilds once, a second after the last of a burst of task changes", async () => {
+    oneOff("t1", "Teeth");
+    d.configVM.updateEntity(taskConfig("t1", ["2026/03/02 18:00:00"]));
+    await d.module.autoSchedule.start();
+    await d.module.autoSchedule.start();
+    await settle();
+    expect((await d.notifications.pending()).length).toBe(1);
+    // Ten changes within half a second.
+    for (let i = 0; i < 10; i++) {
+      d.taskVM.updateEntity(d.taskVM.state.getTaskById("t1")!.copyWith({ title: `Teeth ${i}`, lastModified: new Date(at(2026, 3, 2, 10).getTime() + i) }));
+      await d.scheduler.advance(50);
+    }
+    const rebuilds = vi.spyOn(d.notifications, "cancelAll");
+    await d.scheduler.advance(949);
+    expect(rebuilds).not.toHaveBeenCalled();
+    await d.scheduler.advance(1);
+    await settle();
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    expect((await d.notifications.pending()).map((p) => [p.id, p.title])).toEqual([[1, "Time for 'Teeth 9'. Let's do it!"]]);
+  });
+
+  it("cancels the pending rebuild and every reminder when the member signs out", async () => {
+    oneOff("t1");
+    d.configVM.updateEntity(taskConfig("t1", ["2026/03/02 18:00:00"]));
+    await d.module.autoSchedule.start();
+    await settle();
+    d.configVM.updateEntity(taskConfig("t1", ["2026/03/02 19:00:00"]));
+    await d.module.autoSchedule.cleanupOnLogout();
+    await d.scheduler.advance(5000);
+    expect(await d.notifications.pending()).toEqual([]);
+    expect(d.module.autoSchedule.isStarted).toBe(false);
+  });
+});
+
+describe("saving a reminder config", () => {
+  it("stores it, puts it into the view model and says so", async () => {
+    const config = taskConfig("t1", ["18:00"]);
+    const result = await saveNotificationConfig(config, d.module.deps);
+    expect(result.ok).toBe(true);
+    expect(d.configVM.state.getNotificationConfigList("t1", "task")).toEqual([config]);
+    expect(d.ui.successToasts).toEqual(["Great! Settings updated! ✨🌟"]);
+  });
+
+  it("reports a store failure with the save-error dialog instead of a success", async () => {
+    class FailingStore extends NotificationDeps {
+      override get configRepository(): INotificationConfigRepository {
+        return { upsert: async () => Result.fail(new Error("disk full")) } as unknown as INotificationConfigRepository;
+      }
+    }
+    const result = await saveNotificationConfig(taskConfig("t1", ["18:00"]), new FailingStore(d.context));
+    expect(result.ok).toBe(false);
+    expect(d.ui.successToasts).toEqual([]);
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["Oops! There was a small issue saving data. Please try again 🔧"]);
+    expect(d.configVM.state.notificationConfigMap.size).toBe(0);
+  });
+
+  it("stores nothing without a mounted screen", async () => {
+    d.ui.mounted = false;
+    const result = await saveNotificationConfig(taskConfig("t1", ["18:00"]), d.module.deps);
+    expect(result.ok ? "" : result.error.message).toBe("context is empty");
+    expect(d.configVM.state.notificationConfigMap.size).toBe(0);
+  });
+});

@@ -1,0 +1,20 @@
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import type { Task } from "../../../task/data/models/task";
+import type { NotificationConfig } from "../../data/models/notification_config";
+import { notificationPageRouteName } from "../../../category/ui/category_navigation_helper";
+
+/** The task editor's reminder page, as the task rows and detail pages open it. */
+export const editTaskNotificationPageRouteName = "EditTaskNotificationPage";
+
+/** Opens the notification page; nothing without a mounted root navigator. */
+export function openNotificationPage(): void {
+  const navigator = CommonUiVM.instance.context;
+  if (navigator?.routes.get(notificationPageRouteName)) void navigator.push(notificationPageRouteName);
+}
+
+/** Opens the task's reminder editor with its on/off switch and waits until it closes. */
+export async function openEditTaskNotificationPage(config: NotificationConfig | undefined, task: Task): Promise<void> {
+  const navigator = CommonUiVM.instance.context;
+  if (!navigator?.routes.get(editTaskNotificationPageRouteName)) return;
+  await navigator.push(editTaskNotificationPageRouteName, { task, config, showSwitch: true });
+}

@@ -1,0 +1,45 @@
+import type { ManualClock } from "../../../../../common/utils/clock";
+import { INotifications } from "../../../../../platform/notifications/index";
+import { MemoryNotifications } from "../../../../../platform/notifications/memory";
+import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
+import type { Category } from "../../../category/data/models/category";
+import { CategoryState } from "../../../category/data/models/category_state";
+import { ICategoryStateHolder } from "../../../category/domain/category_state_holder";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { NotificationModule } from "../../notification_module";
+import { FcmConfigVM } from "../../ui/view_models/fcm_config_vm";
+import { NotificationConfigVM } from "../../ui/view_models/notification_config_vm";
+
+export interface NotificationTestDevice extends TaskOpsTestDevice {
+  readonly notifications: MemoryNotifications;
+  readonly module: NotificationModule;
+  readonly configVM: NotificationConfigVM;
+  readonly fcmVM: FcmConfigVM;
+  /** Puts family categories into the category state the reminders read. */
+  setCategories(categories: readonly Category[]): void;
+}
+
+/** A device of the task-operations family with memory notifications and the notification feature. */
+export async function createNotificationTestDevice(cloud: MemoryCloud, clock: ManualClock): Promise<NotificationTestDevice> {
+  const d = await createTaskOpsTestDevice(cloud, clock);
+  const notifications = new MemoryNotifications({ clock, scheduler: d.scheduler });
+  await notifications.initialize();
+  d.context.register(INotifications, notifications);
+  const module = NotificationModule.of(d.context, d.scheduler);
+  const configVM = module.makeConfigVM();
+  d.context.register(NotificationConfigVM.token, configVM);
+  const fcmVM = module.makeFcmVM();
+  d.context.register(FcmConfigVM.token, fcmVM);
+  const categories = { state: new CategoryState(), updateEntity: () => {}, removeEntity: () => {} };
+  d.context.register(ICategoryStateHolder, categories);
+  return {
+    ...d,
+    notifications,
+    module,
+    configVM,
+    fcmVM,
+    setCategories(list) {
+      categories.state = new CategoryState(new Map(list.map((c) => [c.id, c])));
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { CommonAsyncUtils } from "../../../../../../common/utils/common_async_utils";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
+import { CommonPlatformUtils } from "../../../../../../common/utils/common_platform_utils";
+import { FcmConfigExtension } from "../../../data/models/fcm_config";
+import { NotificationDeps } from "../../notification_deps";
+
+const tags = ["notification", "cloud_notification", "fcm"] as const;
+const tokenTimeoutMs = 3000;
+
+async function queryFcmToken(deps: NotificationDeps): Promise<string | undefined> {
+  const messaging = deps.messaging;
+  if (!messaging || !(await messaging.isSupported())) return undefined;
+  // A browser gives a push token only with the notification permission: without it there is none,
+  // and nobody is asked here (asking needs the person's own tap).
+  if (!(await deps.notifications.checkPermissions()).isEnabled) return undefined;
+  if ((await messaging.requestPermission()) !== "granted") return undefined;
+  return CommonAsyncUtils.timeout(() => messaging.getToken(), tokenTimeoutMs, "[Timeout]: await FirebaseMessaging.instance.getToken()").catch((error: unknown) => {
+    CommonErrorUtils.logException(error);
+    return undefined;
+  });
+}
+
+async function deviceId(deps: NotificationDeps): Promise<string | undefined> {
+  return (await deps.deviceId?.getDeviceId()) ?? (await CommonPlatformUtils.getDeviceId());
+}
+
+/**
+ * Registers this device for the account, member and family: every earlier registration of this
+ * account, device or token goes first, then the new one is written. Answers the token.
+ */
+export async function syncFcmTokenToRemote(
+  args: { familyId?: string; memberId?: string; uid?: string },
+  deps: NotificationDeps = NotificationDeps.current(),
+): Promise<string | undefined> {
+  const trace = CommonPerformanceUtils.newTrace("syncFcmTokenToRemote", [...tags]);
+  try {
+    const { uid, memberId, familyId } = args;
+    if (!uid) return void trace?.done("skip for uid == null");
+    if (!memberId) return void trace?.done("skip for memberId == null");
+    if (!familyId) return void trace?.done("skip for familyId == null");
+    const token = await queryFcmToken(deps);
+    const device = await deviceId(deps);
+    await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId });
+    if (device && token) {
+      await deps.fcmRepository.upsert(FcmConfigExtension.createBaseFcmConfig({ deviceId: device, familyId, fcmToken: token, memberId, uid }));
+      trace?.done("registered");
+    }
+    return token;
+  } finally {
+    trace?.end();
+  }
+}
+
+/** Removes this device's and this account's registrations, so the device stops getting the family's messages. */
+export async function cleanFcmToken(uid: string | undefined, deps: NotificationDeps = NotificationDeps.current()): Promise<void> {
+  const trace = CommonPerformanceUtils.newTrace("cleanFcmToken", [...tags]);
+  try {
+    if (!uid) return void trace?.done("skip for uid == null");
+    const token = await queryFcmToken(deps);
+    const device = await deviceId(deps);
+    await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId: deps.currentMemberId });
+  } finally {
+    trace?.end();
+  }
+}
+
+let refreshFollowed = false;
+
+/** Follows token refreshes once per process; every refresh registers the device again. */
+export function subscribeFcmToken(deps: NotificationDeps = NotificationDeps.current()): void {
+  if (refreshFollowed) return;
+  const messaging = deps.messaging;
+  if (!messaging) return;
+  refreshFollowed = true;
+  messaging.onTokenRefresh.subscribe(() => {
+    const uid = deps.uid;
+    const memberId = deps.currentMemberId;
+    const familyId = deps.family?.id;
+    if (uid && memberId && familyId)
+      void syncFcmTokenToRemote({ uid, memberId, familyId }, deps).catch((e: unknown) => CommonErrorUtils.logException(e));
+  });
+}
+
+/** Tests start each process afresh. */
+export function resetFcmTokenSubscriptionForTests(): void {
+  refreshFollowed = false;
+}

@@ -1,0 +1,54 @@
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { TaskStatusUtils } from "../../../../task/utils/task_status_utils";
+import type { NotificationConfig } from "../../../data/models/notification_config";
+import type { LocalNotificationManager, LocalNotificationMatch } from "../../managers/local_notification_manager";
+import { NotificationPayloadHelper } from "../../model/notification_payload";
+import type { NotificationDeps } from "../../notification_deps";
+import { TaskNotificationUtils } from "../../../utils/task_notification_utils";
+import type { LocalNotificationScheduleIdCache } from "../../../utils/local_notification_schedule_id_cache";
+
+export interface ScheduleParts {
+  readonly deps: NotificationDeps;
+  readonly manager: LocalNotificationManager;
+  readonly ids: LocalNotificationScheduleIdCache;
+}
+
+/**
+ * Schedules a task config's reminders and answers the ids it scheduled. A missing, archived, paused
+ * or finished task gets none; repeats follow the task's kind, everything else fires once.
+ */
+export async function scheduleLocalNotificationForTask(config: NotificationConfig, parts: ScheduleParts): Promise<number[]> {
+  const { deps, manager, ids } = parts;
+  const task = deps.taskVM.state.getTaskById(config.targetId);
+  if (!task || task.isArchived) return [];
+  const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+  if (deps.pauseVM.state.isTaskPaused(task.id, { dateCode: today })) return [];
+  // A one-off task that is done, or a repeating one that has ended, needs no more reminders.
+  if (TaskStatusUtils.isTaskFinished(deps.checkInVM.state.checkInMap, task, deps.members)) return [];
+  const title = deps.lu.taskNotificationTitle(task.title);
+  const body = task.description === "" ? undefined : task.description;
+  const payload = NotificationPayloadHelper.getTaskNotificationPayload(task.id).toJSON();
+
+  let times: Date[];
+  let match: LocalNotificationMatch;
+  if (task.isRepeat && task.repeatType === "rrule") {
+    const all = [
+      ...TaskNotificationUtils.getRrulePresetDateTimeListByNotificationConfig(config, task),
+      ...TaskNotificationUtils.getRruleDateTimeListByNotificationConfig(config, task),
+    ];
+    times = [...new Set(all.map((d) => d.getTime()))].sort((a, b) => a - b).map((ms) => new Date(ms));
+    match = "dateAndTime";
+  } else {
+    const base = TaskNotificationUtils.getDateTimeListByNotificationConfig(config, task);
+    times = task.isRepeat ? TaskNotificationUtils.splitDateTimeListByTask(base, task) : base;
+    match = !task.isRepeat ? "dateAndTime" : task.repeatType === "everyMonth" ? "dayOfMonthAndTime" : task.repeatType === "everyDay" ? "dayOfWeekAndTime" : "dateAndTime";
+  }
+  const scheduled: number[] = [];
+  for (const at of times) {
+    // A one-off instant already past would never fire: it takes no id.
+    if (match === "dateAndTime" && at.getTime() < DateTimeUtils.now().getTime()) continue;
+    const id = await ids.getScheduleId();
+    if (await manager.scheduleDateTimeNotification(at, match, body, title, { id, payload })) scheduled.push(id);
+  }
+  return scheduled;
+}

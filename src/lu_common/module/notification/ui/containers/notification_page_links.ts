@@ -1,0 +1,16 @@
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { shellRouteNames } from "../../../home/ui/home_pages/shell_route_names";
+
+/** The admin task list's route, where per-task reminders are set. */
+export const taskListByAdminRouteName = "TaskListByAdminPage";
+
+const push = (name: string, args?: unknown) => {
+  const navigator = CommonUiVM.instance.context;
+  if (navigator?.routes.get(name)) void navigator.push(name, args).catch(() => undefined);
+};
+
+/** Where the overview's "All Tasks" row leads. */
+export const notificationPageLinks = {
+  openTaskListByAdminPage: () => push(taskListByAdminRouteName),
+  openMemberMainPage: (memberId: string) => push(shellRouteNames.memberHome, { memberId }),
+};

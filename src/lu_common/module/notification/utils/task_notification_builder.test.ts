@@ -1,0 +1,43 @@
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { ManualClock, SystemClock } from "../../../../common/utils/clock";
+import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
+import type { TaskChanges } from "../../task/data/models/task";
+import { at, taskOf, zoneForFile } from "../../task/domain/testing/schedule_fixtures";
+import { NotificationConfigExtension } from "../data/models/notification_config";
+import { NotificationTimeConfig } from "../data/models/notification_time_config";
+import type { PresetNotificationTimer } from "../data/models/preset_notification_timer";
+import { CategoryNotificationBuilder, TaskNotificationBuilder } from "./task_notification_builder";
+
+const zone = zoneForFile("Europe/Berlin");
+afterAll(() => zone.restore());
+afterEach(() => SystemClock.reset());
+const l10n = new LuLocalizationsEn();
+
+const config = (presets: PresetNotificationTimer[], times: string[], enabled = true) =>
+  NotificationConfigExtension.createBaseNotificationConfig("m1", "t1", "task").copyWith({
+    enabled,
+    presetNotificationTimers: presets,
+    times: times.map((t) => new NotificationTimeConfig(t, true)),
+  });
+const repeating = (c: TaskChanges): TaskChanges => ({ isRepeat: true, isAllDayEvent: false, dailyStartTime: "08:00", dailyEndTime: "18:00", ...c });
+
+describe("the sentence of a task's reminders", () => {
+  it.each([
+    ["a disabled config has none", {}, config(["onTheDayMorning"], ["07:00"], false), undefined],
+    ["a one-off with both morning presets", { dueTime: at(2026, 3, 10, 14) }, config(["onTheDayMorning", "oneDayBefore"], []), "You will be notified at:  <active>Mar 10, 2026 9:00 AM</active>, <active>Mar 9, 2026 9:00 AM</active>"],
+    ["every day, presets left out, each time with its comma", repeating({ repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }), config(["onTime"], ["07:00", "19:30"]), "You will be reminded every day at: <active>07:00,</active> <active>19:30,</active> "],
+    ["chosen weekdays by name", repeating({ repeatType: "everyDay", repeatValueForEveryday: [false, true, false, true, false, false, false] }), config([], ["07:00"]), "You will be reminded every <active>Monday, Wednesday</active> at: <active>07:00,</active> "],
+    ["times a week lists the start-based presets in order, a repeat once", repeating({ repeatType: "everyWeek" }), config(["onTime", "oneHourBefore"], ["08:00"]), "You will be reminded every day at: <active>07:00</active>, <active>08:00</active>"],
+    ["without any time it says so", repeating({ repeatType: "everyMonth" }), config(["onTime"], []), "No notifications set for this task."],
+  ] as const)("%s", (_name, task, c, expected) => {
+    SystemClock.set(new ManualClock(at(2026, 3, 2, 10)));
+    expect(TaskNotificationBuilder.buildScheduleDescriptionString(c, "sunday", taskOf(at(2026, 1, 1), task), l10n)).toBe(expected);
+  });
+
+  it("describes a category's enabled times, or says there are none", () => {
+    const c = NotificationConfigExtension.createBaseNotificationConfig("m1", "c1", "category");
+    expect(CategoryNotificationBuilder.buildCategoryScheduleDescription(c, l10n)).toBe("No notifications set for this task.");
+    const timed = c.copyWith({ times: [new NotificationTimeConfig("06:45", true), new NotificationTimeConfig("21:00", false)] });
+    expect(CategoryNotificationBuilder.buildCategoryScheduleDescription(timed, l10n)).toBe("You will be reminded every day at: <bold>06:45</bold> ");
+  });
+});

@@ -1,0 +1,132 @@
+import { mdiArrowRight, mdiCalendarMonthOutline } from "@mdi/js";
+import { Box } from "@mui/material";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
+import { BBottomActionBar2 } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { BBottomSheetTitle } from "../../../../../common/ui/components/b_bottom_sheet_title";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
+import { Task } from "../../data/models/task";
+import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
+import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
+import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
+import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import type { ViewTaskByAdminArgs } from "../../utils/task_detail_route_names";
+import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
+import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";
+import { PreviewAssigneeList } from "../widgets/preview_assignee_list";
+import { PreviewCheckInListByTask } from "../widgets/preview_check_in_list_by_task";
+import { PreviewSubTaskList } from "../widgets/preview_sub_task_list";
+import { PreviewTaskStreaks } from "../widgets/preview_task_streaks";
+import { PreviewTaskTimeRange } from "../widgets/preview_task_time_range";
+import { TaskPreviewBottomSheet } from "../widgets/task_preview_bottom_sheet";
+import { TaskArchiveCard } from "../widgets/detail/task_archive_card";
+import { TaskDetailCard } from "../widgets/detail/task_detail_card";
+import { TaskEditButton, useTaskDetailLeftButtons } from "../widgets/detail/task_detail_bottom_buttons";
+import { TaskDetailHeading, TaskDetailSection } from "../widgets/detail/task_detail_sections";
+import { TaskPauseCard } from "../widgets/detail/task_pause_card";
+import { completionModeTitle } from "../widgets/detail/task_schedule_card";
+import { TaskScheduleCard } from "../widgets/detail/task_schedule_card";
+import { TaskTagCard } from "../widgets/detail/task_tag_card";
+import { OnVacationCard } from "../widgets/detail/on_vacation_card";
+
+/** Room under the last section, so the floating bar never covers it. */
+export const adminPageBottomSpace = 108;
+
+function openTaskPreview(
+  task: Task,
+  ops: TaskOpsDeps,
+  lu: ReturnType<typeof useLuLocalizations>,
+  background: string,
+): void {
+  void BSheetUtils.openScrollSheet(
+    <TaskOpsProvider deps={ops}>
+      <TaskPreviewBottomSheet taskId={task.id} />
+    </TaskOpsProvider>,
+    {
+      name: "TaskPreviewBottomSheet",
+      backgroundColor: background,
+      header: (
+        <BBottomSheetTitle
+          title={completionModeTitle(lu, ScheduleUtils.calculateTaskCompletionModeByTask(task))}
+          showCloseButton
+        />
+      ),
+    },
+  );
+}
+
+/** A task as a parent manages it: its cards, schedule, assignees, checklist, streaks and history. */
+export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs>) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const current = useMember(ops.currentMemberId ?? "");
+  const task = useTaskById(args.taskId);
+  const paused = useIsTaskPaused(args.taskId);
+  const vacation = useCurrentVacation();
+  if (current === undefined || task === undefined) return <B404Page />;
+  return (
+    <BScaffold
+      appBar={<BAppBar actions={[<ConnectIndicator key="connect" />]} />}
+      body={
+        <Box sx={{ overflowY: "auto", height: "100%" }} data-testid="view-task-by-admin">
+          <TaskDetailHeading task={task} />
+          <TaskDetailSection title={lu.taskViewSectionLabelInfo} testId="task-info-section">
+            {paused ? <TaskPauseCard task={task} /> : null}
+            {task.isArchived ? <TaskArchiveCard task={task} /> : null}
+            {vacation ? <OnVacationCard /> : null}
+            <TaskTagCard task={task} paused={paused} />
+            <TaskDetailCard task={task} paused={paused} onVacation={false} />
+          </TaskDetailSection>
+          <TaskDetailSection title={lu.schedule} testId="task-schedule-section">
+            <TaskScheduleCard task={task} />
+            <PreviewTaskTimeRange task={task} />
+            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+              <BButton
+                text={lu.taskViewSchedulePreviewButton}
+                icon={<BIcon path={mdiCalendarMonthOutline} />}
+                trailingIcon={<BIcon path={mdiArrowRight} />}
+                style={{ backgroundColor: theme.background1, foregroundColor: theme.primary }}
+                onClick={() => openTaskPreview(task, ops, lu, kitCss(theme.background2))}
+              />
+            </Box>
+          </TaskDetailSection>
+          {task.isArchived ? null : <PreviewAssigneeList task={task} />}
+          <PreviewSubTaskList task={task} />
+          <PreviewCommentList targetId={task.id} targetType="task" />
+          <PreviewTaskStreaks task={task} />
+          <PreviewCheckInListByTask taskId={task.id} />
+          <Box sx={{ height: adminPageBottomSpace }} />
+        </Box>
+      }
+      bottomNavigationBar={<ViewTaskByAdminBottomActionBar taskId={task.id} />}
+    />
+  );
+}
+
+/** The parent's task actions: menu, checklist, comments, challenges, reminder, and edit. */
+export function ViewTaskByAdminBottomActionBar({ taskId }: { taskId: string }) {
+  const task = useTaskById(taskId);
+  const isAdmin = useIsReviewer();
+  const ops = useTaskOps();
+  const current = useMember(ops.currentMemberId ?? "");
+  const left = useTaskDetailLeftButtons(task ?? placeholderTask, { isAdmin });
+  if (task === undefined || current === undefined) return null;
+  return (
+    <div data-testid="task-detail-bottom-bar">
+      <BBottomActionBar2 leftActions={left} rightAction={<TaskEditButton task={task} filled />} />
+    </div>
+  );
+}
+
+// Hooks run in the same order on every render; a missing task renders nothing after them.
+const placeholderTask = Task.createBaseTask("");

@@ -1,0 +1,130 @@
+import { Box } from "@mui/material";
+import { useEffect, useState } from "react";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
+import {
+  BBottomActionBar2,
+  glassBarTopContentHeight,
+} from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useStore } from "../../../../../common/ui/store";
+import { MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
+import { Task } from "../../data/models/task";
+import { useIsMemberOnVacation } from "../../domain/hooks/use_is_member_on_vacation";
+import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
+import { TaskScheduleResultVM } from "../../domain/schedule/task_schedule_result_vm";
+import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
+import type { ViewTaskByMemberArgs } from "../../utils/task_detail_route_names";
+import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../hooks/task_ops_context";
+import { PreviewAssigneeList } from "../widgets/preview_assignee_list";
+import { PreviewCheckInListByTask } from "../widgets/preview_check_in_list_by_task";
+import { PreviewSubTaskList } from "../widgets/preview_sub_task_list";
+import { PreviewTaskStreaks } from "../widgets/preview_task_streaks";
+import { PreviewTaskTimeRange } from "../widgets/preview_task_time_range";
+import { OnVacationCard } from "../widgets/detail/on_vacation_card";
+import { TaskArchiveCard } from "../widgets/detail/task_archive_card";
+import { TaskDetailCard } from "../widgets/detail/task_detail_card";
+import { TaskEditButton, useTaskDetailLeftButtons } from "../widgets/detail/task_detail_bottom_buttons";
+import { TaskDetailHeading, TaskDetailSection } from "../widgets/detail/task_detail_sections";
+import { TaskPauseCard } from "../widgets/detail/task_pause_card";
+import { TaskScheduleCard } from "../widgets/detail/task_schedule_card";
+import { TaskTagCard } from "../widgets/detail/task_tag_card";
+import { ViewTaskByMemberMainActions } from "../widgets/detail/view_task_by_member_main_actions";
+
+/** Room under the last section for the taller bar with its check-in row. */
+export const memberPageBottomSpace = 208;
+
+/** One task for one member on one day: the day's check-in and its buttons, the cards, streak and history. */
+export function ViewTaskByMemberPage({ args }: RoutePageProps<ViewTaskByMemberArgs>) {
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const current = useMember(ops.currentMemberId ?? "");
+  const member = useMember(args.memberId);
+  const task = useTaskById(args.taskId);
+  const isAdmin = useIsReviewer();
+  const paused = useIsTaskPaused(args.taskId, { dateCode: args.dateCode });
+  const away = useIsMemberOnVacation(args.dateCode, args.memberId);
+  if (current === undefined || member === undefined || task === undefined) return <B404Page />;
+  return (
+    <BScaffold
+      appBar={<MemberAppBar title="" memberId={args.memberId} backButton />}
+      body={
+        <Box sx={{ overflowY: "auto", height: "100%" }} data-testid="view-task-by-member">
+          <TaskDetailHeading task={task} />
+          <TaskDetailSection title={lu.taskViewSectionLabelInfo} testId="task-info-section">
+            {away ? <OnVacationCard /> : null}
+            {paused ? <TaskPauseCard task={task} dateCode={args.dateCode} /> : null}
+            {task.isArchived ? <TaskArchiveCard task={task} /> : null}
+            <TaskTagCard task={task} dateCode={args.dateCode} memberId={args.memberId} paused={paused} />
+            <TaskDetailCard task={task} paused={paused} onVacation={away} />
+          </TaskDetailSection>
+          <TaskDetailSection title={lu.schedule} testId="task-schedule-section">
+            <TaskScheduleCard task={task} />
+            <PreviewTaskTimeRange task={task} />
+          </TaskDetailSection>
+          {isAdmin && !task.isArchived ? <PreviewAssigneeList task={task} /> : null}
+          <PreviewSubTaskList task={task} />
+          <PreviewCommentList targetId={task.id} targetType="task" />
+          <PreviewTaskStreaks task={task} memberId={args.memberId} />
+          <PreviewCheckInListByTask taskId={task.id} memberId={args.memberId} />
+          <Box sx={{ height: memberPageBottomSpace }} />
+        </Box>
+      }
+      bottomNavigationBar={<ViewTaskByMemberBottomActionBar {...args} />}
+    />
+  );
+}
+
+/** The day's schedule result of one task and member, from the registered cache or computed directly. */
+function scheduleResultVMOf(args: ViewTaskByMemberArgs, ops: TaskOpsDeps): TaskScheduleResultVM {
+  const sources = ops.scheduleSources;
+  return new TaskScheduleResultVM(args.taskId, args.memberId, args.dateCode, true, {
+    calculate: (d, m, t) => {
+      const cache = ops.scheduleCache;
+      if (cache) return cache.calculate(d, m, t);
+      const task = sources.tasks().get(t);
+      return task
+        ? ScheduleUtils.schedule(sources.checkIns(), d, m, sources.members(), sources.weekStart(), task)
+        : null;
+    },
+    tasks: sources.tasks,
+    checkIns: sources.checkIns,
+  });
+}
+
+/** Bound to the member, task and day it was made for; the view model lives as long as the bar. */
+export function ViewTaskByMemberBottomActionBar(args: ViewTaskByMemberArgs) {
+  const ops = useTaskOps();
+  const [vm] = useState(() => scheduleResultVMOf(args, ops));
+  useEffect(() => {
+    void vm.init();
+    return () => vm.close();
+  }, [vm]);
+  const result = useStore(vm.store, (s) => s.result);
+  const task = useTaskById(args.taskId);
+  const member = useMember(args.memberId);
+  const current = useMember(ops.currentMemberId ?? "");
+  const isAdmin = useIsReviewer();
+  const left = useTaskDetailLeftButtons(task ?? placeholderTask, { isAdmin, dateCode: args.dateCode });
+  if (task === undefined || member === undefined || current === undefined) return null;
+  return (
+    <div data-testid="task-detail-bottom-bar">
+      <BBottomActionBar2
+        {...(result
+          ? {
+              topContent: <ViewTaskByMemberMainActions result={result} />,
+              topContentHeight: glassBarTopContentHeight,
+            }
+          : {})}
+        leftActions={left}
+        {...(isAdmin ? { rightAction: <TaskEditButton task={task} filled={false} /> } : {})}
+      />
+    </div>
+  );
+}
+
+const placeholderTask = Task.createBaseTask("");

@@ -1,0 +1,372 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
+import { ToastCenter } from "../../../../common/ui/toast_center";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import type { ManualClock } from "../../../../common/utils/clock";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { CurrentStreakUtils } from "../../graph/utils/current_streak_utils";
+import { StreakCalendar, type StreakInputs } from "../../graph/utils/streak_calendar";
+import { createCommentOpsTestDevice } from "../../comment/domain/testing/comment_ops_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { CheckIn } from "../data/models/check_in";
+import { SubTask } from "../data/models/sub_task";
+import { Task } from "../data/models/task";
+import { TaskPause } from "../data/models/task_pause";
+import { TaskRules } from "../data/models/task_rule";
+import { Vacation } from "../data/models/vacation";
+import type { DerivedCacheSources } from "../domain/caches/derived_cache_sources";
+import { TaskCurrentStreakCacheManager } from "../domain/caches/task_current_streak_cache_manager";
+import { ScheduleUtils } from "../domain/schedule/schedule_utils";
+import { at } from "../domain/testing/schedule_fixtures";
+import type { TaskOpsTestDevice } from "../domain/use_cases/testing/task_ops_test_device";
+import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { SingleMemberCurrentStreakCard } from "./widgets/current_streak_card";
+import { saveGoalValueDebounced, goalSliderInterval } from "./widgets/preview_task_goal_updater";
+import { PreviewSubTaskActionList } from "./widgets/preview_sub_task_action_list";
+import { TaskSchedulePreview } from "./widgets/task_schedule_preview";
+import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
+
+let clock: ManualClock;
+let d: TaskOpsTestDevice;
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 4, 10), { familyRules: true });
+  clock = started.clock;
+  const context = CommonContext.replaceForTesting();
+  d = await createCommentOpsTestDevice(started.cloud, clock, { context });
+  const sources: DerivedCacheSources = {
+    ...d.ops.scheduleSources,
+    pauses: () => d.pauseVM.state.taskPauseMap,
+    vacations: () => d.vacationVM.state.vacationMap,
+    family: () => d.family,
+    actingMemberId: () => d.ops.currentMemberId,
+    categories: () => new Map(),
+    customSortIdList: () => undefined,
+    schedule: () => null,
+    localizations: () => d.ui.lu,
+    rootLocalizations: () => d.ui.lu,
+  };
+  context.register(TaskCurrentStreakCacheManager.token, new TaskCurrentStreakCacheManager(sources));
+});
+afterEach(async () => {
+  cleanup();
+  BDialogUtils.resetForTesting();
+  ToastCenter.reset();
+  CommonUiVM.resetForTesting();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+async function show(node: ReactNode) {
+  const host = mountOverlayHost();
+  host.navigator.routes.register({
+    name: "Screen",
+    component: () => <TaskOpsProvider deps={d.ops}>{node}</TaskOpsProvider>,
+  });
+  await act(async () => {
+    void host.navigator.push("Screen");
+    await settle();
+  });
+  return host;
+}
+
+const dayCode = (y: number, m: number, day: number) => DateTimeUtils.renderDateCode(at(y, m, day));
+
+describe("the current-streak card", () => {
+  it("draws a month of check-ins as the streak engine reads them", async () => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({
+        id: "read",
+        title: "Read",
+        assigns: ["kid"],
+        isRepeat: true,
+        repeatType: "everyDay",
+        repeatValueForEveryday: [true, true, true, true, true, true, true],
+        rewardPoint: 2,
+        createTime: at(2026, 2, 1),
+      }),
+    );
+    const checkIn = (day: Date, changes: Parameters<CheckIn["copyWith"]>[0]) =>
+      d.checkInVM.updateEntity(
+        CheckIn.createTempCheckInByTask(DateTimeUtils.renderDateCode(day), d.kid, task).copyWith({
+          createTime: day,
+          ...changes,
+        }),
+      );
+    // February done every day but the 10th; in March a pending day, a vacation, a closed pause, a
+    // rejected check then an approved one today, one begun with a value, and a pause still to come.
+    for (let day = 1; day <= 28; day += 1)
+      if (day !== 10) checkIn(at(2026, 2, day, 18), { status: "success", point: 2 });
+    checkIn(at(2026, 3, 1, 18), { status: "pending" });
+    d.vacationVM.updateEntity(
+      Vacation.createVacation(d.family.id, at(2026, 3, 2)).copyWith({
+        assigns: ["kid"],
+        endTime: at(2026, 3, 3),
+      }),
+    );
+    d.pauseVM.updateEntity(
+      TaskPause.createTaskPause(d.family.id, at(2026, 3, 3), "read").copyWith({ endTime: at(2026, 3, 4) }),
+    );
+    checkIn(at(2026, 3, 4, 8), { status: "rejected" });
+    checkIn(at(2026, 3, 4, 9), { status: "success", point: 2 });
+    checkIn(at(2026, 3, 5, 7), { status: "logging", unitGoalValue: 2 });
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 6), "read"));
+
+    await show(<SingleMemberCurrentStreakCard taskId="read" memberId="kid" />);
+    await act(async () => settle());
+
+    const inputs: StreakInputs = {
+      checkIns: d.checkInVM.state.checkInMap,
+      memberId: "kid",
+      members: d.ops.members,
+      startOfWeek: "sunday",
+      task,
+      pauses: d.pauseVM.state.taskPauseMap,
+      vacations: d.vacationVM.state.vacationMap,
+    };
+    const own = StreakCalendar.ownCheckIns(inputs);
+    const todayEnd = at(2026, 3, 4, 23, 59, 59).getTime();
+    const cells = screen.getAllByRole("listitem");
+    expect(cells.map((c) => c.getAttribute("data-day"))).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map((n) => dayCode(2026, 3, n)),
+    );
+    for (const cell of cells) {
+      const code = cell.getAttribute("data-day") ?? "";
+      const mark = cell.getAttribute("data-mark");
+      const day = DateTimeUtils.parseByDateCode(code) ?? new Date(0);
+      const exempt = day.getTime() <= todayEnd && StreakCalendar.isExempt(inputs, code);
+      if (exempt) expect(["paused", "vacation"], code).toContain(mark);
+      else if (StreakCalendar.isDone(own, inputs, code)) expect(mark, code).toBe("done");
+      else expect(["part", "plain"], code).toContain(mark);
+    }
+    expect(cells.map((c) => c.getAttribute("data-mark"))).toEqual([
+      "done",
+      "vacation",
+      "paused",
+      "done",
+      "part",
+      "plain",
+      "plain",
+    ]);
+    const engine = CurrentStreakUtils.getCurrentStreak(
+      inputs.checkIns,
+      "kid",
+      inputs.members,
+      "sunday",
+      task,
+      inputs.pauses,
+      inputs.vacations,
+      { dateCode: dayCode(2026, 3, 4) },
+    );
+    expect(screen.getByTestId("current-streak").textContent).toBe(String(engine));
+    expect(engine).toBeGreaterThan(0);
+    // 28 approved days and one waiting: the rejected and the begun ones are not done.
+    expect(screen.getByTestId("done-total").textContent).toBe("29");
+
+    // A check-in that arrives while the card is shown is counted at once.
+    await act(async () => {
+      checkIn(at(2026, 2, 10, 18), { status: "success", point: 2 });
+      await settle();
+    });
+    const after = CurrentStreakUtils.getCurrentStreak(
+      d.checkInVM.state.checkInMap,
+      "kid",
+      inputs.members,
+      "sunday",
+      task,
+      inputs.pauses,
+      inputs.vacations,
+      { dateCode: dayCode(2026, 3, 4) },
+    );
+    expect(after).toBeGreaterThan(engine);
+    expect(screen.getByTestId("current-streak").textContent).toBe(String(after));
+  });
+});
+
+describe("the schedule preview calendar", () => {
+  it("shows on each day to come the assignees the schedule engine gives it, and nothing on past days", async () => {
+    const task = Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({
+      id: "dishes",
+      title: "Dishes",
+      assigns: ["kid2", "kid", "parent"],
+      isRepeat: true,
+      repeatType: "rrule",
+      rrule: TaskRules.daily(at(2026, 2, 1), 7),
+      completionMode: "rotation",
+      rotationBaseMemberId: "kid",
+      createTime: at(2026, 2, 1),
+    });
+    await show(<TaskSchedulePreview task={task} />);
+    const grid = screen.getByTestId("task-schedule-preview");
+    const cells = [...grid.querySelectorAll<HTMLElement>("[data-day]")];
+    expect(cells.length % 7).toBe(0);
+    let future = 0;
+    for (const cell of cells) {
+      const code = cell.getAttribute("data-day") ?? "";
+      const shown = [...cell.querySelectorAll("[data-schedule-member]")].map((a) =>
+        a.getAttribute("data-schedule-member"),
+      );
+      if (code < "2026/03/04") {
+        expect(shown, code).toEqual([]);
+        continue;
+      }
+      future += 1;
+      const expected = ["kid", "kid2", "parent"].filter(
+        (m) =>
+          ScheduleUtils.scheduleWithoutCheckIn(code, m, d.ops.members, "sunday", task)?.assignmentStatus !==
+          "dont",
+      );
+      expect(shown, code).toEqual(expected);
+      expect(shown.length, code).toBeLessThanOrEqual(1);
+      expect(cell.style.height || getComputedStyle(cell).height).toBe(
+        `${schedulePreviewRowHeight("rotation", 3)}px`,
+      );
+    }
+    expect(future).toBeGreaterThan(20);
+    // Months change with the chevrons only.
+    await act(async () => {
+      fireEvent.click(within(grid).getByRole("button", { name: "next month" }));
+      await settle();
+    });
+    expect(screen.getByTestId("task-schedule-preview").querySelector(`[data-day="2026/04/15"]`)).toBeTruthy();
+  });
+
+  it("sizes rows for every assignee sharing the task: two avatar lines for three", () => {
+    expect(schedulePreviewRowHeight("everyone", 3)).toBe(88);
+    expect(schedulePreviewRowHeight("rotation", 3)).toBe(64);
+    expect(schedulePreviewRowHeight("anyOne", 1)).toBe(64);
+  });
+
+  it("shows a task that does not follow a rule in its other form", async () => {
+    const task = Task.createBaseTask(d.family.id).copyWith({ isRepeat: false, assigns: ["kid"] });
+    await show(<TaskSchedulePreview task={task} fallback={<p>one-off</p>} />);
+    expect(screen.queryByTestId("task-schedule-preview")).toBeNull();
+    expect(screen.getByText("one-off")).toBeTruthy();
+  });
+});
+
+describe("the goal updater", () => {
+  it("ticks every unit up to ten and quarters of a larger target", () => {
+    expect(goalSliderInterval(8)).toBe(1);
+    expect([0, 1, 2, 3, 4].map((i) => i * goalSliderInterval(20))).toEqual([0, 5, 10, 15, 20]);
+  });
+
+  it("stores the last value of a burst once, on the check-in as stored when the timer fires", async () => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "read",
+        assigns: ["kid"],
+        isRepeat: true,
+        isGoalEnabled: true,
+        goalTarget: 20,
+        requiresPhotoForCheckin: true,
+      }),
+    );
+    const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
+      status: "logging",
+      unitGoalValue: 3,
+    });
+    d.checkInVM.updateEntity(c);
+    d.actAs(d.kid);
+    await show(<div />);
+    const upserts = vi.spyOn(d.checkInVM, "updateEntity");
+    saveGoalValueDebounced(c.id, 1, d.ops);
+    await d.scheduler.advance(150);
+    saveGoalValueDebounced(c.id, 12, d.ops);
+    // A photo stored meanwhile on another path stays.
+    d.checkInVM.updateEntity(c.copyWith({ image: "user_photos/kid/kid_1.jpg" }));
+    upserts.mockClear();
+    await d.scheduler.advance(199);
+    expect(upserts).not.toHaveBeenCalled();
+    await act(async () => {
+      await d.scheduler.advance(1);
+      await settle();
+    });
+    const stored = d.checkInVM.state.checkInMap.get(c.id);
+    expect(stored?.unitGoalValue).toBe(12);
+    expect(stored?.image).toBe("user_photos/kid/kid_1.jpg");
+    expect(upserts.mock.calls.filter(([x]) => x.id === c.id).length).toBe(1);
+  });
+
+  it("never stores a value below zero", async () => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "read",
+        assigns: ["kid"],
+        isRepeat: true,
+        isGoalEnabled: true,
+        goalTarget: 5,
+        requiresPhotoForCheckin: true,
+      }),
+    );
+    const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
+      status: "logging",
+      unitGoalValue: 0,
+    });
+    d.checkInVM.updateEntity(c);
+    d.actAs(d.kid);
+    await show(<div />);
+    saveGoalValueDebounced(c.id, -3, d.ops);
+    await act(async () => {
+      await d.scheduler.advance(200);
+      await settle();
+    });
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue).toBe(0);
+  });
+});
+
+describe("the checklist of a check-in", () => {
+  function checklist() {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "room",
+        title: "Tidy up",
+        assigns: ["kid"],
+        isRepeat: true,
+        requiresPhotoForCheckin: true,
+        subTaskList: [new SubTask("s1", "Bed"), new SubTask("s2", "Desk")],
+      }),
+    );
+    const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
+      status: "logging",
+      subTask: { gone: true },
+    });
+    d.checkInVM.updateEntity(c);
+    d.actAs(d.kid);
+    return c;
+  }
+
+  it("ticks one row keeping the other marks, then completes the rest without the mark of a removed item", async () => {
+    const c = checklist();
+    await show(<PreviewSubTaskActionList checkInId={c.id} />);
+    const rows = screen.getAllByRole("checkbox");
+    expect(rows.map((r) => r.getAttribute("aria-checked"))).toEqual(["false", "false"]);
+    await act(async () => {
+      fireEvent.click(rows[0]);
+      await settle();
+    });
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.subTask).toEqual({ gone: true, s1: true });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Complete All" }));
+      await settle();
+    });
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.subTask).toEqual({ s1: true, s2: true });
+    expect(screen.queryByRole("button", { name: "Complete All" })).toBeNull();
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("logging");
+  });
+
+  it("lets nobody tick a sibling's checklist", async () => {
+    const c = checklist();
+    d.actAs(d.kid2);
+    await show(<PreviewSubTaskActionList checkInId={c.id} />);
+    expect(screen.getAllByRole("checkbox").every((r) => (r as HTMLButtonElement).disabled)).toBe(true);
+    expect(screen.queryByRole("button", { name: "Complete All" })).toBeNull();
+  });
+});

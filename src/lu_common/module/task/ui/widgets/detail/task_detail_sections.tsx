@@ -1,0 +1,46 @@
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Task } from "../../../data/models/task";
+import { TaskMetaCard } from "./task_meta_card";
+
+/** The page's "Task" heading over the task's title card. */
+export function TaskDetailHeading({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  return (
+    <Box sx={{ px: 2 }}>
+      <Typography
+        component="h1"
+        sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 32, fontWeight: 700, mt: 1 }}
+      >
+        {lu.taskViewTitle}
+      </Typography>
+      <TaskMetaCard task={task} />
+    </Box>
+  );
+}
+
+/** A titled group of cards, 8 apart. */
+export function TaskDetailSection({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <Box {...(testId ? { "data-testid": testId } : {})}>
+      <BSectionTitle title={title} level={2} />
+      <BSectionGroup>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
+      </BSectionGroup>
+    </Box>
+  );
+}

@@ -1,0 +1,79 @@
+import { mdiChevronRight } from "@mdi/js";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { Fragment } from "react";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BDivider } from "../../../../../common/ui/components/b_divider";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { MemberExtension } from "../../../family/data/models/member";
+import type { Task } from "../../data/models/task";
+import { PeriodDays } from "../../domain/use_cases/period_days";
+import { TaskDisplayUtils } from "../../utils/task_display_utils";
+import { useCheckInMap, useIsReviewer, useMembers } from "../hooks/check_in_screen_hooks";
+import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
+
+/** Who the task is assigned to, with today's completion count; a parent opens each member's page of the task. */
+export function PreviewAssigneeList({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const members = useMembers();
+  const checkIns = useCheckInMap();
+  const isAdmin = useIsReviewer();
+  const inFamily = MemberExtension.filterMemberIdListByFamilyMembers(task.assigns, [...members.keys()]);
+  if (inFamily.length === 0) return null;
+  const today = PeriodDays.today();
+  return (
+    <Box data-testid="preview-assignee-list">
+      <BSectionTitle title={lu.taskAssignsLabel} />
+      <BSectionGroup>
+        <BCard compact>
+          {task.assigns.map((id, i) => {
+            const m = members.get(id);
+            const count = m
+              ? TaskDisplayUtils.buildTaskDailyFinishCountText(lu, checkIns, today, id, task)
+              : undefined;
+            const row = m ? (
+              <Box
+                sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minHeight: 56, px: 1 }}
+              >
+                <UserAvatar avatar={m.avatar} size={40} label={m.nickName} />
+                <Typography
+                  noWrap
+                  sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, textAlign: "start" }}
+                >
+                  {m.nickName}
+                </Typography>
+                {count ? (
+                  <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{count}</Typography>
+                ) : null}
+                {isAdmin ? <BIcon path={mdiChevronRight} /> : null}
+              </Box>
+            ) : (
+              <Box sx={{ minHeight: 56 }} />
+            );
+            return (
+              <Fragment key={`${id}-${i}`}>
+                {i > 0 ? <BDivider /> : null}
+                {m && isAdmin ? (
+                  <ButtonBase
+                    sx={{ width: "100%", borderRadius: 3 }}
+                    onClick={() => TaskNavigationHelper.openViewTaskByMemberPage(task.id, id, today)}
+                  >
+                    {row}
+                  </ButtonBase>
+                ) : (
+                  row
+                )}
+              </Fragment>
+            );
+          })}
+        </BCard>
+      </BSectionGroup>
+    </Box>
+  );
+}

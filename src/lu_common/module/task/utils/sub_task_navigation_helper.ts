@@ -1,0 +1,48 @@
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import type { SubTask } from "../data/models/sub_task";
+import type { Task } from "../data/models/task";
+import { saveTask } from "../domain/use_cases/tasks/task_operations";
+import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
+
+/** The sub-task editor's pages; they open once the task editor has registered them. */
+export const subTaskRouteNames = {
+  list: "EditTaskSubTaskListPage",
+  edit: "EditSubTaskPage",
+  reorder: "ReorderSubTaskListPage",
+} as const;
+
+async function pushAndWait<T>(name: string, args: unknown): Promise<T | undefined> {
+  const navigator = CommonUiVM.instance.context;
+  if (!navigator || !navigator.routes.get(name)) return undefined;
+  return navigator.push<T>(name, args);
+}
+
+/** Where the checklist of a task is edited; each operation completes when its page closes. */
+export const SubTaskNavigationHelper = {
+  async openSubTaskListEditPage(
+    task: Task,
+    options: { autoSave?: boolean; onSubmit?: (task: Task) => void } = {},
+    ops = TaskOpsDeps.current(),
+  ): Promise<void> {
+    // The editor's list page reports each applied change; what it was last told is what is saved.
+    let applied: Task | undefined;
+    const popped = await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged: (t: Task) => (applied = t) });
+    const changed = applied ?? popped;
+    if (changed === undefined) return;
+    if (options.autoSave ?? true) await saveTask(changed, ops);
+    else options.onSubmit?.(changed);
+  },
+
+  async openEditSubTaskPage(onSubmit: (subTask: SubTask) => void, subTask: SubTask): Promise<void> {
+    const changed = await pushAndWait<SubTask>(subTaskRouteNames.edit, { subTask });
+    if (changed !== undefined) onSubmit(changed);
+  },
+
+  async openReorderSubTaskListPage(
+    onSubmit: (list: readonly SubTask[]) => void,
+    list: readonly SubTask[],
+  ): Promise<void> {
+    const changed = await pushAndWait<readonly SubTask[]>(subTaskRouteNames.reorder, { list });
+    if (changed !== undefined) onSubmit(changed);
+  },
+};

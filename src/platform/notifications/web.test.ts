@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import { ManualClock } from "../../common/utils/clock";
+import { ManualScheduler } from "../../common/utils/scheduler";
+import type { KvBox } from "../kv_store/index";
+import { MemoryKvStore } from "../kv_store/memory";
+import { notificationsContract, notificationsContractStart } from "./notifications.contract";
+import { reminderTapMessage } from "./notification_wire";
+import { WebNotifications, type WebNotificationPorts } from "./web";
+
+interface FakePage {
+  readonly ports: WebNotificationPorts;
+  readonly shown: { title: string; body?: string; tag: string; data: { id: number; payload?: string } }[];
+  /** The service worker posts to the page. */
+  post(data: unknown): void;
+}
+
+function fakePage(answer: "granted" | "denied" = "granted", launch?: string): FakePage {
+  let permission = "default";
+  let launchParam = launch;
+  const listeners = new Set<(d: unknown) => void>();
+  const shown: FakePage["shown"] = [];
+  return {
+    shown,
+    post: (d) => listeners.forEach((l) => l(d)),
+    ports: {
+      permission: () => permission,
+      requestPermission: async () => (permission = answer),
+      show: async (title, o) => void shown.push({ title, body: o.body, tag: o.tag, data: o.data as { id: number; payload?: string } }),
+      onWorkerMessage: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      subscribe: async () => undefined,
+      takeLaunchParam: () => {
+        const v = launchParam;
+        launchParam = undefined;
+        return v;
+      },
+    },
+  };
+}
+
+notificationsContract("WebNotifications", async () => {
+  const clock = new ManualClock(notificationsContractStart);
+  const scheduler = new ManualScheduler(clock);
+  const page = fakePage();
+  const shownBox = await new MemoryKvStore().openBox("reminders_shown");
+  const subject = new WebNotifications({ ports: page.ports, shown: shownBox, clock, scheduler });
+  return {
+    subject,
+    startMs: notificationsContractStart,
+    advanceTo: (ms) => scheduler.advance(ms - clock.now().getTime()),
+    shown: async () => page.shown.map((s) => ({ id: s.data.id, title: s.title, body: s.body, payload: s.data.payload })),
+    // The service worker hands the page the tap on what the page showed.
+    tap: async (id) => {
+      const s = page.shown.find((x) => x.data.id === id);
+      if (s) page.post({ t: reminderTapMessage, id, payload: s.data.payload });
+    },
+    refusing: () => new WebNotifications({ ports: fakePage("denied").ports, shown: shownBox, clock, scheduler }),
+    dispose: () => subject.dispose(),
+  };
+});
+
+describe("WebNotifications", () => {
+  async function device(shown: KvBox) {
+    const clock = new ManualClock(notificationsContractStart);
+    const scheduler = new ManualScheduler(clock);
+    const page = fakePage();
+    const subject = new WebNotifications({ ports: page.ports, shown, clock, scheduler });
+    await subject.initialize();
+    await subject.requestPermissions();
+    return { subject, page, scheduler };
+  }
+
+  it("shows a firing once when the service worker already showed it from a push message", async () => {
+    const shown = await new MemoryKvStore().openBox("reminders_shown");
+    const { subject, page, scheduler } = await device(shown);
+    const at = new Date(notificationsContractStart + 60_000);
+    await shown.put(`5@${at.getTime()}`, at.getTime());
+    await subject.schedule({ id: 5, title: "pushed first", at, repeat: "daily", zone: "Europe/Berlin" });
+    await scheduler.advance(86_400_000 + 60_000);
+    expect(page.shown.map((s) => s.tag)).toEqual([`reminder-5@${at.getTime() + 86_400_000}`]);
+  });
+
+  it("reads the tap that opened the page from its address once, and ignores a damaged one", async () => {
+    const shown = await new MemoryKvStore().openBox("s");
+    const launched = new WebNotifications({ ports: fakePage("granted", '{"id":9,"payload":"p"}').ports, shown });
+    expect(await launched.getLaunchDetails()).toEqual({ id: 9, payload: "p" });
+    expect(await launched.getLaunchDetails()).toBeUndefined();
+    const damaged = new WebNotifications({ ports: fakePage("granted", "{nope").ports, shown });
+    expect(await damaged.getLaunchDetails()).toBeUndefined();
+  });
+});

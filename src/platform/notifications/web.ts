@@ -1,0 +1,288 @@
+import { Subject, type Observable } from "rxjs";
+import { SystemClock, type Clock } from "../../common/utils/clock";
+import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
+import type { KvBox } from "../kv_store/index";
+import { postJson, type RemoteEndpoint } from "../remote_link/remote_link";
+import {
+  NotificationsError,
+  type INotifications,
+  type NotificationPermissionState,
+  type NotificationResponse,
+  type ScheduledNotification,
+} from "./index";
+import { checkScheduled, NotificationTimers } from "./notification_timers";
+import {
+  launchTapParam,
+  readSubscription,
+  reminderTapMessage,
+  shownKey,
+  type PushSubscriptionWire,
+  type ReminderWire,
+} from "./notification_wire";
+
+/** What the browser gives this facility; `browserNotificationPorts` builds them from the page. */
+export interface WebNotificationPorts {
+  /** "granted", "denied" or "default". */
+  permission(): string;
+  requestPermission(): Promise<string>;
+  /** Shows a notification through the service worker (or the page when it has none). */
+  show(title: string, options: { body?: string; tag: string; data: unknown }): Promise<void>;
+  /** Listens to what the service worker posts to the page; returns the unsubscribe. */
+  onWorkerMessage(listener: (data: unknown) => void): () => void;
+  /** This device's push subscription made with the server's key; none where no push service answers. */
+  subscribe(publicKey: string): Promise<PushSubscriptionWire | undefined>;
+  /** The launching tap carried in the page's address, removed from it once read. */
+  takeLaunchParam(): string | undefined;
+}
+
+export interface WebNotificationsOptions {
+  readonly ports: WebNotificationPorts;
+  /** The family server, which sends each reminder at its time while the app is closed. */
+  readonly endpoint?: RemoteEndpoint;
+  readonly getIdToken?: () => Promise<string | undefined>;
+  /** The reminder firings already shown, shared with the service worker. */
+  readonly shown: KvBox | Promise<KvBox>;
+  readonly clock?: Clock;
+  readonly scheduler?: Scheduler;
+}
+
+/** Collects a rebuild's many calls into one hand-off to the server. */
+const handOffDelayMs = 300;
+/** How long shown firings are remembered. */
+const shownForMs = 2 * 86_400_000;
+
+function readTap(v: unknown): NotificationResponse | undefined {
+  if (typeof v !== "object" || v === null) return undefined;
+  const t = v as { id?: unknown; payload?: unknown };
+  if (typeof t.id !== "number") return undefined;
+  return { id: t.id, ...(typeof t.payload === "string" ? { payload: t.payload } : {}) };
+}
+
+/**
+ * Local notifications in the browser. A page cannot wake up later, so each reminder goes two ways:
+ * the page's own timers show it while the app is open, and the family server keeps the device's
+ * reminders and sends each as a Web Push message at its time. Whichever comes first shows it; the
+ * box of shown firings, which the service worker reads too, keeps the other from showing it again.
+ */
+export class WebNotifications implements INotifications {
+  private readonly ports: WebNotificationPorts;
+  private readonly shown: Promise<KvBox>;
+  private readonly clock: Clock;
+  private readonly scheduler: Scheduler;
+  private readonly timers: NotificationTimers;
+  private readonly taps = new Subject<NotificationResponse>();
+  private initialized = false;
+  private stopListening: (() => void) | undefined;
+  private subscription: Promise<PushSubscriptionWire | undefined> | undefined;
+  private cancelHandOff: (() => void) | undefined;
+  private launchRead = false;
+
+  readonly onTap: Observable<NotificationResponse> = this.taps.asObservable();
+
+  constructor(private readonly options: WebNotificationsOptions) {
+    this.ports = options.ports;
+    this.shown = Promise.resolve(options.shown);
+    this.clock = options.clock ?? SystemClock;
+    this.scheduler = options.scheduler ?? timerScheduler;
+    this.timers = new NotificationTimers(this.clock, this.scheduler, (n, firingMs) => void this.showOnce(n, firingMs));
+  }
+
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.stopListening = this.ports.onWorkerMessage((data) => {
+      const m = data as { t?: unknown } | null;
+      if (m?.t !== reminderTapMessage) return;
+      const tap = readTap(m);
+      if (tap) this.taps.next(tap);
+    });
+  }
+
+  async checkPermissions(): Promise<NotificationPermissionState> {
+    const isEnabled = this.ports.permission() === "granted";
+    // On time while the app is closed only through a push subscription. A push service may take long
+    // to answer or never do, so the check does not wait for it: the first answers false meanwhile.
+    const subscription = isEnabled ? this.pushSubscription() : undefined;
+    const known = subscription ? await Promise.race([subscription, Promise.resolve(null)]) : undefined;
+    return { isEnabled, canScheduleExactNotifications: isEnabled && known !== undefined && known !== null };
+  }
+
+  async requestPermissions(): Promise<NotificationPermissionState> {
+    if (this.ports.permission() === "default") await this.ports.requestPermission();
+    this.subscription = undefined;
+    return this.checkPermissions();
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    if (!this.initialized) throw new NotificationsError("not-initialized", "Notifications are not initialised yet.");
+    checkScheduled(notification);
+    this.timers.set(notification);
+    this.handOffSoon();
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.timers.delete(id);
+    this.handOffSoon();
+  }
+
+  async cancelAll(): Promise<void> {
+    this.timers.clear();
+    this.handOffSoon();
+  }
+
+  async pending(): Promise<readonly ScheduledNotification[]> {
+    return this.timers.list();
+  }
+
+  async getLaunchDetails(): Promise<NotificationResponse | undefined> {
+    if (this.launchRead) return undefined;
+    this.launchRead = true;
+    const text = this.ports.takeLaunchParam();
+    if (text === undefined) return undefined;
+    try {
+      return readTap(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A browser has no page of its own notification settings; the person changes them in the site settings. */
+  async openSettings(): Promise<void> {}
+
+  /** Stops the timers and the listener (tests). */
+  dispose(): void {
+    this.timers.clear();
+    this.cancelHandOff?.();
+    this.stopListening?.();
+  }
+
+  /** Resolves once the pending hand-off to the server is done (tests). */
+  async flushHandOff(): Promise<void> {
+    if (!this.cancelHandOff) return;
+    this.cancelHandOff();
+    this.cancelHandOff = undefined;
+    await this.handOff();
+  }
+
+  private async showOnce(n: ScheduledNotification, firingMs: number): Promise<void> {
+    const box = await this.shown;
+    const key = shownKey(n.id, firingMs);
+    if ((await box.get(key)) !== undefined) return;
+    await box.put(key, firingMs);
+    await this.ports
+      .show(n.title ?? "", {
+        ...(n.body === undefined ? {} : { body: n.body }),
+        tag: `reminder-${key}`,
+        data: { kind: "reminder", id: n.id, ...(n.payload === undefined ? {} : { payload: n.payload }) },
+      })
+      .catch(() => undefined);
+    void this.forgetOldFirings(box);
+  }
+
+  private async forgetOldFirings(box: KvBox): Promise<void> {
+    const before = this.clock.now().getTime() - shownForMs;
+    for (const key of await box.keys()) {
+      const at = Number(key.split("@")[1]);
+      if (Number.isFinite(at) && at < before) await box.delete(key);
+    }
+  }
+
+  /** This device's Web Push subscription with the family server's key; none without permission or push service. */
+  pushSubscription(): Promise<PushSubscriptionWire | undefined> {
+    const endpoint = this.options.endpoint;
+    if (!endpoint || this.ports.permission() !== "granted") return Promise.resolve(undefined);
+    this.subscription ??= (async () => {
+      try {
+        const answer = await endpoint.fetch(new URL("/api/push/key", endpoint.baseUrl));
+        const body = (await answer.json()) as { publicKey?: unknown };
+        if (typeof body.publicKey !== "string") return undefined;
+        return readSubscription(await this.ports.subscribe(body.publicKey));
+      } catch {
+        return undefined;
+      }
+    })();
+    return this.subscription;
+  }
+
+  private handOffSoon(): void {
+    if (!this.options.endpoint) return;
+    this.cancelHandOff?.();
+    this.cancelHandOff = this.scheduler.setTimeout(() => {
+      this.cancelHandOff = undefined;
+      void this.handOff();
+    }, handOffDelayMs);
+  }
+
+  /** The server keeps this device's whole list, so every hand-off sends all of it. */
+  private async handOff(): Promise<void> {
+    const endpoint = this.options.endpoint;
+    const subscription = await this.pushSubscription();
+    if (!endpoint || !subscription) return;
+    const reminders: ReminderWire[] = this.timers.list().map((n) => ({
+      id: n.id,
+      ...(n.title === undefined ? {} : { title: n.title }),
+      ...(n.body === undefined ? {} : { body: n.body }),
+      ...(n.payload === undefined ? {} : { payload: n.payload }),
+      atMs: n.at.getTime(),
+      repeat: n.repeat,
+      zone: n.zone,
+    }));
+    try {
+      await postJson(endpoint, "/api/push/reminders", { subscription, reminders }, await this.options.getIdToken?.());
+    } catch {
+      // Offline: the page's timers still show them; the next change hands them over again.
+    }
+  }
+}
+
+/**
+ * The tap that opened this page, which the service worker put in its address; removed from the
+ * address once read, so a reload does not route it again.
+ */
+export function takeLaunchTap(win: Window = window): { readonly t?: unknown } | undefined {
+  const url = new URL(win.location.href);
+  const value = url.searchParams.get(launchTapParam);
+  if (value === null) return undefined;
+  url.searchParams.delete(launchTapParam);
+  win.history.replaceState(win.history.state, "", url.toString());
+  try {
+    const v: unknown = JSON.parse(value);
+    return typeof v === "object" && v !== null ? (v as { t?: unknown }) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The ports of a page with its service worker registration; `launchTap` is a reminder tap that opened it. */
+export function browserNotificationPorts(win: Window = window, launchTap?: unknown): WebNotificationPorts {
+  const container: ServiceWorkerContainer | undefined = win.navigator.serviceWorker;
+  const api = (win as unknown as { Notification?: typeof Notification }).Notification;
+  const registration = async () => (container ? await Promise.race([container.ready, new Promise<undefined>((r) => setTimeout(() => r(undefined), 3000))]) : undefined);
+  return {
+    permission: () => api?.permission ?? "denied",
+    requestPermission: async () => (api ? await api.requestPermission() : "denied"),
+    async show(title, options) {
+      const r = await registration();
+      if (r) await r.showNotification(title, options);
+      else if (api) new api(title, options);
+    },
+    onWorkerMessage(listener) {
+      if (!container) return () => {};
+      const handler = (e: MessageEvent) => listener(e.data);
+      container.addEventListener("message", handler);
+      return () => container.removeEventListener("message", handler);
+    },
+    async subscribe(publicKey) {
+      const r = await registration();
+      if (!r?.pushManager) return undefined;
+      const attempt = (async () => {
+        const existing = await r.pushManager.getSubscription();
+        const s = existing ?? (await r.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: publicKey }));
+        return readSubscription(s.toJSON());
+      })();
+      // Where the browser's push service is out of reach the request may hang.
+      return Promise.race([attempt, new Promise<undefined>((r2) => setTimeout(() => r2(undefined), 5000))]).catch(() => undefined);
+    },
+    takeLaunchParam: () => (launchTap === undefined ? undefined : JSON.stringify(launchTap)),
+  };
+}
