@@ -11,6 +11,7 @@ import { registerTaskTableRoutes } from "./module/task/ui/task_table_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
+import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 
 /**
@@ -25,6 +26,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerTemplateRoutes(routes);
   registerTaskCheckInRoutes(routes);
   registerTaskListRoutes(routes);
+  registerGraphRoutes(routes);
   registerTaskDetailRoutes(routes);
   registerNotificationRoutes(routes);
   registerTaskTableRoutes(routes);

@@ -14,6 +14,7 @@ import { MemberFirebaseExtension } from "../../module/family/data/models/member_
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
 import "./task_list_seed";
+import { statsSeed } from "./stats_seed";
 import "./shell_check_task_seed";
 import { seedTaskReminder } from "./reminder_seed";
 
@@ -115,10 +116,10 @@ const api = {
 
 declare global {
   interface Window {
-    shellCheck: typeof api;
+    shellCheck: typeof api & { stats: typeof statsSeed };
   }
 }
 
-window.shellCheck = api;
+window.shellCheck = { ...api, stats: statsSeed };
 const status = document.getElementById("status");
 if (status) status.textContent = "ready";
