@@ -8,7 +8,7 @@ import { AppRouteUtils } from "../../utils/app_route_utils";
 import type { Member } from "../family/data/models/member";
 import { IMemberRepository } from "../family/data/repositories/member_repository";
 import { AccountDeps } from "../family/domain/account_deps";
-import { getCurrentMember } from "../family/domain/selectors/permission_role";
+import { checkIsAdmin, getCurrentMember } from "../family/domain/selectors/permission_role";
 import { ITaskVM } from "../task/domain/i_task_vm";
 import type { JourneyTaskServices } from "./config/journey_task";
 import { JourneyLogTargetType } from "./data/models/journey_log_target_type";
@@ -51,7 +51,7 @@ export class JourneyModule {
 
   private constructor(
     private readonly context: ServiceLocatorMixin,
-    scheduler: Scheduler,
+    private readonly scheduler: Scheduler,
   ) {
     const get = context.get.bind(context);
     const optional = <T>(t: Parameters<typeof get<T>>[0]): T | undefined =>
@@ -169,6 +169,17 @@ export class JourneyModule {
         achievementCount: () => store().achievementMap.value.size,
       },
     };
+  }
+
+  /** Runs `fn` after `ms`, on the feature's scheduler (the card that asked may be gone by then). */
+  later(fn: () => void, ms: number): void {
+    this.scheduler.setTimeout(fn, ms);
+  }
+
+  /** The platform's review prompt, for a parent. */
+  requestReview(): void {
+    const account = new AccountDeps(this.context);
+    if (checkIsAdmin(account) && this.context.locator.isRegistered(IJourneyScreens)) this.context.get(IJourneyScreens).requestReview();
   }
 
   /** Starts the journey for the member; the failure has been logged and shown. */
