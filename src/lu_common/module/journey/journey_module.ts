@@ -128,6 +128,7 @@ export class JourneyModule {
       logRepository: () => get(IJourneyLogRepository),
       sources,
       hideCompletedJourneyLogs: () => this.engine.hideCompletedJourneyLogs(currentMember()),
+      resumeJourney: (journeyId, member) => this.engine.resumeJourney(member.familyId, journeyId, member.id),
     });
     this.syncManager = new ActiveJourneySyncManager({
       currentMember,
@@ -137,9 +138,10 @@ export class JourneyModule {
     });
     const e = this.engine;
     this.taskServices = {
-      activateTask: (a) => e.activateTask(a.familyId, a.journeyId, a.memberId, a.taskId),
-      completeTask: (a, hide, skipped) => e.completeTask(a.familyId, hide, skipped, a.journeyId, a.memberId, a.taskId),
-      skipTask: (a, hide) => e.skipTask(a.familyId, hide, a.journeyId, a.memberId, a.taskId),
+      activateTask: (a) => e.serial(() => e.activateTask(a.familyId, a.journeyId, a.memberId, a.taskId)),
+      completeTask: (a, hide, skipped) =>
+        e.serial(() => e.completeTask(a.familyId, hide, skipped, a.journeyId, a.memberId, a.taskId)),
+      skipTask: (a, hide) => e.serial(() => e.skipTask(a.familyId, hide, a.journeyId, a.memberId, a.taskId)),
       findTaskLog: (a) =>
         this.journeyLogVM.state.getJourneyLog(a.familyId, a.journeyId, a.memberId, a.taskId, JourneyLogTargetType.task),
       showTaskCompletedToast: (title) => {

@@ -5,6 +5,7 @@ import { endAccountTest, settle, startAccountTest } from "../../family/domain/te
 import { at } from "../../task/domain/testing/schedule_fixtures";
 import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
 import { LuLocalizationsEn, type LuLocalizations } from "../../../l10n/lu_localizations";
+import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
 import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
 import { JourneyLogUtils } from "./journey_log_utils";
 import { createJourneyTestDevice, type JourneyTestDevice } from "./testing/journey_test_device";
@@ -190,6 +191,22 @@ describe("journey engine", () => {
   it("updating the current journey of a member outside the family fails with code 1", async () => {
     const r = await a.m.engine.updateCurrentJourneyId("j_1", "stranger");
     expect(!r.ok && [r.error.code, r.error.message]).toEqual([1, "Failed to update current journey id: Member not found: stranger"]);
+  });
+
+  it("a completion cut short after its write is finished by the next reset: the next task opens", async () => {
+    await start();
+    const mail = a.log(t(1, 1));
+    if (!mail) throw new Error("no mail log");
+    // The page closed right after the task's own write.
+    const written = mail.copyWith({ status: "completed", lastModified: clock.now() });
+    await a.d.context.get(IJourneyLogRepository).upsert(written);
+    a.m.journeyLogVM.updateEntity(written);
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    a.addKid("Ann");
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("pending");
+    expect(a.log(t(1, 3))?.status).toBe("locked");
   });
 
   it("leaving the family drops the waiting hide, so no log is written for the old family", async () => {

@@ -55,28 +55,50 @@ export class JourneyEngine {
   private readonly logger = CommonLoggerUtils.getComponentLogger("JourneyEngine", ["JourneyLog"]);
   private readonly shownErrors = new WeakSet<object>();
   private readonly pendingHides = new Set<() => void>();
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: JourneyEngineDeps) {}
 
-  // ---- use cases ----
-
-  startJourney(familyId: string, journeyId: string, memberId: string): Promise<Result<void>> {
-    return this.useCase(async () => {
-      const owner = { familyId, journeyId, memberId };
-      const found = this.deps.catalogue().getJourneyById(journeyId);
-      const journey = found.ok ? found.value : fail(`Journey not found: ${journeyId}`);
-      const existing = this.findLog(owner, journeyId, JourneyLogTargetType.journey);
-      if (existing && (existing.status === "inProgress" || isDone(existing.status))) return;
-      this.required(await this.upsertJourneyStatus(owner, JourneyLogStatus.inProgress));
-      this.required(await this.upsertCurrentJourney(journeyId, memberId));
-      const first = journey.milestones[0] ?? fail(`First milestone not found: ${journeyId}`);
-      this.required(await this.startMilestone(familyId, journeyId, memberId, first.id));
-      const member = this.deps.currentMember();
-      if (member) await this.deps.resetActiveJourneyLogs(journeyId, member);
-    });
+  /**
+   * Runs one outside request after the ones before it have finished. A completion's cascade reads the
+   * logs and writes the missing ones; two cascades interleaving at their waits would each create a
+   * log for the same task.
+   */
+  serial<T>(body: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(body, body);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
-  startMilestone(familyId: string, journeyId: string, memberId: string, milestoneId: string): Promise<Result<void>> {
+  // ---- use cases ----
+
+  async startJourney(familyId: string, journeyId: string, memberId: string): Promise<Result<void>> {
+    let started = false;
+    const result = await this.serial(() =>
+      this.useCase(async () => {
+        const owner = { familyId, journeyId, memberId };
+        const found = this.deps.catalogue().getJourneyById(journeyId);
+        const journey = found.ok ? found.value : fail(`Journey not found: ${journeyId}`);
+        const existing = this.findLog(owner, journeyId, JourneyLogTargetType.journey);
+        if (existing && (existing.status === "inProgress" || isDone(existing.status))) return;
+        this.required(await this.upsertJourneyStatus(owner, JourneyLogStatus.inProgress));
+        this.required(await this.upsertCurrentJourney(journeyId, memberId));
+        const first = journey.milestones[0] ?? fail(`First milestone not found: ${journeyId}`);
+        this.required(await this.startMilestone(familyId, journeyId, memberId, first.id));
+        started = true;
+      }),
+    );
+    const member = this.deps.currentMember();
+    if (started && member) await this.deps.resetActiveJourneyLogs(journeyId, member);
+    return result;
+  }
+
+  startMilestone(
+    familyId: string,
+    journeyId: string,
+    memberId: string,
+    milestoneId: string,
+  ): Promise<Result<void>> {
     return this.useCase(async () => {
       const owner = { familyId, journeyId, memberId };
       const found = this.deps.catalogue().getMilestoneById(milestoneId);
@@ -100,7 +122,9 @@ export class JourneyEngine {
 
   activateTask(familyId: string, journeyId: string, memberId: string, taskId: string): Promise<Result<void>> {
     return this.useCase(async () => {
-      this.required(await this.taskExecutor({ familyId, journeyId, memberId, taskId }, JourneyLogStatus.inProgress));
+      this.required(
+        await this.taskExecutor({ familyId, journeyId, memberId, taskId }, JourneyLogStatus.inProgress),
+      );
     });
   }
 
@@ -140,7 +164,13 @@ export class JourneyEngine {
     });
   }
 
-  skipTask(familyId: string, hideImmediately: boolean, journeyId: string, memberId: string, taskId: string): Promise<Result<void>> {
+  skipTask(
+    familyId: string,
+    hideImmediately: boolean,
+    journeyId: string,
+    memberId: string,
+    taskId: string,
+  ): Promise<Result<void>> {
     return this.useCase(async () => {
       this.required(await this.completeTask(familyId, hideImmediately, true, journeyId, memberId, taskId));
     });
@@ -148,7 +178,12 @@ export class JourneyEngine {
 
   hideTask(familyId: string, journeyId: string, memberId: string, taskId: string): Promise<Result<void>> {
     return this.useCase(async () => {
-      this.required(await this.upsertTaskStatus({ familyId, journeyId, memberId, taskId }, JourneyLogStatus.hiddenAfterCompleted));
+      this.required(
+        await this.upsertTaskStatus(
+          { familyId, journeyId, memberId, taskId },
+          JourneyLogStatus.hiddenAfterCompleted,
+        ),
+      );
     });
   }
 
@@ -160,19 +195,55 @@ export class JourneyEngine {
         this.required(await this.deps.saveMember(member.copyWith({ currentJourneyId: journeyId })));
       } catch (error) {
         CommonErrorUtils.logException(error);
-        throw new CommonException(1, `Failed to update current journey id: ${CommonErrorUtils.parseErrorMessage(error)}`, undefined, error);
+        throw new CommonException(
+          1,
+          `Failed to update current journey id: ${CommonErrorUtils.parseErrorMessage(error)}`,
+          undefined,
+          error,
+        );
       }
     });
   }
 
   /** The member's task logs that are completed become hidden. */
   async hideCompletedJourneyLogs(member: Member | undefined): Promise<Result<void>> {
-    if (!member) return Result.fail(new CommonException(CommonExceptionCode.generic, "Current member is null"));
+    if (!member)
+      return Result.fail(new CommonException(CommonExceptionCode.generic, "Current member is null"));
     for (const log of this.deps.logState().getJourneyLogList(member.familyId, member.id)) {
       if (log.targetType === "task" && log.status === "completed")
-        await this.hideTask(log.familyId, log.journeyId, log.memberId, log.targetId);
+        await this.serial(() => this.hideTask(log.familyId, log.journeyId, log.memberId, log.targetId));
     }
     return Result.ok(undefined);
+  }
+
+  /**
+   * Finishes what an interrupted completion left undone (the page closed between a task's write and
+   * its follow-ups): the next tasks of every done task, the milestones whose tasks are all done, the
+   * milestone after a done one, and the journey. Every step is a no-op where it has happened already.
+   */
+  async resumeJourney(familyId: string, journeyId: string, memberId: string): Promise<Result<void>> {
+    return this.serial(() => this.resumeNow(familyId, journeyId, memberId));
+  }
+
+  private resumeNow(familyId: string, journeyId: string, memberId: string): Promise<Result<void>> {
+    return this.executor(async () => {
+      const owner = { familyId, journeyId, memberId };
+      const found = this.deps.catalogue().getJourneyById(journeyId);
+      if (!found.ok) return;
+      const journeyLog = this.findLog(owner, journeyId, JourneyLogTargetType.journey);
+      if (!journeyLog || journeyLog.status !== "inProgress") return;
+      for (const milestone of found.value.milestones) {
+        if (!this.findLog(owner, milestone.id, JourneyLogTargetType.milestone)) break;
+        for (const task of milestone.tasks) {
+          const log = this.findLog(owner, task.id, JourneyLogTargetType.task);
+          if (!log || !isDone(log.status)) continue;
+          for (const id of task.nextTaskIds) await this.unlockTask(familyId, journeyId, memberId, id);
+        }
+        await this.completeMilestoneIfNeeded(owner, milestone.id);
+        await this.startNextMilestoneIfNeeded(owner, milestone.id);
+      }
+      await this.completeJourneyIfNeeded(owner);
+    });
   }
 
   /** Logging out or leaving the family drops the hides still waiting, so none writes into the old family. */
@@ -184,7 +255,9 @@ export class JourneyEngine {
   // ---- base executors and checkers ----
 
   private findLog(owner: Owner, targetId: string, targetType: JourneyLogTargetType): JourneyLog | undefined {
-    return this.deps.logState().getJourneyLog(owner.familyId, owner.journeyId, owner.memberId, targetId, targetType);
+    return this.deps
+      .logState()
+      .getJourneyLog(owner.familyId, owner.journeyId, owner.memberId, targetId, targetType);
   }
 
   private async upsertStatus(
@@ -199,7 +272,11 @@ export class JourneyEngine {
       const now = DateTimeUtils.now();
       const becomesDone = isDone(status) && (found === undefined || !isDone(found.status));
       // Every write moves `lastModified`, so other devices see a change and an older copy cannot win.
-      const next = log.copyWith({ status, lastModified: now, ...(becomesDone ? { completedTime: now } : {}) });
+      const next = log.copyWith({
+        status,
+        lastModified: now,
+        ...(becomesDone ? { completedTime: now } : {}),
+      });
       this.required(await this.deps.logRepository().upsert(next));
       this.deps.publishLog(next);
     });
@@ -252,7 +329,9 @@ export class JourneyEngine {
       this.pendingHides.delete(cancel);
       // A log that has gone (the family was left) is not created again by the hide.
       if (!this.findLog(address, address.taskId, JourneyLogTargetType.task)) return;
-      void this.hideTask(address.familyId, address.journeyId, address.memberId, address.taskId);
+      void this.serial(() =>
+        this.hideTask(address.familyId, address.journeyId, address.memberId, address.taskId),
+      );
     }, hideCompletedTaskDelayMs);
     this.pendingHides.add(cancel);
   }

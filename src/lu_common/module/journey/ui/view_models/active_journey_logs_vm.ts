@@ -46,6 +46,8 @@ export interface ActiveJourneyLogsDeps {
   readonly logRepository: () => IJourneyLogRepository;
   readonly sources: () => readonly ActiveJourneySource[];
   readonly hideCompletedJourneyLogs: () => Promise<unknown>;
+  /** Finishes the follow-ups of completions an earlier run left undone. */
+  readonly resumeJourney: (journeyId: string, member: Member) => Promise<unknown>;
 }
 
 /**
@@ -72,6 +74,7 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   async resetActiveJourneyLogs(currentJourneyId: string, member: Member): Promise<void> {
     await this.deps.hideCompletedJourneyLogs();
     if (currentJourneyId === "") return;
+    await this.deps.resumeJourney(currentJourneyId, member);
     this.cleanDataAndCloseSubscription();
     const stream = this.deps.logRepository().watchListByGroupId(member.familyId);
     if (!stream.ok) {
