@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Result } from "../../../../common/domain/result";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
@@ -191,6 +192,18 @@ describe("journey engine", () => {
   it("updating the current journey of a member outside the family fails with code 1", async () => {
     const r = await a.m.engine.updateCurrentJourneyId("j_1", "stranger");
     expect(!r.ok && [r.error.code, r.error.message]).toEqual([1, "Failed to update current journey id: Member not found: stranger"]);
+  });
+
+  it("a failed write fails the completion and opens nothing after it", async () => {
+    await start();
+    const repo = a.d.context.get(IJourneyLogRepository);
+    vi.spyOn(repo, "upsert").mockResolvedValueOnce(Result.fail(new Error("disk full")));
+    const r = await task(a, t(1, 1)).complete(addr(a, t(1, 1)), false);
+    expect(r.ok).toBe(false);
+    await run(a);
+    expect(a.log(t(1, 1))?.status).toBe("pending");
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    expect(a.d.ui.errorDialogs).toHaveLength(1);
   });
 
   it("a completion cut short after its write is finished by the next reset: the next task opens", async () => {

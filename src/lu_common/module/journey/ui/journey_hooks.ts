@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { useStore } from "../../../../common/ui/store";
 import { useVmLocator } from "../../../core/ui/vm_context";
 import type { Member } from "../../family/data/models/member";
@@ -16,7 +16,12 @@ export function useJourneyModule(): JourneyModule {
 }
 
 export function useJourneyState(): JourneyState {
-  return useStore(useJourneyModule().journeyVM.store);
+  const vm = useJourneyModule().journeyVM;
+  const state = useStore(vm.store);
+  // A session that began before any screen was mounted could not build the catalogue's texts; a
+  // screen that reads it can.
+  useEffect(() => vm.ensureLoaded(), [state, vm]);
+  return state;
 }
 
 export function useJourneyLogState(): JourneyLogState {

@@ -33,6 +33,13 @@ export class JourneyVM extends StateVM<JourneyState> {
     } else this.logger.debug("The journey catalogue is already loaded");
   }
 
+  /** Loads the catalogue when the state holds none and it can be built now; publishes only then. */
+  ensureLoaded(): void {
+    if (this.state.journeyGroups.length > 0) return;
+    const groups = this.catalogue().getJourneyConfig();
+    if (groups.ok && groups.value.length > 0) this.loadJourneyConfig();
+  }
+
   /** Builds the catalogue again (in the current language) and publishes it. */
   loadJourneyConfig(): void {
     const repo = this.catalogue();
