@@ -28,10 +28,12 @@ async function layoutViolations(page: Page) {
 }
 
 /** Signs up and founds a family; the end of the first run starts the journey. */
-async function newFamily(page: Page): Promise<void> {
+const password = "secret-pass-1";
+
+async function newFamily(page: Page, email: string): Promise<void> {
   await page.getByRole("heading", { name: "Sign Up", level: 1 }).waitFor();
-  await page.getByRole("textbox", { name: "Email Address" }).fill(`journey-${Date.now()}@example.com`);
-  await page.locator("input[type=password]").fill("secret-pass-1");
+  await page.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await page.locator("input[type=password]").fill(password);
   await button(page, "Sign Up").click();
   await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
   await button(page, "Continue").click();
@@ -143,8 +145,9 @@ describe("the first journey", () => {
   afterAll(closeBrowser);
 
   it("a new family's parent follows the journey from the home card to its badge", async () => {
+    const email = `journey-${Date.now()}@example.com`;
     const { page, consoleErrors, context } = await openOnPhone("/signup");
-    await newFamily(page);
+    await newFamily(page, email);
     const runner = page.getByTestId("home-journey-runner");
     await runner.waitFor({ timeout: 30_000 });
     await until(card(page, t(1, 1)), "pending");
@@ -311,6 +314,24 @@ describe("the first journey", () => {
       await page.getByTestId("milestone-page").waitFor({ timeout: 30_000 });
       await shot(page, `milestone-page-${look}`);
     }
+
+    // The same parent on a second phone: the journey's progress came with the account.
+    const second = await openOnPhone("/login");
+    const other = second.page;
+    await other.getByRole("heading", { name: "Login", level: 1 }).waitFor();
+    await other.getByRole("textbox", { name: "Email Address" }).fill(email);
+    await other.locator("input[type=password]").fill(password);
+    await button(other, "Submit").click();
+    await other.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+    await button(other, "Continue").click();
+    await button(other, "Maybe later").click();
+    await home(other).waitFor({ timeout: 30_000 });
+    // Every task is done there too, so the family tab shows no task cards.
+    expect(await other.getByTestId("home-journey-runner").count()).toBe(0);
+    await other.goto(appUrl("/journey/j_1"));
+    await other.getByTestId("journey-progress-card").getByText("27/27").waitFor({ timeout: 30_000 });
+    expect(await other.getByTestId("journey-progress-card").getByTestId("journey-badge-j_1").getAttribute("data-earned")).toBe("true");
+    await second.context.close();
 
     expect(consoleErrors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e))).toEqual([]);
     await context.close();

@@ -82,6 +82,11 @@ export class JourneyModule {
       },
       currentMember,
       resetActiveJourneyLogs: (journeyId, member) => this.activeJourneyLogsVM.resetActiveJourneyLogs(journeyId, member),
+      refreshLogs: async (familyId) => {
+        const read = await get(IJourneyLogRepository).getListByGroupId(familyId, "remoteFirst");
+        if (read.ok) this.journeyLogVM.updateEntityList(read.value);
+        return read.ok;
+      },
       showSaveError: (error) => {
         const effects = get(UiEffects);
         if (effects.mounted) effects.openErrorDialog(error, effects.common.saveError);

@@ -125,6 +125,20 @@ describe("journey engine", () => {
     expect(a.m.journeyLogVM.state.entityMap).toBe(before);
   });
 
+  it("a second device starting the journey of an account already on it keeps the one under way", async () => {
+    await start(a);
+    await complete(a, t(1, 1));
+    const b = await device(a.d.family);
+    // That device's member record has come from the cloud; its logs not yet.
+    b.d.memberState.updateMember(a.d.memberState.members.get(a.d.parent.id) ?? a.d.parent);
+    await start(b);
+    await run(a);
+    const journeyDocs = cloud.db.docs("journey_logs").filter((x) => x.data.targetId === "j_1");
+    expect(journeyDocs).toHaveLength(1);
+    expect(b.log(t(1, 1))?.status).toBe("completed");
+    expect(b.log(t(1, 2))?.status).toBe("pending");
+  });
+
   it("completing the mail shows it done for 4 s, then hides it; its next task unlocks with a toast", async () => {
     await start();
     await complete(a, t(1, 1));

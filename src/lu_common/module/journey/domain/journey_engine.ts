@@ -29,6 +29,8 @@ export interface JourneyEngineDeps {
   readonly saveMember: (member: Member) => Promise<Result<void>>;
   readonly currentMember: () => Member | undefined;
   readonly resetActiveJourneyLogs: (journeyId: string, member: Member) => Promise<void>;
+  /** Reads the family's logs from the cloud into the log state; false when the cloud cannot be read. */
+  readonly refreshLogs: (familyId: string) => Promise<boolean>;
   /**
    * Shows the save-error dialog for a use case's failure, when a screen is mounted; throws the
    * not-initialised error before the UI exists.
@@ -79,7 +81,15 @@ export class JourneyEngine {
         const owner = { familyId, journeyId, memberId };
         const found = this.deps.catalogue().getJourneyById(journeyId);
         const journey = found.ok ? found.value : fail(`Journey not found: ${journeyId}`);
-        const existing = this.findLog(owner, journeyId, JourneyLogTargetType.journey);
+        let existing = this.findLog(owner, journeyId, JourneyLogTargetType.journey);
+      if (!existing) {
+        // A device new to the account may not hold the logs yet: starting again would begin a second
+        // journey beside the one under way.
+        await this.deps.refreshLogs(familyId);
+        existing = this.findLog(owner, journeyId, JourneyLogTargetType.journey);
+        // The member record names the journey only once its log has been written: it is on its way.
+        if (!existing && this.deps.members().get(memberId)?.currentJourneyId === journeyId) return;
+      }
         if (existing && (existing.status === "inProgress" || isDone(existing.status))) return;
         this.required(await this.upsertJourneyStatus(owner, JourneyLogStatus.inProgress));
         this.required(await this.upsertCurrentJourney(journeyId, memberId));
