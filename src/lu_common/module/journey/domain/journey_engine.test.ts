@@ -5,7 +5,8 @@ import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
 import { at } from "../../task/domain/testing/schedule_fixtures";
 import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
-import { LuLocalizationsEn, type LuLocalizations } from "../../../l10n/lu_localizations";
+import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
+import { JourneyVM } from "../ui/view_models/journey_vm";
 import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
 import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
 import { JourneyLogUtils } from "./journey_log_utils";
@@ -101,6 +102,17 @@ describe("journey catalogue", () => {
     expect(fresh.getJourneyConfig()).toEqual({ ok: true, value: [] });
     screen.l10n = new LuLocalizationsEn();
     expect(fresh.getJourneyById("j_1").ok).toBe(true);
+  });
+
+  it("a change of the screens' language builds the catalogue's texts again", () => {
+    const screen: { l10n?: LuLocalizations } = { l10n: new LuLocalizationsEn() };
+    const vm = new JourneyVM(() => new JourneyRepositoryImpl(() => screen.l10n, () => a.m.taskServices));
+    vm.ensureLoaded("en");
+    expect(vm.state.journeyGroups[0]?.title).toBe("Foundation Stage");
+    screen.l10n = lookupLuLocalizations({ languageCode: "de" });
+    vm.ensureLoaded("de");
+    expect(vm.state.journeyGroups[0]?.title).toBe(lookupLuLocalizations({ languageCode: "de" }).journeyGroupFirstStageTitle);
+    expect(vm.state.journeyGroups[0]?.title).not.toBe("Foundation Stage");
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from "react";
 import { useStore } from "../../../../common/ui/store";
+import { effectiveLanguageCode, LocaleVM } from "../../../../common/ui/view_models/locale_vm";
 import { useVmLocator } from "../../../core/ui/vm_context";
 import type { Member } from "../../family/data/models/member";
 import { useAccountDeps, useCurrentMemberId, useFamily, useFamilyMembersState } from "../../family/ui/hooks/use_family_screen_state";
@@ -20,7 +21,9 @@ export function useJourneyState(): JourneyState {
   const state = useStore(vm.store);
   // A session that began before any screen was mounted could not build the catalogue's texts; a
   // screen that reads it can.
-  useEffect(() => vm.ensureLoaded(), [state, vm]);
+  // A change of language builds the texts again.
+  const code = useStore(LocaleVM.instance.store, effectiveLanguageCode);
+  useEffect(() => vm.ensureLoaded(code), [state, vm, code]);
   return state;
 }
 

@@ -33,9 +33,16 @@ export class JourneyVM extends StateVM<JourneyState> {
     } else this.logger.debug("The journey catalogue is already loaded");
   }
 
-  /** Loads the catalogue when the state holds none and it can be built now; publishes only then. */
-  ensureLoaded(): void {
-    if (this.state.journeyGroups.length > 0) return;
+  private builtFor: string | undefined;
+
+  /**
+   * Loads the catalogue when the state holds none, or holds the texts of another language than the
+   * screens show, and it can be built now; publishes only then.
+   */
+  ensureLoaded(languageCode?: string): void {
+    const stale = languageCode !== undefined && this.builtFor !== undefined && this.builtFor !== languageCode;
+    if (languageCode !== undefined) this.builtFor = languageCode;
+    if (this.state.journeyGroups.length > 0 && !stale) return;
     const groups = this.catalogue().getJourneyConfig();
     if (groups.ok && groups.value.length > 0) this.loadJourneyConfig();
   }
