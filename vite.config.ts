@@ -25,6 +25,8 @@ export default defineConfig({
       leaveOut: Object.values(checkPages).map((page) => basename(page)),
     }),
   ],
+  // The developer pages that open by their own URL (not through the debug menu) exist only in that build.
+  define: { "import.meta.env.KESTROVA_CHECK_PAGES": JSON.stringify(withCheckPages ? "1" : "") },
   root: ".",
   build: {
     outDir: "dist",

@@ -61,6 +61,7 @@ import { TemplateController } from "../../module/template/controllers/template_c
 import { TemplateState } from "../../module/template/state/template_state";
 import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";
+import { SettingState } from "../../debug/setting_state";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
 import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
 import { PlaceholderState, placeholderToken } from "../placeholders";
@@ -93,6 +94,7 @@ export function initState(ctx: ServiceLocatorMixin): void {
     else if (name === "TemplateState") ctx.register(legacyStateToken(name), ctx.register(TemplateState.token, new TemplateState()));
     else if (name === "GiftState") ctx.register(legacyStateToken(name), ctx.register(GiftState.token, new GiftState()));
     else if (name === "BonusState") ctx.register(legacyStateToken(name), ctx.register(BonusState.token, new BonusState()));
+    else if (name === "SettingState") ctx.register(legacyStateToken(name), ctx.register(SettingState.token, new SettingState()));
     else ctx.register(legacyStateToken(name), new PlaceholderState(name));
   }
 }
