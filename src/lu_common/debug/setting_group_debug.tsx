@@ -6,7 +6,7 @@ import { useStore } from "../../common/ui/store";
 import { CommonPerformanceUtils } from "../../common/utils/common_performance_utils";
 import { CommonPlatformUtils } from "../../common/utils/common_platform_utils";
 import { useLuLocalizations } from "../l10n/use_lu_localizations";
-import { useIsAdmin } from "../module/family/ui/hooks/use_current_permission_role";
+import { useIsAdminHere } from "./use_is_admin_here";
 import { AppMethods } from "../utils/app_methods";
 import { SettingState, showsDebugGroup } from "./setting_state";
 
@@ -28,7 +28,7 @@ export function SettingVersionItem() {
 
 /** The developer group, after more than four taps on the version row, and only on a parent's own device. */
 export function SettingGroupDebug() {
-  const isAdmin = useIsAdmin();
+  const isAdmin = useIsAdminHere();
   const open = useStore(SettingState.instance.store, showsDebugGroup);
   if (!isAdmin || !open) return null;
   return (
