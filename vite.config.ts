@@ -25,9 +25,10 @@ export default defineConfig({
       leaveOut: Object.values(checkPages).map((page) => basename(page)),
     }),
   ],
-  // The developer pages that open by their own URL (not through the debug menu) exist only in that build.
-  define: { "import.meta.env.KESTROVA_CHECK_PAGES": JSON.stringify(withCheckPages ? "1" : "") },
   root: ".",
+  // Builds with the check pages also give the app the browser tests' helpers, and the developer pages
+  // that open by a URL of their own (elsewhere only the debug menu opens them).
+  define: { "import.meta.env.VITE_KESTROVA_CHECK_HOOKS": JSON.stringify(withCheckPages ? "1" : "") },
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -40,9 +40,9 @@ async function openDebugMenu(page: Page): Promise<void> {
   await page.getByTestId("admin-app-bar").getByRole("button", { name: "Settings" }).first().click();
   await versionRow(page).waitFor();
   for (let i = 0; i < 4; i++) await versionRow(page).click();
-  expect(await page.getByRole("region", { name: "Debug" }).count()).toBe(0);
+  expect(await page.getByTestId("setting-group-debug").count()).toBe(0);
   await versionRow(page).click();
-  await page.getByRole("region", { name: "Debug" }).getByRole("button", { name: "Debug" }).click();
+  await page.getByTestId("setting-group-debug").getByRole("button", { name: "Debug" }).click();
   await page.getByRole("heading", { name: "DebugMainPage", level: 1 }).waitFor();
 }
 
@@ -152,7 +152,7 @@ describe("the developer menu", () => {
     const row = page.getByRole("button", { name: /^الإصدار/ });
     await row.waitFor();
     for (let i = 0; i < 5; i++) await row.click();
-    await page.getByRole("region", { name: "Debug" }).getByRole("button", { name: "Debug" }).click();
+    await page.getByTestId("setting-group-debug").getByRole("button", { name: "Debug" }).click();
     await page.getByRole("heading", { name: "DebugMainPage", level: 1 }).waitFor();
     await shot(page, "debug-main-ar-dark");
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -171,7 +171,7 @@ describe("the developer menu", () => {
     await page.getByTestId("member-app-bar").getByRole("button", { name: "Ann" }).first().click();
     await versionRow(page).waitFor();
     for (let i = 0; i < 8; i++) await versionRow(page).click();
-    expect(await page.getByRole("region", { name: "Debug" }).count()).toBe(0);
+    expect(await page.getByTestId("setting-group-debug").count()).toBe(0);
     expect(await page.getByText("DebugMainPage").count()).toBe(0);
     await shot(page, "debug-child-settings");
     await context.close();

@@ -12,7 +12,7 @@ export const debugThemesPath = "/debug/themes";
  * Developer pages open by a URL of their own only in the development server and in the browser
  * tests' build; the app's own build reaches them through the debug menu alone.
  */
-export const debugUrlsEnabled = import.meta.env.DEV || import.meta.env.KESTROVA_CHECK_PAGES === "1";
+export const debugUrlsEnabled = import.meta.env.DEV || import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1";
 
 const DebugThemes = lazy(() =>
   import("./pages/debug_themes/debug_themes").then((m) => ({ default: m.DebugThemes })),
@@ -48,7 +48,7 @@ export function registerDebugRoutes(routes: RouteRegistry): void {
   routes.register({ name: debugRouteNames.route, component: DebugRoute });
   routes.register({ name: debugRouteNames.notifications, component: DebugNotifications });
   routes.register({ name: debugRouteNames.vacationTest, component: VacationTestHomePage });
-  if (import.meta.env.DEV || import.meta.env.KESTROVA_CHECK_PAGES === "1") {
+  if (import.meta.env.DEV || import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") {
     const TaskTableCheck = lazy(() =>
       import("./pages/task_table_check/task_table_check").then((m) => ({ default: m.TaskTableCheck })),
     );

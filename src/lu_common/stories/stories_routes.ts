@@ -14,7 +14,7 @@ export function registerStoryRoutes(routes: RouteRegistry): void {
     name: designStoriesRouteName,
     component: DesignStoriesPage,
     // Its own URL only where the developer pages have theirs; otherwise the theme page opens it.
-    ...(import.meta.env.DEV || import.meta.env.KESTROVA_CHECK_PAGES === "1"
+    ...(import.meta.env.DEV || import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1"
       ? { path: () => designStoriesPath, parse: (p: string) => (p === designStoriesPath ? {} : null) }
       : {}),
   });

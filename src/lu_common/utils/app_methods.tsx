@@ -4,7 +4,6 @@ import { BSheetUtils } from "../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../common/ui/view_models/locale_vm";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
-import { CommonLoggerUtils } from "../../common/utils/common_logger_utils";
 import type { LanguageCode } from "../../common/utils/language_codes";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { ThemeModeSetterBottomSheet } from "../core/ui/containers/dialogs/theme_mode_setter_bottom_sheet";
@@ -39,12 +38,6 @@ export const AppMethods = {
       close();
       reportSaveError(error, done);
     }
-  },
-
-  /** The developer menu, on the root navigator; the page itself shows only on a parent's device. */
-  openDebugPage(): void {
-    CommonLoggerUtils.getComponentLogger("DebugMainPage").info("open");
-    void CommonUiVM.instance.context?.push("DebugMainPage");
   },
 
   updateLocaleCode(done: Done, code: LanguageCode): void {

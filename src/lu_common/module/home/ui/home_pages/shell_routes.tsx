@@ -2,8 +2,6 @@ import type { RouteRegistry } from "../../../../../common/ui/navigation/route_re
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { PendingScreen } from "./pending_screen";
-import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
-import { SettingGroupDebug, SettingVersionItem } from "../../../../debug/setting_group_debug";
 import { QrCodeScannerPage } from "../qr/qr_code_scanner_page";
 import { shellRouteNames } from "./shell_route_names";
 import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";
@@ -15,15 +13,7 @@ function SignupStandIn() {
   return <PendingScreen title={useCommonLocalizations().signUp} testId="signup-page" />;
 }
 function SettingStandIn() {
-  return (
-    <>
-      <PendingScreen title={useLuLocalizations().bottomNavSettings} testId="setting-page" />
-      <BSectionGroup>
-        <SettingVersionItem />
-      </BSectionGroup>
-      <SettingGroupDebug />
-    </>
-  );
+  return <PendingScreen title={useLuLocalizations().bottomNavSettings} testId="setting-page" />;
 }
 function JoinAsKidStandIn() {
   return (
