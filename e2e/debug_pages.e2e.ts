@@ -111,6 +111,29 @@ describe("the developer menu", () => {
     await page.goBack();
     await page.getByRole("button", { name: "Routes" }).click();
     await page.getByRole("heading", { name: "useDebugTask returns null" }).waitFor();
+
+    // A test account on the family server: its one-time password shows before it is made, since
+    // signing in to it takes the app back to its start.
+    await page.goBack();
+    await page.getByRole("button", { name: "createUserWithEmailAndPassword" }).click();
+    const ask = page.getByRole("dialog");
+    const text = await ask.innerText();
+    const email = /example\d+@example\.com/.exec(text)?.[0] ?? "";
+    const password = /password ([A-Za-z0-9]{16}) \(shown only this once\)/.exec(text)?.[1] ?? "";
+    expect(email).not.toBe("");
+    expect(password).not.toBe("");
+    await shot(page, "debug-test-account-en");
+    await ask.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("heading", { name: "Join or Create Family" }).waitFor({ timeout: 30_000 });
+    // The noted password signs in to it on another phone.
+    const other = await browser.newContext();
+    const second = await other.newPage();
+    await second.goto(devices.url("/login"));
+    await second.getByRole("textbox", { name: "Email Address" }).fill(email);
+    await second.locator("input[type=password]").fill(password);
+    await second.getByRole("button", { name: "Submit", exact: true }).click();
+    await second.getByRole("heading", { name: "Join or Create Family" }).waitFor({ timeout: 30_000 });
+    await other.close();
     expect(errors).toEqual([]);
     await context.close();
   });

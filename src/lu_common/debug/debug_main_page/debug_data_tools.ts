@@ -84,6 +84,9 @@ export interface TestAccount {
   readonly password: string;
 }
 
+/** "example", the time in milliseconds, "@" and the test domain: each millisecond its own account. */
+export const testAccountEmail = (nowMs: number, domain: string): string => `example${nowMs}@${domain}`;
+
 /** Creates a new account and signs this device into it, as any sign-up does; a failure is thrown. */
 export async function createTestAccount(
   deps: Pick<DebugDataToolDeps, "auth">,
@@ -91,7 +94,7 @@ export async function createTestAccount(
   domain: string = testEmailDomain(),
   password: string = newTestPassword(),
 ): Promise<TestAccount> {
-  const email = `example${nowMs}@${domain}`;
+  const email = testAccountEmail(nowMs, domain);
   const created = await deps.auth.createUserWithEmailAndPassword(email, password);
   if (!created.ok) throw created.error;
   return { id: created.value.id, email, password };

@@ -26,6 +26,9 @@ import {
   clearLocalDb,
   clearSharedPreferences,
   createTestAccount,
+  newTestPassword,
+  testAccountEmail,
+  testEmailDomain,
   type DebugDataToolDeps,
 } from "./debug_data_tools";
 
@@ -70,14 +73,21 @@ export function DebugMainPage() {
   const mounted = useMountedRef();
   const deps = () => liveDebugDataToolDeps();
 
+  // Signing in to the new account takes the app back to its root, closing this page and its
+  // dialogs, so the one-time password is shown before the account is made, while it can be noted.
   const createAccount = async () => {
+    const nowMs = DateTimeUtils.now().getTime();
+    const domain = testEmailDomain();
+    const password = newTestPassword();
+    const ok = await confirmDestructive(
+      "createUserWithEmailAndPassword",
+      `${testAccountEmail(nowMs, domain)} · password ${password} (shown only this once). This device signs in to the new account.`,
+    );
+    if (!ok) return;
     try {
-      const account = await createTestAccount(deps(), DateTimeUtils.now().getTime());
+      const account = await createTestAccount(deps(), nowMs, domain, password);
       if (!mounted.current) return;
-      BDialogUtils.openThemedDialog("success", {
-        title: `Login successfully, ${account.id}`,
-        message: `${account.email}\nPassword: ${account.password}\nThe password is shown only this once.`,
-      });
+      BDialogUtils.openThemedDialog("success", { title: `Login successfully, ${account.id}` });
     } catch (error) {
       CommonErrorUtils.logException(error);
       AppErrorUtils.openErrorDialog(error);
