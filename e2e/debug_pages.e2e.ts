@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, seriousAxeViolations } from "./screens";
+import { phoneViewport, putInBox, seriousAxeViolations } from "./screens";
 
 // The developer menu on a family server of this file's own: the way in, a tool on the real data, and
 // the locked door for a child.
@@ -126,13 +126,16 @@ describe("the developer menu", () => {
     await ask.getByRole("button", { name: "OK" }).click();
     await page.getByRole("heading", { name: "Join or Create Family" }).waitFor({ timeout: 30_000 });
     // The noted password signs in to it on another phone.
-    const other = await browser.newContext();
+    const other = await browser.newContext({ viewport: phoneViewport });
     const second = await other.newPage();
     await second.goto(devices.url("/login"));
     await second.getByRole("textbox", { name: "Email Address" }).fill(email);
     await second.locator("input[type=password]").fill(password);
     await second.getByRole("button", { name: "Submit", exact: true }).click();
-    await second.getByRole("heading", { name: "Join or Create Family" }).waitFor({ timeout: 30_000 });
+    // Signed in to the new account, which has no family yet.
+    await second.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+    await second.getByRole("button", { name: "Continue", exact: true }).click();
+    await second.getByText("Create a family").waitFor({ timeout: 30_000 });
     await other.close();
     expect(errors).toEqual([]);
     await context.close();

@@ -80,7 +80,7 @@ export function DebugMainPage() {
     const domain = testEmailDomain();
     const password = newTestPassword();
     const ok = await confirmDestructive(
-      "createUserWithEmailAndPassword",
+      "create test account",
       `${testAccountEmail(nowMs, domain)} · password ${password} (shown only this once). This device signs in to the new account.`,
     );
     if (!ok) return;
