@@ -78,6 +78,22 @@ const useDarkTheme = (page: Page) =>
       }),
   );
 
+/** How many entries one of the app's IndexedDB boxes holds. */
+const boxSize = (page: Page, box: string) =>
+  page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(`kestrova_kv_${name}`);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction("keyval").objectStore("keyval").count();
+          count.onsuccess = () => (open.result.close(), resolve(count.result));
+          count.onerror = () => reject(count.error);
+        };
+      }),
+    box,
+  );
+
 describe("the developer menu", () => {
   it("opens for a parent from the settings' version row; its vacation tool writes to the family's data", async () => {
     const { context, page, errors } = await devices.parentPhone();
@@ -163,6 +179,17 @@ describe("the developer menu", () => {
     await page.goto(devices.url("/"));
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => opfsEntries(page), { timeout: 10_000 }).toContain(pool);
+    await context.close();
+  });
+
+  it("clearing the family server's data on this device signs out and forgets the client's copy", async () => {
+    const { context, page } = await devices.parentPhone();
+    await openDebugMenu(page);
+    expect(await boxSize(page, "cloud_db")).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "clear firebase data" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await page.getByTestId("landing-page").waitFor({ timeout: 30_000 });
+    await expect.poll(() => boxSize(page, "cloud_db")).toBe(0);
     await context.close();
   });
 
