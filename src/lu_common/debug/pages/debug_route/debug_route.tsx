@@ -1,11 +1,10 @@
-import { useCallback, useSyncExternalStore } from "react";
 import { B404Page } from "../../../../common/ui/components/b_404_page";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { CommonContext } from "../../../../common/utils/service_locator";
-import type { ValueListenable } from "../../../../common/utils/value_notifier";
-import { ICoreStore } from "../../../core/domain/store/core_store";
 import type { Achievement } from "../../../module/achievements/data/models/achievement";
+import { useAchievementListByFamilyId } from "../../../module/achievements/hooks/achievement_hooks";
+import { achievementRouteNames } from "../../../module/achievements/ui/achievement_route_names";
+import { graphRouteNames } from "../../../module/graph/ui/graph_route_names";
 import { useCurrentMember } from "../../../module/family/domain/hooks/use_member_vm_state";
 import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_family";
 import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
@@ -22,29 +21,11 @@ import { AppTabJumps } from "../../../utils/app_tab_jumps";
 import { DebugMenuPage } from "../../debug_menu";
 import { debugRouteRows, findDebugTask, type DebugRouteRow } from "./debug_route_rows";
 
-/** The pages of challenges and points come with their features; until then their rows open nothing. */
-const achievementViewRouteName = "ViewAchievementByAdminPage";
-const pointsByMemberRouteName = "PointsByMemberPage";
-
 /** Pushes a page the app has; a page it has not yet opens nothing. */
 function open(name: string, args: unknown): void {
   const navigator = CommonUiVM.instance.context;
   if (!navigator?.routes.get(name)) return;
   navigator.push(name, args).catch((error: unknown) => CommonErrorUtils.logException(error));
-}
-
-function useAchievementListByFamilyId(familyId: string | undefined): Achievement[] {
-  // The central store knows its challenges only by their rules; the app puts its achievement models there.
-  const source = CommonContext.instance.get(ICoreStore).achievementMap as unknown as ValueListenable<ReadonlyMap<string, Achievement>>;
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      source.addListener(listener);
-      return () => source.removeListener(listener);
-    },
-    [source],
-  );
-  const map = useSyncExternalStore(subscribe, () => source.value);
-  return [...map.values()].filter((a) => a.familyId === familyId);
 }
 
 interface RouteTargets {
@@ -72,9 +53,9 @@ function actionOf(row: DebugRouteRow, t: RouteTargets): () => void {
         if (t.gift?.assigns.includes(t.memberId)) open(giftRouteNames.memberView, { giftId: t.gift.id, memberId: t.memberId });
       };
     case "[Route] navigateToViewAchievement":
-      return () => t.achievement && open(achievementViewRouteName, { achievementId: t.achievement.id });
+      return () => t.achievement && open(achievementRouteNames.adminView, { achievementId: t.achievement.id });
     case "[Route] navigateToPointsByMember":
-      return () => open(pointsByMemberRouteName, { memberId: t.memberId });
+      return () => open(graphRouteNames.points, { memberId: t.memberId });
   }
 }
 
