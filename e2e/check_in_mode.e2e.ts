@@ -1,28 +1,13 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-check-in-mode-"));
 const password = "secret1";
-let server: KestrovaServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("check-in-mode");
 
 interface Device {
   readonly context: BrowserContext;
@@ -35,10 +20,10 @@ async function layoutViolations(page: Page) {
   return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
 }
 
-const at = (path: string) => new URL(path, server.url).toString();
+const at = (path: string) => new URL(path, own.url).toString();
 
 async function device(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     viewport: phoneViewport,
     colorScheme: options.dark ? "dark" : "light",
   });
