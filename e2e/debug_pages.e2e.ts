@@ -1,30 +1,20 @@
-import { mkdirSync, mkdtempSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FamilyDevices } from "./family_devices";
+import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, seriousAxeViolations } from "./screens";
 
-// The developer menu on a family server of this file's own: the way in, a tool on the real data, and
+// The developer menu on a family server of this file's own: the way in, tools on the real data, and
 // the locked door for a child.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-debug-"));
+const own = ownFamilyServer("debug");
 const shots = process.env.DEBUG_SHOTS_DIR ?? join(tmpdir(), "kestrova-debug-shots");
-let server: KestrovaServer;
-let browser: Browser;
-const devices = new FamilyDevices(() => browser, () => server.url, "debug");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "debug");
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -142,7 +132,7 @@ describe("the developer menu", () => {
     await ask.getByRole("button", { name: "OK" }).click();
     await page.getByRole("heading", { name: "Join or Create Family" }).waitFor({ timeout: 30_000 });
     // The noted password signs in to it on another phone.
-    const other = await browser.newContext({ viewport: phoneViewport });
+    const other = await own.browser.newContext({ viewport: phoneViewport });
     const second = await other.newPage();
     await second.goto(devices.url("/login"));
     await second.getByRole("textbox", { name: "Email Address" }).fill(email);
