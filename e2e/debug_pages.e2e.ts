@@ -147,6 +147,28 @@ describe("the developer menu", () => {
     await context.close();
   });
 
+  it("the route tester lists the rows the test task allows and opens its page", async () => {
+    const { context, page, kidId } = await devices.parentPhone();
+    await page.goto(devices.url("/shell_check.html"));
+    await page.locator("#status", { hasText: "ready" }).waitFor();
+    await page.evaluate((kid) => window.taskSeed.seedTask({ title: "[TEST] Pet care", memberIds: [kid] }), kidId);
+    await page.goto(devices.url("/"));
+    await openDebugMenu(page);
+    await page.getByRole("button", { name: "Routes", exact: true }).click();
+    await page.getByRole("heading", { name: "DebugRoute", level: 1 }).waitFor({ timeout: 20_000 });
+    const rows = page.getByRole("region", { name: "Routes" }).getByRole("button");
+    await expect.poll(() => rows.allInnerTexts()).toEqual([
+      "[Route] navigateToTaskListByMember",
+      "[Route] navigateToTaskList (Morning)",
+      "[Route] navigateToViewTask",
+      "[Route] navigateToViewTaskByMember",
+      "[Route] navigateToPointsByMember",
+    ]);
+    await page.getByRole("button", { name: "[Route] navigateToViewTask", exact: true }).click();
+    await page.getByTestId("view-task-by-admin").waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
   it("asks before clearing the local database; cancel keeps it, OK deletes the file", async () => {
     const { context, page } = await devices.parentPhone();
     await openDebugMenu(page);

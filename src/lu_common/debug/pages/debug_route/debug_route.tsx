@@ -10,8 +10,6 @@ import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_fa
 import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
 import type { Gift } from "../../../module/gift/data/models/gift";
 import { giftRouteNames } from "../../../module/gift/ui/reward_route_names";
-import { appNotificationNavigation } from "../../../module/notification/domain/notification_navigation";
-import { NotificationModule } from "../../../module/notification/notification_module";
 import type { Task } from "../../../module/task/data/models/task";
 import { PeriodDays } from "../../../module/task/domain/use_cases/period_days";
 import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
@@ -43,7 +41,8 @@ function actionOf(row: DebugRouteRow, t: RouteTargets): () => void {
     case "[Route] navigateToTaskList (Morning)":
       return () => void AppTabJumps.navigateToTaskList("SYSTEM_CATEGORY_1");
     case "[Route] navigateToViewTask":
-      return () => appNotificationNavigation(() => NotificationModule.of().deps).navigateToViewTask(t.task.id);
+      // Only a parent's device shows this page, so the task opens as a parent sees it.
+      return () => TaskListNavigation.openViewTaskByAdminPage(t.task.id);
     case "[Route] navigateToViewTaskByMember":
       return () => {
         if (t.task.assigns.includes(t.memberId)) TaskListNavigation.openViewTaskByMemberPage(PeriodDays.today(), t.memberId, t.task.id);
