@@ -166,6 +166,15 @@ describe("the developer menu", () => {
     ]);
     await page.getByRole("button", { name: "[Route] navigateToViewTask", exact: true }).click();
     await page.getByTestId("view-task-by-admin").waitFor({ timeout: 20_000 });
+
+    // The API tester asks the app's AI model and shows its answer.
+    await page.goto(devices.url("/"));
+    await openDebugMenu(page);
+    await page.getByRole("button", { name: "API", exact: true }).click();
+    await page.getByRole("heading", { name: "DebugApi", level: 1 }).waitFor();
+    await page.getByRole("button", { name: "getChallengesByTask" }).click();
+    await page.getByRole("dialog").getByText("Pet care", { exact: false }).first().waitFor({ timeout: 20_000 });
+    await shot(page, "debug-api-en");
     await context.close();
   });
 
