@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The check-in pages on a family server of this file's own.
 
@@ -15,33 +15,6 @@ async function parentPhone(options: { dark?: boolean } = {}): Promise<Device> {
   const device = await devices.parentPhone(options);
   await device.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   return device;
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 async function openApprovals(page: Page): Promise<void> {

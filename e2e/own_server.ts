@@ -40,7 +40,13 @@ export function ownFamilyServer(name: string): OwnServer {
     },
     at: (path) => new URL(path, own.server.url).toString(),
     async start() {
-      server = await startKestrovaServer({ dataDir, port, staticRoot: ".e2e-tmp/dist_check", quiet: true, scryptCost: 1024 });
+      server = await startKestrovaServer({
+        dataDir,
+        port,
+        staticRoot: ".e2e-tmp/dist_check",
+        quiet: true,
+        scryptCost: 1024,
+      });
       port = Number(new URL(server.url).port);
     },
     async stop() {

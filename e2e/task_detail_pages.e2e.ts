@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task detail pages on a family server of this file's own: a parent's phone and the child's.
 let accounts = 0;
@@ -65,42 +65,6 @@ async function openPath(page: Page, path: string, testId: string): Promise<void>
 async function laterOn(device: Device, days: number, path: string, testId: string): Promise<void> {
   await device.page.clock.setSystemTime(plusDays(days));
   await openPath(device.page, path, testId);
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as {
-              currentUserId?: string;
-              uiStateMap?: Record<string, Record<string, unknown>>;
-            };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = {
-              themePalette: "keYellow",
-              showContentBackground: 1,
-              showHeaderImage: 1,
-              ...map[user],
-              themeMode: "dark",
-            };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 const bar = (page: Page) => page.getByTestId("task-detail-bottom-bar");

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSeriousViolations } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSeriousViolations, useDarkTheme } from "./screens";
 
 /**
  * The serious violations but the palette's own: the white label of the filled primary buttons and the
@@ -47,33 +47,6 @@ async function device(options: { dark?: boolean } = {}): Promise<Device> {
   await page.goto(url("/shell_check.html"));
   await page.locator("#status", { hasText: "ready" }).waitFor();
   return { context, page, errors };
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 /** A persisted view-model state of the app on this device, as text. */
