@@ -45,15 +45,32 @@ async function weekOfCheckIns(): Promise<Seeded> {
   await page.clock.setFixedTime(day(13, 8));
   await page.goto(new URL("/shell_check.html", server.url).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();
-  const { parentId, kidId } = await page.evaluate(() => window.shellCheck.seedFamily("stats@example.com", "secret1", undefined));
+  const { parentId, kidId } = await page.evaluate(() =>
+    window.shellCheck.seedFamily("stats@example.com", "secret1", undefined),
+  );
   const familyId = await page.evaluate((id) => window.shellCheck.stats.familyId(id), kidId);
   await page.clock.setFixedTime(day(13, 9));
-  const taskId = await page.evaluate((a) => window.shellCheck.stats.addDailyTask(a.familyId, a.kidId, a.title, a.points), { familyId, kidId, title, points });
+  const taskId = await page.evaluate(
+    (a) => window.shellCheck.stats.addDailyTask(a.familyId, a.kidId, a.title, a.points),
+    { familyId, kidId, title, points },
+  );
   let balance = 0;
   for (let d = 13; d <= 19; d += 1) {
     if (d === skipped) continue;
     await page.clock.setFixedTime(day(d, 18));
-    await page.evaluate((a) => window.shellCheck.stats.checkInToday(a.familyId, a.parentId, a.kidId, a.taskId, a.title, a.points, a.balance), { familyId, parentId, kidId, taskId, title, points, balance });
+    await page.evaluate(
+      (a) =>
+        window.shellCheck.stats.checkInToday(
+          a.familyId,
+          a.parentId,
+          a.kidId,
+          a.taskId,
+          a.title,
+          a.points,
+          a.balance,
+        ),
+      { familyId, parentId, kidId, taskId, title, points, balance },
+    );
     balance += points;
   }
   await page.clock.setFixedTime(day(19, 20));
@@ -78,7 +95,9 @@ async function expectAccessible(page: Page): Promise<void> {
 
 /** Width, height and signature of a PNG file. */
 function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number } {
-  const signature = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const signature = bytes
+    .subarray(0, 8)
+    .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   return { png: signature, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
@@ -107,7 +126,9 @@ describe("statistics in the app", () => {
 
     await page.getByRole("button", { name: "Share" }).first().click();
     await page.getByTestId("share-preview").waitFor();
-    await expect.poll(() => page.getByTestId("share-preview").getByTestId("week-met").textContent()).toBe("86%");
+    await expect
+      .poll(() => page.getByTestId("share-preview").getByTestId("week-met").textContent())
+      .toBe("86%");
     await screenshot(page, "statistics-share-weekly");
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share" }).last().click();
@@ -131,7 +152,7 @@ describe("statistics in the app", () => {
 
     await open(page, "/history");
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 30_000 }).toBe(6);
-    await page.getByText(title).first().waitFor();
+    await page.getByTestId("history-row").getByText(title).first().waitFor();
     await screenshot(page, "statistics-history");
     await expectAccessible(page);
     await page.getByTestId("history-row").first().click();
@@ -155,7 +176,17 @@ describe("statistics in the app", () => {
     await expectAccessible(page);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
-    await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: await currentUser(page), uiStateMap: { [await currentUser(page)]: { themeMode: "dark", themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1 } } });
+    await putInBox(page, "vm_states", "CommonUi_VM_", {
+      currentUserId: await currentUser(page),
+      uiStateMap: {
+        [await currentUser(page)]: {
+          themeMode: "dark",
+          themePalette: "keYellow",
+          showContentBackground: 1,
+          showHeaderImage: 1,
+        },
+      },
+    });
     await open(page, `/points/${kidId}`);
     await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
     await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");

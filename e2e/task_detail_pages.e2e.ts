@@ -125,7 +125,21 @@ describe("the task detail pages in the app", () => {
     const code = `D${String(++accounts).padStart(5, "0")}`;
     const parent = await parentWithHabit(code);
     const adminPath = `/task/${parent.taskId}`;
-    await openPath(parent.page, adminPath, "view-task-by-admin");
+    // The parent reaches the page from the task list of the home's tasks tab.
+    const home = parent.page.getByTestId("admin-home");
+    const list = home.getByTestId("task-list-by-admin");
+    await expect
+      .poll(
+        async () => {
+          await home.getByRole("tab").nth(1).click();
+          return list.getByText("Water the plants").count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
+    await list.getByText("Water the plants").first().click();
+    await parent.page.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
+    expect(new URL(parent.page.url()).pathname).toBe(adminPath);
     await parent.page.getByTestId("task-meta-card").getByText("Water the plants").waitFor();
     await screenshot(parent.page, "task-detail-admin");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
