@@ -201,7 +201,9 @@ describe("the check-in view sheet", () => {
 
     d.actAs(d.kid);
     await show(sheet(c.id));
-    expect(screen.getByText(/after parental approval/).textContent).toContain("5 points");
+    // The points are highlighted by the note's own tags, which are never shown as text.
+    expect(screen.getByText("5 points").getAttribute("data-tag")).toBe("active");
+    expect(document.body.textContent).not.toContain("<active>");
     expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Approve" })).toBeNull();
   });

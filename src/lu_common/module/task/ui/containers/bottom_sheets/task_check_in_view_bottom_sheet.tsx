@@ -44,7 +44,7 @@ export function TaskCheckInViewBottomSheet({ checkInId }: { checkInId: string })
           case "rejected":
             return <BSectionInformation key="rejected" type="secondary" title={lu.checkInStatusRejectedTitle} messages={[lu.rejectTaskSuccessTitle(member.nickName)]} />;
           case "waiting":
-            return <BSectionInformation key="waiting" type="info" messages={[lu.waitingForConfirmDesc(lu.taskPointUnitPoint(checkIn.point))]} />;
+            return <BSectionInformation key="waiting" type="info" messages={[lu.styled.waitingForConfirmDesc(lu.taskPointUnitPoint(checkIn.point))]} />;
           case "late":
           case "early":
             return (
