@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 import { FamilyDevices, type Device } from "./family_devices";
-import { screenshot, seriousAxeViolations } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
 // file's own: approve, reject with a reason, undo, and a check-in made while the child's phone is offline.
@@ -89,9 +89,61 @@ async function checkOnKid(kid: Page, title: string, points: number): Promise<voi
   await kidSection(kid, "pending").getByText(title).waitFor({ timeout: 30_000 });
 }
 
-async function openApprovals(parent: Page): Promise<void> {
+/** Drags a row sideways with a real finger, from near one edge to near the other. */
+async function swipe(page: Page, row: Locator, toward: "start" | "end"): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row is not on screen");
+  const y = box.y + box.height / 2;
+  const [from, to] = toward === "start" ? [box.x + box.width - 24, box.x + 48] : [box.x + 24, box.x + box.width - 48];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A short touch on the middle of an element, as a finger gives it. */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target is not on screen");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openApprovals(parent: Page, title: string | RegExp = "Pending Approvals"): Promise<void> {
   await parent.goto(devices.url("/approvals"));
-  await parent.getByRole("heading", { name: "Pending Approvals" }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await parent.getByRole("heading", { name: title }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+}
+
+/** Switches the signed-in account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
 }
 
 /** Opens a waiting check-in's sheet from the parent's approval list by its review chip. */
@@ -145,8 +197,12 @@ describe("check-ins and reviews on two phones", () => {
     // A rejection with a reason: the child's phone shows the check-in sent back, and the reason in its sheet.
     await checkOnKid(kid.page, "Make the bed", 2);
     await openApprovals(parent.page);
-    const rejectSheet = await reviewSheet(parent.page, "Make the bed");
-    await rejectSheet.getByRole("button", { name: "Reject" }).click();
+    // The row's menu (a secondary click) holds the same actions as its swipe tiles.
+    await approvalRow(parent.page, "Make the bed").getByRole("checkbox").click({ button: "right" });
+    const menu = parent.page.getByRole("menu");
+    await menu.getByRole("button", { name: "Approve" }).waitFor();
+    await screenshot(parent.page, "approvals-parent-row-menu");
+    await menu.getByRole("button", { name: "Reject" }).click();
     const confirm = parent.page.getByRole("dialog").filter({ hasText: "Are you sure you want to reject this?" });
     await confirm.getByRole("textbox").first().fill("The pillow is still on the floor");
     await screenshot(parent.page, "approvals-parent-reject-dialog");
@@ -178,12 +234,37 @@ describe("check-ins and reviews on two phones", () => {
 
     // Offline, the child's check-in waits on its phone; back online it reaches the parent, who approves it.
     await kid.context.setOffline(true);
-    await checkOnKid(kid.page, "Water the plants", 4);
+    // This time by a swipe toward the start, which uncovers the row's check tile.
+    await openTab(kid.page, "Tasks", kidRow(kid.page, "Water the plants"));
+    const swiped = kid.page.getByTestId("member-home").locator("[data-swipe-row]").filter({ hasText: "Water the plants" });
+    await swipe(kid.page, swiped, "start");
+    await screenshot(kid.page, "approvals-kid-swiped");
+    await fingerTap(kid.page, swiped.getByRole("button", { name: "Complete", exact: true }));
+    await kidSection(kid.page, "pending").getByText("Water the plants").waitFor({ timeout: 30_000 });
     await screenshot(kid.page, "approvals-kid-offline-check-in");
     await openApprovals(parent.page);
     await parent.page.getByText("Nothing to approve").waitFor();
     await kid.context.setOffline(false);
     await approvalRow(parent.page, "Water the plants").waitFor({ timeout: 60_000 });
+
+    // The list and the review sheet, mirrored in Arabic and in the dark theme.
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openApprovals(parent.page, /./);
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await approvalRow(parent.page, "Water the plants").getByRole("button").last().click();
+    await parent.page.getByRole("dialog").waitFor();
+    await screenshot(parent.page, "approvals-parent-review-sheet-ar");
+    await expectNoSeriousAxe(parent.page);
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(parent.page);
+    await openApprovals(parent.page);
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    const darkSheet = await reviewSheet(parent.page, "Water the plants");
+    await screenshot(parent.page, "approvals-parent-review-sheet-dark");
+    await expectNoSeriousAxe(parent.page);
+    await darkSheet.getByRole("button", { name: "Close" }).or(darkSheet.getByRole("button", { name: "Cancel" })).first().click();
+    await darkSheet.waitFor({ state: "detached" });
+
     const late = await reviewSheet(parent.page, "Water the plants");
     await late.getByRole("button", { name: "Approve" }).click();
     await late.waitFor({ state: "detached" });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { mdiCheck, mdiCommentTextOutline } from "@mdi/js";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
@@ -20,6 +21,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../domain/use_c
 import { openTaskDontBottomSheet } from "./containers/bottom_sheets/open_task_dont_bottom_sheet";
 import { TaskCompletionCountBottomSheet } from "./containers/bottom_sheets/task_completion_count_bottom_sheet";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { TaskRowSwipeFrame, type RowSwipeAction } from "./components/list/task_row_swipe_frame";
 import { TaskPreviewBottomSheet, TaskPreviewClickWrapper } from "./widgets/task_preview_bottom_sheet";
 
 let clock: ManualClock;
@@ -183,5 +185,39 @@ describe("the task preview sheet", () => {
       await settle();
     });
     await waitFor(() => expect(screen.queryByTestId("task-preview-sheet")).toBeNull());
+  });
+});
+
+describe("a swipeable row", () => {
+  const actions = (ran: string[]): RowSwipeAction[] => [
+    { key: "check", label: "Complete", color: 0xff00aa00, icon: mdiCheck, run: () => ran.push("check") },
+    { key: "comment", label: "Comments", color: 0xff0000aa, icon: mdiCommentTextOutline, run: () => ran.push("comment") },
+  ];
+
+  it("offers the same actions as a menu on a secondary click or Shift+F10, the end side's first", async () => {
+    const ran: string[] = [];
+    const [check, comment] = actions(ran);
+    await show(
+      <TaskRowSwipeFrame start={[comment!]} end={[check!]} rowKey="r">
+        <button>Brush teeth</button>
+      </TaskRowSwipeFrame>,
+    );
+    await act(async () => {
+      fireEvent.contextMenu(screen.getByRole("button", { name: "Brush teeth" }));
+      await settle();
+    });
+    const menu = await screen.findByRole("menu");
+    expect(within(menu).getAllByRole("button").map((b) => b.textContent)).toEqual(["Complete", "Comments"]);
+    await act(async () => {
+      fireEvent.click(within(menu).getByRole("button", { name: "Comments" }));
+      await settle();
+    });
+    expect(ran).toEqual(["comment"]);
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole("button", { name: "Brush teeth" }), { key: "F10", shiftKey: true });
+      await settle();
+    });
+    await screen.findByRole("menu");
   });
 });
