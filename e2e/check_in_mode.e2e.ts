@@ -1,28 +1,13 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-check-in-mode-"));
 const password = "secret1";
-let server: KestrovaServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("check-in-mode");
 
 interface Device {
   readonly context: BrowserContext;
@@ -35,10 +20,10 @@ async function layoutViolations(page: Page) {
   return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
 }
 
-const at = (path: string) => new URL(path, server.url).toString();
+const at = (path: string) => new URL(path, own.url).toString();
 
 async function device(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     viewport: phoneViewport,
     colorScheme: options.dark ? "dark" : "light",
   });
@@ -69,42 +54,6 @@ async function addChores(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Add tasks" }).click();
   await page.getByTestId("tasks-added").filter({ hasText: "2" }).waitFor();
   await page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor();
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as {
-              currentUserId?: string;
-              uiStateMap?: Record<string, Record<string, unknown>>;
-            };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = {
-              themePalette: "keYellow",
-              showContentBackground: 1,
-              showHeaderImage: 1,
-              ...map[user],
-              themeMode: "dark",
-            };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 const checkInModeHome = (page: Page) => page.getByTestId("check-in-mode-home");

@@ -1,27 +1,12 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // A week of a child's check-ins, seeded day by day under the page's injected clock, then the parent's
 // statistics, weekly report, history and the weekly report shared as a picture.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-statistics-"));
-let server: KestrovaServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("statistics");
 
 // Sunday 13 to Saturday 19 December 2026: a week of a family whose weeks begin on Sunday.
 const day = (d: number, h: number) => new Date(2026, 11, d, h);
@@ -38,12 +23,12 @@ interface Seeded {
 }
 
 async function weekOfCheckIns(): Promise<Seeded> {
-  const context = await browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
+  const context = await own.browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.clock.setFixedTime(day(13, 8));
-  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.goto(new URL("/shell_check.html", own.url).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();
   const { parentId, kidId } = await page.evaluate(() =>
     window.shellCheck.seedFamily("stats@example.com", "secret1", undefined),
@@ -74,13 +59,13 @@ async function weekOfCheckIns(): Promise<Seeded> {
     balance += points;
   }
   await page.clock.setFixedTime(day(19, 20));
-  await page.goto(new URL("/", server.url).toString());
+  await page.goto(new URL("/", own.url).toString());
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   return { context, page, errors, kidId, taskId };
 }
 
 async function open(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, server.url).toString());
+  await page.goto(new URL(path, own.url).toString());
 }
 
 /** No serious axe finding; a finding names the offending elements' markup. */
