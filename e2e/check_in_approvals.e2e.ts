@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 import { FamilyDevices, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
 // file's own: approve, reject with a reason, undo, and a check-in made while the child's phone is offline.
@@ -117,33 +117,6 @@ async function fingerTap(page: Page, target: Locator): Promise<void> {
 async function openApprovals(parent: Page, title: string | RegExp = "Pending Approvals"): Promise<void> {
   await parent.goto(devices.url("/approvals"));
   await parent.getByRole("heading", { name: title }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 /** Opens a waiting check-in's sheet from the parent's approval list by its review chip. */
