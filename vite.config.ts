@@ -26,6 +26,8 @@ export default defineConfig({
     }),
   ],
   root: ".",
+  // Builds with the check pages also give the app the browser tests' helpers.
+  define: { "import.meta.env.VITE_KESTROVA_CHECK_HOOKS": JSON.stringify(withCheckPages ? "1" : "") },
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -28,7 +28,7 @@ describe("app start", () => {
 
   it("runs the start chain to its success state without console errors", async () => {
     const { page, consoleErrors, context } = await openApp();
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("onboarding-slides").waitFor();
     expect(await page.title()).toBe("Kestrova: Habit & Chores");
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -36,10 +36,10 @@ describe("app start", () => {
 
   it("keeps what was stored across a reload", async () => {
     const { page, consoleErrors, context } = await openApp();
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("onboarding-slides").waitFor();
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "de" });
     await page.reload();
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("onboarding-slides").waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("de");
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -54,12 +54,12 @@ describe("app start", () => {
     });
     const { page, consoleErrors, context } = await openApp("/", browserContext);
     const sortHelpers = () => fetched.filter((url) => url.includes("chinese_title_sort_key"));
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("onboarding-slides").waitFor();
     expect(sortHelpers()).toEqual([]);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "zh_Hans" });
     await page.reload();
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("onboarding-slides").waitFor();
     await expect.poll(() => sortHelpers().length).toBe(1);
     expect(consoleErrors).toEqual([]);
     await context.close();

@@ -47,6 +47,10 @@ describe("homes on real start-up", () => {
     const context = await browser.newContext({ viewport: phoneViewport });
     const page = await context.newPage();
     await page.goto(server.url);
+    // A device's first start shows the introduction; once it was seen, the entry page.
+    await page.getByTestId("onboarding-slides").waitFor();
+    await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
+    await page.reload();
     await page.getByTestId("landing-page").waitFor();
     await screenshot(page, "shell-landing");
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -61,6 +65,7 @@ describe("homes on real start-up", () => {
     const { context, page, errors } = await familyPhone();
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     expect(await selectedTab(page)).toBe("Family");
+    await page.getByTestId("family-main-page").waitFor();
     await page.getByRole("tab", { name: "Rewards" }).click();
     expect(await selectedTab(page)).toBe("Rewards");
     await page.goBack();

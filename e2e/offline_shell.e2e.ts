@@ -15,7 +15,7 @@ describe("installable offline app shell", () => {
       expect(manifest).toMatchObject({ start_url: "/", display: "standalone" });
       expect(manifest.icons.map((i) => i.sizes)).toContain("512x512");
 
-      await page.getByTestId("landing-page").waitFor();
+      await page.getByTestId("onboarding-slides").waitFor();
       // The worker has stored the whole shell once it controls the page.
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
@@ -27,11 +27,11 @@ describe("installable offline app shell", () => {
 
       await context.setOffline(true);
       await page.reload();
-      await page.getByTestId("landing-page").waitFor({ timeout: 20_000 });
+      await page.getByTestId("onboarding-slides").waitFor({ timeout: 20_000 });
       expect(await page.evaluate(() => navigator.onLine)).toBe(false);
       // A page that was never opened before still gets the shell.
       await page.goto(appUrl("/some/deep/link"));
-      await page.getByTestId("landing-page").waitFor({ timeout: 20_000 });
+      await page.getByTestId("onboarding-slides").waitFor({ timeout: 20_000 });
       expect(
         consoleErrors.filter((e) => !/net::ERR_INTERNET_DISCONNECTED|Failed to fetch|network/i.test(e)),
       ).toEqual([]);

@@ -82,14 +82,14 @@ describe("the app at the family's host name", () => {
     const link = page.locator("#https-link");
     expect(await link.getAttribute("href")).toBe(`https://${familyHost}:${server.port}/`);
     await link.click();
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("onboarding-slides").waitFor();
     expect(errors).toEqual([]);
     await close();
   });
 
   it("over HTTPS with the server's certificate trusted runs the start chain and reaches the live database over wss", async () => {
     const { page, errors, close } = await open(`https://${familyHost}:${server.port}/`);
-    await page.getByTestId("landing-page").waitFor();
+    await page.getByTestId("onboarding-slides").waitFor();
     expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
     const opened = await page.evaluate(
       (url) =>

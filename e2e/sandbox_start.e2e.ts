@@ -36,7 +36,7 @@ async function start(url: string) {
   page.on("pageerror", (e) => consoleErrors.push(e.message));
   page.on("worker", (w) => workers.push(w.url()));
   await page.goto(url);
-  await page.getByTestId("landing-page").waitFor();
+  await page.getByTestId("onboarding-slides").waitFor();
   await context.close();
   return { consoleErrors, workers };
 }

@@ -27,8 +27,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(here, "screenshots");
   mkdirSync(dir, { recursive: true });
   // Let opening animations finish, so the picture shows what a person sees once things settle.
+  // Looping animations never finish; they are left running.
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
   await page.screenshot({ path: join(dir, `${name}.png`), fullPage: false });
 }

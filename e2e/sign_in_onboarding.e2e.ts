@@ -65,10 +65,7 @@ describe("signing up, the first run and signing in on a second device", () => {
 
     await fillCredentials(page, email, password);
     await button(page, "Sign Up").click();
-    // The login chain returns to the root page, which offers creating or joining a family.
-    await page.getByTestId("create-or-join-family-page").waitFor({ timeout: 20000 });
-
-    await page.goto(new URL("/onboarding", page.url()).toString());
+    // The login chain returns to the root page, which starts this device's first run.
     await foundFamily(page);
     expect(new URL(page.url()).pathname).toBe("/");
     await screenshot(page, "parent-home-after-onboarding-en");
@@ -111,10 +108,8 @@ describe("signing up, the first run and signing in on a second device", () => {
     await other.keyboard.press("Escape");
     await fillCredentials(other, email, password);
     await button(other, "Submit").click();
-    await home(other).waitFor({ timeout: 20000 });
     // This device's first run sees the family the account already belongs to: no create-or-join step.
-    await other.goto(new URL("/onboarding", other.url()).toString());
-    await other.getByTestId("onboarding-welcome").waitFor();
+    await other.getByTestId("onboarding-welcome").waitFor({ timeout: 20000 });
     await button(other, "Continue").click();
     await other.getByTestId("onboarding-notification").waitFor();
     await screenshot(other, "onboarding-notification-en");

@@ -205,6 +205,17 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
         case "confirmReset":
           await accounts.confirmPasswordReset(str(b.code), str(b.password), client);
           return {};
+        case "updateProfile":
+        case "updateEmail":
+        case "updatePassword": {
+          const uid = await accounts.verifyIdToken(bearer(request));
+          if (!uid) throw new AuthError("no-current-user", "Sign in first.");
+          const op = (request.params as { op: string }).op;
+          if (op === "updateProfile") return { user: accounts.updateDisplayName(uid, str(b.displayName), client) };
+          if (op === "updateEmail")
+            return { user: await accounts.updateEmail(uid, str(b.password), str(b.email), client) };
+          return signedIn(await accounts.updatePassword(uid, str(b.password), str(b.newPassword), client));
+        }
         case "delete": {
           const uid = await accounts.verifyIdToken(bearer(request));
           if (!uid) throw new AuthError("no-current-user", "Sign in first.");

@@ -40,6 +40,7 @@ authContract("RemoteAuth", async () => {
     setOnline: (online) => client.setOnline(online),
     advanceServerTime: (ms) => clock.advance(ms),
     restart: () => new RemoteAuth({ endpoint: server.endpoint, session: client.session }),
+    anotherDevice: () => new RemoteAuth({ endpoint: server.endpoint }),
     dispose: async () => {
       await server.close();
       await smtp.close();

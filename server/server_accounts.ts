@@ -74,6 +74,16 @@ function checkEmail(email: string): string {
   return e;
 }
 
+const maxDisplayNameLength = 100;
+
+function checkDisplayName(name: string): string {
+  const n = typeof name === "string" ? name.trim() : "";
+  // Control characters would break the lines a name is shown on.
+  if (n.length === 0 || n.length > maxDisplayNameLength || /\p{Cc}/u.test(n))
+    throw new AuthError("invalid-display-name", `A name has 1 to ${maxDisplayNameLength} characters.`);
+  return n;
+}
+
 function checkPasswordStrength(password: string): void {
   if (typeof password !== "string" || password.length < minPasswordLength)
     throw new AuthError("weak-password", `The password must be at least ${minPasswordLength} characters long.`);
@@ -472,6 +482,55 @@ export class ServerAccounts {
     this.store.db.prepare("DELETE FROM single_use_tokens WHERE uid = ? AND kind = 'reset'").run(uid);
     this.limits.passwordChanged(uid);
     this.endAllSessions(uid);
+  }
+
+  /** Renames the account. */
+  updateDisplayName(uid: string, displayName: string, client: string): AuthUser {
+    this.limits.attempt("updateAccount", client);
+    if (!this.account(uid)) throw new AuthError("user-not-found", "The account no longer exists.");
+    this.store.db.prepare("UPDATE accounts SET display_name = ? WHERE uid = ?").run(checkDisplayName(displayName), uid);
+    return this.userOf(uid)!;
+  }
+
+  /** The account's current password, with the back-off of wrong sign-in passwords. */
+  private async checkCurrentPassword(uid: string, password: string, client: string): Promise<void> {
+    const a = this.account(uid);
+    if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
+    if (!a.password_hash) throw new AuthError("invalid-credential", "This account signs in without a password.");
+    this.limits.checkPasswordTry(uid, client);
+    if (typeof password !== "string" || password.length > 1024 || !(await this.verifyHash(a.password_hash, password))) {
+      this.limits.passwordFailed(uid, client);
+      throw new AuthError("wrong-password", "The password is invalid.");
+    }
+    this.limits.passwordSucceeded(uid, client);
+  }
+
+  /** Moves a password account to a new address, after its current password. */
+  async updateEmail(uid: string, currentPassword: string, newEmail: string, client: string): Promise<AuthUser> {
+    this.limits.attempt("updateAccount", client);
+    const key = checkEmail(String(newEmail));
+    await this.checkCurrentPassword(uid, currentPassword, client);
+    const holder = this.byEmail(key);
+    if (holder && holder.uid !== uid)
+      throw new AuthError("email-already-in-use", "The email address is already in use by another account.");
+    const a = this.account(uid)!;
+    const providers = (JSON.parse(a.providers) as AuthProviderInfo[]).map((p) =>
+      p.providerId === "password" ? { ...p, uid: key, email: key } : p,
+    );
+    this.store.db.prepare("UPDATE accounts SET email = ?, providers = ? WHERE uid = ?").run(key, JSON.stringify(providers), uid);
+    return this.userOf(uid)!;
+  }
+
+  /**
+   * A new password after the current one. Every session of the account ends (a thief who holds
+   * one loses it); the device that asked gets a new one.
+   */
+  async updatePassword(uid: string, currentPassword: string, newPassword: string, client: string): Promise<SignedIn> {
+    this.limits.attempt("updateAccount", client);
+    checkPasswordStrength(newPassword);
+    await this.checkCurrentPassword(uid, currentPassword, client);
+    await this.setPassword(uid, newPassword);
+    return this.signedIn(uid);
   }
 
   /** The account of an e-mail address (the owner's reset command). */

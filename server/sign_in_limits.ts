@@ -6,7 +6,16 @@ const minute = 60 * 1000;
 const hour = 60 * minute;
 
 /** Every way to ask the account service for a session or a proof, each with its own budget. */
-export type SignInKind = "signIn" | "signUp" | "anonymous" | "customToken" | "credential" | "refresh" | "reset" | "confirmReset";
+export type SignInKind =
+  | "signIn"
+  | "signUp"
+  | "anonymous"
+  | "customToken"
+  | "credential"
+  | "refresh"
+  | "reset"
+  | "confirmReset"
+  | "updateAccount";
 
 /** Attempts one client address may make of each kind within the window (families share a router). */
 const perAddress: Readonly<Record<SignInKind, readonly [limit: number, windowMs: number]>> = {
@@ -18,6 +27,7 @@ const perAddress: Readonly<Record<SignInKind, readonly [limit: number, windowMs:
   refresh: [600, 10 * minute],
   reset: [10, hour],
   confirmReset: [30, 10 * minute],
+  updateAccount: [30, 10 * minute],
 };
 
 /** Reset mails for one address asked from one client address within an hour. */

@@ -95,6 +95,15 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       passcodeLockedMessage: [{ name: "seconds", kind: "int" }],
       // Deleting an account whose sign-in is too old.
       accountRecentSignInMessage: [],
+      // Changing the account's name, e-mail address and password from the account page.
+      accountChangeNameTitle: [],
+      accountChangeEmailTitle: [],
+      accountChangePasswordTitle: [],
+      accountCurrentPasswordLabel: [],
+      accountNewEmailLabel: [],
+      accountNewPasswordLabel: [],
+      accountNameInvalidMessage: [],
+      accountPasswordChangedMessage: [],
     },
   };
 

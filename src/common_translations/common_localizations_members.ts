@@ -16,8 +16,24 @@ export interface CommonLocalizationsMembers {
   readonly abbreviatedWeekdayTue: string;
   /** "Wed" */
   readonly abbreviatedWeekdayWed: string;
+  /** (no English text) */
+  readonly accountChangeEmailTitle: string;
+  /** (no English text) */
+  readonly accountChangeNameTitle: string;
+  /** (no English text) */
+  readonly accountChangePasswordTitle: string;
+  /** (no English text) */
+  readonly accountCurrentPasswordLabel: string;
+  /** (no English text) */
+  readonly accountNameInvalidMessage: string;
+  /** (no English text) */
+  readonly accountNewEmailLabel: string;
+  /** (no English text) */
+  readonly accountNewPasswordLabel: string;
   /** "Account" */
   readonly accountPageTitle: string;
+  /** (no English text) */
+  readonly accountPasswordChangedMessage: string;
   /** (no English text) */
   readonly accountRecentSignInMessage: string;
   /** "Actions" */

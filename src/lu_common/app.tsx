@@ -16,6 +16,8 @@ import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
 import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
+import { IAchievementNavigation } from "./module/achievements/domain/achievement_ops_deps";
+import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
@@ -71,6 +73,7 @@ export function App({
       IRewardNavigation,
       rewardNavigation(() => made.navigator),
     );
+    context.register(IAchievementNavigation, achievementNavigation(() => made.navigator));
     return made;
   });
 

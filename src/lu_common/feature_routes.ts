@@ -2,6 +2,7 @@ import type { RouteRegistry } from "../common/ui/navigation/route_registry";
 import { registerCategoryRoutes } from "./module/category/ui/category_routes";
 import { registerCommentRoutes } from "./module/comment/ui/comment_routes";
 import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
+import { registerAchievementRoutes } from "./module/achievements/ui/achievement_routes";
 import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
 import { registerTaskListRoutes } from "./module/task/ui/task_list_routes";
 import { registerTaskDetailRoutes } from "./module/task/ui/task_detail_routes";
@@ -10,6 +11,7 @@ import { registerTaskTableRoutes } from "./module/task/ui/task_table_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
+import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 
 /**
@@ -20,9 +22,11 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerCategoryRoutes(routes);
   registerCommentRoutes(routes);
   registerRewardRoutes(routes);
+  registerAchievementRoutes(routes);
   registerTemplateRoutes(routes);
   registerTaskCheckInRoutes(routes);
   registerTaskListRoutes(routes);
+  registerGraphRoutes(routes);
   registerTaskDetailRoutes(routes);
   registerNotificationRoutes(routes);
   registerTaskTableRoutes(routes);

@@ -20,6 +20,7 @@ export const ServerNoticeCodes = [
   ["mail-send-failed", "resetPasswordMailFailedMessage"],
   ["provider-not-configured", "signInProviderNotConfiguredMessage"],
   ["requires-recent-login", "accountRecentSignInMessage"],
+  ["invalid-display-name", "accountNameInvalidMessage"],
 ] as const;
 
 export interface ErrorUtilsServices {

@@ -3,6 +3,7 @@ import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { ChildRecordRules } from "./child_record_rules";
 import { checkRedemptionBalances } from "./redemption_balance_rule";
+import { checkChallengeAwardsStay } from "./challenge_award_rule";
 import type { DocumentChange, FamilyDocuments } from "./family_documents";
 import { groupFieldOf, type KnownCollection } from "./known_collections";
 
@@ -211,6 +212,7 @@ export class FamilyAccessPolicy {
     const extra: DocumentChange[] = [];
     for (const c of changes) this.checkChange(caller, c, extra, changes);
     if (caller.familyId) checkRedemptionBalances(this.store, caller.familyId, changes);
+    checkChallengeAwardsStay(changes);
     return extra;
   }
 

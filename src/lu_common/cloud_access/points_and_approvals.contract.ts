@@ -449,6 +449,18 @@ export function pointsAndApprovalsContract(backend: string, open: OpenPolicyWorl
       expect(world.stored("checkIns", "r4")).toMatchObject({ point: -30 });
     });
 
+    it("keeps an awarded challenge awarded, for a parent's writes too; its counts may change", async () => {
+      const progress = (status: "success" | "logging", point: number, values: Record<string, number>) =>
+        c("progress", { targetId: "a1", targetType: "achievement", status, point, values });
+      await world.write("kid", [progress("success", 20, { r1: 5 })]);
+      // A settlement written before the claim but arriving after it.
+      await expect(world.write("kid", [progress("logging", 0, { r1: 5 })])).rejects.toMatchObject({ code: "permission-denied" });
+      await expect(world.write("parent", [progress("logging", 0, { r1: 5 })])).rejects.toMatchObject({ code: "permission-denied" });
+      await expect(world.write("parent", [progress("success", 40, { r1: 5 })])).rejects.toMatchObject({ code: "permission-denied" });
+      await world.write("kid", [progress("success", 20, { r1: 3 })]);
+      expect(world.stored("checkIns", "progress")).toMatchObject({ status: "success", point: 20 });
+    });
+
     it("grants a challenge's prize once per award", async () => {
       const prize = (id: string) =>
         c(id, { targetId: "g1", targetType: "gift", point: 0, status: "success" });

@@ -14,6 +14,8 @@ export interface AuthHarness {
   advanceServerTime(ms: number): void;
   /** A fresh client of the same device (an app restart). */
   restart(): IAuth;
+  /** A client on another device of the same account service. */
+  anotherDevice(): IAuth;
   dispose(): Promise<void> | void;
 }
 
@@ -162,6 +164,62 @@ export function authContract(name: string, make: () => Promise<AuthHarness> | Au
       const user = await auth.createUserWithEmailAndPassword("stay@example.com", "secret1");
       const again = h.restart();
       expect(again.currentUser?.uid).toBe(user.uid);
+    });
+
+    it("renames the signed-in account, trimmed; an empty or over-long name is refused", async () => {
+      expect((await authError(auth.updateDisplayName("Ann"))).code).toBe("no-current-user");
+      await auth.createUserWithEmailAndPassword("name@example.com", "secret1");
+      expect(await auth.updateDisplayName("  Ann Smith ")).toMatchObject({ displayName: "Ann Smith" });
+      expect(auth.currentUser?.displayName).toBe("Ann Smith");
+      expect(h.restart().currentUser?.displayName).toBe("Ann Smith");
+      for (const bad of ["   ", "x".repeat(101), "Ann\nSmith"])
+        expect((await authError(auth.updateDisplayName(bad))).code).toBe("invalid-display-name");
+      expect(auth.currentUser?.displayName).toBe("Ann Smith");
+    });
+
+    it("moves a password account to a new address only with its current password", async () => {
+      const other = h.anotherDevice();
+      await other.createUserWithEmailAndPassword("taken@example.com", "secret1");
+      const user = await auth.createUserWithEmailAndPassword("old@example.com", "secret1");
+      expect((await authError(auth.updateEmail("wrong!!", "new@example.com"))).code).toBe("wrong-password");
+      expect((await authError(auth.updateEmail("secret1", "not-an-address"))).code).toBe("invalid-email");
+      expect((await authError(auth.updateEmail("secret1", "taken@example.com"))).code).toBe("email-already-in-use");
+      const moved = await auth.updateEmail("secret1", " New@Example.com ");
+      expect(moved).toMatchObject({ uid: user.uid, email: "new@example.com" });
+      expect(moved.providerData).toEqual([expect.objectContaining({ providerId: "password", email: "new@example.com" })]);
+      expect(auth.currentUser?.email).toBe("new@example.com");
+      await auth.signOut();
+      expect((await auth.signInWithEmailAndPassword("new@example.com", "secret1")).uid).toBe(user.uid);
+      await auth.signOut();
+      expect((await authError(auth.signInWithEmailAndPassword("old@example.com", "secret1"))).code).toBe(
+        "user-not-found",
+      );
+    });
+
+    it("a new password needs the current one, ends the account's other sessions and keeps this one", async () => {
+      await auth.signInAnonymously();
+      expect((await authError(auth.updatePassword("secret1", "newpass1"))).code).toBe("invalid-credential");
+      await auth.signOut();
+      const user = await auth.createUserWithEmailAndPassword("pw@example.com", "secret1");
+      const tablet = h.anotherDevice();
+      await tablet.signInWithEmailAndPassword("pw@example.com", "secret1");
+      expect((await authError(auth.updatePassword("wrong!!", "newpass1"))).code).toBe("wrong-password");
+      expect((await authError(auth.updatePassword("secret1", "123"))).code).toBe("weak-password");
+      await auth.updatePassword("secret1", "newpass1");
+      expect(auth.currentUser?.uid).toBe(user.uid);
+      expect(await auth.getIdToken(true)).toEqual(expect.any(String));
+      expect(await tablet.getIdToken(true)).toBeUndefined();
+      expect(tablet.currentUser).toBeUndefined();
+      expect((await authError(tablet.signInWithEmailAndPassword("pw@example.com", "secret1"))).code).toBe(
+        "wrong-password",
+      );
+      expect((await tablet.signInWithEmailAndPassword("pw@example.com", "newpass1")).uid).toBe(user.uid);
+    });
+
+    it("wrong current passwords count like wrong sign-ins", async () => {
+      await auth.createUserWithEmailAndPassword("guess@example.com", "secret1");
+      for (let i = 0; i < 5; i++) await authError(auth.updatePassword("nope!!", "newpass1"));
+      expect((await authError(auth.updateEmail("secret1", "g2@example.com"))).code).toBe("too-many-requests");
     });
 
     it("locks an account after repeated wrong passwords", async () => {

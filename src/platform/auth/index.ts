@@ -25,6 +25,7 @@ export const AuthErrorCodes = [
   "invalid-email",
   "user-not-found",
   "weak-password",
+  "invalid-display-name",
   "invalid-custom-token",
   "invalid-credential",
   "network-request-failed",
@@ -90,6 +91,18 @@ export interface IAuth {
   /** Works offline too. */
   signOut(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** Renames the signed-in account (1 to 100 characters once trimmed); answers the account as it now is. */
+  updateDisplayName(displayName: string): Promise<AuthUser>;
+  /**
+   * Moves the signed-in password account to a new address; the current password must be given,
+   * and wrong ones count like wrong sign-ins.
+   */
+  updateEmail(currentPassword: string, newEmail: string): Promise<AuthUser>;
+  /**
+   * Sets a new password for the signed-in account after checking the current one. Every other
+   * session of the account ends; this device stays signed in.
+   */
+  updatePassword(currentPassword: string, newPassword: string): Promise<void>;
   /** Deletes the signed-in account and signs out; needs a recent sign-in. */
   deleteCurrentUser(): Promise<void>;
   /**

@@ -17,6 +17,7 @@ authContract("MemoryAuth", () => {
     setOnline: (online) => client.setOnline(online),
     advanceServerTime: (ms) => clock.advance(ms),
     restart: () => new MemoryAuth(server, { session: client.session }),
+    anotherDevice: () => new MemoryAuth(server),
     dispose: () => undefined,
   };
 });

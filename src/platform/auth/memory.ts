@@ -233,6 +233,59 @@ export class MemoryAuthServer {
     return this.touch(a);
   }
 
+  updateDisplayName(uid: string, displayName: string): AuthUser {
+    const a = this.accounts.get(uid);
+    if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
+    a.displayName = checkDisplayName(displayName);
+    return toUser(a);
+  }
+
+  /** The account's password, checked with the same lock as sign-in. */
+  private async checkCurrentPassword(a: Account, password: string): Promise<void> {
+    if (!a.salt || !a.passwordHash)
+      throw new AuthError("invalid-credential", "This account signs in without a password.");
+    if (a.lockedUntilMs > this.now())
+      throw new AuthError("too-many-requests", "Too many failed attempts. Try again later or reset the password.");
+    if (typeof password !== "string" || (await hashPassword(a.salt, password)) !== a.passwordHash) {
+      a.failedAttempts++;
+      if (a.failedAttempts >= maxFailedAttempts) {
+        a.failedAttempts = 0;
+        a.lockedUntilMs = this.now() + lockMs;
+      }
+      throw new AuthError("wrong-password", "The password is invalid.");
+    }
+    a.failedAttempts = 0;
+  }
+
+  async updateEmail(uid: string, currentPassword: string, newEmail: string): Promise<AuthUser> {
+    const a = this.accounts.get(uid);
+    if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
+    const key = checkEmail(String(newEmail).trim());
+    await this.checkCurrentPassword(a, currentPassword);
+    const holder = this.byEmail.get(key);
+    if (holder !== undefined && holder !== uid)
+      throw new AuthError("email-already-in-use", "The email address is already in use by another account.");
+    if (a.email && this.byEmail.get(a.email) === uid) this.byEmail.delete(a.email);
+    a.email = key;
+    a.providers = a.providers.map((p) => (p.providerId === "password" ? { ...p, uid: key, email: key } : p));
+    this.byEmail.set(key, uid);
+    return toUser(a);
+  }
+
+  /** A new password after the current one; every session ends, and the new generation is answered. */
+  async updatePassword(uid: string, currentPassword: string, newPassword: string): Promise<number> {
+    const a = this.accounts.get(uid);
+    if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
+    checkPasswordStrength(newPassword);
+    await this.checkCurrentPassword(a, currentPassword);
+    a.salt = randomToken(8);
+    a.passwordHash = await hashPassword(a.salt, newPassword);
+    a.sessionGen++;
+    for (const [t, v] of this.idTokens) if (v.uid === a.uid) this.idTokens.delete(t);
+    this.touch(a);
+    return a.sessionGen;
+  }
+
   sendPasswordReset(email: string): void {
     const key = checkEmail(email.trim());
     const uid = this.byEmail.get(key);
@@ -291,6 +344,16 @@ function checkEmail(email: string): string {
   if (!emailPattern.test(email))
     throw new AuthError("invalid-email", "The email address is badly formatted.");
   return email.toLowerCase();
+}
+
+const maxDisplayNameLength = 100;
+
+function checkDisplayName(name: string): string {
+  const n = typeof name === "string" ? name.trim() : "";
+  // Control characters would break the lines a name is shown on.
+  if (n.length === 0 || n.length > maxDisplayNameLength || /\p{Cc}/u.test(n))
+    throw new AuthError("invalid-display-name", `A name has 1 to ${maxDisplayNameLength} characters.`);
+  return n;
 }
 
 function checkPasswordStrength(password: string): void {
@@ -394,6 +457,37 @@ export class MemoryAuth implements IAuth {
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.reach();
     this.server.sendPasswordReset(email);
+  }
+
+  async updateDisplayName(displayName: string): Promise<AuthUser> {
+    const user = this.signedInUser();
+    await this.reach();
+    return this.replaceUser(this.server.updateDisplayName(user.uid, displayName));
+  }
+
+  async updateEmail(currentPassword: string, newEmail: string): Promise<AuthUser> {
+    const user = this.signedInUser();
+    await this.reach();
+    return this.replaceUser(await this.server.updateEmail(user.uid, currentPassword, newEmail));
+  }
+
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const user = this.signedInUser();
+    await this.reach();
+    // This device takes the new session generation, so only the others are signed out.
+    this.session.gen = await this.server.updatePassword(user.uid, currentPassword, newPassword);
+    this.idToken = undefined;
+  }
+
+  private signedInUser(): AuthUser {
+    if (!this.user) throw new AuthError("no-current-user", "Nobody is signed in.");
+    return this.user;
+  }
+
+  /** The same account with a changed profile: not a sign-in, so not reported as one. */
+  private replaceUser(user: AuthUser): AuthUser {
+    this.user = user;
+    return user;
   }
 
   async deleteCurrentUser(): Promise<void> {

@@ -188,6 +188,33 @@ export class RemoteAuth implements IAuth {
     await this.call("reset", { email });
   }
 
+  async updateDisplayName(displayName: string): Promise<AuthUser> {
+    return this.keepProfile(await this.authorized("updateProfile", { displayName }));
+  }
+
+  async updateEmail(currentPassword: string, newEmail: string): Promise<AuthUser> {
+    return this.keepProfile(await this.authorized("updateEmail", { password: currentPassword, email: newEmail }));
+  }
+
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const answer = await this.authorized("updatePassword", { password: currentPassword, newPassword });
+    const user = readUser(answer.user);
+    if (!user || typeof answer.idToken !== "string" || typeof answer.refreshToken !== "string")
+      throw new AuthError("internal", "The server sent an unreadable answer.");
+    // The server ended every session of the account and opened a new one for this device.
+    this.idToken = { token: answer.idToken, expiresMs: expiryOf(answer.idToken) };
+    await this.session.save({ user, refreshToken: answer.refreshToken });
+  }
+
+  /** The account's changed profile, kept with the session (not a sign-in, so not reported as one). */
+  private async keepProfile(answer: Record<string, unknown>): Promise<AuthUser> {
+    const user = readUser(answer.user);
+    const state = this.session.state;
+    if (!user) throw new AuthError("internal", "The server sent an unreadable answer.");
+    if (state && state.user.uid === user.uid) await this.session.save({ user, refreshToken: state.refreshToken });
+    return user;
+  }
+
   async deleteCurrentUser(): Promise<void> {
     if (!this.currentUser) throw new AuthError("no-current-user", "Nobody is signed in.");
     await this.authorized("delete", {});

@@ -30,6 +30,8 @@ export interface BSectionMenuItemProps {
   readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
   readonly compact?: boolean;
+  /** Names the row by its subtitle and value too, not by its title alone (rows whose value is what they say). */
+  readonly namedByAllText?: boolean;
 }
 
 /** The 48 circle in `background2` that holds a row's icon. */
@@ -65,9 +67,22 @@ export function rowPadding(bare: boolean, compact?: boolean): string {
 }
 
 /** A rounded row with an icon, a title, a subtitle and a value or component at its end. */
+/** The row is named by its title, or, when asked, by all the text it shows: title, subtitle and value. */
+function labelledBy(props: BSectionMenuItemProps, titleId: string, subtitleId: string, valueId: string): string | undefined {
+  if (!props.namedByAllText) return isKitTextAvailable(props.title) ? titleId : undefined;
+  const ids = [
+    isKitTextAvailable(props.title) ? titleId : undefined,
+    isKitTextAvailable(props.subtitle) ? subtitleId : undefined,
+    !props.trailing && isKitTextAvailable(props.value) ? valueId : undefined,
+  ].filter((id) => id !== undefined);
+  return ids.length > 0 ? ids.join(" ") : undefined;
+}
+
 export function BSectionMenuItem(props: BSectionMenuItemProps) {
   const theme = useCommonTheme();
   const titleId = useId();
+  const subtitleId = useId();
+  const valueId = useId();
   const bare = !props.icon && !isKitTextAvailable(props.subtitle);
   const content = KitTextStyles.cardContent(theme);
   const start = props.leading ? (
@@ -88,15 +103,18 @@ export function BSectionMenuItem(props: BSectionMenuItemProps) {
         ) : null}
         {isKitTextAvailable(props.subtitle) ? (
           <BRichText
+            id={subtitleId}
             text={props.subtitle}
             style={{ ...content, color: kitCss(props.subtitleColor ?? theme.contentColor) }}
             color={undefined}
           />
         ) : null}
       </Box>
+      {/* Keeps the title and the value two words apart in the row's text (and so in its name). */}
+      {!props.trailing && isKitTextAvailable(props.value) ? " " : null}
       {props.trailing ??
         (isKitTextAvailable(props.value) ? (
-          <BRichText text={props.value} singleLine style={{ ...content, color: kitCss(props.valueColor ?? theme.contentColor), flexShrink: 1 }} />
+          <BRichText id={valueId} text={props.value} singleLine style={{ ...content, color: kitCss(props.valueColor ?? theme.contentColor), flexShrink: 1 }} />
         ) : null)}
     </>
   );
@@ -116,7 +134,7 @@ export function BSectionMenuItem(props: BSectionMenuItemProps) {
   } as const;
   if (!props.onClick) return <Box sx={sx}>{inner}</Box>;
   return (
-    <ButtonBase onClick={props.onClick} aria-labelledby={isKitTextAvailable(props.title) ? titleId : undefined} sx={sx}>
+    <ButtonBase onClick={props.onClick} aria-labelledby={labelledBy(props, titleId, subtitleId, valueId)} sx={sx}>
       {inner}
     </ButtonBase>
   );

@@ -11,7 +11,12 @@ import { SectionField } from "./section_field";
 export const passwordToggleHeight = 40;
 
 /** A one-line password field that starts obscured, with a button that shows or hides the text. */
-export function BSectionPassword({ onChanged, placeholder }: { readonly onChanged: (text: string) => void; readonly placeholder?: string }) {
+export function BSectionPassword({ onChanged, placeholder, label }: {
+  readonly onChanged: (text: string) => void;
+  readonly placeholder?: string;
+  /** The field's name for screen readers, where a form has more than one password. */
+  readonly label?: string;
+}) {
   const theme = useCommonTheme();
   const l10n = useCommonLocalizations();
   const c = useInputController("");
@@ -35,7 +40,7 @@ export function BSectionPassword({ onChanged, placeholder }: { readonly onChange
           />
         </span>
       }
-      inputProps={{ "aria-label": l10n.password, autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
+      inputProps={{ "aria-label": label ?? l10n.password, autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
       onChange={(e) => {
         c.setText(e.target.value);
         onChanged(e.target.value);

@@ -33,7 +33,8 @@ function PageView({
         inset: 0,
         overflow: "auto",
         bgcolor: "background.default",
-        visibility: top ? "visible" : "hidden",
+        // The top page inherits, so a tab page stays hidden while a page lies over its home.
+        visibility: top ? "inherit" : "hidden",
       }}
     >
       <Suspense fallback={null}>

@@ -14,7 +14,8 @@ export function TabStacksView({ tabs }: { tabs: TabStacks }) {
           role="tabpanel"
           aria-hidden={i === active ? undefined : true}
           inert={i === active ? undefined : true}
-          sx={{ position: "absolute", inset: 0, visibility: i === active ? "visible" : "hidden" }}
+          // The shown tab inherits, so a page pushed over the home hides it too.
+          sx={{ position: "absolute", inset: 0, visibility: i === active ? "inherit" : "hidden" }}
         >
           <PageStackView navigator={stack} />
         </Box>

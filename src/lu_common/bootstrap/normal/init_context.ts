@@ -1,4 +1,5 @@
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
+import { SettingState } from "../../module/setting/state/setting_state";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
@@ -67,6 +68,13 @@ import { PlaceholderState, placeholderToken } from "../placeholders";
 import { constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
+import { AchievementState } from "../../module/achievements/state/achievement_state";
+import { AchievementController } from "../../module/achievements/controllers/achievement_controller";
+import { BadgeController } from "../../module/achievements/domain/badge_controller";
+import { IBadgeSettlement } from "../../module/achievements/domain/badge_settlement";
+import { offerSettlementToViewer } from "../../module/achievements/domain/offer_settlement";
+import { AchievementMethods } from "../../module/achievements/domain/achievement_methods";
+import { updatePendingSettlementList } from "../../module/achievements/domain/pending_settlements";
 
 const dataLogger = CommonLoggerUtils.getComponentLogger("constructDataModules");
 
@@ -87,12 +95,15 @@ const commonText = (key: string): string => {
 };
 
 export function initState(ctx: ServiceLocatorMixin): void {
-  ctx.register(ICoreStore, new CoreStore());
+  const achievementState = ctx.register(AchievementState.token, new AchievementState());
+  ctx.register(ICoreStore, new CoreStore(achievementState));
   for (const name of legacyStateNames) {
     if (name === "HistoryState") ctx.register(legacyStateToken(name), ctx.register(HistoryState.token, new HistoryState()));
     else if (name === "TemplateState") ctx.register(legacyStateToken(name), ctx.register(TemplateState.token, new TemplateState()));
     else if (name === "GiftState") ctx.register(legacyStateToken(name), ctx.register(GiftState.token, new GiftState()));
     else if (name === "BonusState") ctx.register(legacyStateToken(name), ctx.register(BonusState.token, new BonusState()));
+    else if (name === "SettingState") ctx.register(legacyStateToken(name), SettingState.instance);
+    else if (name === "AchievementState") ctx.register(legacyStateToken(name), achievementState);
     else ctx.register(legacyStateToken(name), new PlaceholderState(name));
   }
 }
@@ -176,7 +187,11 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
     else if (name === "TemplateController") ctx.register(TemplateController.token, new TemplateController());
     else if (name === "GiftController") ctx.register(GiftController.token, new GiftController());
     else if (name === "BonusController") ctx.register(BonusController.token, new BonusController());
-    else ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
+    else if (name === "AchievementController") ctx.register(AchievementController.token, new AchievementController());
+    else if (name === "BadgeController") {
+      const badges = ctx.register(BadgeController.token, new BadgeController(undefined, offerSettlementToViewer()));
+      ctx.register(IBadgeSettlement, badges);
+    } else ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
   }
   // The data refresh reloads the family's first history page with the other lists.
   AppRefreshManager.instance.install({ refreshHistoryList: async () => void (await HistoryMethods.refreshHistoryList()) });
@@ -185,6 +200,9 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
     refreshGiftById: (id) => GiftMethods.refreshGiftById(id),
     refreshBonusList: () => BonusMethods.refreshBonusList(),
     refreshBonusById: (id) => BonusMethods.refreshBonusById(id),
+    refreshAchievementList: () => AchievementMethods.refreshAchievementList(),
+    refreshAchievementById: (id) => AchievementMethods.refreshAchievementById(id),
+    updatePendingSettlementList: (id) => updatePendingSettlementList(id, undefined),
   });
 }
 

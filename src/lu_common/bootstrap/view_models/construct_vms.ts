@@ -27,6 +27,7 @@ import { IImageUploadSheet } from "../../module/comment/domain/image_upload_shee
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";
+import { AchievementUiVM } from "../../module/achievements/ui/achievement_ui_vm";
 import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
@@ -154,7 +155,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ],
   ["FcmConfigVM", (c) => [NotificationModule.of(c).makeFcmVM(), FcmConfigVM.token]],
   ["NotificationVM", (c) => [NotificationModule.of(c).makeNotificationVM(), NotificationVM.token]],
-  ["AchievementUiVM"],
+  ["AchievementUiVM", () => [new AchievementUiVM(), AchievementUiVM.token]],
   ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token]],
 ];
 

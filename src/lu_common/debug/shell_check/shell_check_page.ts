@@ -14,6 +14,7 @@ import { MemberFirebaseExtension } from "../../module/family/data/models/member_
 import { UserConfig } from "../../module/user/data/models/user_config";
 import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
 import "./task_list_seed";
+import { statsSeed } from "./stats_seed";
 import "./shell_check_task_seed";
 import { seedTaskReminder } from "./reminder_seed";
 
@@ -21,6 +22,11 @@ import { editorCheck } from "./editor_check";
 
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
+
+/** This device has been through the first run, so the app starts on the account's home. */
+async function finishFirstRun(): Promise<void> {
+  await (await kv.openBox("vm_states")).put("OnBoardingProcess2_VM_", { finished: 1 });
+}
 
 const api = {
   seedTaskReminder,
@@ -83,6 +89,7 @@ const api = {
       await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
     }
     await db.whenSettled();
+    await finishFirstRun();
     return { parentId: parent.id, kidId: kid.id, familyId: family.id };
   },
   /** Shows a join code as digits and QR code, and a scanner listing what it reads under "#scanned". */
@@ -102,16 +109,17 @@ const api = {
       code,
       type: "inviteKid",
     });
+    await finishFirstRun();
     return (answer as { success?: boolean }).success === true;
   },
 };
 
 declare global {
   interface Window {
-    shellCheck: typeof api;
+    shellCheck: typeof api & { stats: typeof statsSeed };
   }
 }
 
-window.shellCheck = api;
+window.shellCheck = { ...api, stats: statsSeed };
 const status = document.getElementById("status");
 if (status) status.textContent = "ready";

@@ -5,7 +5,7 @@ import { token } from "../../../../common/utils/service_locator";
  * is offered for each newly finished badge; with true nothing is offered.
  */
 export interface IBadgeSettlement {
-  calculateSettlementByTaskAndMember(memberId: string, computeOnly: boolean, taskId: string): Promise<void>;
+  calculateSettlementByTaskAndMember(memberId: string, computeOnly: boolean, taskId: string): Promise<unknown>;
 }
 export const IBadgeSettlement = token<IBadgeSettlement>("IBadgeSettlement");
 

@@ -1,6 +1,6 @@
 import { ICacheRepository } from "../../../../common/data/repositories/i_cache_repository";
 import { timerScheduler, type Scheduler } from "../../../../common/utils/scheduler";
-import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../core/data/repositories/auth/auth_repository";
@@ -25,6 +25,9 @@ import { CheckInVMBalanceAccess, FamilyVMStateAccess, MemberVMStateAccess } from
 import { IFamilyVM } from "../ui/view_models/i_family_vm";
 import { IMemberVM } from "../ui/view_models/i_member_vm";
 import { ICheckInVM } from "../../task/domain/i_check_in_vm";
+
+/** Where the account screens' delayed steps are scheduled, when a test drives time. */
+export const AccountScheduler = token<Scheduler>("AccountScheduler");
 
 /**
  * Everything the account, family and profile use cases reach, looked up in the service locator at
@@ -102,6 +105,6 @@ export class AccountDeps extends LocatedServices {
     return this.optional(PointHistoryLogger);
   }
   get scheduler(): Scheduler {
-    return this.options.scheduler ?? timerScheduler;
+    return this.options.scheduler ?? this.optional(AccountScheduler) ?? timerScheduler;
   }
 }

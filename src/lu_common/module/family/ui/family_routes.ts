@@ -1,19 +1,64 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import type * as FamilyPages from "./pages/family_pages";
+import type * as InvitePages from "./pages/invite_pages";
+import type { EditKidArgs, EditParentArgs } from "../utils/family_navigation_helper";
+import { familyRouteNames } from "./family_route_names";
 
-export const switchProfileRouteName = "SwitchProfilePage";
+export const switchProfileRouteName = familyRouteNames.switchProfile;
 export const switchProfilePath = "/switch-profile";
 
 const SwitchProfilePage = lazy(() =>
   import("./pages/switch_profile_page").then((m) => ({ default: m.SwitchProfilePage })),
 );
+const editor = <K extends "EditKidPage" | "EditParentPage">(k: K) =>
+  lazy(() => import("./pages/member_editors").then((m) => ({ default: m[k] })));
+const family = <K extends keyof typeof FamilyPages>(k: K) =>
+  lazy(() => import("./pages/family_pages").then((m) => ({ default: m[k] })));
+const invite = <K extends keyof typeof InvitePages>(k: K) =>
+  lazy(() => import("./pages/invite_pages").then((m) => ({ default: m[k] })));
+const join = <K extends "JoinFamilyAsKidPage" | "JoinFamilyAsParentPage">(k: K) =>
+  lazy(() => import("./pages/join_pages").then((m) => ({ default: m[k] })));
+const setting = <K extends "SettingByAdminPage" | "SettingByNonFamilyAdminPage" | "SettingByMemberPage">(k: K) =>
+  lazy(() => import("../../setting/ui/pages/setting_pages").then((m) => ({ default: m[k] })));
+const EditMemberListPage = lazy(() =>
+  import("./pages/edit_member_list_page").then((m) => ({ default: m.EditMemberListPage })),
+);
 
-/** The profile switching page, reached from the settings and homes or by its address. */
+const EditKidPage = editor("EditKidPage");
+const EditParentPage = editor("EditParentPage");
+const CreateFamilyPage = family("CreateFamilyPage");
+const EditFamilyPage = family("EditFamilyPage");
+const InviteParentPage = invite("InviteParentPage");
+const InviteKidPage = invite("InviteKidPage");
+const JoinFamilyAsKidPage = join("JoinFamilyAsKidPage");
+const JoinFamilyAsParentPage = join("JoinFamilyAsParentPage");
+const SettingByAdminPage = setting("SettingByAdminPage");
+const SettingByNonFamilyAdminPage = setting("SettingByNonFamilyAdminPage");
+const SettingByMemberPage = setting("SettingByMemberPage");
+
+const fixed = (path: string) => ({ path: () => path, parse: (p: string) => (p === path ? {} : null) });
+const byMember = (prefix: string) => ({
+  path: (a: { memberId: string }) => `${prefix}/${encodeURIComponent(a.memberId)}`,
+  parse: (p: string) => {
+    const m = new RegExp(`^${prefix}/([^/]+)$`).exec(p);
+    return m ? { memberId: decodeURIComponent(m[1]) } : null;
+  },
+});
+
+/** The family and settings pages, each a chunk of its own; those whose URL says all they need survive a reload. */
 export function registerFamilyRoutes(routes: RouteRegistry): void {
-  routes.register({
-    name: switchProfileRouteName,
-    component: SwitchProfilePage,
-    path: () => switchProfilePath,
-    parse: (p) => (p === switchProfilePath ? {} : null),
-  });
+  routes.register({ name: switchProfileRouteName, component: SwitchProfilePage, ...fixed(switchProfilePath) });
+  routes.register<EditKidArgs>({ name: familyRouteNames.editKid, component: EditKidPage, path: () => "/family/kid" });
+  routes.register<EditParentArgs>({ name: familyRouteNames.editParent, component: EditParentPage, path: () => "/family/parent" });
+  routes.register({ name: familyRouteNames.inviteParent, component: InviteParentPage, ...fixed("/family/invite-parent") });
+  routes.register<{ memberId: string }>({ name: familyRouteNames.inviteKid, component: InviteKidPage, ...byMember("/family/invite-kid") });
+  routes.register({ name: familyRouteNames.editMemberList, component: EditMemberListPage, ...fixed("/family/members") });
+  routes.register({ name: familyRouteNames.joinFamilyAsKid, component: JoinFamilyAsKidPage, ...fixed("/join-family-as-kid") });
+  routes.register({ name: familyRouteNames.joinFamilyAsParent, component: JoinFamilyAsParentPage, ...fixed("/join-family") });
+  routes.register({ name: familyRouteNames.createFamily, component: CreateFamilyPage, ...fixed("/family/create") });
+  routes.register<{ onSaved?: () => void } | undefined>({ name: familyRouteNames.editFamily, component: EditFamilyPage, ...fixed("/family/edit") });
+  routes.register({ name: familyRouteNames.adminSetting, component: SettingByAdminPage, ...fixed("/settings") });
+  routes.register({ name: familyRouteNames.nonFamilySetting, component: SettingByNonFamilyAdminPage, ...fixed("/settings/start") });
+  routes.register<{ memberId: string }>({ name: familyRouteNames.memberSetting, component: SettingByMemberPage, ...byMember("/settings/member") });
 }

@@ -17,6 +17,12 @@ export interface IAuthRepository {
   signOut(): Promise<Result<void>>;
   sendResetPasswordEmail(email: string): Promise<Result<void>>;
   deleteAccount(): Promise<Result<void>>;
+  /** Renames the signed-in account; success with the account as it now is. */
+  updateDisplayName(name: string): Promise<Result<User>>;
+  /** Moves the signed-in password account to a new address, after its current password. */
+  updateEmail(currentPassword: string, newEmail: string): Promise<Result<User>>;
+  /** A new password after the current one; the account's other sessions end. */
+  updatePassword(currentPassword: string, newPassword: string): Promise<Result<void>>;
 }
 export const IAuthRepository = token<IAuthRepository>("IAuthRepository");
 

@@ -108,6 +108,31 @@ export class AuthRepositoryFirebaseImpl implements IAuthRepository {
     }
   }
 
+  async updateDisplayName(name: string): Promise<Result<User>> {
+    try {
+      return Result.ok(toUser(await this.auth.updateDisplayName(name)));
+    } catch (error) {
+      return this.failureOf(error);
+    }
+  }
+
+  async updateEmail(currentPassword: string, newEmail: string): Promise<Result<User>> {
+    try {
+      return Result.ok(toUser(await this.auth.updateEmail(currentPassword, newEmail.trim())));
+    } catch (error) {
+      return this.failureOf(error);
+    }
+  }
+
+  async updatePassword(currentPassword: string, newPassword: string): Promise<Result<void>> {
+    try {
+      await this.auth.updatePassword(currentPassword, newPassword);
+      return Result.ok(undefined);
+    } catch (error) {
+      return this.failureOf(error);
+    }
+  }
+
   /** A cancelled account choice has no credential: the sign-in ends with an empty user. */
   private async withProvider(provider: IIdentityProvider): Promise<AuthUser | undefined> {
     const credential = await provider.chooseAccount();

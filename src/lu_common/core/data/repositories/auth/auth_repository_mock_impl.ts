@@ -73,6 +73,26 @@ export class AuthRepositoryMockImpl implements IAuthRepository {
     return this.signOut();
   }
 
+  async updateDisplayName(name: string): Promise<Result<User>> {
+    const user = this.currentUser;
+    if (user === undefined) return { ok: false, error: new CommonException(CommonExceptionCode.auth, "No current user") };
+    this.currentUser = { ...user, name: name.trim() };
+    return Result.ok(this.currentUser);
+  }
+
+  /** The sample accounts keep their addresses and passwords: any current password passes. */
+  async updateEmail(_currentPassword: string, newEmail: string): Promise<Result<User>> {
+    const user = this.currentUser;
+    if (user === undefined) return { ok: false, error: new CommonException(CommonExceptionCode.auth, "No current user") };
+    this.currentUser = { ...user, email: newEmail.trim().toLowerCase() };
+    return Result.ok(this.currentUser);
+  }
+
+  async updatePassword(_currentPassword: string, _newPassword: string): Promise<Result<void>> {
+    this.logger.info("The sandbox keeps no passwords", "updatePassword");
+    return Result.ok(undefined);
+  }
+
   /** Replaces any signed-in user without a logout event, then announces the new one. */
   private signIn(method: string, user: User): Result<User> {
     this.logger.info(`Signed in as ${user.id}`, method);

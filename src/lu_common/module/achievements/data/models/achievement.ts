@@ -184,12 +184,3 @@ export const AchievementUtils = {
     return AchievementCodec.fromMap(AchievementCodec.toMap(a));
   },
 };
-
-export const AchievementStatusUtils = {
-  isAchievementHasBonus(a: Achievement): boolean {
-    return (
-      (a.rewardType === "point" && a.rewardPoint > 0) ||
-      (a.rewardType === "gift" && a.rewardGiftId.length > 0)
-    );
-  },
-};

@@ -1,12 +1,10 @@
 import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart, mdiMedal } from "@mdi/js";
-import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { lazy, Suspense } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
-import { PendingScreen } from "./pending_screen";
 import { LazyTaskListByAdminPage } from "../../../task/ui/task_list_pages";
 import { rewardTabPages } from "./reward_tab_pages";
+import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
 
 /** The tab glyphs of the homes, one per feature area. */
 export const homeTabIcons = {
@@ -17,29 +15,26 @@ export const homeTabIcons = {
   rewards: mdiGift,
 } as const;
 
-/** A tab's first page until the feature's own list page exists: its top bar over the pending screen. */
-export function PendingTabPage({ title, appBar }: { title: string; appBar: ReactNode }) {
-  return (
-    <Box sx={{ minHeight: "100%" }}>
-      {appBar}
-      <PendingScreen title={title} />
-    </Box>
-  );
-}
+const FamilyMainPage = lazy(() =>
+  import("../../../family/ui/pages/family_main_page").then((m) => ({ default: m.FamilyMainPage })),
+);
 
 /** A parent's home: family, tasks, behaviour, badges and rewards, each tab with its own page stack. */
 export function KeAdminHomePage() {
   const l10n = useLuLocalizations();
-  const tab = (label: string, icon: string): HomeTab => ({
-    label,
-    icon,
-    render: () => <PendingTabPage title={label} appBar={<AdminAppBar title={label} />} />,
-  });
   const tabs: HomeTab[] = [
-    tab(l10n.bottomNavFamily, homeTabIcons.family),
+    {
+      label: l10n.bottomNavFamily,
+      icon: homeTabIcons.family,
+      render: () => (
+        <Suspense fallback={null}>
+          <FamilyMainPage />
+        </Suspense>
+      ),
+    },
     { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, render: () => <LazyTaskListByAdminPage /> },
     { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: rewardTabPages.adminBehaviour },
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: achievementTabPages.admin },
     { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: rewardTabPages.adminRewards },
   ];
   return (

@@ -1,11 +1,16 @@
+import { lazy, Suspense } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { MemberAppBar } from "../app_bars/admin_app_bar";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
-import { homeTabIcons, PendingTabPage } from "./ke_admin_home_page";
+import { homeTabIcons } from "./ke_admin_home_page";
 import { rewardTabPages } from "./reward_tab_pages";
+import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
 import { useCurrentMember, useMember } from "./use_family_members";
 import { LazyTaskListByKeMemberPage } from "../../../task/ui/task_list_pages";
+
+const MemberDashboardChunk = lazy(() =>
+  import("../../../family/ui/pages/member_dashboards").then((m) => ({ default: m.MemberDashboard })),
+);
 
 export const memberTabAvatarSize = 36;
 
@@ -21,13 +26,6 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
   const member = useMember(memberId);
   const viewer = useCurrentMember();
   if (!viewer || !member) return null;
-  const bar = (title: string) => <MemberAppBar title={title} memberId={memberId} backButton={backButton} />;
-  const tab = (label: string, icon: string, lazy = false): HomeTab => ({
-    label,
-    icon,
-    lazy,
-    render: () => <PendingTabPage title={label} appBar={bar(label)} />,
-  });
   const dashboard =
     member.type === "parent"
       ? "ParentDashboard"
@@ -39,15 +37,34 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       label: member.nickName,
       icon: <UserAvatar avatar={member.avatar} size={memberTabAvatarSize} />,
       render: () => (
-        <div data-dashboard={dashboard}>
-          <PendingTabPage title={member.nickName} appBar={bar("")} />
+        <div data-dashboard={dashboard} style={{ height: "100%" }}>
+          <Suspense fallback={null}>
+            <MemberDashboardChunk kind={dashboard} memberId={memberId} backButton={backButton} />
+          </Suspense>
         </div>
       ),
     },
-    { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, lazy: true, render: () => <LazyTaskListByKeMemberPage member={member} showBackButton={backButton} /> },
-    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
-    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
+    {
+      label: l10n.bottomNavTasks,
+      icon: homeTabIcons.tasks,
+      lazy: true,
+      render: () => <LazyTaskListByKeMemberPage member={member} showBackButton={backButton} />,
+    },
+    {
+      label: l10n.bottomNavBehaviour,
+      icon: homeTabIcons.behaviour,
+      render: () => rewardTabPages.memberBehaviour(memberId),
+    },
+    {
+      label: l10n.bottomNavBadges,
+      icon: homeTabIcons.badges,
+      render: () => achievementTabPages.member(memberId, backButton),
+    },
+    {
+      label: l10n.bottomNavRewards,
+      icon: homeTabIcons.rewards,
+      render: () => rewardTabPages.memberRewards(memberId),
+    },
   ];
   return (
     <HomeTabs
@@ -64,19 +81,28 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
   const l10n = useLuLocalizations();
   const member = useMember(memberId);
   if (!member) return null;
-  const tab = (label: string, icon: string, lazy = false): HomeTab => ({
-    label,
-    icon,
-    lazy,
-    render: () => (
-      <PendingTabPage title={label} appBar={<MemberAppBar title={label} memberId={memberId} backButton />} />
-    ),
-  });
   const tabs: HomeTab[] = [
-    { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, lazy: true, render: () => <LazyTaskListByKeMemberPage member={member} showBackButton /> },
-    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: () => rewardTabPages.memberBehaviour(memberId) },
-    tab(l10n.bottomNavBadges, homeTabIcons.badges),
-    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: () => rewardTabPages.memberRewards(memberId) },
+    {
+      label: l10n.bottomNavTasks,
+      icon: homeTabIcons.tasks,
+      lazy: true,
+      render: () => <LazyTaskListByKeMemberPage member={member} showBackButton />,
+    },
+    {
+      label: l10n.bottomNavBehaviour,
+      icon: homeTabIcons.behaviour,
+      render: () => rewardTabPages.memberBehaviour(memberId),
+    },
+    {
+      label: l10n.bottomNavBadges,
+      icon: homeTabIcons.badges,
+      render: () => achievementTabPages.member(memberId, true),
+    },
+    {
+      label: l10n.bottomNavRewards,
+      icon: homeTabIcons.rewards,
+      render: () => rewardTabPages.memberRewards(memberId),
+    },
   ];
   return (
     <HomeTabs

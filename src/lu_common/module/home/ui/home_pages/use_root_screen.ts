@@ -4,6 +4,8 @@ import { FamilyVM } from "../../../family/ui/view_models/family_vm";
 import { MemberVM } from "../../../family/ui/view_models/member_vm";
 import { AuthVM } from "../../../user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { OnBoardingProcess1VM } from "../../../onboarding/ui/view_models/on_boarding_process1_vm";
+import { OnBoardingProcess2VM } from "../../../onboarding/ui/view_models/on_boarding_process2_vm";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { chooseRootScreen, type RootScreen } from "./root_screen_choice";
@@ -38,6 +40,9 @@ export function useRootScreen(appVM: AppVM): RootScreen {
     (s) => (currentMemberId ? s.members.get(currentMemberId) : undefined),
     undefined,
   );
+  // Without their view models (an app that carries no onboarding) both processes count as done.
+  const onBoarding1Finished = useOptionalState(useOptionalVm(OnBoardingProcess1VM.token), (s) => s.finished, true);
+  const onBoarding2Finished = useOptionalState(useOptionalVm(OnBoardingProcess2VM.token), (s) => s.finished, true);
   const memberId = member?.id;
   const memberType = member?.type;
   return useMemo(
@@ -49,9 +54,8 @@ export function useRootScreen(appVM: AppVM): RootScreen {
         initErrorHelp,
         checkInMode,
         signedIn,
-        // The onboarding processes come with their own screens; until then they count as done.
-        onBoarding1Finished: true,
-        onBoarding2Finished: true,
+        onBoarding1Finished,
+        onBoarding2Finished,
         hasFamily,
         currentMember:
           memberId !== undefined && memberType !== undefined ? { id: memberId, type: memberType } : undefined,
@@ -63,6 +67,8 @@ export function useRootScreen(appVM: AppVM): RootScreen {
       initErrorHelp,
       checkInMode,
       signedIn,
+      onBoarding1Finished,
+      onBoarding2Finished,
       hasFamily,
       memberId,
       memberType,

@@ -10,10 +10,18 @@ import { PendingScreen } from "../home_pages/pending_screen";
 import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
 import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
 import { useRootScreen } from "../home_pages/use_root_screen";
-import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useVmLocator } from "../../../../core/ui/vm_context";
 
+const OnBoardingProcess1Page = lazy(() =>
+  import("../../../onboarding/ui/pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
+);
+const OnBoardingProcess2Page = lazy(() =>
+  import("../../../onboarding/ui/pages/on_boarding_process2_page").then((m) => ({ default: m.OnBoardingProcess2Page })),
+);
+const CreateOrJoinFamilyPage = lazy(() =>
+  import("../../../family/ui/pages/family_pages").then((m) => ({ default: m.CreateOrJoinFamilyPage })),
+);
 // The homes hold the family features: they load in their own chunk, while the first screen (the
 // landing page or a sign-in page) is already up, or behind the start placeholder when a session exists.
 const KeAdminHomePage = lazy(() =>
@@ -30,7 +38,6 @@ const MemberHomePage = lazy(() =>
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   const screen = useRootScreen(appVM);
   const locator = useVmLocator();
-  const l10n = useLuLocalizations();
   const common = useCommonLocalizations();
   switch (screen.kind) {
     case "loading":
@@ -47,10 +54,23 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
         />
       );
     case "onBoarding1":
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <OnBoardingProcess1Page />
+        </Suspense>
+      );
     case "onBoarding2":
-      return <PendingScreen title={title} testId="onboarding-page" />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <OnBoardingProcess2Page />
+        </Suspense>
+      );
     case "createOrJoinFamily":
-      return <PendingScreen title={l10n.familyMembers} testId="create-or-join-family-page" />;
+      return (
+        <Suspense fallback={<PlaceholderHomePage title={title} />}>
+          <CreateOrJoinFamilyPage />
+        </Suspense>
+      );
     case "landing":
       return <LandingPage appTitle={title} />;
     case "adminHome":

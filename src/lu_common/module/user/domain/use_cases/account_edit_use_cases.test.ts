@@ -8,6 +8,9 @@ import {
   type AccountTestDevice,
 } from "../../../family/domain/testing/account_test_device";
 import {
+  changeAccountEmail,
+  changeAccountName,
+  changeAccountPassword,
   deleteAccount,
   signOut,
   updateCurrentMemberId,
@@ -111,5 +114,37 @@ describe("sign-out and account deletion", () => {
     expect(d.device.auth.currentUser).toBeDefined();
     expect(d.ui.errorDialogs[0].title).toBe(d.ui.common.deleteAccountError);
     expect(d.ui.of("popUntilRoot")).toHaveLength(0);
+  });
+});
+
+describe("changing the account's name, address and password", () => {
+  it.each<[string, () => Promise<{ ok: boolean }>, () => string]>([
+    ["a blank name", () => changeAccountName("   ", d.deps), () => d.ui.common.accountNameInvalidMessage],
+    ["a name over 100 characters", () => changeAccountName("x".repeat(101), d.deps), () => d.ui.common.accountNameInvalidMessage],
+    ["an empty address", () => changeAccountEmail("secret1", "", d.deps), () => d.ui.common.emailEmptyPlaceholder],
+    ["a missing current password", () => changeAccountEmail("", "new@example.com", d.deps), () => d.ui.common.passwordEmptyPlaceholder],
+    ["an empty new password", () => changeAccountPassword("secret1", "", d.deps), () => d.ui.common.passwordEmptyPlaceholder],
+  ])("refuses %s before asking the server", async (_label, run, title) => {
+    await signIn();
+    expect((await run()).ok).toBe(false);
+    expect(d.ui.errorDialogs).toEqual([{ title: title() }]);
+    expect(d.authVM.user).toMatchObject({ email: "mum@example.com" });
+  });
+
+  it("shows the server's refusal of a wrong current password in the sign-in's words", async () => {
+    await signIn();
+    expect((await changeAccountPassword("wrong!!", "newpass1", d.deps)).ok).toBe(false);
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.errorMessageWrongPassword });
+  });
+
+  it("a new name and address show on the account at once; a new password keeps this device signed in", async () => {
+    await signIn();
+    expect((await changeAccountName("  Mia ", d.deps)).ok).toBe(true);
+    expect((await changeAccountEmail("secret1", "mia@example.com", d.deps)).ok).toBe(true);
+    expect(d.authVM.user).toMatchObject({ name: "Mia", email: "mia@example.com" });
+    expect((await changeAccountPassword("secret1", "newpass1", d.deps)).ok).toBe(true);
+    expect(d.ui.successToasts.at(-1)).toBe(d.ui.common.accountPasswordChangedMessage);
+    expect(await d.device.auth.getIdToken()).toEqual(expect.any(String));
+    expect(d.authVM.user?.email).toBe("mia@example.com");
   });
 });

@@ -4,6 +4,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import type { UserConfig } from "../../data/models/user_config";
+import type { User } from "../../../../core/domain/models/user";
 
 export interface UpdateNicknameAndAvatarParams {
   readonly nickname: string;
@@ -131,4 +132,76 @@ export async function deleteAccount(deps = AccountDeps.current()): Promise<void>
     CommonErrorUtils.logException(error);
     if (ui.mounted) ui.openErrorDialog(error, ui.common.deleteAccountError);
   }
+}
+
+/** The longest account name the server keeps. */
+export const maxAccountNameLength = 100;
+
+/** A change refused before the server is asked: its text titles the dialog. */
+function refuse(deps: AccountDeps, text: string): Result<never> {
+  const error = new CommonException(CommonExceptionCode.validation, text);
+  deps.ui.openAppErrorDialog(error);
+  return Result.fail(error);
+}
+
+/** Runs an account change; a failure is shown under the title and returned, a success re-reads the account. */
+async function runAccountChange<T>(
+  deps: AccountDeps,
+  change: () => Promise<Result<T>>,
+  successText: string,
+): Promise<Result<T>> {
+  const ui = deps.ui;
+  ui.showLoading();
+  try {
+    const result = await change();
+    if (!result.ok) throw result.error;
+    await deps.authVM.fetchCurrentUser();
+    await deps.authVM.fetchAuthProvider();
+    ui.closeLoading();
+    if (ui.mounted) ui.showSuccessToast(successText);
+    return result;
+  } catch (error) {
+    ui.closeLoading();
+    CommonErrorUtils.logException(error);
+    if (ui.mounted) ui.openErrorDialog(error, ui.common.saveError);
+    return Result.fail(error);
+  }
+}
+
+/** Renames the signed-in account (1 to 100 characters once trimmed). */
+export async function changeAccountName(name: string, deps = AccountDeps.current()): Promise<Result<User>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(new CommonException(CommonExceptionCode.generic, "context is empty"));
+  const trimmed = name.trim();
+  if (trimmed.length === 0 || trimmed.length > maxAccountNameLength) return refuse(deps, ui.common.accountNameInvalidMessage);
+  return runAccountChange(deps, () => deps.auth.updateDisplayName(trimmed), ui.common.saveSuccess);
+}
+
+/** Moves the signed-in password account to a new address; the current password is checked by the server. */
+export async function changeAccountEmail(
+  currentPassword: string,
+  newEmail: string,
+  deps = AccountDeps.current(),
+): Promise<Result<User>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(new CommonException(CommonExceptionCode.generic, "context is empty"));
+  if (newEmail.trim().length === 0) return refuse(deps, ui.common.emailEmptyPlaceholder);
+  if (currentPassword.length === 0) return refuse(deps, ui.common.passwordEmptyPlaceholder);
+  return runAccountChange(deps, () => deps.auth.updateEmail(currentPassword, newEmail), ui.common.saveSuccess);
+}
+
+/** A new password after the current one; the account's other devices are signed out, this one stays. */
+export async function changeAccountPassword(
+  currentPassword: string,
+  newPassword: string,
+  deps = AccountDeps.current(),
+): Promise<Result<void>> {
+  const ui = deps.ui;
+  if (!ui.mounted) return Result.fail(new CommonException(CommonExceptionCode.generic, "context is empty"));
+  if (currentPassword.length === 0 || newPassword.length === 0) return refuse(deps, ui.common.passwordEmptyPlaceholder);
+  return runAccountChange(
+    deps,
+    () => deps.auth.updatePassword(currentPassword, newPassword),
+    ui.common.accountPasswordChangedMessage,
+  );
 }

@@ -7,6 +7,9 @@ import {
   mdiGoogle,
   mdiIncognito,
   mdiLogout,
+  mdiAccountEdit,
+  mdiEmailEditOutline,
+  mdiLockReset,
 } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
@@ -24,7 +27,13 @@ import { CommonClipboardUtils } from "../../../../../common/utils/common_clipboa
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { useVm } from "../../../../core/ui/vm_context";
-import { signOut } from "../../domain/use_cases/account_edit_use_cases";
+import {
+  changeAccountEmail,
+  changeAccountName,
+  changeAccountPassword,
+  signOut,
+} from "../../domain/use_cases/account_edit_use_cases";
+import { openAccountChangeDialog, type AccountChange } from "../widgets/account_change_dialog";
 import { AuthNavigationHelper } from "../auth_navigation_helper";
 import { AuthProviderRenderUtils, AuthVM } from "../view_models/auth_vm";
 
@@ -94,6 +103,23 @@ export function AccountPage() {
   const user = useStore(auth.store, (s) => s.user);
   const provider = useStore(auth.store, (s) => s.authProvider);
   if (!user) return null;
+  const change = (
+    kind: AccountChange,
+    title: string,
+    submit: (values: readonly string[]) => ReturnType<typeof changeAccountName | typeof changeAccountPassword>,
+  ) =>
+    openAccountChangeDialog(
+      kind,
+      {
+        title,
+        name: common.name,
+        currentPassword: common.accountCurrentPasswordLabel,
+        newEmail: common.accountNewEmailLabel,
+        newPassword: common.accountNewPasswordLabel,
+      },
+      user.name ?? "",
+      submit,
+    );
   const icon =
     provider === "apple"
       ? mdiApple
@@ -121,6 +147,33 @@ export function AccountPage() {
             </BCard>
             <BSectionTitle title={common.actions} lite />
             <BCard>
+              <BSectionMenuItem
+                icon={<BIcon path={mdiAccountEdit} />}
+                title={common.accountChangeNameTitle}
+                onClick={() => change("name", common.accountChangeNameTitle, ([name]) => changeAccountName(name ?? ""))}
+              />
+              {provider === "email" ? (
+                <>
+                  <BSectionMenuItem
+                    icon={<BIcon path={mdiEmailEditOutline} />}
+                    title={common.accountChangeEmailTitle}
+                    onClick={() =>
+                      change("email", common.accountChangeEmailTitle, ([email, password]) =>
+                        changeAccountEmail(password ?? "", email ?? ""),
+                      )
+                    }
+                  />
+                  <BSectionMenuItem
+                    icon={<BIcon path={mdiLockReset} />}
+                    title={common.accountChangePasswordTitle}
+                    onClick={() =>
+                      change("password", common.accountChangePasswordTitle, ([current, next]) =>
+                        changeAccountPassword(current ?? "", next ?? ""),
+                      )
+                    }
+                  />
+                </>
+              ) : null}
               <BSectionMenuItem
                 icon={<BIcon path={mdiLogout} />}
                 title={common.logout}

@@ -1,0 +1,176 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// A parent makes a streak challenge; over five days (the pages' clocks set to each day) the child
+// checks in on its own phone and claims the reward there, once. A family server of this file's own.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-challenges-"));
+let server: KestrovaServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+const dayMs = 86_400_000;
+/** Day n (1 to 5) of the challenge at `hour`: day 5 is today, so the server's own clock agrees. */
+function dayAt(n: number, hour: number): Date {
+  const d = new Date(Date.now() - (5 - n) * dayMs);
+  d.setHours(hour, 0, 0, 0);
+  return d;
+}
+
+/** A phone on the check page; its clock stays real until a test sets it (join codes expire by the server's). */
+async function device(): Promise<Device> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  return { context, page, errors };
+}
+
+const app = (page: Page) => page.evaluate(() => window.achieveCheck?.ready() === true);
+async function openApp(page: Page, testId: string): Promise<void> {
+  await page.goto(new URL("/", server.url).toString());
+  await page.getByTestId(testId).waitFor({ timeout: 30_000 });
+  await expect.poll(() => app(page), { timeout: 20_000 }).toBe(true);
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+
+async function checkAxe(page: Page) {
+  // Colour contrast belongs to the palettes, not to these pages.
+  expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
+}
+
+/** Whether the confetti layer has drawn anything. */
+const confettiDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>("canvas[data-confetti]");
+    const ctx = canvas?.getContext("2d");
+    if (!canvas || !ctx || canvas.width === 0) return false;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+    return false;
+  });
+
+describe("a streak challenge in the app", () => {
+  it("a parent creates it, the child checks in five days in a row, claims it on its phone and gains 20 points once", { timeout: 150_000 }, async () => {
+    const parent = await device();
+    await parent.page.evaluate(() => window.shellCheck.seedFamily("challenge-parent@example.com", "secret1", "KID123"));
+    await parent.page.clock.setFixedTime(dayAt(1, 8));
+    await openApp(parent.page, "admin-home");
+    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Read"));
+
+    // The parent's badges tab: empty, then the suggestions page and a blank editor.
+    await parent.page.getByRole("tab", { name: "Badges" }).click();
+    await parent.page.getByText("Create your first challenge").waitFor();
+    await screenshot(parent.page, "challenges-empty-en");
+    await checkAxe(parent.page);
+    await button(parent.page, "Create").last().click();
+    await button(parent.page, "Create a challenge").click();
+    await parent.page.getByRole("heading", { name: "Create Challenge" }).waitFor();
+    await parent.page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
+    await button(parent.page, "Add Rule").click();
+    await button(parent.page, /Consecutive Completion/).click();
+    await button(parent.page, "Read").click();
+    await parent.page.getByRole("spinbutton", { name: "Streak Target Value" }).fill("5");
+    await button(parent.page, "OK").click();
+    await parent.page.getByRole("spinbutton", { name: "Set reward points" }).fill("20");
+    await parent.page.locator("[data-route=EditAchievementPage]").getByText("Complete Read 5 times consecutively.").first().waitFor();
+    await screenshot(parent.page, "challenge-editor-en");
+    await checkAxe(parent.page);
+    await button(parent.page, "Save").click();
+    await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
+    await screenshot(parent.page, "challenges-admin-en");
+
+    // The child's phone, joined with the family's code.
+    const child = await device();
+    expect(await child.page.evaluate(() => window.shellCheck.joinAsKid("challenge-kid@example.com", "secret1", "KID123"))).toBe(true);
+    await child.page.clock.setFixedTime(dayAt(1, 18));
+    await openApp(child.page, "member-home");
+    await expect.poll(() => child.page.evaluate(() => window.achieveCheck?.hasTask("Read")), { timeout: 20_000 }).toBe(true);
+
+    for (const day of [1, 2, 3, 4]) {
+      await child.page.clock.setFixedTime(dayAt(day, 18));
+      await child.page.evaluate(() => window.achieveCheck?.checkToday("Read"));
+    }
+    await child.page.getByRole("tab", { name: "Badges" }).click();
+    await child.page.getByRole("article", { name: "Bookworm" }).waitFor();
+    await child.page.getByText("80%").waitFor();
+    await screenshot(child.page, "challenges-child-day4-en");
+    expect(await child.page.evaluate(() => window.achieveCheck?.balance())).toBe(0);
+
+    // Day five completes the streak: the child is asked, sees the celebration and claims it.
+    await child.page.clock.setFixedTime(dayAt(5, 18));
+    await child.page.evaluate(() => window.achieveCheck?.checkToday("Read"));
+    await child.page.getByText("You completed the challenge Bookworm. Claim reward now?").waitFor();
+    await screenshot(child.page, "challenge-confirm-en");
+    await button(child.page, "OK").click();
+    await child.page.getByTestId("award-achievement-page").waitFor();
+    await expect.poll(() => confettiDrawn(child.page), { timeout: 5_000 }).toBe(true);
+    await screenshot(child.page, "challenge-award-en");
+    await checkAxe(child.page);
+    await child.page.getByTestId("award-achievement-page").getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => child.page.evaluate(() => window.achieveCheck?.balance())).toBe(20);
+
+    // Awarded, it is listed under "Completed"; opening it settles it again, and it stays awarded.
+    await child.page.getByText("Completed", { exact: true }).first().click();
+    await screenshot(child.page, "challenges-child-completed-en");
+    await child.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
+    await child.page.locator("[data-route=ViewAchievementByMember]").getByText("100%").first().waitFor();
+    await screenshot(child.page, "challenge-child-view-en");
+    await checkAxe(child.page);
+    await child.page.reload();
+    await expect.poll(() => app(child.page), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => child.page.evaluate(() => window.achieveCheck?.balance()), { timeout: 20_000 }).toBe(20);
+    expect(await child.page.evaluate(() => window.achieveCheck?.challengeRecords())).toEqual([
+      expect.objectContaining({ status: "success", point: 20 }),
+    ]);
+
+    // The parent's phone sees the award and the child's balance.
+    await parent.page.clock.setFixedTime(dayAt(5, 19));
+    await parent.page.reload();
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => app(parent.page), { timeout: 10_000 }).toBe(true);
+    const kidId = (await parent.page.evaluate(() => window.achieveCheck?.kidIds()))?.[0];
+    await expect.poll(() => parent.page.evaluate((id) => window.achieveCheck?.balance(id), kidId), { timeout: 20_000 }).toBe(20);
+    await parent.page.getByRole("tab", { name: "Badges" }).click();
+    await parent.page.getByText("Recent Badges (1)").waitFor();
+    await screenshot(parent.page, "challenges-admin-awarded-en");
+    await checkAxe(parent.page);
+
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await parent.page.reload();
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await parent.page.getByRole("tab", { name: "الشارات" }).click();
+    await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
+    await screenshot(parent.page, "challenges-admin-ar");
+    await checkAxe(parent.page);
+
+    expect(parent.errors).toEqual([]);
+    expect(child.errors).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
+  });
+});

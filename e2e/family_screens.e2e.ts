@@ -1,0 +1,205 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { appUrl, closeBrowser, type AppPage } from "./app";
+import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// Family screens on the family server, with one browser context per device.
+let accounts = 0;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole("button", { name, exact: typeof name === "string" });
+
+/** Serious faults other than colour contrast, which belongs to the palettes rather than to these pages. */
+async function layoutViolations(page: Page) {
+  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+}
+
+/** A phone signed in as the parent Mum of a new family "Bears" with one child, Ann. */
+async function parentPhone(): Promise<AppPage> {
+  const device = await openOnPhone("/shell_check.html");
+  await device.page.locator("#status", { hasText: "ready" }).waitFor();
+  await device.page.evaluate(
+    (email) => window.shellCheck.seedFamily(email, "secret1", undefined),
+    `family${Date.now()}-${++accounts}@example.com`,
+  );
+  await device.page.goto(appUrl("/"));
+  await device.page.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+  return device;
+}
+
+/** The first run of a device whose account already is in a family: welcome, then notifications. */
+async function finishFirstRun(page: Page) {
+  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+  await button(page, "Continue").click();
+  await page.getByTestId("onboarding-notification").waitFor();
+  await button(page, "Maybe later").click();
+}
+
+async function fillPin(page: Page, code: string) {
+  const boxes = page.getByRole("textbox", { name: /Enter the invitation code/ });
+  await boxes.first().click();
+  await page.keyboard.type(code);
+}
+
+const memberCard = (page: Page, name: string) => page.getByTestId("member-card").filter({ hasText: name });
+
+describe("family screens across devices", () => {
+  afterAll(closeBrowser);
+
+  it("a parent adds a child with a PIN and invites a second parent, who joins on a second phone; a child's phone joins by code; points and edits reach the other devices", async () => {
+    const mum = await parentPhone();
+    const a = mum.page;
+    await memberCard(a, "Ann").waitFor();
+    await screenshot(a, "family-main-en");
+    expect(await layoutViolations(a)).toEqual([]);
+
+    // The member list, then a new child with a PIN.
+    await button(a, "Family Members").click();
+    await a.getByTestId("edit-member-list-page").waitFor();
+    await a.getByTestId("member-row").filter({ hasText: "Ann" }).waitFor();
+    await screenshot(a, "member-list-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await a.getByText("Add a child").click();
+    await a.getByTestId("edit-kid-page").waitFor();
+    await a.getByRole("textbox", { name: "Nickname" }).fill("Ben");
+    await button(a, /Edit PIN Code/).click();
+    await a.getByRole("dialog").getByLabel("PIN Code").fill("4821");
+    await expect.poll(() => a.getByTestId("kid-pin-state").innerText()).toBe("****");
+    await screenshot(a, "edit-kid-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await button(a, "Save").click();
+    const sheet = a.getByTestId("add-kid-success-sheet");
+    await sheet.waitFor({ timeout: 20_000 });
+    const benSection = sheet.getByTestId("invitation-section");
+    await expect.poll(() => benSection.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    const benCode = (await benSection.getAttribute("data-code")) ?? "";
+    await screenshot(a, "add-kid-success-en");
+    await a.keyboard.press("Escape");
+    await memberCard(a, "Ben").waitFor();
+
+    // The parent invitation from the settings.
+    await button(a, "Settings").first().click();
+    await a.getByTestId("setting-by-admin-page").waitFor();
+    await screenshot(a, "settings-admin-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await a.getByTestId("setting-group-family").getByText("Invite a parent").click();
+    const parentSection = a.getByTestId("invite-parent-page").getByTestId("invitation-section");
+    await expect.poll(() => parentSection.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    const parentCode = (await parentSection.getAttribute("data-code")) ?? "";
+    await screenshot(a, "invite-parent-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await a.goto(appUrl("/"));
+    await a.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+
+    // A second parent signs up on another phone and joins with the code.
+    const dad = await openOnPhone("/signup");
+    const b = dad.page;
+    await b.getByRole("textbox", { name: "Email Address" }).fill(`dad${Date.now()}@example.com`);
+    await b.locator("input[type=password]").fill("secret-pass-1");
+    await button(b, "Sign Up").click();
+    await b.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+    // A device that went through its first run before: the root offers creating or joining.
+    await putInBox(b, "vm_states", "OnBoardingProcess2_VM_", { finished: 1 });
+    await b.reload();
+    await b.getByTestId("create-or-join-family-page").waitFor({ timeout: 30_000 });
+    await screenshot(b, "create-or-join-en");
+    expect(await layoutViolations(b)).toEqual([]);
+    await b.getByText("Join a family").click();
+    await b.getByTestId("join-family-as-parent-page").waitFor();
+    await b.getByText("Enter Invitation Code").click();
+    // A wrong code is refused with the server's answer, and the page stays.
+    await fillPin(b, "ZZZZZZ");
+    await b.getByRole("dialog").getByText("The invitation code seems incorrect", { exact: false }).waitFor();
+    await screenshot(b, "join-parent-refused-en");
+    await b.keyboard.press("Escape");
+    await fillPin(b, parentCode.toLowerCase());
+    await b.getByTestId("edit-parent-page").waitFor({ timeout: 20_000 });
+    await b.getByRole("textbox", { name: "Nickname" }).fill("Dad");
+    await button(b, "Father").click();
+    expect(await b.getByRole("textbox", { name: "Your role in the family" }).inputValue()).toBe("Father");
+    await screenshot(b, "edit-parent-join-en");
+    expect(await layoutViolations(b)).toEqual([]);
+    await button(b, "Save").click();
+    await b.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+    await memberCard(b, "Ben").waitFor({ timeout: 20_000 });
+    await memberCard(a, "Dad").waitFor({ timeout: 20_000 });
+
+    // Ben's own phone joins with his code.
+    const ben = await openOnPhone("/join-family-as-kid");
+    const c = ben.page;
+    await c.getByTestId("join-family-as-kid-page").waitFor({ timeout: 20_000 });
+    await c.getByText("Enter Invitation Code").click();
+    await screenshot(c, "join-kid-en");
+    expect(await layoutViolations(c)).toEqual([]);
+    await fillPin(c, benCode);
+    await finishFirstRun(c);
+    await c.getByTestId("kid-dashboard").waitFor({ timeout: 30_000 });
+
+    // Points set on the parent's phone reach the other parent's and the child's without a reload.
+    await button(a, "Family Members").click();
+    await a.getByTestId("member-row").filter({ hasText: "Ben" }).getByRole("button", { name: "More Ben" }).click();
+    await a.getByText("Set Points Balance").click();
+    const dialog = a.getByTestId("update-member-point-dialog");
+    await dialog.waitFor();
+    await dialog.getByRole("textbox").fill("25");
+    await screenshot(a, "point-dialog-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await memberCard(b, "Ben").getByText("25").waitFor({ timeout: 20_000 });
+    await c.getByTestId("kid-dashboard").getByText("25").waitFor({ timeout: 20_000 });
+
+    // An edit of a member reaches the others too.
+    await a.getByTestId("member-row").filter({ hasText: "Ann" }).getByText("Ann", { exact: true }).click();
+    await a.getByTestId("edit-kid-page").waitFor();
+    await a.getByRole("textbox", { name: "Nickname" }).fill("Annie");
+    await button(a, "Save").click();
+    await a.getByTestId("member-row").filter({ hasText: "Annie" }).waitFor();
+    await memberCard(b, "Annie").waitFor({ timeout: 20_000 });
+    await screenshot(b, "family-main-second-parent-en");
+
+    const real = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e));
+    expect(real(mum.consoleErrors)).toEqual([]);
+    expect(real(dad.consoleErrors)).toEqual([]);
+    expect(real(ben.consoleErrors)).toEqual([]);
+    for (const d of [mum, dad, ben]) await d.context.close();
+  });
+
+  it("the family pages in Arabic and in dark mode", async () => {
+    const mum = await parentPhone();
+    const page = mum.page;
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    const pages = [
+      { path: "/", testId: "family-main-page", name: "family-main" },
+      { path: "/family/members", testId: "edit-member-list-page", name: "member-list" },
+      { path: "/settings", testId: "setting-by-admin-page", name: "settings-admin" },
+      { path: "/family/invite-parent", testId: "invite-parent-page", name: "invite-parent" },
+      { path: "/join-family-as-kid", testId: "join-family-as-kid-page", name: "join-kid" },
+    ];
+    for (const p of pages) {
+      await page.goto(appUrl(p.path));
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+      await page.getByTestId(p.testId).waitFor({ timeout: 30_000 });
+      await screenshot(page, `${p.name}-ar`);
+      expect(await layoutViolations(page)).toEqual([]);
+    }
+    await mum.context.close();
+
+    // Dark mode chosen on the settings page applies at once and stays for the account.
+    const night = await parentPhone();
+    await night.page.goto(appUrl("/settings"));
+    await night.page.getByTestId("setting-by-admin-page").waitFor({ timeout: 30_000 });
+    await night.page.getByRole("button", { name: /^Color Theme/ }).click();
+    await night.page.getByRole("radio", { name: "Dark" }).check();
+    await night.page.keyboard.press("Escape");
+    await night.page.getByRole("button", { name: "Color Theme Dark" }).waitFor();
+    for (const p of pages) {
+      await night.page.goto(appUrl(p.path));
+      await night.page.getByTestId(p.testId).waitFor({ timeout: 30_000 });
+      expect(await night.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+      await screenshot(night.page, `${p.name}-dark`);
+      expect(await layoutViolations(night.page)).toEqual([]);
+    }
+    await night.context.close();
+  });
+});

@@ -1,0 +1,203 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+// A week of a child's check-ins, seeded day by day under the page's injected clock, then the parent's
+// statistics, weekly report, history and the weekly report shared as a picture.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-statistics-"));
+let server: KestrovaServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Sunday 13 to Saturday 19 December 2026: a week of a family whose weeks begin on Sunday.
+const day = (d: number, h: number) => new Date(2026, 11, d, h);
+const title = "Tidy room";
+const points = 10;
+const skipped = 16;
+
+interface Seeded {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+  readonly kidId: string;
+  readonly taskId: string;
+}
+
+async function weekOfCheckIns(): Promise<Seeded> {
+  const context = await browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.clock.setFixedTime(day(13, 8));
+  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  const { parentId, kidId } = await page.evaluate(() => window.shellCheck.seedFamily("stats@example.com", "secret1", undefined));
+  const familyId = await page.evaluate((id) => window.shellCheck.stats.familyId(id), kidId);
+  await page.clock.setFixedTime(day(13, 9));
+  const taskId = await page.evaluate((a) => window.shellCheck.stats.addDailyTask(a.familyId, a.kidId, a.title, a.points), { familyId, kidId, title, points });
+  let balance = 0;
+  for (let d = 13; d <= 19; d += 1) {
+    if (d === skipped) continue;
+    await page.clock.setFixedTime(day(d, 18));
+    await page.evaluate((a) => window.shellCheck.stats.checkInToday(a.familyId, a.parentId, a.kidId, a.taskId, a.title, a.points, a.balance), { familyId, parentId, kidId, taskId, title, points, balance });
+    balance += points;
+  }
+  await page.clock.setFixedTime(day(19, 20));
+  await page.goto(new URL("/", server.url).toString());
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { context, page, errors, kidId, taskId };
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, server.url).toString());
+}
+
+/** No serious axe finding; a finding names the offending elements' markup. */
+async function expectAccessible(page: Page): Promise<void> {
+  const found = await seriousAxeViolations(page);
+  const markup = await page.evaluate(
+    (targets) => targets.map((t) => document.querySelector(t)?.outerHTML.slice(0, 240) ?? t),
+    found.flatMap((v) => v.nodes.map((n) => n.target[0])),
+  );
+  expect(found, markup.join("\n")).toEqual([]);
+}
+
+/** Width, height and signature of a PNG file. */
+function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number } {
+  const signature = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return { png: signature, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe("statistics in the app", () => {
+  it("shows a child's week in the points page, the weekly report and the history, and shares the report as a PNG", async () => {
+    const { context, page, errors, kidId, taskId } = await weekOfCheckIns();
+
+    await open(page, `/points/${kidId}`);
+    await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
+    await page.getByTestId("history-trends").locator("canvas").first().waitFor();
+    await page.getByRole("img", { name: /Productivity 100 %/ }).waitFor();
+    await screenshot(page, "statistics-points");
+    await expectAccessible(page);
+    await page.getByText("Transactions").first().click();
+    await expect.poll(() => page.getByTestId("transactions").locator("h3").count()).toBe(6);
+
+    await open(page, "/report");
+    await page.getByRole("button", { name: title }).click();
+    await page.getByRole("button", { name: "Ann" }).click();
+    await expect.poll(() => page.getByTestId("week-met").textContent()).toBe("86%");
+    expect(await page.getByTestId("week-done").textContent()).toBe("6");
+    expect(await page.locator('[data-mark="done"]').count()).toBe(6);
+    expect(await page.locator('[data-mark="slot"]').count()).toBe(1);
+    await screenshot(page, "statistics-weekly-report");
+    await expectAccessible(page);
+
+    await page.getByRole("button", { name: "Share" }).first().click();
+    await page.getByTestId("share-preview").waitFor();
+    await expect.poll(() => page.getByTestId("share-preview").getByTestId("week-met").textContent()).toBe("86%");
+    await screenshot(page, "statistics-share-weekly");
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Share" }).last().click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^weekly_report_Dec 13_\d+\.png$/);
+    const info = pngInfo(await readAll(file));
+    expect(info.png).toBe(true);
+    expect(info.width).toBeGreaterThan(300);
+    expect(info.height).toBeGreaterThan(200);
+    await page.getByRole("button", { name: "Share" }).last().waitFor();
+
+    await open(page, `/task/${taskId}/insights/${kidId}`);
+    await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
+    expect(await page.locator('button[data-value="2"]').count()).toBe(6);
+    // Sunday 13 to Saturday 19 but Wednesday: the streak up to today is three days, and so is the best.
+    const record = (label: string) => page.locator(`[data-record="${label}"] > div`).first().textContent();
+    await expect.poll(() => record("Current Streak")).toBe("3");
+    expect(await record("Best Streak")).toBe("3");
+    await screenshot(page, "statistics-insights");
+    await expectAccessible(page);
+
+    await open(page, "/history");
+    await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 30_000 }).toBe(6);
+    await page.getByText(title).first().waitFor();
+    await screenshot(page, "statistics-history");
+    await expectAccessible(page);
+    await page.getByTestId("history-row").first().click();
+    await page.getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => page.getByTestId("history-row").count()).toBe(5);
+
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await open(page, `/points/${kidId}`);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
+    await page.getByTestId("history-trends").locator("canvas").first().waitFor();
+    await screenshot(page, "statistics-points-ar");
+    await expectAccessible(page);
+    await open(page, "/history");
+    await page.getByTestId("history-list").waitFor();
+    await screenshot(page, "statistics-history-ar");
+    await open(page, `/task/${taskId}/insights/${kidId}`);
+    await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
+    await screenshot(page, "statistics-insights-ar");
+    await expectAccessible(page);
+
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: await currentUser(page), uiStateMap: { [await currentUser(page)]: { themeMode: "dark", themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1 } } });
+    await open(page, `/points/${kidId}`);
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
+    await screenshot(page, "statistics-points-dark");
+    await expectAccessible(page);
+    await open(page, "/report");
+    await page.getByRole("button", { name: title }).click();
+    await page.getByRole("button", { name: "Ann" }).click();
+    await page.getByTestId("week-met").waitFor();
+    await screenshot(page, "statistics-weekly-report-dark");
+    await expectAccessible(page);
+    await open(page, `/task/${taskId}/insights/${kidId}`);
+    await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
+    await screenshot(page, "statistics-insights-dark");
+    await expectAccessible(page);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+async function readAll(file: { createReadStream(): Promise<NodeJS.ReadableStream> }): Promise<Buffer> {
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const c of stream) chunks.push(Buffer.isBuffer(c) ? c : Buffer.from(c as string));
+  return Buffer.concat(chunks);
+}
+
+/** The account the app is signed in with, as its UI settings name it. */
+function currentUser(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const req = indexedDB.open("kestrova_kv_vm_states");
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const read = req.result.transaction("keyval").objectStore("keyval").get("CommonUi_VM_");
+          read.onsuccess = () => {
+            req.result.close();
+            resolve(((read.result ?? {}) as { currentUserId?: string }).currentUserId ?? "");
+          };
+        };
+      }),
+  );
+}

@@ -1,0 +1,64 @@
+// Seeds for the statistics browser flow: a daily chore of the seeded family's child and its check-ins,
+// written in their stored forms with the app's own models, each dated by the page's clock (which the
+// test sets day by day).
+import { RemoteAuth, RemoteAuthSession } from "../../../platform/auth/remote";
+import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
+import { WebKvStore } from "../../../platform/kv_store/web";
+import { browserEndpoint } from "../../../platform/remote_link/remote_link";
+import { DateTimeUtils } from "../../../common/utils/date_time_utils";
+import { asWriteMap } from "../../core/data/services/firebase/cloud_dao_call";
+import { Member, MemberExtension } from "../../module/family/data/models/member";
+import { MemberHistoryCodec } from "../../module/history/data/models/member_history";
+import { HistoryCheckUtils } from "../../module/history/utils/history_check_utils";
+import { CheckIn } from "../../module/task/data/models/check_in";
+import { CheckInFirebaseExtension } from "../../module/task/data/models/check_in_firebase_extension";
+import { Task } from "../../module/task/data/models/task";
+import { TaskFirebaseExtension } from "../../module/task/data/models/task_firebase_extension";
+
+const endpoint = browserEndpoint();
+const kv = new WebKvStore();
+
+async function openDb(): Promise<RemoteCloudDb> {
+  const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+  return new RemoteCloudDb({
+    endpoint,
+    box: kv.openBox("shell_check_cloud_db"),
+    account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+  });
+}
+
+export const statsSeed = {
+  /** A daily chore of `points` for the child, created at the page's current time; its id. */
+  async addDailyTask(familyId: string, kidId: string, title: string, points: number): Promise<string> {
+    const db = await openDb();
+    const task = Task.createBaseTask(familyId).copyWith({ title, assigns: [kidId], isRepeat: true, rewardPoint: points });
+    await db.writeBatch([{ kind: "set", collection: "tasks", id: task.id, data: TaskFirebaseExtension.toFirebase(task) }]);
+    await db.whenSettled();
+    return task.id;
+  },
+
+  /** The parent checks the chore in for the child today (the page's clock), with its history record. */
+  async checkInToday(familyId: string, parentId: string, kidId: string, taskId: string, title: string, points: number, balanceBefore: number): Promise<void> {
+    const db = await openDb();
+    const parent = new Member({ ...MemberExtension.createParent(familyId), id: parentId, nickName: "Mum", avatar: "a3" });
+    const kid = new Member({ ...MemberExtension.createKid(familyId), id: kidId, nickName: "Ann", avatar: "a7" });
+    const task = Task.createBaseTask(familyId).copyWith({ id: taskId, title, assigns: [kidId], isRepeat: true, rewardPoint: points });
+    const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+    const checkIn = CheckIn.createTempCheckInByTask(today, kid, task).copyWith({ status: "success", point: points });
+    const history = HistoryCheckUtils.createCheckHistory(parent, checkIn, kid, balanceBefore + points, task);
+    await db.writeBatch([
+      { kind: "set", collection: "checkIns", id: checkIn.id, data: CheckInFirebaseExtension.toFirebase(checkIn) },
+      { kind: "set", collection: "histories", id: history.id, data: asWriteMap(MemberHistoryCodec.toMap(history)) },
+    ]);
+    await db.whenSettled();
+  },
+
+  /** The family of the signed-in account. */
+  async familyId(memberId: string): Promise<string> {
+    const db = await openDb();
+    const doc = await db.getDoc("members", memberId);
+    const id = doc?.data.familyId;
+    if (typeof id !== "string") throw new Error("member not found");
+    return id;
+  },
+};

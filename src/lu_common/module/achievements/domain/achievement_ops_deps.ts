@@ -1,0 +1,69 @@
+import { token, type ServiceLocatorMixin, type Token } from "../../../../common/utils/service_locator";
+import type { Scheduler } from "../../../../common/utils/scheduler";
+import { IAiGenerationService, type AiGenerationService } from "../../../core/domain/services/ai_generation_service";
+import type { Member } from "../../family/data/models/member";
+import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
+import type { CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
+import { IAchievementDAO } from "../data/achievement_dao";
+import type { Achievement } from "../data/models/achievement";
+import { AchievementState } from "../state/achievement_state";
+import type { AchievementStore } from "./achievement_store";
+import type { SettlementSources } from "./settlement";
+
+/** The screens the challenge operations open; the screen layer registers the real ones. */
+export interface IAchievementNavigation {
+  /**
+   * The award confirmation with the challenge's badge; true on OK. `naming` addresses the member by
+   * name (a parent confirming for a child), else the viewer.
+   */
+  openConfirmAwardAchievement(achievement: Achievement, member: Member, naming: boolean): Promise<boolean>;
+  /** The celebration page; true once it was closed with its OK or close button, false for the way back. */
+  openAwardAchievementPage(achievementId: string): Promise<boolean>;
+}
+export const IAchievementNavigation = token<IAchievementNavigation>("IAchievementNavigation");
+
+/** What the challenge operations reach: the reward operations' services plus their own. */
+export class AchievementOpsDeps extends RewardOpsDeps {
+  constructor(
+    context?: ServiceLocatorMixin,
+    options: { readonly scheduler?: Scheduler; readonly reorder?: CustomSortWriter } = {},
+  ) {
+    super(context, options);
+  }
+
+  static override current(): AchievementOpsDeps {
+    return new AchievementOpsDeps();
+  }
+
+  /** A service of a later layer (the controllers), when one is registered. */
+  find<T>(t: Token<T>): T | undefined {
+    return this.optional(t);
+  }
+  get achievementStore(): AchievementStore {
+    return this.store as unknown as AchievementStore;
+  }
+  get achievementDAO(): IAchievementDAO {
+    return this.get(IAchievementDAO);
+  }
+  get achievementState(): AchievementState {
+    return this.optional(AchievementState.token) ?? fallbackState;
+  }
+  get ai(): AiGenerationService | undefined {
+    return this.optional(IAiGenerationService);
+  }
+  get achievementNavigation(): IAchievementNavigation | undefined {
+    return this.optional(IAchievementNavigation);
+  }
+  get settlementSources(): SettlementSources {
+    return {
+      checkIns: this.checkInVM.state.checkInMap,
+      members: this.members,
+      tasks: this.taskVM.state.taskMap,
+      pauses: this.pauseVM.state.taskPauseMap,
+      vacations: this.vacationVM.state.vacationMap,
+      startOfWeek: this.family?.startOfWeek ?? "sunday",
+    };
+  }
+}
+
+const fallbackState = new AchievementState();

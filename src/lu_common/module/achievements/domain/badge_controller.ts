@@ -1,0 +1,167 @@
+import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
+import { SystemClock } from "../../../../common/utils/clock";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { token } from "../../../../common/utils/service_locator";
+import type { Member } from "../../family/data/models/member";
+import { pureExchangeGiftFromAchievement } from "../../gift/domain/gift_use_cases";
+import type { MemberHistory } from "../../history/data/models/member_history";
+import { CheckIn } from "../../task/data/models/check_in";
+import type { Task } from "../../task/data/models/task";
+import { pureUpsertCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
+import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
+import { TaskCheckInUtils } from "../../task/utils/task_check_in_utils";
+import type { Achievement } from "../data/models/achievement";
+import { AchievementStatusUtils } from "../utils/achievement_status_utils";
+import { AchievementUtils } from "../utils/achievement_utils";
+import { AchievementOpsDeps } from "./achievement_ops_deps";
+import type { IBadgeSettlement } from "./badge_settlement";
+import { findProgressCheckIn, SettlementByAchievementUtils, type Settlement } from "./settlement";
+
+/** The member's balance after an award, and the award check-in. */
+export interface AwardAchievementResult {
+  readonly point: number;
+  readonly checkIn: CheckIn;
+}
+
+export const badgeErrors = {
+  parentsOnly: "Only a parent may claim a challenge for another member",
+} as const;
+
+/** Offers one unclaimed success: the confirmation, then the claim; true when it was claimed. */
+export type OfferSettlement = (settlement: Settlement) => Promise<"claimed" | "declined" | "stopped">;
+
+/**
+ * Settles challenges (counts each rule's check-ins into the member's one progress record) and
+ * awards them. The progress record's id is made from family, challenge and member, so devices that
+ * settle or award at once write the same record and the award counts once.
+ */
+export class BadgeController implements IBadgeSettlement {
+  static readonly token = token<BadgeController>("BadgeController");
+
+  constructor(
+    private readonly deps: () => AchievementOpsDeps = () => AchievementOpsDeps.current(),
+    /** How unclaimed successes are offered after a check; the operations' award flow by default. */
+    private readonly offer?: OfferSettlement,
+  ) {}
+
+  async calculateSettlementByAchievementAndMember(achievementId: string, memberId: string): Promise<Settlement | undefined> {
+    const d = this.deps();
+    const a = d.achievementStore.achievementMap.value.get(achievementId);
+    if (!a || !a.assigns.includes(memberId)) return undefined;
+    const member = d.members.get(memberId);
+    if (!member) return undefined;
+    const sources = d.settlementSources;
+    const progress = findProgressCheckIn(sources.checkIns, a.id, memberId);
+    const settlement = SettlementByAchievementUtils.calculateSettlementByAchievement(a, memberId, sources, progress, SystemClock.now());
+    if (!settlement) return undefined;
+    const next = progress
+      ? // Only the counts change (an award stays an award); the new time lets every listener see them.
+        progress.copyWith({ values: settlement.values, lastModified: SystemClock.now() })
+      : CheckIn.createByAchievement(a, member).copyWith({
+          id: AchievementUtils.progressCheckInId(member.familyId, a.id, member.id),
+          values: settlement.values,
+        });
+    const stored = await pureUpsertCheckIn(next, d);
+    return { ...settlement, checkIn: stored };
+  }
+
+  /** Every assigned family member's settlement, in member id order. */
+  async calculateSettlementByAchievement(achievementId: string): Promise<Settlement[]> {
+    const d = this.deps();
+    const a = d.achievementStore.achievementMap.value.get(achievementId);
+    if (!a) return [];
+    const ids = a.assigns.filter((id) => d.members.has(id)).sort();
+    const out: Settlement[] = [];
+    for (const id of ids) {
+      const s = await this.calculateSettlementByAchievementAndMember(a.id, id);
+      if (s) out.push(s);
+    }
+    return out;
+  }
+
+  /** After a change of a check-in of the task; unless silent, offers each unclaimed success in turn. */
+  async calculateSettlementByTaskAndMember(memberId: string, silent: boolean, taskId: string): Promise<Settlement[]> {
+    const d = this.deps();
+    const ids = d.achievementState.value.achievementIdSetByTaskIdMap.get(taskId);
+    if (!ids) return [];
+    const out: Settlement[] = [];
+    for (const id of [...ids]) {
+      const s = await this.calculateSettlementByAchievementAndMember(id, memberId);
+      if (s) out.push(s);
+    }
+    if (silent || !this.offer) return out;
+    for (const s of out.filter(isUnclaimed)) {
+      const outcome = await this.offer(s);
+      if (outcome === "stopped") break;
+    }
+    return out;
+  }
+
+  /**
+   * Turns the progress record into the award. Nothing happens when the record is awarded already or
+   * the member holds the challenge's award; a child claims only its own.
+   */
+  async awardAchievement(a: Achievement, progress: CheckIn): Promise<AwardAchievementResult | undefined> {
+    const d = this.deps();
+    if (!d.mounted) return undefined;
+    const checkIns = d.checkInVM.state.checkInMap;
+    const held = checkIns.get(progress.id) ?? progress;
+    if (held.status === "success" || AchievementStatusUtils.isAchievementFinished(a, checkIns, held.memberId)) return undefined;
+    const actor = d.currentMember;
+    if (actor && !actor.isParent && actor.id !== held.memberId)
+      throw new CommonException(CommonExceptionCode.generic, badgeErrors.parentsOnly);
+    const taskMap = AchievementUtils.getRelativeTaskMap(a, d.taskVM.state.taskMap);
+    const award = await AchievementControllerUtils.awardAchievement(a, held, taskMap, d);
+    d.checkInVM.updateEntity(award);
+    const point = d.checkInVM.state.getPointByMemberId(award.memberId);
+    const member = d.members.get(award.memberId);
+    if (member && actor) void logSafely(() => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
+    if (a.rewardType === "gift") {
+      const gift = d.store.giftMap.value.get(a.rewardGiftId);
+      if (gift && member && actor && d.mounted) {
+        const today = DateTimeUtils.renderDateCode(SystemClock.now());
+        await pureExchangeGiftFromAchievement(today, gift, member, d);
+        void logSafely(() => d.history.logAchievementGift(actor, award, gift, member, point), d, actor, member);
+      }
+    }
+    return { point, checkIn: award };
+  }
+}
+
+function isUnclaimed(s: Settlement): boolean {
+  return s.isSuccess && s.checkIn !== undefined && s.checkIn.status !== "success";
+}
+
+async function logSafely(
+  log: () => Promise<MemberHistory>,
+  d: AchievementOpsDeps,
+  actor: Member,
+  member: Member,
+): Promise<void> {
+  try {
+    const record = await log();
+    if (d.mounted) await d.push.sendCloudMessageByHistory(actor, record, member);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+  }
+}
+
+export const AchievementControllerUtils = {
+  /** The award: the progress record as success on today, with the reward points and the snapshots. */
+  async awardAchievement(
+    a: Achievement,
+    progress: CheckIn,
+    taskMap: ReadonlyMap<string, Task>,
+    d: AchievementOpsDeps,
+  ): Promise<CheckIn> {
+    const now = SystemClock.now();
+    // A reward stored below 0 would take points away; it gives nothing instead.
+    const point = a.rewardType === "point" ? Math.max(a.rewardPoint, 0) : 0;
+    let award = progress.copyWith({ status: "success", dateCode: DateTimeUtils.renderDateCode(now), point, lastModified: now });
+    award = AchievementUtils.attachAchievementToCheckIn(a, award);
+    award = TaskCheckInUtils.attachTaskMapToCheckInPayload(award, taskMap);
+    unwrapWrite(await d.checkIns.upsert(award));
+    return award;
+  },
+};

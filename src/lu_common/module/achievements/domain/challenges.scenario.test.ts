@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ManualClock } from "../../../../common/utils/clock";
+import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { GiftController } from "../../gift/controllers/gift_controller";
+import { GiftUtils } from "../../gift/data/models/gift";
+import { type CheckIn } from "../../task/data/models/check_in";
+import { Task } from "../../task/data/models/task";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import { checkTask, ensureCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
+import { AchievementController } from "../controllers/achievement_controller";
+import type { Achievement } from "../data/models/achievement";
+import { AchievementUtils } from "../utils/achievement_utils";
+import { AchievementMethods } from "./achievement_methods";
+import { updatePendingSettlementList } from "./pending_settlements";
+import { createAchievementTestDevice, type AchievementTestDevice } from "./testing/achievement_test_device";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let refusals: string[];
+let d: AchievementTestDevice;
+const devices: AchievementTestDevice[] = [];
+
+beforeEach(async () => {
+  ({ clock, cloud, refusals } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
+  d = await createAchievementTestDevice(cloud, clock);
+  devices.push(d);
+});
+afterEach(async () => {
+  await settle();
+  // Every write here is one the family server accepts from the member acting.
+  expect(refusals).toEqual([]);
+  for (const x of devices.splice(0)) await x.close();
+  endAccountTest();
+});
+
+const dayCode = (day: number) => `2026/03/${String(day).padStart(2, "0")}`;
+const balance = (x: AchievementTestDevice, memberId = "kid") => x.checkInVM.state.getPointByMemberId(memberId);
+const progressRecords = () => cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "achievement");
+
+function readTask(x: AchievementTestDevice): Task {
+  return x.addTask(
+    Task.createBaseTask(x.family.id, { weekStart: 7 }).copyWith({
+      id: "read",
+      title: "Read",
+      assigns: ["kid"],
+      isRepeat: true,
+      repeatType: "everyDay",
+      rewardPoint: 0,
+      shouldBeApprovedByParents: false,
+      createTime: at(2026, 2, 1),
+    }),
+  );
+}
+
+/** "Check in 'Read' 5 days in a row, reward 20 points", saved by the parent. */
+async function readingChallenge(x: AchievementTestDevice, changes: Partial<Achievement> = {}): Promise<Achievement> {
+  x.actAs(x.parent);
+  const a: Achievement = {
+    ...AchievementUtils.createNewAchievement(x.family.id),
+    title: "Bookworm",
+    assigns: ["kid"],
+    rules: [{ id: "streak", type: "taskCheckInStreak", targetId: "read", targetValue: 5 }],
+    rewardPoint: 20,
+    startTime: at(2026, 3, 1).getTime(),
+    ...changes,
+  };
+  return new AchievementController(() => x.achievements).saveAchievement(a);
+}
+
+/** The child checks the task on its own device on the day, as the check button does. */
+async function childChecks(x: AchievementTestDevice, task: Task, day: number): Promise<void> {
+  clock.set(at(2026, 3, day, 18));
+  x.actAs(x.kid);
+  const c = await ensureCheckIn(x.checkInVM.state.checkInMap, dayCode(day), "kid", task, x.ops);
+  await checkTask(c, {}, x.ops);
+  await x.scheduler.advance(3000);
+  await settle();
+}
+
+describe("a streak challenge over five days", () => {
+  it("is offered to the child on the fifth check, awarded once, and its record keeps counting", async () => {
+    const task = readTask(d);
+    const a = await readingChallenge(d);
+    for (const day of [1, 2, 3, 4]) await childChecks(d, task, day);
+    expect(d.shown).toEqual([]);
+    expect(progressRecords()).toHaveLength(1);
+    expect(progressRecords()[0].data).toMatchObject({ status: "logging", point: 0 });
+
+    await childChecks(d, task, 5);
+    expect(d.shown).toEqual([`confirm Bookworm for Ann`, `award page ${a.id}`]);
+    expect(balance(d)).toBe(20);
+    const [record] = progressRecords();
+    expect(record.id).toBe(AchievementUtils.progressCheckInId(d.family.id, a.id, "kid"));
+    expect(record.data).toMatchObject({ status: "success", point: 20, dateCode: dayCode(5) });
+    expect(d.pointToasts).toEqual(["Ann: 20 → 20"]);
+    expect(d.histories().map((h) => h.action)).toContain("achievement");
+
+    // Later check-ins rewrite the counts; the award stays, and nothing is offered again.
+    await childChecks(d, task, 6);
+    expect(d.shown).toHaveLength(2);
+    expect(balance(d)).toBe(20);
+    expect(progressRecords()[0].data).toMatchObject({ status: "success", point: 20 });
+  });
+
+  it("a declined offer stays unclaimed and is listed; the way back from the page claims nothing", async () => {
+    const task = readTask(d);
+    const a = await readingChallenge(d);
+    for (const day of [1, 2, 3, 4]) await childChecks(d, task, day);
+    d.confirmAnswers.push(false);
+    await childChecks(d, task, 5);
+    expect(balance(d)).toBe(0);
+    await updatePendingSettlementList(a.id, undefined, d.achievements);
+    const [pending] = d.state.value.pendingSettlementList;
+    expect(pending?.member.id).toBe("kid");
+
+    d.pageAnswers.push(false);
+    const heard: unknown[] = [];
+    await AchievementMethods.awardAchievement(a.id, (e) => heard.push(e), pending.checkIn as CheckIn, d.achievements);
+    expect(heard).toEqual([]);
+    expect(balance(d)).toBe(0);
+
+    await AchievementMethods.awardAchievement(a.id, (e) => heard.push(e), pending.checkIn as CheckIn, d.achievements);
+    expect(heard).toEqual([undefined]);
+    expect(balance(d)).toBe(20);
+    // A second claim from the same (now stale) record awards nothing more.
+    await AchievementMethods.awardAchievement(a.id, (e) => heard.push(e), pending.checkIn as CheckIn, d.achievements);
+    expect(balance(d)).toBe(20);
+  });
+});
+
+describe("two devices of the family", () => {
+  it("settling and awarding at once store one record and credit the reward once", async () => {
+    const task = readTask(d);
+    const a = await readingChallenge(d, { rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    const other = await createAchievementTestDevice(cloud, clock, { family: d.family });
+    devices.push(other);
+    other.addTask(task);
+    other.coreStore.updateAchievement(a);
+    d.confirmAnswers.push(false);
+    await childChecks(d, task, 2);
+    // The other device has the check-in (as its merge would bring it) but not yet the progress record.
+    const checked = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "task") as CheckIn;
+    other.checkInVM.updateEntity(checked);
+    d.actAs(d.parent);
+    other.actAs(other.parent);
+    const [mine, theirs] = await Promise.all([
+      d.badges.calculateSettlementByAchievementAndMember(a.id, "kid"),
+      other.badges.calculateSettlementByAchievementAndMember(a.id, "kid"),
+    ]);
+    expect(mine?.checkIn?.id).toBe(theirs?.checkIn?.id);
+    await Promise.all([
+      AchievementMethods.awardAchievement(a.id, () => {}, mine?.checkIn as CheckIn, d.achievements),
+      AchievementMethods.awardAchievement(a.id, () => {}, theirs?.checkIn as CheckIn, other.achievements),
+    ]);
+    await settle();
+    expect(progressRecords()).toHaveLength(1);
+    const credited = cloud.db
+      .docs("checkIns")
+      .filter((doc) => doc.data.memberId === "kid" && doc.data.status === "success")
+      .reduce((sum, doc) => sum + Number(doc.data.point), 0);
+    expect(credited).toBe(20);
+  });
+});
+
+describe("awards", () => {
+  it.each([
+    { name: "a reward stored below 0 gives nothing", rewardPoint: -5, points: 0 },
+    { name: "a reward of 10 gives 10", rewardPoint: 10, points: 10 },
+  ])("$name", async ({ rewardPoint, points }) => {
+    const task = readTask(d);
+    const a = await readingChallenge(d, { rewardPoint, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    await childChecks(d, task, 2);
+    expect(balance(d)).toBe(points);
+    expect(progressRecords()[0].data.point).toBe(points);
+    expect(progressRecords()[0].id).toBe(AchievementUtils.progressCheckInId(d.family.id, a.id, "kid"));
+  });
+
+  it("a reward item is granted as a free redemption beside a 0-point award with the snapshots", async () => {
+    const task = readTask(d);
+    d.actAs(d.parent);
+    const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
+    await readingChallenge(d, { rewardType: "gift", rewardGiftId: gift.id, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    await childChecks(d, task, 2);
+    const docs = cloud.db.docs("checkIns").map((doc) => doc.data);
+    expect(docs.find((c) => c.targetType === "gift")).toMatchObject({ targetId: gift.id, point: 0, delivered: 0 });
+    const award = docs.find((c) => c.targetType === "achievement");
+    expect(award).toMatchObject({ status: "success", point: 0 });
+    expect(JSON.stringify(award?.payload)).toContain("Bookworm");
+    expect(balance(d)).toBe(0);
+  });
+
+  it("a failed award write shows the save error, tells the callback and changes nothing", async () => {
+    const task = readTask(d);
+    const a = await readingChallenge(d, { rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    d.confirmAnswers.push(false);
+    await childChecks(d, task, 2);
+    const progress = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "achievement") as CheckIn;
+    await d.db.close();
+    const heard: unknown[] = [];
+    await AchievementMethods.awardAchievement(a.id, (e) => heard.push(e), progress, d.achievements);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toBeInstanceOf(Error);
+    expect(d.checkInVM.state.checkInMap.get(progress.id)?.status).toBe("logging");
+    expect(d.ui.effects).toContainEqual(expect.objectContaining({ kind: "errorDialog", title: "Oops! There was a small issue saving data. Please try again 🔧" }));
+  });
+});
+
+describe("challenge operations", () => {
+  it("refuses an empty title with its text and stores a title of one space", async () => {
+    d.actAs(d.parent);
+    const results: [unknown, Achievement][] = [];
+    const blank = AchievementUtils.createNewAchievement(d.family.id);
+    await AchievementMethods.save(blank, (e, x) => results.push([e, x]), d.achievements);
+    await AchievementMethods.save({ ...blank, title: " " }, (e, x) => results.push([e, x]), d.achievements);
+    expect(String((results[0][0] as Error).message)).toBe("Enter the title");
+    expect(results[1][0]).toBeUndefined();
+    expect(cloud.db.docs("achievement").map((doc) => doc.data.title)).toEqual([" "]);
+  });
+
+  it("a child cannot save, delete or reorder the family's challenges", async () => {
+    const a = await readingChallenge(d);
+    d.actAs(d.kid);
+    const heard: unknown[] = [];
+    await AchievementMethods.save({ ...a, title: "Mine" }, (e) => heard.push(e), d.achievements);
+    await AchievementMethods.delete(a, (e) => heard.push(e), d.achievements);
+    await AchievementMethods.reorder([a.id], (e) => heard.push(e), d.achievements);
+    expect(heard.map((e) => (e as Error).message)).toEqual(Array(3).fill("Only a parent may do this"));
+    expect(cloud.db.docs("achievement").map((doc) => doc.data.title)).toEqual(["Bookworm"]);
+  });
+
+  it("deletes after the confirmation, keeping the earned records", async () => {
+    const task = readTask(d);
+    const a = await readingChallenge(d, { rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    await childChecks(d, task, 2);
+    d.actAs(d.parent);
+    d.ui.themedDialogAnswers.push(false, true);
+    const heard: unknown[] = [];
+    await AchievementMethods.delete(a, (e) => heard.push(e), d.achievements);
+    expect(d.coreStore.achievementMap.value.has(a.id)).toBe(true);
+    await AchievementMethods.delete(a, (e) => heard.push(e), d.achievements);
+    expect(heard).toEqual([undefined]);
+    expect(d.coreStore.achievementMap.value.has(a.id)).toBe(false);
+    expect(cloud.db.docs("achievement")).toEqual([]);
+    expect(progressRecords()).toHaveLength(1);
+  });
+});

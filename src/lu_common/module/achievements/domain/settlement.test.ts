@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock, SystemClock } from "../../../../common/utils/clock";
+import { checkInMapOf, checkInOf, membersOf, at, taskOf } from "../../task/domain/testing/schedule_fixtures";
+import type { CheckIn } from "../../task/data/models/check_in";
+import { AchievementUtils, type Achievement } from "../data/models/achievement";
+import type { RuleItem, RuleItemType } from "../data/models/rule_item";
+import { SettlementByAchievementUtils, SettlementByRuleUtils, type SettlementSources } from "./settlement";
+
+const read = taskOf(at(2026, 2, 1), { id: "read", isRepeat: true, repeatType: "everyDay", assigns: ["kid"] });
+
+function rule(type: RuleItemType, targetValue: number, id = "r1", targetId = "read"): RuleItem {
+  return { id, type, targetId, targetValue };
+}
+
+function challenge(rules: RuleItem[], window: { start?: Date; end?: Date } = {}): Achievement {
+  return {
+    ...AchievementUtils.createNewAchievement("f1"),
+    id: "a1",
+    assigns: ["kid"],
+    rules,
+    startTime: window.start?.getTime() ?? 0,
+    endTime: window.end?.getTime() ?? 0,
+  };
+}
+
+function sources(checkIns: CheckIn[]): SettlementSources {
+  return {
+    checkIns: checkInMapOf(...checkIns),
+    members: membersOf("kid"),
+    tasks: new Map([[read.id, read]]),
+    pauses: new Map(),
+    vacations: new Map(),
+    startOfWeek: "monday",
+  };
+}
+
+const now = at(2026, 3, 10, 12);
+// The streaks count back from the device clock's day.
+beforeEach(() => SystemClock.set(new ManualClock(now)));
+afterEach(() => SystemClock.reset());
+const settle = (a: Achievement, checkIns: CheckIn[], when = now) => {
+  SystemClock.set(new ManualClock(when));
+  return SettlementByAchievementUtils.calculateSettlementByAchievement(a, "kid", sources(checkIns), undefined, when);
+};
+
+/** Successful check-ins of "read" on consecutive days of March 2026. */
+const days = (first: number, last: number, changes = {}) =>
+  Array.from({ length: last - first + 1 }, (_, i) => checkInOf("kid", "read", `2026/03/${String(first + i).padStart(2, "0")}`, changes));
+
+describe("counting a rule", () => {
+  it.each([
+    { name: "a once rule counts 1 whatever its target, and keeps the real count", rule: rule("taskCheckInOnce", 5), checkIns: days(1, 2), value: 1, real: 2, percent: 1 },
+    { name: "a total rule counts check-ins, not days", rule: rule("taskCheckInTotal", 4), checkIns: [...days(3, 3), ...days(3, 3), ...days(3, 3)], value: 3, real: 3, percent: 0.75 },
+    { name: "pending, rejected and system check-ins never count", rule: rule("taskCheckInTotal", 2), checkIns: [...days(1, 1, { status: "pending" }), ...days(2, 2, { status: "rejected" }), ...days(3, 3, { status: "system" })], value: 0, real: 0, percent: 0 },
+    { name: "a streak counts the days in a row up to today", rule: rule("taskCheckInStreak", 5), checkIns: days(6, 10), value: 5, real: 5, percent: 1 },
+    { name: "a broken streak counts only its last run", rule: rule("taskCheckInStreak", 5), checkIns: [...days(1, 5), ...days(8, 10)], value: 3, real: 3, percent: 0.6 },
+    // A target stored as 0 or less counts as 1, so no check-in at all is no success.
+    { name: "a total target of 0 needs one check-in", rule: rule("taskCheckInTotal", 0), checkIns: [], value: 0, real: 0, percent: 0 },
+    { name: "a negative streak target needs one day", rule: rule("taskCheckInStreak", -3), checkIns: days(10, 10), value: 1, real: 1, percent: 1 },
+  ])("$name", ({ rule: r, checkIns, value, real, percent }) => {
+    const s = settle(challenge([r]), checkIns);
+    expect(s?.values).toEqual({ r1: value, "real_checkin_count/r1": real });
+    expect(s?.percent).toBeCloseTo(percent);
+    expect(s?.isSuccess).toBe(percent >= 1);
+  });
+
+  it("counts only check-ins inside the window, the end day included", () => {
+    const a = challenge([rule("taskCheckInTotal", 10)], { start: at(2026, 3, 3, 18), end: at(2026, 3, 5, 7) });
+    expect(settle(a, days(1, 8))?.values.r1).toBe(3);
+  });
+
+  it("keeps a finished streak once the window has closed, instead of counting to today", () => {
+    const a = challenge([rule("taskCheckInStreak", 5)], { start: at(2026, 3, 1), end: at(2026, 3, 5) });
+    expect(settle(a, days(1, 5), at(2026, 3, 20, 9))?.isSuccess).toBe(true);
+  });
+
+  it("a rule whose task is gone keeps its target in the total and has no entries", () => {
+    const a = challenge([rule("taskCheckInOnce", 0), rule("taskCheckInTotal", 3, "r2", "gone")]);
+    const s = settle(a, days(1, 1));
+    expect(s?.values).toEqual({ r1: 1, "real_checkin_count/r1": 1 });
+    expect(s?.percent).toBeCloseTo(0.25);
+  });
+
+  it("a challenge without rules never succeeds, and an unknown member has no settlement", () => {
+    expect(settle(challenge([]), days(1, 3))).toMatchObject({ percent: 0, isSuccess: false });
+    expect(SettlementByAchievementUtils.calculateSettlementByAchievement(challenge([]), "nobody", sources([]), undefined, now)).toBeUndefined();
+  });
+});
+
+describe("progress from stored counts", () => {
+  it.each([
+    [0, 0, 0],
+    [7, 5, 1],
+    [1, 3, 1 / 3],
+    [-2, 3, 0],
+  ])("getPercent(%d, %d) is %d", (sum, total, p) => {
+    expect(SettlementByAchievementUtils.getPercent(sum, total)).toBeCloseTo(p);
+  });
+
+  it("reads each rule's capped count and sums them over every rule", () => {
+    const a = challenge([rule("taskCheckInStreak", 5), rule("taskCheckInOnce", 9, "r2")]);
+    const progress = checkInOf("kid", "a1", "2026/03/01", { targetType: "achievement", status: "logging", values: { r1: 3 } });
+    expect(SettlementByRuleUtils.getCheckInPercentageByRuleItem(progress, a.rules[0])).toEqual({ targetValue: 5, checkInCount: 3, percentage: 0.6, isFinished: false });
+    expect(SettlementByRuleUtils.getCheckInPercentageByRuleItem(undefined, a.rules[1])).toMatchObject({ targetValue: 1, checkInCount: 0 });
+    expect(SettlementByAchievementUtils.getCheckInPercentageByAchievement(a, progress)).toMatchObject({ targetValue: 6, checkInCount: 3, percentage: 0.5 });
+  });
+});

@@ -1,0 +1,168 @@
+import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import type { Member } from "../../family/data/models/member";
+import { CurrentStreakUtils } from "../../graph/utils/current_streak_utils";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Task } from "../../task/data/models/task";
+import type { TaskPause } from "../../task/data/models/task_pause";
+import type { Vacation } from "../../task/data/models/vacation";
+import type { Achievement } from "../data/models/achievement";
+import type { RuleItem } from "../data/models/rule_item";
+
+/** One evaluation of a challenge for a member. */
+export interface Settlement {
+  readonly isSuccess: boolean;
+  /** Capped sum of counts over the sum of targets, 0 to 1. */
+  readonly percent: number;
+  readonly member: Member;
+  readonly achievement: Achievement;
+  /** Per rule id the capped count, and under "real_checkin_count/" + rule id the uncapped one. */
+  readonly values: Readonly<Record<string, number>>;
+  /** The member's progress record of the challenge, when there is one. */
+  readonly checkIn: CheckIn | undefined;
+}
+
+export const settlementToString = (s: Settlement) =>
+  `Settlement{achievement: ${s.achievement.title}, isSuccess: ${s.isSuccess}, percent: ${s.percent}}`;
+
+/** Progress read from the stored counts. */
+export interface CheckInPercentage {
+  readonly targetValue: number;
+  readonly checkInCount: number;
+  readonly percentage: number;
+  readonly isFinished: boolean;
+}
+
+export const realCountPrefix = "real_checkin_count/";
+
+/**
+ * A rule's target: 1 for a once rule; a streak or total target below 1 counts as 1, so a challenge
+ * whose target was stored as 0 or less is not finished by no check-in at all.
+ */
+export function ruleTarget(rule: RuleItem): number {
+  return rule.type === "taskCheckInOnce" ? 1 : Math.max(rule.targetValue, 1);
+}
+
+const clamp01 = (x: number) => (x <= 0 || Number.isNaN(x) ? 0 : x >= 1 ? 1 : x);
+
+/** What a settlement is computed from: the view models' maps and the family's week start. */
+export interface SettlementSources {
+  readonly checkIns: ReadonlyMap<string, CheckIn>;
+  readonly members: ReadonlyMap<string, Member>;
+  readonly tasks: ReadonlyMap<string, Task>;
+  readonly pauses: ReadonlyMap<string, TaskPause>;
+  readonly vacations: ReadonlyMap<string, Vacation>;
+  readonly startOfWeek: StartOfWeek;
+}
+
+/** The window of a challenge: from its start day's start to its end day's end; 0 leaves a side open. */
+export function challengeWindow(a: Achievement): { start: number; end: number } {
+  return {
+    start: a.startTime === 0 ? -Infinity : DateTimeUtils.startOfDay(new Date(a.startTime)).getTime(),
+    end: a.endTime === 0 ? Infinity : DateTimeUtils.endOfDay(new Date(a.endTime)).getTime(),
+  };
+}
+
+function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: string, s: SettlementSources, now: Date): number {
+  const { start, end } = challengeWindow(a);
+  const selected = new Map<string, CheckIn>();
+  for (const c of s.checkIns.values()) {
+    if (c.targetType !== "task" || c.status !== "success" || c.memberId !== memberId || c.targetId !== rule.targetId) continue;
+    const day = DateTimeUtils.parseByDateCode(c.dateCode);
+    if (day === null) continue;
+    const t = day.getTime();
+    if (t >= start && t < end) selected.set(c.id, c);
+  }
+  if (rule.type !== "taskCheckInStreak") return selected.size;
+  // Once the window has closed, the streak is the one it had on its last day, so an unclaimed
+  // success is not worn down to 0 by the days after it.
+  const ended = a.endTime !== 0 && end < now.getTime();
+  return CurrentStreakUtils.getCurrentStreak(
+    selected,
+    memberId,
+    s.members,
+    s.startOfWeek,
+    task,
+    s.pauses,
+    s.vacations,
+    ended ? { dateCode: DateTimeUtils.renderDateCode(new Date(a.endTime)) } : {},
+  );
+}
+
+export const SettlementByAchievementUtils = {
+  getPercent(sum: number, total: number): number {
+    if (total <= 0) return 0;
+    return clamp01(sum / total);
+  },
+
+  /** Undefined when the member is not in the member map. */
+  calculateSettlementByAchievement(
+    a: Achievement,
+    memberId: string,
+    s: SettlementSources,
+    progress: CheckIn | undefined,
+    now: Date,
+  ): Settlement | undefined {
+    const member = s.members.get(memberId);
+    if (!member) return undefined;
+    let sum = 0;
+    let total = 0;
+    const values: Record<string, number> = {};
+    for (const rule of a.rules) {
+      const target = ruleTarget(rule);
+      total += target;
+      const task = s.tasks.get(rule.targetId);
+      if (!task) continue;
+      const count = countOfRule(a, rule, task, memberId, s, now);
+      values[realCountPrefix + rule.id] = count;
+      const capped = Math.min(count, target);
+      values[rule.id] = capped;
+      sum += capped;
+    }
+    const percent = SettlementByAchievementUtils.getPercent(sum, total);
+    return { isSuccess: percent >= 1, percent, member, achievement: a, values, checkIn: progress };
+  },
+
+  getCheckInPercentageByAchievement(a: Achievement, checkIn: CheckIn | undefined): CheckInPercentage {
+    let sum = 0;
+    let total = 0;
+    for (const rule of a.rules) {
+      sum += valueOfRule(checkIn, rule);
+      total += ruleTarget(rule);
+    }
+    const percentage = total <= 0 ? 0 : clamp01(sum / total);
+    return { targetValue: total, checkInCount: sum, percentage, isFinished: percentage >= 1 };
+  },
+};
+
+function valueOfRule(checkIn: CheckIn | undefined, rule: RuleItem): number {
+  if (!checkIn) return 0;
+  try {
+    const v = checkIn.values[rule.id];
+    return typeof v === "number" && Number.isFinite(v) ? v : 0;
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return 0;
+  }
+}
+
+export const SettlementByRuleUtils = {
+  getCheckInPercentageByRuleItem(checkIn: CheckIn | undefined, rule: RuleItem): CheckInPercentage {
+    const value = valueOfRule(checkIn, rule);
+    const target = ruleTarget(rule);
+    const percentage = clamp01(value / target);
+    return { targetValue: target, checkInCount: value, percentage, isFinished: percentage >= 1 };
+  },
+};
+
+/** The member's progress record of the challenge: the first achievement check-in of theirs for it. */
+export function findProgressCheckIn(
+  checkIns: ReadonlyMap<string, CheckIn>,
+  achievementId: string,
+  memberId: string,
+): CheckIn | undefined {
+  for (const c of checkIns.values())
+    if (c.targetType === "achievement" && c.memberId === memberId && c.targetId === achievementId) return c;
+  return undefined;
+}

@@ -1,0 +1,137 @@
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { useStore } from "../../../../common/ui/store";
+import type { ValueListenable } from "../../../../common/utils/value_notifier";
+import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
+import { AppSortUtils } from "../../../utils/app_sort_utils";
+import { useActingMember, useCheckInMap, useRewardFamily, useRewardMembers } from "../../gift/hooks/reward_hooks";
+import { RewardOpsContext } from "../../gift/hooks/reward_hooks";
+import type { Task } from "../../task/data/models/task";
+import type { CheckIn } from "../../task/data/models/check_in";
+import type { Achievement } from "../data/models/achievement";
+import { AchievementOpsDeps } from "../domain/achievement_ops_deps";
+import { pendingSettlementsFromCheckIns } from "../domain/pending_settlements";
+import { findProgressCheckIn, type Settlement } from "../domain/settlement";
+import type { AchievementStateValue } from "../state/achievement_state";
+import { AchievementListUtils, type AchievementGroupTitles, type GroupedAchievementList, emptyGroupedAchievementList } from "../utils/achievement_list_utils";
+import { AchievementUtils } from "../utils/achievement_utils";
+
+/** The services the challenge screens work with; the process's own unless a test gives others. */
+export const AchievementOpsContext = createContext<AchievementOpsDeps | null>(null);
+
+export function useAchievementOps(): AchievementOpsDeps {
+  const given = useContext(AchievementOpsContext);
+  const reward = useContext(RewardOpsContext);
+  return useMemo(() => given ?? (reward instanceof AchievementOpsDeps ? reward : AchievementOpsDeps.current()), [given, reward]);
+}
+
+function useListenable<T>(listenable: ValueListenable<T>): T {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  return useSyncExternalStore(subscribe, () => listenable.value);
+}
+
+export function useAchievementMap(): ReadonlyMap<string, Achievement> {
+  return useListenable(useAchievementOps().achievementStore.achievementMap);
+}
+
+export function useAchievementById(id: string | undefined): Achievement | undefined {
+  const map = useAchievementMap();
+  return id === undefined ? undefined : map.get(id);
+}
+
+export function useAchievementListByFamilyId(familyId: string | undefined): Achievement[] {
+  const map = useAchievementMap();
+  return useMemo(() => [...map.values()].filter((a) => a.familyId === familyId), [map, familyId]);
+}
+
+export function useAchievementState<T>(select: (s: AchievementStateValue) => T): T {
+  const state = useAchievementOps().achievementState;
+  return useSyncExternalStore(state.subscribe, () => select(state.value));
+}
+
+export function useTaskMap(): ReadonlyMap<string, Task> {
+  return useStore(useAchievementOps().taskVM.store, (s) => s.taskMap);
+}
+
+/** Whether the device acts as a parent; follows the account's member and the family's members. */
+export function useIsAdmin(): boolean {
+  const ops = useAchievementOps();
+  const memberId = useStore(ops.account.userConfigVM.store, (s) => s.userConfig?.currentMemberId ?? undefined);
+  const members = useRewardMembers();
+  useActingMember();
+  return memberId !== undefined && members.get(memberId)?.isParent === true;
+}
+
+export function useGroupTitles(): AchievementGroupTitles {
+  const lu = useLuLocalizations();
+  return useMemo(
+    () => ({
+      active: lu.achievementCategoryActive,
+      past: lu.achievementCategoryPast,
+      unstarted: lu.achievementCategoryUnstarted,
+      finished: lu.achievementCategoryFinished,
+    }),
+    [lu],
+  );
+}
+
+/** The family's challenges of a category, sorted and grouped; for a member, those assigned to it. */
+export function useGroupedAchievementList(category: string, memberId?: string): GroupedAchievementList {
+  const ops = useAchievementOps();
+  const family = useRewardFamily();
+  const list = useAchievementListByFamilyId(family?.id);
+  const checkIns = useCheckInMap();
+  const titles = useGroupTitles();
+  const sortType = useAchievementState((s) => (memberId === undefined ? s.allAchievementListSortType : s.memberAchievementListSortType));
+  return useMemo(() => {
+    if (!family) return emptyGroupedAchievementList;
+    const mine = memberId === undefined ? list : AchievementListUtils.filterAchievementListByMemberId(list, memberId);
+    const filtered = AchievementListUtils.filterAchievementListByCategory(mine, category, checkIns, { memberId });
+    const sorted = AppSortUtils.sortAchievementList(filtered, sortType, { customSortIdList: ops.customOrder("Achievement") });
+    return AchievementListUtils.groupAchievementList(sorted, checkIns, titles, { memberId });
+  }, [family, list, memberId, category, checkIns, sortType, ops, titles]);
+}
+
+export function usePendingSettlementListByCheckIn(memberId?: string): Settlement[] {
+  const checkIns = useCheckInMap();
+  const achievements = useAchievementMap();
+  const members = useRewardMembers();
+  return useMemo(() => pendingSettlementsFromCheckIns(checkIns, achievements, members, memberId), [checkIns, achievements, members, memberId]);
+}
+
+export function usePendingSettlementList(achievementId: string, memberId?: string): Settlement[] {
+  const list = useAchievementState((s) => s.pendingSettlementList);
+  return useMemo(
+    () => list.filter((s) => s.achievement.id === achievementId && (memberId === undefined || s.member.id === memberId)),
+    [list, achievementId, memberId],
+  );
+}
+
+export function useProgressCheckIn(achievementId: string, memberId: string | undefined): CheckIn | undefined {
+  const checkIns = useCheckInMap();
+  return memberId === undefined ? undefined : findProgressCheckIn(checkIns, achievementId, memberId);
+}
+
+/** Earned badges (awarded challenges), newest day first, then newest creation first. */
+export function useMedalList(achievementId?: string, memberId?: string): CheckIn[] {
+  const checkIns = useCheckInMap();
+  return useMemo(
+    () =>
+      [...checkIns.values()]
+        .filter(
+          (c) =>
+            c.targetType === "achievement" &&
+            c.status === "success" &&
+            (memberId === undefined || c.memberId === memberId) &&
+            (achievementId === undefined || c.targetId === achievementId) &&
+            AchievementUtils.exactAchievementFromCheckIn(c) !== undefined,
+        )
+        .sort((a, b) => (a.dateCode === b.dateCode ? b.createTime.getTime() - a.createTime.getTime() : a.dateCode < b.dateCode ? 1 : -1)),
+    [checkIns, achievementId, memberId],
+  );
+}

@@ -1,0 +1,89 @@
+import { mdiCheck, mdiClose } from "@mdi/js";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { useEffect } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { AppConfettiUtils } from "../../../../../common/ui/components/confetti_overlay";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useAchievementById } from "../../hooks/achievement_hooks";
+import { AchievementIcon } from "../widgets/achievement_icon";
+
+const awardBadgeSize = 140;
+const awardTopGap = 72;
+const awardBottomGap = 56;
+const awardGlowMaxWidth = 280;
+
+/**
+ * The celebration of a claimed badge, with confetti. OK and the close button close it and claim
+ * (the page answers true); the way back closes it without claiming.
+ */
+export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: string }>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const close = useCloseSelf();
+  const a = useAchievementById(args.achievementId);
+  useEffect(() => {
+    void AppConfettiUtils.play();
+  }, []);
+  if (!a) return null;
+  const title = kitCss(theme.titleColor);
+  return (
+    <Box
+      component="main"
+      aria-labelledby="award-title"
+      data-testid="award-achievement-page"
+      sx={{ minHeight: "100%", bgcolor: kitCss(theme.primary), display: "flex", flexDirection: "column", alignItems: "center", px: 2, overflowY: "auto" }}
+    >
+      <Box sx={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end", pt: 1 }}>
+        <IconButton
+          aria-label={common.cancel}
+          onClick={() => close(true)}
+          sx={{ bgcolor: kitCss(CommonColorUtils.withOpacity(theme.titleColor, 0.1)), color: title }}
+        >
+          <BIcon path={mdiClose} />
+        </IconButton>
+      </Box>
+      <Box sx={{ height: awardTopGap - 48 }} />
+      <Box
+        sx={{
+          width: "100%",
+          maxWidth: awardGlowMaxWidth,
+          aspectRatio: "1",
+          display: "grid",
+          placeItems: "center",
+          background: "radial-gradient(circle, rgba(255,255,255,0.75) 0%, rgba(255,255,255,0.25) 45%, rgba(255,255,255,0) 70%)",
+          "@keyframes awardGlow": { from: { transform: "scale(0.92)" }, to: { transform: "scale(1.04)" } },
+          animation: "awardGlow 1.6s ease-in-out infinite alternate",
+          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+        }}
+      >
+        <AchievementIcon achievement={a} size={awardBadgeSize} label={a.title} />
+      </Box>
+      <Typography id="award-title" component="h1" sx={{ color: title, fontSize: 20, fontWeight: 700, textAlign: "center", mt: 1 }}>
+        {lu.challengeSuccessP}
+      </Typography>
+      <Box sx={{ alignSelf: "stretch", bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2, my: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: title }}>
+          {a.title}
+        </Typography>
+        {a.description ? <Typography sx={{ color: kitCss(theme.contentColor), mt: 0.5, whiteSpace: "pre-line" }}>{a.description}</Typography> : null}
+      </Box>
+      <Typography sx={{ color: title, fontSize: 14, textAlign: "center" }}>{lu.challengeSuccessP2}</Typography>
+      <Button
+        variant="contained"
+        onClick={() => close(true)}
+        startIcon={<BIcon path={mdiCheck} />}
+        sx={{ mt: 2, bgcolor: "#fff", color: title, borderRadius: 7, px: 4, fontWeight: 700, "&:hover": { bgcolor: "#f2f2f2" } }}
+      >
+        {common.ok}
+      </Button>
+      <Box sx={{ height: awardBottomGap, flex: "none" }} />
+    </Box>
+  );
+}

@@ -1,0 +1,25 @@
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Gift } from "../../gift/data/models/gift";
+import type { RewardType } from "../../task/data/models/reward_type";
+import type { Achievement } from "../data/models/achievement";
+
+export const AchievementRenderUtils = {
+  buildAchievementStartDate(l: LuLocalizations, a: Achievement): string {
+    return a.startTime === 0 ? l.achievementNoStartTime : DateTimeUtils.renderYMMMd(new Date(a.startTime));
+  },
+  buildAchievementEndDate(l: LuLocalizations, a: Achievement): string {
+    return a.endTime === 0 ? l.achievementNoEndTime : DateTimeUtils.renderYMMMd(new Date(a.endTime));
+  },
+  /** The points text of a points reward, else the reward's title, "-" when it is gone. */
+  buildAchievementRewardText(
+    l: LuLocalizations,
+    gifts: ReadonlyMap<string, Gift>,
+    rewardGiftId: string,
+    rewardPoint: number,
+    rewardType: RewardType,
+  ): string {
+    if (rewardType === "point") return l.taskPointUnitPoint(rewardPoint);
+    return gifts.get(rewardGiftId)?.title ?? "-";
+  },
+};

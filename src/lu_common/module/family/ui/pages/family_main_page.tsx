@@ -1,0 +1,65 @@
+import { Box } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { BHeader } from "../../../../../common/ui/components/b_header";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { globalEventBus } from "../../../../../common/utils/common_event_bus";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { AdminAppBar } from "../../../home/ui/app_bars/admin_app_bar";
+import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { useAccountDeps, useFamily, useFamilyMembersState } from "../hooks/use_family_screen_state";
+import { OpenEditMemberListPageButton } from "../widgets/family_menu_items";
+import { MemberCard } from "../widgets/member_card";
+import { PreviewAdminTools } from "../widgets/member_tools";
+
+declare module "../../../../../common/utils/common_event_bus" {
+  interface CommonEventMap {
+    /** Scroll the family tab back to its top. */
+    familyMainPageScrollToTop: unknown;
+  }
+}
+
+export const familyMainBottomSpace = 120;
+export const memberCardGap = 8;
+export const scrollToTopMs = 300;
+
+/** The family tab: the family's name, a card per member, and the parent tools. */
+export function FamilyMainPage() {
+  const lu = useLuLocalizations();
+  const deps = useAccountDeps();
+  const family = useFamily(deps);
+  const members = useFamilyMembersState(deps);
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const id = globalEventBus.on("familyMainPageScrollToTop", () =>
+      list.current?.scrollTo({ top: 0, behavior: "smooth" }),
+    );
+    return () => globalEventBus.off("familyMainPageScrollToTop", id);
+  }, []);
+  if (!family) return null;
+  const ids = members.getMemberIdList();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AdminAppBar title={lu.bottomNavFamily} />
+      <Box ref={list} sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid="family-main-page">
+        <BHeader title={family.name} />
+        {ids.length > 0 ? (
+          <>
+            <BSectionTitle title={lu.familyMembers} actions={[<OpenEditMemberListPageButton key="list" />]} />
+            <Box sx={{ display: "flex", gap: `${memberCardGap}px`, overflowX: "auto", py: 1 }}>
+              {ids.map((id, i) => (
+                <MemberCard
+                  key={`member_card_${id}_${i}`}
+                  guide={i === 0}
+                  memberId={id}
+                  onClick={(memberId) => FamilyNavigationHelper.openMemberMainPage(memberId, deps)}
+                />
+              ))}
+            </Box>
+            <PreviewAdminTools />
+          </>
+        ) : null}
+        <Box sx={{ height: familyMainBottomSpace }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,226 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
+import { VMProvider } from "../../../../core/ui/vm_context";
+import { AssignViewer, MemberSelector } from "../widgets/member_selectors";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { CheckIn } from "../../../task/data/models/check_in";
+import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { MemberExtension } from "../../data/models/member";
+import { endAccountTest, settle } from "../../domain/testing/account_test_device";
+import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { familyRouteNames } from "../family_route_names";
+import { startFamilyScreens } from "../testing/family_screen_harness";
+let d: TaskOpsTestDevice;
+let navigator: Navigator;
+let refusals: string[];
+
+beforeAll(async () => {
+  await Promise.all([import("./member_editors"), import("./edit_member_list_page"), import("./family_pages")]);
+}, 60_000);
+
+beforeEach(async () => {
+  ({ d, navigator, refusals } = await startFamilyScreens());
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  expect(refusals).toEqual([]);
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+async function giveBalance(memberId: string, point: number) {
+  const member = d.memberState.members.get(memberId);
+  if (!member) throw new Error(memberId);
+  const c = CheckIn.createPointAdjustment(point, member);
+  await d.ops.checkIns.upsert(c);
+  d.checkInVM.updateEntity(c);
+}
+
+const adjustments = () => [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "update");
+
+describe("the member point dialog", () => {
+  it("books the difference to the entered balance once, however often Save is tapped, and closes", async () => {
+    await giveBalance("kid", 120);
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
+    fireEvent.change(input, { target: { value: "100" } });
+    const save = screen.getByRole("button", { name: "Save" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect(adjustments().map((c) => c.point)).toEqual([120, -20]);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(100);
+  });
+
+  it("stays open with what was typed when the correction is refused (a child acting)", async () => {
+    d.actAs(d.kid);
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
+    fireEvent.change(input, { target: { value: "-5" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.ui.errorDialogs.length).toBe(1));
+    expect(screen.getByTestId("update-member-point-dialog")).toBeTruthy();
+    expect((input as HTMLInputElement).value).toBe("-5");
+    expect(adjustments()).toEqual([]);
+  });
+});
+
+describe("the member list", () => {
+  async function openList() {
+    act(() => FamilyNavigationHelper.openEditMemberListPage());
+    await screen.findByTestId("edit-member-list-page");
+  }
+  const row = (name: string) => screen.getAllByTestId("member-row").find((r) => r.textContent?.includes(name));
+
+  async function menuOf(name: string): Promise<string[]> {
+    const r = row(name);
+    if (!r) throw new Error(name);
+    fireEvent.click(within(r).getByRole("button", { name: `More ${name}` }));
+    const sheet = await screen.findByRole("heading", { name: "More" });
+    const items = within(sheet.parentElement as HTMLElement)
+      .getAllByRole("button")
+      .map((b) => b.textContent ?? "");
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "More" })).toBeNull());
+    return items;
+  }
+
+  it("lists children, then parents; the own row has no delete and carries the (me) tag; a child's row offers its code", async () => {
+    await openList();
+    expect(screen.getAllByTestId("member-row").map((r) => r.dataset.memberId)).toEqual(["kid", "kid2", "parent"]);
+    expect(within(row("Mum") as HTMLElement).getByText("(me)")).toBeTruthy();
+    expect(await menuOf("Mum")).toEqual(["Edit", "Set Points Balance"]);
+    expect(await menuOf("Ann")).toEqual(["Edit", "Set Points Balance", "Invitation Code", "Delete"]);
+  });
+
+  it("follows the members: a new child shows at once, a removed one goes", async () => {
+    await openList();
+    const ben = MemberExtension.createKid(d.family.id).copyWith({ nickName: "Bob" });
+    act(() => d.memberState.updateMember(ben));
+    await waitFor(() => expect(row("Bob")).toBeTruthy());
+    act(() => d.memberState.removeMember("kid2"));
+    await waitFor(() => expect(row("Ben")).toBeUndefined());
+  });
+});
+
+describe("the member editors", () => {
+  it("a new child starts at age 8 with the first avatar; an empty nickname is refused; saving stores the child with its PIN", async () => {
+    act(() => FamilyNavigationHelper.openAddKidPage(d.deps));
+    await screen.findByTestId("edit-kid-page");
+    expect((screen.getByRole("textbox", { name: "Age" }) as HTMLInputElement).value).toBe("8");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.lu.editChildNickNameEmpty));
+    expect(navigator.top.name).toBe(familyRouteNames.editKid);
+
+    fireEvent.change(screen.getByRole("textbox", { name: "Nickname" }), { target: { value: "Cleo" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Age" }), { target: { value: "140" } });
+    fireEvent.click(screen.getByRole("button", { name: /Edit PIN Code/ }));
+    act(() => d.ui.submitNewPasscode("2468"));
+    await waitFor(() => expect(screen.getByTestId("kid-pin-state").textContent).toBe("****"));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    const cleo = [...d.memberState.members.values()].find((m) => m.nickName === "Cleo");
+    expect(cleo).toMatchObject({ age: 100, passCode: "2468", avatar: "a1", type: "kid", familyId: d.family.id });
+    // The child's code follows 200 ms after the editor has closed.
+    await act(() => d.scheduler.advance(199));
+    expect(screen.queryByTestId("add-kid-success-sheet")).toBeNull();
+    await act(() => d.scheduler.advance(1));
+    expect(await screen.findByTestId("add-kid-success-sheet")).toBeTruthy();
+  });
+
+  it("a role chip replaces the typed role; the own parent record offers no delete", async () => {
+    act(() => FamilyNavigationHelper.openEditParentPage(() => {}, d.parent));
+    await screen.findByTestId("edit-parent-page");
+    const role = screen.getByRole("textbox", { name: "Your role in the family" }) as HTMLInputElement;
+    fireEvent.change(role, { target: { value: "Mama" } });
+    fireEvent.click(screen.getByRole("button", { name: "Father" }));
+    await waitFor(() => expect(role.value).toBe("Father"));
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.memberState.members.get("parent")?.roleName).toBe("Father"));
+  });
+
+  it("joining without a code or creating without a family name offers no save", async () => {
+    act(() => FamilyNavigationHelper.openEditRoleForJoinPage(d.family.id, ""));
+    await screen.findByTestId("edit-parent-page");
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    act(() => navigator.pop());
+    act(() => FamilyNavigationHelper.openCreateRoleOnCreatingFamilyPage(""));
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editParent));
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+  });
+});
+
+describe("creating a family", () => {
+  it("starts with the default name, refuses an empty one and hands a name of spaces to the parent form", async () => {
+    act(() => FamilyNavigationHelper.openCreateFamilyPage());
+    const name = (await screen.findByRole("textbox", { name: "Family Name" })) as HTMLInputElement;
+    expect(name.value).toBe("Happy Family");
+    fireEvent.change(name, { target: { value: "" } });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.lu.createFamilyNameEmpty);
+    expect(navigator.top.name).toBe(familyRouteNames.createFamily);
+    fireEvent.change(name, { target: { value: "  " } });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editParent));
+    expect((navigator.top.args as { familyName: string }).familyName).toBe("  ");
+  });
+});
+
+describe("member selectors and viewers", () => {
+  function show(node: ReactNode) {
+    return render(
+      <VMProvider context={d.context}>
+        <KitTestHost>{node}</KitTestHost>
+      </VMProvider>,
+    );
+  }
+
+  it("offer the children, then the parents, and report each tap's new choice", () => {
+    const reported: string[][] = [];
+    show(<MemberSelector value={["kid2"]} onChanged={(ids) => reported.push(ids)} />);
+    const cells = screen.getAllByRole("checkbox");
+    expect(cells.map((c) => c.textContent)).toEqual(["Ann", "Ben", "Mum"]);
+    expect(cells.map((c) => c.getAttribute("aria-checked"))).toEqual(["false", "true", "false"]);
+    fireEvent.click(cells[2]);
+    fireEvent.click(cells[1]);
+    expect(reported).toEqual([["kid2", "parent"], []]);
+  });
+
+  it("show the assigned members in ascending id order, without ids that name nobody", () => {
+    show(<AssignViewer memberIds={["parent", "nobody", "kid2", "kid"]} />);
+    expect(within(screen.getByTestId("assign-viewer")).getAllByRole("img").map((i) => i.getAttribute("alt") ?? i.getAttribute("aria-label"))).toEqual([
+      "Ann",
+      "Ben",
+      "Mum",
+    ]);
+  });
+});
+
+describe("the invitation pages", () => {
+  it("show the family's parent code with copy and share; the same code when opened again", async () => {
+    act(() => FamilyNavigationHelper.openInviteParentPage());
+    const section = await screen.findByTestId("invitation-section");
+    await waitFor(() => expect(section.dataset.code).toMatch(/^[A-Z0-9]{6}$/));
+    const code = section.dataset.code;
+    expect(within(section).getByRole("button", { name: "Copy Invitation Code" }).getAttribute("aria-disabled")).toBeNull();
+    act(() => navigator.pop());
+    act(() => FamilyNavigationHelper.openInviteParentPage());
+    await waitFor(() => expect(screen.getByTestId("invitation-section").dataset.code).toBe(code));
+  });
+
+  it("a refused code (a child asking) is reported, and copy and share stay off", async () => {
+    d.actAs(d.kid);
+    act(() => FamilyNavigationHelper.openInviteParentPage());
+    const section = await screen.findByTestId("invitation-section");
+    await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.common.fetchError));
+    expect(section.dataset.code).toBe("");
+    for (const b of within(section).getAllByRole("button")) expect(b.getAttribute("aria-disabled")).toBe("true");
+  });
+});

@@ -1,0 +1,140 @@
+import { mdiAccountSwitch, mdiCheckDecagramOutline, mdiGiftOutline } from "@mdi/js";
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { useOptionalVm, useVm } from "../../../../core/ui/vm_context";
+import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { giftRouteNames } from "../../../gift/ui/reward_route_names";
+import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
+import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
+import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
+import { familyRouteNames } from "../family_route_names";
+
+function open(name: string, args?: unknown): void {
+  const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
+  navigator?.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
+}
+
+const noCheckIns: StoreApi<CheckInVMState | undefined> = createStore<CheckInVMState | undefined>()(() => undefined);
+
+/** Counts of the check-ins that wait: approvals (and sent-back ones) and undelivered rewards. */
+function useWaitingCounts(memberId: string | undefined): { approvals: number; deliveries: number } {
+  const vm = useOptionalVm(ICheckInVM);
+  const store = (vm?.store as StoreApi<CheckInVMState | undefined> | undefined) ?? noCheckIns;
+  const approvals = useStore(store, (s) => {
+    let n = 0;
+    for (const c of s?.checkInMap.values() ?? [])
+      if (c.targetType === "task" && (c.status === "pending" || c.status === "rejected") && (!memberId || c.memberId === memberId)) n++;
+    return n;
+  });
+  const deliveries = useStore(store, (s) => {
+    let n = 0;
+    for (const c of s?.checkInMap.values() ?? [])
+      if (c.targetType === "gift" && !c.delivered && (!memberId || c.memberId === memberId)) n++;
+    return n;
+  });
+  return { approvals, deliveries };
+}
+
+/** A grid of tool tiles: 2 columns below 600 wide, 3 below 900, else 4. */
+export function ToolsGrid({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ containerType: "inline-size" }}>
+      <BSectionTitle title={title} />
+      <Box
+        sx={{
+          display: "grid",
+          gap: 1,
+          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+          "@container (min-width: 600px)": { gridTemplateColumns: "repeat(3, minmax(0, 1fr))" },
+          "@container (min-width: 900px)": { gridTemplateColumns: "repeat(4, minmax(0, 1fr))" },
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
+  const lu = useLuLocalizations();
+  const { approvals } = useWaitingCounts(memberId);
+  return (
+    <BSectionMenuItemLite
+      icon={<BIcon path={mdiCheckDecagramOutline} />}
+      title={lu.pendingApprovalListTitle}
+      badge={approvals > 0 ? String(approvals) : undefined}
+      onClick={() => open(pendingApprovalListRouteName, { memberId, includingRejected: true })}
+    />
+  );
+}
+
+function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
+  const lu = useLuLocalizations();
+  const { deliveries } = useWaitingCounts(memberId);
+  return (
+    <BSectionMenuItemLite
+      icon={<BIcon path={mdiGiftOutline} />}
+      title={lu.pendingDeliveryRewards}
+      badge={deliveries > 0 ? String(deliveries) : undefined}
+      onClick={() => open(giftRouteNames.redeemed, { memberId })}
+    />
+  );
+}
+
+export function SwitchProfileLiteMenuItem() {
+  const lu = useLuLocalizations();
+  const app = useVm(IAppVM);
+  const on = useStore(app.store, (s) => s.enableSharedDevice);
+  return (
+    <div data-guide="switchProfileMenuItem">
+      <BSectionMenuItemLite
+        icon={<BIcon path={mdiAccountSwitch} />}
+        title={lu.switchProfileMenuTitle}
+        titleColor={on ? CommonUiVM.instance.theme.success : undefined}
+        onClick={() => open(familyRouteNames.switchProfile)}
+      />
+    </div>
+  );
+}
+
+/** The parent tools of the family tab. */
+export function PreviewAdminTools() {
+  const lu = useLuLocalizations();
+  return (
+    <ToolsGrid title={lu.parentToolsSectionTitle}>
+      <PendingApprovalLiteMenuItem />
+      <SwitchProfileLiteMenuItem />
+    </ToolsGrid>
+  );
+}
+
+/** A child's tools: its approvals and deliveries, and on a shared device the profile switch. */
+export function PreviewKidDashboardTools({ memberId }: { memberId: string }) {
+  const lu = useLuLocalizations();
+  const app = useVm(IAppVM);
+  const shared = useStore(app.store, (s) => s.enableSharedDevice);
+  return (
+    <ToolsGrid title={lu.toolsSectionTitle}>
+      <PendingApprovalLiteMenuItem memberId={memberId} />
+      <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
+      {shared ? <SwitchProfileLiteMenuItem /> : null}
+    </ToolsGrid>
+  );
+}
+
+export function PreviewParentDashboardTools({ memberId }: { memberId: string }) {
+  const lu = useLuLocalizations();
+  return (
+    <ToolsGrid title={lu.toolsSectionTitle}>
+      <PendingApprovalLiteMenuItem memberId={memberId} />
+      <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
+    </ToolsGrid>
+  );
+}

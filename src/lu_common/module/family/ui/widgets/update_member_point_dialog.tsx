@@ -1,0 +1,84 @@
+import { mdiCheck } from "@mdi/js";
+import { Box, Stack } from "@mui/material";
+import { useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useStore } from "../../../../../common/ui/store";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { pointsGlyph } from "../../../home/ui/widgets/point_counter";
+import { createUpdateMemberPointCommand } from "../../domain/use_cases/members/member_use_cases";
+import {
+  useAccountDeps,
+  useActingFamilyMember,
+  useFamilyMember,
+  usePointByMemberId,
+} from "../hooks/use_family_screen_state";
+
+export const pointDialogDigitSize = 48;
+export const pointDialogIconSize = 32;
+export const pointDialogMaxWidth = 420;
+
+/** Sets a member's balance: the parent enters the new balance, Save books the difference. */
+export function UpdateMemberPointDialog({ memberId }: { memberId: string }) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const deps = useAccountDeps();
+  const member = useFamilyMember(memberId, deps);
+  const actor = useActingFamilyMember(deps);
+  const balance = usePointByMemberId(memberId);
+  const [point, setPoint] = useState(balance);
+  const [command] = useState(() => createUpdateMemberPointCommand(deps));
+  const running = useStore(command.store, (s) => s.status === "running");
+  const close = useCloseSelf();
+  const titleId = useEntryTitleId();
+  if (!member || !actor) return null;
+  const colour = point < 0 ? theme.error : theme.success;
+  const save = async () => {
+    const result = await command.execute({ memberId: member.id, actorId: actor.id, point });
+    if (result?.ok) close();
+  };
+  return (
+    <Stack alignItems="center" spacing={3} sx={{ width: "100%", maxWidth: pointDialogMaxWidth, mx: "auto" }}>
+      <BCard style={{ backgroundColor: theme.background2 }}>
+        <Stack spacing={1} data-testid="update-member-point-dialog">
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 22, m: 0, textAlign: "center" }}
+          >
+            {lu.updatePointsBalance}
+          </Box>
+          <BSectionTitle title={lu.updatePointBalanceTitle} compact lite />
+          <BSectionIntInput
+            value={point}
+            label={`${lu.updatePointBalanceTitle} ${member.nickName}`}
+            onChanged={setPoint}
+            borderColor={colour}
+            cursorColor={colour}
+            textAlign="end"
+            textStyle={{ fontSize: pointDialogDigitSize, color: kitCss(colour), fontWeight: 700 }}
+            icon={<BIcon path={pointsGlyph} size={pointDialogIconSize} sx={{ color: kitCss(colour) }} />}
+          />
+          <BButton
+            text={common.save}
+            icon={<BIcon path={mdiCheck} />}
+            config={{ loading: running }}
+            onClick={() => void save()}
+          />
+        </Stack>
+      </BCard>
+      <BIconButton label={common.cancel} hugeIcon="close" onClick={() => close()} />
+    </Stack>
+  );
+}

@@ -1,0 +1,122 @@
+import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { CommonRouteUtils } from "../../../../common/utils/common_route_utils";
+import { AccountDeps } from "../domain/account_deps";
+import { MemberExtension, type Member } from "../data/models/member";
+import { familyRouteNames, type EditParentPurpose } from "../ui/family_route_names";
+import { AddKidSuccessBottomSheet } from "../ui/pages/invite_pages";
+import { UpdateMemberPointDialog } from "../ui/widgets/update_member_point_dialog";
+import { StartOfWeekSetterBottomSheet } from "../ui/widgets/start_of_week_setter_bottom_sheet";
+import { AddKidSuccessSheetTitle } from "../ui/widgets/add_kid_success_sheet_title";
+
+/** What the kid editor is opened with. */
+export interface EditKidArgs {
+  readonly isCreate: boolean;
+  readonly member: Member;
+  readonly onSaved: () => void;
+  readonly onDeleted: () => void;
+}
+
+/** What the parent editor is opened with. */
+export interface EditParentArgs {
+  readonly purpose: EditParentPurpose;
+  readonly member: Member;
+  readonly familyName?: string;
+  readonly pin?: string;
+  readonly onSaved: () => void;
+  readonly onDeleted: () => void;
+}
+
+function root(): Navigator | null {
+  return CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
+}
+
+/** Pushes a page on the root navigator without waiting for it; nothing without one. */
+function open(name: string, args?: unknown): void {
+  const navigator = root();
+  if (!navigator) return;
+  navigator.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
+}
+
+const popOne = () => CommonRouteUtils.pop();
+const popToRoot = () => CommonRouteUtils.popUntilRoot();
+const nothing = () => {};
+
+/** The one place the family pages, dialogs and sheets are opened from. */
+export const FamilyNavigationHelper = {
+  openMemberMainPage(memberId: string, deps = AccountDeps.current()): void {
+    if (!root() || !deps.memberState.members.has(memberId)) return;
+    open(familyRouteNames.memberHome, { memberId, backButton: true });
+  },
+  openKeCheckInModeMemberHomePage(memberId: string, deps = AccountDeps.current()): void {
+    if (!root() || !deps.memberState.members.has(memberId)) return;
+    open(familyRouteNames.checkInModeMemberHome, { memberId });
+  },
+  openAddKidPage(deps = AccountDeps.current()): void {
+    const family = deps.familyState.family;
+    if (!root() || !family) return;
+    const args: EditKidArgs = {
+      isCreate: true,
+      member: MemberExtension.createKid(family.id),
+      onSaved: popToRoot,
+      onDeleted: nothing,
+    };
+    open(familyRouteNames.editKid, args);
+  },
+  openEditKidPage(member: Member, onDeleted: () => void): void {
+    const args: EditKidArgs = { isCreate: false, member, onSaved: popOne, onDeleted };
+    open(familyRouteNames.editKid, args);
+  },
+  openEditParentPage(onDeleted: () => void, member: Member): void {
+    const args: EditParentArgs = { purpose: "edit", member, onSaved: popOne, onDeleted };
+    open(familyRouteNames.editParent, args);
+  },
+  openCreateRoleOnCreatingFamilyPage(familyName: string): void {
+    const args: EditParentArgs = {
+      purpose: "createAndJoin",
+      member: MemberExtension.createParent(""),
+      familyName,
+      onSaved: popToRoot,
+      onDeleted: nothing,
+    };
+    open(familyRouteNames.editParent, args);
+  },
+  openEditRoleForJoinPage(familyId: string, pin: string): void {
+    const args: EditParentArgs = {
+      purpose: "join",
+      member: MemberExtension.createParent(familyId),
+      pin,
+      onSaved: popToRoot,
+      onDeleted: nothing,
+    };
+    open(familyRouteNames.editParent, args);
+  },
+  openInviteParentPage: (): void => open(familyRouteNames.inviteParent),
+  openInviteKidPage: (memberId: string): void => open(familyRouteNames.inviteKid, { memberId }),
+  openEditMemberListPage: (): void => open(familyRouteNames.editMemberList),
+  openSwitchProfilePage: (): void => open(familyRouteNames.switchProfile),
+  openJoinFamilyAsKidPage: (): void => open(familyRouteNames.joinFamilyAsKid),
+  openJoinFamilyPage: (): void => open(familyRouteNames.joinFamilyAsParent),
+  openCreateFamilyPage: (): void => open(familyRouteNames.createFamily),
+  openEditFamilyPage: (): void => open(familyRouteNames.editFamily, { onSaved: popOne }),
+  openEditPointDialog(memberId: string): void {
+    if (!root()) return;
+    void BDialogUtils.dialog(() => <UpdateMemberPointDialog memberId={memberId} />, {
+      name: "UpdateMemberPointDialog",
+    });
+  },
+  openAddKidSuccessBottomSheet(memberId: string): void {
+    if (!root()) return;
+    void BSheetUtils.openScrollSheet(<AddKidSuccessBottomSheet memberId={memberId} />, {
+      header: <AddKidSuccessSheetTitle />,
+      name: "AddKidSuccessBottomSheet",
+    });
+  },
+  openUpdateStartOfWeekBottomSheet(): void {
+    if (!root()) return;
+    void BSheetUtils.openSheet(<StartOfWeekSetterBottomSheet />, { name: "StartOfWeekSetterBottomSheet" });
+  },
+};

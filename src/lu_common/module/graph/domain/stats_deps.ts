@@ -1,0 +1,120 @@
+import type { Token } from "../../../../common/utils/service_locator";
+import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
+import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
+import { TaskBestStreakCacheManager } from "../../task/domain/caches/task_best_streak_cache_manager";
+import { TaskCurrentStreakCacheManager } from "../../task/domain/caches/task_current_streak_cache_manager";
+import type { DerivedCacheSources } from "../../task/domain/caches/derived_cache_sources";
+import { TaskReportMonthlyCacheManager } from "../../task/domain/caches/task_report_monthly_cache_manager";
+import { TaskReportWeeklyCacheManager } from "../../task/domain/caches/task_report_weekly_cache_manager";
+import { TaskReportWeeklySumCacheManager } from "../../task/domain/caches/task_report_weekly_sum_cache_manager";
+import { TaskScheduleCacheManager } from "../../task/domain/schedule/task_schedule_cache_manager";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { PointHistoryVM } from "./point_history_vm";
+import { IReportPictureSharer, webReportPictureSharer } from "../../share/utils/report_picture";
+
+const english = new LuLocalizationsEn();
+
+interface StatsCaches {
+  readonly schedule: TaskScheduleCacheManager;
+  readonly weekly: TaskReportWeeklyCacheManager;
+  readonly weeklySum: TaskReportWeeklySumCacheManager;
+  readonly monthly: TaskReportMonthlyCacheManager;
+  readonly currentStreak: TaskCurrentStreakCacheManager;
+  readonly bestStreak: TaskBestStreakCacheManager;
+}
+
+const pointHistories = new WeakMap<object, PointHistoryVM>();
+
+/** One set of caches per locator that has none registered (a test device, a tool). */
+const ownCaches = new WeakMap<object, StatsCaches>();
+
+/**
+ * What the statistics screens read: the reward operations' stores plus the memoised schedule, report
+ * and streak caches. The app's registered caches are used (the expiry manager keeps them fresh); a
+ * locator without them gets caches of its own over the same state holders.
+ */
+export class StatsDeps extends RewardOpsDeps {
+  static override current(): StatsDeps {
+    return new StatsDeps();
+  }
+
+  /** The state holders as the derived caches read them. */
+  get derivedSources(): DerivedCacheSources {
+    const schedule = this.scheduleSources;
+    return {
+      ...schedule,
+      pauses: () => this.pauseVM.state.taskPauseMap,
+      vacations: () => this.vacationVM.state.vacationMap,
+      family: () => this.family,
+      actingMemberId: () => this.currentMemberId,
+      categories: () => new Map(),
+      customSortIdList: () => undefined,
+      schedule: (dateCode, memberId, taskId) => this.caches.schedule.calculate(dateCode, memberId, taskId),
+      localizations: () => english,
+      rootLocalizations: () => english,
+    };
+  }
+
+  private registered<T>(t: Token<T>): T | undefined {
+    return this.optional(t);
+  }
+
+  get caches(): StatsCaches {
+    const weekly = this.registered(TaskReportWeeklyCacheManager.token);
+    const schedule = this.registered(TaskScheduleCacheManager.token);
+    if (weekly && schedule) {
+      return {
+        schedule,
+        weekly,
+        weeklySum: this.get(TaskReportWeeklySumCacheManager.token),
+        monthly: this.get(TaskReportMonthlyCacheManager.token),
+        currentStreak: this.get(TaskCurrentStreakCacheManager.token),
+        bestStreak: this.get(TaskBestStreakCacheManager.token),
+      };
+    }
+    const key = this.ctx;
+    let own = ownCaches.get(key);
+    if (!own) {
+      const sources = () => this.derivedSources;
+      const lazySources = new Proxy({} as DerivedCacheSources, {
+        get: (_t, p: keyof DerivedCacheSources) => sources()[p],
+      });
+      own = {
+        schedule: new TaskScheduleCacheManager(this.scheduleSources),
+        weekly: new TaskReportWeeklyCacheManager(lazySources),
+        weeklySum: new TaskReportWeeklySumCacheManager(lazySources),
+        monthly: new TaskReportMonthlyCacheManager(lazySources),
+        currentStreak: new TaskCurrentStreakCacheManager(lazySources),
+        bestStreak: new TaskBestStreakCacheManager(lazySources),
+      };
+      ownCaches.set(key, own);
+    }
+    return own;
+  }
+
+  /** The family balance chart's state holder, one per locator. */
+  get pointHistoryVM(): PointHistoryVM {
+    let vm = pointHistories.get(this.ctx);
+    if (!vm) {
+      vm = new PointHistoryVM({
+        brightness: () => (CommonUiVM.instance.theme.isDark ? "dark" : "light"),
+        mounted: () => this.mounted,
+        members: () => this.members,
+        checkIns: () => this.checkInVM.state.checkInMap,
+      });
+      pointHistories.set(this.ctx, vm);
+    }
+    return vm;
+  }
+
+  /** How report pictures are made and shared: the browser's, unless one is registered. */
+  get pictureSharer(): IReportPictureSharer {
+    return this.optional(IReportPictureSharer) ?? webReportPictureSharer;
+  }
+
+  /** Drops every memoised figure of a task, as a pull to refresh asks. */
+  refreshTask(taskId: string): void {
+    const c = this.caches;
+    for (const m of [c.schedule, c.weekly, c.weeklySum, c.monthly, c.currentStreak, c.bestStreak]) m.removeByTaskId(taskId);
+  }
+}

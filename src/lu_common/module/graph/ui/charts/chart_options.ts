@@ -1,0 +1,147 @@
+import type { EChartsCoreOption } from "echarts/core";
+import type { DailyMemberPointRecord } from "../../utils/daily_member_point_record";
+import type { CheckUnitDataResult } from "../../utils/stats_figures";
+
+/** Entry animation of the balance and goal series. */
+export const chartEntryAnimationMs = 1500;
+/** The goal chart opens on the last 6 % of its days and zooms in no further than 4 %. */
+export const goalChartInitialSpan = 6;
+export const goalChartMinSpan = 4;
+export const goalColumnWidth = "60%";
+export const goalColumnRadius = 28;
+/** The balance trend opens on its last 30 % (about a month); pinching and dragging reach the rest. */
+export const trendInitialStart = 70;
+
+interface AxisColours {
+  readonly text: string;
+  readonly line: string;
+}
+
+/** Taps show a tooltip; wheels, pinches and drags zoom and pan the day axis. */
+const tapTooltip = { show: true, trigger: "axis", triggerOn: "click", confine: true } as const;
+
+/** The balance trend of one member: an area over the records, x the readable day, y the balance. */
+export function historyTrendsOption(input: {
+  readonly records: readonly DailyMemberPointRecord[];
+  readonly label: (r: DailyMemberPointRecord) => string;
+  readonly name: string;
+  readonly color: string;
+  readonly rtl: boolean;
+  readonly axis: AxisColours;
+}): EChartsCoreOption {
+  return {
+    backgroundColor: "transparent",
+    animationDuration: chartEntryAnimationMs,
+    grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
+    tooltip: tapTooltip,
+    legend: { show: false },
+    dataZoom: [{ type: "inside", xAxisIndex: 0, zoomOnMouseWheel: true, moveOnMouseMove: true, moveOnMouseWheel: false, start: trendInitialStart, end: 100 }],
+    xAxis: {
+      type: "category",
+      inverse: input.rtl,
+      boundaryGap: false,
+      data: input.records.map(input.label),
+      axisLabel: { color: input.axis.text },
+      axisLine: { lineStyle: { color: input.axis.line } },
+    },
+    yAxis: {
+      type: "value",
+      position: input.rtl ? "right" : "left",
+      axisLabel: { formatter: "{value}", color: input.axis.text },
+      splitLine: { lineStyle: { color: input.axis.line } },
+    },
+    series: [
+      {
+        type: "line",
+        name: input.name,
+        data: input.records.map((r) => r.point),
+        showSymbol: false,
+        connectNulls: false,
+        label: { show: false },
+        lineStyle: { width: 2, color: input.color },
+        itemStyle: { color: input.color },
+        areaStyle: { color: input.color, opacity: 0.5 },
+      },
+    ],
+  };
+}
+
+/** Every member's balance in one chart: a legend, panning, no tooltip. */
+export function multiHistoryTrendsOption(input: {
+  readonly series: readonly { readonly name: string; readonly color: string; readonly records: readonly DailyMemberPointRecord[] }[];
+  readonly label: (r: DailyMemberPointRecord) => string;
+  readonly rtl: boolean;
+  readonly axis: AxisColours;
+}): EChartsCoreOption {
+  const first = input.series[0]?.records ?? [];
+  return {
+    backgroundColor: "transparent",
+    animationDuration: chartEntryAnimationMs,
+    grid: { left: 8, right: 8, top: 40, bottom: 8, containLabel: true },
+    tooltip: { show: false },
+    legend: { show: true, textStyle: { color: input.axis.text } },
+    dataZoom: [{ type: "inside", xAxisIndex: 0, zoomLock: true, moveOnMouseMove: true, start: 70, end: 100 }],
+    xAxis: { type: "category", inverse: input.rtl, boundaryGap: false, data: first.map(input.label), axisLabel: { color: input.axis.text } },
+    yAxis: { type: "value", position: input.rtl ? "right" : "left", axisLabel: { formatter: "{value}", color: input.axis.text } },
+    series: input.series.map((s) => ({
+      type: "line",
+      name: s.name,
+      data: s.records.map((r) => r.point),
+      showSymbol: false,
+      label: { show: false },
+      lineStyle: { width: 2, color: s.color },
+      itemStyle: { color: s.color },
+      areaStyle: { color: s.color, opacity: 0.4 },
+    })),
+  };
+}
+
+/** The goal values per day as rounded columns over full-height tracks, opened on the latest days. */
+export function goalCheckUnitOption(input: {
+  readonly data: CheckUnitDataResult;
+  readonly name: string;
+  readonly rtl: boolean;
+  readonly success: string;
+  readonly track: string;
+  readonly axis: AxisColours;
+}): EChartsCoreOption {
+  const { data } = input;
+  return {
+    backgroundColor: "transparent",
+    animationDuration: chartEntryAnimationMs,
+    grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
+    tooltip: { ...tapTooltip, trigger: "item" },
+    legend: { show: false },
+    dataZoom: [
+      {
+        type: "inside",
+        xAxisIndex: 0,
+        start: 100 - goalChartInitialSpan,
+        end: 100,
+        minSpan: goalChartMinSpan,
+        zoomOnMouseWheel: true,
+        moveOnMouseMove: true,
+      },
+    ],
+    xAxis: { type: "category", inverse: input.rtl, data: data.list.map((p) => p.dateCode), axisLabel: { color: input.axis.text } },
+    yAxis: {
+      type: "value",
+      position: input.rtl ? "right" : "left",
+      min: 0,
+      max: data.maxValue,
+      interval: data.interval,
+      axisLabel: { color: input.axis.text },
+    },
+    series: [
+      {
+        type: "bar",
+        name: input.name,
+        data: data.list.map((p) => p.value),
+        barWidth: goalColumnWidth,
+        showBackground: true,
+        backgroundStyle: { color: input.track, borderRadius: goalColumnRadius },
+        itemStyle: { color: input.success, borderRadius: goalColumnRadius },
+      },
+    ],
+  };
+}

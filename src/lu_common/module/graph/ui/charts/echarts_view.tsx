@@ -1,0 +1,59 @@
+import { Box } from "@mui/material";
+import type { EChartsCoreOption } from "echarts/core";
+import { useEffect, useRef } from "react";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { loadECharts } from "./echarts_loader";
+
+type Chart = ReturnType<Awaited<ReturnType<typeof loadECharts>>["init"]>;
+
+/**
+ * One chart: the library arrives on first draw; a new option replaces the drawn one. The chart's
+ * figures are also given as text for screen readers (`summary`).
+ */
+export function EChartsView({ option, height, summary, testId }: {
+  readonly option: EChartsCoreOption;
+  readonly height: number;
+  readonly summary: string;
+  readonly testId?: string;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<Chart | undefined>(undefined);
+  const latest = useRef(option);
+  useEffect(() => {
+    latest.current = option;
+  }, [option]);
+
+  useEffect(() => {
+    let live = true;
+    let resize: ResizeObserver | undefined;
+    loadECharts()
+      .then((echarts) => {
+        const el = host.current;
+        if (!live || !el) return;
+        const c = echarts.init(el, undefined, { renderer: "canvas" });
+        c.setOption(latest.current);
+        chart.current = c;
+        if (typeof ResizeObserver !== "undefined") {
+          resize = new ResizeObserver(() => c.resize());
+          resize.observe(el);
+        }
+      })
+      .catch((e: unknown) => CommonErrorUtils.logException(e));
+    return () => {
+      live = false;
+      resize?.disconnect();
+      chart.current?.dispose();
+      chart.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(option, { notMerge: true });
+  }, [option]);
+
+  return (
+    <Box sx={{ position: "relative", height, width: "100%" }}>
+      <Box ref={host} data-testid={testId} role="img" aria-label={summary} sx={{ position: "absolute", inset: 0, touchAction: "pan-y" }} />
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import { lazy, useMemo, type ComponentType } from "react";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import type { RoutePageProps } from "../../../../common/ui/navigation/route_definition";
+import { historyListRouteName, type HistoryListArgs } from "../../history/ui/history_route_names";
+import { shareRouteNames, type ShareMonthlyArgs, type ShareTaskInsightArgs, type ShareWeeklyArgs } from "../../share/ui/share_route_names";
+import { StatsProvider } from "../hooks/stats_context";
+import { StatsDeps } from "../domain/stats_deps";
+import { graphRouteNames, type PointsPageArgs, type TaskCompletionReportArgs, type TaskInsightsArgs, type TransactionsPageArgs } from "./graph_route_names";
+
+/** A page of its own chunk, under the app's statistics services. */
+function page<A>(load: () => Promise<ComponentType<RoutePageProps<A>>>): ComponentType<RoutePageProps<A>> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function StatsRoute(props: RoutePageProps<A>) {
+    const deps = useMemo(() => StatsDeps.current(), []);
+    return (
+      <StatsProvider deps={deps}>
+        <Lazy {...props} />
+      </StatsProvider>
+    );
+  };
+}
+
+const PointsByKeMemberPage = page<PointsPageArgs>(() => import("./pages/points_by_member_page").then((m) => m.PointsByKeMemberPage));
+const TransactionsPage = page<TransactionsPageArgs>(() => import("./pages/transactions_page").then((m) => m.TransactionsPage));
+const TaskCompletionReport = page<TaskCompletionReportArgs | undefined>(() => import("./pages/task_completion_report_page").then((m) => m.TaskCompletionReport));
+const TaskInsightsPage = page<TaskInsightsArgs>(() => import("./pages/task_insights_page").then((m) => m.TaskInsightsPage));
+const HistoryListPage = page<HistoryListArgs | undefined>(() => import("../../history/ui/pages/history_list_page").then((m) => m.HistoryListPage));
+const sharePages = () => import("../../share/ui/pages/share_report_pages");
+const ShareTaskInsightPage = page<ShareTaskInsightArgs>(() => sharePages().then((m) => m.ShareTaskInsightPage));
+const ShareWeeklyPage = page<ShareWeeklyArgs>(() => sharePages().then((m) => m.ShareMultiTaskInsightWeeklyPage));
+const ShareMonthlyPage = page<ShareMonthlyArgs>(() => sharePages().then((m) => m.ShareMultiTaskInsightMonthlyPage));
+
+const one = (re: RegExp) => (p: string) => {
+  const m = re.exec(p);
+  return m ? decodeURIComponent(m[1]) : null;
+};
+const pointsPath = one(/^\/points\/([^/]+)$/);
+const historyMemberPath = one(/^\/history\/member\/([^/]+)$/);
+const enc = encodeURIComponent;
+
+/** The statistics, report, share and history pages, each a chunk of its own, with readable URLs. */
+export function registerGraphRoutes(routes: RouteRegistry): void {
+  routes.register<PointsPageArgs>({
+    name: graphRouteNames.points,
+    component: PointsByKeMemberPage,
+    path: (a) => `/points/${enc(a.memberId)}`,
+    parse: (p) => {
+      const id = pointsPath(p);
+      return id === null ? null : { memberId: id };
+    },
+  });
+  routes.register<TransactionsPageArgs>({
+    name: graphRouteNames.transactions,
+    component: TransactionsPage,
+    path: (a) => `/points/${enc(a.memberId)}/transactions`,
+    parse: (p) => {
+      const m = /^\/points\/([^/]+)\/transactions$/.exec(p);
+      return m ? { memberId: decodeURIComponent(m[1]), statuses: ["success", "system"] } : null;
+    },
+  });
+  routes.register<TaskCompletionReportArgs | undefined>({
+    name: graphRouteNames.report,
+    component: TaskCompletionReport,
+    path: () => "/report",
+    parse: (p) => (p === "/report" ? { taskIds: [] } : null),
+  });
+  routes.register<TaskInsightsArgs>({
+    name: graphRouteNames.insights,
+    component: TaskInsightsPage,
+    path: (a) => `/task/${enc(a.taskId)}/insights/${enc(a.memberId)}`,
+    parse: (p) => {
+      const m = /^\/task\/([^/]+)\/insights\/([^/]+)$/.exec(p);
+      return m ? { taskId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : null;
+    },
+  });
+  routes.register<HistoryListArgs | undefined>({
+    name: historyListRouteName,
+    component: HistoryListPage,
+    path: (a) => (a?.memberId ? `/history/member/${enc(a.memberId)}` : "/history"),
+    parse: (p) => {
+      if (p === "/history") return {};
+      const id = historyMemberPath(p);
+      return id === null ? null : { memberId: id };
+    },
+  });
+  routes.register<ShareTaskInsightArgs>({ name: shareRouteNames.taskInsight, component: ShareTaskInsightPage, path: () => "/share/task" });
+  routes.register<ShareWeeklyArgs>({ name: shareRouteNames.weekly, component: ShareWeeklyPage, path: () => "/share/weekly" });
+  routes.register<ShareMonthlyArgs>({ name: shareRouteNames.monthly, component: ShareMonthlyPage, path: () => "/share/monthly" });
+}

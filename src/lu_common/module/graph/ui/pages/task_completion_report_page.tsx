@@ -1,0 +1,109 @@
+import { Box } from "@mui/material";
+import { mdiCalendarMonth, mdiCalendarWeek } from "@mdi/js";
+import { useMemo, useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BOption } from "../../../../../common/ui/b_option";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { BSelect } from "../../../../../common/ui/components/b_select";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../share/ui/share_route_names";
+import { useStartOfWeek, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
+import type { TaskCompletionReportArgs } from "../graph_route_names";
+import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../widgets/completion_reports";
+import { StatsPageFrame } from "../widgets/stats_page_frame";
+import { MemberChoice, ShareReportButton, TaskChoice } from "../widgets/stats_selectors";
+
+export const GroupedTaskReportType = ["weekly", "monthly"] as const;
+export type GroupedTaskReportType = (typeof GroupedTaskReportType)[number];
+
+/** A chosen value as a report type; anything else is weekly. */
+export const parseReportType = (value: string): GroupedTaskReportType => (value === "monthly" ? "monthly" : "weekly");
+
+/**
+ * The members a report starts with: the tasks' assignees, first occurrence kept, only current members,
+ * ordered by id.
+ */
+export function initialReportMembers(taskIds: readonly string[], tasks: ReadonlyMap<string, { readonly assigns: readonly string[] }>, memberIds: ReadonlySet<string>): string[] {
+  const ids: string[] = [];
+  for (const id of taskIds) for (const m of tasks.get(id)?.assigns ?? []) if (!ids.includes(m)) ids.push(m);
+  return ids.filter((m) => memberIds.has(m)).sort();
+}
+
+export function GroupedTaskReportTypeSelector({ value, onChanged }: { value: GroupedTaskReportType; onChanged: (t: GroupedTaskReportType) => void }) {
+  const lu = useLuLocalizations();
+  const options = useMemo(
+    () => [
+      new BOption({ value: "weekly", title: lu.reportTypeWeekly, icon: <BIcon path={mdiCalendarWeek} /> }),
+      new BOption({ value: "monthly", title: lu.reportTypeMonthly, icon: <BIcon path={mdiCalendarMonth} /> }),
+    ],
+    [lu],
+  );
+  return <BSelect value={value} options={options} onChange={(v) => onChanged(parseReportType(v))} label={lu.report} />;
+}
+
+/** The completion report of chosen tasks: week by week for several members, or month by month for one. */
+export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionReportArgs | undefined>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const tasks = useStatsTaskMap();
+  const members = useStatsMembers();
+  const startOfWeek = useStartOfWeek();
+  const initialTaskIds = args?.taskIds ?? [];
+  const [type, setType] = useState<GroupedTaskReportType>("weekly");
+  const [weekStart, setWeekStart] = useState(() => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek));
+  const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
+  const [taskIds, setTaskIds] = useState<readonly string[]>(initialTaskIds);
+  const [memberIds, setMemberIds] = useState<readonly string[]>(() => initialReportMembers(initialTaskIds, tasks, new Set(members.keys())));
+  const [memberId, setMemberId] = useState<string>(() => {
+    const first = initialReportMembers(initialTaskIds, tasks, new Set(members.keys()))[0];
+    if (first !== undefined) return first;
+    const all = [...members.values()];
+    return all.find((m) => !m.isParent)?.id ?? all.find((m) => m.isParent)?.id ?? "";
+  });
+  const shareWeekly = () => {
+    const a: ShareWeeklyArgs = { memberIds, start: weekStart.getTime(), taskIds };
+    void navigator.push(shareRouteNames.weekly, a);
+  };
+  const shareMonthly = () => {
+    const a: ShareMonthlyArgs = { memberId, start: monthStart.getTime(), taskIds };
+    void navigator.push(shareRouteNames.monthly, a);
+  };
+  return (
+    <StatsPageFrame heading={lu.report}>
+      <BSectionTitle title={common.config} />
+      <BSectionGroup>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <TaskChoice selected={taskIds} onChanged={setTaskIds} />
+          <GroupedTaskReportTypeSelector value={type} onChanged={setType} />
+          {type === "weekly" ? (
+            <MemberChoice selected={memberIds} onChanged={setMemberIds} />
+          ) : (
+            <MemberChoice selected={[memberId]} onChanged={(ids) => setMemberId(ids[0] ?? memberId)} single />
+          )}
+        </Box>
+      </BSectionGroup>
+      {memberIds.length === 0 ? null : type === "weekly" ? (
+        <section aria-label={lu.reportTypeWeekly}>
+          <BSectionTitle title={lu.reportTypeWeekly} actions={[<ShareReportButton key="share" onClick={shareWeekly} />]} />
+          <BSectionGroup>
+            <TaskCompletionWeeklyReport readOnly={false} taskIds={taskIds} memberIds={memberIds} start={weekStart} onStartChanged={setWeekStart} />
+          </BSectionGroup>
+        </section>
+      ) : (
+        <section aria-label={lu.reportTypeMonthly}>
+          <BSectionTitle title={lu.reportTypeMonthly} actions={[<ShareReportButton key="share" onClick={shareMonthly} />]} />
+          <BSectionGroup>
+            <TaskCompletionMonthlyReport readOnly={false} taskIds={taskIds} memberId={memberId} start={monthStart} onStartChanged={setMonthStart} />
+          </BSectionGroup>
+        </section>
+      )}
+      <Box sx={{ height: 200 }} />
+    </StatsPageFrame>
+  );
+}

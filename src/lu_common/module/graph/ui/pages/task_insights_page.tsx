@@ -1,0 +1,42 @@
+import { Box } from "@mui/material";
+import { mdiCheck } from "@mdi/js";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useStatsDeps } from "../../hooks/stats_context";
+import { useStatsMember, useStatsTask } from "../../hooks/statistics_hooks";
+import type { TaskInsightsArgs } from "../graph_route_names";
+import { TaskRecordsOfMember } from "../widgets/records_of_member";
+import { StatsPageFrame } from "../widgets/stats_page_frame";
+import { StreakCalendar } from "../widgets/streak_calendar";
+import { GoalCheckUnitCard, HeatmapCalendarCard } from "../widgets/task_charts";
+
+/** Every statistic of one task for one member: streak calendar, goal chart, records and heat map. */
+export function TaskInsightsPage({ args }: RoutePageProps<TaskInsightsArgs>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const deps = useStatsDeps();
+  const theme = useCommonTheme();
+  const navigator = useNavigator();
+  const task = useStatsTask(args.taskId);
+  const member = useStatsMember(args.memberId);
+  if (!task || !member) return <Box />;
+  return (
+    <StatsPageFrame
+      heading={lu.insights}
+      onRefresh={async () => deps.refreshTask(task.id)}
+      refreshLabel={lu.insights}
+      bottom={<BBottomButton text={common.ok} icon={<BIcon path={mdiCheck} />} style={{ backgroundColor: theme.titleColor, foregroundColor: theme.background1 }} onClick={() => navigator.pop()} />}
+    >
+      <StreakCalendar targetType="task" targetId={task.id} memberId={member.id} />
+      {task.isGoalEnabled ? <GoalCheckUnitCard taskId={task.id} memberId={member.id} /> : null}
+      <TaskRecordsOfMember taskId={task.id} memberId={member.id} />
+      {task.isRepeat ? <HeatmapCalendarCard taskId={task.id} memberId={member.id} /> : null}
+      <Box sx={{ height: 108 }} />
+    </StatsPageFrame>
+  );
+}

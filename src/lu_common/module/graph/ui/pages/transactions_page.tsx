@@ -1,0 +1,89 @@
+import { Box } from "@mui/material";
+import { Fragment } from "react";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useBonusMap, useGiftMap } from "../../../gift/hooks/reward_hooks";
+import { PointTag } from "../../../history/ui/widgets/history_list_item";
+import type { CheckIn } from "../../../task/data/models/check_in";
+import { CheckInFinder } from "../../../task/utils/check_in_finder";
+import { TaskCheckInListItem } from "../../../task/ui/components/check_in/task_check_in_list_item";
+import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
+import type { TransactionsPageArgs } from "../graph_route_names";
+import { StatsPageFrame } from "../widgets/stats_page_frame";
+
+/** A reward or behaviour movement: its title, day and points. */
+function PointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) {
+  const theme = useCommonTheme();
+  return (
+    <BCard>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ ...KitTextStyles.cardTitle(theme), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</Box>
+          <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{DateTimeUtils.renderYMMMdjm(checkIn.createTime)}</Box>
+        </Box>
+        <PointTag value={checkIn.point} theme={theme} />
+      </Box>
+    </BCard>
+  );
+}
+
+/** The transactions of a member: its point movements of the given statuses, day by day, newest first. */
+export function TransactionsPage({ args }: RoutePageProps<TransactionsPageArgs>) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const checkIns = useStatsCheckInMap();
+  const tasks = useStatsTaskMap();
+  const gifts = useGiftMap();
+  const bonuses = useBonusMap();
+  const members = useStatsMembers();
+  const list = CheckInFinder.sortByCreateTime(
+    [...checkIns.values()].filter((c) => c.memberId === args.memberId && args.statuses.includes(c.status)),
+  );
+  const seen = new Set<string>();
+  return (
+    <StatsPageFrame title={lu.checkInListTitle} background={1} onRefresh={async () => KitHaptics.selectionClick()} refreshLabel={lu.checkInListTitle}>
+      <BSectionTitle title={lu.checkInListTitle} />
+      <BSectionGroup>
+        {list.length === 0 ? (
+          <BPlaceholder title={lu.historyListEmptyTitle} />
+        ) : (
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }} data-testid="transactions">
+            {list.map((c) => {
+              const first = !seen.has(c.dateCode);
+              seen.add(c.dateCode);
+              const day = DateTimeUtils.parseByDateCode(c.dateCode);
+              const task = tasks.get(c.targetId);
+              const gift = gifts.get(c.targetId);
+              const bonus = bonuses.get(c.targetId);
+              const known = members.has(c.memberId);
+              return (
+                <Fragment key={c.id}>
+                  {first && day ? (
+                    <Box component="h3" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, m: "8px 0 0", textAlign: "start" }}>
+                      {DateTimeUtils.renderMd(day)}
+                    </Box>
+                  ) : null}
+                  {!known ? null : task ? (
+                    <TaskCheckInListItem task={task} checkIn={c} showTags showGoalProgress showPointTag />
+                  ) : gift ? (
+                    <PointRow title={gift.title} checkIn={c} />
+                  ) : bonus ? (
+                    <PointRow title={bonus.title} checkIn={c} />
+                  ) : null}
+                </Fragment>
+              );
+            })}
+          </Box>
+        )}
+      </BSectionGroup>
+    </StatsPageFrame>
+  );
+}

@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../common/ui/navigation/navigator";
+import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { IGiftDAO } from "../../gift/data/gift_dao";
+import { GiftDAOFirebaseImpl } from "../../gift/data/gift_dao_firebase_impl";
+import { CheckIn } from "../../task/data/models/check_in";
+import type { CheckInStatus } from "../../task/data/models/check_in_status";
+import { Task } from "../../task/data/models/task";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { StatsDeps } from "../domain/stats_deps";
+import { StatsProvider } from "../hooks/stats_context";
+import { registerGraphRoutes } from "./graph_routes";
+import { TransactionsPage } from "./pages/transactions_page";
+import { DailyGraph } from "./widgets/daily_graph";
+
+vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
+
+let d: TaskOpsTestDevice;
+let deps: StatsDeps;
+let navigator: Navigator;
+
+beforeAll(() => {
+  startKitUiVm();
+});
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 4, 18), { familyRules: true });
+  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
+  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerGraphRoutes(routes);
+  navigator = new Navigator(routes);
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+function show(node: ReactNode) {
+  return renderKit(
+    <StatsProvider deps={deps}>
+      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+    </StatsProvider>,
+  );
+}
+
+function chore(id: string, title: string): Task {
+  return d.addTask(Task.createBaseTask(d.family.id).copyWith({ id, title, assigns: ["kid"], isRepeat: true, rewardPoint: 5, createTime: at(2026, 3, 1) }));
+}
+function checked(task: Task, dateCode: string, status: CheckInStatus = "success", hour = 9): CheckIn {
+  const [y, m, day] = dateCode.split("/").map(Number);
+  const c = CheckIn.createTempCheckInByTask(dateCode, d.kid, task).copyWith({ status, point: task.rewardPoint, createTime: at(y, m, day, hour) });
+  d.checkInVM.updateEntity(c);
+  return c;
+}
+
+describe("the day view", () => {
+  it("shows two of three due tasks done as 67 %, with the day's points and a redemption", () => {
+    const [a, b] = [chore("t1", "Bed"), chore("t2", "Dishes"), chore("t3", "Plants")];
+    checked(a, "2026/03/04");
+    checked(b, "2026/03/04");
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/04", d.kid, "g1", "gift").copyWith({ status: "success", point: -30 }));
+    show(<DailyGraph memberId="kid" />);
+    expect(screen.getByRole("img", { name: "Productivity 67 %" })).toBeTruthy();
+    const figures = (label: string) => screen.getByText(label).parentElement?.children[1]?.textContent;
+    expect([figures("Earned"), figures("Redeemed"), figures("Done")]).toEqual(["10", "30", "2"]);
+    // The day before: nothing done, nothing redeemed.
+    fireEvent.click(screen.getByRole("button", { name: "Tue, Mar 3" }));
+    expect(screen.getByRole("img", { name: "Productivity 0 %" })).toBeTruthy();
+    expect(figures("Redeemed")).toBe("0");
+  });
+
+  it("counts a day without due tasks as fully productive", () => {
+    show(<DailyGraph memberId="kid" />);
+    expect(screen.getByRole("img", { name: "Productivity 100 %" })).toBeTruthy();
+  });
+});
+
+describe("the transactions", () => {
+  it("list counted movements by day, newest first, one header per day, without pending or rejected ones", () => {
+    const bed = chore("t1", "Bed");
+    checked(bed, "2026/03/03", "success", 8);
+    checked(bed, "2026/03/04", "success", 8);
+    checked(chore("t2", "Dishes"), "2026/03/04", "success", 9);
+    checked(chore("t3", "Plants"), "2026/03/04", "pending", 10);
+    checked(chore("t4", "Homework"), "2026/03/02", "rejected", 10);
+    show(<TransactionsPage args={{ memberId: "kid", statuses: ["success", "system"] }} />);
+    const list = screen.getByTestId("transactions");
+    expect([...list.querySelectorAll("h3")].map((h) => h.textContent)).toEqual(["3/4", "3/3"]);
+    expect(within(list).queryByText("Plants")).toBeNull();
+    expect(within(list).queryByText("Homework")).toBeNull();
+    expect(list.querySelectorAll("[data-check-in-row]")).toHaveLength(3);
+  });
+});

@@ -1,0 +1,244 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../common/ui/navigation/navigator";
+import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { DateTime } from "../../../../common/utils/date_time";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { IGiftDAO } from "../../gift/data/gift_dao";
+import { GiftDAOFirebaseImpl } from "../../gift/data/gift_dao_firebase_impl";
+import { CheckIn } from "../../task/data/models/check_in";
+import type { CheckInStatus } from "../../task/data/models/check_in_status";
+import { Task } from "../../task/data/models/task";
+import { TaskCurrentStreakCacheManager } from "../../task/domain/caches/task_current_streak_cache_manager";
+import { TaskBestStreakCacheManager } from "../../task/domain/caches/task_best_streak_cache_manager";
+import { TaskReportMonthlyCacheManager } from "../../task/domain/caches/task_report_monthly_cache_manager";
+import { TaskReportWeeklyCacheManager } from "../../task/domain/caches/task_report_weekly_cache_manager";
+import { TaskReportWeeklySumCacheManager } from "../../task/domain/caches/task_report_weekly_sum_cache_manager";
+import { TaskScheduleCacheManager } from "../../task/domain/schedule/task_schedule_cache_manager";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { PointUtils } from "../../task/utils/point_utils";
+import { StatsDeps } from "../domain/stats_deps";
+import { StatsProvider } from "../hooks/stats_context";
+import { StatsFigures } from "../utils/stats_figures";
+import { registerGraphRoutes } from "./graph_routes";
+import { PointsByKeMemberPage } from "./pages/points_by_member_page";
+import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./widgets/completion_reports";
+import { TaskRecordsOfMember } from "./widgets/records_of_member";
+import { HeatmapCalendarCard } from "./widgets/task_charts";
+
+// The chart library draws on a canvas; here its options are recorded instead.
+const drawn: { option: unknown }[] = [];
+vi.mock("./charts/echarts_loader", () => ({
+  loadECharts: async () => ({
+    init: () => ({
+      setOption: (option: unknown) => drawn.push({ option }),
+      resize: () => undefined,
+      dispose: () => undefined,
+    }),
+  }),
+}));
+
+const members = ["kid", "kid2"] as const;
+const first = at(2026, 1, 1);
+const now = at(2026, 3, 31, 20);
+let d: TaskOpsTestDevice;
+let deps: StatsDeps;
+let navigator: Navigator;
+
+function days(): Date[] {
+  const out: Date[] = [];
+  for (let x = DateTime.fromJSDate(first); x.toMillis() <= now.getTime(); x = x.plus({ days: 1 })) out.push(x.toJSDate());
+  return out;
+}
+
+/** Three months of a daily chore for both children and a reading goal for one, in a fixed pattern. */
+function seedThreeMonths(): void {
+  const chore = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Chore", assigns: ["kid", "kid2"], isRepeat: true, rewardPoint: 5, createTime: first }));
+  const reading = d.addTask(
+    Task.createBaseTask(d.family.id).copyWith({ id: "t2", title: "Reading", assigns: ["kid"], isRepeat: true, rewardPoint: 3, isGoalEnabled: true, goalTarget: 10, goalTargetUnit: "pages", createTime: at(2026, 1, 5) }),
+  );
+  const list: CheckIn[] = [];
+  const put = (task: Task, memberId: string, day: Date, status: CheckInStatus, value = 0) => {
+    const member = d.ops.members.get(memberId);
+    if (!member) throw new Error(memberId);
+    const base = CheckIn.createTempCheckInByTask(DateTimeUtils.renderDateCode(day), member, task);
+    list.push(base.copyWith({ status, point: status === "success" ? task.rewardPoint : 0, unitGoalValue: value, createTime: DateTime.fromJSDate(day).set({ hour: 18 }).toJSDate() }));
+  };
+  days().forEach((day, i) => {
+    if (i % 3 !== 0) put(chore, "kid", day, i % 7 === 0 ? "pending" : "success");
+    if (i % 2 === 0) put(chore, "kid2", day, i % 11 === 0 ? "rejected" : "success");
+    if (day.getTime() >= reading.createTime.getTime()) {
+      if (i % 4 === 1) put(reading, "kid", day, "logging", (i % 5) * 2);
+      if (i % 4 === 2) put(reading, "kid", day, "success", 10);
+    }
+  });
+  list.push(CheckIn.createByBonus(d.parent, { id: "b1" }, "2026/02/10", d.kid, 40).copyWith({ createTime: at(2026, 2, 10, 12) }));
+  d.checkInVM.updateEntityList(list);
+}
+
+/** The engine's own caches, apart from the screens' memo. */
+function engine() {
+  const sources = deps.derivedSources;
+  const schedule = new TaskScheduleCacheManager(deps.scheduleSources);
+  const withOwnSchedule = { ...sources, schedule: (c: string, m: string, t: string) => schedule.calculate(c, m, t) };
+  return {
+    schedule,
+    weekly: new TaskReportWeeklyCacheManager(withOwnSchedule),
+    weeklySum: new TaskReportWeeklySumCacheManager(withOwnSchedule),
+    monthly: new TaskReportMonthlyCacheManager(withOwnSchedule),
+    current: new TaskCurrentStreakCacheManager(withOwnSchedule),
+    best: new TaskBestStreakCacheManager(withOwnSchedule),
+  };
+}
+
+beforeAll(() => {
+  startKitUiVm();
+});
+beforeEach(async () => {
+  drawn.length = 0;
+  const started = startAccountTest(now, { familyRules: true });
+  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
+  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerGraphRoutes(routes);
+  navigator = new Navigator(routes);
+  seedThreeMonths();
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+function show(node: ReactNode) {
+  return renderKit(
+    <StatsProvider deps={deps}>
+      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+    </StatsProvider>,
+  );
+}
+
+/** Lets the figures computed after the build arrive. */
+async function afterBuild(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+describe("every drawn figure agrees with the engine over three months of check-ins", () => {
+  it("weekly reports: the figures, each day's mark and each week's thumbs-up", async () => {
+    const e = engine();
+    const taskIds = ["t1", "t2"];
+    for (let week = DateTimeUtils.startOfWeek(first, "sunday"); week.getTime() <= now.getTime(); week = DateTime.fromJSDate(week).plus({ weeks: 1 }).toJSDate()) {
+      const code = DateTimeUtils.renderDateCode(week);
+      const view = show(<TaskCompletionWeeklyReport readOnly taskIds={taskIds} memberIds={[...members]} start={week} />);
+      await afterBuild();
+      let total = 0;
+      let finished = 0;
+      for (const t of taskIds) for (const m of members) {
+        const c = e.weekly.calculate(m, t, week, code);
+        total += c.total;
+        finished += c.finished;
+      }
+      expect(view.getByTestId("week-met").textContent, code).toBe(`${StatsFigures.percent(finished, total)}%`);
+      expect(view.getByTestId("week-done").textContent, code).toBe(String(finished));
+      const rows = view.container.querySelectorAll("tr[data-row]");
+      expect(rows.length).toBe(3);
+      for (const row of rows) {
+        const [t, m] = (row.getAttribute("data-row") ?? "").split("/");
+        for (const cell of row.querySelectorAll("[data-day]")) {
+          const day = cell.getAttribute("data-day") ?? "";
+          const result = e.schedule.calculate(day, m, t);
+          const latest = result?.latestCheckInId ? d.checkInVM.state.checkInMap.get(result.latestCheckInId) : undefined;
+          const expected =
+            result === null ? "none"
+            : result.assignmentStatus === "dont" ? "notApplicable"
+            : latest ? (latest.status === "success" ? "done" : latest.status === "pending" || latest.status === "logging" ? "partly" : "blank")
+            : result.assignmentStatus === "shouldDo" || result.assignmentStatus === "canDo" ? "slot" : "none";
+          expect(cell.getAttribute("data-mark"), `${t}/${m}/${day}`).toBe(expected);
+        }
+        const sum = row.querySelector("[data-week-met]")?.getAttribute("data-week-met");
+        expect(sum, `${t}/${m}/${code}`).toBe(String(e.weeklySum.calculate(m, t, week, code)));
+      }
+      view.unmount();
+    }
+  });
+
+  it("monthly reports: each card's percentage, count and done days", async () => {
+    const e = engine();
+    for (const month of [at(2026, 1, 1), at(2026, 2, 1), at(2026, 3, 1)]) {
+      const code = DateTimeUtils.renderDateCode(month);
+      const view = show(<TaskCompletionMonthlyReport readOnly taskIds={["t1", "t2"]} memberId="kid" start={month} />);
+      await afterBuild();
+      for (const t of ["t1", "t2"]) {
+        const card = view.getByTestId(`month-card-${t}-kid`);
+        const c = e.monthly.calculate("kid", month, code, t);
+        expect(within(card).getByTestId("month-percent").textContent, `${t} ${code}`).toBe(`${StatsFigures.percent(c.finished, c.total)}%`);
+        expect(within(card).getByTestId("month-done").textContent).toBe(String(c.finished));
+        const doneDays = new Set(
+          [...d.checkInVM.state.checkInMap.values()]
+            .filter((x) => x.memberId === "kid" && x.targetId === t && (x.status === "success" || x.status === "pending") && x.dateCode.startsWith(code.slice(0, 8)))
+            .map((x) => x.dateCode),
+        );
+        const marked = [...card.querySelectorAll('[data-marked="true"]')].map((x) => x.getAttribute("data-day"));
+        expect(doneDays.size).toBeGreaterThan(5);
+        expect(new Set(marked)).toEqual(doneDays);
+      }
+      view.unmount();
+    }
+  });
+
+  it("records: current and best streaks and the goal sums of the month and of all time", async () => {
+    const e = engine();
+    show(<TaskRecordsOfMember taskId="t2" memberId="kid" />);
+    await afterBuild();
+    const figure = (label: string) => screen.getByText(label).parentElement?.querySelector("[data-record] > div")?.textContent;
+    const today = DateTimeUtils.renderDateCode(now);
+    expect(figure("Current Streak")).toBe(String(e.current.calculate(today, "kid", "t2") ?? 0));
+    expect(figure("Best Streak")).toBe(String(e.best.calculate("kid", "t2") ?? 0));
+    const reading = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.memberId === "kid" && c.targetId === "t2");
+    const march = reading.filter((c) => c.dateCode.startsWith("2026/03"));
+    expect(figure("Total Volume")).toBe(reading.reduce((s, c) => s + c.unitGoalValue, 0).toFixed(1));
+    expect(figure("Total Done")).toBe(String(reading.filter((c) => c.status === "success").length));
+    expect(figure("Done in March")).toBe(String(march.filter((c) => c.status === "success").length));
+  });
+
+  it("points page: the balance, and the trend's 101 day-end balances", async () => {
+    show(<PointsByKeMemberPage args={{ memberId: "kid" }} />);
+    await afterBuild();
+    expect(screen.getByTestId("balance-badge").textContent).toBe(String(PointUtils.calculatePointByMemberId(d.checkInVM.state.checkInMap, "kid")));
+    const option = drawn.at(-1)?.option as { series: { data: number[] }[] };
+    const counted = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.memberId === "kid" && (c.status === "success" || c.status === "system"));
+    const expected: number[] = [];
+    for (let i = 100; i >= 0; i -= 1) {
+      const end = DateTime.fromJSDate(now).minus({ days: i }).endOf("day").toMillis();
+      expected.push(counted.filter((c) => c.createTime.getTime() < end).reduce((s, c) => s + c.point, 0));
+    }
+    expect(new Set(expected).size).toBeGreaterThan(50);
+    expect(option.series[0].data).toEqual(expected);
+  });
+
+  it("heat map: every day of the year holds the last check-in's value of that day", async () => {
+    show(<HeatmapCalendarCard taskId="t2" memberId="kid" />);
+    const byDay = new Map<string, string>();
+    for (const c of d.checkInVM.state.checkInMap.values()) {
+      if (c.memberId !== "kid" || c.targetId !== "t2") continue;
+      byDay.set(c.dateCode, c.status === "success" || c.status === "pending" ? "2" : c.status === "logging" && c.unitGoalValue > 0 ? "1" : "0");
+    }
+    const cells = [...document.querySelectorAll("button[data-day]")];
+    expect(cells.length).toBeGreaterThan(360);
+    for (const cell of cells) expect(cell.getAttribute("data-value"), cell.getAttribute("data-day") ?? "").toBe(byDay.get(cell.getAttribute("data-day") ?? "") ?? "");
+  });
+});

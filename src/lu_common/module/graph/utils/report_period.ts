@@ -1,0 +1,43 @@
+import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import { DateTime } from "../../../../common/utils/date_time";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+
+const firstReportDay = () => new Date(2020, 2, 14);
+const lastNamedDay = () => new Date(2030, 2, 14);
+
+/**
+ * The span the report navigators move in: from 14 March 2020 to 14 March 2030, or five years after
+ * today when that is later, so that today always lies inside it.
+ */
+export const ReportPeriod = {
+  first(): Date {
+    return firstReportDay();
+  },
+  last(now = DateTimeUtils.now()): Date {
+    const inFive = DateTime.fromJSDate(DateTimeUtils.startOfDay(now)).plus({ years: 5 }).toJSDate();
+    return inFive.getTime() > lastNamedDay().getTime() ? inFive : lastNamedDay();
+  },
+
+  /** The start of the week `weeks` away, on the calendar; null past either end of the span. */
+  stepWeek(start: Date, weeks: number, startOfWeek: StartOfWeek, now = DateTimeUtils.now()): Date | null {
+    const next = DateTimeUtils.startOfWeek(DateTime.fromJSDate(start).plus({ weeks }).toJSDate(), startOfWeek);
+    const firstWeek = DateTimeUtils.startOfWeek(ReportPeriod.first(), startOfWeek).getTime();
+    if (next.getTime() < firstWeek || next.getTime() > ReportPeriod.last(now).getTime()) return null;
+    return next;
+  },
+
+  /** The first day of the month `months` away; null past either end of the span. */
+  stepMonth(start: Date, months: number, now = DateTimeUtils.now()): Date | null {
+    const next = DateTimeUtils.startOfMonth(DateTime.fromJSDate(start).plus({ months }).toJSDate());
+    const firstMonth = DateTimeUtils.startOfMonth(ReportPeriod.first()).getTime();
+    if (next.getTime() < firstMonth || next.getTime() > ReportPeriod.last(now).getTime()) return null;
+    return next;
+  },
+
+  weekTitle(start: Date, startOfWeek: StartOfWeek): string {
+    return `${DateTimeUtils.renderMMMEd(start)} - ${DateTimeUtils.renderMMMEd(DateTimeUtils.endOfWeek(start, startOfWeek))}`;
+  },
+  monthTitle(start: Date): string {
+    return `${DateTimeUtils.renderMMMd(start)} - ${DateTimeUtils.renderMMMd(DateTimeUtils.endOfMonth(start))}`;
+  },
+};

@@ -1,0 +1,143 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
+import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../common/ui/navigation/navigator";
+import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import type { ManualClock } from "../../../../common/utils/clock";
+import { DateTime } from "../../../../common/utils/date_time";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { StatsDeps } from "../../graph/domain/stats_deps";
+import { StatsProvider } from "../../graph/hooks/stats_context";
+import { registerGraphRoutes } from "../../graph/ui/graph_routes";
+import { CheckIn } from "../../task/data/models/check_in";
+import { Task } from "../../task/data/models/task";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import type { MemberHistory } from "../data/models/member_history";
+import { HistoryListUtils } from "../utils/history_list_utils";
+import { HistoryMethods } from "../utils/history_methods";
+import { HistoryListPage } from "./pages/history_list_page";
+import { openHistorySheet } from "./widgets/history_list_item";
+import { PreviewHistoryList } from "./widgets/preview_history_list";
+
+let d: TaskOpsTestDevice;
+let deps: StatsDeps;
+let navigator: Navigator;
+let clock: ManualClock;
+
+beforeAll(() => {
+  startKitUiVm();
+});
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
+  clock = started.clock;
+  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerGraphRoutes(routes);
+  navigator = new Navigator(routes);
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+function show(node: ReactNode) {
+  return renderKit(
+    <StatsProvider deps={deps}>
+      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+    </StatsProvider>,
+  );
+}
+
+/** `n` check-ins of a chore by the child, each logged as the app logs it, a day apart from 1 March back. */
+async function logChecks(n: number, title = "Chore"): Promise<MemberHistory[]> {
+  const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title, assigns: ["kid"], isRepeat: true, rewardPoint: 5 }));
+  const out: MemberHistory[] = [];
+  for (let i = 0; i < n; i += 1) {
+    clock.set(DateTime.fromJSDate(at(2026, 3, 1, 9)).minus({ days: i }).toJSDate());
+    const c = CheckIn.createTempCheckInByTask(DateTimeUtils.renderDateCode(clock.now()), d.kid, task).copyWith({ status: "success", point: 5 });
+    d.checkInVM.updateEntity(c);
+    out.push(await d.ops.history.logCheck(d.parent, c, d.kid, 5 * (n - i), task));
+  }
+  clock.set(at(2026, 3, 2, 10));
+  return out;
+}
+
+const history = (id: string, dateCode: string, createTime: number, memberId = "kid"): MemberHistory =>
+  ({ id, dateCode, createTime, memberId, familyId: "f", targetId: "t", checkInId: "", action: "checkInTask", payload: {}, isFirstOfDay: false, lastModified: 0 }) as MemberHistory;
+
+describe("history listing", () => {
+  it("lists the family's records newest first with one day header above each day's newest", () => {
+    const records = [
+      history("a", "2024/05/01", 1),
+      history("b", "2024/05/02", 5),
+      history("c", "2024/05/02", 4),
+      history("d", "2024/05/01", 2),
+      history("e", "2024/05/02", 3),
+      { ...history("x", "2024/05/02", 9), familyId: "other" },
+    ];
+    const { list, firstOfDay } = HistoryListUtils.filterAndSortHistoryList(records, "f");
+    expect(list.map((h) => h.id)).toEqual(["b", "c", "e", "d", "a"]);
+    expect([...firstOfDay]).toEqual(["b", "d"]);
+    expect(HistoryListUtils.filterAndSortHistoryList(records, "f", { memberId: "nobody" }).list).toEqual([]);
+    expect(HistoryListUtils.filterAndSortHistoryList(records, undefined).list).toEqual([]);
+  });
+
+  it("shows the styled sentence with a typed title as text, and 'No Data' without records", async () => {
+    const view = show(<HistoryListPage args={{ memberId: "kid" }} />);
+    expect(screen.getByText("No Data")).toBeTruthy();
+    view.unmount();
+    await logChecks(1, "<bold>Tidy</bold>");
+    show(<HistoryListPage args={{ memberId: "kid" }} />);
+    await waitFor(() => expect(screen.getAllByTestId("history-row")).toHaveLength(1));
+    expect(screen.getAllByText(/<bold>Tidy<\/bold>/).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [5, 5, false],
+    [6, 5, true],
+  ])("a preview of %s records shows %s rows, with 'More': %s", async (n, rows, more) => {
+    await logChecks(n);
+    show(<PreviewHistoryList memberId="kid" />);
+    expect(screen.getAllByTestId("history-row")).toHaveLength(rows);
+    expect(screen.queryByRole("button", { name: "More" }) !== null).toBe(more);
+    if (more) {
+      fireEvent.click(screen.getByRole("button", { name: "More" }));
+      expect(navigator.top.name).toBe("HistoryListPage");
+      expect(navigator.top.args).toEqual({ memberId: "kid" });
+    }
+  });
+
+  it("loads the next page from the oldest record at the end of the list, and nothing for an empty list", async () => {
+    const append = vi.spyOn(HistoryMethods, "appendHistoryList").mockResolvedValue([]);
+    const view = show(<HistoryListPage args={{ memberId: "kid" }} />);
+    fireEvent.scroll(screen.getByTestId("stats-scroll"));
+    expect(append).not.toHaveBeenCalled();
+    view.unmount();
+    const logged = await logChecks(3);
+    show(<HistoryListPage args={{ memberId: "kid" }} />);
+    await waitFor(() => expect(deps.historyState.loading).toBe(false));
+    await waitFor(() => expect(screen.getAllByTestId("history-row")).toHaveLength(3));
+    fireEvent.scroll(screen.getByTestId("stats-scroll"));
+    const oldest = logged[2];
+    expect(append).toHaveBeenCalledWith("kid", { createTime: oldest.createTime, id: oldest.id }, undefined, deps);
+  });
+
+  it("offers the delete button in a record's sheet to parents only", async () => {
+    const [h] = await logChecks(1);
+    const open = vi.spyOn(BSheetUtils, "openScrollSheet").mockResolvedValue(undefined);
+    openHistorySheet(h, deps);
+    expect(open.mock.calls[0][1]?.stickyActionBar).toBeTruthy();
+    d.actAs(d.kid);
+    openHistorySheet(h, deps);
+    expect(open.mock.calls[1][1]?.stickyActionBar).toBeUndefined();
+  });
+});

@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { endAccountTest, settle } from "../../../family/domain/testing/account_test_device";
+import { familyRouteNames } from "../../../family/ui/family_route_names";
+import { startFamilyScreens } from "../../../family/ui/testing/family_screen_harness";
+import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { versionText } from "../components/setting_groups";
+import { SettingState } from "../../state/setting_state";
+
+let d: TaskOpsTestDevice;
+let navigator: Navigator;
+
+beforeAll(async () => {
+  await import("./setting_pages");
+}, 60_000);
+
+beforeEach(async () => {
+  SettingState.instance.reset();
+  ({ d, navigator } = await startFamilyScreens());
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+async function open(name: string, args?: unknown) {
+  act(() => void navigator.push(name, args));
+  await waitFor(() => expect(screen.getAllByRole("heading").length).toBeGreaterThan(0));
+}
+
+describe("the settings pages", () => {
+  it("a parent's page shows the family's start of week and the family group; the debug group needs five taps on the version row", async () => {
+    d.familyState.setFamily(d.family.copyWith({ startOfWeek: "monday" }));
+    await open(familyRouteNames.adminSetting);
+    const page = await screen.findByTestId("setting-by-admin-page");
+    expect(within(page).getByRole("button", { name: "Start week on Monday" })).toBeTruthy();
+    expect(within(page).getByTestId("setting-group-family").textContent).toContain("Family: Bears");
+    const version = within(page).getByRole("button", { name: /^Version/ });
+    for (let i = 0; i < 4; i++) fireEvent.click(version);
+    expect(screen.queryByTestId("setting-group-debug")).toBeNull();
+    fireEvent.click(version);
+    await screen.findByTestId("setting-group-debug");
+  });
+
+  it("the debug group never shows to a child, however often the version row was tapped", async () => {
+    for (let i = 0; i < 6; i++) SettingState.instance.addVersionMenuClickCount();
+    d.actAs(d.kid);
+    await open(familyRouteNames.memberSetting, { memberId: "kid" });
+    await screen.findByTestId("setting-by-kid-page");
+    expect(screen.queryByTestId("setting-group-debug")).toBeNull();
+    expect(screen.queryByTestId("setting-group-family")).toBeNull();
+  });
+
+  it("choosing a palette re-themes at once", async () => {
+    await CommonUiVM.instance.initByUserId("u1");
+    await open(familyRouteNames.nonFamilySetting);
+    await screen.findByTestId("setting-by-non-family-page");
+    const before = currentThemePalette(CommonUiVM.instance.store.getState());
+    const other = screen.getAllByRole("radio").find((r) => r.getAttribute("aria-checked") === "false");
+    if (!other) throw new Error("no other palette");
+    fireEvent.click(other);
+    await waitFor(() => expect(currentThemePalette(CommonUiVM.instance.store.getState())).not.toBe(before));
+  });
+
+  it.each([
+    ["1.2.3", "45", "1.2.3 (45)"],
+    ["1.2.3", "", "1.2.3"],
+  ])("version %s build %j reads %s", (v, b, text) => {
+    expect(versionText(v, b)).toBe(text);
+  });
+});

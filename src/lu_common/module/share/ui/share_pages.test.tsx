@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../common/ui/navigation/navigator";
+import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { StatsDeps } from "../../graph/domain/stats_deps";
+import { StatsProvider } from "../../graph/hooks/stats_context";
+import { registerGraphRoutes } from "../../graph/ui/graph_routes";
+import { Task } from "../../task/data/models/task";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { IReportPictureSharer } from "../utils/report_picture";
+import { ShareMultiTaskInsightWeeklyPage } from "./pages/share_report_pages";
+
+let d: TaskOpsTestDevice;
+let deps: StatsDeps;
+let navigator: Navigator;
+let picture: Blob | null;
+let shared: File[];
+
+beforeAll(() => {
+  startKitUiVm();
+});
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 4, 10), { familyRules: true });
+  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
+  shared = [];
+  d.context.register(IReportPictureSharer, {
+    capture: async () => picture,
+    share: async (file) => {
+      shared.push(file);
+    },
+  });
+  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerGraphRoutes(routes);
+  navigator = new Navigator(routes);
+  d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Chore", assigns: ["kid"], isRepeat: true, rewardPoint: 5 }));
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+function show(node: ReactNode) {
+  return renderKit(
+    <StatsProvider deps={deps}>
+      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+    </StatsProvider>,
+  );
+}
+
+const shareButton = () => screen.getAllByRole("button", { name: /Share|Sharing/ }).at(-1) as HTMLElement;
+
+async function settleShare(): Promise<void> {
+  await act(async () => {
+    await d.scheduler.advance(600);
+  });
+}
+
+describe("sharing the weekly report", () => {
+  it("shares one PNG named by the week and the time, however often the button is tapped meanwhile", async () => {
+    show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2026, 3, 1).getTime(), taskIds: ["t1"] }} />);
+    fireEvent.click(shareButton());
+    fireEvent.click(shareButton());
+    await settleShare();
+    await waitFor(() => expect(shared).toHaveLength(1));
+    // The time is taken when the picture is ready, after the two 300 ms waits.
+    expect(shared[0].name).toBe(`weekly_report_Mar 1_${at(2026, 3, 4, 10).getTime() + 600}.png`);
+    expect(shared[0].type).toBe("image/png");
+  });
+
+  it("shows 'Screenshot failed' when no picture comes out, and shares on the next tap", async () => {
+    picture = null;
+    show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2026, 3, 1).getTime(), taskIds: ["t1"] }} />);
+    fireEvent.click(shareButton());
+    await settleShare();
+    await waitFor(() => expect(d.ui.errorDialogs.map((e) => e.message)).toEqual(["Screenshot failed"]));
+    expect(shared).toEqual([]);
+    await waitFor(() => expect(shareButton().textContent).toContain("Share"));
+    picture = new Blob([new Uint8Array([1])], { type: "image/png" });
+    fireEvent.click(shareButton());
+    await settleShare();
+    await waitFor(() => expect(shared).toHaveLength(1));
+  });
+});
