@@ -145,7 +145,7 @@ export function AchievementListByAdminPage() {
           <Box sx={{ height: 120 }} />
         </ListBody>
       }
-      bottomNavigationBar={<BottomBar left={<SortButton forMembers={false} />} right={isAdmin ? <CreateAchievementButton /> : undefined} />}
+      bottomNavigationBar={<BottomBar left={<SortButton forMembers={false} />} right={isAdmin ? <CreateAchievementButton guide /> : undefined} />}
     />
   );
 }

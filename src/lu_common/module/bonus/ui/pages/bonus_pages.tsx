@@ -29,6 +29,7 @@ import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
+import { GuideTarget } from "../../../help/ui/guide_target";
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
@@ -53,12 +54,14 @@ export function BonusListByAdminPage() {
     <RewardPageFrame title={lu.bottomNavBehaviour} onRefresh={AppRefreshManager.instance.refreshBonusList}>
       {/* Two adds do not fit beside the title in every language: they open the page instead. */}
       <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
-        <RewardTextButton
-          variant="outlined"
-          onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
-        >
-          {lu.addDoTitle}
-        </RewardTextButton>
+        <GuideTarget inline guideKey="addShouldButton" onClickTarget={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
+          <RewardTextButton
+            variant="outlined"
+            onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
+          >
+            {lu.addDoTitle}
+          </RewardTextButton>
+        </GuideTarget>
         <RewardTextButton
           variant="outlined"
           onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}

@@ -37,7 +37,8 @@ function useHole(step: CoachMarkStep | undefined): Hole | null {
     let frame = 0;
     let last = "";
     const measure = () => {
-      const r = step.targetKey.element?.getBoundingClientRect();
+      const el = step.targetKey.element;
+      const r = el && isShown(el) ? el.getBoundingClientRect() : undefined;
       const next = r && r.width > 0 && r.height > 0 ? shapeHole(r, step.shape) : null;
       const id = next ? `${next.left},${next.top},${next.width},${next.height}` : "";
       if (id !== last) {
@@ -53,6 +54,12 @@ function useHole(step: CoachMarkStep | undefined): Hole | null {
     };
   }, [step]);
   return hole;
+}
+
+/** A target in a hidden tab or under another page is not pointed at until it shows. */
+function isShown(el: Element): boolean {
+  if (el.closest('[aria-hidden="true"]')) return false;
+  return typeof el.checkVisibility === "function" ? el.checkVisibility({ visibilityProperty: true }) : true;
 }
 
 function shapeHole(r: DOMRect, shape: CoachMarkStep["shape"]): Hole {
