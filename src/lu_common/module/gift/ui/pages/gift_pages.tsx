@@ -28,6 +28,7 @@ import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton, useReadabl
 import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/ui/guide_target";
+import { HelpButton } from "../../../help/ui/help_button";
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {
@@ -208,7 +209,11 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
     else void GiftMethods.recall(actor, done, checkIn, member as Member, ops);
   };
   return (
-    <RewardPageFrame title={lu.pendingDeliveryRewards} onRefresh={AppRefreshManager.instance.refreshExchangeList}>
+    <RewardPageFrame
+      title={lu.pendingDeliveryRewards}
+      onRefresh={AppRefreshManager.instance.refreshExchangeList}
+      actions={[<HelpButton key="help" document="aboutRedeemedRewards" title={lu.pendingDeliveryRewards} forKid={!isParent} />]}
+    >
       <Typography sx={{ mt: 2, color: readable }}>{member.nickName}</Typography>
       <RewardSection
         title={lu.giftActionWaitingForDelivery}

@@ -33,6 +33,7 @@ import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { compactPointLabel } from "../../rules/task_action_button_look";
+import { BlogMethods } from "../../../../help/utils/blog_methods";
 
 export const TaskTagSize = ["xs", "small", "normal"] as const;
 export type TaskTagSize = (typeof TaskTagSize)[number];
@@ -132,7 +133,7 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "approval":
       label = lu.shouldBeApprovedByParentsTitle;
-      onClick = help(lu.shouldBeApprovedByParentsTitle, lu.shouldBeApprovedByParentsDesc);
+      onClick = () => BlogMethods.openHelpPage("aboutApprove");
       break;
     case "photo":
       label = lu.photoProof;
