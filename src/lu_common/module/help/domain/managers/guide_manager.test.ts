@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
+import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { AppScenario } from "../../../../core/domain/models/app_scenario";
 import { guideFlows, guideTargetKeys } from "../../config/guide_flows";
 import { CoachMarkController } from "../../ui/coach_mark/coach_mark_controller";
@@ -172,6 +173,19 @@ describe("GuideManager", () => {
     expect(overlay.session).toBeNull();
     expect(hostTap).not.toHaveBeenCalled();
     expect(vm.isPermitted("createCustomButton")).toBe(false);
+  });
+
+  it("finds the app's guide permissions in the process context", () => {
+    const ctx = CommonContext.replaceForTesting();
+    const vm = ctx.register(GuideVM.token, new GuideVM({ ...GuideVMPersistence, storage: PersistedStateStorage.memory() }));
+    const heard = vi.fn();
+    globalEventBus.on("guide_manager_run_addShouldButton", heard);
+    const manager = new GuideManager();
+    manager.run("addShouldButton");
+    vm.setGuidePermission("addShouldButton", true);
+    manager.run("addShouldButton");
+    expect(heard).toHaveBeenCalledTimes(1);
+    CommonContext.replaceForTesting();
   });
 
   it("unbinding leaves nothing to run", async () => {

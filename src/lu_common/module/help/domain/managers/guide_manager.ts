@@ -1,6 +1,7 @@
 import { Result } from "../../../../../common/domain/result";
 import { globalEventBus, type CommonEventBus } from "../../../../../common/utils/common_event_bus";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { AppScenario } from "../../../../core/domain/models/app_scenario";
 import { AppContext } from "../../../../core/utils/app_context";
 import { guideFlows, guideTargetKeys, type GuideFlow } from "../../config/guide_flows";
@@ -30,12 +31,12 @@ export interface GuideManagerDeps {
 }
 
 function appDeps(): GuideManagerDeps {
-  const ctx = () => (AppContext.isInitialized ? AppContext.instance : undefined);
   return {
-    scenario: () => ctx()?.scenario,
+    scenario: () => (AppContext.isInitialized ? AppContext.instance.scenario : undefined),
+    // The view models are registered in the process context.
     guideVM: () => {
-      const c = ctx();
-      return c?.locator.isRegistered(GuideVM.token) ? c.get(GuideVM.token) : undefined;
+      const c = CommonContext.instance;
+      return c.locator.isRegistered(GuideVM.token) ? c.get(GuideVM.token) : undefined;
     },
     bus: globalEventBus,
     overlay: CoachMarkController.instance,
