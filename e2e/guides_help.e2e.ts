@@ -95,6 +95,8 @@ describe("coach marks and help in the browser", () => {
     await home(page);
     const texts = { ...given("en"), ...given(locale) };
     await page.getByRole("tab").nth(2).click();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${shots}/e2e-behaviour-${locale}${dark ? "-dark" : ""}.png` });
     await page.getByRole("button", { name: texts.aboutBehaviourHelpTitle, exact: true }).click();
     await page.getByTestId("help-page").waitFor();
     await expect.poll(() => page.getByRole("heading", { level: 1 }).last().textContent()).toBe(texts.aboutBehaviourHelpTitle);

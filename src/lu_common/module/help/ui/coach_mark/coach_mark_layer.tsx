@@ -133,12 +133,19 @@ export function CoachMarkLayer({ navigator }: { navigator?: Navigator }) {
           height: hole.height,
           borderRadius: `${radius}px`,
           border: `2px solid ${kitCss(theme.background1)}`,
+          boxSizing: "border-box",
           background: "transparent",
           cursor: "pointer",
           p: 0,
-          animation: `${pulse} ${coachMarkPulseMs}ms ease-in-out infinite alternate`,
         }}
-      />
+      >
+        {/* The pulse is a ring of its own, so the control under it holds still for the finger. */}
+        <Box
+          component="span"
+          aria-hidden
+          sx={{ position: "absolute", inset: -4, borderRadius: `${radius + 4}px`, border: `2px solid ${kitCss(theme.background1)}`, pointerEvents: "none", animation: `${pulse} ${coachMarkPulseMs}ms ease-in-out infinite alternate` }}
+        />
+      </Box>
       <Box
         key={step.identifier}
         role="status"
