@@ -10,14 +10,24 @@ import { openOnPhone, putInBox, seriousAxeViolations } from "./screens";
 let accounts = 0;
 const shots = process.env.E2E_SHOTS_DIR ?? "/tmp/guides";
 
-const given = (locale: string) => JSON.parse(readFileSync(join(import.meta.dirname, `../src/translations/given/${locale}.json`), "utf8")) as Record<string, string>;
+const read = (kind: string, locale: string) => JSON.parse(readFileSync(join(import.meta.dirname, `../src/translations/${kind}/${locale}.json`), "utf8")) as Record<string, string>;
+/** A locale's texts as the app answers them: the tables' texts, then the written ones. */
+const given = (locale: string) => ({ ...read("written", locale), ...read("given", locale) });
 const plain = (text: string) => text.replace(/<[^>]+>/g, "");
 
 async function parentPhone(options: { dark?: boolean } = {}): Promise<AppPage> {
   const device = await openOnPhone("/shell_check.html");
-  if (options.dark) await device.page.emulateMedia({ colorScheme: "dark" });
   await device.page.locator("#status", { hasText: "ready" }).waitFor();
   await device.page.evaluate((email) => window.shellCheck.seedFamily(email, "secret1", undefined), `guides${Date.now()}-${++accounts}@example.com`);
+  if (options.dark) {
+    // Chosen on the settings page, where it stays for the account.
+    await device.page.goto(appUrl("/settings"));
+    await device.page.getByTestId("setting-by-admin-page").waitFor({ timeout: 30_000 });
+    await device.page.getByRole("button", { name: /^Color Theme/ }).click();
+    await device.page.getByRole("radio", { name: "Dark" }).check();
+    await device.page.keyboard.press("Escape");
+    await device.page.getByRole("button", { name: "Color Theme Dark" }).waitFor();
+  }
   await device.page.goto(appUrl("/"));
   await home(device.page);
   return device;
@@ -102,7 +112,7 @@ describe("coach marks and help in the browser", () => {
     await expect.poll(() => page.getByRole("heading", { level: 1 }).last().textContent()).toBe(texts.aboutBehaviourHelpTitle);
     await expect.poll(() => page.getByTestId("help-section").first().textContent()).toContain(plain(texts.aboutBehaviourHelpSection1Header2));
     expect(await page.getByTestId("help-counter").textContent()).toBe("1/5");
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="help-section"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    await page.waitForFunction(() => [...(document.querySelector('[data-testid="help-section"]')?.querySelectorAll("img") ?? [])].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
     if (locale === "ar") expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await page.screenshot({ path: `${shots}/e2e-help-${locale}${dark ? "-dark" : ""}.png` });
     expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);

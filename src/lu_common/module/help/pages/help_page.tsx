@@ -61,7 +61,8 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
     // A swipe towards the start of the line shows the next section.
     go(index + ((dx < 0) !== rtl ? 1 : -1));
   };
-  const shift = (index * helpPageWidthShare - (1 - helpPageWidthShare) / 2) * 100 * (rtl ? 1 : -1);
+  // Written for left-to-right: the right-to-left style pass mirrors the shift with the page.
+  const shift = -(index * helpPageWidthShare - (1 - helpPageWidthShare) / 2) * 100;
   return (
     <BScaffold
       appBar={<BAppBar title={args.title ?? doc.title} />}
@@ -83,7 +84,7 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
                 inert={i !== index}
                 sx={{ flex: `0 0 ${helpPageWidthShare * 100}%`, minHeight: 0, px: 0.5, py: 1, boxSizing: "border-box", transform: i === index ? "none" : `scale(${helpNeighbourScale})`, transition: `transform ${helpPageChangeMs}ms ease` }}
               >
-                <Box sx={{ height: "100%", overflowY: "auto", bgcolor: kitCss(theme.background1), borderRadius: `${helpCardRadius}px`, p: 2, boxSizing: "border-box" }}>
+                <Box tabIndex={i === index ? 0 : -1} aria-label={doc.title} sx={{ height: "100%", overflowY: "auto", bgcolor: kitCss(theme.background1), borderRadius: `${helpCardRadius}px`, p: 2, boxSizing: "border-box" }}>
                   <SectionViewContent section={section} />
                 </Box>
               </Box>
