@@ -38,6 +38,8 @@ async function home(page: Page): Promise<void> {
   await page.waitForFunction(() => window.guideCheck?.ready() === true);
 }
 
+/** Lets the overlay finish fading in, so a screenshot shows what a person sees. */
+const settleOverlay = (page: Page) => page.waitForTimeout(800);
 const coachMark = (page: Page) => page.getByTestId("coach-mark");
 const step = (page: Page) => coachMark(page).getAttribute("data-step");
 
@@ -55,12 +57,14 @@ describe("coach marks and help in the browser", () => {
     await coachMark(page).waitFor();
     expect(await step(page)).toBe("openEditMemberListButton_1");
     await expect.poll(() => page.getByRole("status").first().textContent()).toContain(plain(given("en").coachOpenEditMemberListButtonGuideForKE ?? "Tap here"));
+    await settleOverlay(page);
     await page.screenshot({ path: `${shots}/e2e-coach-1-en.png` });
     expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
 
     // The highlighted control does its own job: the member list opens and shows the next guide.
     await page.getByTestId("coach-mark-target").click();
     await expect.poll(() => step(page)).toBe("addKidMenuItem_1");
+    await settleOverlay(page);
     await page.screenshot({ path: `${shots}/e2e-coach-2-en.png` });
     await page.getByTestId("coach-mark-target").click();
     await expect.poll(() => coachMark(page).count()).toBe(0);
@@ -80,6 +84,7 @@ describe("coach marks and help in the browser", () => {
     const { page, context, consoleErrors } = await parentPhone({ dark: true });
     await page.evaluate((start) => window.guideCheck!.start(start), addKidGuide);
     await coachMark(page).waitFor();
+    await settleOverlay(page);
     await page.screenshot({ path: `${shots}/e2e-coach-dark.png` });
     await page.reload();
     await home(page);
