@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { BDialogUtils } from "../common/ui/b_dialog_utils";
 import { ConfettiOverlay } from "../common/ui/components/confetti_overlay";
 import { ToastHost } from "../common/ui/components/toast_host";
+import { CoachMarkLayer } from "./module/help/ui/coach_mark/coach_mark_layer";
 import { RootNavigatorHost } from "../common/ui/navigation/root_navigator_host";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import type { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
@@ -106,6 +107,7 @@ export function App({
               <>
                 <ToastHost binding={navigation.binding} />
                 <ConfettiOverlay />
+                <CoachMarkLayer navigator={navigation.navigator} />
                 {context.locator.isRegistered(UiEffects) &&
                 context.get(UiEffects) instanceof RootUiEffects ? (
                   <>

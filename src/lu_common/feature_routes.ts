@@ -14,6 +14,7 @@ import { registerFamilyRoutes } from "./module/family/ui/family_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 import { registerJourneyRoutes } from "./module/journey/ui/journey_routes";
+import { registerHelpRoutes } from "./module/help/help_routes";
 
 /**
  * The family features' named pages, each feature registering its own. They come in a chunk loaded
@@ -30,6 +31,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerGraphRoutes(routes);
   registerTaskDetailRoutes(routes);
   registerNotificationRoutes(routes);
+  registerHelpRoutes(routes);
   registerTaskTableRoutes(routes);
   registerTaskEditorRoutes(routes);
   registerJourneyRoutes(routes);

@@ -39,6 +39,7 @@ function main(): void {
   const ctx = CommonContext.instance;
   if (sandbox) installSandboxModules({ constructSandboxDataModules, registerSandboxDAOs });
   if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/achieve_check/achieve_check_hooks");
+  if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/guide_check/guide_check_hooks");
   const render = () =>
     createRoot(root).render(
       <StrictMode>

@@ -320,6 +320,8 @@ export interface LuLocalizationsMembers {
   readonly bestStreak: string;
   /** "Bonus" */
   readonly bonus: string;
+  /** "Bonus & Penalty" */
+  readonly bonusAndPenaltyHelpTitle: string;
   /** "All" */
   readonly bonusListCategoryAll: string;
   /** "\"Should Do\"s" */
@@ -968,6 +970,10 @@ export interface LuLocalizationsMembers {
   readonly helpAboutKeWidgetsParagraph5: string;
   /** "3. Search for 'Kestrova' and choose your preferred widget by tapping 'Add Widget'." */
   readonly helpAboutKeWidgetsParagraph6: string;
+  /** "How to invite a parent to the family?" */
+  readonly helpHomeInviteParentRow: string;
+  /** "Previous" */
+  readonly helpPreviousSection: string;
   /** "Widgets" */
   readonly helpTitleAboutWidgets: string;
   /** "<bold>{1}</bold> earned the badge <link action='openBadge' checkInId='{3}'>{2}</link>." */
@@ -1018,6 +1024,8 @@ export interface LuLocalizationsMembers {
   homeWidgetUpdatedAtLabel(time: string): string;
   /** "How to connect a child's account" */
   readonly howToConnectChildAccount: string;
+  /** "How to join a family" */
+  readonly howToJoinFamilyHelpTitle: string;
   /** "Icon" */
   readonly iconSectionTitle: string;
   /** "Info" */

@@ -45,6 +45,7 @@ import { IFamilyWeekStartSource } from "../../module/task/data/models/family_wee
 import { TaskVM } from "../../module/task/domain/task_vm";
 import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
+import { GuideVM } from "../../module/help/ui/view_models/guide_vm";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
 import { JourneyModule } from "../../module/journey/journey_module";
@@ -111,7 +112,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token]],
   ["JourneyLogVM", (c) => [JourneyModule.of(c).journeyLogVM, JourneyLogVM.token]],
   ["ActiveJourneyLogsVM", (c) => [JourneyModule.of(c).activeJourneyLogsVM, ActiveJourneyLogsVM.token]],
-  ["GuideVM"],
+  ["GuideVM", () => [new GuideVM(), GuideVM.token]],
   [
     "CommentVM",
     (c) => {

@@ -31,6 +31,7 @@ import {
 } from "../../hooks/achievement_hooks";
 import { AchievementListUtils } from "../../utils/achievement_list_utils";
 import { achievementRouteNames as names } from "../achievement_route_names";
+import { HelpButton } from "../../../help/ui/help_button";
 import {
   AchievementListCategorySelector,
   AchievementListItemByAdmin,
@@ -116,7 +117,7 @@ export function AchievementListByAdminPage() {
   const group = grouped.groups.get(category);
   return (
     <BScaffold
-      appBar={navigator.canPop() ? <PushedBar title={lu.bottomNavBadges} loading={loading} /> : <AdminAppBar title={lu.bottomNavBadges} />}
+      appBar={navigator.canPop() ? <PushedBar title={lu.bottomNavBadges} loading={loading} /> : <AdminAppBar title={lu.bottomNavBadges} actions={<HelpButton document="aboutChallenges" label={lu.aboutChallengeHelpTitle} />} />}
       body={
         <ListBody>
           <Box sx={{ position: "sticky", top: 0, zIndex: 1, py: 1 }}>
@@ -145,7 +146,7 @@ export function AchievementListByAdminPage() {
           <Box sx={{ height: 120 }} />
         </ListBody>
       }
-      bottomNavigationBar={<BottomBar left={<SortButton forMembers={false} />} right={isAdmin ? <CreateAchievementButton /> : undefined} />}
+      bottomNavigationBar={<BottomBar left={<SortButton forMembers={false} />} right={isAdmin ? <CreateAchievementButton guide /> : undefined} />}
     />
   );
 }

@@ -22,6 +22,7 @@ import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils"
 import { achievementRouteNames as names } from "../achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
 import { AchievementStatusTag, usePreviewMemberIds } from "./achievement_list_widgets";
+import { HelpButton } from "../../../help/ui/help_button";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {
   taskCheckInOnce: mdiCheckCircleOutline,
@@ -147,7 +148,7 @@ export function PreviewRuleList({ achievement: a, memberId, onTask }: { readonly
   const isAdmin = useIsAdmin();
   const navigator = useNavigator();
   return (
-    <DetailSection title={lu.rulesTitle}>
+    <DetailSection title={lu.rulesTitle} action={<HelpButton document="aboutChallengeRules" title={lu.aboutRulesHelpTitle} label={lu.aboutRulesHelpTitle} />}>
       {a.rules.length === 0 ? (
         <Card>
           <Typography sx={{ mb: isAdmin ? 1 : 0 }}>{isAdmin ? lu.rulesEmptyTitle : lu.ruleListEmptyPlaceholderTitle}</Typography>

@@ -63,6 +63,7 @@ import { achievementRouteNames } from "../achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { openConfirmAwardAchievement } from "./confirm_award_dialog";
 import { AchievementUiVM } from "../achievement_ui_vm";
+import { GuideTarget } from "../../../help/ui/guide_target";
 
 export const listBadgeSize = 64;
 const grey = "#6b6b6b";
@@ -140,18 +141,16 @@ export function AchievementListCategorySelector({
 }
 
 /** Opens the suggestions page for a new challenge, of one task when given. */
-export function CreateAchievementButton({ task }: { readonly task?: Task }) {
+export function CreateAchievementButton({ task, guide = false }: { readonly task?: Task; readonly guide?: boolean }) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
+  const create = () => void navigator.push(achievementRouteNames.templates, { taskId: task?.id });
   return (
-    <Button
-      variant="contained"
-      startIcon={<BIcon path={mdiPlus} />}
-      onClick={() => void navigator.push(achievementRouteNames.templates, { taskId: task?.id })}
-      sx={{ borderRadius: 7, fontWeight: 700 }}
-    >
-      {lu.achievementListByAdminEmptyAction}
-    </Button>
+    <GuideTarget inline guideKey="addChallengeButton" enabled={guide} onClickTarget={create}>
+      <Button variant="contained" startIcon={<BIcon path={mdiPlus} />} onClick={create} sx={{ borderRadius: 7, fontWeight: 700 }}>
+        {lu.achievementListByAdminEmptyAction}
+      </Button>
+    </GuideTarget>
   );
 }
 

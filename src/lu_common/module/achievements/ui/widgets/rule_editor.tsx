@@ -18,6 +18,7 @@ import { useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
 import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
+import { HelpButton } from "../../../help/ui/help_button";
 
 function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {
   const lu = useLuLocalizations();
@@ -235,9 +236,12 @@ export function EditAchievementGroupRule({ achievement: a, onChange }: { readonl
   };
   return (
     <Box component="section" aria-label={lu.rulesTitle} sx={{ mt: 3 }}>
-      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
-        {lu.rulesTitle}
-      </Typography>
+      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
+        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
+          {lu.rulesTitle}
+        </Typography>
+        <HelpButton document="aboutChallengeRules" title={lu.aboutRulesHelpTitle} label={lu.aboutRulesHelpTitle} />
+      </Box>
       {a.rules.length === 0 ? (
         <Box sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 3, textAlign: "center" }}>
           <Typography sx={{ fontWeight: 700 }}>{lu.rulesEmptyTitle}</Typography>

@@ -29,6 +29,8 @@ import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
+import { GuideTarget } from "../../../help/ui/guide_target";
+import { HelpButton } from "../../../help/ui/help_button";
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
@@ -50,15 +52,21 @@ export function BonusListByAdminPage() {
     [bonuses, lu],
   );
   return (
-    <RewardPageFrame title={lu.bottomNavBehaviour} onRefresh={AppRefreshManager.instance.refreshBonusList}>
+    <RewardPageFrame
+      title={lu.bottomNavBehaviour}
+      onRefresh={AppRefreshManager.instance.refreshBonusList}
+      actions={[<HelpButton key="help" document="aboutBonusAndPenalty" title={lu.aboutBehaviourHelpTitle} label={lu.aboutBehaviourHelpTitle} />]}
+    >
       {/* Two adds do not fit beside the title in every language: they open the page instead. */}
       <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
-        <RewardTextButton
-          variant="outlined"
-          onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
-        >
-          {lu.addDoTitle}
-        </RewardTextButton>
+        <GuideTarget inline guideKey="addShouldButton" onClickTarget={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
+          <RewardTextButton
+            variant="outlined"
+            onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
+          >
+            {lu.addDoTitle}
+          </RewardTextButton>
+        </GuideTarget>
         <RewardTextButton
           variant="outlined"
           onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}
@@ -128,7 +136,11 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
     [bonuses, args.memberId, lu],
   );
   return (
-    <RewardPageFrame title={lu.bottomNavBehaviour} onRefresh={AppRefreshManager.instance.refreshBonusList}>
+    <RewardPageFrame
+      title={lu.bottomNavBehaviour}
+      onRefresh={AppRefreshManager.instance.refreshBonusList}
+      actions={[<HelpButton key="help" document="aboutBonusAndPenalty" title={lu.bonusAndPenaltyHelpTitle} label={lu.bonusAndPenaltyHelpTitle} />]}
+    >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>

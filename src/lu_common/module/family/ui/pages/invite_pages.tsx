@@ -8,6 +8,7 @@ import { ensureKidInvitation, ensureParentInvitation } from "../../domain/use_ca
 import { useAccountDeps, useFamilyMember } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";
 import { InvitationSection } from "../widgets/invitation_section";
+import { InlineHelp } from "../../../help/ui/inline_help";
 
 /**
  * The invitation code of a screen, asked for once when it is first shown; empty until it arrives. A
@@ -44,6 +45,7 @@ export function InviteParentPage() {
   return (
     <FamilyPageFrame title={lu.inviteParent} testId="invite-parent-page">
       <InvitationSection code={code} shareText={lu.inviteParent} deps={deps} />
+      <InlineHelp document="howToJoinAsParent" />
     </FamilyPageFrame>
   );
 }
@@ -52,7 +54,12 @@ function KidInvitation({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
   const deps = useAccountDeps();
   const code = useInvitationCode(async (d, familyId) => (await ensureKidInvitation(familyId, memberId, d)).pin, deps);
-  return <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />;
+  return (
+    <>
+      <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
+      <InlineHelp document="howToInviteKid" title={lu.saveChildSuccessSectionTitle} />
+    </>
+  );
 }
 
 /** A child's invitation, which connects the child's own device. */

@@ -26,6 +26,7 @@ import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../family_route_names";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";
+import { InlineHelp } from "../../../help/ui/inline_help";
 
 export const codeLength = 6;
 export const qrDebounceTag = "qrCode";
@@ -98,6 +99,7 @@ export function JoinFamilyAsParentPage() {
   return (
     <FamilyPageFrame title={lu.joinFamilyTitle} testId="join-family-as-parent-page">
       <CodeEntry onSubmit={(code) => void submit(code)} />
+      <InlineHelp document="howToInviteParent" />
     </FamilyPageFrame>
   );
 }
@@ -177,6 +179,7 @@ export function JoinFamilyAsKidPage() {
         </>
       ) : null}
       <CodeEntry inCard onSubmit={(code) => void submit(code)} />
+      <InlineHelp document="howToJoinAsKid" />
     </FamilyPageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
+import { GuideTarget } from "../../../help/ui/guide_target";
 
 /** The guide keys the family screens' targets carry, so a coach mark can find them. */
 export const familyGuideKeys = {
@@ -21,14 +22,14 @@ export const openMemberListButtonSize = 40;
 export function OpenEditMemberListPageButton() {
   const lu = useLuLocalizations();
   return (
-    <span data-guide={familyGuideKeys.editMemberList}>
+    <GuideTarget inline guideKey={familyGuideKeys.editMemberList} onClickTarget={FamilyNavigationHelper.openEditMemberListPage}>
       <BIconButton
         label={lu.familyMembers}
         icon={<BIcon path={mdiAccountMultipleOutline} />}
         style={{ height: openMemberListButtonSize, width: openMemberListButtonSize }}
         onClick={FamilyNavigationHelper.openEditMemberListPage}
       />
-    </span>
+    </GuideTarget>
   );
 }
 
@@ -36,26 +37,26 @@ export function AddKidMenuItem() {
   const lu = useLuLocalizations();
   const deps = useAccountDeps();
   return (
-    <div data-guide={familyGuideKeys.addKid}>
+    <GuideTarget guideKey={familyGuideKeys.addKid} onClickTarget={() => FamilyNavigationHelper.openAddKidPage(deps)}>
       <BSectionMenuItem
         icon={<BIcon path={mdiHumanMaleFemaleChild} />}
         title={lu.addMemberOptionChild}
         onClick={() => FamilyNavigationHelper.openAddKidPage(deps)}
       />
-    </div>
+    </GuideTarget>
   );
 }
 
 export function InviteParentMenuItem() {
   const lu = useLuLocalizations();
   return (
-    <div data-guide={familyGuideKeys.inviteParent}>
+    <GuideTarget guideKey={familyGuideKeys.inviteParent} onClickTarget={FamilyNavigationHelper.openInviteParentPage}>
       <BSectionMenuItem
         icon={<BIcon path={mdiAccountPlusOutline} />}
         title={lu.inviteParent}
         onClick={FamilyNavigationHelper.openInviteParentPage}
       />
-    </div>
+    </GuideTarget>
   );
 }
 
@@ -63,7 +64,7 @@ export function InviteParentMenuItem() {
 export function JoinAsKidMenuItem({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
   return (
-    <div data-guide={familyGuideKeys.connectKidDevice}>
+    <GuideTarget guideKey={familyGuideKeys.connectKidDevice} onClickTarget={() => FamilyNavigationHelper.openInviteKidPage(memberId)}>
       <BSectionMenuItem
         compact
         icon={<BIcon path={mdiCellphoneLink} />}
@@ -72,6 +73,6 @@ export function JoinAsKidMenuItem({ memberId }: { memberId: string }) {
         namedByAllText
         onClick={() => FamilyNavigationHelper.openInviteKidPage(memberId)}
       />
-    </div>
+    </GuideTarget>
   );
 }

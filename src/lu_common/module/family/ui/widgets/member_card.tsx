@@ -7,6 +7,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { pointsGlyph } from "../../../home/ui/widgets/point_counter";
 import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
 import { familyGuideKeys } from "./family_menu_items";
+import { useGuideHost } from "../../../help/ui/use_guide_host";
 
 export const memberCardWidth = 96;
 export const memberCardHeight = 120;
@@ -55,9 +56,11 @@ export function MemberCard({
   const theme = useCommonTheme();
   const member = useFamilyMember(memberId);
   const point = usePointByMemberId(memberId);
+  const guideRef = useGuideHost(familyGuideKeys.memberCard, { enabled: guide, onClickTarget: () => onClick(memberId) });
   if (!member) return null;
   return (
     <ButtonBase
+      ref={guideRef}
       data-guide={guide ? familyGuideKeys.memberCard : undefined}
       data-testid="member-card"
       onClick={() => onClick(member.id)}

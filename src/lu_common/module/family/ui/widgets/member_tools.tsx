@@ -15,6 +15,7 @@ import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
 import { familyRouteNames } from "../family_route_names";
+import { GuideTarget } from "../../../help/ui/guide_target";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
@@ -93,14 +94,14 @@ export function SwitchProfileLiteMenuItem() {
   const app = useVm(IAppVM);
   const on = useStore(app.store, (s) => s.enableSharedDevice);
   return (
-    <div data-guide="switchProfileMenuItem">
+    <GuideTarget guideKey="switchProfileMenuItem" onClickTarget={() => open(familyRouteNames.switchProfile)}>
       <BSectionMenuItemLite
         icon={<BIcon path={mdiAccountSwitch} />}
         title={lu.switchProfileMenuTitle}
         titleColor={on ? CommonUiVM.instance.theme.success : undefined}
         onClick={() => open(familyRouteNames.switchProfile)}
       />
-    </div>
+    </GuideTarget>
   );
 }
 

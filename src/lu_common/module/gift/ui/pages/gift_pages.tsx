@@ -27,6 +27,8 @@ import { giftRouteNames } from "../reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton, useReadableText } from "./reward_page_parts";
 import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
+import { GuideTarget } from "../../../help/ui/guide_target";
+import { HelpButton } from "../../../help/ui/help_button";
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {
@@ -57,9 +59,9 @@ export function GiftListByAdminPage() {
         <RewardTextButton key="reorder" onClick={() => void navigator.push(giftRouteNames.reorder, {})}>
           {common.reorder}
         </RewardTextButton>,
-        <RewardTextButton key="add" onClick={() => void navigator.push(giftRouteNames.edit, {})}>
-          {lu.createGift}
-        </RewardTextButton>,
+        <GuideTarget inline key="add" guideKey="addRewardButton" onClickTarget={() => void navigator.push(giftRouteNames.edit, {})}>
+          <RewardTextButton onClick={() => void navigator.push(giftRouteNames.edit, {})}>{lu.createGift}</RewardTextButton>
+        </GuideTarget>,
       ]}
     >
       {grouped.isEmpty ? (
@@ -207,7 +209,11 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
     else void GiftMethods.recall(actor, done, checkIn, member as Member, ops);
   };
   return (
-    <RewardPageFrame title={lu.pendingDeliveryRewards} onRefresh={AppRefreshManager.instance.refreshExchangeList}>
+    <RewardPageFrame
+      title={lu.pendingDeliveryRewards}
+      onRefresh={AppRefreshManager.instance.refreshExchangeList}
+      actions={[<HelpButton key="help" document="aboutRedeemedRewards" title={lu.pendingDeliveryRewards} forKid={!isParent} />]}
+    >
       <Typography sx={{ mt: 2, color: readable }}>{member.nickName}</Typography>
       <RewardSection
         title={lu.giftActionWaitingForDelivery}

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box, ButtonBase, type SxProps, type Theme } from "@mui/material";
 import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
@@ -12,6 +12,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { globalEventBus, type CommonEventName } from "../../../../../common/utils/common_event_bus";
 import { useHistoryBinding } from "./history_binding_context";
 import { secondaryTextColor } from "../../../../core/ui/components/readable_text";
+import { useGuideHost } from "../../../help/ui/use_guide_host";
 
 export const homeBarHeight = 56;
 export const homeBarMarkerHeight = 4;
@@ -26,6 +27,8 @@ export interface HomeTab {
   readonly render: () => ReactNode;
   /** Built only once the tab is first selected. */
   readonly lazy?: boolean;
+  /** The coach-mark guide whose target is this tab's button; a tap on it while highlighted opens the tab. */
+  readonly guideKey?: string;
 }
 
 const HomeTabsContext = createContext<readonly HomeTab[]>([]);
@@ -75,11 +78,14 @@ export function HomeTabs({
   tabs,
   event,
   testId,
+  barGuideKey,
 }: {
   homeId: string;
   tabs: readonly HomeTab[];
   event?: Extract<CommonEventName, "updateAdminHomePageIndex" | "updateMemberHomePageIndex">;
   testId: string;
+  /** The coach-mark guide whose target is the whole bottom bar. */
+  barGuideKey?: string;
 }) {
   const root = useRootNavigator();
   const binding = useHistoryBinding();
@@ -115,7 +121,7 @@ export function HomeTabs({
           >
             <TabStacksView tabs={stacks} />
           </Box>
-          <HomeBottomBar tabs={tabs} selected={selected} onTap={onTap} />
+          <HomeBottomBar tabs={tabs} selected={selected} onTap={onTap} guideKey={barGuideKey} />
         </Box>
       </HomeTabsContext.Provider>
     </TabsStateContext.Provider>
@@ -127,17 +133,23 @@ export function HomeBottomBar({
   tabs,
   selected,
   onTap,
+  guideKey,
 }: {
   tabs: readonly HomeTab[];
   selected: number;
   onTap: (index: number) => void;
+  /** The coach-mark guide whose target is the whole bar. */
+  guideKey?: string;
 }) {
   const theme = useCommonTheme();
+  const barRef = useGuideHost(guideKey ?? "", { enabled: guideKey !== undefined });
   const slot = 100 / Math.max(tabs.length, 1);
   const ease = `${homeBarAnimationMs}ms ease`;
   return (
     <Box
       component="nav"
+      ref={barRef}
+      data-guide={guideKey}
       sx={{
         position: "absolute",
         insetInline: 0,
@@ -167,13 +179,7 @@ export function HomeBottomBar({
           // Labels stay readable small: the selected one in the title colour under its primary marker and icon.
           const labelColour = kitCss(i === selected ? theme.titleColor : secondaryTextColor(theme));
           return (
-            <ButtonBase
-              key={i}
-              role="tab"
-              aria-selected={i === selected}
-              onClick={() => onTap(i)}
-              sx={{ flex: 1, flexDirection: "column", gap: "2px", color: labelColour, minWidth: 0 }}
-            >
+            <TabButton key={i} guideKey={tab.guideKey} selected={i === selected} onTap={() => onTap(i)} sx={{ flex: 1, flexDirection: "column", gap: "2px", color: labelColour, minWidth: 0 }}>
               {typeof tab.icon === "string" ? (
                 <BIcon path={tab.icon} size={homeTabIconSize} aria-hidden sx={{ color: colour }} />
               ) : (
@@ -192,10 +198,20 @@ export function HomeBottomBar({
               >
                 {tab.label}
               </Box>
-            </ButtonBase>
+            </TabButton>
           );
         })}
       </Box>
     </Box>
+  );
+}
+
+/** One tab of the bar; a tab that a guide points at carries its mark and opens itself on the guided tap. */
+function TabButton({ guideKey, selected, onTap, sx, children }: { guideKey?: string; selected: boolean; onTap: () => void; sx: SxProps<Theme>; children: ReactNode }) {
+  const ref = useGuideHost(guideKey ?? "", { enabled: guideKey !== undefined, onClickTarget: onTap });
+  return (
+    <ButtonBase ref={ref} data-guide={guideKey} role="tab" aria-selected={selected} onClick={onTap} sx={sx}>
+      {children}
+    </ButtonBase>
   );
 }

@@ -18,17 +18,19 @@ import { PreviewToolsForCheckinMode } from "../../../task/ui/components/check_in
 import { shellRouteNames } from "./shell_route_names";
 import { ShellSectionTitle } from "./shell_page_frame";
 import { useHasFamily, useMember, useMemberIdList } from "./use_family_members";
+import { useGuideHost } from "../../../help/ui/use_guide_host";
 
 export const checkInModeHeaderHeight = 200;
 export const memberCardGap = 8;
 export const checkInModeEndSpace = 120;
 
-function MemberCard({ memberId, onOpen }: { memberId: string; onOpen: (id: string) => void }) {
+function MemberCard({ memberId, onOpen, guide }: { memberId: string; onOpen: (id: string) => void; guide: boolean }) {
   const member = useMember(memberId);
   const theme = useCommonTheme();
+  const guideRef = useGuideHost("openMemberPageButton", { enabled: guide, onClickTarget: () => onOpen(memberId) });
   if (!member) return null;
   return (
-    <ButtonBase onClick={() => onOpen(memberId)} sx={{ borderRadius: "28px", flex: "none" }}>
+    <ButtonBase ref={guideRef} data-guide={guide ? "openMemberPageButton" : undefined} onClick={() => onOpen(memberId)} sx={{ borderRadius: "28px", flex: "none" }}>
       <BCard>
         <Stack alignItems="center" spacing={1} sx={{ width: 96, py: 1 }}>
           <UserAvatar avatar={member.avatar} size={56} />
@@ -104,7 +106,7 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
       >
         {ids.map((id, i) => (
           <Box key={id} data-key={`member_card_${id}_${i}`}>
-            <MemberCard memberId={id} onOpen={open} />
+            <MemberCard memberId={id} onOpen={open} guide={i === 0} />
           </Box>
         ))}
       </Box>

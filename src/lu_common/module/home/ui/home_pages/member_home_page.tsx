@@ -48,6 +48,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       label: l10n.bottomNavTasks,
       icon: homeTabIcons.tasks,
       lazy: true,
+      guideKey: "taskListByMemberBottomBarItem",
       render: () => <LazyTaskListByKeMemberPage member={member} showBackButton={backButton} />,
     },
     {
@@ -63,6 +64,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
     {
       label: l10n.bottomNavRewards,
       icon: homeTabIcons.rewards,
+      guideKey: "rewardListByMemberBottomBarItem",
       render: () => rewardTabPages.memberRewards(memberId),
     },
   ];
@@ -72,6 +74,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       tabs={tabs}
       event="updateMemberHomePageIndex"
       testId="member-home"
+      barGuideKey="memberBottomActionBar"
     />
   );
 }

@@ -19,6 +19,7 @@ import { PointPill } from "../../../family/ui/widgets/member_card";
 import { ProfileAvatar } from "../../../family/ui/widgets/profile_avatar";
 import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
 import { UserPermissionRole } from "../../../family/domain/selectors/permission_role";
+import { InlineHelp } from "../../../help/ui/inline_help";
 import {
   SettingGroupAbout,
   SettingGroupAuth,
@@ -154,6 +155,7 @@ export function KidSettingKeByParentPage({ member }: { member: Member }) {
       <MemberHeader member={member} editable={role !== UserPermissionRole.checkInOnly} />
       <BSectionTitle title={lu.saveChildSuccessSectionTitle} />
       <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
+      <InlineHelp document="howToInviteKid" />
     </SettingFrame>
   );
 }

@@ -25,6 +25,7 @@ import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/c
 import { useTaskOps } from "../hooks/task_ops_context";
 import { readableOn } from "../rules/readable_color";
 import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
+import { BlogMethods } from "../../../help/utils/blog_methods";
 
 export interface PendingApprovalListArgs {
   readonly memberId?: string;
@@ -72,8 +73,11 @@ export function PendingApprovalListPage({ args }: RoutePageProps<PendingApproval
     if (!bar || bar.disabled) return;
     void batchRejectTask(bar.batch, bar.mode === "selected" ? () => setChosen([]) : undefined, ops);
   };
+  // A parent reads how approval works; a child, what the list holds.
   const help = () =>
-    void BDialogUtils.help({ title: lu.pendingApprovalListTitle, message: lu.waitingForConfirmListDesc });
+    isAdmin
+      ? BlogMethods.openHelpPage("aboutApprove", { title: lu.pendingApprovalListTitle })
+      : void BDialogUtils.help({ title: lu.pendingApprovalListTitle, message: lu.waitingForConfirmListDesc });
 
   const rows = list.flatMap((checkIn) => {
     const task = tasks.get(checkIn.targetId);

@@ -15,6 +15,7 @@ import { TemplateMethods, type TemplateCategoryListArgs } from "../template_meth
 import { templateTexts } from "../template_texts";
 import { CreateCustomButton, SearchTemplateList } from "../widgets/search_template_list";
 import { TemplateCategoryListItem } from "../widgets/template_list_items";
+import { GuideTarget } from "../../../help/ui/guide_target";
 
 /** How long an empty search field may be left before the category list comes back. */
 export const searchCloseDelayMs = 200;
@@ -81,15 +82,17 @@ export function TemplateCategoryListPage({ args }: RoutePageProps<TemplateCatego
               <BSectionTitle title={texts.section} />
               <BSectionGroup>
                 <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-                  {categories.map((c) => (
-                    <TemplateCategoryListItem
-                      key={c.id}
-                      title={c.title}
-                      subtitle={c.subtitle}
-                      onClick={() =>
-                        TemplateMethods.openTemplateListPageByCategoryId(c.id, args.afterSave, args.type)
-                      }
-                    />
+                  {categories.map((c, i) => (
+                    // The first row actually shown carries the guide, whichever category it is.
+                    <GuideTarget key={c.id} guideKey="templateCategoryMenuItem" enabled={i === 0}>
+                      <TemplateCategoryListItem
+                        title={c.title}
+                        subtitle={c.subtitle}
+                        onClick={() =>
+                          TemplateMethods.openTemplateListPageByCategoryId(c.id, args.afterSave, args.type)
+                        }
+                      />
+                    </GuideTarget>
                   ))}
                 </Box>
               </BSectionGroup>
@@ -99,7 +102,7 @@ export function TemplateCategoryListPage({ args }: RoutePageProps<TemplateCatego
         </>
       }
       bottomNavigationBar={
-        searching ? undefined : <CreateCustomButton type={args.type} afterSave={args.afterSave} />
+        searching ? undefined : <CreateCustomButton type={args.type} afterSave={args.afterSave} guide />
       }
     />
   );

@@ -16,6 +16,7 @@ import { useTemplateController, useTemplateState } from "../hooks/use_template_s
 import { TemplateMethods } from "../template_methods";
 import { templateTexts } from "../template_texts";
 import { TemplateListItem } from "./template_list_items";
+import { GuideTarget } from "../../../help/ui/guide_target";
 
 /** The rows of entries, each opening the editor prefilled from it. */
 export function TemplateRows({ type, templates, highlight, afterSave }: {
@@ -77,14 +78,16 @@ export function SearchTemplateList({ query, type, afterSave }: {
 }
 
 /** The full-width bottom button that opens the kind's blank editor. */
-export function CreateCustomButton({ type, afterSave }: { readonly type: TemplateCategoryType; readonly afterSave?: () => void }) {
+export function CreateCustomButton({ type, afterSave, guide = false }: { readonly type: TemplateCategoryType; readonly afterSave?: () => void; readonly guide?: boolean }) {
   const lu = useLuLocalizations();
   const rtl = useRTL();
   return (
-    <BBottomButton
-      text={templateTexts(lu, type).action}
-      trailingIcon={<BIcon path={rtl ? mdiArrowLeft : mdiArrowRight} />}
-      onClick={() => TemplateMethods.openEditor(type, afterSave)}
-    />
+    <GuideTarget guideKey="createCustomButton" enabled={guide}>
+      <BBottomButton
+        text={templateTexts(lu, type).action}
+        trailingIcon={<BIcon path={rtl ? mdiArrowLeft : mdiArrowRight} />}
+        onClick={() => TemplateMethods.openEditor(type, afterSave)}
+      />
+    </GuideTarget>
   );
 }

@@ -1,5 +1,4 @@
 import { Box, IconButton } from "@mui/material";
-import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
@@ -8,35 +7,19 @@ import { KitGlyphs } from "../../../../../../common/ui/components/kit_glyphs";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { createStore, useStore } from "../../../../../../common/ui/store";
+import { useOptionalVm } from "../../../../../core/ui/vm_context";
+import { GuideVM } from "../../../../help/ui/view_models/guide_vm";
+import { GuideState } from "../../../../help/ui/view_models/guide_vm_state";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useTaskOps } from "../../hooks/task_ops_context";
-
-/** Where this device keeps that the welcome card was dismissed. */
-export const checkInModeGuideCardKey = "guide_check_in_mode_card_dismissed";
 
 /** Whether the welcome card shows on this device, and the way to dismiss it for good. */
 function useCheckInModeGuideCard(): readonly [boolean, () => void] {
-  const cache = useTaskOps().account.cache;
-  const [show, setShow] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void cache
-      .getBool(checkInModeGuideCardKey)
-      .then((dismissed) => {
-        if (live) setShow(dismissed !== true);
-      })
-      .catch((e: unknown) => CommonErrorUtils.logException(e));
-    return () => {
-      live = false;
-    };
-  }, [cache]);
-  const dismiss = () => {
-    setShow(false);
-    void cache.setBool(checkInModeGuideCardKey, true).catch((e: unknown) => CommonErrorUtils.logException(e));
-  };
-  return [show, dismiss] as const;
+  const guide = useOptionalVm(GuideVM.token);
+  const show = useStore(guide?.store ?? hiddenCard, (s) => s.showCheckInModeGuideCard);
+  return [guide !== undefined && show, () => guide?.updateShowCheckInModeGuideCard()] as const;
 }
+const hiddenCard = createStore<GuideState>()(() => GuideState.initial().copyWith({ showCheckInModeGuideCard: false }));
 
 /** Greets the family on the shared device: what check-in mode allows, until a parent closes it. */
 export function CheckInModeWelcomeCard() {

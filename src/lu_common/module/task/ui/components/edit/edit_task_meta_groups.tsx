@@ -2,7 +2,6 @@ import { mdiCamera, mdiCheckboxMarkedCircleOutline, mdiChevronRight, mdiHelpCirc
 import { Box, ButtonBase } from "@mui/material";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
 import { BOption } from "../../../../../../common/ui/b_option";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
@@ -33,6 +32,7 @@ import { useOrderedCategoryList } from "../../../../category/ui/hooks/use_catego
 import { CategoryVM } from "../../../../category/ui/view_models/category_vm";
 import type { Task } from "../../../data/models/task";
 import { useEditorFamily, useEditorMemberList } from "./edit_task_hooks";
+import { BlogMethods } from "../../../../help/utils/blog_methods";
 
 /** What every editor group receives: the working copy and the callback that replaces it. */
 export interface EditTaskGroupProps {
@@ -263,7 +263,6 @@ export function EditTaskGroupCategory(props: EditTaskGroupProps) {
 export function EditTaskGroupAdvanced({ task, onChanged }: EditTaskGroupProps) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
-  const help = (title: string, message: string) => () => BDialogUtils.help({ title, message });
   const multiDescription = task.isRepeat
     ? lu.supportMultipleCheckInsPerDayTitleDescription
     : StyledText.concat(
@@ -281,7 +280,7 @@ export function EditTaskGroupAdvanced({ task, onChanged }: EditTaskGroupProps) {
             text={lu.shouldBeApprovedByParentsTitle}
             icon={<BIcon path={mdiHelpCircleOutline} />}
             style={{ backgroundColor: 0 }}
-            onClick={help(lu.shouldBeApprovedByParentsTitle, lu.shouldBeApprovedByParentsDesc)}
+            onClick={() => BlogMethods.openHelpPage("aboutApprove")}
           />
         </Box>
         <BSectionSwitch
@@ -303,7 +302,7 @@ export function EditTaskGroupAdvanced({ task, onChanged }: EditTaskGroupProps) {
             text={lu.supportMultipleCheckInsPerDayTitle}
             icon={<BIcon path={mdiHelpCircleOutline} />}
             style={{ backgroundColor: 0 }}
-            onClick={help(lu.supportMultipleCheckInsPerDayTitle, lu.supportMultipleCheckInsPerDayTitleDescription)}
+            onClick={() => BlogMethods.openHelpPage("aboutMultiTimesOneDay")}
           />
         </Box>
         <BSectionSwitch

@@ -7,6 +7,7 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { memberToggleLayout, memberTogglePadding } from "../../rules/member_toggle_layout";
+import { useGuideHost } from "../../../../help/ui/use_guide_host";
 
 export const memberToggleHeight = 40;
 export const memberToggleAvatarSize = 32;
@@ -20,7 +21,8 @@ function familyIds(members: ReadonlyMap<string, { type: string }>): string[] {
 }
 
 /** The assignee pill of a parent's row: overlapping avatars and a chevron; a tap opens or closes the row. */
-export function MemberToggle({ memberIds, expanded, onToggle }: { memberIds: readonly string[]; expanded: boolean; onToggle: () => void; showGuide?: boolean }) {
+export function MemberToggle({ memberIds, expanded, onToggle, showGuide = false }: { memberIds: readonly string[]; expanded: boolean; onToggle: () => void; showGuide?: boolean }) {
+  const guideRef = useGuideHost("viewAssignInAdminViewButton", { enabled: showGuide, onClickTarget: onToggle, shouldRunImmediately: false });
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const members = useMembers();
@@ -28,6 +30,8 @@ export function MemberToggle({ memberIds, expanded, onToggle }: { memberIds: rea
   const names = layout.avatars.map((a) => a.member.nickName).join(", ");
   return (
     <ButtonBase
+      ref={guideRef}
+      data-guide={showGuide ? "viewAssignInAdminViewButton" : undefined}
       aria-expanded={expanded}
       aria-label={names.length > 0 ? `${lu.taskAssignsLabel}: ${names}` : lu.taskAssignsLabel}
       onClick={(e) => {

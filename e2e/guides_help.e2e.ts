@@ -1,0 +1,132 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { appUrl, closeBrowser, type AppPage } from "./app";
+import { openOnPhone, putInBox, seriousAxeViolations } from "./screens";
+
+// A new parent's first coach-mark flow, started as the journey's first guided task starts it, and the
+// help documents behind the screens' help buttons, in the user's language.
+let accounts = 0;
+const shots = process.env.E2E_SHOTS_DIR ?? "/tmp/guides";
+
+const read = (kind: string, locale: string) => JSON.parse(readFileSync(join(import.meta.dirname, `../src/translations/${kind}/${locale}.json`), "utf8")) as Record<string, string>;
+/** A locale's texts as the app answers them: the tables' texts, then the written ones. */
+const given = (locale: string) => ({ ...read("written", locale), ...read("given", locale) });
+const plain = (text: string) => text.replace(/<[^>]+>/g, "");
+
+async function parentPhone(options: { dark?: boolean } = {}): Promise<AppPage> {
+  const device = await openOnPhone("/shell_check.html");
+  await device.page.locator("#status", { hasText: "ready" }).waitFor();
+  await device.page.evaluate((email) => window.shellCheck.seedFamily(email, "secret1", undefined), `guides${Date.now()}-${++accounts}@example.com`);
+  if (options.dark) {
+    // Chosen on the settings page, where it stays for the account.
+    await device.page.goto(appUrl("/settings"));
+    await device.page.getByTestId("setting-by-admin-page").waitFor({ timeout: 30_000 });
+    await device.page.getByRole("button", { name: /^Color Theme/ }).click();
+    await device.page.getByRole("radio", { name: "Dark" }).check();
+    await device.page.keyboard.press("Escape");
+    await device.page.getByRole("button", { name: "Color Theme Dark" }).waitFor();
+  }
+  await device.page.goto(appUrl("/"));
+  await home(device.page);
+  return device;
+}
+
+async function home(page: Page): Promise<void> {
+  await page.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => window.guideCheck?.ready() === true);
+}
+
+/** Lets the overlay finish fading in, so a screenshot shows what a person sees. */
+const settleOverlay = (page: Page) => page.waitForTimeout(800);
+const coachMark = (page: Page) => page.getByTestId("coach-mark");
+const step = (page: Page) => coachMark(page).getAttribute("data-step");
+
+/** The journey's first guided task: add a child, from the family tab. */
+const addKidGuide = { keys: ["openEditMemberListButton", "addKidMenuItem"], tab: 0, first: "openEditMemberListButton" };
+
+describe("coach marks and help in the browser", () => {
+  afterAll(closeBrowser);
+
+  it("a new parent follows the first coach-mark flow to its end, and does not meet it again after a reload", async () => {
+    const { page, context, consoleErrors } = await parentPhone();
+    expect(await coachMark(page).count()).toBe(0);
+    await page.evaluate((start) => window.guideCheck!.start(start), addKidGuide);
+
+    await coachMark(page).waitFor();
+    expect(await step(page)).toBe("openEditMemberListButton_1");
+    await expect.poll(() => page.getByRole("status").first().textContent()).toContain(plain(given("en").coachOpenEditMemberListButtonGuideForKE ?? "Tap here"));
+    await settleOverlay(page);
+    await page.screenshot({ path: `${shots}/e2e-coach-1-en.png` });
+    expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
+
+    // The highlighted control does its own job: the member list opens and shows the next guide.
+    await page.getByTestId("coach-mark-target").click();
+    await expect.poll(() => step(page)).toBe("addKidMenuItem_1");
+    await settleOverlay(page);
+    await page.screenshot({ path: `${shots}/e2e-coach-2-en.png` });
+    await page.getByTestId("coach-mark-target").click();
+    await expect.poll(() => coachMark(page).count()).toBe(0);
+    expect(await page.evaluate(() => window.guideCheck!.permitted())).toEqual([]);
+
+    await page.reload();
+    await page.waitForFunction(() => window.guideCheck?.ready() === true);
+    await page.goto(appUrl("/family/members"));
+    await page.getByRole("button", { name: /Add a child/ }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    expect(await coachMark(page).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("survives a reload in the middle of a flow", async () => {
+    const { page, context, consoleErrors } = await parentPhone({ dark: true });
+    await page.evaluate((start) => window.guideCheck!.start(start), addKidGuide);
+    await coachMark(page).waitFor();
+    await settleOverlay(page);
+    await page.screenshot({ path: `${shots}/e2e-coach-dark.png` });
+    await page.reload();
+    await home(page);
+    await page.waitForTimeout(1000);
+    expect(await coachMark(page).count()).toBe(0);
+    // The page is usable: the member list opens on a tap, without a guide.
+    await page.getByRole("button", { name: "Family Members" }).first().click();
+    await page.getByRole("button", { name: /Add a child/ }).first().waitFor();
+    expect(await coachMark(page).count()).toBe(0);
+
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["de", false],
+    ["ar", false],
+    ["en", true],
+  ])("a help button opens its document in the user's language (%s, dark %s)", async (locale, dark) => {
+    const { page, context, consoleErrors } = await parentPhone({ dark });
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: locale });
+    await page.reload();
+    await home(page);
+    const texts = { ...given("en"), ...given(locale) };
+    await page.getByRole("tab").nth(2).click();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${shots}/e2e-behaviour-${locale}${dark ? "-dark" : ""}.png` });
+    await page.getByRole("button", { name: texts.aboutBehaviourHelpTitle, exact: true }).click();
+    await page.getByTestId("help-page").waitFor();
+    await expect.poll(() => page.getByRole("heading", { level: 1 }).last().textContent()).toBe(texts.aboutBehaviourHelpTitle);
+    await expect.poll(() => page.getByTestId("help-section").first().textContent()).toContain(plain(texts.aboutBehaviourHelpSection1Header2));
+    expect(await page.getByTestId("help-counter").textContent()).toBe("1/5");
+    await page.waitForFunction(() => [...(document.querySelector('[data-testid="help-section"]')?.querySelectorAll("img") ?? [])].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    if (locale === "ar") expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.screenshot({ path: `${shots}/e2e-help-${locale}${dark ? "-dark" : ""}.png` });
+    expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
+    const nextLabel = locale === "en" ? "Next" : undefined;
+    if (nextLabel) {
+      await page.getByRole("button", { name: nextLabel }).click();
+      expect(await page.getByTestId("help-counter").textContent()).toBe("2/5");
+    }
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});

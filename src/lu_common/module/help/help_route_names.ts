@@ -1,0 +1,4 @@
+export const helpRouteNames = {
+  helpPage: "HelpPage",
+  helpHomePage: "HelpHomePage",
+} as const;

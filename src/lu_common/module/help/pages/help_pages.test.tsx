@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { lookupCommonLocalizations } from "../../../../common/l10n/common_localizations";
+import { renderKit } from "../../../../common/ui/components/testing/kit_test_host";
+import { renderScreens } from "../../../core/ui/testing/screen_test_host";
+import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
+import { HelpSectionViewer } from "../components/help_section_viewer";
+import { HelpDocumentCatalogue } from "../contents/help_document_catalogue";
+import { registerHelpRoutes } from "../help_routes";
+import { BlogMethods } from "../utils/blog_methods";
+
+const en = { lu: lookupLuLocalizations({ languageCode: "en" }), common: lookupCommonLocalizations({ languageCode: "en" }) };
+
+beforeAll(async () => {
+  await Promise.all([import("./help_page"), import("./help_home_page")]);
+}, 60_000);
+afterEach(() => cleanup());
+
+const counter = () => screen.getByTestId("help-counter").textContent;
+const prev = () => screen.getByRole("button", { name: "Previous" }) as HTMLButtonElement;
+const next = () => screen.getByRole("button", { name: "Next" }) as HTMLButtonElement;
+
+async function open(...args: Parameters<typeof BlogMethods.openHelpPage>) {
+  const view = renderScreens(registerHelpRoutes);
+  act(() => BlogMethods.openHelpPage(...args));
+  await screen.findByTestId("help-page");
+  return view;
+}
+
+describe("the help page", () => {
+  it("pages through three sections without wrapping around", async () => {
+    await open("aboutMultiTimesOneDay");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(en.lu.aboutMultiTimesOneDayHelpTitle);
+    expect(counter()).toBe("1/3");
+    expect(prev().disabled).toBe(true);
+    fireEvent.click(next());
+    expect(counter()).toBe("2/3");
+    fireEvent.click(next());
+    expect(counter()).toBe("3/3");
+    expect(next().disabled).toBe(true);
+    fireEvent.click(next());
+    expect(counter()).toBe("3/3");
+    fireEvent.click(prev());
+    expect(counter()).toBe("2/3");
+  });
+
+  it("shows 1/1 with both buttons off for a one-section document, under the title it was given", async () => {
+    await open("aboutWidgets", { title: "Mine" });
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Mine");
+    expect(counter()).toBe("1/1");
+    expect(prev().disabled && next().disabled).toBe(true);
+  });
+
+  it.each([
+    [true, "1/1"],
+    [false, "1/3"],
+  ])("gives the redeemed list for a child (%s) its sections", async (forKid, count) => {
+    await open("aboutRedeemedRewards", { forKid, title: en.lu.pendingDeliveryRewards });
+    expect(counter()).toBe(count);
+  });
+
+  it("renders the texts' emphasis and the pictures, never a tag from a text", async () => {
+    await open("howToInviteParent");
+    const section = screen.getAllByTestId("help-section")[0];
+    expect(section.querySelector('[data-tag="bold"]')?.textContent).toBe("Home Page");
+    expect([...section.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
+      "/assets/doc/family/invite_parent_1.webp",
+      "/assets/doc/family/invite_parent_2.webp",
+      "/assets/doc/family/invite_parent_3.webp",
+    ]);
+    expect(section.innerHTML).not.toContain("&lt;bold");
+  });
+});
+
+describe("the help home page", () => {
+  it("lists four documents that open under their own titles", async () => {
+    const view = renderScreens(registerHelpRoutes);
+    act(() => BlogMethods.openHelpHomePage());
+    await screen.findByTestId("help-home-page");
+    for (const row of [en.lu.aboutBehaviourHelpTitle, en.lu.aboutChallengeHelpTitle, en.lu.helpHomeInviteParentRow, en.lu.howToConnectChildAccount])
+      expect(screen.getByRole("button", { name: row })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: en.lu.aboutChallengeHelpTitle }));
+    await screen.findByTestId("help-page");
+    expect(view.navigator.top.name).toBe("HelpPage");
+    expect(counter()).toBe("1/9");
+  });
+});
+
+describe("the inline help", () => {
+  it("shows only the first section of a document", () => {
+    const doc = HelpDocumentCatalogue.getAboutBonusAndPenaltyDocument(en);
+    renderKit(<HelpSectionViewer document={doc} />);
+    expect(screen.getAllByTestId("help-section")).toHaveLength(1);
+    expect(screen.getByRole("heading").textContent).toBe(en.lu.aboutBehaviourHelpSection1Header2);
+    expect(screen.queryByText(en.lu.aboutBehaviourHelpSection2Body3)).toBeNull();
+  });
+});
