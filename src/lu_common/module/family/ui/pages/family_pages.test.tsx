@@ -224,3 +224,31 @@ describe("the invitation pages", () => {
     for (const b of within(section).getAllByRole("button")) expect(b.getAttribute("aria-disabled")).toBe("true");
   });
 });
+
+describe("the family tab", () => {
+  async function openFamilyTab() {
+    const { FamilyMainPage } = await import("./family_main_page");
+    navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
+    act(() => void navigator.push("FamilyTab"));
+    return screen.findByTestId("family-main-page");
+  }
+  const tool = (page: HTMLElement, name: string) => within(page).getByRole("button", { name });
+
+  it("holds the parent tools in their order, and vacation and check-in mode open their sheets from there", async () => {
+    const page = await openFamilyTab();
+    const names = ["Pending Approvals", "Pending Delivery", "Vacation Mode", "Switch Profile", "Check-in Mode"];
+    const shown = within(page).getAllByRole("button").map((b) => b.textContent ?? "").filter((t) => names.includes(t));
+    expect(shown).toEqual([
+      "Pending Approvals",
+      "Vacation Mode",
+      "Switch Profile",
+      "Check-in Mode",
+    ]);
+    fireEvent.click(tool(page, "Vacation Mode"));
+    await screen.findByTestId("start-vacation-sheet");
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
+    fireEvent.click(tool(page, "Check-in Mode"));
+    await screen.findByRole("heading", { name: "Start Check-in Mode" });
+  });
+});

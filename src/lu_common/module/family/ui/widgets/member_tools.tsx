@@ -15,6 +15,8 @@ import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
 import { familyRouteNames } from "../family_route_names";
+import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
+import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
@@ -110,7 +112,9 @@ export function PreviewAdminTools() {
   return (
     <ToolsGrid title={lu.parentToolsSectionTitle}>
       <PendingApprovalLiteMenuItem />
+      <VacationModeLiteMenuItem />
       <SwitchProfileLiteMenuItem />
+      <CheckModeLiteMenuItem />
     </ToolsGrid>
   );
 }

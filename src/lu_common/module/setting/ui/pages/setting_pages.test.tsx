@@ -69,6 +69,16 @@ describe("the settings pages", () => {
     await waitFor(() => expect(currentThemePalette(CommonUiVM.instance.store.getState())).not.toBe(before));
   });
 
+  it("the tasks group's vacation row opens one start sheet per tap, also on its Enable mark", async () => {
+    await open(familyRouteNames.adminSetting);
+    const page = await screen.findByTestId("setting-by-admin-page");
+    const row = within(page).getByRole("button", { name: /^Vacation Mode/ });
+    fireEvent.click(within(row).getByText("Enable"));
+    await screen.findByTestId("start-vacation-sheet");
+    expect(screen.getAllByTestId("start-vacation-sheet")).toHaveLength(1);
+    expect(within(row).queryByRole("button")).toBeNull();
+  });
+
   it.each([
     ["1.2.3", "45", "1.2.3 (45)"],
     ["1.2.3", "", "1.2.3"],
