@@ -14,6 +14,9 @@ import { endAccountTest, settle } from "../../domain/testing/account_test_device
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../family_route_names";
 import { startFamilyScreens } from "../testing/family_screen_harness";
+import { createStore } from "../../../../../common/ui/store";
+import { FamilyVM } from "../view_models/family_vm";
+import { MemberVM } from "../view_models/member_vm";
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let refusals: string[];
@@ -250,5 +253,41 @@ describe("the family tab", () => {
     await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
     fireEvent.click(tool(page, "Check-in Mode"));
     await screen.findByRole("heading", { name: "Start Check-in Mode" });
+  });
+});
+
+describe("the bars' ways to the statistics", () => {
+  const stub = (name: string) => navigator.routes.register({ name, component: () => <p>{name}</p> });
+  // The bars read the family and its members from the session's view models.
+  beforeEach(() => {
+    d.context.register(FamilyVM.token, { store: createStore(() => ({ family: d.family })) } as unknown as FamilyVM);
+    d.context.register(MemberVM.token, { store: createStore(() => ({ members: d.memberState.members })) } as unknown as MemberVM);
+  });
+
+  it("the family tab's history button opens the family's history", async () => {
+    stub("HistoryListPage");
+    const { FamilyMainPage } = await import("./family_main_page");
+    navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
+    act(() => void navigator.push("FamilyTab"));
+    fireEvent.click(within(await screen.findByTestId("admin-app-bar")).getByRole("button", { name: "History" }));
+    await waitFor(() => expect(navigator.top.name).toBe("HistoryListPage"));
+    expect(navigator.top.args).toBeUndefined();
+  });
+
+  it("a member's bar shows the balance as it changes, and its tap opens the member's points", async () => {
+    stub("PointsByMemberPage");
+    await giveBalance("kid", 7);
+    const { MemberDashboard } = await import("./member_dashboards");
+    navigator.routes.register({ name: "AnnsPage", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
+    act(() => void navigator.push("AnnsPage"));
+    const chip = await screen.findByTestId("points-chip");
+    expect(chip.getAttribute("aria-label")).toBe("Points 7");
+    await act(async () => {
+      await giveBalance("kid", -2);
+    });
+    await waitFor(() => expect(chip.textContent).toBe("5"));
+    fireEvent.click(chip);
+    await waitFor(() => expect(navigator.top.name).toBe("PointsByMemberPage"));
+    expect(navigator.top.args).toEqual({ memberId: "kid" });
   });
 });
