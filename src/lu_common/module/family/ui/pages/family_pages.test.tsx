@@ -8,6 +8,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CheckIn } from "../../../task/data/models/check_in";
+import { Task } from "../../../task/data/models/task";
+import { at } from "../../../task/domain/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
 import { MemberExtension } from "../../data/models/member";
 import { endAccountTest, settle } from "../../domain/testing/account_test_device";
@@ -256,13 +258,19 @@ describe("the family tab", () => {
   });
 });
 
+/** The family and member view models of the session, as the bars and the day's schedule read them. */
+function registerSessionVMs() {
+  const of = <T,>(state: () => T) => {
+    const store = createStore(state);
+    return { store, get state() { return store.getState(); } };
+  };
+  d.context.register(FamilyVM.token, of(() => ({ family: d.family })) as unknown as FamilyVM);
+  d.context.register(MemberVM.token, of(() => ({ members: d.memberState.members })) as unknown as MemberVM);
+}
+
 describe("the bars' ways to the statistics", () => {
   const stub = (name: string) => navigator.routes.register({ name, component: () => <p>{name}</p> });
-  // The bars read the family and its members from the session's view models.
-  beforeEach(() => {
-    d.context.register(FamilyVM.token, { store: createStore(() => ({ family: d.family })) } as unknown as FamilyVM);
-    d.context.register(MemberVM.token, { store: createStore(() => ({ members: d.memberState.members })) } as unknown as MemberVM);
-  });
+  beforeEach(registerSessionVMs);
 
   it("the family tab's history button opens the family's history", async () => {
     stub("HistoryListPage");
@@ -289,5 +297,42 @@ describe("the bars' ways to the statistics", () => {
     fireEvent.click(chip);
     await waitFor(() => expect(navigator.top.name).toBe("PointsByMemberPage"));
     expect(navigator.top.args).toEqual({ memberId: "kid" });
+  });
+});
+
+describe("a member's dashboard", () => {
+  beforeEach(registerSessionVMs);
+  async function openDashboard(kind: "KidDashboardForParent" | "KidDashboardPage", memberId: string) {
+    const { MemberDashboard } = await import("./member_dashboards");
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton={false} /> });
+    act(() => void navigator.push("Dashboard"));
+  }
+  const daily = (id: string, title: string, assigns: string[]) =>
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id, title, assigns, isRepeat: true, rewardPoint: 2, createTime: at(2026, 3, 1) }));
+
+  it("lists the member's tasks of the selected day with its count, and steps to other days", async () => {
+    daily("t1", "Make the bed", ["kid"]);
+    daily("t2", "Feed the cat", ["kid", "kid2"]);
+    daily("t3", "Take out the bins", ["kid2"]);
+    await openDashboard("KidDashboardForParent", "kid");
+    const day = await screen.findByTestId("check-in-mode-member-kid");
+    await within(day).findByText("Make the bed");
+    expect(within(day).getByText("Feed the cat")).toBeTruthy();
+    expect(within(day).queryByText("Take out the bins")).toBeNull();
+    expect(within(day).getByText("0/2")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Yesterday" }));
+    await waitFor(() => expect(screen.getAllByRole("heading").map((h) => h.textContent).join("|")).toMatch(/Tasks for yesterday/i));
+    expect(within(screen.getByTestId("check-in-mode-member-kid")).getByText("Make the bed")).toBeTruthy();
+  });
+
+  it("shows the vacation card while the child is away", async () => {
+    const { _actualStartVacation } = await import("../../../task/domain/use_cases/vacations/vacation_operations");
+    await openDashboard("KidDashboardPage", "kid");
+    await screen.findByTestId("check-in-mode-member-kid");
+    expect(screen.queryByTestId("vacation-information-card")).toBeNull();
+    await act(async () => {
+      await _actualStartVacation("2026/03/02", ["kid"], d.ops);
+    });
+    await screen.findByTestId("vacation-information-card");
   });
 });
