@@ -231,6 +231,7 @@ describe("the invitation pages", () => {
 });
 
 describe("the family tab", () => {
+  beforeEach(registerSessionVMs);
   async function openFamilyTab() {
     const { FamilyMainPage } = await import("./family_main_page");
     navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
@@ -255,6 +256,15 @@ describe("the family tab", () => {
     await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
     fireEvent.click(tool(page, "Check-in Mode"));
     await screen.findByRole("heading", { name: "Start Check-in Mode" });
+  });
+
+  it("shows each member's day as a ring, the balances' trend and the latest history below the tools", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Make the bed", assigns: ["kid"], isRepeat: true, rewardPoint: 2, createTime: at(2026, 3, 1) }));
+    const page = await openFamilyTab();
+    await waitFor(() => expect(page.querySelector('[data-member-day="kid"]')?.getAttribute("data-total")).toBe("1"));
+    expect([...page.querySelectorAll("[data-member-day]")].map((e) => e.getAttribute("data-member-day"))).toEqual(["kid", "kid2", "parent"]);
+    expect(within(page).getByRole("region", { name: "Points Trend" })).toBeTruthy();
+    expect(within(page).getByRole("button", { name: "Refresh" })).toBeTruthy();
   });
 });
 
