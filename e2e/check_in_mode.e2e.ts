@@ -103,8 +103,9 @@ describe("check-in mode", () => {
     await screenshot(page, "task-table-en");
     expect(await layoutViolations(page)).toEqual([]);
 
-    // The entry of the tools grid opens the start sheet; without a passcode it asks for one first.
-    await page.getByRole("button", { name: "Check-in Mode" }).click();
+    // The entry of the family tab's tools opens the start sheet; without a passcode it asks for one first.
+    await page.goto(at("/"));
+    await page.getByTestId("family-main-page").getByRole("button", { name: "Check-in Mode" }).click();
     await page.getByRole("heading", { name: "Start Check-in Mode" }).waitFor();
     await screenshot(page, "check-in-mode-start-en");
     await page.getByRole("button", { name: "Next" }).click();
@@ -131,12 +132,17 @@ describe("check-in mode", () => {
     const second = await device();
     await second.page.goto(at("/login"));
     await second.page.getByRole("heading", { name: "Login", level: 1 }).waitFor();
+    // This phone went through its first run before: after signing in it goes straight to the home.
+    await putInBox(second.page, "vm_states", "OnBoardingProcess2_VM_", { finished: 1 });
+    await second.page.reload();
+    await second.page.getByRole("heading", { name: "Login", level: 1 }).waitFor();
     await second.page.getByRole("textbox", { name: "Email Address" }).fill(email);
     await second.page.locator("input[type=password]").fill(password);
     await second.page.getByRole("button", { name: "Submit", exact: true }).click();
     await second.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await second.page.goto(at("/approvals"));
-    await second.page.getByText("Chore 02").waitFor({ timeout: 30_000 });
+    // The approval's own row: the homes under the page also name the chore (its history, its list).
+    await second.page.getByRole("button", { name: /^Chore 02 Pending Approval/ }).waitFor({ timeout: 30_000 });
     await second.page.goto(at("/debug/task-table"));
     await second.page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor({ timeout: 30_000 });
     await second.page.waitForTimeout(2000);
@@ -250,7 +256,7 @@ describe("check-in mode", () => {
 
     await page.goto(at("/tasks/archived"));
     await page.getByRole("heading", { name: "Archived Tasks" }).first().waitFor({ timeout: 30_000 });
-    await page.getByText("Task list is empty").waitFor();
+    await page.getByTestId("archived-task-list").getByText("Task list is empty").waitFor();
     await screenshot(page, "task-archived-en");
     expect(await layoutViolations(page)).toEqual([]);
     expect(phone.errors).toEqual([]);
