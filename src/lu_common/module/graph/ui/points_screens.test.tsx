@@ -22,7 +22,7 @@ import { registerGraphRoutes } from "./graph_routes";
 import { TransactionsPage } from "./pages/transactions_page";
 import { DailyGraph } from "./widgets/daily_graph";
 import { MultiHistoryTrends } from "./widgets/trend_charts";
-import { MemberExtension } from "../../family/data/models/member";
+import { Member, MemberExtension } from "../../family/data/models/member";
 
 vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 
@@ -113,7 +113,7 @@ describe("the family's balance chart", () => {
     show(<MultiHistoryTrends />);
     const chart = screen.getByTestId("multi-history-trends");
     await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 0, Mum: 0"));
-    d.memberState.updateMember(MemberExtension.createKid(d.family.id).copyWith({ id: "kid3", nickName: "Cleo" }));
+    d.memberState.updateMember(new Member({ ...MemberExtension.createKid(d.family.id), id: "kid3", nickName: "Cleo" }));
     await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 0, Cleo: 0, Mum: 0"));
     checked(chore("t1", "Bed"), "2026/03/03");
     await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 5, Cleo: 0, Mum: 0"));
