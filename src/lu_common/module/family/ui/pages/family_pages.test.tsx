@@ -246,6 +246,7 @@ describe("the family tab", () => {
     const shown = within(page).getAllByRole("button").map((b) => b.textContent ?? "").filter((t) => names.includes(t));
     expect(shown).toEqual([
       "Pending Approvals",
+      "Pending Delivery",
       "Vacation Mode",
       "Switch Profile",
       "Check-in Mode",

@@ -77,7 +77,8 @@ function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   );
 }
 
-function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
+/** The redemptions waiting for delivery of one member, or of every member without a member id. */
+function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
   const { deliveries } = useWaitingCounts(memberId);
   return (
@@ -85,7 +86,7 @@ function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) 
       icon={<BIcon path={mdiGiftOutline} />}
       title={lu.pendingDeliveryRewards}
       badge={deliveries > 0 ? String(deliveries) : undefined}
-      onClick={() => open(giftRouteNames.redeemed, { memberId })}
+      onClick={() => open(giftRouteNames.redeemed, memberId === undefined ? {} : { memberId })}
     />
   );
 }
@@ -112,6 +113,7 @@ export function PreviewAdminTools() {
   return (
     <ToolsGrid title={lu.parentToolsSectionTitle}>
       <PendingApprovalLiteMenuItem />
+      <PendingDeliveryRewardsLiteMenuItem />
       <VacationModeLiteMenuItem />
       <SwitchProfileLiteMenuItem />
       <CheckModeLiteMenuItem />
