@@ -7,7 +7,6 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Member } from "../../../family/data/models/member";
 import type { CheckIn } from "../../../task/data/models/check_in";
 import { GiftUtils, type Gift } from "../../data/models/gift";
 import { GiftMethods } from "../../domain/gift_methods";
