@@ -121,8 +121,8 @@ export function MemberDailyTaskSectionTitleCircle({ member, date }: { member: Me
   const value = Counts.progress(done, total) * 100;
   return (
     <ButtonBase onClick={open} aria-label={`${member.nickName} ${done}/${total}`} sx={{ position: "relative", width: ringSize, height: ringSize, borderRadius: "50%", bgcolor: kitCss(theme.background1) }} data-member-day={member.id} data-done={done} data-total={total}>
-      <CircularProgress variant="determinate" value={100} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.background2) }} />
-      <CircularProgress variant="determinate" value={value} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.success), "& circle": { strokeLinecap: "round" } }} />
+      <CircularProgress aria-hidden variant="determinate" value={100} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.background2) }} />
+      <CircularProgress aria-hidden variant="determinate" value={value} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.success), "& circle": { strokeLinecap: "round" } }} />
       <UserAvatar avatar={member.avatar} size={ringAvatarSize} />
     </ButtonBase>
   );
