@@ -336,6 +336,14 @@ describe("a member's dashboard", () => {
     expect(within(screen.getByTestId("check-in-mode-member-kid")).getByText("Make the bed")).toBeTruthy();
   });
 
+  it("offers the child's switch card on a shared device only", async () => {
+    await openDashboard("KidDashboardForParent", "kid");
+    await screen.findByTestId("check-in-mode-member-kid");
+    expect(screen.queryByRole("button", { name: "Switch" })).toBeNull();
+    act(() => d.appVM.updateEnableSharedDevice(true));
+    await screen.findByRole("button", { name: "Switch" });
+  });
+
   it("shows the vacation card while the child is away", async () => {
     const { _actualStartVacation } = await import("../../../task/domain/use_cases/vacations/vacation_operations");
     await openDashboard("KidDashboardPage", "kid");

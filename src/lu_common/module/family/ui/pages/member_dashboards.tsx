@@ -22,7 +22,7 @@ import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_
 import { JoinAsKidMenuItem } from "../widgets/family_menu_items";
 import { PointPill } from "../widgets/member_card";
 import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "../widgets/member_tools";
-import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
+import { SwitchToKidCard } from "./switch_profile_page";
 import { CheckInModeTaskListByMember } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_member";
 import { OnVacationModeInformationCard } from "../../../task/ui/components/vacation/vacation_mode_entries";
 import { useVacationMap } from "../../../task/ui/hooks/task_list_hooks";
@@ -168,10 +168,7 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
       {shared ? (
         <>
           <BSectionTitle title={lu.switchProfileMenuTitle} />
-          <BSectionMenuItem
-            title={lu.switchProfileMenuTitle}
-            onClick={FamilyNavigationHelper.openSwitchProfilePage}
-          />
+          <SwitchToKidCard kid={member} />
         </>
       ) : null}
       <PreviewKidDashboardTools memberId={memberId} />
