@@ -8,6 +8,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CheckIn } from "../../../task/data/models/check_in";
+import { GiftController } from "../../../gift/controllers/gift_controller";
+import { IGiftDAO } from "../../../gift/data/gift_dao";
+import { GiftDAOFirebaseImpl } from "../../../gift/data/gift_dao_firebase_impl";
+import { GiftUtils } from "../../../gift/data/models/gift";
 import { Task } from "../../../task/data/models/task";
 import { at } from "../../../task/domain/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
@@ -257,6 +261,16 @@ describe("the family tab", () => {
     await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
     fireEvent.click(tool(page, "Check-in Mode"));
     await screen.findByRole("heading", { name: "Start Check-in Mode" });
+  });
+
+  it("counts the redemptions waiting for delivery of rewards that still exist", async () => {
+    d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: ["kid"] });
+    for (const [id, gift] of [["c1", "g1"], ["c2", "g1"], ["c3", "gone"]] as const)
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", d.kid, gift, "gift").copyWith({ id, status: "success", point: -30 }));
+    const page = await openFamilyTab();
+    const badge = () => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Delivery"))?.textContent?.replace("Pending Delivery", "");
+    await waitFor(() => expect(badge()).toBe("2"));
   });
 
   it("shows each member's day as a ring, the balances' trend and the latest history below the tools", async () => {
