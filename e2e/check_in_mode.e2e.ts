@@ -68,8 +68,9 @@ describe("check-in mode", () => {
     await screenshot(page, "task-table-en");
     expect(await layoutViolations(page)).toEqual([]);
 
-    // The entry of the tools grid opens the start sheet; without a passcode it asks for one first.
-    await page.getByRole("button", { name: "Check-in Mode" }).click();
+    // The entry of the family tab's tools opens the start sheet; without a passcode it asks for one first.
+    await page.goto(at("/"));
+    await page.getByTestId("family-main-page").getByRole("button", { name: "Check-in Mode" }).click();
     await page.getByRole("heading", { name: "Start Check-in Mode" }).waitFor();
     await screenshot(page, "check-in-mode-start-en");
     await page.getByRole("button", { name: "Next" }).click();
@@ -221,7 +222,7 @@ describe("check-in mode", () => {
 
     await page.goto(at("/tasks/archived"));
     await page.getByRole("heading", { name: "Archived Tasks" }).first().waitFor({ timeout: 30_000 });
-    await page.getByText("Task list is empty").waitFor();
+    await page.getByTestId("archived-task-list").getByText("Task list is empty").waitFor();
     await screenshot(page, "task-archived-en");
     expect(await layoutViolations(page)).toEqual([]);
     expect(phone.errors).toEqual([]);

@@ -104,6 +104,11 @@ describe("homes on real start-up", () => {
     await page.getByRole("button", { name: "Ann" }).click();
     await page.getByTestId("check-in-mode-member-home").waitFor();
     await screenshot(page, "shell-check-in-mode-member-home");
+    // The family's history is one tap away on the shared device too.
+    await page.goBack();
+    await page.getByTestId("check-in-mode-home").getByRole("button", { name: "History" }).click();
+    await page.getByRole("heading", { name: "History" }).first().waitFor();
+    expect(page.url()).toMatch(/\/history$/);
     await context.close();
   });
 

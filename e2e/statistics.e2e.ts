@@ -136,14 +136,16 @@ describe("statistics in the app", () => {
     await expectAccessible(page);
 
     await open(page, "/history");
-    await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 30_000 }).toBe(6);
-    await page.getByTestId("history-row").getByText(title).first().waitFor();
+    // The page's own rows: the family tab under it previews the newest ones too.
+    const rows = page.getByTestId("history-list").getByTestId("history-row");
+    await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(6);
+    await rows.getByText(title).first().waitFor();
     await screenshot(page, "statistics-history");
     await expectAccessible(page);
-    await page.getByTestId("history-row").first().click();
+    await rows.first().click();
     await page.getByRole("button", { name: "Delete" }).click();
     await page.getByRole("button", { name: "OK" }).click();
-    await expect.poll(() => page.getByTestId("history-row").count()).toBe(5);
+    await expect.poll(() => rows.count()).toBe(5);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await open(page, `/points/${kidId}`);

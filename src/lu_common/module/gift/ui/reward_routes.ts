@@ -40,11 +40,11 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     path: (a) => `/rewards/member/${encodeURIComponent(a.memberId)}`,
     parse: idPath("rewards/member"),
   });
-  routes.register<{ memberId: string }>({
+  routes.register<{ memberId?: string } | undefined>({
     name: giftRouteNames.redeemed,
     component: RedeemedRewardListPage,
-    path: (a) => `/rewards/redeemed/${encodeURIComponent(a.memberId)}`,
-    parse: idPath("rewards/redeemed"),
+    path: (a) => (a?.memberId ? `/rewards/redeemed/${encodeURIComponent(a.memberId)}` : "/rewards/redeemed"),
+    parse: (pathname) => (pathname === "/rewards/redeemed" ? {} : idPath("rewards/redeemed")(pathname)),
   });
   routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
   routes.register<{ giftId: string; memberId: string }>({

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
@@ -21,6 +21,8 @@ import { StatsProvider } from "../hooks/stats_context";
 import { registerGraphRoutes } from "./graph_routes";
 import { TransactionsPage } from "./pages/transactions_page";
 import { DailyGraph } from "./widgets/daily_graph";
+import { MultiHistoryTrends } from "./widgets/trend_charts";
+import { Member, MemberExtension } from "../../family/data/models/member";
 
 vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 
@@ -102,5 +104,18 @@ describe("the transactions", () => {
     expect(within(list).queryByText("Plants")).toBeNull();
     expect(within(list).queryByText("Homework")).toBeNull();
     expect(list.querySelectorAll("[data-check-in-row]")).toHaveLength(3);
+  });
+});
+
+describe("the family's balance chart", () => {
+  it("draws every member, also the ones and the check-ins that arrive after it is first shown", async () => {
+    d.memberState.removeMember("kid2");
+    show(<MultiHistoryTrends />);
+    const chart = screen.getByTestId("multi-history-trends");
+    await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 0, Mum: 0"));
+    d.memberState.updateMember(new Member({ ...MemberExtension.createKid(d.family.id), id: "kid3", nickName: "Cleo" }));
+    await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 0, Cleo: 0, Mum: 0"));
+    checked(chore("t1", "Bed"), "2026/03/03");
+    await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 5, Cleo: 0, Mum: 0"));
   });
 });

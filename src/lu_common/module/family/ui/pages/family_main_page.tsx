@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
@@ -11,6 +11,17 @@ import { OpenEditMemberListPageButton } from "../widgets/family_menu_items";
 import { MemberCard } from "../widgets/member_card";
 import { PreviewAdminTools } from "../widgets/member_tools";
 import { PreviewHomeJourneyRunner } from "../../../journey/ui/widgets/preview_home_journey_runner";
+import { mdiRefresh } from "@mdi/js";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { useStatsDeps } from "../../../graph/hooks/stats_context";
+import { MultiHistoryTrends } from "../../../graph/ui/widgets/trend_charts";
+import { PreviewHistoryList } from "../../../history/ui/widgets/preview_history_list";
+import { PreviewDailyCompletion } from "../../../task/ui/components/list/daily_progress";
 
 declare module "../../../../../common/utils/common_event_bus" {
   interface CommonEventMap {
@@ -23,7 +34,40 @@ export const familyMainBottomSpace = 120;
 export const memberCardGap = 8;
 export const scrollToTopMs = 300;
 
-/** The family tab: the family's name, a card per member, and the parent tools. */
+/** Every member's balance over time; its button reloads the family's data and draws the chart again. */
+function PointsTrendSection() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const stats = useStatsDeps();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    try {
+      await AppRefreshManager.instance.refreshAll();
+      await stats.pointHistoryVM.calculateInQueue();
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <section aria-label={lu.graphByAdminSectionTrends}>
+      <BSectionTitle
+        title={lu.graphByAdminSectionTrends}
+        actions={[
+          <BIconButton key="refresh" label={common.refresh} icon={<BIcon path={mdiRefresh} />} config={{ loading: refreshing }} onClick={() => void refresh()} />,
+        ]}
+      />
+      <BCard>
+        <MultiHistoryTrends />
+      </BCard>
+    </section>
+  );
+}
+
+/** The family tab: the family's name, a card per member, the parent tools, the day's progress, the balances and the latest history. */
 export function FamilyMainPage() {
   const lu = useLuLocalizations();
   const deps = useAccountDeps();
@@ -58,6 +102,9 @@ export function FamilyMainPage() {
               ))}
             </Box>
             <PreviewAdminTools />
+            <PreviewDailyCompletion />
+            <PointsTrendSection />
+            <PreviewHistoryList />
           </>
         ) : null}
         <Box sx={{ height: familyMainBottomSpace }} />

@@ -8,12 +8,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CheckIn } from "../../../task/data/models/check_in";
+import { GiftController } from "../../../gift/controllers/gift_controller";
+import { IGiftDAO } from "../../../gift/data/gift_dao";
+import { GiftDAOFirebaseImpl } from "../../../gift/data/gift_dao_firebase_impl";
+import { GiftUtils } from "../../../gift/data/models/gift";
+import { Task } from "../../../task/data/models/task";
+import { at } from "../../../task/domain/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
 import { MemberExtension } from "../../data/models/member";
 import { endAccountTest, settle } from "../../domain/testing/account_test_device";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../family_route_names";
 import { startFamilyScreens } from "../testing/family_screen_harness";
+import { createStore } from "../../../../../common/ui/store";
+import { FamilyVM } from "../view_models/family_vm";
+import { MemberVM } from "../view_models/member_vm";
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let refusals: string[];
@@ -222,5 +231,141 @@ describe("the invitation pages", () => {
     await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.common.fetchError));
     expect(section.dataset.code).toBe("");
     for (const b of within(section).getAllByRole("button")) expect(b.getAttribute("aria-disabled")).toBe("true");
+  });
+});
+
+describe("the family tab", () => {
+  beforeEach(registerSessionVMs);
+  async function openFamilyTab() {
+    const { FamilyMainPage } = await import("./family_main_page");
+    navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
+    act(() => void navigator.push("FamilyTab"));
+    return screen.findByTestId("family-main-page");
+  }
+  const tool = (page: HTMLElement, name: string) => within(page).getByRole("button", { name });
+
+  it("holds the parent tools in their order, and vacation and check-in mode open their sheets from there", async () => {
+    const page = await openFamilyTab();
+    const names = ["Pending Approvals", "Pending Delivery", "Vacation Mode", "Switch Profile", "Check-in Mode"];
+    const shown = within(page).getAllByRole("button").map((b) => b.textContent ?? "").filter((t) => names.includes(t));
+    expect(shown).toEqual([
+      "Pending Approvals",
+      "Pending Delivery",
+      "Vacation Mode",
+      "Switch Profile",
+      "Check-in Mode",
+    ]);
+    fireEvent.click(tool(page, "Vacation Mode"));
+    await screen.findByTestId("start-vacation-sheet");
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
+    fireEvent.click(tool(page, "Check-in Mode"));
+    await screen.findByRole("heading", { name: "Start Check-in Mode" });
+  });
+
+  it("counts the redemptions waiting for delivery of rewards that still exist", async () => {
+    d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: ["kid"] });
+    for (const [id, gift] of [["c1", "g1"], ["c2", "g1"], ["c3", "gone"]] as const)
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", d.kid, gift, "gift").copyWith({ id, status: "success", point: -30 }));
+    const page = await openFamilyTab();
+    const badge = () => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Delivery"))?.textContent?.replace("Pending Delivery", "");
+    await waitFor(() => expect(badge()).toBe("2"));
+  });
+
+  it("shows each member's day as a ring, the balances' trend and the latest history below the tools", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Make the bed", assigns: ["kid"], isRepeat: true, rewardPoint: 2, createTime: at(2026, 3, 1) }));
+    const page = await openFamilyTab();
+    await waitFor(() => expect(page.querySelector('[data-member-day="kid"]')?.getAttribute("data-total")).toBe("1"));
+    expect([...page.querySelectorAll("[data-member-day]")].map((e) => e.getAttribute("data-member-day"))).toEqual(["kid", "kid2", "parent"]);
+    expect(within(page).getByRole("region", { name: "Points Trend" })).toBeTruthy();
+    expect(within(page).getByRole("button", { name: "Refresh" })).toBeTruthy();
+  });
+});
+
+/** The family and member view models of the session, as the bars and the day's schedule read them. */
+function registerSessionVMs() {
+  const of = <T,>(state: () => T) => {
+    const store = createStore(state);
+    return { store, get state() { return store.getState(); } };
+  };
+  d.context.register(FamilyVM.token, of(() => ({ family: d.family })) as unknown as FamilyVM);
+  d.context.register(MemberVM.token, of(() => ({ members: d.memberState.members })) as unknown as MemberVM);
+}
+
+describe("the bars' ways to the statistics", () => {
+  const stub = (name: string) => navigator.routes.register({ name, component: () => <p>{name}</p> });
+  beforeEach(registerSessionVMs);
+
+  it("the family tab's history button opens the family's history", async () => {
+    stub("HistoryListPage");
+    const { FamilyMainPage } = await import("./family_main_page");
+    navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
+    act(() => void navigator.push("FamilyTab"));
+    fireEvent.click(within(await screen.findByTestId("admin-app-bar")).getByRole("button", { name: "History" }));
+    await waitFor(() => expect(navigator.top.name).toBe("HistoryListPage"));
+    expect(navigator.top.args).toBeUndefined();
+  });
+
+  it("a member's bar shows the balance as it changes, and its tap opens the member's points", async () => {
+    stub("PointsByMemberPage");
+    await giveBalance("kid", 7);
+    const { MemberDashboard } = await import("./member_dashboards");
+    navigator.routes.register({ name: "AnnsPage", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
+    act(() => void navigator.push("AnnsPage"));
+    const chip = await screen.findByTestId("points-chip");
+    expect(chip.getAttribute("aria-label")).toBe("Points 7");
+    await act(async () => {
+      await giveBalance("kid", -2);
+    });
+    await waitFor(() => expect(chip.textContent).toBe("5"));
+    fireEvent.click(chip);
+    await waitFor(() => expect(navigator.top.name).toBe("PointsByMemberPage"));
+    expect(navigator.top.args).toEqual({ memberId: "kid" });
+  });
+});
+
+describe("a member's dashboard", () => {
+  beforeEach(registerSessionVMs);
+  async function openDashboard(kind: "KidDashboardForParent" | "KidDashboardPage", memberId: string) {
+    const { MemberDashboard } = await import("./member_dashboards");
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton={false} /> });
+    act(() => void navigator.push("Dashboard"));
+  }
+  const daily = (id: string, title: string, assigns: string[]) =>
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id, title, assigns, isRepeat: true, rewardPoint: 2, createTime: at(2026, 3, 1) }));
+
+  it("lists the member's tasks of the selected day with its count, and steps to other days", async () => {
+    daily("t1", "Make the bed", ["kid"]);
+    daily("t2", "Feed the cat", ["kid", "kid2"]);
+    daily("t3", "Take out the bins", ["kid2"]);
+    await openDashboard("KidDashboardForParent", "kid");
+    const day = await screen.findByTestId("check-in-mode-member-kid");
+    await within(day).findByText("Make the bed");
+    expect(within(day).getByText("Feed the cat")).toBeTruthy();
+    expect(within(day).queryByText("Take out the bins")).toBeNull();
+    expect(within(day).getByText("0/2")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Yesterday" }));
+    await waitFor(() => expect(screen.getAllByRole("heading").map((h) => h.textContent).join("|")).toMatch(/Tasks for yesterday/i));
+    expect(within(screen.getByTestId("check-in-mode-member-kid")).getByText("Make the bed")).toBeTruthy();
+  });
+
+  it("offers the child's switch card on a shared device only", async () => {
+    await openDashboard("KidDashboardForParent", "kid");
+    await screen.findByTestId("check-in-mode-member-kid");
+    expect(screen.queryByRole("button", { name: "Switch" })).toBeNull();
+    act(() => d.appVM.updateEnableSharedDevice(true));
+    await screen.findByRole("button", { name: "Switch" });
+  });
+
+  it("shows the vacation card while the child is away", async () => {
+    const { _actualStartVacation } = await import("../../../task/domain/use_cases/vacations/vacation_operations");
+    await openDashboard("KidDashboardPage", "kid");
+    await screen.findByTestId("check-in-mode-member-kid");
+    expect(screen.queryByTestId("vacation-information-card")).toBeNull();
+    await act(async () => {
+      await _actualStartVacation("2026/03/02", ["kid"], d.ops);
+    });
+    await screen.findByTestId("vacation-information-card");
   });
 });

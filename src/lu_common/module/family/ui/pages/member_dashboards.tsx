@@ -22,7 +22,11 @@ import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_
 import { JoinAsKidMenuItem } from "../widgets/family_menu_items";
 import { PointPill } from "../widgets/member_card";
 import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "../widgets/member_tools";
-import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
+import { SwitchToKidCard } from "./switch_profile_page";
+import { CheckInModeTaskListByMember } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_member";
+import { OnVacationModeInformationCard } from "../../../task/ui/components/vacation/vacation_mode_entries";
+import { useVacationMap } from "../../../task/ui/hooks/task_list_hooks";
+import { VacationUtils } from "../../../task/utils/vacation_utils";
 
 export const dashboardBottomSpace = 120;
 export const welcomeAvatarSize = 96;
@@ -44,14 +48,35 @@ function DaySection({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
   );
 }
 
-function DashboardFrame({ memberId, backButton, testId, children }: { memberId: string; backButton: boolean; testId: string; children: React.ReactNode }) {
+/**
+ * The frame of the three dashboards: the bar, the vacation card while the member is away on the
+ * selected day (naming `vacationCardDay`'s vacation), the content, and the selected day's tasks.
+ */
+function DashboardFrame({ memberId, backButton, testId, vacationCardDay, children }: {
+  memberId: string;
+  backButton: boolean;
+  testId: string;
+  vacationCardDay: "selected" | "today";
+  children: React.ReactNode;
+}) {
   const [day, setDay] = useState(() => DateTimeUtils.now());
+  const member = useFamilyMember(memberId);
+  const vacations = useVacationMap();
+  const dateCode = DateTimeUtils.renderDateCode(day);
+  const away = VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <MemberAppBar title="" memberId={memberId} backButton={backButton} />
       <Box sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid={testId}>
+        {away ? (
+          <OnVacationModeInformationCard
+            memberId={memberId}
+            dateCode={vacationCardDay === "selected" ? dateCode : DateTimeUtils.renderDateCode(DateTimeUtils.now())}
+          />
+        ) : null}
         {children}
         <DaySection day={day} onDay={setDay} />
+        {member ? <CheckInModeTaskListByMember member={member} date={day} /> : null}
         <Box sx={{ height: dashboardBottomSpace }} />
       </Box>
     </Box>
@@ -111,7 +136,7 @@ export function KidDashboardPage({ memberId, backButton }: { memberId: string; b
   const member = useFamilyMember(memberId);
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} testId="kid-dashboard">
+    <DashboardFrame memberId={memberId} backButton={backButton} testId="kid-dashboard" vacationCardDay="selected">
       <KidWelcomeCard memberId={memberId} />
       <PreviewKidDashboardTools memberId={memberId} />
     </DashboardFrame>
@@ -127,7 +152,7 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
   const shared = useStore(app.store, (s) => s.enableSharedDevice);
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} testId="kid-dashboard-for-parent">
+    <DashboardFrame memberId={memberId} backButton={backButton} testId="kid-dashboard-for-parent" vacationCardDay="today">
       <BSectionTitle
         title={member.nickName}
         actions={[
@@ -143,10 +168,7 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
       {shared ? (
         <>
           <BSectionTitle title={lu.switchProfileMenuTitle} />
-          <BSectionMenuItem
-            title={lu.switchProfileMenuTitle}
-            onClick={FamilyNavigationHelper.openSwitchProfilePage}
-          />
+          <SwitchToKidCard kid={member} />
         </>
       ) : null}
       <PreviewKidDashboardTools memberId={memberId} />
@@ -159,7 +181,7 @@ export function ParentDashboard({ memberId, backButton }: { memberId: string; ba
   const member = useFamilyMember(memberId);
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} testId="parent-dashboard">
+    <DashboardFrame memberId={memberId} backButton={backButton} testId="parent-dashboard" vacationCardDay="today">
       <BSectionTitle title={member.nickName} />
       <ParentCard memberId={memberId} />
       <PreviewParentDashboardTools memberId={memberId} />

@@ -101,7 +101,7 @@ function SwitchRow({ member, onSwitch }: { member: Member; onSwitch: () => void 
 }
 
 /** A child in the parent's list, with its PIN state and reset. */
-function SwitchToKidCard({ kid }: { kid: Member }) {
+export function SwitchToKidCard({ kid }: { kid: Member }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   return (

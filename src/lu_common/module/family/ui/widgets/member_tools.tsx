@@ -11,11 +11,14 @@ import { useOptionalVm, useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { giftRouteNames } from "../../../gift/ui/reward_route_names";
+import { useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
 import { familyRouteNames } from "../family_route_names";
 import { GuideTarget } from "../../../help/ui/guide_target";
+import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
+import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
@@ -24,23 +27,30 @@ function open(name: string, args?: unknown): void {
 
 const noCheckIns: StoreApi<CheckInVMState | undefined> = createStore<CheckInVMState | undefined>()(() => undefined);
 
-/** Counts of the check-ins that wait: approvals (and sent-back ones) and undelivered rewards. */
-function useWaitingCounts(memberId: string | undefined): { approvals: number; deliveries: number } {
+function useCheckInStore(): StoreApi<CheckInVMState | undefined> {
   const vm = useOptionalVm(ICheckInVM);
-  const store = (vm?.store as StoreApi<CheckInVMState | undefined> | undefined) ?? noCheckIns;
-  const approvals = useStore(store, (s) => {
+  return (vm?.store as StoreApi<CheckInVMState | undefined> | undefined) ?? noCheckIns;
+}
+
+/** The check-ins waiting for a parent: pending approvals and sent-back ones. */
+function useWaitingApprovals(memberId: string | undefined): number {
+  return useStore(useCheckInStore(), (s) => {
     let n = 0;
     for (const c of s?.checkInMap.values() ?? [])
       if (c.targetType === "task" && (c.status === "pending" || c.status === "rejected") && (!memberId || c.memberId === memberId)) n++;
     return n;
   });
-  const deliveries = useStore(store, (s) => {
+}
+
+/** The redemptions waiting for delivery, of rewards that still exist, as their list shows them. */
+function useWaitingDeliveries(memberId: string | undefined): number {
+  const gifts = useGiftMap();
+  return useStore(useCheckInStore(), (s) => {
     let n = 0;
     for (const c of s?.checkInMap.values() ?? [])
-      if (c.targetType === "gift" && !c.delivered && (!memberId || c.memberId === memberId)) n++;
+      if (c.targetType === "gift" && !c.delivered && gifts.has(c.targetId) && (!memberId || c.memberId === memberId)) n++;
     return n;
   });
-  return { approvals, deliveries };
 }
 
 /** A grid of tool tiles: 2 columns below 600 wide, 3 below 900, else 4. */
@@ -65,7 +75,7 @@ export function ToolsGrid({ title, children }: { title: string; children: ReactN
 
 function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
-  const { approvals } = useWaitingCounts(memberId);
+  const approvals = useWaitingApprovals(memberId);
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={mdiCheckDecagramOutline} />}
@@ -76,15 +86,16 @@ function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   );
 }
 
-function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
+/** The redemptions waiting for delivery of one member, or of every member without a member id. */
+function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
-  const { deliveries } = useWaitingCounts(memberId);
+  const deliveries = useWaitingDeliveries(memberId);
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={mdiGiftOutline} />}
       title={lu.pendingDeliveryRewards}
       badge={deliveries > 0 ? String(deliveries) : undefined}
-      onClick={() => open(giftRouteNames.redeemed, { memberId })}
+      onClick={() => open(giftRouteNames.redeemed, memberId === undefined ? {} : { memberId })}
     />
   );
 }
@@ -111,7 +122,10 @@ export function PreviewAdminTools() {
   return (
     <ToolsGrid title={lu.parentToolsSectionTitle}>
       <PendingApprovalLiteMenuItem />
+      <PendingDeliveryRewardsLiteMenuItem />
+      <VacationModeLiteMenuItem />
       <SwitchProfileLiteMenuItem />
+      <CheckModeLiteMenuItem />
     </ToolsGrid>
   );
 }

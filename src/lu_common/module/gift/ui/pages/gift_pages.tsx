@@ -7,7 +7,6 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Member } from "../../../family/data/models/member";
 import type { CheckIn } from "../../../task/data/models/check_in";
 import { GiftUtils, type Gift } from "../../data/models/gift";
 import { GiftMethods } from "../../domain/gift_methods";
@@ -184,29 +183,37 @@ const GiftMethodsText = {
 };
 
 /** The member's redemptions waiting for delivery; a parent delivers or refunds each. */
-export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: string }>) {
+/** The redemptions waiting for delivery: of one member, or of every member without a member id. */
+export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: string } | undefined>) {
   const lu = useLuLocalizations();
   const readable = useReadableText();
   const ops = useRewardOps();
   const members = useRewardMembers();
-  const member = members.get(args.memberId);
+  const memberId = args?.memberId || undefined;
+  const member = memberId === undefined ? undefined : members.get(memberId);
   const actor = useActingMember();
   const checkIns = useCheckInMap();
   const gifts = useGiftMap();
   const [running, setRunning] = useState<string | undefined>(undefined);
   const waiting = [...checkIns.values()]
     .filter(
-      (c) => c.memberId === args.memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId),
+      (c) =>
+        (memberId === undefined || c.memberId === memberId) &&
+        members.has(c.memberId) &&
+        c.targetType === "gift" &&
+        !c.delivered &&
+        gifts.has(c.targetId),
     )
     .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
-  if (!member) return null;
+  if (memberId !== undefined && !member) return null;
   const isParent = actor?.isParent === true;
   const act = (checkIn: CheckIn, what: "deliver" | "refund") => {
-    if (!actor || running) return;
+    const owner = members.get(checkIn.memberId);
+    if (!actor || running || !owner) return;
     setRunning(checkIn.id);
     const done = () => setRunning(undefined);
     if (what === "deliver") void GiftMethods.deliver(actor, done, checkIn, ops);
-    else void GiftMethods.recall(actor, done, checkIn, member as Member, ops);
+    else void GiftMethods.recall(actor, done, checkIn, owner, ops);
   };
   return (
     <RewardPageFrame
@@ -214,7 +221,7 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
       onRefresh={AppRefreshManager.instance.refreshExchangeList}
       actions={[<HelpButton key="help" document="aboutRedeemedRewards" title={lu.pendingDeliveryRewards} forKid={!isParent} />]}
     >
-      <Typography sx={{ mt: 2, color: readable }}>{member.nickName}</Typography>
+      {member ? <Typography sx={{ mt: 2, color: readable }}>{member.nickName}</Typography> : null}
       <RewardSection
         title={lu.giftActionWaitingForDelivery}
         count={waiting.length}
@@ -226,7 +233,11 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
             <RewardRow
               key={c.id}
               title={gift.title}
-              subtitle={lu.taskPointUnitPoint(Math.abs(c.point))}
+              subtitle={
+                member
+                  ? lu.taskPointUnitPoint(Math.abs(c.point))
+                  : `${members.get(c.memberId)?.nickName ?? ""} · ${lu.taskPointUnitPoint(Math.abs(c.point))}`
+              }
               actions={
                 isParent ? (
                   <>

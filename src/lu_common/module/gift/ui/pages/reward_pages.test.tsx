@@ -101,6 +101,32 @@ describe("reward pages", () => {
     expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(10);
   });
 
+  it("without a member, lists every member's waiting redemptions by name, and a refund goes back to the row's member", async () => {
+    await seed();
+    const ben = d.memberState.members.get("kid2");
+    if (!ben) throw new Error("kid2");
+    const bens = CheckIn.createByBonus(d.parent, { id: "start2" }, "2026/03/02", ben, 40);
+    await ops.checkIns.upsert(bens);
+    d.checkInVM.updateEntity(bens);
+    d.actAs(d.kid);
+    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
+    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    cleanup();
+    // Ben's redemption of the reward, made while it was still his too.
+    d.actAs(d.parent);
+    const bensCinema = CheckIn.createBaseCheckIn("2026/03/02", ben, "g1", "gift").copyWith({ status: "success", point: -30 });
+    await ops.checkIns.upsert(bensCinema);
+    d.checkInVM.updateEntity(bensCinema);
+
+    show(<RedeemedRewardListPage args={{ memberId: "" }} />);
+    expect(screen.getByText("Ann · 30 points")).toBeTruthy();
+    expect(screen.getByText("Ben · 30 points")).toBeTruthy();
+    fireEvent.click(screen.getAllByRole("button", { name: "Refund Cinema" })[0]);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Refund Cinema" })).toHaveLength(1));
+    expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")].sort()).toEqual([10, 40]);
+  });
+
   it("the reward editor saves a new reward for every child and leaves; an empty name keeps the page open", async () => {
     d.actAs(d.parent);
     void navigator.push("EditGiftPage", {});

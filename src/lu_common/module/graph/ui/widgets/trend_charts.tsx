@@ -5,7 +5,7 @@ import { useStatsDeps } from "../../hooks/stats_context";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { useDailyMemberPointRecords, useStatsMember } from "../../hooks/statistics_hooks";
+import { useDailyMemberPointRecords, useStatsMember, useStatsMembers } from "../../hooks/statistics_hooks";
 import type { DailyMemberPointRecord } from "../../utils/daily_member_point_record";
 import { historyTrendsOption, multiHistoryTrendsOption } from "../charts/chart_options";
 import { EChartsView } from "../charts/echarts_view";
@@ -53,9 +53,14 @@ export function MultiHistoryTrends() {
   const rtl = useTheme().direction === "rtl";
   const vm = deps.pointHistoryVM;
   const state = useStore(vm.store, (s) => s);
+  // Not on every check-in, but once the session's members and first check-ins are there: a family
+  // tab shown before the first load would otherwise keep a chart of nobody.
+  const members = useStatsMembers();
+  const memberKey = [...members.values()].map((m) => `${m.id}:${m.nickName}`).join("|");
+  const hasCheckIns = useStore(deps.checkInVM.store, (s) => s.checkInMap.size > 0);
   useEffect(() => {
     void vm.calculateInQueue();
-  }, [vm]);
+  }, [vm, memberKey, hasCheckIns]);
   const option = useMemo(
     () =>
       multiHistoryTrendsOption({

@@ -1,4 +1,5 @@
-import { mdiCog } from "@mdi/js";
+import { mdiCog, mdiHistory } from "@mdi/js";
+import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
@@ -9,6 +10,12 @@ import { useHasFamily, useMember } from "../home_pages/use_family_members";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeAppBar } from "./home_app_bar";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { graphRouteNames } from "../../../graph/ui/graph_route_names";
+import { historyListRouteName } from "../../../history/ui/history_route_names";
+import { usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";
+import { pointDigits, pointsGlyph } from "../widgets/point_counter";
 
 /** The parents' list pages' top bar: connection, extra actions and settings; nothing without a family. */
 export function AdminAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -23,6 +30,7 @@ export function AdminAppBar({ title, actions }: { title: string; actions?: React
         <>
           <ConnectIndicator initialPinned />
           {actions}
+          <BIconButton label={l10n.historyListTitle} icon={<BIcon path={mdiHistory} />} onClick={() => void root.push(historyListRouteName)} />
           <BIconButton
             label={l10n.bottomNavSettings}
             icon={<BIcon path={mdiCog} />}
@@ -58,6 +66,7 @@ export function MemberAppBar({
       actions={
         <>
           <ConnectIndicator style={{ width: memberAppBarIndicatorSize, height: memberAppBarIndicatorSize }} />
+          <PointsChip memberId={memberId} />
           <button
             type="button"
             aria-label={member.nickName}
@@ -69,5 +78,36 @@ export function MemberAppBar({
         </>
       }
     />
+  );
+}
+
+export const pointsChipHeight = 40;
+
+/** The member's balance in the bar; a tap opens the member's points page. */
+export function PointsChip({ memberId }: { memberId: string }) {
+  const theme = useCommonTheme();
+  const l10n = useLuLocalizations();
+  const root = useRootNavigator();
+  const point = usePointByMemberId(memberId);
+  return (
+    <ButtonBase
+      aria-label={`${l10n.points} ${pointDigits(point)}`}
+      data-testid="points-chip"
+      onClick={() => void root.push(graphRouteNames.points, { memberId })}
+      sx={{
+        height: pointsChipHeight,
+        px: 1.5,
+        gap: 0.5,
+        borderRadius: `${pointsChipHeight / 2}px`,
+        bgcolor: kitCss(theme.background1),
+        color: kitCss(theme.titleColor),
+        fontWeight: 700,
+        fontSize: 14,
+        "&.Mui-focusVisible": { outline: `2px solid ${kitCss(theme.titleColor)}`, outlineOffset: 2 },
+      }}
+    >
+      <BIcon path={pointsGlyph} size={18} aria-hidden sx={{ color: kitCss(theme.primary) }} />
+      <span dir="ltr">{pointDigits(point)}</span>
+    </ButtonBase>
   );
 }

@@ -1,5 +1,11 @@
 import { Box, ButtonBase, Stack } from "@mui/material";
 import { useEffect } from "react";
+import { mdiHistory } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { historyListRouteName } from "../../../history/ui/history_route_names";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -13,7 +19,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { CheckInModeTaskListByFamily } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_family";
 import { CheckInModeWelcomeCard } from "../../../task/ui/components/check_in_mode/check_in_mode_welcome_card";
-import { LeaveCheckInModeButton } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_entries";
+import { LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_entries";
 import { PreviewToolsForCheckinMode } from "../../../task/ui/components/check_in_mode/preview_tools_for_check_in_mode";
 import { shellRouteNames } from "./shell_route_names";
 import { ShellSectionTitle } from "./shell_page_frame";
@@ -81,6 +87,12 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
         actions={
           <>
             <ConnectIndicator glass />
+            <BIconButton
+              label={l10n.historyListTitle}
+              icon={<BIcon path={mdiHistory} sx={{ color: kitCss(theme.titleColor) }} />}
+              style={{ backgroundColor: CommonColorUtils.withOpacity(theme.background1, glassFillOpacity) }}
+              onClick={() => void root.push(historyListRouteName)}
+            />
             <LeaveCheckInModeButton />
           </>
         }

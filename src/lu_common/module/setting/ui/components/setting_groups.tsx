@@ -61,6 +61,7 @@ import { AppFeedbackUtils } from "../../../../utils/app_feedback_utils";
 import { AppMethods } from "../../../../utils/app_methods";
 import { AppStoreUtils } from "../../../../utils/app_store_utils";
 import { leaveFamily } from "../../../family/domain/use_cases/families/family_use_cases";
+import { VacationModeMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 import { familyRouteNames } from "../../../family/ui/family_route_names";
 import { useAccountDeps, useFamily } from "../../../family/ui/hooks/use_family_screen_state";
 import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
@@ -235,6 +236,7 @@ export function SettingGroupHabit() {
   const lu = useLuLocalizations();
   return (
     <SettingGroup title={lu.bottomNavTasks}>
+      <VacationModeMenuItem />
       <BSectionMenuItem icon={icon(mdiArchiveOutline)} title={lu.archivedTaskListTitle} onClick={() => openPage("ArchivedTaskListPage")} />
     </SettingGroup>
   );

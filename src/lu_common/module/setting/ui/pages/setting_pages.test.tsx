@@ -69,6 +69,31 @@ describe("the settings pages", () => {
     await waitFor(() => expect(currentThemePalette(CommonUiVM.instance.store.getState())).not.toBe(before));
   });
 
+  it("a child's profile seen by a parent opens the child's history from its bar; the child's own settings have no such button", async () => {
+    navigator.routes.register({ name: "HistoryListPage", component: () => <p>history</p> });
+    await open(familyRouteNames.memberSetting, { memberId: "kid" });
+    await screen.findByTestId("kid-setting-by-parent-page");
+    fireEvent.click(screen.getByRole("button", { name: "History" }));
+    await waitFor(() => expect(navigator.top.name).toBe("HistoryListPage"));
+    expect(navigator.top.args).toEqual({ memberId: "kid" });
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    d.actAs(d.kid);
+    await open(familyRouteNames.memberSetting, { memberId: "kid" });
+    await screen.findByTestId("setting-by-kid-page");
+    expect(screen.queryByRole("button", { name: "History" })).toBeNull();
+  });
+
+  it("the tasks group's vacation row opens one start sheet per tap, also on its Enable mark", async () => {
+    await open(familyRouteNames.adminSetting);
+    const page = await screen.findByTestId("setting-by-admin-page");
+    const row = within(page).getByRole("button", { name: /^Vacation Mode/ });
+    fireEvent.click(within(row).getByText("Enable"));
+    await screen.findByTestId("start-vacation-sheet");
+    expect(screen.getAllByTestId("start-vacation-sheet")).toHaveLength(1);
+    expect(within(row).queryByRole("button")).toBeNull();
+  });
+
   it.each([
     ["1.2.3", "45", "1.2.3 (45)"],
     ["1.2.3", "", "1.2.3"],

@@ -1,5 +1,10 @@
 import { Box } from "@mui/material";
 import { PreviewCurrentJourney } from "../../../journey/ui/widgets/preview_home_journey_runner";
+import { mdiHistory } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { historyListRouteName } from "../../../history/ui/history_route_names";
 import { useEffect, useState, type ReactNode } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BHeader } from "../../../../../common/ui/components/b_header";
@@ -119,11 +124,20 @@ function MemberHeader({ member, editable }: { member: Member; editable: boolean 
   );
 }
 
+/** The bar button that opens one member's history. */
+function MemberHistoryButton({ memberId }: { memberId: string }) {
+  const lu = useLuLocalizations();
+  const navigator = useNavigator();
+  return (
+    <BIconButton label={lu.historyListTitle} icon={<BIcon path={mdiHistory} />} onClick={() => void navigator.push(historyListRouteName, { memberId })} />
+  );
+}
+
 /** A parent's profile. */
 export function ParentSettingKeByParentPage({ member }: { member: Member }) {
   const role = useCurrentPermissionRole(useAccountDeps());
   return (
-    <SettingFrame testId="parent-setting-page">
+    <SettingFrame testId="parent-setting-page" actions={[<MemberHistoryButton key="history" memberId={member.id} />]}>
       <MemberHeader member={member} editable={role !== UserPermissionRole.checkInOnly} />
     </SettingFrame>
   );
@@ -151,7 +165,7 @@ export function KidSettingKeByParentPage({ member }: { member: Member }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <SettingFrame testId="kid-setting-by-parent-page">
+    <SettingFrame testId="kid-setting-by-parent-page" actions={[<MemberHistoryButton key="history" memberId={member.id} />]}>
       <MemberHeader member={member} editable={role !== UserPermissionRole.checkInOnly} />
       <BSectionTitle title={lu.saveChildSuccessSectionTitle} />
       <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />

@@ -19,7 +19,7 @@ import type { Member } from "../../../../family/data/models/member";
 import { PointUtils } from "../../../utils/point_utils";
 import { TaskListByKeMemberVM } from "../../containers/list/task_list_by_ke_member_vm";
 import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
-import { useActingMember, useFamily, useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
+import { expireWhenUnannounced, useActingMember, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "../../rules/daily_progress_rules";
 import { plusDays } from "../../rules/date_strip_rules";
@@ -41,7 +41,12 @@ function useMemberDay(member: Member, date: Date) {
   }, [vm]);
   const familyId = useFamily()?.id;
   const viewerId = useActingMember()?.id;
-  useEffect(() => vm.calculate(dateCode, group, member.id, "normal"), [vm, dateCode, group, member.id, familyId, viewerId]);
+  // Before the cache expiry follows the session, the first load's data arrives unannounced.
+  const unannounced = useUnannouncedSources();
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    vm.calculate(dateCode, group, member.id, "normal");
+  }, [vm, dateCode, group, member.id, familyId, viewerId, unannounced]);
   return useStore(vm.store, (s) => s.groupedList);
 }
 
@@ -116,8 +121,8 @@ export function MemberDailyTaskSectionTitleCircle({ member, date }: { member: Me
   const value = Counts.progress(done, total) * 100;
   return (
     <ButtonBase onClick={open} aria-label={`${member.nickName} ${done}/${total}`} sx={{ position: "relative", width: ringSize, height: ringSize, borderRadius: "50%", bgcolor: kitCss(theme.background1) }} data-member-day={member.id} data-done={done} data-total={total}>
-      <CircularProgress variant="determinate" value={100} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.background2) }} />
-      <CircularProgress variant="determinate" value={value} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.success), "& circle": { strokeLinecap: "round" } }} />
+      <CircularProgress aria-hidden variant="determinate" value={100} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.background2) }} />
+      <CircularProgress aria-hidden variant="determinate" value={value} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.success), "& circle": { strokeLinecap: "round" } }} />
       <UserAvatar avatar={member.avatar} size={ringAvatarSize} />
     </ButtonBase>
   );

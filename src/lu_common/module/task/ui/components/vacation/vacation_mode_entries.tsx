@@ -1,14 +1,14 @@
 import { mdiPencil } from "@mdi/js";
 import { Box } from "@mui/material";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BButton } from "../../../../../../common/ui/components/b_button";
+import { bButtonIconGap, bButtonIconSize, bButtonPaddingX, bButtonRadius } from "../../../../../../common/ui/components/b_button";
+import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
@@ -37,6 +37,8 @@ export function VacationModeLiteMenuItem() {
   );
 }
 
+export const vacationActionHeight = 36;
+
 /** The settings row: Enable without a vacation today; with one, who is away and Edit. */
 export function VacationModeMenuItem() {
   const lu = useLuLocalizations();
@@ -55,12 +57,25 @@ export function VacationModeMenuItem() {
       subtitle={vacation ? lu.styled.vacationModeActiveSubtitle(vacationMemberNames(vacation.assigns, members, lu)) : lu.vacationModeMenuSubtitle}
       onClick={open}
       trailing={
-        <BButton
-          text={vacation ? common.edit : lu.vacationModeMenuAction}
-          {...(vacation ? { icon: <BIcon path={mdiPencil} sx={{ color: "#fff" }} /> } : {})}
-          style={{ backgroundColor: tone, foregroundColor: CommonColorUtils.withOpacity(0xffffffff, 1) }}
-          onClick={open}
-        />
+        // The row itself is the button: a second one inside it would open the sheet twice per tap.
+        <Box
+          component="span"
+          sx={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: `${bButtonIconGap}px`,
+            height: vacationActionHeight,
+            px: `${bButtonPaddingX}px`,
+            borderRadius: `${bButtonRadius}px`,
+            backgroundColor: kitCss(tone),
+            color: "#fff",
+            whiteSpace: "nowrap",
+            ...KitTextStyles.button(),
+          }}
+        >
+          {vacation ? <BIcon path={mdiPencil} size={bButtonIconSize} sx={{ color: "#fff" }} /> : null}
+          {vacation ? common.edit : lu.vacationModeMenuAction}
+        </Box>
       }
     />
   );
