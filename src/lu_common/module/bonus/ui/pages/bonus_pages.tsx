@@ -29,6 +29,7 @@ import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
+import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
@@ -81,6 +82,7 @@ export function BonusListByAdminPage() {
               key={bonus.id}
               title={bonus.title}
               subtitle={signed(bonus.rewardPoint)}
+              onOpen={() => void navigator.push(bonusRouteNames.adminView, { bonusId: bonus.id })}
               actions={
                 <>
                   <Button
@@ -147,7 +149,14 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
           empty={lu.bonusListEmptyTitle}
         >
           {group.dataIdList.map((bonus) => (
-            <RewardRow key={bonus.id} title={bonus.title} subtitle={signed(bonus.rewardPoint)} />
+            <RewardRow
+              key={bonus.id}
+              title={bonus.title}
+              subtitle={signed(bonus.rewardPoint)}
+              onOpen={() =>
+                void navigator.push(bonusRouteNames.memberView, { bonusId: bonus.id, memberId: args.memberId })
+              }
+            />
           ))}
         </RewardSection>
       ))}
@@ -158,7 +167,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
 /** Creates or edits an item on a working copy; a "Don't Do" keeps its points below 0. */
 export function EditBonusPage({
   args,
-}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus }>) {
+}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; leaveDetailOnDelete?: boolean }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -206,7 +215,18 @@ export function EditBonusPage({
           ? [
               <RewardTextButton
                 key="delete"
-                onClick={() => void BonusMethods.delete(draft, (error) => !error && navigator.pop(), ops)}
+                onClick={() =>
+                  void BonusMethods.delete(
+                    draft,
+                    (error) => {
+                      if (error) return;
+                      navigator.pop();
+                      // The detail page it was opened from shows an item that is gone.
+                      if (args.leaveDetailOnDelete) navigator.pop();
+                    },
+                    ops,
+                  )
+                }
               >
                 {common.delete}
               </RewardTextButton>,
@@ -216,6 +236,14 @@ export function EditBonusPage({
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
       <Stack spacing={2} sx={{ mt: 2 }}>
+        <ItemIconTile
+          name={draft.title}
+          type={dont ? "dont" : "should"}
+          icon={draft.icon}
+          color={draft.color}
+          label={lu.giftIconTitle}
+          onSelected={({ icon, color }) => setDraft((d) => ({ ...d, icon, color }))}
+        />
         <TextField
           label={lu.giftNameTitle}
           value={draft.title}
@@ -236,7 +264,7 @@ export function EditBonusPage({
 /** Awards an item (or an ad-hoc bonus or penalty) to the chosen children. */
 export function AwardBonusBottomSheet({
   args,
-}: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty" }>) {
+}: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty"; memberId?: string }>) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const ops = useRewardOps();
@@ -255,7 +283,11 @@ export function AwardBonusBottomSheet({
   });
   const penalty = bonus.rewardPoint < 0;
   const [chosen, setChosen] = useState<readonly string[]>(() =>
-    bonus.assigns.length > 0 ? bonus.assigns : kids.map((k) => k.id),
+    args.memberId !== undefined && members.has(args.memberId)
+      ? [args.memberId]
+      : bonus.assigns.length > 0
+        ? bonus.assigns
+        : kids.map((k) => k.id),
   );
   const [points, setPoints] = useState(String(Math.abs(bonus.rewardPoint)));
   const [note, setNote] = useState("");

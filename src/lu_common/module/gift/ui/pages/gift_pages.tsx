@@ -2,7 +2,6 @@ import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
-import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
@@ -27,6 +26,7 @@ import { giftRouteNames } from "../reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton, useReadableText } from "./reward_page_parts";
 import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
+import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {
@@ -74,6 +74,7 @@ export function GiftListByAdminPage() {
                 key={gift.id}
                 title={gift.title}
                 subtitle={lu.taskPointUnitPoint(gift.point)}
+                onOpen={() => void navigator.push(giftRouteNames.adminView, { giftId: gift.id })}
                 actions={
                   <RewardTextButton
                     size="small"
@@ -253,7 +254,9 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId: stri
 }
 
 /** Creates or edits a reward on a working copy; only saving writes it. */
-export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; template?: Gift }>) {
+export function EditGiftPage({
+  args,
+}: RoutePageProps<{ giftId?: string; template?: Gift; leaveDetailOnDelete?: boolean }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -297,7 +300,18 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
           ? [
               <RewardTextButton
                 key="delete"
-                onClick={() => void GiftMethods.delete(draft, (error) => !error && navigator.pop(), ops)}
+                onClick={() =>
+                  void GiftMethods.delete(
+                    draft,
+                    (error) => {
+                      if (error) return;
+                      navigator.pop();
+                      // The detail page it was opened from shows a reward that is gone.
+                      if (args.leaveDetailOnDelete) navigator.pop();
+                    },
+                    ops,
+                  )
+                }
               >
                 {common.delete}
               </RewardTextButton>,
@@ -307,6 +321,14 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
       <Stack spacing={2} sx={{ mt: 2 }}>
+        <ItemIconTile
+          name={draft.title}
+          type="gift"
+          icon={draft.icon}
+          color={draft.color}
+          label={lu.giftIconTitle}
+          onSelected={({ icon, color }) => setDraft((d) => ({ ...d, icon, color }))}
+        />
         <TextField
           label={lu.giftNameTitle}
           placeholder={lu.giftNamePlaceholder}
@@ -358,50 +380,5 @@ export function GiftListReorderPage() {
       }}
       reorder={(ids, done) => void GiftMethods.reorder(ids, done, ops)}
     />
-  );
-}
-
-/** One reward as a member sees it: its cost, whether the balance covers it and by how much, and the redeem button. */
-export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; memberId: string }>) {
-  const lu = useLuLocalizations();
-  const ops = useRewardOps();
-  const gift = useGiftMap().get(args.giftId);
-  const member = useRewardMembers().get(args.memberId);
-  const actor = useActingMember();
-  const balance = useMemberBalance(args.memberId);
-  const [loading] = useState(() => new ValueNotifier(false));
-  const [busy, setBusy] = useState(false);
-  if (!gift || !member) return null;
-  const t = (n: number) => lu.taskPointUnitPoint(n);
-  const missing = Math.abs(balance - gift.point);
-  const detail =
-    balance < gift.point
-      ? lu.styled.redeemCantDescription(t(balance), t(gift.point), t(missing))
-      : lu.styled.redeemSuccessDescription(t(balance), t(gift.point), t(missing));
-  const redeem = async () => {
-    if (!actor || busy) return;
-    setBusy(true);
-    await GiftMethods.exchange(actor, gift, member, loading, ops);
-    setBusy(false);
-  };
-  return (
-    <RewardPageFrame
-      title={gift.title}
-      onRefresh={() => AppRefreshManager.instance.refreshGift(gift.id)}
-      bottom={
-        <BBottomButton
-          text={lu.redeem}
-          onClick={() => void redeem()}
-          config={{ loading: busy, disabled: gift.point > balance }}
-        />
-      }
-    >
-      <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
-        {balance < gift.point ? lu.redeemTitleFailed : lu.redeemTitleSuccess}
-      </Typography>
-      <Typography component="div" sx={{ mt: 1 }}>
-        <BRichText text={detail} component="p" />
-      </Typography>
-    </RewardPageFrame>
   );
 }

@@ -22,7 +22,7 @@ import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
-import { EditGiftPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage, ViewGiftByMemberPage } from "./gift_pages";
+import { EditGiftPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -130,21 +130,6 @@ describe("reward pages", () => {
     await waitFor(() => expect(ops.store.giftMap.value.has("g1")).toBe(false));
     expect(navigator.top.name).toBe("/");
     expect(d.ui.successToasts).toContain("Done! Data deleted! ✅🌟");
-  });
-
-  it("a reward's page tells a member what the balance leaves, or what is missing", async () => {
-    await seed();
-    d.actAs(d.kid);
-    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
-    expect(screen.getByRole("heading", { name: "Available" })).toBeTruthy();
-    expect(screen.getByText(/leaving you with/).closest("p")?.textContent).toBe(
-      "You have 40 points. This reward costs 30 points, leaving you with 10 points.",
-    );
-    cleanup();
-    show(<ViewGiftByMemberPage args={{ giftId: "g2", memberId: "kid" }} />);
-    expect(screen.getByRole("heading", { name: "Need more points" })).toBeTruthy();
-    expect(screen.getByText(/You need/).closest("p")?.textContent).toBe("You have 40 points. This reward costs 100 points. You need 60 points more.");
-    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
   });
 
   it("a reward editor opened from a preset starts from it", () => {
