@@ -15,7 +15,10 @@ import {
   useRewardFamily,
   useRewardMembers,
   useRewardOps,
+  useRewardCustomOrder,
+  useBonusListSortType,
 } from "../../../gift/hooks/reward_hooks";
+import { RewardSortButton } from "../../../gift/ui/widgets/reward_sort_button";
 import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
 import {
   RewardPageFrame,
@@ -40,18 +43,34 @@ export function BonusListByAdminPage() {
   const navigator = useNavigator();
   const family = useRewardFamily();
   const bonuses = useBonusListByFamilyId(family?.id);
+  const ops = useRewardOps();
+  const sortType = useBonusListSortType();
+  const bonusOrder = useRewardCustomOrder("Bonus");
   const grouped = useMemo(
     () =>
       BonusListUtils.buildGroupedBonusList({
         bonuses,
-        sortType: "normal",
-        bonusOrder: undefined,
+        sortType,
+        bonusOrder,
         titles: lu,
       }),
-    [bonuses, lu],
+    [bonuses, lu, sortType, bonusOrder],
   );
   return (
-    <RewardPageFrame title={lu.bottomNavBehaviour} onRefresh={AppRefreshManager.instance.refreshBonusList}>
+    <RewardPageFrame
+      title={lu.bottomNavBehaviour}
+      onRefresh={AppRefreshManager.instance.refreshBonusList}
+      actions={[
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder
+          withPoints
+          reorderRoute={bonusRouteNames.reorder}
+          onChanged={(t) => ops.bonusState?.updateSortType(t)}
+        />,
+      ]}
+    >
       {/* Two adds do not fit beside the title in every language: they open the page instead. */}
       <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
         <RewardTextButton
@@ -118,19 +137,34 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
   const family = useRewardFamily();
   const balance = useMemberBalance(args.memberId);
   const bonuses = useBonusListByFamilyId(family?.id);
+  const ops = useRewardOps();
+  const sortType = useBonusListSortType();
+  const bonusOrder = useRewardCustomOrder("Bonus");
   const grouped = useMemo(
     () =>
       BonusListUtils.buildGroupedBonusList({
         bonuses,
         memberId: args.memberId,
-        sortType: "normal",
-        bonusOrder: undefined,
+        sortType,
+        bonusOrder,
         titles: lu,
       }),
-    [bonuses, args.memberId, lu],
+    [bonuses, args.memberId, lu, sortType, bonusOrder],
   );
   return (
-    <RewardPageFrame title={lu.bottomNavBehaviour} onRefresh={AppRefreshManager.instance.refreshBonusList}>
+    <RewardPageFrame
+      title={lu.bottomNavBehaviour}
+      onRefresh={AppRefreshManager.instance.refreshBonusList}
+      actions={[
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder={false}
+          withPoints
+          onChanged={(t) => ops.bonusState?.updateSortType(t)}
+        />,
+      ]}
+    >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>

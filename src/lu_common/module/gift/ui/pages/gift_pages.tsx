@@ -20,7 +20,10 @@ import {
   useRewardFamily,
   useRewardMembers,
   useRewardOps,
+  useRewardCustomOrder,
+  useGiftListSortType,
 } from "../../hooks/reward_hooks";
+import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton, useReadableText } from "./reward_page_parts";
@@ -35,17 +38,20 @@ export function GiftListByAdminPage() {
   const navigator = useNavigator();
   const family = useRewardFamily();
   const gifts = useGiftListByFamilyId(family?.id);
+  const ops = useRewardOps();
+  const sortType = useGiftListSortType(false);
+  const giftOrder = useRewardCustomOrder("Gift");
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
         gifts,
-        sortType: "normal",
-        giftOrder: undefined,
+        sortType,
+        giftOrder,
         categoryOrder: [],
         categoryMap: new Map(),
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, lu],
+    [gifts, lu, sortType, giftOrder],
   );
   const members = useRewardMembers();
   const kids = [...members.values()].filter((m) => !m.isParent);
@@ -54,9 +60,14 @@ export function GiftListByAdminPage() {
       title={lu.giftListTitle}
       onRefresh={AppRefreshManager.instance.refreshGiftList}
       actions={[
-        <RewardTextButton key="reorder" onClick={() => void navigator.push(giftRouteNames.reorder, {})}>
-          {common.reorder}
-        </RewardTextButton>,
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder
+          withPoints
+          reorderRoute={giftRouteNames.reorder}
+          onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
+        />,
         <RewardTextButton key="add" onClick={() => void navigator.push(giftRouteNames.edit, {})}>
           {lu.createGift}
         </RewardTextButton>,
@@ -116,18 +127,20 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const gifts = useGiftListByFamilyId(family?.id);
   const [loading] = useState(() => new ValueNotifier(false));
   const [busy, setBusy] = useState(false);
+  const sortType = useGiftListSortType(true);
+  const giftOrder = useRewardCustomOrder("Gift");
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
         gifts,
         memberId: args.memberId,
-        sortType: "normal",
-        giftOrder: undefined,
+        sortType,
+        giftOrder,
         categoryOrder: [],
         categoryMap: new Map(),
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, args.memberId, lu],
+    [gifts, args.memberId, lu, sortType, giftOrder],
   );
   if (!member) return null;
   const redeem = async (gift: Gift) => {
@@ -137,7 +150,19 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
     setBusy(false);
   };
   return (
-    <RewardPageFrame title={lu.giftListTitle} onRefresh={AppRefreshManager.instance.refreshGiftList}>
+    <RewardPageFrame
+      title={lu.giftListTitle}
+      onRefresh={AppRefreshManager.instance.refreshGiftList}
+      actions={[
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder={false}
+          withPoints
+          onChanged={(t) => ops.giftState?.updateGiftListByMemberSortType(t)}
+        />,
+      ]}
+    >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>

@@ -22,7 +22,8 @@ import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
-import { EditGiftPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
+import { GiftState } from "../../state/gift_state";
+import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -138,6 +139,20 @@ describe("reward pages", () => {
     show(<EditGiftPage args={{ template: preset }} />);
     expect((screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement).value).toBe("Ice cream");
     expect((screen.getByRole("spinbutton", { name: "Points" }) as HTMLInputElement).value).toBe("15");
+  });
+});
+
+describe("list order", () => {
+  it("the parents' reward list follows the chosen order at once, and the default order is the family's own", async () => {
+    await seed();
+    const state = d.context.register(GiftState.token, new GiftState());
+    show(<GiftListByAdminPage />);
+    const titles = () => screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+    act(() => state.updateGiftListByAdminSortType("numberDesc"));
+    expect(titles()).toEqual(["Zoo", "Cinema"]);
+    act(() => state.updateGiftListByAdminSortType("alphaAsc"));
+    expect(titles()).toEqual(["Cinema", "Zoo"]);
+    expect(screen.getByRole("button", { name: "Sort" })).toBeTruthy();
   });
 });
 
