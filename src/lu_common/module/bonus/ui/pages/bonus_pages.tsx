@@ -32,7 +32,7 @@ import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
+import { ItemIconTile } from "../../../home/ui/icon_selector/item_icon_tile";
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 

@@ -12,10 +12,10 @@ import {
   IAiGenerationService,
   type IconSelectorType,
   type SuggestedIcon,
-} from "../../../domain/services/ai_generation_service";
-import { readableContent } from "../readable_text";
-import { ItemIcon } from "../images/item_icon";
-import { ColorSelector } from "../selectors/color_selector";
+} from "../../../../core/domain/services/ai_generation_service";
+import { readableContent } from "../../../../core/ui/components/readable_text";
+import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
+import { ColorSelector } from "../../../../core/ui/components/selectors/color_selector";
 import { IconSelector } from "./icon_selector";
 import { LocalIconUploader } from "./local_icon_uploader";
 
@@ -34,7 +34,7 @@ async function loadSuggestions(name: string, type: IconSelectorType): Promise<Su
 function Preview({ icon, color, label }: { icon: string; color: string; label: string }) {
   return (
     <>
-      <BSectionTitle title={label} />
+      <BSectionTitle lite title={label} />
       <Box sx={{ display: "flex", justifyContent: "center" }} data-testid="icon-preview">
         <ItemIcon icon={icon} color={color} size={previewSize} iconSize={glyph} zoomable />
       </Box>
@@ -94,7 +94,7 @@ export function IconSelectorContent({ type, name, icon, color, onIconChanged, on
     <Box sx={{ px: 2 }}>
       {preview}
       {loading || suggestions.length > 0 ? (
-        <BSectionTitle title={lu.editIconSuggestionTitle} loading={loading} />
+        <BSectionTitle lite title={lu.editIconSuggestionTitle} loading={loading} />
       ) : null}
       {suggestions.length > 0 ? (
         <Box role="group" aria-label={lu.editIconSuggestionTitle} sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
@@ -114,7 +114,7 @@ export function IconSelectorContent({ type, name, icon, color, onIconChanged, on
           ))}
         </Box>
       ) : null}
-      <BSectionTitle title={lu.editIconSelectColorPlaceholder} />
+      <BSectionTitle lite title={lu.editIconSelectColorPlaceholder} />
       <BCard>
         <ColorSelector
           value={chosen.color}
@@ -123,7 +123,7 @@ export function IconSelectorContent({ type, name, icon, color, onIconChanged, on
           label={lu.editIconSelectColorPlaceholder}
         />
       </BCard>
-      <BSectionTitle title={lu.editIconUploadLocalSectionTitle} />
+      <BSectionTitle lite title={lu.editIconUploadLocalSectionTitle} />
       <BCard>
         <LocalIconUploader onUploaded={pickIcon}>
           <Box component="p" sx={{ ...readableContent(theme), m: 0 }}>
@@ -132,7 +132,7 @@ export function IconSelectorContent({ type, name, icon, color, onIconChanged, on
         </LocalIconUploader>
       </BCard>
       {preview}
-      <BSectionTitle title={lu.editIconSelectIconPlaceholder} />
+      <BSectionTitle lite title={lu.editIconSelectIconPlaceholder} />
       <BSectionSearch
         placeholder={lu.editIconSearchPlaceholder}
         onChanged={search}
