@@ -1,21 +1,17 @@
-import { mkdirSync, mkdtempSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+import { putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent gives a reward its own photo through the icon sheet and the upload page, then opens the
 // reward's detail page; the pages are looked at in English, Arabic and dark mode on a phone.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-details-"));
 const shots = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), "kestrova-shots");
-let server: KestrovaServer;
-let browser: Browser;
-const devices = new FamilyDevices(() => browser, () => server.url, "details");
+const own = ownFamilyServer("details");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "details");
 
 // A 64 × 64 blue and yellow checked PNG: the picker crops and re-encodes it as JPEG before the upload.
 const picture = Buffer.from(
@@ -23,14 +19,8 @@ const picture = Buffer.from(
   "base64",
 );
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const sheet = ".MuiDrawer-paper";
@@ -46,33 +36,6 @@ async function openTab(page: Page, name: string, ready: ReturnType<Page["getByRo
       if (attempt >= 2) throw error;
     }
   }
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 describe("reward icons and detail pages in the browser", () => {
