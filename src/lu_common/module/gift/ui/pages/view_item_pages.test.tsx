@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
+import { NavigatorContext, RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { IBonusDAO } from "../../../bonus/data/bonus_dao";
@@ -24,6 +24,7 @@ import { GiftUtils } from "../../data/models/gift";
 import { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { VMProvider } from "../../../../core/ui/vm_context";
+import { MemberPointsChip } from "../../../home/ui/app_bars/admin_app_bar";
 import { registerRewardRoutes } from "../reward_routes";
 import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "./view_gift_pages";
 
@@ -165,6 +166,23 @@ describe("reward detail pages", () => {
     cleanup();
     const missing = show(<ViewGiftByAdminPage args={{ giftId: "none" }} />);
     expect(missing.container.textContent).toBe("");
+  });
+});
+
+describe("the member bar's points chip", () => {
+  it("shows the member's balance and opens the member's points page", async () => {
+    await addPoints(13);
+    const routes = new RouteRegistry();
+    routes.register({ name: "PointsByMemberPage", component: () => null });
+    const root = new Navigator(routes);
+    show(
+      <RootNavigatorContext.Provider value={root}>
+        <MemberPointsChip memberId="kid" />
+      </RootNavigatorContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Points: 13" }));
+    expect(root.top.name).toBe("PointsByMemberPage");
+    expect(root.top.args).toEqual({ memberId: "kid" });
   });
 });
 
