@@ -42,6 +42,13 @@ describe("reward icons and detail pages in the browser", () => {
   it("a parent uploads a photo as a reward's icon and opens the reward's page", async () => {
     const parent = await devices.parentPhone();
     const page = parent.page;
+    // A parent with a family never passes through the create-or-join page while the app starts.
+    await parent.context.addInitScript(() => {
+      const seen = () => document.querySelector('[data-testid="create-or-join-family-page"]') !== null;
+      new MutationObserver(() => {
+        if (seen()) (window as unknown as { sawCreateOrJoin?: boolean }).sawCreateOrJoin = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await openTab(page, "Rewards", page.getByRole("button", { name: "Create Reward" }));
     await page.getByRole("button", { name: "Create Reward" }).click();
@@ -80,10 +87,23 @@ describe("reward icons and detail pages in the browser", () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
     const detailUrl = page.url();
 
+    // A behaviour item's page for parents.
+    await openTab(page, "Behavior", page.getByRole("button", { name: 'Add "Should Do"' }));
+    await page.getByRole("button", { name: 'Add "Should Do"' }).click();
+    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
+    await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByRole("button", { name: /^Helping/ }).first().click();
+    await page.getByTestId("view-bonus-by-admin").waitFor();
+    await shot(page, "behaviour-detail-en");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.goBack();
+
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await page.goto(detailUrl);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await page.getByTestId("view-gift-by-admin").waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { sawCreateOrJoin?: boolean }).sawCreateOrJoin ?? false)).toBe(false);
     await shot(page, "reward-detail-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });

@@ -18,6 +18,7 @@ import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
 import { detailPageBottomSpace, ItemEditButton } from "../../../gift/ui/pages/view_gift_pages";
 import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
 import { PreviewCheckInListByItem } from "../../../gift/ui/widgets/preview_check_in_list_by_item";
+import { readableOn } from "../../../task/ui/rules/readable_color";
 import { BonusDetailCard, BonusMetaCard, BonusPointTag, signedPoints } from "../widgets/bonus_detail_cards";
 
 const white = 0xffffffff;
@@ -37,7 +38,7 @@ export function ViewBonusByAdminMainActions({ bonusId, memberId }: { readonly bo
         <BButton
           text={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle} ${signedPoints(bonus.rewardPoint)}`}
           icon={<BIcon path={mdiStarPlusOutline} />}
-          style={{ backgroundColor: tone, foregroundColor: white }}
+          style={{ backgroundColor: tone, foregroundColor: readableOn(white, tone) }}
           onClick={() =>
             void navigator.push(bonusRouteNames.award, {
               bonusId,

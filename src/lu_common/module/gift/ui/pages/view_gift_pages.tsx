@@ -18,6 +18,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CommentIconButton, PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
 import { GiftRecordsOfMember } from "../../../graph/ui/widgets/records_of_member";
 import { StreakCalendar } from "../../../graph/ui/widgets/streak_calendar";
+import { readableOn } from "../../../task/ui/rules/readable_color";
 import { GiftMethods } from "../../domain/gift_methods";
 import { useActingMember, useGiftById, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
 import { giftRouteNames } from "../reward_route_names";
@@ -72,7 +73,7 @@ export function ExchangeGiftButton({ giftId, memberId }: { readonly giftId: stri
       config={{ disabled: !enabled, loading: busy }}
       style={
         enabled
-          ? { backgroundColor: theme.success, foregroundColor: theme.onPrimary }
+          ? { backgroundColor: theme.success, foregroundColor: readableOn(theme.onPrimary, theme.success) }
           : { backgroundColor: theme.background2, foregroundColor: theme.disabledContentColor }
       }
       onClick={() => {

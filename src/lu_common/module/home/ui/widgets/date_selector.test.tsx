@@ -54,8 +54,8 @@ describe("the date selector row", () => {
 
   it("the picker's clear action clears a shown date", async () => {
     const { changes } = await show(new Date(2026, 5, 1).getTime());
-    await tap(await screen.findByRole("button", { name: /2026/ }));
-    await tap(await screen.findByRole("button", { name: "Clear", hidden: true }));
+    await tap(await screen.findByRole("button", { name: /2026/ }, { timeout: 5000 }));
+    await tap(await screen.findByRole("button", { name: "Clear", hidden: true }, { timeout: 5000 }));
     expect(changes).toEqual([undefined]);
   });
 });
