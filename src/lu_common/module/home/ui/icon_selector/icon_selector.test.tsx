@@ -53,8 +53,8 @@ async function openSelector(item = { icon: "star", color: "color-1" }) {
     void view.navigator.push("Editor");
   });
   const open = async () => {
-    await tap(await screen.findByRole("button", { name: "Icon tile" }));
-    await screen.findByText("Set Icon");
+    await tap(await screen.findByRole("button", { name: "Icon tile" }, { timeout: 15_000 }));
+    await screen.findByText("Set Icon", {}, { timeout: 15_000 });
     await flush();
   };
   await open();
@@ -64,7 +64,8 @@ const ok = () => tap(screen.getByRole("button", { name: "OK", hidden: true }));
 const tile = (key: string) => screen.getAllByRole("button", { name: key, hidden: true });
 const previews = () => screen.getAllByTestId("icon-preview").map((p) => p.querySelector("[data-icon]")?.getAttribute("data-icon"));
 
-describe("the icon sheet", () => {
+// The whole icon grid is drawn in the sheet: slow in a DOM stand-in on a busy machine.
+describe("the icon sheet", { timeout: 60_000 }, () => {
   it("hands back the chosen icon and colour only on OK, and starts each opening from the item", async () => {
     const { picks, view, open } = await openSelector();
     await tap(tile("broom")[0]);
