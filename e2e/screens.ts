@@ -46,13 +46,16 @@ export interface AxeViolation {
   readonly nodes: readonly { target: readonly string[] }[];
 }
 
-/** The serious and critical accessibility violations axe-core finds on the page as it stands. */
-export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+/**
+ * The serious and critical accessibility violations axe-core finds on the page as it stands; with
+ * `within`, only inside the elements it selects (an open sheet, whose dimmed page behind is not read).
+ */
+export async function seriousAxeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
   await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
-    return (await axe.run()).violations;
-  });
+  const violations = await page.evaluate(async (include) => {
+    const axe = (window as unknown as { axe: { run(context?: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await (include ? axe.run({ include: [include] }) : axe.run())).violations;
+  }, within);
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => ({

@@ -14,7 +14,10 @@ import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
-import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
+import { IRewardNavigation, IRewardToasts } from "./module/gift/domain/reward_ops_deps";
+import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
+import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
+import { styledRewardToasts, styledTaskToasts } from "./module/home/ui/toasts/styled_toasts";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
 import { IJourneyScreens } from "./module/journey/domain/journey_ports";
 import { journeyScreens } from "./module/journey/ui/journey_screens";
@@ -77,6 +80,18 @@ export function App({
     );
     context.register(IJourneyScreens, journeyScreens(() => made.navigator));
     context.register(IAchievementNavigation, achievementNavigation(() => made.navigator));
+    // Points, redemptions and waiting check-ins get their own toast bodies.
+    const ops = () => new TaskOpsDeps(context);
+    const toastSources = {
+      ui: () => ops().ui,
+      member: (id: string) => ops().members.get(id),
+      actingMember: () => {
+        const id = ops().currentMemberId;
+        return id === undefined ? undefined : ops().members.get(id);
+      },
+    };
+    if (!context.locator.isRegistered(ITaskToasts)) context.register(ITaskToasts, styledTaskToasts(toastSources));
+    if (!context.locator.isRegistered(IRewardToasts)) context.register(IRewardToasts, styledRewardToasts(toastSources));
     return made;
   });
 

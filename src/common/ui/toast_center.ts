@@ -1,4 +1,5 @@
 import type { StyledText } from "../utils/catalogue/styled_text";
+import type { ReactNode } from "react";
 import { createStore, type StoreApi } from "./store";
 
 export type ToastKind = "success" | "info" | "error";
@@ -11,6 +12,8 @@ export interface ToastRequest {
   /** The standard toasts slide in and out in 256 ms. */
   readonly slideMs: number;
   readonly swipeable: boolean;
+  /** A feature's own toast body drawn in place of the standard card; `text` stays its spoken form. */
+  readonly body?: () => ReactNode;
 }
 
 export interface LoadingRequest {

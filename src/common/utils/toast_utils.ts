@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { StyledText } from "./catalogue/styled_text";
 import { EasyThrottle } from "./easy_throttle";
 import { ToastCenter } from "../ui/toast_center";
@@ -33,6 +34,16 @@ export const ToastUtils = {
 
   pureToastSuccess(durationMs: number, text: Text): void {
     ToastCenter.show({ kind: "success", text, durationMs, slideMs: standardToastSlideMs, swipeable: true });
+  },
+
+  /**
+   * A feature's own toast body for `durationMs`; `text` is what a screen reader announces. Shares the
+   * success throttle, so a body and a plain success toast for one event never stack.
+   */
+  toastBody(text: string, body: () => ReactNode, durationMs = standardToastMs): void {
+    EasyThrottle.throttle(successTag, throttleMs, () =>
+      ToastCenter.show({ kind: "success", text, durationMs, slideMs: standardToastSlideMs, swipeable: true, body }),
+    );
   },
 
   pureToastInfo(text: Text): void {

@@ -18,6 +18,9 @@ export const toastIconSize = 40;
 export const toastElevation = 2;
 /** How far a toast must be dragged sideways or upwards to be swiped away. */
 export const toastSwipeDistance = 48;
+/** The space around a feature's own toast body. */
+const bodyInsetX = 8;
+const bodyInsetY = 4;
 
 const icons: Record<ToastKind, string> = {
   success: mdiCheckCircle,
@@ -53,6 +56,19 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     start.current = null;
     setDrag(null);
   };
+  const swipe = { onPointerDown: onDown, onPointerMove: onMove, onPointerUp: onUp, onPointerCancel: onUp };
+  const moved = drag ? `translate(${drag.x}px, ${drag.y}px)` : undefined;
+  if (toast.body)
+    return (
+      <Box
+        role="status"
+        aria-label={typeof toast.text === "string" ? toast.text : undefined}
+        {...swipe}
+        sx={{ pointerEvents: "auto", touchAction: "none", px: `${bodyInsetX}px`, py: `${bodyInsetY}px`, transform: moved }}
+      >
+        {toast.body()}
+      </Box>
+    );
   return (
     <Box
       role={toast.kind === "error" ? "alert" : "status"}

@@ -22,7 +22,7 @@ import { NotificationConfigVM } from "../../module/notification/ui/view_models/n
 import { NotificationVM } from "../../module/notification/ui/view_models/notification_vm";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
-import { FileManagerImageUploadSheet } from "../../module/comment/domain/file_manager_image_upload_sheet";
+import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
 import { IImageUploadSheet } from "../../module/comment/domain/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
@@ -118,11 +118,12 @@ export const applicationVMs: readonly VMEntry[] = [
     (c) => {
       const vm = new CommentVM();
       if (!c.locator.isRegistered(ICommentStateHolder)) c.locator.registerSingleton(ICommentStateHolder, vm);
-      // The comment bar's photo button picks and uploads one photo into the account's folder.
+      // Every photo button goes through the source sheet and the upload page into the account's folder.
       if (!c.locator.isRegistered(IImageUploadSheet))
         c.locator.registerSingleton(
           IImageUploadSheet,
-          new FileManagerImageUploadSheet(
+          new AppImageUploadSheet(
+            () => CommonUiVM.instance.context ?? undefined,
             () => c.get(IFileManager),
             () => c.get(UserConfigVM.token).userConfig?.uid,
             (error) => {

@@ -18,6 +18,8 @@ export interface ThemedDialogRequest {
   readonly confirmText?: string;
   /** Lines of an information box under the message. */
   readonly infoLines?: readonly string[];
+  /** An item shown as a card under the message: its icon, title and points (a reward being redeemed). */
+  readonly itemCard?: { readonly icon: string; readonly color: string; readonly title: string; readonly points: number };
 }
 
 /** The dialog that asks for a member's four-character PIN. */

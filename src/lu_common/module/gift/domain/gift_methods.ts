@@ -59,6 +59,10 @@ export const GiftDisplayUtils = {
       : deps.ui.lu.styled.redeemConfirmKEKid(cost);
     return plainText(parseStyledText(styled));
   },
+  /** The reward being redeemed, shown as a card in the confirmation. */
+  buildExchangeGiftDialogPayload(gift: Gift): { icon: string; color: string; title: string; points: number } {
+    return { icon: gift.icon, color: gift.color, title: gift.title, points: gift.point };
+  },
   buildExchangeDescription(cost: number, balance: number, deps = RewardOpsDeps.current()): string {
     return balance < cost ? deps.ui.lu.redeemTitleFailed : deps.ui.lu.redeemTitleSuccess;
   },
@@ -87,6 +91,7 @@ export const GiftMethods = {
     const ok = await deps.ui.openThemedDialog({
       variant: "confirm",
       title: GiftDisplayUtils.buildExchangeGiftConfirmString(actor, gift, member, deps),
+      itemCard: GiftDisplayUtils.buildExchangeGiftDialogPayload(gift),
     });
     if (!ok) return;
     const dateCode = DateTimeUtils.renderDateCode(SystemClock.now());

@@ -70,6 +70,9 @@ export class RewardOpsDeps extends TaskOpsDeps {
   get bonusState(): BonusState | undefined {
     return this.optional(BonusState.token);
   }
+  get optionalCustomSortVM(): CustomSortVM | undefined {
+    return this.optional(CustomSortVM.token);
+  }
   /** The family's custom order of a list target ("Gift", "Bonus"), when it has one. */
   customOrder(target: string): readonly string[] | undefined {
     const family = this.family;

@@ -164,6 +164,12 @@ describe("redeeming", () => {
     expect(d.ui.of("themedDialog")[0].request.title).toBe(
       "Want to get this awesome reward for 30 points? 🎁✨🌟",
     );
+    expect(d.ui.of("themedDialog")[0].request.itemCard).toEqual({
+      icon: gift.icon,
+      color: gift.color,
+      title: "Cinema",
+      points: 30,
+    });
 
     await GiftMethods.exchange(d.kid, gift, d.kid, loading, ops);
     expect(d.ui.errorDialogs).toEqual([

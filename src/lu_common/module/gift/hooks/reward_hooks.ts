@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
-import { useStore } from "../../../../common/ui/store";
+import { createStore, useStore } from "../../../../common/ui/store";
+import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
 import type { ValueListenable } from "../../../../common/utils/value_notifier";
 import type { Bonus } from "../../bonus/data/models/bonus";
 import type { Family } from "../../family/data/models/family";
@@ -87,4 +88,31 @@ export function useActingMember(): Member | undefined {
   const ops = useRewardOps();
   const id = ops.currentMemberId;
   return id === undefined ? undefined : members.get(id);
+}
+
+const noSortState: ValueListenable<undefined> = { value: undefined, addListener: () => {}, removeListener: () => {} };
+
+/** The order the parents' or the members' reward list is shown in; the default order without a state. */
+export function useGiftListSortType(forMembers: boolean): CommonSortType {
+  const state = useRewardOps().giftState;
+  const value = useListenable<{ giftListByAdminSortType: CommonSortType; giftListByMemberSortType: CommonSortType } | undefined>(
+    state ?? noSortState,
+  );
+  return (forMembers ? value?.giftListByMemberSortType : value?.giftListByAdminSortType) ?? "normal";
+}
+
+/** The order of the behaviour lists; the default order without a state. */
+export function useBonusListSortType(): CommonSortType {
+  const state = useRewardOps().bonusState;
+  return useListenable<{ sortType: CommonSortType } | undefined>(state ?? noSortState)?.sortType ?? "normal";
+}
+
+const noCustomSorts = createStore(() => ({}));
+
+/** The family's own order of a list ("Gift", "Bonus"); the list follows a reorder saved on any device. */
+export function useRewardCustomOrder(target: string): readonly string[] | undefined {
+  const ops = useRewardOps();
+  const vm = ops.optionalCustomSortVM;
+  useStore((vm?.store ?? noCustomSorts) as typeof noCustomSorts);
+  return ops.customOrder(target);
 }

@@ -6,6 +6,7 @@ export const giftRouteNames = {
   edit: "EditGiftPage",
   reorder: "GiftListReorderPage",
   memberView: "ViewGiftByMemberPage",
+  adminView: "ViewGiftByAdminPage",
 } as const;
 
 export const bonusRouteNames = {
@@ -15,4 +16,6 @@ export const bonusRouteNames = {
   award: "AwardBonusBottomSheet",
   reorder: "BonusListReorderPage",
   checkIns: "BonusCheckInListPage",
+  adminView: "ViewBonusByAdminPage",
+  memberView: "ViewBonusByMemberPage",
 } as const;

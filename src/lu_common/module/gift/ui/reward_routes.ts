@@ -2,10 +2,16 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import { lazy } from "react";
 import type * as BonusPagesModule from "../../bonus/ui/pages/bonus_pages";
 import type * as GiftPagesModule from "./pages/gift_pages";
+import type * as GiftViewPagesModule from "./pages/view_gift_pages";
+import type * as BonusViewPagesModule from "../../bonus/ui/pages/view_bonus_pages";
 import { bonusRouteNames, giftRouteNames } from "./reward_route_names";
 
 const gift = <K extends keyof GiftPages>(name: K) =>
   lazy(() => import("./pages/gift_pages").then((m) => ({ default: m[name] })));
+const giftView = <K extends keyof GiftViewPages & `View${string}Page`>(name: K) =>
+  lazy(() => import("./pages/view_gift_pages").then((m) => ({ default: m[name] })));
+const bonusView = <K extends keyof BonusViewPages & `View${string}Page`>(name: K) =>
+  lazy(() => import("../../bonus/ui/pages/view_bonus_pages").then((m) => ({ default: m[name] })));
 const bonus = <K extends keyof BonusPages>(name: K) =>
   lazy(() => import("../../bonus/ui/pages/bonus_pages").then((m) => ({ default: m[name] })));
 
@@ -14,7 +20,10 @@ const GiftListByKeMemberPage = gift("GiftListByKeMemberPage");
 const RedeemedRewardListPage = gift("RedeemedRewardListPage");
 const EditGiftPage = gift("EditGiftPage");
 const GiftListReorderPage = gift("GiftListReorderPage");
-const ViewGiftByMemberPage = gift("ViewGiftByMemberPage");
+const ViewGiftByMemberPage = giftView("ViewGiftByMemberPage");
+const ViewGiftByAdminPage = giftView("ViewGiftByAdminPage");
+const ViewBonusByAdminPage = bonusView("ViewBonusByAdminPage");
+const ViewBonusByMemberPage = bonusView("ViewBonusByMemberPage");
 const BonusListByAdminPage = bonus("BonusListByAdminPage");
 const BonusListByMemberPage = bonus("BonusListByMemberPage");
 const BonusCheckInListPage = bonus("BonusCheckInListPage");
@@ -24,6 +33,8 @@ const BonusListReorderPage = bonus("BonusListReorderPage");
 
 type GiftPages = typeof GiftPagesModule;
 type BonusPages = typeof BonusPagesModule;
+type GiftViewPages = typeof GiftViewPagesModule;
+type BonusViewPages = typeof BonusViewPagesModule;
 
 const idPath = (prefix: string) => (pathname: string) => {
   const m = new RegExp(`^/${prefix}/([^/]+)$`).exec(pathname);
@@ -54,6 +65,33 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     parse: (pathname) => {
       const m = /^\/reward\/([^/]+)\/member\/([^/]+)$/.exec(pathname);
       return m ? { giftId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : null;
+    },
+  });
+  routes.register<{ giftId: string }>({
+    name: giftRouteNames.adminView,
+    component: ViewGiftByAdminPage,
+    path: (a) => `/reward/${encodeURIComponent(a.giftId)}`,
+    parse: (pathname) => {
+      const m = /^\/reward\/([^/]+)$/.exec(pathname);
+      return m && m[1] !== "edit" ? { giftId: decodeURIComponent(m[1]) } : null;
+    },
+  });
+  routes.register<{ bonusId: string }>({
+    name: bonusRouteNames.adminView,
+    component: ViewBonusByAdminPage,
+    path: (a) => `/behaviour/item/${encodeURIComponent(a.bonusId)}`,
+    parse: (pathname) => {
+      const m = /^\/behaviour\/item\/([^/]+)$/.exec(pathname);
+      return m ? { bonusId: decodeURIComponent(m[1]) } : null;
+    },
+  });
+  routes.register<{ bonusId: string; memberId: string }>({
+    name: bonusRouteNames.memberView,
+    component: ViewBonusByMemberPage,
+    path: (a) => `/behaviour/item/${encodeURIComponent(a.bonusId)}/member/${encodeURIComponent(a.memberId)}`,
+    parse: (pathname) => {
+      const m = /^\/behaviour\/item\/([^/]+)\/member\/([^/]+)$/.exec(pathname);
+      return m ? { bonusId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : null;
     },
   });
   routes.register({ name: giftRouteNames.reorder, component: GiftListReorderPage, path: () => "/rewards/reorder", parse: fixed("/rewards/reorder") });

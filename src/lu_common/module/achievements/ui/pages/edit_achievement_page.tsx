@@ -1,8 +1,7 @@
-import { mdiAutoFix, mdiCalendar, mdiClose, mdiDelete, mdiGift, mdiStarCircle } from "@mdi/js";
+import { mdiAutoFix, mdiClose, mdiDelete, mdiGift, mdiStarCircle } from "@mdi/js";
 import { Box, Button, ButtonBase, Chip, CircularProgress, IconButton, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -13,8 +12,8 @@ import { useEntryTitleId, useRootNavigator as useNavigator } from "../../../../.
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
+import { DateSelector } from "../../../home/ui/widgets/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
 import { giftRouteNames } from "../../../gift/ui/reward_route_names";
@@ -240,33 +239,15 @@ function EditAchievementGroupIcon({ achievement: a, onChange }: GroupProps) {
   );
 }
 
-function DateRow({ value, placeholder, label, firstDay, onChange }: { readonly value: number; readonly placeholder: string; readonly label: string; readonly firstDay: number; readonly onChange: (ms: number) => void }) {
-  const theme = useCommonTheme();
-  const pick = async () => {
-    const first = DateTimeUtils.startOfDay(new Date(firstDay));
-    const last = new Date(first.getFullYear() + 10, 11, 31);
-    const picked = await BDialogUtils.openDatePickerDialog(first, last, value !== 0 ? { initialDate: new Date(value) } : {});
-    // Dismissing the picker without a choice clears the date: 0 is no start or no end.
-    onChange(picked ? picked.getTime() : 0);
-  };
-  const shown = value !== 0 ? DateTimeUtils.renderYMMMd(new Date(value)) : placeholder;
-  return (
-    <ButtonBase aria-label={`${label}: ${shown}`} onClick={() => void pick()} sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, p: 2, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
-      <BIcon path={mdiCalendar} aria-hidden />
-      <Typography>{shown}</Typography>
-    </ButtonBase>
-  );
-}
-
 function EditAchievementGroupTime({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();
   return (
     <>
       <Section title={lu.challengeStartTimeTitle}>
-        <DateRow value={a.startTime} placeholder={lu.challengeStartTimePlaceholder} label={lu.challengeStartTimeTitle} firstDay={a.createTime} onChange={(startTime) => onChange(cloneWith(a, { startTime }))} />
+        <DateSelector value={a.startTime} placeholder={lu.challengeStartTimePlaceholder} firstDate={a.createTime} onChanged={(startTime) => onChange(cloneWith(a, { startTime: startTime ?? 0 }))} />
       </Section>
       <Section title={lu.challengeEndTimeTitle}>
-        <DateRow value={a.endTime} placeholder={lu.challengeEndTimePlaceholder} label={lu.challengeEndTimeTitle} firstDay={a.createTime} onChange={(endTime) => onChange(cloneWith(a, { endTime }))} />
+        <DateSelector value={a.endTime} placeholder={lu.challengeEndTimePlaceholder} firstDate={a.createTime} onChanged={(endTime) => onChange(cloneWith(a, { endTime: endTime ?? 0 }))} />
       </Section>
     </>
   );

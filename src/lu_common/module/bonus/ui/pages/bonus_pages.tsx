@@ -15,7 +15,10 @@ import {
   useRewardFamily,
   useRewardMembers,
   useRewardOps,
+  useRewardCustomOrder,
+  useBonusListSortType,
 } from "../../../gift/hooks/reward_hooks";
+import { RewardSortButton } from "../../../gift/ui/widgets/reward_sort_button";
 import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
 import {
   RewardPageFrame,
@@ -31,6 +34,7 @@ import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/ui/guide_target";
 import { HelpButton } from "../../../help/ui/help_button";
+import { ItemIconTile } from "../../../home/ui/icon_selector/item_icon_tile";
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
@@ -41,21 +45,34 @@ export function BonusListByAdminPage() {
   const navigator = useNavigator();
   const family = useRewardFamily();
   const bonuses = useBonusListByFamilyId(family?.id);
+  const ops = useRewardOps();
+  const sortType = useBonusListSortType();
+  const bonusOrder = useRewardCustomOrder("Bonus");
   const grouped = useMemo(
     () =>
       BonusListUtils.buildGroupedBonusList({
         bonuses,
-        sortType: "normal",
-        bonusOrder: undefined,
+        sortType,
+        bonusOrder,
         titles: lu,
       }),
-    [bonuses, lu],
+    [bonuses, lu, sortType, bonusOrder],
   );
   return (
     <RewardPageFrame
       title={lu.bottomNavBehaviour}
       onRefresh={AppRefreshManager.instance.refreshBonusList}
-      actions={[<HelpButton key="help" document="aboutBonusAndPenalty" title={lu.aboutBehaviourHelpTitle} label={lu.aboutBehaviourHelpTitle} />]}
+      actions={[
+        <HelpButton key="help" document="aboutBonusAndPenalty" title={lu.aboutBehaviourHelpTitle} label={lu.aboutBehaviourHelpTitle} />,
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder
+          withPoints
+          reorderRoute={bonusRouteNames.reorder}
+          onChanged={(t) => ops.bonusState?.updateSortType(t)}
+        />,
+      ]}
     >
       {/* Two adds do not fit beside the title in every language: they open the page instead. */}
       <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
@@ -89,6 +106,7 @@ export function BonusListByAdminPage() {
               key={bonus.id}
               title={bonus.title}
               subtitle={signed(bonus.rewardPoint)}
+              onOpen={() => void navigator.push(bonusRouteNames.adminView, { bonusId: bonus.id })}
               actions={
                 <>
                   <Button
@@ -124,22 +142,34 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
   const family = useRewardFamily();
   const balance = useMemberBalance(args.memberId);
   const bonuses = useBonusListByFamilyId(family?.id);
+  const ops = useRewardOps();
+  const sortType = useBonusListSortType();
+  const bonusOrder = useRewardCustomOrder("Bonus");
   const grouped = useMemo(
     () =>
       BonusListUtils.buildGroupedBonusList({
         bonuses,
         memberId: args.memberId,
-        sortType: "normal",
-        bonusOrder: undefined,
+        sortType,
+        bonusOrder,
         titles: lu,
       }),
-    [bonuses, args.memberId, lu],
+    [bonuses, args.memberId, lu, sortType, bonusOrder],
   );
   return (
     <RewardPageFrame
       title={lu.bottomNavBehaviour}
       onRefresh={AppRefreshManager.instance.refreshBonusList}
-      actions={[<HelpButton key="help" document="aboutBonusAndPenalty" title={lu.bonusAndPenaltyHelpTitle} label={lu.bonusAndPenaltyHelpTitle} />]}
+      actions={[
+        <HelpButton key="help" document="aboutBonusAndPenalty" title={lu.bonusAndPenaltyHelpTitle} label={lu.bonusAndPenaltyHelpTitle} />,
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder={false}
+          withPoints
+          onChanged={(t) => ops.bonusState?.updateSortType(t)}
+        />,
+      ]}
     >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
@@ -159,7 +189,14 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
           empty={lu.bonusListEmptyTitle}
         >
           {group.dataIdList.map((bonus) => (
-            <RewardRow key={bonus.id} title={bonus.title} subtitle={signed(bonus.rewardPoint)} />
+            <RewardRow
+              key={bonus.id}
+              title={bonus.title}
+              subtitle={signed(bonus.rewardPoint)}
+              onOpen={() =>
+                void navigator.push(bonusRouteNames.memberView, { bonusId: bonus.id, memberId: args.memberId })
+              }
+            />
           ))}
         </RewardSection>
       ))}
@@ -170,7 +207,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
 /** Creates or edits an item on a working copy; a "Don't Do" keeps its points below 0. */
 export function EditBonusPage({
   args,
-}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus }>) {
+}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; leaveDetailOnDelete?: boolean }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -218,7 +255,18 @@ export function EditBonusPage({
           ? [
               <RewardTextButton
                 key="delete"
-                onClick={() => void BonusMethods.delete(draft, (error) => !error && navigator.pop(), ops)}
+                onClick={() =>
+                  void BonusMethods.delete(
+                    draft,
+                    (error) => {
+                      if (error) return;
+                      navigator.pop();
+                      // The detail page it was opened from shows an item that is gone.
+                      if (args.leaveDetailOnDelete) navigator.pop();
+                    },
+                    ops,
+                  )
+                }
               >
                 {common.delete}
               </RewardTextButton>,
@@ -228,6 +276,14 @@ export function EditBonusPage({
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
       <Stack spacing={2} sx={{ mt: 2 }}>
+        <ItemIconTile
+          name={draft.title}
+          type={dont ? "dont" : "should"}
+          icon={draft.icon}
+          color={draft.color}
+          label={lu.giftIconTitle}
+          onSelected={({ icon, color }) => setDraft((d) => ({ ...d, icon, color }))}
+        />
         <TextField
           label={lu.giftNameTitle}
           value={draft.title}
@@ -248,7 +304,7 @@ export function EditBonusPage({
 /** Awards an item (or an ad-hoc bonus or penalty) to the chosen children. */
 export function AwardBonusBottomSheet({
   args,
-}: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty" }>) {
+}: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty"; memberId?: string }>) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const ops = useRewardOps();
@@ -267,7 +323,11 @@ export function AwardBonusBottomSheet({
   });
   const penalty = bonus.rewardPoint < 0;
   const [chosen, setChosen] = useState<readonly string[]>(() =>
-    bonus.assigns.length > 0 ? bonus.assigns : kids.map((k) => k.id),
+    args.memberId !== undefined && members.has(args.memberId)
+      ? [args.memberId]
+      : bonus.assigns.length > 0
+        ? bonus.assigns
+        : kids.map((k) => k.id),
   );
   const [points, setPoints] = useState(String(Math.abs(bonus.rewardPoint)));
   const [note, setNote] = useState("");

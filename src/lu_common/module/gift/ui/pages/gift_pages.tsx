@@ -2,7 +2,6 @@ import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
-import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
@@ -20,7 +19,10 @@ import {
   useRewardFamily,
   useRewardMembers,
   useRewardOps,
+  useRewardCustomOrder,
+  useGiftListSortType,
 } from "../../hooks/reward_hooks";
+import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton, useReadableText } from "./reward_page_parts";
@@ -28,6 +30,7 @@ import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/ui/guide_target";
 import { HelpButton } from "../../../help/ui/help_button";
+import { ItemIconTile } from "../../../home/ui/icon_selector/item_icon_tile";
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {
@@ -36,17 +39,20 @@ export function GiftListByAdminPage() {
   const navigator = useNavigator();
   const family = useRewardFamily();
   const gifts = useGiftListByFamilyId(family?.id);
+  const ops = useRewardOps();
+  const sortType = useGiftListSortType(false);
+  const giftOrder = useRewardCustomOrder("Gift");
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
         gifts,
-        sortType: "normal",
-        giftOrder: undefined,
+        sortType,
+        giftOrder,
         categoryOrder: [],
         categoryMap: new Map(),
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, lu],
+    [gifts, lu, sortType, giftOrder],
   );
   const members = useRewardMembers();
   const kids = [...members.values()].filter((m) => !m.isParent);
@@ -55,9 +61,14 @@ export function GiftListByAdminPage() {
       title={lu.giftListTitle}
       onRefresh={AppRefreshManager.instance.refreshGiftList}
       actions={[
-        <RewardTextButton key="reorder" onClick={() => void navigator.push(giftRouteNames.reorder, {})}>
-          {common.reorder}
-        </RewardTextButton>,
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder
+          withPoints
+          reorderRoute={giftRouteNames.reorder}
+          onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
+        />,
         <GuideTarget inline key="add" guideKey="addRewardButton" onClickTarget={() => void navigator.push(giftRouteNames.edit, {})}>
           <RewardTextButton onClick={() => void navigator.push(giftRouteNames.edit, {})}>{lu.createGift}</RewardTextButton>
         </GuideTarget>,
@@ -75,6 +86,7 @@ export function GiftListByAdminPage() {
                 key={gift.id}
                 title={gift.title}
                 subtitle={lu.taskPointUnitPoint(gift.point)}
+                onOpen={() => void navigator.push(giftRouteNames.adminView, { giftId: gift.id })}
                 actions={
                   <RewardTextButton
                     size="small"
@@ -116,18 +128,20 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const gifts = useGiftListByFamilyId(family?.id);
   const [loading] = useState(() => new ValueNotifier(false));
   const [busy, setBusy] = useState(false);
+  const sortType = useGiftListSortType(true);
+  const giftOrder = useRewardCustomOrder("Gift");
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
         gifts,
         memberId: args.memberId,
-        sortType: "normal",
-        giftOrder: undefined,
+        sortType,
+        giftOrder,
         categoryOrder: [],
         categoryMap: new Map(),
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, args.memberId, lu],
+    [gifts, args.memberId, lu, sortType, giftOrder],
   );
   if (!member) return null;
   const redeem = async (gift: Gift) => {
@@ -137,7 +151,19 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
     setBusy(false);
   };
   return (
-    <RewardPageFrame title={lu.giftListTitle} onRefresh={AppRefreshManager.instance.refreshGiftList}>
+    <RewardPageFrame
+      title={lu.giftListTitle}
+      onRefresh={AppRefreshManager.instance.refreshGiftList}
+      actions={[
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder={false}
+          withPoints
+          onChanged={(t) => ops.giftState?.updateGiftListByMemberSortType(t)}
+        />,
+      ]}
+    >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>
@@ -270,7 +296,9 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: str
 }
 
 /** Creates or edits a reward on a working copy; only saving writes it. */
-export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; template?: Gift }>) {
+export function EditGiftPage({
+  args,
+}: RoutePageProps<{ giftId?: string; template?: Gift; leaveDetailOnDelete?: boolean }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -314,7 +342,18 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
           ? [
               <RewardTextButton
                 key="delete"
-                onClick={() => void GiftMethods.delete(draft, (error) => !error && navigator.pop(), ops)}
+                onClick={() =>
+                  void GiftMethods.delete(
+                    draft,
+                    (error) => {
+                      if (error) return;
+                      navigator.pop();
+                      // The detail page it was opened from shows a reward that is gone.
+                      if (args.leaveDetailOnDelete) navigator.pop();
+                    },
+                    ops,
+                  )
+                }
               >
                 {common.delete}
               </RewardTextButton>,
@@ -324,6 +363,14 @@ export function EditGiftPage({ args }: RoutePageProps<{ giftId?: string; templat
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
       <Stack spacing={2} sx={{ mt: 2 }}>
+        <ItemIconTile
+          name={draft.title}
+          type="gift"
+          icon={draft.icon}
+          color={draft.color}
+          label={lu.giftIconTitle}
+          onSelected={({ icon, color }) => setDraft((d) => ({ ...d, icon, color }))}
+        />
         <TextField
           label={lu.giftNameTitle}
           placeholder={lu.giftNamePlaceholder}
@@ -375,50 +422,5 @@ export function GiftListReorderPage() {
       }}
       reorder={(ids, done) => void GiftMethods.reorder(ids, done, ops)}
     />
-  );
-}
-
-/** One reward as a member sees it: its cost, whether the balance covers it and by how much, and the redeem button. */
-export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; memberId: string }>) {
-  const lu = useLuLocalizations();
-  const ops = useRewardOps();
-  const gift = useGiftMap().get(args.giftId);
-  const member = useRewardMembers().get(args.memberId);
-  const actor = useActingMember();
-  const balance = useMemberBalance(args.memberId);
-  const [loading] = useState(() => new ValueNotifier(false));
-  const [busy, setBusy] = useState(false);
-  if (!gift || !member) return null;
-  const t = (n: number) => lu.taskPointUnitPoint(n);
-  const missing = Math.abs(balance - gift.point);
-  const detail =
-    balance < gift.point
-      ? lu.styled.redeemCantDescription(t(balance), t(gift.point), t(missing))
-      : lu.styled.redeemSuccessDescription(t(balance), t(gift.point), t(missing));
-  const redeem = async () => {
-    if (!actor || busy) return;
-    setBusy(true);
-    await GiftMethods.exchange(actor, gift, member, loading, ops);
-    setBusy(false);
-  };
-  return (
-    <RewardPageFrame
-      title={gift.title}
-      onRefresh={() => AppRefreshManager.instance.refreshGift(gift.id)}
-      bottom={
-        <BBottomButton
-          text={lu.redeem}
-          onClick={() => void redeem()}
-          config={{ loading: busy, disabled: gift.point > balance }}
-        />
-      }
-    >
-      <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
-        {balance < gift.point ? lu.redeemTitleFailed : lu.redeemTitleSuccess}
-      </Typography>
-      <Typography component="div" sx={{ mt: 1 }}>
-        <BRichText text={detail} component="p" />
-      </Typography>
-    </RewardPageFrame>
   );
 }

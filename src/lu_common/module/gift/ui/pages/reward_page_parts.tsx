@@ -1,4 +1,4 @@
-import { Box, Button, List, ListItem, ListItemText, Stack, Typography, type ButtonProps } from "@mui/material";
+import { Box, Button, List, ListItem, ListItemButton, ListItemText, Stack, Typography, type ButtonProps } from "@mui/material";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ReactNode } from "react";
@@ -75,22 +75,31 @@ export function RewardRow({ title, subtitle, actions, onOpen }: {
   readonly onOpen?: () => void;
 }) {
   const readable = useReadableText();
+  const text = (
+    <ListItemText
+      primary={title}
+      secondary={subtitle}
+      slotProps={{ primary: { component: "h3", sx: { fontSize: 16, fontWeight: 600, color: readable } }, secondary: { sx: { color: readable } } }}
+    />
+  );
   return (
     <ListItem
+      disablePadding={onOpen !== undefined}
       secondaryAction={
         // A tap on an action is that action's alone; it must not also open the row.
         <Stack direction="row" spacing={1} onClick={(e) => e.stopPropagation()}>
           {actions}
         </Stack>
       }
-      sx={{ pr: actions ? 16 : 2, minHeight: 64, cursor: onOpen ? "pointer" : undefined }}
-      onClick={onOpen}
+      sx={{ pr: actions ? 16 : 2, minHeight: 64 }}
     >
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{ primary: { component: "h3", sx: { fontSize: 16, fontWeight: 600, color: readable } }, secondary: { sx: { color: readable } } }}
-      />
+      {onOpen ? (
+        <ListItemButton onClick={onOpen} sx={{ minHeight: 64, pr: actions ? 16 : 2 }}>
+          {text}
+        </ListItemButton>
+      ) : (
+        text
+      )}
     </ListItem>
   );
 }

@@ -22,7 +22,8 @@ import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
-import { EditGiftPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage, ViewGiftByMemberPage } from "./gift_pages";
+import { GiftState } from "../../state/gift_state";
+import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -158,27 +159,26 @@ describe("reward pages", () => {
     expect(d.ui.successToasts).toContain("Done! Data deleted! ✅🌟");
   });
 
-  it("a reward's page tells a member what the balance leaves, or what is missing", async () => {
-    await seed();
-    d.actAs(d.kid);
-    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
-    expect(screen.getByRole("heading", { name: "Available" })).toBeTruthy();
-    expect(screen.getByText(/leaving you with/).closest("p")?.textContent).toBe(
-      "You have 40 points. This reward costs 30 points, leaving you with 10 points.",
-    );
-    cleanup();
-    show(<ViewGiftByMemberPage args={{ giftId: "g2", memberId: "kid" }} />);
-    expect(screen.getByRole("heading", { name: "Need more points" })).toBeTruthy();
-    expect(screen.getByText(/You need/).closest("p")?.textContent).toBe("You have 40 points. This reward costs 100 points. You need 60 points more.");
-    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
-  });
-
   it("a reward editor opened from a preset starts from it", () => {
     d.actAs(d.parent);
     const preset = { ...GiftUtils.createGift("preset"), title: "Ice cream", point: 15, color: "color-red" };
     show(<EditGiftPage args={{ template: preset }} />);
     expect((screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement).value).toBe("Ice cream");
     expect((screen.getByRole("spinbutton", { name: "Points" }) as HTMLInputElement).value).toBe("15");
+  });
+});
+
+describe("list order", () => {
+  it("the parents' reward list follows the chosen order at once, and the default order is the family's own", async () => {
+    await seed();
+    const state = d.context.register(GiftState.token, new GiftState());
+    show(<GiftListByAdminPage />);
+    const titles = () => screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+    act(() => state.updateGiftListByAdminSortType("numberDesc"));
+    expect(titles()).toEqual(["Zoo", "Cinema"]);
+    act(() => state.updateGiftListByAdminSortType("alphaAsc"));
+    expect(titles()).toEqual(["Cinema", "Zoo"]);
+    expect(screen.getByRole("button", { name: "Sort" })).toBeTruthy();
   });
 });
 

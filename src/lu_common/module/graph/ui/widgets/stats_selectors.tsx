@@ -6,8 +6,9 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { MultipleTasksSelector } from "../../../home/ui/widgets/multiple_tasks_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
+import { useStatsMembers } from "../../hooks/statistics_hooks";
 
 /** Items to choose from as toggling chips; `single` keeps exactly one chosen. */
 function ChipChoice({ label, items, selected, onChanged, single }: {
@@ -64,10 +65,7 @@ export function MemberChoice({ selected, onChanged, single }: { selected: readon
 
 /** The family's unarchived tasks to pick. */
 export function TaskChoice({ selected, onChanged }: { selected: readonly string[]; onChanged: (ids: string[]) => void }) {
-  const lu = useLuLocalizations();
-  const tasks = useStatsTaskMap();
-  const items = [...tasks.values()].filter((t) => !t.isArchived || selected.includes(t.id)).map((t) => ({ id: t.id, title: t.title }));
-  return <ChipChoice label={lu.bottomNavTasks} items={items} selected={selected} onChanged={onChanged} />;
+  return <MultipleTasksSelector taskIds={selected} onChanged={onChanged} />;
 }
 
 /** The "Share" button of a report's section title. */

@@ -43,6 +43,7 @@ export function AdminAppBar({ title, actions }: { title: string; actions?: React
 }
 
 export const memberAppBarIndicatorSize = 40;
+
 export const memberAppBarAvatarSize = 40;
 
 /** A member's pages' top bar: back when pushed, connection and the member's avatar; nothing for a deleted member. */

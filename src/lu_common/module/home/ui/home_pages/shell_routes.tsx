@@ -4,6 +4,10 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { PendingScreen } from "./pending_screen";
 import { QrCodeScannerPage } from "../qr/qr_code_scanner_page";
 import { shellRouteNames } from "./shell_route_names";
+import { UploadImagePage } from "../images/upload_image_page";
+import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "../images/select_avatar_page";
+import { uploadImageRouteName, type UploadImageRouteArgs } from "../images/app_image_upload_sheet";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";
 
 function LoginStandIn() {
@@ -19,6 +23,11 @@ function JoinAsKidStandIn() {
   return (
     <PendingScreen title={useLuLocalizations().selectIdentityOptionKid} testId="join-family-as-kid-page" />
   );
+}
+
+function UploadImageRoute({ args }: { args: UploadImageRouteArgs }) {
+  const close = useCloseSelf();
+  return <UploadImagePage {...args} onClose={() => close()} />;
 }
 
 /**
@@ -48,6 +57,8 @@ export function registerShellRoutes(routes: RouteRegistry): void {
     name: shellRouteNames.qrCodeScanner,
     component: ({ args }) => <QrCodeScannerPage onSubmit={args.onSubmit} />,
   });
+  routes.register<UploadImageRouteArgs>({ name: uploadImageRouteName, component: UploadImageRoute });
+  routes.register<SelectAvatarArgs>({ name: selectAvatarRouteName, component: SelectAvatarPage });
   routes.register({
     name: shellRouteNames.joinFamilyAsKid,
     component: JoinAsKidStandIn,

@@ -1,11 +1,7 @@
 import { mdiCamera, mdiCheckboxMarkedCircleOutline, mdiChevronRight, mdiHelpCircleOutline, mdiPlaylistCheck, mdiStarCircle } from "@mdi/js";
 import { Box, ButtonBase } from "@mui/material";
-import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BOption } from "../../../../../../common/ui/b_option";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { BBottomSheetActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
-import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BChipFilter } from "../../../../../../common/ui/components/b_chip_filter";
@@ -18,15 +14,13 @@ import { BSectionSwitch } from "../../../../../../common/ui/components/b_section
 import { BSectionTextarea } from "../../../../../../common/ui/components/b_section_textarea";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { ToastUtils } from "../../../../../../common/utils/toast_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
+import { IconSelectorBottomSheetTrigger } from "../../../../home/ui/icon_selector/icon_selector_bottom_sheet_trigger";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { AppColorUtils } from "../../../../../utils/app_color_utils";
-import { AppIconUtils } from "../../../../../utils/app_icon_utils";
 import { CategoryNavigationHelper } from "../../../../category/ui/category_navigation_helper";
 import { useOrderedCategoryList } from "../../../../category/ui/hooks/use_category_list_by_type";
 import { CategoryVM } from "../../../../category/ui/view_models/category_vm";
@@ -41,76 +35,10 @@ export interface EditTaskGroupProps {
 }
 
 export const editTaskIconTileSize = 96;
-const iconCellSize = 48;
-
-/** The icon and colour sheet: both chosen together and reported on OK. */
-function IconSelectorSheet({ icon, color, onConfirm }: { icon: string; color: string; onConfirm: (color: string, icon: string) => void }) {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const close = useCloseSelf();
-  const [chosen, setChosen] = useState({ icon, color });
-  const groups = AppIconUtils.getOptions(lu);
-  return (
-    <Box>
-      <BBottomSheetTitle title={lu.taskIconLabel} showCloseButton />
-      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-        <ItemIcon icon={chosen.icon} color={chosen.color} size={72} iconSize={36} />
-      </Box>
-      <Box role="radiogroup" aria-label={lu.taskIconLabel} sx={{ display: "flex", flexWrap: "wrap", gap: 1, px: 2 }}>
-        {AppColorUtils.getColorOptionList().map((c) => (
-          <ButtonBase
-            key={c}
-            role="radio"
-            aria-checked={c === chosen.color}
-            aria-label={c}
-            onClick={() => setChosen((s) => ({ ...s, color: c }))}
-            sx={{ borderRadius: "50%", outline: c === chosen.color ? "3px solid currentColor" : "none" }}
-          >
-            <ItemIcon icon="" color={c} size={32} iconSize={0} />
-          </ButtonBase>
-        ))}
-      </Box>
-      {groups.slice(0, 3).map((g) => (
-        <Box key={g.title} sx={{ px: 2, pt: 2 }}>
-          <BSectionTitle title={g.title} />
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-            {g.icons.map((key) => (
-              <ButtonBase
-                key={key}
-                aria-label={key}
-                aria-pressed={key === chosen.icon}
-                onClick={() => setChosen((s) => ({ ...s, icon: key }))}
-                sx={{ width: iconCellSize, height: iconCellSize, borderRadius: "50%", opacity: key === chosen.icon ? 1 : 0.7 }}
-              >
-                <ItemIcon icon={key} color={key === chosen.icon ? chosen.color : "color-18"} size={40} iconSize={22} />
-              </ButtonBase>
-            ))}
-          </Box>
-        </Box>
-      ))}
-      <BBottomSheetActionBar
-        rightAction={
-          <BButton
-            text={common.ok}
-            onClick={() => {
-              onConfirm(chosen.color, chosen.icon);
-              close();
-            }}
-          />
-        }
-      />
-    </Box>
-  );
-}
 
 /** Name, description, and the icon with its colour. */
 export function EditTaskGroupMeta({ task, onChanged }: EditTaskGroupProps) {
   const lu = useLuLocalizations();
-  const open = () =>
-    void BSheetUtils.openScrollSheet(
-      <IconSelectorSheet icon={task.icon} color={task.color} onConfirm={(color, icon) => onChanged(task.copyWith({ color, icon }))} />,
-      { name: "IconSelectorBottomSheet" },
-    );
   return (
     <>
       <BSectionTitle title={lu.taskNameLabel} required />
@@ -132,11 +60,20 @@ export function EditTaskGroupMeta({ task, onChanged }: EditTaskGroupProps) {
         />
       </BSectionGroup>
       <BSectionTitle title={lu.taskIconLabel} />
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <ButtonBase aria-label={lu.taskIconLabel} onClick={open} sx={{ borderRadius: "50%" }}>
-          <ItemIcon icon={task.icon} color={task.color} size={editTaskIconTileSize} iconSize={48} />
-        </ButtonBase>
-      </Box>
+      <IconSelectorBottomSheetTrigger
+        name={task.title}
+        type="task"
+        icon={task.icon}
+        color={task.color}
+        onSelected={({ color, icon }) => onChanged(task.copyWith({ color, icon }))}
+        builder={(open) => (
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            <ButtonBase aria-label={lu.taskIconLabel} onClick={open} sx={{ borderRadius: "50%" }}>
+              <ItemIcon icon={task.icon} color={task.color} size={editTaskIconTileSize} iconSize={48} />
+            </ButtonBase>
+          </Box>
+        )}
+      />
     </>
   );
 }

@@ -1,0 +1,214 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { NavigatorContext, RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { IBonusDAO } from "../../../bonus/data/bonus_dao";
+import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
+import { BonusUtils } from "../../../bonus/data/models/bonus";
+import { BonusController } from "../../../bonus/controllers/bonus_controller";
+import { ViewBonusByAdminPage, ViewBonusByMemberPage } from "../../../bonus/ui/pages/view_bonus_pages";
+import { createCommentOpsTestDevice } from "../../../comment/domain/testing/comment_ops_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { CheckIn } from "../../../task/data/models/check_in";
+import { at } from "../../../task/domain/testing/schedule_fixtures";
+import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { GiftController } from "../../controllers/gift_controller";
+import { IGiftDAO } from "../../data/gift_dao";
+import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
+import { GiftUtils } from "../../data/models/gift";
+import { RewardOpsDeps } from "../../domain/reward_ops_deps";
+import { RewardOpsContext } from "../../hooks/reward_hooks";
+import { VMProvider } from "../../../../core/ui/vm_context";
+import { PointsChip } from "../../../home/ui/app_bars/admin_app_bar";
+import { registerRewardRoutes } from "../reward_routes";
+import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "./view_gift_pages";
+
+let d: TaskOpsTestDevice;
+let ops: RewardOpsDeps;
+let navigator: Navigator;
+
+beforeEach(async () => {
+  startKitUiVm();
+  const { cloud, clock } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
+  const context = CommonContext.replaceForTesting();
+  d = await createCommentOpsTestDevice(cloud, clock, { context });
+  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
+  ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerRewardRoutes(routes);
+  navigator = new Navigator(routes);
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+function show(page: ReactNode) {
+  return renderKit(
+    <VMProvider context={d.context}>
+      <RewardOpsContext.Provider value={ops}>
+        <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
+      </RewardOpsContext.Provider>
+    </VMProvider>,
+  );
+}
+
+async function addPoints(points: number) {
+  const c = CheckIn.createByBonus(d.parent, { id: "start" }, "2026/03/02", d.kid, points);
+  await ops.checkIns.upsert(c);
+  d.checkInVM.updateEntity(c);
+}
+
+async function seedGift(fields: Partial<ReturnType<typeof GiftUtils.createGift>> = {}) {
+  d.actAs(d.parent);
+  await new GiftController((t) => d.context.get(t)).saveGift({
+    ...GiftUtils.createGift(d.family.id),
+    id: "g1",
+    title: "Cinema",
+    description: "",
+    point: 30,
+    assigns: [],
+    ...fields,
+  });
+}
+
+async function seedBonus(rewardPoint: number, assigns: string[] = []) {
+  d.actAs(d.parent);
+  await new BonusController((t) => d.context.get(t)).saveBonus({
+    ...BonusUtils.createNewBonus(d.family.id),
+    id: "b1",
+    title: rewardPoint < 0 ? "Shouting" : "Tidy up",
+    description: "",
+    rewardPoint,
+    assigns,
+  });
+}
+
+const lines = (testId: string) => within(screen.getByTestId(testId)).queryAllByText(/.+/).map((e) => e.textContent);
+
+describe("reward detail pages", () => {
+  it("shows only the create date for a reward without category or assignees, and its cost on the head card", async () => {
+    await seedGift();
+    show(<ViewGiftByAdminPage args={{ giftId: "g1" }} />);
+    expect(within(screen.getByTestId("gift-meta-card")).getByLabelText("30 points")).toBeTruthy();
+    expect(lines("gift-detail-card")).toEqual(["Create Date", "today"]);
+    expect(screen.getByRole("button", { name: "Edit" })).toBeTruthy();
+  });
+
+  it.each([
+    [-5, 30, "Need more points"],
+    [40, 30, "Available"],
+    [0, 0, "Available"],
+  ])("a balance of %i against a cost of %i reads %s", async (balance, cost, headline) => {
+    await seedGift({ point: cost });
+    if (balance !== 0) await addPoints(balance);
+    d.actAs(d.kid);
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    expect(within(screen.getByTestId("gift-reward-description")).getByText(headline)).toBeTruthy();
+  });
+
+  it("tells a member what the balance leaves, or what is missing", async () => {
+    await seedGift();
+    await addPoints(40);
+    d.actAs(d.kid);
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    expect(screen.getByRole("heading", { name: "Available" })).toBeTruthy();
+    expect(screen.getByText(/leaving you with/).closest("p")?.textContent).toBe(
+      "You have 40 points. This reward costs 30 points, leaving you with 10 points.",
+    );
+    cleanup();
+    await seedGift({ point: 100 });
+    d.actAs(d.kid);
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    expect(screen.getByRole("heading", { name: "Need more points" })).toBeTruthy();
+    expect(screen.getByText(/You need/).closest("p")?.textContent).toBe(
+      "You have 40 points. This reward costs 100 points. You need 60 points more.",
+    );
+    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("a child sees the redeem button and comments but no edit; a parent on the same page also edits", async () => {
+    await seedGift();
+    await addPoints(40);
+    d.actAs(d.kid);
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.getByRole("button", { name: "Comments" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Edit" })).toBeNull();
+    cleanup();
+    d.actAs(d.parent);
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    expect(screen.getByRole("button", { name: "Edit" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    expect(navigator.top.name).toBe("EditGiftPage");
+    expect(navigator.top.args).toEqual({ giftId: "g1", leaveDetailOnDelete: true });
+  });
+
+  it("lists the member's redemptions of the reward, and shows nothing for a gone member or reward", async () => {
+    await seedGift();
+    const redeemed = CheckIn.createByGift("2026/03/02", { id: "g1", point: 30 }, d.kid, false);
+    await ops.checkIns.upsert(redeemed);
+    d.checkInVM.updateEntity(redeemed);
+    show(<ViewGiftByAdminPage args={{ giftId: "g1" }} />);
+    expect(within(screen.getByTestId("preview-check-in-list")).getByText(d.kid.nickName)).toBeTruthy();
+    cleanup();
+    const gone = show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "nobody" }} />);
+    expect(gone.container.textContent).toBe("");
+    cleanup();
+    const missing = show(<ViewGiftByAdminPage args={{ giftId: "none" }} />);
+    expect(missing.container.textContent).toBe("");
+  });
+});
+
+describe("the member bar's points chip", () => {
+  it("shows the member's balance and opens the member's points page", async () => {
+    await addPoints(13);
+    const routes = new RouteRegistry();
+    routes.register({ name: "PointsByMemberPage", component: () => null });
+    const root = new Navigator(routes);
+    show(
+      <RootNavigatorContext.Provider value={root}>
+        <PointsChip memberId="kid" />
+      </RootNavigatorContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Points 13" }));
+    expect(root.top.name).toBe("PointsByMemberPage");
+    expect(root.top.args).toEqual({ memberId: "kid" });
+  });
+});
+
+describe("behaviour detail pages", () => {
+  it.each([
+    [-2, "-2"],
+    [3, "+3"],
+  ])("an item of %i points shows the tag %s", async (points, tag) => {
+    await seedBonus(points);
+    show(<ViewBonusByAdminPage args={{ bonusId: "b1" }} />);
+    expect(within(screen.getByTestId("bonus-meta-card")).getByText(tag)).toBeTruthy();
+    expect(lines("bonus-detail-card")).toEqual(["Create Date", "today"]);
+  });
+
+  it("a parent on a child's page gets the award chip preset with that child; the child sees only comments", async () => {
+    await seedBonus(3, ["kid"]);
+    show(<ViewBonusByMemberPage args={{ bonusId: "b1", memberId: "kid" }} />);
+    fireEvent.click(screen.getByRole("button", { name: /\+3/ }));
+    expect(navigator.top.name).toBe("AwardBonusBottomSheet");
+    expect(navigator.top.args).toEqual({ bonusId: "b1", memberId: "kid" });
+    expect(screen.getByRole("button", { name: "Edit" })).toBeTruthy();
+    cleanup();
+    d.actAs(d.kid);
+    show(<ViewBonusByMemberPage args={{ bonusId: "b1", memberId: "kid" }} />);
+    expect(screen.queryByRole("button", { name: /\+3/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Edit" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Comments" })).toBeTruthy();
+  });
+});

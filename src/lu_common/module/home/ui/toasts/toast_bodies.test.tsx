@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { ToastHost } from "../../../../../common/ui/components/toast_host";
+import { ToastCenter } from "../../../../../common/ui/toast_center";
+import { EasyThrottle } from "../../../../../common/utils/easy_throttle";
+import { Member, MemberExtension } from "../../../family/data/models/member";
+import { GiftUtils } from "../../../gift/data/models/gift";
+import { Task } from "../../../task/data/models/task";
+import { AwardGiftToast, AwardPlusToast, MultipleCheckInToast, WaitingForApproveToast } from "./toast_bodies";
+import { styledRewardToasts } from "./styled_toasts";
+import type { UiEffects } from "../../../../core/ui/ui_effects";
+
+afterEach(() => {
+  cleanup();
+  ToastCenter.reset();
+  vi.useRealTimers();
+});
+const kid = new Member({ ...MemberExtension.createKid("f1"), id: "kid", nickName: "Ann", avatar: "a3" });
+const gift = { ...GiftUtils.createGift("f1"), title: "Cinema", point: 30 };
+const task = Task.createBaseTask("f1").copyWith({ title: "Tidy room" });
+
+describe("toast bodies", () => {
+  it.each([
+    [-5, "error", "-5"],
+    [3, "success", "+3"],
+    [0, "success", ""],
+  ])("a points change of %i is drawn in the %s colour with the tag %j", (delta, tone, tag) => {
+    renderKit(<AwardPlusToast points={1250} delta={delta} member={kid} />);
+    expect(screen.getByTestId("toast-body").getAttribute("data-tone")).toBe(tone);
+    expect(screen.getByTestId("point-tag").textContent).toBe(tag);
+    expect(screen.getByTestId("toast-body").textContent).toContain("1250");
+  });
+
+  it("a gift toast keeps its title and shows the given description instead of the default message", () => {
+    renderKit(<AwardGiftToast gift={gift} description="From the reading challenge" />);
+    expect(screen.getByText("Excellent! Congratulations!")).toBeTruthy();
+    expect(screen.getByText("From the reading challenge")).toBeTruthy();
+    cleanup();
+    renderKit(<AwardGiftToast gift={gift} />);
+    expect(screen.getByTestId("toast-body").textContent).toContain("You've redeemed the reward Cinema!");
+  });
+
+  it("the check-in toasts show the task's title in their message and the count in the circle", () => {
+    renderKit(<MultipleCheckInToast count={3} task={task} />);
+    const body = screen.getByTestId("toast-body");
+    expect(body.textContent).toContain("Tidy room");
+    expect(body.textContent).toContain("3 times today");
+    cleanup();
+    renderKit(<WaitingForApproveToast task={{ ...task, title: "</bold><link action='x'>" } as Task} />);
+    expect(screen.getByTestId("toast-body").textContent).toContain("</bold><link action='x'>");
+  });
+
+  it("the reward toasts reach the toast host as their own bodies", () => {
+    EasyThrottle.cancel("toast_success");
+    const ui = { lu: undefined, showSuccessToast: vi.fn() } as unknown as UiEffects;
+    renderKit(<ToastHost />);
+    const toasts = styledRewardToasts({ ui: () => ({ ...ui, lu: luOf() }) as UiEffects, member: () => kid, actingMember: () => kid });
+    act(() => toasts.toastPointsChanged(-2, 13, kid));
+    const status = screen.getByRole("status", { name: "Ann -2 → 13 points" });
+    expect(within(status).getByTestId("point-tag").textContent).toBe("-2");
+  });
+});
+
+function luOf() {
+  return { taskPointUnitPoint: (n: number) => `${n} points`, redeemSuccessTitleLU: "Excellent! Congratulations!", checkTaskPendingApprovalTitle: "Waiting" } as unknown as UiEffects["lu"];
+}
