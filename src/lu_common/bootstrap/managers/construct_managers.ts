@@ -14,6 +14,7 @@ import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
+import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
 import {
   CloudNotificationManagerToken,
@@ -91,6 +92,7 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
     TaskReportMonthlyCacheManager.token,
     () => TaskReportMonthlyCacheManager.instance,
   ),
+  HomeWidgetMetricsManager: built(HomeWidgetMetricsManager.token as Token<IManager>, () => new HomeWidgetMetricsManager()),
   LocalNotificationManager: built(LocalNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).local),
   CloudNotificationManager: built(CloudNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).cloud),
   LocalNotificationAutoScheduleManager: built(
