@@ -6,6 +6,8 @@ import { reportBackgroundDone } from "../platform/home_widget/web";
 import { AppHomeWidgetBootstrap } from "../lu_common/bootstrap/app_home_widget_bootstrap";
 import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
 import { registerWebPlatform } from "./web_platform";
+import { WidgetDeps } from "../lu_common/module/widgets/domain/widget_deps";
+import { refreshDataFromRemote } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
 
 /** How long the frame waits for its writes to reach the family server before it reports back. */
 const sendLimitMs = 15_000;
@@ -23,6 +25,18 @@ async function waitForWrites(): Promise<void> {
 }
 
 /**
+ * A first action on this browser finds the widget database empty: the task and its check-ins are
+ * read from the family server before the action, when the device is online.
+ */
+async function warmUp(uriText: string): Promise<void> {
+  const deps = WidgetDeps.current();
+  const family = deps.family;
+  const taskId = new URL(uriText).searchParams.get("taskId");
+  if (!family || !taskId || deps.taskVM.state.taskMap.has(taskId)) return;
+  await refreshDataFromRemote(family.id, deps).catch((e: unknown) => CommonErrorUtils.logException(e));
+}
+
+/**
  * The widget's background process on the web: a hidden frame with a realm of its own runs the
  * reduced start on the widget database file and one widget event, then tells the page it is done.
  */
@@ -33,7 +47,10 @@ async function runWidgetAction(): Promise<void> {
   try {
     if (window.parent === window) throw new Error("widget actions run only inside the app's page");
     await registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" });
-    const bootstrap = await AppHomeWidgetBootstrap.getBootstrap((u) => handleHomeWidgetEvents(u));
+    const bootstrap = await AppHomeWidgetBootstrap.getBootstrap(async (u) => {
+      await warmUp(u);
+      await handleHomeWidgetEvents(u);
+    });
     await bootstrap.run(uri);
     await waitForWrites();
     reportBackgroundDone(id);

@@ -43,14 +43,7 @@ const backgroundTimeoutMs = 60_000;
 /** html-to-image, loaded when the first picture is drawn. */
 const htmlToImage: WebRasterizer = async (element, options) => {
   const { toBlob } = await import("html-to-image");
-  const blob = await toBlob(element, {
-    width: options.width,
-    height: options.height,
-    pixelRatio: options.pixelRatio,
-    canvasWidth: options.width,
-    canvasHeight: options.height,
-    cacheBust: false,
-  });
+  const blob = await toBlob(element, { pixelRatio: options.pixelRatio, width: options.width, height: options.height });
   if (!blob) throw new Error("no picture");
   return blob;
 };

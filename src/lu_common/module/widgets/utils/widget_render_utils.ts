@@ -68,12 +68,32 @@ async function runJob(job: Job, deps: WidgetDeps): Promise<void> {
   if (!deps.mounted || !painter) return;
   try {
     await deps.delay(job.waitMs);
-    await painter.paint({ key: job.key, width: job.width, height: job.height, isKe: true, target: job.target });
+    await withTimeLimit(painter.paint({ key: job.key, width: job.width, height: job.height, isKe: true, target: job.target }), paintLimitMs);
     if (job.provider) await WidgetUtils.updateWidget(job.provider, deps);
     logger.warn(`rendered ${job.key} ${job.describe}`);
   } catch (error) {
+    logger.warn(`render ${job.key} failed: ${String(error)}`);
     CommonErrorUtils.logException(error);
   }
+}
+
+/** A picture that takes longer than this is given up, so one stuck drawing never holds the queue. */
+export const paintLimitMs = 15_000;
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no picture within ${ms} ms`)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
 }
 
 /** Signed in with a current family, and a widget of the kind placed. */

@@ -59,8 +59,8 @@ interface BoardState {
   readonly widgets: readonly HomeWidgetInfo[];
   readonly targets: Readonly<Record<string, BoardTarget>>;
   readonly days: readonly TaskListXData[];
-  /** Object URLs of the pictures by key. */
-  readonly images: Readonly<Record<string, string>>;
+  /** Object URLs of the pictures by widget id, and whether each is the real picture or the placeholder. */
+  readonly images: Readonly<Record<string, { readonly url: string; readonly real: boolean }>>;
 }
 
 /** Reads the board's list, targets, task-list data and pictures, again on every change of the shared side. */
@@ -72,16 +72,18 @@ function useBoardState(): [BoardState, () => void] {
       const widgets = await b.getInstalledWidgets();
       const targets = await readBoardTargets(b);
       const days = parseTaskListXDataList(await b.getWidgetData(HomeWidgetKeys.taskListXData));
-      const images: Record<string, string> = {};
+      const images: Record<string, { url: string; real: boolean }> = {};
       for (const w of widgets) {
         const kind = widgetKindOf(w.kind);
         if (!kind) continue;
         const key = boardImageKey(w.kind, targets[String(w.widgetId)] ?? {});
-        const picture = (key ? await b.getImage(key) : undefined) ?? (await b.getImage(WidgetKinds[kind].tag));
-        if (picture) images[String(w.widgetId)] = URL.createObjectURL(picture.png);
+        const real = key ? await b.getImage(key) : undefined;
+        const picture = real ?? (await b.getImage(WidgetKinds[kind].tag));
+        if (picture)
+          images[String(w.widgetId)] = { url: URL.createObjectURL(picture.png), real: real !== undefined };
       }
       setState((old) => {
-        for (const url of Object.values(old.images)) URL.revokeObjectURL(url);
+        for (const { url } of Object.values(old.images)) URL.revokeObjectURL(url);
         return { widgets, targets, days, images };
       });
     })().catch((e: unknown) => CommonErrorUtils.logException(e));
@@ -94,18 +96,31 @@ function useBoardState(): [BoardState, () => void] {
   return [state, load];
 }
 
-function TaskListWidget({ days, memberId }: { readonly days: readonly TaskListXData[]; readonly memberId: string }) {
+function TaskListWidget({
+  days,
+  memberId,
+}: {
+  readonly days: readonly TaskListXData[];
+  readonly memberId: string;
+}) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const [busy, setBusy] = useState<string | undefined>(undefined);
   const today = boardToday();
-  const day = days.find((d) => d.member.id === memberId && d.dateCode === today) ?? days.find((d) => d.member.id === memberId);
+  const day =
+    days.find((d) => d.member.id === memberId && d.dateCode === today) ??
+    days.find((d) => d.member.id === memberId);
   if (!day) return <Box sx={{ p: 2, color: kitCss(theme.contentColor) }}>{lu.homeWidgetKindTaskList}</Box>;
   const act = (taskId: string, done: boolean, latestCheckInId: string | null) => {
     setBusy(taskId);
     const uri = done
       ? taskListUri("undoQuietly", { taskId, memberId, dateCode: day.dateCode })
-      : taskListUri("checkInQuietly", { taskId, memberId, dateCode: day.dateCode, checkInId: latestCheckInId });
+      : taskListUri("checkInQuietly", {
+          taskId,
+          memberId,
+          dateCode: day.dateCode,
+          checkInId: latestCheckInId,
+        });
     void bridge()
       .backgroundTap(uri)
       .catch((e: unknown) => CommonErrorUtils.logException(e))
@@ -114,12 +129,22 @@ function TaskListWidget({ days, memberId }: { readonly days: readonly TaskListXD
   return (
     <Box sx={{ p: "12px" }} data-testid="task-list-widget">
       <Stack direction="row" alignItems="baseline" spacing={1}>
-        <ButtonBase onClick={() => bridge().openTap(taskListUri("openTaskListByMember", { memberId }))} sx={{ borderRadius: 1 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 600, color: kitCss(theme.titleColor) }}>{day.member.nickName}</Typography>
+        <ButtonBase
+          onClick={() => bridge().openTap(taskListUri("openTaskListByMember", { memberId }))}
+          sx={{ borderRadius: 1 }}
+        >
+          <Typography sx={{ fontSize: 18, fontWeight: 600, color: kitCss(theme.titleColor) }}>
+            {day.member.nickName}
+          </Typography>
         </ButtonBase>
-        <Typography sx={{ fontSize: 12, color: kitCss(theme.contentColor) }}>{`${day.weekday} ${day.formattedDate}`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: kitCss(theme.contentColor) }}
+        >{`${day.weekday} ${day.formattedDate}`}</Typography>
         <Box sx={{ flex: 1 }} />
-        <Typography data-testid="task-list-progress" sx={{ fontSize: 14, fontWeight: 600, color: kitCss(theme.primary) }}>
+        <Typography
+          data-testid="task-list-progress"
+          sx={{ fontSize: 14, fontWeight: 600, color: kitCss(theme.primary) }}
+        >
           {day.progress}
         </Typography>
       </Stack>
@@ -127,12 +152,35 @@ function TaskListWidget({ days, memberId }: { readonly days: readonly TaskListXD
         {day.taskList.map((t) => {
           const done = t.status !== "normal";
           return (
-            <Stack key={t.id} direction="row" alignItems="center" spacing={1} data-task-status={t.status} sx={{ borderInlineStart: `4px solid ${t.color}`, pl: 1, minHeight: 40 }}>
+            <Stack
+              key={t.id}
+              direction="row"
+              alignItems="center"
+              spacing={1}
+              data-task-status={t.status}
+              sx={{ borderInlineStart: `4px solid ${t.color}`, pl: 1, minHeight: 40 }}
+            >
               <ButtonBase
                 sx={{ flex: 1, justifyContent: "flex-start", textAlign: "start", minHeight: 40 }}
-                onClick={() => bridge().openTap(taskListUri("openCheckInBottomSheet", { taskId: t.id, memberId, dateCode: day.dateCode, checkInId: t.latestCheckInId }))}
+                onClick={() =>
+                  bridge().openTap(
+                    taskListUri("openCheckInBottomSheet", {
+                      taskId: t.id,
+                      memberId,
+                      dateCode: day.dateCode,
+                      checkInId: t.latestCheckInId,
+                    }),
+                  )
+                }
               >
-                <Typography noWrap sx={{ fontSize: 15, color: kitCss(done ? theme.contentColor : theme.titleColor), textDecoration: t.status === "success" ? "line-through" : "none" }}>
+                <Typography
+                  noWrap
+                  sx={{
+                    fontSize: 15,
+                    color: kitCss(done ? theme.contentColor : theme.titleColor),
+                    textDecoration: t.status === "success" ? "line-through" : "none",
+                  }}
+                >
                   {t.title}
                 </Typography>
               </ButtonBase>
@@ -167,13 +215,19 @@ function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
   const [itemId, setItemId] = useState("");
   const needs = boardKinds.find((k) => k.provider === provider)?.needs ?? "member";
   const items = useMemo(() => {
-    if (needs === "memberTask") return [...tasks.values()].filter((t) => t.familyId === family?.id && t.assigns.includes(memberId)).map((t) => [t.id, t.title] as const);
+    if (needs === "memberTask")
+      return [...tasks.values()]
+        .filter((t) => t.familyId === family?.id && t.assigns.includes(memberId))
+        .map((t) => [t.id, t.title] as const);
     if (needs === "memberGift") return gifts.map((g) => [g.id, g.title] as const);
     if (needs === "achievement") return achievements.map((a) => [a.id, a.title] as const);
     return [];
   }, [needs, tasks, gifts, achievements, family?.id, memberId]);
   const chosenItem = items.some(([id]) => id === itemId) ? itemId : (items[0]?.[0] ?? "");
-  const ready = needs === "achievement" ? chosenItem !== "" : memberId !== "" && (needs === "member" || chosenItem !== "");
+  const ready =
+    needs === "achievement"
+      ? chosenItem !== ""
+      : memberId !== "" && (needs === "member" || chosenItem !== "");
   const place = () => {
     const target: BoardTarget =
       needs === "member"
@@ -190,7 +244,12 @@ function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
   };
   return (
     <Stack spacing={2} sx={{ p: 2, maxWidth: 420 }} data-testid="place-widget-form">
-      <TextField select label={lu.homeWidgetBoardAddWidget} value={provider} onChange={(e) => setProvider(e.target.value)}>
+      <TextField
+        select
+        label={lu.homeWidgetBoardAddWidget}
+        value={provider}
+        onChange={(e) => setProvider(e.target.value)}
+      >
         {boardKinds.map((k) => (
           <MenuItem key={k.provider} value={k.provider}>
             {kindLabel(lu, k.provider)}
@@ -198,7 +257,13 @@ function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
         ))}
       </TextField>
       {needs !== "achievement" ? (
-        <TextField select label={lu.homeWidgetKindTaskList} value={memberId} onChange={(e) => setMemberId(e.target.value)} slotProps={{ htmlInput: { "aria-label": "member" } }}>
+        <TextField
+          select
+          label={lu.homeWidgetKindTaskList}
+          value={memberId}
+          onChange={(e) => setMemberId(e.target.value)}
+          slotProps={{ htmlInput: { "aria-label": "member" } }}
+        >
           {members.map((m) => (
             <MenuItem key={m.id} value={m.id}>
               {m.nickName}
@@ -207,7 +272,12 @@ function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
         </TextField>
       ) : null}
       {needs !== "member" ? (
-        <TextField select label={kindLabel(lu, provider)} value={chosenItem} onChange={(e) => setItemId(e.target.value)}>
+        <TextField
+          select
+          label={kindLabel(lu, provider)}
+          value={chosenItem}
+          onChange={(e) => setItemId(e.target.value)}
+        >
           {items.map(([id, title]) => (
             <MenuItem key={id} value={id}>
               {title}
@@ -242,53 +312,105 @@ export function HomeWidgetBoardPage() {
       .then(() => WidgetRenderUtils.refreshAllWidgets())
       .catch((e: unknown) => CommonErrorUtils.logException(e));
   }, []);
-  const remove = (id: number) => void bridge().removeWidget(id).catch((e: unknown) => CommonErrorUtils.logException(e));
+  const remove = (id: number) =>
+    void bridge()
+      .removeWidget(id)
+      .catch((e: unknown) => CommonErrorUtils.logException(e));
+  // A home screen takes the whole window, past the app's phone-width column: a wall tablet shows many widgets.
   return (
-    <BScrollScaffold
-      appBar={
-        <CAppBar
-          actions={[
-            <IconButton key="add" aria-label={lu.homeWidgetBoardAddWidget} onClick={() => setAdding((a) => !a)}>
-              <BIcon path={adding ? mdiClose : mdiPlus} />
-            </IconButton>,
-          ]}
-        />
-      }
-      body={
-        <Box sx={{ px: 2, pb: 4 }}>
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 600, color: kitCss(theme.titleColor), mb: 1 }}>
-            {lu.homeWidgetBoardTitle}
-          </Typography>
-          {adding ? <PlaceWidgetForm onDone={() => setAdding(false)} /> : null}
-          {state.widgets.length === 0 && !adding ? (
-            <Typography sx={{ color: kitCss(theme.contentColor), my: 4 }}>{lu.homeWidgetBoardEmptyMessage}</Typography>
-          ) : null}
-          <Box role="list" sx={{ display: "flex", flexWrap: "wrap", gap: `${boardGap}px`, alignItems: "flex-start" }}>
-            {state.widgets.map((w) => {
-              const target = state.targets[String(w.widgetId)] ?? {};
-              const kind = widgetKindOf(w.kind);
-              const width = kind ? WidgetKinds[kind].width : boardTaskListWidth;
-              const height = kind ? WidgetKinds[kind].height : undefined;
-              const label = kindLabel(lu, w.kind);
-              return (
-                <Box key={w.widgetId} role="listitem" aria-label={label} data-widget-kind={w.kind} sx={{ position: "relative", width: { xs: "100%", sm: width }, maxWidth: width, borderRadius: "16px", overflow: "hidden", bgcolor: kitCss(theme.background1), boxShadow: 2 }}>
-                  {kind ? (
-                    <ButtonBase aria-label={label} onClick={() => bridge().openTap(boardTapUri(w.kind, target))} sx={{ display: "block", width: "100%", aspectRatio: `${width} / ${height ?? width}` }}>
-                      {state.images[String(w.widgetId)] ? <img src={state.images[String(w.widgetId)]} alt={label} style={{ width: "100%", height: "100%", display: "block" }} /> : null}
-                    </ButtonBase>
-                  ) : (
-                    <TaskListWidget days={state.days} memberId={target.memberId ?? ""} />
-                  )}
-                  <IconButton size="small" aria-label={`${lu.homeWidgetBoardRemoveWidget}: ${label}`} onClick={() => remove(w.widgetId)} sx={{ position: "absolute", bottom: 4, insetInlineEnd: 4, opacity: 0.6 }}>
-                    <BIcon path={mdiClose} size={16} />
-                  </IconButton>
-                </Box>
-              );
-            })}
+    <Box
+      data-testid="widget-board"
+      sx={{ position: "fixed", inset: 0, zIndex: 1, bgcolor: "background.default" }}
+    >
+      <BScrollScaffold
+        appBar={
+          <CAppBar
+            actions={[
+              <IconButton
+                key="add"
+                aria-label={lu.homeWidgetBoardAddWidget}
+                onClick={() => setAdding((a) => !a)}
+              >
+                <BIcon path={adding ? mdiClose : mdiPlus} />
+              </IconButton>,
+            ]}
+          />
+        }
+        body={
+          <Box sx={{ px: 2, pb: 4 }}>
+            <Typography
+              component="h1"
+              sx={{ fontSize: 24, fontWeight: 600, color: kitCss(theme.titleColor), mb: 1 }}
+            >
+              {lu.homeWidgetBoardTitle}
+            </Typography>
+            {adding ? <PlaceWidgetForm onDone={() => setAdding(false)} /> : null}
+            {state.widgets.length === 0 && !adding ? (
+              <Typography sx={{ color: kitCss(theme.contentColor), my: 4 }}>
+                {lu.homeWidgetBoardEmptyMessage}
+              </Typography>
+            ) : null}
+            <Box
+              role="list"
+              sx={{ display: "flex", flexWrap: "wrap", gap: `${boardGap}px`, alignItems: "flex-start" }}
+            >
+              {state.widgets.map((w) => {
+                const target = state.targets[String(w.widgetId)] ?? {};
+                const kind = widgetKindOf(w.kind);
+                const width = kind ? WidgetKinds[kind].width : boardTaskListWidth;
+                const height = kind ? WidgetKinds[kind].height : undefined;
+                const label = kindLabel(lu, w.kind);
+                const picture = state.images[String(w.widgetId)];
+                return (
+                  <Box
+                    key={w.widgetId}
+                    role="listitem"
+                    aria-label={label}
+                    data-widget-kind={w.kind}
+                    sx={{
+                      position: "relative",
+                      width: { xs: "100%", sm: width },
+                      maxWidth: width,
+                      borderRadius: "16px",
+                      overflow: "hidden",
+                      bgcolor: kitCss(theme.background1),
+                      boxShadow: 2,
+                    }}
+                  >
+                    {kind ? (
+                      <ButtonBase
+                        aria-label={label}
+                        onClick={() => bridge().openTap(boardTapUri(w.kind, target))}
+                        sx={{ display: "block", width: "100%", aspectRatio: `${width} / ${height ?? width}` }}
+                      >
+                        {picture ? (
+                          <img
+                            src={picture.url}
+                            alt={label}
+                            data-picture={picture.real ? "real" : "placeholder"}
+                            style={{ width: "100%", height: "100%", display: "block" }}
+                          />
+                        ) : null}
+                      </ButtonBase>
+                    ) : (
+                      <TaskListWidget days={state.days} memberId={target.memberId ?? ""} />
+                    )}
+                    <IconButton
+                      size="small"
+                      aria-label={`${lu.homeWidgetBoardRemoveWidget}: ${label}`}
+                      onClick={() => remove(w.widgetId)}
+                      sx={{ position: "absolute", bottom: 4, insetInlineEnd: 4, opacity: 0.6 }}
+                    >
+                      <BIcon path={mdiClose} size={16} />
+                    </IconButton>
+                  </Box>
+                );
+              })}
+            </Box>
+            {painter ? <WidgetPaintHost painter={painter} /> : null}
           </Box>
-          {painter ? <WidgetPaintHost painter={painter} /> : null}
-        </Box>
-      }
-    />
+        }
+      />
+    </Box>
   );
 }

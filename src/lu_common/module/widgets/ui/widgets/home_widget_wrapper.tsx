@@ -1,4 +1,4 @@
-import { Box, useTheme } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -26,13 +26,13 @@ export interface HomeWidgetWrapperProps {
 /** The frame of every widget picture: the page on `background1`, the member's avatar in the top trailing corner. */
 export function HomeWidgetWrapper({ member, isKe, width, height, inset, blur, children }: HomeWidgetWrapperProps) {
   const theme = useCommonTheme();
-  const rtl = useTheme().direction === "rtl";
   const pad = inset === undefined ? homeWidgetDefaultInset : typeof inset === "number" ? { x: inset, y: inset } : inset;
   return (
     <Box sx={{ position: "relative", width, height, overflow: "hidden", bgcolor: kitCss(theme.background1) }}>
       <Box sx={{ position: "absolute", inset: 0, px: `${pad.x}px`, py: `${pad.y}px`, display: "flex", flexDirection: "column" }}>{children}</Box>
       {isKe && member ? (
-        <Box sx={{ position: "absolute", top: homeWidgetAvatarOffset, [rtl ? "left" : "right"]: homeWidgetAvatarOffset }}>
+        <Box sx={{ position: "absolute", top: homeWidgetAvatarOffset, // The right-to-left style pass mirrors "right" to "left".
+          right: homeWidgetAvatarOffset }}>
           <UserAvatar avatar={member.avatar} size={homeWidgetAvatarSize} borderWidth={1} label={member.nickName} />
         </Box>
       ) : null}

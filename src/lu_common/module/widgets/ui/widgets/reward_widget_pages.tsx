@@ -93,7 +93,6 @@ function Ring({ ratio, radius, line, border, text, fontSize }: { readonly ratio:
 export function ProductivityAndroid({ isKe, day, memberId }: { readonly isKe: boolean; readonly day: Date; readonly memberId: string }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
-  const rtl = useTheme().direction === "rtl";
   const member = useStatsMember(memberId);
   const data = useDailyDataByMember(day, memberId);
   if (!member || !data) return <HomeWidgetWrapper isKe={isKe} width={192} height={112} />;
@@ -113,7 +112,7 @@ export function ProductivityAndroid({ isKe, day, memberId }: { readonly isKe: bo
             </Stack>
           ))}
         </Stack>
-        <Stack justifyContent="center" alignItems="center" sx={{ [rtl ? "pr" : "pl"]: "4px", [rtl ? "pl" : "pr"]: "16px" }}>
+        <Stack justifyContent="center" alignItems="center" sx={{ pl: "4px", pr: "16px" }}>
           <Ring ratio={data.ratio} radius={28} line={3} border={3} text={`${Math.round(data.ratio * 100)}%`} fontSize={16} />
           <Typography sx={{ fontSize: 12, fontWeight: 500, color: kitCss(theme.titleColor) }}>{DateTimeUtils.renderMMMd(day)}</Typography>
         </Stack>
@@ -246,7 +245,6 @@ function TrendChart({ points, height }: { readonly points: readonly TrendPoint[]
 
 export function BalanceTrend({ memberId, isKe }: { readonly memberId: string; readonly isKe: boolean }) {
   const theme = useCommonTheme();
-  const rtl = useTheme().direction === "rtl";
   const member = useStatsMember(memberId);
   const records = useDailyMemberPointRecords(memberId);
   const balance = usePointByMemberId(memberId);
@@ -261,7 +259,7 @@ export function BalanceTrend({ memberId, isKe }: { readonly memberId: string; re
         <Box sx={{ position: "absolute", bottom: 0, width: 192, height: 72 }}>
           <TrendChart points={points} height={72} />
         </Box>
-        <Typography sx={{ position: "absolute", top: 0, [rtl ? "right" : "left"]: 0, px: "8px", fontSize: 64, lineHeight: 1, fontWeight: 400, color: kitCss(theme.primary) }}>{Math.trunc(balance)}</Typography>
+        <Typography sx={{ position: "absolute", top: 0, left: 0, px: "8px", fontSize: 64, lineHeight: 1, fontWeight: 400, color: kitCss(theme.primary) }}>{Math.trunc(balance)}</Typography>
       </Box>
     </HomeWidgetWrapper>
   );

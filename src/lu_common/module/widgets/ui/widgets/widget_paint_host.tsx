@@ -37,25 +37,33 @@ export class ScreenWidgetPainter implements IWidgetPainter {
     };
   }
 
+  /** The page is on screen and settled (or the host went away); it stays shown until it is drawn. */
   finish(element: HTMLElement | undefined): void {
-    const p = this.pending;
+    this.pending?.done(element);
+  }
+
+  private clear(): void {
     this.pending = undefined;
     for (const l of this.listeners) l();
-    p?.done(element);
   }
 
   async paint(request: WidgetPaintRequest): Promise<void> {
     if (this.hosts === 0) return;
-    const element = await new Promise<HTMLElement | undefined>((done) => {
-      this.pending = { request, done };
-      for (const l of this.listeners) l();
-    });
-    if (!element) return;
-    await this.bridge().renderWidget(request.key, element, {
-      width: request.width,
-      height: request.height,
-      pixelRatio: typeof window === "undefined" ? 1 : Math.max(1, window.devicePixelRatio || 1),
-    });
+    try {
+      const element = await new Promise<HTMLElement | undefined>((done) => {
+        this.pending = { request, done };
+        for (const l of this.listeners) l();
+      });
+      if (!element) return;
+      // The page stays mounted while it is drawn: a removed element has no styles to copy.
+      await this.bridge().renderWidget(request.key, element, {
+        width: request.width,
+        height: request.height,
+        pixelRatio: typeof window === "undefined" ? 1 : Math.max(1, window.devicePixelRatio || 1),
+      });
+    } finally {
+      this.clear();
+    }
   }
 }
 
