@@ -67,6 +67,34 @@ async function waitForRedraw(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** The signed-in user's theme mode set to dark in the stored UI settings, then the app opened again. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+  await page.reload();
+}
+
 /** Writes every stored widget picture to the screenshot folder, to look at each page in its own size. */
 async function dumpPictures(page: Page, folder: string): Promise<void> {
   const pictures = await page.evaluate(async () => {
@@ -172,6 +200,9 @@ describe("the widget board", () => {
   it("draws the widgets in dark mode and in Arabic", { timeout: 240_000 }, async () => {
     const parent = await devices.parentPhone({ dark: true });
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await useDarkTheme(parent.page);
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
     await ready(parent.page);
     await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Walk the dog", 3));
     await parent.page.goto(devices.url("/board"));
