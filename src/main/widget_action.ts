@@ -24,6 +24,16 @@ async function waitForWrites(): Promise<void> {
   for (let waited = 0; waited < sendLimitMs && db.pendingWriteCount() > 0; waited += pollMs) await sleep(pollMs);
 }
 
+/** Only a page of the app itself may run an action: never an address typed or linked, nor another site's frame. */
+function openedByTheApp(): boolean {
+  if (window.parent === window) return false;
+  try {
+    return window.parent.location.origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A first action on this browser finds the widget database empty: the task and its check-ins are
  * read from the family server before the action, when the device is online.
@@ -45,7 +55,7 @@ async function runWidgetAction(): Promise<void> {
   const uri = params.get("uri") ?? undefined;
   const id = params.get("id") ?? "";
   try {
-    if (window.parent === window) throw new Error("widget actions run only inside the app's page");
+    if (!openedByTheApp()) throw new Error("widget actions run only inside the app's page");
     await registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" });
     const bootstrap = await AppHomeWidgetBootstrap.getBootstrap(async (u) => {
       await warmUp(u);

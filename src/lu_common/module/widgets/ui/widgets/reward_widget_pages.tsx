@@ -24,7 +24,7 @@ import {
 } from "../../../graph/hooks/statistics_hooks";
 import { EChartsView } from "../../../graph/ui/charts/echarts_view";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
-import { MockMemberUtils, placeholderBalances } from "./widget_samples";
+import { MockAchievementUtils, MockMemberUtils, placeholderBalances } from "./widget_samples";
 
 /** The filled share of a bar: 0 to 1, 0 for a target of 0. */
 export function barShare(value: number, target: number): number {
@@ -153,7 +153,7 @@ export function AchievementProgressAndroid({ isKe, achievementId }: { readonly i
   const tasks = useStatsTaskMap();
   const members = useStatsMembers();
   if (!a) return <HomeWidgetWrapper isKe={isKe} width={400} height={248} />;
-  const rules = a.rules.filter((r) => tasks.has(r.targetId));
+  const rules = shownRules(a.rules, tasks);
   return (
     <HomeWidgetWrapper isKe={isKe} width={400} height={248}>
       <Stack direction="row" sx={{ flex: 1, minHeight: 0 }}>
@@ -191,7 +191,9 @@ export function AchievementProgressPlaceholderAndroid({ isKe }: { readonly isKe:
     <HomeWidgetWrapper isKe={isKe} width={400} height={248} blur={5}>
       <Stack direction="row" sx={{ flex: 1 }}>
         <Box sx={{ width: 120, mr: "4px", borderRight: `1px solid ${kitCss(theme.background2)}` }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: "50%", bgcolor: kitCss(theme.primary), mb: "4px" }} />
+          <Box sx={{ pb: "4px" }}>
+            <AchievementIcon achievement={MockAchievementUtils.getAchievement1()} size={44} />
+          </Box>
           <Typography sx={{ fontSize: 14, fontWeight: 600, color: kitCss(theme.titleColor) }}>Achievement</Typography>
         </Box>
         <Stack justifyContent="center" sx={{ flex: 1, pl: "4px", mb: "8px" }}>
@@ -210,6 +212,16 @@ export function AchievementProgressPlaceholderAndroid({ isKe }: { readonly isKe:
       </Stack>
     </HomeWidgetWrapper>
   );
+}
+
+/** The chart's days: the 30 most recent once there are 31 or more, oldest first. */
+export function trendRecords<T>(records: readonly T[]): readonly T[] {
+  return records.length >= 31 ? records.slice(-30) : records;
+}
+
+/** Rules whose task still exists, in the challenge's order. */
+export function shownRules(rules: readonly RuleItem[], tasks: ReadonlyMap<string, unknown>): RuleItem[] {
+  return rules.filter((r) => tasks.has(r.targetId));
 }
 
 interface TrendPoint {
@@ -249,7 +261,7 @@ export function BalanceTrend({ memberId, isKe }: { readonly memberId: string; re
   const records = useDailyMemberPointRecords(memberId);
   const balance = usePointByMemberId(memberId);
   const points = useMemo(
-    () => (records.length >= 31 ? records.slice(-30) : records).map((r) => ({ label: DateTimeUtils.renderReadableDate(new Date(r.dayEndTime)), balance: r.point })),
+    () => trendRecords(records).map((r) => ({ label: DateTimeUtils.renderReadableDate(new Date(r.dayEndTime)), balance: r.point })),
     [records],
   );
   if (!member) return <HomeWidgetWrapper isKe={isKe} width={192} height={120} inset={0} />;
