@@ -92,6 +92,17 @@ export function homeWidgetContract(name: string, make: () => Promise<HomeWidgetH
       expect(await h.subject.initiallyLaunchedFromHomeWidget()).toBeUndefined();
     });
 
+    it("runs background taps one at a time, in order", async () => {
+      const steps: string[] = [];
+      await h.subject.registerInteractivityCallback(async (uri) => {
+        steps.push(`start ${uri ?? ""}`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        steps.push(`end ${uri ?? ""}`);
+      });
+      await Promise.all([h.subject.backgroundTap("a://x"), h.subject.backgroundTap("b://y")]);
+      expect(steps).toEqual(["start a://x", "end a://x", "start b://y", "end b://y"]);
+    });
+
     it("shares values, pictures and the board with another page over the same storage", async ({ skip }) => {
       if (!h.reopen) return skip();
       await h.subject.saveWidgetData("familyId", "f1");

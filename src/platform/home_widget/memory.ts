@@ -23,6 +23,7 @@ export class MemoryHomeWidget implements IHomeWidget {
   private nextId = 1;
   private callback: HomeWidgetBackgroundCallback | undefined;
   private launchUri: string | undefined;
+  private backgroundRuns: Promise<unknown> = Promise.resolve();
   private readonly clicks = new Subject<string | undefined>();
   private readonly changeSubject = new Subject<HomeWidgetChange>();
   /** Provider names of every update request, in order ("" for all). */
@@ -107,7 +108,9 @@ export class MemoryHomeWidget implements IHomeWidget {
     this.clicks.next(uri);
   }
 
-  async backgroundTap(uri: string): Promise<void> {
-    await this.callback?.(uri);
+  backgroundTap(uri: string): Promise<void> {
+    const run = this.backgroundRuns.then(() => this.callback?.(uri));
+    this.backgroundRuns = run.catch(() => undefined);
+    return run;
   }
 }

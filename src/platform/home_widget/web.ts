@@ -103,6 +103,7 @@ export class WebHomeWidget implements IHomeWidget {
   private readonly channel: BroadcastChannel | undefined;
   private callback: HomeWidgetBackgroundCallback | undefined;
   private launchUri: string | undefined;
+  private backgroundRuns: Promise<unknown> = Promise.resolve();
   /** Board writes one after another, so two quick placements never lose one. */
   private boardWrites: Promise<unknown> = Promise.resolve();
 
@@ -218,9 +219,14 @@ export class WebHomeWidget implements IHomeWidget {
     this.clicks.next(uri);
   }
 
-  async backgroundTap(uri: string): Promise<void> {
-    if (this.runBackground) await this.runBackground(uri);
-    else await this.callback?.(uri);
-    this.announce({ type: "update", provider: undefined });
+  /** One action at a time: each runs on the widget database file, which one process opens at a time. */
+  backgroundTap(uri: string): Promise<void> {
+    const run = this.backgroundRuns.then(async () => {
+      if (this.runBackground) await this.runBackground(uri);
+      else await this.callback?.(uri);
+      this.announce({ type: "update", provider: undefined });
+    });
+    this.backgroundRuns = run.catch(() => undefined);
+    return run;
   }
 }
