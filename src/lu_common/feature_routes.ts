@@ -14,6 +14,7 @@ import { registerFamilyRoutes } from "./module/family/ui/family_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 import { registerWidgetRoutes } from "./module/widgets/ui/widget_routes";
+import { registerJourneyRoutes } from "./module/journey/ui/journey_routes";
 
 /**
  * The family features' named pages, each feature registering its own. They come in a chunk loaded
@@ -33,6 +34,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerWidgetRoutes(routes);
   registerTaskTableRoutes(routes);
   registerTaskEditorRoutes(routes);
+  registerJourneyRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
   registerFamilyRoutes(routes);
   registerShellRoutes(routes);

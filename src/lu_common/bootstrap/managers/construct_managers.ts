@@ -15,6 +15,8 @@ import { TaskSettlementManager } from "../../module/task/domain/managers/task_se
 import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
+import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
+import { JourneyModule } from "../../module/journey/journey_module";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
 import {
   CloudNotificationManagerToken,
@@ -93,6 +95,7 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
     () => TaskReportMonthlyCacheManager.instance,
   ),
   HomeWidgetMetricsManager: built(HomeWidgetMetricsManager.token as Token<IManager>, () => new HomeWidgetMetricsManager()),
+  ActiveJourneySyncManager: built(ActiveJourneySyncManager.token, (c) => JourneyModule.of(c).syncManager),
   LocalNotificationManager: built(LocalNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).local),
   CloudNotificationManager: built(CloudNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).cloud),
   LocalNotificationAutoScheduleManager: built(
