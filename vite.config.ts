@@ -36,6 +36,8 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),
+        // The hidden frame in which a widget action runs without opening the app.
+        widgetAction: resolve(import.meta.dirname, "widget_action.html"),
         ...(withCheckPages ? checkPages : {}),
       },
     },

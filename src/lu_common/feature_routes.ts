@@ -13,6 +13,7 @@ import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
+import { registerWidgetRoutes } from "./module/widgets/ui/widget_routes";
 import { registerJourneyRoutes } from "./module/journey/ui/journey_routes";
 import { registerHelpRoutes } from "./module/help/help_routes";
 
@@ -32,6 +33,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerTaskDetailRoutes(routes);
   registerNotificationRoutes(routes);
   registerHelpRoutes(routes);
+  registerWidgetRoutes(routes);
   registerTaskTableRoutes(routes);
   registerTaskEditorRoutes(routes);
   registerJourneyRoutes(routes);

@@ -11,6 +11,9 @@ import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
 import { NotificationModule } from "../lu_common/module/notification/notification_module";
 import { registerServiceWorker } from "./register_service_worker";
+import { WidgetModule } from "../lu_common/module/widgets/widget_module";
+import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
+import { registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
 import { installSandboxModules } from "../lu_common/bootstrap/normal/init_context";
 import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
 import {
@@ -30,7 +33,11 @@ function main(): void {
   // start chain would fail half-way: say why and where the app does start.
   if (!window.isSecureContext) {
     document.title = httpsNeededTitle;
-    root.innerHTML = httpsNeededBody({ host: location.host, path: location.pathname + location.search, serverHasHttps: true });
+    root.innerHTML = httpsNeededBody({
+      host: location.host,
+      path: location.pathname + location.search,
+      serverHasHttps: true,
+    });
     return;
   }
   if (!sandbox) registerServiceWorker();
@@ -54,8 +61,9 @@ function main(): void {
   const sandboxCloud = sandbox
     ? async () => new (await import("../platform/memory_cloud/memory_cloud")).MemoryCloud().device()
     : undefined;
-  void registerWebPlatform(ctx, { sandboxCloud }).then(() =>
-    SentryUtils.initSentry(async () => {
+  void registerWebPlatform(ctx, { sandboxCloud }).then(() => {
+    registerWidgetScreenServices(ctx);
+    return SentryUtils.initSentry(async () => {
       trace?.done("initSentry");
       const bootstrap = LUBootstrap.getBootstrap({
         render,
@@ -63,14 +71,18 @@ function main(): void {
         extensions: {
           popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot(),
           ...NotificationModule.of(ctx).sessionExtensions(),
+          // On the web the bridge runs widget actions in a frame of their own; this runs only without one.
+          ...WidgetModule.sessionExtensions((uri) =>
+            uri === undefined ? Promise.resolve() : handleHomeWidgetEvents(uri),
+          ),
         },
       });
       trace?.done("LUBootstrap.getBootstrap()");
       await bootstrap.start();
       trace?.done("await bootstrap.start()");
       trace?.end();
-    }),
-  );
+    });
+  });
 }
 
 main();

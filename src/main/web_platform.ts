@@ -29,6 +29,8 @@ import { IRemoteConfig } from "../platform/remote_config/index";
 import { RemoteRemoteConfig } from "../platform/remote_config/remote";
 import { browserEndpoint } from "../platform/remote_link/remote_link";
 import { IStorage } from "../platform/storage/index";
+import { IHomeWidget } from "../platform/home_widget/index";
+import { WebHomeWidget } from "../platform/home_widget/web";
 import { RemoteStorage } from "../platform/storage/remote";
 import { ILocalDbProvider } from "../lu_common/core/data/local_db/local_db_provider";
 import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_documents_directory";
@@ -42,7 +44,7 @@ import { WebImagePicker } from "./web_image_picker";
 const serverRecheckMs = 5000;
 
 /** The clients of the family cloud server that served this page; writes wait in IndexedDB while offline. */
-async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, launchTap: LaunchTap): Promise<void> {
+async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, launchTap: LaunchTap, cloudBox: string): Promise<void> {
   const endpoint = browserEndpoint();
   const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
   ctx.register(IAuth, auth);
@@ -50,7 +52,7 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, la
     ICloudDb,
     new RemoteCloudDb({
       endpoint,
-      box: kv.openBox("cloud_db"),
+      box: kv.openBox(cloudBox),
       account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
     }),
   );
@@ -121,7 +123,14 @@ export interface SandboxCloud {
  */
 export async function registerWebPlatform(
   ctx: ServiceLocatorMixin,
-  options: { readonly sandboxCloud?: () => Promise<SandboxCloud> },
+  options: {
+    readonly sandboxCloud?: () => Promise<SandboxCloud>;
+    /**
+     * The box of the cloud's offline copy and queued writes. The widget frame keeps its own, so two
+     * realms never number queued writes in one box.
+     */
+    readonly cloudBox?: string;
+  },
 ): Promise<void> {
   const kv = new WebKvStore();
   const launchTap = takeLaunchTap(window);
@@ -129,7 +138,7 @@ export async function registerWebPlatform(
   if (options.sandboxCloud) {
     (await options.sandboxCloud()).registerIn(ctx);
     ctx.register(INotifications, webNotifications(kv, launchTap));
-  } else await registerFamilyServer(ctx, kv, launchTap);
+  } else await registerFamilyServer(ctx, kv, launchTap, options.cloudBox ?? "cloud_db");
   ctx.register(IKvStore, kv);
   installDeviceId(kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
@@ -137,4 +146,9 @@ export async function registerWebPlatform(
   ctx.register(IReachabilityProbe, new HttpReachabilityProbe([new URL("/", location.href).toString()]));
   ctx.register(IImagePicker, new WebImagePicker());
   ctx.register(IAiPromptOptions, defaultAiPromptOptions);
+  // Widget taps that act without opening the app run in a hidden frame of their own.
+  ctx.register(IHomeWidget, new WebHomeWidget({ backgroundPage: homeWidgetActionPage }));
 }
+
+/** The page a hidden frame loads to run one widget action. */
+export const homeWidgetActionPage = "/widget_action.html";

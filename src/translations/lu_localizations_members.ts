@@ -1020,6 +1020,36 @@ export interface LuLocalizationsMembers {
   historyUpdatePointDescKE(member: string, points: string): string;
   /** "Your points balance changed to <em>{1}</em>." */
   historyUpdatePointDescLU(points: string): string;
+  /** "Add widget" */
+  readonly homeWidgetBoardAddWidget: string;
+  /** "Place widgets here to see your family's day at a glance." */
+  readonly homeWidgetBoardEmptyMessage: string;
+  /** "Mark done" */
+  readonly homeWidgetBoardMarkDone: string;
+  /** "Place" */
+  readonly homeWidgetBoardPlace: string;
+  /** "Remove widget" */
+  readonly homeWidgetBoardRemoveWidget: string;
+  /** "Widget board" */
+  readonly homeWidgetBoardTitle: string;
+  /** "Undo" */
+  readonly homeWidgetBoardUndo: string;
+  /** "Challenge progress" */
+  readonly homeWidgetKindAchievement: string;
+  /** "Balance trend" */
+  readonly homeWidgetKindBalanceTrend: string;
+  /** "Reward" */
+  readonly homeWidgetKindGift: string;
+  /** "Productivity" */
+  readonly homeWidgetKindProductivity: string;
+  /** "Task today" */
+  readonly homeWidgetKindTaskDaily: string;
+  /** "Task list" */
+  readonly homeWidgetKindTaskList: string;
+  /** "Task this month" */
+  readonly homeWidgetKindTaskMonthly: string;
+  /** "Task this week" */
+  readonly homeWidgetKindTaskWeekly: string;
   /** "Updated {1}" */
   homeWidgetUpdatedAtLabel(time: string): string;
   /** "How to connect a child's account" */

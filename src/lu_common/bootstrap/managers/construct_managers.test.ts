@@ -9,6 +9,7 @@ import { TaskSettlementManager } from "../../module/task/domain/managers/task_se
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { DerivedCacheWorld } from "../../module/task/domain/testing/derived_cache_fixtures";
 import { at, taskOf } from "../../module/task/domain/testing/schedule_fixtures";
+import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { PlaceholderManager } from "../placeholders";
 import { applicationManagers, constructManagers, homeWidgetManagers } from "./construct_managers";
 
@@ -22,7 +23,7 @@ describe("constructManagers", () => {
     expect(managers).toHaveLength(applicationManagers.length);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
     expect(managers[1]).toBe(ctx.get(TaskSettlementManager.token));
-    expect(managers.at(-1)).toBeInstanceOf(PlaceholderManager);
+    expect(managers.at(-1)).toBeInstanceOf(HomeWidgetMetricsManager);
     expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
     expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);
     expect(managers.slice(3, 12).some((m) => m instanceof PlaceholderManager)).toBe(false);

@@ -63,6 +63,9 @@ import { TemplateState } from "../../module/template/state/template_state";
 import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
+import { IWidgetManager } from "../../module/widgets/managers/i_widget_manager";
+import { WidgetManagerImpl } from "../../module/widgets/managers/impl/widget_manager_impl";
+import { WidgetManagerMockImpl } from "../../module/widgets/managers/impl/widget_manager_mock_impl";
 import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
 import { PlaceholderState, placeholderToken } from "../placeholders";
 import { constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
@@ -172,7 +175,7 @@ const coreStoreCodecs: CoreStoreCodecs<Gift, Bonus, Achievement, MemberHistory> 
 
 export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
   const cache = ctx.get(ICacheRepository);
-  ctx.register(placeholderToken<PlaceholderState>("IWidgetManager"), new PlaceholderState(options.sandbox ? "WidgetManagerMockImpl" : "WidgetManagerImpl"));
+  ctx.register(IWidgetManager, options.sandbox ? new WidgetManagerMockImpl() : new WidgetManagerImpl());
   if (options.sandbox) ctx.register(MockManager.token, new MockManager());
   ctx.register(IAppCacheManager, options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache, ctx.get(ICoreStore) as AppCoreStore, coreStoreCodecs));
   ctx.register(IWelcomeManager, options.sandbox ? new WelcomeManagerMockImpl() : new WelcomeManagerImpl(cache));

@@ -1,6 +1,8 @@
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { MemoryConnectivity, MemoryReachabilityProbe } from "../../../platform/connectivity/memory";
 import { IConnectivity, IReachabilityProbe } from "../../../platform/connectivity/index";
+import { IHomeWidget } from "../../../platform/home_widget/index";
+import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
 import { IKvStore } from "../../../platform/kv_store/index";
 import { MemoryKvStore } from "../../../platform/kv_store/memory";
 import { MemoryCloud, type MemoryCloudDevice } from "../../../platform/memory_cloud/memory_cloud";
@@ -36,6 +38,7 @@ export interface TestDevice {
   readonly localDbs: MemoryLocalDbProvider;
   readonly connectivity: MemoryConnectivity;
   readonly probe: MemoryReachabilityProbe;
+  readonly homeWidget: MemoryHomeWidget;
 }
 
 export function createTestDevice(cloud: MemoryCloud = new MemoryCloud()): TestDevice {
@@ -45,6 +48,7 @@ export function createTestDevice(cloud: MemoryCloud = new MemoryCloud()): TestDe
     localDbs: new MemoryLocalDbProvider(),
     connectivity: new MemoryConnectivity(["wifi"]),
     probe: new MemoryReachabilityProbe(true),
+    homeWidget: new MemoryHomeWidget(),
   };
 }
 
@@ -58,5 +62,6 @@ export function registerTestPlatform(device: TestDevice): ServiceLocatorMixin {
   ctx.register(IReachabilityProbe, device.probe);
   ctx.register(IImagePicker, { pick: async () => undefined });
   ctx.register(IAiPromptOptions, defaultAiPromptOptions);
+  ctx.register(IHomeWidget, device.homeWidget);
   return ctx;
 }

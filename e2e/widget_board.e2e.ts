@@ -1,0 +1,229 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { FamilyDevices } from "./family_devices";
+import { putInBox, seriousAxeViolations } from "./screens";
+
+// The widget board: the home screen on the web, on a child's tablet and a parent's phone of one family.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-widgets-"));
+const shots = process.env.WIDGET_SHOTS_DIR ?? join(tmpdir(), "kestrova_widget_shots");
+let server: KestrovaServer;
+let browser: Browser;
+const devices = new FamilyDevices(() => browser, () => server.url, "widgets");
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
+const ready = (page: Page) => expect.poll(() => page.evaluate(() => window.achieveCheck?.ready() === true), { timeout: 30_000 }).toBe(true);
+
+/** Places a widget through the board's form. */
+async function place(page: Page, kind: string, item?: string): Promise<void> {
+  await page.getByRole("button", { name: "Add widget" }).click();
+  const form = page.getByTestId("place-widget-form");
+  await form.getByRole("combobox").first().click();
+  await page.getByRole("option", { name: kind, exact: true }).click();
+  if (item) {
+    await form.getByRole("combobox").last().click();
+    await page.getByRole("option", { name: item, exact: true }).click();
+  }
+  await form.getByRole("button", { name: "Place" }).click();
+  await form.waitFor({ state: "detached" });
+}
+
+/** Every picture drawn again after the board opened (the board draws all of them when it opens). */
+async function waitForRedraw(page: Page): Promise<void> {
+  const since = await page.evaluate(() => Date.now());
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (t) => {
+          const db = await new Promise<IDBDatabase>((res, rej) => {
+            const r = indexedDB.open("kestrova_home_widget_images");
+            r.onsuccess = () => res(r.result);
+            r.onerror = () => rej(r.error);
+          });
+          const all = await new Promise<{ key: string; drawnAt: number }[]>((res) => {
+            const r = db.transaction("keyval").objectStore("keyval").getAll();
+            r.onsuccess = () => res(r.result as { key: string; drawnAt: number }[]);
+          });
+          return all.filter((i) => i.drawnAt >= t && !i.key.startsWith("HomeWidgetMemberAvatar_") && i.key.includes("_")).length;
+        }, since),
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThanOrEqual(5);
+  await page.waitForTimeout(500);
+}
+
+/** The signed-in user's theme mode set to dark in the stored UI settings, then the app opened again. */
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+  await page.reload();
+}
+
+/** Writes every stored widget picture to the screenshot folder, to look at each page in its own size. */
+async function dumpPictures(page: Page, folder: string): Promise<void> {
+  const pictures = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const r = indexedDB.open("kestrova_home_widget_images");
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    const all = await new Promise<{ key: string; bytes: ArrayBuffer }[]>((res) => {
+      const r = db.transaction("keyval").objectStore("keyval").getAll();
+      r.onsuccess = () => res(r.result as { key: string; bytes: ArrayBuffer }[]);
+    });
+    return all.map((i) => ({ key: i.key, data: btoa(String.fromCharCode(...new Uint8Array(i.bytes))) }));
+  });
+  mkdirSync(join(shots, folder), { recursive: true });
+  for (const p of pictures) writeFileSync(join(shots, folder, `${p.key.slice(0, 60)}.png`), Buffer.from(p.data, "base64"));
+}
+
+const taskRow = (page: Page, title: string) => page.getByTestId("task-list-widget").locator("[data-task-status]", { hasText: title });
+
+describe("the widget board", () => {
+  it("a child checks a task off from the board's task list without opening the app, and the parent's phone sees the check-in", { timeout: 150_000 }, async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await ready(parent.page);
+    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Read", 5));
+
+    const kid = await devices.kidPhone(code, { touch: true });
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => kid.page.evaluate(() => window.achieveCheck?.hasTask("Read")), { timeout: 30_000 }).toBe(true);
+    await kid.page.goto(devices.url("/board"));
+    await kid.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
+    await kid.page.getByText("Place widgets here").waitFor();
+
+    await place(kid.page, "Task list");
+    await expect(taskRow(kid.page, "Read").waitFor({ timeout: 30_000 })).resolves.toBeUndefined();
+    expect(await taskRow(kid.page, "Read").getAttribute("data-task-status")).toBe("normal");
+    await expect.poll(() => kid.page.getByTestId("task-list-progress").innerText()).toBe("0% (0/1)");
+    await shot(kid.page, "board-kid-before");
+
+    // The check runs in the widget's own process: the app's pages stay as they are.
+    const before = kid.page.url();
+    await kid.page.getByRole("button", { name: "Mark done: Read" }).click();
+    await expect.poll(() => taskRow(kid.page, "Read").getAttribute("data-task-status"), { timeout: 30_000 }).toBe("success");
+    await expect.poll(() => kid.page.getByTestId("task-list-progress").innerText()).toBe("100% (1/1)");
+    expect(kid.page.url()).toBe(before);
+    await expect.poll(() => kid.page.locator("iframe[src*=widget_action]").count()).toBe(0);
+    await shot(kid.page, "board-kid-after");
+
+    // The parent's phone sees the check-in and the points.
+    const kidId = parent.kidId;
+    await expect.poll(() => parent.page.evaluate((id) => window.achieveCheck?.balance(id), kidId), { timeout: 30_000 }).toBe(5);
+
+    // A task the parent adds reaches the board without a reload.
+    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Tidy", 2));
+    await taskRow(kid.page, "Tidy").waitFor({ timeout: 30_000 });
+    await expect.poll(() => kid.page.getByTestId("task-list-progress").innerText()).toBe("50% (1/2)");
+
+    // Undo from the board takes the check back on both devices.
+    await kid.page.getByRole("button", { name: "Undo: Read" }).click();
+    await expect.poll(() => taskRow(kid.page, "Read").getAttribute("data-task-status"), { timeout: 30_000 }).toBe("normal");
+    await expect.poll(() => parent.page.evaluate((id) => window.achieveCheck?.balance(id), kidId), { timeout: 30_000 }).toBe(0);
+    expect(kid.errors).toEqual([]);
+  });
+
+  it("draws every image widget on a phone and a kitchen tablet, and a tap opens the app at the widget's target", { timeout: 240_000 }, async () => {
+    const parent = await devices.parentPhone();
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await ready(parent.page);
+    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Walk the dog", 3));
+    await parent.page.getByRole("tab", { name: "Rewards" }).click();
+    await parent.page.getByRole("button", { name: "Create Reward" }).click();
+    await parent.page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
+    await parent.page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
+    await parent.page.getByRole("button", { name: "Save" }).click();
+    await parent.page.getByText("Cinema", { exact: true }).waitFor();
+
+    await parent.page.goto(devices.url("/board"));
+    await parent.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
+    await place(parent.page, "Task today", "Walk the dog");
+    await place(parent.page, "Task this week", "Walk the dog");
+    await place(parent.page, "Task this month", "Walk the dog");
+    await place(parent.page, "Reward", "Cinema");
+    await place(parent.page, "Productivity");
+    await place(parent.page, "Balance trend");
+    // Placeholders first, then each widget's own picture once drawn.
+    const drawn = parent.page.locator("[role=listitem] img[data-picture=real]");
+    await expect.poll(() => drawn.count(), { timeout: 90_000 }).toBe(6);
+    await shot(parent.page, "board-phone-light");
+    await dumpPictures(parent.page, "light");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    await parent.page.setViewportSize({ width: 1280, height: 800 });
+    await shot(parent.page, "board-tablet-light");
+    await parent.page.setViewportSize({ width: 412, height: 915 });
+
+    await parent.page.getByRole("button", { name: "Task today", exact: true }).click();
+    await parent.page.waitForURL(/\/task\/[^/]+\/member\//, { timeout: 15_000 });
+    await shot(parent.page, "board-tap-task");
+    expect(parent.errors).toEqual([]);
+  });
+
+  it("draws the widgets in dark mode and in Arabic", { timeout: 240_000 }, async () => {
+    const parent = await devices.parentPhone({ dark: true });
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await useDarkTheme(parent.page);
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await ready(parent.page);
+    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Walk the dog", 3));
+    await parent.page.goto(devices.url("/board"));
+    await parent.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
+    await place(parent.page, "Task list");
+    await place(parent.page, "Task today", "Walk the dog");
+    await place(parent.page, "Task this month", "Walk the dog");
+    await place(parent.page, "Productivity");
+    await place(parent.page, "Balance trend");
+    const drawn = parent.page.locator("[role=listitem] img[data-picture=real]");
+    await expect.poll(() => drawn.count(), { timeout: 90_000 }).toBe(4);
+    await shot(parent.page, "board-phone-dark");
+    await dumpPictures(parent.page, "dark");
+
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await parent.page.reload();
+    await parent.page.getByRole("heading", { name: "لوحة الأدوات" }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await waitForRedraw(parent.page);
+    await shot(parent.page, "board-phone-dark-ar");
+    await dumpPictures(parent.page, "dark-ar");
+    expect(parent.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
+import { refreshKeTaskListXData } from "../../utils/home_widget_task_list_x_utils";
+import { checkTaskQuietly } from "../use_cases/check_task_quietly";
+import { openCheckInBottomSheetByHomeWidget } from "../use_cases/open_checkin_bottom_sheet_by_home_widget";
+import { undoTaskQuietly } from "../use_cases/undo_task_quietly";
+import { WidgetDeps } from "../widget_deps";
+
+const logger = CommonLoggerUtils.getComponentLogger("handleKeTaskListXEvents");
+
+/** A parameter's value; empty counts as absent. */
+export function uriParam(uri: URL, name: string): string | undefined {
+  const v = uri.searchParams.get(name);
+  return v === null || v === "" ? undefined : v;
+}
+
+/** The interactive task list's actions, by host. */
+export async function handleKeTaskListXEvents(uri: URL, deps = WidgetDeps.current()): Promise<void> {
+  const trace = CommonPerformanceUtils.newTrace("handleKeTaskListXEvents");
+  const memberId = uriParam(uri, "memberId");
+  const taskId = uriParam(uri, "taskId");
+  const dateCode = uriParam(uri, "dateCode");
+  const rawCheckInId = uriParam(uri, "checkInId");
+  const checkInId = rawCheckInId === "null" ? undefined : rawCheckInId;
+  const openInSwitchMode = uri.searchParams.get("openInSwitchMode") === "true";
+  const skipApproval = uri.searchParams.get("skipApproval") === "true";
+  logger.info(`action: ${uri.searchParams.get("action") ?? ""}`);
+  try {
+    switch (uri.host.toLowerCase()) {
+      case "opentasklistbymember":
+        if (!deps.mounted) return;
+        if (openInSwitchMode) deps.appVM.updateCheckInMode(true);
+        if (memberId) deps.navigation?.navigateToTaskListByMember(memberId);
+        return;
+      case "opencheckinbottomsheet":
+        await openCheckInBottomSheetByHomeWidget(checkInId, dateCode, memberId, taskId, openInSwitchMode, deps);
+        return;
+      case "checkinquietly":
+        await checkTaskQuietly(taskId, memberId, dateCode, skipApproval, deps);
+        return;
+      case "undoquietly":
+        if (taskId && memberId && dateCode) await undoTaskQuietly(dateCode, memberId, taskId, deps);
+        return;
+      case "refresh":
+        if (memberId && dateCode) await refreshKeTaskListXData(dateCode, memberId, deps);
+        return;
+      default:
+        return;
+    }
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+  } finally {
+    trace?.end();
+  }
+}

@@ -1,0 +1,12 @@
+import type { Member } from "../../../family/data/models/member";
+import { MemberVMState } from "../../../family/ui/view_models/member_vm_state";
+import { checkIsAdmin, checkIsCheckInOnly, getCurrentMember } from "../../../family/domain/selectors/permission_role";
+import { WidgetDeps } from "../widget_deps";
+
+/** A parent's device and check-in mode show every member, kids first; any other device only its own member. */
+export function getHomeWidgetMembers(deps = WidgetDeps.current()): Member[] {
+  const account = deps.account;
+  if (checkIsAdmin(account) || checkIsCheckInOnly(account)) return MemberVMState.fromMembers(account.memberState.members).getMemberList();
+  const me = getCurrentMember(account);
+  return me ? [me] : [];
+}

@@ -1,0 +1,86 @@
+import { SystemClock } from "../../../../../common/utils/clock";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { checkIsAdmin } from "../../../family/domain/selectors/permission_role";
+import type { Member } from "../../../family/data/models/member";
+import type { CheckIn } from "../../../task/data/models/check_in";
+import type { Task } from "../../../task/data/models/task";
+import { checkIsCheckinAllowed, ensureCheckIn } from "../../../task/domain/use_cases/check_ins/check_task";
+import { TaskCheckInUtils } from "../../../task/utils/task_check_in_utils";
+import { WidgetDeps } from "../widget_deps";
+
+/** A day code a widget may act on: the right form, and a real day. */
+export function isActionableDateCode(dateCode: string | undefined): dateCode is string {
+  if (dateCode === undefined || !DateTimeUtils.isDateCode(dateCode)) return false;
+  const day = DateTimeUtils.parseByDateCode(dateCode);
+  // A day that does not exist ("2026/02/30") must not roll over into another one.
+  return day !== null && DateTimeUtils.renderDateCode(day) === dateCode;
+}
+
+/** The status the widget's check stores: the named member's type decides, unless approval is skipped. */
+export function formatQuietCheck(checkIn: CheckIn, member: Member, task: Task, skipApproval: boolean, now: Date): CheckIn {
+  const status = skipApproval
+    ? "success"
+    : checkIn.status === "system"
+      ? "system"
+      : member.type === "kid" && task.shouldBeApprovedByParents
+        ? "pending"
+        : "success";
+  return checkIn.copyWith({
+    comment: "",
+    status,
+    point: TaskCheckInUtils.rewardPointOf(task),
+    dateCode: task.isRepeat ? checkIn.dateCode : DateTimeUtils.renderDateCode(now),
+    lastModified: now,
+    resolveTime: now,
+  });
+}
+
+/**
+ * Checks a task from the widget without opening the app. Acts only for a member this device may check
+ * in for, skips approval only on a parent's device, and writes nothing further when the store refuses.
+ */
+export async function checkTaskQuietly(
+  taskId: string | undefined,
+  memberId: string | undefined,
+  dateCode: string | undefined,
+  skipApproval: boolean,
+  deps = WidgetDeps.current(),
+): Promise<CheckIn | null> {
+  const trace = CommonPerformanceUtils.newTrace("checkTaskQuietly");
+  try {
+    if (!taskId || !memberId || !isActionableDateCode(dateCode)) {
+      trace?.info("skip for missing taskId, memberId or dateCode");
+      return null;
+    }
+    const member = deps.members.get(memberId);
+    const task = deps.taskVM.state.taskMap.get(taskId);
+    if (!member || !task) {
+      trace?.info("skip for member or task not found");
+      return null;
+    }
+    if (!checkIsCheckinAllowed(memberId, deps)) {
+      trace?.info("skip for member not allowed on this device");
+      return null;
+    }
+    const skip = skipApproval && checkIsAdmin(deps.account);
+    const checkIn = await ensureCheckIn(deps.checkInVM.state.checkInMap, dateCode, memberId, task, deps);
+    const formatted = formatQuietCheck(checkIn, member, task, skip, SystemClock.now());
+    const stored = await deps.checkIns.upsert(formatted);
+    if (!stored.ok) {
+      CommonErrorUtils.logException(stored.error);
+      if (checkIn.status === "tmp") deps.checkInVM.removeEntity(checkIn.id);
+      return null;
+    }
+    deps.checkInVM.updateEntity(formatted);
+    const balance = deps.checkInVM.state.getPointByMemberId(member.id);
+    void deps.history.logCheck(member, formatted, member, balance, task).catch((e: unknown) => CommonErrorUtils.logException(e));
+    return formatted;
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return null;
+  } finally {
+    trace?.end();
+  }
+}

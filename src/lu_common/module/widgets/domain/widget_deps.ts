@@ -1,0 +1,97 @@
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../../common/ui/view_models/locale_vm";
+import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
+import { parseLanguageTag } from "../../../../common/utils/catalogue/catalogue_locale";
+import { IHomeWidget } from "../../../../platform/home_widget/index";
+import { type CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
+import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
+import { ITrackerFirebaseService, type TrackerFirebaseService } from "../../../core/data/services/firebase/tracker_firebase_service";
+import type { Gift } from "../../gift/data/models/gift";
+import type { Bonus } from "../../bonus/data/models/bonus";
+import type { Achievement } from "../../achievements/data/models/achievement";
+import type { MemberHistory } from "../../history/data/models/member_history";
+import { IAuthVM } from "../../user/ui/view_models/i_auth_vm";
+import { TaskVM } from "../../task/domain/task_vm";
+import { CheckInVM } from "../../task/domain/check_in_vm";
+import { IWidgetNavigation } from "./widget_navigation";
+import { IWidgetPainter } from "./widget_painter";
+import type { IAppVM } from "../../../core/ui/view_models/i_app_vm";
+import { TaskUiVM } from "../../task/ui/view_models/task_ui_vm";
+import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import type { Scheduler } from "../../../../common/utils/scheduler";
+import type { GroupedDataList } from "../../../core/domain/grouped_data_list";
+import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
+import { TaskGroupedListByMemberCacheManager } from "../../task/domain/caches/task_grouped_list_by_member_cache_manager";
+import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+
+export type GroupedListSource = (dateCode: string, separately: boolean, memberId: string) => GroupedDataList<TaskScheduleResult> | null;
+
+/** What the widget senders, renderers and quiet actions reach: the task operations' services and the bridge. */
+export class WidgetDeps extends TaskOpsDeps {
+  constructor(
+    context?: ServiceLocatorMixin,
+    private readonly widgetOptions: {
+      readonly scheduler?: Scheduler;
+      /** The member's grouped list of a day, when not the schedule engine's memo. */
+      readonly groupedList?: GroupedListSource;
+    } = {},
+  ) {
+    super(context, widgetOptions.scheduler ? { scheduler: widgetOptions.scheduler } : {});
+  }
+
+  static override current(): WidgetDeps {
+    return new WidgetDeps();
+  }
+
+  groupedList(dateCode: string, separately: boolean, memberId: string): GroupedDataList<TaskScheduleResult> | null {
+    if (this.widgetOptions.groupedList) return this.widgetOptions.groupedList(dateCode, separately, memberId);
+    return TaskGroupedListByMemberCacheManager.instance.calculate(dateCode, separately, memberId, "normal");
+  }
+
+  get bridge(): IHomeWidget {
+    return this.get(IHomeWidget);
+  }
+  get coreStore(): CoreStore<Gift, Bonus, Achievement, MemberHistory> {
+    return this.get(ICoreStore) as CoreStore<Gift, Bonus, Achievement, MemberHistory>;
+  }
+  get fullTaskVM(): TaskVM {
+    return this.get(TaskVM.token);
+  }
+  get fullCheckInVM(): CheckInVM {
+    return this.get(CheckInVM.token);
+  }
+  get painter(): IWidgetPainter | undefined {
+    return this.optional(IWidgetPainter);
+  }
+  get navigation(): IWidgetNavigation | undefined {
+    return this.optional(IWidgetNavigation);
+  }
+  get appVM(): IAppVM {
+    return this.account.appVM;
+  }
+  get authVM(): IAuthVM {
+    return this.get(IAuthVM);
+  }
+  get tracker(): TrackerFirebaseService | undefined {
+    return this.optional(ITrackerFirebaseService);
+  }
+  /** The theme of the current user's palette and mode, while the UI state holder exists. */
+  get theme(): ICommonTheme {
+    return CommonUiVM.instance.theme;
+  }
+  get languageCode(): string {
+    return LocaleVM.instance.effectiveLanguageCode;
+  }
+  get lu(): LuLocalizations {
+    try {
+      const locale = parseLanguageTag(this.languageCode);
+      return locale ? lookupLuLocalizations(locale) : new LuLocalizationsEn();
+    } catch {
+      return new LuLocalizationsEn();
+    }
+  }
+  get groupMultiCheckInTasksSeparately(): boolean {
+    const vm = this.optional(TaskUiVM.token);
+    return vm?.state.groupMultiCheckInTasksSeparately ?? true;
+  }
+}

@@ -1,0 +1,9 @@
+import { token } from "../../../../common/utils/service_locator";
+import type { HomeWidgetBackgroundCallback } from "../../../../platform/home_widget/index";
+
+export interface IWidgetManager {
+  initGroupId(appCode: string): Promise<void>;
+  init(backgroundCallback: HomeWidgetBackgroundCallback): Promise<void>;
+  initiallyLaunchedFromHomeWidget(): Promise<void>;
+}
+export const IWidgetManager = token<IWidgetManager>("IWidgetManager");

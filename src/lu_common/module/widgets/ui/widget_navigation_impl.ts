@@ -1,0 +1,32 @@
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { achievementRouteNames } from "../../achievements/ui/achievement_route_names";
+import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { giftRouteNames } from "../../gift/ui/reward_route_names";
+import { graphRouteNames } from "../../graph/ui/graph_route_names";
+import { openCheckInViewSheet } from "../../task/ui/check_in_sheets";
+import { taskDetailRouteNames } from "../../task/utils/task_detail_route_names";
+import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import type { IWidgetNavigation } from "../domain/widget_navigation";
+
+function open(name: string, args: unknown): void {
+  const nav = CommonUiVM.isInitialized ? CommonUiVM.instance.context : null;
+  if (!nav?.routes.get(name)) return;
+  nav.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
+}
+
+/** The app's pages behind each widget, opened on the root navigator. */
+export const appWidgetNavigation: IWidgetNavigation = {
+  navigateToPointsByMember: (memberId) => open(graphRouteNames.points, { memberId }),
+  navigateToTaskListByMember: (memberId) => open("MemberHomePage", { memberId, backButton: true }),
+  navigateToViewTaskByMember: (memberId, taskId) =>
+    open(taskDetailRouteNames.member, { memberId, taskId, dateCode: DateTimeUtils.renderDateCode(DateTimeUtils.now()) }),
+  navigateToViewGiftByMember: (giftId, memberId) => open(giftRouteNames.memberView, { giftId, memberId }),
+  navigateToViewAchievement: (achievementId) =>
+    open(checkIsAdmin() ? achievementRouteNames.adminView : achievementRouteNames.memberView, { achievementId }),
+  popUntilRoot: () => {
+    if (CommonUiVM.isInitialized) CommonUiVM.instance.context?.popUntilRoot();
+  },
+  openCheckInViewSheet: (checkInId) => openCheckInViewSheet(checkInId, TaskOpsDeps.current(), CommonUiVM.instance.theme),
+};

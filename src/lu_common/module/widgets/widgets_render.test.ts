@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ManualClock } from "../../../common/utils/clock";
+import { EasyThrottle } from "../../../common/utils/easy_throttle";
+import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
+import { IHomeWidget } from "../../../platform/home_widget/index";
+import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
+import { endAccountTest, settle, startAccountTest } from "../family/domain/testing/account_test_device";
+import { Task } from "../task/data/models/task";
+import { at } from "../task/domain/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../task/domain/use_cases/testing/task_ops_test_device";
+import { WidgetDeps } from "./domain/widget_deps";
+import { IWidgetNavigation } from "./domain/widget_navigation";
+import { IWidgetPainter, type WidgetPaintRequest } from "./domain/widget_painter";
+import { WidgetManagerImpl } from "./managers/impl/widget_manager_impl";
+import { WidgetConfigUtils } from "./utils/widget_config_utils";
+import { renderWidgetTaskQueue, WidgetRenderUtils } from "./utils/widget_render_utils";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let d: TaskOpsTestDevice;
+let bridge: MemoryHomeWidget;
+let painted: WidgetPaintRequest[];
+let opened: string[];
+let deps: WidgetDeps;
+let failPaint: boolean;
+const now = () => clock.now().getTime();
+const immediate = { setTimeout: (fn: () => void) => (fn(), () => undefined) };
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: false }));
+  d = await createTaskOpsTestDevice(cloud, clock);
+  d.authVM._setUser({ id: "account-parent", isAnonymous: false });
+  bridge = new MemoryHomeWidget();
+  painted = [];
+  opened = [];
+  d.context.register(IHomeWidget, bridge);
+  failPaint = false;
+  d.context.register(IWidgetPainter, {
+    paint: async (r) => {
+      if (failPaint) throw new Error("no canvas");
+      painted.push(r);
+    },
+  });
+  const record = (name: string) => (...args: string[]) => void opened.push(`${name} ${args.join(" ")}`);
+  d.context.register(IWidgetNavigation, {
+    navigateToPointsByMember: record("points"),
+    navigateToTaskListByMember: record("taskList"),
+    navigateToViewTaskByMember: record("task"),
+    navigateToViewGiftByMember: record("gift"),
+    navigateToViewAchievement: record("achievement"),
+    popUntilRoot: record("popUntilRoot"),
+    openCheckInViewSheet: record("sheet"),
+  });
+  deps = new WidgetDeps(d.context, { scheduler: immediate });
+  d.addTask(Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "t1", title: "Read", assigns: ["kid"], isRepeat: true }));
+});
+afterEach(async () => {
+  EasyThrottle.cancelAll();
+  vi.useRealTimers();
+  await settle();
+  await d.close();
+  endAccountTest();
+});
+
+/** Lets started jobs and the render queue run to their end. */
+async function drain(stepMs = 0): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(stepMs);
+  }
+  await renderWidgetTaskQueue.add(() => undefined);
+}
+
+describe("widget pictures", () => {
+  it("draws nothing and reads no configuration while no widget of the kind is placed; placeholders still draw", async () => {
+    await bridge.saveWidgetData("KeMemberTaskConfigDaily", JSON.stringify({ "kid|t1": now() - 30 * 3_600_000 }));
+    WidgetRenderUtils.renderTaskDaily(deps);
+    WidgetRenderUtils.renderTaskDailyPlaceholder(deps);
+    await drain();
+    expect(painted.map((p) => p.key)).toEqual(["TaskDaily"]);
+    // The old entry is still there: nothing read, nothing pruned.
+    expect(await bridge.getWidgetData("KeMemberTaskConfigDaily")).toContain("kid|t1");
+  });
+
+  it("draws today's and tomorrow's picture of each configured task, skips missing tasks, and drops repeats within the throttle", async () => {
+    await bridge.placeWidget("KeTaskDaily", "Task");
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberTaskConfigDaily", "kid|t1", now());
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberTaskConfigDaily", "kid|gone", now());
+    WidgetRenderUtils.renderTaskDaily(deps);
+    await drain();
+    expect(painted.map((p) => p.key)).toEqual(["TaskDaily_t1_kid_2026_03_02", "TaskDaily_t1_kid_2026_03_03"]);
+    expect(painted[0]).toMatchObject({ width: 192, height: 120, isKe: true, target: { page: "TaskDaily", taskId: "t1", memberId: "kid" } });
+    expect(bridge.updates.filter((u) => u === "KeTaskDaily")).toHaveLength(2);
+
+    WidgetRenderUtils.renderTaskDaily(deps);
+    await drain();
+    expect(painted).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1100);
+    WidgetRenderUtils.renderTaskDaily(deps);
+    await drain();
+    expect(painted).toHaveLength(4);
+  });
+
+  it("a challenge picture is throttled for 1.2 s", async () => {
+    await bridge.placeWidget("LuAchievementProgress", "Challenge");
+    d.coreStore.achievementMap.value = new Map([["a1", { id: "a1", title: "Reader" } as never]]);
+    await WidgetConfigUtils.recordConfig(bridge, "KeAchievementConfig", "a1", now());
+    WidgetRenderUtils.renderAchievementProgress(deps);
+    await drain();
+    await vi.advanceTimersByTimeAsync(1100);
+    WidgetRenderUtils.renderAchievementProgress(deps);
+    await drain();
+    expect(painted.map((p) => p.key)).toEqual(["Achievement_a1"]);
+    await vi.advanceTimersByTimeAsync(200);
+    WidgetRenderUtils.renderAchievementProgress(deps);
+    await drain();
+    expect(painted.map((p) => p.key)).toEqual(["Achievement_a1", "Achievement_a1"]);
+  });
+
+  it("a failing picture leaves the queue running", async () => {
+    failPaint = true;
+    WidgetRenderUtils.renderGiftInfoPlaceholder(deps);
+    await drain();
+    failPaint = false;
+    WidgetRenderUtils.renderProductivityPlaceholder(deps);
+    await drain();
+    expect(painted.map((p) => p.key)).toEqual(["Productivity"]);
+  });
+});
+
+describe("widget taps that reach the app", () => {
+  const manager = () => new WidgetManagerImpl(d.context);
+  it.each<[string, string, string[]]>([
+    ["a reward tap opens the reward", "kegift://refresh?memberId=kid&giftId=g1", ["gift g1 kid"]],
+    ["a reward tap without a reward opens nothing", "kegift://refresh?memberId=kid", []],
+    ["an image widget's other host does nothing", "kegift://open?memberId=kid&giftId=g1", []],
+    ["the sibling edition's spelling is accepted", "LuBalanceTrend://refresh?memberId=kid", ["points kid"]],
+    ["a task picture opens the member's task", "ketaskweekly://refresh?memberId=kid&taskId=t1", ["task kid t1"]],
+    ["a challenge opens the challenge", "keachievementprogress://refresh?achievementId=a1", ["achievement a1"]],
+    ["the task list opens a member's list", "ketasklistx://openTaskListByMember?memberId=kid", ["taskList kid"]],
+    ["a check-in id of null text opens the sheet of a new check-in", "ketasklistx://openCheckInBottomSheet?checkInId=null&taskId=t1&memberId=kid&dateCode=2026/03/02", ["popUntilRoot ", "sheet"]],
+    ["the sibling edition's task list is ignored", "lutasklistx://openTaskListByMember?memberId=kid", []],
+  ])("%s", async (_n, uri, expected) => {
+    manager()._handleClicked(uri);
+    // The pictures redrawn on a tap wait their turn on the timers.
+    await drain(500);
+    expect(opened.map((o) => (o.startsWith("sheet") ? "sheet" : o))).toEqual(expected);
+  });
+});

@@ -1,0 +1,73 @@
+import { CommonContext } from "../common/utils/service_locator";
+import { CommonErrorUtils } from "../common/utils/common_error_utils";
+import { ICloudDb } from "../platform/cloud_db/index";
+import { RemoteCloudDb } from "../platform/cloud_db/remote";
+import { reportBackgroundDone } from "../platform/home_widget/web";
+import { AppHomeWidgetBootstrap } from "../lu_common/bootstrap/app_home_widget_bootstrap";
+import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
+import { registerWebPlatform } from "./web_platform";
+import { WidgetDeps } from "../lu_common/module/widgets/domain/widget_deps";
+import { refreshDataFromRemote } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
+
+/** How long the frame waits for its writes to reach the family server before it reports back. */
+const sendLimitMs = 15_000;
+const pollMs = 100;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Writes the action made leave this frame's queue (they stay queued in its own box when offline). */
+async function waitForWrites(): Promise<void> {
+  const db = CommonContext.instance.get(ICloudDb);
+  if (!(db instanceof RemoteCloudDb)) return;
+  // The history record is written by an after-step the action does not wait for.
+  await sleep(300);
+  for (let waited = 0; waited < sendLimitMs && db.pendingWriteCount() > 0; waited += pollMs) await sleep(pollMs);
+}
+
+/** Only a page of the app itself may run an action: never an address typed or linked, nor another site's frame. */
+function openedByTheApp(): boolean {
+  if (window.parent === window) return false;
+  try {
+    return window.parent.location.origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A first action on this browser finds the widget database empty: the task and its check-ins are
+ * read from the family server before the action, when the device is online.
+ */
+async function warmUp(uriText: string): Promise<void> {
+  const deps = WidgetDeps.current();
+  const family = deps.family;
+  const taskId = new URL(uriText).searchParams.get("taskId");
+  if (!family || !taskId || deps.taskVM.state.taskMap.has(taskId)) return;
+  await refreshDataFromRemote(family.id, deps).catch((e: unknown) => CommonErrorUtils.logException(e));
+}
+
+/**
+ * The widget's background process on the web: a hidden frame with a realm of its own runs the
+ * reduced start on the widget database file and one widget event, then tells the page it is done.
+ */
+async function runWidgetAction(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const uri = params.get("uri") ?? undefined;
+  const id = params.get("id") ?? "";
+  try {
+    if (!openedByTheApp()) throw new Error("widget actions run only inside the app's page");
+    await registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" });
+    const bootstrap = await AppHomeWidgetBootstrap.getBootstrap(async (u) => {
+      await warmUp(u);
+      await handleHomeWidgetEvents(u);
+    });
+    await bootstrap.run(uri);
+    await waitForWrites();
+    reportBackgroundDone(id);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    reportBackgroundDone(id, error);
+  }
+}
+
+void runWidgetAction();
