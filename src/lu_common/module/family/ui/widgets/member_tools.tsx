@@ -13,6 +13,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { giftRouteNames } from "../../../gift/ui/reward_route_names";
 import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
+import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
 import { familyRouteNames } from "../family_route_names";
 
@@ -111,6 +112,7 @@ export function PreviewAdminTools() {
     <ToolsGrid title={lu.parentToolsSectionTitle}>
       <PendingApprovalLiteMenuItem />
       <SwitchProfileLiteMenuItem />
+      <CheckModeLiteMenuItem />
     </ToolsGrid>
   );
 }
