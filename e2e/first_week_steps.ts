@@ -7,6 +7,8 @@ export interface Device {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly errors: string[];
+  /** The console's error lines, shown when a step fails. */
+  readonly logs: string[];
 }
 
 const dayMs = 86_400_000;
@@ -28,8 +30,12 @@ export async function openDevice(browser: Browser, name: string, start: Date): P
   await context.clock.install({ time: start });
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`${name}: ${e.message}`));
-  return { name, context, page, errors };
+  const logs: string[] = [];
+  page.on("pageerror", (e) => errors.push(`${name}: ${e.message}\n${e.stack ?? ""}`));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !/Failed to load resource|status of 4\d\d/.test(m.text())) logs.push(`${name} (console): ${m.text()}`);
+  });
+  return { name, context, page, errors, logs };
 }
 
 export async function signUp(page: Page, url: string, email: string, password: string): Promise<void> {
@@ -108,10 +114,19 @@ async function memberSteps(page: Page, role: string, nickname: string, avatar: n
 
 const toggle = (page: Page, name: string) => page.getByRole("switch", { name }).or(page.getByRole("checkbox", { name })).first();
 
-/** Opens the Tasks tab of a parent's home on its first page. */
+/** Selects a tab of a home. */
 export async function openTab(page: Page, name: string): Promise<void> {
-  await page.getByRole("tab", { name }).click();
-  await page.getByRole("tab", { name, selected: true }).waitFor();
+  // A tap while the home is still settling after its start (its tabs built anew once the family's
+  // data is in) can be lost: tap again.
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    try {
+      await page.getByRole("tab", { name, selected: true }).waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 /** A task from a preset of a category, for both children, checked in without a parent's review. */
@@ -128,7 +143,8 @@ export async function addPresetTask(page: Page, category: string, title: string)
 
 /**
  * A task made by hand for both children: Monday, Wednesday and Friday, from the current hour to two
- * hours later, waiting for a parent's approval, half the points when checked in late.
+ * hours later, waiting for a parent's approval, half the points when checked in late, a point less
+ * for a day missed.
  */
 export async function addWeeklyTask(page: Page, title: string, points: number): Promise<void> {
   await openTab(page, "Tasks");
@@ -162,6 +178,11 @@ export async function addWeeklyTask(page: Page, title: string, points: number): 
   for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowLeft");
   await page.keyboard.press("Escape");
   await button(page, "50%").waitFor();
+  await button(page, "Apply").click();
+
+  await page.getByRole("button", { name: /Missed Check-in Handling/ }).first().click();
+  await page.getByRole("radio", { name: "Deduct points" }).click();
+  await button(page, "-1").waitFor();
   await button(page, "Apply").click();
   await button(page, "Save").click();
   await page.getByTestId("edit-task-page").waitFor({ state: "detached", timeout: 20_000 });
@@ -225,4 +246,58 @@ export async function startCheckInMode(page: Page, passcode: string): Promise<vo
   await page.getByRole("heading", { name: "Set Admin Passcode" }).waitFor();
   await page.getByLabel("New Passcode").fill(passcode);
   await page.getByTestId("check-in-mode-home").waitFor();
+}
+
+/** The check-in-mode home's section of one member. */
+export const tabletMember = (page: Page, name: string) => page.locator("[data-testid^=check-in-mode-member-]").filter({ hasText: name });
+
+/** A child's tap on a task of the tablet's day list; `expect` is the state the row then shows. */
+export async function tabletCheckIn(page: Page, child: string, task: string, points: number, expect: "Done! Great job!" | "Waiting for Review"): Promise<void> {
+  const row = tabletMember(page, child).locator("li", { hasText: task });
+  await row.getByRole("button", { name: `+${points}` }).click({ timeout: 20_000 });
+  await row.getByText(expect).waitFor({ timeout: 20_000 });
+}
+
+/** The parent's review of the first waiting check-in on the pending approvals page. */
+export async function review(page: Page, verdict: "Approve" | "Reject", reason?: string): Promise<void> {
+  await button(page, "Review").first().click();
+  await button(page, verdict).click();
+  if (verdict === "Reject") {
+    if (reason) await page.getByRole("textbox", { name: "Reason (optional)" }).fill(reason);
+    await button(page, "OK").click();
+  }
+}
+
+/** The pending approvals page of a parent's phone, opened from the family page's tools. */
+export async function openApprovals(page: Page, url: string, waiting: number): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  await page.getByTestId("family-main-page").getByRole("button", { name: /Pending Approvals/ }).click();
+  await page.getByRole("button", { name: "Review" }).nth(waiting - 1).waitFor({ timeout: 20_000 });
+}
+
+/** Awards (or, for a "Don't Do", deducts) a behaviour item to one child only. */
+export async function awardTo(page: Page, item: RegExp, child: string, others: readonly string[]): Promise<void> {
+  // The home may still build its tabs anew once the family's data is in, back on its first tab.
+  for (let attempt = 0; ; attempt++) {
+    await openTab(page, "Behavior");
+    try {
+      await page.getByRole("button", { name: item }).click({ timeout: 8_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+  const action = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
+  await action.waitFor();
+  for (const other of others) await page.getByRole("button", { name: other, exact: true, pressed: true }).click();
+  await page.getByRole("button", { name: child, exact: true, pressed: true }).waitFor();
+  await action.click();
+  await action.waitFor({ state: "detached" });
+}
+
+/** A member's balance as the family page's member card shows it. */
+export async function cardBalance(page: Page, name: string): Promise<number> {
+  const text = await memberCard(page, name).filter({ visible: true }).innerText();
+  return Number(text.replace(name, "").trim());
 }
