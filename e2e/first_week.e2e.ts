@@ -1,4 +1,4 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
@@ -25,6 +25,12 @@ let browser: Browser;
 let port = 0;
 const devices: S.Device[] = [];
 const timings: { step: string; seconds: number }[] = [];
+
+/** Signature and size of a PNG file. */
+function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number } {
+  const png = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return { png, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
 
 async function startServer(): Promise<void> {
   server = await startKestrovaServer({ dataDir, port, staticRoot, quiet: true, scryptCost: 1024, clock: weekClock });
@@ -261,6 +267,28 @@ describe("a family's first week", () => {
       }
     });
 
+    let reportDone = 0;
+    let picture = { png: false, width: 0, height: 0 };
+    await step("day 7: the weekly report on the second phone, shared as a picture from the first", async () => {
+      // Ann's beds on the second phone: Sunday to Thursday.
+      reportDone = await S.weeklyReportDone(B, url("/"), ["Make your bed", "Ann"]);
+      expect(reportDone).toBe(5);
+      await A.goto(url("/"));
+      await A.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+      await S.openTab(A, "Tasks");
+      await A.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
+      await S.button(A, "Share").first().click();
+      await A.getByTestId("share-preview").waitFor();
+      const download = A.waitForEvent("download");
+      await S.button(A, "Share").last().click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^weekly_report_.*\.png$/);
+      const path = await file.path();
+      picture = pngInfo(readFileSync(path));
+      expect(picture.png).toBe(true);
+      expect(picture.width).toBeGreaterThan(300);
+    });
+
     await step("day 7: reloads keep every device's state; leaving check-in mode needs the passcode", async () => {
       for (const d of devices) await d.page.reload();
       await T.getByTestId("check-in-mode-home").waitFor({ timeout: 30_000 });
@@ -295,6 +323,7 @@ describe("a family's first week", () => {
         `  check-ins on the tablet: ${checkIns}`,
         `  challenge completed on the tablet: ${challengeCompleted}`,
         `  points at the end: Ann ${expected.Ann}, Ben ${expected.Ben}`,
+        `  weekly report on parent B's phone: Ann made her bed on ${reportDone} days; parent A's report shared as a ${picture.width}x${picture.height} PNG`,
         ...timings.map((t) => `  ${t.step}: ${t.seconds.toFixed(1)} s`),
       ].join("\n"),
     );

@@ -279,17 +279,17 @@ export async function openApprovals(page: Page, url: string, waiting: number): P
 /** Awards (or, for a "Don't Do", deducts) a behaviour item to one child only. */
 export async function awardTo(page: Page, item: RegExp, child: string, others: readonly string[]): Promise<void> {
   // The home may still build its tabs anew once the family's data is in, back on its first tab.
+  const action = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
   for (let attempt = 0; ; attempt++) {
-    await openTab(page, "Behavior");
     try {
+      await openTab(page, "Behavior");
       await page.getByRole("button", { name: item }).click({ timeout: 8_000 });
+      await action.waitFor({ timeout: 8_000 });
       break;
     } catch (error) {
-      if (attempt >= 2) throw error;
+      if (attempt >= 3) throw error;
     }
   }
-  const action = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
-  await action.waitFor();
   for (const other of others) await page.getByRole("button", { name: other, exact: true, pressed: true }).click();
   await page.getByRole("button", { name: child, exact: true, pressed: true }).waitFor();
   await action.click();
@@ -300,4 +300,20 @@ export async function awardTo(page: Page, item: RegExp, child: string, others: r
 export async function cardBalance(page: Page, name: string): Promise<number> {
   const text = await memberCard(page, name).filter({ visible: true }).innerText();
   return Number(text.replace(name, "").trim());
+}
+
+/**
+ * The weekly report of one task and member from the Tasks tab's tools: how many days it counts
+ * done, after choosing them.
+ */
+export async function weeklyReportDone(page: Page, url: string, choose: readonly string[]): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  await openTab(page, "Tasks");
+  await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
+  await button(page, "Piano practice").waitFor();
+  for (const name of choose) await button(page, name).click();
+  const done = page.getByTestId("week-done").filter({ visible: true });
+  await done.waitFor({ timeout: 20_000 });
+  return Number(await done.textContent());
 }
