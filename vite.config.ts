@@ -26,7 +26,8 @@ export default defineConfig({
     }),
   ],
   root: ".",
-  // Builds with the check pages also give the app the browser tests' helpers.
+  // Builds with the check pages also give the app the browser tests' helpers, and the developer pages
+  // that open by a URL of their own (elsewhere only the debug menu opens them).
   define: { "import.meta.env.VITE_KESTROVA_CHECK_HOOKS": JSON.stringify(withCheckPages ? "1" : "") },
   build: {
     outDir: "dist",

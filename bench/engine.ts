@@ -66,6 +66,12 @@ class BenchCloud implements ICloudDb {
   newDocId(): string {
     return "id";
   }
+  terminate(): Promise<void> {
+    return Promise.resolve();
+  }
+  clearPersistence(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 const base = 1_700_000_000_000;

@@ -1,27 +1,12 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // A parent makes a streak challenge; over five days (the pages' clocks set to each day) the child
 // checks in on its own phone and claims the reward there, once. A family server of this file's own.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-challenges-"));
-let server: KestrovaServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("challenges");
 
 interface Device {
   readonly context: BrowserContext;
@@ -39,18 +24,18 @@ function dayAt(n: number, hour: number): Date {
 
 /** A phone on the check page; its clock stays real until a test sets it (join codes expire by the server's). */
 async function device(): Promise<Device> {
-  const context = await browser.newContext({ viewport: phoneViewport });
+  const context = await own.browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.goto(new URL("/shell_check.html", own.url).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();
   return { context, page, errors };
 }
 
 const app = (page: Page) => page.evaluate(() => window.achieveCheck?.ready() === true);
 async function openApp(page: Page, testId: string): Promise<void> {
-  await page.goto(new URL("/", server.url).toString());
+  await page.goto(new URL("/", own.url).toString());
   await page.getByTestId(testId).waitFor({ timeout: 30_000 });
   await expect.poll(() => app(page), { timeout: 20_000 }).toBe(true);
 }

@@ -1,27 +1,13 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { finishFirstRun } from "./family_devices";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-check-in-mode-"));
 const password = "secret1";
-let server: KestrovaServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("check-in-mode");
 
 interface Device {
   readonly context: BrowserContext;
@@ -34,10 +20,13 @@ async function layoutViolations(page: Page) {
   return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
 }
 
-const at = (path: string) => new URL(path, server.url).toString();
+const at = (path: string) => new URL(path, own.url).toString();
 
 async function device(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
+  const context = await own.browser.newContext({
+    viewport: phoneViewport,
+    colorScheme: options.dark ? "dark" : "light",
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -49,7 +38,10 @@ async function familyPhone(email: string): Promise<Device & { kidId: string }> {
   const d = await device();
   await d.page.goto(at("/shell_check.html"));
   await d.page.locator("#status", { hasText: "ready" }).waitFor();
-  const { kidId } = await d.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [email, password] as const);
+  const { kidId } = await d.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [
+    email,
+    password,
+  ] as const);
   await d.page.goto(at("/"));
   await d.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   return { ...d, kidId };
@@ -62,33 +54,6 @@ async function addChores(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Add tasks" }).click();
   await page.getByTestId("tasks-added").filter({ hasText: "2" }).waitFor();
   await page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor();
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 const checkInModeHome = (page: Page) => page.getByTestId("check-in-mode-home");
@@ -134,9 +99,10 @@ describe("check-in mode", () => {
     await second.page.getByRole("textbox", { name: "Email Address" }).fill(email);
     await second.page.locator("input[type=password]").fill(password);
     await second.page.getByRole("button", { name: "Submit", exact: true }).click();
+    await finishFirstRun(second.page);
     await second.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await second.page.goto(at("/approvals"));
-    await second.page.getByText("Chore 02").waitFor({ timeout: 30_000 });
+    await second.page.getByText("Chore 02").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await second.page.goto(at("/debug/task-table"));
     await second.page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor({ timeout: 30_000 });
     await second.page.waitForTimeout(2000);
@@ -186,13 +152,18 @@ describe("check-in mode", () => {
     const dark = await device({ dark: true });
     await dark.page.goto(at("/shell_check.html"));
     await dark.page.locator("#status", { hasText: "ready" }).waitFor();
-    await dark.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [`family-phone-dark-${Date.now()}@example.com`, password] as const);
+    await dark.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [
+      `family-phone-dark-${Date.now()}@example.com`,
+      password,
+    ] as const);
     await dark.page.goto(at("/"));
     await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await useDarkTheme(dark.page);
     await addChores(dark.page);
     await dark.page.locator('[data-cell="button-check"]').first().waitFor();
-    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await expect
+      .poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme))
+      .toBe("dark");
     await screenshot(dark.page, "task-table-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     await dark.page.getByRole("button", { name: "Check-in Mode" }).click();

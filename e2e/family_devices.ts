@@ -72,3 +72,11 @@ export class FamilyDevices {
     return `K${String(++this.accounts).padStart(5, "0")}`;
   }
 }
+
+/** The first run of a device whose account already is in a family: welcome, then notifications. */
+export async function finishFirstRun(page: Page): Promise<void> {
+  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Continue", exact: true }).click();
+  await page.getByTestId("onboarding-notification").waitFor();
+  await page.getByRole("button", { name: "Maybe later", exact: true }).click();
+}

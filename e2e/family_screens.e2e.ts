@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, closeBrowser, type AppPage } from "./app";
+import { finishFirstRun } from "./family_devices";
 import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // Family screens on the family server, with one browser context per device.
@@ -25,14 +26,6 @@ async function parentPhone(): Promise<AppPage> {
   await device.page.goto(appUrl("/"));
   await device.page.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
   return device;
-}
-
-/** The first run of a device whose account already is in a family: welcome, then notifications. */
-async function finishFirstRun(page: Page) {
-  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
-  await button(page, "Continue").click();
-  await page.getByTestId("onboarding-notification").waitFor();
-  await button(page, "Maybe later").click();
 }
 
 async function fillPin(page: Page, code: string) {
@@ -71,7 +64,9 @@ describe("family screens across devices", () => {
     const sheet = a.getByTestId("add-kid-success-sheet");
     await sheet.waitFor({ timeout: 20_000 });
     const benSection = sheet.getByTestId("invitation-section");
-    await expect.poll(() => benSection.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    await expect
+      .poll(() => benSection.getAttribute("data-code"), { timeout: 20_000 })
+      .toMatch(/^[A-Z0-9]{6}$/);
     const benCode = (await benSection.getAttribute("data-code")) ?? "";
     await screenshot(a, "add-kid-success-en");
     await a.keyboard.press("Escape");
@@ -84,7 +79,9 @@ describe("family screens across devices", () => {
     expect(await layoutViolations(a)).toEqual([]);
     await a.getByTestId("setting-group-family").getByText("Invite a parent").click();
     const parentSection = a.getByTestId("invite-parent-page").getByTestId("invitation-section");
-    await expect.poll(() => parentSection.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    await expect
+      .poll(() => parentSection.getAttribute("data-code"), { timeout: 20_000 })
+      .toMatch(/^[A-Z0-9]{6}$/);
     const parentCode = (await parentSection.getAttribute("data-code")) ?? "";
     await screenshot(a, "invite-parent-en");
     expect(await layoutViolations(a)).toEqual([]);
@@ -137,7 +134,11 @@ describe("family screens across devices", () => {
 
     // Points set on the parent's phone reach the other parent's and the child's without a reload.
     await button(a, "Family Members").click();
-    await a.getByTestId("member-row").filter({ hasText: "Ben" }).getByRole("button", { name: "More Ben" }).click();
+    await a
+      .getByTestId("member-row")
+      .filter({ hasText: "Ben" })
+      .getByRole("button", { name: "More Ben" })
+      .click();
     await a.getByText("Set Points Balance").click();
     const dialog = a.getByTestId("update-member-point-dialog");
     await dialog.waitFor();
@@ -158,7 +159,8 @@ describe("family screens across devices", () => {
     await memberCard(b, "Annie").waitFor({ timeout: 20_000 });
     await screenshot(b, "family-main-second-parent-en");
 
-    const real = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e));
+    const real = (errors: readonly string[]) =>
+      errors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e));
     expect(real(mum.consoleErrors)).toEqual([]);
     expect(real(dad.consoleErrors)).toEqual([]);
     expect(real(ben.consoleErrors)).toEqual([]);

@@ -1,35 +1,13 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // The homes on a family server of this file's own, so the server can go away and come back.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-homes-"));
-let server: KestrovaServer;
-let browser: Browser;
-let port = 0;
+const own = ownFamilyServer("homes");
 
-async function startServer(): Promise<void> {
-  server = await startKestrovaServer({ dataDir, port, staticRoot, quiet: true, scryptCost: 1024 });
-  port = Number(new URL(server.url).port);
-}
-
-beforeAll(async () => {
-  await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const devices = new FamilyDevices(() => browser, () => server.url, "home");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "home");
 const familyPhone = (options: { dark?: boolean; kidCode?: string } = {}) => devices.parentPhone(options);
 
 /** A phone whose app has joined a new family as its child Ann. */
@@ -44,9 +22,9 @@ const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="tr
 
 describe("homes on real start-up", () => {
   it("a signed-out phone shows the entry page, whose parent row opens sign-in", async () => {
-    const context = await browser.newContext({ viewport: phoneViewport });
+    const context = await own.browser.newContext({ viewport: phoneViewport });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(own.url);
     // A device's first start shows the introduction; once it was seen, the entry page.
     await page.getByTestId("onboarding-slides").waitFor();
     await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
@@ -77,12 +55,12 @@ describe("homes on real start-up", () => {
     await expect
       .poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 })
       .not.toBe("disconnected");
-    await server.close();
+    await own.stop();
     await expect.poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 }).toBe("disconnected");
     await indicator.locator("button, [role=button]").first().click();
     await page.getByTestId("connect-panel").getByText("Currently offline", { exact: false }).waitFor();
     await screenshot(page, "shell-connect-panel-offline");
-    await startServer();
+    await own.start();
     await expect
       .poll(() => indicator.getAttribute("data-status"), { timeout: 30_000 })
       .not.toBe("disconnected");

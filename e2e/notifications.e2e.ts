@@ -1,28 +1,13 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Reminders on a family server of this file's own. Time in the page is Playwright's clock.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-notifications-"));
 const start = new Date("2026-03-28T08:00:00+01:00");
-let server: KestrovaServer;
-let browser: Browser;
 let accounts = 0;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("notifications");
 
 interface Phone {
   readonly context: BrowserContext;
@@ -33,52 +18,25 @@ interface Phone {
 
 /** A parent's phone in Berlin whose person allowed notifications, signed in to a new family. */
 async function parentPhone(options: { allow?: boolean; dark?: boolean } = {}): Promise<Phone> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     viewport: phoneViewport,
     timezoneId: "Europe/Berlin",
     colorScheme: options.dark ? "dark" : "light",
   });
-  if (options.allow ?? true) await context.grantPermissions(["notifications"], { origin: server.url });
+  if (options.allow ?? true) await context.grantPermissions(["notifications"], { origin: own.url });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.clock.install({ time: start });
-  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.goto(new URL("/shell_check.html", own.url).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();
   const ids = await page.evaluate((email) => window.shellCheck.seedFamily(email, "secret1", undefined), `reminders${++accounts}@example.com`);
   return { context, page, errors, ids };
 }
 
 async function openApp(page: Page, path = "/"): Promise<void> {
-  await page.goto(new URL(path, server.url).toString());
+  await page.goto(new URL(path, own.url).toString());
   if (path === "/") await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 const shownTitles = (page: Page) =>

@@ -1,28 +1,13 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, screenshot, seriousAxeViolations } from "./screens";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-rewards-"));
-let server: KestrovaServer;
-let browser: Browser;
-const devices = new FamilyDevices(() => browser, () => server.url, "rewards");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "rewards");
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("rewards");
 
 /**
  * Selects a home's tab and waits until it shows `ready`: a tap while the home is still settling after

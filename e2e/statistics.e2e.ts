@@ -1,27 +1,12 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // A week of a child's check-ins, seeded day by day under the page's injected clock, then the parent's
 // statistics, weekly report, history and the weekly report shared as a picture.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-statistics-"));
-let server: KestrovaServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("statistics");
 
 // Sunday 13 to Saturday 19 December 2026: a week of a family whose weeks begin on Sunday.
 const day = (d: number, h: number) => new Date(2026, 11, d, h);
@@ -38,32 +23,49 @@ interface Seeded {
 }
 
 async function weekOfCheckIns(): Promise<Seeded> {
-  const context = await browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
+  const context = await own.browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.clock.setFixedTime(day(13, 8));
-  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.goto(new URL("/shell_check.html", own.url).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();
-  const { parentId, kidId } = await page.evaluate(() => window.shellCheck.seedFamily("stats@example.com", "secret1", undefined));
+  const { parentId, kidId } = await page.evaluate(() =>
+    window.shellCheck.seedFamily("stats@example.com", "secret1", undefined),
+  );
   const familyId = await page.evaluate((id) => window.shellCheck.stats.familyId(id), kidId);
   await page.clock.setFixedTime(day(13, 9));
-  const taskId = await page.evaluate((a) => window.shellCheck.stats.addDailyTask(a.familyId, a.kidId, a.title, a.points), { familyId, kidId, title, points });
+  const taskId = await page.evaluate(
+    (a) => window.shellCheck.stats.addDailyTask(a.familyId, a.kidId, a.title, a.points),
+    { familyId, kidId, title, points },
+  );
   let balance = 0;
   for (let d = 13; d <= 19; d += 1) {
     if (d === skipped) continue;
     await page.clock.setFixedTime(day(d, 18));
-    await page.evaluate((a) => window.shellCheck.stats.checkInToday(a.familyId, a.parentId, a.kidId, a.taskId, a.title, a.points, a.balance), { familyId, parentId, kidId, taskId, title, points, balance });
+    await page.evaluate(
+      (a) =>
+        window.shellCheck.stats.checkInToday(
+          a.familyId,
+          a.parentId,
+          a.kidId,
+          a.taskId,
+          a.title,
+          a.points,
+          a.balance,
+        ),
+      { familyId, parentId, kidId, taskId, title, points, balance },
+    );
     balance += points;
   }
   await page.clock.setFixedTime(day(19, 20));
-  await page.goto(new URL("/", server.url).toString());
+  await page.goto(new URL("/", own.url).toString());
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   return { context, page, errors, kidId, taskId };
 }
 
 async function open(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, server.url).toString());
+  await page.goto(new URL(path, own.url).toString());
 }
 
 /** No serious axe finding; a finding names the offending elements' markup. */
@@ -78,7 +80,9 @@ async function expectAccessible(page: Page): Promise<void> {
 
 /** Width, height and signature of a PNG file. */
 function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number } {
-  const signature = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const signature = bytes
+    .subarray(0, 8)
+    .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   return { png: signature, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
@@ -107,7 +111,9 @@ describe("statistics in the app", () => {
 
     await page.getByRole("button", { name: "Share" }).first().click();
     await page.getByTestId("share-preview").waitFor();
-    await expect.poll(() => page.getByTestId("share-preview").getByTestId("week-met").textContent()).toBe("86%");
+    await expect
+      .poll(() => page.getByTestId("share-preview").getByTestId("week-met").textContent())
+      .toBe("86%");
     await screenshot(page, "statistics-share-weekly");
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share" }).last().click();
@@ -131,7 +137,7 @@ describe("statistics in the app", () => {
 
     await open(page, "/history");
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 30_000 }).toBe(6);
-    await page.getByText(title).first().waitFor();
+    await page.getByTestId("history-row").getByText(title).first().waitFor();
     await screenshot(page, "statistics-history");
     await expectAccessible(page);
     await page.getByTestId("history-row").first().click();
@@ -155,7 +161,17 @@ describe("statistics in the app", () => {
     await expectAccessible(page);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
-    await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: await currentUser(page), uiStateMap: { [await currentUser(page)]: { themeMode: "dark", themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1 } } });
+    await putInBox(page, "vm_states", "CommonUi_VM_", {
+      currentUserId: await currentUser(page),
+      uiStateMap: {
+        [await currentUser(page)]: {
+          themeMode: "dark",
+          themePalette: "keYellow",
+          showContentBackground: 1,
+          showHeaderImage: 1,
+        },
+      },
+    });
     await open(page, `/points/${kidId}`);
     await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
     await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");

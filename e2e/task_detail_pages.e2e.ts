@@ -1,27 +1,12 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task detail pages on a family server of this file's own: a parent's phone and the child's.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-task-detail-"));
-let server: KestrovaServer;
-let browser: Browser;
 let accounts = 0;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("task-detail");
 
 interface Device {
   readonly context: BrowserContext;
@@ -42,7 +27,7 @@ const plusDays = (n: number) => new Date(start.getTime() + n * dayMs);
 
 /** A phone on the check page, its clock starting at `start` and running on from there. */
 async function checkPage(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     viewport: phoneViewport,
     colorScheme: options.dark ? "dark" : "light",
   });
@@ -50,7 +35,7 @@ async function checkPage(options: { dark?: boolean } = {}): Promise<Device> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(new URL("/shell_check.html", server.url).toString());
+  await page.goto(new URL("/shell_check.html", own.url).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();
   return { context, page, errors };
 }
@@ -72,7 +57,7 @@ async function parentWithHabit(kidCode?: string): Promise<Device & { kidId: stri
 }
 
 async function openPath(page: Page, path: string, testId: string): Promise<void> {
-  await page.goto(new URL(path, server.url).toString());
+  await page.goto(new URL(path, own.url).toString());
   await page.getByTestId(testId).waitFor({ timeout: 30_000 });
 }
 
@@ -82,42 +67,6 @@ async function laterOn(device: Device, days: number, path: string, testId: strin
   await openPath(device.page, path, testId);
 }
 
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as {
-              currentUserId?: string;
-              uiStateMap?: Record<string, Record<string, unknown>>;
-            };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = {
-              themePalette: "keYellow",
-              showContentBackground: 1,
-              showHeaderImage: 1,
-              ...map[user],
-              themeMode: "dark",
-            };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
-}
-
 const bar = (page: Page) => page.getByTestId("task-detail-bottom-bar");
 
 describe("the task detail pages in the app", () => {
@@ -125,7 +74,21 @@ describe("the task detail pages in the app", () => {
     const code = `D${String(++accounts).padStart(5, "0")}`;
     const parent = await parentWithHabit(code);
     const adminPath = `/task/${parent.taskId}`;
-    await openPath(parent.page, adminPath, "view-task-by-admin");
+    // The parent reaches the page from the task list of the home's tasks tab.
+    const home = parent.page.getByTestId("admin-home");
+    const list = home.getByTestId("task-list-by-admin");
+    await expect
+      .poll(
+        async () => {
+          await home.getByRole("tab").nth(1).click();
+          return list.getByText("Water the plants").count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
+    await list.getByText("Water the plants").first().click();
+    await parent.page.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
+    expect(new URL(parent.page.url()).pathname).toBe(adminPath);
     await parent.page.getByTestId("task-meta-card").getByText("Water the plants").waitFor();
     await screenshot(parent.page, "task-detail-admin");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);

@@ -1,11 +1,7 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSeriousViolations } from "./screens";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSeriousViolations, useDarkTheme } from "./screens";
 
 /**
  * The serious violations but the palette's own: the white label of the filled primary buttons and the
@@ -22,21 +18,10 @@ async function seriousAxeViolations(page: Page) {
 
 // The task editor on a family server of this file's own: a parent's phone makes and changes a task,
 // the child's phone follows.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-task-editor-"));
-let server: KestrovaServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const own = ownFamilyServer("task-editor");
 
-const url = (path: string) => new URL(path, server.url).toString();
+const url = (path: string) => new URL(path, own.url).toString();
 const title = "Piano practice";
 
 /** A day of the coming week at a time of day, as the page's clock reads it. */
@@ -55,40 +40,13 @@ interface Device {
 }
 
 async function device(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
+  const context = await own.browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(url("/shell_check.html"));
   await page.locator("#status", { hasText: "ready" }).waitFor();
   return { context, page, errors };
-}
-
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
 }
 
 /** A persisted view-model state of the app on this device, as text. */

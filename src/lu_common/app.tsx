@@ -15,6 +15,8 @@ import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
 import { IRewardNavigation } from "./module/gift/domain/reward_ops_deps";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
+import { IJourneyScreens } from "./module/journey/domain/journey_ports";
+import { journeyScreens } from "./module/journey/ui/journey_screens";
 import { IAchievementNavigation } from "./module/achievements/domain/achievement_ops_deps";
 import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
 import type { AppVM } from "./core/ui/view_models/app_vm";
@@ -72,6 +74,7 @@ export function App({
       IRewardNavigation,
       rewardNavigation(() => made.navigator),
     );
+    context.register(IJourneyScreens, journeyScreens(() => made.navigator));
     context.register(IAchievementNavigation, achievementNavigation(() => made.navigator));
     return made;
   });

@@ -13,6 +13,7 @@ import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
+import { registerJourneyRoutes } from "./module/journey/ui/journey_routes";
 
 /**
  * The family features' named pages, each feature registering its own. They come in a chunk loaded
@@ -31,6 +32,7 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerNotificationRoutes(routes);
   registerTaskTableRoutes(routes);
   registerTaskEditorRoutes(routes);
+  registerJourneyRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
   registerFamilyRoutes(routes);
   registerShellRoutes(routes);

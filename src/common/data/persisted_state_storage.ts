@@ -67,6 +67,20 @@ export class PersistedStateStorage {
     if (box) this.enqueue(() => box.delete(key));
   }
 
+  /**
+   * Removes every stored state, also those no view model has read in this run; the view models keep
+   * theirs in memory and store them again at their next change. Completes when the box is empty.
+   */
+  clear(): Promise<void> {
+    this.values.clear();
+    const box = this.box;
+    if (box)
+      this.enqueue(async () => {
+        for (const [key] of await box.entries()) await box.delete(key);
+      });
+    return this.tail;
+  }
+
   /** Completes when every write started so far has reached the box. */
   flush(): Promise<void> {
     return this.tail;

@@ -152,4 +152,19 @@ describe("sheets and loading", () => {
     act(() => history.back());
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
+
+  it("steps a sheet aside while a page opened from it is on top, and shows it again once that page is popped", async () => {
+    const { navigator } = mountOverlayHost();
+    navigator.routes.register({ name: "Editor", component: () => <main>editor page</main> });
+    act(() => void BSheetUtils.openSheet(<p>sheet body</p>));
+    act(() => void navigator.push("Editor"));
+    await settle();
+    // Out of reach: neither drawn over the page nor holding the focus away from it.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("editor page")).toBeTruthy();
+    act(() => navigator.pop());
+    await settle();
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(screen.getByText("sheet body")).toBeTruthy();
+  });
 });

@@ -81,3 +81,21 @@ describe("performance traces", () => {
     expect(CommonPerformanceUtils.currentGroup).toBeUndefined();
   });
 });
+
+describe("printing a trace group", () => {
+  it("describes each trace with its steps and how long it ran, open ones up to now", () => {
+    CommonPerformanceUtils.resetForTesting();
+    const group = CommonPerformanceUtils.newGroup("start");
+    const done = group.newTrace("initContext", ["boot"]);
+    done.done("_initState()");
+    done.done("_initDataModule()");
+    done.end();
+    group.newTrace("sync");
+    const start = done.events[0].time.getTime();
+    const end = done.events[done.events.length - 1].time.getTime();
+    const lines = group.describe(new Date(start + 5000));
+    expect(lines[0]).toBe("[start] 2 traces, 1 open");
+    expect(lines[1]).toBe(`  initContext[boot]: 2 steps, ${end - start} ms`);
+    expect(lines[2]).toMatch(/^ {2}sync: 0 steps, \d+ ms \(open\)$/);
+  });
+});

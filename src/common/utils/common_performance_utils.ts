@@ -73,9 +73,30 @@ export class CPerformanceTraceGroup {
     CommonPerformanceUtils.logger.log("info", `[\u2705][${this.name}]${tagText(trace.tags)} End`);
   }
 
-  /** Offered to a debug page; prints nothing. */
-  print(): void {}
+  /** One line per trace: its name and tags, its steps and how long it ran (so far, while open). */
+  describe(now: Date = SystemClock.now()): string[] {
+    const lines = [`[${this.name || this.id}] ${this.traceIds.length} traces, ${this.activeTraceCount} open`];
+    for (const id of this.traceIds) {
+      const trace = this.traces.get(id);
+      if (!trace) continue;
+      const first = trace.events[0]?.time ?? now;
+      const ended = trace.events.find((e) => e.kind === "end");
+      const ms = (ended?.time ?? now).getTime() - first.getTime();
+      const steps = trace.events.filter((e) => e.kind !== "start" && e.kind !== "end").length;
+      lines.push(`  ${trace.name}${tagText(trace.tags)}: ${steps} steps, ${ms} ms${ended ? "" : " (open)"}`);
+    }
+    return lines;
+  }
+
+  /** Writes `describe` to the developer log, for the debug page. */
+  print(): void {
+    for (const line of this.describe()) printLogger().log("info", line);
+  }
 }
+
+let printer: Logger | undefined;
+/** Unlike the trace lines, a print asked for on the debug page is always written. */
+const printLogger = (): Logger => (printer ??= new Logger({ threshold: "info", printer: new CommonPerformanceLoggerPrinter(), output: new LuCommonLoggerOutput() }));
 
 let traceLogger: Logger | undefined;
 const groupIds: string[] = [];
@@ -115,6 +136,10 @@ export const CommonPerformanceUtils = {
   },
   newTrace(name: string, tags: readonly string[] = []): CPerformanceTrace | undefined {
     return CommonPerformanceUtils.currentGroup?.newTrace(name, tags);
+  },
+  /** Prints the current group's traces. */
+  print(): void {
+    CommonPerformanceUtils.currentGroup?.print();
   },
   /** Forgets all groups; tests start from none. */
   resetForTesting(): void {

@@ -13,7 +13,9 @@ export function registerStoryRoutes(routes: RouteRegistry): void {
   routes.register({
     name: designStoriesRouteName,
     component: DesignStoriesPage,
-    path: () => designStoriesPath,
-    parse: (p) => (p === designStoriesPath ? {} : null),
+    // Its own URL only where the developer pages have theirs; otherwise the theme page opens it.
+    ...(import.meta.env.DEV || import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1"
+      ? { path: () => designStoriesPath, parse: (p: string) => (p === designStoriesPath ? {} : null) }
+      : {}),
   });
 }

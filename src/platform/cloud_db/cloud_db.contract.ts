@@ -417,6 +417,25 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect(await h.serverDoc("tasks", "r")).toEqual({ v: 1 });
       });
 
+      it("terminates for good and, only then, forgets its copies and its unsent writes", async () => {
+        await db.setDoc("tasks", "seen", { v: 1 });
+        await db.getDoc("tasks", "seen");
+        h.setOnline(db, false);
+        void db.setDoc("tasks", "unsent", { v: 2 }).catch(() => undefined);
+        await db.whenQueued();
+        expect((await rejection(db.clearPersistence())).code).toBe("failed-precondition");
+        await db.terminate();
+        expect((await rejection(db.setDoc("tasks", "late", { v: 3 }))).code).toBe("cancelled");
+        await db.clearPersistence();
+        const again = h.restart(db);
+        expect(h.queuedWrites(again)).toBe(0);
+        await expect(again.getDoc("tasks", "seen")).rejects.toMatchObject({ code: "unavailable" });
+        h.setOnline(again, true);
+        await h.settle();
+        expect(await h.serverDoc("tasks", "unsent")).toBeUndefined();
+        expect(await h.serverDoc("tasks", "seen")).toEqual({ v: 1 });
+      });
+
       it("queues no second copy of a write it still holds, also after a restart", async () => {
         h.setOnline(db, false);
         const first = db.setDoc("tasks", "x", { v: 1, at: serverTimestamp() });

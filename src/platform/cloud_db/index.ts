@@ -265,5 +265,17 @@ export interface ICloudDb {
 
   /** A fresh random document id. */
   newDocId(): string;
+
+  /**
+   * Shuts the client down for good: live queries complete, writes not yet sent stay in the cache and
+   * later calls fail with "cancelled". Only a new client (the next start) talks to the server again.
+   */
+  terminate(): Promise<void>;
+  /**
+   * Forgets everything this device holds: its copies of server documents, the queries they answer
+   * and the writes not yet sent, which are then lost. Fails with "failed-precondition" unless the
+   * client was terminated first, so that nothing in use loses its data underneath it.
+   */
+  clearPersistence(): Promise<void>;
 }
 export const ICloudDb = token<ICloudDb>("ICloudDb");

@@ -214,6 +214,19 @@ export class MemoryCloudDb implements ICloudDb {
     return this.cache.queue.filter((q) => q.uid === this.uid);
   }
 
+  terminate(): Promise<void> {
+    this.dispose();
+    return Promise.resolve();
+  }
+
+  clearPersistence(): Promise<void> {
+    if (!this.disposed) return Promise.reject(new CloudDbError("failed-precondition", "Terminate the client before clearing its data."));
+    this.cache.remote.clear();
+    this.cache.queue.length = 0;
+    this.cache.vouched.clear();
+    return Promise.resolve();
+  }
+
   activeListenerCount(): number {
     return this.live.open.size;
   }

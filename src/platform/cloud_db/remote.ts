@@ -166,6 +166,11 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     return this.queue.length;
   }
 
+  async terminate(): Promise<void> {
+    this.dispose();
+    await this.whenPersisted();
+  }
+
   activeListenerCount(): number {
     return this.live.open.size;
   }

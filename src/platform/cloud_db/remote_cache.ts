@@ -81,6 +81,21 @@ export abstract class RemoteCloudCache {
     }
   }
 
+  async clearPersistence(): Promise<void> {
+    await this.ready;
+    if (!this.disposed) throw new CloudDbError("failed-precondition", "Terminate the client before clearing its data.");
+    await this.whenPersisted();
+    this.remote.clear();
+    this.queue = [];
+    this.vouched.clear();
+    this.resumes.clear();
+    this.dirty.clear();
+    this.unkept.clear();
+    this.vouchedDirty = false;
+    this.resumesDirty = false;
+    await this.box?.clear();
+  }
+
   protected async whenPersisted(): Promise<void> {
     let seen: Promise<unknown>;
     do {

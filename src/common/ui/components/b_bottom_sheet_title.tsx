@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { insetsCss, type Insets } from "./b_card";
@@ -22,10 +23,12 @@ export function BBottomSheetTitle({ icon, title, actions = [], showCloseButton, 
   const theme = useCommonTheme();
   const l10n = useCommonLocalizations();
   const close = useCloseSelf();
+  // The sheet is named by its title, so assistive technology announces what opened.
+  const titleId = useEntryTitleId();
   return (
     <Box sx={{ height: sheetTitleHeight, width: "100%", boxSizing: "border-box", p: insetsCss(padding), display: "flex", alignItems: "center", gap: "8px" }}>
       {icon}
-      <Box role="heading" aria-level={2} sx={{ flex: 1, minWidth: 0 }}>
+      <Box role="heading" aria-level={2} id={titleId} sx={{ flex: 1, minWidth: 0 }}>
         <BRichText text={title} singleLine style={{ ...KitTextStyles.topNavigation(theme), fontSize: sheetTitleFontSize }} />
       </Box>
       {actions.length > 0 || showCloseButton ? (

@@ -100,8 +100,10 @@ function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: S
 export function OverlayEntriesView({ navigator }: { navigator: Navigator }) {
   const entries = useStore(navigator.store, (s) => s.entries);
   const closing = useStore(navigator.store, (s) => s.closing);
+  // A page pushed from a dialog or sheet lies over it: the overlay steps aside until that page is popped.
+  const lastPage = entries.reduce((at, e, i) => (e.kind === "page" ? i : at), -1);
   const drawn = [
-    ...entries.filter((e) => e.kind !== "page").map((e) => [e, true] as const),
+    ...entries.flatMap((e, i) => (e.kind === "page" ? [] : [[e, i > lastPage] as const])),
     ...closing.map((e) => [e, false] as const),
   ].sort((a, b) => a[0].key - b[0].key);
   return (

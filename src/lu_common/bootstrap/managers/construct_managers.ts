@@ -14,6 +14,8 @@ import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
+import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
+import { JourneyModule } from "../../module/journey/journey_module";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
 import {
   CloudNotificationManagerToken,
@@ -91,6 +93,7 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
     TaskReportMonthlyCacheManager.token,
     () => TaskReportMonthlyCacheManager.instance,
   ),
+  ActiveJourneySyncManager: built(ActiveJourneySyncManager.token, (c) => JourneyModule.of(c).syncManager),
   LocalNotificationManager: built(LocalNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).local),
   CloudNotificationManager: built(CloudNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).cloud),
   LocalNotificationAutoScheduleManager: built(

@@ -68,6 +68,8 @@ import { PlaceholderState, placeholderToken } from "../placeholders";
 import { constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
+import { IJourneyRepository } from "../../module/journey/data/repositories/journey_repository";
+import { JourneyModule } from "../../module/journey/journey_module";
 import { AchievementState } from "../../module/achievements/state/achievement_state";
 import { AchievementController } from "../../module/achievements/controllers/achievement_controller";
 import { BadgeController } from "../../module/achievements/domain/badge_controller";
@@ -113,6 +115,7 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
   if (sandbox) {
     if (!sandboxModules) throw new Error("The sandbox data module is not installed.");
     await sandboxModules.constructSandboxDataModules(ctx);
+    if (!ctx.locator.isRegistered(IJourneyRepository)) ctx.register(IJourneyRepository, JourneyModule.of(ctx).catalogue);
     return;
   }
   try {
@@ -130,7 +133,7 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
     registerEntityStores(
       ctx,
       { db, cloudDb: () => CommonContext.instance.get(ICloudDb), resolve: (t) => CommonContext.instance.get(t) },
-      () => ctx.register(placeholderToken<PlaceholderState>("IJourneyRepository"), new PlaceholderState("JourneyRepositoryImpl")),
+      () => ctx.register(IJourneyRepository, JourneyModule.of(ctx).catalogue),
     );
     dataLogger.info("✅ Offline-first module constructed successfully");
   } catch (error) {

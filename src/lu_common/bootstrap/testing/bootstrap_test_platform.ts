@@ -23,6 +23,10 @@ class MemoryLocalDbProvider {
     if (!db) this.dbs.set(scenario, (db = new NodeLocalDb(":memory:")));
     return db;
   }
+  /** A deleted file is forgotten; the next start gets a new, empty one. */
+  async deleteDbFile(scenario: AppScenario): Promise<boolean> {
+    return this.dbs.delete(scenario);
+  }
 }
 
 /** What a simulated device keeps across restarts of the app in a test. */

@@ -47,6 +47,10 @@ import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
+import { JourneyModule } from "../../module/journey/journey_module";
+import { JourneyVM } from "../../module/journey/ui/view_models/journey_vm";
+import { JourneyLogVM } from "../../module/journey/ui/view_models/journey_log_vm";
+import { ActiveJourneyLogsVM } from "../../module/journey/ui/view_models/active_journey_logs_vm";
 import { accountOnBoardingPorts } from "../../module/onboarding/ui/view_models/on_boarding_process2_ports";
 
 const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
@@ -104,9 +108,9 @@ export const applicationVMs: readonly VMEntry[] = [
   ["PointHistoryVM"],
   ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token]],
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token]],
-  ["JourneyVM"],
-  ["JourneyLogVM"],
-  ["ActiveJourneyLogsVM"],
+  ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token]],
+  ["JourneyLogVM", (c) => [JourneyModule.of(c).journeyLogVM, JourneyLogVM.token]],
+  ["ActiveJourneyLogsVM", (c) => [JourneyModule.of(c).activeJourneyLogsVM, ActiveJourneyLogsVM.token]],
   ["GuideVM"],
   [
     "CommentVM",

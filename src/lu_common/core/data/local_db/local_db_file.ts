@@ -16,3 +16,12 @@ export const LocalDbFile = {
     return `${editionCode}_26_${scenario}.db`;
   },
 };
+
+/**
+ * The browser keeps each database file in a pool of its own in the origin-private file system: one
+ * VFS name and one directory per file, so each file has one owner and goes away with its directory.
+ */
+export function sahPoolNames(file: string): { name: string; directory: string } {
+  const base = file.replace(/^\/+/, "").replace(/[^A-Za-z0-9_]/g, "_");
+  return { name: `opfs-sahpool-${base}`, directory: `.sahpool-${base}` };
+}

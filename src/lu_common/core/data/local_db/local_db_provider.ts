@@ -8,5 +8,10 @@ export interface ILocalDbProvider {
   getDbPath(scenario: AppScenario): Promise<string>;
   /** An engine over that file; the file is created and opened on the first statement, not here. */
   getLocalDb(scenario: AppScenario): Promise<ILocalDb>;
+  /**
+   * Removes the scenario's database file, which must be closed; answers whether there was one. The
+   * next `getLocalDb` starts a new, empty file.
+   */
+  deleteDbFile(scenario: AppScenario): Promise<boolean>;
 }
 export const ILocalDbProvider = token<ILocalDbProvider>("ILocalDbProvider");

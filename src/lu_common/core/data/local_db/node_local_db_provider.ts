@@ -1,3 +1,4 @@
+import { rm, stat } from "node:fs/promises";
 import type { IDocumentsDirectory } from "./documents_directory";
 import type { ILocalDb } from "./local_db";
 import { LocalDbFile, type AppScenario } from "./local_db_file";
@@ -17,5 +18,16 @@ export class NodeLocalDbProvider implements ILocalDbProvider {
 
   async getLocalDb(scenario: AppScenario): Promise<ILocalDb> {
     return new NodeLocalDb(await this.getDbPath(scenario));
+  }
+
+  /** SQLite's journal files go with the database file. */
+  async deleteDbFile(scenario: AppScenario): Promise<boolean> {
+    const path = await this.getDbPath(scenario);
+    const existed = await stat(path).then(
+      () => true,
+      () => false,
+    );
+    for (const suffix of ["", "-wal", "-shm", "-journal"]) await rm(`${path}${suffix}`, { force: true });
+    return existed;
   }
 }

@@ -4,7 +4,7 @@ import { useCommonLocalizations } from "../../../../common/l10n/localizations_sc
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../common/ui/components/b_icon";
-import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
+import { useEntryTitleId, useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../common/ui/navigation/use_close_self";
 import { useStore } from "../../../../common/ui/store";
 import {
@@ -20,6 +20,7 @@ import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { AppMethods } from "../../../utils/app_methods";
 import { ThemePaletteSelector } from "../../../core/ui/components/selectors/theme_palette_selector";
+import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { DebugRow, DebugSection } from "./debug_section";
 
 const logger = CommonLoggerUtils.getComponentLogger("DebugThemes");
@@ -137,6 +138,7 @@ export function DebugThemes() {
   const l10n = useLuLocalizations();
   const common = useCommonLocalizations();
   const close = useCloseSelf();
+  const navigator = useNavigator();
   const now = () => DateTimeUtils.now();
   return (
     <Box component="main" sx={{ minHeight: "100%", bgcolor: "var(--ke-background2)", pb: 4 }}>
@@ -166,7 +168,11 @@ export function DebugThemes() {
       {pageSections.map(([title, rows]) => (
         <DebugSection key={title} title={title}>
           {rows.map((r) => (
-            <DebugRow key={r} label={r} />
+            <DebugRow
+              key={r}
+              label={r}
+              onClick={r === "openGlanceView" ? () => void navigator.push(designStoriesRouteName) : undefined}
+            />
           ))}
         </DebugSection>
       ))}

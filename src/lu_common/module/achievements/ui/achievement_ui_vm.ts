@@ -1,43 +1,23 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { token } from "../../../../common/utils/service_locator";
-import { StateVM, type StatePersistence } from "../../../core/ui/view_models/state_vm";
+import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
+import { TipFlagVM, tipFlagPersistence, type TipFlagState } from "../../../core/ui/view_models/tip_flag_vm";
 
-export interface AchievementUiState {
-  /** True once the parent closed the swipe tip of the parents' challenge list. */
-  readonly hideTipsOnAchievementListByAdminPage: boolean;
-}
+/** True once the parent closed the swipe tip of the parents' challenge list. */
+export type AchievementUiState = TipFlagState<"hideTipsOnAchievementListByAdminPage">;
 
-const initialState: AchievementUiState = { hideTipsOnAchievementListByAdminPage: false };
-
-export const AchievementUiVMPersistence: StatePersistence<AchievementUiState> = {
-  storagePrefix: "AchievementUi_VM_",
-  toJson: (s) => ({ hideTipsOnAchievementListByAdminPage: s.hideTipsOnAchievementListByAdminPage ? 1 : 0 }),
-  // True only for a stored 1: a stored `true` was never written by the app.
-  fromJson: (json) => ({
-    hideTipsOnAchievementListByAdminPage: (json as { hideTipsOnAchievementListByAdminPage?: unknown } | null)?.hideTipsOnAchievementListByAdminPage === 1,
-  }),
-};
+export const AchievementUiVMPersistence = tipFlagPersistence("AchievementUi_VM_", "hideTipsOnAchievementListByAdminPage");
 
 /** The challenge feature's persisted view settings; they follow the user and clear at logout and leaving. */
-export class AchievementUiVM extends StateVM<AchievementUiState> {
+export class AchievementUiVM extends TipFlagVM<"hideTipsOnAchievementListByAdminPage"> {
   static readonly token = token<AchievementUiVM>("AchievementUiVM");
   protected readonly logger = CommonLoggerUtils.getComponentLogger("AchievementUiVM");
 
   constructor(persistence: StatePersistence<AchievementUiState> = AchievementUiVMPersistence) {
-    super(initialState, persistence);
+    super("hideTipsOnAchievementListByAdminPage", persistence);
   }
 
   updateHideTipsOnAchievementListByAdminPage(): void {
-    this.emit({ hideTipsOnAchievementListByAdminPage: true });
-  }
-
-  override cleanupOnLogout(): void {
-    super.cleanupOnLogout();
-    this.emit(initialState);
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    super.cleanupOnLeaveFamily();
-    this.emit(initialState);
+    this.closeTip();
   }
 }

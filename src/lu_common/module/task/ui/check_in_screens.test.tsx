@@ -6,6 +6,7 @@ import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import { ToastCenter } from "../../../../common/ui/toast_center";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
@@ -13,7 +14,7 @@ import { endAccountTest, settle, startAccountTest } from "../../family/domain/te
 import type { CheckIn } from "../data/models/check_in";
 import { Task } from "../data/models/task";
 import { at } from "../domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../domain/use_cases/testing/task_ops_test_device";
+import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../comment/domain/testing/comment_ops_test_device";
 import { approveTask } from "../domain/use_cases/check_ins/review_check_ins";
 import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./containers/bottom_sheets/task_check_in_view_bottom_sheet";
 import { TaskCheckInViewTopBar } from "./containers/bottom_sheets/task_check_in_view_top_bar";
@@ -25,12 +26,12 @@ import { TaskMenuBottomSheet } from "./containers/bottom_sheets/task_menu_bottom
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
-let d: TaskOpsTestDevice;
+let d: CommentOpsTestDevice;
 const today = "2026/03/02";
 
 beforeEach(async () => {
   ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
-  d = await createTaskOpsTestDevice(cloud, clock);
+  d = await createCommentOpsTestDevice(cloud, clock, { context: CommonContext.replaceForTesting() });
 });
 afterEach(async () => {
   cleanup();
@@ -39,6 +40,7 @@ afterEach(async () => {
   CommonUiVM.resetForTesting();
   await settle();
   await d.close();
+  CommonContext.replaceForTesting();
   endAccountTest();
 });
 
@@ -199,7 +201,9 @@ describe("the check-in view sheet", () => {
 
     d.actAs(d.kid);
     await show(sheet(c.id));
-    expect(screen.getByText(/after parental approval/).textContent).toContain("5 points");
+    // The points are highlighted by the note's own tags, which are never shown as text.
+    expect(screen.getByText("5 points").getAttribute("data-tag")).toBe("active");
+    expect(document.body.textContent).not.toContain("<active>");
     expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Approve" })).toBeNull();
   });
@@ -238,6 +242,13 @@ describe("the check-in view sheet", () => {
     // a successful rejection closes the sheet it was made from
     expect(screen.queryByRole("button", { name: "Reject" })).toBeNull();
     expect(d.ui.successToasts).toContain("Rejected! Ann needs to redo this task.");
+
+    // The child's sheet of the rejected check-in shows the reason among its comments.
+    cleanup();
+    CommonUiVM.resetForTesting();
+    d.actAs(d.kid);
+    await show(sheet(c.id));
+    await screen.findByText("The pillow is on the floor");
   });
 });
 

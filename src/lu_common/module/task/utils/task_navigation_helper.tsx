@@ -9,7 +9,6 @@ import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { TaskEditorNavigation } from "../ui/containers/edit/task_editor_navigation";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import { TaskOpsProvider } from "../ui/hooks/task_ops_context";
-import { BDialogBodyForSheet } from "../ui/widgets/dont_sheet_body";
 import { TaskDontPayload } from "../ui/widgets/task_dont_payload";
 import { TaskGoalReaderBottomSheet } from "../ui/widgets/task_goal_reader_bottom_sheet";
 import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "./task_dont_utils";
@@ -118,23 +117,6 @@ export const TaskNavigationHelper = {
         <TaskGoalReaderBottomSheet taskId={taskId} />
       </TaskOpsProvider>,
       { name: "TaskGoalReaderBottomSheet" },
-    );
-  },
-
-  /** The same explanation as the dialog, as a sheet. */
-  openTaskDontBottomSheet(
-    dateCode: string,
-    reason: TaskScheduleDontReason,
-    taskId: string,
-    ops = TaskOpsDeps.current(),
-  ): void {
-    const content = dontContent(dateCode, reason, taskId, ops);
-    if (!content) return;
-    void BSheetUtils.openSheet(
-      <TaskOpsProvider deps={ops}>
-        <BDialogBodyForSheet {...content} />
-      </TaskOpsProvider>,
-      { name: "TaskDontBottomSheet" },
     );
   },
 

@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { RunResult, SqlRow, SqlValue } from "../local_db";
 import { LocalDbException } from "../local_db_exception";
+import { sahPoolNames } from "../local_db_file";
 
 /** What the engine needs from its surroundings; tests and benchmarks replace the timing parts. */
 export interface SqliteWasmEngineDeps {
@@ -51,11 +52,6 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return modulePromise;
 }
 
-/** The file's own pool: one VFS name and OPFS directory per database file, so each file has one owner. */
-function poolNames(file: string): { name: string; directory: string } {
-  const base = file.replace(/^\/+/, "").replace(/[^A-Za-z0-9_]/g, "_");
-  return { name: `opfs-sahpool-${base}`, directory: `.sahpool-${base}` };
-}
 
 const enginePrefix = /^SQLITE_[A-Z_]+: sqlite3 result code \d+: /;
 const statementCacheSize = 256;
@@ -168,7 +164,7 @@ export class SqliteWasmEngine {
 }
 
 async function installPool(sqlite3: Sqlite3Static, file: string, deps: SqliteWasmEngineDeps): Promise<SAHPoolUtil> {
-  const names = poolNames(file);
+  const names = sahPoolNames(file);
   let lastError: unknown;
   for (let attempt = 0; attempt <= deps.installDelaysMs.length; attempt++) {
     if (attempt > 0) await deps.sleep(deps.installDelaysMs[attempt - 1]);

@@ -20,6 +20,7 @@ import type { Category } from "../../data/models/category";
 import { deleteCategory } from "../../domain/use_cases/category_operations";
 import type { EditCategoryArgs } from "../category_navigation_helper";
 import { CategoryVM } from "../view_models/category_vm";
+import { readableOn } from "../../../task/ui/rules/readable_color";
 
 /** The name of the category in a one-line field. */
 function EditCategoryGroupMeta({ category, onChanged }: { category: Category; onChanged: (c: Category) => void }) {
@@ -72,7 +73,7 @@ export function EditCategoryPage({ args }: RoutePageProps<EditCategoryArgs>) {
                 ]
           }
           rightAction={
-            <BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} onClick={() => void save()} />
+            <BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} style={{ backgroundColor: readableOn(theme.primary, theme.onPrimary) }} onClick={() => void save()} />
           }
         />
       }

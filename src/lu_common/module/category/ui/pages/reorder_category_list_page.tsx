@@ -37,6 +37,8 @@ import { useOrderedCategoryList } from "../hooks/use_category_list_by_type";
 import { CategoryVM } from "../view_models/category_vm";
 import { CategoryTitle } from "../widgets/category_list_item";
 import { categoryRowGap } from "./category_list_page";
+import { readableOn } from "../../../task/ui/rules/readable_color";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
 /** The list after a row moved from `from` to the place `to` (indices of the list as it was). */
 export function moveCategory<T>(list: readonly T[], from: number, to: number): T[] {
@@ -95,6 +97,7 @@ export function ReorderCategoryList({ args }: RoutePageProps<ReorderCategoryArgs
 
 function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: string }) {
   const common = useCommonLocalizations();
+  const theme = useCommonTheme();
   const close = useCloseSelf();
   const [vm] = useState(() => CommonContext.instance.get(CategoryVM.token));
   const saving = useStore(vm.reorderCategoryListCommand.store, (s) => s.status === "running");
@@ -157,7 +160,7 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
       }
       bottomNavigationBar={
         <BBottomActionBar
-          rightAction={<BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} onClick={() => void save()} />}
+          rightAction={<BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} style={{ backgroundColor: readableOn(theme.primary, theme.onPrimary) }} onClick={() => void save()} />}
         />
       }
     />

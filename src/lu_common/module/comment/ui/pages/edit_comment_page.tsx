@@ -26,6 +26,7 @@ import { deleteComment } from "../../domain/use_cases/comment_operations";
 import type { EditCommentArgs } from "../comment_navigation_helper";
 import { CommentVM } from "../view_models/comment_vm";
 import { commentPhotoGap, commentPhotoWidth } from "../widgets/comment_list_item";
+import { readableOn } from "../../../task/ui/rules/readable_color";
 
 function EditCommentGroupMeta({ comment, onChanged }: { comment: Comment; onChanged: (c: Comment) => void }) {
   const lu = useLuLocalizations();
@@ -113,7 +114,7 @@ export function EditCommentPage({ args }: RoutePageProps<EditCommentArgs>) {
                   />,
                 ]
           }
-          rightAction={<BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} onClick={() => void save()} />}
+          rightAction={<BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} style={{ backgroundColor: readableOn(theme.primary, theme.onPrimary) }} onClick={() => void save()} />}
         />
       }
     />

@@ -10,6 +10,7 @@ import { useAccountDeps, useFamily, useFamilyMembersState } from "../hooks/use_f
 import { OpenEditMemberListPageButton } from "../widgets/family_menu_items";
 import { MemberCard } from "../widgets/member_card";
 import { PreviewAdminTools } from "../widgets/member_tools";
+import { PreviewHomeJourneyRunner } from "../../../journey/ui/widgets/preview_home_journey_runner";
 
 declare module "../../../../../common/utils/common_event_bus" {
   interface CommonEventMap {
@@ -42,6 +43,7 @@ export function FamilyMainPage() {
       <AdminAppBar title={lu.bottomNavFamily} />
       <Box ref={list} sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid="family-main-page">
         <BHeader title={family.name} />
+        <PreviewHomeJourneyRunner />
         {ids.length > 0 ? (
           <>
             <BSectionTitle title={lu.familyMembers} actions={[<OpenEditMemberListPageButton key="list" />]} />

@@ -1,4 +1,5 @@
-import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { CommonContext, type ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { JourneyModule } from "../../../journey/journey_module";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import {
   createAndJoinFamily,
@@ -31,8 +32,11 @@ export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardin
     },
     checkIsAdmin: () => checkIsAdmin(deps()),
     currentMember: () => getCurrentMember(deps()),
-    // The store review and the guided journeys are not part of this build.
+    // The store review is not part of this build.
     requestReview: () => {},
-    startJourney: async () => {},
+    startJourney: async (familyId, journeyId, memberId) => {
+      const c = context ?? CommonContext.instance;
+      await JourneyModule.of(c).startJourney(familyId, journeyId, memberId);
+    },
   };
 }

@@ -5,6 +5,7 @@ import {
   mdiArchiveOutline,
   mdiBellOutline,
   mdiBug,
+  mdiTimerOutline,
   mdiCalendarWeek,
   mdiEmailOutline,
   mdiExitToApp,
@@ -25,6 +26,7 @@ import {
   mdiWhiteBalanceSunny,
   mdiAccountSwitch,
 } from "@mdi/js";
+import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import { Box } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import type { ThemePalette } from "../../../../../common/domain/model/theme_palette";
@@ -348,6 +350,7 @@ export function SettingGroupDebug() {
   if (count <= SettingState.debugThreshold || !isAdmin) return null;
   return (
     <SettingGroup title="Debug" testId="setting-group-debug">
+      <BSectionMenuItem icon={icon(mdiTimerOutline)} title="CommonPerformanceUtils" onClick={() => CommonPerformanceUtils.print()} />
       <BSectionMenuItem icon={icon(mdiBug)} title="Debug" onClick={() => openPage("DebugMainPage")} />
     </SettingGroup>
   );

@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { PreviewCurrentJourney } from "../../../journey/ui/widgets/preview_home_journey_runner";
 import { useEffect, useState, type ReactNode } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BHeader } from "../../../../../common/ui/components/b_header";
@@ -69,6 +70,7 @@ function SettingsHeading() {
 export function SettingByAdminPage() {
   return (
     <SettingFrame heading={<SettingsHeading />} testId="setting-by-admin-page">
+      <PreviewCurrentJourney />
       <SettingGroupGeneral showStartOfWeek />
       <SettingGroupUI />
       <SettingGroupNotification />

@@ -23,6 +23,7 @@ import { ActionGlyphIcon } from "../components/action_glyphs";
 import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";
 import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
+import { readableOn } from "../rules/readable_color";
 import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
 
 export interface PendingApprovalListArgs {
@@ -135,7 +136,8 @@ export function PendingApprovalListPage({ args }: RoutePageProps<PendingApproval
                 text={bar.mode === "all" ? lu.batchApproveAllButtonText : `${lu.batchApproveSelectedButtonText} (${bar.count})`}
                 icon={<ActionGlyphIcon glyph="check" color={kitCss(theme.onPrimary)} />}
                 config={{ disabled: bar.disabled }}
-                style={{ width: Infinity }}
+                // The theme's primary is too light under white text: deepened just enough to be read.
+                style={{ width: Infinity, backgroundColor: readableOn(theme.primary, theme.onPrimary) }}
                 onClick={approve}
               />
             }

@@ -6,9 +6,6 @@ import { BBottomActionBar2 } from "../../../../../common/ui/components/b_bottom_
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
-import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { BBottomSheetTitle } from "../../../../../common/ui/components/b_bottom_sheet_title";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
@@ -17,52 +14,26 @@ import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews
 import { Task } from "../../data/models/task";
 import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
 import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
-import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
-import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import type { ViewTaskByAdminArgs } from "../../utils/task_detail_route_names";
 import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
-import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";
+import { useTaskOps } from "../hooks/task_ops_context";
 import { PreviewAssigneeList } from "../widgets/preview_assignee_list";
 import { PreviewCheckInListByTask } from "../widgets/preview_check_in_list_by_task";
 import { PreviewSubTaskList } from "../widgets/preview_sub_task_list";
 import { PreviewTaskStreaks } from "../widgets/preview_task_streaks";
 import { PreviewTaskTimeRange } from "../widgets/preview_task_time_range";
-import { TaskPreviewBottomSheet } from "../widgets/task_preview_bottom_sheet";
+import { openTaskPreviewBottomSheet } from "../widgets/task_preview_bottom_sheet";
 import { TaskArchiveCard } from "../widgets/detail/task_archive_card";
 import { TaskDetailCard } from "../widgets/detail/task_detail_card";
 import { TaskEditButton, useTaskDetailLeftButtons } from "../widgets/detail/task_detail_bottom_buttons";
 import { TaskDetailHeading, TaskDetailSection } from "../widgets/detail/task_detail_sections";
 import { TaskPauseCard } from "../widgets/detail/task_pause_card";
-import { completionModeTitle } from "../widgets/detail/task_schedule_card";
 import { TaskScheduleCard } from "../widgets/detail/task_schedule_card";
 import { TaskTagCard } from "../widgets/detail/task_tag_card";
 import { OnVacationCard } from "../widgets/detail/on_vacation_card";
 
 /** Room under the last section, so the floating bar never covers it. */
 export const adminPageBottomSpace = 108;
-
-function openTaskPreview(
-  task: Task,
-  ops: TaskOpsDeps,
-  lu: ReturnType<typeof useLuLocalizations>,
-  background: string,
-): void {
-  void BSheetUtils.openScrollSheet(
-    <TaskOpsProvider deps={ops}>
-      <TaskPreviewBottomSheet taskId={task.id} />
-    </TaskOpsProvider>,
-    {
-      name: "TaskPreviewBottomSheet",
-      backgroundColor: background,
-      header: (
-        <BBottomSheetTitle
-          title={completionModeTitle(lu, ScheduleUtils.calculateTaskCompletionModeByTask(task))}
-          showCloseButton
-        />
-      ),
-    },
-  );
-}
 
 /** A task as a parent manages it: its cards, schedule, assignees, checklist, streaks and history. */
 export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs>) {
@@ -96,7 +67,7 @@ export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs
                 icon={<BIcon path={mdiCalendarMonthOutline} />}
                 trailingIcon={<BIcon path={mdiArrowRight} />}
                 style={{ backgroundColor: theme.background1, foregroundColor: theme.primary }}
-                onClick={() => openTaskPreview(task, ops, lu, kitCss(theme.background2))}
+                onClick={() => openTaskPreviewBottomSheet(task.id, ops, theme)}
               />
             </Box>
           </TaskDetailSection>

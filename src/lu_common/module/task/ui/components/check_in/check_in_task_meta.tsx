@@ -8,6 +8,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../data/models/check_in";
 import type { Task } from "../../../data/models/task";
 import { checkInRowDescription } from "../../rules/check_in_row_look";
+import { readableOn } from "../../rules/readable_color";
 import { compactPointLabel } from "../../rules/task_action_button_look";
 import { ActionGlyphIcon } from "../action_glyphs";
 
@@ -23,7 +24,7 @@ export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
   const style = { fontSize: metaDescriptionSize, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   if (d.kind === "system") {
     return (
-      <Typography component="span" sx={{ ...style, color: kitCss(theme.primary), display: "inline-flex", alignItems: "center", gap: 0.5 }}>
+      <Typography component="span" sx={{ ...style, color: kitCss(readableOn(theme.primary, theme.background1)), display: "inline-flex", alignItems: "center", gap: 0.5 }}>
         <ActionGlyphIcon glyph="system" size={16} color={kitCss(theme.primary)} />
         {lu.checkInStatusSystemTitle}
       </Typography>
@@ -31,7 +32,8 @@ export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
   }
   if (d.kind === "text") {
     return (
-      <Typography component="span" sx={{ ...style, color: kitCss(theme[d.tone]) }}>
+      // The status colours are light on the row's card: moved just far enough to be read.
+      <Typography component="span" sx={{ ...style, color: kitCss(readableOn(theme[d.tone], theme.background1)) }}>
         {lu[d.key]}
       </Typography>
     );
@@ -47,7 +49,7 @@ export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
 export function CheckInPointTag({ point }: { point: number }) {
   const theme = useCommonTheme();
   return (
-    <Typography component="span" sx={{ fontWeight: 700, fontSize: 14, color: kitCss(point < 0 ? theme.error : theme.primary), direction: "ltr", unicodeBidi: "isolate" }}>
+    <Typography component="span" sx={{ fontWeight: 700, fontSize: 14, color: kitCss(readableOn(point < 0 ? theme.error : theme.primary, theme.background1)), direction: "ltr", unicodeBidi: "isolate" }}>
       {compactPointLabel(point)}
     </Typography>
   );

@@ -10,6 +10,7 @@ import type { CheckIn } from "../../../data/models/check_in";
 import { useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { checkInStatusLabel } from "../../rules/check_in_row_look";
 import { ActionGlyphIcon } from "../action_glyphs";
+import { readableOn } from "../../rules/readable_color";
 
 function CardRow({ label, children }: { label: string; children: ReactNode }) {
   const theme = useCommonTheme();
@@ -31,7 +32,8 @@ export function TaskCheckInCard({ checkIn }: { checkIn: CheckIn }) {
   const member = useMember(checkIn.memberId);
   const status = checkInStatusLabel(checkIn.status);
   if (status === undefined || task === undefined) return null;
-  const color = kitCss(theme[status.tone]);
+  // The status colours are light on the card: moved just far enough to be read.
+  const color = kitCss(readableOn(theme[status.tone], theme.background1));
   return (
     <BInfoCard>
       <CardRow label={lu.taskStatusLabel}>

@@ -1,7 +1,6 @@
 import { mdiCheck, mdiCheckAll, mdiClose, mdiCommentTextOutline, mdiDotsHorizontal, mdiPencil, mdiRefresh, mdiUndo } from "@mdi/js";
 import { Box, LinearProgress } from "@mui/material";
 import { useEffect, useState } from "react";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
@@ -33,6 +32,8 @@ import { MemberTaskListTipCard } from "../tips/task_list_tip_card";
 import { TaskListItemMeta, TaskListItemMetaLite } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
+import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
 
 export const goalBarHeight = 4;
 export const liteRowHeight = 56;
@@ -81,7 +82,7 @@ function useRowFacts(result: TaskScheduleResult | undefined) {
 
 function MainAction({ kind, result }: { kind: ChildRowMainAction | null; result: TaskScheduleResult }) {
   const theme = useCommonTheme();
-  const lu = useLuLocalizations();
+  const ops = useTaskOps();
   const checkIns = useCheckInMap();
   const latest = result.latestCheckInId === null ? undefined : checkIns.get(result.latestCheckInId);
   switch (kind) {
@@ -95,7 +96,7 @@ function MainAction({ kind, result }: { kind: ChildRowMainAction | null; result:
           glyph={result.dontReason === "lateCheckInNotAllowed" ? "system" : "notApplicable"}
           background={theme.background2}
           foreground={theme.disabledContentColor}
-          onClick={() => BDialogUtils.help({ title: lu.taskListSectionDont, message: result.dontReason === "lateCheckInNotAllowed" ? lu.taskLateCheckInPreviewDisabled : undefined })}
+          onClick={() => openTaskDontBottomSheet(result.dateCode, result.dontReason, result.task.id, ops)}
         />
       );
     case "check":
@@ -163,6 +164,7 @@ function useSwipeActions(result: TaskScheduleResult | undefined, sides: { start:
 /** One task on one day for one member: its day's state, its main action, and swipes on both sides. */
 export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTipCard }: { taskId: string; memberId: string; dateCode: string; onTap: (taskId: string) => void; showTipCard: boolean }) {
   const theme = useCommonTheme();
+  const ops = useTaskOps();
   const lu = useLuLocalizations();
   const result = useRowResult(taskId, memberId, dateCode);
   const viewer = useActingMember();
@@ -178,7 +180,15 @@ export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTi
   const paused = facts.isPaused || task.isArchived;
   const streakTags = [
     row.streak > 0 ? <TaskStreakTag key="streak" text={lu.nDayStreak(row.streak)} isPaused={paused} size="xs" /> : null,
-    row.successToday > 0 ? <TaskStreakTag key="count" text={lu.nTimesToday(row.successToday)} isPaused={paused} size="xs" /> : null,
+    row.successToday > 0 ? (
+      <TaskStreakTag
+        key="count"
+        text={lu.nTimesToday(row.successToday)}
+        isPaused={paused}
+        size="xs"
+        onClick={() => openTaskCompletionCountBottomSheet({ taskId, memberId, dateCode }, ops, theme)}
+      />
+    ) : null,
   ];
   const card = (
     <TaskRowSwipeFrame start={swipes.start} end={swipes.end} rowKey={`${taskId}/${memberId}/${dateCode}`}>

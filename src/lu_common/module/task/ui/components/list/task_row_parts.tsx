@@ -6,14 +6,17 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
+import { readableOn } from "../../rules/readable_color";
 import type { TaskRowDescription } from "../../rules/task_list_row_rules";
 import type { ReactNode } from "react";
 
 const line = { fontSize: 13, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 function IconLine({ icon, color, text }: { icon?: string; color: Argb; text: string }) {
+  const theme = useCommonTheme();
+  // The state colours are light on the row's card: moved just far enough to be read.
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "2px", minWidth: 0, color: kitCss(color) }}>
+    <Box sx={{ display: "flex", alignItems: "center", gap: "2px", minWidth: 0, color: kitCss(readableOn(color, theme.background1)) }}>
       {icon ? <BIcon path={icon} size={16} aria-hidden /> : null}
       <Typography component="span" sx={{ ...line, color: "inherit" }}>
         {text}

@@ -5,6 +5,7 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { swipePaneExtent } from "../../rules/check_in_swipe_tiles";
+import { rowActionsMenuHandlers } from "../slidable_actions/row_actions_menu";
 import { swipeSlop, swipeSnapMs, tileMaxHeight, tileRadius } from "../slidable_actions/check_in_swipe_frame";
 
 /** One action a dragged row uncovers. */
@@ -27,6 +28,9 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: rea
   const drag = useRef<{ x: number; y: number; base: number; horizontal?: boolean } | null>(null);
   const width = useRef(0);
   if (start.length === 0 && end.length === 0) return <>{children}</>;
+  const menu = rowActionsMenuHandlers(() =>
+    [...end, ...start].map((a) => ({ key: a.key, label: a.label, run: a.run, icon: <BIcon path={a.icon} sx={{ color: kitCss(a.color) }} /> })),
+  );
   const limit = (side: readonly RowSwipeAction[]) => (side.length === 0 ? 0 : swipePaneExtent(side.length) * width.current);
   const pane = (actions: readonly RowSwipeAction[], side: "start" | "end") =>
     actions.length === 0 ? null : (
@@ -91,7 +95,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: rea
   };
   const physical = rtl ? -offset : offset;
   return (
-    <Box sx={{ position: "relative", overflow: "hidden", borderRadius: "28px" }} data-swipe-row={rowKey} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    <Box sx={{ position: "relative", overflow: "hidden", borderRadius: "28px" }} data-swipe-row={rowKey} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       {pane(start, "start")}
       {pane(end, "end")}
       <Box

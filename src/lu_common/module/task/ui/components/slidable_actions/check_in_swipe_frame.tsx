@@ -13,6 +13,7 @@ import { useTaskOps } from "../../hooks/task_ops_context";
 import { useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { checkInSwipeTiles, openTileTarget, swipePaneExtent, type CheckInSwipeTile } from "../../rules/check_in_swipe_tiles";
 import { ActionGlyphIcon, type CheckInGlyph } from "../action_glyphs";
+import { rowActionsMenuHandlers } from "./row_actions_menu";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 
 export const tileMaxHeight = 64;
@@ -74,6 +75,14 @@ export function CheckInSwipeFrame({ task, checkIn, children }: { task: Task; che
     approve: lu.taskActionConfirm,
     reject: lu.taskActionReject,
   };
+  const menu = rowActionsMenuHandlers(() =>
+    [...sides.end, ...sides.start].map((tile) => ({
+      key: tile,
+      label: labels[tile],
+      run: () => run(tile),
+      icon: <ActionGlyphIcon glyph={tileLook[tile].glyph} color={kitCss(theme[tileLook[tile].tone])} />,
+    })),
+  );
   // A positive offset uncovers the start side (left in a left-to-right layout).
   const physical = rtl ? -offset : offset;
   const pane = (tiles: readonly CheckInSwipeTile[], side: "start" | "end") =>
@@ -139,7 +148,7 @@ export function CheckInSwipeFrame({ task, checkIn, children }: { task: Task; che
     else setOffset(0);
   };
   return (
-    <Box sx={{ position: "relative", overflow: "hidden" }} data-swipe-row={checkIn.id} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    <Box sx={{ position: "relative", overflow: "hidden" }} data-swipe-row={checkIn.id} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       {pane(sides.start, "start")}
       {pane(sides.end, "end")}
       <Box sx={{ position: "relative", transform: `translateX(${physical}px)`, transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }} onClickCapture={(e) => {

@@ -33,6 +33,9 @@ import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { compactPointLabel } from "../../rules/task_action_button_look";
+import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 
 export const TaskTagSize = ["xs", "small", "normal"] as const;
 export type TaskTagSize = (typeof TaskTagSize)[number];
@@ -122,6 +125,9 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
   const color = props.isPaused ? theme.contentColor : base;
   const help = (title: string, message?: string | ReturnType<typeof lu.styled.taskRewardNegativePointInfoKe>, payload?: ReactNode) => () =>
     BDialogUtils.help({ title, message, payload, hideImage: payload !== undefined });
+  const openDont = (result: TaskScheduleResult) => () => openTaskDontBottomSheet(result.dateCode, result.dontReason, task.id, ops);
+  const openCount = (result: TaskScheduleResult) => () =>
+    openTaskCompletionCountBottomSheet({ taskId: task.id, memberId: result.memberId, dateCode: result.dateCode }, ops, theme);
   let icon = glyphs[kind];
   let label: string;
   let onClick: (() => void) | undefined;
@@ -140,7 +146,10 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "multiCheckIn":
       label = lu.supportMultipleCheckInsPerDayTitle;
-      onClick = help(lu.supportMultipleCheckInsPerDayTitle, lu.supportMultipleCheckInsPerDayTitleDescription);
+      // On a member's day the tag counts that day's completions; elsewhere it explains the setting.
+      onClick = props.result
+        ? openCount(props.result)
+        : help(lu.supportMultipleCheckInsPerDayTitle, lu.supportMultipleCheckInsPerDayTitleDescription);
       break;
     case "subTask":
       label = lu.subTaskTitle;
@@ -159,13 +168,13 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
       icon = modeGlyph[mode === "everyone" || mode === "anyOne" ? mode : "rotation"];
       label = mode === "everyone" ? lu.editTaskScheduleEveryone : mode === "anyOne" ? lu.editTaskScheduleAnyone : lu.editTaskScheduleRotate;
-      onClick = help(label, mode === "everyone" ? lu.editTaskScheduleEveryoneDescription : mode === "anyOne" ? lu.editTaskScheduleAnyoneDescription : lu.editTaskScheduleRotateDescription);
+      onClick = () => openTaskPreviewBottomSheet(task.id, ops, theme, <TaskTag color={theme.primary} icon={icon} label={label} size="normal" />);
       break;
     }
     case "skip":
       if (props.result?.dontReason === "lateCheckInNotAllowed") icon = mdiTimerOffOutline;
       label = lu.taskListSectionDont;
-      onClick = help(lu.taskListSectionDont, props.result?.dontReason === "lateCheckInNotAllowed" ? lu.taskLateCheckInPreviewDisabled : undefined);
+      onClick = props.result ? openDont(props.result) : undefined;
       break;
     case "rejected": {
       const checkIn = props.checkIn;
@@ -178,7 +187,7 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
 }
 
 /** The streak and today's count of a child's day, as small pills. */
-export function TaskStreakTag({ text, isPaused, size }: { text: string; isPaused: boolean; size: TaskTagSize }) {
+export function TaskStreakTag({ text, isPaused, size, onClick }: { text: string; isPaused: boolean; size: TaskTagSize; onClick?: () => void }) {
   const theme = useCommonTheme();
-  return <TaskTag color={isPaused ? theme.contentColor : theme.secondary} icon={mdiFire} text={text} label={text} size={size} />;
+  return <TaskTag color={isPaused ? theme.contentColor : theme.secondary} icon={mdiFire} text={text} label={text} size={size} onClick={onClick} />;
 }

@@ -11,6 +11,9 @@ import { timedCheckEffect } from "../../rules/timed_check_effect";
 import { CheckInSheetBar } from "./check_in_sheet_bar";
 import { sheetBottomSpace, TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./task_check_in_view_bottom_sheet";
 import { CheckInTimingNote } from "../../components/check_in/check_in_timing_note";
+import { PreviewCommentListByCheckIn } from "../../../../comment/ui/widgets/comment_previews";
+import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskDateCard } from "../../widgets/detail/task_date_card";
 
 /** Where a check's needs are entered; once the check-in has a result, its view. */
 export function TaskCheckInActionBottomSheet({ checkInId }: { checkInId: string }) {
@@ -23,16 +26,25 @@ export function TaskCheckInActionBottomSheet({ checkInId }: { checkInId: string 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <BSectionGroup>
-        <BCard>
-          <Box sx={{ p: 2 }}>
-            <CheckInTaskMeta task={task} secondLine={null} trailing={<CheckInPointTag point={effect.point} />} />
-          </Box>
-        </BCard>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <BCard>
+            <Box sx={{ p: 2 }}>
+              <CheckInTaskMeta
+                task={task}
+                secondLine={null}
+                trailing={<CheckInPointTag point={effect.point} />}
+                onClick={() => TaskNavigationHelper.openViewTaskByMemberPage(task.id, checkIn.memberId, checkIn.dateCode)}
+              />
+            </Box>
+          </BCard>
+          <TaskDateCard dateCode={checkIn.dateCode} />
+        </Box>
       </BSectionGroup>
       <CheckInTimingNote task={task} dateCode={checkIn.dateCode} />
       <PreviewSubTaskActionList checkInId={checkIn.id} />
       {task.isGoalEnabled ? <PreviewTaskGoalUpdater checkInId={checkIn.id} /> : null}
       {task.requiresPhotoForCheckin ? <PreviewTaskPhotoUpdater checkInId={checkIn.id} /> : null}
+      <PreviewCommentListByCheckIn checkInId={checkIn.id} />
       <Box sx={{ height: sheetBottomSpace }} />
     </Box>
   );

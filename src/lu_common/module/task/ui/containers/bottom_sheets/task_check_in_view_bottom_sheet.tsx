@@ -11,6 +11,12 @@ import { TaskCheckInCard } from "../../components/check_in/task_check_in_card";
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { checkInSheetTitleKey, checkInViewBar, checkInViewNotes } from "../../rules/check_in_actions";
 import { CheckInSheetBar } from "./check_in_sheet_bar";
+import { PreviewCommentListByCheckIn } from "../../../../comment/ui/widgets/comment_previews";
+import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskDateCard } from "../../widgets/detail/task_date_card";
+import { PreviewSubTaskActionList } from "../../widgets/preview_sub_task_action_list";
+import { PreviewTaskGoalUpdater } from "../../widgets/preview_task_goal_updater";
+import { PreviewTaskPhotoUpdater } from "../../widgets/preview_task_photo_updater";
 
 export const sheetBottomSpace = 100;
 
@@ -38,7 +44,7 @@ export function TaskCheckInViewBottomSheet({ checkInId }: { checkInId: string })
           case "rejected":
             return <BSectionInformation key="rejected" type="secondary" title={lu.checkInStatusRejectedTitle} messages={[lu.rejectTaskSuccessTitle(member.nickName)]} />;
           case "waiting":
-            return <BSectionInformation key="waiting" type="info" messages={[lu.waitingForConfirmDesc(lu.taskPointUnitPoint(checkIn.point))]} />;
+            return <BSectionInformation key="waiting" type="info" messages={[lu.styled.waitingForConfirmDesc(lu.taskPointUnitPoint(checkIn.point))]} />;
           case "late":
           case "early":
             return (
@@ -54,12 +60,22 @@ export function TaskCheckInViewBottomSheet({ checkInId }: { checkInId: string })
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <BCard>
             <Box sx={{ p: 2 }}>
-              <CheckInTaskMeta task={task} secondLine={<CheckInDescription checkIn={checkIn} />} trailing={<CheckInPointTag point={checkIn.point} />} />
+              <CheckInTaskMeta
+                task={task}
+                secondLine={<CheckInDescription checkIn={checkIn} />}
+                trailing={<CheckInPointTag point={checkIn.point} />}
+                onClick={() => TaskNavigationHelper.openViewTaskByMemberPage(task.id, checkIn.memberId, checkIn.dateCode)}
+              />
             </Box>
           </BCard>
+          <TaskDateCard dateCode={checkIn.dateCode} />
           <TaskCheckInCard checkIn={checkIn} />
         </Box>
       </BSectionGroup>
+      <PreviewSubTaskActionList checkInId={checkIn.id} />
+      {task.isGoalEnabled ? <PreviewTaskGoalUpdater checkInId={checkIn.id} /> : null}
+      {task.requiresPhotoForCheckin ? <PreviewTaskPhotoUpdater checkInId={checkIn.id} /> : null}
+      <PreviewCommentListByCheckIn checkInId={checkIn.id} />
       <Box sx={{ height: sheetBottomSpace }} />
     </Box>
   );

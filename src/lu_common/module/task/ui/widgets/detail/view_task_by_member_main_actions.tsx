@@ -5,7 +5,6 @@ import { CommonColorUtils } from "../../../../../../common/utils/common_color_ut
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { TaskDontUtils } from "../../../utils/task_dont_utils";
-import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { ActionGlyphIcon } from "../../components/action_glyphs";
 import { ActionButtonFrame } from "../../components/main_actions/action_button_frame";
@@ -16,6 +15,7 @@ import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_she
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { memberTaskPageButtons, skipButtonGlyph } from "../../rules/task_action_button_look";
+import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
 
 /** The check-in buttons of a member's task page for the day, as the schedule and the check-in call for. */
 export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleResult }) {
@@ -48,7 +48,7 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
             background={CommonColorUtils.withOpacity(theme.contentColor, 0.1)}
             foreground={theme.contentColor}
             onClick={() =>
-              TaskNavigationHelper.openTaskDontDialog(result.dateCode, result.dontReason, task.id, ops)
+              openTaskDontBottomSheet(result.dateCode, result.dontReason, task.id, ops)
             }
           />
         );

@@ -1,0 +1,137 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { FamilyDevices } from "./family_devices";
+import { screenshot, seriousAxeViolations } from "./screens";
+
+// Categories and comments between a parent's phone and a child's phone on a family server of this file's own.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-categories-"));
+let server: KestrovaServer;
+let browser: Browser;
+const devices = new FamilyDevices(() => browser, () => server.url, "sorting");
+
+// A one-pixel PNG, the photo the child attaches.
+const photo = join(dataDir, "weeds.png");
+writeFileSync(
+  photo,
+  Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
+);
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Taps a home's tab until `ready` shows: a tap while the home is still settling can be lost. */
+async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    try {
+      await ready.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
+async function expectNoSeriousAxe(page: Page): Promise<void> {
+  expect((await seriousAxeViolations(page)).map((v) => [v.id, v.nodes.map((n) => n.target.join(" "))])).toEqual([]);
+}
+
+describe("categories and comments on two phones", () => {
+  it("a parent files a task under a new category and sees its section; the child's comment with a photo on a check-in reaches the parent", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.checkPage();
+    const { kidId, taskId } = await parent.page.evaluate(
+      async ([email, c]) => {
+        const f = await window.shellCheck.seedFamily(email, "secret1", c);
+        const [id] = await window.taskListSeed.seedTasks(f.familyId, [
+          { title: "Weed the garden", assigns: [f.kidId], rewardPoint: 2, shouldBeApprovedByParents: true },
+        ]);
+        return { kidId: f.kidId, taskId: id ?? "" };
+      },
+      [`sorting${code}@example.com`, code] as const,
+    );
+    expect(kidId).toBeTruthy();
+    await parent.page.goto(devices.url("/"));
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const p = parent.page;
+
+    // A new category of the family's own.
+    await p.goto(devices.url("/categories/task"));
+    await p.getByRole("heading", { name: "Categories" }).first().waitFor({ timeout: 30_000 });
+    await p.getByRole("button", { name: "Add", exact: true }).click();
+    await p.getByRole("heading", { name: "Add Category" }).first().waitFor();
+    await p.getByRole("textbox").first().fill("Garden");
+    await p.getByRole("button", { name: "Save" }).click();
+    await p.getByRole("article").filter({ hasText: "Garden" }).waitFor();
+    await screenshot(p, "categories-list");
+    await expectNoSeriousAxe(p);
+
+    // The task filed under it, in its editor.
+    await p.goto(devices.url(`/task/${taskId}/edit`));
+    await p.getByRole("heading", { name: "Edit Task" }).waitFor({ timeout: 30_000 });
+    await p.getByRole("group", { name: "Category" }).getByRole("button", { name: "Garden" }).click();
+    await p.getByRole("button", { name: "Save" }).click();
+    await p.getByTestId("edit-task-page").waitFor({ state: "detached", timeout: 15_000 });
+
+    // The parent's task list shows the task in the category's section.
+    await p.goto(devices.url("/"));
+    await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const list = p.getByTestId("task-list-by-admin");
+    await openTab(p, "Tasks", list.getByText("Weed the garden"));
+    const garden = list.locator("section[data-section]").filter({ has: p.getByRole("heading", { name: /^Garden/ }) });
+    await garden.getByText("Weed the garden").waitFor({ timeout: 30_000 });
+    await screenshot(p, "categories-task-list-section");
+
+    // The child checks in and adds a comment with a photo to the check-in.
+    const kid = await devices.kidPhone(code, { touch: true });
+    const k = kid.page;
+    await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    const row = k.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: "Weed the garden" });
+    await openTab(k, "Tasks", row);
+    await row.getByRole("button", { name: /\+2/ }).click();
+    await row.getByRole("button", { name: "Pending Approval", exact: true }).click({ timeout: 30_000 });
+    const sheet = k.getByRole("dialog");
+    await sheet.getByRole("heading", { name: "Comments (0)" }).waitFor();
+    await sheet.getByRole("button", { name: "Add", exact: true }).click();
+    await k.getByRole("textbox", { name: "Content" }).fill("Look at the weeds I pulled");
+    const chooser = k.waitForEvent("filechooser");
+    await k.getByRole("button", { name: "Add", exact: true }).click();
+    await (await chooser).setFiles(photo);
+    await k.getByRole("button", { name: "Delete" }).first().waitFor({ timeout: 30_000 });
+    await screenshot(k, "comments-kid-editor");
+    await expectNoSeriousAxe(k);
+    await k.getByRole("button", { name: "Save" }).click();
+    await sheet.getByRole("heading", { name: "Comments (1)" }).waitFor({ timeout: 15_000 });
+    await sheet.getByText("Look at the weeds I pulled").waitFor();
+
+    // The parent's review sheet shows the child's comment and its photo.
+    await p.goto(devices.url("/approvals"));
+    const waiting = p.locator("[data-check-in-row]").filter({ hasText: "Weed the garden" });
+    await waiting.getByRole("button", { name: "Review" }).click({ timeout: 30_000 });
+    const review = p.getByRole("dialog");
+    await review.getByText("Look at the weeds I pulled").waitFor({ timeout: 30_000 });
+    // The photo, loaded from the family's storage (a spinner or a broken-picture glyph until then).
+    const picture = review.locator("img[alt='Preview']");
+    await picture.first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => picture.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 30_000 }).toBe(1);
+    await screenshot(p, "comments-parent-review");
+    await expectNoSeriousAxe(p);
+
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  }, 180_000);
+});

@@ -1,0 +1,251 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { launchBrowser } from "./chromium";
+import { FamilyDevices, type Device } from "./family_devices";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+
+// A child's check-ins and a parent's reviews between two phones of one family on a server of this
+// file's own: approve, reject with a reason, undo, and a check-in made while the child's phone is offline.
+const staticRoot = ".e2e-tmp/dist_check";
+const dataDir = mkdtempSync(join(tmpdir(), "kestrova-approvals-"));
+let server: KestrovaServer;
+let browser: Browser;
+const devices = new FamilyDevices(() => browser, () => server.url, "review");
+
+beforeAll(async () => {
+  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const chores = [
+  { title: "Feed the cat", rewardPoint: 3 },
+  { title: "Make the bed", rewardPoint: 2 },
+  { title: "Water the plants", rewardPoint: 4 },
+] as const;
+
+/** The parent's phone of a new family whose child Ann joins with `kidCode`; every chore needs approval. */
+async function parentWithChores(kidCode: string): Promise<Device & { kidId: string; taskIds: string[] }> {
+  const device = await devices.checkPage();
+  const seeded = await device.page.evaluate(
+    async ([email, code, list]) => {
+      const f = await window.shellCheck.seedFamily(email, "secret1", code);
+      const taskIds = await window.taskListSeed.seedTasks(
+        f.familyId,
+        list.map((c) => ({ ...c, assigns: [f.kidId], shouldBeApprovedByParents: true })),
+      );
+      return { kidId: f.kidId, taskIds };
+    },
+    [`review${kidCode}@example.com`, kidCode, chores] as const,
+  );
+  await device.page.goto(devices.url("/"));
+  await device.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { ...device, ...seeded };
+}
+
+/** Taps a home's tab until `ready` shows: a tap while the home is still settling can be lost. */
+async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    try {
+      await ready.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
+const kidList = (page: Page) => page.getByTestId("member-home").getByTestId("task-list-by-member");
+const kidRow = (page: Page, title: string) => page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: title });
+const kidSection = (page: Page, id: string) => kidList(page).locator(`[data-section="${id}"]`);
+const balanceLine = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true });
+const approvalRow = (page: Page, title: string) => page.locator("[data-check-in-row]").filter({ hasText: title });
+
+/** The child's balance on its own phone, read from its reward list. */
+async function kidBalance(kid: Page): Promise<string> {
+  await openTab(kid, "Rewards", balanceLine(kid));
+  return balanceLine(kid).innerText();
+}
+
+/** Waits until the child's home on the parent's phone shows `balance` in its reward list. */
+async function expectBalanceOnParent(parent: Page, kidId: string, balance: string): Promise<void> {
+  await parent.goto(devices.url(`/member/${kidId}`));
+  await parent.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  await openTab(parent, "Rewards", balanceLine(parent));
+  await expect.poll(() => balanceLine(parent).innerText(), { timeout: 30_000 }).toBe(balance);
+}
+
+async function checkOnKid(kid: Page, title: string, points: number): Promise<void> {
+  await openTab(kid, "Tasks", kidRow(kid, title));
+  await kidRow(kid, title).getByRole("button", { name: new RegExp(`\\+${points}`) }).click();
+  await kidSection(kid, "pending").getByText(title).waitFor({ timeout: 30_000 });
+}
+
+/** Drags a row sideways with a real finger, from near one edge to near the other. */
+async function swipe(page: Page, row: Locator, toward: "start" | "end"): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row is not on screen");
+  const y = box.y + box.height / 2;
+  const [from, to] = toward === "start" ? [box.x + box.width - 24, box.x + 48] : [box.x + 24, box.x + box.width - 48];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A short touch on the middle of an element, as a finger gives it. */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target is not on screen");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openApprovals(parent: Page, title: string | RegExp = "Pending Approvals"): Promise<void> {
+  await parent.goto(devices.url("/approvals"));
+  await parent.getByRole("heading", { name: title }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+}
+
+/** Opens a waiting check-in's sheet from the parent's approval list by its review chip. */
+async function reviewSheet(parent: Page, title: string): Promise<Locator> {
+  await approvalRow(parent, title).getByRole("button", { name: "Review" }).click();
+  const sheet = parent.getByRole("dialog");
+  await sheet.getByRole("button", { name: "Approve" }).waitFor();
+  return sheet;
+}
+
+/** No serious accessibility fault; a failure names the elements with their markup. */
+async function expectNoSeriousAxe(page: Page): Promise<void> {
+  const found = await seriousAxeViolations(page);
+  const shown = await Promise.all(
+    found.map(async (v) => ({
+      id: v.id,
+      nodes: await Promise.all(v.nodes.map((n) => page.evaluate((sel) => { const e = document.querySelector(sel); return e ? `${e.closest("[role=dialog]") ? "in dialog" : e.closest("[data-task-row]") ? "in task row" : "page"}: ${e.outerHTML.slice(0, 200)}` : sel; }, n.target[0] ?? ""))),
+    })),
+  );
+  expect(shown).toEqual([]);
+}
+
+describe("check-ins and reviews on two phones", () => {
+  it("a child's check-in reaches the parent's list live; approving, rejecting with a reason and undoing show on both phones; an offline check-in syncs when back", async () => {
+    const code = devices.nextKidCode();
+    const parent = await parentWithChores(code);
+    const kid = await devices.kidPhone(code, { touch: true });
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    expect(await kidBalance(kid.page)).toBe("Points: 0");
+
+    await openApprovals(parent.page);
+    await parent.page.getByText("Nothing to approve").waitFor();
+
+    // The child checks a chore that needs approval; the parent's open list shows it without a reload.
+    await checkOnKid(kid.page, "Feed the cat", 3);
+    await screenshot(kid.page, "approvals-kid-waiting");
+    await approvalRow(parent.page, "Feed the cat").waitFor({ timeout: 30_000 });
+    await parent.page.getByRole("button", { name: "Approve all" }).waitFor();
+    await screenshot(parent.page, "approvals-parent-list");
+    await expectNoSeriousAxe(parent.page);
+
+    // Approving it from its sheet closes the sheet and gives the child the points on both phones.
+    const sheet = await reviewSheet(parent.page, "Feed the cat");
+    await screenshot(parent.page, "approvals-parent-review-sheet");
+    await sheet.getByRole("button", { name: "Approve" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await parent.page.getByText("Nothing to approve").waitFor({ timeout: 15_000 });
+    await expect.poll(() => kidBalance(kid.page), { timeout: 30_000 }).toBe("Points: 3");
+    await expectBalanceOnParent(parent.page, parent.kidId, "Points: 3");
+
+    // A rejection with a reason: the child's phone shows the check-in sent back, and the reason in its sheet.
+    await checkOnKid(kid.page, "Make the bed", 2);
+    await openApprovals(parent.page);
+    // The row's menu (a secondary click) holds the same actions as its swipe tiles.
+    await approvalRow(parent.page, "Make the bed").getByRole("checkbox").click({ button: "right" });
+    const menu = parent.page.getByRole("menu");
+    await menu.getByRole("button", { name: "Approve" }).waitFor();
+    await screenshot(parent.page, "approvals-parent-row-menu");
+    await menu.getByRole("button", { name: "Reject" }).click();
+    const confirm = parent.page.getByRole("dialog").filter({ hasText: "Are you sure you want to reject this?" });
+    await confirm.getByRole("textbox").first().fill("The pillow is still on the floor");
+    await screenshot(parent.page, "approvals-parent-reject-dialog");
+    await confirm.getByRole("button", { name: "OK" }).click();
+    await parent.page.getByText("Nothing to approve").waitFor({ timeout: 15_000 });
+    await openTab(kid.page, "Tasks", kidRow(kid.page, "Make the bed"));
+    const rejectedTag = kidRow(kid.page, "Make the bed").getByRole("button", { name: "Needs Another Try 🔄", exact: true });
+    await rejectedTag.waitFor({ timeout: 30_000 });
+    await rejectedTag.click();
+    const kidSheet = kid.page.getByRole("dialog");
+    await kidSheet.getByText("The pillow is still on the floor").waitFor({ timeout: 30_000 });
+    await kidSheet.getByRole("button", { name: "Re-complete" }).waitFor();
+    await screenshot(kid.page, "approvals-kid-rejected-sheet");
+    await expectNoSeriousAxe(kid.page);
+    await kid.page.keyboard.press("Escape");
+    await kidSheet.waitFor({ state: "detached" });
+    expect(await kidBalance(kid.page)).toBe("Points: 3");
+
+    // The parent undoes the approval from the chore's check-in list: the points go back on both phones.
+    await parent.page.goto(devices.url(`/task/${parent.taskIds[0]}/check-ins`));
+    const done = approvalRow(parent.page, "Feed the cat");
+    await done.waitFor({ timeout: 30_000 });
+    await done.getByText("Feed the cat").first().click();
+    const undoSheet = parent.page.getByRole("dialog");
+    await undoSheet.getByRole("button", { name: "Undo" }).click();
+    await undoSheet.waitFor({ state: "detached", timeout: 15_000 });
+    await expect.poll(() => kidBalance(kid.page), { timeout: 30_000 }).toBe("Points: 0");
+    await expectBalanceOnParent(parent.page, parent.kidId, "Points: 0");
+
+    // Offline, the child's check-in waits on its phone; back online it reaches the parent, who approves it.
+    await kid.context.setOffline(true);
+    // This time by a swipe toward the start, which uncovers the row's check tile.
+    await openTab(kid.page, "Tasks", kidRow(kid.page, "Water the plants"));
+    const swiped = kid.page.getByTestId("member-home").locator("[data-swipe-row]").filter({ hasText: "Water the plants" });
+    await swipe(kid.page, swiped, "start");
+    await screenshot(kid.page, "approvals-kid-swiped");
+    await fingerTap(kid.page, swiped.getByRole("button", { name: "Complete", exact: true }));
+    await kidSection(kid.page, "pending").getByText("Water the plants").waitFor({ timeout: 30_000 });
+    await screenshot(kid.page, "approvals-kid-offline-check-in");
+    await openApprovals(parent.page);
+    await parent.page.getByText("Nothing to approve").waitFor();
+    await kid.context.setOffline(false);
+    await approvalRow(parent.page, "Water the plants").waitFor({ timeout: 60_000 });
+
+    // The list and the review sheet, mirrored in Arabic and in the dark theme.
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openApprovals(parent.page, /./);
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await approvalRow(parent.page, "Water the plants").getByRole("button").last().click();
+    await parent.page.getByRole("dialog").waitFor();
+    await screenshot(parent.page, "approvals-parent-review-sheet-ar");
+    await expectNoSeriousAxe(parent.page);
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(parent.page);
+    await openApprovals(parent.page);
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    const darkSheet = await reviewSheet(parent.page, "Water the plants");
+    await screenshot(parent.page, "approvals-parent-review-sheet-dark");
+    await expectNoSeriousAxe(parent.page);
+    await darkSheet.getByRole("button", { name: "Close" }).or(darkSheet.getByRole("button", { name: "Cancel" })).first().click();
+    await darkSheet.waitFor({ state: "detached" });
+
+    const late = await reviewSheet(parent.page, "Water the plants");
+    await late.getByRole("button", { name: "Approve" }).click();
+    await late.waitFor({ state: "detached" });
+    await expect.poll(() => kidBalance(kid.page), { timeout: 30_000 }).toBe("Points: 4");
+
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  }, 240_000);
+});

@@ -1,0 +1,253 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { FamilyDevices } from "./family_devices";
+import { ownFamilyServer } from "./own_server";
+import { phoneViewport, putInBox, seriousAxeViolations } from "./screens";
+
+// The developer menu on a family server of this file's own: the way in, tools on the real data, and
+// the locked door for a child.
+const own = ownFamilyServer("debug");
+const shots = process.env.DEBUG_SHOTS_DIR ?? join(tmpdir(), "kestrova-debug-shots");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "debug");
+
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+const versionRow = (page: Page) => page.getByRole("button", { name: /^Version/ });
+
+/** The parent's way in: the settings button, five taps on the version row, then the "Debug" row. */
+async function openDebugMenu(page: Page): Promise<void> {
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  await page.getByTestId("admin-app-bar").getByRole("button", { name: "Settings" }).first().click();
+  await versionRow(page).waitFor();
+  for (let i = 0; i < 4; i++) await versionRow(page).click();
+  expect(await page.getByTestId("setting-group-debug").count()).toBe(0);
+  await versionRow(page).click();
+  await page.getByTestId("setting-group-debug").getByRole("button", { name: "Debug" }).click();
+  await page.getByRole("heading", { name: "DebugMainPage", level: 1 }).waitFor();
+}
+
+/** The names of the entries in the origin-private file system's root, where the database pools live. */
+const opfsEntries = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
+    for await (const name of root.keys()) names.push(name);
+    return names;
+  });
+
+/** Switches the signed-in account's theme to dark in its stored settings, as its theme setting would. */
+const useDarkTheme = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const map = { ...(state.uiStateMap ?? {}) };
+            const user = state.currentUserId ?? "";
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode: "dark" };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => (open.result.close(), resolve());
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+  );
+
+/** How many entries one of the app's IndexedDB boxes holds. */
+const boxSize = (page: Page, box: string) =>
+  page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(`kestrova_kv_${name}`);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction("keyval").objectStore("keyval").count();
+          count.onsuccess = () => (open.result.close(), resolve(count.result));
+          count.onerror = () => reject(count.error);
+        };
+      }),
+    box,
+  );
+
+describe("the developer menu", () => {
+  it("opens for a parent from the settings' version row; its vacation tool writes to the family's data", async () => {
+    const { context, page, errors } = await devices.parentPhone();
+    await openDebugMenu(page);
+    await shot(page, "debug-main-en");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "Test Vacation" }).click();
+    await page.getByRole("heading", { name: "Vacation Test", level: 1 }).waitFor();
+    await page.getByRole("button", { name: "Ann" }).click();
+    await page.getByRole("button", { name: "提交" }).click();
+    const card = page.getByRole("region", { name: "Vacation List" }).getByRole("article");
+    await card.first().waitFor();
+    expect(await card.count()).toBe(1);
+    expect(await card.first().innerText()).toContain("开始时间");
+    expect(await card.first().innerText()).not.toContain("结束时间");
+    await shot(page, "debug-vacation-en");
+
+    // The vacation is the family's: after a restart it comes back from the device's data.
+    await page.goto(devices.url("/"));
+    await openDebugMenu(page);
+    await page.getByRole("button", { name: "Test Vacation" }).click();
+    await card.first().waitFor({ timeout: 20_000 });
+    await card.first().getByRole("button", { name: "删除" }).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    await page.goBack();
+    await page.getByRole("button", { name: "Notifications" }).click();
+    await page.getByRole("heading", { name: "Notifications", level: 1 }).waitFor();
+    await shot(page, "debug-notifications-en");
+    await page.goBack();
+    await page.getByRole("button", { name: "Routes" }).click();
+    await page.getByRole("heading", { name: "useDebugTask returns null" }).waitFor();
+
+    // A test account on the family server: its one-time password shows before it is made, since
+    // signing in to it takes the app back to its start.
+    await page.goBack();
+    await page.getByRole("button", { name: "createUserWithEmailAndPassword" }).click();
+    const ask = page.getByRole("dialog");
+    const text = await ask.innerText();
+    const email = /example\d+@example\.com/.exec(text)?.[0] ?? "";
+    const password = /password ([A-Za-z0-9]{16}) \(shown only this once\)/.exec(text)?.[1] ?? "";
+    expect(email).not.toBe("");
+    expect(password).not.toBe("");
+    await shot(page, "debug-test-account-en");
+    await ask.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("heading", { name: "Join or Create Family" }).waitFor({ timeout: 30_000 });
+    // The noted password signs in to it on another phone.
+    const other = await own.browser.newContext({ viewport: phoneViewport });
+    const second = await other.newPage();
+    await second.goto(devices.url("/login"));
+    await second.getByRole("textbox", { name: "Email Address" }).fill(email);
+    await second.locator("input[type=password]").fill(password);
+    await second.getByRole("button", { name: "Submit", exact: true }).click();
+    // Signed in to the new account, which has no family yet.
+    await second.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+    await second.getByRole("button", { name: "Continue", exact: true }).click();
+    await second.getByText("Create a family").waitFor({ timeout: 30_000 });
+    await other.close();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the route tester lists the rows the test task allows and opens its page", async () => {
+    const { context, page, kidId } = await devices.parentPhone();
+    await page.goto(devices.url("/shell_check.html"));
+    await page.locator("#status", { hasText: "ready" }).waitFor();
+    await page.evaluate((kid) => window.taskSeed.seedTask({ title: "[TEST] Pet care", memberIds: [kid] }), kidId);
+    await page.goto(devices.url("/"));
+    await openDebugMenu(page);
+    await page.getByRole("button", { name: "Routes", exact: true }).click();
+    await page.getByRole("heading", { name: "DebugRoute", level: 1 }).waitFor({ timeout: 20_000 });
+    const rows = page.getByRole("region", { name: "Routes" }).getByRole("button");
+    await expect.poll(() => rows.allInnerTexts()).toEqual([
+      "[Route] navigateToTaskListByMember",
+      "[Route] navigateToTaskList (Morning)",
+      "[Route] navigateToViewTask",
+      "[Route] navigateToViewTaskByMember",
+      "[Route] navigateToPointsByMember",
+    ]);
+    await page.getByRole("button", { name: "[Route] navigateToViewTask", exact: true }).click();
+    await page.getByTestId("view-task-by-admin").waitFor({ timeout: 20_000 });
+
+    // The API tester asks the app's AI model and shows its answer.
+    await page.goto(devices.url("/"));
+    await openDebugMenu(page);
+    await page.getByRole("button", { name: "API", exact: true }).click();
+    await page.getByRole("heading", { name: "DebugApi", level: 1 }).waitFor();
+    await page.getByRole("button", { name: "getChallengesByTask" }).click();
+    await page.getByRole("dialog").getByText("Pet care", { exact: false }).first().waitFor({ timeout: 20_000 });
+    await shot(page, "debug-api-en");
+    await context.close();
+  });
+
+  it("asks before clearing the local database; cancel keeps it, OK deletes the file", async () => {
+    const { context, page } = await devices.parentPhone();
+    await openDebugMenu(page);
+    const pool = ".sahpool-kestrova_26_test_db";
+    await expect.poll(() => opfsEntries(page)).toContain(pool);
+
+    await page.getByRole("button", { name: "clear local db" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Closes and deletes this device's local database", { exact: false }).waitFor();
+    await shot(page, "debug-confirm-en");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await opfsEntries(page)).toContain(pool);
+
+    await page.getByRole("button", { name: "clear local db" }).click();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => opfsEntries(page), { timeout: 10_000 }).not.toContain(pool);
+
+    // The next start makes a new database and fills it again from the family server.
+    await page.goto(devices.url("/"));
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => opfsEntries(page), { timeout: 10_000 }).toContain(pool);
+    await context.close();
+  });
+
+  it("clearing the family server's data on this device signs out and forgets the client's copy", async () => {
+    const { context, page } = await devices.parentPhone();
+    await openDebugMenu(page);
+    expect(await boxSize(page, "cloud_db")).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "clear firebase data" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await page.getByTestId("landing-page").waitFor({ timeout: 30_000 });
+    await expect.poll(() => boxSize(page, "cloud_db")).toBe(0);
+    await context.close();
+  });
+
+  it("reads in Arabic and in dark mode", async () => {
+    const { context, page } = await devices.parentPhone({ dark: true });
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await useDarkTheme(page);
+    await page.reload();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.getByTestId("admin-app-bar").getByRole("button", { name: "الإعدادات" }).first().click();
+    const row = page.getByRole("button", { name: /^الإصدار/ });
+    await row.waitFor();
+    for (let i = 0; i < 5; i++) await row.click();
+    await page.getByTestId("setting-group-debug").getByRole("button", { name: "Debug" }).click();
+    await page.getByRole("heading", { name: "DebugMainPage", level: 1 }).waitFor();
+    await shot(page, "debug-main-ar-dark");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Test Vacation" }).click();
+    await page.getByRole("heading", { name: "Vacation Test", level: 1 }).waitFor();
+    await shot(page, "debug-vacation-ar-dark");
+    await context.close();
+  });
+
+  it("never opens for a child: the version row counts, but no developer group appears", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    await parent.context.close();
+    const { context, page } = await devices.kidPhone(code);
+    await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    await page.getByTestId("member-app-bar").getByRole("button", { name: "Ann" }).first().click();
+    await versionRow(page).waitFor();
+    for (let i = 0; i < 8; i++) await versionRow(page).click();
+    expect(await page.getByTestId("setting-group-debug").count()).toBe(0);
+    expect(await page.getByText("DebugMainPage").count()).toBe(0);
+    await shot(page, "debug-child-settings");
+    await context.close();
+  });
+});

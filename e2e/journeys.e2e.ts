@@ -1,0 +1,339 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { appUrl, closeBrowser } from "./app";
+import { openOnPhone, putInBox, seriousAxeViolations } from "./screens";
+
+// A new family's parent follows the first journey from the family tab's cards, doing each step in the app.
+
+const shots = "/tmp/journey_shots";
+const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+const home = (page: Page) => page.getByTestId("admin-home");
+const t = (m: number, n: number) => `j_1_milestone_${m}_task_${n}`;
+const card = (page: Page, id: string) => page.getByTestId(`journey-card-${id}`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function layoutViolations(page: Page) {
+  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+}
+
+/** Signs up and founds a family; the end of the first run starts the journey. */
+const password = "secret-pass-1";
+
+async function newFamily(page: Page, email: string): Promise<void> {
+  await page.getByRole("heading", { name: "Sign Up", level: 1 }).waitFor();
+  await page.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await page.locator("input[type=password]").fill(password);
+  await button(page, "Sign Up").click();
+  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+  await button(page, "Continue").click();
+  await button(page, /Create a family/).click();
+  await button(page, "Continue").click();
+  await button(page, "Mother").click();
+  await button(page, "Continue").click();
+  await page.getByRole("textbox", { name: "Nickname" }).fill("Mia");
+  await button(page, "Continue").click();
+  await page.getByRole("radio", { name: "My Avatar: 5" }).click();
+  await button(page, "Continue").click();
+  await button(page, "Maybe later").click();
+  await home(page).waitFor({ timeout: 30_000 });
+}
+
+/** Waits until a card shows the status, then (for a done card) until it has folded away. */
+async function until(c: Locator, status: string): Promise<void> {
+  await expect.poll(() => c.getAttribute("data-status"), { timeout: 20_000 }).toBe(status);
+}
+async function gone(c: Locator): Promise<void> {
+  await c.waitFor({ state: "detached", timeout: 20_000 });
+}
+
+async function playCard(page: Page, id: string): Promise<void> {
+  const c = card(page, id);
+  await c.scrollIntoViewIfNeeded();
+  await c.getByRole("button").first().click();
+}
+
+async function backToFamilyTab(page: Page): Promise<void> {
+  await page.goto(appUrl("/"));
+  await page.getByTestId("home-journey-runner").waitFor({ timeout: 30_000 });
+}
+
+async function gotIt(page: Page, id: string): Promise<void> {
+  const c = card(page, id);
+  await c.scrollIntoViewIfNeeded();
+  await c.getByRole("button", { name: "Got It" }).click();
+  await done(c);
+}
+
+/** A plain guide's card: play, and it counts as done 2 s later. */
+async function guide(page: Page, id: string): Promise<void> {
+  await playCard(page, id);
+  await done(card(page, id));
+  await familyTab(page);
+}
+
+async function familyTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Family" }).click();
+  await page.getByTestId("home-journey-runner").waitFor({ timeout: 20_000 });
+}
+
+/** Switches the account's theme to dark, as its theme setting would. */
+async function useDarkTheme(page: Page, mode: "dark" | "light"): Promise<void> {
+  await page.evaluate(
+    (themeMode) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("kestrova_kv_vm_states");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
+          const read = store.get("CommonUi_VM_");
+          read.onsuccess = () => {
+            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const user = state.currentUserId ?? "";
+            const map = { ...(state.uiStateMap ?? {}) };
+            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode };
+            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
+            put.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+    mode,
+  );
+}
+
+const stateOf = async (c: Locator) => ((await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? ""));
+
+/** Done: the card shows it completed, or has already folded away. */
+async function done(c: Locator, timeout = 20_000): Promise<void> {
+  await expect.poll(() => stateOf(c), { timeout }).toMatch(/^(gone|completed)$/);
+}
+
+/**
+ * A validated guide completes by itself when the watched data changes while it is in progress; when
+ * the data was in place before the tracking was (after a reload), its sheet checks and completes it.
+ */
+async function checkBySheet(page: Page, id: string): Promise<void> {
+  const c = card(page, id);
+  try {
+    await done(c, 3_000);
+    return;
+  } catch {
+    // still in progress
+  }
+  await c.click();
+  await page.getByTestId("journey-task-sheet").waitFor();
+  await done(c);
+  await page.keyboard.press("Escape");
+  await page.getByTestId("journey-task-sheet").waitFor({ state: "detached" });
+}
+
+describe("the first journey", () => {
+  afterAll(closeBrowser);
+
+  it("a new family's parent follows the journey from the home card to its badge", async () => {
+    const email = `journey-${Date.now()}@example.com`;
+    const { page, consoleErrors, context } = await openOnPhone("/signup");
+    await newFamily(page, email);
+    const runner = page.getByTestId("home-journey-runner");
+    await runner.waitFor({ timeout: 30_000 });
+    await until(card(page, t(1, 1)), "pending");
+    await until(card(page, t(1, 2)), "locked");
+    await shot(page, "runner-start-en");
+    expect(await layoutViolations(page)).toEqual([]);
+
+    // The welcome letter: play opens it, OK completes it, and "Add a Child" opens.
+    await playCard(page, t(1, 1));
+    await page.getByTestId("journey-mail-page").getByText("Welcome to your family journey!").waitFor();
+    await shot(page, "mail-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    await button(page, "OK").click();
+    await until(card(page, t(1, 1)), "completed");
+    await gone(card(page, t(1, 1)));
+    await until(card(page, t(1, 2)), "pending");
+
+    // "Add a Child": started from its card, done by adding a child in the app.
+    await playCard(page, t(1, 2));
+    await until(card(page, t(1, 2)), "inProgress");
+    await button(page, "Family Members").click();
+    await page.getByTestId("edit-member-list-page").waitFor();
+    await page.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }).click();
+    await page.getByTestId("edit-kid-page").waitFor();
+    await page.getByRole("textbox", { name: "Nickname" }).fill("Ann");
+    await button(page, "Save").click();
+    await page.getByTestId("add-kid-success-sheet").waitFor({ timeout: 20_000 });
+    await page.keyboard.press("Escape");
+    await backToFamilyTab(page);
+    await checkBySheet(page, t(1, 2));
+    await shot(page, "runner-after-kid-en");
+
+    // The three follow-ups: each guide counts as done shortly after it is started.
+    for (const n of [3, 4, 5]) await guide(page, t(1, n));
+    // Milestone 2: invite a parent, then a tip.
+    await guide(page, t(2, 1));
+    await gotIt(page, t(2, 2));
+
+    // Milestone 3: a habit made in the editor completes "Create Your First Habit".
+    await playCard(page, t(3, 1));
+    await until(card(page, t(3, 1)), "inProgress");
+    await page.goto(appUrl("/templates/task"));
+    await button(page, "Create a custom task").click();
+    await page.getByTestId("edit-task-page").waitFor();
+    await page.getByRole("textbox", { name: "Name" }).fill("Read");
+    await button(page, "Save").click();
+    await page.getByTestId("edit-task-page").waitFor({ state: "detached" });
+    await backToFamilyTab(page);
+    await checkBySheet(page, t(3, 1));
+    await guide(page, t(3, 2));
+    await guide(page, t(3, 3));
+    for (const n of [4, 5, 6, 7]) await gotIt(page, t(3, n));
+
+    // Milestone 4: a reward made on the rewards tab, where the guide leads.
+    await playCard(page, t(4, 1));
+    await button(page, "Create Reward").click();
+    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
+    await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
+    await button(page, "Save").click();
+    await page.getByText("Cinema", { exact: true }).first().waitFor();
+    await familyTab(page);
+    await checkBySheet(page, t(4, 1));
+    await guide(page, t(4, 2));
+    for (const n of [3, 4]) await gotIt(page, t(4, n));
+
+    // Milestone 5: a challenge on the habit.
+    await playCard(page, t(5, 1));
+    await page.getByText("Create your first challenge", { exact: true }).waitFor();
+    await button(page, "Create").last().click();
+    await button(page, "Create a challenge").click();
+    await page.getByRole("heading", { name: "Create Challenge" }).waitFor();
+    await page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
+    await button(page, "Add Rule").click();
+    await button(page, /Consecutive Completion/).click();
+    await button(page, "Read").click();
+    await page.getByRole("spinbutton", { name: "Streak Target Value" }).fill("5");
+    await button(page, "OK").click();
+    await page.getByRole("spinbutton", { name: "Set reward points" }).fill("20");
+    await button(page, "Save").click();
+    await page.getByRole("article", { name: "Bookworm" }).waitFor();
+    await familyTab(page);
+    await checkBySheet(page, t(5, 1));
+    for (const n of [2, 3]) await gotIt(page, t(5, n));
+
+    // Milestone 6: a "Should Do" item, a tip, and the bonus guide.
+    await playCard(page, t(6, 1));
+    await button(page, 'Add "Should Do"').click();
+    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
+    await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
+    await button(page, "Save").click();
+    await page.getByText("Helping", { exact: true }).first().waitFor();
+    await familyTab(page);
+    await checkBySheet(page, t(6, 1));
+    await gotIt(page, t(6, 2));
+    await guide(page, t(6, 3));
+
+    // Milestone 7: the widget tip, the success card, then the badge.
+    await gotIt(page, t(7, 1));
+    await page.getByTestId("on-boarding-success-card").waitFor();
+    await card(page, t(7, 2)).scrollIntoViewIfNeeded();
+    await shot(page, "runner-success-card-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await backToFamilyTab(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await card(page, t(7, 2)).scrollIntoViewIfNeeded();
+    await shot(page, "runner-success-card-ar");
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(page, "dark");
+    await backToFamilyTab(page);
+    await card(page, t(7, 2)).scrollIntoViewIfNeeded();
+    await shot(page, "runner-success-card-dark");
+    await useDarkTheme(page, "light");
+    await backToFamilyTab(page);
+    await gotIt(page, t(7, 2));
+    await until(card(page, t(7, 4)), "pending");
+    await playCard(page, t(7, 4));
+    const dialog = page.getByTestId("award-journey-badge-dialog");
+    await dialog.getByText("Congratulations!").waitFor();
+    await shot(page, "award-dialog-en");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await until(card(page, t(7, 4)), "completed");
+    await gone(card(page, t(7, 4)));
+    await runner.waitFor({ state: "detached", timeout: 20_000 });
+
+    // The badge shows earned on the journey page and on the settings' badge wall.
+    await page.goto(appUrl("/journey/j_1"));
+    await page.getByTestId("journey-progress-card").getByText("27/27").waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId("journey-progress-card").getByTestId("journey-badge-j_1").getAttribute("data-earned")).toBe("true");
+    await shot(page, "journey-page-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    await page.getByTestId("milestone-j_1_milestone_1").click();
+    await page.getByTestId("milestone-page").waitFor();
+    await shot(page, "milestone-page-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    await page.getByTestId(`journey-task-${t(1, 2)}`).click();
+    await page.getByTestId("journey-task-sheet").getByText("Completed").first().waitFor();
+    await shot(page, "task-sheet-en");
+    await page.keyboard.press("Escape");
+
+    await page.goto(appUrl("/settings"));
+    const preview = page.getByTestId("current-journey-preview");
+    await preview.waitFor({ timeout: 30_000 });
+    expect(await preview.getByTestId("journey-badge-wall").getByTestId("journey-badge-j_1").getAttribute("data-earned")).toBe("true");
+    await shot(page, "settings-preview-en");
+    await preview.getByTestId("journey-badge-wall").getByRole("button").first().click();
+    await page.getByTestId("journey-badge-page").getByText("Earned", { exact: true }).first().waitFor();
+    await shot(page, "badge-page-en");
+    expect(await layoutViolations(page)).toEqual([]);
+
+    for (const [look, set] of [
+      ["ar", () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" })],
+      ["dark", async () => {
+        await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+        await useDarkTheme(page, "dark");
+      }],
+    ] as const) {
+      await set();
+      await page.goto(appUrl("/journey/j_1"));
+      await page.getByTestId("journey-progress-card").waitFor({ timeout: 30_000 });
+      await shot(page, `journey-page-${look}`);
+      expect(await layoutViolations(page)).toEqual([]);
+      await page.goto(appUrl("/journey/j_1/j_1_milestone_3"));
+      await page.getByTestId("milestone-page").waitFor({ timeout: 30_000 });
+      await shot(page, `milestone-page-${look}`);
+    }
+
+    // The same parent on a second phone: the journey's progress came with the account.
+    const second = await openOnPhone("/login");
+    const other = second.page;
+    await other.getByRole("heading", { name: "Login", level: 1 }).waitFor();
+    await other.getByRole("textbox", { name: "Email Address" }).fill(email);
+    await other.locator("input[type=password]").fill(password);
+    await button(other, "Submit").click();
+    await other.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+    await button(other, "Continue").click();
+    await button(other, "Maybe later").click();
+    await home(other).waitFor({ timeout: 30_000 });
+    // Every task is done there too, so the family tab shows no task cards.
+    expect(await other.getByTestId("home-journey-runner").count()).toBe(0);
+    await other.goto(appUrl("/journey/j_1"));
+    await other.getByTestId("journey-progress-card").getByText("27/27").waitFor({ timeout: 30_000 });
+    expect(await other.getByTestId("journey-progress-card").getByTestId("journey-badge-j_1").getAttribute("data-earned")).toBe("true");
+    await second.context.close();
+
+    expect(consoleErrors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e))).toEqual([]);
+    await context.close();
+  }, 300_000);
+});

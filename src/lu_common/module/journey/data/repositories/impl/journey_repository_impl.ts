@@ -1,0 +1,69 @@
+import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
+import { Result } from "../../../../../../common/domain/result";
+import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
+import type { IJourneyTask, JourneyTaskServices } from "../../../config/journey_task";
+import { getKeJourneyConfig } from "../../../config/ke_journey_config";
+import { JourneyTaskUtils, JourneyUtils, MilestoneUtils } from "../../../domain/journey_utils";
+import type { Journey, JourneyGroup, JourneyMileStone } from "../../../domain/models/journey_definitions";
+import type { IJourneyRepository } from "../journey_repository";
+
+/**
+ * The catalogue in the language of the screens, built on first use and kept in five lookup maps.
+ * `catalogue` answers the mounted screens' texts, or nothing while no screen is mounted (it throws
+ * the not-initialised errors before the UI exists).
+ */
+export class JourneyRepositoryImpl implements IJourneyRepository {
+  private journeyMap = new Map<string, Journey>();
+  private journeyTaskMap = new Map<string, IJourneyTask>();
+  private milestoneMap = new Map<string, JourneyMileStone>();
+  private taskToMilestoneMap = new Map<string, JourneyMileStone>();
+  private nextMilestoneMap = new Map<string, JourneyMileStone>();
+
+  constructor(
+    private readonly catalogue: () => LuLocalizations | undefined,
+    private readonly services: () => JourneyTaskServices,
+    private readonly build: typeof getKeJourneyConfig = getKeJourneyConfig,
+  ) {}
+
+  getJourneyConfig(): Result<readonly JourneyGroup[]> {
+    const l = this.catalogue();
+    if (l === undefined) return Result.ok([]);
+    const groups = this.build(l, this.services);
+    this.journeyTaskMap = JourneyTaskUtils.parseJourneyTaskMap(groups);
+    this.milestoneMap = MilestoneUtils.parseMilestoneMap(groups);
+    this.taskToMilestoneMap = MilestoneUtils.parseTaskToMilestoneMap(groups);
+    this.nextMilestoneMap = MilestoneUtils.parseNextMilestoneMap(groups);
+    this.journeyMap = JourneyUtils.parseJourneyMap(groups);
+    return Result.ok(groups);
+  }
+
+  private lookup<T>(map: () => ReadonlyMap<string, T>, key: string, missing: string): Result<T> {
+    if (map().size === 0) this.getJourneyConfig();
+    const value = map().get(key);
+    return value === undefined ? Result.fail(new CommonException(CommonExceptionCode.generic, missing)) : Result.ok(value);
+  }
+
+  getJourneyById(journeyId: string): Result<Journey> {
+    return this.lookup(() => this.journeyMap, journeyId, "Journey not found");
+  }
+  getJourneyTaskById(taskId: string): Result<IJourneyTask> {
+    return this.lookup(() => this.journeyTaskMap, taskId, "JourneyTask not found");
+  }
+  getMilestoneById(milestoneId: string): Result<JourneyMileStone> {
+    return this.lookup(() => this.milestoneMap, milestoneId, "Milestone not found");
+  }
+  getMilestoneByTaskId(taskId: string): Result<JourneyMileStone> {
+    return this.lookup(() => this.taskToMilestoneMap, taskId, `Milestone not found for task: ${taskId}`);
+  }
+  getNextMilestone(milestoneId: string): Result<JourneyMileStone> {
+    return this.lookup(() => this.nextMilestoneMap, milestoneId, `No next milestone found for milestone: ${milestoneId}`);
+  }
+  getJourneyTaskMap(): Result<ReadonlyMap<string, IJourneyTask>> {
+    if (this.journeyTaskMap.size === 0) this.getJourneyConfig();
+    return Result.ok(this.journeyTaskMap);
+  }
+  getJourneyMap(): Result<ReadonlyMap<string, Journey>> {
+    if (this.journeyMap.size === 0) this.getJourneyConfig();
+    return Result.ok(this.journeyMap);
+  }
+}

@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Result } from "../../../../common/domain/result";
+import type { ManualClock } from "../../../../common/utils/clock";
+import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
+import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { at } from "../../task/domain/testing/schedule_fixtures";
+import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
+import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
+import { JourneyVM } from "../ui/view_models/journey_vm";
+import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
+import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
+import { JourneyLogUtils } from "./journey_log_utils";
+import { createJourneyTestDevice, type JourneyTestDevice } from "./testing/journey_test_device";
+
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let refusals: string[];
+let devices: JourneyTestDevice[];
+let a: JourneyTestDevice;
+
+beforeEach(async () => {
+  ({ clock, cloud, refusals } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
+  devices = [];
+  a = await device();
+});
+afterEach(async () => {
+  await settle();
+  // Every write is one the family server accepts from the parent.
+  expect(refusals).toEqual([]);
+  for (const x of devices) await x.d.close();
+  endAccountTest();
+});
+
+async function device(family = devices[0]?.d.family): Promise<JourneyTestDevice> {
+  const x = await createJourneyTestDevice(cloud, clock, family ? { family } : {});
+  devices.push(x);
+  return x;
+}
+
+const t = (m: number, n: number) => `j_1_milestone_${m}_task_${n}`;
+const task = (x: JourneyTestDevice, id: string): IJourneyTask => {
+  const r = x.m.catalogue.getJourneyTaskById(id);
+  if (!r.ok) throw r.error;
+  return r.value;
+};
+const addr = (x: JourneyTestDevice, taskId: string): JourneyTaskAddress => ({
+  familyId: x.d.family.id,
+  journeyId: "j_1",
+  memberId: x.d.parent.id,
+  taskId,
+});
+async function run(x: JourneyTestDevice, ms = 0): Promise<void> {
+  await settle();
+  await x.d.scheduler.advance(ms);
+  await settle();
+}
+async function start(x = a): Promise<void> {
+  const r = await x.m.startJourney(x.d.family.id, "j_1", x.d.parent.id);
+  expect(r.ok).toBe(true);
+  await run(x);
+}
+async function complete(x: JourneyTestDevice, id: string): Promise<void> {
+  const r = await task(x, id).complete(addr(x, id), false);
+  expect(r.ok).toBe(true);
+  await run(x);
+}
+
+describe("journey catalogue", () => {
+  it("holds one group, one journey, seven milestones and 27 tasks with unique ids, linked inside their milestone", () => {
+    const groups = a.m.catalogue.getJourneyConfig();
+    if (!groups.ok) throw groups.error;
+    expect(groups.value.map((g) => g.id)).toEqual(["g_1"]);
+    const journey = groups.value[0].journeys[0];
+    expect(journey.milestones).toHaveLength(7);
+    const tasks = journey.milestones.flatMap((m) => m.tasks);
+    expect(tasks).toHaveLength(27);
+    expect(new Set(tasks.map((x) => x.id)).size).toBe(27);
+    for (const m of journey.milestones) {
+      const ids = new Set(m.tasks.map((x) => x.id));
+      for (const id of [...m.startTaskIds, ...m.unlockTaskIds, ...m.tasks.flatMap((x) => x.nextTaskIds)]) expect(ids).toContain(id);
+    }
+    expect(tasks.filter((x) => x.kind === "tip").every((x) => x.title === "")).toBe(true);
+    expect(task(a, t(1, 1)).title).toBe("Welcome to Your Family Journey!");
+  });
+
+  it("answers the milestone lookups and their failures", () => {
+    const next = a.m.catalogue.getNextMilestone("j_1_milestone_1");
+    expect(next.ok && next.value.id).toBe("j_1_milestone_2");
+    const last = a.m.catalogue.getNextMilestone("j_1_milestone_7");
+    expect(!last.ok && last.error.message).toBe("No next milestone found for milestone: j_1_milestone_7");
+    const holder = a.m.catalogue.getMilestoneByTaskId(t(3, 2));
+    expect(holder.ok && holder.value.id).toBe("j_1_milestone_3");
+    const none = a.m.catalogue.getMilestoneByTaskId("nope");
+    expect(!none.ok && none.error.message).toBe("Milestone not found for task: nope");
+  });
+
+  it("builds nothing while no screen is mounted, and builds on a later lookup once one is", () => {
+    const screen: { l10n?: LuLocalizations } = {};
+    const fresh = new JourneyRepositoryImpl(() => screen.l10n, () => a.m.taskServices);
+    const r = fresh.getJourneyById("j_1");
+    expect(!r.ok && r.error.message).toBe("Journey not found");
+    expect(fresh.getJourneyConfig()).toEqual({ ok: true, value: [] });
+    screen.l10n = new LuLocalizationsEn();
+    expect(fresh.getJourneyById("j_1").ok).toBe(true);
+  });
+
+  it("a change of the screens' language builds the catalogue's texts again", () => {
+    const screen: { l10n?: LuLocalizations } = { l10n: new LuLocalizationsEn() };
+    const vm = new JourneyVM(() => new JourneyRepositoryImpl(() => screen.l10n, () => a.m.taskServices));
+    vm.ensureLoaded("en");
+    expect(vm.state.journeyGroups[0]?.title).toBe("Foundation Stage");
+    screen.l10n = lookupLuLocalizations({ languageCode: "de" });
+    vm.ensureLoaded("de");
+    expect(vm.state.journeyGroups[0]?.title).toBe(lookupLuLocalizations({ languageCode: "de" }).journeyGroupFirstStageTitle);
+    expect(vm.state.journeyGroups[0]?.title).not.toBe("Foundation Stage");
+  });
+});
+
+describe("journey engine", () => {
+  it("starting the journey starts milestone 1: the mail pending, two tasks locked, the member on the journey", async () => {
+    await start();
+    expect(a.statuses()).toEqual({
+      j_1: "inProgress",
+      j_1_milestone_1: "inProgress",
+      [t(1, 1)]: "pending",
+      [t(1, 2)]: "locked",
+      [t(1, 3)]: "locked",
+    });
+    expect(a.d.memberState.members.get(a.d.parent.id)?.currentJourneyId).toBe("j_1");
+    expect(cloud.db.docs("members").find((x) => x.id === a.d.parent.id)?.data.currentJourneyId).toBe("j_1");
+  });
+
+  it("a second start of a journey under way or done writes nothing", async () => {
+    await start();
+    const before = a.m.journeyLogVM.state.entityMap;
+    await start();
+    expect(a.m.journeyLogVM.state.entityMap).toBe(before);
+  });
+
+  it("a second device starting the journey of an account already on it keeps the one under way", async () => {
+    await start(a);
+    await complete(a, t(1, 1));
+    const b = await device(a.d.family);
+    // That device's member record has come from the cloud; its logs not yet.
+    b.d.memberState.updateMember(a.d.memberState.members.get(a.d.parent.id) ?? a.d.parent);
+    await start(b);
+    await run(a);
+    const journeyDocs = cloud.db.docs("journey_logs").filter((x) => x.data.targetId === "j_1");
+    expect(journeyDocs).toHaveLength(1);
+    expect(b.log(t(1, 1))?.status).toBe("completed");
+    expect(b.log(t(1, 2))?.status).toBe("pending");
+  });
+
+  it("completing the mail shows it done for 4 s, then hides it; its next task unlocks with a toast", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    expect(a.log(t(1, 1))?.status).toBe("completed");
+    expect(a.log(t(1, 1))?.completedTime.getTime()).toBe(clock.now().getTime());
+    expect(a.log(t(1, 2))?.status).toBe("pending");
+    expect(a.d.ui.successToasts.some((x) => x.startsWith("Well done!"))).toBe(true);
+    await run(a, 3999);
+    expect(a.log(t(1, 1))?.status).toBe("completed");
+    const doneAt = a.log(t(1, 1))?.completedTime.getTime();
+    await run(a, 1);
+    expect(a.log(t(1, 1))?.status).toBe("hiddenAfterCompleted");
+    // Hiding keeps the time it became done.
+    expect(a.log(t(1, 1))?.completedTime.getTime()).toBe(doneAt);
+  });
+
+  it("a repeated completion changes nothing: later tasks are not re-opened nor a milestone restarted", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    await task(a, t(1, 2)).activate(addr(a, t(1, 2)));
+    await run(a);
+    await complete(a, t(1, 1));
+    expect(a.log(t(1, 2))?.status).toBe("inProgress");
+  });
+
+  it("skipping unlocks the next tasks without the completion toast", async () => {
+    await start();
+    await task(a, t(1, 1)).skip(addr(a, t(1, 1)), false);
+    await run(a);
+    expect(a.log(t(1, 1))?.status).toBe("completed");
+    expect(a.log(t(1, 2))?.status).toBe("pending");
+    expect(a.d.ui.successToasts).toEqual([]);
+  });
+
+  it("walks the whole journey: each milestone completes and starts the next, and the last completes the journey", async () => {
+    await start();
+    const journey = a.m.catalogue.getJourneyById("j_1");
+    if (!journey.ok) throw journey.error;
+    for (const [i, milestone] of journey.value.milestones.entries()) {
+      expect(a.log(milestone.id)?.status).toBe("inProgress");
+      // Each task once it is open, in the order the links open them.
+      for (let guard = 0; guard < 20; guard++) {
+        const open = milestone.tasks.find((x) => ["pending", "inProgress", "locked"].includes(a.log(x.id)?.status ?? "") && a.log(x.id)?.status !== "locked");
+        if (!open) break;
+        await task(a, open.id).skip(addr(a, open.id), false);
+        await run(a);
+      }
+      expect(a.log(milestone.id)?.status).toBe("completed");
+      if (i < 6) expect(a.log(journey.value.milestones[i + 1].id)?.status).toBe("inProgress");
+    }
+    expect(a.log("j_1")?.status).toBe("completed");
+    const progress = JourneyLogUtils.calculateJourneyProgress(a.d.family.id, journey.value, a.m.journeyLogVM.state.entityMap, a.d.parent.id);
+    expect(progress).toEqual({ totalCount: 27, completedCount: 27, percentText: "100%" });
+  });
+
+  it("completing a task the catalogue does not hold fails with its message and one save-error dialog", async () => {
+    const r = await a.m.engine.completeTask(a.d.family.id, false, false, "j_1", a.d.parent.id, "ghost");
+    expect(!r.ok && r.error.message).toBe("Task not found: ghost");
+    expect(a.d.ui.errorDialogs).toEqual([{ title: a.d.ui.common.saveError, message: "Task not found: ghost" }]);
+    const skip = await a.m.engine.skipTask(a.d.family.id, false, "j_1", a.d.parent.id, "ghost");
+    expect(skip.ok).toBe(false);
+    expect(a.d.ui.errorDialogs).toHaveLength(2);
+  });
+
+  it("updating the current journey of a member outside the family fails with code 1", async () => {
+    const r = await a.m.engine.updateCurrentJourneyId("j_1", "stranger");
+    expect(!r.ok && [r.error.code, r.error.message]).toEqual([1, "Failed to update current journey id: Member not found: stranger"]);
+  });
+
+  it("a failed write fails the completion and opens nothing after it", async () => {
+    await start();
+    const repo = a.d.context.get(IJourneyLogRepository);
+    vi.spyOn(repo, "upsert").mockResolvedValueOnce(Result.fail(new Error("disk full")));
+    const r = await task(a, t(1, 1)).complete(addr(a, t(1, 1)), false);
+    expect(r.ok).toBe(false);
+    await run(a);
+    expect(a.log(t(1, 1))?.status).toBe("pending");
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    expect(a.d.ui.errorDialogs).toHaveLength(1);
+  });
+
+  it("a completion cut short after its write is finished by the next reset: the next task opens", async () => {
+    await start();
+    const mail = a.log(t(1, 1));
+    if (!mail) throw new Error("no mail log");
+    // The page closed right after the task's own write.
+    const written = mail.copyWith({ status: "completed", lastModified: clock.now() });
+    await a.d.context.get(IJourneyLogRepository).upsert(written);
+    a.m.journeyLogVM.updateEntity(written);
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    a.addKid("Ann");
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("pending");
+    expect(a.log(t(1, 3))?.status).toBe("locked");
+  });
+
+  it("leaving the family drops the waiting hide, so no log is written for the old family", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    a.m.syncManager.cleanupOnLeaveFamily();
+    a.m.journeyLogVM.cleanupOnLeaveFamily();
+    await run(a, 5000);
+    expect(a.m.journeyLogVM.state.entityMap.size).toBe(0);
+  });
+});
+
+describe("active journey tracking", () => {
+  it("a guide task started from its card completes by itself when a child is added", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    const kidTask = task(a, t(1, 2));
+    await kidTask.activate(addr(a, t(1, 2)));
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("inProgress");
+    a.addKid("Ann");
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("completed");
+    expect([t(1, 3), t(1, 4), t(1, 5)].map((id) => a.log(id)?.status)).toEqual(["pending", "pending", "pending"]);
+  });
+
+  it("pending tasks are listed but watched data calls no handler", async () => {
+    await start();
+    a.addKid("Ann");
+    await run(a);
+    // "Add a Child" is locked until the mail is read; the kid alone completes nothing.
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    const active = a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId);
+    expect(active).toEqual([t(1, 1), t(1, 2), t(1, 3)]);
+  });
+
+  it("a completed log leaves the active list once hidden; logs of other members never appear", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    expect(a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId)).toContain(t(1, 1));
+    await run(a, 4000);
+    expect(a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId)).not.toContain(t(1, 1));
+    expect(a.m.activeJourneyLogsVM.state.currentJourneyId).toBe("j_1");
+  });
+
+  it("the reward, challenge and behaviour guides complete from the family's data once started", async () => {
+    await start();
+    const reach = async (m: number) => {
+      for (let n = 1; n <= 7; n++) {
+        const id = t(m, n);
+        if (!a.m.catalogue.getJourneyTaskById(id).ok) continue;
+        if (a.log(id) && ["completed", "hiddenAfterCompleted"].includes(a.log(id)?.status ?? "")) continue;
+        await task(a, id).skip(addr(a, id), false);
+        await run(a);
+      }
+    };
+    for (const m of [1, 2, 3]) await reach(m);
+    const guide = t(4, 1);
+    expect(a.log(guide)?.status).toBe("pending");
+    await task(a, guide).activate(addr(a, guide));
+    await run(a);
+    a.d.coreStore.updateGift({ id: "g1" });
+    await run(a);
+    expect(a.log(guide)?.status).toBe("completed");
+  });
+});
+
+describe("two devices of one parent", () => {
+  it("progress made on one device shows on the other, and a step completes once though both see its goal", async () => {
+    await start(a);
+    const b = await device(a.d.family);
+    await run(b);
+    await run(a);
+    expect(b.statuses()).toEqual(a.statuses());
+
+    await complete(a, t(1, 1));
+    await run(b);
+    expect(b.log(t(1, 2))?.status).toBe("pending");
+
+    await task(a, t(1, 2)).activate(addr(a, t(1, 2)));
+    await run(a);
+    await run(b);
+    expect(b.log(t(1, 2))?.status).toBe("inProgress");
+    // The child reaches both devices; both trackers see the goal met.
+    a.addKid("Ann");
+    b.addKid("Ann");
+    await run(a);
+    await run(b);
+    await run(a);
+    const docs = cloud.db.docs("journey_logs").filter((x) => x.data.targetId === t(1, 2));
+    expect(docs).toHaveLength(1);
+    expect(docs[0].data.status).toBe("completed");
+    expect(a.log(t(1, 2))?.completedTime.getTime()).toBe(b.log(t(1, 2))?.completedTime.getTime());
+    // The follow-ups were opened once each, by one log per task.
+    for (const id of [t(1, 3), t(1, 4), t(1, 5)])
+      expect(cloud.db.docs("journey_logs").filter((x) => x.data.targetId === id)).toHaveLength(1);
+    expect(b.statuses()).toEqual(a.statuses());
+  });
+});

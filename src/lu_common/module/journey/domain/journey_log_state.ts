@@ -1,0 +1,47 @@
+import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { JourneyLog } from "../data/models/journey_log";
+import type { JourneyLogTargetType } from "../data/models/journey_log_target_type";
+
+const keyOf = (familyId: string, journeyId: string, memberId: string, targetId: string, targetType: string) =>
+  JSON.stringify([familyId, journeyId, memberId, targetType, targetId]);
+
+/** Every journey log of the family, with the indexes its queries read. */
+export class JourneyLogState {
+  /** For each target id, the first log of that target in map order (any member). */
+  readonly targetIdIndex: ReadonlyMap<string, string>;
+  /** For each family, journey, member, target type and target id, the first such log. */
+  private readonly ownerIndex: ReadonlyMap<string, string>;
+
+  constructor(readonly entityMap: EntityMap<JourneyLog> = new Map()) {
+    const targets = new Map<string, string>();
+    const owners = new Map<string, string>();
+    for (const log of entityMap.values()) {
+      if (!targets.has(log.targetId)) targets.set(log.targetId, log.id);
+      const key = keyOf(log.familyId, log.journeyId, log.memberId, log.targetId, log.targetType);
+      if (!owners.has(key)) owners.set(key, log.id);
+    }
+    this.targetIdIndex = targets;
+    this.ownerIndex = owners;
+  }
+
+  getJourneyLog(
+    familyId: string,
+    journeyId: string,
+    memberId: string,
+    targetId: string,
+    targetType: JourneyLogTargetType,
+  ): JourneyLog | undefined {
+    const id = this.ownerIndex.get(keyOf(familyId, journeyId, memberId, targetId, targetType));
+    return id === undefined ? undefined : this.entityMap.get(id);
+  }
+
+  /** The family's first log of the target, whoever it belongs to. */
+  getJourneyLogByTargetId(targetId: string): JourneyLog | undefined {
+    const id = this.targetIdIndex.get(targetId);
+    return id === undefined ? undefined : this.entityMap.get(id);
+  }
+
+  getJourneyLogList(familyId: string, memberId: string): JourneyLog[] {
+    return [...this.entityMap.values()].filter((l) => l.familyId === familyId && l.memberId === memberId);
+  }
+}

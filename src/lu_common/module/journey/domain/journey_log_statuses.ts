@@ -1,0 +1,6 @@
+import { JourneyLogStatus } from "../data/models/journey_log_status";
+
+/** Completed, or completed and no longer shown: done everywhere. */
+export function isDone(status: JourneyLogStatus): boolean {
+  return status === JourneyLogStatus.completed || status === JourneyLogStatus.hiddenAfterCompleted;
+}

@@ -1,0 +1,27 @@
+import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { JourneyLog } from "../data/models/journey_log";
+import { isDone } from "./journey_log_statuses";
+import { JourneyTaskUtils } from "./journey_utils";
+import type { Journey } from "./models/journey_definitions";
+
+/** How far a member is on a journey. */
+export interface JourneyProgress {
+  readonly totalCount: number;
+  readonly completedCount: number;
+  /** The whole percentage, cut (not rounded), followed by "%". */
+  readonly percentText: string;
+}
+
+export const JourneyLogUtils = {
+  calculateJourneyProgress(familyId: string, journey: Journey, logs: EntityMap<JourneyLog>, memberId: string): JourneyProgress {
+    const tasks = JourneyTaskUtils.parseTaskMapFromJourney(journey);
+    let completedCount = 0;
+    for (const log of logs.values()) {
+      if (log.familyId !== familyId || log.memberId !== memberId || log.journeyId !== journey.id) continue;
+      if (log.targetType === "task" && isDone(log.status) && tasks.has(log.targetId)) completedCount++;
+    }
+    const totalCount = tasks.size;
+    const ratio = totalCount > 0 ? completedCount / totalCount : 0;
+    return { totalCount, completedCount, percentText: `${Math.trunc(ratio * 100)}%` };
+  },
+};

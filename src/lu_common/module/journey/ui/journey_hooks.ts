@@ -1,0 +1,58 @@
+import { useEffect, useMemo } from "react";
+import { useStore } from "../../../../common/ui/store";
+import { effectiveLanguageCode, LocaleVM } from "../../../../common/ui/view_models/locale_vm";
+import { useVmLocator } from "../../../core/ui/vm_context";
+import type { Member } from "../../family/data/models/member";
+import { useAccountDeps, useCurrentMemberId, useFamily, useFamilyMembersState } from "../../family/ui/hooks/use_family_screen_state";
+import type { JourneyLog } from "../data/models/journey_log";
+import type { JourneyLogTargetType } from "../data/models/journey_log_target_type";
+import type { JourneyLogState } from "../domain/journey_log_state";
+import { JourneyModule } from "../journey_module";
+import type { ActiveJourneyLogsState } from "./view_models/active_journey_logs_vm";
+import type { JourneyState } from "./view_models/journey_vm";
+
+export function useJourneyModule(): JourneyModule {
+  const locator = useVmLocator();
+  return useMemo(() => JourneyModule.of(locator), [locator]);
+}
+
+export function useJourneyState(): JourneyState {
+  const vm = useJourneyModule().journeyVM;
+  const state = useStore(vm.store);
+  // A session that began before any screen was mounted could not build the catalogue's texts; a
+  // screen that reads it can.
+  // A change of language builds the texts again.
+  const code = useStore(LocaleVM.instance.store, effectiveLanguageCode);
+  useEffect(() => vm.ensureLoaded(code), [state, vm, code]);
+  return state;
+}
+
+export function useJourneyLogState(): JourneyLogState {
+  return useStore(useJourneyModule().journeyLogVM.store);
+}
+
+export function useActiveJourneyState(): ActiveJourneyLogsState {
+  return useStore(useJourneyModule().activeJourneyLogsVM.store);
+}
+
+/** The member the signed-in account acts as, in the current family; rebuilds when either changes. */
+export function useJourneyMember(): Member | undefined {
+  const deps = useAccountDeps();
+  const family = useFamily(deps);
+  const id = useCurrentMemberId(deps);
+  const members = useFamilyMembersState(deps);
+  const member = id === undefined ? undefined : members.getMember(id);
+  return family && member ? member : undefined;
+}
+
+/** The current member's own log of a target of the journey (never another member's). */
+export function useMemberJourneyLog(
+  journeyId: string,
+  targetId: string,
+  targetType: JourneyLogTargetType,
+): JourneyLog | undefined {
+  const state = useJourneyLogState();
+  const member = useJourneyMember();
+  if (!member) return undefined;
+  return state.getJourneyLog(member.familyId, journeyId, member.id, targetId, targetType);
+}

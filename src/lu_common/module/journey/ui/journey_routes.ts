@@ -1,0 +1,48 @@
+import { lazy } from "react";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import type * as JourneyPages from "./pages/journey_pages";
+import { journeyRouteNames } from "./journey_route_names";
+
+type PageName = "JourneyPage" | "JourneyListPage" | "MilestonePage" | "JourneyBadgePage" | "JtMailHomeItemMailContentPage";
+const page = <K extends PageName>(k: K) =>
+  lazy(() => import("./pages/journey_pages").then((m) => ({ default: m[k] as (typeof JourneyPages)[K] })));
+
+const enc = encodeURIComponent;
+const dec = decodeURIComponent;
+
+/** The journey pages under their route names, with readable URLs. */
+export function registerJourneyRoutes(routes: RouteRegistry): void {
+  routes.register<{ journeyId: string; showAllJourneys?: boolean }>({
+    name: journeyRouteNames.journey,
+    component: page("JourneyPage"),
+    path: (a) => `/journey/${enc(a.journeyId)}`,
+    parse: (p) => {
+      const m = /^\/journey\/([^/]+)$/.exec(p);
+      return m ? { journeyId: dec(m[1]) } : null;
+    },
+  });
+  routes.register<Record<string, never>>({
+    name: journeyRouteNames.list,
+    component: page("JourneyListPage"),
+    path: () => "/journeys",
+    parse: (p) => (p === "/journeys" ? {} : null),
+  });
+  routes.register<{ journeyId: string; milestoneId: string }>({
+    name: journeyRouteNames.milestone,
+    component: page("MilestonePage"),
+    path: (a) => `/journey/${enc(a.journeyId)}/${enc(a.milestoneId)}`,
+    parse: (p) => {
+      const m = /^\/journey\/([^/]+)\/([^/]+)$/.exec(p);
+      return m ? { journeyId: dec(m[1]), milestoneId: dec(m[2]) } : null;
+    },
+  });
+  routes.register<{ journeyId: string; logId: string }>({
+    name: journeyRouteNames.badge,
+    component: page("JourneyBadgePage"),
+    path: (a) => `/journey/${enc(a.journeyId)}/badge`,
+  });
+  routes.register<{ mailPath: string }>({
+    name: journeyRouteNames.mail,
+    component: page("JtMailHomeItemMailContentPage"),
+  });
+}

@@ -1,0 +1,163 @@
+import type { Subscription } from "rxjs";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { token } from "../../../../../common/utils/service_locator";
+import { StateVM } from "../../../../core/ui/view_models/state_vm";
+import type { Member } from "../../../family/data/models/member";
+import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
+import type { JourneyLog } from "../../data/models/journey_log";
+import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
+import type { IJourneyRepository } from "../../data/repositories/journey_repository";
+
+/** The member's task logs of the current journey, oldest first. */
+export class ActiveJourneyLogsState {
+  constructor(
+    readonly logIds: readonly string[] = [],
+    readonly logMap: ReadonlyMap<string, JourneyLog> = new Map(),
+    readonly currentJourneyId: string | undefined = undefined,
+    private readonly taskMap: () => ReadonlyMap<string, IJourneyTask> = () => new Map(),
+  ) {}
+
+  /** The logs to show as active tasks: not hidden, and of a task the catalogue knows. */
+  getCurrentActiveJourneyLogs(): JourneyLog[] {
+    const tasks = this.taskMap();
+    const out: JourneyLog[] = [];
+    for (const id of this.logIds) {
+      const log = this.logMap.get(id);
+      if (!log || log.status === "hiddenAfterCompleted" || !tasks.has(log.targetId)) continue;
+      out.push(log);
+    }
+    return out;
+  }
+}
+
+type Handler = "memberChangedHandler" | "taskChangedHandler" | "giftChangedHandler" | "achievementChangedHandler" | "bonusChangedHandler";
+
+/** One watched source of family data and the task handler its changes go to. */
+export interface ActiveJourneySource {
+  readonly key: "members" | "tasks" | "gifts" | "achievements" | "bonuses";
+  /** Calls the listener on every change; answers the unsubscribe. */
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly handler: Handler;
+}
+
+export interface ActiveJourneyLogsDeps {
+  readonly catalogue: () => IJourneyRepository;
+  readonly logRepository: () => IJourneyLogRepository;
+  readonly sources: () => readonly ActiveJourneySource[];
+  readonly hideCompletedJourneyLogs: () => Promise<unknown>;
+  /** Finishes the follow-ups of completions an earlier run left undone. */
+  readonly resumeJourney: (journeyId: string, member: Member) => Promise<unknown>;
+}
+
+/**
+ * Tracks the current member's task logs of the current journey and, while any of them is in progress,
+ * hands every change of the family's data to those tasks, whose handlers complete them when their goal
+ * is met. Not persisted.
+ */
+export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
+  static readonly token = token<ActiveJourneyLogsVM>("ActiveJourneyLogsVM");
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("ActiveJourneyLogsVM");
+  private readonly listeners = new Map<string, () => void>();
+  private inProgressTaskLogs: readonly JourneyLog[] = [];
+  private journeyLogsSubscription: Subscription | undefined;
+
+  constructor(private readonly deps: ActiveJourneyLogsDeps) {
+    super(new ActiveJourneyLogsState());
+  }
+
+  private readonly taskMap = () => {
+    const map = this.deps.catalogue().getJourneyTaskMap();
+    return map.ok ? map.value : new Map<string, IJourneyTask>();
+  };
+
+  async resetActiveJourneyLogs(currentJourneyId: string, member: Member): Promise<void> {
+    await this.deps.hideCompletedJourneyLogs();
+    if (currentJourneyId === "") return;
+    await this.deps.resumeJourney(currentJourneyId, member);
+    this.cleanDataAndCloseSubscription();
+    const stream = this.deps.logRepository().watchListByGroupId(member.familyId);
+    if (!stream.ok) {
+      CommonErrorUtils.logException(stream.error);
+      return;
+    }
+    this.journeyLogsSubscription = stream.value.subscribe({
+      next: (list) => {
+        const logs = list
+          .filter(
+            (l) =>
+              l.familyId === member.familyId &&
+              l.memberId === member.id &&
+              l.journeyId === currentJourneyId &&
+              l.targetType === "task",
+          )
+          .sort((a, b) => a.createTime.getTime() - b.createTime.getTime());
+        this.logger.debug(`${logs.length} task logs of journey ${currentJourneyId}`);
+        this.subscribeTaskProgress(logs);
+        this.emit(
+          new ActiveJourneyLogsState(
+            logs.map((l) => l.id),
+            new Map(logs.map((l) => [l.id, l])),
+            currentJourneyId,
+            this.taskMap,
+          ),
+        );
+      },
+      error: (error: unknown) => CommonErrorUtils.logException(error),
+    });
+  }
+
+  override cleanupOnLogout(): void {
+    super.cleanupOnLogout();
+    this.cleanDataAndCloseSubscription();
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    super.cleanupOnLeaveFamily();
+    this.cleanDataAndCloseSubscription();
+  }
+
+  private cleanDataAndCloseSubscription(): void {
+    this.journeyLogsSubscription?.unsubscribe();
+    this.journeyLogsSubscription = undefined;
+    this.unsubscribeAll();
+    this.emit(new ActiveJourneyLogsState());
+  }
+
+  private unsubscribeAll(): void {
+    for (const stop of this.listeners.values()) stop();
+    this.listeners.clear();
+  }
+
+  private subscribeTaskProgress(logs: readonly JourneyLog[]): void {
+    this.unsubscribeAll();
+    this.inProgressTaskLogs = logs.filter((l) => l.status === "inProgress");
+    if (this.inProgressTaskLogs.length === 0) return;
+    for (const source of this.deps.sources())
+      this.listeners.set(
+        source.key,
+        source.subscribe(() => this.updateProgressOnStateChanged(source)),
+      );
+  }
+
+  private updateProgressOnStateChanged(source: ActiveJourneySource): void {
+    for (const log of this.inProgressTaskLogs) {
+      try {
+        const task = this.taskMap().get(log.targetId);
+        if (!task) {
+          this.logger.error(`Fetching the task definition failed: ${log.targetId}: JourneyTask not found`);
+          continue;
+        }
+        const address: JourneyTaskAddress = {
+          familyId: log.familyId,
+          journeyId: log.journeyId,
+          memberId: log.memberId,
+          taskId: log.targetId,
+        };
+        task[source.handler](address);
+      } catch (error) {
+        CommonErrorUtils.logException(error);
+      }
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { Box } from "@mui/material";
+import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
+import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
+
+/** One action of a row's menu: what its swipe tile does, named for people who cannot swipe. */
+export interface RowMenuAction {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly run: () => void;
+}
+
+function RowActionsMenu({ actions }: { actions: readonly RowMenuAction[] }) {
+  const close = useCloseSelf();
+  const common = useCommonLocalizations();
+  return (
+    <>
+      <BBottomSheetTitle title={common.more} showCloseButton />
+      <BSectionGroup>
+        <Box role="menu" aria-label={common.more} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          {actions.map((a) => (
+            <Box key={a.key} role="none">
+              <BSectionMenuItem
+                icon={a.icon}
+                title={a.label}
+                onClick={() => {
+                  // The menu closes first, so a sheet or dialog the action opens lies on top.
+                  close();
+                  a.run();
+                }}
+              />
+            </Box>
+          ))}
+        </Box>
+      </BSectionGroup>
+    </>
+  );
+}
+
+/** Opens the row's actions as a menu sheet; nothing without actions or a root screen. */
+export function openRowActionsMenu(actions: readonly RowMenuAction[]): void {
+  if (actions.length === 0 || !CommonUiVM.instance.context) return;
+  void BSheetUtils.openSheet(<RowActionsMenu actions={actions} />, { name: "RowActionsMenu" });
+}
+
+/**
+ * The ways into a swipeable row's actions without a finger: the secondary click (and the long press
+ * browsers turn into one) and the keyboard's menu key or Shift+F10 on anything focused in the row.
+ */
+export function rowActionsMenuHandlers(actions: () => readonly RowMenuAction[]) {
+  return {
+    onContextMenu: (e: MouseEvent) => {
+      // A finger has the swipe; its long press stays with the row's own controls.
+      if ("pointerType" in e.nativeEvent && e.nativeEvent.pointerType === "touch") return;
+      const list = actions();
+      if (list.length === 0) return;
+      e.preventDefault();
+      openRowActionsMenu(list);
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== "ContextMenu" && !(e.shiftKey && e.key === "F10")) return;
+      const list = actions();
+      if (list.length === 0) return;
+      e.preventDefault();
+      openRowActionsMenu(list);
+    },
+  };
+}
