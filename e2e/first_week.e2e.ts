@@ -16,6 +16,7 @@ const dataDir = mkdtempSync(join(tmpdir(), "kestrova-first-week-"));
 const mum = { email: "mia.rivers@example.com", password: "secret-pass-1" };
 const dad = { email: "leo.rivers@example.com", password: "secret-pass-2" };
 const passcode = "2468";
+const taskNames = ["Piano practice", "Read a book", "Brush teeth before bed", "Make your bed", "Take out the rubbish", "Tidy your room"];
 
 /** Where the week's clock stands, as an offset from the real one: every device and the server read it. */
 let offsetMs = 0;
@@ -271,7 +272,7 @@ describe("a family's first week", () => {
     let picture = { png: false, width: 0, height: 0 };
     await step("day 7: the weekly report on the second phone, shared as a picture from the first", async () => {
       // Ann's beds on the second phone: Sunday to Thursday.
-      reportDone = await S.weeklyReportDone(B, url("/"), ["Make your bed", "Ann"]);
+      reportDone = await S.weeklyReportDone(B, url("/"), taskNames, ["Ann", "Ben", "Leo", "Mia"], ["Make your bed", "Ann"]);
       expect(reportDone).toBe(5);
       await A.goto(url("/"));
       await A.getByTestId("admin-home").waitFor({ timeout: 30_000 });

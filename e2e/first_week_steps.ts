@@ -64,7 +64,7 @@ export const memberCard = (page: Page, name: string) => page.getByTestId("member
 export async function addChild(page: Page, name: string, pin: string): Promise<void> {
   await button(page, "Family Members").click();
   await page.getByTestId("edit-member-list-page").waitFor();
-  await page.getByText("Add a child").click();
+  await page.getByTestId("edit-member-list-page").getByRole("button", { name: "Add a child" }).click();
   await page.getByTestId("edit-kid-page").waitFor();
   await page.getByRole("textbox", { name: "Nickname" }).fill(name);
   await button(page, /Edit PIN Code/).click();
@@ -306,13 +306,26 @@ export async function cardBalance(page: Page, name: string): Promise<number> {
  * The weekly report of one task and member from the Tasks tab's tools: how many days it counts
  * done, after choosing them.
  */
-export async function weeklyReportDone(page: Page, url: string, choose: readonly string[]): Promise<number> {
+export async function weeklyReportDone(
+  page: Page,
+  url: string,
+  tasks: readonly string[],
+  members: readonly string[],
+  choose: readonly string[],
+): Promise<number> {
   await page.goto(url);
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   await openTab(page, "Tasks");
   await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
   await button(page, "Piano practice").waitFor();
-  for (const name of choose) await button(page, name).click();
+  // The page chooses everything once the family's data is in, nothing when it opens before: the
+  // choice is set chip by chip, once it has settled.
+  await page.waitForTimeout(1_000);
+  for (const name of [...tasks, ...members]) {
+    const chip = button(page, name).filter({ visible: true });
+    const chosen = (await chip.getAttribute("aria-pressed")) === "true";
+    if (chosen !== choose.includes(name)) await chip.click();
+  }
   const done = page.getByTestId("week-done").filter({ visible: true });
   await done.waitFor({ timeout: 20_000 });
   return Number(await done.textContent());
