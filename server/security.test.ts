@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SignJWT } from "jose";
 import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
-import { CloudDbError, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
+import { CloudDbError, CloudTimestamp, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
+import { FamilyFirebaseExtension } from "../src/lu_common/module/family/data/models/family_firebase_extension";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
 import { hiddenSecret } from "../src/lu_common/cloud_access/family_access_policy";
 import { startTestServer, type TestServer } from "./testing/test_server";
@@ -148,6 +149,29 @@ describe("the server's access rules", () => {
     expect(seen).toEqual([{ id: ids.parentA, data: { uid: ids.parentA, currentMemberId: "mPA" } }]);
     const full = await parentA.db.query({ collection: "users", where: [{ field: "currentMemberId", value: "mK" }] });
     expect(full.map((d) => d.id)).toEqual([ids.kid]);
+  });
+
+  it("tells a joining parent the code's family in a form the app reads, times included", async () => {
+    const created = clock.now().getTime() - day;
+    await parentA.db.writeBatch([
+      {
+        kind: "set",
+        collection: "families",
+        id: "fA",
+        data: { id: "fA", name: "Bears", creator: ids.parentA, adminPasscode: "8642", createTime: CloudTimestamp.fromMillis(created), lastModified: CloudTimestamp.fromMillis(created) },
+      },
+      {
+        kind: "set",
+        collection: "invitations",
+        id: "i2",
+        data: { id: "i2", pin: "P4RENT", familyId: "fA", type: "inviteParent", expireTime: clock.now().getTime() + day },
+      },
+    ]);
+    const answer = (await parentB.functions.call("checkInvitation", { code: "P4RENT", type: "inviteParent" })) as CloudFunctionAnswer;
+    expect(answer.success).toBe(true);
+    const family = FamilyFirebaseExtension.fromFirebase((answer.data as { family: Record<string, unknown> }).family);
+    expect({ name: family.name, created: family.createTime?.getTime() }).toEqual({ name: "Bears", created });
+    expect(JSON.stringify(answer)).not.toContain("8642");
   });
 
   it("sets the account-to-member link itself: a client can keep or clear it, never point it elsewhere", async () => {

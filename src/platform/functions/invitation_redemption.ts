@@ -117,9 +117,20 @@ export function checkInvitation(
   const found = findInvitation(caller, client, p, docs, limits, clock);
   if ("error" in found) return found.error;
   const { id, name, creator, startOfWeek, createTime, lastModified } = found.family;
+  // The answer travels as JSON, where a stored timestamp would arrive as a bare map no reader
+  // knows: times go out as epoch milliseconds.
   return {
     success: true,
-    data: { family: { id: id ?? found.familyId, name, creator, startOfWeek, createTime, lastModified } },
+    data: {
+      family: {
+        id: id ?? found.familyId,
+        name,
+        creator,
+        startOfWeek,
+        createTime: millis(createTime),
+        lastModified: millis(lastModified),
+      },
+    },
   };
 }
 

@@ -14,6 +14,8 @@ import { CheckInModeTaskListByFamilyVM } from "./check_in_mode_task_list_by_fami
 import { CheckInModeTaskListByMember } from "./check_in_mode_task_list_by_member";
 
 export const memberBlockSpacing = 32;
+/** How often the list looks whether the day has changed. */
+const dayCheckMs = 60_000;
 
 /** The family's members, children first and then parents, in the family's order. */
 function useFamilyMembers(): readonly Member[] {
@@ -34,6 +36,10 @@ export function CheckInModeTaskListByFamily() {
   const rtl = useRTL();
   const [vm] = useState(() => new CheckInModeTaskListByFamilyVM());
   useEffect(() => () => vm.close(), [vm]);
+  useEffect(() => {
+    const timer = setInterval(() => vm.followToday(), dayCheckMs);
+    return () => clearInterval(timer);
+  }, [vm]);
   const date = useStore(vm.store, (s) => s.selectedDate);
   const members = useFamilyMembers();
   if (members.length === 0) return <Box />;

@@ -17,8 +17,24 @@ export class CheckInModeTaskListByFamilyState {
 export class CheckInModeTaskListByFamilyVM extends StateVM<CheckInModeTaskListByFamilyState> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CheckInModeTaskListByFamilyVM");
 
+  /** The day code of today when last looked at. */
+  private today: string;
+
   constructor(now: Date = DateTimeUtils.now()) {
     super(new CheckInModeTaskListByFamilyState(now));
+    this.today = DateTimeUtils.renderDateCode(now);
+  }
+
+  /**
+   * A shared device stays on overnight: once the day has changed, a list that showed today moves on
+   * to the new today, so nobody checks in for yesterday by mistake. A day stepped to stays.
+   */
+  followToday(now: Date = DateTimeUtils.now()): void {
+    const today = DateTimeUtils.renderDateCode(now);
+    if (today === this.today) return;
+    const showedToday = DateTimeUtils.renderDateCode(this.state.selectedDate) === this.today;
+    this.today = today;
+    if (showedToday) this.updateSelectedDate(now);
   }
 
   updateSelectedDate(date: Date): void {

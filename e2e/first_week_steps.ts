@@ -1,0 +1,332 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { phoneViewport } from "./screens";
+
+/** One device of the family: its browser context, its page and the page's uncaught errors. */
+export interface Device {
+  readonly name: string;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+  /** The console's error lines, shown when a step fails. */
+  readonly logs: string[];
+}
+
+const dayMs = 86_400_000;
+/** Sunday 3 January 2027: the family's first day; its weeks begin on Sunday. */
+export const firstDay = new Date(2027, 0, 3);
+
+/** Day n (1 to 7) of the week at a time of day, local time. */
+export function dayAt(n: number, hour: number, minute = 0): Date {
+  const d = new Date(firstDay.getTime() + (n - 1) * dayMs);
+  d.setHours(hour, minute, 0, 0);
+  return d;
+}
+
+export const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+
+/** A device whose page clock is installed at `start` and then runs on from there. */
+export async function openDevice(browser: Browser, name: string, start: Date): Promise<Device> {
+  const context = await browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
+  await context.clock.install({ time: start });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on("pageerror", (e) => errors.push(`${name}: ${e.message}\n${e.stack ?? ""}`));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !/Failed to load resource|status of 4\d\d/.test(m.text())) logs.push(`${name} (console): ${m.text()}`);
+  });
+  return { name, context, page, errors, logs };
+}
+
+export async function signUp(page: Page, url: string, email: string, password: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole("heading", { name: "Sign Up", level: 1 }).waitFor({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await page.locator("input[type=password]").fill(password);
+  await button(page, "Sign Up").click();
+  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+  await button(page, "Continue").click();
+  await page.getByTestId("onboarding-create-or-join").waitFor();
+}
+
+/** The first run's family steps: founds `family` with the signed-up parent as its mother. */
+export async function foundFamily(page: Page, family: string, nickname: string): Promise<void> {
+  await button(page, /Create a family/).click();
+  await page.getByTestId("onboarding-create-family").waitFor();
+  await page.getByRole("textbox", { name: "Family Name" }).fill(family);
+  await button(page, "Continue").click();
+  await memberSteps(page, "Mother", nickname, 5);
+}
+
+export const memberCard = (page: Page, name: string) => page.getByTestId("member-card").filter({ hasText: name });
+
+/** Adds a child with a PIN from the member list; back on the family page once the child shows. */
+export async function addChild(page: Page, name: string, pin: string): Promise<void> {
+  await button(page, "Family Members").click();
+  await page.getByTestId("edit-member-list-page").waitFor();
+  await page.getByTestId("edit-member-list-page").getByRole("button", { name: "Add a child" }).click();
+  await page.getByTestId("edit-kid-page").waitFor();
+  await page.getByRole("textbox", { name: "Nickname" }).fill(name);
+  await button(page, /Edit PIN Code/).click();
+  await page.getByRole("dialog").getByLabel("PIN Code").fill(pin);
+  await page.getByTestId("kid-pin-state").filter({ hasText: "****" }).waitFor();
+  await button(page, "Save").click();
+  await page.getByTestId("add-kid-success-sheet").waitFor({ timeout: 20_000 });
+  await page.keyboard.press("Escape");
+  await memberCard(page, name).waitFor({ timeout: 20_000 });
+}
+
+/** The parent invitation's code, read from its page under the settings. */
+export async function parentInvitationCode(page: Page): Promise<string> {
+  await button(page, "Settings").first().click();
+  await page.getByTestId("setting-by-admin-page").waitFor();
+  await page.getByTestId("setting-group-family").getByText("Invite a parent").click();
+  const section = page.getByTestId("invite-parent-page").getByTestId("invitation-section");
+  for (let i = 0; i < 60; i++) {
+    const code = (await section.getAttribute("data-code")) ?? "";
+    if (/^[A-Z0-9]{6}$/.test(code)) return code;
+    await page.waitForTimeout(500);
+  }
+  throw new Error("no parent invitation code");
+}
+
+/** The first run's join step with a parent code, then the parent's own form. */
+export async function joinAsParent(page: Page, code: string, nickname: string): Promise<void> {
+  await button(page, /Join a family/).click();
+  await page.getByText("Enter Invitation Code").click();
+  await page.getByRole("textbox", { name: /Enter the invitation code/ }).first().click();
+  await page.keyboard.type(code);
+  await page.getByTestId("onboarding-member-role").waitFor({ timeout: 20_000 });
+  await memberSteps(page, "Father", nickname, 3);
+}
+
+/** The first run's steps about the parent: role, nickname, avatar, then no notifications yet. */
+async function memberSteps(page: Page, role: string, nickname: string, avatar: number): Promise<void> {
+  await button(page, role).click();
+  await button(page, "Continue").click();
+  await page.getByRole("textbox", { name: "Nickname" }).fill(nickname);
+  await button(page, "Continue").click();
+  await page.getByRole("radio", { name: `My Avatar: ${avatar}` }).click();
+  await button(page, "Continue").click();
+  await button(page, "Maybe later").click();
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+}
+
+const toggle = (page: Page, name: string) => page.getByRole("switch", { name }).or(page.getByRole("checkbox", { name })).first();
+
+/** Selects a tab of a home. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  // A tap while the home is still settling after its start (its tabs built anew once the family's
+  // data is in) can be lost: tap again.
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    try {
+      await page.getByRole("tab", { name, selected: true }).waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
+/** A task from a preset of a category, for both children, checked in without a parent's review. */
+export async function addPresetTask(page: Page, category: string, title: string): Promise<void> {
+  await openTab(page, "Tasks");
+  await page.getByRole("button", { name: "Add", exact: true }).filter({ visible: true }).last().click();
+  await button(page, new RegExp(`^${category}`)).click();
+  await button(page, new RegExp(`^${title}`)).click();
+  await page.getByTestId("edit-task-page").waitFor();
+  await toggle(page, "Parental Approval Required").click();
+  await button(page, "Save").click();
+  await page.getByTestId("edit-task-page").waitFor({ state: "detached", timeout: 20_000 });
+}
+
+/**
+ * A task made by hand for both children: Monday, Wednesday and Friday, from the current hour to two
+ * hours later, waiting for a parent's approval, half the points when checked in late, a point less
+ * for a day missed.
+ */
+export async function addWeeklyTask(page: Page, title: string, points: number): Promise<void> {
+  await openTab(page, "Tasks");
+  await page.getByRole("button", { name: "Add", exact: true }).filter({ visible: true }).last().click();
+  await button(page, "Create a custom task").click();
+  await page.getByTestId("edit-task-page").waitFor();
+  await page.getByRole("textbox", { name: "Name" }).fill(title);
+  await page.getByRole("textbox", { name: "Rewards" }).fill(String(points));
+  await button(page, "Edit Schedule").click();
+  await toggle(page, "Repeat").click();
+  await button(page, "Edit Repeat Rule").click();
+  await button(page, "Day").click();
+  await page.getByRole("radiogroup", { name: "Day" }).getByRole("radio", { name: "Week (On certain days)", exact: true }).click();
+  // The rule starts on the day it is made: Sunday comes chosen, and the weekdays of the task replace it.
+  for (const day of ["Mon", "Wed", "Fri"]) await button(page, day).click();
+  await button(page, "OK").click();
+  await button(page, "Apply").click();
+
+  await button(page, "Time").click();
+  await toggle(page, "All-day event").click();
+  await button(page, "End Time").click();
+  await page.getByRole("listbox").first().focus();
+  await page.keyboard.press("ArrowUp");
+  await page.getByRole("button", { name: "OK" }).last().click();
+  await button(page, "Apply").click();
+
+  await page.getByRole("button", { name: /Check-In After End Time/ }).first().click();
+  await page.getByRole("radio", { name: "Earn partial points only" }).click();
+  await button(page, "80%").click();
+  await page.getByRole("slider").focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("Escape");
+  await button(page, "50%").waitFor();
+  await button(page, "Apply").click();
+
+  await page.getByRole("button", { name: /Missed Check-in Handling/ }).first().click();
+  await page.getByRole("radio", { name: "Deduct points" }).click();
+  await button(page, "-1").waitFor();
+  await button(page, "Apply").click();
+  await button(page, "Save").click();
+  await page.getByTestId("edit-task-page").waitFor({ state: "detached", timeout: 20_000 });
+}
+
+export async function addReward(page: Page, title: string, points: number): Promise<void> {
+  await openTab(page, "Rewards");
+  await button(page, "Create Reward").click();
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
+  await page.getByRole("spinbutton", { name: "Points", exact: true }).fill(String(points));
+  await button(page, "Save").click();
+  await page.getByText(title, { exact: true }).waitFor();
+}
+
+export async function addBehaviour(page: Page, kind: "Should Do" | "Don't Do", title: string, points: number): Promise<void> {
+  await openTab(page, "Behavior");
+  await button(page, `Add "${kind}"`).click();
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
+  await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));
+  await button(page, "Save").click();
+  await page.getByText(title, { exact: true }).waitFor();
+}
+
+/** A challenge: the task done `days` days in a row earns `points`. */
+export async function addStreakChallenge(page: Page, title: string, task: string, days: number, points: number): Promise<void> {
+  await openTab(page, "Badges");
+  await button(page, "Create").last().click();
+  await button(page, "Create a challenge").click();
+  await page.getByRole("heading", { name: "Create Challenge" }).waitFor();
+  await page.getByRole("textbox", { name: "Title" }).fill(title);
+  await button(page, "Add Rule").click();
+  await button(page, /Consecutive Completion/).click();
+  await button(page, task).click();
+  await page.getByRole("spinbutton", { name: "Streak Target Value" }).fill(String(days));
+  await button(page, "OK").click();
+  await page.getByRole("spinbutton", { name: "Set reward points" }).fill(String(points));
+  await button(page, "Save").click();
+  await page.getByRole("article", { name: title }).waitFor();
+}
+
+/** Signs in an account that already is in a family, through the device's first run. */
+export async function signIn(page: Page, url: string, email: string, password: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole("heading", { name: "Login", level: 1 }).waitFor({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await page.locator("input[type=password]").fill(password);
+  await button(page, "Submit").click();
+  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+  await button(page, "Continue").click();
+  await page.getByTestId("onboarding-notification").waitFor();
+  await button(page, "Maybe later").click();
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+}
+
+/** Starts check-in mode from the parent tools of the family page, setting the admin passcode on the way. */
+export async function startCheckInMode(page: Page, passcode: string): Promise<void> {
+  await openTab(page, "Family");
+  await page.getByTestId("family-main-page").getByRole("button", { name: "Check-in Mode" }).click();
+  await page.getByRole("heading", { name: "Start Check-in Mode" }).waitFor();
+  await button(page, "Next").click();
+  await page.getByRole("heading", { name: "Set Admin Passcode" }).waitFor();
+  await page.getByLabel("New Passcode").fill(passcode);
+  await page.getByTestId("check-in-mode-home").waitFor();
+}
+
+/** The check-in-mode home's section of one member. */
+export const tabletMember = (page: Page, name: string) => page.locator("[data-testid^=check-in-mode-member-]").filter({ hasText: name });
+
+/** A child's tap on a task of the tablet's day list; `expect` is the state the row then shows. */
+export async function tabletCheckIn(page: Page, child: string, task: string, points: number, expect: "Done! Great job!" | "Waiting for Review"): Promise<void> {
+  const row = tabletMember(page, child).locator("li", { hasText: task });
+  await row.getByRole("button", { name: `+${points}` }).click({ timeout: 20_000 });
+  await row.getByText(expect).waitFor({ timeout: 20_000 });
+}
+
+/** The parent's review of the first waiting check-in on the pending approvals page. */
+export async function review(page: Page, verdict: "Approve" | "Reject", reason?: string): Promise<void> {
+  await button(page, "Review").first().click();
+  await button(page, verdict).click();
+  if (verdict === "Reject") {
+    if (reason) await page.getByRole("textbox", { name: "Reason (optional)" }).fill(reason);
+    await button(page, "OK").click();
+  }
+}
+
+/** The pending approvals page of a parent's phone, opened from the family page's tools. */
+export async function openApprovals(page: Page, url: string, waiting: number): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  await page.getByTestId("family-main-page").getByRole("button", { name: /Pending Approvals/ }).click();
+  await page.getByRole("button", { name: "Review" }).nth(waiting - 1).waitFor({ timeout: 20_000 });
+}
+
+/** Awards (or, for a "Don't Do", deducts) a behaviour item to one child only. */
+export async function awardTo(page: Page, item: RegExp, child: string, others: readonly string[]): Promise<void> {
+  // The home may still build its tabs anew once the family's data is in, back on its first tab.
+  const action = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await openTab(page, "Behavior");
+      await page.getByRole("button", { name: item }).click({ timeout: 8_000 });
+      await action.waitFor({ timeout: 8_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+  for (const other of others) await page.getByRole("button", { name: other, exact: true, pressed: true }).click();
+  await page.getByRole("button", { name: child, exact: true, pressed: true }).waitFor();
+  await action.click();
+  await action.waitFor({ state: "detached" });
+}
+
+/** A member's balance as the family page's member card shows it. */
+export async function cardBalance(page: Page, name: string): Promise<number> {
+  const text = await memberCard(page, name).filter({ visible: true }).innerText();
+  return Number(text.replace(name, "").trim());
+}
+
+/**
+ * The weekly report of one task and member from the Tasks tab's tools: how many days it counts
+ * done, after choosing them.
+ */
+export async function weeklyReportDone(
+  page: Page,
+  url: string,
+  tasks: readonly string[],
+  members: readonly string[],
+  choose: readonly string[],
+): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  await openTab(page, "Tasks");
+  await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
+  await button(page, "Piano practice").waitFor();
+  // The page chooses everything once the family's data is in, nothing when it opens before: the
+  // choice is set chip by chip, once it has settled.
+  await page.waitForTimeout(1_000);
+  for (const name of [...tasks, ...members]) {
+    const chip = button(page, name).filter({ visible: true });
+    const chosen = (await chip.getAttribute("aria-pressed")) === "true";
+    if (chosen !== choose.includes(name)) await chip.click();
+  }
+  const done = page.getByTestId("week-done").filter({ visible: true });
+  await done.waitFor({ timeout: 20_000 });
+  return Number(await done.textContent());
+}
