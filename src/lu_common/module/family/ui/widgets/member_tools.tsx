@@ -14,7 +14,6 @@ import { giftRouteNames } from "../../../gift/ui/reward_route_names";
 import { useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
-import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
 import { familyRouteNames } from "../family_route_names";
 import { GuideTarget } from "../../../help/ui/guide_target";
