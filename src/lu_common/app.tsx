@@ -19,7 +19,9 @@ import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
 import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
 import { styledRewardToasts, styledTaskToasts } from "./module/home/ui/toasts/styled_toasts";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
-import { IJourneyScreens } from "./module/journey/domain/journey_ports";
+import { IJourneyGuides, IJourneyScreens } from "./module/journey/domain/journey_ports";
+import { GuideManager } from "./module/help/domain/managers/guide_manager";
+import { GuideVM } from "./module/help/ui/view_models/guide_vm";
 import { journeyScreens } from "./module/journey/ui/journey_screens";
 import { IAchievementNavigation } from "./module/achievements/domain/achievement_ops_deps";
 import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
@@ -79,6 +81,13 @@ export function App({
       rewardNavigation(() => made.navigator),
     );
     context.register(IJourneyScreens, journeyScreens(() => made.navigator));
+    // A journey's guide task switches its coach marks on and starts the first one.
+    context.register(IJourneyGuides, {
+      setGuidePermission: (key, value) => {
+        if (context.locator.isRegistered(GuideVM.token)) context.locator.get(GuideVM.token).setGuidePermission(key, value);
+      },
+      run: (key) => GuideManager.instance.run(key),
+    });
     context.register(IAchievementNavigation, achievementNavigation(() => made.navigator));
     // Points, redemptions and waiting check-ins get their own toast bodies.
     const ops = () => new TaskOpsDeps(context);
