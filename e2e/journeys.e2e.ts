@@ -6,7 +6,8 @@ import { openOnPhone, putInBox, seriousAxeViolations } from "./screens";
 // A new family's parent follows the first journey from the family tab's cards, doing each step in the app.
 
 const shots = "/tmp/journey_shots";
-const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole("button", { name, exact: typeof name === "string" });
 const home = (page: Page) => page.getByTestId("admin-home");
 const t = (m: number, n: number) => `j_1_milestone_${m}_task_${n}`;
 const card = (page: Page, id: string) => page.getByTestId(`journey-card-${id}`);
@@ -82,9 +83,22 @@ async function guide(page: Page, id: string): Promise<void> {
   await familyTab(page);
 }
 
+/** Back on the family tab afresh: a guide's coach marks, kept in memory only, are gone after it. */
 async function familyTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "Family" }).click();
-  await page.getByTestId("home-journey-runner").waitFor({ timeout: 20_000 });
+  await backToFamilyTab(page);
+}
+
+/**
+ * A tap as a person makes it while a guide runs: where a coach mark shows, on the control it
+ * highlights, which is the one the guide leads to.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const mark = page.getByTestId("coach-mark-target");
+  const shown = await mark.waitFor({ timeout: 1_500 }).then(
+    () => true,
+    () => false,
+  );
+  await (shown ? mark : target).click();
 }
 
 /** Switches the account's theme to dark, as its theme setting would. */
@@ -98,10 +112,19 @@ async function useDarkTheme(page: Page, mode: "dark" | "light"): Promise<void> {
           const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
           const read = store.get("CommonUi_VM_");
           read.onsuccess = () => {
-            const state = (read.result ?? {}) as { currentUserId?: string; uiStateMap?: Record<string, Record<string, unknown>> };
+            const state = (read.result ?? {}) as {
+              currentUserId?: string;
+              uiStateMap?: Record<string, Record<string, unknown>>;
+            };
             const user = state.currentUserId ?? "";
             const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = { themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 1, ...map[user], themeMode };
+            map[user] = {
+              themePalette: "keYellow",
+              showContentBackground: 1,
+              showHeaderImage: 1,
+              ...map[user],
+              themeMode,
+            };
             const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
             put.onsuccess = () => {
               open.result.close();
@@ -115,7 +138,8 @@ async function useDarkTheme(page: Page, mode: "dark" | "light"): Promise<void> {
   );
 }
 
-const stateOf = async (c: Locator) => ((await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? ""));
+const stateOf = async (c: Locator) =>
+  (await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? "");
 
 /** Done: the card shows it completed, or has already folded away. */
 async function done(c: Locator, timeout = 20_000): Promise<void> {
@@ -168,9 +192,9 @@ describe("the first journey", () => {
     // "Add a Child": started from its card, done by adding a child in the app.
     await playCard(page, t(1, 2));
     await until(card(page, t(1, 2)), "inProgress");
-    await button(page, "Family Members").click();
+    await tap(page, button(page, "Family Members"));
     await page.getByTestId("edit-member-list-page").waitFor();
-    await page.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }).click();
+    await tap(page, page.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }));
     await page.getByTestId("edit-kid-page").waitFor();
     await page.getByRole("textbox", { name: "Nickname" }).fill("Ann");
     await button(page, "Save").click();
@@ -203,7 +227,7 @@ describe("the first journey", () => {
 
     // Milestone 4: a reward made on the rewards tab, where the guide leads.
     await playCard(page, t(4, 1));
-    await button(page, "Create Reward").click();
+    await tap(page, button(page, "Create Reward"));
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
     await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
     await button(page, "Save").click();
@@ -234,7 +258,7 @@ describe("the first journey", () => {
 
     // Milestone 6: a "Should Do" item, a tip, and the bonus guide.
     await playCard(page, t(6, 1));
-    await button(page, 'Add "Should Do"').click();
+    await tap(page, button(page, 'Add "Should Do"'));
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
     await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
     await button(page, "Save").click();
@@ -276,7 +300,12 @@ describe("the first journey", () => {
     // The badge shows earned on the journey page and on the settings' badge wall.
     await page.goto(appUrl("/journey/j_1"));
     await page.getByTestId("journey-progress-card").getByText("27/27").waitFor({ timeout: 30_000 });
-    expect(await page.getByTestId("journey-progress-card").getByTestId("journey-badge-j_1").getAttribute("data-earned")).toBe("true");
+    expect(
+      await page
+        .getByTestId("journey-progress-card")
+        .getByTestId("journey-badge-j_1")
+        .getAttribute("data-earned"),
+    ).toBe("true");
     await shot(page, "journey-page-en");
     expect(await layoutViolations(page)).toEqual([]);
     await page.getByTestId("milestone-j_1_milestone_1").click();
@@ -291,7 +320,12 @@ describe("the first journey", () => {
     await page.goto(appUrl("/settings"));
     const preview = page.getByTestId("current-journey-preview");
     await preview.waitFor({ timeout: 30_000 });
-    expect(await preview.getByTestId("journey-badge-wall").getByTestId("journey-badge-j_1").getAttribute("data-earned")).toBe("true");
+    expect(
+      await preview
+        .getByTestId("journey-badge-wall")
+        .getByTestId("journey-badge-j_1")
+        .getAttribute("data-earned"),
+    ).toBe("true");
     await shot(page, "settings-preview-en");
     await preview.getByTestId("journey-badge-wall").getByRole("button").first().click();
     await page.getByTestId("journey-badge-page").getByText("Earned", { exact: true }).first().waitFor();
@@ -300,10 +334,13 @@ describe("the first journey", () => {
 
     for (const [look, set] of [
       ["ar", () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" })],
-      ["dark", async () => {
-        await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
-        await useDarkTheme(page, "dark");
-      }],
+      [
+        "dark",
+        async () => {
+          await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+          await useDarkTheme(page, "dark");
+        },
+      ],
     ] as const) {
       await set();
       await page.goto(appUrl("/journey/j_1"));
@@ -330,7 +367,12 @@ describe("the first journey", () => {
     expect(await other.getByTestId("home-journey-runner").count()).toBe(0);
     await other.goto(appUrl("/journey/j_1"));
     await other.getByTestId("journey-progress-card").getByText("27/27").waitFor({ timeout: 30_000 });
-    expect(await other.getByTestId("journey-progress-card").getByTestId("journey-badge-j_1").getAttribute("data-earned")).toBe("true");
+    expect(
+      await other
+        .getByTestId("journey-progress-card")
+        .getByTestId("journey-badge-j_1")
+        .getAttribute("data-earned"),
+    ).toBe("true");
     await second.context.close();
 
     expect(consoleErrors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e))).toEqual([]);
