@@ -10,6 +10,7 @@ import { Vacation } from "../../data/models/vacation";
 import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
 import { at } from "../testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../use_cases/testing/task_ops_test_device";
+import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { TaskSettlementManager } from "./task_settlement_manager";
 
 let clock: ManualClock;
@@ -77,9 +78,42 @@ describe("missed check-in settlement", () => {
 
     await runOnce();
     expect(systemDays()).toEqual(["2026/03/01"]);
+    // Late check-in is allowed, so today stays open to the last second and is charged once it is past.
     clock.set(at(2026, 3, 2, 23, 59, 30));
     await runOnce();
+    expect(systemDays()).toEqual(["2026/03/01"]);
+    clock.set(at(2026, 3, 3, 0, 0, 30));
+    await runOnce();
     expect(systemDays()).toEqual(["2026/03/01", "2026/03/02"]);
+  });
+
+  describe("a 16:00–18:00 window made on Monday morning, with and without late check-in", () => {
+    const monday = "2026/03/02";
+    it.each([
+      ["before the window", true, at(2026, 3, 2, 15), [], "none"],
+      ["in the window", true, at(2026, 3, 2, 17), [], "none"],
+      ["after the window, late allowed: still open for a late check-in", true, at(2026, 3, 2, 18, 30), [], "none"],
+      ["the next day, late allowed: the day is over", true, at(2026, 3, 3, 10), [monday], "none"],
+      ["before the window, no late", false, at(2026, 3, 2, 15), [], "none"],
+      ["in the window, no late", false, at(2026, 3, 2, 17), [], "none"],
+      ["after the window, no late: closed and charged", false, at(2026, 3, 2, 18, 30), [monday], "lateCheckInNotAllowed"],
+      ["the next day, no late", false, at(2026, 3, 3, 10), [monday], "lateCheckInNotAllowed"],
+    ] as const)("%s", async (_name, late, now, settled, reason) => {
+      await setUp(at(2026, 3, 2, 8));
+      const task = chore({
+        isAllDayEvent: false,
+        dailyStartTime: "16:00",
+        dailyEndTime: "18:00",
+        isLateCheckInEnabled: late,
+        lateCheckInRule: "allowedWithPartialPoints",
+        lateCheckInPartialPointsPercentage: 0.5,
+        shouldBeApprovedByParents: true,
+      });
+      clock.set(now);
+      await runOnce();
+      expect(systemDays()).toEqual(settled);
+      expect(new TaskScheduleCacheManager(d.ops.scheduleSources).calculate(monday, "kid", task.id)?.dontReason).toBe(reason);
+    });
   });
 
   it.each([

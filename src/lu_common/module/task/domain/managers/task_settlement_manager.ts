@@ -202,7 +202,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     if (
       result.assignmentStatus === "shouldDo" &&
       TaskStatusUtils.isTaskCheckable(dateCode, member.id, task, { pauses: ctx.pauses, vacations: ctx.vacations }) &&
-      TaskTimeRangeUtils.isTaskPastEndTime(dateCode, task) &&
+      TaskTimeRangeUtils.isCheckInDayOver(dateCode, task) &&
       (latest === undefined || (latest.status !== "success" && latest.status !== "pending"))
     ) {
       this.logger.info(`✅${line}: 没有打卡的情况`, "_calculateCheckInList");

@@ -123,6 +123,17 @@ export const TaskTimeRangeUtils = {
     return nowAfter(view, windowEndToday(task));
   },
 
+  /**
+   * The day can no longer be checked in at all, so a missed check-in may be charged: with late check-in
+   * allowed the rest of today after the window still takes a (late) check-in, so only a past day is
+   * over; without it the day is over once its window closes.
+   */
+  isCheckInDayOver(dateCode: string, task: Task): boolean {
+    if (!task.isLateCheckInEnabled) return TaskTimeRangeUtils.isTaskPastEndTime(dateCode, task);
+    const day = ScheduleDays.ofCode(dateCode);
+    return day !== null && nowView().todayStart > day.start;
+  },
+
   shouldDisplayEarlyCheckInConfirmDialog(dateCode: string, task: Task): boolean {
     return task.isEarlyCheckInEnabled && TaskTimeRangeUtils.isTaskBeforeStartTime(dateCode, task) && task.earlyCheckInRule !== "allowedNoEffect";
   },
