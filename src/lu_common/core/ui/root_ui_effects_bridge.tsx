@@ -1,5 +1,5 @@
-import { Box, Typography } from "@mui/material";
-import { mdiStarFourPoints } from "@mdi/js";
+import { Box, Button, Typography } from "@mui/material";
+import { mdiChevronRight, mdiStarFourPoints } from "@mdi/js";
 import { useEffect } from "react";
 import { BIcon } from "../../../common/ui/components/b_icon";
 import { kitCss } from "../../../common/ui/components/kit_css";
@@ -72,7 +72,7 @@ function ThemedRequestDialog({
 }) {
   const closeSelf = useCloseSelf();
   const extra =
-    request.code !== undefined || (request.infoLines?.length ?? 0) > 0 || request.itemCard ? (
+    request.code !== undefined || (request.infoLines?.length ?? 0) > 0 || request.itemCard || request.infoAction ? (
       <Box sx={{ mt: 2 }}>
         {request.itemCard ? <ThemedDialogItemCard item={request.itemCard} /> : null}
         {request.code !== undefined ? (
@@ -93,6 +93,19 @@ function ThemedRequestDialog({
             {line}
           </Typography>
         ))}
+        {request.infoAction ? (
+          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
+            <Button
+              onClick={() => {
+                // Leaving for another page cancels the question rather than leaving it open beneath.
+                closeSelf();
+                answer(false);
+                request.infoAction?.onClick();
+              }} endIcon={<BIcon path={mdiChevronRight} size={18} aria-hidden />} sx={{ textTransform: "none" }}>
+              {request.infoAction.label}
+            </Button>
+          </Box>
+        ) : null}
       </Box>
     ) : undefined;
   return (

@@ -20,6 +20,8 @@ export interface ThemedDialogRequest {
   readonly infoLines?: readonly string[];
   /** An item shown as a card under the message: its icon, title and points (a reward being redeemed). */
   readonly itemCard?: { readonly icon: string; readonly color: string; readonly title: string; readonly points: number };
+  /** A button under the information box that leads elsewhere; the dialog closes as cancelled. */
+  readonly infoAction?: { readonly label: string; readonly onClick: () => void };
 }
 
 /** The dialog that asks for a member's four-character PIN. */

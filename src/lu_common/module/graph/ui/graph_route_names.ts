@@ -2,6 +2,8 @@
 export const graphRouteNames = {
   points: "PointsByMemberPage",
   transactions: "TransactionsPage",
+  /** The family's whole check-in history: tasks, rewards and behaviour points. */
+  checkIns: "CheckInListPage",
   report: "TaskCompletionReport",
   insights: "ViewTaskInsightsPage",
 } as const;

@@ -22,6 +22,7 @@ function page<A>(load: () => Promise<ComponentType<RoutePageProps<A>>>): Compone
 
 const PointsByKeMemberPage = page<PointsPageArgs>(() => import("./pages/points_by_member_page").then((m) => m.PointsByKeMemberPage));
 const TransactionsPage = page<TransactionsPageArgs>(() => import("./pages/transactions_page").then((m) => m.TransactionsPage));
+const CheckInListPage = page<Record<string, never> | undefined>(() => import("./pages/transactions_page").then((m) => m.CheckInListPage));
 const TaskCompletionReport = page<TaskCompletionReportArgs | undefined>(() => import("./pages/task_completion_report_page").then((m) => m.TaskCompletionReport));
 const TaskInsightsPage = page<TaskInsightsArgs>(() => import("./pages/task_insights_page").then((m) => m.TaskInsightsPage));
 const HistoryListPage = page<HistoryListArgs | undefined>(() => import("../../history/ui/pages/history_list_page").then((m) => m.HistoryListPage));
@@ -57,6 +58,12 @@ export function registerGraphRoutes(routes: RouteRegistry): void {
       const m = /^\/points\/([^/]+)\/transactions$/.exec(p);
       return m ? { memberId: decodeURIComponent(m[1]), statuses: ["success", "system"] } : null;
     },
+  });
+  routes.register<Record<string, never> | undefined>({
+    name: graphRouteNames.checkIns,
+    component: CheckInListPage,
+    path: () => "/transactions",
+    parse: (p) => (p === "/transactions" ? {} : null),
   });
   routes.register<TaskCompletionReportArgs | undefined>({
     name: graphRouteNames.report,

@@ -19,7 +19,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/doma
 import { StatsDeps } from "../domain/stats_deps";
 import { StatsProvider } from "../hooks/stats_context";
 import { registerGraphRoutes } from "./graph_routes";
-import { TransactionsPage } from "./pages/transactions_page";
+import { CheckInListPage, TransactionsPage } from "./pages/transactions_page";
 import { DailyGraph } from "./widgets/daily_graph";
 import { MultiHistoryTrends } from "./widgets/trend_charts";
 import { Member, MemberExtension } from "../../family/data/models/member";
@@ -104,6 +104,27 @@ describe("the transactions", () => {
     expect(within(list).queryByText("Plants")).toBeNull();
     expect(within(list).queryByText("Homework")).toBeNull();
     expect(list.querySelectorAll("[data-check-in-row]")).toHaveLength(3);
+  });
+});
+
+describe("the family's check-in list", () => {
+  it("holds every saved check-in of every kind, pending and rejected ones too, but no unsaved one", () => {
+    const bed = chore("t1", "Bed");
+    checked(bed, "2026/03/04", "pending", 8);
+    checked(chore("t2", "Dishes"), "2026/03/03", "rejected", 9);
+    checked(chore("t3", "Plants"), "2026/03/03", "tmp", 10);
+    show(<CheckInListPage />);
+    const list = screen.getByTestId("transactions");
+    expect([...list.querySelectorAll("h3")].map((h) => h.textContent)).toEqual(["3/4", "3/3"]);
+    expect(within(list).getByText("Bed")).toBeTruthy();
+    expect(within(list).getByText("Dishes")).toBeTruthy();
+    expect(within(list).queryByText("Plants")).toBeNull();
+  });
+
+  it("opens at its address", () => {
+    const routes = new RouteRegistry();
+    registerGraphRoutes(routes);
+    expect(routes.match("/transactions")?.route.name).toBe("CheckInListPage");
   });
 });
 

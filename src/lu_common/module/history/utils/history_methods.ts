@@ -1,4 +1,6 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { graphRouteNames } from "../../graph/ui/graph_route_names";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
 import type { HistoryPageCursor } from "../data/history_dao";
@@ -34,6 +36,13 @@ export const HistoryMethods = {
       variant: "confirm",
       title: ui.lu.deleteHistoryConfirmTitle,
       infoLines: [ui.lu.deleteHistoryHelpLite, ui.lu.deleteHistoryHelp1, ui.lu.deleteHistoryHelp2],
+      infoAction: {
+        label: ui.lu.checkInListTitle,
+        onClick: () => {
+          const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
+          void navigator?.push(graphRouteNames.checkIns);
+        },
+      },
     });
     if (!ok) return;
     ui.showLoading();

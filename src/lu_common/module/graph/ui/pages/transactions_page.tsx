@@ -10,6 +10,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useBonusMap, useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { PointTag } from "../../../history/ui/widgets/history_list_item";
 import type { CheckIn } from "../../../task/data/models/check_in";
@@ -35,8 +36,36 @@ function PointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) {
   );
 }
 
+/** Every check-in status but the unsaved one. */
+const everySavedStatus: readonly string[] = ["logging", "success", "pending", "rejected", "system"];
+
 /** The transactions of a member: its point movements of the given statuses, day by day, newest first. */
 export function TransactionsPage({ args }: RoutePageProps<TransactionsPageArgs>) {
+  return <CheckInRowsPage memberId={args.memberId} statuses={args.statuses} onRefresh={async () => KitHaptics.selectionClick()} />;
+}
+
+/** The family's whole check-in history across tasks, rewards and behaviour points, newest first. */
+export function CheckInListPage() {
+  return (
+    <CheckInRowsPage
+      statuses={everySavedStatus}
+      onRefresh={async () => {
+        KitHaptics.selectionClick();
+        await AppRefreshManager.instance.refreshTaskList();
+      }}
+    />
+  );
+}
+
+function CheckInRowsPage({
+  memberId,
+  statuses,
+  onRefresh,
+}: {
+  memberId?: string;
+  statuses: readonly string[];
+  onRefresh: () => Promise<void>;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const checkIns = useStatsCheckInMap();
@@ -45,11 +74,11 @@ export function TransactionsPage({ args }: RoutePageProps<TransactionsPageArgs>)
   const bonuses = useBonusMap();
   const members = useStatsMembers();
   const list = CheckInFinder.sortByCreateTime(
-    [...checkIns.values()].filter((c) => c.memberId === args.memberId && args.statuses.includes(c.status)),
+    [...checkIns.values()].filter((c) => (memberId === undefined || c.memberId === memberId) && statuses.includes(c.status)),
   );
   const seen = new Set<string>();
   return (
-    <StatsPageFrame title={lu.checkInListTitle} background={1} onRefresh={async () => KitHaptics.selectionClick()} refreshLabel={lu.checkInListTitle}>
+    <StatsPageFrame title={lu.checkInListTitle} background={1} onRefresh={onRefresh} refreshLabel={lu.checkInListTitle}>
       <BSectionTitle title={lu.checkInListTitle} />
       <BSectionGroup>
         {list.length === 0 ? (
