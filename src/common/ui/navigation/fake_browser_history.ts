@@ -1,13 +1,26 @@
 import type { BrowserHistory } from "./history_binding";
 
-/** A browser history in memory: `back()` acts like the back button (a pop event after the traversal). */
+/**
+ * A browser history in memory: `back()` acts like the back button (a pop event after the traversal).
+ * With `deferTraversals` it goes like a real browser: `go` only queues the traversal, its target fixed
+ * by the entry shown at the call, and `settle()` runs the queued ones.
+ */
 export class FakeBrowserHistory implements BrowserHistory {
   readonly stack: string[];
   index = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly due: number[] = [];
 
-  constructor(path = "/") {
+  constructor(
+    path = "/",
+    private readonly options: { deferTraversals?: boolean } = {},
+  ) {
     this.stack = [path];
+  }
+
+  /** Runs the traversals `go` queued, in order. */
+  settle(): void {
+    while (this.due.length > 0) this.traverseTo(this.due.shift() as number);
   }
 
   get pathname(): string {
@@ -25,7 +38,12 @@ export class FakeBrowserHistory implements BrowserHistory {
   }
 
   go(delta: number): void {
-    const next = Math.max(0, Math.min(this.stack.length - 1, this.index + delta));
+    if (this.options.deferTraversals) this.due.push(this.index + delta);
+    else this.traverseTo(this.index + delta);
+  }
+
+  private traverseTo(target: number): void {
+    const next = Math.max(0, Math.min(this.stack.length - 1, target));
     if (next === this.index) return;
     this.index = next;
     for (const l of [...this.listeners]) l();

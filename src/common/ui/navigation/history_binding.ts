@@ -31,17 +31,27 @@ interface BackAction {
   readonly undo: () => void;
 }
 
+/** A change to the browser's history waiting its turn; `back` steps are coalesced when they run. */
+type HistoryOp = { readonly kind: "push" | "replace"; url: string; readonly depth: number; done: boolean } | { readonly kind: "back" };
+
 /**
  * Binds navigation to the browser's history: every step the back button should undo (a page, dialog or
  * sheet pushed, a tab switched) adds a history entry with a readable URL; the back button undoes the
  * latest step (so an open dialog or sheet closes before its page). Steps undone by the app itself go
  * back in history without undoing anything again.
+ *
+ * A browser goes back asynchronously, and an entry added before that traversal has run does not move
+ * its target: the traversal then lands below the new entry, and the next step back leaves the app
+ * (an empty page). So while a traversal of the app's own is due or running, later changes wait for it.
  */
 export class HistoryBinding {
   private readonly actions: BackAction[] = [];
   /** History traversals the app started itself, whose pop events are not the person's. */
   private ownTraversals = 0;
-  private pendingBacks = 0;
+  private readonly queue: HistoryOp[] = [];
+  private pumpScheduled = false;
+  /** Each step's own entry, to know whether it is in history yet. */
+  private readonly pushOps = new Map<string, Extract<HistoryOp, { done: boolean }>>();
   private readonly subscriptions: Subscription[] = [];
   private readonly stopListening: () => void;
 
@@ -59,7 +69,9 @@ export class HistoryBinding {
   /** Adds a step the back button undoes. */
   record(id: string, url: string, undo: () => void): void {
     this.actions.push({ id, url, undo });
-    this.history.pushState({ ke: this.actions.length }, "", url);
+    const op = { kind: "push" as const, url, depth: this.actions.length, done: false };
+    this.pushOps.set(id, op);
+    this.enqueue(op);
   }
 
   /** The app undid a step itself (a dialog closed by its button): its history entry goes too. */
@@ -67,14 +79,21 @@ export class HistoryBinding {
     const at = this.actions.findIndex((a) => a.id === id);
     if (at < 0) return;
     this.actions.splice(at, 1);
-    this.pendingBacks++;
-    if (this.pendingBacks === 1)
+    const op = this.pushOps.get(id);
+    this.pushOps.delete(id);
+    // A step whose entry was never added has nothing to go back over.
+    if (op && !op.done) {
+      this.queue.splice(this.queue.indexOf(op), 1);
+      return;
+    }
+    this.queue.push({ kind: "back" });
+    if (!this.pumpScheduled) {
+      this.pumpScheduled = true;
       this.schedule(() => {
-        const n = this.pendingBacks;
-        this.pendingBacks = 0;
-        this.ownTraversals++;
-        this.history.go(-n);
+        this.pumpScheduled = false;
+        this.pump();
       });
+    }
   }
 
   /** The step's URL changed (a page replaced by another). */
@@ -82,12 +101,46 @@ export class HistoryBinding {
     const at = this.actions.findIndex((a) => a.id === id);
     if (at < 0) return;
     this.actions[at] = { ...this.actions[at], id: newId, url };
-    if (at === this.actions.length - 1) this.history.replaceState({ ke: this.actions.length }, "", url);
+    const op = this.pushOps.get(id);
+    this.pushOps.delete(id);
+    if (op) this.pushOps.set(newId, op);
+    if (op && !op.done) {
+      // Not in history yet: it goes in under its new URL.
+      op.url = url;
+      return;
+    }
+    if (at === this.actions.length - 1) this.enqueue({ kind: "replace", url, depth: this.actions.length, done: false });
   }
 
   /** The URL of the latest step, "/" when there is none. */
   get currentUrl(): string {
     return this.actions.length > 0 ? this.actions[this.actions.length - 1].url : rootRouteName;
+  }
+
+  /** Runs a change at once unless an earlier one is still waiting its turn. */
+  private enqueue(op: HistoryOp): void {
+    this.queue.push(op);
+    if (this.queue.length === 1 && this.ownTraversals === 0 && !this.pumpScheduled) this.pump();
+  }
+
+  private pump(): void {
+    while (this.queue.length > 0 && this.ownTraversals === 0) {
+      const op = this.queue[0];
+      if (op.kind !== "back") {
+        this.queue.shift();
+        op.done = true;
+        if (op.kind === "push") this.history.pushState({ ke: op.depth }, "", op.url);
+        else this.history.replaceState({ ke: op.depth }, "", op.url);
+        continue;
+      }
+      let n = 0;
+      while (this.queue[0]?.kind === "back") {
+        this.queue.shift();
+        n++;
+      }
+      this.ownTraversals++;
+      this.history.go(-n);
+    }
   }
 
   /** Puts a navigator's pushes and pops into history. */
@@ -138,9 +191,13 @@ export class HistoryBinding {
   private onPopState(): void {
     if (this.ownTraversals > 0) {
       this.ownTraversals--;
+      this.pump();
       return;
     }
-    this.actions.pop()?.undo();
+    const latest = this.actions.pop();
+    if (!latest) return;
+    this.pushOps.delete(latest.id);
+    latest.undo();
   }
 
   dispose(): void {

@@ -139,6 +139,40 @@ describe("history binding", () => {
     }
   });
 
+  it("adds a page opened while its own step back is still under way only after it, so the page closes within the app", async () => {
+    // A confirmation closed by its button and the page it leads to opened at once (a claimed challenge).
+    const history = new FakeBrowserHistory("/", { deferTraversals: true });
+    const nav = new Navigator(routes());
+    const binding = new HistoryBinding(history);
+    binding.bind(nav, "root");
+    cleanup.push(() => binding.dispose());
+    void nav.push("TaskListByAdminPage");
+    void nav.showDialog("confirm", () => null);
+    nav.pop(true);
+    const page = nav.push("ViewTaskByAdminPage", { id: "t" });
+    await flush();
+    history.settle();
+    expect(history.stack.slice(0, history.index + 1)).toEqual(["/", "/tasks", "/task/t"]);
+    nav.pop(true);
+    await flush();
+    history.settle();
+    expect(await page).toBe(true);
+    expect([history.pathname, history.index]).toEqual(["/tasks", 1]);
+    history.back();
+    history.settle();
+    expect([names(nav), history.index]).toEqual([["/"], 0]);
+
+    // A step forgotten before its entry went in leaves history as it was.
+    void nav.push("SettingByAdminPage");
+    void nav.showSheet("s", () => null);
+    nav.pop();
+    void nav.push("ViewTaskByAdminPage", { id: "u" });
+    nav.pop();
+    await flush();
+    history.settle();
+    expect([names(nav), history.index, binding.depth]).toEqual([["/", "SettingByAdminPage"], 1, 1]);
+  });
+
   it("undoes pages pushed inside a tab, then the tab switch, then the root pages", () => {
     const { history, nav, binding } = bound();
     const tabs = new TabStacks(nav.routes, ["/", "TaskListByAdminPage"], binding);

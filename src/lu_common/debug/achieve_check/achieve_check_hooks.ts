@@ -38,11 +38,11 @@ const api = {
   hasTask(title: string): boolean {
     return [...TaskOpsDeps.current().taskVM.state.taskMap.values()].some((t) => t.title === title);
   },
-  /** Checks the task of that title for the device's member today, as its check button does. */
-  async checkToday(title: string): Promise<void> {
+  /** Checks the task of that title today for a member (the device's own by default), as its check button does. */
+  async checkToday(title: string, forMemberId?: string): Promise<void> {
     const deps = TaskOpsDeps.current();
     const task = [...deps.taskVM.state.taskMap.values()].find((t) => t.title === title);
-    const memberId = deps.currentMemberId;
+    const memberId = forMemberId ?? deps.currentMemberId;
     if (!task || !memberId) throw new Error(`no task ${title} or member`);
     const today = DateTimeUtils.renderDateCode(SystemClock.now());
     const c = await ensureCheckIn(deps.checkInVM.state.checkInMap, today, memberId, task, deps);

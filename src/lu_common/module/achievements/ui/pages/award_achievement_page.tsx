@@ -28,9 +28,14 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
   const theme = useCommonTheme();
   const close = useCloseSelf();
   const a = useAchievementById(args.achievementId);
+  const missing = a === undefined;
   useEffect(() => {
     void AppConfettiUtils.play();
   }, []);
+  // A challenge gone meanwhile (deleted on another device) has nothing to claim: leave, never a blank page.
+  useEffect(() => {
+    if (missing) close(false);
+  }, [missing, close]);
   if (!a) return null;
   const title = kitCss(theme.titleColor);
   return (
