@@ -317,11 +317,21 @@ export async function weeklyReportDone(
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   await openTab(page, "Tasks");
   await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
-  await button(page, "Piano practice").waitFor();
+  const tasksRow = button(page, "Tasks").filter({ visible: true });
+  await tasksRow.waitFor();
   // The page chooses everything once the family's data is in, nothing when it opens before: the
-  // choice is set chip by chip, once it has settled.
+  // choice is set task by task and chip by chip, once it has settled.
   await page.waitForTimeout(1_000);
-  for (const name of [...tasks, ...members]) {
+  await tasksRow.click();
+  for (const name of tasks) {
+    const row = page.getByRole("checkbox", { name, exact: true }).filter({ visible: true });
+    await row.waitFor();
+    const chosen = (await row.getAttribute("aria-checked")) === "true";
+    if (chosen !== choose.includes(name)) await row.click();
+  }
+  await button(page, "Apply").filter({ visible: true }).click();
+  await tasksRow.waitFor();
+  for (const name of members) {
     const chip = button(page, name).filter({ visible: true });
     const chosen = (await chip.getAttribute("aria-pressed")) === "true";
     if (chosen !== choose.includes(name)) await chip.click();
