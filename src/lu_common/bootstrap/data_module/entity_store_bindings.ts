@@ -75,7 +75,7 @@ export interface EntityStoreBinding {
   register(mixin: ServiceLocatorMixin, deps: EntityStoreDeps): void;
 }
 
-function binding<L, C, R>(spec: {
+function binding<L, C, R>(def: {
   entity: string;
   collection: string;
   local: { token: Token<L>; make: (db: ILocalDb) => L };
@@ -83,13 +83,13 @@ function binding<L, C, R>(spec: {
   repository: { token: Token<R>; make: (resolve: Resolve, options?: OfflineFirstRepositoryOptions) => R };
 }): EntityStoreBinding {
   return {
-    entity: spec.entity,
-    collection: spec.collection,
-    repositoryToken: spec.repository.token,
+    entity: def.entity,
+    collection: def.collection,
+    repositoryToken: def.repository.token,
     register(mixin, deps) {
-      mixin.register(spec.local.token, spec.local.make(deps.db));
-      mixin.register(spec.cloud.token, spec.cloud.make(deps.cloudDb));
-      mixin.register(spec.repository.token, spec.repository.make(deps.resolve, deps.repositoryOptions));
+      mixin.register(def.local.token, def.local.make(deps.db));
+      mixin.register(def.cloud.token, def.cloud.make(deps.cloudDb));
+      mixin.register(def.repository.token, def.repository.make(deps.resolve, deps.repositoryOptions));
     },
   };
 }

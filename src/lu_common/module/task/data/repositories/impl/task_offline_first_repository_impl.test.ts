@@ -61,7 +61,7 @@ interface StoredEntity {
  * One kind's case for the shared table: its repository, a sample, an edit of it, and how the copy that
  * came back through the cloud is expected to look (the server stamps its own time of the write).
  */
-function kindCase<E extends StoredEntity>(spec: {
+function kindCase<E extends StoredEntity>(def: {
   name: string;
   repo: (d: TaskStoreDevice) => IEntityOfflineFirstRepository<E>;
   make: () => E;
@@ -69,22 +69,22 @@ function kindCase<E extends StoredEntity>(spec: {
   stamped: (e: E, lastModified: Date) => E;
 }) {
   const list = async (d: TaskStoreDevice): Promise<readonly E[]> => {
-    const r = await spec.repo(d).getListByGroupId("f1", "offlineOnly");
+    const r = await def.repo(d).getListByGroupId("f1", "offlineOnly");
     if (!r.ok) throw r.error;
     return r.value;
   };
   return {
-    name: spec.name,
-    connect: (d: TaskStoreDevice) => spec.repo(d).connectToRemote("f1"),
-    upsert: (d: TaskStoreDevice, edited = false) => spec.repo(d).upsert(edited ? spec.edit(spec.make()) : spec.make()),
-    delete: (d: TaskStoreDevice) => spec.repo(d).delete(spec.make().id),
+    name: def.name,
+    connect: (d: TaskStoreDevice) => def.repo(d).connectToRemote("f1"),
+    upsert: (d: TaskStoreDevice, edited = false) => def.repo(d).upsert(edited ? def.edit(def.make()) : def.make()),
+    delete: (d: TaskStoreDevice) => def.repo(d).delete(def.make().id),
     pendingFlags: async (d: TaskStoreDevice) => (await list(d)).map((e) => e.needsSync),
     count: async (d: TaskStoreDevice) => (await list(d)).length,
     /** Whether the device holds exactly the sample (or its edit), as the cloud stamped it. */
     holds: async (d: TaskStoreDevice, edited = false) => {
       const [received] = await list(d);
-      const sent = edited ? spec.edit(spec.make()) : spec.make();
-      return received !== undefined && received.equals(spec.stamped(sent, received.lastModified));
+      const sent = edited ? def.edit(def.make()) : def.make();
+      return received !== undefined && received.equals(def.stamped(sent, received.lastModified));
     },
   };
 }
