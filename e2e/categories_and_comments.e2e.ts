@@ -13,13 +13,20 @@ const staticRoot = ".e2e-tmp/dist_check";
 const dataDir = mkdtempSync(join(tmpdir(), "kestrova-categories-"));
 let server: KestrovaServer;
 let browser: Browser;
-const devices = new FamilyDevices(() => browser, () => server.url, "sorting");
+const devices = new FamilyDevices(
+  () => browser,
+  () => server.url,
+  "sorting",
+);
 
 // A one-pixel PNG, the photo the child attaches.
 const photo = join(dataDir, "weeds.png");
 writeFileSync(
   photo,
-  Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
+  Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  ),
 );
 
 beforeAll(async () => {
@@ -45,7 +52,9 @@ async function openTab(page: Page, name: string, ready: Locator): Promise<void> 
 }
 
 async function expectNoSeriousAxe(page: Page): Promise<void> {
-  expect((await seriousAxeViolations(page)).map((v) => [v.id, v.nodes.map((n) => n.target.join(" "))])).toEqual([]);
+  expect(
+    (await seriousAxeViolations(page)).map((v) => [v.id, v.nodes.map((n) => n.target.join(" "))]),
+  ).toEqual([]);
 }
 
 describe("categories and comments on two phones", () => {
@@ -90,7 +99,9 @@ describe("categories and comments on two phones", () => {
     await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     const list = p.getByTestId("task-list-by-admin");
     await openTab(p, "Tasks", list.getByText("Weed the garden"));
-    const garden = list.locator("section[data-section]").filter({ has: p.getByRole("heading", { name: /^Garden/ }) });
+    const garden = list
+      .locator("section[data-section]")
+      .filter({ has: p.getByRole("heading", { name: /^Garden/ }) });
     await garden.getByText("Weed the garden").waitFor({ timeout: 30_000 });
     await screenshot(p, "categories-task-list-section");
 
@@ -98,7 +109,10 @@ describe("categories and comments on two phones", () => {
     const kid = await devices.kidPhone(code, { touch: true });
     const k = kid.page;
     await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
-    const row = k.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: "Weed the garden" });
+    const row = k
+      .getByTestId("member-home")
+      .locator("[data-task-row]")
+      .filter({ hasText: "Weed the garden" });
     await openTab(k, "Tasks", row);
     await row.getByRole("button", { name: /\+2/ }).click();
     await row.getByRole("button", { name: "Pending Approval", exact: true }).click({ timeout: 30_000 });
@@ -108,6 +122,15 @@ describe("categories and comments on two phones", () => {
     await k.getByRole("textbox", { name: "Content" }).fill("Look at the weeds I pulled");
     const chooser = k.waitForEvent("filechooser");
     await k.getByRole("button", { name: "Add", exact: true }).click();
+    // A photo comes through the picture source sheet where one asks for its source.
+    const library = k.getByRole("button", { name: "Choose From Library" });
+    if (
+      await library.waitFor({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await library.click();
     await (await chooser).setFiles(photo);
     await k.getByRole("button", { name: "Delete" }).first().waitFor({ timeout: 30_000 });
     await screenshot(k, "comments-kid-editor");
@@ -125,7 +148,11 @@ describe("categories and comments on two phones", () => {
     // The photo, loaded from the family's storage (a spinner or a broken-picture glyph until then).
     const picture = review.locator("img[alt='Preview']");
     await picture.first().waitFor({ timeout: 30_000 });
-    await expect.poll(() => picture.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 30_000 }).toBe(1);
+    await expect
+      .poll(() => picture.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), {
+        timeout: 30_000,
+      })
+      .toBe(1);
     await screenshot(p, "comments-parent-review");
     await expectNoSeriousAxe(p);
 

@@ -274,10 +274,7 @@ describe("a family's first week", () => {
       // Ann's beds on the second phone: Sunday to Thursday.
       reportDone = await S.weeklyReportDone(B, url("/"), taskNames, ["Ann", "Ben", "Leo", "Mia"], ["Make your bed", "Ann"]);
       expect(reportDone).toBe(5);
-      await A.goto(url("/"));
-      await A.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-      await S.openTab(A, "Tasks");
-      await A.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
+      await S.openWeeklyReport(A, url("/"), taskNames, ["Ann", "Ben", "Leo", "Mia"], ["Make your bed", "Ann"]);
       await S.button(A, "Share").first().click();
       await A.getByTestId("share-preview").waitFor();
       const download = A.waitForEvent("download");

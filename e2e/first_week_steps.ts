@@ -313,11 +313,25 @@ export async function weeklyReportDone(
   members: readonly string[],
   choose: readonly string[],
 ): Promise<number> {
+  await openWeeklyReport(page, url, tasks, members, choose);
+  const done = page.getByTestId("week-done").filter({ visible: true });
+  await done.waitFor({ timeout: 20_000 });
+  return Number(await done.textContent());
+}
+
+/** The report page from the Tasks tab's tools, with exactly the chosen tasks and members. */
+export async function openWeeklyReport(
+  page: Page,
+  url: string,
+  tasks: readonly string[],
+  members: readonly string[],
+  choose: readonly string[],
+): Promise<void> {
   await page.goto(url);
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   await openTab(page, "Tasks");
   await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
-  const tasksRow = button(page, "Tasks").filter({ visible: true });
+  const tasksRow = button(page, /^Tasks\b/).filter({ visible: true });
   await tasksRow.waitFor();
   // The page chooses everything once the family's data is in, nothing when it opens before: the
   // choice is set task by task and chip by chip, once it has settled.
@@ -336,7 +350,4 @@ export async function weeklyReportDone(
     const chosen = (await chip.getAttribute("aria-pressed")) === "true";
     if (chosen !== choose.includes(name)) await chip.click();
   }
-  const done = page.getByTestId("week-done").filter({ visible: true });
-  await done.waitFor({ timeout: 20_000 });
-  return Number(await done.textContent());
 }

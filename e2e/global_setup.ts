@@ -18,7 +18,15 @@ export default async function setup(project: TestProject) {
       env: { ...process.env, KESTROVA_CHECK_PAGES: "1", NODE_ENV: "production" },
     });
   const dataDir = mkdtempSync(join(tmpdir(), "kestrova-e2e-"));
-  const server = await startKestrovaServer({ dataDir, port: 0, staticRoot: testBuildDir, quiet: true, scryptCost: 1024 });
+  // Every suite on this shared server signs up from the one loopback address.
+  const server = await startKestrovaServer({
+    dataDir,
+    port: 0,
+    staticRoot: testBuildDir,
+    quiet: true,
+    scryptCost: 1024,
+    signInBudgetScale: 100,
+  });
   project.provide("appUrl", server.url);
   return async () => {
     await server.close();

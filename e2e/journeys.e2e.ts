@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { appUrl, closeBrowser } from "./app";
-import { openOnPhone, putInBox, seriousAxeViolations } from "./screens";
+import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A new family's parent follows the first journey from the family tab's cards, doing each step in the app.
 
@@ -99,43 +99,6 @@ async function tap(page: Page, target: Locator): Promise<void> {
     () => false,
   );
   await (shown ? mark : target).click();
-}
-
-/** Switches the account's theme to dark, as its theme setting would. */
-async function useDarkTheme(page: Page, mode: "dark" | "light"): Promise<void> {
-  await page.evaluate(
-    (themeMode) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("kestrova_kv_vm_states");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction("keyval", "readwrite").objectStore("keyval");
-          const read = store.get("CommonUi_VM_");
-          read.onsuccess = () => {
-            const state = (read.result ?? {}) as {
-              currentUserId?: string;
-              uiStateMap?: Record<string, Record<string, unknown>>;
-            };
-            const user = state.currentUserId ?? "";
-            const map = { ...(state.uiStateMap ?? {}) };
-            map[user] = {
-              themePalette: "keYellow",
-              showContentBackground: 1,
-              showHeaderImage: 1,
-              ...map[user],
-              themeMode,
-            };
-            const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
-            put.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-    mode,
-  );
 }
 
 const stateOf = async (c: Locator) =>

@@ -46,6 +46,8 @@ export function ownFamilyServer(name: string): OwnServer {
         staticRoot: ".e2e-tmp/dist_check",
         quiet: true,
         scryptCost: 1024,
+        // The file's devices all sign up from the one loopback address.
+        signInBudgetScale: 100,
       });
       port = Number(new URL(server.url).port);
     },

@@ -113,10 +113,10 @@ export async function drag(
   await cdp.detach();
 }
 
-/** Switches the signed-in account's theme to dark, as its theme setting would. */
-export async function useDarkTheme(page: Page): Promise<void> {
+/** Switches the signed-in account's theme to dark (or back to light), as its theme setting would. */
+export async function useDarkTheme(page: Page, mode: "dark" | "light" = "dark"): Promise<void> {
   await page.evaluate(
-    () =>
+    (themeMode) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open("kestrova_kv_vm_states");
         open.onerror = () => reject(open.error);
@@ -135,7 +135,7 @@ export async function useDarkTheme(page: Page): Promise<void> {
               showContentBackground: 1,
               showHeaderImage: 1,
               ...map[user],
-              themeMode: "dark",
+              themeMode,
             };
             const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
             put.onsuccess = () => {
@@ -146,5 +146,6 @@ export async function useDarkTheme(page: Page): Promise<void> {
           };
         };
       }),
+    mode,
   );
 }

@@ -86,6 +86,15 @@ function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number }
   return { png: signature, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** Chooses the report's task through the task picker of its "Tasks" row. */
+async function chooseReportTask(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: /^Tasks\b/ }).filter({ visible: true }).click();
+  const taskBox = page.getByRole("checkbox", { name: title, exact: true }).filter({ visible: true });
+  await taskBox.waitFor();
+  if ((await taskBox.getAttribute("aria-checked")) !== "true") await taskBox.click();
+  await page.getByRole("button", { name: "Apply", exact: true }).filter({ visible: true }).click();
+}
+
 describe("statistics in the app", () => {
   it("shows a child's week in the points page, the weekly report and the history, and shares the report as a PNG", async () => {
     const { context, page, errors, kidId, taskId } = await weekOfCheckIns();
@@ -100,7 +109,7 @@ describe("statistics in the app", () => {
     await expect.poll(() => page.getByTestId("transactions").locator("h3").count()).toBe(6);
 
     await open(page, "/report");
-    await page.getByRole("button", { name: title }).click();
+    await chooseReportTask(page, title);
     await page.getByRole("button", { name: "Ann" }).click();
     await expect.poll(() => page.getByTestId("week-met").textContent()).toBe("86%");
     expect(await page.getByTestId("week-done").textContent()).toBe("6");
@@ -180,7 +189,7 @@ describe("statistics in the app", () => {
     await screenshot(page, "statistics-points-dark");
     await expectAccessible(page);
     await open(page, "/report");
-    await page.getByRole("button", { name: title }).click();
+    await chooseReportTask(page, title);
     await page.getByRole("button", { name: "Ann" }).click();
     await page.getByTestId("week-met").waitFor();
     await screenshot(page, "statistics-weekly-report-dark");

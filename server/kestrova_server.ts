@@ -36,6 +36,8 @@ export interface KestrovaServerOptions {
   readonly clock?: Clock;
   /** Lower scrypt cost for tests. */
   readonly scryptCost?: number;
+  /** Multiplies the sign-in budgets per client address: browser tests whose many devices share one address. */
+  readonly signInBudgetScale?: number;
   readonly identityVerifier?: IdentityVerifier;
   /** Lets every signed-in or anonymous client read and write anything: interface contract tests only. */
   readonly openAccess?: boolean;
@@ -132,6 +134,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     clock,
     tokenKey: loadOrCreateKey(dataDir, "token_key"),
     scryptCost: options.scryptCost,
+    signInBudgetScale: options.signInBudgetScale,
     identityVerifier: options.identityVerifier,
     resetMail: mailer
       ? {

@@ -54,6 +54,8 @@ export interface ServerAccountsOptions {
   readonly scryptCost?: number;
   readonly identityVerifier?: IdentityVerifier;
   readonly resetMail?: ResetMailSettings;
+  /** Multiplies the sign-in budgets per client address; 1 unless a test asks for more. */
+  readonly signInBudgetScale?: number;
 }
 
 function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
@@ -111,7 +113,7 @@ export class ServerAccounts {
     this.cost = options.scryptCost ?? 16384;
     this.identityVerifier = options.identityVerifier;
     this.resetMail = options.resetMail;
-    this.limits = new SignInLimits(this.clock);
+    this.limits = new SignInLimits(this.clock, options.signInBudgetScale ?? 1);
     this.addColumns();
   }
 

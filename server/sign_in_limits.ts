@@ -51,9 +51,10 @@ export class SignInLimits {
   private readonly accountFailures: BackOff;
   private readonly knownPairs = new Set<string>();
 
-  constructor(clock: Clock) {
+  /** `addressBudgetScale` multiplies the per-address budgets, for browser tests whose devices share one address. */
+  constructor(clock: Clock, addressBudgetScale = 1) {
     for (const [kind, [limit, windowMs]] of Object.entries(perAddress) as [SignInKind, readonly [number, number]][])
-      this.byAddress.set(kind, new AttemptLimiter(clock, limit, windowMs));
+      this.byAddress.set(kind, new AttemptLimiter(clock, limit * addressBudgetScale, windowMs));
     this.resetPairs = new AttemptLimiter(clock, resetMailsPerPair, hour);
     this.pairFailures = new BackOff(clock, 5, 30_000, 15 * minute);
     this.accountFailures = new BackOff(clock, accountWideFreeFailures, 30_000, 15 * minute);

@@ -20,6 +20,7 @@ export function MultipleTasksSelector({ taskIds, onChanged }: {
       title={lu.bottomNavTasks}
       value={common.multiSelectValue(taskIds.length)}
       valueColor={theme.secondary}
+      namedByAllText
       onClick={() => TaskTablePagesNavigation.openSelectMultipleTasksPage(taskIds, onChanged)}
     />
   );

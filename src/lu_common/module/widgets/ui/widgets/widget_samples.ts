@@ -1,9 +1,15 @@
 import { SystemClock } from "../../../../../common/utils/clock";
+import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { AchievementUtils, type Achievement } from "../../../achievements/data/models/achievement";
 import { Member, MemberExtension } from "../../../family/data/models/member";
 
-/** Sample members of the placeholders; the same ids for the life of the page. */
-const ids = { tobrin: crypto.randomUUID(), melvara: crypto.randomUUID(), sorvine: crypto.randomUUID(), family: crypto.randomUUID(), achievement: crypto.randomUUID() };
+/**
+ * Sample members of the placeholders; the same ids for the life of the page. Made without
+ * `crypto.randomUUID`, which a page on plain HTTP lacks: this module loads before the app can say
+ * that it needs HTTPS.
+ */
+const id = () => CommonIdUtils.uuid();
+const ids = { tobrin: id(), melvara: id(), sorvine: id(), family: id(), achievement: id() };
 
 const kid = (id: string, familyId: string, nickName: string, roleName: string, avatar: string, age: number) =>
   new Member({ ...MemberExtension.createKid(familyId), id, nickName, roleName, avatar, age, passCode: "" });
