@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { finishFirstRun } from "./family_devices";
+import { finishFirstRun, type Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, screenshot } from "./screens";
 
@@ -9,12 +9,6 @@ import { phoneViewport, screenshot } from "./screens";
 
 const own = ownFamilyServer("challenge-check-in-mode");
 const password = "secret1";
-
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
 
 const dayMs = 86_400_000;
 function dayAt(n: number, hour: number): Date {

@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
@@ -7,12 +8,6 @@ import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./scr
 // checks in on its own phone and claims the reward there, once. A family server of this file's own.
 
 const own = ownFamilyServer("challenges");
-
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
 
 const dayMs = 86_400_000;
 /** Day n (1 to 5) of the challenge at `hour`: day 5 is today, so the server's own clock agrees. */

@@ -1,19 +1,13 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { finishFirstRun } from "./family_devices";
+import { finishFirstRun, type Device } from "./family_devices";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
 const password = "secret1";
 
 const own = ownFamilyServer("check-in-mode");
-
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
 
 /** Serious faults other than colour contrast, which belongs to the palettes rather than to these pages. */
 async function layoutViolations(page: Page) {

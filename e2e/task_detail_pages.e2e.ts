@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
@@ -7,12 +8,6 @@ import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme
 let accounts = 0;
 
 const own = ownFamilyServer("task-detail");
-
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
 
 const dayMs = 86_400_000;
 /** The morning the flow starts, so that a jump of whole days never crosses midnight. */

@@ -1,5 +1,6 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSeriousViolations, useDarkTheme } from "./screens";
 
@@ -31,12 +32,6 @@ function nextWeekday(isoWeekday: number, hour: number): Date {
   const ahead = (isoWeekday - ((d.getDay() + 6) % 7) - 1 + 7) % 7 || 7;
   d.setDate(d.getDate() + ahead);
   return d;
-}
-
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
 }
 
 async function device(options: { dark?: boolean } = {}): Promise<Device> {

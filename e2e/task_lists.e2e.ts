@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
@@ -7,12 +8,6 @@ import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme
 let accounts = 0;
 
 const own = ownFamilyServer("task-lists");
-
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
 
 const url = (path: string) => new URL(path, own.url).toString();
 
