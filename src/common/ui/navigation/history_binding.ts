@@ -31,8 +31,15 @@ interface BackAction {
   readonly undo: () => void;
 }
 
-/** A change to the browser's history waiting its turn; `back` steps are coalesced when they run. */
-type HistoryOp = { readonly kind: "push" | "replace"; url: string; readonly depth: number; done: boolean } | { readonly kind: "back" };
+/**
+ * A change to the browser's history waiting its turn; `back` steps are coalesced when they run. A push
+ * without a URL of its own shows the latest step's; `fix` puts the latest step's URL on the entry shown
+ * when another is there (after a traversal landed on an entry whose step went).
+ */
+type HistoryOp =
+  | { readonly kind: "push" | "replace"; url: string | null; readonly depth: number; done: boolean }
+  | { readonly kind: "back" }
+  | { readonly kind: "fix" };
 
 /**
  * Binds navigation to the browser's history: every step the back button should undo (a page, dialog or
@@ -53,6 +60,7 @@ export class HistoryBinding {
   /** Each step's own entry, to know whether it is in history yet. */
   private readonly pushOps = new Map<string, Extract<HistoryOp, { done: boolean }>>();
   private readonly subscriptions: Subscription[] = [];
+  private readonly prefixes = new Map<Navigator, string>();
   private readonly stopListening: () => void;
 
   constructor(
@@ -66,12 +74,36 @@ export class HistoryBinding {
     return this.actions.length;
   }
 
-  /** Adds a step the back button undoes. */
-  record(id: string, url: string, undo: () => void): void {
-    this.actions.push({ id, url, undo });
-    const op = { kind: "push" as const, url, depth: this.actions.length, done: false };
+  /**
+   * Adds a step the back button undoes. With `above`, the step goes directly above that step (null: under
+   * every step), so steps added later still go first: a home's own step stays under the pages and dialogs
+   * that cover the home. Entries are alike but for their URLs, so the browser gets its entry on top.
+   */
+  record(id: string, url: string, undo: () => void, above?: string | null): void {
+    // A step named but gone (or none named) puts this one on top, as before.
+    const below = typeof above === "string" ? this.actions.findIndex((a) => a.id === above) : -1;
+    const at = above === null ? 0 : below < 0 ? this.actions.length : below + 1;
+    const onTop = at >= this.actions.length;
+    if (onTop) this.actions.push({ id, url, undo });
+    else this.actions.splice(at, 0, { id, url, undo });
+    const op = { kind: "push" as const, url: onTop ? url : null, depth: this.actions.length, done: false };
     this.pushOps.set(id, op);
     this.enqueue(op);
+  }
+
+  /**
+   * The step a navigator's entry added, for `record`'s `above`: null for the navigator's first entry, which
+   * has none; undefined when the navigator is not bound.
+   */
+  stepOf(navigator: Navigator, entry: StackEntry): string | null | undefined {
+    const prefix = this.prefixes.get(navigator);
+    if (prefix === undefined) return undefined;
+    return navigator.entries[0]?.key === entry.key ? null : `${prefix}/${entry.key}`;
+  }
+
+  /** The URL of a step, "/" for none. */
+  urlOf(id: string | null | undefined): string {
+    return this.actions.find((a) => a.id === id)?.url ?? rootRouteName;
   }
 
   /** The app undid a step itself (a dialog closed by its button): its history entry goes too. */
@@ -106,9 +138,10 @@ export class HistoryBinding {
     if (op) this.pushOps.set(newId, op);
     if (op && !op.done) {
       // Not in history yet: it goes in under its new URL.
-      op.url = url;
+      if (op.url !== null) op.url = url;
       return;
     }
+    // A step under others gets its URL on the entry once the browser is back there.
     if (at === this.actions.length - 1) this.enqueue({ kind: "replace", url, depth: this.actions.length, done: false });
   }
 
@@ -126,11 +159,18 @@ export class HistoryBinding {
   private pump(): void {
     while (this.queue.length > 0 && this.ownTraversals === 0) {
       const op = this.queue[0];
+      if (op.kind === "fix") {
+        this.queue.shift();
+        if (this.history.pathname !== this.currentUrl)
+          this.history.replaceState({ ke: this.actions.length }, "", this.currentUrl);
+        continue;
+      }
       if (op.kind !== "back") {
         this.queue.shift();
         op.done = true;
-        if (op.kind === "push") this.history.pushState({ ke: op.depth }, "", op.url);
-        else this.history.replaceState({ ke: op.depth }, "", op.url);
+        const url = op.url ?? this.currentUrl;
+        if (op.kind === "push") this.history.pushState({ ke: op.depth }, "", url);
+        else this.history.replaceState({ ke: op.depth }, "", url);
         continue;
       }
       let n = 0;
@@ -145,6 +185,7 @@ export class HistoryBinding {
 
   /** Puts a navigator's pushes and pops into history. */
   bind(navigator: Navigator, prefix: string): void {
+    this.prefixes.set(navigator, prefix);
     const id = (e: StackEntry) => `${prefix}/${e.key}`;
     const urlOf = (e: StackEntry) => {
       if (e.kind !== "page") return this.currentUrl;
@@ -191,6 +232,7 @@ export class HistoryBinding {
   private onPopState(): void {
     if (this.ownTraversals > 0) {
       this.ownTraversals--;
+      this.queue.push({ kind: "fix" });
       this.pump();
       return;
     }
@@ -198,6 +240,7 @@ export class HistoryBinding {
     if (!latest) return;
     this.pushOps.delete(latest.id);
     latest.undo();
+    this.enqueue({ kind: "fix" });
   }
 
   dispose(): void {

@@ -176,6 +176,7 @@ describe("history binding", () => {
   it("undoes pages pushed inside a tab, then the tab switch, then the root pages", () => {
     const { history, nav, binding } = bound();
     const tabs = new TabStacks(nav.routes, ["/", "TaskListByAdminPage"], binding);
+    cleanup.push(tabs.attach());
     tabs.select(1);
     void tabs.current.push("ViewTaskByAdminPage", { id: "t" });
     expect(history.pathname).toBe("/task/t");

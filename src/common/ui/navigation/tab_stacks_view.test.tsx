@@ -22,6 +22,7 @@ describe("tab stacks on screen", () => {
     routes.register({ name: "Tasks", component: () => <Counter name="tasks" /> });
     const history = new FakeBrowserHistory();
     const tabs = new TabStacks(routes, ["Family", "Tasks"], new HistoryBinding(history, (run) => run()));
+    const release = tabs.attach();
     render(<TabStacksView tabs={tabs} />);
     fireEvent.click(screen.getByRole("button", { name: "family 0" }));
     act(() => tabs.select(1));
@@ -30,5 +31,6 @@ describe("tab stacks on screen", () => {
     act(() => history.back());
     expect(screen.getByRole("button", { name: "family 1" })).toBeTruthy();
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(2);
+    release();
   });
 });

@@ -2,7 +2,7 @@ import { Box, ButtonBase, type SxProps, type Theme } from "@mui/material";
 import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useRootNavigator, useStackEntry } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import type { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
@@ -89,10 +89,19 @@ export function HomeTabs({
 }) {
   const root = useRootNavigator();
   const binding = useHistoryBinding();
+  const entry = useStackEntry();
   const [stacks] = useState(
-    () => new TabStacks(root.routes, registerTabRoots(root.routes, homeId, tabs.length), binding, homeId),
+    () =>
+      new TabStacks(
+        root.routes,
+        registerTabRoots(root.routes, homeId, tabs.length),
+        binding,
+        homeId,
+        entry ? { navigator: root, entry } : undefined,
+      ),
   );
-  useEffect(() => () => stacks.dispose(), [stacks]);
+  // Only the history follow-up is released: the stacks outlive a remount (strict mode runs effects twice).
+  useEffect(() => stacks.attach(), [stacks]);
   useEffect(() => {
     if (!event) return;
     const id = globalEventBus.on(event, (payload) => stacks.select(Number.isInteger(payload) ? payload : 0));
