@@ -69,6 +69,31 @@ describe("homes on real start-up", () => {
     await context.close();
   });
 
+  it("back walks the five latest tabs, then the first tab, and then leaves the app", async () => {
+    const { context, page, errors } = await familyPhone();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const before = await page.evaluate(() => history.length);
+    for (const name of ["Tasks", "Behavior", "Badges", "Rewards", "Family", "Tasks", "Behavior"]) {
+      await page.getByRole("tab", { name }).click();
+      await expect.poll(() => selectedTab(page)).toBe(name);
+    }
+    // The switches hold one browser entry, however many there were.
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+    const walked: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const shown = await selectedTab(page);
+      await page.goBack();
+      await expect.poll(() => selectedTab(page)).not.toBe(shown);
+      walked.push(await selectedTab(page));
+    }
+    expect(walked).toEqual(["Tasks", "Family", "Rewards", "Badges", "Behavior", "Family"]);
+    // With no step left inside the app, back leaves it for the page the test came from.
+    await page.goBack();
+    await expect.poll(() => page.url()).toMatch(/shell_check\.html$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("an account acting as a child gets the child home with the member bar", async () => {
     const { context, page } = await childPhone();
     await page.getByTestId("member-home").waitFor({ timeout: 30_000 });

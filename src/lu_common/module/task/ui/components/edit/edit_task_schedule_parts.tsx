@@ -1,5 +1,4 @@
-import { mdiCalendarEdit, mdiCalendarOutline, mdiRepeat } from "@mdi/js";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { mdiCalendarEdit, mdiRepeat } from "@mdi/js";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -9,14 +8,11 @@ import { BSectionSwitch } from "../../../../../../common/ui/components/b_section
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
-import { DateTime } from "../../../../../../common/utils/date_time";
-import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../data/models/task";
 import type { TaskCompletionMode } from "../../../data/models/task_completion_mode";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
-import { previewLastDay } from "../rrule/rrule_preview_days";
 import { RRulePreview } from "../rrule/rrule_preview";
 import { buildScheduleSummary } from "../rrule/rrule_texts";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
@@ -102,34 +98,4 @@ export function EditTaskGroupTimeline({ task, onChanged }: EditTaskGroupProps) {
 export function EditTaskRepeatSwitch({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   const lu = useLuLocalizations();
   return <BSectionSwitch icon={<BIcon path={mdiRepeat} />} title={lu.taskRepeat} value={value} onChanged={onChanged} />;
-}
-
-/**
- * A date row: the date, or the placeholder; a tap opens the date picker from `earliest` on; the picker's
- * clear action reports none.
- */
-export function DateSelector({ value, placeholder, earliest, label, onChanged }: {
-  value: Date | null;
-  placeholder: string;
-  earliest: Date;
-  label: string;
-  onChanged: (d: Date | null) => void;
-}) {
-  const today = DateTime.fromJSDate(DateTimeUtils.now());
-  const open = async () => {
-    const first = DateTimeUtils.startOfDay(earliest);
-    const last = previewLastDay(today).toJSDate();
-    const initial = value ?? DateTimeUtils.now();
-    const clamped = initial < first ? first : initial > last ? last : initial;
-    const picked = await BDialogUtils.openDatePickerDialog(first, last, { initialDate: clamped });
-    onChanged(picked ? DateTimeUtils.startOfDay(picked) : null);
-  };
-  return (
-    <BSectionMenuItem
-      icon={<BIcon path={mdiCalendarOutline} />}
-      title={label}
-      subtitle={value ? DateTimeUtils.renderReadableDate(value) : placeholder}
-      onClick={() => void open()}
-    />
-  );
 }

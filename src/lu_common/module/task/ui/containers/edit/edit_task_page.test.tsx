@@ -119,6 +119,36 @@ describe("the task editor", () => {
     expect(d.ui.of("themedDialog")).toEqual([]);
   });
 
+  it("sets and clears the due date on the schedule page through the date row, from the task's first day on", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: false, dueTime: null }));
+    const { navigator } = await open({ taskId: "t1" });
+    const schedule = async () => {
+      await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+      return screen.findByRole("button", { name: /Tap to set due date|2026/ });
+    };
+    await tap(await schedule());
+    const dayBefore = await screen.findByRole("gridcell", { name: "9" });
+    expect(dayBefore.hasAttribute("disabled")).toBe(true);
+    await tap(screen.getByRole("gridcell", { name: "20" }));
+    await tap(screen.getByRole("button", { name: "OK" }));
+    // The row shows the day once the dialog has closed.
+    await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 3000 });
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toEqual(new Date(2026, 2, 20)));
+
+    await act(async () => {
+      void navigator.push("EditTaskPage", { taskId: "t1" });
+      await settle();
+    });
+    await tap(await schedule());
+    await tap(await screen.findByRole("button", { name: "Clear" }));
+    await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 3000 });
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toBeNull());
+  });
+
   it("writes the missed check-in rule from its page on Apply, with rounded percents and today as its start", async () => {
     d.addTask(
       Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], rewardPoint: 5, noCheckInPartialPointsPercentage: 0.29, noCheckInRuleEffectiveTimestamp: 0 }),

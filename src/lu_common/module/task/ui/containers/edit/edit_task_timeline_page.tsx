@@ -23,6 +23,7 @@ import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_s
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { DateSelector } from "../../../../home/ui/widgets/date_selector";
 import type { Task } from "../../../data/models/task";
 import type { TaskCompletionMode } from "../../../data/models/task_completion_mode";
 import type { TaskRotationPeriod } from "../../../data/models/task_rotation_period";
@@ -30,7 +31,6 @@ import { TaskAssignmentUtils } from "../../../utils/task_assignment_utils";
 import { useEditorWeekStart } from "../../components/edit/edit_task_hooks";
 import {
   completionModeTexts,
-  DateSelector,
   EditTaskRepeatSwitch,
   TaskSchedulePreview,
   type EditTaskSubPageArgs,
@@ -56,6 +56,9 @@ type ScheduleFields = Pick<
   | "rotationPeriod"
   | "rotationBaseMemberId"
 >;
+
+/** A date row's report as the task holds it: none clears the date. */
+const dateOf = (value: number | undefined): Date | null => (value === undefined ? null : new Date(value));
 
 /** When the task is due (once, or repeating with its rule and dates) and how assignees share it. */
 export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
@@ -83,7 +86,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
   }));
   const copy = task.copyWith(s);
   const summary = buildScheduleSummary(lu, copy);
-  const earliest = DateTimeUtils.startOfDay(task.createTime);
+  const earliest = DateTimeUtils.startOfDay(task.createTime).getTime();
   const openRepeatRule = () => {
     const initial: RepeatRuleValues = { repeatType: s.repeatType, rule: s.rrule, weekCount: s.repeatValueForEveryWeek, monthCount: s.repeatValueForCountOfMonth };
     void BSheetUtils.openScrollSheet(
@@ -141,11 +144,10 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
               <BSectionTitle title={lu.taskDueTime} />
               <BSectionGroup>
                 <DateSelector
-                  label={lu.taskDueTime}
-                  value={s.dueTime}
+                  value={s.dueTime?.getTime()}
                   placeholder={lu.taskDueTimePlaceholder}
-                  earliest={earliest}
-                  onChanged={(dueTime) => setS((old) => ({ ...old, dueTime }))}
+                  firstDate={earliest}
+                  onChanged={(dueTime) => setS((old) => ({ ...old, dueTime: dateOf(dueTime) }))}
                 />
               </BSectionGroup>
             </>
@@ -160,11 +162,10 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
                 />
                 {s.isStartTimeEnabled ? (
                   <DateSelector
-                    label={lu.taskStartTimeLabel}
-                    value={s.startTime ?? now}
+                    value={(s.startTime ?? now).getTime()}
                     placeholder={lu.taskStartTimePlaceholder}
-                    earliest={earliest}
-                    onChanged={(startTime) => setS((old) => ({ ...old, startTime }))}
+                    firstDate={earliest}
+                    onChanged={(startTime) => setS((old) => ({ ...old, startTime: dateOf(startTime) }))}
                   />
                 ) : null}
               </BSectionGroup>
@@ -177,11 +178,10 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
                 />
                 {s.isEndTimeEnabled ? (
                   <DateSelector
-                    label={lu.taskEndTimeLabel}
-                    value={s.endTime ?? now}
+                    value={(s.endTime ?? now).getTime()}
                     placeholder={lu.taskEndTimePlaceholder}
-                    earliest={earliest}
-                    onChanged={(endTime) => setS((old) => ({ ...old, endTime }))}
+                    firstDate={earliest}
+                    onChanged={(endTime) => setS((old) => ({ ...old, endTime: dateOf(endTime) }))}
                   />
                 ) : null}
               </BSectionGroup>
