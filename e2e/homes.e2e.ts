@@ -94,6 +94,28 @@ describe("homes on real start-up", () => {
     await context.close();
   });
 
+  it("back closes a page inside the shown tab before it returns to the tab shown before", async () => {
+    const { context, page, errors } = await familyPhone();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await page.getByRole("tab", { name: "Rewards" }).click();
+    await page.getByRole("button", { name: "Create Reward" }).filter({ visible: true }).first().click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/reward/edit");
+    await page.getByRole("tab", { name: "Tasks" }).click();
+    await page.getByRole("tab", { name: "Rewards" }).click();
+    // The tab kept its page, and the address names it again.
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/reward/edit");
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+    expect(await selectedTab(page)).toBe("Rewards");
+    await page.getByRole("button", { name: "Create Reward" }).filter({ visible: true }).first().waitFor();
+    for (const name of ["Tasks", "Rewards", "Family"]) {
+      await page.goBack();
+      await expect.poll(() => selectedTab(page)).toBe(name);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("an account acting as a child gets the child home with the member bar", async () => {
     const { context, page } = await childPhone();
     await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
