@@ -43,9 +43,10 @@ type HistoryOp =
 
 /**
  * Binds navigation to the browser's history: every step the back button should undo (a page, dialog or
- * sheet pushed, a tab switched) adds a history entry with a readable URL; the back button undoes the
- * latest step (so an open dialog or sheet closes before its page). Steps undone by the app itself go
- * back in history without undoing anything again.
+ * sheet pushed) adds a history entry with a readable URL; the back button undoes the latest step (so an
+ * open dialog or sheet closes before its page). Steps undone by the app itself go back in history
+ * without undoing anything again. A home with tabs keeps its own back steps and holds one entry for them
+ * all (see `TabStacks`), since an entry the browser holds cannot be taken out from under later ones.
  *
  * A browser goes back asynchronously, and an entry added before that traversal has run does not move
  * its target: the traversal then lands below the new entry, and the next step back leaves the app
