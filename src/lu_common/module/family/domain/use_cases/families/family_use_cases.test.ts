@@ -149,7 +149,7 @@ describe("invitations and joining", () => {
   });
 
   it("joins a child's device as that child, running the login hook once and no second join", async () => {
-    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const { d, family, kid, parent } = await parentWithFamily(cloud, devices);
     const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
     const child = await createAccountTestDevice(cloud);
     devices.push(child);
@@ -272,8 +272,8 @@ describe("leaving a family", () => {
     expect(d.ui.successToasts).toEqual([]);
   });
 
-  it("shows a child no parent code and keeps the child's member for the family", async () => {
-    const { d, family, kid } = await parentWithFamily(cloud, devices);
+  it("shows a child no parent code and takes away its own member only", async () => {
+    const { d, family, kid, parent } = await parentWithFamily(cloud, devices);
     const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
     const child = await createAccountTestDevice(cloud);
     devices.push(child);
@@ -286,7 +286,10 @@ describe("leaving a family", () => {
     await settle();
     expect(child.ui.of("themedDialog")[0].request.code).toBeUndefined();
     expect(parentInvitations()).toEqual([]);
-    expect(cloud.db.peek("members", kid.id)).toBeDefined();
-    expect(cloud.db.peek("users", child.device.auth.currentUser?.uid ?? "")?.currentMemberId).toBeNull();
+    expect(cloud.db.peek("members", kid.id)).toBeUndefined();
+    expect(cloud.db.peek("members", parent.id)).toBeDefined();
+    expect(cloud.db.peek("users", child.device.auth.currentUser?.uid ?? "")?.currentMemberId).toBeFalsy();
+    expect([child.familyState.family, child.memberState.members.has(kid.id)]).toEqual([undefined, false]);
+    expect(child.bootstrap.hooks()).toEqual(expect.arrayContaining(["didLeaveFamily"]));
   });
 });

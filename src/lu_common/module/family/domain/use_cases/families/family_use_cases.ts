@@ -269,9 +269,9 @@ export async function updateStartOfWeek(
 }
 
 /**
- * The signed-in account stops being a member of its family. A parent is shown a parent code made
- * for the occasion (valid four days) to come back with; a child sees none. A parent's member record
- * goes; a child's stays for the family (a parent removes children).
+ * The signed-in account stops being a member of its family, and its member record goes with it, so
+ * every other device's member list drops it. A parent is shown a parent code made for the occasion
+ * (valid four days) to come back with; a child sees none (parent codes are for parents only).
  */
 export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
   const ui = deps.ui;
@@ -303,9 +303,9 @@ export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
   try {
     // Read first: an unreachable cloud stops here, before anything changes.
     await deps.userConfigVM.ensureUserConfig(user.id);
-    // The record goes while the account still names it (the server lets a member's own parent
-    // account remove it), then the link is cleared.
-    if (isParent) check(await deps.members.delete(memberId));
+    // The record goes while the account still names it (the server lets an account remove only
+    // the member it is linked to, or any of the family's as a parent), then the link is cleared.
+    check(await deps.members.delete(memberId));
     await updateCurrentMemberId(user.id, {}, deps);
     deps.memberState.removeMember(memberId);
     deps.familyState.setFamily(undefined);
