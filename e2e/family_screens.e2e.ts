@@ -159,6 +159,35 @@ describe("family screens across devices", () => {
     await memberCard(b, "Annie").waitFor({ timeout: 20_000 });
     await screenshot(b, "family-main-second-parent-en");
 
+    // The second parent leaves from the settings, keeping a parent code to come back with; the
+    // first parent's member list drops him without a reload.
+    await button(b, "Settings").first().click();
+    await b.getByTestId("setting-group-family").getByText("Leave Current Family").click();
+    const leave = b.getByRole("dialog");
+    await leave.getByText("Are you sure you want to leave this family?").waitFor({ timeout: 20_000 });
+    const kept = leave.getByTestId("dialog-code");
+    await expect.poll(() => kept.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    await dad.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await kept.getByRole("button", { name: "Copy Invitation Code" }).click();
+    await b.getByText("Copied to clipboard!", { exact: false }).waitFor();
+    expect(await b.evaluate(() => navigator.clipboard.readText())).toBe(await kept.getAttribute("data-code"));
+    await screenshot(b, "leave-family-en");
+    expect(await layoutViolations(b)).toEqual([]);
+    await leave.getByRole("button", { name: "OK" }).click();
+    await b.getByTestId("create-or-join-family-page").waitFor({ timeout: 30_000 });
+    const rows = a.getByTestId("member-row");
+    await rows.filter({ hasText: "Dad" }).waitFor({ state: "detached", timeout: 20_000 });
+
+    // The child's phone leaves with its own account; it goes from the parent's list too, and its
+    // code no longer joins anyone.
+    const benLeaves = await ben.context.newPage();
+    await benLeaves.goto(appUrl("/shell_check.html"));
+    await benLeaves.locator("#status", { hasText: "ready" }).waitFor();
+    await benLeaves.evaluate(() => window.shellCheck.leaveFamily());
+    await rows.filter({ hasText: "Ben" }).waitFor({ state: "detached", timeout: 20_000 });
+    expect(await rows.allInnerTexts()).toEqual([expect.stringContaining("Annie"), expect.stringContaining("Mum")]);
+    await screenshot(a, "member-list-after-leaving-en");
+
     const real = (errors: readonly string[]) =>
       errors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e));
     expect(real(mum.consoleErrors)).toEqual([]);
