@@ -149,7 +149,7 @@ describe("invitations and joining", () => {
   });
 
   it("joins a child's device as that child, running the login hook once and no second join", async () => {
-    const { d, family, kid, parent } = await parentWithFamily(cloud, devices);
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
     const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
     const child = await createAccountTestDevice(cloud);
     devices.push(child);
@@ -173,7 +173,9 @@ describe("invitations and joining", () => {
     expect(message(r)).toBe(`Invitation with pin: ${code} is not found`);
     expect(child.ui.errorDialogs[0]).toMatchObject({ title: child.ui.lu.joinFamilyInputPinError });
     for (let i = 0; i < 5; i++) await joinFamilyAsKid("ZZZZZZ", child.deps);
-    expect(message(await joinFamilyAsKid(code, child.deps))).toMatch(/too many wrong codes/);
+    // The wait is told in the user's language, under the same title.
+    expect(message(await joinFamilyAsKid(code, child.deps))).toBe(child.ui.lu.joinFamilyTooManyTries);
+    expect(child.ui.errorDialogs.at(-1)).toMatchObject({ title: child.ui.lu.joinFamilyInputPinError });
   });
 
   it("lets only a parent make invitations", async () => {

@@ -13,7 +13,7 @@ import { InvitationType } from "../../../data/models/invitation_type";
 import { AccountDeps } from "../../account_deps";
 import { requireAdmin } from "../../role_guard";
 import { getCurrentMember } from "../../selectors/permission_role";
-import { createInvitation, isCodeNotFound, redeemInvitationCode } from "../invitations/invitation_use_cases";
+import { createInvitation, joinRefusal, redeemInvitationCode } from "../invitations/invitation_use_cases";
 import type { FamilySession } from "./current_session_use_cases";
 
 export interface CreateAndJoinFamilyParams {
@@ -138,9 +138,7 @@ async function redeemOrNotFound(
   try {
     return await redeemInvitationCode(code, type, deps, profile);
   } catch (error) {
-    if (isCodeNotFound(error))
-      throw new CommonException(CommonExceptionCode.generic, `Invitation with pin: ${code} is not found`, undefined, error);
-    throw error;
+    throw joinRefusal(error, code, `Invitation with pin: ${code} is not found`, deps.ui);
   }
 }
 
