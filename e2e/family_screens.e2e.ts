@@ -34,6 +34,15 @@ async function fillPin(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+/** The leave question from the parent's settings, with the code to come back with shown. */
+async function openLeaveDialog(page: Page, leave: string) {
+  await page.goto(appUrl("/settings"));
+  await page.getByTestId("setting-group-family").getByText(leave).click();
+  await expect
+    .poll(() => page.getByTestId("dialog-code").getAttribute("data-code"), { timeout: 20_000 })
+    .toMatch(/^[A-Z0-9]{6}$/);
+}
+
 const memberCard = (page: Page, name: string) => page.getByTestId("member-card").filter({ hasText: name });
 
 describe("family screens across devices", () => {
@@ -149,6 +158,15 @@ describe("family screens across devices", () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await memberCard(b, "Ben").getByText("25").waitFor({ timeout: 20_000 });
     await c.getByTestId("kid-dashboard").getByText("25").waitFor({ timeout: 20_000 });
+    // The child's own bar: its connection and its settings, no parent tools.
+    await c.getByTestId("kid-dashboard-app-bar").getByRole("button", { name: "Settings" }).waitFor();
+    await screenshot(c, "kid-dashboard-en");
+    // A parent looking at the child's dashboard sees the child's balance in the bar.
+    await memberCard(b, "Ben").click();
+    await b.getByTestId("kid-dashboard-for-parent-app-bar").getByTestId("points-chip").getByText("25").waitFor();
+    await screenshot(b, "kid-dashboard-for-parent-en");
+    await b.getByRole("button", { name: "Go Back" }).click();
+    await b.getByTestId("family-main-page").waitFor();
 
     // An edit of a member reaches the others too.
     await a.getByTestId("member-row").filter({ hasText: "Ann" }).getByText("Ann", { exact: true }).click();
@@ -214,6 +232,9 @@ describe("family screens across devices", () => {
       await screenshot(page, `${p.name}-ar`);
       expect(await layoutViolations(page)).toEqual([]);
     }
+    await openLeaveDialog(page, "مغادرة العائلة الحالية");
+    await screenshot(page, "leave-family-ar");
+    expect(await layoutViolations(page)).toEqual([]);
     await mum.context.close();
 
     // Dark mode chosen on the settings page applies at once and stays for the account.
@@ -231,6 +252,9 @@ describe("family screens across devices", () => {
       await screenshot(night.page, `${p.name}-dark`);
       expect(await layoutViolations(night.page)).toEqual([]);
     }
+    await openLeaveDialog(night.page, "Leave Current Family");
+    await screenshot(night.page, "leave-family-dark");
+    expect(await layoutViolations(night.page)).toEqual([]);
     await night.context.close();
   });
 });

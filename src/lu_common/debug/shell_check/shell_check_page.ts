@@ -33,12 +33,13 @@ const api = {
   editor: editorCheck,
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is
-   * `kidCode` when given.
+   * `kidCode` when given, valid for `kidCodeValidMs` from now (a day; below zero, expired already).
    */
   async seedFamily(
     email: string,
     password: string,
     kidCode?: string,
+    kidCodeValidMs = 86_400_000,
   ): Promise<{ parentId: string; kidId: string; familyId: string }> {
     const auth = new RemoteAuth({
       endpoint,
@@ -84,7 +85,7 @@ const api = {
         familyId: family.id,
         memberId: kid.id,
         type: "inviteKid",
-        expireTime: Date.now() + 86_400_000,
+        expireTime: Date.now() + kidCodeValidMs,
       };
       await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
     }
