@@ -43,13 +43,15 @@ export class FamilyDevices {
 
   /**
    * A phone whose app is signed in as the parent ("Mum") of a new family with one child ("Ann"),
-   * whose join code is `kidCode` when given; the app is opened at "/".
+   * whose join code is `kidCode` when given (valid a day, or `kidCodeValidMs`); the app is opened at "/".
    */
-  async parentPhone(options: { dark?: boolean; kidCode?: string } = {}): Promise<Device & { kidId: string }> {
+  async parentPhone(
+    options: { dark?: boolean; kidCode?: string; kidCodeValidMs?: number } = {},
+  ): Promise<Device & { kidId: string }> {
     const device = await this.checkPage(options);
     const { kidId } = await device.page.evaluate(
-      ([email, code]) => window.shellCheck.seedFamily(email as string, "secret1", code),
-      [`${this.prefix}${++this.accounts}@example.com`, options.kidCode] as const,
+      ([email, code, validMs]) => window.shellCheck.seedFamily(email as string, "secret1", code, validMs),
+      [`${this.prefix}${++this.accounts}@example.com`, options.kidCode, options.kidCodeValidMs] as const,
     );
     await device.page.goto(this.url("/"));
     return { ...device, kidId };

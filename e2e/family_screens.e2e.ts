@@ -34,6 +34,15 @@ async function fillPin(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+/** The leave question from the parent's settings, with the code to come back with shown. */
+async function openLeaveDialog(page: Page, leave: string) {
+  await page.goto(appUrl("/settings"));
+  await page.getByTestId("setting-group-family").getByText(leave).click();
+  await expect
+    .poll(() => page.getByTestId("dialog-code").getAttribute("data-code"), { timeout: 20_000 })
+    .toMatch(/^[A-Z0-9]{6}$/);
+}
+
 const memberCard = (page: Page, name: string) => page.getByTestId("member-card").filter({ hasText: name });
 
 describe("family screens across devices", () => {
@@ -149,6 +158,15 @@ describe("family screens across devices", () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await memberCard(b, "Ben").getByText("25").waitFor({ timeout: 20_000 });
     await c.getByTestId("kid-dashboard").getByText("25").waitFor({ timeout: 20_000 });
+    // The child's own bar: its connection and its settings, no parent tools.
+    await c.getByTestId("kid-dashboard-app-bar").getByRole("button", { name: "Settings" }).waitFor();
+    await screenshot(c, "kid-dashboard-en");
+    // A parent looking at the child's dashboard sees the child's balance in the bar.
+    await memberCard(b, "Ben").click();
+    await b.getByTestId("kid-dashboard-for-parent-app-bar").getByTestId("points-chip").getByText("25").waitFor();
+    await screenshot(b, "kid-dashboard-for-parent-en");
+    await b.getByRole("button", { name: "Go Back" }).click();
+    await b.getByTestId("family-main-page").waitFor();
 
     // An edit of a member reaches the others too.
     await a.getByTestId("member-row").filter({ hasText: "Ann" }).getByText("Ann", { exact: true }).click();
@@ -158,6 +176,35 @@ describe("family screens across devices", () => {
     await a.getByTestId("member-row").filter({ hasText: "Annie" }).waitFor();
     await memberCard(b, "Annie").waitFor({ timeout: 20_000 });
     await screenshot(b, "family-main-second-parent-en");
+
+    // The second parent leaves from the settings, keeping a parent code to come back with; the
+    // first parent's member list drops him without a reload.
+    await button(b, "Settings").first().click();
+    await b.getByTestId("setting-group-family").getByText("Leave Current Family").click();
+    const leave = b.getByRole("dialog");
+    await leave.getByText("Are you sure you want to leave this family?").waitFor({ timeout: 20_000 });
+    const kept = leave.getByTestId("dialog-code");
+    await expect.poll(() => kept.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    await dad.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await kept.getByRole("button", { name: "Copy Invitation Code" }).click();
+    await b.getByText("Copied to clipboard!", { exact: false }).waitFor();
+    expect(await b.evaluate(() => navigator.clipboard.readText())).toBe(await kept.getAttribute("data-code"));
+    await screenshot(b, "leave-family-en");
+    expect(await layoutViolations(b)).toEqual([]);
+    await leave.getByRole("button", { name: "OK" }).click();
+    await b.getByTestId("create-or-join-family-page").waitFor({ timeout: 30_000 });
+    const rows = a.getByTestId("member-row");
+    await rows.filter({ hasText: "Dad" }).waitFor({ state: "detached", timeout: 20_000 });
+
+    // The child's phone leaves with its own account; it goes from the parent's list too, and its
+    // code no longer joins anyone.
+    const benLeaves = await ben.context.newPage();
+    await benLeaves.goto(appUrl("/shell_check.html"));
+    await benLeaves.locator("#status", { hasText: "ready" }).waitFor();
+    await benLeaves.evaluate(() => window.shellCheck.leaveFamily());
+    await rows.filter({ hasText: "Ben" }).waitFor({ state: "detached", timeout: 20_000 });
+    expect(await rows.allInnerTexts()).toEqual([expect.stringContaining("Annie"), expect.stringContaining("Mum")]);
+    await screenshot(a, "member-list-after-leaving-en");
 
     const real = (errors: readonly string[]) =>
       errors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e));
@@ -185,6 +232,9 @@ describe("family screens across devices", () => {
       await screenshot(page, `${p.name}-ar`);
       expect(await layoutViolations(page)).toEqual([]);
     }
+    await openLeaveDialog(page, "مغادرة العائلة الحالية");
+    await screenshot(page, "leave-family-ar");
+    expect(await layoutViolations(page)).toEqual([]);
     await mum.context.close();
 
     // Dark mode chosen on the settings page applies at once and stays for the account.
@@ -202,6 +252,9 @@ describe("family screens across devices", () => {
       await screenshot(night.page, `${p.name}-dark`);
       expect(await layoutViolations(night.page)).toEqual([]);
     }
+    await openLeaveDialog(night.page, "Leave Current Family");
+    await screenshot(night.page, "leave-family-dark");
+    expect(await layoutViolations(night.page)).toEqual([]);
     await night.context.close();
   });
 });

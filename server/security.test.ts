@@ -197,6 +197,36 @@ describe("the server's access rules", () => {
     expect(server.store.getDoc("fcmTokens", "d1")).toBeNull();
   });
 
+  it("lets a child leave by taking away its own member record only; the server then unlinks its account", async () => {
+    await parentA.db.setDoc("members", "mK2", { id: "mK2", familyId: "fA", type: "kid", nickName: "Ben" });
+    // Neither a brother's record nor a parent's, alone or hidden in a batch with its own.
+    expect(await refusal(kid.db.deleteDoc("members", "mK2"))).toBe("permission-denied");
+    expect(await refusal(kid.db.deleteDoc("members", "mPA"))).toBe("permission-denied");
+    expect(
+      await refusal(
+        kid.db.writeBatch([
+          { kind: "delete", collection: "members", id: "mK" },
+          { kind: "delete", collection: "members", id: "mK2" },
+        ]),
+      ),
+    ).toBe("permission-denied");
+    expect(server.store.getDoc("members", "mK")).not.toBeNull();
+    expect(server.store.getDoc("members", "mK2")).not.toBeNull();
+
+    const seenByParent: string[][] = [];
+    parentA.db
+      .watchQuery({ collection: "members", where: { field: "familyId", value: "fA" } })
+      .subscribe((s: CloudQuerySnapshot) => seenByParent.push(s.docs.map((d) => d.id).sort()));
+    await vi.waitFor(() => expect(seenByParent.at(-1)).toEqual(["mK", "mK2", "mPA"]));
+    await kid.db.deleteDoc("members", "mK");
+    expect(server.store.getDoc("members", "mK")).toBeNull();
+    expect(server.store.getDoc("users", ids.kid)?.currentMemberId).toBe("");
+    await vi.waitFor(() => expect(seenByParent.at(-1)).toEqual(["mK2", "mPA"]));
+    // Out of the family, the account reaches nothing of it any more.
+    expect(await refusal(kid.db.getDoc("tasks", "t1"))).toBe("permission-denied");
+    expect(await refusal(kid.db.deleteDoc("members", "mK2"))).toBe("permission-denied");
+  });
+
   it("lets a new family's creator watch it while founding it, and nobody else", async () => {
     const founder = new TestDevice(server.endpoint);
     try {

@@ -1122,6 +1122,8 @@ export interface LuLocalizationsMembers {
   joinFamilySuccess(family: string): string;
   /** "Join Family" */
   readonly joinFamilyTitle: string;
+  /** "Too many wrong codes in a row. Please wait a moment, then try again ⏳" */
+  readonly joinFamilyTooManyTries: string;
   /** "Join or Create Family" */
   readonly joinOrCreateFamily: string;
   /** "All Journeys" */

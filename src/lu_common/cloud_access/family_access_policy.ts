@@ -249,10 +249,10 @@ export class FamilyAccessPolicy {
     if (c.collection === "comments" && c.before && c.after && text(c.before.memberId) !== text(c.after.memberId))
       throw denied(`${where}: a comment keeps its author`);
     if (caller.isParent) {
-      this.afterParentChange(c, extra);
+      this.unlinkDeletedMember(c, extra);
       return;
     }
-    this.checkChildChange(caller, c, where);
+    this.checkChildChange(caller, c, where, extra);
   }
 
   private checkFounding(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
@@ -281,8 +281,8 @@ export class FamilyAccessPolicy {
     throw denied(`${where}: you belong to no family`);
   }
 
-  /** Work the server does after a parent's change: a deleted member's accounts lose the link. */
-  private afterParentChange(c: DocumentChange, extra: DocumentChange[]): void {
+  /** Work the server does after a member record goes: the accounts that named it lose the link. */
+  private unlinkDeletedMember(c: DocumentChange, extra: DocumentChange[]): void {
     if (c.collection !== "members" || c.after !== null) return;
     for (const u of this.store.docs("users")) {
       if (text(u.data.currentMemberId) === c.id)
@@ -290,10 +290,14 @@ export class FamilyAccessPolicy {
     }
   }
 
-  private checkChildChange(caller: Caller, c: DocumentChange, where: string): void {
+  private checkChildChange(caller: Caller, c: DocumentChange, where: string, extra: DocumentChange[]): void {
     if (c.collection === "members") {
-      if (c.id !== caller.memberId || !c.before || !c.after)
-        throw denied(`${where}: a child edits only its own member record`);
+      if (c.id !== caller.memberId || !c.before) throw denied(`${where}: a child edits only its own member record`);
+      // Leaving the family: a child may take away its own record, and with it its account's link.
+      if (!c.after) {
+        this.unlinkDeletedMember(c, extra);
+        return;
+      }
       if (!sameExcept(c.before, c.after, childMemberFields)) throw denied(`${where}: a child may not change that field`);
       return;
     }

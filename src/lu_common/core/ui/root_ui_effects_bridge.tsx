@@ -1,6 +1,10 @@
 import { Box, Button, Typography } from "@mui/material";
-import { mdiChevronRight, mdiStarFourPoints } from "@mdi/js";
-import { useEffect } from "react";
+import { mdiChevronRight, mdiContentCopy, mdiStarFourPoints } from "@mdi/js";
+import { useEffect, useRef } from "react";
+import { useCommonLocalizations } from "../../../common/l10n/localizations_scope";
+import { CommonClipboardUtils } from "../../../common/utils/common_clipboard_utils";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { AppErrorUtils } from "../../utils/app_error_utils";
 import { BIcon } from "../../../common/ui/components/b_icon";
 import { kitCss } from "../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../common/ui/theme/common_theme_provider";
@@ -11,7 +15,7 @@ import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
 import { BDialogThemed } from "../../../common/ui/components/b_dialog_themed";
 import { useCloseSelf } from "../../../common/ui/navigation/use_close_self";
 import { ToastCenter } from "../../../common/ui/toast_center";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { ToastUtils, standardToastMs } from "../../../common/utils/toast_utils";
 import type { RootUiEffects, UiOverlayState } from "./root_ui_effects";
 import type { ThemedDialogRequest } from "./ui_effects";
 
@@ -63,6 +67,69 @@ export function ThemedDialogItemCard({ item }: { item: NonNullable<ThemedDialogR
   );
 }
 
+const copyTint = 0.05;
+
+/** A code to keep (the leave dialog's invitation code): its title with a copy button, then the code. */
+export function ThemedDialogCode({ code }: { code: string }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const copy = async () => {
+    try {
+      await CommonClipboardUtils.copy(code);
+      if (mounted.current) ToastUtils.pureToastSuccess(standardToastMs, common.copySuccessfully);
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+      AppErrorUtils.openErrorDialog(error);
+    }
+  };
+  return (
+    <Box data-testid="dialog-code" data-code={code}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, color: "var(--ke-title-color)" }}>
+          {lu.inviteCode}
+        </Typography>
+        <Button
+          size="small"
+          onClick={() => void copy()}
+          aria-label={`${common.copy} ${lu.inviteCode}`}
+          startIcon={<BIcon path={mdiContentCopy} size={16} aria-hidden />}
+          sx={{
+            textTransform: "none",
+            borderRadius: "16px",
+            px: 1.5,
+            color: kitCss(theme.primary),
+            bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, copyTint)),
+          }}
+        >
+          {common.copy}
+        </Button>
+      </Box>
+      <Typography
+        sx={{
+          mt: 1,
+          fontSize: 28,
+          fontWeight: 600,
+          letterSpacing: 6,
+          textAlign: "center",
+          direction: "ltr",
+          unicodeBidi: "isolate",
+          color: "var(--ke-title-color)",
+        }}
+      >
+        {code}
+      </Typography>
+    </Box>
+  );
+}
+
 function ThemedRequestDialog({
   request,
   answer,
@@ -75,19 +142,7 @@ function ThemedRequestDialog({
     request.code !== undefined || (request.infoLines?.length ?? 0) > 0 || request.itemCard || request.infoAction ? (
       <Box sx={{ mt: 2 }}>
         {request.itemCard ? <ThemedDialogItemCard item={request.itemCard} /> : null}
-        {request.code !== undefined ? (
-          <Typography
-            sx={{
-              fontSize: 24,
-              letterSpacing: 4,
-              direction: "ltr",
-              unicodeBidi: "isolate",
-              color: "var(--ke-title-color)",
-            }}
-          >
-            {request.code}
-          </Typography>
-        ) : null}
+        {request.code !== undefined ? <ThemedDialogCode code={request.code} /> : null}
         {request.infoLines?.map((line) => (
           <Typography key={line} sx={{ fontSize: 14, color: "var(--ke-content-color)" }}>
             {line}

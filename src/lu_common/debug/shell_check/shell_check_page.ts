@@ -33,12 +33,13 @@ const api = {
   editor: editorCheck,
   /**
    * Signs up and founds a family with a parent (the account) and a child, whose join code is
-   * `kidCode` when given.
+   * `kidCode` when given, valid for `kidCodeValidMs` from now (a day; below zero, expired already).
    */
   async seedFamily(
     email: string,
     password: string,
     kidCode?: string,
+    kidCodeValidMs = 86_400_000,
   ): Promise<{ parentId: string; kidId: string; familyId: string }> {
     const auth = new RemoteAuth({
       endpoint,
@@ -84,7 +85,7 @@ const api = {
         familyId: family.id,
         memberId: kid.id,
         type: "inviteKid",
-        expireTime: Date.now() + 86_400_000,
+        expireTime: Date.now() + kidCodeValidMs,
       };
       await db.writeBatch([{ kind: "set", collection: "invitations", id, data: invitation }]);
     }
@@ -97,6 +98,30 @@ const api = {
     const root = document.createElement("div");
     document.body.append(root);
     (await import("./shell_check_qr")).showQrCheck(root, code);
+  },
+  /**
+   * This device's account leaves its family as the leave flow does on the cloud: its member record
+   * goes while the account still names it, then the account's link is cleared. The member's id.
+   */
+  async leaveFamily(): Promise<string> {
+    const auth = new RemoteAuth({
+      endpoint,
+      session: await RemoteAuthSession.load(await kv.openBox("auth")),
+    });
+    const uid = auth.uid();
+    if (!uid) throw new Error("nobody is signed in on this device");
+    const db = new RemoteCloudDb({
+      endpoint,
+      box: kv.openBox("shell_check_cloud_db"),
+      account: { uid: () => auth.uid(), getIdToken: () => auth.getIdToken(), changes: () => auth.changes() },
+    });
+    const user = await db.getDoc("users", uid);
+    const memberId = typeof user?.data.currentMemberId === "string" ? user.data.currentMemberId : "";
+    if (!memberId) throw new Error("this device's account is in no family");
+    await db.deleteDoc("members", memberId);
+    await db.setDoc("users", uid, { ...user?.data, currentMemberId: "" });
+    await db.whenSettled();
+    return memberId;
   },
   /** Signs up on this device and joins a family as its child with the child's join code. */
   async joinAsKid(email: string, password: string, code: string): Promise<boolean> {

@@ -23,6 +23,8 @@ import { startFamilyScreens } from "../testing/family_screen_harness";
 import { createStore } from "../../../../../common/ui/store";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
+import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
+import { AppConnectionState } from "../../../../core/ui/view_models/app_connection_vm_state";
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let refusals: string[];
@@ -348,6 +350,36 @@ describe("a member's dashboard", () => {
     fireEvent.click(screen.getByRole("button", { name: "Yesterday" }));
     await waitFor(() => expect(screen.getAllByRole("heading").map((h) => h.textContent).join("|")).toMatch(/Tasks for yesterday/i));
     expect(within(screen.getByTestId("check-in-mode-member-kid")).getByText("Make the bed")).toBeTruthy();
+  });
+
+  it.each([
+    // dashboard, whose, viewer, the bar's actions
+    ["KidDashboardForParent", "kid", "parent", "kid-dashboard-for-parent-app-bar", ["points-chip", "connect-indicator"]],
+    ["ParentDashboard", "parent", "parent", "kid-dashboard-for-parent-app-bar", ["points-chip", "connect-indicator"]],
+    ["ParentDashboard", "parent", "kid", "kid-dashboard-for-parent-app-bar", ["connect-indicator", "Settings"]],
+    ["KidDashboardPage", "kid", "kid", "kid-dashboard-app-bar", ["connect-indicator", "Settings"]],
+    ["KidDashboardPage", "kid", "parent", "kid-dashboard-app-bar", []],
+  ] as const)("%s of the %s seen by a %s has its own bar with the viewer's actions", async (kind, whose, viewer, bar, actions) => {
+    const stub = (name: string) => navigator.routes.register({ name, component: () => <p>{name}</p> });
+    stub("MemberSettingPage");
+    const connection = createStore(() => new AppConnectionState());
+    d.context.register(IAppConnectionVM, { store: connection, state: connection.getState(), checkConnectivity: async () => true });
+    if (viewer === "kid") d.actAs(d.kid);
+    const { MemberDashboard } = await import("./member_dashboards");
+    const memberId = whose === "kid" ? d.kid.id : d.parent.id;
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton /> });
+    act(() => void navigator.push("Dashboard"));
+    const header = await screen.findByTestId(bar);
+    const shown = [...header.querySelectorAll("[data-testid], button[aria-label]")]
+      .filter((e) => !e.closest("[data-testid='connect-indicator']") || e.getAttribute("data-testid") === "connect-indicator")
+      .map((e) => e.getAttribute("data-testid") ?? e.getAttribute("aria-label"))
+      .filter((x) => x !== bar && x !== "Go Back");
+    expect(shown).toEqual(actions);
+    expect(within(header).getByRole("button", { name: "Go Back" })).toBeTruthy();
+    if ((actions as readonly string[]).includes("Settings")) {
+      fireEvent.click(within(header).getByRole("button", { name: "Settings" }));
+      await waitFor(() => expect(navigator.top.args).toEqual({ memberId }));
+    }
   });
 
   it("offers the child's switch card on a shared device only", async () => {

@@ -15,7 +15,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStore } from "../../../../../common/ui/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
-import { MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
+import { KidDashboardAppBar, KidDashboardForParentAppBar } from "../../../home/ui/app_bars/kid_dashboard_app_bars";
 import { getGreeting, stepCalendarDays } from "../../utils/app_greeting_utils";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
@@ -52,9 +52,11 @@ function DaySection({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
  * The frame of the three dashboards: the bar, the vacation card while the member is away on the
  * selected day (naming `vacationCardDay`'s vacation), the content, and the selected day's tasks.
  */
-function DashboardFrame({ memberId, backButton, testId, vacationCardDay, children }: {
+function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, children }: {
   memberId: string;
   backButton: boolean;
+  /** A child's own bar, or the one of the dashboards a parent looks at. */
+  bar: "kid" | "forParent";
   testId: string;
   vacationCardDay: "selected" | "today";
   children: React.ReactNode;
@@ -66,7 +68,11 @@ function DashboardFrame({ memberId, backButton, testId, vacationCardDay, childre
   const away = VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <MemberAppBar title="" memberId={memberId} backButton={backButton} />
+      {bar === "kid" ? (
+        <KidDashboardAppBar memberId={memberId} backButton={backButton} />
+      ) : (
+        <KidDashboardForParentAppBar memberId={memberId} backButton={backButton} />
+      )}
       <Box sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid={testId}>
         {away ? (
           <OnVacationModeInformationCard
@@ -136,7 +142,7 @@ export function KidDashboardPage({ memberId, backButton }: { memberId: string; b
   const member = useFamilyMember(memberId);
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} testId="kid-dashboard" vacationCardDay="selected">
+    <DashboardFrame memberId={memberId} backButton={backButton} bar="kid" testId="kid-dashboard" vacationCardDay="selected">
       <KidWelcomeCard memberId={memberId} />
       <PreviewKidDashboardTools memberId={memberId} />
     </DashboardFrame>
@@ -152,7 +158,7 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
   const shared = useStore(app.store, (s) => s.enableSharedDevice);
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} testId="kid-dashboard-for-parent" vacationCardDay="today">
+    <DashboardFrame memberId={memberId} backButton={backButton} bar="forParent" testId="kid-dashboard-for-parent" vacationCardDay="today">
       <BSectionTitle
         title={member.nickName}
         actions={[
@@ -181,7 +187,7 @@ export function ParentDashboard({ memberId, backButton }: { memberId: string; ba
   const member = useFamilyMember(memberId);
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} testId="parent-dashboard" vacationCardDay="today">
+    <DashboardFrame memberId={memberId} backButton={backButton} bar="forParent" testId="parent-dashboard" vacationCardDay="today">
       <BSectionTitle title={member.nickName} />
       <ParentCard memberId={memberId} />
       <PreviewParentDashboardTools memberId={memberId} />

@@ -173,7 +173,9 @@ describe("invitations and joining", () => {
     expect(message(r)).toBe(`Invitation with pin: ${code} is not found`);
     expect(child.ui.errorDialogs[0]).toMatchObject({ title: child.ui.lu.joinFamilyInputPinError });
     for (let i = 0; i < 5; i++) await joinFamilyAsKid("ZZZZZZ", child.deps);
-    expect(message(await joinFamilyAsKid(code, child.deps))).toMatch(/too many wrong codes/);
+    // The wait is told in the user's language, under the same title.
+    expect(message(await joinFamilyAsKid(code, child.deps))).toBe(child.ui.lu.joinFamilyTooManyTries);
+    expect(child.ui.errorDialogs.at(-1)).toMatchObject({ title: child.ui.lu.joinFamilyInputPinError });
   });
 
   it("lets only a parent make invitations", async () => {
@@ -272,8 +274,8 @@ describe("leaving a family", () => {
     expect(d.ui.successToasts).toEqual([]);
   });
 
-  it("shows a child no parent code and keeps the child's member for the family", async () => {
-    const { d, family, kid } = await parentWithFamily(cloud, devices);
+  it("shows a child no parent code and takes away its own member only", async () => {
+    const { d, family, kid, parent } = await parentWithFamily(cloud, devices);
     const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
     const child = await createAccountTestDevice(cloud);
     devices.push(child);
@@ -286,7 +288,10 @@ describe("leaving a family", () => {
     await settle();
     expect(child.ui.of("themedDialog")[0].request.code).toBeUndefined();
     expect(parentInvitations()).toEqual([]);
-    expect(cloud.db.peek("members", kid.id)).toBeDefined();
-    expect(cloud.db.peek("users", child.device.auth.currentUser?.uid ?? "")?.currentMemberId).toBeNull();
+    expect(cloud.db.peek("members", kid.id)).toBeUndefined();
+    expect(cloud.db.peek("members", parent.id)).toBeDefined();
+    expect(cloud.db.peek("users", child.device.auth.currentUser?.uid ?? "")?.currentMemberId).toBeFalsy();
+    expect([child.familyState.family, child.memberState.members.has(kid.id)]).toEqual([undefined, false]);
+    expect(child.bootstrap.hooks()).toEqual(expect.arrayContaining(["didLeaveFamily"]));
   });
 });

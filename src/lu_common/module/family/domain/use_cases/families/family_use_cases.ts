@@ -13,7 +13,7 @@ import { InvitationType } from "../../../data/models/invitation_type";
 import { AccountDeps } from "../../account_deps";
 import { requireAdmin } from "../../role_guard";
 import { getCurrentMember } from "../../selectors/permission_role";
-import { createInvitation, isCodeNotFound, redeemInvitationCode } from "../invitations/invitation_use_cases";
+import { createInvitation, joinRefusal, redeemInvitationCode } from "../invitations/invitation_use_cases";
 import type { FamilySession } from "./current_session_use_cases";
 
 export interface CreateAndJoinFamilyParams {
@@ -138,9 +138,7 @@ async function redeemOrNotFound(
   try {
     return await redeemInvitationCode(code, type, deps, profile);
   } catch (error) {
-    if (isCodeNotFound(error))
-      throw new CommonException(CommonExceptionCode.generic, `Invitation with pin: ${code} is not found`, undefined, error);
-    throw error;
+    throw joinRefusal(error, code, `Invitation with pin: ${code} is not found`, deps.ui);
   }
 }
 
@@ -269,9 +267,9 @@ export async function updateStartOfWeek(
 }
 
 /**
- * The signed-in account stops being a member of its family. A parent is shown a parent code made
- * for the occasion (valid four days) to come back with; a child sees none. A parent's member record
- * goes; a child's stays for the family (a parent removes children).
+ * The signed-in account stops being a member of its family, and its member record goes with it, so
+ * every other device's member list drops it. A parent is shown a parent code made for the occasion
+ * (valid four days) to come back with; a child sees none (parent codes are for parents only).
  */
 export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
   const ui = deps.ui;
@@ -303,9 +301,9 @@ export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
   try {
     // Read first: an unreachable cloud stops here, before anything changes.
     await deps.userConfigVM.ensureUserConfig(user.id);
-    // The record goes while the account still names it (the server lets a member's own parent
-    // account remove it), then the link is cleared.
-    if (isParent) check(await deps.members.delete(memberId));
+    // The record goes while the account still names it (the server lets an account remove only
+    // the member it is linked to, or any of the family's as a parent), then the link is cleared.
+    check(await deps.members.delete(memberId));
     await updateCurrentMemberId(user.id, {}, deps);
     deps.memberState.removeMember(memberId);
     deps.familyState.setFamily(undefined);

@@ -80,6 +80,22 @@ export function isCodeNotFound(error: unknown): boolean {
   return error instanceof CommonException && /message: not-found\b/.test(error.message);
 }
 
+/** Whether the server turned the code away because this account or address guessed wrong too often. */
+export function isTooManyTries(error: unknown): boolean {
+  return error instanceof CommonException && /message: resource-exhausted\b/.test(error.message);
+}
+
+/**
+ * A refused code as the joiner is told of it: a code that matches nothing (wrong, expired, or its
+ * child gone) by its pin; the wait after too many wrong codes in the user's language.
+ */
+export function joinRefusal(error: unknown, code: string, notFound: string, ui: AccountDeps["ui"]): unknown {
+  if (isCodeNotFound(error)) return new CommonException(CommonExceptionCode.generic, notFound, undefined, error);
+  if (isTooManyTries(error))
+    return new CommonException(CommonExceptionCode.generic, ui.lu.joinFamilyTooManyTries, undefined, error);
+  return error;
+}
+
 /** The family an invitation code leads to, asked of the server (which keeps the codes and the clock). */
 export async function checkInvitationCode(
   code: string,
@@ -130,14 +146,7 @@ export async function validateParentInvitation(
     try {
       family = await checkInvitationCode(code, "inviteParent", deps);
     } catch (error) {
-      if (isCodeNotFound(error))
-        throw new CommonException(
-          CommonExceptionCode.generic,
-          `No invitation with pin: ${code} found`,
-          undefined,
-          error,
-        );
-      throw error;
+      throw joinRefusal(error, code, `No invitation with pin: ${code} found`, ui);
     }
     ui.closeLoading();
     return Result.ok(family);
