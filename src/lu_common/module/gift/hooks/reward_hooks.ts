@@ -101,6 +101,12 @@ export function useGiftListSortType(forMembers: boolean): CommonSortType {
   return (forMembers ? value?.giftListByMemberSortType : value?.giftListByAdminSortType) ?? "normal";
 }
 
+/** Whether the family's rewards are being reloaded; false without a state. */
+export function useGiftListLoading(): boolean {
+  const state = useRewardOps().giftState;
+  return useListenable<{ isLoading: boolean } | undefined>(state ?? noSortState)?.isLoading ?? false;
+}
+
 /** The order of the behaviour lists; the default order without a state. */
 export function useBonusListSortType(): CommonSortType {
   const state = useRewardOps().bonusState;
