@@ -25,7 +25,9 @@ import {
   useRewardCustomOrder,
   useGiftListSortType,
   useGiftListLoading,
+  useRewardCategories,
 } from "../../hooks/reward_hooks";
+import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
 import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../widgets/gift_check_in_widgets";
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
@@ -47,17 +49,18 @@ export function GiftListByAdminPage() {
   const ops = useRewardOps();
   const sortType = useGiftListSortType(false);
   const giftOrder = useRewardCustomOrder("Gift");
+  const categories = useRewardCategories();
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
         gifts,
         sortType,
         giftOrder,
-        categoryOrder: [],
-        categoryMap: new Map(),
+        categoryOrder: categories.order,
+        categoryMap: categories.map,
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, lu, sortType, giftOrder],
+    [gifts, lu, sortType, giftOrder, categories],
   );
   const members = useRewardMembers();
   const kids = [...members.values()].filter((m) => !m.isParent);
@@ -72,6 +75,7 @@ export function GiftListByAdminPage() {
           canReorder
           withPoints
           reorderRoute={giftRouteNames.reorder}
+          categoryOrder
           onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
         />,
         <GuideTarget inline key="add" guideKey="addRewardButton" onClickTarget={() => void navigator.push(giftRouteNames.edit, {})}>
@@ -135,6 +139,8 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const [busy, setBusy] = useState(false);
   const sortType = useGiftListSortType(true);
   const giftOrder = useRewardCustomOrder("Gift");
+  const categories = useRewardCategories();
+  const isAdmin = useIsAdmin(ops.account);
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
@@ -142,11 +148,11 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
         memberId: args.memberId,
         sortType,
         giftOrder,
-        categoryOrder: [],
-        categoryMap: new Map(),
+        categoryOrder: categories.order,
+        categoryMap: categories.map,
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, args.memberId, lu, sortType, giftOrder],
+    [gifts, args.memberId, lu, sortType, giftOrder, categories],
   );
   if (!member) return null;
   const redeem = async (gift: Gift) => {
@@ -165,6 +171,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
           sortType={sortType}
           canReorder={false}
           withPoints
+          categoryOrder={isAdmin}
           onChanged={(t) => ops.giftState?.updateGiftListByMemberSortType(t)}
         />,
       ]}

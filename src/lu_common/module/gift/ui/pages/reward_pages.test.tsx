@@ -20,6 +20,7 @@ import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../data/models/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
+import { VMProvider } from "../../../../core/ui/vm_context";
 import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
@@ -53,9 +54,11 @@ afterEach(async () => {
 
 function show(page: ReactNode) {
   return renderKit(
-    <RewardOpsContext.Provider value={ops}>
-      <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
-    </RewardOpsContext.Provider>,
+    <VMProvider context={d.context}>
+      <RewardOpsContext.Provider value={ops}>
+        <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
+      </RewardOpsContext.Provider>
+    </VMProvider>,
   );
 }
 
@@ -121,8 +124,8 @@ describe("reward pages", () => {
     d.checkInVM.updateEntity(bensCinema);
 
     show(<RedeemedRewardListPage args={{ memberId: "" }} />);
-    expect(screen.getByText("Ann · 30 points")).toBeTruthy();
-    expect(screen.getByText("Ben · 30 points")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Cinema, Ann, 30 points" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Cinema, Ben, 30 points" })).toBeTruthy();
     fireEvent.click(screen.getAllByRole("button", { name: "Refund Cinema" })[0]);
     await waitFor(() => expect(screen.getAllByRole("button", { name: "Refund Cinema" })).toHaveLength(1));
     expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")].sort()).toEqual([10, 40]);
