@@ -127,9 +127,10 @@ const noCategories = createStore(() => ({ categoryMap: new Map<string, Category>
 export function useRewardCategories(): { readonly map: ReadonlyMap<string, Category>; readonly order: readonly string[] } {
   const locator = CommonContext.instance.locator;
   const vm = locator.isRegistered(CategoryVM.token) ? locator.get(CategoryVM.token) : undefined;
-  const all = useStore((vm?.store ?? noCategories) as typeof noCategories, (s) => s.categoryMap);
+  // The state's category map is built anew on each read: select the state, then build once per state.
+  const state = useStore((vm?.store ?? noCategories) as typeof noCategories);
   const order = useRewardCustomOrder(CustomSortTarget.categoryGift);
-  const map = useMemo(() => new Map([...all].filter(([, c]) => c.type === "gift")), [all]);
+  const map = useMemo(() => new Map([...state.categoryMap].filter(([, c]) => c.type === "gift")), [state]);
   return useMemo(() => ({ map, order: order ?? [] }), [map, order]);
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
@@ -21,6 +21,10 @@ import { GiftUtils } from "../../data/models/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { VMProvider } from "../../../../core/ui/vm_context";
+import { createStore } from "../../../../../common/ui/store";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { CategoryExtension } from "../../../category/data/models/category";
+import { CategoryVM } from "../../../category/ui/view_models/category_vm";
 import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
@@ -124,8 +128,8 @@ describe("reward pages", () => {
     d.checkInVM.updateEntity(bensCinema);
 
     show(<RedeemedRewardListPage args={{ memberId: "" }} />);
-    expect(screen.getByRole("button", { name: "Cinema, Ann, 30 points" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Cinema, Ben, 30 points" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Cinema, Ann" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Cinema, Ben" })).toBeTruthy();
     fireEvent.click(screen.getAllByRole("button", { name: "Refund Cinema" })[0]);
     await waitFor(() => expect(screen.getAllByRole("button", { name: "Refund Cinema" })).toHaveLength(1));
     expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")].sort()).toEqual([10, 40]);
@@ -182,6 +186,28 @@ describe("list order", () => {
     act(() => state.updateGiftListByAdminSortType("alphaAsc"));
     expect(titles()).toEqual(["Cinema", "Zoo"]);
     expect(screen.getByRole("button", { name: "Sort" })).toBeTruthy();
+  });
+});
+
+describe("reward categories", () => {
+  it("group the parents' list, each category before the rewards without one", async () => {
+    await seed();
+    const party = CategoryExtension.createBaseCategory(d.family.id, "gift", "Outings");
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g3", title: "Park", point: 5, assigns: ["kid"], categoryId: party.id });
+    // The category state hands out a new map on every read, as the real one does.
+    const store = createStore(() => ({
+      get categoryMap() {
+        return new Map([[party.id, party]]);
+      },
+    }));
+    CommonContext.replaceForTesting().register(CategoryVM.token, { store } as unknown as CategoryVM);
+    try {
+      show(<GiftListByAdminPage />);
+      expect(screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["Outings", "Rewards"]);
+      expect(within(screen.getByRole("region", { name: "Outings" })).getByText("Park")).toBeTruthy();
+    } finally {
+      CommonContext.replaceForTesting();
+    }
   });
 });
 

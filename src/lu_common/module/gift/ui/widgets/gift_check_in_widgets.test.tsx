@@ -75,7 +75,7 @@ async function redeemed(id: string, day = "2026/03/02", createTime = new Date(20
   return c;
 }
 
-const row = () => screen.getByRole("button", { name: `Cinema, ${d.kid.nickName}, 30 points` });
+const row = () => screen.getByRole("group", { name: `Cinema, ${d.kid.nickName}` });
 
 describe("the redemption sheet", () => {
   it("a parent opens it from a waiting row and delivers from its bar; the sheet closes", async () => {
@@ -89,6 +89,8 @@ describe("the redemption sheet", () => {
     expect(facts.getByText("Points")).toBeTruthy();
     expect(facts.getByText("Assignee")).toBeTruthy();
     expect(facts.getByText("Awarded")).toBeTruthy();
+    // The title bar shows no text, yet names the sheet by its reward.
+    expect(screen.getByRole("heading", { level: 2, name: "Cinema" })).toBeTruthy();
     expect(screen.queryByText("This reward is pending delivery. You can remind the parent.")).toBeNull();
     expect(screen.getByRole("button", { name: "Refund" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Deliver" }));
@@ -136,7 +138,7 @@ describe("the redemption sheet", () => {
     expect(screen.queryByRole("button", { name: "Deliver" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Refund" })).toBeNull();
     // The reward's card leads to the child's page of it.
-    fireEvent.click(screen.getByRole("heading", { name: "Cinema" }));
+    fireEvent.click(screen.getByRole("heading", { name: "Cinema", level: 3 }));
     expect(navigator.top.name).toBe("ViewGiftByMemberPage");
     expect(navigator.top.args).toEqual({ giftId: "g1", memberId: "kid" });
   });

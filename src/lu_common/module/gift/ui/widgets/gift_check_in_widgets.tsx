@@ -6,7 +6,8 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
-import { BBottomSheetTitle } from "../../../../../common/ui/components/b_bottom_sheet_title";
+import { sheetTitleHeight } from "../../../../../common/ui/components/b_bottom_sheet_title";
+import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
@@ -103,12 +104,33 @@ export function openGiftCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, t
   BSheetUtils.openScrollSheet(withOps(<GiftCheckInViewBottomSheet checkInId={checkIn.id} />), {
     name: "GiftCheckInViewBottomSheet",
     backgroundColor: kitCss(theme.background2),
-    header: <BBottomSheetTitle title="" showCloseButton />,
+    header: withOps(<GiftCheckInSheetTitle checkInId={checkIn.id} />),
     stickyActionBar: withOps(<GiftCheckInViewBottomActionBar checkInId={checkIn.id} />),
   }).catch((error: unknown) => {
     CommonErrorUtils.logException(error);
     if (ops.mounted) ops.ui.openAppErrorDialog(error);
   });
+}
+
+const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
+
+/**
+ * The sheet's title bar shows no text, only the close button; the sheet is still named by the
+ * reward for assistive technology.
+ */
+function GiftCheckInSheetTitle({ checkInId }: { readonly checkInId: string }) {
+  const common = useCommonLocalizations();
+  const gift = useGiftById(useGiftCheckIn(checkInId)?.targetId);
+  const titleId = useEntryTitleId();
+  const close = useCloseSelf();
+  return (
+    <Box sx={{ height: sheetTitleHeight, px: 1, display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
+      <Box role="heading" aria-level={2} id={titleId} sx={visuallyHidden}>
+        {gift?.title ?? ""}
+      </Box>
+      <BIconButton label={common.cancel} hugeIcon="close" onClick={() => close()} />
+    </Box>
+  );
 }
 
 /** Hands its builder the tap that opens the redemption's sheet. */
@@ -410,27 +432,30 @@ export function GiftCheckInListItem({ gift, checkIn }: { readonly gift: Gift; re
         builder={(onTap) => (
           <BCard>
             <Box
-              role="button"
-              tabIndex={0}
-              aria-label={`${gift.title}, ${member.nickName}, ${lu.taskPointUnitPoint(Math.abs(checkIn.point))}`}
+              role="group"
+              aria-label={`${gift.title}, ${member.nickName}`}
               data-testid="gift-check-in-row"
               onClick={onTap}
-              onKeyDown={(e) => {
-                if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
-                e.preventDefault();
-                onTap();
-              }}
-              sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5, cursor: "pointer", borderRadius: "28px", "&:focus-visible": { outline: `2px solid ${kitCss(theme.titleColor)}` } }}
+              sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5, cursor: "pointer" }}
             >
-              <GiftListItemMeta
-                gift={gift}
-                secondLine={
-                  <Typography sx={{ ...readableContent(theme), fontSize: 13, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-                    {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
-                  </Typography>
-                }
-                trailing={<GiftPointTag points={checkIn.point} />}
-              />
+              <ButtonBase
+                onClick={(e) => {
+                  // The card around it opens the same sheet; one tap opens it once.
+                  e.stopPropagation();
+                  onTap();
+                }}
+                sx={{ display: "block", width: "100%", textAlign: "start", borderRadius: "16px", "&.Mui-focusVisible": { outline: `2px solid ${kitCss(theme.titleColor)}`, outlineOffset: 4 } }}
+              >
+                <GiftListItemMeta
+                  gift={gift}
+                  secondLine={
+                    <Typography sx={{ ...readableContent(theme), fontSize: 13, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+                      {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
+                    </Typography>
+                  }
+                  trailing={<GiftPointTag points={checkIn.point} label={lu.taskPointUnitPoint(Math.abs(checkIn.point))} />}
+                />
+              </ButtonBase>
               <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
                 <AssignViewer memberIds={[checkIn.memberId]} />
                 <Box sx={{ flex: 1 }} />
