@@ -60,11 +60,7 @@ describe("rewards and behaviour points on two phones", () => {
   it("a child redeems a reward the parent made, the parent delivers it, awards and deducts, and both phones agree", async () => {
     const code = devices.nextKidCode();
     const parent = await devices.parentPhone({ kidCode: code });
-    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
-      console.log("DEBUG", parent.errors, parent.page.url(), (await parent.page.locator("body").innerText()).slice(0, 2000));
-      await parent.page.screenshot({ path: "/tmp/redeem/fail.png" });
-      throw e;
-    });
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     const kid = await devices.kidPhone(code, { touch: true });
     await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
 
@@ -132,7 +128,7 @@ describe("rewards and behaviour points on two phones", () => {
     await screenshot(parent.page, "reward-redemptions-en");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
     const openSheet = async (name: string) => {
-      await parent.page.getByTestId("gift-check-in-row").first().click();
+      await parent.page.getByTestId("gift-check-in-list").getByTestId("gift-check-in-row").first().click();
       await sheet.waitFor();
       await screenshot(parent.page, name);
       expect(await seriousAxeViolations(parent.page)).toEqual([]);
