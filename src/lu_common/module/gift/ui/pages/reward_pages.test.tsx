@@ -23,6 +23,7 @@ import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { createStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CategoryExtension } from "../../../category/data/models/category";
 import { CategoryVM } from "../../../category/ui/view_models/category_vm";
 import { registerRewardRoutes } from "../reward_routes";
@@ -186,6 +187,37 @@ describe("list order", () => {
     act(() => state.updateGiftListByAdminSortType("alphaAsc"));
     expect(titles()).toEqual(["Cinema", "Zoo"]);
     expect(screen.getByRole("button", { name: "Sort" })).toBeTruthy();
+  });
+});
+
+describe("the reward sort sheet", () => {
+  const sheetText = (open: () => void) => {
+    const root = new Navigator(new RouteRegistry());
+    const detach = CommonUiVM.instance.navigatorKey.attach(root);
+    try {
+      open();
+      const top = root.top;
+      if (top.kind !== "sheet" || !top.render) throw new Error("no sort sheet");
+      const { container, unmount } = show(<div>{top.render()}</div>);
+      const text = container.textContent ?? "";
+      unmount();
+      return text;
+    } finally {
+      detach();
+    }
+  };
+
+  it.each([
+    ["the parents' list", "parent", true],
+    ["a parent on a child's list", "parent", true],
+    ["a child's own list", "kid", false],
+  ] as const)("offers the category order from %s: %s", async (which, who, offered) => {
+    await seed();
+    d.actAs(who === "parent" ? d.parent : d.kid);
+    show(which === "the parents' list" ? <GiftListByAdminPage /> : <GiftListByKeMemberPage args={{ memberId: "kid" }} />);
+    const text = sheetText(() => fireEvent.click(screen.getByRole("button", { name: "Sort" })));
+    expect(text.includes("Adjust category order")).toBe(offered);
+    expect(text.includes("By points (Ascending)")).toBe(true);
   });
 });
 
