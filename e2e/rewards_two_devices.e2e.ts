@@ -26,6 +26,31 @@ async function openTab(page: Page, name: string, ready?: ReturnType<Page["getByR
   }
 }
 
+/**
+ * A finger's drag across a row, from its start edge toward its end, as touch events on the row
+ * itself: this phone has no touch screen, whose touches the browser would turn into clicks.
+ */
+async function dragSideways(row: ReturnType<Page["locator"]>): Promise<void> {
+  await row.evaluate(async (el) => {
+    const box = el.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const [from, to] = [box.left + 24, box.right - 48];
+    const fire = (type: string, x: number | undefined) => {
+      const touches = x === undefined ? [] : [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })];
+      el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, cancelable: true }));
+    };
+    // A frame between the steps, as a finger gives the page time to follow.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    fire("touchstart", from);
+    for (let i = 1; i <= 8; i++) {
+      await frame();
+      fire("touchmove", from + ((to - from) * i) / 8);
+    }
+    await frame();
+    fire("touchend", undefined);
+  });
+}
+
 /** The balance line of a member's reward list. */
 const balanceOf = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true }).innerText();
 
@@ -127,6 +152,18 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByTestId("gift-check-in-list").waitFor();
     await screenshot(parent.page, "reward-redemptions-en");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    // A finger's drag from the start edge uncovers the row's deliver tile beside its deliver button.
+    const swipeRow = parent.page.getByTestId("gift-check-in-list").locator("[data-swipe-row]").first();
+    const delivers = swipeRow.getByRole("button", { name: "Deliver Cinema" });
+    await expect.poll(() => delivers.count()).toBe(1);
+    await dragSideways(swipeRow);
+    await expect.poll(() => delivers.count()).toBe(2);
+    await screenshot(parent.page, "reward-redemptions-swiped-en");
+    // A tap on the moved row closes it, and opens nothing.
+    const size = await swipeRow.boundingBox();
+    await swipeRow.click({ position: { x: (size?.width ?? 400) - 30, y: (size?.height ?? 100) / 2 } });
+    await expect.poll(() => delivers.count()).toBe(1);
+    await expect.poll(() => sheet.count()).toBe(0);
     const openSheet = async (name: string) => {
       await parent.page.getByTestId("gift-check-in-list").getByTestId("gift-check-in-row").first().click();
       await sheet.waitFor();
