@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { drag, screenshot, seriousAxeViolations } from "./screens";
+import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
 const devices = new FamilyDevices(() => own.browser, () => own.url, "rewards");
@@ -24,6 +24,31 @@ async function openTab(page: Page, name: string, ready?: ReturnType<Page["getByR
       if (attempt >= 2) throw error;
     }
   }
+}
+
+/**
+ * A finger's drag across a row, from its start edge toward its end, as touch events on the row
+ * itself: this phone has no touch screen, whose touches the browser would turn into clicks.
+ */
+async function dragSideways(row: ReturnType<Page["locator"]>): Promise<void> {
+  await row.evaluate(async (el) => {
+    const box = el.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const [from, to] = [box.left + 24, box.right - 48];
+    const fire = (type: string, x: number | undefined) => {
+      const touches = x === undefined ? [] : [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })];
+      el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, cancelable: true }));
+    };
+    // A frame between the steps, as a finger gives the page time to follow.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    fire("touchstart", from);
+    for (let i = 1; i <= 8; i++) {
+      await frame();
+      fire("touchmove", from + ((to - from) * i) / 8);
+    }
+    await frame();
+    fire("touchend", undefined);
+  });
 }
 
 /** The balance line of a member's reward list. */
@@ -78,6 +103,11 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByText("Cinema", { exact: true }).waitFor();
     await screenshot(parent.page, "rewards-parent-list");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    // The sort sheet leads to the order of the reward categories.
+    await parent.page.getByRole("button", { name: "Sort" }).click();
+    await parent.page.getByRole("button", { name: "Adjust category order" }).click();
+    await expect.poll(() => new URL(parent.page.url()).pathname).toBe("/categories/gift/reorder");
+    await parent.page.goBack();
 
     // The new reward reaches the child's list when the child pulls it down.
     await openTab(kid.page, "Rewards");
@@ -95,8 +125,67 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.goto(devices.url(`/member/${parent.kidId}`));
     await openTab(parent.page, "Rewards");
     await expect.poll(() => balanceOf(parent.page), { timeout: 30_000 }).toBe("Points: 10");
+    // The parent opens the waiting redemption's sheet and refunds it: the points go back.
     await parent.page.getByRole("button", { name: "Pending Delivery" }).click();
-    await parent.page.getByRole("button", { name: "Deliver Cinema" }).click();
+    const redemptionRow = parent.page.getByRole("group", { name: /^Cinema, .+$/ }).first();
+    await redemptionRow.click();
+    const sheet = parent.page.getByTestId("gift-check-in-sheet");
+    await sheet.waitFor();
+    await screenshot(parent.page, "redemption-sheet-en");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    await parent.page.getByRole("button", { name: "Refund", exact: true }).click();
+    await sheet.waitFor({ state: "detached", timeout: 15_000 });
+    await redemptionRow.waitFor({ state: "detached", timeout: 15_000 });
+    await parent.page.goBack();
+    await expect.poll(() => balanceOf(parent.page), { timeout: 30_000 }).toBe("Points: 40");
+
+    // Redeemed again on the child's behalf from the reward's page, then delivered from the sheet of
+    // the reward's page of all redemptions, which "More" opens.
+    await parent.page.getByRole("button", { name: /^Cinema/ }).first().click();
+    await parent.page.getByTestId("view-gift-by-member").waitFor();
+    await parent.page.getByRole("button", { name: "Redeem", exact: true }).click();
+    await parent.page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await parent.page.getByTestId("redeemed-reward-list").waitFor();
+    await parent.page.goBack();
+    await screenshot(parent.page, "reward-member-detail-en");
+    await parent.page.getByTestId("preview-check-in-list").getByRole("button", { name: "More" }).click();
+    await parent.page.getByTestId("gift-check-in-list").waitFor();
+    await screenshot(parent.page, "reward-redemptions-en");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    // A finger's drag from the start edge uncovers the row's deliver tile beside its deliver button.
+    const swipeRow = parent.page.getByTestId("gift-check-in-list").locator("[data-swipe-row]").first();
+    const delivers = swipeRow.getByRole("button", { name: "Deliver Cinema" });
+    await expect.poll(() => delivers.count()).toBe(1);
+    await dragSideways(swipeRow);
+    await expect.poll(() => delivers.count()).toBe(2);
+    await screenshot(parent.page, "reward-redemptions-swiped-en");
+    // A tap on the moved row closes it, and opens nothing.
+    const size = await swipeRow.boundingBox();
+    await swipeRow.click({ position: { x: (size?.width ?? 400) - 30, y: (size?.height ?? 100) / 2 } });
+    await expect.poll(() => delivers.count()).toBe(1);
+    await expect.poll(() => sheet.count()).toBe(0);
+    const openSheet = async (name: string) => {
+      await parent.page.getByTestId("gift-check-in-list").getByTestId("gift-check-in-row").first().click();
+      await sheet.waitFor();
+      await screenshot(parent.page, name);
+      expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    };
+    await openSheet("redemption-sheet-bar-en");
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await parent.page.reload();
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await parent.page.getByTestId("gift-check-in-list").waitFor({ timeout: 30_000 });
+    await screenshot(parent.page, "reward-redemptions-ar");
+    await openSheet("redemption-sheet-ar");
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(parent.page);
+    await parent.page.reload();
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
+    await parent.page.getByTestId("gift-check-in-list").waitFor({ timeout: 30_000 });
+    await screenshot(parent.page, "reward-redemptions-dark");
+    await openSheet("redemption-sheet-dark");
+    await parent.page.getByRole("button", { name: "Deliver", exact: true }).click();
+    await sheet.waitFor({ state: "detached", timeout: 15_000 });
     await parent.page.getByRole("button", { name: "Deliver Cinema" }).waitFor({ state: "detached", timeout: 15_000 });
 
     await parent.page.goto(devices.url("/"));
@@ -112,5 +201,5 @@ describe("rewards and behaviour points on two phones", () => {
     expect(kid.errors).toEqual([]);
     await parent.context.close();
     await kid.context.close();
-  }, 180_000);
+  }, 300_000);
 });

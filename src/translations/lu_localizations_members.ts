@@ -1434,6 +1434,8 @@ export interface LuLocalizationsMembers {
   readonly photoProof: string;
   /** "Require photo proof upon completion." */
   readonly photoProofDescription: string;
+  /** "Please log in first" */
+  readonly pleaseLoginFirst: string;
   /** "Needs review" */
   readonly pleaseReview: string;
   /** "Points" */

@@ -19,11 +19,13 @@ export const isHeaderPinned = (scrollTop: number, headerHeight: number) => scrol
 
 /** The header picture, covering a full-width box `height` high; nothing without a path. */
 export function SliverBackgroundImage({ path, height }: { path?: string; height: number }) {
+  const theme = useCommonTheme();
   if (!path) return <Box aria-hidden sx={{ height }} />;
   return (
     <Box
       aria-hidden
-      sx={{ position: "absolute", top: 0, insetInline: 0, height, backgroundImage: `url("${path}")`, backgroundSize: "cover", backgroundPosition: "center" }}
+      // The primary colour shows until the picture is in (or when it cannot load), so the white bar reads on it.
+      sx={{ position: "absolute", top: 0, insetInline: 0, height, backgroundColor: kitCss(theme.primary), backgroundImage: `url("${path}")`, backgroundSize: "cover", backgroundPosition: "center" }}
     />
   );
 }

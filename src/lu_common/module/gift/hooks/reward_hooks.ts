@@ -7,6 +7,10 @@ import type { Family } from "../../family/data/models/family";
 import type { Member } from "../../family/data/models/member";
 import type { CheckIn } from "../../task/data/models/check_in";
 import type { Gift } from "../data/models/gift";
+import type { Category } from "../../category/data/models/category";
+import { CategoryVM } from "../../category/ui/view_models/category_vm";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { CustomSortTarget } from "../../../core/domain/custom_sort/custom_sort_target";
 import { RewardOpsDeps } from "../domain/reward_ops_deps";
 
 /** The services the reward and behaviour screens work with; the process's own unless a test gives others. */
@@ -101,6 +105,12 @@ export function useGiftListSortType(forMembers: boolean): CommonSortType {
   return (forMembers ? value?.giftListByMemberSortType : value?.giftListByAdminSortType) ?? "normal";
 }
 
+/** Whether the family's rewards are being reloaded; false without a state. */
+export function useGiftListLoading(): boolean {
+  const state = useRewardOps().giftState;
+  return useListenable<{ isLoading: boolean } | undefined>(state ?? noSortState)?.isLoading ?? false;
+}
+
 /** The order of the behaviour lists; the default order without a state. */
 export function useBonusListSortType(): CommonSortType {
   const state = useRewardOps().bonusState;
@@ -108,6 +118,21 @@ export function useBonusListSortType(): CommonSortType {
 }
 
 const noCustomSorts = createStore(() => ({}));
+const noCategories = createStore(() => ({ categoryMap: new Map<string, Category>() }));
+
+/**
+ * The reward categories by id and the family's order of them; the lists regroup when either changes.
+ * Without the category feature (a bare test host) there are none.
+ */
+export function useRewardCategories(): { readonly map: ReadonlyMap<string, Category>; readonly order: readonly string[] } {
+  const locator = CommonContext.instance.locator;
+  const vm = locator.isRegistered(CategoryVM.token) ? locator.get(CategoryVM.token) : undefined;
+  // The state's category map is built anew on each read: select the state, then build once per state.
+  const state = useStore((vm?.store ?? noCategories) as typeof noCategories);
+  const order = useRewardCustomOrder(CustomSortTarget.categoryGift);
+  const map = useMemo(() => new Map([...state.categoryMap].filter(([, c]) => c.type === "gift")), [state]);
+  return useMemo(() => ({ map, order: order ?? [] }), [map, order]);
+}
 
 /** The family's own order of a list ("Gift", "Bonus"); the list follows a reorder saved on any device. */
 export function useRewardCustomOrder(target: string): readonly string[] | undefined {

@@ -7,6 +7,7 @@ export const giftRouteNames = {
   reorder: "GiftListReorderPage",
   memberView: "ViewGiftByMemberPage",
   adminView: "ViewGiftByAdminPage",
+  checkIns: "GiftCheckInListPage",
 } as const;
 
 export const bonusRouteNames = {

@@ -19,6 +19,7 @@ const GiftListByAdminPage = gift("GiftListByAdminPage");
 const GiftListByKeMemberPage = gift("GiftListByKeMemberPage");
 const RedeemedRewardListPage = gift("RedeemedRewardListPage");
 const EditGiftPage = gift("EditGiftPage");
+const GiftCheckInListPage = gift("GiftCheckInListPage");
 const GiftListReorderPage = gift("GiftListReorderPage");
 const ViewGiftByMemberPage = giftView("ViewGiftByMemberPage");
 const ViewGiftByAdminPage = giftView("ViewGiftByAdminPage");
@@ -56,6 +57,19 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     component: RedeemedRewardListPage,
     path: (a) => (a?.memberId ? `/rewards/redeemed/${encodeURIComponent(a.memberId)}` : "/rewards/redeemed"),
     parse: (pathname) => (pathname === "/rewards/redeemed" ? {} : idPath("rewards/redeemed")(pathname)),
+  });
+  routes.register<{ giftId: string; memberId?: string }>({
+    name: giftRouteNames.checkIns,
+    component: GiftCheckInListPage,
+    path: (a) =>
+      a.memberId
+        ? `/reward/${encodeURIComponent(a.giftId)}/redemptions/${encodeURIComponent(a.memberId)}`
+        : `/reward/${encodeURIComponent(a.giftId)}/redemptions`,
+    parse: (pathname) => {
+      const m = /^\/reward\/([^/]+)\/redemptions(?:\/([^/]+))?$/.exec(pathname);
+      if (!m) return null;
+      return m[2] ? { giftId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : { giftId: decodeURIComponent(m[1]) };
+    },
   });
   routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
   routes.register<{ giftId: string; memberId: string }>({

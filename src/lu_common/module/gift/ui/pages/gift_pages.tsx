@@ -1,12 +1,15 @@
-import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { Box, Button, Chip, Stack, TextField, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../task/data/models/check_in";
 import { GiftUtils, type Gift } from "../../data/models/gift";
 import { GiftMethods } from "../../domain/gift_methods";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
@@ -21,11 +24,15 @@ import {
   useRewardOps,
   useRewardCustomOrder,
   useGiftListSortType,
+  useGiftListLoading,
+  useRewardCategories,
 } from "../../hooks/reward_hooks";
+import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
+import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../widgets/gift_check_in_widgets";
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../reward_route_names";
-import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton, useReadableText } from "./reward_page_parts";
+import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
 import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/ui/guide_target";
@@ -42,17 +49,18 @@ export function GiftListByAdminPage() {
   const ops = useRewardOps();
   const sortType = useGiftListSortType(false);
   const giftOrder = useRewardCustomOrder("Gift");
+  const categories = useRewardCategories();
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
         gifts,
         sortType,
         giftOrder,
-        categoryOrder: [],
-        categoryMap: new Map(),
+        categoryOrder: categories.order,
+        categoryMap: categories.map,
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, lu, sortType, giftOrder],
+    [gifts, lu, sortType, giftOrder, categories],
   );
   const members = useRewardMembers();
   const kids = [...members.values()].filter((m) => !m.isParent);
@@ -67,6 +75,7 @@ export function GiftListByAdminPage() {
           canReorder
           withPoints
           reorderRoute={giftRouteNames.reorder}
+          categoryOrder
           onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
         />,
         <GuideTarget inline key="add" guideKey="addRewardButton" onClickTarget={() => void navigator.push(giftRouteNames.edit, {})}>
@@ -130,6 +139,8 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const [busy, setBusy] = useState(false);
   const sortType = useGiftListSortType(true);
   const giftOrder = useRewardCustomOrder("Gift");
+  const categories = useRewardCategories();
+  const isAdmin = useIsAdmin(ops.account);
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
@@ -137,11 +148,11 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
         memberId: args.memberId,
         sortType,
         giftOrder,
-        categoryOrder: [],
-        categoryMap: new Map(),
+        categoryOrder: categories.order,
+        categoryMap: categories.map,
         allTitle: lu.giftListCategoryAll,
       }),
-    [gifts, args.memberId, lu, sortType, giftOrder],
+    [gifts, args.memberId, lu, sortType, giftOrder, categories],
   );
   if (!member) return null;
   const redeem = async (gift: Gift) => {
@@ -160,6 +171,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
           sortType={sortType}
           canReorder={false}
           withPoints
+          categoryOrder={isAdmin}
           onChanged={(t) => ops.giftState?.updateGiftListByMemberSortType(t)}
         />,
       ]}
@@ -208,19 +220,17 @@ const GiftMethodsText = {
     balance < cost ? lu.redeemTitleFailed : lu.redeemTitleSuccess,
 };
 
-/** The member's redemptions waiting for delivery; a parent delivers or refunds each. */
 /** The redemptions waiting for delivery: of one member, or of every member without a member id. */
 export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: string } | undefined>) {
   const lu = useLuLocalizations();
-  const readable = useReadableText();
-  const ops = useRewardOps();
+  const common = useCommonLocalizations();
   const members = useRewardMembers();
   const memberId = args?.memberId || undefined;
-  const member = memberId === undefined ? undefined : members.get(memberId);
   const actor = useActingMember();
   const checkIns = useCheckInMap();
   const gifts = useGiftMap();
-  const [running, setRunning] = useState<string | undefined>(undefined);
+  const loading = useGiftListLoading();
+  if (!actor) return <B404Page title={lu.pleaseLoginFirst} />;
   const waiting = [...checkIns.values()]
     .filter(
       (c) =>
@@ -231,66 +241,46 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: str
         gifts.has(c.targetId),
     )
     .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
-  if (memberId !== undefined && !member) return null;
-  const isParent = actor?.isParent === true;
-  const act = (checkIn: CheckIn, what: "deliver" | "refund") => {
-    const owner = members.get(checkIn.memberId);
-    if (!actor || running || !owner) return;
-    setRunning(checkIn.id);
-    const done = () => setRunning(undefined);
-    if (what === "deliver") void GiftMethods.deliver(actor, done, checkIn, ops);
-    else void GiftMethods.recall(actor, done, checkIn, owner, ops);
-  };
+  return (
+    <RewardPageFrame title={lu.pendingDeliveryRewards} loading={loading} onRefresh={AppRefreshManager.instance.refreshExchangeList}>
+      <Box component="section" aria-label={lu.pendingDeliveryRewards} data-testid="redeemed-reward-list">
+        <BSectionTitle
+          title={lu.pendingDeliveryRewards}
+          actions={[<HelpButton key="help" document="aboutRedeemedRewards" title={lu.pendingDeliveryRewards} forKid={!actor.isParent} />]}
+        />
+        {waiting.length === 0 ? (
+          <BPlaceholder message={common.noData} />
+        ) : (
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+            {waiting.map((c) => (
+              <GiftCheckInListItem key={c.id} gift={gifts.get(c.targetId) as Gift} checkIn={c} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </RewardPageFrame>
+  );
+}
+
+/** Every redemption of one reward (of one member, when given), under day headings. */
+export function GiftCheckInListPage({ args }: RoutePageProps<{ giftId: string; memberId?: string }>) {
+  const lu = useLuLocalizations();
+  const loading = useGiftListLoading();
+  const checkIns = useGiftCheckIns(args.giftId, args.memberId || undefined);
   return (
     <RewardPageFrame
-      title={lu.pendingDeliveryRewards}
-      onRefresh={AppRefreshManager.instance.refreshExchangeList}
-      actions={[<HelpButton key="help" document="aboutRedeemedRewards" title={lu.pendingDeliveryRewards} forKid={!isParent} />]}
+      title={lu.checkInListTitle}
+      loading={loading}
+      onRefresh={() => {
+        KitHaptics.selectionClick();
+        void AppRefreshManager.instance.refreshExchangeList();
+        return Promise.resolve();
+      }}
     >
-      {member ? <Typography sx={{ mt: 2, color: readable }}>{member.nickName}</Typography> : null}
-      <RewardSection
-        title={lu.giftActionWaitingForDelivery}
-        count={waiting.length}
-        empty={lu.giftListEmptyTitle}
-      >
-        {waiting.map((c) => {
-          const gift = gifts.get(c.targetId) as Gift;
-          return (
-            <RewardRow
-              key={c.id}
-              title={gift.title}
-              subtitle={
-                member
-                  ? lu.taskPointUnitPoint(Math.abs(c.point))
-                  : `${members.get(c.memberId)?.nickName ?? ""} · ${lu.taskPointUnitPoint(Math.abs(c.point))}`
-              }
-              actions={
-                isParent ? (
-                  <>
-                    <Button
-                      size="small"
-                      variant="contained"
-                      disabled={running !== undefined}
-                      onClick={() => act(c, "deliver")}
-                      aria-label={`${lu.redeemActionFulfill} ${gift.title}`}
-                    >
-                      {lu.redeemActionFulfill}
-                    </Button>
-                    <RewardTextButton
-                      size="small"
-                      disabled={running !== undefined}
-                      onClick={() => act(c, "refund")}
-                      aria-label={`${lu.redeemActionRefund} ${gift.title}`}
-                    >
-                      {lu.redeemActionRefund}
-                    </RewardTextButton>
-                  </>
-                ) : undefined
-              }
-            />
-          );
-        })}
-      </RewardSection>
+      <Box component="section" aria-label={lu.checkInListTitle} data-testid="gift-check-in-list">
+        <BSectionTitle title={lu.checkInListTitle} />
+        {checkIns.length === 0 ? <BPlaceholder message={lu.historyListEmptyTitle} /> : <GiftCheckInDayList checkIns={checkIns} />}
+      </Box>
     </RewardPageFrame>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
@@ -20,6 +20,12 @@ import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../data/models/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
+import { VMProvider } from "../../../../core/ui/vm_context";
+import { createStore } from "../../../../../common/ui/store";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CategoryExtension } from "../../../category/data/models/category";
+import { CategoryVM } from "../../../category/ui/view_models/category_vm";
 import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
@@ -53,9 +59,11 @@ afterEach(async () => {
 
 function show(page: ReactNode) {
   return renderKit(
-    <RewardOpsContext.Provider value={ops}>
-      <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
-    </RewardOpsContext.Provider>,
+    <VMProvider context={d.context}>
+      <RewardOpsContext.Provider value={ops}>
+        <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
+      </RewardOpsContext.Provider>
+    </VMProvider>,
   );
 }
 
@@ -121,8 +129,8 @@ describe("reward pages", () => {
     d.checkInVM.updateEntity(bensCinema);
 
     show(<RedeemedRewardListPage args={{ memberId: "" }} />);
-    expect(screen.getByText("Ann · 30 points")).toBeTruthy();
-    expect(screen.getByText("Ben · 30 points")).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Cinema, Ann" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Cinema, Ben" })).toBeTruthy();
     fireEvent.click(screen.getAllByRole("button", { name: "Refund Cinema" })[0]);
     await waitFor(() => expect(screen.getAllByRole("button", { name: "Refund Cinema" })).toHaveLength(1));
     expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")].sort()).toEqual([10, 40]);
@@ -179,6 +187,59 @@ describe("list order", () => {
     act(() => state.updateGiftListByAdminSortType("alphaAsc"));
     expect(titles()).toEqual(["Cinema", "Zoo"]);
     expect(screen.getByRole("button", { name: "Sort" })).toBeTruthy();
+  });
+});
+
+describe("the reward sort sheet", () => {
+  const sheetText = (open: () => void) => {
+    const root = new Navigator(new RouteRegistry());
+    const detach = CommonUiVM.instance.navigatorKey.attach(root);
+    try {
+      open();
+      const top = root.top;
+      if (top.kind !== "sheet" || !top.render) throw new Error("no sort sheet");
+      const { container, unmount } = show(<div>{top.render()}</div>);
+      const text = container.textContent ?? "";
+      unmount();
+      return text;
+    } finally {
+      detach();
+    }
+  };
+
+  it.each([
+    ["the parents' list", "parent", true],
+    ["a parent on a child's list", "parent", true],
+    ["a child's own list", "kid", false],
+  ] as const)("offers the category order from %s: %s", async (which, who, offered) => {
+    await seed();
+    d.actAs(who === "parent" ? d.parent : d.kid);
+    show(which === "the parents' list" ? <GiftListByAdminPage /> : <GiftListByKeMemberPage args={{ memberId: "kid" }} />);
+    const text = sheetText(() => fireEvent.click(screen.getByRole("button", { name: "Sort" })));
+    expect(text.includes("Adjust category order")).toBe(offered);
+    expect(text.includes("By points (Ascending)")).toBe(true);
+  });
+});
+
+describe("reward categories", () => {
+  it("group the parents' list, each category before the rewards without one", async () => {
+    await seed();
+    const party = CategoryExtension.createBaseCategory(d.family.id, "gift", "Outings");
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g3", title: "Park", point: 5, assigns: ["kid"], categoryId: party.id });
+    // The category state hands out a new map on every read, as the real one does.
+    const store = createStore(() => ({
+      get categoryMap() {
+        return new Map([[party.id, party]]);
+      },
+    }));
+    CommonContext.replaceForTesting().register(CategoryVM.token, { store } as unknown as CategoryVM);
+    try {
+      show(<GiftListByAdminPage />);
+      expect(screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["Outings", "Rewards"]);
+      expect(within(screen.getByRole("region", { name: "Outings" })).getByText("Park")).toBeTruthy();
+    } finally {
+      CommonContext.replaceForTesting();
+    }
   });
 });
 

@@ -1,8 +1,14 @@
 import { mdiGift, mdiPencilOutline } from "@mdi/js";
 import { Box } from "@mui/material";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BBottomActionBar2 } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BScaffoldColors } from "../../../../../common/ui/components/b_scaffold_style";
+import { BBodyLeaderScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
+import { useShowContentBackground } from "../../../../../common/hooks/use_show_content_background";
+import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
+import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../core/ui/hooks/screen_hooks";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -20,11 +26,10 @@ import { GiftRecordsOfMember } from "../../../graph/ui/widgets/records_of_member
 import { StreakCalendar } from "../../../graph/ui/widgets/streak_calendar";
 import { readableOn } from "../../../task/ui/rules/readable_color";
 import { GiftMethods } from "../../domain/gift_methods";
-import { useActingMember, useGiftById, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
+import { useActingMember, useGiftById, useGiftListLoading, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
 import { giftRouteNames } from "../reward_route_names";
-import { GiftDetailCard, GiftMetaCard, GiftRewardDescription } from "../widgets/gift_detail_cards";
-import { GiftPointTag } from "../widgets/point_chip";
-import { PreviewCheckInListByItem } from "../widgets/preview_check_in_list_by_item";
+import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../widgets/gift_detail_cards";
+import { PreviewCheckInListByGift } from "../widgets/gift_check_in_widgets";
 import { RewardPageFrame } from "./reward_page_parts";
 
 /** Room under the last section, so the floating bar never covers it. */
@@ -46,6 +51,12 @@ export function ItemEditButton({ onOpen }: { readonly onOpen: () => void }) {
       }}
     />
   );
+}
+
+/** Pulling a reward page down reloads the reward, after the selection click. */
+function refreshGift(id: string): Promise<unknown> {
+  KitHaptics.selectionClick();
+  return AppRefreshManager.instance.refreshGift(id);
 }
 
 function useOpenGiftEditor(giftId: string) {
@@ -85,13 +96,13 @@ export function ExchangeGiftButton({ giftId, memberId }: { readonly giftId: stri
   );
 }
 
-function GiftDetailBody({ giftId, memberId }: { readonly giftId: string; readonly memberId?: string }) {
+/** The sections under the head card, the same on both pages. */
+function GiftDetailSections({ giftId, memberId }: { readonly giftId: string; readonly memberId?: string }) {
   const lu = useLuLocalizations();
   const gift = useGiftById(giftId);
   if (!gift) return null;
   return (
     <>
-      <GiftMetaCard gift={gift} hideCost={memberId !== undefined} />
       <BSectionTitle title={lu.giftViewSectionLabelInfo} />
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         {memberId !== undefined ? <GiftRewardDescription giftId={giftId} memberId={memberId} /> : null}
@@ -100,14 +111,70 @@ function GiftDetailBody({ giftId, memberId }: { readonly giftId: string; readonl
       <GiftRecordsOfMember giftId={giftId} {...(memberId !== undefined ? { memberId } : {})} />
       <StreakCalendar targetType="gift" targetId={giftId} {...(memberId !== undefined ? { memberId } : {})} />
       <PreviewCommentList targetId={giftId} targetType="gift" />
-      <PreviewCheckInListByItem
-        targetType="gift"
-        targetId={giftId}
-        {...(memberId !== undefined ? { memberId } : {})}
-        trailing={(c) => <GiftPointTag points={c.point} label={lu.taskPointUnitPoint(Math.abs(c.point))} />}
-      />
+      <PreviewCheckInListByGift giftId={giftId} {...(memberId !== undefined ? { memberId } : {})} />
       <Box sx={{ height: detailPageBottomSpace }} />
     </>
+  );
+}
+
+/** Room above the head card on a page without a header picture. */
+export const metaCardTopSpace = 56;
+/** How far the head card reaches up over the header picture. */
+export const metaCardOverHeader = 120;
+const leaderBand = 56;
+
+/**
+ * A reward page's frame: with header pictures on, the theme's picture under a bar that is see-through
+ * until it pins, and the head card over the picture's lower edge; else a plain page with the card
+ * first in the list.
+ */
+function GiftDetailFrame({ pageKey, title, metaCard, bottom, onRefresh, children }: {
+  readonly pageKey: string;
+  readonly title: string;
+  readonly metaCard: ReactNode;
+  readonly bottom: ReactNode;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  const loading = useGiftListLoading();
+  const image = useImagedScaffoldHeader(theme.commonThemeImage, "subHeader2");
+  const pinned = useIsSliverAppBarPined(pageKey, false);
+  const show = useShowContentBackground();
+  const titleId = useEntryTitleId();
+  if (!image) {
+    return (
+      <RewardPageFrame title={title} loading={loading} onRefresh={onRefresh} bottom={bottom}>
+        <Box sx={{ height: metaCardTopSpace - metaCardOverlap }} />
+        {metaCard}
+        {children}
+      </RewardPageFrame>
+    );
+  }
+  return (
+    <BBodyLeaderScaffold
+      id={pageKey}
+      headerImage={image.startsWith("/") ? image : `/${image}`}
+      onRefresh={onRefresh}
+      leader={<Box aria-hidden />}
+      leaderHeight={leaderBand}
+      appBar={
+        <BAppBar
+          id={pageKey}
+          title={title}
+          loading={loading}
+          isSliverAppBarPined={false}
+          {...(pinned ? { backgroundColor: BScaffoldColors.background(theme, show) } : {})}
+        />
+      }
+      body={
+        <Box component="main" aria-labelledby={titleId} sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}>
+          <Box sx={{ position: "relative", zIndex: 1, mt: `-${metaCardOverHeader}px` }}>{metaCard}</Box>
+          {children}
+        </Box>
+      }
+      bottomNavigationBar={bottom}
+    />
   );
 }
 
@@ -115,11 +182,14 @@ function GiftDetailBody({ giftId, memberId }: { readonly giftId: string; readonl
 export function ViewGiftByAdminPage({ args }: RoutePageProps<{ giftId: string }>) {
   const gift = useGiftById(args.giftId);
   const openEditor = useOpenGiftEditor(args.giftId);
+  const [pageKey] = useState(() => `ViewGiftByAdminPage_${Date.now()}`);
   if (!gift) return null;
   return (
-    <RewardPageFrame
+    <GiftDetailFrame
+      pageKey={pageKey}
       title=""
-      onRefresh={() => AppRefreshManager.instance.refreshGift(gift.id)}
+      metaCard={<GiftMetaCard gift={gift} />}
+      onRefresh={() => refreshGift(gift.id)}
       bottom={
         <BBottomActionBar2
           leftActions={[<CommentIconButton key="comments" targetId={gift.id} targetType="gift" />]}
@@ -128,9 +198,9 @@ export function ViewGiftByAdminPage({ args }: RoutePageProps<{ giftId: string }>
       }
     >
       <Box data-testid="view-gift-by-admin">
-        <GiftDetailBody giftId={gift.id} />
+        <GiftDetailSections giftId={gift.id} />
       </Box>
-    </RewardPageFrame>
+    </GiftDetailFrame>
   );
 }
 
@@ -140,11 +210,14 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
   const member = useRewardMembers().get(args.memberId);
   const isParent = useActingMember()?.isParent === true;
   const openEditor = useOpenGiftEditor(args.giftId);
+  const [pageKey] = useState(() => `ViewGiftByMemberPage_${Date.now()}`);
   if (!gift || !member) return null;
   return (
-    <RewardPageFrame
+    <GiftDetailFrame
+      pageKey={pageKey}
       title={gift.title}
-      onRefresh={() => AppRefreshManager.instance.refreshGift(gift.id)}
+      metaCard={<GiftMetaCard gift={gift} hideCost />}
+      onRefresh={() => refreshGift(gift.id)}
       bottom={
         <Box>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 2, pt: 1 }}>
@@ -161,8 +234,8 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
       }
     >
       <Box data-testid="view-gift-by-member">
-        <GiftDetailBody giftId={gift.id} memberId={member.id} />
+        <GiftDetailSections giftId={gift.id} memberId={member.id} />
       </Box>
-    </RewardPageFrame>
+    </GiftDetailFrame>
   );
 }

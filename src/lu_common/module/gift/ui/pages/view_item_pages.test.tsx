@@ -159,7 +159,7 @@ describe("reward detail pages", () => {
     await ops.checkIns.upsert(redeemed);
     d.checkInVM.updateEntity(redeemed);
     show(<ViewGiftByAdminPage args={{ giftId: "g1" }} />);
-    expect(within(screen.getByTestId("preview-check-in-list")).getByText(d.kid.nickName)).toBeTruthy();
+    expect(within(screen.getByTestId("preview-check-in-list")).getByRole("group", { name: `Cinema, ${d.kid.nickName}` })).toBeTruthy();
     cleanup();
     const gone = show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "nobody" }} />);
     expect(gone.container.textContent).toBe("");

@@ -1,4 +1,9 @@
-import { mdiSort } from "@mdi/js";
+import { mdiFormatListBulleted, mdiSort } from "@mdi/js";
+import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { CategoryNavigationHelper } from "../../../category/ui/category_navigation_helper";
+import { ShellSectionTitle } from "../../../home/ui/home_pages/shell_page_frame";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -12,14 +17,17 @@ import { SortBottomSheet } from "../../../home/ui/sheets/sort_bottom_sheet";
  * Opens the sort sheet of a reward or behaviour list. The sheet stays open while the list behind it
  * follows each pick; "Reorder" closes it and opens the reorder page.
  */
-export function RewardSortButton({ sortType, onChanged, canReorder, withPoints, reorderRoute }: {
+export function RewardSortButton({ sortType, onChanged, canReorder, withPoints, reorderRoute, categoryOrder }: {
   readonly sortType: CommonSortType;
   readonly onChanged: (type: CommonSortType) => void;
   readonly canReorder: boolean;
   readonly withPoints: boolean;
   readonly reorderRoute?: string;
+  /** Offers the reward categories' order below the sort choices (for parents). */
+  readonly categoryOrder?: boolean;
 }) {
   const common = useCommonLocalizations();
+  const lu = useLuLocalizations();
   const navigator = useNavigator();
   const open = () =>
     void BSheetUtils.openSheet(
@@ -33,6 +41,21 @@ export function RewardSortButton({ sortType, onChanged, canReorder, withPoints, 
           CommonUiVM.instance.context?.pop();
           if (reorderRoute) void navigator.push(reorderRoute, {});
         }}
+        payloads={
+          categoryOrder ? (
+            <>
+              <ShellSectionTitle>{lu.category}</ShellSectionTitle>
+              <BSectionMenuItem
+                icon={<BIcon path={mdiFormatListBulleted} size={22} />}
+                title={lu.adjustCategoryOrder}
+                onClick={() => {
+                  CommonUiVM.instance.context?.pop();
+                  CategoryNavigationHelper.openReorderCategoryPage(() => void AppRefreshManager.instance.refreshGiftList(), "gift");
+                }}
+              />
+            </>
+          ) : undefined
+        }
       />,
       { name: "SortBottomSheet" },
     );
