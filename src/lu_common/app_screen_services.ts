@@ -1,0 +1,42 @@
+import type { Navigator } from "../common/ui/navigation/navigator";
+import type { ServiceLocatorMixin } from "../common/utils/service_locator";
+import { IRewardNavigation, IRewardToasts } from "./module/gift/domain/reward_ops_deps";
+import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
+import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
+import { styledRewardToasts, styledTaskToasts } from "./module/home/ui/toasts/styled_toasts";
+import { rewardNavigation } from "./module/gift/ui/reward_navigation";
+import { IJourneyGuides, IJourneyScreens } from "./module/journey/domain/journey_ports";
+import { GuideManager } from "./module/help/domain/managers/guide_manager";
+import { GuideVM } from "./module/help/ui/view_models/guide_vm";
+import { journeyScreens } from "./module/journey/ui/journey_screens";
+import { IAchievementNavigation } from "./module/achievements/domain/achievement_ops_deps";
+import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
+
+/**
+ * What the family features reach through the root navigator: their pages, guides and styled toasts.
+ * Kept out of the root component's module so the first screen does not load the family features.
+ */
+export function installAppScreenServices(context: ServiceLocatorMixin, navigator: () => Navigator): void {
+  context.register(IRewardNavigation, rewardNavigation(navigator));
+  context.register(IJourneyScreens, journeyScreens(navigator));
+  // A journey's guide task switches its coach marks on and starts the first one.
+  context.register(IJourneyGuides, {
+    setGuidePermission: (key, value) => {
+      if (context.locator.isRegistered(GuideVM.token)) context.locator.get(GuideVM.token).setGuidePermission(key, value);
+    },
+    run: (key) => GuideManager.instance.run(key),
+  });
+  context.register(IAchievementNavigation, achievementNavigation(navigator));
+  // Points, redemptions and waiting check-ins get their own toast bodies.
+  const ops = () => new TaskOpsDeps(context);
+  const toastSources = {
+    ui: () => ops().ui,
+    member: (id: string) => ops().members.get(id),
+    actingMember: () => {
+      const id = ops().currentMemberId;
+      return id === undefined ? undefined : ops().members.get(id);
+    },
+  };
+  if (!context.locator.isRegistered(ITaskToasts)) context.register(ITaskToasts, styledTaskToasts(toastSources));
+  if (!context.locator.isRegistered(IRewardToasts)) context.register(IRewardToasts, styledRewardToasts(toastSources));
+}
