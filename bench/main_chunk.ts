@@ -1,7 +1,7 @@
 // The JavaScript the app needs before any feature chunk, in a production build: the entry chunk of
-// index.html with the chunks it preloads, and with them the sign-in page's and the parent home's own
-// chunks and what those import. Prints each chunk's gzip size and the totals against the target of
-// 250 kB, plus the language chunks and the Chinese sort helpers, which load only when needed.
+// index.html with the chunks it preloads, the start chain's chunk that the entry loads before the
+// first screen, and with them the sign-in page's and the parent home's own chunks and what those
+// import. Prints each chunk's gzip size and the totals against the target of 250 kB, plus the language chunks and the Chinese sort helpers, which load only when needed.
 // Run with `npx tsx bench/main_chunk.ts`.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -22,14 +22,14 @@ try {
   ].map((m) => m[1]);
   const kb = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length / 1024;
   let total = 0;
-  console.log("first-screen chunks (gzip):");
+  console.log("entry chunks (gzip):");
   for (const file of first) {
     const size = kb(file);
     total += size;
     console.log(`  ${file.padEnd(44)} ${size.toFixed(1).padStart(7)} kB`);
   }
   console.log(
-    `total ${total.toFixed(1)} kB; target ${TARGET_KB} kB; ratio to target ${(total / TARGET_KB).toFixed(2)}`,
+    `entry total ${total.toFixed(1)} kB; target ${TARGET_KB} kB; ratio to target ${(total / TARGET_KB).toFixed(2)}`,
   );
   // A page's chunk with the chunks it imports statically, each counted once.
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<
@@ -48,14 +48,26 @@ try {
     walk(key);
     return [...seen].map((k) => manifest[k].file).filter((f) => !first.includes(f));
   };
+  // The start chain's registrations reach the family features; the entry loads their chunk at once,
+  // beside the platform's start, and the chain awaits it before it puts the first screen up, so it
+  // counts towards every first screen.
+  const startChain = pageChunks("start_chain");
+  const startKb = startChain.reduce((sum, f) => sum + kb(f), 0);
+  const beforeRender = total + startKb;
+  console.log(
+    `start chain's chunk and its imports: ${startKb.toFixed(1)} kB; ` +
+      `before the first screen renders ${beforeRender.toFixed(1)} kB; ratio to target ${(beforeRender / TARGET_KB).toFixed(2)}`,
+  );
   for (const [label, page] of [
     ["sign-in page", "login_page"],
     ["parent home", "ke_admin_home_page"],
   ] as const) {
-    const own = pageChunks(page).reduce((sum, f) => sum + kb(f), 0);
-    const all = total + own;
+    const own = pageChunks(page)
+      .filter((f) => !startChain.includes(f))
+      .reduce((sum, f) => sum + kb(f), 0);
+    const all = beforeRender + own;
     console.log(
-      `${label}: ${all.toFixed(1)} kB (first screen ${total.toFixed(1)} + own chunks ${own.toFixed(1)}); ratio to target ${(all / TARGET_KB).toFixed(2)}`,
+      `${label}: ${all.toFixed(1)} kB (before the first screen ${beforeRender.toFixed(1)} + own chunks ${own.toFixed(1)}); ratio to target ${(all / TARGET_KB).toFixed(2)}`,
     );
   }
   const languages = readdirSync(join(outDir, "assets")).filter((f) =>

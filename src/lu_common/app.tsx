@@ -57,6 +57,16 @@ export interface AppProps {
   readonly localeVM: LocaleVM;
 }
 
+/** Runs `then` when the page is next idle (at the latest after two seconds); returns its cancel. */
+function afterFirstScreen(then: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(then, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, 200);
+  return () => clearTimeout(id);
+}
+
 /** The root of the user interface: view models, theme and language, the root navigator and its overlays. */
 export function App({
   context,
@@ -85,6 +95,11 @@ export function App({
     document.title = commonUiVM.title;
   }, [commonUiVM]);
 
+  // The overlays of the family features mount once the first screen is up (they show what was asked
+  // for before then), so their chunks do not hold up its first frames.
+  const [familyOverlays, setFamilyOverlays] = useState(false);
+  useEffect(() => afterFirstScreen(() => setFamilyOverlays(true)), []);
+
   // Error dialogs asked for outside screens are shown as the kit's error dialog.
   useEffect(
     () =>
@@ -108,16 +123,18 @@ export function App({
               <>
                 <ToastHost binding={navigation.binding} />
                 <ConfettiOverlay />
-                <Suspense fallback={null}>
-                  <CoachMarkLayer navigator={navigation.navigator} />
-                  {context.locator.isRegistered(UiEffects) &&
-                  context.get(UiEffects) instanceof RootUiEffects ? (
-                    <>
-                      <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                      <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                    </>
-                  ) : null}
-                </Suspense>
+                {familyOverlays ? (
+                  <Suspense fallback={null}>
+                    <CoachMarkLayer navigator={navigation.navigator} />
+                    {context.locator.isRegistered(UiEffects) &&
+                    context.get(UiEffects) instanceof RootUiEffects ? (
+                      <>
+                        <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                        <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                      </>
+                    ) : null}
+                  </Suspense>
+                ) : null}
               </>
             }
           />

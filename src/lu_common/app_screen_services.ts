@@ -1,9 +1,11 @@
+import type * as StyledToasts from "./module/home/ui/toasts/styled_toasts";
 import type { Navigator } from "../common/ui/navigation/navigator";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import { IRewardNavigation, IRewardToasts } from "./module/gift/domain/reward_ops_deps";
 import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
 import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
-import { styledRewardToasts, styledTaskToasts } from "./module/home/ui/toasts/styled_toasts";
+import type { StyledToastSources } from "./module/home/ui/toasts/styled_toasts";
+import { CommonErrorUtils } from "../common/utils/common_error_utils";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
 import { IJourneyGuides, IJourneyScreens } from "./module/journey/domain/journey_ports";
 import { GuideManager } from "./module/help/domain/managers/guide_manager";
@@ -37,6 +39,51 @@ export function installAppScreenServices(context: ServiceLocatorMixin, navigator
       return id === undefined ? undefined : ops().members.get(id);
     },
   };
-  if (!context.locator.isRegistered(ITaskToasts)) context.register(ITaskToasts, styledTaskToasts(toastSources));
-  if (!context.locator.isRegistered(IRewardToasts)) context.register(IRewardToasts, styledRewardToasts(toastSources));
+  if (!context.locator.isRegistered(ITaskToasts)) context.register(ITaskToasts, laterTaskToasts(toastSources));
+  if (!context.locator.isRegistered(IRewardToasts)) context.register(IRewardToasts, laterRewardToasts(toastSources));
+}
+
+let toastBodies: Promise<typeof StyledToasts> | undefined;
+/** The styled toast bodies draw badges and item icons; they load after the first screen. */
+export function loadStyledToasts(): Promise<typeof StyledToasts> {
+  // A failed load is tried again at the next toast.
+  toastBodies ??= import("./module/home/ui/toasts/styled_toasts").catch((error: unknown) => {
+    toastBodies = undefined;
+    throw error;
+  });
+  return toastBodies;
+}
+
+// Toasts asked for together are shown in the order they were asked for.
+function later<T, A extends unknown[]>(make: (m: typeof StyledToasts) => T, step: (t: T, ...args: A) => void) {
+  let made: Promise<T> | undefined;
+  return (...args: A): void => {
+    made ??= loadStyledToasts().then(make, (error: unknown) => {
+      made = undefined;
+      throw error;
+    });
+    void made.then((t) => step(t, ...args)).catch((e: unknown) => CommonErrorUtils.logException(e));
+  };
+}
+
+function laterTaskToasts(sources: StyledToastSources): ITaskToasts {
+  const make = (m: typeof StyledToasts) => m.styledTaskToasts(sources);
+  return {
+    toastCheckTask: later(make, (t, result: Parameters<ITaskToasts["toastCheckTask"]>[0]) => t.toastCheckTask(result)),
+    toastWaitingForApprove: later(make, (t, result: Parameters<ITaskToasts["toastWaitingForApprove"]>[0]) =>
+      t.toastWaitingForApprove(result),
+    ),
+    toastPointsChanged: later(make, (t, delta: number, balance: number) => t.toastPointsChanged(delta, balance)),
+    requestReviewIfAppropriate: later(make, (t) => t.requestReviewIfAppropriate()),
+  };
+}
+
+function laterRewardToasts(sources: StyledToastSources): IRewardToasts {
+  const make = (m: typeof StyledToasts) => m.styledRewardToasts(sources);
+  return {
+    toastAwardGift: later(make, (t, gift: Parameters<IRewardToasts["toastAwardGift"]>[0]) => t.toastAwardGift(gift)),
+    toastPointsChanged: later(make, (t, delta: number, balance: number, member: Parameters<IRewardToasts["toastPointsChanged"]>[2]) =>
+      t.toastPointsChanged(delta, balance, member),
+    ),
+  };
 }

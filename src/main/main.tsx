@@ -10,6 +10,7 @@ import { AppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
 import { registerServiceWorker } from "./register_service_worker";
+import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
 import { installSandboxModules, type SandboxModules } from "../lu_common/bootstrap/normal/sandbox_modules";
 import type * as SandboxDataModules from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
 import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
@@ -54,6 +55,7 @@ function main(): void {
   const ctx = CommonContext.instance;
   // The family features and the registrations of the start chain load beside the platform's start.
   const familyModule = import("./family_start");
+  void loadInitContext();
   if (sandbox) installSandboxModules(lazySandboxModules());
   if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/achieve_check/achieve_check_hooks");
   if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/guide_check/guide_check_hooks");
@@ -86,6 +88,7 @@ function main(): void {
       trace?.done("LUBootstrap.getBootstrap()");
       await bootstrap.start();
       trace?.done("await bootstrap.start()");
+      (await familyModule).prefetchAfterStart();
       trace?.end();
     });
   });
