@@ -54,35 +54,44 @@ export function loadStyledToasts(): Promise<typeof StyledToasts> {
   return toastBodies;
 }
 
-// Toasts asked for together are shown in the order they were asked for.
-function later<T, A extends unknown[]>(make: (m: typeof StyledToasts) => T, step: (t: T, ...args: A) => void) {
+// Toasts asked for together are shown in the order they were asked for, task and reward toasts alike.
+let toastQueue: Promise<void> = Promise.resolve();
+
+function lazyToasts<T>(make: (m: typeof StyledToasts) => T) {
   let made: Promise<T> | undefined;
-  return (...args: A): void => {
+  const get = (): Promise<T> => {
     made ??= loadStyledToasts().then(make, (error: unknown) => {
       made = undefined;
       throw error;
     });
-    void made.then((t) => step(t, ...args)).catch((e: unknown) => CommonErrorUtils.logException(e));
+    return made;
   };
+  return <A extends unknown[]>(step: (t: T, ...args: A) => void) =>
+    (...args: A): void => {
+      toastQueue = toastQueue
+        .then(get)
+        .then((t) => step(t, ...args))
+        .catch((e: unknown) => CommonErrorUtils.logException(e));
+    };
 }
 
 function laterTaskToasts(sources: StyledToastSources): ITaskToasts {
-  const make = (m: typeof StyledToasts) => m.styledTaskToasts(sources);
+  const later = lazyToasts((m) => m.styledTaskToasts(sources));
   return {
-    toastCheckTask: later(make, (t, result: Parameters<ITaskToasts["toastCheckTask"]>[0]) => t.toastCheckTask(result)),
-    toastWaitingForApprove: later(make, (t, result: Parameters<ITaskToasts["toastWaitingForApprove"]>[0]) =>
+    toastCheckTask: later((t, result: Parameters<ITaskToasts["toastCheckTask"]>[0]) => t.toastCheckTask(result)),
+    toastWaitingForApprove: later((t, result: Parameters<ITaskToasts["toastWaitingForApprove"]>[0]) =>
       t.toastWaitingForApprove(result),
     ),
-    toastPointsChanged: later(make, (t, delta: number, balance: number) => t.toastPointsChanged(delta, balance)),
-    requestReviewIfAppropriate: later(make, (t) => t.requestReviewIfAppropriate()),
+    toastPointsChanged: later((t, delta: number, balance: number) => t.toastPointsChanged(delta, balance)),
+    requestReviewIfAppropriate: later((t) => t.requestReviewIfAppropriate()),
   };
 }
 
 function laterRewardToasts(sources: StyledToastSources): IRewardToasts {
-  const make = (m: typeof StyledToasts) => m.styledRewardToasts(sources);
+  const later = lazyToasts((m) => m.styledRewardToasts(sources));
   return {
-    toastAwardGift: later(make, (t, gift: Parameters<IRewardToasts["toastAwardGift"]>[0]) => t.toastAwardGift(gift)),
-    toastPointsChanged: later(make, (t, delta: number, balance: number, member: Parameters<IRewardToasts["toastPointsChanged"]>[2]) =>
+    toastAwardGift: later((t, gift: Parameters<IRewardToasts["toastAwardGift"]>[0]) => t.toastAwardGift(gift)),
+    toastPointsChanged: later((t, delta: number, balance: number, member: Parameters<IRewardToasts["toastPointsChanged"]>[2]) =>
       t.toastPointsChanged(delta, balance, member),
     ),
   };
