@@ -31,31 +31,37 @@ try {
   console.log(
     `entry total ${total.toFixed(1)} kB; target ${TARGET_KB} kB; ratio to target ${(total / TARGET_KB).toFixed(2)}`,
   );
-  // A page's chunk with the chunks it imports statically, each counted once.
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<
     string,
     { file: string; imports?: string[] }
   >;
-  const pageChunks = (pageSource: string): string[] => {
+  // A chunk with the chunks it imports statically, each counted once.
+  const chunkClosure = (pageSource: string): string[] => {
     const key = Object.keys(manifest).find((k) => k.includes(pageSource) || manifest[k].file.includes(`/${pageSource}-`));
     if (!key) throw new Error(`no chunk for ${pageSource}`);
+    return closureOf([key]);
+  };
+  const closureOf = (keys: readonly string[]): string[] => {
     const seen = new Set<string>();
     const walk = (k: string) => {
       if (k === "index.html" || seen.has(k)) return;
       seen.add(k);
       for (const i of manifest[k].imports ?? []) walk(i);
     };
-    walk(key);
-    return [...seen].map((k) => manifest[k].file).filter((f) => !first.includes(f));
+    for (const k of keys) walk(k);
+    return [...seen].map((k) => manifest[k].file);
   };
-  // The start chain's registrations reach the family features; the entry loads their chunk at once,
-  // beside the platform's start, and the chain awaits it before it puts the first screen up, so it
-  // counts towards every first screen.
-  const startChain = pageChunks("start_chain");
-  const startKb = startChain.reduce((sum, f) => sum + kb(f), 0);
-  const beforeRender = total + startKb;
+  const pageChunks = (pageSource: string): string[] => chunkClosure(pageSource).filter((f) => !first.includes(f));
+  // The start chain's registrations reach the family features; they load in a chunk of their own
+  // that the page preloads with the entry (the chain awaits it before it puts up the first screen),
+  // so it counts towards every first screen. Shown apart, as the part a start without a session
+  // could leave for later.
+  const startChain = chunkClosure("start_chain");
+  const entryStatic = [manifest["index.html"].file, ...closureOf(manifest["index.html"].imports ?? [])];
+  const startKb = startChain.filter((f) => !entryStatic.includes(f)).reduce((sum, f) => sum + kb(f), 0);
+  const beforeRender = total + pageChunks("start_chain").reduce((sum, f) => sum + kb(f), 0);
   console.log(
-    `start chain's chunk and its imports: ${startKb.toFixed(1)} kB; ` +
+    `of these, the start chain's own chunks: ${startKb.toFixed(1)} kB; ` +
       `before the first screen renders ${beforeRender.toFixed(1)} kB; ratio to target ${(beforeRender / TARGET_KB).toFixed(2)}`,
   );
   for (const [label, page] of [
