@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
 import { inlineIconGlyphsPlugin } from "./scripts/bundle/inline_icon_glyphs_plugin";
+import { startChainChunkPlugin } from "./scripts/bundle/start_chain_chunk_plugin";
 
 // Developer pages that drive the local database worker (with its benchmark worker) and the cloud
 // sync in a real browser. Only a build with the setting KESTROVA_CHECK_PAGES=1 holds them (the
@@ -19,6 +20,12 @@ const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 export default defineConfig({
   plugins: [
     inlineIconGlyphsPlugin(),
+    startChainChunkPlugin({
+      root: import.meta.dirname,
+      page: "index.html",
+      entry: "src/main/main.tsx",
+      roots: ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"],
+    }),
     react(),
     serviceWorkerPlugin({
       publicDir: resolve(import.meta.dirname, "public"),

@@ -1,7 +1,7 @@
 // The JavaScript the app needs before any feature chunk, in a production build: the entry chunk of
-// index.html with the chunks it preloads, and with them the sign-in page's and the parent home's own
-// chunks and what those import. Prints each chunk's gzip size and the totals against the target of
-// 250 kB, plus the language chunks and the Chinese sort helpers, which load only when needed.
+// index.html with the chunks it preloads, the start chain's chunk that the entry loads before the
+// first screen, and with them the sign-in page's and the parent home's own chunks and what those
+// import. Prints each chunk's gzip size and the totals against the target of 250 kB, plus the language chunks and the Chinese sort helpers, which load only when needed.
 // Run with `npx tsx bench/main_chunk.ts`.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -22,40 +22,58 @@ try {
   ].map((m) => m[1]);
   const kb = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length / 1024;
   let total = 0;
-  console.log("first-screen chunks (gzip):");
+  console.log("entry chunks (gzip):");
   for (const file of first) {
     const size = kb(file);
     total += size;
     console.log(`  ${file.padEnd(44)} ${size.toFixed(1).padStart(7)} kB`);
   }
   console.log(
-    `total ${total.toFixed(1)} kB; target ${TARGET_KB} kB; ratio to target ${(total / TARGET_KB).toFixed(2)}`,
+    `entry total ${total.toFixed(1)} kB; target ${TARGET_KB} kB; ratio to target ${(total / TARGET_KB).toFixed(2)}`,
   );
-  // A page's chunk with the chunks it imports statically, each counted once.
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<
     string,
     { file: string; imports?: string[] }
   >;
-  const pageChunks = (pageSource: string): string[] => {
+  // A chunk with the chunks it imports statically, each counted once.
+  const chunkClosure = (pageSource: string): string[] => {
     const key = Object.keys(manifest).find((k) => k.includes(pageSource) || manifest[k].file.includes(`/${pageSource}-`));
     if (!key) throw new Error(`no chunk for ${pageSource}`);
+    return closureOf([key]);
+  };
+  const closureOf = (keys: readonly string[]): string[] => {
     const seen = new Set<string>();
     const walk = (k: string) => {
       if (k === "index.html" || seen.has(k)) return;
       seen.add(k);
       for (const i of manifest[k].imports ?? []) walk(i);
     };
-    walk(key);
-    return [...seen].map((k) => manifest[k].file).filter((f) => !first.includes(f));
+    for (const k of keys) walk(k);
+    return [...seen].map((k) => manifest[k].file);
   };
+  const pageChunks = (pageSource: string): string[] => chunkClosure(pageSource).filter((f) => !first.includes(f));
+  // The start chain's registrations reach the family features; they load in a chunk of their own
+  // that the page preloads with the entry (the chain awaits it before it puts up the first screen),
+  // so it counts towards every first screen. Shown apart, as the part a start without a session
+  // could leave for later.
+  const startChain = chunkClosure("start_chain");
+  const entryStatic = [manifest["index.html"].file, ...closureOf(manifest["index.html"].imports ?? [])];
+  const startKb = startChain.filter((f) => !entryStatic.includes(f)).reduce((sum, f) => sum + kb(f), 0);
+  const beforeRender = total + pageChunks("start_chain").reduce((sum, f) => sum + kb(f), 0);
+  console.log(
+    `of these, the start chain's own chunks: ${startKb.toFixed(1)} kB; ` +
+      `before the first screen renders ${beforeRender.toFixed(1)} kB; ratio to target ${(beforeRender / TARGET_KB).toFixed(2)}`,
+  );
   for (const [label, page] of [
     ["sign-in page", "login_page"],
     ["parent home", "ke_admin_home_page"],
   ] as const) {
-    const own = pageChunks(page).reduce((sum, f) => sum + kb(f), 0);
-    const all = total + own;
+    const own = pageChunks(page)
+      .filter((f) => !startChain.includes(f))
+      .reduce((sum, f) => sum + kb(f), 0);
+    const all = beforeRender + own;
     console.log(
-      `${label}: ${all.toFixed(1)} kB (first screen ${total.toFixed(1)} + own chunks ${own.toFixed(1)}); ratio to target ${(all / TARGET_KB).toFixed(2)}`,
+      `${label}: ${all.toFixed(1)} kB (before the first screen ${beforeRender.toFixed(1)} + own chunks ${own.toFixed(1)}); ratio to target ${(all / TARGET_KB).toFixed(2)}`,
     );
   }
   const languages = readdirSync(join(outDir, "assets")).filter((f) =>

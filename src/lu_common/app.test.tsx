@@ -7,13 +7,17 @@ import { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { ServiceLocatorMixin } from "../common/utils/service_locator";
 import { App } from "./app";
 import { AppVM, AppVMPersistence } from "./core/ui/view_models/app_vm";
+import { AppScreenServices } from "./core/ui/app_screen_services_token";
 
 function mount() {
   const storage = PersistedStateStorage.memory();
   const appVM = new AppVM({ ...AppVMPersistence, storage });
   const commonUiVM = CommonUiVM.initialize({ persistence: { storage } });
   const localeVM = new LocaleVM({ persistence: { storage }, systemLanguages: () => ["he-IL"] });
-  render(<App context={new ServiceLocatorMixin()} appVM={appVM} commonUiVM={commonUiVM} localeVM={localeVM} />);
+  // The family features' services come with the start chain, which these tests do not run.
+  const context = new ServiceLocatorMixin();
+  context.register(AppScreenServices, () => {});
+  render(<App context={context} appVM={appVM} commonUiVM={commonUiVM} localeVM={localeVM} />);
   return { appVM, commonUiVM, localeVM };
 }
 

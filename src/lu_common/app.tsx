@@ -1,34 +1,32 @@
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { BDialogUtils } from "../common/ui/b_dialog_utils";
 import { ConfettiOverlay } from "../common/ui/components/confetti_overlay";
 import { ToastHost } from "../common/ui/components/toast_host";
-import { CoachMarkLayer } from "./module/help/ui/coach_mark/coach_mark_layer";
 import { RootNavigatorHost } from "../common/ui/navigation/root_navigator_host";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import type { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
 import { AppThemeHost } from "./core/ui/app_theme_host";
 import { createAppNavigation } from "./core/ui/app_navigation";
 import { RootUiEffects } from "./core/ui/root_ui_effects";
-import { RootUiEffectsBridge } from "./core/ui/root_ui_effects_bridge";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
-import { IRewardNavigation, IRewardToasts } from "./module/gift/domain/reward_ops_deps";
-import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
-import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
-import { styledRewardToasts, styledTaskToasts } from "./module/home/ui/toasts/styled_toasts";
-import { rewardNavigation } from "./module/gift/ui/reward_navigation";
-import { IJourneyGuides, IJourneyScreens } from "./module/journey/domain/journey_ports";
-import { GuideManager } from "./module/help/domain/managers/guide_manager";
-import { GuideVM } from "./module/help/ui/view_models/guide_vm";
-import { journeyScreens } from "./module/journey/ui/journey_screens";
-import { IAchievementNavigation } from "./module/achievements/domain/achievement_ops_deps";
-import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
-import { PasscodeDialogsBridge } from "./module/family/ui/widgets/passcode_dialogs_bridge";
+import { AppScreenServices } from "./core/ui/app_screen_services_token";
+
+// The overlays of the family features: their chunks load after the first screen.
+const CoachMarkLayer = lazy(() =>
+  import("./module/help/ui/coach_mark/coach_mark_layer").then((m) => ({ default: m.CoachMarkLayer })),
+);
+const RootUiEffectsBridge = lazy(() =>
+  import("./core/ui/root_ui_effects_bridge").then((m) => ({ default: m.RootUiEffectsBridge })),
+);
+const PasscodeDialogsBridge = lazy(() =>
+  import("./module/family/ui/widgets/passcode_dialogs_bridge").then((m) => ({ default: m.PasscodeDialogsBridge })),
+);
 
 /** The locales the app offers, in this order. */
 export const supportedLocales = [
@@ -59,6 +57,16 @@ export interface AppProps {
   readonly localeVM: LocaleVM;
 }
 
+/** Runs `then` when the page is next idle (at the latest after two seconds); returns its cancel. */
+function afterFirstScreen(then: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(then, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, 200);
+  return () => clearTimeout(id);
+}
+
 /** The root of the user interface: view models, theme and language, the root navigator and its overlays. */
 export function App({
   context,
@@ -76,37 +84,21 @@ export function App({
       registerSignedOutRoutes,
       () => import("./feature_routes").then((m) => m.registerFeatureRoutes),
     );
-    context.register(
-      IRewardNavigation,
-      rewardNavigation(() => made.navigator),
-    );
-    context.register(IJourneyScreens, journeyScreens(() => made.navigator));
-    // A journey's guide task switches its coach marks on and starts the first one.
-    context.register(IJourneyGuides, {
-      setGuidePermission: (key, value) => {
-        if (context.locator.isRegistered(GuideVM.token)) context.locator.get(GuideVM.token).setGuidePermission(key, value);
-      },
-      run: (key) => GuideManager.instance.run(key),
-    });
-    context.register(IAchievementNavigation, achievementNavigation(() => made.navigator));
-    // Points, redemptions and waiting check-ins get their own toast bodies.
-    const ops = () => new TaskOpsDeps(context);
-    const toastSources = {
-      ui: () => ops().ui,
-      member: (id: string) => ops().members.get(id),
-      actingMember: () => {
-        const id = ops().currentMemberId;
-        return id === undefined ? undefined : ops().members.get(id);
-      },
-    };
-    if (!context.locator.isRegistered(ITaskToasts)) context.register(ITaskToasts, styledTaskToasts(toastSources));
-    if (!context.locator.isRegistered(IRewardToasts)) context.register(IRewardToasts, styledRewardToasts(toastSources));
+    const navigator = () => made.navigator;
+    if (context.locator.isRegistered(AppScreenServices)) context.get(AppScreenServices)(context, navigator);
+    else
+      void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator));
     return made;
   });
 
   useEffect(() => {
     document.title = commonUiVM.title;
   }, [commonUiVM]);
+
+  // The overlays of the family features mount once the first screen is up (they show what was asked
+  // for before then), so their chunks do not hold up its first frames.
+  const [familyOverlays, setFamilyOverlays] = useState(false);
+  useEffect(() => afterFirstScreen(() => setFamilyOverlays(true)), []);
 
   // Error dialogs asked for outside screens are shown as the kit's error dialog.
   useEffect(
@@ -131,13 +123,17 @@ export function App({
               <>
                 <ToastHost binding={navigation.binding} />
                 <ConfettiOverlay />
-                <CoachMarkLayer navigator={navigation.navigator} />
-                {context.locator.isRegistered(UiEffects) &&
-                context.get(UiEffects) instanceof RootUiEffects ? (
-                  <>
-                    <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                    <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                  </>
+                {familyOverlays ? (
+                  <Suspense fallback={null}>
+                    <CoachMarkLayer navigator={navigation.navigator} />
+                    {context.locator.isRegistered(UiEffects) &&
+                    context.get(UiEffects) instanceof RootUiEffects ? (
+                      <>
+                        <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                        <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                      </>
+                    ) : null}
+                  </Suspense>
                 ) : null}
               </>
             }

@@ -9,20 +9,29 @@ import { LUBootstrap } from "../lu_common/bootstrap/app_bootstrap";
 import { AppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
-import { NotificationModule } from "../lu_common/module/notification/notification_module";
 import { registerServiceWorker } from "./register_service_worker";
-import { WidgetModule } from "../lu_common/module/widgets/widget_module";
-import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
-import { registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
-import { installSandboxModules } from "../lu_common/bootstrap/normal/init_context";
+import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
+import { installSandboxModules, type SandboxModules } from "../lu_common/bootstrap/normal/sandbox_modules";
+import type * as SandboxDataModules from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
 import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
-import {
-  constructSandboxDataModules,
-  registerSandboxDAOs,
-} from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
 
 /** A build-time choice: a sandbox build runs on in-memory data only. */
 const sandbox = import.meta.env.VITE_KESTROVA_SANDBOX === "1";
+
+/** The sandbox's in-memory stores, in their own chunk; the DAOs come after the stores, so it has loaded. */
+function lazySandboxModules(): SandboxModules {
+  let loaded: typeof SandboxDataModules | undefined;
+  return {
+    constructSandboxDataModules: async (context) => {
+      loaded = await import("../lu_common/bootstrap/data_module/construct_sandbox_data_modules");
+      await loaded.constructSandboxDataModules(context);
+    },
+    registerSandboxDAOs: (context) => {
+      if (!loaded) throw new Error("The sandbox data module is not installed.");
+      loaded.registerSandboxDAOs(context);
+    },
+  };
+}
 
 function main(): void {
   // The start-up benchmark reads how long the page took to load and run this script.
@@ -44,7 +53,10 @@ function main(): void {
   CommonPerformanceUtils.newGroup("bootstrap");
   const trace = CommonPerformanceUtils.newTrace("main");
   const ctx = CommonContext.instance;
-  if (sandbox) installSandboxModules({ constructSandboxDataModules, registerSandboxDAOs });
+  // The family features and the registrations of the start chain load beside the platform's start.
+  const familyModule = import("./family_start");
+  void loadInitContext();
+  if (sandbox) installSandboxModules(lazySandboxModules());
   if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/achieve_check/achieve_check_hooks");
   if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/guide_check/guide_check_hooks");
   const render = () =>
@@ -61,8 +73,8 @@ function main(): void {
   const sandboxCloud = sandbox
     ? async () => new (await import("../platform/memory_cloud/memory_cloud")).MemoryCloud().device()
     : undefined;
-  void registerWebPlatform(ctx, { sandboxCloud }).then(() => {
-    registerWidgetScreenServices(ctx);
+  void registerWebPlatform(ctx, { sandboxCloud }).then(async () => {
+    const familyExtensions = await (await familyModule).familyStart(ctx);
     return SentryUtils.initSentry(async () => {
       trace?.done("initSentry");
       const bootstrap = LUBootstrap.getBootstrap({
@@ -70,16 +82,13 @@ function main(): void {
         sandbox,
         extensions: {
           popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot(),
-          ...NotificationModule.of(ctx).sessionExtensions(),
-          // On the web the bridge runs widget actions in a frame of their own; this runs only without one.
-          ...WidgetModule.sessionExtensions((uri) =>
-            uri === undefined ? Promise.resolve() : handleHomeWidgetEvents(uri),
-          ),
+          ...familyExtensions,
         },
       });
       trace?.done("LUBootstrap.getBootstrap()");
       await bootstrap.start();
       trace?.done("await bootstrap.start()");
+      (await familyModule).prefetchAfterStart();
       trace?.end();
     });
   });

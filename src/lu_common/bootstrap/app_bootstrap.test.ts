@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../common/data/persisted_state_storage";
 import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
@@ -21,12 +21,17 @@ import { IUserConfigRepository } from "../module/user/data/repositories/user_con
 import { ITaskRepository } from "../module/task/data/repositories/task_repository";
 import { Task } from "../module/task/data/models/task";
 import { LUBootstrap, pendingLocalCleanKey } from "./app_bootstrap";
+import { loadInitContext } from "./normal/load_init_context";
 import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home_widget_bootstrap";
 import { IAppBootstrap } from "./i_app_bootstrap";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway } from "./session_gateway";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
+
+// The start chain loads its registrations with `import()`: loading that module graph is set-up, not
+// part of a test's time.
+beforeAll(() => loadInitContext(), 120_000);
 
 async function startApp(device: TestDevice) {
   registerTestPlatform(device);

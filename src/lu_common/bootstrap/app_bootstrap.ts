@@ -19,7 +19,7 @@ import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_ut
 import type { IAppBootstrap } from "./i_app_bootstrap";
 import { IAppBootstrap as IAppBootstrapToken } from "./i_app_bootstrap";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
-import { initContext } from "./normal/init_context";
+import { loadInitContext } from "./normal/load_init_context";
 import { initEnvironment } from "./normal/init_environment";
 import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
@@ -88,7 +88,7 @@ export class LUBootstrap implements IAppBootstrap {
   }
 
   async initContext(): Promise<void> {
-    await initContext({ sandbox: this.options.sandbox ?? false });
+    await (await loadInitContext()).initContext({ sandbox: this.options.sandbox ?? false });
     if (!ctx().locator.isRegistered(ISessionGateway))
       ctx().register(ISessionGateway, new AccountSessionGateway());
     // The overlay host of the root screen renders what the use cases show.

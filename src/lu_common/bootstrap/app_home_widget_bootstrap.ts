@@ -7,7 +7,7 @@ import { FirestoreUtils } from "../utils/firestore_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
 import type { IAppBootstrap } from "./i_app_bootstrap";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
-import { initContext } from "./normal/init_context";
+import { loadInitContext } from "./normal/load_init_context";
 import { initEnvironment } from "./normal/init_environment";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway } from "./session_gateway";
@@ -67,7 +67,7 @@ export class AppHomeWidgetBootstrap implements IAppBootstrap {
   }
 
   async initContext(): Promise<void> {
-    await initContext({ sandbox: false, scenario: "homeWidget" });
+    await (await loadInitContext()).initContext({ sandbox: false, scenario: "homeWidget" });
     const ctx = CommonContext.instance;
     if (!ctx.locator.isRegistered(ISessionGateway)) ctx.register(ISessionGateway, new AccountSessionGateway());
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "../../../common/utils/scheduler";
 import { CommonContext, ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
 import { entityStoreBindings } from "./entity_store_bindings";
@@ -27,11 +27,16 @@ import { MemberExtension } from "../../module/family/data/models/member";
 import { FamilyMockRepositoryImpl } from "../../module/family/data/repositories/impl/family_mock_repository_impl";
 import { GiftDAOMockImpl } from "../../module/gift/data/gift_dao_mock_impl";
 import { LUBootstrap } from "../app_bootstrap";
+import { loadInitContext } from "../normal/load_init_context";
 import { installSandboxModules } from "../normal/init_context";
 import { ISessionGateway } from "../session_gateway";
 import { createTestDevice, registerTestPlatform } from "../testing/bootstrap_test_platform";
 import { constructSandboxDataModules, registerSandboxDAOs } from "./construct_sandbox_data_modules";
 import { DataModuleLifecycleUtils } from "./data_module_lifecycle_utils";
+
+// The start chain loads its registrations with `import()`: loading that module graph is set-up, not
+// part of a test's time.
+beforeAll(() => loadInitContext(), 120_000);
 
 describe("sandbox data module", () => {
   let context: CommonContext;

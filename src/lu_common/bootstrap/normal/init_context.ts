@@ -71,6 +71,7 @@ import { PlaceholderState, placeholderToken } from "../placeholders";
 import { constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
+import { installedSandboxModules } from "./sandbox_modules";
 import { IJourneyRepository } from "../../module/journey/data/repositories/journey_repository";
 import { JourneyModule } from "../../module/journey/journey_module";
 import { AchievementState } from "../../module/achievements/state/achievement_state";
@@ -83,16 +84,7 @@ import { updatePendingSettlementList } from "../../module/achievements/domain/pe
 
 const dataLogger = CommonLoggerUtils.getComponentLogger("constructDataModules");
 
-/** Where the sandbox's in-memory stores come from; registered by the sandbox layer. */
-export interface SandboxModules {
-  constructSandboxDataModules(context: ServiceLocatorMixin): void | Promise<void>;
-  registerSandboxDAOs(context: ServiceLocatorMixin): void;
-}
-
-let sandboxModules: SandboxModules | undefined;
-export function installSandboxModules(modules: SandboxModules | undefined): void {
-  sandboxModules = modules;
-}
+export { installSandboxModules, type SandboxModules } from "./sandbox_modules";
 
 const commonText = (key: string): string => {
   const locale = browserLocale(LocaleVM.instance.effectiveLanguageCode) ?? browserLocale("en");
@@ -116,6 +108,7 @@ export function initState(ctx: ServiceLocatorMixin): void {
 export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: boolean, scenario: AppScenario): Promise<void> {
   dataLogger.info(sandbox ? "📱 Constructing Sandbox data module..." : "📱 Constructing Offline-first data module...");
   if (sandbox) {
+    const sandboxModules = installedSandboxModules();
     if (!sandboxModules) throw new Error("The sandbox data module is not installed.");
     await sandboxModules.constructSandboxDataModules(ctx);
     if (!ctx.locator.isRegistered(IJourneyRepository)) ctx.register(IJourneyRepository, JourneyModule.of(ctx).catalogue);
@@ -147,7 +140,7 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
 
 export function initDAOs(ctx: ServiceLocatorMixin, sandbox: boolean): void {
   if (sandbox) {
-    sandboxModules?.registerSandboxDAOs(ctx);
+    installedSandboxModules()?.registerSandboxDAOs(ctx);
     return;
   }
   const db = ctx.get(ICloudDb);

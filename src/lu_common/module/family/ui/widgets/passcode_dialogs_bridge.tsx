@@ -12,7 +12,7 @@ export function PasscodeDialogsBridge({ effects }: { effects: RootUiEffects }) {
   useEffect(() => {
     let checkShown: unknown = null;
     let updateShown: unknown = null;
-    return effects.overlay.subscribe((state) => {
+    const apply = (state: ReturnType<RootUiEffects["overlay"]["getState"]>) => {
       const check = state.passcodeDialog;
       if (check && check !== checkShown) {
         checkShown = check;
@@ -45,7 +45,10 @@ export function PasscodeDialogsBridge({ effects }: { effects: RootUiEffects }) {
         });
       }
       if (!update) updateShown = null;
-    });
+    };
+    // The bridge mounts after the first screen: a dialog asked for before then is shown now.
+    apply(effects.overlay.getState());
+    return effects.overlay.subscribe(apply);
   }, [effects]);
   return null;
 }

@@ -1,0 +1,80 @@
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+const chunkName = "start_chain";
+
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const open = [...roots];
+  while (open.length > 0) {
+    const id = open.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    open.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The start chain's registrations (`roots`, loaded by the entry with `import()`) reach the family
+ * features. Their modules that the entry does not import go into one chunk rather than a hundred
+ * small ones split by the feature pages that share them, and the page preloads that chunk with the
+ * entry's own, since the start awaits it before the first screen: no request waits for the entry to run.
+ */
+export function startChainChunkPlugin(options: {
+  readonly root: string;
+  /** The page whose entry script is `entry`. */
+  readonly page: string;
+  readonly entry: string;
+  readonly roots: readonly string[];
+}): Plugin {
+  const entry = resolve(options.root, options.entry);
+  const roots = options.roots.map((f) => resolve(options.root, f));
+  let members: Set<string> | undefined;
+  const name = (id: string, graph: ModuleGraph): string | null => {
+    if (!members) {
+      const fromEntry = staticClosure(graph, [entry]);
+      members = new Set([...staticClosure(graph, roots)].filter((m) => !fromEntry.has(m)));
+    }
+    return members.has(id) ? chunkName : null;
+  };
+  return {
+    name: "kestrova-start-chain-chunk",
+    apply: "build",
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: { includeDependenciesRecursively: false, groups: [{ name, debugName: chunkName }] },
+          },
+        },
+      },
+    }),
+    buildStart() {
+      members = undefined;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || ctx.path !== `/${options.page}`) return html;
+        const start = Object.values(bundle).find((c) => c.type === "chunk" && c.name === chunkName);
+        if (!start || start.type !== "chunk") return html;
+        const files = new Set<string>();
+        const walk = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || !chunk || chunk.type !== "chunk") return;
+          files.add(file);
+          for (const i of chunk.imports) walk(i);
+        };
+        walk(start.fileName);
+        const links = [...files]
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`);
+        return html.replace("</head>", `  ${links.join("\n  ")}\n</head>`);
+      },
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { ServiceLocatorMixin } from "../common/utils/service_locator";
+import type { SessionExtensions } from "../lu_common/bootstrap/normal/session_extensions";
+import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
+import { installAppScreenServices, loadStyledToasts } from "../lu_common/app_screen_services";
+import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_token";
+import { NotificationModule } from "../lu_common/module/notification/notification_module";
+import { WidgetModule } from "../lu_common/module/widgets/widget_module";
+import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
+import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
+
+/**
+ * The family features' side of the start: the services the widgets and the root navigator need, and
+ * the notification and widget steps of the start chain and the session hooks. Loaded by the entry in
+ * a chunk of its own, with the registrations of `initContext`.
+ */
+export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<SessionExtensions>> {
+  await loadInitContext();
+  registerWidgetScreenServices(ctx);
+  ctx.register(AppScreenServices, installAppScreenServices);
+  return {
+    ...NotificationModule.of(ctx).sessionExtensions(),
+    // On the web the bridge runs widget actions in a frame of their own; this runs only without one.
+    ...WidgetModule.sessionExtensions((uri) => (uri === undefined ? Promise.resolve() : handleHomeWidgetEvents(uri))),
+  };
+}
+
+/** Once the first screen is up, the toast bodies and the widgets' pages load for their first use. */
+export function prefetchAfterStart(): void {
+  const load = () =>
+    void Promise.all([loadStyledToasts(), loadWidgetNavigation()]).catch(() => {
+      // Each use loads them again and reports its own failure.
+    });
+  // Not before the page is idle: the first screen's own chunks come first.
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 500);
+}
