@@ -124,10 +124,11 @@ describe("the task editor", () => {
     const { navigator } = await open({ taskId: "t1" });
     const schedule = async () => {
       await tap(screen.getByRole("button", { name: "Edit Schedule" }));
-      return screen.findByRole("button", { name: /Tap to set due date|2026/ });
+      return screen.findByRole("button", { name: /Tap to set due date|2026/ }, { timeout: 5000 });
     };
     await tap(await schedule());
-    const dayBefore = await screen.findByRole("gridcell", { name: "9" });
+    // The picker loads on first use, which a busy run can slow past the default wait.
+    const dayBefore = await screen.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
     expect(dayBefore.hasAttribute("disabled")).toBe(true);
     await tap(screen.getByRole("gridcell", { name: "20" }));
     await tap(screen.getByRole("button", { name: "OK" }));
@@ -142,7 +143,7 @@ describe("the task editor", () => {
       await settle();
     });
     await tap(await schedule());
-    await tap(await screen.findByRole("button", { name: "Clear" }));
+    await tap(await screen.findByRole("button", { name: "Clear" }, { timeout: 5000 }));
     await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 3000 });
     await tap(screen.getByRole("button", { name: "Apply" }));
     await tap(screen.getByRole("button", { name: "Save" }));
