@@ -82,21 +82,39 @@ type CachedOffset = ((ms: number) => number) & { readonly steady: (ms: number) =
  * the locale of an earlier date-time where one is given (as luxon's own copies share theirs).
  */
 function withOffset(ms: number, zone: Zone, offset: number, like?: DateTime): DateTime {
-  const loc: unknown = like === undefined ? undefined : Reflect.get(like, "loc");
-  // The wall-clock fields too, by day arithmetic (luxon's own way makes a Date each time): luxon
-  // takes fields and offset of an "old" date-time of the same instant and zone as they are.
+  // The wall-clock fields too, by day arithmetic (luxon's own way makes a Date each time).
   const local = ms + offset * 60_000;
   const days = Math.floor(local / DAY_MS);
   const t = local - days * DAY_MS;
-  const { year, month, day } = CivilCalendar.civilFromDays(days);
+  const packed = CivilCalendar.packedCivilFromDays(days);
+  return withFields(ms, zone, offset, packed, Math.floor(t / 1000), t % 1000, like);
+}
+
+/**
+ * A date-time of an instant whose wall-clock date (packed as (year * 16 + month) * 32 + day), second
+ * of the day and millisecond in `zone` at `offset` are known: luxon takes fields and offset of an
+ * "old" date-time of the same instant and zone as they are.
+ */
+function withFields(
+  ms: number,
+  zone: Zone,
+  offset: number,
+  ymd: number,
+  tod: number,
+  millisecond: number,
+  like: DateTime | undefined,
+): DateTime {
+  const loc: unknown = like === undefined ? undefined : Reflect.get(like, "loc");
+  const yearMonth = Math.floor(ymd / 32);
+  const year = Math.floor(yearMonth / 16);
   const c = {
     year,
-    month,
-    day,
-    hour: Math.floor(t / 3_600_000),
-    minute: Math.floor(t / 60_000) % 60,
-    second: Math.floor(t / 1000) % 60,
-    millisecond: t % 1000,
+    month: yearMonth - year * 16,
+    day: ymd - yearMonth * 32,
+    hour: Math.floor(tod / 3600),
+    minute: Math.floor(tod / 60) % 60,
+    second: tod % 60,
+    millisecond,
   };
   return Reflect.construct(DateTime, [{ ts: ms, zone, loc, old: { ts: ms, zone, c, o: offset } }]) as DateTime;
 }
@@ -202,6 +220,21 @@ export class ZoneClock {
   dateTimeAt(ms: number, like?: DateTime): DateTime {
     const o = this.steadyOffset(ms);
     return o === undefined ? DateTime.fromMillis(ms, { zone: this.zone }) : withOffset(ms, this.zone, o, like);
+  }
+
+  /**
+   * `dateTimeAt(ms, like)` for an instant the caller has the wall-clock time of (a date packed as
+   * (year * 16 + month) * 32 + day and a second of the day): where the zone's offset is steady around
+   * that day and the instant shows that time, the fields are taken as they are.
+   */
+  dateTimeOfWallClock(ms: number, ymd: number, tod: number, like?: DateTime): DateTime {
+    const yearMonth = Math.floor(ymd / 32);
+    const year = Math.floor(yearMonth / 16);
+    const days = CivilCalendar.daysFromCivil(year, yearMonth - year * 16, ymd - yearMonth * 32);
+    const offset = this.fixed ?? this.steadyOnDay(days);
+    if (!Number.isNaN(offset) && days * DAY_MS + tod * 1000 - offset * 60_000 === ms)
+      return withFields(ms, this.zone, offset, ymd, tod, 0, like);
+    return this.dateTimeAt(ms, like);
   }
 
   /**
