@@ -499,10 +499,10 @@ interface Window {
 }
 
 /**
- * Receives each occurrence: its instant (ms), its wall-clock date key and its packed wall-clock
- * candidate; false stops the expansion.
+ * Receives each occurrence: its instant (ms), its wall-clock date key, day number and second of the
+ * day; false stops the expansion.
  */
-type Sink = (instant: number, ymd: number, code: number) => boolean;
+type Sink = (instant: number, ymd: number, days: number, tod: number) => boolean;
 
 interface Prepared {
   readonly clock: ZoneClock;
@@ -626,18 +626,16 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
 
   /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
   const take = (c: number): boolean => {
+    const ymd = ymdOf(c);
+    const tod = c - ymd * 86400;
+    const days = looseDaysOfCode(c);
     const ms =
       freq <= HOURLY
-        ? periodMs +
-          (looseDaysOfCode(c) * 86400 +
-            todOf(c) -
-            (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
-            1000
-        : clock.toInstant(daysOfCode(c), todOf(c));
+        ? periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000
+        : clock.toInstant(days, tod);
     if (!(ms >= w.start && ms < w.end)) return true;
-    const ymd = ymdOf(c);
     if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
-      if (!sink(ms, ymd, c) || ++occurrences >= MAX_OCCURRENCES) return false;
+      if (!sink(ms, ymd, days, tod) || ++occurrences >= MAX_OCCURRENCES) return false;
     }
     if (remaining === 1) return false;
     remaining--;
@@ -797,7 +795,7 @@ export function expand(
   const p = prepare(rule);
   if (!p) return;
   const w = windowOf(p, window.start.toMillis(), window.end.toMillis());
-  run(rule, p, { ...w, firstPeriod: w.start }, (ms) => visit(ms) !== false);
+  run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, (ms) => visit(ms) !== false);
 }
 
 /** How far before a day a period can start and still yield a date on that day. */
@@ -814,8 +812,8 @@ export const InstancesQuery = {
     const w = windowOf(p, start.toMillis(), end.toMillis());
     // The dates share the locale of the first, made as luxon makes it; their wall-clock fields are
     // the candidate's own wherever the instant shows that wall-clock time.
-    run(rule, p, { ...w, firstPeriod: w.start }, (ms, ymd, code) => {
-      out.push(clock.dateTimeOfWallClock(ms, ymd, todOf(code), out[0]));
+    run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, (ms, ymd, days, tod) => {
+      out.push(clock.dateTimeOfWallClock(ms, ymd, days, tod, out[0]));
       return true;
     });
     return out;
