@@ -55,6 +55,19 @@ const daysOfCode = (code: number): number => daysFromCivil(yearOf(code), monthOf
 const looseDaysOfCode = (code: number): number =>
   daysFromCivil(yearOf(code), monthOf(code), 1) + dayOf(code) - 1;
 const packDays = (days: number, tod: number): number => packedCivilFromDays(days) * 86400 + tod;
+
+/** The packed date `n` days after an existing packed date, by month lengths where the step is short. */
+function packedPlusDays(ymd: number, n: number): number {
+  const day = (ymd % 32) + n;
+  const yearMonth = (ymd - (ymd % 32)) / 32;
+  const y = Math.floor(yearMonth / 16);
+  const m = yearMonth - y * 16;
+  const dim = daysInMonth(y, m);
+  if (day <= dim) return ymd + n;
+  const next = day - dim;
+  if (next <= 28) return m === 12 ? ((y + 1) * 16 + 1) * 32 + next : (yearMonth + 1) * 32 + next;
+  return packedCivilFromDays(daysFromCivil(y, m, 1) + day - 1);
+}
 const ymdKeyOfDays = (days: number): number => ymdOf(packDays(days, 0));
 
 /** A step of the chain; one that only keeps or drops candidates carries its test as `keep`. */
@@ -384,9 +397,14 @@ function weekDayStage(
       for (const c of list) {
         if (!isValidCode(c)) continue;
         const days = daysOfCode(c);
-        const weekStart = days - mod(weekdayOfDays(days) - ws, 7);
+        const back = mod(weekdayOfDays(days) - ws, 7);
+        const weekStart = days - back;
+        const ymd = ymdOf(c);
+        const tod = c - ymd * 86400;
+        // The week's first day is its candidate's date less `back` days; most weeks start in that month.
+        const first = ymd % 32 > back ? ymd - back : packedCivilFromDays(weekStart);
         for (const o of offsets) {
-          const code = packDays(weekStart + o, todOf(c));
+          const code = packedPlusDays(first, o) * 86400 + tod;
           if (!nonEmpty(months) || months.includes(monthOf(code))) out.push(code);
         }
       }
@@ -590,9 +608,14 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
     k = Math.max(0, Math.ceil((target - startMs) / step));
   } else if (freq === DAILY || freq === WEEKLY) {
     const stepDays = freq === DAILY ? interval : 7 * interval;
+    // The walk asks for period after period: each date is the one before plus the step.
+    let lastI = Number.NaN;
+    let lastYmd = 0;
     periodOf = (i) => {
       const d = startDays + i * stepDays;
-      periodCode = packDays(d, startTod);
+      lastYmd = i === lastI + 1 ? packedPlusDays(lastYmd, stepDays) : packedCivilFromDays(d);
+      lastI = i;
+      periodCode = lastYmd * 86400 + startTod;
       periodMs = clock.toInstant(d, startTod);
     };
     k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
