@@ -159,6 +159,8 @@ export class ZoneClock {
   private readonly steadyBlocks = new Map<number, Float64Array>();
   private lastBlockIndex = Number.NaN;
   private lastBlock: Float64Array | undefined;
+  private lastSteadyDay = Number.NaN;
+  private lastSteadyOffset = Number.NaN;
 
   constructor(zone: Zone, kind: string) {
     this.zone = zone;
@@ -215,6 +217,7 @@ export class ZoneClock {
   }
 
   private steadyOnDay(days: number): number {
+    if (days === this.lastSteadyDay) return this.lastSteadyOffset;
     const index = Math.floor(days / STEADY_BLOCK);
     let block = index === this.lastBlockIndex ? this.lastBlock : this.steadyBlocks.get(index);
     if (block === undefined) {
@@ -233,6 +236,8 @@ export class ZoneClock {
         if (this.steadyOffset(d * DAY_MS) !== o) o = Number.NaN;
       block[slot] = o;
     }
+    this.lastSteadyDay = days;
+    this.lastSteadyOffset = o;
     return o;
   }
 
