@@ -115,9 +115,11 @@ function parseRRule(line: string): RuleLineOptions {
   let frequency: Frequency | undefined;
   const o: Partial<RuleLineOptions> = {};
   for (const piece of body.split(";")) {
-    const kv = piece.split("=");
-    if (kv.length !== 2) throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
-    const [key, value] = kv;
+    // One "=" exactly, found without splitting: every rule of a family is read at each start.
+    const eq = piece.indexOf("=");
+    if (eq < 0 || piece.indexOf("=", eq + 1) >= 0) throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
+    const key = piece.slice(0, eq);
+    const value = piece.slice(eq + 1);
     switch (key.toUpperCase()) {
       case "FREQ":
         frequency = FrequencyUtils.fromValue(value);
