@@ -6,6 +6,10 @@ export type EChartsModule = typeof EChartsCore;
 let loading: Promise<EChartsModule> | undefined;
 
 export function loadECharts(): Promise<EChartsModule> {
-  loading ??= import("./echarts_parts").then((parts) => parts.core);
+  loading ??= (async () => {
+    const [core, parts] = await Promise.all([import("echarts/core"), import("./echarts_parts")]);
+    core.use(parts.chartParts);
+    return core;
+  })();
   return loading;
 }
