@@ -15,7 +15,10 @@
 // 6 members and a fortnight of check-ins: open, the reads of tasks, members and check-ins into models,
 // and today's results of every task for every member through the schedule memo.
 // Each figure is the median of RUNS fresh page loads. Run with `npx tsx bench/startup_browser.ts`
-// (BENCH_SKIP_BUILD=1 reuses the build).
+// (BENCH_SKIP_BUILD=1 reuses the build). BENCH_BASELINE_BUILD=<dir> names a production build of
+// another tree (made with KESTROVA_CHECK_PAGES=1): its loads alternate with this build's, each on its
+// own server and family, and the first frames are printed side by side with their ratio, which the
+// machine's load moves far less than the times themselves.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -105,7 +108,10 @@ async function appStart(page: Page, url: string): Promise<AppStart> {
   await page.waitForFunction(() => (window as unknown as { firstListFrame?: number }).firstListFrame !== undefined, undefined, {
     timeout: 60_000,
   });
-  return page.evaluate(READ_TIMELINE_SCRIPT) as Promise<AppStart>;
+  const start = (await page.evaluate(READ_TIMELINE_SCRIPT)) as AppStart;
+  // Leaves the app, so that what it does after its first frame does not run into the next load.
+  await page.goto("about:blank");
+  return start;
 }
 
 function partsOf(a: AppStart): Parts {
@@ -190,16 +196,28 @@ async function main(): Promise<void> {
     });
   const dataDir = mkdtempSync(join(tmpdir(), "kestrova-bench-startup-"));
   const server = await startKestrovaServer({ dataDir, port: 0, staticRoot: outDir, quiet: true, scryptCost: 1024 });
+  const baselineDir = process.env.BENCH_BASELINE_BUILD;
+  const baselineData = baselineDir ? mkdtempSync(join(tmpdir(), "kestrova-bench-startup-base-")) : undefined;
+  const baselineServer =
+    baselineDir && baselineData
+      ? await startKestrovaServer({ dataDir: baselineData, port: 0, staticRoot: baselineDir, quiet: true, scryptCost: 1024 })
+      : undefined;
   const browser = await launchBrowser();
   try {
     const app = new URL("/", server.url).toString();
     const page = await family(browser, server.url, TASKS);
+    const baseline = baselineServer
+      ? { page: await family(browser, baselineServer.url, TASKS), app: new URL("/", baselineServer.url).toString() }
+      : undefined;
     // The first load fills the device's database from the server and the HTTP cache, as an installed
     // app has them.
     await appStart(page, app);
+    if (baseline) await appStart(baseline.page, baseline.app);
     const starts: Parts[] = [];
+    const baselineFrames: number[] = [];
     let last: AppStart | undefined;
     for (let i = 0; i < RUNS; i++) {
+      if (baseline) baselineFrames.push((await appStart(baseline.page, baseline.app)).listFrame);
       last = await appStart(page, app);
       starts.push(partsOf(last));
     }
@@ -222,6 +240,12 @@ async function main(): Promise<void> {
     console.log(
       `  navigation start -> first task list frame                    ${ms(total)}   target under ${TARGET_MS} ms: ${(total / TARGET_MS).toFixed(2)}x of it`,
     );
+    if (baselineFrames.length > 0) {
+      const b = median(baselineFrames);
+      console.log(
+        `  the same on the baseline build (${baselineDir}), loads in turn: ${ms(b)} -> ${ms(total)}, ${(b / total).toFixed(2)}x faster`,
+      );
+    }
 
     const parts = await checkPage(browser, server.url);
     const part = (k: string) => median(parts.map((p) => p[k]));
@@ -237,7 +261,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await baselineServer?.close();
     rmSync(dataDir, { recursive: true, force: true });
+    if (baselineData) rmSync(baselineData, { recursive: true, force: true });
   }
 }
 
