@@ -55,9 +55,32 @@ const daysOfCode = (code: number): number => daysFromCivil(yearOf(code), monthOf
 const looseDaysOfCode = (code: number): number =>
   daysFromCivil(yearOf(code), monthOf(code), 1) + dayOf(code) - 1;
 const packDays = (days: number, tod: number): number => packedCivilFromDays(days) * 86400 + tod;
+
+/** The packed date `n` days after an existing packed date, by month lengths where the step is short. */
+function packedPlusDays(ymd: number, n: number): number {
+  const day = (ymd % 32) + n;
+  const yearMonth = (ymd - (ymd % 32)) / 32;
+  const y = Math.floor(yearMonth / 16);
+  const m = yearMonth - y * 16;
+  const dim = daysInMonth(y, m);
+  if (day <= dim) return ymd + n;
+  const next = day - dim;
+  if (next <= 28) return m === 12 ? ((y + 1) * 16 + 1) * 32 + next : (yearMonth + 1) * 32 + next;
+  return packedCivilFromDays(daysFromCivil(y, m, 1) + day - 1);
+}
 const ymdKeyOfDays = (days: number): number => ymdOf(packDays(days, 0));
 
-type Stage = (list: number[]) => number[];
+/** A step of the chain; one that only keeps or drops candidates carries its test as `keep`. */
+type Stage = ((list: number[]) => number[]) & { readonly keep?: (code: number) => boolean };
+
+const filterStage = (keep: (code: number) => boolean): Stage => Object.assign((list: number[]) => list.filter(keep), { keep });
+
+/** A lookup table of listed values from 0 to `max`: one read instead of a search of the list. */
+function tableOf(values: readonly number[], max: number): Uint8Array {
+  const t = new Uint8Array(max + 1);
+  for (const v of values) if (v >= 0 && v <= max) t[v] = 1;
+  return t;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Weekday samples: the date of the n-th and n-th-last of each weekday in a month.
@@ -99,6 +122,11 @@ function sampleIndex(weekDay: number, k: number): number {
 interface Plan {
   readonly freq: number;
   readonly stages: readonly Stage[];
+  /**
+   * For each stage that only keeps or drops candidates, its test (else undefined): while a period is
+   * still its one start, such stages test it without a list being made.
+   */
+  readonly keeps: readonly (((code: number) => boolean) | undefined)[];
   /** A BYSECOND of 60, which rolls onto the next minute (at 23:59, onto the next day). */
   readonly rolls: boolean;
   /**
@@ -153,7 +181,10 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         }
         return out;
       });
-    } else stages.push((list) => list.filter((c) => months.includes(monthOf(c))));
+    } else {
+      const listed = tableOf(months, 12);
+      stages.push(filterStage((c) => listed[monthOf(c)] === 1));
+    }
   }
 
   if (nonEmpty(weeks) && freq === YEARLY) {
@@ -193,8 +224,8 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         return out;
       });
     } else if (freq <= HOURLY) {
-      stages.push((list) =>
-        list.filter((c) => {
+      stages.push(
+        filterStage((c) => {
           const y = yearOf(c);
           const n = daysInYear(y);
           const doy = daysOfCode(c) - daysFromCivil(y, 1, 1) + 1;
@@ -221,8 +252,8 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         return out;
       });
     } else if (freq !== WEEKLY) {
-      stages.push((list) =>
-        list.filter((c) => {
+      stages.push(
+        filterStage((c) => {
           const dim = daysInMonth(yearOf(c), monthOf(c));
           const d = dayOf(c);
           return monthDays.some((v) => (v > 0 ? v === d : dim + v + 1 === d));
@@ -255,7 +286,10 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         }
         return out;
       });
-    } else stages.push((list) => list.filter((c) => values.includes(field(todOf(c)))));
+    } else {
+      const listed = tableOf(values, 60);
+      stages.push(filterStage((c) => listed[field(todOf(c))] === 1));
+    }
   };
   timeStage(rule.byHours, DAILY, 3600);
   timeStage(rule.byMinutes, HOURLY, 60);
@@ -268,7 +302,7 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   const nextUseful =
     freq <= HOURLY ? subDailySkip(freq, dayFilters, rule.byHours, rule.byMinutes, rule.bySeconds) : undefined;
   const times = timeLists.length > 0 ? { dayStages, lists: timeLists } : undefined;
-  return { freq, stages, rolls, nextUseful, times };
+  return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times };
 }
 
 /** The next listed value above `current`, or none. */
@@ -330,13 +364,17 @@ function weekDayStage(
   const samplesOf = (y: number, m: number): MonthSamples =>
     weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
 
+  // The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else.
+  let plainDays = 0;
+  for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
   const contains = (code: number): boolean => {
     if (!isValidCode(code)) return false;
     const wd = weekdayOfDays(daysOfCode(code));
+    if ((plainDays >> wd) & 1) return true;
+    if (!hasOrdinals) return false;
     let samples: MonthSamples | undefined;
     for (const w of weekDays) {
-      if (w.weekDay !== wd) continue;
-      if (w.occurrence === undefined) return true;
+      if (w.weekDay !== wd || w.occurrence === undefined) continue;
       const idx = sampleIndex(w.weekDay, w.occurrence);
       if (idx < 0) continue;
       samples ??= samplesOf(yearOf(code), monthOf(code));
@@ -348,7 +386,7 @@ function weekDayStage(
   const months = rule.byMonths;
   const expandMonthly = freq === MONTHLY && !nonEmpty(rule.byMonthDays);
   const expandYearly = freq === YEARLY && !nonEmpty(rule.byYearDays) && !nonEmpty(rule.byMonthDays);
-  if (!(freq === WEEKLY || expandMonthly || expandYearly)) return (list) => list.filter(contains);
+  if (!(freq === WEEKLY || expandMonthly || expandYearly)) return filterStage(contains);
 
   const weekMode = freq === WEEKLY || nonEmpty(rule.byWeeks);
   if (weekMode) {
@@ -359,9 +397,14 @@ function weekDayStage(
       for (const c of list) {
         if (!isValidCode(c)) continue;
         const days = daysOfCode(c);
-        const weekStart = days - mod(weekdayOfDays(days) - ws, 7);
+        const back = mod(weekdayOfDays(days) - ws, 7);
+        const weekStart = days - back;
+        const ymd = ymdOf(c);
+        const tod = c - ymd * 86400;
+        // The week's first day is its candidate's date less `back` days; most weeks start in that month.
+        const first = ymd % 32 > back ? ymd - back : packedCivilFromDays(weekStart);
         for (const o of offsets) {
-          const code = packDays(weekStart + o, todOf(c));
+          const code = packedPlusDays(first, o) * 86400 + tod;
           if (!nonEmpty(months) || months.includes(monthOf(code))) out.push(code);
         }
       }
@@ -379,18 +422,20 @@ function weekDayStage(
         const tod = todOf(c);
         const dim = daysInMonth(y, m);
         const wd1 = weekdayOfDays(daysFromCivil(y, m, 1));
-        const found: number[] = [];
+        // The matching days as bits 1 to 31, so they come out in order of day, each once (a day
+        // both listed and named by an ordinal would be dropped as a repeat later anyway).
+        let found = 0;
         for (const w of weekDays) {
           if (w.occurrence === undefined) {
-            for (let d = 1 + mod(w.weekDay - wd1, 7); d <= dim; d += 7) found.push(d);
+            for (let d = 1 + mod(w.weekDay - wd1, 7); d <= dim; d += 7) found |= 1 << d;
           } else {
             const idx = sampleIndex(w.weekDay, w.occurrence);
             const d = idx < 0 ? 0 : samplesOf(y, m)[idx];
-            if (d > 0) found.push(d);
+            if (d > 0) found |= 1 << d;
           }
         }
-        if (weekDays.length > 1 || !hasOrdinals) found.sort(ascending);
-        for (const d of found) out.push(pack(y, m, d, tod));
+        const first = pack(y, m, 0, tod);
+        for (let d = 1; d <= dim; d++) if ((found >>> d) & 1) out.push(first + d * 86400);
       }
       return out;
     };
@@ -459,9 +504,6 @@ function setPositions(list: number[], positions: readonly number[]): number[] {
   return out;
 }
 
-/** For sorting numbers; one function for every sort, not one per call. */
-const ascending = (a: number, b: number): number => a - b;
-
 // ---------------------------------------------------------------------------------------------
 // Periods.
 
@@ -474,8 +516,11 @@ interface Window {
   readonly firstPeriod: number;
 }
 
-/** Receives each occurrence: its instant (ms) and its wall-clock date key; false stops the expansion. */
-type Sink = (instant: number, ymd: number) => boolean;
+/**
+ * Receives each occurrence: its instant (ms), its wall-clock date key, day number and second of the
+ * day; false stops the expansion.
+ */
+type Sink = (instant: number, ymd: number, days: number, tod: number) => boolean;
 
 interface Prepared {
   readonly clock: ZoneClock;
@@ -563,9 +608,14 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
     k = Math.max(0, Math.ceil((target - startMs) / step));
   } else if (freq === DAILY || freq === WEEKLY) {
     const stepDays = freq === DAILY ? interval : 7 * interval;
+    // The walk asks for period after period: each date is the one before plus the step.
+    let lastI = Number.NaN;
+    let lastYmd = 0;
     periodOf = (i) => {
       const d = startDays + i * stepDays;
-      periodCode = packDays(d, startTod);
+      lastYmd = i === lastI + 1 ? packedPlusDays(lastYmd, stepDays) : packedCivilFromDays(d);
+      lastI = i;
+      periodCode = lastYmd * 86400 + startTod;
       periodMs = clock.toInstant(d, startTod);
     };
     k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
@@ -599,17 +649,16 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
 
   /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
   const take = (c: number): boolean => {
+    const ymd = ymdOf(c);
+    const tod = c - ymd * 86400;
+    const days = looseDaysOfCode(c);
     const ms =
       freq <= HOURLY
-        ? periodMs +
-          (looseDaysOfCode(c) * 86400 +
-            todOf(c) -
-            (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) *
-            1000
-        : clock.toInstant(daysOfCode(c), todOf(c));
+        ? periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000
+        : clock.toInstant(days, tod);
     if (!(ms >= w.start && ms < w.end)) return true;
-    if (!p.excluded.has(ymdOf(c))) {
-      if (!sink(ms, ymdOf(c)) || ++occurrences >= MAX_OCCURRENCES) return false;
+    if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
+      if (!sink(ms, ymd, days, tod) || ++occurrences >= MAX_OCCURRENCES) return false;
     }
     if (remaining === 1) return false;
     remaining--;
@@ -632,8 +681,22 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
 
 /** The candidates of a period, made all at once; false when `take` ended the expansion. */
 function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, take: (c: number) => boolean): boolean {
+  const { stages, keeps } = plan;
+  let i = 0;
+  // While the period is its one start, the stages that only filter test it without making lists.
+  for (; i < stages.length; i++) {
+    const keep = keeps[i];
+    if (keep === undefined) break;
+    if (!keep(periodCode)) return true;
+  }
+  if (i === stages.length) {
+    // One candidate: it must exist, and a position, if any are listed, must name it (1 or -1).
+    if (!isValidCode(periodCode)) return true;
+    if (setPos && !setPos.includes(1) && !setPos.includes(-1)) return true;
+    return take(periodCode);
+  }
   let list = [periodCode];
-  for (const stage of plan.stages) list = stage(list);
+  for (; i < stages.length; i++) list = stages[i](list);
   list = existingOnce(list);
   if (setPos) list = setPositions(list, setPos);
   for (const c of list) if (!take(c)) return false;
@@ -755,7 +818,7 @@ export function expand(
   const p = prepare(rule);
   if (!p) return;
   const w = windowOf(p, window.start.toMillis(), window.end.toMillis());
-  run(rule, p, { ...w, firstPeriod: w.start }, (ms) => visit(ms) !== false);
+  run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, (ms) => visit(ms) !== false);
 }
 
 /** How far before a day a period can start and still yield a date on that day. */
@@ -766,10 +829,15 @@ export const InstancesQuery = {
   /** The rule's date-times at or after `start` and before `end` (and before UNTIL), in expansion order. */
   between(rule: RecurrenceRuleFields, start: DateTime, end: DateTime): DateTime[] {
     const out: DateTime[] = [];
-    const clock = ZoneClock.of(rule.startDate);
-    // The dates share the locale of the first, made as luxon makes it.
-    expand(rule, { start, end }, (ms) => {
-      out.push(clock.dateTimeAt(ms, out[0]));
+    const p = prepare(rule);
+    if (!p) return out;
+    const clock = p.clock;
+    const w = windowOf(p, start.toMillis(), end.toMillis());
+    // The dates share the locale of the first, made as luxon makes it; their wall-clock fields are
+    // the candidate's own wherever the instant shows that wall-clock time.
+    run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, (ms, ymd, days, tod) => {
+      out.push(clock.dateTimeOfWallClock(ms, ymd, days, tod, out[0]));
+      return true;
     });
     return out;
   },

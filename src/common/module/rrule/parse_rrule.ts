@@ -107,14 +107,19 @@ function parseExDates(line: string): DateTime[] | undefined {
   });
 }
 
-function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
+/** The rule line's own fields: all of a rule but its start, which the DTSTART line gives. */
+type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
+
+function parseRRule(line: string): RuleLineOptions {
   const body = line.replace(RULE_PREFIX, "");
   let frequency: Frequency | undefined;
-  const o: Partial<Mutable<RecurrenceRuleOptions>> = {};
+  const o: Partial<RuleLineOptions> = {};
   for (const piece of body.split(";")) {
-    const kv = piece.split("=");
-    if (kv.length !== 2) throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
-    const [key, value] = kv;
+    // One "=" exactly, found without splitting: every rule of a family is read at each start.
+    const eq = piece.indexOf("=");
+    if (eq < 0 || piece.indexOf("=", eq + 1) >= 0) throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
+    const key = piece.slice(0, eq);
+    const value = piece.slice(eq + 1);
     switch (key.toUpperCase()) {
       case "FREQ":
         frequency = FrequencyUtils.fromValue(value);
@@ -164,10 +169,18 @@ function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
     }
   }
   if (frequency === undefined) throw new ParseException("FREQ is required", line);
-  // Now to the whole second in the device zone, the start of a rule without DTSTART (made from the
-  // zone's cached offsets: most rules name their start, and this default is then dropped).
+  o.frequency = frequency;
+  o.interval ??= 1;
+  return o as RuleLineOptions;
+}
+
+/**
+ * Now to the whole second in the device zone: the start of a rule without DTSTART (made from the
+ * zone's cached offsets, and only for such a rule).
+ */
+function defaultStart(): StartSlot {
   const now = ZoneClock.ofZone(Settings.defaultZone).dateTimeAt(Math.floor(SystemClock.now().getTime() / 1000) * 1000);
-  return { ...o, frequency, startDate: now, isLocal: true, interval: o.interval ?? 1 };
+  return { date: now, isLocal: true };
 }
 
 /**
@@ -177,7 +190,7 @@ function parseRRule(line: string): Mutable<RecurrenceRuleOptions> {
  * EXDATE no four-digit year holds).
  */
 export function parseRFC5545String(text: string): RecurrenceRule | undefined {
-  let rule: { options: Mutable<RecurrenceRuleOptions>; line: string } | undefined;
+  let rule: { options: RuleLineOptions; line: string } | undefined;
   let start: StartSlot | undefined;
   let excluded: DateTime[] | undefined;
   for (const line of text.split("\n")) {
@@ -188,11 +201,9 @@ export function parseRFC5545String(text: string): RecurrenceRule | undefined {
     else throw new UnsupportedOperationError(`Unsupported header of ${header} in rfc5545 string`);
   }
   if (rule === undefined) return undefined;
-  const options: RecurrenceRuleOptions = {
-    ...rule.options,
-    ...(start ? { startDate: start.date, isLocal: start.isLocal } : {}),
-    ...(excluded ? { excludedDates: excluded } : {}),
-  };
+  const slot = start ?? defaultStart();
+  const options: Mutable<RecurrenceRuleOptions> = Object.assign(rule.options, { startDate: slot.date, isLocal: slot.isLocal });
+  if (excluded) options.excludedDates = excluded;
   const result = normalizeOptions(options);
   if (!result.ok) throw new ParseException(result.error.message, rule.line);
   return result.value;

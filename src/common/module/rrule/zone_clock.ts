@@ -22,6 +22,10 @@ interface Transition {
   readonly after: number;
 }
 
+/** Days per block of the steady-offset cache, and the mark of a day not yet looked at. */
+const STEADY_BLOCK = 256;
+const UNKNOWN_OFFSET = Number.POSITIVE_INFINITY;
+
 const offsetCaches = new Map<string, Map<number, number | Transition>>();
 
 /**
@@ -82,24 +86,56 @@ type CachedOffset = ((ms: number) => number) & { readonly steady: (ms: number) =
  * the locale of an earlier date-time where one is given (as luxon's own copies share theirs).
  */
 function withOffset(ms: number, zone: Zone, offset: number, like?: DateTime): DateTime {
-  const loc: unknown = like === undefined ? undefined : Reflect.get(like, "loc");
-  // The wall-clock fields too, by day arithmetic (luxon's own way makes a Date each time): luxon
-  // takes fields and offset of an "old" date-time of the same instant and zone as they are.
+  // The wall-clock fields too, by day arithmetic (luxon's own way makes a Date each time).
   const local = ms + offset * 60_000;
   const days = Math.floor(local / DAY_MS);
   const t = local - days * DAY_MS;
-  const { year, month, day } = CivilCalendar.civilFromDays(days);
+  const packed = CivilCalendar.packedCivilFromDays(days);
+  return withFields(ms, zone, offset, packed, Math.floor(t / 1000), t % 1000, like);
+}
+
+/**
+ * A date-time of an instant whose wall-clock date (packed as (year * 16 + month) * 32 + day), second
+ * of the day and millisecond in `zone` at `offset` are known: luxon takes fields and offset of an
+ * "old" date-time of the same instant and zone as they are.
+ */
+function withFields(
+  ms: number,
+  zone: Zone,
+  offset: number,
+  ymd: number,
+  tod: number,
+  millisecond: number,
+  like: DateTime | undefined,
+): DateTime {
+  const yearMonth = Math.floor(ymd / 32);
+  const year = Math.floor(yearMonth / 16);
   const c = {
     year,
-    month,
-    day,
-    hour: Math.floor(t / 3_600_000),
-    minute: Math.floor(t / 60_000) % 60,
-    second: Math.floor(t / 1000) % 60,
-    millisecond: t % 1000,
+    month: yearMonth - year * 16,
+    day: ymd - yearMonth * 32,
+    hour: Math.floor(tod / 3600),
+    minute: Math.floor(tod / 60) % 60,
+    second: tod % 60,
+    millisecond,
   };
-  return Reflect.construct(DateTime, [{ ts: ms, zone, loc, old: { ts: ms, zone, c, o: offset } }]) as DateTime;
+  // The constructor reads its arguments and keeps none of them but `c`, so one set serves every call.
+  const config = constructorArgs[0];
+  const old = config.old;
+  config.ts = old.ts = ms;
+  config.zone = old.zone = zone;
+  config.loc = like === undefined ? undefined : Reflect.get(like, "loc");
+  old.c = c;
+  old.o = offset;
+  const dt = Reflect.construct(DateTime, constructorArgs) as DateTime;
+  old.c = undefined;
+  config.loc = undefined;
+  return dt;
 }
+
+const constructorArgs: [{ ts: number; zone: Zone | undefined; loc: unknown; old: { ts: number; zone: Zone | undefined; c: unknown; o: number } }] = [
+  { ts: 0, zone: undefined, loc: undefined, old: { ts: 0, zone: undefined, c: undefined, o: 0 } },
+];
 
 const clocks = new WeakMap<Zone, Map<string, ZoneClock>>();
 
@@ -118,9 +154,11 @@ export class ZoneClock {
   /**
    * Per wall-clock day: the offset that holds from two days before to two days after it (so that
    * every time of the day has that one offset), or NaN where a change falls near. Walks turn the same
-   * days into instants over and over; this makes it one lookup.
+   * days into instants over and over; this makes it one read of a block of 256 days.
    */
-  private readonly steadyDays = new Map<number, number>();
+  private readonly steadyBlocks = new Map<number, Float64Array>();
+  private lastBlockIndex = Number.NaN;
+  private lastBlock: Float64Array | undefined;
   private lastSteadyDay = Number.NaN;
   private lastSteadyOffset = Number.NaN;
 
@@ -180,14 +218,23 @@ export class ZoneClock {
 
   private steadyOnDay(days: number): number {
     if (days === this.lastSteadyDay) return this.lastSteadyOffset;
-    let o = this.steadyDays.get(days);
-    if (o === undefined) {
+    const index = Math.floor(days / STEADY_BLOCK);
+    let block = index === this.lastBlockIndex ? this.lastBlock : this.steadyBlocks.get(index);
+    if (block === undefined) {
+      if (this.steadyBlocks.size >= MAX_CACHED_DAYS / STEADY_BLOCK) this.steadyBlocks.clear();
+      block = new Float64Array(STEADY_BLOCK).fill(UNKNOWN_OFFSET);
+      this.steadyBlocks.set(index, block);
+    }
+    this.lastBlockIndex = index;
+    this.lastBlock = block;
+    const slot = days - index * STEADY_BLOCK;
+    let o = block[slot];
+    if (o === UNKNOWN_OFFSET) {
       // An offset is at most a day from UTC, so the instants of the day lie in these UTC days.
       o = this.steadyOffset((days - 2) * DAY_MS) ?? Number.NaN;
       for (let d = days - 1; d <= days + 2 && !Number.isNaN(o); d++)
         if (this.steadyOffset(d * DAY_MS) !== o) o = Number.NaN;
-      if (this.steadyDays.size >= MAX_CACHED_DAYS) this.steadyDays.clear();
-      this.steadyDays.set(days, o);
+      block[slot] = o;
     }
     this.lastSteadyDay = days;
     this.lastSteadyOffset = o;
@@ -202,6 +249,18 @@ export class ZoneClock {
   dateTimeAt(ms: number, like?: DateTime): DateTime {
     const o = this.steadyOffset(ms);
     return o === undefined ? DateTime.fromMillis(ms, { zone: this.zone }) : withOffset(ms, this.zone, o, like);
+  }
+
+  /**
+   * `dateTimeAt(ms, like)` for an instant the caller has the wall-clock time of (a date packed as
+   * (year * 16 + month) * 32 + day, its day number and a second of the day): where the zone's offset
+   * is steady around that day and the instant shows that time, the fields are taken as they are.
+   */
+  dateTimeOfWallClock(ms: number, ymd: number, days: number, tod: number, like?: DateTime): DateTime {
+    const offset = this.fixed ?? this.steadyOnDay(days);
+    if (!Number.isNaN(offset) && days * DAY_MS + tod * 1000 - offset * 60_000 === ms)
+      return withFields(ms, this.zone, offset, ymd, tod, 0, like);
+    return this.dateTimeAt(ms, like);
   }
 
   /**

@@ -7,6 +7,7 @@ import type {
   LocalDbRequestMessage,
   LocalDbResponseMessage,
 } from "./local_db_requests";
+import { StartupTimeline } from "../../../../common/utils/startup_timeline";
 import { SerialLocalDb, type RawConnection } from "./serial_local_db";
 
 /** The part of a `Worker` the client uses, so tests can hand in a stand-in. */
@@ -96,8 +97,10 @@ export class WebLocalDb extends SerialLocalDb {
         throw LocalDbException.wrap(e, "worker");
       }
       const channel = new WorkerChannel(port);
+      const started = StartupTimeline.now();
       try {
         await channel.call("open", { file });
+        StartupTimeline.span("kestrova:local-db-open", started);
       } catch (e) {
         channel.fail(new LocalDbException("closed", "The database worker was stopped."));
         port.terminate();

@@ -116,7 +116,17 @@ export class SqliteWasmEngine {
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      // The column names once per call, not once per cell: reading a name out of the engine costs
+      // as much as reading a value, and a start reads thousands of rows of some thirty columns.
+      let names: string[] | undefined;
+      const values: SqlValue[] = [];
+      while (stmt.step()) {
+        names ??= stmt.getColumnNames([]);
+        stmt.get(values);
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row);
+      }
       return rows;
     } catch (e) {
       throw engineError(e);

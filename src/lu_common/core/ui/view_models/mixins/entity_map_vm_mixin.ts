@@ -1,6 +1,7 @@
 import { Subject, type Observable, type Subscription } from "rxjs";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { DataFetchStrategy } from "../../../data/repositories/data_fetch_strategy";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
@@ -73,7 +74,9 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     }
     if (this.groupId !== groupId || this.entitySubscription === undefined) {
       this.groupId = groupId;
-      await this.getListByGroupId(groupId, "offlineOnly");
+      const started = StartupTimeline.now();
+      const local = await this.getListByGroupId(groupId, "offlineOnly");
+      StartupTimeline.span("kestrova:local-read", started, { rows: local.length });
       this.subscribe(groupId);
     } else {
       this.logger.debug(`groupId 相同 (${groupId}) 且订阅已存在，跳过初始化`);

@@ -7,21 +7,8 @@ let loading: Promise<EChartsModule> | undefined;
 
 export function loadECharts(): Promise<EChartsModule> {
   loading ??= (async () => {
-    const [core, charts, components, renderers] = await Promise.all([
-      import("echarts/core"),
-      import("echarts/charts"),
-      import("echarts/components"),
-      import("echarts/renderers"),
-    ]);
-    core.use([
-      charts.LineChart,
-      charts.BarChart,
-      components.GridComponent,
-      components.TooltipComponent,
-      components.LegendComponent,
-      components.DataZoomComponent,
-      renderers.CanvasRenderer,
-    ]);
+    const [core, parts] = await Promise.all([import("echarts/core"), import("./echarts_parts")]);
+    core.use(parts.chartParts);
     return core;
   })();
   return loading;

@@ -33,9 +33,11 @@ export function KeAdminHomePage() {
       ),
     },
     { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, render: () => <LazyTaskListByAdminPage /> },
-    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, render: rewardTabPages.adminBehaviour },
-    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, render: achievementTabPages.admin },
-    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, render: rewardTabPages.adminRewards },
+    // The tabs after these two are built when first opened: the start shows the family and builds
+    // the task list beside it, and three more pages of rows would only slow that first screen.
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, lazy: true, render: rewardTabPages.adminBehaviour },
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, lazy: true, render: achievementTabPages.admin },
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, lazy: true, render: rewardTabPages.adminRewards },
   ];
   return (
     <HomeTabs homeId="KeAdminHomePage" tabs={tabs} event="updateAdminHomePageIndex" testId="admin-home" />

@@ -1,6 +1,7 @@
 import type { Subscription } from "rxjs";
 import type { CommonSortType } from "../../../../../../common/domain/model/common_sort_type";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
+import { StartupTimeline } from "../../../../../../common/utils/startup_timeline";
 import { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
 import { StateVM } from "../../../../../core/ui/view_models/state_vm";
 import { TaskGroupedListByAdminCacheManager } from "../../../domain/caches/task_grouped_list_by_admin_cache_manager";
@@ -54,7 +55,9 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
 
   /** A failed computation (null) keeps the list shown. */
   calculate(sortType: CommonSortType): void {
+    const started = StartupTimeline.now();
     const groupedList = this.grouped(sortType);
+    StartupTimeline.span("kestrova:task-list-schedule", started, { tasks: groupedList?.dataList.length ?? 0 });
     this.emit({ sortType, groupedList: groupedList ?? this.state.groupedList });
   }
 
