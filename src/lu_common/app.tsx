@@ -17,13 +17,18 @@ import { HistoryBindingContext } from "./module/home/ui/home_pages/history_bindi
 import { IRewardNavigation, IRewardToasts } from "./module/gift/domain/reward_ops_deps";
 import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
 import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
-import { styledRewardToasts, styledTaskToasts } from "./module/home/ui/toasts/styled_toasts";
+import {
+  styledAchievementToasts,
+  styledJourneyToasts,
+  styledRewardToasts,
+  styledTaskToasts,
+} from "./module/home/ui/toasts/styled_toasts";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
-import { IJourneyGuides, IJourneyScreens } from "./module/journey/domain/journey_ports";
+import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./module/journey/domain/journey_ports";
 import { GuideManager } from "./module/help/domain/managers/guide_manager";
 import { GuideVM } from "./module/help/ui/view_models/guide_vm";
 import { journeyScreens } from "./module/journey/ui/journey_screens";
-import { IAchievementNavigation } from "./module/achievements/domain/achievement_ops_deps";
+import { IAchievementNavigation, IAchievementToasts } from "./module/achievements/domain/achievement_ops_deps";
 import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
@@ -89,7 +94,7 @@ export function App({
       run: (key) => GuideManager.instance.run(key),
     });
     context.register(IAchievementNavigation, achievementNavigation(() => made.navigator));
-    // Points, redemptions and waiting check-ins get their own toast bodies.
+    // Points, redemptions, waiting check-ins, the day's count, badges and journey tasks get their own toast bodies.
     const ops = () => new TaskOpsDeps(context);
     const toastSources = {
       ui: () => ops().ui,
@@ -101,6 +106,8 @@ export function App({
     };
     if (!context.locator.isRegistered(ITaskToasts)) context.register(ITaskToasts, styledTaskToasts(toastSources));
     if (!context.locator.isRegistered(IRewardToasts)) context.register(IRewardToasts, styledRewardToasts(toastSources));
+    if (!context.locator.isRegistered(IAchievementToasts)) context.register(IAchievementToasts, styledAchievementToasts(toastSources));
+    if (!context.locator.isRegistered(IJourneyToasts)) context.register(IJourneyToasts, styledJourneyToasts(toastSources));
     return made;
   });
 
