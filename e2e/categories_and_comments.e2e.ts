@@ -58,7 +58,7 @@ async function expectNoSeriousAxe(page: Page): Promise<void> {
 }
 
 describe("categories and comments on two phones", () => {
-  it("a parent files a task under a new category and sees its section; the child's comment with a photo on a check-in reaches the parent", async () => {
+  it("a parent files a task under a new category and sees its section; the child's comment with photos (two added, one taken out) on a check-in reaches the parent", async () => {
     const code = devices.nextKidCode();
     const parent = await devices.checkPage();
     const { kidId, taskId } = await parent.page.evaluate(
@@ -120,19 +120,27 @@ describe("categories and comments on two phones", () => {
     await sheet.getByRole("heading", { name: "Comments (0)" }).waitFor();
     await sheet.getByRole("button", { name: "Add", exact: true }).click();
     await k.getByRole("textbox", { name: "Content" }).fill("Look at the weeds I pulled");
-    const chooser = k.waitForEvent("filechooser");
-    await k.getByRole("button", { name: "Add", exact: true }).click();
-    // A photo comes through the picture source sheet where one asks for its source.
-    const library = k.getByRole("button", { name: "Choose From Library" });
-    if (
-      await library.waitFor({ timeout: 5_000 }).then(
-        () => true,
-        () => false,
+    // Two photos through the picture row, each by the picture source sheet and the upload page.
+    const pictures = k.getByTestId("edit-images");
+    for (const count of [1, 2]) {
+      const chooser = k.waitForEvent("filechooser");
+      await pictures.getByRole("button", { name: "Choose an image" }).click();
+      const library = k.getByRole("button", { name: "Choose From Library" });
+      if (
+        await library.waitFor({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        )
       )
-    )
-      await library.click();
-    await (await chooser).setFiles(photo);
-    await k.getByRole("button", { name: "Delete" }).first().waitFor({ timeout: 30_000 });
+        await library.click();
+      await (await chooser).setFiles(photo);
+      await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count(), { timeout: 30_000 }).toBe(count);
+    }
+    await screenshot(k, "comments-kid-editor-two-photos");
+    // One taken out again; the typed text stays.
+    await pictures.getByRole("button", { name: "Delete" }).first().click();
+    await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count()).toBe(1);
+    expect(await k.getByRole("textbox", { name: "Content" }).inputValue()).toBe("Look at the weeds I pulled");
     await screenshot(k, "comments-kid-editor");
     await expectNoSeriousAxe(k);
     await k.getByRole("button", { name: "Save" }).click();
@@ -153,6 +161,8 @@ describe("categories and comments on two phones", () => {
         timeout: 30_000,
       })
       .toBe(1);
+    // One photo went with the comment: the other was taken out before saving.
+    expect(await picture.count()).toBe(1);
     await screenshot(p, "comments-parent-review");
     await expectNoSeriousAxe(p);
 

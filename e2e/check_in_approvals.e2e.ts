@@ -1,4 +1,4 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
@@ -9,12 +9,19 @@ import { FamilyDevices, type Device } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
-// file's own: approve, reject with a reason, undo, and a check-in made while the child's phone is offline.
+// file's own: approve, reject with a reason and a photo, undo, and a check-in made while the child's phone is offline.
 const staticRoot = ".e2e-tmp/dist_check";
 const dataDir = mkdtempSync(join(tmpdir(), "kestrova-approvals-"));
 let server: KestrovaServer;
 let browser: Browser;
 const devices = new FamilyDevices(() => browser, () => server.url, "review");
+
+// A one-pixel PNG, the photo a parent attaches to a rejection.
+const photo = join(dataDir, "pillow.png");
+writeFileSync(
+  photo,
+  Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
+);
 
 beforeAll(async () => {
   server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
@@ -127,6 +134,20 @@ async function reviewSheet(parent: Page, title: string): Promise<Locator> {
   return sheet;
 }
 
+/**
+ * Attaches the photo through the picture row of `dialog`: its add tile, the picture source sheet's
+ * library entry, the file, the upload page; the dialog comes back holding `count` pictures.
+ */
+async function attachPhoto(page: Page, dialog: Locator, names: { add: string; library: string; remove: string }, count: number): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await dialog.getByRole("button", { name: names.add }).click();
+  const library = page.getByRole("button", { name: names.library });
+  if (await library.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await library.click();
+  await (await chooser).setFiles(photo);
+  await expect.poll(() => dialog.getByRole("button", { name: names.remove }).count(), { timeout: 30_000 }).toBe(count);
+}
+const englishPhoto = { add: "Choose an image", library: "Choose From Library", remove: "Delete" };
+
 /** No serious accessibility fault; a failure names the elements with their markup. */
 async function expectNoSeriousAxe(page: Page): Promise<void> {
   const found = await seriousAxeViolations(page);
@@ -140,7 +161,7 @@ async function expectNoSeriousAxe(page: Page): Promise<void> {
 }
 
 describe("check-ins and reviews on two phones", () => {
-  it("a child's check-in reaches the parent's list live; approving, rejecting with a reason and undoing show on both phones; an offline check-in syncs when back", async () => {
+  it("a child's check-in reaches the parent's list live; approving, rejecting with a reason and a photo and undoing show on both phones; an offline check-in syncs when back", async () => {
     const code = devices.nextKidCode();
     const parent = await parentWithChores(code);
     const kid = await devices.kidPhone(code, { touch: true });
@@ -178,7 +199,11 @@ describe("check-ins and reviews on two phones", () => {
     await menu.getByRole("button", { name: "Reject" }).click();
     const confirm = parent.page.getByRole("dialog").filter({ hasText: "Are you sure you want to reject this?" });
     await confirm.getByRole("textbox").first().fill("The pillow is still on the floor");
+    // A photo for the child: the upload page lies over the dialog, which comes back with the reason kept.
+    await attachPhoto(parent.page, confirm, englishPhoto, 1);
+    await expect.poll(() => confirm.getByRole("textbox").first().inputValue()).toBe("The pillow is still on the floor");
     await screenshot(parent.page, "approvals-parent-reject-dialog");
+    await expectNoSeriousAxe(parent.page);
     await confirm.getByRole("button", { name: "OK" }).click();
     await parent.page.getByText("Nothing to approve").waitFor({ timeout: 15_000 });
     await openTab(kid.page, "Tasks", kidRow(kid.page, "Make the bed"));
@@ -187,6 +212,11 @@ describe("check-ins and reviews on two phones", () => {
     await rejectedTag.click();
     const kidSheet = kid.page.getByRole("dialog");
     await kidSheet.getByText("The pillow is still on the floor").waitFor({ timeout: 30_000 });
+    // The photo, loaded from the family's storage.
+    const sentPhoto = kidSheet.locator("img[alt='Preview']");
+    await sentPhoto.first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => sentPhoto.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 30_000 }).toBe(1);
+    expect(await sentPhoto.count()).toBe(1);
     await kidSheet.getByRole("button", { name: "Re-complete" }).waitFor();
     await screenshot(kid.page, "approvals-kid-rejected-sheet");
     await expectNoSeriousAxe(kid.page);
@@ -228,6 +258,13 @@ describe("check-ins and reviews on two phones", () => {
     await parent.page.getByRole("dialog").waitFor();
     await screenshot(parent.page, "approvals-parent-review-sheet-ar");
     await expectNoSeriousAxe(parent.page);
+    // The reject dialog with a photo, mirrored; closed again without rejecting.
+    await parent.page.getByRole("dialog").getByRole("button", { name: "رفض" }).click();
+    const confirmAr = parent.page.getByRole("dialog").filter({ hasText: "هل أنت متأكد من أنك تريد رفض هذا؟" });
+    await attachPhoto(parent.page, confirmAr, { add: "اختر صورة", library: "اختيار من المكتبة", remove: "حذف" }, 1);
+    await screenshot(parent.page, "approvals-parent-reject-dialog-ar");
+    await parent.page.keyboard.press("Escape");
+    await confirmAr.waitFor({ state: "detached" });
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(parent.page);
     await openApprovals(parent.page);
@@ -235,6 +272,13 @@ describe("check-ins and reviews on two phones", () => {
     const darkSheet = await reviewSheet(parent.page, "Water the plants");
     await screenshot(parent.page, "approvals-parent-review-sheet-dark");
     await expectNoSeriousAxe(parent.page);
+    await darkSheet.getByRole("button", { name: "Reject" }).click();
+    const confirmDark = parent.page.getByRole("dialog").filter({ hasText: "Are you sure you want to reject this?" });
+    await attachPhoto(parent.page, confirmDark, englishPhoto, 1);
+    await screenshot(parent.page, "approvals-parent-reject-dialog-dark");
+    await expectNoSeriousAxe(parent.page);
+    await parent.page.keyboard.press("Escape");
+    await confirmDark.waitFor({ state: "detached" });
     await darkSheet.getByRole("button", { name: "Close" }).or(darkSheet.getByRole("button", { name: "Cancel" })).first().click();
     await darkSheet.waitFor({ state: "detached" });
 

@@ -64,6 +64,8 @@ function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: S
       onClose={() => navigator.remove(entry)}
       disableSwipeToOpen
       disableDiscovery
+      // On the dialogs' layer, so that a sheet opened from a dialog (the picture source) lies over it.
+      sx={{ zIndex: theme.zIndex.modal }}
       hysteresis={sheetCloseFraction}
       minFlingVelocity={sheetFlingVelocity}
       transitionDuration={instant ? 0 : { enter: sheetOpenMs, exit: sheetCloseMs }}

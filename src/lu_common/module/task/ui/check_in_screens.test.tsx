@@ -229,7 +229,7 @@ describe("the check-in view sheet", () => {
     await show(sheet(c.id));
     await tap(screen.getByRole("button", { name: "Reject" }));
     const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByText(/must redo this task/).textContent).toContain("Ann");
+    expect(within(dialog).getByText(/must redo this task/).textContent).toBe("Once rejected, Ann must redo this task.");
     const reason = within(dialog).getByRole("textbox");
     await act(async () => {
       fireEvent.change(reason, { target: { value: "The pillow is on the floor" } });

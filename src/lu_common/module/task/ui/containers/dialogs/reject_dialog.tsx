@@ -31,7 +31,7 @@ export function RejectDialog({ checkIn, onSubmit }: { checkIn: CheckIn; onSubmit
     <BDialog
       color={kitCss(theme.background2)}
       title={lu.rejectConfirmDialogTitle}
-      message={lu.rejectConfirmDialogMessage(member.nickName)}
+      message={lu.styled.rejectConfirmDialogMessage(member.nickName)}
       showOKButton
       showCloseButton
       okText={common.ok}
