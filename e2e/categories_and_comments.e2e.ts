@@ -133,7 +133,20 @@ describe("categories and comments on two phones", () => {
         )
       )
         await library.click();
-      await (await chooser).setFiles(photo);
+      if (count === 1) {
+        // The first upload fails on the server: the upload page says so and offers a retry.
+        await k.route(
+          "**/api/storage/user_photos/**",
+          (route) => (route.request().method() === "PUT" ? route.fulfill({ status: 500, body: "disk full" }) : route.fallback()),
+          { times: 1 },
+        );
+        await (await chooser).setFiles(photo);
+        await k.getByText(/Failed to upload photo/).waitFor({ timeout: 30_000 });
+        await screenshot(k, "comments-kid-upload-failed");
+        await k.getByRole("button", { name: "Retry" }).click();
+      } else {
+        await (await chooser).setFiles(photo);
+      }
       await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count(), { timeout: 30_000 }).toBe(count);
     }
     await screenshot(k, "comments-kid-editor-two-photos");

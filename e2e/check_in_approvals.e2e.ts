@@ -36,9 +36,11 @@ const chores = [
   { title: "Feed the cat", rewardPoint: 3 },
   { title: "Make the bed", rewardPoint: 2 },
   { title: "Water the plants", rewardPoint: 4 },
+  // Checked as often as done, without waiting for a parent.
+  { title: "Drink water", rewardPoint: 1, shouldBeApprovedByParents: false, supportMultipleCheckInsPerDay: true },
 ] as const;
 
-/** The parent's phone of a new family whose child Ann joins with `kidCode`; every chore needs approval. */
+/** The parent's phone of a new family whose child Ann joins with `kidCode`; the chores need approval unless told. */
 async function parentWithChores(kidCode: string): Promise<Device & { kidId: string; taskIds: string[] }> {
   const device = await devices.checkPage();
   const seeded = await device.page.evaluate(
@@ -46,7 +48,7 @@ async function parentWithChores(kidCode: string): Promise<Device & { kidId: stri
       const f = await window.shellCheck.seedFamily(email, "secret1", code);
       const taskIds = await window.taskListSeed.seedTasks(
         f.familyId,
-        list.map((c) => ({ ...c, assigns: [f.kidId], shouldBeApprovedByParents: true })),
+        list.map((c) => ({ shouldBeApprovedByParents: true, ...c, assigns: [f.kidId] })),
       );
       return { kidId: f.kidId, taskIds };
     },
@@ -286,6 +288,22 @@ describe("check-ins and reviews on two phones", () => {
     await late.getByRole("button", { name: "Approve" }).click();
     await late.waitFor({ state: "detached" });
     await expect.poll(() => kidBalance(kid.page), { timeout: 30_000 }).toBe("Points: 4");
+
+    // A chore done several times a day: each check's points, then the day's count, each shown once.
+    const dayCount = kid.page.getByRole("status", { name: "Great! Task can be completed multiple times! 🌟✨" });
+    for (const times of [1, 2]) {
+      await openTab(kid.page, "Tasks", kidRow(kid.page, "Drink water"));
+      await kidRow(kid.page, "Drink water").getByRole("button", { name: /\+1/ }).click();
+      await dayCount.waitFor({ timeout: 15_000 });
+      expect(await dayCount.innerText()).toContain(`You've checked in ${times} times today`);
+      if (times === 2) await screenshot(kid.page, "approvals-kid-multiple-check-in-toast");
+      await dayCount.waitFor({ state: "detached", timeout: 10_000 });
+    }
+    // Going to another tab and back raises nothing again.
+    await openTab(kid.page, "Rewards", balanceLine(kid.page));
+    await openTab(kid.page, "Tasks", kidRow(kid.page, "Drink water"));
+    await kid.page.waitForTimeout(4_000);
+    expect(await kid.page.getByRole("status").count()).toBe(0);
 
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);
