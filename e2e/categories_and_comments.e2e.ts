@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 import { FamilyDevices } from "./family_devices";
-import { screenshot, seriousAxeViolations } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Categories and comments between a parent's phone and a child's phone on a family server of this file's own.
 const staticRoot = ".e2e-tmp/dist_check";
@@ -51,10 +51,23 @@ async function openTab(page: Page, name: string, ready: Locator): Promise<void> 
   }
 }
 
+/** No serious accessibility fault; a failure names the elements with their markup. */
 async function expectNoSeriousAxe(page: Page): Promise<void> {
-  expect(
-    (await seriousAxeViolations(page)).map((v) => [v.id, v.nodes.map((n) => n.target.join(" "))]),
-  ).toEqual([]);
+  const found = await seriousAxeViolations(page);
+  const shown = await Promise.all(
+    found.map(async (v) => [
+      v.id,
+      await Promise.all(
+        v.nodes.map((n) =>
+          page.evaluate((sel) => {
+            const e = document.querySelector(sel);
+            return e ? `${e.textContent ?? ""} in ${e.parentElement?.outerHTML.slice(0, 300) ?? ""}` : sel;
+          }, n.target[0] ?? ""),
+        ),
+      ),
+    ]),
+  );
+  expect(shown).toEqual([]);
 }
 
 describe("categories and comments on two phones", () => {
@@ -178,6 +191,28 @@ describe("categories and comments on two phones", () => {
     expect(await picture.count()).toBe(1);
     await screenshot(p, "comments-parent-review");
     await expectNoSeriousAxe(p);
+
+    // The saved comment's editor with its photo, mirrored in Arabic and in the dark theme.
+    const looks = [
+      { lang: "ar", dark: false, tab: "المهام", pending: "في انتظار الموافقة", edit: "تحرير", add: "اختر صورة", shot: "comments-kid-editor-ar" },
+      { lang: "en", dark: true, tab: "Tasks", pending: "Pending Approval", edit: "Edit", add: "Choose an image", shot: "comments-kid-editor-dark" },
+    ] as const;
+    for (const look of looks) {
+      await putInBox(k, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.lang });
+      if (look.dark) await useDarkTheme(k);
+      await k.goto(devices.url("/"));
+      await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
+      await openTab(k, look.tab, row);
+      await row.getByRole("button", { name: look.pending, exact: true }).click({ timeout: 30_000 });
+      await k.getByRole("dialog").getByRole("button", { name: look.edit }).first().click();
+      const editor = k.getByTestId("edit-images");
+      await editor.getByRole("button", { name: look.add }).waitFor({ timeout: 15_000 });
+      const kept = editor.locator("img");
+      await expect.poll(() => kept.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 30_000 }).toBe(1);
+      expect(await kept.count()).toBe(1);
+      await screenshot(k, look.shot);
+      await expectNoSeriousAxe(k);
+    }
 
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);

@@ -22,7 +22,9 @@ import { CommentOpsDeps } from "../../domain/comment_ops_deps";
 import { deleteComment } from "../../domain/use_cases/comment_operations";
 import type { EditCommentArgs } from "../comment_navigation_helper";
 import { CommentVM } from "../view_models/comment_vm";
-import { readableOn } from "../../../task/ui/rules/readable_color";
+import { readableOn, tintOver } from "../../../task/ui/rules/readable_color";
+
+const errorContainerOpacity = 0.05;
 
 function EditCommentGroupMeta({ comment, onChanged }: { comment: Comment; onChanged: (c: Comment) => void }) {
   const lu = useLuLocalizations();
@@ -69,6 +71,12 @@ export function EditCommentPage({ args }: RoutePageProps<EditCommentArgs>) {
   const [vm] = useState(() => CommonContext.instance.get(CommentVM.token));
   const saving = useStore(vm.saveCommentCommand.store, (s) => s.status === "running");
   const [copy, setCopy] = useState(args.comment);
+  // The delete button's container is a faint red tint over the bar, which shows the page through it:
+  // its red text must read on either.
+  const deleteText = [theme.background1, theme.keContentBackground1].reduce(
+    (color, under) => readableOn(color, tintOver(under, theme.error, errorContainerOpacity)),
+    theme.error,
+  );
   const save = async () => {
     await vm.saveCommentCommand.execute(copy);
     if (vm.saveCommentCommand.state.status === "success") close();
@@ -92,7 +100,7 @@ export function EditCommentPage({ args }: RoutePageProps<EditCommentArgs>) {
                     key="delete"
                     text={common.delete}
                     icon={<BIcon path={mdiDeleteOutline} />}
-                    style={{ backgroundColor: theme.errorContainer, foregroundColor: theme.error }}
+                    style={{ backgroundColor: theme.errorContainer, foregroundColor: deleteText }}
                     onClick={() => void deleteComment(copy.id, () => close())}
                   />,
                 ]
