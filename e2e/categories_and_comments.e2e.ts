@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
 
 // Categories and comments between a parent's phone and a child's phone on a family server of this file's own.
 const staticRoot = ".e2e-tmp/dist_check";
@@ -199,7 +199,7 @@ describe("categories and comments on two phones", () => {
     ] as const;
     for (const look of looks) {
       await putInBox(k, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.lang });
-      if (look.dark) await useDarkTheme(k);
+      if (look.dark) await switchToDarkTheme(k);
       await k.goto(devices.url("/"));
       await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
       await openTab(k, look.tab, row);
