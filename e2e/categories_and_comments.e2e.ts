@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 import { FamilyDevices } from "./family_devices";
-import { screenshot, seriousAxeViolations } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
 
 // Categories and comments between a parent's phone and a child's phone on a family server of this file's own.
 const staticRoot = ".e2e-tmp/dist_check";
@@ -51,14 +51,27 @@ async function openTab(page: Page, name: string, ready: Locator): Promise<void> 
   }
 }
 
+/** No serious accessibility fault; a failure names the elements with their markup. */
 async function expectNoSeriousAxe(page: Page): Promise<void> {
-  expect(
-    (await seriousAxeViolations(page)).map((v) => [v.id, v.nodes.map((n) => n.target.join(" "))]),
-  ).toEqual([]);
+  const found = await seriousAxeViolations(page);
+  const shown = await Promise.all(
+    found.map(async (v) => [
+      v.id,
+      await Promise.all(
+        v.nodes.map((n) =>
+          page.evaluate((sel) => {
+            const e = document.querySelector(sel);
+            return e ? `${e.textContent ?? ""} in ${e.parentElement?.outerHTML.slice(0, 300) ?? ""}` : sel;
+          }, n.target[0] ?? ""),
+        ),
+      ),
+    ]),
+  );
+  expect(shown).toEqual([]);
 }
 
 describe("categories and comments on two phones", () => {
-  it("a parent files a task under a new category and sees its section; the child's comment with a photo on a check-in reaches the parent", async () => {
+  it("a parent files a task under a new category and sees its section; the child's comment with photos (two added, one taken out) on a check-in reaches the parent", async () => {
     const code = devices.nextKidCode();
     const parent = await devices.checkPage();
     const { kidId, taskId } = await parent.page.evaluate(
@@ -120,19 +133,40 @@ describe("categories and comments on two phones", () => {
     await sheet.getByRole("heading", { name: "Comments (0)" }).waitFor();
     await sheet.getByRole("button", { name: "Add", exact: true }).click();
     await k.getByRole("textbox", { name: "Content" }).fill("Look at the weeds I pulled");
-    const chooser = k.waitForEvent("filechooser");
-    await k.getByRole("button", { name: "Add", exact: true }).click();
-    // A photo comes through the picture source sheet where one asks for its source.
-    const library = k.getByRole("button", { name: "Choose From Library" });
-    if (
-      await library.waitFor({ timeout: 5_000 }).then(
-        () => true,
-        () => false,
+    // Two photos through the picture row, each by the picture source sheet and the upload page.
+    const pictures = k.getByTestId("edit-images");
+    for (const count of [1, 2]) {
+      const chooser = k.waitForEvent("filechooser");
+      await pictures.getByRole("button", { name: "Choose an image" }).click();
+      const library = k.getByRole("button", { name: "Choose From Library" });
+      if (
+        await library.waitFor({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        )
       )
-    )
-      await library.click();
-    await (await chooser).setFiles(photo);
-    await k.getByRole("button", { name: "Delete" }).first().waitFor({ timeout: 30_000 });
+        await library.click();
+      if (count === 1) {
+        // The first upload fails on the server: the upload page says so and offers a retry.
+        await k.route(
+          "**/api/storage/user_photos/**",
+          (route) => (route.request().method() === "PUT" ? route.fulfill({ status: 500, body: "disk full" }) : route.fallback()),
+          { times: 1 },
+        );
+        await (await chooser).setFiles(photo);
+        await k.getByText(/Failed to upload photo/).waitFor({ timeout: 30_000 });
+        await screenshot(k, "comments-kid-upload-failed");
+        await k.getByRole("button", { name: "Retry" }).click();
+      } else {
+        await (await chooser).setFiles(photo);
+      }
+      await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count(), { timeout: 30_000 }).toBe(count);
+    }
+    await screenshot(k, "comments-kid-editor-two-photos");
+    // One taken out again; the typed text stays.
+    await pictures.getByRole("button", { name: "Delete" }).first().click();
+    await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count()).toBe(1);
+    expect(await k.getByRole("textbox", { name: "Content" }).inputValue()).toBe("Look at the weeds I pulled");
     await screenshot(k, "comments-kid-editor");
     await expectNoSeriousAxe(k);
     await k.getByRole("button", { name: "Save" }).click();
@@ -153,8 +187,32 @@ describe("categories and comments on two phones", () => {
         timeout: 30_000,
       })
       .toBe(1);
+    // One photo went with the comment: the other was taken out before saving.
+    expect(await picture.count()).toBe(1);
     await screenshot(p, "comments-parent-review");
     await expectNoSeriousAxe(p);
+
+    // The saved comment's editor with its photo, mirrored in Arabic and in the dark theme.
+    const looks = [
+      { lang: "ar", dark: false, tab: "المهام", pending: "في انتظار الموافقة", edit: "تحرير", add: "اختر صورة", shot: "comments-kid-editor-ar" },
+      { lang: "en", dark: true, tab: "Tasks", pending: "Pending Approval", edit: "Edit", add: "Choose an image", shot: "comments-kid-editor-dark" },
+    ] as const;
+    for (const look of looks) {
+      await putInBox(k, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.lang });
+      if (look.dark) await switchToDarkTheme(k);
+      await k.goto(devices.url("/"));
+      await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
+      await openTab(k, look.tab, row);
+      await row.getByRole("button", { name: look.pending, exact: true }).click({ timeout: 30_000 });
+      await k.getByRole("dialog").getByRole("button", { name: look.edit }).first().click();
+      const editor = k.getByTestId("edit-images");
+      await editor.getByRole("button", { name: look.add }).waitFor({ timeout: 15_000 });
+      const kept = editor.locator("img");
+      await expect.poll(() => kept.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 30_000 }).toBe(1);
+      expect(await kept.count()).toBe(1);
+      await screenshot(k, look.shot);
+      await expectNoSeriousAxe(k);
+    }
 
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
@@ -9,12 +9,19 @@ import { FamilyDevices, type Device } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
-// file's own: approve, reject with a reason, undo, and a check-in made while the child's phone is offline.
+// file's own: approve, reject with a reason and a photo, undo, and a check-in made while the child's phone is offline.
 const staticRoot = ".e2e-tmp/dist_check";
 const dataDir = mkdtempSync(join(tmpdir(), "kestrova-approvals-"));
 let server: KestrovaServer;
 let browser: Browser;
 const devices = new FamilyDevices(() => browser, () => server.url, "review");
+
+// A one-pixel PNG, the photo a parent attaches to a rejection.
+const photo = join(dataDir, "pillow.png");
+writeFileSync(
+  photo,
+  Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
+);
 
 beforeAll(async () => {
   server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
@@ -29,9 +36,11 @@ const chores = [
   { title: "Feed the cat", rewardPoint: 3 },
   { title: "Make the bed", rewardPoint: 2 },
   { title: "Water the plants", rewardPoint: 4 },
+  // Checked as often as done, without waiting for a parent.
+  { title: "Drink water", rewardPoint: 1, shouldBeApprovedByParents: false, supportMultipleCheckInsPerDay: true },
 ] as const;
 
-/** The parent's phone of a new family whose child Ann joins with `kidCode`; every chore needs approval. */
+/** The parent's phone of a new family whose child Ann joins with `kidCode`; the chores need approval unless told. */
 async function parentWithChores(kidCode: string): Promise<Device & { kidId: string; taskIds: string[] }> {
   const device = await devices.checkPage();
   const seeded = await device.page.evaluate(
@@ -39,7 +48,7 @@ async function parentWithChores(kidCode: string): Promise<Device & { kidId: stri
       const f = await window.shellCheck.seedFamily(email, "secret1", code);
       const taskIds = await window.taskListSeed.seedTasks(
         f.familyId,
-        list.map((c) => ({ ...c, assigns: [f.kidId], shouldBeApprovedByParents: true })),
+        list.map((c) => ({ shouldBeApprovedByParents: true, ...c, assigns: [f.kidId] })),
       );
       return { kidId: f.kidId, taskIds };
     },
@@ -127,6 +136,20 @@ async function reviewSheet(parent: Page, title: string): Promise<Locator> {
   return sheet;
 }
 
+/**
+ * Attaches the photo through the picture row of `dialog`: its add tile, the picture source sheet's
+ * library entry, the file, the upload page; the dialog comes back holding `count` pictures.
+ */
+async function attachPhoto(page: Page, dialog: Locator, names: { add: string; library: string; remove: string }, count: number): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await dialog.getByRole("button", { name: names.add }).click();
+  const library = page.getByRole("button", { name: names.library });
+  if (await library.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await library.click();
+  await (await chooser).setFiles(photo);
+  await expect.poll(() => dialog.getByRole("button", { name: names.remove }).count(), { timeout: 30_000 }).toBe(count);
+}
+const englishPhoto = { add: "Choose an image", library: "Choose From Library", remove: "Delete" };
+
 /** No serious accessibility fault; a failure names the elements with their markup. */
 async function expectNoSeriousAxe(page: Page): Promise<void> {
   const found = await seriousAxeViolations(page);
@@ -140,7 +163,7 @@ async function expectNoSeriousAxe(page: Page): Promise<void> {
 }
 
 describe("check-ins and reviews on two phones", () => {
-  it("a child's check-in reaches the parent's list live; approving, rejecting with a reason and undoing show on both phones; an offline check-in syncs when back", async () => {
+  it("a child's check-in reaches the parent's list live; approving, rejecting with a reason and a photo and undoing show on both phones; an offline check-in syncs when back", async () => {
     const code = devices.nextKidCode();
     const parent = await parentWithChores(code);
     const kid = await devices.kidPhone(code, { touch: true });
@@ -178,7 +201,11 @@ describe("check-ins and reviews on two phones", () => {
     await menu.getByRole("button", { name: "Reject" }).click();
     const confirm = parent.page.getByRole("dialog").filter({ hasText: "Are you sure you want to reject this?" });
     await confirm.getByRole("textbox").first().fill("The pillow is still on the floor");
+    // A photo for the child: the upload page lies over the dialog, which comes back with the reason kept.
+    await attachPhoto(parent.page, confirm, englishPhoto, 1);
+    await expect.poll(() => confirm.getByRole("textbox").first().inputValue()).toBe("The pillow is still on the floor");
     await screenshot(parent.page, "approvals-parent-reject-dialog");
+    await expectNoSeriousAxe(parent.page);
     await confirm.getByRole("button", { name: "OK" }).click();
     await parent.page.getByText("Nothing to approve").waitFor({ timeout: 15_000 });
     await openTab(kid.page, "Tasks", kidRow(kid.page, "Make the bed"));
@@ -187,6 +214,11 @@ describe("check-ins and reviews on two phones", () => {
     await rejectedTag.click();
     const kidSheet = kid.page.getByRole("dialog");
     await kidSheet.getByText("The pillow is still on the floor").waitFor({ timeout: 30_000 });
+    // The photo, loaded from the family's storage.
+    const sentPhoto = kidSheet.locator("img[alt='Preview']");
+    await sentPhoto.first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => sentPhoto.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 30_000 }).toBe(1);
+    expect(await sentPhoto.count()).toBe(1);
     await kidSheet.getByRole("button", { name: "Re-complete" }).waitFor();
     await screenshot(kid.page, "approvals-kid-rejected-sheet");
     await expectNoSeriousAxe(kid.page);
@@ -228,6 +260,13 @@ describe("check-ins and reviews on two phones", () => {
     await parent.page.getByRole("dialog").waitFor();
     await screenshot(parent.page, "approvals-parent-review-sheet-ar");
     await expectNoSeriousAxe(parent.page);
+    // The reject dialog with a photo, mirrored; closed again without rejecting.
+    await parent.page.getByRole("dialog").getByRole("button", { name: "رفض" }).click();
+    const confirmAr = parent.page.getByRole("dialog").filter({ hasText: "هل أنت متأكد من أنك تريد رفض هذا؟" });
+    await attachPhoto(parent.page, confirmAr, { add: "اختر صورة", library: "اختيار من المكتبة", remove: "حذف" }, 1);
+    await screenshot(parent.page, "approvals-parent-reject-dialog-ar");
+    await parent.page.keyboard.press("Escape");
+    await confirmAr.waitFor({ state: "detached" });
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(parent.page);
     await openApprovals(parent.page);
@@ -235,6 +274,13 @@ describe("check-ins and reviews on two phones", () => {
     const darkSheet = await reviewSheet(parent.page, "Water the plants");
     await screenshot(parent.page, "approvals-parent-review-sheet-dark");
     await expectNoSeriousAxe(parent.page);
+    await darkSheet.getByRole("button", { name: "Reject" }).click();
+    const confirmDark = parent.page.getByRole("dialog").filter({ hasText: "Are you sure you want to reject this?" });
+    await attachPhoto(parent.page, confirmDark, englishPhoto, 1);
+    await screenshot(parent.page, "approvals-parent-reject-dialog-dark");
+    await expectNoSeriousAxe(parent.page);
+    await parent.page.keyboard.press("Escape");
+    await confirmDark.waitFor({ state: "detached" });
     await darkSheet.getByRole("button", { name: "Close" }).or(darkSheet.getByRole("button", { name: "Cancel" })).first().click();
     await darkSheet.waitFor({ state: "detached" });
 
@@ -242,6 +288,22 @@ describe("check-ins and reviews on two phones", () => {
     await late.getByRole("button", { name: "Approve" }).click();
     await late.waitFor({ state: "detached" });
     await expect.poll(() => kidBalance(kid.page), { timeout: 30_000 }).toBe("Points: 4");
+
+    // A chore done several times a day: each check's points, then the day's count, each shown once.
+    const dayCount = kid.page.getByRole("status", { name: "Great! Task can be completed multiple times! 🌟✨" });
+    for (const times of [1, 2]) {
+      await openTab(kid.page, "Tasks", kidRow(kid.page, "Drink water"));
+      await kidRow(kid.page, "Drink water").getByRole("button", { name: /\+1/ }).click();
+      await dayCount.waitFor({ timeout: 15_000 });
+      expect(await dayCount.innerText()).toContain(`You've checked in ${times} times today`);
+      if (times === 2) await screenshot(kid.page, "approvals-kid-multiple-check-in-toast");
+      await dayCount.waitFor({ state: "detached", timeout: 10_000 });
+    }
+    // Going to another tab and back raises nothing again.
+    await openTab(kid.page, "Rewards", balanceLine(kid.page));
+    await openTab(kid.page, "Tasks", kidRow(kid.page, "Drink water"));
+    await kid.page.waitForTimeout(4_000);
+    expect(await kid.page.getByRole("status").count()).toBe(0);
 
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../common/ui/navigation/navigator";
 import { ServiceLocatorMixin } from "../common/utils/service_locator";
+import { StyledText } from "../common/utils/catalogue/styled_text";
 import { installAppScreenServices } from "./app_screen_services";
 import { IRewardToasts } from "./module/gift/domain/reward_ops_deps";
 import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
 import type { Gift } from "./module/gift/data/models/gift";
+import { IAchievementToasts } from "./module/achievements/domain/achievement_ops_deps";
+import { IJourneyToasts } from "./module/journey/domain/journey_ports";
+import type { Achievement } from "./module/achievements/data/models/achievement";
+import type { Task } from "./module/task/data/models/task";
 
 const shown: string[] = [];
 vi.mock("./module/home/ui/toasts/styled_toasts", () => ({
@@ -12,11 +17,19 @@ vi.mock("./module/home/ui/toasts/styled_toasts", () => ({
     toastCheckTask: () => shown.push("check"),
     toastWaitingForApprove: () => shown.push("waiting"),
     toastPointsChanged: (delta: number, balance: number) => shown.push(`points ${delta} ${balance}`),
+    toastMultipleCheckIn: (count: number, task: Task) => shown.push(`count ${task.id} ${count}`),
     requestReviewIfAppropriate: () => shown.push("review"),
   }),
   styledRewardToasts: () => ({
-    toastAwardGift: (gift: Gift) => shown.push(`gift ${gift.id}`),
+    toastAwardGift: (gift: Gift, description?: string) =>
+      shown.push(`gift ${gift.id}${description ? ` ${description}` : ""}`),
     toastPointsChanged: () => shown.push("member points"),
+  }),
+  styledAchievementToasts: () => ({
+    toastAchievementSuccess: (a: Achievement) => shown.push(`badge ${a.id}`),
+  }),
+  styledJourneyToasts: () => ({
+    toastJourneyTaskCompleted: (title: string) => shown.push(`journey ${title}`),
   }),
 }));
 
@@ -30,5 +43,17 @@ describe("app screen services", () => {
     expect(shown).toEqual([]);
     await vi.waitFor(() => expect(shown).toHaveLength(3));
     expect(shown).toEqual(["points 5 20", "gift g1", "review"]);
+  });
+
+  it("passes every argument of the badge, journey and day's-count toasts through to their bodies", async () => {
+    shown.length = 0;
+    const ctx = new ServiceLocatorMixin();
+    installAppScreenServices(ctx, () => ({}) as Navigator);
+    ctx.get(IAchievementToasts).toastAchievementSuccess({ id: "a1" } as Achievement);
+    ctx.get(IRewardToasts).toastAwardGift({ id: "g2" } as Gift, StyledText.plain("from a challenge"));
+    ctx.get(IJourneyToasts).toastJourneyTaskCompleted("Add a task");
+    ctx.get(ITaskToasts).toastMultipleCheckIn(2, { id: "t1" } as Task);
+    await vi.waitFor(() => expect(shown).toHaveLength(4));
+    expect(shown).toEqual(["badge a1", "gift g2 from a challenge", "journey Add a task", "count t1 2"]);
   });
 });

@@ -7,11 +7,14 @@ import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
 import type { StyledToastSources } from "./module/home/ui/toasts/styled_toasts";
 import { CommonErrorUtils } from "../common/utils/common_error_utils";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
-import { IJourneyGuides, IJourneyScreens } from "./module/journey/domain/journey_ports";
+import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./module/journey/domain/journey_ports";
 import { GuideManager } from "./module/help/domain/managers/guide_manager";
 import { GuideVM } from "./module/help/ui/view_models/guide_vm";
 import { journeyScreens } from "./module/journey/ui/journey_screens";
-import { IAchievementNavigation } from "./module/achievements/domain/achievement_ops_deps";
+import {
+  IAchievementNavigation,
+  IAchievementToasts,
+} from "./module/achievements/domain/achievement_ops_deps";
 import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
 
 /**
@@ -24,12 +27,13 @@ export function installAppScreenServices(context: ServiceLocatorMixin, navigator
   // A journey's guide task switches its coach marks on and starts the first one.
   context.register(IJourneyGuides, {
     setGuidePermission: (key, value) => {
-      if (context.locator.isRegistered(GuideVM.token)) context.locator.get(GuideVM.token).setGuidePermission(key, value);
+      if (context.locator.isRegistered(GuideVM.token))
+        context.locator.get(GuideVM.token).setGuidePermission(key, value);
     },
     run: (key) => GuideManager.instance.run(key),
   });
   context.register(IAchievementNavigation, achievementNavigation(navigator));
-  // Points, redemptions and waiting check-ins get their own toast bodies.
+  // Points, redemptions, waiting check-ins, the day's count, badges and journey tasks get their own toast bodies.
   const ops = () => new TaskOpsDeps(context);
   const toastSources = {
     ui: () => ops().ui,
@@ -39,8 +43,14 @@ export function installAppScreenServices(context: ServiceLocatorMixin, navigator
       return id === undefined ? undefined : ops().members.get(id);
     },
   };
-  if (!context.locator.isRegistered(ITaskToasts)) context.register(ITaskToasts, laterTaskToasts(toastSources));
-  if (!context.locator.isRegistered(IRewardToasts)) context.register(IRewardToasts, laterRewardToasts(toastSources));
+  if (!context.locator.isRegistered(ITaskToasts))
+    context.register(ITaskToasts, laterTaskToasts(toastSources));
+  if (!context.locator.isRegistered(IRewardToasts))
+    context.register(IRewardToasts, laterRewardToasts(toastSources));
+  if (!context.locator.isRegistered(IAchievementToasts))
+    context.register(IAchievementToasts, laterAchievementToasts(toastSources));
+  if (!context.locator.isRegistered(IJourneyToasts))
+    context.register(IJourneyToasts, laterJourneyToasts(toastSources));
 }
 
 let toastBodies: Promise<typeof StyledToasts> | undefined;
@@ -78,11 +88,17 @@ function lazyToasts<T>(make: (m: typeof StyledToasts) => T) {
 function laterTaskToasts(sources: StyledToastSources): ITaskToasts {
   const later = lazyToasts((m) => m.styledTaskToasts(sources));
   return {
-    toastCheckTask: later((t, result: Parameters<ITaskToasts["toastCheckTask"]>[0]) => t.toastCheckTask(result)),
+    toastCheckTask: later((t, result: Parameters<ITaskToasts["toastCheckTask"]>[0]) =>
+      t.toastCheckTask(result),
+    ),
     toastWaitingForApprove: later((t, result: Parameters<ITaskToasts["toastWaitingForApprove"]>[0]) =>
       t.toastWaitingForApprove(result),
     ),
     toastPointsChanged: later((t, delta: number, balance: number) => t.toastPointsChanged(delta, balance)),
+    toastMultipleCheckIn: later(
+      (t, count: number, task: Parameters<ITaskToasts["toastMultipleCheckIn"]>[1]) =>
+        t.toastMultipleCheckIn(count, task),
+    ),
     requestReviewIfAppropriate: later((t) => t.requestReviewIfAppropriate()),
   };
 }
@@ -90,9 +106,31 @@ function laterTaskToasts(sources: StyledToastSources): ITaskToasts {
 function laterRewardToasts(sources: StyledToastSources): IRewardToasts {
   const later = lazyToasts((m) => m.styledRewardToasts(sources));
   return {
-    toastAwardGift: later((t, gift: Parameters<IRewardToasts["toastAwardGift"]>[0]) => t.toastAwardGift(gift)),
-    toastPointsChanged: later((t, delta: number, balance: number, member: Parameters<IRewardToasts["toastPointsChanged"]>[2]) =>
-      t.toastPointsChanged(delta, balance, member),
+    toastAwardGift: later(
+      (
+        t,
+        gift: Parameters<IRewardToasts["toastAwardGift"]>[0],
+        description?: Parameters<IRewardToasts["toastAwardGift"]>[1],
+      ) => t.toastAwardGift(gift, description),
+    ),
+    toastPointsChanged: later(
+      (t, delta: number, balance: number, member: Parameters<IRewardToasts["toastPointsChanged"]>[2]) =>
+        t.toastPointsChanged(delta, balance, member),
     ),
   };
+}
+
+function laterAchievementToasts(sources: StyledToastSources): IAchievementToasts {
+  const later = lazyToasts((m) => m.styledAchievementToasts(sources));
+  return {
+    toastAchievementSuccess: later(
+      (t, achievement: Parameters<IAchievementToasts["toastAchievementSuccess"]>[0]) =>
+        t.toastAchievementSuccess(achievement),
+    ),
+  };
+}
+
+function laterJourneyToasts(sources: StyledToastSources): IJourneyToasts {
+  const later = lazyToasts((m) => m.styledJourneyToasts(sources));
+  return { toastJourneyTaskCompleted: later((t, title: string) => t.toastJourneyTaskCompleted(title)) };
 }

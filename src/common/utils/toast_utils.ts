@@ -7,6 +7,8 @@ import { CommonUiVM } from "../ui/view_models/common_ui_vm";
 /** The standard toasts' measures. */
 export const standardToastMs = 3000;
 export const standardToastSlideMs = 256;
+/** The feature toasts slide in and out in 300 ms. */
+export const featureToastSlideMs = 300;
 const throttleMs = 3000;
 const successTag = "toast_success";
 const errorTag = "toast_error";
@@ -37,12 +39,15 @@ export const ToastUtils = {
   },
 
   /**
-   * A feature's own toast body for `durationMs`; `text` is what a screen reader announces. Shares the
-   * success throttle, so a body and a plain success toast for one event never stack.
+   * A feature's own toast body for `durationMs`; `text` is what a screen reader announces. It always
+   * shows, replacing the toast on screen, since a follow-up (the reward after a badge, the day's count
+   * after a check-in) comes within the success window of the one before; it then restarts that window,
+   * so a plain success toast for the same event does not cover it.
    */
   toastBody(text: string, body: () => ReactNode, durationMs = standardToastMs): void {
+    EasyThrottle.cancel(successTag);
     EasyThrottle.throttle(successTag, throttleMs, () =>
-      ToastCenter.show({ kind: "success", text, durationMs, slideMs: standardToastSlideMs, swipeable: true, body }),
+      ToastCenter.show({ kind: "success", text, durationMs, slideMs: featureToastSlideMs, swipeable: true, body }),
     );
   },
 

@@ -21,6 +21,8 @@ function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: 
   return (
     <Dialog
       open={open}
+      // Stepping aside for a page pushed from it (a photo upload) must not lose what was typed in it.
+      keepMounted
       onClose={(_event, reason) => {
         // The back button and Escape always close a dialog; a tap outside only when the barrier allows it.
         if (reason === "backdropClick" && !dismissible) return;
@@ -62,6 +64,8 @@ function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: S
       onClose={() => navigator.remove(entry)}
       disableSwipeToOpen
       disableDiscovery
+      // On the dialogs' layer, so that a sheet opened from a dialog (the picture source) lies over it.
+      sx={{ zIndex: theme.zIndex.modal }}
       hysteresis={sheetCloseFraction}
       minFlingVelocity={sheetFlingVelocity}
       transitionDuration={instant ? 0 : { enter: sheetOpenMs, exit: sheetCloseMs }}

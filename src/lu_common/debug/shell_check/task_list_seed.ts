@@ -19,6 +19,7 @@ export interface SeedTask {
   /** Sunday-first weekday flags of a repeating task. */
   readonly days?: readonly boolean[];
   readonly completionMode?: "anyOne" | "everyone" | "rotation";
+  readonly supportMultipleCheckInsPerDay?: boolean;
 }
 
 async function cloud(): Promise<RemoteCloudDb> {
@@ -53,6 +54,7 @@ const api = {
         isRepeat: t.isRepeat ?? true,
         shouldBeApprovedByParents: t.shouldBeApprovedByParents ?? false,
         completionMode: t.completionMode ?? "everyone",
+        supportMultipleCheckInsPerDay: t.supportMultipleCheckInsPerDay ?? false,
         createTime: new Date(Date.now() - i * 1000),
         ...(t.days ? { repeatValueForEveryday: t.days } : {}),
       }),

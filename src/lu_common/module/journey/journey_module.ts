@@ -16,7 +16,7 @@ import { IJourneyLogRepository } from "./data/repositories/journey_log_repositor
 import { JourneyRepositoryImpl } from "./data/repositories/impl/journey_repository_impl";
 import { ActiveJourneySyncManager } from "./domain/active_journey_sync_manager";
 import { JourneyEngine } from "./domain/journey_engine";
-import { IJourneyGuides, IJourneyScreens } from "./domain/journey_ports";
+import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./domain/journey_ports";
 import { ActiveJourneyLogsVM, type ActiveJourneySource } from "./ui/view_models/active_journey_logs_vm";
 import { JourneyLogVM } from "./ui/view_models/journey_log_vm";
 import { JourneyVM } from "./ui/view_models/journey_vm";
@@ -152,7 +152,9 @@ export class JourneyModule {
       showTaskCompletedToast: (title) => {
         const effects = ui();
         if (!effects?.mounted) return;
-        effects.showSuccessToast(`${effects.lu.journeyTaskCompleteSuccess} ${effects.lu.journeyTaskCompleteDescription(title)}`);
+        const toasts = optional(IJourneyToasts);
+        if (toasts) toasts.toastJourneyTaskCompleted(title);
+        else effects.showSuccessToast(`${effects.lu.journeyTaskCompleteSuccess} ${effects.lu.journeyTaskCompleteDescription(title)}`);
       },
       setGuidePermission: (key, value) => optional(IJourneyGuides)?.setGuidePermission(key, value),
       runGuide: (key) => optional(IJourneyGuides)?.run(key),

@@ -1,5 +1,4 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
-import { parseStyledText, type StyledNode } from "../../../../common/utils/catalogue/styled_text";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
 import type { CheckIn } from "../../task/data/models/check_in";
@@ -19,10 +18,6 @@ export const achievementErrors = {
 } as const;
 
 const toastGap = 2000;
-
-function plainText(nodes: readonly StyledNode[]): string {
-  return nodes.map((n) => (n.type === "text" ? n.text : plainText(n.children))).join("");
-}
 
 function report(deps: AchievementOpsDeps, error: unknown, title: string): void {
   CommonErrorUtils.logException(error);
@@ -155,7 +150,7 @@ async function reload(deps: AchievementOpsDeps, load: (c: AchievementController)
   }
 }
 
-/** The success toast, and 2 s later the reward's. */
+/** The badge's toast, and 2 s later the reward's: the reward given, or the points with the new balance. */
 async function toastAchievementSuccess(
   a: Achievement,
   gift: Gift | undefined,
@@ -163,12 +158,12 @@ async function toastAchievementSuccess(
   result: AwardAchievementResult,
   deps: AchievementOpsDeps,
 ): Promise<void> {
-  deps.ui.showSuccessToast(deps.ui.lu.challengeSuccessP);
+  deps.achievementToasts.toastAchievementSuccess(a);
   if (!AchievementStatusUtils.isAchievementHasBonus(a)) return;
   await deps.delay(toastGap);
   if (!deps.mounted) return;
   if (a.rewardType === "gift") {
-    if (gift) deps.ui.showSuccessToast(plainText(parseStyledText(deps.ui.lu.styled.redeemSuccessDescFromAchievement(gift.title))));
+    if (gift) deps.rewardToasts.toastAwardGift(gift, deps.ui.lu.styled.redeemSuccessDescFromAchievement(gift.title));
   } else {
     deps.rewardToasts.toastPointsChanged(result.checkIn.point, result.point, member);
   }

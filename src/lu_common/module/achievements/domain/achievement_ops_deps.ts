@@ -22,6 +22,12 @@ export interface IAchievementNavigation {
 }
 export const IAchievementNavigation = token<IAchievementNavigation>("IAchievementNavigation");
 
+/** The earned badge's toast; a plain success toast when the screens give none. */
+export interface IAchievementToasts {
+  toastAchievementSuccess(achievement: Achievement): void;
+}
+export const IAchievementToasts = token<IAchievementToasts>("IAchievementToasts");
+
 /** What the challenge operations reach: the reward operations' services plus their own. */
 export class AchievementOpsDeps extends RewardOpsDeps {
   constructor(
@@ -50,6 +56,9 @@ export class AchievementOpsDeps extends RewardOpsDeps {
   }
   get ai(): AiGenerationService | undefined {
     return this.optional(IAiGenerationService);
+  }
+  get achievementToasts(): IAchievementToasts {
+    return this.optional(IAchievementToasts) ?? { toastAchievementSuccess: () => this.ui.showSuccessToast(this.ui.lu.challengeSuccessP) };
   }
   get achievementNavigation(): IAchievementNavigation | undefined {
     return this.optional(IAchievementNavigation);

@@ -93,7 +93,7 @@ describe("a streak challenge over five days", () => {
     const [record] = progressRecords();
     expect(record.id).toBe(AchievementUtils.progressCheckInId(d.family.id, a.id, "kid"));
     expect(record.data).toMatchObject({ status: "success", point: 20, dateCode: dayCode(5) });
-    expect(d.pointToasts).toEqual(["Ann: 20 → 20"]);
+    expect(d.pointToasts).toEqual(["badge: Bookworm", "Ann: 20 → 20"]);
     expect(d.histories().map((h) => h.action)).toContain("achievement");
 
     // Later check-ins rewrite the counts; the award stays, and nothing is offered again.
@@ -188,6 +188,33 @@ describe("awards", () => {
     expect(award).toMatchObject({ status: "success", point: 0 });
     expect(JSON.stringify(award?.payload)).toContain("Bookworm");
     expect(balance(d)).toBe(0);
+  });
+
+  it.each([
+    { reward: "20 points", changes: { rewardPoint: 20 }, toasts: ["badge: Bookworm", "Ann: 20 → 20"] },
+    { reward: "0 points", changes: { rewardPoint: 0 }, toasts: ["badge: Bookworm"] },
+    {
+      reward: "a reward item",
+      changes: { rewardType: "gift", rewardGiftId: "cinema" },
+      toasts: ["badge: Bookworm", "gift: Cinema (You've earned the reward Cinema!)"],
+    },
+    { reward: "a reward item since deleted", changes: { rewardType: "gift", rewardGiftId: "gone" }, toasts: ["badge: Bookworm"] },
+  ] as const)("an earned badge with $reward shows its toast, and 2 s later the reward's", async ({ changes, toasts }) => {
+    const task = readTask(d);
+    d.actAs(d.parent);
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "cinema", title: "Cinema", point: 50, assigns: ["kid"] });
+    await readingChallenge(d, { ...changes, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    clock.set(at(2026, 3, 2, 18));
+    d.actAs(d.kid);
+    const c = await ensureCheckIn(d.checkInVM.state.checkInMap, dayCode(2), "kid", task, d.ops);
+    await checkTask(c, {}, d.ops);
+    await settle();
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(d.pointToasts).toEqual(toasts.slice(0, 1));
+    await d.scheduler.advance(2000);
+    await settle();
+    expect(d.pointToasts).toEqual(toasts);
   });
 
   it("a failed award write shows the save error, tells the callback and changes nothing", async () => {

@@ -1,3 +1,4 @@
+import { parseStyledText, styledNodesText, type StyledText } from "../../../../common/utils/catalogue/styled_text";
 import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
@@ -23,7 +24,8 @@ export const IRewardNavigation = token<IRewardNavigation>("IRewardNavigation");
 
 /** The styled toasts of rewards and behaviour points; plain success toasts when the screens give none. */
 export interface IRewardToasts {
-  toastAwardGift(gift: Gift): void;
+  /** A reward given; `description`, when given, says why in place of the redemption's words. */
+  toastAwardGift(gift: Gift, description?: StyledText): void;
   /** A change of `delta` points of `member`, with the balance after it. */
   toastPointsChanged(delta: number, balance: number, member: Member): void;
 }
@@ -86,7 +88,7 @@ export class RewardOpsDeps extends TaskOpsDeps {
   get rewardToasts(): IRewardToasts {
     return (
       this.optional(IRewardToasts) ?? {
-        toastAwardGift: (gift) => this.ui.showSuccessToast(`🎁 ${gift.title}`),
+        toastAwardGift: (gift, description) => this.ui.showSuccessToast(description ? styledNodesText(parseStyledText(description)) : `🎁 ${gift.title}`),
         toastPointsChanged: (delta, balance) => this.toasts.toastPointsChanged(delta, balance),
       }
     );

@@ -10,6 +10,7 @@ import { JourneyVM } from "../ui/view_models/journey_vm";
 import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
 import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
 import { JourneyLogUtils } from "./journey_log_utils";
+import { IJourneyToasts } from "./journey_ports";
 import { createJourneyTestDevice, type JourneyTestDevice } from "./testing/journey_test_device";
 
 let clock: ManualClock;
@@ -174,6 +175,20 @@ describe("journey engine", () => {
     await run(a);
     await complete(a, t(1, 1));
     expect(a.log(t(1, 2))?.status).toBe("inProgress");
+  });
+
+  it("a completed task's toast shows once: not for a repeated completion, nor when the logs are read again", async () => {
+    const shown: string[] = [];
+    a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });
+    await start();
+    await complete(a, t(1, 1));
+    expect(shown).toEqual([task(a, t(1, 1)).title]);
+    await complete(a, t(1, 1));
+    await a.m.activeJourneyLogsVM.resetActiveJourneyLogs("j_1", a.d.parent);
+    await run(a, 5000);
+    expect(shown).toHaveLength(1);
+    // the plain toast stands in only when the screens give no toast of their own
+    expect(a.d.ui.successToasts).toEqual([]);
   });
 
   it("skipping unlocks the next tasks without the completion toast", async () => {

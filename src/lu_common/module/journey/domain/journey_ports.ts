@@ -17,3 +17,9 @@ export interface IJourneyGuides {
   run(key: string): void;
 }
 export const IJourneyGuides = token<IJourneyGuides>("IJourneyGuides");
+
+/** The "Well done!" toast of a completed journey task; a plain success toast when the screens give none. */
+export interface IJourneyToasts {
+  toastJourneyTaskCompleted(title: string): void;
+}
+export const IJourneyToasts = token<IJourneyToasts>("IJourneyToasts");

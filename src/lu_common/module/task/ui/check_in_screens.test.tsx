@@ -10,6 +10,7 @@ import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
+import { IImageUploadSheet } from "../../comment/domain/image_upload_sheet";
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
 import type { CheckIn } from "../data/models/check_in";
 import { Task } from "../data/models/task";
@@ -228,7 +229,7 @@ describe("the check-in view sheet", () => {
     await show(sheet(c.id));
     await tap(screen.getByRole("button", { name: "Reject" }));
     const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByText(/must redo this task/).textContent).toContain("Ann");
+    expect(within(dialog).getByText(/must redo this task/).textContent).toBe("Once rejected, Ann must redo this task.");
     const reason = within(dialog).getByRole("textbox");
     await act(async () => {
       fireEvent.change(reason, { target: { value: "The pillow is on the floor" } });
@@ -249,6 +250,57 @@ describe("the check-in view sheet", () => {
     d.actAs(d.kid);
     await show(sheet(c.id));
     await screen.findByText("The pillow is on the floor");
+  });
+});
+
+describe("the reject dialog's pictures", () => {
+  const sheet = (id: string) => (
+    <>
+      <TaskCheckInViewBottomSheet checkInId={id} />
+      <TaskCheckInViewBottomActionBar checkInId={id} />
+    </>
+  );
+
+  it("keeps the typed reason while a picture uploads on a page over the dialog, and stores both as one comment", async () => {
+    const c = await pendingOf(chore("bed", "Make the bed"), "kid");
+    const host = await show(sheet(c.id));
+    host.navigator.routes.register({ name: "UploadImagePage", component: () => <p>Uploading</p> });
+    const uploaded: (() => void)[] = [];
+    // The picture source sheet pushes the upload page and hands the path on once it is stored.
+    Object.assign(d.context.get(IImageUploadSheet), {
+      openImageUploadSheet: async (onUploaded: (path: string) => void) => {
+        void host.navigator.push("UploadImagePage");
+        uploaded.push(() => {
+          host.navigator.pop();
+          onUploaded(`user_photos/p/p_${uploaded.length}.jpg`);
+        });
+      },
+    });
+    await tap(screen.getByRole("button", { name: "Reject" }));
+    const dialog = await screen.findByRole("dialog");
+    await act(async () => {
+      fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "Still crumpled" } });
+    });
+    for (let i = 0; i < 2; i++) {
+      await tap(within(dialog).getByRole("button", { name: "Choose an image" }));
+      await screen.findByText("Uploading");
+      await act(async () => {
+        uploaded[i]?.();
+        await settle();
+      });
+    }
+    const back = await screen.findByRole("dialog");
+    expect((within(back).getByRole("textbox") as HTMLTextAreaElement).value).toBe("Still crumpled");
+    // the newest picture first; removing one leaves the other
+    expect(within(back).getAllByRole("button", { name: "Delete" })).toHaveLength(2);
+    await tap(within(back).getAllByRole("button", { name: "Delete" })[1]);
+    await tap(within(back).getByRole("button", { name: "OK" }));
+
+    await waitFor(() => expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("rejected"));
+    const stored = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect((stored.ok ? stored.value : []).map((x) => [x.targetId, x.title, x.images])).toEqual([
+      [c.id, "Still crumpled", ["user_photos/p/p_2.jpg"]],
+    ]);
   });
 });
 

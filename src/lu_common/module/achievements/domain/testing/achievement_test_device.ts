@@ -1,3 +1,4 @@
+import { parseStyledText, styledNodesText } from "../../../../../common/utils/catalogue/styled_text";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
@@ -10,7 +11,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/d
 import { AchievementDAOFirebaseImpl } from "../../data/achievement_dao_firebase_impl";
 import { IAchievementDAO } from "../../data/achievement_dao";
 import { AchievementState } from "../../state/achievement_state";
-import { AchievementOpsDeps, IAchievementNavigation } from "../achievement_ops_deps";
+import { AchievementOpsDeps, IAchievementNavigation, IAchievementToasts } from "../achievement_ops_deps";
 import { BadgeController } from "../badge_controller";
 import { IBadgeSettlement } from "../badge_settlement";
 import { offerSettlementToViewer } from "../offer_settlement";
@@ -25,6 +26,7 @@ export interface AchievementTestDevice extends TaskOpsTestDevice {
   readonly confirmAnswers: boolean[];
   /** The answers of the next celebration pages: true for OK or close, false for the way back. */
   readonly pageAnswers: boolean[];
+  /** The badge toasts and the reward toasts after them, in order. */
   readonly pointToasts: string[];
 }
 
@@ -61,8 +63,9 @@ export async function createAchievementTestDevice(
     },
   });
   const pointToasts: string[] = [];
+  context.register(IAchievementToasts, { toastAchievementSuccess: (a) => pointToasts.push(`badge: ${a.title}`) });
   context.register(IRewardToasts, {
-    toastAwardGift: (g) => pointToasts.push(`gift: ${g.title}`),
+    toastAwardGift: (g, why) => pointToasts.push(`gift: ${g.title}${why ? ` (${styledNodesText(parseStyledText(why))})` : ""}`),
     toastPointsChanged: (delta, balance, m) => pointToasts.push(`${m.nickName}: ${delta} → ${balance}`),
   });
   const d = await createTaskOpsTestDevice(cloud, clock, { context, ...(options.family ? { family: options.family } : {}) });

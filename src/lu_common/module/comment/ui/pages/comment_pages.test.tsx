@@ -98,6 +98,25 @@ describe("the comment list page", () => {
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(d.commentVM.state.getCommentListByTargetId("c1").map((c) => [c.title, c.images.length])).toEqual([["", 0]]);
   });
+  it("adds pictures in front through the picture row, removes one, and saves the text with the rest", async () => {
+    const { navigator } = renderScreens(registerCommentRoutes);
+    act(() => CommentNavigationHelper.openCreateCommentPage("c1"));
+    fireEvent.change(await screen.findByRole("textbox", { name: "Content" }), { target: { value: "Look" } });
+    for (const path of ["user_photos/u/u_1.jpg", "user_photos/u/u_2.jpg"]) {
+      d.nextUploads.push(path);
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Choose an image" }));
+        await settle();
+      });
+    }
+    const row = screen.getByTestId("edit-images");
+    expect(within(row).getAllByRole("button", { name: "Delete" })).toHaveLength(2);
+    // the second entry is the first picture
+    fireEvent.click(within(row).getAllByRole("button", { name: "Delete" })[1]);
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect(d.commentVM.state.getCommentListByTargetId("c1").map((c) => [c.title, c.images])).toEqual([["Look", ["user_photos/u/u_2.jpg"]]]);
+  });
 });
 
 describe("the comment previews", () => {

@@ -7,6 +7,7 @@ import { DashedCircleBorder } from "../../../../../common/ui/components/dashed_c
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { FirebaseImage } from "../../../../core/ui/components/images/firebase_image";
+import type { IImageUploadSheet } from "../../../comment/domain/image_upload_sheet";
 import { openUploadSheet } from "../icon_selector/local_icon_uploader";
 
 export const editImagesTileSize = 80;
@@ -26,10 +27,12 @@ export function withoutImage(images: readonly string[], path: string): string[] 
 /**
  * A row of attached pictures: an add tile, then each picture with a close button. Every change goes to
  * `onChanged` as a whole new list; the caller owns the list. A removed picture stays in storage.
+ * `sheet` is the picture source sheet of the caller's services; without it, the app's own.
  */
-export function EditImages({ images, onChanged }: {
+export function EditImages({ images, onChanged, sheet }: {
   readonly images: readonly string[];
   readonly onChanged: (images: string[]) => void;
+  readonly sheet?: IImageUploadSheet;
 }) {
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
@@ -37,7 +40,11 @@ export function EditImages({ images, onChanged }: {
     <Box sx={{ display: "flex", overflowX: "auto", gap: 1, alignItems: "flex-start" }} data-testid="edit-images">
       <ButtonBase
         aria-label={common.chooseImageFrom}
-        onClick={() => openUploadSheet((path) => onChanged(withAddedImage(images, path)))}
+        onClick={() => {
+          const added = (path: string) => onChanged(withAddedImage(images, path));
+          if (sheet) void sheet.openImageUploadSheet(added);
+          else openUploadSheet(added);
+        }}
         sx={{ mt: 2, flex: "none", width: editImagesTileSize, height: editImagesTileSize, borderRadius: "50%" }}
       >
         <DashedCircleBorder size={editImagesTileSize}>

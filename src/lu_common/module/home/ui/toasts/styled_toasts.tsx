@@ -5,10 +5,28 @@ import type { IRewardToasts } from "../../../gift/domain/reward_ops_deps";
 import type { CheckTaskResult } from "../../../task/domain/models/check_task_result";
 import { plainTaskToasts, type ITaskToasts } from "../../../task/domain/use_cases/task_toasts";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
-import { AwardGiftToast, AwardPlusToast, pointTagText, WaitingForApproveToast } from "./toast_bodies";
+import type { Achievement } from "../../../achievements/data/models/achievement";
+import type { IAchievementToasts } from "../../../achievements/domain/achievement_ops_deps";
+import type { IJourneyToasts } from "../../../journey/domain/journey_ports";
+import type { Task } from "../../../task/data/models/task";
+import { parseStyledText, styledNodesText, type StyledText } from "../../../../../common/utils/catalogue/styled_text";
+import {
+  AchievementSuccessToast,
+  AwardGiftToast,
+  AwardPlusToast,
+  JourneyTaskCompletedToast,
+  MultipleCheckInToast,
+  pointTagText,
+  WaitingForApproveToast,
+} from "./toast_bodies";
 
-/** How long a points toast stays. */
+/** A styled text as a screen reader says it: the words without their tags. */
+const spoken = (text: StyledText) => styledNodesText(parseStyledText(text));
+
+/** How long a points toast and a reward toast stay. */
 export const pointsToastMs = 1600;
+/** How long the badge, journey, waiting and day's-count toasts stay. */
+export const featureToastMs = 2000;
 
 export interface StyledToastSources {
   readonly ui: () => UiEffects;
@@ -31,7 +49,9 @@ export function styledTaskToasts(s: StyledToastSources): ITaskToasts {
       if (!showPoints(s, r.checkIn.point, r.point, s.member(r.checkIn.memberId))) plain().toastCheckTask(r);
     },
     toastWaitingForApprove: (r: CheckTaskResult) =>
-      ToastUtils.toastBody(s.ui().lu.checkTaskPendingApprovalTitle, () => <WaitingForApproveToast task={r.task} />),
+      ToastUtils.toastBody(s.ui().lu.checkTaskPendingApprovalTitle, () => <WaitingForApproveToast task={r.task} />, featureToastMs),
+    toastMultipleCheckIn: (count: number, task: Task) =>
+      ToastUtils.toastBody(s.ui().lu.multipleCheckInToastTitle, () => <MultipleCheckInToast count={count} task={task} />, featureToastMs),
     toastPointsChanged: (delta, balance) => {
       if (!showPoints(s, delta, balance, s.actingMember())) plain().toastPointsChanged(delta, balance);
     },
@@ -42,10 +62,34 @@ export function styledTaskToasts(s: StyledToastSources): ITaskToasts {
 /** The reward and behaviour toasts drawn with their own bodies. */
 export function styledRewardToasts(s: StyledToastSources): IRewardToasts {
   return {
-    toastAwardGift: (gift: Gift) =>
-      ToastUtils.toastBody(s.ui().lu.redeemSuccessTitleLU, () => <AwardGiftToast gift={gift} />),
+    toastAwardGift: (gift: Gift, description?: StyledText) =>
+      ToastUtils.toastBody(
+        description ? spoken(description) : s.ui().lu.redeemSuccessTitleLU,
+        () => <AwardGiftToast gift={gift} description={description} />,
+        pointsToastMs,
+      ),
     toastPointsChanged: (delta, balance, member) => {
       if (!showPoints(s, delta, balance, member)) s.ui().showSuccessToast(s.ui().lu.taskPointUnitPoint(balance));
     },
+  };
+}
+
+/** The earned badge's toast. */
+export function styledAchievementToasts(s: StyledToastSources): IAchievementToasts {
+  return {
+    toastAchievementSuccess: (a: Achievement) =>
+      ToastUtils.toastBody(spoken(s.ui().lu.styled.earnMedalTitle(a.title)), () => <AchievementSuccessToast achievement={a} />, featureToastMs),
+  };
+}
+
+/** The "Well done!" of a completed journey task. */
+export function styledJourneyToasts(s: StyledToastSources): IJourneyToasts {
+  return {
+    toastJourneyTaskCompleted: (title: string) =>
+      ToastUtils.toastBody(
+        `${s.ui().lu.journeyTaskCompleteSuccess} ${s.ui().lu.journeyTaskCompleteDescription(title)}`,
+        () => <JourneyTaskCompletedToast title={title} />,
+        featureToastMs,
+      ),
   };
 }

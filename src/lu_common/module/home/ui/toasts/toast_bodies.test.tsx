@@ -9,7 +9,11 @@ import { Member, MemberExtension } from "../../../family/data/models/member";
 import { GiftUtils } from "../../../gift/data/models/gift";
 import { Task } from "../../../task/data/models/task";
 import { AwardGiftToast, AwardPlusToast, MultipleCheckInToast, WaitingForApproveToast } from "./toast_bodies";
-import { styledRewardToasts } from "./styled_toasts";
+import { styledAchievementToasts, styledJourneyToasts, styledRewardToasts, styledTaskToasts } from "./styled_toasts";
+import { LuLocalizationsEn } from "../../../../l10n/lu_localizations";
+import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import type { Achievement } from "../../../achievements/data/models/achievement";
+import { AchievementUtils } from "../../../achievements/utils/achievement_utils";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
 
 afterEach(() => {
@@ -60,6 +64,26 @@ describe("toast bodies", () => {
     act(() => toasts.toastPointsChanged(-2, 13, kid));
     const status = screen.getByRole("status", { name: "Ann -2 → 13 points" });
     expect(within(status).getByTestId("point-tag").textContent).toBe("-2");
+  });
+
+  it("a badge's toast and its reward's toast right after both show; a plain success then does not cover the reward", () => {
+    EasyThrottle.cancel("toast_success");
+    const lu = new LuLocalizationsEn();
+    const ui = { lu, showSuccessToast: vi.fn() } as unknown as UiEffects;
+    const sources = { ui: () => ui, member: () => kid, actingMember: () => kid };
+    renderKit(<ToastHost />);
+    const badge: Achievement = { ...AchievementUtils.createNewAchievement("f1"), title: "Bookworm" };
+    act(() => styledAchievementToasts(sources).toastAchievementSuccess(badge));
+    expect(screen.getByRole("status", { name: "Awesome! 🏆✨ You've earned a new badge: Bookworm" }).textContent).toContain("Bookworm");
+    act(() => styledRewardToasts(sources).toastAwardGift(gift, lu.styled.redeemSuccessDescFromAchievement("Cinema")));
+    const reward = screen.getByRole("status", { name: "You've earned the reward Cinema!" });
+    expect(reward.textContent).toContain("Excellent! Congratulations!");
+    act(() => ToastUtils.toastSuccess("Saved"));
+    expect(screen.getByRole("status", { name: "You've earned the reward Cinema!" })).toBeTruthy();
+    act(() => styledTaskToasts(sources).toastMultipleCheckIn(2, task));
+    expect(screen.getByRole("status", { name: lu.multipleCheckInToastTitle }).textContent).toContain("2 times today");
+    act(() => styledJourneyToasts(sources).toastJourneyTaskCompleted("Read the welcome letter"));
+    expect(screen.getByRole("status", { name: /^Well done!/ }).textContent).toContain("Read the welcome letter");
   });
 });
 

@@ -86,7 +86,7 @@ export function WaitingForApproveToast({ task }: { readonly task: Task }) {
 }
 
 /** After a redemption, or a reward given by a challenge with its own description. */
-export function AwardGiftToast({ gift, description }: { readonly gift: Gift; readonly description?: string }) {
+export function AwardGiftToast({ gift, description }: { readonly gift: Gift; readonly description?: string | StyledText }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   return (

@@ -1,5 +1,6 @@
 import { token } from "../../../../../common/utils/service_locator";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
+import type { Task } from "../../data/models/task";
 import type { CheckTaskResult } from "../models/check_task_result";
 
 /** The feature toasts of the check-in operations; screens give the styled ones. */
@@ -8,6 +9,8 @@ export interface ITaskToasts {
   toastWaitingForApprove(result: CheckTaskResult): void;
   /** A change of `delta` points, with the balance after it. */
   toastPointsChanged(delta: number, balance: number): void;
+  /** The member's `count` check-ins today of a task that may be checked in several times a day. */
+  toastMultipleCheckIn(count: number, task: Task): void;
   requestReviewIfAppropriate(): void;
 }
 export const ITaskToasts = token<ITaskToasts>("ITaskToasts");
@@ -19,6 +22,7 @@ export function plainTaskToasts(ui: UiEffects): ITaskToasts {
     toastWaitingForApprove: () => ui.showSuccessToast(ui.lu.taskActionWaitingForConfirm),
     toastPointsChanged: (delta, balance) =>
       ui.showSuccessToast(`${delta > 0 ? "+" : ""}${delta} → ${ui.lu.taskPointUnitPoint(balance)}`),
+    toastMultipleCheckIn: (count, task) => ui.showSuccessToast(`${task.title} × ${count}`),
     requestReviewIfAppropriate: () => {},
   };
 }

@@ -97,6 +97,51 @@ describe("checking and approving", () => {
     expect(d.afterSteps.at(-1)).toEqual({ step: "badge", detail: "kid/chore/true" });
   });
 
+  // Each check's own toast 600 ms after it; for a task checked several times a day, the day's count 3 s later.
+  it.each([
+    { event: "a parent's check", actor: "parent", changes: {}, toasts: [["check: success 5 → 5", "review"], []] },
+    { event: "a child's check without approval", actor: "kid", changes: { shouldBeApprovedByParents: false }, toasts: [["check: success 5 → 5"], []] },
+    { event: "a child's check waiting for approval", actor: "kid", changes: { shouldBeApprovedByParents: true }, toasts: [["waiting: pending 5 → 0"], []] },
+    {
+      event: "a parent's second check of a several-times task",
+      actor: "parent",
+      changes: { supportMultipleCheckInsPerDay: true },
+      toasts: [["check: success 5 → 10", "review"], ["multiple: Feed the cat × 2"]],
+    },
+    {
+      event: "a child's second waiting check of a several-times task, counting the waiting ones",
+      actor: "kid",
+      changes: { supportMultipleCheckInsPerDay: true, shouldBeApprovedByParents: true },
+      toasts: [["waiting: pending 5 → 0"], ["multiple: Feed the cat × 2"]],
+    },
+    {
+      event: "a one-off task allowing several checks (only repeating ones may)",
+      actor: "parent",
+      changes: { supportMultipleCheckInsPerDay: true, isRepeat: false },
+      toasts: [["check: success 5 → 5", "review"], []],
+    },
+  ] as const)("$event shows its toasts once", async ({ actor, changes, toasts }) => {
+    const task = chore(changes);
+    d.actAs(actor === "parent" ? d.parent : d.kid);
+    if (task.isRepeat && task.supportMultipleCheckInsPerDay) {
+      await check(task, "kid");
+      await d.scheduler.advance(5000);
+      d.featureToasts.splice(0);
+    }
+    const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    await checkTask(c, {}, d.ops);
+    await d.scheduler.advance(600);
+    await settle();
+    expect(d.featureToasts).toEqual(toasts[0]);
+    await d.scheduler.advance(3000);
+    await settle();
+    expect(d.featureToasts).toEqual([...toasts[0], ...toasts[1]]);
+    // nothing comes again later
+    await d.scheduler.advance(10_000);
+    await settle();
+    expect(d.featureToasts).toEqual([...toasts[0], ...toasts[1]]);
+  });
+
   it("a parent checking the child's approval task on the parent's phone stores success", async () => {
     const c = await check(chore(), "kid");
     expect(c.status).toBe("success");

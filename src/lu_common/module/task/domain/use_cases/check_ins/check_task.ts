@@ -9,6 +9,7 @@ import type { CheckIn } from "../../../data/models/check_in";
 import { CheckIn as CheckInModel } from "../../../data/models/check_in";
 import type { JsonValue } from "../../../data/models/json_value";
 import type { Task } from "../../../data/models/task";
+import { FinishCountUtils } from "../../../../graph/utils/finish_count_utils";
 import { CheckInFinder, type CheckInSource } from "../../../utils/check_in_finder";
 import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import { TaskCheckInUtils } from "../../../utils/task_check_in_utils";
@@ -182,19 +183,32 @@ async function checkStep(actor: Member, checkIn: CheckIn, options: CheckTaskOpti
   }
 }
 
+/** How long after the check's own toast the day's count of a several-times-a-day task follows. */
+export const multipleCheckInToastDelayMs = 3000;
+
 async function checkToastStep(actor: Member, result: CheckTaskResult, deps: TaskOpsDeps): Promise<void> {
   if (!deps.mounted) return;
   await deps.delay(600);
   if (!deps.mounted) return;
   const toasts = deps.toasts;
+  const waiting = actor.type !== "parent" && result.task.shouldBeApprovedByParents;
   if (actor.type === "parent") {
     toasts.toastCheckTask(result);
     toasts.requestReviewIfAppropriate();
-  } else if (result.task.shouldBeApprovedByParents) {
+  } else if (waiting) {
     toasts.toastWaitingForApprove(result);
   } else {
     toasts.toastCheckTask(result);
   }
+  const { task, checkIn } = result;
+  if (!task.isRepeat || !task.supportMultipleCheckInsPerDay) return;
+  await deps.delay(multipleCheckInToastDelayMs);
+  // A check that waits for a parent counts among the day's check-ins it announces.
+  const count = FinishCountUtils.getDailyFinishCount(deps.checkInVM.state.checkInMap, checkIn.dateCode, checkIn.memberId, task, {
+    shouldIncludingPending: waiting,
+  });
+  if (!deps.mounted || !deps.members.has(checkIn.memberId)) return;
+  toasts.toastMultipleCheckIn(count, task);
 }
 
 export async function _pureCheckTask(actor: Member, checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {

@@ -159,6 +159,7 @@ export async function createTaskOpsTestDevice(
     toastCheckTask: (r) => featureToasts.push(`check: ${describe(r)}`),
     toastWaitingForApprove: (r) => featureToasts.push(`waiting: ${describe(r)}`),
     toastPointsChanged: (delta, balance) => featureToasts.push(`points: ${delta} → ${balance}`),
+    toastMultipleCheckIn: (count, task) => featureToasts.push(`multiple: ${task.title} × ${count}`),
     requestReviewIfAppropriate: () => featureToasts.push("review"),
   });
   live.device = device;
