@@ -95,11 +95,14 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: rea
   };
   const physical = rtl ? -offset : offset;
   return (
-    <Box sx={{ position: "relative", overflow: "hidden", borderRadius: "28px" }} data-swipe-row={rowKey} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    // A sideways drag here belongs to the row: the browser only scrolls the page up and down from it.
+    <Box sx={{ position: "relative", overflow: "hidden", touchAction: "pan-y", borderRadius: "28px" }} data-swipe-row={rowKey} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       {pane(start, "start")}
       {pane(end, "end")}
       <Box
-        sx={{ position: "relative", transform: `translateX(${physical}px)`, transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }}
+        sx={{ position: "relative", transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }}
+        // Inline, so the right-to-left style pass (which mirrors every translateX) leaves the physical offset alone.
+        style={{ transform: `translateX(${physical}px)` }}
         onClickCapture={(e) => {
           if (offset !== 0) {
             // A tap on an opened row closes it instead of opening the task.
