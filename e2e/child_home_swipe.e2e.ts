@@ -55,10 +55,11 @@ function sideways(page: Page) {
     const moved = content ? new DOMMatrix(getComputedStyle(content).transform).m41 : 0;
     // What a finger finds in the middle of the uncovered strip: an action of the row, not its content.
     const r = row?.getBoundingClientRect();
-    const hit = r && moved !== 0 ? document.elementFromPoint(moved < 0 ? r.right + moved / 2 : r.left + moved / 2, r.top + r.height / 2) : null;
+    const point = r && moved !== 0 ? { x: moved < 0 ? r.right + moved / 2 : r.left + moved / 2, y: r.top + r.height / 2 } : null;
+    const hit = point ? document.elementFromPoint(point.x, point.y) : null;
     const action = hit?.closest("button");
     const uncovered = action && row?.contains(action) && !content?.contains(action) ? action.getAttribute("aria-label") : null;
-    return { scrolled, overflow, moved, uncovered };
+    return { scrolled, overflow, moved, uncovered, point };
   });
 }
 
@@ -78,6 +79,12 @@ describe("swiping a row on the child home", () => {
     expect(Math.sign(after.moved)).toBe(towardsStart);
     expect(Math.abs(after.moved)).toBeGreaterThan(50);
     expect(after.uncovered).toBeTruthy();
+    // A finger's tap on the uncovered action runs it, and the row closes.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [after.point!] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => (await sideways(page)).moved).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -95,8 +95,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: rea
   };
   const physical = rtl ? -offset : offset;
   return (
-    // A sideways drag here belongs to the row: the browser only scrolls the page up and down from it.
-    <Box sx={{ position: "relative", overflow: "hidden", touchAction: "pan-y", borderRadius: "28px" }} data-swipe-row={rowKey} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    <Box sx={{ position: "relative", overflow: "hidden", borderRadius: "28px" }} data-swipe-row={rowKey} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       {pane(start, "start")}
       {pane(end, "end")}
       <Box

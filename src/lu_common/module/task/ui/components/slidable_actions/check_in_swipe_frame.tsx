@@ -148,8 +148,7 @@ export function CheckInSwipeFrame({ task, checkIn, children }: { task: Task; che
     else setOffset(0);
   };
   return (
-    // A sideways drag here belongs to the row: the browser only scrolls the page up and down from it.
-    <Box sx={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }} data-swipe-row={checkIn.id} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    <Box sx={{ position: "relative", overflow: "hidden" }} data-swipe-row={checkIn.id} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       {pane(sides.start, "start")}
       {pane(sides.end, "end")}
       {/* Inline, so the right-to-left style pass (which mirrors every translateX) leaves the physical offset alone. */}
