@@ -87,6 +87,10 @@ describe("a challenge claimed on the check-in-mode tablet", () => {
     await T.getByLabel("New Passcode").fill("2468");
     const tabletHome = T.getByTestId("check-in-mode-home");
     await tabletHome.waitFor();
+    // Entering check-in mode greets once; the toast is gone before the child starts.
+    const greeting = T.getByText("Check-in mode activated");
+    await greeting.waitFor();
+    await greeting.waitFor({ state: "hidden", timeout: 15_000 });
 
     // Day five: the child checks in on the shared home and claims the reward there.
     const row = T.getByTestId(`check-in-mode-member-${kidId}`).locator("li", { hasText: "Read" });
@@ -101,6 +105,8 @@ describe("a challenge claimed on the check-in-mode tablet", () => {
     // The browser's own steps back run after the page closes: the tablet must still show the app then.
     await T.waitForTimeout(1000);
     await tabletHome.waitFor();
+    // Back from the award page is no new start of check-in mode: no second greeting.
+    expect(await greeting.count()).toBe(0);
     expect(new Set(shown)).toEqual(new Set([new URL(own.url).origin]));
     await screenshot(T, "challenge-claimed-check-in-mode-en");
     await expect.poll(() => T.evaluate((id) => window.achieveCheck?.balance(id), kidId), { timeout: 20_000 }).toBe(15);

@@ -85,6 +85,49 @@ const boxSize = (page: Page, box: string) =>
   );
 
 describe("the developer menu", () => {
+  it("the theme page's rows and member cards open the app's pages", async () => {
+    const { context, page, errors } = await devices.checkPage();
+    await page.evaluate(async () => {
+      const f = await window.shellCheck.seedFamily(`debug-themes-${Date.now()}@example.com`, "secret1", undefined);
+      await window.taskListSeed.seedTasks(f.familyId, [{ title: "[TEST] Dishes", assigns: [f.kidId], rewardPoint: 1 }]);
+    });
+    await page.goto(devices.url("/"));
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await page.goto(devices.url("/debug/themes"));
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor({ timeout: 30_000 });
+    const themes = page.locator('[data-route="DebugThemes"]');
+    await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).waitFor();
+    await shot(page, "debug-themes-en");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    // Only the sibling edition's editor has no page here.
+    const inactive = await themes.locator("section button:disabled").allInnerTexts();
+    expect(inactive.map((t) => t.trim())).toEqual(["EditLu"]);
+
+    await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).click();
+    await page.locator('[data-route="ViewTaskByAdminPage"]').getByText("[TEST] Dishes").first().waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await themes.getByRole("button", { name: "TaskListByMember Ann", exact: true }).click();
+    await page.getByTestId("member-home").waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await themes.getByRole("button", { name: "GiftListByAdmin", exact: true }).click();
+    await page.locator('[data-route="GiftListByAdminPage"]').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+
+    for (const look of ["ar", "dark"] as const) {
+      if (look === "ar") await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+      else {
+        await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+        await useDarkTheme(page);
+      }
+      await page.goto(devices.url("/debug/themes"));
+      await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).waitFor({ timeout: 30_000 });
+      await shot(page, `debug-themes-${look}`);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("opens for a parent from the settings' version row; its vacation tool writes to the family's data", async () => {
     const { context, page, errors } = await devices.parentPhone();
     await openDebugMenu(page);

@@ -34,10 +34,10 @@ async function putInBox(page: Page, box: string, key: string, value: unknown): P
 }
 
 /** The settings of a signed-in parent in the given mode and language. */
-async function settle(page: Page, mode: "light" | "dark", language: string): Promise<void> {
+async function settle(page: Page, mode: "light" | "dark", language: string, palette = "keYellow"): Promise<void> {
   await putInBox(page, "vm_states", "CommonUi_VM_", {
     currentUserId: "e2e-parent",
-    uiStateMap: { "e2e-parent": { themePalette: "keYellow", themeMode: mode, showContentBackground: 1, showHeaderImage: 1 } },
+    uiStateMap: { "e2e-parent": { themePalette: palette, themeMode: mode, showContentBackground: 1, showHeaderImage: 1 } },
   });
   await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
   await page.reload();
@@ -88,6 +88,23 @@ async function seriousViolations(page: Page): Promise<{ id: string; help: string
     .map((v) => ({ id: v.id, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(" ")) }));
 }
 
+/** What axe's colour-contrast rule finds on the first kit button with this name. */
+async function buttonContrast(page: Page, name: string): Promise<{ id: string; summary: string }[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  const button = page.getByRole("button", { name, exact: true }).first();
+  await button.evaluate((e) => e.setAttribute("data-contrast-probe", ""));
+  const found = await page.evaluate(async () => {
+    type Run = (context: unknown, options: unknown) => Promise<{ violations: { id: string; nodes: { failureSummary?: string }[] }[] }>;
+    const axe = (window as unknown as { axe: { run: Run } }).axe;
+    const result = await axe.run({ include: [["[data-contrast-probe]"]] }, { runOnly: ["color-contrast"] });
+    return result.violations.map((v) => ({ id: v.id, summary: v.nodes.map((n) => n.failureSummary ?? "").join(" | ") }));
+  });
+  await button.evaluate((e) => e.removeAttribute("data-contrast-probe"));
+  return found;
+}
+
+const palettes = ["lu", "keRed", "kePink", "keBlue", "keTurquoise", "keYellow", "keGreen", "keOrange", "kePurple", "b"];
+
 /** Console errors other than pictures the test build does not ship. */
 const realErrors = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
@@ -125,6 +142,20 @@ describe("design stories", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
+  it("draws the kit's default button's label readably on the primary of every palette, light and dark", async () => {
+    const context = await (await sharedBrowser()).newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const { page } = await openApp(storiesPath, context);
+    const failures: string[] = [];
+    for (const mode of ["light", "dark"] as const)
+      for (const palette of palettes) {
+        await settle(page, mode, "en", palette);
+        await page.getByRole("button", { name: "Save", exact: true }).first().waitFor();
+        for (const v of await buttonContrast(page, "Save")) failures.push(`${palette} ${mode}: ${v.summary}`);
+      }
+    expect(failures).toEqual([]);
     await context.close();
   });
 });

@@ -271,6 +271,7 @@ describe("the first journey", () => {
     ).toBe("true");
     await shot(page, "journey-page-en");
     expect(await layoutViolations(page)).toEqual([]);
+    expect(await journeyTopBar(page)).toEqual({ glassBack: true, seeThrough: true, contentBelowBar: true, scrollsUnder: true });
     await page.getByTestId("milestone-j_1_milestone_1").click();
     await page.getByTestId("milestone-page").waitFor();
     await shot(page, "milestone-page-en");
@@ -342,3 +343,26 @@ describe("the first journey", () => {
     await context.close();
   }, 300_000);
 });
+
+/**
+ * The journey page's top bar as a person sees it: a glass back button on a see-through bar that
+ * lies over the page, the content starting below it and scrolling under it.
+ */
+function journeyTopBar(page: Page) {
+  return page.evaluate(() => {
+    const body = [...document.querySelectorAll<HTMLElement>("[data-testid=journey-page]")].find((e) => e.checkVisibility({ visibilityProperty: true }));
+    const header = body?.closest("[data-route]")?.querySelector<HTMLElement>("header");
+    const back = header?.querySelector<HTMLElement>("button[aria-label='Go Back']");
+    const glassBack = [...(back?.querySelectorAll<HTMLElement>("*") ?? [])].some((e) => getComputedStyle(e).backdropFilter.includes("blur"));
+    const style = header ? getComputedStyle(header) : undefined;
+    const seeThrough = style?.backgroundColor === "rgba(0, 0, 0, 0)" && style.position === "absolute";
+    const bar = header?.getBoundingClientRect();
+    const first = body?.firstElementChild?.getBoundingClientRect();
+    const contentBelowBar = bar !== undefined && first !== undefined && first.top >= bar.top + 56 - 1;
+    // The scrolling box holds the content and starts at the bar's top, so content scrolls under the bar.
+    let scroller: HTMLElement | null = body?.parentElement ?? null;
+    while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+    const scrollsUnder = bar !== undefined && scroller !== null && scroller.getBoundingClientRect().top <= bar.top + 1;
+    return { glassBack, seeThrough, contentBelowBar, scrollsUnder };
+  });
+}

@@ -5,7 +5,11 @@ import type { ICommonTheme } from "./i_common_theme";
 
 const white: Argb = 0xffffffff;
 
-/** The members every theme shares: white on accents, the disabled grey, and tints made from the accents. */
+/**
+ * The members every theme shares: white on accents, the disabled grey, and tints made from the accents.
+ * Text on the primary accent is the exception: many primaries are light, so it is white only where
+ * white reads on them, else dark.
+ */
 export abstract class BaseCommonTheme implements ICommonTheme {
   abstract readonly name: string;
   abstract readonly isDark: boolean;
@@ -24,7 +28,9 @@ export abstract class BaseCommonTheme implements ICommonTheme {
   abstract readonly shadow: readonly BoxShadow[];
   abstract readonly commonThemeImage: CommonThemeImages;
 
-  readonly onPrimary: Argb = white;
+  get onPrimary(): Argb {
+    return CommonColorUtils.textOn(this.primary);
+  }
   readonly onSecondary: Argb = white;
   readonly onSuccess: Argb = white;
   readonly onError: Argb = white;

@@ -11,6 +11,8 @@ import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
 import type { Gift } from "../../../module/gift/data/models/gift";
 import { giftRouteNames } from "../../../module/gift/ui/reward_route_names";
 import type { Task } from "../../../module/task/data/models/task";
+import { NotificationDeps } from "../../../module/notification/domain/notification_deps";
+import { appNotificationNavigation } from "../../../module/notification/domain/notification_navigation";
 import { PeriodDays } from "../../../module/task/domain/use_cases/period_days";
 import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
 import { TaskListNavigation } from "../../../module/task/ui/task_list_navigation";
@@ -41,8 +43,8 @@ function actionOf(row: DebugRouteRow, t: RouteTargets): () => void {
     case "[Route] navigateToTaskList (Morning)":
       return () => void AppTabJumps.navigateToTaskList("SYSTEM_CATEGORY_1");
     case "[Route] navigateToViewTask":
-      // Only a parent's device shows this page, so the task opens as a parent sees it.
-      return () => TaskListNavigation.openViewTaskByAdminPage(t.task.id);
+      // The same road a tapped reminder or push message takes to the task.
+      return () => appNotificationNavigation(() => NotificationDeps.current()).navigateToViewTask(t.task.id);
     case "[Route] navigateToViewTaskByMember":
       return () => {
         if (t.task.assigns.includes(t.memberId)) TaskListNavigation.openViewTaskByMemberPage(PeriodDays.today(), t.memberId, t.task.id);

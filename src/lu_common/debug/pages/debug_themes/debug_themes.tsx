@@ -1,5 +1,5 @@
 import { mdiArrowLeft } from "@mdi/js";
-import { Box, FormControlLabel, IconButton, Radio, RadioGroup, Switch, Typography } from "@mui/material";
+import { Box, ButtonBase, FormControlLabel, IconButton, Radio, RadioGroup, Switch, Typography } from "@mui/material";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
@@ -22,6 +22,29 @@ import { AppMethods } from "../../../utils/app_methods";
 import { ThemePaletteSelector } from "../../../core/ui/components/selectors/theme_palette_selector";
 import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { DebugRow, DebugSection } from "./debug_section";
+import { BCard } from "../../../../common/ui/components/b_card";
+import { UserAvatar } from "../../../core/ui/components/images/user_avatar";
+import type { Achievement } from "../../../module/achievements/data/models/achievement";
+import { useAchievementListByFamilyId } from "../../../module/achievements/hooks/achievement_hooks";
+import { achievementRouteNames } from "../../../module/achievements/ui/achievement_route_names";
+import type { Member } from "../../../module/family/data/models/member";
+import { useMemberList } from "../../../module/family/domain/hooks/use_member_vm_state";
+import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_family";
+import { familyRouteNames } from "../../../module/family/ui/family_route_names";
+import type { EditKidArgs, EditParentArgs } from "../../../module/family/utils/family_navigation_helper";
+import type { Gift } from "../../../module/gift/data/models/gift";
+import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
+import { giftRouteNames } from "../../../module/gift/ui/reward_route_names";
+import { shellRouteNames } from "../../../module/home/ui/home_pages/shell_route_names";
+import type { Task } from "../../../module/task/data/models/task";
+import { PeriodDays } from "../../../module/task/domain/use_cases/period_days";
+import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
+import { taskListRouteNames } from "../../../module/task/ui/task_list_navigation";
+import { taskDetailRouteNames } from "../../../module/task/utils/task_detail_route_names";
+import { findDebugTask } from "../debug_route/debug_route_rows";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { MemberVM } from "../../../module/family/ui/view_models/member_vm";
+import { TaskVM } from "../../../module/task/domain/task_vm";
 
 const logger = CommonLoggerUtils.getComponentLogger("DebugThemes");
 /** The demo loading overlay closes by itself after this long. */
@@ -31,30 +54,126 @@ const dayMs = 86_400_000;
 const confirmTitle = "您确定删除这个元素吗？";
 const confirmMessage = "您确定删除这个元素吗？您确定删除这个元素吗？您确定删除这个元素吗？";
 
-/** The pages each section opens; they join this page as they are built. */
-const pageSections: readonly [string, readonly string[]][] = [
-  ["Glance", ["openGlanceView"]],
-  ["MainHeader1", ["TaskListByAdmin", "TaskListByMember", "SettingByAdmin"]],
-  ["MainHeader2", ["GiftListByAdmin", "GiftListByMember"]],
-  [
-    "SubHeader1",
-    ["ViewTaskByAdmin", "ViewTaskByMember", "ViewAchievementByAdmin", "ViewAchievementByMember"],
-  ],
-  [
-    "SubHeader2",
+const memberCardLine = 56;
+const memberCardAvatar = 40;
+
+/** One row: the page it opens, with what it needs; it does nothing while that is missing. */
+type ThemedEntry = { readonly kind: "row"; readonly label: string; readonly open?: () => void } | { readonly kind: "members"; readonly label: string; readonly open: (member: Member) => void };
+
+export interface ThemedTargets {
+  readonly push: (name: string, args?: unknown) => void;
+  readonly task: Task | undefined;
+  readonly firstMember: Member | undefined;
+  readonly firstGift: Gift | undefined;
+  readonly firstAchievement: Achievement | undefined;
+}
+
+const nothing = () => {};
+
+/** The themed pages each section opens, as the app registers them. */
+export function pageSections(t: ThemedTargets): readonly [string, readonly ThemedEntry[]][] {
+  const row = (label: string, open?: () => void): ThemedEntry => ({ kind: "row", label, open });
+  const members = (label: string, open: (m: Member) => void): ThemedEntry => ({ kind: "members", label, open });
+  const withMember = (open: (m: Member) => void) => () => t.firstMember && open(t.firstMember);
+  const task = t.task;
+  const gift = t.firstGift;
+  const achievement = t.firstAchievement;
+  return [
+    ["Glance", [row("openGlanceView", () => t.push(designStoriesRouteName))]],
     [
-      "ViewGiftByAdmin",
-      "ViewGiftByMember",
-      "EditKid",
-      "EditParent",
-      "EditLu",
-      "KidSettingKeByParent",
-      "ParentSettingKeByParent",
-      "SettingByKid",
-      "SettingByAdminPage",
+      "MainHeader1",
+      [
+        row("TaskListByAdmin", () => t.push(taskListRouteNames.adminList)),
+        members("TaskListByMember", (m) => t.push(shellRouteNames.memberHome, { memberId: m.id, backButton: true })),
+        row("SettingByAdmin", () => t.push(familyRouteNames.adminSetting)),
+      ],
     ],
-  ],
-];
+    [
+      "MainHeader2",
+      [
+        row("GiftListByAdmin", () => t.push(giftRouteNames.adminList)),
+        members("GiftListByMember", (m) => t.push(giftRouteNames.memberList, { memberId: m.id })),
+      ],
+    ],
+    [
+      "SubHeader1",
+      [
+        row("ViewTaskByAdmin", () => task && t.push(taskDetailRouteNames.admin, { taskId: task.id })),
+        members("ViewTaskByMember", (m) => task && t.push(taskDetailRouteNames.member, { taskId: task.id, memberId: m.id, dateCode: PeriodDays.today() })),
+        row("ViewAchievementByAdmin", () => achievement && t.push(achievementRouteNames.adminView, { achievementId: achievement.id })),
+        members("ViewAchievementByMember", (m) => achievement && t.push(achievementRouteNames.memberView, { achievementId: achievement.id, memberId: m.id })),
+      ],
+    ],
+    [
+      "SubHeader2",
+      [
+        row("ViewGiftByAdmin", () => gift && t.push(giftRouteNames.adminView, { giftId: gift.id })),
+        members("ViewGiftByMember", (m) => gift && t.push(giftRouteNames.memberView, { giftId: gift.id, memberId: m.id })),
+        row("EditKid", withMember((m) => t.push(familyRouteNames.editKid, { isCreate: false, member: m, onSaved: nothing, onDeleted: nothing } satisfies EditKidArgs))),
+        row("EditParent", withMember((m) => t.push(familyRouteNames.editParent, { purpose: "edit", member: m, onSaved: nothing, onDeleted: nothing } satisfies EditParentArgs))),
+        // The sibling edition's profile editor is not part of this app: its row stays inactive.
+        row("EditLu"),
+        row("KidSettingKeByParent", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
+        row("ParentSettingKeByParent", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
+        row("SettingByKid", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
+        row("SettingByAdminPage", withMember(() => t.push(familyRouteNames.adminSetting))),
+      ],
+    ],
+  ];
+}
+
+/** A card titled with the entry, whose avatar row opens the entry's page for each member. */
+function MemberCardEntry({ label, members, open }: { label: string; members: readonly Member[]; open: (m: Member) => void }) {
+  return (
+    <Box sx={{ px: 1, py: 1 }}>
+      <BCard aria-label={label}>
+        <Box sx={{ height: memberCardLine, display: "flex", alignItems: "center", px: 2, color: "var(--ke-title-color)", fontSize: 16, fontWeight: 600 }}>{label}</Box>
+        <Box sx={{ height: memberCardLine, display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 1, px: 2 }}>
+          {members.map((m) => (
+            <ButtonBase key={m.id} aria-label={`${label} ${m.nickName}`} onClick={() => open(m)} sx={{ borderRadius: "50%" }}>
+              <UserAvatar avatar={m.avatar} size={memberCardAvatar} />
+            </ButtonBase>
+          ))}
+        </Box>
+      </BCard>
+    </Box>
+  );
+}
+
+function PageSections({ targets, members }: { targets: ThemedTargets; members: readonly Member[] }) {
+  return (
+    <>
+      {pageSections(targets).map(([title, entries]) => (
+        <DebugSection key={title} title={title}>
+          {entries.map((e) =>
+            e.kind === "row" ? (
+              <DebugRow key={e.label} label={e.label} onClick={e.open} />
+            ) : (
+              <MemberCardEntry key={e.label} label={e.label} members={members} open={e.open} />
+            ),
+          )}
+        </DebugSection>
+      ))}
+    </>
+  );
+}
+
+/** The sections over the family's data: the debug task, the members, the first reward and challenge. */
+function FamilyPageSections({ push }: { push: (name: string, args?: unknown) => void }) {
+  const tasks = useTaskMap();
+  const family = useCurrentFamily();
+  const members = useMemberList();
+  const gifts = useGiftListByFamilyId(family?.id);
+  const achievements = useAchievementListByFamilyId(family?.id);
+  const targets: ThemedTargets = {
+    push,
+    task: findDebugTask(tasks.values()),
+    firstMember: members[0],
+    firstGift: gifts[0],
+    firstAchievement: achievements[0],
+  };
+  return <PageSections targets={targets} members={members} />;
+}
 
 function LanguageSheet() {
   const common = useCommonLocalizations();
@@ -140,6 +259,11 @@ export function DebugThemes() {
   const close = useCloseSelf();
   const navigator = useNavigator();
   const now = () => DateTimeUtils.now();
+  // A page the app has; one it has not opens nothing.
+  const push = (name: string, args?: unknown) => {
+    if (navigator.routes.get(name)) void navigator.push(name, args).catch((e: unknown) => logger.error(String(e)));
+  };
+  const familyData = CommonContext.instance.locator.isRegistered(MemberVM.token) && CommonContext.instance.locator.isRegistered(TaskVM.token);
   return (
     <Box component="main" sx={{ minHeight: "100%", bgcolor: "var(--ke-background2)", pb: 4 }}>
       <Box
@@ -165,17 +289,7 @@ export function DebugThemes() {
         </Typography>
       </Box>
       <AppearanceGroup />
-      {pageSections.map(([title, rows]) => (
-        <DebugSection key={title} title={title}>
-          {rows.map((r) => (
-            <DebugRow
-              key={r}
-              label={r}
-              onClick={r === "openGlanceView" ? () => void navigator.push(designStoriesRouteName) : undefined}
-            />
-          ))}
-        </DebugSection>
-      ))}
+      {familyData ? <FamilyPageSections push={push} /> : <PageSections targets={{ push, task: undefined, firstMember: undefined, firstGift: undefined, firstAchievement: undefined }} members={[]} />}
       <DebugSection title="Dialogs">
         <DebugRow
           label="Confirm"

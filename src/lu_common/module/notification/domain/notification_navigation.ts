@@ -4,7 +4,9 @@ import { token } from "../../../../common/utils/service_locator";
 import { AppTabJumps } from "../../../utils/app_tab_jumps";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
 import { giftRouteNames } from "../../gift/ui/reward_route_names";
-import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../task/ui/task_check_in_routes";
+import { PeriodDays } from "../../task/domain/use_cases/period_days";
+import { pendingApprovalListRouteName } from "../../task/ui/task_check_in_routes";
+import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../task/utils/task_detail_route_names";
 import type { NotificationDeps } from "./notification_deps";
 
 /** Where a tapped reminder or a confirmed push message leads. */
@@ -18,9 +20,6 @@ export interface INotificationNavigation {
 }
 export const INotificationNavigation = token<INotificationNavigation>("INotificationNavigation");
 
-/** The task pages by role; the first one the app has is opened. */
-export const viewTaskRouteNames = { admin: "ViewTaskByAdmin", member: "ViewTaskByMember" } as const;
-
 /** The app's pages, reached through the root navigator; nothing happens without a mounted one. */
 export function appNotificationNavigation(deps: () => NotificationDeps): INotificationNavigation {
   const navigator = () => CommonUiVM.instance.context;
@@ -33,16 +32,15 @@ export function appNotificationNavigation(deps: () => NotificationDeps): INotifi
     navigateToViewTask(taskId) {
       const d = deps();
       const task = d.taskVM.state.getTaskById(taskId);
+      const memberId = d.currentMemberId;
       const nav = navigator();
-      if (!task || !nav) return;
+      if (!task || !memberId || !nav) return;
       nav.popUntilRoot();
-      const admin = checkIsAdmin();
+      const admin = checkIsAdmin(d.account);
       globalEventBus.emit(admin ? "updateAdminHomePageIndex" : "updateMemberHomePageIndex", 1);
-      pushFirst([admin ? viewTaskRouteNames.admin : viewTaskRouteNames.member, taskCheckInListRouteName], {
-        taskId,
-        task,
-        memberId: d.currentMemberId,
-      });
+      // A parent sees the task as a whole; anyone else sees today's page of the task for themselves.
+      if (admin) pushFirst([taskDetailRouteNames.admin], { taskId } satisfies ViewTaskByAdminArgs);
+      else pushFirst([taskDetailRouteNames.member], { taskId, memberId, dateCode: PeriodDays.today() } satisfies ViewTaskByMemberArgs);
     },
     navigateToViewGift(giftId) {
       const memberId = deps().currentMemberId;

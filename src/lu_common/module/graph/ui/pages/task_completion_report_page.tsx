@@ -12,6 +12,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../share/ui/share_route_names";
+import { useFirstChoice } from "../../hooks/use_first_choice";
 import { useStartOfWeek, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
 import type { TaskCompletionReportArgs } from "../graph_route_names";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../widgets/completion_reports";
@@ -32,6 +33,14 @@ export function initialReportMembers(taskIds: readonly string[], tasks: Readonly
   const ids: string[] = [];
   for (const id of taskIds) for (const m of tasks.get(id)?.assigns ?? []) if (!ids.includes(m)) ids.push(m);
   return ids.filter((m) => memberIds.has(m)).sort();
+}
+
+/** The member a monthly report starts with: the first preselected one, else the first kid, else the first parent. */
+export function initialReportMember(taskIds: readonly string[], tasks: ReadonlyMap<string, { readonly assigns: readonly string[] }>, members: ReadonlyMap<string, { readonly id: string; readonly isParent: boolean }>): string {
+  const first = initialReportMembers(taskIds, tasks, new Set(members.keys()))[0];
+  if (first !== undefined) return first;
+  const all = [...members.values()];
+  return all.find((m) => !m.isParent)?.id ?? all.find((m) => m.isParent)?.id ?? "";
 }
 
 export function GroupedTaskReportTypeSelector({ value, onChanged }: { value: GroupedTaskReportType; onChanged: (t: GroupedTaskReportType) => void }) {
@@ -59,13 +68,11 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
   const [weekStart, setWeekStart] = useState(() => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek));
   const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
   const [taskIds, setTaskIds] = useState<readonly string[]>(initialTaskIds);
-  const [memberIds, setMemberIds] = useState<readonly string[]>(() => initialReportMembers(initialTaskIds, tasks, new Set(members.keys())));
-  const [memberId, setMemberId] = useState<string>(() => {
-    const first = initialReportMembers(initialTaskIds, tasks, new Set(members.keys()))[0];
-    if (first !== undefined) return first;
-    const all = [...members.values()];
-    return all.find((m) => !m.isParent)?.id ?? all.find((m) => m.isParent)?.id ?? "";
-  });
+  const memberSet = new Set(members.keys());
+  // The task list and the family arrive on their own; the choice waits for both.
+  const dataIn = members.size > 0 && (initialTaskIds.length === 0 || initialTaskIds.some((id) => tasks.has(id)));
+  const [memberIds, setMemberIds] = useFirstChoice<readonly string[]>(() => initialReportMembers(initialTaskIds, tasks, memberSet), dataIn);
+  const [memberId, setMemberId] = useFirstChoice<string>(() => initialReportMember(initialTaskIds, tasks, members), dataIn);
   const shareWeekly = () => {
     const a: ShareWeeklyArgs = { memberIds, start: weekStart.getTime(), taskIds };
     void navigator.push(shareRouteNames.weekly, a);

@@ -21,6 +21,7 @@ import { CheckInModeTaskListByFamily } from "../../../task/ui/components/check_i
 import { CheckInModeWelcomeCard } from "../../../task/ui/components/check_in_mode/check_in_mode_welcome_card";
 import { LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_entries";
 import { PreviewToolsForCheckinMode } from "../../../task/ui/components/check_in_mode/preview_tools_for_check_in_mode";
+import { greetCheckInModeOnce } from "./check_in_mode_greeting";
 import { shellRouteNames } from "./shell_route_names";
 import { ShellSectionTitle } from "./shell_page_frame";
 import { useHasFamily, useMember, useMemberIdList } from "./use_family_members";
@@ -67,8 +68,7 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
   const ids = useMemberIdList();
   const checkInMode = useStore(appVM.store, (s) => s.checkInMode);
   useEffect(() => {
-    ToastUtils.toastSuccess(l10n.switchToCheckInModeSuccessToast);
-    // Once per showing of the home, also after a restart in check-in mode.
+    greetCheckInModeOnce(appVM, () => ToastUtils.toastSuccess(l10n.switchToCheckInModeSuccessToast));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!hasFamily) return <Box />;

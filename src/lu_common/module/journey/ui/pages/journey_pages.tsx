@@ -7,7 +7,10 @@ import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BMdViewer } from "../../../../../common/ui/components/b_md_viewer";
-import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { appBarHeight } from "../../../../../common/ui/components/b_scaffold_style";
+import { BScrollScaffold, statusBarInset } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
@@ -32,6 +35,24 @@ import { JourneyGroupItem, JourneyItem, MilestoneTimeline, useJourneyById, useJo
 export const journeyPageBadgeSize = 120;
 export const mailTopSpace = 168;
 export const mailBottomSpace = 160;
+
+/** A page under the transparent glass top bar: no title, a glass back button, the content scrolling under it. */
+function GlassJourneyPageFrame({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <BScaffold
+      appBar={<CAppBar />}
+      style={{ extendBodyBehindAppBar: true }}
+      body={
+        // The scrolling content takes the keyboard's focus itself: its rows are not all focusable.
+        <Box role="region" aria-label={label} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <Box sx={{ pt: `calc(${statusBarInset} + ${appBarHeight}px)`, px: 1, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}>
+            {children}
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
 
 function JourneyPageFrame({ title, children, bottom }: { title?: string; children: ReactNode; bottom?: ReactNode }) {
   const navigator = useNavigator();
@@ -89,9 +110,9 @@ export function JourneyPage({ args }: RoutePageProps<{ journeyId: string; showAl
   const navigator = useNavigator();
   const member = useJourneyMember();
   const journey = useJourneyById(args.journeyId);
-  if (!member || !journey) return <JourneyPageFrame>{null}</JourneyPageFrame>;
+  if (!member || !journey) return <GlassJourneyPageFrame>{null}</GlassJourneyPageFrame>;
   return (
-    <JourneyPageFrame>
+    <GlassJourneyPageFrame label={journey.title}>
       <Box data-testid="journey-page">
         <BSectionTitle title={journey.title} />
         <BSectionGroup>
@@ -111,7 +132,7 @@ export function JourneyPage({ args }: RoutePageProps<{ journeyId: string; showAl
           <MilestoneTimeline journey={journey} />
         </BSectionGroup>
       </Box>
-    </JourneyPageFrame>
+    </GlassJourneyPageFrame>
   );
 }
 

@@ -62,4 +62,21 @@ describe("VacationFirebaseExtension", () => {
   it.each([[0], [null], [undefined]])("reads an end stored as %o as open", (value) => {
     expect(VacationFirebaseExtension.fromFirebase({ startTime: june(3).getTime(), endTime: value }).endTime).toBeNull();
   });
+
+  it.each([
+    ["the integer 0", 0, new Date(0)],
+    ["a cloud timestamp at the epoch", CloudTimestamp.fromMillis(0), new Date(0)],
+    ["null", null, clock.now()],
+    ["nothing", undefined, clock.now()],
+  ])("reads a start stored as %s as %o", (_, value, start) => {
+    expect(VacationFirebaseExtension.fromFirebase({ startTime: value }).startTime).toEqual(start);
+  });
+
+  it("keeps a vacation starting at the epoch through its stored form, open or ended", () => {
+    for (const v of [Vacation.createVacation("f1", new Date(0)), Vacation.createVacation("f1", new Date(0)).copyWith({ endTime: june(10) })]) {
+      const back = VacationFirebaseExtension.fromFirebase(cloud(VacationFirebaseExtension.toFirebase(v)));
+      expect(back.equals(v)).toBe(true);
+      expect(back.startTime.getTime()).toBe(0);
+    }
+  });
 });

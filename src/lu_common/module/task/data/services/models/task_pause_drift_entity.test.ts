@@ -93,6 +93,13 @@ describe("vacation rows", () => {
     expect(VacationDriftEntityExtension.toVacation(row).assigns).toEqual(expected);
   });
 
+  it("read a start of 0 as the epoch, not as the time of reading, through SQLite", async () => {
+    const v = Vacation.createVacation("f1", new Date(0)).copyWith({ endTime: june(9) });
+    const row = await store.roundTrip(vacationDriftEntityTable, $VacationDriftEntityTable, vacationRow(v), v.id);
+    expect(row.startTime).toBe(0);
+    expect(VacationDriftEntityExtension.toVacation(row).startTime.getTime()).toBe(0);
+  });
+
   it("store the member ids A, empty and B as A,,B", () => {
     expect(vacationRow(Vacation.createVacation("f1", june(3)).copyWith({ assigns: ["A", "", "B"] })).assigns).toBe("A,,B");
   });

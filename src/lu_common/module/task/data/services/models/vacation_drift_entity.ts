@@ -3,6 +3,7 @@ import { vacationDriftEntityTable } from "../../../../../core/data/local_db/app_
 import { type DriftCompanion, DriftTable } from "../../../../../core/data/services/models/drift_table";
 import { StoredValues } from "../../../../../core/data/codecs/stored_values";
 import { Vacation } from "../../models/vacation";
+import { readVacationStartTime } from "../../models/vacation_firebase_extension";
 
 /** One row of "vacation_drift_entity", in column order. */
 export interface VacationDriftEntityData {
@@ -41,12 +42,12 @@ export const VacationDriftEntityCompanionExtension = {
 };
 
 export const VacationDriftEntityExtension = {
-  /** A zero start, creation or change time is the time of reading; an end of NULL or 0 is an open vacation. */
+  /** A start of 0 is the epoch; a zero creation or change time is the time of reading; an end of NULL or 0 is an open vacation. */
   toVacation(row: VacationDriftEntityData): Vacation {
     return new Vacation({
       id: row.id,
       familyId: row.familyId,
-      startTime: StoredValues.parseTimestamp(row.startTime) ?? DateTimeUtils.now(),
+      startTime: readVacationStartTime(row.startTime),
       createTime: StoredValues.parseTimestamp(row.createTime) ?? DateTimeUtils.now(),
       lastModified: StoredValues.parseTimestamp(row.lastModified) ?? DateTimeUtils.now(),
       endTime: StoredValues.parseTimestamp(row.endTime) ?? null,

@@ -99,7 +99,9 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: rea
       {pane(start, "start")}
       {pane(end, "end")}
       <Box
-        sx={{ position: "relative", transform: `translateX(${physical}px)`, transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }}
+        sx={{ position: "relative", transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }}
+        // Inline, so the right-to-left style pass (which mirrors every translateX) leaves the physical offset alone.
+        style={{ transform: `translateX(${physical}px)` }}
         onClickCapture={(e) => {
           if (offset !== 0) {
             // A tap on an opened row closes it instead of opening the task.

@@ -151,7 +151,8 @@ export function CheckInSwipeFrame({ task, checkIn, children }: { task: Task; che
     <Box sx={{ position: "relative", overflow: "hidden" }} data-swipe-row={checkIn.id} {...menu} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       {pane(sides.start, "start")}
       {pane(sides.end, "end")}
-      <Box sx={{ position: "relative", transform: `translateX(${physical}px)`, transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }} onClickCapture={(e) => {
+      {/* Inline, so the right-to-left style pass (which mirrors every translateX) leaves the physical offset alone. */}
+      <Box sx={{ position: "relative", transition: dragging ? "none" : `transform ${swipeSnapMs}ms` }} style={{ transform: `translateX(${physical}px)` }} onClickCapture={(e) => {
         if (offset !== 0) {
           // A tap on an opened row closes it instead of opening the check-in.
           e.stopPropagation();

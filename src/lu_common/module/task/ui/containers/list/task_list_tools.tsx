@@ -46,7 +46,8 @@ function ToolsGrid({ children }: { children: ReactNode }) {
     <Box>
       <BSectionTitle title={lu.toolsSectionTitle} />
       <BSectionGroup>
-        <Box sx={{ display: "grid", gap: 1, gridTemplateColumns: { xs: "repeat(2, 1fr)", sm: "repeat(3, 1fr)", md: "repeat(4, 1fr)" } }}>{children}</Box>
+        {/* Columns may shrink below a long title (it ellipsizes), so the grid never widens the home sideways. */}
+        <Box sx={{ display: "grid", gap: 1, gridTemplateColumns: { xs: "repeat(2, minmax(0, 1fr))", sm: "repeat(3, minmax(0, 1fr))", md: "repeat(4, minmax(0, 1fr))" } }}>{children}</Box>
       </BSectionGroup>
     </Box>
   );

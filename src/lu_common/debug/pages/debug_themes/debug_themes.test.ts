@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { registerFeatureRoutes } from "../../../feature_routes";
+import type { Achievement } from "../../../module/achievements/data/models/achievement";
+import { MemberExtension } from "../../../module/family/data/models/member";
+import { GiftUtils } from "../../../module/gift/data/models/gift";
+import { at, taskOf } from "../../../module/task/domain/testing/schedule_fixtures";
+import { designStoriesRouteName } from "../../../stories/stories_routes";
+import { pageSections, type ThemedTargets } from "./debug_themes";
+
+const routes = new RouteRegistry();
+registerFeatureRoutes(routes);
+const registered = (name: string) => name === designStoriesRouteName || routes.get(name) !== undefined;
+
+const kid = MemberExtension.createKid("f1");
+const full: Omit<ThemedTargets, "push"> = {
+  task: taskOf(at(2026, 3, 1), { id: "t1", title: "[TEST] Dishes" }),
+  firstMember: kid,
+  firstGift: GiftUtils.createGift("f1"),
+  firstAchievement: { id: "a1" } as Achievement,
+};
+
+/** Each entry opened once (a member card for the kid), with the page it pushed, if any. */
+function openEach(targets: Omit<ThemedTargets, "push">): [string, string | undefined][] {
+  let pushed: string | undefined;
+  const entries = pageSections({ ...targets, push: (name) => (pushed = name) }).flatMap(([, es]) => es);
+  return entries.map((e) => {
+    pushed = undefined;
+    if (e.kind === "row") e.open?.();
+    else e.open(kid);
+    return [e.label, pushed];
+  });
+}
+
+describe("the theme debug page's rows", () => {
+  it("open a registered page each, except the sibling edition's editor", () => {
+    const opened = openEach(full);
+    expect(opened).toHaveLength(19);
+    expect(opened.filter(([, name]) => name === undefined).map(([label]) => label)).toEqual(["EditLu"]);
+    expect(opened.filter(([, name]) => name !== undefined && !registered(name))).toEqual([]);
+  });
+
+  it("do nothing where the family lacks what they open, and open the pages that need nothing", () => {
+    const opened = openEach({ task: undefined, firstMember: undefined, firstGift: undefined, firstAchievement: undefined });
+    expect(opened.flatMap(([, name]) => (name ? [name] : []))).toEqual([designStoriesRouteName, "TaskListByAdminPage", "MemberHomePage", "AdminSettingPage", "GiftListByAdminPage", "GiftListByKeMemberPage"]);
+  });
+});

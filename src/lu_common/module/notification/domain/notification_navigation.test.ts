@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Navigator } from "../../../../common/ui/navigation/navigator";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { endAccountTest, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { at, taskOf } from "../../task/domain/testing/schedule_fixtures";
+import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";
+import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
+import { appNotificationNavigation } from "./notification_navigation";
+
+let d: NotificationTestDevice;
+let navigator: Navigator;
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10));
+  d = await createNotificationTestDevice(started.cloud, started.clock);
+  // The root navigator with the task pages as the app registers them, one page already open.
+  const routes = new RouteRegistry();
+  routes.register({ name: "/", component: () => null });
+  routes.register({ name: "Elsewhere", component: () => null });
+  registerTaskDetailRoutes(routes);
+  navigator = new Navigator(routes);
+  CommonUiVM.initialize().navigatorKey.attach(navigator);
+  void navigator.push("Elsewhere");
+});
+afterEach(async () => {
+  CommonUiVM.resetForTesting();
+  await d.close();
+  endAccountTest();
+});
+
+const stack = () => navigator.entries.map((e) => ({ name: e.name, args: e.args }));
+
+describe("the road to a task from a reminder, a push message or the route tester", () => {
+  it.each([
+    ["a parent", "parent", { name: "ViewTaskByAdminPage", args: { taskId: "t1" } }],
+    ["a child", "kid", { name: "ViewTaskByMemberPage", args: { taskId: "t1", memberId: "kid", dateCode: "2026/03/02" } }],
+  ] as const)("opens %s's registered task page over the root", (_, who, page) => {
+    const member = who === "parent" ? d.parent : d.kid;
+    d.actAs(member);
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid.id] }));
+    appNotificationNavigation(() => d.module.deps).navigateToViewTask("t1");
+    const args = "memberId" in page.args ? { ...page.args, memberId: member.id } : page.args;
+    expect(stack()).toEqual([{ name: "/", args: undefined }, { name: page.name, args }]);
+  });
+
+  it("does nothing, not even going back to the root, for a task it does not know", () => {
+    d.actAs(d.parent);
+    appNotificationNavigation(() => d.module.deps).navigateToViewTask("gone");
+    expect(stack().map((e) => e.name)).toEqual(["/", "Elsewhere"]);
+  });
+});
