@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { ICommonTheme } from "../domain/model/i_common_theme";
 import { ThemeImagesGuard } from "../domain/model/theme_images_guard";
 import { ThemePalettes, type ThemePalette } from "../domain/model/theme_palette";
-import { CommonColorUtils, textContrastAA } from "./common_color_utils";
 import { CommonThemeUtils } from "./common_theme_utils";
 
 const light = (p: ThemePalette) => CommonThemeUtils.getCommonThemeByThemePalette("kestrova", "light", p);
@@ -254,13 +253,13 @@ describe("theme palettes", () => {
     },
   );
 
-  it("gives every one of the 29 themes white on the other accents, the disabled grey and tints at alpha 13", () => {
+  it("gives every one of the 29 themes white on accents, the disabled grey and tints at alpha 13", () => {
     const themes = allThemes();
     expect(themes).toHaveLength(29);
     expect(themes.filter((t) => t.isDark)).toHaveLength(19);
     for (const t of themes) {
-      expect([t.onSecondary, t.onSuccess, t.onError, t.onInfo, t.disabledContentColor]).toEqual([
-        0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff, 0xffaaaaaa,
+      expect([t.onPrimary, t.onSecondary, t.onSuccess, t.onError, t.onInfo, t.disabledContentColor]).toEqual([
+        0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff, 0xffaaaaaa,
       ]);
       const tint = (c: number) => 0x0d000000 + (c & 0xffffff);
       expect([
@@ -272,26 +271,6 @@ describe("theme palettes", () => {
       ]).toEqual(accents(t).map(tint));
     }
     expect(new Set(themes.map((t) => t.name)).size).toBe(29);
-  });
-});
-
-describe("text on the primary accent", () => {
-  it.each(allThemes().map((t) => [t.name, t] as const))("reads at AA contrast in %s", (_, t) => {
-    expect(CommonColorUtils.contrastRatio(t.onPrimary, t.primary)).toBeGreaterThanOrEqual(textContrastAA);
-  });
-
-  it.each([
-    ["keYellow", "light", 0xff1f1f1f],
-    ["keYellow", "dark", 0xff1f1f1f],
-    ["keGreen", "light", 0xffffffff],
-    ["keBlue", "light", 0xff000000],
-  ] as const)("is white where white reads, else the softest dark that does: %s %s", (palette, brightness, on) => {
-    expect((brightness === "light" ? light(palette) : dark(palette)).onPrimary).toBe(on);
-  });
-
-  it("turns from white to black at the grey where white falls just short", () => {
-    expect(CommonColorUtils.textOn(0xff767676)).toBe(0xffffffff);
-    expect(CommonColorUtils.textOn(0xff777777)).toBe(0xff000000);
   });
 });
 

@@ -5,11 +5,7 @@ import type { ICommonTheme } from "./i_common_theme";
 
 const white: Argb = 0xffffffff;
 
-/**
- * The members every theme shares: white on accents, the disabled grey, and tints made from the accents.
- * Text on the primary accent is the exception: many primaries are light, so it is white only where
- * white reads on them, else dark.
- */
+/** The members every theme shares: white on accents, the disabled grey, and tints made from the accents. */
 export abstract class BaseCommonTheme implements ICommonTheme {
   abstract readonly name: string;
   abstract readonly isDark: boolean;
@@ -28,9 +24,7 @@ export abstract class BaseCommonTheme implements ICommonTheme {
   abstract readonly shadow: readonly BoxShadow[];
   abstract readonly commonThemeImage: CommonThemeImages;
 
-  get onPrimary(): Argb {
-    return CommonColorUtils.textOn(this.primary);
-  }
+  readonly onPrimary: Argb = white;
   readonly onSecondary: Argb = white;
   readonly onSuccess: Argb = white;
   readonly onError: Argb = white;

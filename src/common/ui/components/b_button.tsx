@@ -6,6 +6,7 @@ import { BLoadingIcon } from "./b_loading_icon";
 import { kitCss } from "./kit_css";
 import { KitHaptics } from "./kit_haptics";
 import { KitTextStyles } from "./kit_text_styles";
+import { readableOn } from "../../utils/readable_color";
 
 export const bButtonHeight = 48;
 export const bButtonRadius = 28;
@@ -28,13 +29,19 @@ export interface BButtonProps {
 }
 
 /** A slot for an icon: 24 square, with a physical margin that does not mirror. */
-export function ButtonIconSlot({ children, side, color, size }: {
+export function ButtonIconSlot({
+  children,
+  side,
+  color,
+  size,
+}: {
   children: ReactNode;
   side: "left" | "right";
   color: string;
   size: number;
 }) {
-  const margin: CSSProperties = side === "left" ? { marginRight: bButtonIconGap } : { marginLeft: bButtonIconGap };
+  const margin: CSSProperties =
+    side === "left" ? { marginRight: bButtonIconGap } : { marginLeft: bButtonIconGap };
   return (
     <span
       aria-hidden
@@ -58,9 +65,11 @@ export function ButtonIconSlot({ children, side, color, size }: {
 /** The main labelled button: 48 high, filled with `primary`, a loading and a disabled state. */
 export function BButton({ text, icon, trailingIcon, onClick, config, style }: BButtonProps) {
   const theme = useCommonTheme();
-  const s = new BButtonStyle({ backgroundColor: theme.primary, foregroundColor: theme.onPrimary }).merge(style);
-  const bg = s.backgroundColor ?? theme.primary;
-  const fg = s.foregroundColor ?? theme.onPrimary;
+  const fg = style?.foregroundColor ?? theme.onPrimary;
+  // Many palettes' primaries are too light for their label; the fill deepens just enough to carry it.
+  const fill = readableOn(theme.primary, fg);
+  const s = new BButtonStyle({ backgroundColor: fill, foregroundColor: theme.onPrimary }).merge(style);
+  const bg = s.backgroundColor ?? fill;
   const loading = config?.loading === true;
   const inactive = loading || config?.disabled === true;
   const iconSize = s.iconSize ?? bButtonIconSize;
@@ -82,7 +91,9 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
         backgroundColor: kitCss(bg),
         color: fgCss,
         boxShadow: "none",
-        "&:hover, &.Mui-focusVisible": { backgroundImage: `linear-gradient(${kitCss(fg, bButtonOverlayOpacity)}, ${kitCss(fg, bButtonOverlayOpacity)})` },
+        "&:hover, &.Mui-focusVisible": {
+          backgroundImage: `linear-gradient(${kitCss(fg, bButtonOverlayOpacity)}, ${kitCss(fg, bButtonOverlayOpacity)})`,
+        },
         "&.Mui-focusVisible": { outline: `2px solid ${kitCss(theme.titleColor)}`, outlineOffset: 2 },
         "&.Mui-disabled": { backgroundColor: kitCss(bg, bButtonDisabledOpacity), color: fgCss },
       }}
@@ -93,7 +104,9 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
             <BLoadingIcon size={bButtonIndicatorSize} strokeWidth={bButtonIndicatorStroke} color={fg} />
           </ButtonIconSlot>
         ) : icon ? (
-          <ButtonIconSlot side="left" color={fgCss} size={iconSize}>{icon}</ButtonIconSlot>
+          <ButtonIconSlot side="left" color={fgCss} size={iconSize}>
+            {icon}
+          </ButtonIconSlot>
         ) : null}
         <span
           style={{
@@ -108,7 +121,9 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
           {text}
         </span>
         {trailingIcon && !loading ? (
-          <ButtonIconSlot side="right" color={fgCss} size={iconSize}>{trailingIcon}</ButtonIconSlot>
+          <ButtonIconSlot side="right" color={fgCss} size={iconSize}>
+            {trailingIcon}
+          </ButtonIconSlot>
         ) : null}
       </span>
     </ButtonBase>

@@ -6,7 +6,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AssignViewer } from "../../../family/ui/widgets/member_selectors";
 import { ItemMetaCard } from "../../../gift/ui/widgets/gift_detail_cards";
 import { PointChip } from "../../../gift/ui/widgets/point_chip";
-import { readableOn } from "../../../task/ui/rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
 import { readableDate } from "../../../task/ui/widgets/detail/readable_date";
 import type { Bonus } from "../../data/models/bonus";

@@ -20,7 +20,7 @@ import type { Category } from "../../data/models/category";
 import { deleteCategory } from "../../domain/use_cases/category_operations";
 import type { EditCategoryArgs } from "../category_navigation_helper";
 import { CategoryVM } from "../view_models/category_vm";
-import { readableOn } from "../../../task/ui/rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 
 /** The name of the category in a one-line field. */
 function EditCategoryGroupMeta({ category, onChanged }: { category: Category; onChanged: (c: Category) => void }) {

@@ -37,7 +37,7 @@ import { useOrderedCategoryList } from "../hooks/use_category_list_by_type";
 import { CategoryVM } from "../view_models/category_vm";
 import { CategoryTitle } from "../widgets/category_list_item";
 import { categoryRowGap } from "./category_list_page";
-import { readableOn } from "../../../task/ui/rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
 /** The list after a row moved from `from` to the place `to` (indices of the list as it was). */

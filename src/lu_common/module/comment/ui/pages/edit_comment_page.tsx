@@ -22,7 +22,7 @@ import { CommentOpsDeps } from "../../domain/comment_ops_deps";
 import { deleteComment } from "../../domain/use_cases/comment_operations";
 import type { EditCommentArgs } from "../comment_navigation_helper";
 import { CommentVM } from "../view_models/comment_vm";
-import { readableOn, tintOver } from "../../../task/ui/rules/readable_color";
+import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
 
 const errorContainerOpacity = 0.05;
 

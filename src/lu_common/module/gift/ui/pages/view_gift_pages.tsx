@@ -24,7 +24,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CommentIconButton, PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
 import { GiftRecordsOfMember } from "../../../graph/ui/widgets/records_of_member";
 import { StreakCalendar } from "../../../graph/ui/widgets/streak_calendar";
-import { readableOn } from "../../../task/ui/rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { GiftMethods } from "../../domain/gift_methods";
 import { useActingMember, useGiftById, useGiftListLoading, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
 import { giftRouteNames } from "../reward_route_names";

@@ -32,7 +32,7 @@ import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role
 import { BlogMethods } from "../../../help/utils/blog_methods";
 import type { CheckIn } from "../../../task/data/models/check_in";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/ui/components/list/task_row_swipe_frame";
-import { readableOn } from "../../../task/ui/rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
 import type { Gift } from "../../data/models/gift";
 import { GiftMethods } from "../../domain/gift_methods";

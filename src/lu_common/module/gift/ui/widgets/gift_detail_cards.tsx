@@ -11,7 +11,7 @@ import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CategoryVM } from "../../../category/ui/view_models/category_vm";
 import { AssignViewerLite } from "../../../family/ui/widgets/member_selectors";
-import { readableOn } from "../../../task/ui/rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
 import { readableDate } from "../../../task/ui/widgets/detail/readable_date";
 import type { Gift } from "../../data/models/gift";

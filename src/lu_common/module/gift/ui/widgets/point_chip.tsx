@@ -4,7 +4,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
-import { readableOn, tintOver } from "../../../task/ui/rules/readable_color";
+import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
 import { pointDigits, pointsGlyph } from "../../../home/ui/widgets/point_counter";
 
 export const pointChipGlyph = 18;

@@ -23,7 +23,7 @@ import { ActionGlyphIcon } from "../components/action_glyphs";
 import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";
 import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
-import { readableOn } from "../rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
 import { BlogMethods } from "../../../help/utils/blog_methods";
 

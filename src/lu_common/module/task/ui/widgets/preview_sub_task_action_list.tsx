@@ -1,5 +1,5 @@
 import { mdiCheckAll, mdiCheckboxBlankCircleOutline, mdiCheckCircle } from "@mdi/js";
-import { readableOn } from "../rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";

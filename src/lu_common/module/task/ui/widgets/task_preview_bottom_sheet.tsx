@@ -22,7 +22,7 @@ import { reportFlowError } from "../check_in_flows";
 import { ActionGlyphIcon } from "../components/action_glyphs";
 import { useTaskById } from "../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";
-import { readableOn } from "../rules/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { completionModeMessage, completionModeTitle } from "./detail/task_schedule_card";
 import { TaskSchedulePreview } from "./task_schedule_preview";
 

@@ -8,7 +8,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../data/models/check_in";
 import type { Task } from "../../../data/models/task";
 import { checkInRowDescription } from "../../rules/check_in_row_look";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 import { compactPointLabel } from "../../rules/task_action_button_look";
 import { ActionGlyphIcon } from "../action_glyphs";
 

@@ -10,7 +10,7 @@ import type { CheckIn } from "../../../data/models/check_in";
 import { useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { checkInStatusLabel } from "../../rules/check_in_row_look";
 import { ActionGlyphIcon } from "../action_glyphs";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 
 function CardRow({ label, children }: { label: string; children: ReactNode }) {
   const theme = useCommonTheme();

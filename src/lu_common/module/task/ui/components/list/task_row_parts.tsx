@@ -6,7 +6,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 import type { TaskRowDescription } from "../../rules/task_list_row_rules";
 import type { ReactNode } from "react";
 

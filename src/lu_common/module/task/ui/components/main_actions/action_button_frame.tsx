@@ -3,7 +3,7 @@ import { BChip } from "../../../../../../common/ui/components/b_chip";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 import { ActionGlyphIcon, type CheckInGlyph } from "../action_glyphs";
 
 export const actionWhite: Argb = 0xffffffff;

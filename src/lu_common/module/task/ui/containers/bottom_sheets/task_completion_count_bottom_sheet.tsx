@@ -28,7 +28,7 @@ import { CheckInHistoryList } from "../../components/check_in/check_in_history_l
 import { ActionGlyphIcon } from "../../components/action_glyphs";
 import { useCheckInMap, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 
 export const completionCountBottomSpace = 80;

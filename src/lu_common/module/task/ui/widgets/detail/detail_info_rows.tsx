@@ -16,7 +16,7 @@ import { getDefaultRichTextStyle } from "../../../../../../common/ui/components/
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 
 /** The label and value styles of the detail cards, each colour readable on the card. */
 function useRowStyles(valueColor?: Argb) {

@@ -1,5 +1,5 @@
 import { mdiAirplane } from "@mdi/js";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 import { Box, Typography } from "@mui/material";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";

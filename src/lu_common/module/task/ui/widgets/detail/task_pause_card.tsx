@@ -1,5 +1,5 @@
 import { mdiPauseCircleOutline, mdiPlayCircleOutline } from "@mdi/js";
-import { readableOn } from "../../rules/readable_color";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { BButton } from "../../../../../../common/ui/components/b_button";

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { readableOn, tintOver } from "../../rules/readable_color";
+import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { readableOn, tintOver } from "../../rules/readable_color";
+import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";

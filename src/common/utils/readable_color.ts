@@ -1,5 +1,5 @@
-import type { Argb } from "../../../../../common/domain/model/argb";
-import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import type { Argb } from "../domain/model/argb";
+import { CommonColorUtils } from "./common_color_utils";
 
 /** The contrast a text needs against its background to be read comfortably. */
 export const readableContrast = 4.5;
