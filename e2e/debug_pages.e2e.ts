@@ -285,7 +285,7 @@ describe("the developer menu", () => {
     await parent.context.close();
     const { context, page } = await devices.kidPhone(code);
     await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
-    await page.getByTestId("member-app-bar").getByRole("button", { name: "Ann" }).first().click();
+    await page.getByTestId("kid-dashboard-app-bar").getByRole("button", { name: "Settings" }).click();
     await versionRow(page).waitFor();
     for (let i = 0; i < 8; i++) await versionRow(page).click();
     expect(await page.getByTestId("setting-group-debug").count()).toBe(0);

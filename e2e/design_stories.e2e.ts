@@ -157,5 +157,6 @@ describe("design stories", () => {
       }
     expect(failures).toEqual([]);
     await context.close();
-  });
+    // Twenty reloads, one per palette and brightness.
+  }, 240_000);
 });
