@@ -26,6 +26,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/chromium";
 import { startKestrovaServer } from "../server/kestrova_server";
+import { firstListFrameScript } from "./first_list_frame";
 
 const RUNS = 7;
 const TASKS = 200;
@@ -67,22 +68,7 @@ interface Parts {
   readonly total: number;
 }
 
-// Notes the frame in which the list first holds a row, without waiting for the test's poll. A plain
-// script text: the functions tsx compiles carry helpers the page does not have.
-const LIST_FRAME_SCRIPT = `
-  (() => {
-    const seen = () => document.querySelector('[data-testid="task-list-by-admin"] [data-task-row]');
-    const observer = new MutationObserver(() => {
-      if (window.firstListFrame === undefined && seen()) {
-        observer.disconnect();
-        requestAnimationFrame(() => { window.firstListFrame = window.firstListFrame ?? performance.now(); });
-      }
-    });
-    document.addEventListener("DOMContentLoaded", () => observer.observe(document.body, { childList: true, subtree: true }));
-  })();
-`;
-
-// The page's own timeline, read as a plain script text for the same reason.
+// The page's own timeline, read as a plain script text: the functions tsx compiles carry helpers the page does not have.
 const READ_TIMELINE_SCRIPT = `
   (() => {
     const spans = (name) =>
@@ -138,7 +124,7 @@ function partsOf(a: AppStart): Parts {
 /** A parent device of a family of 6 members and `tasks` tasks, signed in. */
 async function family(browser: Browser, base: string, tasks: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(LIST_FRAME_SCRIPT);
+  await context.addInitScript(firstListFrameScript("[data-task-row]"));
   const page = await context.newPage();
   await page.goto(new URL("/shell_check.html", base).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();

@@ -10,6 +10,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/chromium";
 import { startKestrovaServer } from "../server/kestrova_server";
+import { firstListFrameScript } from "./first_list_frame";
 
 const RUNS = 5;
 const TASKS = 200;
@@ -30,20 +31,8 @@ async function firstListFrame(page: Page, url: string, selector: string): Promis
 
 async function family(browser: Browser, base: string, email: string, tasks: number, selector: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // Notes the frame in which the list first shows something, without waiting for the test's poll.
-  // A plain script text: the functions tsx compiles carry helpers the page does not have.
-  await context.addInitScript(`
-    (() => {
-      const seen = () => document.querySelector('[data-testid="task-list-by-admin"] ${selector}');
-      const observer = new MutationObserver(() => {
-        if (window.firstListFrame === undefined && seen()) {
-          observer.disconnect();
-          requestAnimationFrame(() => { window.firstListFrame = window.firstListFrame ?? performance.now(); });
-        }
-      });
-      document.addEventListener("DOMContentLoaded", () => observer.observe(document.body, { childList: true, subtree: true }));
-    })();
-  `);
+  await context.addInitScript(firstListFrameScript(selector));
+
   const page = await context.newPage();
   await page.goto(new URL("/shell_check.html", base).toString());
   await page.locator("#status", { hasText: "ready" }).waitFor();

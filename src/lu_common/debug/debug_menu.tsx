@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useRef, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { BAppBar } from "../../common/ui/components/b_app_bar";
 import { BPageContainer } from "../../common/ui/components/b_page_container";
 import { BScaffold } from "../../common/ui/components/b_scaffold";
@@ -50,17 +50,6 @@ export function DebugMenuPage({ title, sections, children }: { title: string; se
   );
 }
 
-/** Whether the page is still on screen, for outcomes that arrive after it may have closed. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** Asks before a tool deletes anything; true only for the OK button. */
 export function confirmDestructive(title: string, message: string): Promise<boolean> {

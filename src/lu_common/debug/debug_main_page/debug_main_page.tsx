@@ -19,7 +19,8 @@ import { IAuthRepository } from "../../core/data/repositories/auth/auth_reposito
 import { TaskScheduleMetrics } from "../../module/task/domain/schedule/task_schedule_metrics";
 import { AppColorUtils } from "../../utils/app_color_utils";
 import { AppErrorUtils } from "../../utils/app_error_utils";
-import { confirmDestructive, DebugMenuPage, useMountedRef, type DebugMenuSection } from "../debug_menu";
+import { confirmDestructive, DebugMenuPage, type DebugMenuSection } from "../debug_menu";
+import { useMountedRef } from "../../../common/ui/components/use_mounted_ref";
 import { debugRouteNames } from "../debug_route_names";
 import {
   clearFirebaseData,

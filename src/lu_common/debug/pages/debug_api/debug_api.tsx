@@ -11,7 +11,8 @@ import { NotificationModule } from "../../../module/notification/notification_mo
 import { sendCloudMessage } from "../../../module/notification/domain/use_cases/cloud_notification/send_cloud_message_by_history";
 import { AppErrorUtils } from "../../../utils/app_error_utils";
 import { FirebaseFunctionUtils } from "../../../utils/firebase_function_utils";
-import { DebugMenuPage, useMountedRef, type DebugMenuSection } from "../../debug_menu";
+import { DebugMenuPage, type DebugMenuSection } from "../../debug_menu";
+import { useMountedRef } from "../../../../common/ui/components/use_mounted_ref";
 
 const logger = CommonLoggerUtils.getComponentLogger("DebugMainPage");
 

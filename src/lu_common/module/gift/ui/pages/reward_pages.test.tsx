@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { IBonusDAO } from "../../../bonus/data/bonus_dao";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
@@ -19,8 +18,6 @@ import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../data/models/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { RewardOpsContext } from "../../hooks/reward_hooks";
-import { VMProvider } from "../../../../core/ui/vm_context";
 import { createStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
@@ -30,6 +27,7 @@ import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
+import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -57,15 +55,7 @@ afterEach(async () => {
   endAccountTest();
 });
 
-function show(page: ReactNode) {
-  return renderKit(
-    <VMProvider context={d.context}>
-      <RewardOpsContext.Provider value={ops}>
-        <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
-      </RewardOpsContext.Provider>
-    </VMProvider>,
-  );
-}
+const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
 
 async function seed(): Promise<void> {
   d.actAs(d.parent);

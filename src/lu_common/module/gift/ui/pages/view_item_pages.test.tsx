@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { NavigatorContext, RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
+import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { IBonusDAO } from "../../../bonus/data/bonus_dao";
@@ -22,11 +22,10 @@ import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../data/models/gift";
 import { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { RewardOpsContext } from "../../hooks/reward_hooks";
-import { VMProvider } from "../../../../core/ui/vm_context";
 import { PointsChip } from "../../../home/ui/app_bars/admin_app_bar";
 import { registerRewardRoutes } from "../reward_routes";
 import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "./view_gift_pages";
+import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -52,15 +51,7 @@ afterEach(async () => {
   endAccountTest();
 });
 
-function show(page: ReactNode) {
-  return renderKit(
-    <VMProvider context={d.context}>
-      <RewardOpsContext.Provider value={ops}>
-        <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
-      </RewardOpsContext.Provider>
-    </VMProvider>,
-  );
-}
+const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
 
 async function addPoints(points: number) {
   const c = CheckIn.createByBonus(d.parent, { id: "start" }, "2026/03/02", d.kid, points);

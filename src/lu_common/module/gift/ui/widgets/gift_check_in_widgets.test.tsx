@@ -2,12 +2,10 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { VMProvider } from "../../../../core/ui/vm_context";
 import { IBonusDAO } from "../../../bonus/data/bonus_dao";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
@@ -19,10 +17,10 @@ import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../data/models/gift";
 import { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { RewardOpsContext } from "../../hooks/reward_hooks";
 import { GiftCheckInListPage, RedeemedRewardListPage } from "../pages/gift_pages";
 import { registerRewardRoutes } from "../reward_routes";
 import { GiftCheckInViewBottomActionBar, PreviewCheckInListByGift } from "./gift_check_in_widgets";
+import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -51,15 +49,7 @@ afterEach(async () => {
   endAccountTest();
 });
 
-function show(node: ReactNode) {
-  return renderKit(
-    <VMProvider context={d.context}>
-      <RewardOpsContext.Provider value={ops}>
-        <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-      </RewardOpsContext.Provider>
-    </VMProvider>,
-  );
-}
+const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
 
 /** What the top sheet shows, drawn with the screens' services. */
 function showTopSheet() {

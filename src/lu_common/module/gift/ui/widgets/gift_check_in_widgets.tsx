@@ -1,6 +1,6 @@
 import { mdiCheck, mdiGift, mdiHelpCircleOutline, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
-import { Fragment, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, useRef, useState, type ReactNode } from "react";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
@@ -41,28 +41,27 @@ import { RewardOpsContext, useActingMember, useCheckInMap, useGiftById, useGiftM
 import { giftRouteNames } from "../reward_route_names";
 import { giftPreviewCount, giftRowActions, giftRowSwipeSides, giftSheetLook, groupGiftCheckInsByDay } from "../rules/gift_check_in_rules";
 import { GiftPointTag } from "./point_chip";
+import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
 
 /** Room under the sheet's content, so its sticky bar covers nothing. */
 export const giftSheetBottomSpace = 80;
 const white: Argb = 0xffffffff;
 const waitingTint = 0.05;
 
+/** Who a redemption's controls act for: the reward operations, the viewer's role, the redeemer and the acting member. */
+function useRedemptionParties(checkIn: CheckIn | undefined) {
+  const ops = useRewardOps();
+  const isAdmin = useIsAdmin(ops.account);
+  const member = useRewardMembers().get(checkIn?.memberId ?? "");
+  const actor = useActingMember();
+  return { ops, isAdmin, member, actor };
+}
+
 /** The check-in by id as the check-in state holds it now. */
 function useGiftCheckIn(id: string): CheckIn | undefined {
   return useCheckInMap().get(id);
 }
 
-/** Whether the component is still shown: a flag is cleared only then. */
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The member's page of one reward, on the root navigator. */
 export function openViewGiftByMemberPage(giftId: string, memberId: string): void {
@@ -148,12 +147,9 @@ export function GiftCheckInViewBottomSheet({ checkInId }: { readonly checkInId: 
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const ops = useRewardOps();
-  const isAdmin = useIsAdmin(ops.account);
   const checkIn = useGiftCheckIn(checkInId);
   const gift = useGiftById(checkIn?.targetId);
-  const member = useRewardMembers().get(checkIn?.memberId ?? "");
-  const actor = useActingMember();
+  const { isAdmin, member, actor } = useRedemptionParties(checkIn);
   if (!checkIn || !gift || !member || !actor) return null;
   const look = giftSheetLook(isAdmin, checkIn.delivered);
   return (
@@ -219,12 +215,9 @@ export function GiftCheckInViewBottomSheet({ checkInId }: { readonly checkInId: 
 export function GiftCheckInViewBottomActionBar({ checkInId }: { readonly checkInId: string }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const ops = useRewardOps();
-  const isAdmin = useIsAdmin(ops.account);
   const checkIn = useGiftCheckIn(checkInId);
   const gift = useGiftById(checkIn?.targetId);
-  const member = useRewardMembers().get(checkIn?.memberId ?? "");
-  const actor = useActingMember();
+  const { ops, isAdmin, member, actor } = useRedemptionParties(checkIn);
   const close = useCloseSelf();
   const mounted = useMountedRef();
   const [delivering, setDelivering] = useState(false);
@@ -314,10 +307,7 @@ function RowButton({ text, label, icon, background, foreground, loading, disable
 export function GiftCheckInListItemMainActions({ gift, checkIn }: { readonly gift: Gift; readonly checkIn: CheckIn }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const ops = useRewardOps();
-  const isAdmin = useIsAdmin(ops.account);
-  const member = useRewardMembers().get(checkIn.memberId);
-  const actor = useActingMember();
+  const { ops, isAdmin, member, actor } = useRedemptionParties(checkIn);
   const mounted = useMountedRef();
   const [delivering, setDelivering] = useState(false);
   const [refunding, setRefunding] = useState(false);
@@ -383,11 +373,8 @@ export function GiftCheckInListItemMainActions({ gift, checkIn }: { readonly gif
 export function GiftCheckInListItemSlidableWrapper({ checkIn, children }: { readonly checkIn: CheckIn; readonly children: ReactNode }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const ops = useRewardOps();
-  const isAdmin = useIsAdmin(ops.account);
-  const member = useRewardMembers().get(checkIn.memberId);
+  const { ops, isAdmin, member, actor } = useRedemptionParties(checkIn);
   const gift = useGiftById(checkIn.targetId);
-  const actor = useActingMember();
   const running = useRef(false);
   if (!member || !gift || !actor) return <>{children}</>;
   const sides = giftRowSwipeSides(isAdmin, checkIn.delivered);
