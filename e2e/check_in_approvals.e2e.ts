@@ -100,7 +100,9 @@ async function checkOnKid(kid: Page, title: string, points: number): Promise<voi
 
 /** Drags a row sideways with a real finger, from near one edge to near the other. */
 async function swipe(page: Page, row: Locator, toward: "start" | "end"): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
+  // To the middle of the screen: the bottom tabs and the floating buttons lie over the list's lower edge,
+  // and a finger put down there would land on them.
+  await row.evaluate((e) => e.scrollIntoView({ block: "center" }));
   const box = await row.boundingBox();
   if (!box) throw new Error("the row is not on screen");
   const y = box.y + box.height / 2;

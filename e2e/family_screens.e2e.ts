@@ -105,9 +105,19 @@ describe("family screens across devices", () => {
     await button(b, "Sign Up").click();
     await b.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
     // A device that went through its first run before: the root offers creating or joining.
-    await putInBox(b, "vm_states", "OnBoardingProcess2_VM_", { finished: 1 });
-    await b.reload();
-    await b.getByTestId("create-or-join-family-page").waitFor({ timeout: 30_000 });
+    // The running page may still save its own first-run state over the one put in, so put it again then.
+    for (let attempt = 0; ; attempt++) {
+      await putInBox(b, "vm_states", "OnBoardingProcess2_VM_", { finished: 1 });
+      await b.reload();
+      const shown = await b
+        .getByTestId("create-or-join-family-page")
+        .waitFor({ timeout: 15_000 })
+        .then(() => true, (error: unknown) => {
+          if (attempt >= 2) throw error;
+          return false;
+        });
+      if (shown) break;
+    }
     await screenshot(b, "create-or-join-en");
     expect(await layoutViolations(b)).toEqual([]);
     await b.getByText("Join a family").click();

@@ -203,7 +203,8 @@ describe("the first journey", () => {
     // Milestone 5: a challenge on the habit.
     await playCard(page, t(5, 1));
     await page.getByText("Create your first challenge", { exact: true }).waitFor();
-    await button(page, "Create").last().click();
+    // The challenge guide may lay its coach mark over the button it leads to.
+    await tap(page, button(page, "Create").last());
     await button(page, "Create a challenge").click();
     await page.getByRole("heading", { name: "Create Challenge" }).waitFor();
     await page.getByRole("textbox", { name: "Title" }).fill("Bookworm");

@@ -93,7 +93,9 @@ export function buildMuiTheme(input: MuiThemeInput): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           ":root": input.cssVariables,
-          body: { backgroundColor: css(t.background2), color: css(t.titleColor) },
+          // A row swiped sideways must not turn into the browser's swipe back through history.
+          html: { overscrollBehaviorX: "none" },
+          body: { backgroundColor: css(t.background2), color: css(t.titleColor), overscrollBehaviorX: "none" },
           ...(input.reducedMotion
             ? {
                 "*, *::before, *::after": {
