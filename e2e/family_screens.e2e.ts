@@ -266,5 +266,6 @@ describe("family screens across devices", () => {
     await screenshot(night.page, "leave-family-dark");
     expect(await layoutViolations(night.page)).toEqual([]);
     await night.context.close();
-  });
+    // Two new families and a dozen page loads: more than one test's usual time on a busy machine.
+  }, 180_000);
 });
