@@ -2,6 +2,11 @@ import type { CloudWriteOp } from "../src/platform/cloud_db/index";
 import { checkKnownCollection } from "../src/lu_common/cloud_access/known_collections";
 import { commentsAndCategoriesContract } from "../src/lu_common/cloud_access/comments_and_categories.contract";
 import { pointsAndApprovalsContract, type OpenPolicyWorld } from "../src/lu_common/cloud_access/points_and_approvals.contract";
+import { membershipEndContract } from "../src/lu_common/cloud_access/membership_end.contract";
+import { RemoteMessaging } from "../src/platform/messaging/remote";
+import { photoPath } from "../src/platform/storage/index";
+import { RemoteStorage } from "../src/platform/storage/remote";
+import { ManualClock } from "../src/common/utils/clock";
 import { startTestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 
@@ -34,3 +39,53 @@ const openWorld: OpenPolicyWorld = async (clock, seed) => {
 };
 pointsAndApprovalsContract("the family server", openWorld);
 commentsAndCategoriesContract("the family server", openWorld);
+
+membershipEndContract("the family server", async () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  const server = await startTestServer({ clock });
+  const devices = { parent: new TestDevice(server.endpoint), kid: new TestDevice(server.endpoint) };
+  const uids = { parent: await devices.parent.signUp("parent@example.com"), kid: await devices.kid.signUp("kid@example.com") };
+  server.documents.commitAsServer([
+    { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: uids.parent } },
+    { kind: "set", collection: "members", id: "mP", data: { id: "mP", familyId: "fA", type: "parent" } },
+    { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid" } },
+    { kind: "set", collection: "users", id: uids.parent, data: { uid: uids.parent, currentMemberId: "mP" } },
+    { kind: "set", collection: "users", id: uids.kid, data: { uid: uids.kid, currentMemberId: "mK" } },
+  ]);
+  const phones: RemoteMessaging[] = [];
+  const storage = { parent: new RemoteStorage(server.endpoint, devices.parent.auth), kid: new RemoteStorage(server.endpoint, devices.kid.auth) };
+  return {
+    uids,
+    write: (as, writes) => devices[as].db.writeBatch(writes),
+    async newToken() {
+      // A device whose open app holds the token on the server's push socket.
+      const m = new RemoteMessaging({ endpoint: server.endpoint, askPermission: async () => "granted" });
+      phones.push(m);
+      await m.requestPermission();
+      return m.getToken();
+    },
+    async messageFromParent(tokens) {
+      const before = server.push.delivered.length;
+      await devices.parent.functions.call("sendMessages", {
+        title: "Approved",
+        body: "Dishes was approved",
+        cmd: "openTaskView",
+        target: "t1",
+        tokens: tokens.join(","),
+      });
+      return server.push.delivered.slice(before).map((d) => d.token);
+    },
+    async uploadPhoto(as) {
+      const path = photoPath(uids[as], clock.now().getTime());
+      await storage[as].upload(path, new Uint8Array([0xff, 0xd8, 0xff, 1]));
+      return path;
+    },
+    readsPhoto: (as, path) => storage[as].download(path).then(() => true, () => false),
+    async close() {
+      phones.forEach((p) => p.dispose());
+      devices.parent.dispose();
+      devices.kid.dispose();
+      await server.close();
+    },
+  };
+});

@@ -273,23 +273,28 @@ export class ServerAccounts {
     }
   }
 
-  /** A read grant for one stored file, for an image element that cannot send a header. */
-  async signReadGrant(path: string): Promise<string> {
+  /**
+   * A read grant of one account for one stored file, for an image element that cannot send a
+   * header. It names the account, so that whether it may still read is asked at each use.
+   */
+  async signReadGrant(path: string, uid: string): Promise<string> {
     const iat = Math.floor(this.now() / 1000);
     return new SignJWT({ typ: "read", path })
       .setProtectedHeader({ alg: "HS256" })
+      .setSubject(uid)
       .setIssuedAt(iat)
       .setExpirationTime(iat + 3600)
       .sign(this.key);
   }
 
-  async verifyReadGrant(token: string, path: string): Promise<boolean> {
-    if (!token || token.length > 4096) return false;
+  /** The account a read grant for the path was given to; undefined for a bad or stale one. */
+  async readGrantHolder(token: string, path: string): Promise<string | undefined> {
+    if (!token || token.length > 4096) return undefined;
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ["HS256"], currentDate: this.clock.now() });
-      return payload.typ === "read" && payload.path === path;
+      return payload.typ === "read" && payload.path === path && typeof payload.sub === "string" ? payload.sub : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   }
 

@@ -127,6 +127,7 @@ describe("the family server's Web Push", () => {
       { kind: "set", collection: "members", id: "m_p", data: { id: "m_p", familyId: "f1", type: "parent" } },
       { kind: "set", collection: "members", id: "m_k", data: { id: "m_k", familyId: "f1", type: "kid" } },
       { kind: "set", collection: "users", id: parent.uid, data: { uid: parent.uid, currentMemberId: "m_p" } },
+      { kind: "set", collection: "users", id: "u_k", data: { uid: "u_k", currentMemberId: "m_k" } },
     ]);
     const device = push.device();
     const token = `pt_${"k".repeat(30)}`;

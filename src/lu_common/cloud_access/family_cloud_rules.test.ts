@@ -6,6 +6,10 @@ import { hiddenSecret } from "./family_access_policy";
 import { familyCloudRules } from "./family_cloud_rules";
 import { commentsAndCategoriesContract } from "./comments_and_categories.contract";
 import { pointsAndApprovalsContract, type OpenPolicyWorld, type Writer } from "./points_and_approvals.contract";
+import { membershipEndContract } from "./membership_end.contract";
+import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
+import { MemoryMessaging } from "../../platform/messaging/memory";
+import { photoPath } from "../../platform/storage/index";
 
 const accounts: Record<Writer, { uid: string; memberId: string; type: string }> = {
   parent: { uid: "account-parent", memberId: "mP", type: "parent" },
@@ -44,6 +48,52 @@ const openWorld: OpenPolicyWorld = async (clock, seed) => {
 };
 pointsAndApprovalsContract("the memory cloud", openWorld);
 commentsAndCategoriesContract("the memory cloud", openWorld);
+membershipEndContract("the memory cloud", async () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  const cloud = new MemoryCloud({ clock, rules: familyCloudRules(clock) });
+  const devices = { parent: cloud.device(), kid: cloud.device() };
+  const uids = {
+    parent: (await devices.parent.auth.createUserWithEmailAndPassword("parent@example.com", "secret1")).uid,
+    kid: (await devices.kid.auth.createUserWithEmailAndPassword("kid@example.com", "secret1")).uid,
+  };
+  cloud.db.write([
+    { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: uids.parent } },
+    { kind: "set", collection: "members", id: "mP", data: { id: "mP", familyId: "fA", type: "parent" } },
+    { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid" } },
+    { kind: "set", collection: "users", id: uids.parent, data: { uid: uids.parent, currentMemberId: "mP" } },
+    { kind: "set", collection: "users", id: uids.kid, data: { uid: uids.kid, currentMemberId: "mK" } },
+  ]);
+  return {
+    uids,
+    write: (as, writes) => devices[as].db.writeBatch(writes),
+    async newToken() {
+      const m = new MemoryMessaging(cloud.push);
+      await m.requestPermission();
+      return m.getToken();
+    },
+    async messageFromParent(tokens) {
+      const before = cloud.push.delivered.length;
+      await devices.parent.functions.call("sendMessages", {
+        title: "Approved",
+        body: "Dishes was approved",
+        cmd: "openTaskView",
+        target: "t1",
+        tokens: tokens.join(","),
+      });
+      return cloud.push.delivered.slice(before).map((d) => d.token);
+    },
+    async uploadPhoto(as) {
+      const path = photoPath(uids[as], clock.now().getTime());
+      await devices[as].storage.upload(path, new Uint8Array([0xff, 0xd8, 0xff, 1]));
+      return path;
+    },
+    readsPhoto: (as, path) => devices[as].storage.download(path).then(() => true, () => false),
+    async close() {
+      devices.parent.dispose();
+      devices.kid.dispose();
+    },
+  };
+});
 
 describe("the memory cloud under the family's access rules", () => {
   const clock = new ManualClock(1_700_000_000_000);
