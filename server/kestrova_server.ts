@@ -52,6 +52,12 @@ export interface KestrovaServerOptions {
   readonly quiet?: boolean;
   /** A certificate and key (PEM): the port then speaks HTTPS, and plain HTTP only to this machine. */
   readonly tls?: { readonly cert: string; readonly key: string };
+  /**
+   * Addresses (or address/prefix ranges) of the reverse proxies in front of this server. From them,
+   * and from no one else, the client's address is taken from X-Forwarded-For; without any, every
+   * request counts as coming from the address that connected.
+   */
+  readonly trustedProxies?: readonly string[];
   /** Which push service hosts Web Push may reach, and an agent that trusts a test's own endpoint. */
   readonly webPush?: Pick<WebPushServiceOptions, "allowHost" | "agent" | "scheduler">;
 }
@@ -163,7 +169,10 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   const analytics = new AnalyticsSink();
   const crashes = new CrashSink();
 
-  const app = Fastify({ bodyLimit, logger: false, trustProxy: false });
+  // Fastify walks X-Forwarded-For from the right while each hop is a trusted proxy, and takes the
+  // first address that is not one: a client cannot put a made-up address in front of the proxy's.
+  const trustedProxies = options.trustedProxies ?? [];
+  const app = Fastify({ bodyLimit, logger: false, trustProxy: trustedProxies.length > 0 ? [...trustedProxies] : false });
   app.addContentTypeParser(["image/jpeg", "application/octet-stream"], { parseAs: "buffer" }, (_req, b, done) =>
     done(null, b),
   );

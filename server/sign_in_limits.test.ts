@@ -3,6 +3,7 @@ import { ManualClock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
 import { constantTimeEqual } from "../src/platform/functions/constant_time_equal";
+import { readTrustedProxies, SettingsError } from "./start_from_settings";
 import { startTestServer, type TestServer } from "./testing/test_server";
 
 const minute = 60 * 1000;
@@ -67,6 +68,51 @@ describe("sign-in budgets", () => {
     for (let i = 0; i < budget; i++) expect(await code(attempt(server, stranger, i))).not.toBe("too-many-requests");
     expect(await code(attempt(server, stranger, budget))).toBe("too-many-requests");
     expect(await code(attempt(server, home, budget))).not.toBe("too-many-requests");
+  });
+});
+
+describe("sign-in budgets behind a reverse proxy", () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  let server: TestServer | undefined;
+  afterEach(() => server?.close());
+
+  /** A password sign-in over HTTP from this machine, with the X-Forwarded-For a proxy (or anyone) sends. */
+  const signIn = async (forwardedFor: string, password: string) => {
+    const res = await fetch(`${server!.url}/api/auth/signIn`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "x-forwarded-for": forwardedFor },
+      body: JSON.stringify({ email: "ann@example.com", password }),
+    });
+    const body = (await res.json()) as { error?: { code: string } };
+    return body.error?.code ?? "ok";
+  };
+
+  // Requests reach the server from 127.0.0.1: the proxy's address when the server trusts it.
+  it.each<[string, string[], (i: number) => string, string]>([
+    ["a trusted proxy's entry names each device: the owner still signs in", ["127.0.0.1"], () => stranger, "ok"],
+    [
+      "a made-up address put in front of the proxy's entry is skipped",
+      ["10.0.0.0/8", "127.0.0.1"],
+      (i) => `192.0.2.${i}, ${stranger}`,
+      "ok",
+    ],
+    ["a peer that is not a trusted proxy is counted as itself, whatever it forwards", [], (i) => `192.0.2.${i}`, "too-many-requests"],
+    ["a peer other than the named proxy is counted as itself", ["10.9.9.9"], (i) => `192.0.2.${i}`, "too-many-requests"],
+  ])("%s", async (_rule, trustedProxies, strangerForwards, owner) => {
+    clock.set(1_700_000_000_000);
+    server = await startTestServer({ clock, trustedProxies });
+    await server.accounts.createWithPassword("ann@example.com", "secret1", home);
+    for (let i = 0; i < 5; i++) expect(await signIn(strangerForwards(i), "guess!!")).toBe("wrong-password");
+    // The stranger waits, whatever address it names next.
+    expect(await signIn(strangerForwards(99), "secret1")).toBe("too-many-requests");
+    expect(await signIn(home, "secret1")).toBe(owner);
+  });
+
+  it("reads the trusted proxies from the setting, and refuses what is not an address", () => {
+    expect(readTrustedProxies(undefined)).toEqual([]);
+    expect(readTrustedProxies(" 127.0.0.1, ::1 ,10.0.0.0/8,")).toEqual(["127.0.0.1", "::1", "10.0.0.0/8"]);
+    for (const bad of ["proxy.lan", "127.0.0.1/33", "10.0.0.0/8/1", "127.0.0.1:8080", "*"])
+      expect(() => readTrustedProxies(bad)).toThrow(SettingsError);
   });
 });
 
