@@ -1,14 +1,18 @@
 import { createHash, randomBytes, scrypt as scryptCb, timingSafeEqual } from "node:crypto";
 import { SignJWT, jwtVerify } from "jose";
 import type { Clock } from "../src/common/utils/clock";
+import {
+  checkDisplayName,
+  checkEmail,
+  checkPasswordStrength,
+  maxPasswordLength,
+} from "../src/platform/auth/account_checks";
 import { AuthError, type AuthProviderInfo, type AuthUser, type IdentityCredential } from "../src/platform/auth/index";
 import type { Mailer } from "./reset_mailer";
 import { serverLog } from "./server_log";
 import type { AccountRow, ServerStore } from "./server_store";
 import { SignInLimits } from "./sign_in_limits";
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const minPasswordLength = 6;
 const idTokenLifetimeMs = 60 * 60 * 1000;
 const customTokenLifetimeMs = 60 * 60 * 1000;
 const resetCodeLifetimeMs = 60 * 60 * 1000;
@@ -68,29 +72,6 @@ function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
 const randomText = (bytes = 24) => randomBytes(bytes).toString("base64url");
-
-function checkEmail(email: string): string {
-  const e = email.trim().toLowerCase();
-  if (!emailPattern.test(e) || e.length > 320)
-    throw new AuthError("invalid-email", "The email address is badly formatted.");
-  return e;
-}
-
-const maxDisplayNameLength = 100;
-
-function checkDisplayName(name: string): string {
-  const n = typeof name === "string" ? name.trim() : "";
-  // Control characters would break the lines a name is shown on.
-  if (n.length === 0 || n.length > maxDisplayNameLength || /\p{Cc}/u.test(n))
-    throw new AuthError("invalid-display-name", `A name has 1 to ${maxDisplayNameLength} characters.`);
-  return n;
-}
-
-function checkPasswordStrength(password: string): void {
-  if (typeof password !== "string" || password.length < minPasswordLength)
-    throw new AuthError("weak-password", `The password must be at least ${minPasswordLength} characters long.`);
-  if (password.length > 1024) throw new AuthError("weak-password", "The password is too long.");
-}
 
 /**
  * Accounts and their proofs. Passwords are kept as scrypt hashes; custom tokens, refresh tokens
@@ -505,7 +486,7 @@ export class ServerAccounts {
     if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
     if (!a.password_hash) throw new AuthError("invalid-credential", "This account signs in without a password.");
     this.limits.checkPasswordTry(uid, client);
-    if (typeof password !== "string" || password.length > 1024 || !(await this.verifyHash(a.password_hash, password))) {
+    if (typeof password !== "string" || password.length > maxPasswordLength || !(await this.verifyHash(a.password_hash, password))) {
       this.limits.passwordFailed(uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }

@@ -8,11 +8,10 @@ import {
   type IdentityCredential,
   type IIdentityProvider,
 } from "./index";
+import { checkDisplayName, checkEmail, checkPasswordStrength } from "./account_checks";
 import { PasswordLockouts } from "./password_lockouts";
 import { sha256 } from "./sha256";
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const minPasswordLength = 6;
 const customTokenLifetimeMs = 60 * 60 * 1000;
 /** The address memory devices count as when they name none. */
 const defaultClient = "memory";
@@ -242,7 +241,7 @@ export class MemoryAuthServer {
   async updateEmail(uid: string, currentPassword: string, newEmail: string, client = defaultClient): Promise<AuthUser> {
     const a = this.accounts.get(uid);
     if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
-    const key = checkEmail(String(newEmail).trim());
+    const key = checkEmail(newEmail);
     await this.checkCurrentPassword(a, currentPassword, client);
     const holder = this.byEmail.get(key);
     if (holder !== undefined && holder !== uid)
@@ -269,7 +268,7 @@ export class MemoryAuthServer {
   }
 
   sendPasswordReset(email: string): void {
-    const key = checkEmail(email.trim());
+    const key = checkEmail(email);
     const uid = this.byEmail.get(key);
     if (!uid) throw new AuthError("user-not-found", "There is no account with this email address.");
     const code = randomToken(12);
@@ -318,31 +317,6 @@ function toUser(a: Account): AuthUser {
     ...(a.email !== undefined ? { email: a.email } : {}),
     providerData: Object.freeze(a.providers.map((p) => Object.freeze({ ...p }))),
   });
-}
-
-function checkEmail(email: string): string {
-  if (!emailPattern.test(email))
-    throw new AuthError("invalid-email", "The email address is badly formatted.");
-  return email.toLowerCase();
-}
-
-const maxDisplayNameLength = 100;
-
-function checkDisplayName(name: string): string {
-  const n = typeof name === "string" ? name.trim() : "";
-  // Control characters would break the lines a name is shown on.
-  if (n.length === 0 || n.length > maxDisplayNameLength || /\p{Cc}/u.test(n))
-    throw new AuthError("invalid-display-name", `A name has 1 to ${maxDisplayNameLength} characters.`);
-  return n;
-}
-
-function checkPasswordStrength(password: string): void {
-  if (password.length < minPasswordLength) {
-    throw new AuthError(
-      "weak-password",
-      `The password must be at least ${minPasswordLength} characters long.`,
-    );
-  }
 }
 
 /** What a device keeps across restarts: who is signed in. */
