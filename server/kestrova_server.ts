@@ -162,6 +162,13 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       return false;
     }
   });
+  // An account whose link to its member goes (leaving, removal) stops getting the family's
+  // reminders on its devices too; the app hands them over again in its next family.
+  documents.onCommitted((changes) => {
+    for (const c of changes)
+      if (c.collection === "users" && str(c.before?.currentMemberId) !== "" && str(c.after?.currentMemberId) === "")
+        webPush.dropReminders(c.id);
+  });
   const functions = new ServerFunctions({ accounts, documents, push, webPush, clock });
   const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store, clock), options.openAccess ?? false);
 
