@@ -2,9 +2,8 @@ import type { CloudWriteOp } from "../src/platform/cloud_db/index";
 import { checkKnownCollection } from "../src/lu_common/cloud_access/known_collections";
 import { commentsAndCategoriesContract } from "../src/lu_common/cloud_access/comments_and_categories.contract";
 import { pointsAndApprovalsContract, type OpenPolicyWorld } from "../src/lu_common/cloud_access/points_and_approvals.contract";
-import { membershipEndContract } from "../src/lu_common/cloud_access/membership_end.contract";
+import { membershipEndContract, membershipSeed } from "../src/lu_common/cloud_access/membership_end.contract";
 import { RemoteMessaging } from "../src/platform/messaging/remote";
-import { photoPath } from "../src/platform/storage/index";
 import { RemoteStorage } from "../src/platform/storage/remote";
 import { ManualClock } from "../src/common/utils/clock";
 import { startTestServer } from "./testing/test_server";
@@ -45,18 +44,13 @@ membershipEndContract("the family server", async () => {
   const server = await startTestServer({ clock });
   const devices = { parent: new TestDevice(server.endpoint), kid: new TestDevice(server.endpoint) };
   const uids = { parent: await devices.parent.signUp("parent@example.com"), kid: await devices.kid.signUp("kid@example.com") };
-  server.documents.commitAsServer([
-    { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: uids.parent } },
-    { kind: "set", collection: "members", id: "mP", data: { id: "mP", familyId: "fA", type: "parent" } },
-    { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid" } },
-    { kind: "set", collection: "users", id: uids.parent, data: { uid: uids.parent, currentMemberId: "mP" } },
-    { kind: "set", collection: "users", id: uids.kid, data: { uid: uids.kid, currentMemberId: "mK" } },
-  ]);
+  server.documents.commitAsServer(membershipSeed(uids));
   const phones: RemoteMessaging[] = [];
-  const storage = { parent: new RemoteStorage(server.endpoint, devices.parent.auth), kid: new RemoteStorage(server.endpoint, devices.kid.auth) };
   return {
     uids,
     write: (as, writes) => devices[as].db.writeBatch(writes),
+    functions: { parent: devices.parent.functions, kid: devices.kid.functions },
+    storage: { parent: new RemoteStorage(server.endpoint, devices.parent.auth), kid: new RemoteStorage(server.endpoint, devices.kid.auth) },
     async newToken() {
       // A device whose open app holds the token on the server's push socket.
       const m = new RemoteMessaging({ endpoint: server.endpoint, askPermission: async () => "granted" });
@@ -64,23 +58,8 @@ membershipEndContract("the family server", async () => {
       await m.requestPermission();
       return m.getToken();
     },
-    async messageFromParent(tokens) {
-      const before = server.push.delivered.length;
-      await devices.parent.functions.call("sendMessages", {
-        title: "Approved",
-        body: "Dishes was approved",
-        cmd: "openTaskView",
-        target: "t1",
-        tokens: tokens.join(","),
-      });
-      return server.push.delivered.slice(before).map((d) => d.token);
-    },
-    async uploadPhoto(as) {
-      const path = photoPath(uids[as], clock.now().getTime());
-      await storage[as].upload(path, new Uint8Array([0xff, 0xd8, 0xff, 1]));
-      return path;
-    },
-    readsPhoto: (as, path) => storage[as].download(path).then(() => true, () => false),
+    delivered: () => server.push.delivered.map((d) => d.token),
+    nowMs: () => clock.now().getTime(),
     async close() {
       phones.forEach((p) => p.dispose());
       devices.parent.dispose();

@@ -6,10 +6,9 @@ import { hiddenSecret } from "./family_access_policy";
 import { familyCloudRules } from "./family_cloud_rules";
 import { commentsAndCategoriesContract } from "./comments_and_categories.contract";
 import { pointsAndApprovalsContract, type OpenPolicyWorld, type Writer } from "./points_and_approvals.contract";
-import { membershipEndContract } from "./membership_end.contract";
+import { membershipEndContract, membershipSeed } from "./membership_end.contract";
 import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { MemoryMessaging } from "../../platform/messaging/memory";
-import { photoPath } from "../../platform/storage/index";
 
 const accounts: Record<Writer, { uid: string; memberId: string; type: string }> = {
   parent: { uid: "account-parent", memberId: "mP", type: "parent" },
@@ -56,38 +55,19 @@ membershipEndContract("the memory cloud", async () => {
     parent: (await devices.parent.auth.createUserWithEmailAndPassword("parent@example.com", "secret1")).uid,
     kid: (await devices.kid.auth.createUserWithEmailAndPassword("kid@example.com", "secret1")).uid,
   };
-  cloud.db.write([
-    { kind: "set", collection: "families", id: "fA", data: { id: "fA", creator: uids.parent } },
-    { kind: "set", collection: "members", id: "mP", data: { id: "mP", familyId: "fA", type: "parent" } },
-    { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: "fA", type: "kid" } },
-    { kind: "set", collection: "users", id: uids.parent, data: { uid: uids.parent, currentMemberId: "mP" } },
-    { kind: "set", collection: "users", id: uids.kid, data: { uid: uids.kid, currentMemberId: "mK" } },
-  ]);
+  cloud.db.write(membershipSeed(uids));
   return {
     uids,
     write: (as, writes) => devices[as].db.writeBatch(writes),
+    functions: { parent: devices.parent.functions, kid: devices.kid.functions },
+    storage: { parent: devices.parent.storage, kid: devices.kid.storage },
     async newToken() {
       const m = new MemoryMessaging(cloud.push);
       await m.requestPermission();
       return m.getToken();
     },
-    async messageFromParent(tokens) {
-      const before = cloud.push.delivered.length;
-      await devices.parent.functions.call("sendMessages", {
-        title: "Approved",
-        body: "Dishes was approved",
-        cmd: "openTaskView",
-        target: "t1",
-        tokens: tokens.join(","),
-      });
-      return cloud.push.delivered.slice(before).map((d) => d.token);
-    },
-    async uploadPhoto(as) {
-      const path = photoPath(uids[as], clock.now().getTime());
-      await devices[as].storage.upload(path, new Uint8Array([0xff, 0xd8, 0xff, 1]));
-      return path;
-    },
-    readsPhoto: (as, path) => devices[as].storage.download(path).then(() => true, () => false),
+    delivered: () => cloud.push.delivered.map((d) => d.token),
+    nowMs: () => clock.now().getTime(),
     async close() {
       devices.parent.dispose();
       devices.kid.dispose();

@@ -1,30 +1,57 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CloudWriteOp } from "../../platform/cloud_db/index";
+import type { ICloudFunctions } from "../../platform/functions/index";
+import { photoPath, type IStorage } from "../../platform/storage/index";
 import type { Writer } from "./points_and_approvals.contract";
 
 /**
  * A family on one backend: a parent "mP" and a child "mK" of family "fA", each with an account
- * and a device of its own, the child's device registered for the family's messages.
+ * and devices of its own.
  */
 export interface MembershipWorld {
   /** Writes as that member's account, as its app would; rejects with the backend's `CloudDbError`. */
   write(as: Writer, writes: readonly CloudWriteOp[]): Promise<void>;
   /** The account ids. */
   readonly uids: Readonly<Record<Writer, string>>;
+  /** The functions and the photo storage as each account's device reaches them. */
+  readonly functions: Readonly<Record<Writer, ICloudFunctions>>;
+  readonly storage: Readonly<Record<Writer, IStorage>>;
   /** A new device token of the account that can receive messages (not yet registered anywhere). */
   newToken(as: Writer): Promise<string>;
-  /** The parent asks the server to send a family message to the tokens; the tokens it reached. */
-  messageFromParent(tokens: readonly string[]): Promise<readonly string[]>;
-  /** Stores a photo as the account; its path. */
-  uploadPhoto(as: Writer): Promise<string>;
-  /** Whether the account can read the photo. */
-  readsPhoto(as: Writer, path: string): Promise<boolean>;
+  /** The tokens that received a message so far, in order. */
+  delivered(): readonly string[];
+  /** The backend's clock, in milliseconds. */
+  nowMs(): number;
   close(): Promise<void>;
+}
+
+const family = "fA";
+
+/** The family of the world, as the server holds it once founded and joined (links included). */
+export function membershipSeed(uids: Readonly<Record<Writer, string>>): CloudWriteOp[] {
+  return [
+    { kind: "set", collection: "families", id: family, data: { id: family, creator: uids.parent } },
+    { kind: "set", collection: "members", id: "mP", data: { id: "mP", familyId: family, type: "parent" } },
+    { kind: "set", collection: "members", id: "mK", data: { id: "mK", familyId: family, type: "kid" } },
+    { kind: "set", collection: "users", id: uids.parent, data: { uid: uids.parent, currentMemberId: "mP" } },
+    { kind: "set", collection: "users", id: uids.kid, data: { uid: uids.kid, currentMemberId: "mK" } },
+  ];
 }
 
 export type OpenMembershipWorld = () => Promise<MembershipWorld>;
 
-const family = "fA";
+/** The parent asks the server to send a family message to the tokens; the tokens it reached. */
+async function messageFromParent(w: MembershipWorld, tokens: readonly string[]): Promise<readonly string[]> {
+  const before = w.delivered().length;
+  await w.functions.parent.call("sendMessages", {
+    title: "Approved",
+    body: "Dishes was approved",
+    cmd: "openTaskView",
+    target: "t1",
+    tokens: tokens.join(","),
+  });
+  return w.delivered().slice(before);
+}
 
 /** The registration document of a device, in the form the app writes it. */
 function registration(id: string, uid: string, memberId: string, token: string): CloudWriteOp {
@@ -76,7 +103,7 @@ const probes: readonly Probe[] = [
       return token;
     },
     async getsThrough(w, token) {
-      return (await w.messageFromParent([token as string])).includes(token as string);
+      return (await messageFromParent(w, [token as string])).includes(token as string);
     },
   },
   {
@@ -96,10 +123,15 @@ const probes: readonly Probe[] = [
   {
     what: "it reads the family's photos",
     async prepare(w) {
-      return w.uploadPhoto("parent");
+      const path = photoPath(w.uids.parent, w.nowMs());
+      await w.storage.parent.upload(path, new Uint8Array([0xff, 0xd8, 0xff, 1]));
+      return path;
     },
     async getsThrough(w, path) {
-      return w.readsPhoto("kid", path as string);
+      return w.storage.kid.download(path as string).then(
+        () => true,
+        () => false,
+      );
     },
   },
 ];
@@ -135,7 +167,7 @@ export function membershipEndContract(name: string, open: OpenMembershipWorld): 
       await w.write("kid", [registration("regK", w.uids.kid, "mK", kidToken)]);
       await w.write("parent", [registration("regP", w.uids.parent, "mP", parentToken)]);
       await w.write("parent", [{ kind: "delete", collection: "members", id: "mK" }]);
-      expect(await w.messageFromParent([kidToken, parentToken])).toEqual([parentToken]);
+      expect(await messageFromParent(w, [kidToken, parentToken])).toEqual([parentToken]);
     });
   });
 }
