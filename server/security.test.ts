@@ -224,8 +224,11 @@ describe("the server's access rules", () => {
     expect(server.store.getDoc("members", "mK")).toBeNull();
     expect(server.store.getDoc("users", ids.kid)?.currentMemberId).toBe("");
     await vi.waitFor(() => expect(seenByParent.at(-1)).toEqual(["mK2", "mPA"]));
-    // Out of the family, the account reaches nothing of it any more.
+    // Out of the family, the account reaches nothing of it any more; its device's own clean-up
+    // of its registrations finds none left.
     expect(await refusal(kid.db.getDoc("tasks", "t1"))).toBe("permission-denied");
+    await parentA.db.setDoc("fcmTokens", "p1", { id: "p1", familyId: "fA", uid: ids.parentA, fcmToken: "pt_p" });
+    expect(await kid.db.query({ collection: "fcmTokens", anyOf: [[{ field: "uid", value: ids.kid }], [{ field: "familyId", value: "fA" }]] })).toEqual([]);
     expect(await refusal(kid.db.deleteDoc("members", "mK2"))).toBe("permission-denied");
   });
 

@@ -191,9 +191,9 @@ export class FamilyAccessPolicy {
         break;
       case "fcmTokens":
         // The registration clean-up looks devices up by account, device or token (an OR across
-        // families); the answer holds only the caller's family's registrations.
-        if (caller.familyId) return;
-        break;
+        // families); the answer holds only the caller's family's registrations, so none for an
+        // account that has just left (the server ended those itself).
+        return;
       default: {
         const field = groupFieldOf(collection);
         if (field && isOwnFamily(field)) return;
