@@ -36,11 +36,6 @@ export function checkChallengeAwardsStay(batch: readonly DocumentChange[]): void
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** What an award of the challenge books: its reward points (never below 0), or 0 for a reward item. */
-export function challengeAwardPoints(a: Achievement): number {
-  return a.rewardType === "point" ? Math.max(a.rewardPoint, 0) : 0;
-}
-
 /** Whether the challenge's first day has begun somewhere, whatever the device's time zone. */
 export function challengeHasStarted(a: Achievement, now: Date): boolean {
   return a.startTime === 0 || now.getTime() >= a.startTime - dayMs;

@@ -1,7 +1,7 @@
 import type { Clock } from "../../common/utils/clock";
 import { DateTimeUtils } from "../../common/utils/date_time_utils";
 import { CloudDbError, type CloudMap } from "../../platform/cloud_db/index";
-import { AchievementCodec, type Achievement } from "../module/achievements/data/models/achievement";
+import { AchievementCodec, AchievementUtils, type Achievement } from "../module/achievements/data/models/achievement";
 import { GiftCodec, type Gift } from "../module/gift/data/models/gift";
 import { CheckInStatus } from "../module/task/data/models/check_in_status";
 import { CheckInTargetType } from "../module/task/data/models/check_in_target_type";
@@ -10,7 +10,7 @@ import type { Task } from "../module/task/data/models/task";
 import { TaskFirebaseExtension } from "../module/task/data/models/task_firebase_extension";
 import { TaskTimeRangeUtils } from "../module/task/domain/schedule/task_time_range_utils";
 import { TaskCheckInUtils } from "../module/task/utils/task_check_in_utils";
-import { challengeAwardPoints, challengeHasStarted, isChallengeMet } from "./challenge_award_rule";
+import { challengeHasStarted, isChallengeMet } from "./challenge_award_rule";
 import { docsWhereAfter, readOrNull, type DocumentChange, type FamilyDocuments } from "./family_documents";
 
 /** The child whose write is judged. */
@@ -240,7 +240,7 @@ export class ChildRecordRules {
     if (after.status !== "success") throw denied(`${where}: status ${after.status} is not a challenge's`);
     // Counts rewritten after the award: the award itself stays as it was.
     if (before?.status === "success") return;
-    if (after.point !== challengeAwardPoints(challenge)) throw denied(`${where}.point must be the challenge's reward`);
+    if (after.point !== AchievementUtils.awardPoints(challenge)) throw denied(`${where}.point must be the challenge's reward`);
     if (!challengeHasStarted(challenge, this.clock.now())) throw denied(`${where}: the challenge has not started`);
     if (!isChallengeMet(this.documents, this.clock, challenge, child.memberId, batch))
       throw denied(`${where}: the challenge's rules are not met by your check-ins`);

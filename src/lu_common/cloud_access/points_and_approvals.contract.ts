@@ -133,10 +133,11 @@ function seed(): CloudWriteOp[] {
     set("gifts", "gDear", reward("gDear", { point: 80 })),
     set("gifts", "gMinus", reward("gMinus", { point: -5 })),
     set("gifts", "gSibling", reward("gSibling", { point: 10, assigns: ["mK2"] })),
-    // Every one of the child's challenges but "aUnmet" and "aPrizeUnmet" is met by "done" of last week.
+    // "done" of last week meets every one of the child's challenges but "aUnmet" and "aPrizeUnmet".
     set("achievement", "a1", challenge("a1", { title: "Week of dishes", rules: once })),
     set("achievement", "a2", challenge("a2", { title: "Tidy room", rewardType: "gift", rewardGiftId: "g1", rules: once })),
     set("achievement", "aOwn", challenge("aOwn", { rules: once })),
+    set("achievement", "aPrize", challenge("aPrize", { rewardType: "gift", rewardGiftId: "gSibling", rules: once })),
     set("achievement", "aSibling", challenge("aSibling", { assigns: ["mK2"], rules: once })),
     set("achievement", "aLater", challenge("aLater", { startTime: day(new Date(2026, 2, 5)), rules: once })),
     set(
@@ -337,9 +338,10 @@ const rules: readonly Rule[] = [
     ],
     control: {
       as: "kid",
+      // A prize comes with its award, whoever else the reward is offered to.
       writes: [
-        c("c1", { targetId: "a2", targetType: "achievement", status: "success", point: 0 }),
-        c("r1", { targetId: "g1", targetType: "gift", point: 0, status: "success" }),
+        c("c1", { targetId: "aPrize", targetType: "achievement", status: "success", point: 0 }),
+        c("r1", { targetId: "gSibling", targetType: "gift", point: 0, status: "success" }),
       ],
     },
   },
