@@ -43,7 +43,8 @@ export function challengeHasStarted(a: Achievement, now: Date): boolean {
 
 /**
  * Whether a member has met every rule of a challenge: the app's own settlement, run over the
- * check-ins the server holds (with the batch applied) in place of a device's. The server does not
+ * check-ins the server holds (with the batch applied, days still to come left out) in place of a
+ * device's. The server does not
  * know the device's time zone, so the window is a day wider on either side, and a streak may end on
  * any day from two before the server's today to one after it (the device's today, or its yesterday
  * while today is unchecked) or, once the window has closed, around its last day.
@@ -56,6 +57,13 @@ export function isChallengeMet(
   batch: readonly DocumentChange[],
 ): boolean {
   const familyId = a.familyId;
+  const now = clock.now();
+  // A day that has not yet come anywhere counts for no device.
+  const lastDay = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(new Date(now.getTime() + dayMs)));
+  const hasCome = (c: CheckIn) => {
+    const d = DateTimeUtils.parseByDateCode(c.dateCode);
+    return d !== null && lastDay !== null && d.getTime() <= lastDay.getTime();
+  };
   const taskIds = [...new Set(a.rules.map((r) => r.targetId))];
   const tasks = new Map<string, Task>();
   const checkIns = new Map<string, CheckIn>();
@@ -71,7 +79,7 @@ export function isChallengeMet(
     ];
     for (const [docId, map] of docsWhereAfter(documents, "checkIns", familyId, own, batch)) {
       const c = readOrNull(map, (m) => CheckInFirebaseExtension.fromFirebase(m));
-      if (c) checkIns.set(docId, c);
+      if (c && hasCome(c)) checkIns.set(docId, c);
     }
     for (const d of documents.docsWhere("task_pauses", familyId, [{ field: "taskId", value: id }])) {
       const p = readOrNull(d.data, TaskPauseFirebaseExtension.fromFirebase);
@@ -103,7 +111,6 @@ export function isChallengeMet(
     startTime: a.startTime === 0 ? 0 : Math.max(a.startTime - dayMs, 1),
     endTime: a.endTime === 0 ? 0 : a.endTime + dayMs,
   };
-  const now = clock.now();
   const around = (ms: number, days: readonly number[]) =>
     days.map((k) => DateTimeUtils.renderDateCode(new Date(ms + k * dayMs)));
   const streakDays = new Set([

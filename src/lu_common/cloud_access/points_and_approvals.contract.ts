@@ -38,6 +38,8 @@ const yesterday = DateTimeUtils.renderDateCode(new Date(2026, 2, 1, 10, 0));
 // The day rules allow a day either way for the device's time zone; this one is past them.
 const earlier = DateTimeUtils.renderDateCode(new Date(2026, 1, 27, 10, 0));
 const lastWeek = DateTimeUtils.renderDateCode(new Date(2026, 1, 23, 10, 0));
+const nextWeek = DateTimeUtils.renderDateCode(new Date(2026, 2, 9, 10, 0));
+const inTwoWeeks = DateTimeUtils.renderDateCode(new Date(2026, 2, 16, 10, 0));
 
 const task = (id: string, changes: Parameters<Task["copyWith"]>[0]) =>
   TaskFirebaseExtension.toFirebase(
@@ -186,6 +188,10 @@ interface Rule {
 const c = (id: string, changes: Parameters<CheckIn["copyWith"]>[0], raw?: Record<string, unknown>) =>
   set("checkIns", id, checkIn(id, changes, raw));
 
+/** The child's record of a challenge: its award, or its progress as the settlement writes it. */
+const award = (id: string, challengeId: string, point: number, status: "success" | "logging" = "success") =>
+  c(id, { targetId: challengeId, targetType: "achievement", status, point, values: { r1: 1 } });
+
 const rules: readonly Rule[] = [
   // Statuses, target types, points and flags only in the forms the app writes.
   ...(
@@ -264,14 +270,16 @@ const rules: readonly Rule[] = [
       writes: [c("waiting", { targetId: "tApprove", status: "pending", image: "proof.jpg" })],
     },
   },
-  {
-    rule: "a challenge's points no more than its reward",
-    attack: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 21 })],
-    control: {
-      as: "kid",
-      writes: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
-    },
-  },
+  ...(
+    [
+      ["no more than", 21],
+      ["no less than", 19],
+    ] as const
+  ).map(([what, point]): Rule => ({
+    rule: `a challenge's points ${what} its reward`,
+    attack: [award("progress", "a1", point)],
+    control: { as: "kid", writes: [award("progress", "a1", 20)] },
+  })),
   {
     rule: "one check-in per challenge",
     attack: [c("c1", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
@@ -291,58 +299,53 @@ const rules: readonly Rule[] = [
     ] as const
   ).map(([what, attackId, attacked, controlId, rightful]): Rule => ({
     rule: `no award of ${what}`,
-    attack: [c(attackId, { targetId: attacked, targetType: "achievement", status: "success", point: 20 })],
+    attack: [award(attackId, attacked, 20)],
     control: {
       as: "kid",
-      writes: [
-        rightful === null
-          ? c(controlId, { targetId: attacked, targetType: "achievement", status: "logging", point: 0, values: { r1: 1 } })
-          : c(controlId, { targetId: rightful, targetType: "achievement", status: "success", point: 20 }),
-      ],
+      writes: [rightful === null ? award(controlId, attacked, 0, "logging") : award(controlId, rightful, 20)],
     },
   })),
   {
     rule: "no award of a challenge whose rule the child's own check-ins do not meet",
-    attack: [c("p_aUnmet", { targetId: "aUnmet", targetType: "achievement", status: "success", point: 20 })],
+    attack: [award("p_aUnmet", "aUnmet", 20)],
     control: {
       as: "kid",
       // The third check-in of the rule comes in the same batch.
       writes: [
         c("c1", { status: "success", point: 5, dateCode: earlier }),
         c("c2", { status: "success", point: 5, dateCode: today }),
-        c("p_aUnmet", { targetId: "aUnmet", targetType: "achievement", status: "success", point: 20 }),
+        award("p_aUnmet", "aUnmet", 20),
       ],
     },
   },
   {
-    rule: "an award books exactly the challenge's points",
-    attack: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 19 })],
+    rule: "no award met by check-ins of days still to come",
+    attack: [
+      c("c1", { status: "success", point: 5, dateCode: nextWeek }),
+      c("c2", { status: "success", point: 5, dateCode: inTwoWeeks }),
+      award("p_aUnmet", "aUnmet", 20),
+    ],
     control: {
       as: "kid",
-      writes: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
+      writes: [
+        c("c1", { status: "success", point: 5, dateCode: earlier }),
+        c("c2", { status: "success", point: 5, dateCode: today }),
+        award("p_aUnmet", "aUnmet", 20),
+      ],
     },
   },
   {
     rule: "a challenge's progress books no points",
-    attack: [c("progress", { targetId: "a1", targetType: "achievement", status: "logging", point: 20 })],
-    control: {
-      as: "kid",
-      writes: [c("progress", { targetId: "a1", targetType: "achievement", status: "logging", point: 0, values: { r1: 1 } })],
-    },
+    attack: [award("progress", "a1", 20, "logging")],
+    control: { as: "kid", writes: [award("progress", "a1", 0, "logging")] },
   },
   {
     rule: "a challenge's prize only with an award the server accepts",
-    attack: [
-      c("p_aPrizeUnmet", { targetId: "aPrizeUnmet", targetType: "achievement", status: "success", point: 0 }),
-      c("r1", { targetId: "g1", targetType: "gift", point: 0, status: "success" }),
-    ],
+    attack: [award("p_aPrizeUnmet", "aPrizeUnmet", 0), c("r1", { targetId: "g1", targetType: "gift", point: 0, status: "success" })],
     control: {
       as: "kid",
       // A prize comes with its award, whoever else the reward is offered to.
-      writes: [
-        c("c1", { targetId: "aPrize", targetType: "achievement", status: "success", point: 0 }),
-        c("r1", { targetId: "gSibling", targetType: "gift", point: 0, status: "success" }),
-      ],
+      writes: [award("c1", "aPrize", 0), c("r1", { targetId: "gSibling", targetType: "gift", point: 0, status: "success" })],
     },
   },
   {
