@@ -44,10 +44,10 @@ export function challengeHasStarted(a: Achievement, now: Date): boolean {
 /**
  * Whether a member has met every rule of a challenge: the app's own settlement, run over the
  * check-ins the server holds (with the batch applied, days still to come left out) in place of a
- * device's. The server does not
- * know the device's time zone, so the window is a day wider on either side, and a streak may end on
- * any day from two before the server's today to one after it (the device's today, or its yesterday
- * while today is unchecked) or, once the window has closed, around its last day.
+ * device's. The server does not know the device's time zone, so the window is a day wider on
+ * either side, and a streak may end on any day from two before the server's today to one after it
+ * (the device's today, or its yesterday while today is unchecked) or, once the window has closed,
+ * around its last day.
  */
 export function isChallengeMet(
   documents: FamilyDocuments,
