@@ -252,7 +252,7 @@ export class FamilyAccessPolicy {
       this.unlinkDeletedMember(c, extra);
       return;
     }
-    this.checkChildChange(caller, c, where, extra);
+    this.checkChildChange(caller, c, where, extra, batch);
   }
 
   private checkFounding(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
@@ -290,7 +290,13 @@ export class FamilyAccessPolicy {
     }
   }
 
-  private checkChildChange(caller: Caller, c: DocumentChange, where: string, extra: DocumentChange[]): void {
+  private checkChildChange(
+    caller: Caller,
+    c: DocumentChange,
+    where: string,
+    extra: DocumentChange[],
+    batch: readonly DocumentChange[],
+  ): void {
     if (c.collection === "members") {
       if (c.id !== caller.memberId || !c.before) throw denied(`${where}: a child edits only its own member record`);
       // Leaving the family: a child may take away its own record, and with it its account's link.
@@ -309,7 +315,7 @@ export class FamilyAccessPolicy {
     }
     if (docs.some((d) => text(d.memberId) !== caller.memberId)) throw denied(`${where} is another member's`);
     const child = { memberId: caller.memberId ?? "", familyId: caller.familyId ?? "" };
-    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c);
+    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c, batch);
     if (c.collection === "histories") {
       if (c.after === null) throw denied(`${where}: only a parent deletes history`);
       this.childRecords.checkHistory(child, c.after, where);
