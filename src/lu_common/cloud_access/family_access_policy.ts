@@ -344,7 +344,7 @@ export class FamilyAccessPolicy {
     }
     if (docs.some((d) => text(d.memberId) !== caller.memberId)) throw denied(`${where} is another member's`);
     const child = { memberId: caller.memberId ?? "", familyId: caller.familyId ?? "" };
-    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c);
+    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c, batch);
     if (c.collection === "histories") {
       if (c.after === null) throw denied(`${where}: only a parent deletes history`);
       this.childRecords.checkHistory(child, c.after, where);
