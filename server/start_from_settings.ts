@@ -115,6 +115,8 @@ export async function startFromSettings(
       ? "Reset mails go out through the mail server of KESTROVA_SMTP_URL."
       : "This server sends no mail: reset a password with npm run reset-password -- <email>.",
   );
+  if (trustedProxies.length > 0)
+    print(`Client addresses come from X-Forwarded-For of the trusted proxies: ${trustedProxies.join(", ")}.`);
   const addresses = addressesToOpen(host, server.port, tls);
   if (addresses.length === 1) print(`Kestrova is running: open ${addresses[0]} (data in ${dataDir})`);
   else
