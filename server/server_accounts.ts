@@ -5,7 +5,7 @@ import {
   checkDisplayName,
   checkEmail,
   checkPasswordStrength,
-  maxPasswordLength,
+  mayBePassword,
 } from "../src/platform/auth/account_checks";
 import { AuthError, type AuthProviderInfo, type AuthUser, type IdentityCredential } from "../src/platform/auth/index";
 import type { Mailer } from "./reset_mailer";
@@ -302,7 +302,7 @@ export class ServerAccounts {
     const a = this.byEmail(key);
     if (!a || !a.password_hash) throw new AuthError("user-not-found", "There is no account with this email address.");
     this.limits.checkPasswordTry(a.uid, client);
-    if (typeof password !== "string" || !(await this.verifyHash(a.password_hash, password))) {
+    if (!mayBePassword(password) || !(await this.verifyHash(a.password_hash, password))) {
       this.limits.passwordFailed(a.uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }
@@ -317,7 +317,7 @@ export class ServerAccounts {
    */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const a = this.account(uid);
-    if (!a?.password_hash || typeof password !== "string") return false;
+    if (!a?.password_hash || !mayBePassword(password)) return false;
     return this.verifyHash(a.password_hash, password);
   }
 
@@ -486,7 +486,7 @@ export class ServerAccounts {
     if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
     if (!a.password_hash) throw new AuthError("invalid-credential", "This account signs in without a password.");
     this.limits.checkPasswordTry(uid, client);
-    if (typeof password !== "string" || password.length > maxPasswordLength || !(await this.verifyHash(a.password_hash, password))) {
+    if (!mayBePassword(password) || !(await this.verifyHash(a.password_hash, password))) {
       this.limits.passwordFailed(uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }

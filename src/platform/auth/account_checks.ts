@@ -31,3 +31,8 @@ export function checkPasswordStrength(password: unknown): void {
     throw new AuthError("weak-password", `The password must be at least ${minPasswordLength} characters long.`);
   if (password.length > maxPasswordLength) throw new AuthError("weak-password", "The password is too long.");
 }
+
+/** Whether a typed password could be an account's at all (longer ones are never set): else it is wrong unchecked. */
+export function mayBePassword(password: unknown): password is string {
+  return typeof password === "string" && password.length <= maxPasswordLength;
+}

@@ -79,6 +79,11 @@ export function authContract(name: string, make: () => Promise<AuthHarness> | Au
         "wrong-password",
       ],
       [
+        "an over-long password at sign-in",
+        (a) => a.signInWithEmailAndPassword("taken@example.com", "x".repeat(100_000)),
+        "wrong-password",
+      ],
+      [
         "an unknown address",
         (a) => a.signInWithEmailAndPassword("nobody@example.com", "secret1"),
         "user-not-found",

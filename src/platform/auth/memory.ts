@@ -8,7 +8,7 @@ import {
   type IdentityCredential,
   type IIdentityProvider,
 } from "./index";
-import { checkDisplayName, checkEmail, checkPasswordStrength } from "./account_checks";
+import { checkDisplayName, checkEmail, checkPasswordStrength, mayBePassword } from "./account_checks";
 import { PasswordLockouts } from "./password_lockouts";
 import { sha256 } from "./sha256";
 
@@ -115,7 +115,7 @@ export class MemoryAuthServer {
   /** Checks an account's password without signing in (a server-side proof check). */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const a = this.accounts.get(uid);
-    if (!a?.salt || !a.passwordHash) return false;
+    if (!a?.salt || !a.passwordHash || !mayBePassword(password)) return false;
     return (await hashPassword(a.salt, password)) === a.passwordHash;
   }
 
@@ -231,7 +231,7 @@ export class MemoryAuthServer {
     if (!a.salt || !a.passwordHash)
       throw new AuthError("invalid-credential", "This account signs in without a password.");
     this.passwords.check(a.uid, client);
-    if (typeof password !== "string" || (await hashPassword(a.salt, password)) !== a.passwordHash) {
+    if (!mayBePassword(password) || (await hashPassword(a.salt, password)) !== a.passwordHash) {
       this.passwords.failed(a.uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }
