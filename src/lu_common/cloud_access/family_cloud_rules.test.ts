@@ -12,6 +12,9 @@ import { hiddenSecret } from "./family_access_policy";
 import { familyCloudRules } from "./family_cloud_rules";
 import { commentsAndCategoriesContract } from "./comments_and_categories.contract";
 import { pointsAndApprovalsContract, type OpenPolicyWorld, type Writer } from "./points_and_approvals.contract";
+import { membershipEndContract, membershipSeed } from "./membership_end.contract";
+import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
+import { MemoryMessaging } from "../../platform/messaging/memory";
 
 const accounts: Record<Writer, { uid: string; memberId: string; type: string }> = {
   parent: { uid: "account-parent", memberId: "mP", type: "parent" },
@@ -50,6 +53,33 @@ const openWorld: OpenPolicyWorld = async (clock, seed) => {
 };
 pointsAndApprovalsContract("the memory cloud", openWorld);
 commentsAndCategoriesContract("the memory cloud", openWorld);
+membershipEndContract("the memory cloud", async () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  const cloud = new MemoryCloud({ clock, rules: familyCloudRules(clock) });
+  const devices = { parent: cloud.device(), kid: cloud.device() };
+  const uids = {
+    parent: (await devices.parent.auth.createUserWithEmailAndPassword("parent@example.com", "secret1")).uid,
+    kid: (await devices.kid.auth.createUserWithEmailAndPassword("kid@example.com", "secret1")).uid,
+  };
+  cloud.db.write(membershipSeed(uids));
+  return {
+    uids,
+    write: (as, writes) => devices[as].db.writeBatch(writes),
+    functions: { parent: devices.parent.functions, kid: devices.kid.functions },
+    storage: { parent: devices.parent.storage, kid: devices.kid.storage },
+    async newToken() {
+      const m = new MemoryMessaging(cloud.push);
+      await m.requestPermission();
+      return m.getToken();
+    },
+    delivered: () => cloud.push.delivered.map((d) => d.token),
+    nowMs: () => clock.now().getTime(),
+    async close() {
+      devices.parent.dispose();
+      devices.kid.dispose();
+    },
+  };
+});
 
 describe("the memory cloud under the family's access rules", () => {
   const clock = new ManualClock(1_700_000_000_000);

@@ -235,6 +235,34 @@ describe("the PIN dialog's lock on this device", () => {
     expect(signedIn(d)).toBe(kidUid);
   });
 
+  it("never locks for longer than the server's 15 minutes, however many wrong codes", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    await kidAccount(d, family.id, kid);
+    switchToKidProfile(kid.id, d.deps);
+    for (let i = 0; i < 20; i++) {
+      await d.ui.submitPasscode(`00${String(i).padStart(2, "0")}`);
+      clock.advance(15 * 60_000);
+    }
+    const waits = d.ui
+      .of("errorToast")
+      .map((t) => Number(/try again in (\d+) s/.exec(t.text)?.[1] ?? 0));
+    expect(Math.max(...waits)).toBe(15 * 60);
+    expect(await d.ui.submitPasscode("1357")).toBe(true);
+  });
+
+  it("ends a longer lock kept by an older version within 15 minutes", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    await kidAccount(d, family.id, kid);
+    const days = 5 * 24 * 60 * 60_000;
+    await d.deps.cache.setMap("passcode_attempts", {
+      memberPin: { failures: 0, lockouts: 14, lockedUntilMs: clock.now().getTime() + days },
+    });
+    switchToKidProfile(kid.id, d.deps);
+    expect(await d.ui.submitPasscode("1357")).toBe(false);
+    clock.advance(15 * 60_000);
+    expect(await d.ui.submitPasscode("1357")).toBe(true);
+  });
+
   it("counts per device, so a new dialog does not start afresh", async () => {
     const { d, kid } = await sharedDevice({ kidPin: "1357" });
     switchToKidProfile(kid.id, d.deps);
