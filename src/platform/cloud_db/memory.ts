@@ -31,7 +31,7 @@ import {
   type Vouched,
 } from "./local_view";
 import { LiveQueries } from "./live_queries";
-import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
+import { WriteSender, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
 import type { MemoryCloudServer, ServerChange } from "./memory_cloud_server";
 
 export { MemoryCloudServer } from "./memory_cloud_server";
@@ -259,8 +259,8 @@ export class MemoryCloudDb implements ICloudDb {
     } catch (e) {
       return Promise.reject(e);
     }
-    const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
-    return queued ? this.sender.wait(queued.seq) : this.setDoc(collection, id, data);
+    if (this.disposed) return this.setDoc(collection, id, data);
+    return this.sender.setOnce(this.uid, collection, id, data, () => this.setDoc(collection, id, data));
   }
 
   deleteDoc(collection: string, id: string): Promise<void> {
@@ -337,6 +337,7 @@ export class MemoryCloudDb implements ICloudDb {
     // caller's objects cannot change what is queued; sentinels stay for the server to fill.
     const copy = writes.map((w) => (w.kind === "set" ? { ...w, data: structuredCopy(w.data) } : { ...w }));
     const seq = this.cache.nextSeq++;
+    this.sender.queued(copy);
     this.cache.queue.push({
       seq,
       writes: copy,

@@ -29,7 +29,7 @@ import {
   type LocalListener,
 } from "./local_view";
 import { LiveQueries } from "./live_queries";
-import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite } from "./write_queue";
+import { WriteSender, writeOnceOf, type QueuedWrite } from "./write_queue";
 import { RemoteCloudCache, queueEntryKey, type RemoteDbAccount } from "./remote_cache";
 import { ConnectionLost, RemoteConnection } from "./remote_connection";
 
@@ -214,8 +214,8 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   async setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void> {
     checkWrites([{ kind: "set", collection, id, data }]);
     await this.ready;
-    const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
-    return queued ? this.sender.wait(queued.seq) : this.setDoc(collection, id, data);
+    if (this.disposed) return this.setDoc(collection, id, data);
+    return this.sender.setOnce(this.account?.uid(), collection, id, data, () => this.setDoc(collection, id, data));
   }
 
   deleteDoc(collection: string, id: string): Promise<void> {
@@ -305,6 +305,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
           uid: this.account ? this.account.uid() : undefined,
           client: this.clientId,
         };
+        this.sender.queued(copy);
         this.queue.push(entry);
         this.sender.wait(entry.seq).then(resolve, reject);
         const stored = { seq: entry.seq, writes: wire as KvValue, localMs: entry.localMs, uid: entry.uid ?? null, client: this.clientId };

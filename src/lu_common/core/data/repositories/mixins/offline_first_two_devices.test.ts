@@ -135,6 +135,27 @@ describe("two devices sharing one cloud", () => {
     expect(await titles(restarted)).toEqual(["x=before the crash"]);
   });
 
+  it("lands a change an earlier run queued once, so another device's write made after it wins", async () => {
+    // The restarted cloud client sends the queued write as it connects, before the session start replays the row.
+    const a = device({ online: false });
+    const b = device();
+    await start(b);
+    await a.repo.upsert(sampleItem({ id: "x", title: "a offline" }));
+    const restarted = a.restart();
+    devices.push(restarted);
+    restarted.cloud.setOnline(true);
+    await settle(restarted);
+    expect(restarted.cloud.pendingWriteCount()).toBe(0);
+    expect(await titles(restarted)).toEqual(["x=a offline*"]);
+    await b.repo.upsert(sampleItem({ id: "x", title: "b newer" }));
+    await settle(b);
+    await start(restarted);
+    await settle(restarted, b);
+    expect(serverTitles(server)).toEqual(["x=b newer"]);
+    expect(await titles(restarted)).toEqual(["x=b newer"]);
+    expect(await titles(b)).toEqual(["x=b newer"]);
+  });
+
   it("takes a newer version that arrived while its own push was under way", async () => {
     // The merge skips a pending row; when the push lands, the snapshot seen meanwhile is applied again.
     const a = device();
