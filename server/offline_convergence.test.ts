@@ -280,6 +280,50 @@ describe("offline-first sync through the real server", () => {
     }
   }, 30_000);
 
+  it.each([
+    { change: "a new item in a family the account is not in", id: "refused-new", before: undefined, after: [] },
+    { change: "an item moved to a family the account is not in", id: "refused-move", before: "kept", after: ["refused-move=kept"] },
+  ])("$change is refused, undone and never sent again, also when the connection drops at the refusal", async ({ id, before, after }) => {
+    const { auths, familyId } = await parentOn(1);
+    const kv = new MemoryKvStore();
+    const a = new Device(server, auths[0], await kv.openBox("device0"), SystemClock, familyId);
+    const events: string[] = [];
+    const item = (title: string, family = familyId) => sampleItem({ id, familyId: family, title, createTime: SystemClock.now(), lastModified: SystemClock.now() });
+    const quiet = async () => (await a.pendingRows()) === 0 && a.cloud.pendingWriteCount() === 0;
+    try {
+      if (before !== undefined) {
+        await a.repo.upsert(item(before));
+        await until("the first version is on the server", () => server.items(familyId).join() === `${id}=${before}`);
+      }
+      const status = a.repo.watchSyncStatus();
+      if (status.ok) status.value.subscribe((e) => events.push(`${e.status}${e.errorMessage ? `: ${e.errorMessage}` : ""}`));
+      // The network goes as the undo asks the server for its copy.
+      const getDoc = a.cloud.getDoc.bind(a.cloud);
+      let first = true;
+      a.cloud.getDoc = (c, docId) => {
+        if (first) a.setOnline(false);
+        first = false;
+        return getDoc(c, docId);
+      };
+      await a.repo.upsert(item("refused", "elsewhere"));
+      await until("the refused change is no longer pending", quiet);
+      a.setOnline(true);
+      await until("the device holds the server's copy", async () => (await quiet()) && (await a.titles()).join() === after.join());
+      const refusals = events.filter((e) => e.startsWith("syncFailed: Failed to sync entity:"));
+      expect(refusals, events.join(" | ")).toHaveLength(1);
+      // Replays after the refusal send nothing: nothing is queued and nothing is pending.
+      await a.repo.syncOfflineChanges();
+      expect(a.cloud.pendingWriteCount()).toBe(0);
+      expect(await a.pendingRows()).toBe(0);
+      expect(server.items(familyId)).toEqual(after);
+      // The rightful control: the same device's write to its own family lands.
+      await a.repo.upsert(item("rightful"));
+      await until("the rightful write is on the server", () => server.items(familyId).join() === `${id}=rightful`);
+    } finally {
+      await a.close();
+    }
+  }, 30_000);
+
   it.each([1, 2, 3, 4, 5, 6])(
     "seed %i: every device ends equal to the server, each change lands once and the last to arrive wins",
     async (seed) => {

@@ -75,6 +75,8 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
     let count: number;
     try {
       this._reconnectIfDropped();
+      // The network may be back: server copies that could not be read after a refusal are read now.
+      if (this._awaitingCloudCopy.size > 0) void this._track(this._retryCloudCopies());
       this.logger.info("Replaying pending changes", "syncOfflineChanges");
       const local = this.localDbService;
       const firebase = this.firebaseService;
@@ -135,9 +137,15 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
 
   // ---- clean-up ------------------------------------------------------------------------------
 
+  override dispose(): void {
+    this._dropCloudCopyWork();
+    super.dispose();
+  }
+
   /** Deletes every row of the kind's table, pending or not; resolves once the table is empty. */
   async cleanLocalData(): Promise<Result<void>> {
     this.logger.info("Cleaning local data", "cleanLocalData");
+    this._dropCloudCopyWork();
     try {
       await this.localDbService.clear();
       this.logger.info("Local data cleaned", "cleanLocalData");

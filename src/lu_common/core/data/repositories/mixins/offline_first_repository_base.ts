@@ -77,12 +77,24 @@ export abstract class OfflineFirstRepositoryBase<E extends SyncedEntity, R> {
   protected _nextReplay: Promise<Result<void>> | undefined;
   protected readonly _background = new Set<Promise<unknown>>();
 
+  /** Keys whose server copy is still to be taken after a refused change, with their retry. */
+  protected readonly _awaitingCloudCopy = new Set<string>();
+  protected _cancelCloudCopyRetry: (() => void) | undefined;
+  /** Bumped when the table is emptied; a server copy read before is not stored. */
+  protected _cloudCopyEpoch = 0;
+  protected readonly _cloudCopyBackoff: Backoff;
+
   protected readonly scheduler: Scheduler;
   protected readonly _reconnectBackoff: Backoff;
 
   constructor(options: OfflineFirstRepositoryOptions = {}) {
     this.scheduler = options.scheduler ?? timerScheduler;
     this._reconnectBackoff = new Backoff({
+      initialMs: options.reconnectDelayMs ?? 1000,
+      maxMs: options.maxReconnectDelayMs ?? 60_000,
+      maxDoublings: 20,
+    });
+    this._cloudCopyBackoff = new Backoff({
       initialMs: options.reconnectDelayMs ?? 1000,
       maxMs: options.maxReconnectDelayMs ?? 60_000,
       maxDoublings: 20,

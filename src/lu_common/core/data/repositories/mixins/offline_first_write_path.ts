@@ -98,33 +98,87 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
 
   /**
    * The server refused the row's change for good, so pushing it again can only fail again: the
-   * row goes back to the server's copy, or away when the server has none, unless it was edited
-   * since (that edit has its own push). When the server's copy cannot be read now the row stays
-   * pending and the next replay settles it.
+   * row leaves the pending state at once, unless it was edited since (that edit has its own push),
+   * and then goes back to the server's copy, or away when the server has none. When the server's
+   * copy cannot be read now, it is read again later (with back-off, and at the next replay).
    */
   protected async _undoRefused(key: string, unchangedSincePush: (tx: EntityLocalStatements<R>) => Promise<boolean>): Promise<void> {
+    let settled: boolean;
+    try {
+      settled = await this.localDbService.transaction((tx) => unchangedSincePush(tx));
+    } catch (error) {
+      this.logger.warn(`Could not settle the refused change of ${key}`, { error, method: "_undoRefused" });
+      return;
+    }
+    if (!settled) return;
+    this.logger.info(`The refused change of ${key} is no longer pending`, "_undoRefused");
+    this._requestRecheck(key);
+    await this._takeCloudCopy(key);
+  }
+
+  /**
+   * Puts the server's copy of a row whose change the server refused (its local row, or none when
+   * the server has none), never over a pending row; true once done. A copy that cannot be read
+   * now is read again later.
+   */
+  protected async _takeCloudCopy(key: string): Promise<boolean> {
+    const epoch = this._cloudCopyEpoch;
     try {
       let cloud: E | undefined;
       try {
-        cloud = await this.firebaseService.getById(key);
+        cloud = await this._cloudGetById(key, undefined);
       } catch (error) {
         // A document this account may not read has no copy to go back to.
         if (!(error instanceof CloudDbError && error.code === "permission-denied")) throw error;
       }
+      if (epoch !== this._cloudCopyEpoch) return true;
       const local = this.localDbService;
-      const undone = await local.transaction(async (tx) => {
-        if (!(await unchangedSincePush(tx))) return false;
+      await local.transaction(async (tx) => {
         if (cloud === undefined) await tx.deleteUnlessPending([key]);
         else await tx.upsertUnlessPending([this.toDriftEntity(cloud)]);
-        return true;
       });
-      if (!undone) return;
-      this.logger.info(`Undid the refused change of ${key}`, "_undoRefused");
+      this._awaitingCloudCopy.delete(key);
+      this.logger.info(`Took the server's copy of ${key} after a refused change`, "_takeCloudCopy");
       this._requestRecheck(key);
       if (!(await local.hasEntitiesToSync())) this._updateSyncStatus("synced");
+      return true;
     } catch (error) {
-      this.logger.warn(`Could not undo the refused change of ${key} yet`, { error, method: "_undoRefused" });
+      this.logger.warn(`Could not take the server's copy of ${key} yet`, { error, method: "_takeCloudCopy" });
+      if (epoch === this._cloudCopyEpoch) {
+        this._awaitingCloudCopy.add(key);
+        this._scheduleCloudCopyRetry();
+      }
+      return false;
     }
+  }
+
+  protected _scheduleCloudCopyRetry(): void {
+    if (this._cancelCloudCopyRetry !== undefined) return;
+    this._cancelCloudCopyRetry = this.scheduler.setTimeout(() => {
+      this._cancelCloudCopyRetry = undefined;
+      void this._track(this._retryCloudCopies());
+    }, this._cloudCopyBackoff.nextDelayMs());
+  }
+
+  /** Reads again the server's copies that could not be read after a refusal. */
+  protected async _retryCloudCopies(): Promise<void> {
+    const keys = [...this._awaitingCloudCopy];
+    if (keys.length === 0) return;
+    this._cancelCloudCopyRetry?.();
+    this._cancelCloudCopyRetry = undefined;
+    this._awaitingCloudCopy.clear();
+    let all = true;
+    for (const key of keys) if (!(await this._takeCloudCopy(key))) all = false;
+    if (all) this._cloudCopyBackoff.reset();
+  }
+
+  /** Forgets the server copies still to be taken (the table is being emptied). */
+  protected _dropCloudCopyWork(): void {
+    this._cloudCopyEpoch++;
+    this._awaitingCloudCopy.clear();
+    this._cancelCloudCopyRetry?.();
+    this._cancelCloudCopyRetry = undefined;
+    this._cloudCopyBackoff.reset();
   }
 
   async delete(id: string, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
@@ -207,19 +261,10 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
       if (this._latestSnapshot !== undefined) {
         this._fullMergePending = true;
         this._kickMerges();
-      } else if (isRefusedForGood(error)) await this._restoreRefusedDelete(id);
-    }
-  }
-
-  /** Without a live query to bring it back, a delete the server refused for good is undone from the server's copy. */
-  protected async _restoreRefusedDelete(id: string): Promise<void> {
-    try {
-      const remote = await this._cloudGetById(id, undefined);
-      if (remote !== undefined) await this._storeCloudCopy(remote);
-      this.logger.info(`Undid the refused delete of ${id}`, "_restoreRefusedDelete");
-      if (!(await this.localDbService.hasEntitiesToSync())) this._updateSyncStatus("synced");
-    } catch (error) {
-      this.logger.warn(`Could not undo the refused delete of ${id}`, { error, method: "_restoreRefusedDelete" });
+      } else if (isRefusedForGood(error) && (await this._takeCloudCopy(id))) {
+        // Without a live query to bring it back, the row comes back from the server's copy.
+        this.logger.info(`Undid the refused delete of ${id}`, "_deleteEntityFromRemote");
+      }
     }
   }
 }
