@@ -1,6 +1,6 @@
 import type { Subscription } from "rxjs";
 import { errorText } from "../../../../../common/domain/common_exception";
-import { Backoff } from "../../../../../common/utils/backoff";
+import type { Backoff } from "../../../../../common/utils/backoff";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
 import type { EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
@@ -14,6 +14,7 @@ import {
   type OfflineFirstKindPort,
   type OfflineFirstRepositoryOptions,
   type SyncStatusChannel,
+  cloudRetryBackoff,
   safeKeyOf,
 } from "./offline_first_kind_port";
 
@@ -58,11 +59,7 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
     private readonly work: BackgroundWork,
     options: OfflineFirstRepositoryOptions,
   ) {
-    this.reconnectBackoff = new Backoff({
-      initialMs: options.reconnectDelayMs ?? 1000,
-      maxMs: options.maxReconnectDelayMs ?? 60_000,
-      maxDoublings: 20,
-    });
+    this.reconnectBackoff = cloudRetryBackoff(options);
   }
 
   /** Whether a live cloud query is open. */

@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { Backoff } from "../../../../../common/utils/backoff";
 import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
 import type { Scheduler } from "../../../../../common/utils/scheduler";
 import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_firebase_service_mixin";
@@ -12,6 +13,15 @@ export interface OfflineFirstRepositoryOptions {
   /** First delay before a live query an error closed is opened again; doubles up to `maxReconnectDelayMs`. */
   readonly reconnectDelayMs?: number;
   readonly maxReconnectDelayMs?: number;
+}
+
+/** The back-off of a retry against the cloud: from the reconnect delay, doubling up to its maximum. */
+export function cloudRetryBackoff(options: OfflineFirstRepositoryOptions): Backoff {
+  return new Backoff({
+    initialMs: options.reconnectDelayMs ?? 1000,
+    maxMs: options.maxReconnectDelayMs ?? 60_000,
+    maxDoublings: 20,
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { errorText } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
-import { Backoff } from "../../../../../common/utils/backoff";
+import type { Backoff } from "../../../../../common/utils/backoff";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CloudDbError, isRefusedForGood } from "../../../../../platform/cloud_db/index";
 import type { EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
@@ -16,6 +16,7 @@ import {
   type OfflineFirstKindPort,
   type OfflineFirstRepositoryOptions,
   type SyncStatusChannel,
+  cloudRetryBackoff,
   safeKeyOf,
 } from "./offline_first_kind_port";
 
@@ -41,11 +42,7 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
     private readonly work: BackgroundWork,
     options: OfflineFirstRepositoryOptions,
   ) {
-    this.cloudCopyBackoff = new Backoff({
-      initialMs: options.reconnectDelayMs ?? 1000,
-      maxMs: options.maxReconnectDelayMs ?? 60_000,
-      maxDoublings: 20,
-    });
+    this.cloudCopyBackoff = cloudRetryBackoff(options);
   }
 
   private get logger() {
