@@ -110,6 +110,7 @@ export class MemoryCloudDb extends QueuedCloudClient implements ICloudDb {
     this.isOnline = options.online ?? true;
     this.sender = new WriteSender(
       {
+        client: this.clientId,
         sendable: () => this.ownQueue(),
         canSend: () => this.isOnline && !this.disposed,
         connection: () => this.epoch,

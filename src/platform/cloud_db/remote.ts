@@ -74,6 +74,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     this.clock = options.clock ?? SystemClock;
     this.sender = new WriteSender(
       {
+        client: this.clientId,
         sendable: () => this.ownQueue(),
         canSend: () => this.conn.state === "ready" && !this.disposed,
         connection: () => this.conn.attempt,

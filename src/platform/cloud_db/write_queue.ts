@@ -110,8 +110,18 @@ export function queuedSameSet(
   return undefined;
 }
 
-/** How many settled documents a client remembers; past it the oldest are forgotten (a replay then sends that change again). */
+/**
+ * How many documents a client remembers of its own run's settled writes; past it the oldest are
+ * forgotten (a replay racing such a write's acknowledgement then sends it again). What an earlier
+ * run queued is remembered whole: it is bounded by what that run left in the queue.
+ */
 const settledMemory = 2000;
+
+interface Settled {
+  readonly uid: string | undefined;
+  readonly data: CloudWriteMap;
+  readonly refusal?: CloudDbError;
+}
 
 /**
  * What the server last settled for each document this client wrote, for as long as nothing newer
@@ -122,36 +132,46 @@ const settledMemory = 2000;
  * newer write.
  */
 class SettledSets {
-  private readonly byDoc = new Map<string, { readonly uid: string | undefined; readonly data: CloudWriteMap; readonly refusal?: CloudDbError }>();
+  private readonly earlierRuns = new Map<string, Settled>();
+  private readonly thisRun = new Map<string, Settled>();
+
+  constructor(private readonly client: string) {}
 
   /** A queued write was settled; `queue` is what is still queued of its account. */
   settled(write: QueuedWrite, queue: readonly QueuedWrite[], refusal?: CloudDbError): void {
     const last = new Map<string, CloudWriteOp>();
     for (const w of write.writes) last.set(docKey(w), w);
+    const into = write.client === this.client ? this.thisRun : this.earlierRuns;
     for (const [key, w] of last) {
-      this.byDoc.delete(key);
+      this.forget(key);
       // A later write of the document still queued speaks for it; a write dropped for a reason
       // that may pass later did not land, and sending it again is no second copy.
       if (w.kind !== "set" || (refusal !== undefined && !isRefusedForGood(refusal))) continue;
       if (queue.some((q) => q.writes.some((x) => docKey(x) === key))) continue;
-      this.byDoc.set(key, { uid: write.uid, data: w.data, refusal });
+      into.set(key, { uid: write.uid, data: w.data, refusal });
     }
-    for (const key of this.byDoc.keys()) {
-      if (this.byDoc.size <= settledMemory) break;
-      this.byDoc.delete(key);
+    for (const key of this.thisRun.keys()) {
+      if (this.thisRun.size <= settledMemory) break;
+      this.thisRun.delete(key);
     }
   }
 
   /** The client queued new writes: what was settled before no longer tells the state of their documents. */
   written(writes: readonly CloudWriteOp[]): void {
-    for (const w of writes) this.byDoc.delete(docKey(w));
+    for (const w of writes) this.forget(docKey(w));
   }
 
   /** How the last settled set of this document ended, when it set exactly `data` for this account. */
   find(uid: string | undefined, collection: string, id: string, data: CloudWriteMap): { readonly refusal?: CloudDbError } | undefined {
-    const entry = this.byDoc.get(docKey({ kind: "delete", collection, id }));
+    const key = docKey({ kind: "delete", collection, id });
+    const entry = this.thisRun.get(key) ?? this.earlierRuns.get(key);
     if (entry === undefined || entry.uid !== uid) return undefined;
     return mapEquals(toStoredMap(entry.data, compareTime), toStoredMap(data, compareTime)) ? entry : undefined;
+  }
+
+  private forget(key: string): void {
+    this.thisRun.delete(key);
+    this.earlierRuns.delete(key);
   }
 }
 
@@ -163,6 +183,8 @@ export interface WriteLink {
   canSend(): boolean;
   /** The current connection; an answer that comes back on an older one is ignored. */
   connection(): number;
+  /** The name of this run's writes (see `QueuedWrite.client`). */
+  readonly client: string;
   /** Sends one write; resolves once the server has acknowledged it and the cache holds its answer. */
   send(write: QueuedWrite): Promise<void>;
   /** Whether the send failed because the connection went (the write goes out again on the next one). */
@@ -181,7 +203,7 @@ export interface WriteLink {
  */
 export class WriteSender {
   private readonly waiters = new WriteWaiters();
-  private readonly settled = new SettledSets();
+  private readonly settled: SettledSets;
   private sending = false;
   /** Failed tries of writes the server could not take, by queue number. */
   private readonly attempts = new Map<number, number>();
@@ -191,7 +213,9 @@ export class WriteSender {
   constructor(
     private readonly link: WriteLink,
     private readonly retry: BackoffPolicy,
-  ) {}
+  ) {
+    this.settled = new SettledSets(link.client);
+  }
 
   /** A promise that settles with the queued write `seq` (also one queued by an earlier run). */
   wait(seq: number): Promise<void> {
