@@ -36,7 +36,9 @@ export class OfflineChangeReplay<E extends SyncedEntity, R> {
    * Pushes every pending row, newest first; rows that fail stay pending, rows the server refuses
    * for good are undone. A row whose very write still waits in the cloud client's queue (from its
    * own push, an earlier replay or an earlier run) is not sent again: the replay waits for that
-   * write instead, so each change lands once. Resolves once the writes are handed to the cloud
+   * write instead; and a row whose write the server has already settled (an earlier run's queue
+   * is sent as the cloud client connects, often before this replay) settles as that write did, so
+   * each change lands once. Server copies still to be taken after a refusal are read again. Resolves once the writes are handed to the cloud
    * client's durable queue, so a caller never hangs while the device is offline; each row's flag
    * is cleared when its acknowledgement arrives, and the final status is published when all have
    * settled. A call made while a replay is handing its writes over gets the outcome of the replay
