@@ -461,6 +461,30 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect(h.queuedWrites(again)).toBe(0);
       });
 
+      it("sends no second copy of an earlier run's write that the server settled before the copy was asked for", async () => {
+        // A restarted client sends what an earlier run queued as soon as it connects, before the app replays.
+        h.setOnline(db, false);
+        void db.setDoc("tasks", "x", { v: 1, at: serverTimestamp() }).catch(() => undefined);
+        void db.setDoc("users", "u9", { uid: "u9", v: 1 }).catch(() => undefined);
+        await db.whenQueued();
+        const again = h.restart(db);
+        h.injectFault(again, { op: "write", code: "permission-denied", collection: "users" });
+        h.setOnline(again, true);
+        await h.settle();
+        expect(h.queuedWrites(again)).toBe(0);
+        await h.other.setDoc("tasks", "x", { v: 2 });
+        await again.setDocUnlessQueued("tasks", "x", { v: 1, at: serverTimestamp() });
+        expect((await rejection(again.setDocUnlessQueued("users", "u9", { uid: "u9", v: 1 }))).code).toBe("permission-denied");
+        await h.settle();
+        expect(h.queuedWrites(again)).toBe(0);
+        expect(await h.serverDoc("tasks", "x")).toEqual({ v: 2 });
+        expect(await h.serverDoc("users", "u9")).toBeUndefined();
+        // Once this client wrote the document again, the same data is a change of its own.
+        await again.setDoc("tasks", "x", { v: 3 });
+        await again.setDocUnlessQueued("tasks", "x", { v: 1, at: serverTimestamp() });
+        expect(await h.serverDoc("tasks", "x")).toMatchObject({ v: 1 });
+      });
+
       it("lets later writes pass one the server keeps failing, and keeps each document's writes in order", async () => {
         h.injectFault(db, { op: "write", code: "unavailable", collection: "tasks", times: 3 });
         const stuck = db.setDoc("tasks", "s", { v: 1 });

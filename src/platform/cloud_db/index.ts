@@ -231,8 +231,11 @@ export interface ICloudDb {
   /**
    * Like `setDoc`, unless the latest write of this document that this client still holds in its
    * queue sets exactly this data: then no second copy is queued and the promise settles with that
-   * write. A replay of a change that is already on its way uses it, so the change lands once and
-   * a second copy can never land after another device's newer write.
+   * write. Likewise when nothing of the document is queued and the last write of it the server
+   * settled for this client (in this run, or queued by an earlier run and sent since) set exactly
+   * this data: the promise settles as that write did. A replay of a change that is already on its
+   * way, or already landed, uses it, so the change lands once and a second copy can never land
+   * after another device's newer write.
    */
   setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void>;
   /** Deletes the document; a missing document is fine. */

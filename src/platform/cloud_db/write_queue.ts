@@ -1,6 +1,6 @@
 import type { BackoffPolicy } from "../../common/utils/backoff";
 import { backoffDelayMs } from "../../common/utils/backoff";
-import { CloudTimestamp, type CloudDbError, type CloudWriteMap, type CloudWriteOp } from "./index";
+import { CloudTimestamp, isRefusedForGood, type CloudDbError, type CloudWriteMap, type CloudWriteOp } from "./index";
 import { mapEquals, toStoredMap } from "./cloud_values";
 
 /** A write waiting for the server's acknowledgement, as a client queues it. */
@@ -110,6 +110,71 @@ export function queuedSameSet(
   return undefined;
 }
 
+/**
+ * How many documents a client remembers of its own run's settled writes; past it the oldest are
+ * forgotten (a replay racing such a write's acknowledgement then sends it again). What an earlier
+ * run queued is remembered whole: it is bounded by what that run left in the queue.
+ */
+const settledMemory = 2000;
+
+interface Settled {
+  readonly uid: string | undefined;
+  readonly data: CloudWriteMap;
+  readonly refusal?: CloudDbError;
+}
+
+/**
+ * What the server last settled for each document this client wrote, for as long as nothing newer
+ * of that document is queued: the data of its last set and the refusal, if it was refused. A
+ * restarted client sends the writes an earlier run queued as soon as it connects, so a replay of
+ * the same change may come after the acknowledgement; it learns here that the change has landed
+ * (or was refused) instead of sending it a second time, which could land after another device's
+ * newer write.
+ */
+class SettledSets {
+  private readonly earlierRuns = new Map<string, Settled>();
+  private readonly thisRun = new Map<string, Settled>();
+
+  constructor(private readonly client: string) {}
+
+  /** A queued write was settled; `queue` is what is still queued of its account. */
+  settled(write: QueuedWrite, queue: readonly QueuedWrite[], refusal?: CloudDbError): void {
+    const last = new Map<string, CloudWriteOp>();
+    for (const w of write.writes) last.set(docKey(w), w);
+    const into = write.client === this.client ? this.thisRun : this.earlierRuns;
+    for (const [key, w] of last) {
+      this.forget(key);
+      // A later write of the document still queued speaks for it; a write dropped for a reason
+      // that may pass later did not land, and sending it again is no second copy.
+      if (w.kind !== "set" || (refusal !== undefined && !isRefusedForGood(refusal))) continue;
+      if (queue.some((q) => q.writes.some((x) => docKey(x) === key))) continue;
+      into.set(key, { uid: write.uid, data: w.data, refusal });
+    }
+    for (const key of this.thisRun.keys()) {
+      if (this.thisRun.size <= settledMemory) break;
+      this.thisRun.delete(key);
+    }
+  }
+
+  /** The client queued new writes: what was settled before no longer tells the state of their documents. */
+  written(writes: readonly CloudWriteOp[]): void {
+    for (const w of writes) this.forget(docKey(w));
+  }
+
+  /** How the last settled set of this document ended, when it set exactly `data` for this account. */
+  find(uid: string | undefined, collection: string, id: string, data: CloudWriteMap): { readonly refusal?: CloudDbError } | undefined {
+    const key = docKey({ kind: "delete", collection, id });
+    const entry = this.thisRun.get(key) ?? this.earlierRuns.get(key);
+    if (entry === undefined || entry.uid !== uid) return undefined;
+    return mapEquals(toStoredMap(entry.data, compareTime), toStoredMap(data, compareTime)) ? entry : undefined;
+  }
+
+  private forget(key: string): void {
+    this.thisRun.delete(key);
+    this.earlierRuns.delete(key);
+  }
+}
+
 /** What the write queue needs of its client: the queue, the connection and the timers. */
 export interface WriteLink {
   /** The writes that may go out: the signed-in account's, in queue order. */
@@ -118,6 +183,8 @@ export interface WriteLink {
   canSend(): boolean;
   /** The current connection; an answer that comes back on an older one is ignored. */
   connection(): number;
+  /** The name of this run's writes (see `QueuedWrite.client`). */
+  readonly client: string;
   /** Sends one write; resolves once the server has acknowledged it and the cache holds its answer. */
   send(write: QueuedWrite): Promise<void>;
   /** Whether the send failed because the connection went (the write goes out again on the next one). */
@@ -136,6 +203,7 @@ export interface WriteLink {
  */
 export class WriteSender {
   private readonly waiters = new WriteWaiters();
+  private readonly settled: SettledSets;
   private sending = false;
   /** Failed tries of writes the server could not take, by queue number. */
   private readonly attempts = new Map<number, number>();
@@ -145,11 +213,34 @@ export class WriteSender {
   constructor(
     private readonly link: WriteLink,
     private readonly retry: BackoffPolicy,
-  ) {}
+  ) {
+    this.settled = new SettledSets(link.client);
+  }
 
   /** A promise that settles with the queued write `seq` (also one queued by an earlier run). */
   wait(seq: number): Promise<void> {
     return this.waiters.wait(seq);
+  }
+
+  /** The client queued these writes (call it before they can be sent). */
+  queued(writes: readonly CloudWriteOp[]): void {
+    this.settled.written(writes);
+  }
+
+  /**
+   * A set of `data` on the document that lands once: it waits for the same write when that is the
+   * document's latest queued one, settles as the server settled it when that write already was,
+   * and is sent (`send`) otherwise.
+   */
+  setOnce(uid: string | undefined, collection: string, id: string, data: CloudWriteMap, send: () => Promise<void>): Promise<void> {
+    const queue = this.link.sendable();
+    const queued = queuedSameSet(queue, collection, id, data);
+    if (queued) return this.wait(queued.seq);
+    if (!queue.some((q) => q.writes.some((w) => w.collection === collection && w.id === id))) {
+      const settled = this.settled.find(uid, collection, id, data);
+      if (settled) return settled.refusal ? Promise.reject(settled.refusal) : Promise.resolve();
+    }
+    return send();
   }
 
   /** Sends the next write that may go, unless one is under way. */
@@ -165,6 +256,7 @@ export class WriteSender {
         this.sending = false;
         this.attempts.delete(head.seq);
         this.link.remove(head.seq);
+        this.settled.settled(head, this.link.sendable());
         this.waiters.resolve(head.seq);
         this.pump();
       },
@@ -187,6 +279,7 @@ export class WriteSender {
         // Refused for good: dropping it undoes it in the local view.
         this.attempts.delete(head.seq);
         this.link.remove(head.seq);
+        this.settled.settled(head, this.link.sendable(), error);
         this.waiters.reject(head.seq, error);
         this.pump();
       },
