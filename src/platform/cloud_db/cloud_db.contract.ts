@@ -485,17 +485,21 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect(await h.serverDoc("tasks", "x")).toMatchObject({ v: 1 });
       });
 
-      it("lets later writes pass one the server keeps failing, and keeps each document's writes in order", async () => {
+      it("keeps later writes, of any document, behind one the server cannot take yet, and sends all in order once it can", async () => {
         h.injectFault(db, { op: "write", code: "unavailable", collection: "tasks", times: 3 });
         const stuck = db.setDoc("tasks", "s", { v: 1 });
         const sameDoc = db.setDoc("tasks", "s", { v: 2 });
         const other = db.setDoc("users", "u", { uid: "u" });
-        await other;
-        expect(await h.serverDoc("users", "u")).toEqual({ uid: "u" });
+        let otherDone = false;
+        void other.then(() => (otherDone = true));
+        await h.settle(1_500);
+        expect(otherDone).toBe(false);
+        expect(await h.serverDoc("users", "u")).toBeUndefined();
         expect(await h.serverDoc("tasks", "s")).toBeUndefined();
         await h.settle(60_000);
-        await Promise.all([stuck, sameDoc]);
+        await Promise.all([stuck, sameDoc, other]);
         expect(await h.serverDoc("tasks", "s")).toEqual({ v: 2 });
+        expect(await h.serverDoc("users", "u")).toEqual({ uid: "u" });
       });
 
       it("retries a write the server could not take, and drops one it refuses", async () => {

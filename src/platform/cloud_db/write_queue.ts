@@ -67,17 +67,15 @@ class WriteWaiters {
 }
 
 /**
- * The first queued write that may be sent now. A write waiting out its back-off (`resting`) is
- * passed over, and so is every later write of a document it touches, so the writes of each
- * document still reach the server in the order issued while one stuck write holds up no other.
+ * The first queued write that may be sent now: the oldest, unless it waits out its back-off
+ * (`resting`); then none goes. The server judges each write against what it already holds, so a
+ * later write sent ahead of an earlier one can be refused for good for want of it (an award ahead
+ * of the check-in that earns it, a prize ahead of its award, a check-in ahead of its task), and a
+ * write refused for good is undone on the device. Writes of other accounts are not in `queue`.
  */
 function nextSendable(queue: readonly QueuedWrite[], resting: { has(seq: number): boolean }): QueuedWrite | undefined {
-  const held = new Set<string>();
-  for (const q of queue) {
-    if (!resting.has(q.seq) && (held.size === 0 || q.writes.every((w) => !held.has(docKey(w))))) return q;
-    for (const w of q.writes) held.add(docKey(w));
-  }
-  return undefined;
+  const head = queue[0];
+  return head === undefined || resting.has(head.seq) ? undefined : head;
 }
 
 function docKey(w: CloudWriteOp): string {
@@ -197,9 +195,9 @@ export interface WriteLink {
 }
 
 /**
- * Sends a client's queued writes, one at a time: each write's promise settles with its
- * acknowledgement or its refusal for good; a write the server cannot take for now rests with a
- * growing pause while later writes of other documents go ahead.
+ * Sends a client's queued writes, one at a time and in the order queued: each write's promise
+ * settles with its acknowledgement or its refusal for good; a write the server cannot take for now
+ * rests with a growing pause, and the writes queued after it wait with it.
  */
 export class WriteSender {
   private readonly waiters = new WriteWaiters();
@@ -265,7 +263,7 @@ export class WriteSender {
         this.sending = false;
         if (this.link.isLost(error)) return;
         if (this.link.isRetryable(error)) {
-          // It rests a while; meanwhile writes of other documents go ahead.
+          // It rests a while, and the later writes with it: they may need it stored first.
           const failures = this.attempts.get(head.seq) ?? 0;
           this.attempts.set(head.seq, failures + 1);
           const cancel = this.link.setTimeout(() => {
@@ -273,7 +271,6 @@ export class WriteSender {
             this.pump();
           }, backoffDelayMs(this.retry, failures));
           this.resting.set(head.seq, cancel);
-          this.pump();
           return;
         }
         // Refused for good: dropping it undoes it in the local view.
