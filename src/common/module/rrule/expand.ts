@@ -516,9 +516,16 @@ interface Window {
   readonly firstPeriod: number;
 }
 
+/** The window of a walk as its periods see it: both ends with their wall-clock times. */
+interface PeriodWindow {
+  readonly clock: ZoneClock;
+  readonly start: Limit;
+  readonly end: Limit;
+}
+
 /**
- * Receives each occurrence: its instant (ms), its wall-clock date key, day number and second of the
- * day; false stops the expansion.
+ * Receives each occurrence: its instant (ms; NaN when the walk was asked for no instants), its
+ * wall-clock date key, day number and second of the day; false stops the expansion.
  */
 type Sink = (instant: number, ymd: number, days: number, tod: number) => boolean;
 
@@ -572,7 +579,42 @@ function prepareUncached(rule: RecurrenceRuleFields): Prepared | undefined {
 
 const floorSecond = (ms: number): number => Math.floor(ms / 1000) * 1000;
 
-function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): void {
+/**
+ * Seconds of wall-clock time beyond which two times of one zone are in the same order as their
+ * instants: no two offsets of a zone are two days apart.
+ */
+const CLEAR_OF_CHANGES = 2 * 86400;
+
+/**
+ * A limit of the walk (an instant) with its wall-clock time in the rule's zone: a candidate's
+ * wall-clock time far enough from it tells on which side it lies, and only one near it needs its
+ * instant (a time-zone lookup for a day not seen before). Walks from a rule's start over thousands
+ * of periods then cost no lookups but those near the window's ends.
+ */
+interface Limit {
+  readonly ms: number;
+  readonly civil: number;
+}
+
+function limitOf(clock: ZoneClock, ms: number): Limit {
+  if (!Number.isFinite(ms)) return { ms, civil: ms };
+  const [d, t] = clock.toCivil(ms);
+  return { ms, civil: d * 86400 + t };
+}
+
+/** Whether the wall-clock time (day number, second of day) in `clock`'s zone is before the limit. */
+function isBefore(clock: ZoneClock, days: number, tod: number, limit: Limit): boolean {
+  const civil = days * 86400 + tod;
+  if (civil < limit.civil - CLEAR_OF_CHANGES) return true;
+  if (civil >= limit.civil + CLEAR_OF_CHANGES) return false;
+  return clock.toInstant(days, tod) < limit.ms;
+}
+
+/** The last day (day number) a period may start on: no date-time after the year 9999 is made. */
+const LAST_DAY = daysFromCivil(MAX_YEAR, 12, 31);
+const LAST_MS = (LAST_DAY + 1) * 86_400_000;
+
+function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, instants = true): void {
   const { clock, plan, startDays, startTod, startMs } = p;
   const freq = plan.freq;
   const interval = rule.interval;
@@ -582,27 +624,38 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   let occurrences = 0;
 
   let bound = w.end;
-  if (freq === WEEKLY) {
+  if (freq === WEEKLY && Number.isFinite(w.end)) {
     const [endDays] = clock.toCivil(w.end);
     bound = clock.toInstant(endDays - mod(weekdayOfDays(endDays) - ws, 7) + 7, 0);
   }
   const target = Math.max(w.start, w.firstPeriod);
-  const [targetDays] = clock.toCivil(target);
-  const targetCivil = civilFromDays(targetDays);
+  const targetLimit = limitOf(clock, target);
+  const boundLimit = limitOf(clock, bound);
+  const startLimit = limitOf(clock, w.start);
+  const endLimit = limitOf(clock, w.end);
+  const targetDays = Math.floor(targetLimit.civil / 86400);
+  const targetCivil = civilFromDays(Number.isFinite(targetDays) ? targetDays : startDays);
   const start = civilFromDays(startDays);
 
-  // Period k: its packed start and its instant, written into `periodCode` and `periodMs` (no pair is
-  // made per period). Periods before `target` are jumped over, not walked.
+  // Period k: its packed start, its day number and (sub-daily periods only) its instant, written into
+  // `periodCode`, `periodDays` and `periodMs` (no pair is made per period). Periods before `target`
+  // are jumped over, not walked. A period after the year 9999 is "beyond": the walk ends there, so
+  // an interval of any size steps at most once past the last year.
   let k = 0;
   let periodCode = 0;
+  let periodDays = 0;
   let periodMs = 0;
+  let beyond = false;
   let periodOf: (k: number) => void;
   const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
   if (freq <= HOURLY) {
     periodOf = (i) => {
       const ms = startMs + i * step;
+      beyond = !(ms < LAST_MS);
+      if (beyond) return;
       const [d, t] = clock.toCivil(ms);
       periodCode = packDays(d, t);
+      periodDays = d;
       periodMs = ms;
     };
     k = Math.max(0, Math.ceil((target - startMs) / step));
@@ -613,10 +666,12 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
     let lastYmd = 0;
     periodOf = (i) => {
       const d = startDays + i * stepDays;
+      beyond = !(d <= LAST_DAY);
+      if (beyond) return;
       lastYmd = i === lastI + 1 ? packedPlusDays(lastYmd, stepDays) : packedCivilFromDays(d);
       lastI = i;
       periodCode = lastYmd * 86400 + startTod;
-      periodMs = clock.toInstant(d, startTod);
+      periodDays = d;
     };
     k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
   } else if (freq === MONTHLY) {
@@ -624,48 +679,61 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
     // Later monthly periods start on day 1 of their month, at the start's time of day.
     periodOf = (i) => {
       if (i === 0) {
+        beyond = false;
         periodCode = packDays(startDays, startTod);
-        periodMs = startMs;
+        periodDays = startDays;
         return;
       }
       const mi = startMonth + i * interval;
       const y = Math.floor(mi / 12);
+      beyond = !(y <= MAX_YEAR);
+      if (beyond) return;
       const m = (mi % 12) + 1;
       periodCode = pack(y, m, 1, startTod);
-      periodMs = clock.toInstant(daysFromCivil(y, m, 1), startTod);
+      periodDays = daysFromCivil(y, m, 1);
     };
     k = Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - startMonth) / interval) - 1);
   } else {
     // The month and day stay those of the start; a 29 February start has no period date in common years.
     periodOf = (i) => {
-      periodCode = pack(start.year + i * interval, start.month, start.day, startTod);
-      periodMs = clock.toInstant(looseDaysOfCode(periodCode), startTod);
+      const y = start.year + i * interval;
+      beyond = !(y <= MAX_YEAR);
+      if (beyond) return;
+      periodCode = pack(y, start.month, start.day, startTod);
+      periodDays = looseDaysOfCode(periodCode);
     };
     k = Math.max(0, Math.floor((targetCivil.year - start.year) / interval) - 1);
   }
+  if (!Number.isSafeInteger(k)) return;
+  const periodBefore = (limit: Limit): boolean =>
+    !beyond && (freq <= HOURLY ? periodMs < limit.ms : isBefore(clock, periodDays, startTod, limit));
 
   periodOf(k);
-  while (periodMs < target) periodOf(++k);
+  while (periodBefore(targetLimit)) periodOf(++k);
 
   /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
   const take = (c: number): boolean => {
     const ymd = ymdOf(c);
     const tod = c - ymd * 86400;
     const days = looseDaysOfCode(c);
-    const ms =
-      freq <= HOURLY
-        ? periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000
-        : clock.toInstant(days, tod);
-    if (!(ms >= w.start && ms < w.end)) return true;
+    let ms = Number.NaN;
+    if (freq <= HOURLY) {
+      ms = periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
+      if (!(ms >= w.start && ms < w.end)) return true;
+    } else if (isBefore(clock, days, tod, startLimit) || !isBefore(clock, days, tod, endLimit)) {
+      return true;
+    }
     if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
+      if (instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
       if (!sink(ms, ymd, days, tod) || ++occurrences >= MAX_OCCURRENCES) return false;
     }
     if (remaining === 1) return false;
     remaining--;
     return true;
   };
+  const window: PeriodWindow = { clock, start: startLimit, end: endLimit };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
-    if (periodMs >= bound || yearOf(periodCode) > MAX_YEAR) return;
+    if (beyond || !periodBefore(boundLimit) || yearOf(periodCode) > MAX_YEAR) return;
     const useful = plan.nextUseful?.(periodCode);
     if (useful !== undefined) {
       // No period before that wall-clock time passes the filters: go to the first one at or after it.
@@ -674,7 +742,7 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
       periodOf(k);
       continue;
     }
-    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, clock, w, take) : periodDates(plan, periodCode, setPos, take))) return;
+    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, window, take) : periodDates(plan, periodCode, setPos, take))) return;
     periodOf(++k);
   }
 }
@@ -716,8 +784,7 @@ function periodTimes(
   times: NonNullable<Plan["times"]>,
   periodCode: number,
   setPos: readonly number[] | undefined,
-  clock: ZoneClock,
-  w: Window,
+  w: PeriodWindow,
   take: (c: number) => boolean,
 ): boolean {
   let days = [periodCode];
@@ -743,7 +810,7 @@ function periodTimes(
   const seen = plan.rolls ? new Set<number>() : undefined;
   for (const d of days) {
     const day = daysOfCode(d);
-    if (clock.toInstant(day + 1, 0) < w.start || clock.toInstant(day, 0) >= w.end) continue;
+    if (isBefore(w.clock, day + 1, 0, w.start) || !isBefore(w.clock, day, 0, w.end)) continue;
     let one = [d];
     for (const stage of timeStages) one = stage(one);
     for (const c of one) {
@@ -859,10 +926,16 @@ export const InstancesQuery = {
     const reach = REACH_DAYS[p.plan.freq] + (p.plan.rolls ? 1 : 0);
     const firstPeriod = rule.count === undefined ? p.clock.toInstant(dayNumber - reach, 0) : w.start;
     let found = false;
-    run(rule, p, { ...w, firstPeriod }, (_ms, ymd) => {
-      found = ymd === dayKey;
-      return !found;
-    });
+    run(
+      rule,
+      p,
+      { ...w, firstPeriod },
+      (_ms, ymd) => {
+        found = ymd === dayKey;
+        return !found;
+      },
+      false,
+    );
     return found;
   },
 
@@ -898,17 +971,27 @@ export const InstancesQuery = {
     const w = windowOf(p, p.startMs - 1000, lastEnd);
     const jump = rule.count === undefined && !p.plan.rolls;
     const firstPeriod = jump ? p.clock.toInstant(firstDays - REACH_DAYS[p.plan.freq], 0) : w.start;
-    // The earliest date-time of each day key: a day has a date when one lies before its own window's end.
+    // The earliest wall-clock time of each day key (wall-clock times and their instants rise
+    // together): a day has a date when that one lies before its own window's end.
     const earliest = new Map<number, number>();
-    run(rule, p, { ...w, firstPeriod }, (ms, ymd) => {
-      const known = earliest.get(ymd);
-      if (known === undefined || ms < known) earliest.set(ymd, ms);
-      return true;
-    });
+    run(
+      rule,
+      p,
+      { ...w, firstPeriod },
+      (_ms, ymd, days, tod) => {
+        const civil = days * 86400 + tod;
+        const known = earliest.get(ymd);
+        if (known === undefined || civil < known) earliest.set(ymd, civil);
+        return true;
+      },
+      false,
+    );
     return asked.map((day) => {
       if (day === undefined) return false;
-      const ms = earliest.get(day.key);
-      return ms !== undefined && ms < day.end;
+      const civil = earliest.get(day.key);
+      if (civil === undefined) return false;
+      const days = Math.floor(civil / 86400);
+      return isBefore(p.clock, days, civil - days * 86400, limitOf(p.clock, day.end));
     });
   },
 };

@@ -12,6 +12,8 @@ export function zoneKind(zone: Zone): DateTimeKind {
 }
 
 const DAY_MS = 86_400_000;
+/** The last instant a platform date holds, either side of 1970. */
+const MAX_DATE_MS = 8.64e15;
 /** Per-zone cache entries kept before a zone's cache starts over; a year of days is 366 entries. */
 const MAX_CACHED_DAYS = 40_000;
 
@@ -20,6 +22,7 @@ interface Transition {
   readonly at: number;
   readonly before: number;
   readonly after: number;
+  readonly single: boolean;
 }
 
 /** Days per block of the steady-offset cache, and the mark of a day not yet looked at. */
@@ -44,6 +47,8 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
   let lastBucket = Number.NaN;
   let lastEntry: number | Transition = 0;
   const offset = (ms: number): number => {
+    // Beyond the platform's dates the zone has no offset (NaN), and the search below could not end.
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) return zone.offset(ms);
     const bucket = Math.floor(ms / DAY_MS);
     let entry = bucket === lastBucket ? lastEntry : days.get(bucket);
     if (entry === undefined) {
@@ -51,7 +56,7 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
       const hi = lo + DAY_MS - 1;
       const before = zone.offset(lo);
       const after = zone.offset(hi);
-      if (before === after) entry = before;
+      if (before === after || Number.isNaN(before) || Number.isNaN(after)) entry = before;
       else {
         // Find the first millisecond with the new offset (whole seconds suffice: changes fall on them).
         let a = lo / 1000;
@@ -61,7 +66,8 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
           if (zone.offset(mid * 1000) === before) a = mid;
           else b = mid;
         }
-        entry = { at: b * 1000, before, after };
+        // Two changes in one day would leave a third offset at the change found: such a day asks the zone.
+        entry = { at: b * 1000, before, after, single: zone.offset(b * 1000) === after };
       }
       if (days.size >= MAX_CACHED_DAYS) days.clear();
       days.set(bucket, entry);
@@ -76,10 +82,19 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
     const entry = days.get(Math.floor(ms / DAY_MS));
     return typeof entry === "number" ? entry : undefined;
   };
-  return Object.assign(offset, { steady });
+  /** The offset at an instant where the cache knows it for sure; undefined on a day of two changes. */
+  const known = (ms: number): number | undefined => {
+    const o = offset(ms);
+    const entry = days.get(Math.floor(ms / DAY_MS));
+    return typeof entry === "number" || entry?.single === true ? o : undefined;
+  };
+  return Object.assign(offset, { steady, known });
 }
 
-type CachedOffset = ((ms: number) => number) & { readonly steady: (ms: number) => number | undefined };
+type CachedOffset = ((ms: number) => number) & {
+  readonly steady: (ms: number) => number | undefined;
+  readonly known: (ms: number) => number | undefined;
+};
 
 /**
  * Luxon's own constructor, which takes an offset it can trust instead of asking the zone again, and
@@ -150,6 +165,7 @@ export class ZoneClock {
   readonly key: string;
   private readonly offset: (ms: number) => number;
   private readonly steadyOffset: (ms: number) => number | undefined;
+  private readonly knownOffset: (ms: number) => number | undefined;
   private readonly fixed: number | undefined;
   /**
    * Per wall-clock day: the offset that holds from two days before to two days after it (so that
@@ -170,11 +186,13 @@ export class ZoneClock {
       this.fixed = o;
       this.offset = () => o;
       this.steadyOffset = () => o;
+      this.knownOffset = () => o;
     } else {
       this.fixed = undefined;
       const cached = cachedOffset(zone, this.key);
       this.offset = cached;
       this.steadyOffset = cached.steady;
+      this.knownOffset = cached.known;
     }
   }
 
@@ -243,11 +261,11 @@ export class ZoneClock {
 
   /**
    * The date-time of an instant in this zone, as `DateTime.fromMillis(ms, { zone })` makes it but
-   * with the cached offset (the zone's own answer costs an Intl call per date) where the day has
-   * no change of offset.
+   * with the cached offset (the zone's own answer costs an Intl call per date), also on the day of a
+   * change: a rule every second of that day makes tens of thousands of its dates.
    */
   dateTimeAt(ms: number, like?: DateTime): DateTime {
-    const o = this.steadyOffset(ms);
+    const o = Number.isFinite(ms) ? this.knownOffset(ms) : undefined;
     return o === undefined ? DateTime.fromMillis(ms, { zone: this.zone }) : withOffset(ms, this.zone, o, like);
   }
 
