@@ -1,5 +1,6 @@
 import { DateTime, Settings, type Zone } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
+import { LruCache } from "./simple_mem_cache";
 
 /** The three kinds of date-time the rule engine keeps apart. */
 export type DateTimeKind = "utc" | "local" | "zoned";
@@ -29,20 +30,48 @@ interface Transition {
 const STEADY_BLOCK = 256;
 const UNKNOWN_OFFSET = Number.POSITIVE_INFINITY;
 
-const offsetCaches = new Map<string, Map<number, number | Transition>>();
+/** What is cached of one zone (per kind and name): offsets per UTC day, steady offsets per block of days. */
+interface ZoneCaches {
+  readonly days: Map<number, number | Transition>;
+  readonly blocks: Map<number, Float64Array>;
+}
+
+/**
+ * Zones whose caches are kept. A rule text names any zone it likes, so the caches of the zones used
+ * longest ago are emptied; a clock whose caches were emptied fills them again when it is used.
+ */
+const MAX_CACHED_ZONES = 16;
+const zoneCaches = new LruCache<string, ZoneCaches>(MAX_CACHED_ZONES, (_key, caches) => {
+  caches.days.clear();
+  caches.blocks.clear();
+});
+
+function cachesOf(key: string): ZoneCaches {
+  let caches = zoneCaches.get(key);
+  if (!caches) {
+    caches = { days: new Map(), blocks: new Map() };
+    zoneCaches.set(key, caches);
+  }
+  return caches;
+}
+
+/** Puts emptied caches back among those kept once they are filled again. */
+function revive(key: string, caches: ZoneCaches): void {
+  if (zoneCaches.get(key) !== caches) zoneCaches.set(key, caches);
+}
+
+/** The zones whose caches are kept now, by kind and name (for tests). */
+export function cachedZoneKeys(): readonly string[] {
+  return zoneCaches.keys();
+}
 
 /**
  * Offsets of a named zone come from Intl, which costs microseconds per call, and even the device
  * zone's cost a Date each; they are cached per UTC day, and a day with a change keeps the exact
  * instant of the change.
  */
-function cachedOffset(zone: Zone, key: string): CachedOffset {
-  let cache = offsetCaches.get(key);
-  if (!cache) {
-    cache = new Map();
-    offsetCaches.set(key, cache);
-  }
-  const days = cache;
+function cachedOffset(zone: Zone, key: string, caches: ZoneCaches): CachedOffset {
+  const days = caches.days;
   // The day asked last: the walks ask about the same few days over and over.
   let lastBucket = Number.NaN;
   let lastEntry: number | Transition = 0;
@@ -70,6 +99,7 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
         entry = { at: b * 1000, before, after, single: zone.offset(b * 1000) === after };
       }
       if (days.size >= MAX_CACHED_DAYS) days.clear();
+      else if (days.size === 0) revive(key, caches);
       days.set(bucket, entry);
     }
     lastBucket = bucket;
@@ -172,7 +202,8 @@ export class ZoneClock {
    * every time of the day has that one offset), or NaN where a change falls near. Walks turn the same
    * days into instants over and over; this makes it one read of a block of 256 days.
    */
-  private readonly steadyBlocks = new Map<number, Float64Array>();
+  private readonly steadyBlocks: Map<number, Float64Array>;
+  private readonly caches: ZoneCaches | undefined;
   private lastBlockIndex = Number.NaN;
   private lastBlock: Float64Array | undefined;
   private lastSteadyDay = Number.NaN;
@@ -187,9 +218,13 @@ export class ZoneClock {
       this.offset = () => o;
       this.steadyOffset = () => o;
       this.knownOffset = () => o;
+      this.caches = undefined;
+      this.steadyBlocks = new Map();
     } else {
       this.fixed = undefined;
-      const cached = cachedOffset(zone, this.key);
+      this.caches = cachesOf(this.key);
+      this.steadyBlocks = this.caches.blocks;
+      const cached = cachedOffset(zone, this.key, this.caches);
       this.offset = cached;
       this.steadyOffset = cached.steady;
       this.knownOffset = cached.known;
@@ -212,7 +247,7 @@ export class ZoneClock {
     if (!clock) {
       clock = new ZoneClock(zone, kind);
       byKind.set(kind, clock);
-    }
+    } else if (clock.caches) revive(clock.key, clock.caches);
     return clock;
   }
 
@@ -240,6 +275,7 @@ export class ZoneClock {
     let block = index === this.lastBlockIndex ? this.lastBlock : this.steadyBlocks.get(index);
     if (block === undefined) {
       if (this.steadyBlocks.size >= MAX_CACHED_DAYS / STEADY_BLOCK) this.steadyBlocks.clear();
+      else if (this.steadyBlocks.size === 0 && this.caches) revive(this.key, this.caches);
       block = new Float64Array(STEADY_BLOCK).fill(UNKNOWN_OFFSET);
       this.steadyBlocks.set(index, block);
     }
