@@ -224,12 +224,13 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         return out;
       });
     } else if (freq <= HOURLY) {
+      const fromStart = tableOf(yearDays, 366);
+      const fromEnd = tableOf(yearDays.map((v) => -v), 366);
       stages.push(
         filterStage((c) => {
           const y = yearOf(c);
-          const n = daysInYear(y);
           const doy = daysOfCode(c) - daysFromCivil(y, 1, 1) + 1;
-          return yearDays.some((v) => (v > 0 ? v === doy : n + v + 1 === doy));
+          return fromStart[doy] === 1 || fromEnd[daysInYear(y) + 1 - doy] === 1;
         }),
       );
     }
@@ -252,11 +253,12 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         return out;
       });
     } else if (freq !== WEEKLY) {
+      const fromStart = tableOf(monthDays, 31);
+      const fromEnd = tableOf(monthDays.map((v) => -v), 31);
       stages.push(
         filterStage((c) => {
-          const dim = daysInMonth(yearOf(c), monthOf(c));
           const d = dayOf(c);
-          return monthDays.some((v) => (v > 0 ? v === d : dim + v + 1 === d));
+          return fromStart[d] === 1 || fromEnd[daysInMonth(yearOf(c), monthOf(c)) + 1 - d] === 1;
         }),
       );
     }
@@ -333,7 +335,7 @@ function subDailySkip(
     const dayStart = looseDaysOfCode(code) * 86400;
     const tod = todOf(code);
     const nextDay = dayStart + 86400;
-    if (dayFilters.some((f) => f([code]).length === 0)) return nextDay;
+    for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return nextDay;
     const h = Math.floor(tod / 3600);
     const m = Math.floor(tod / 60) % 60;
     const sec = tod % 60;
@@ -888,6 +890,19 @@ export function expand(
   run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, (ms) => visit(ms) !== false);
 }
 
+/**
+ * Whether one walk of a sub-daily rule answers every day as its own query would: with COUNT each
+ * query walks from the rule's start anyway, and when every day is a midnight of the rule's own zone
+ * no period (whose dates stay within its hour or minute) has dates either side of a day's end, so
+ * the longer walk counts the same dates before each end. A second of 60 can cross midnight.
+ */
+function walksOnceFromStart(rule: RecurrenceRuleFields, p: Prepared, dates: readonly DateTime[]): boolean {
+  if (rule.count === undefined || p.plan.rolls) return false;
+  return dates.every(
+    (d) => d.isValid && d.hour === 0 && d.minute === 0 && d.second === 0 && d.millisecond === 0 && ZoneClock.of(d).key === p.clock.key,
+  );
+}
+
 /** How far before a day a period can start and still yield a date on that day. */
 const REACH_DAYS = [1, 1, 1, 1, 7, 31, 373];
 
@@ -947,7 +962,8 @@ export const InstancesQuery = {
   occursOnDates(rule: RecurrenceRuleFields, dates: readonly DateTime[]): boolean[] {
     const p = prepare(rule);
     if (!p) return dates.map(() => false);
-    if (p.plan.freq < DAILY || dates.length < 2) return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
+    if (dates.length < 2 || (p.plan.freq < DAILY && !walksOnceFromStart(rule, p, dates)))
+      return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
     // Each day as its own query would ask: its day key and the end of its window.
     const asked: ({ key: number; end: number } | undefined)[] = [];
     let firstDays = Infinity;
