@@ -307,6 +307,9 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times };
 }
 
+/** More days than lie between two 29 Februaries, the longest gap the day filters can make. */
+const MAX_SKIPPED_DAYS = 3000;
+
 /** The next listed value above `current`, or none. */
 function nextListed(values: readonly number[], current: number, max: number): number | undefined {
   let best: number | undefined;
@@ -331,11 +334,20 @@ function subDailySkip(
   const minutes = freq <= MINUTELY && nonEmpty(byMinutes) ? byMinutes : undefined;
   const seconds = freq === SECONDLY && nonEmpty(bySeconds) ? bySeconds : undefined;
   if (dayFilters.length === 0 && !hours && !minutes && !seconds) return undefined;
+  const passesDay = (code: number): boolean => {
+    for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return false;
+    return true;
+  };
   return (code) => {
     const dayStart = looseDaysOfCode(code) * 86400;
     const tod = todOf(code);
     const nextDay = dayStart + 86400;
-    for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return nextDay;
+    if (!passesDay(code)) {
+      // The days the filters drop are found on the calendar alone, without a zone lookup for each.
+      let d = looseDaysOfCode(code) + 1;
+      for (let n = 0; n < MAX_SKIPPED_DAYS && d <= LAST_DAY && !passesDay(packDays(d, 0)); n++) d++;
+      return d * 86400;
+    }
     const h = Math.floor(tod / 3600);
     const m = Math.floor(tod / 60) % 60;
     const sec = tod % 60;
@@ -739,7 +751,12 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
     const useful = plan.nextUseful?.(periodCode);
     if (useful !== undefined) {
       // No period before that wall-clock time passes the filters: go to the first one at or after it.
-      const next = instantOfLaterCivil(clock, periodMs, looseDaysOfCode(periodCode) * 86400 + todOf(periodCode), useful);
+      const civil = looseDaysOfCode(periodCode) * 86400 + todOf(periodCode);
+      // Days ahead, the day's start is the first instant of its wall-clock day.
+      const next =
+        useful - civil > 86400
+          ? clock.toInstant(Math.floor(useful / 86400), 0)
+          : instantOfLaterCivil(clock, periodMs, civil, useful);
       k = Math.max(k + 1, Math.ceil((next - startMs) / step));
       periodOf(k);
       continue;

@@ -65,6 +65,53 @@ export function cachedZoneKeys(): readonly string[] {
   return zoneCaches.keys();
 }
 
+/** The formatter's text, as luxon reads it where a platform has no `formatToParts`. */
+const FORMATTED = /(\d+)\/(\d+)\/(\d+) (AD|BC),? (\d+):(\d+):(\d+)/;
+
+/**
+ * The zone's offset (minutes) at an instant, computed as luxon's `IANAZone.offset` computes it from
+ * the same formatter's fields, but read from its formatted text, which costs a fifth of its parts:
+ * walks over many years ask for a new day's offsets at every step. A text it cannot read is left to
+ * the zone.
+ */
+function offsetReader(zone: Zone): (ms: number) => number {
+  if (zone.type !== "iana" || !zone.isValid) return (ms) => zone.offset(ms);
+  let dtf: Intl.DateTimeFormat;
+  try {
+    dtf = new Intl.DateTimeFormat("en-US", {
+      hour12: false,
+      timeZone: zone.name,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      era: "short",
+    });
+  } catch {
+    return (ms) => zone.offset(ms);
+  }
+  return (ms) => {
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) return zone.offset(ms);
+    const m = FORMATTED.exec(dtf.format(ms).replace(/\u200E/g, ""));
+    if (m === null) return zone.offset(ms);
+    const month = Number(m[1]) - 1;
+    const day = Number(m[2]);
+    const year = m[4] === "BC" ? -Math.abs(Number(m[3])) + 1 : Number(m[3]);
+    const hour = Number(m[5]);
+    let asUTC = Date.UTC(year, month, day, hour === 24 ? 0 : hour, Number(m[6]), Number(m[7]), 0);
+    if (year < 100 && year >= 0) {
+      // Date.UTC reads years 0 to 99 as 1900 to 1999.
+      const d = new Date(asUTC);
+      d.setUTCFullYear(year, month, day);
+      asUTC = d.getTime();
+    }
+    const over = ms % 1000;
+    return (asUTC - (ms - (over >= 0 ? over : 1000 + over))) / 60_000;
+  };
+}
+
 /**
  * Offsets of a named zone come from Intl, which costs microseconds per call, and even the device
  * zone's cost a Date each; they are cached per UTC day, and a day with a change keeps the exact
@@ -72,19 +119,20 @@ export function cachedZoneKeys(): readonly string[] {
  */
 function cachedOffset(zone: Zone, key: string, caches: ZoneCaches): CachedOffset {
   const days = caches.days;
+  const zoneOffset = offsetReader(zone);
   // The day asked last: the walks ask about the same few days over and over.
   let lastBucket = Number.NaN;
   let lastEntry: number | Transition = 0;
   const offset = (ms: number): number => {
     // Beyond the platform's dates the zone has no offset (NaN), and the search below could not end.
-    if (!(Math.abs(ms) <= MAX_DATE_MS)) return zone.offset(ms);
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) return zoneOffset(ms);
     const bucket = Math.floor(ms / DAY_MS);
     let entry = bucket === lastBucket ? lastEntry : days.get(bucket);
     if (entry === undefined) {
       const lo = bucket * DAY_MS;
       const hi = lo + DAY_MS - 1;
-      const before = zone.offset(lo);
-      const after = zone.offset(hi);
+      const before = zoneOffset(lo);
+      const after = zoneOffset(hi);
       if (before === after || Number.isNaN(before) || Number.isNaN(after)) entry = before;
       else {
         // Find the first millisecond with the new offset (whole seconds suffice: changes fall on them).
@@ -92,11 +140,11 @@ function cachedOffset(zone: Zone, key: string, caches: ZoneCaches): CachedOffset
         let b = Math.floor(hi / 1000);
         while (b - a > 1) {
           const mid = Math.floor((a + b) / 2);
-          if (zone.offset(mid * 1000) === before) a = mid;
+          if (zoneOffset(mid * 1000) === before) a = mid;
           else b = mid;
         }
         // Two changes in one day would leave a third offset at the change found: such a day asks the zone.
-        entry = { at: b * 1000, before, after, single: zone.offset(b * 1000) === after };
+        entry = { at: b * 1000, before, after, single: zoneOffset(b * 1000) === after };
       }
       if (days.size >= MAX_CACHED_DAYS) days.clear();
       else if (days.size === 0) revive(key, caches);
