@@ -643,10 +643,11 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
     bound = clock.toInstant(endDays - mod(weekdayOfDays(endDays) - ws, 7) + 7, 0);
   }
   const target = Math.max(w.start, w.firstPeriod);
-  const targetLimit = limitOf(clock, target);
-  const boundLimit = limitOf(clock, bound);
-  const startLimit = limitOf(clock, w.start);
+  // A window from the rule's start (as `occurrsOnDate` asks) has the start's own wall-clock time.
+  const startLimit = w.start === startMs ? { ms: startMs, civil: startDays * 86400 + startTod } : limitOf(clock, w.start);
   const endLimit = limitOf(clock, w.end);
+  const targetLimit = target === w.start ? startLimit : limitOf(clock, target);
+  const boundLimit = bound === w.end ? endLimit : limitOf(clock, bound);
   const targetDays = Math.floor(targetLimit.civil / 86400);
   const targetCivil = civilFromDays(Number.isFinite(targetDays) ? targetDays : startDays);
   const start = civilFromDays(startDays);
@@ -719,11 +720,8 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
     k = Math.max(0, Math.floor((targetCivil.year - start.year) / interval) - 1);
   }
   if (!Number.isSafeInteger(k)) return;
-  const periodBefore = (limit: Limit): boolean =>
-    !beyond && (freq <= HOURLY ? periodMs < limit.ms : isBefore(clock, periodDays, startTod, limit));
-
   periodOf(k);
-  while (periodBefore(targetLimit)) periodOf(++k);
+  while (!beyond && (freq <= HOURLY ? periodMs < target : isBefore(clock, periodDays, startTod, targetLimit))) periodOf(++k);
 
   /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
   const take = (c: number): boolean => {
@@ -734,8 +732,14 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
     if (freq <= HOURLY) {
       ms = periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
       if (!(ms >= w.start && ms < w.end)) return true;
-    } else if (isBefore(clock, days, tod, startLimit) || !isBefore(clock, days, tod, endLimit)) {
-      return true;
+    } else {
+      // Far from both ends the wall-clock time alone places it; near one, its instant does.
+      const civil = days * 86400 + tod;
+      if (civil < startLimit.civil - CLEAR_OF_CHANGES || civil >= endLimit.civil + CLEAR_OF_CHANGES) return true;
+      if (civil < startLimit.civil + CLEAR_OF_CHANGES || civil >= endLimit.civil - CLEAR_OF_CHANGES) {
+        ms = clock.toInstant(days, tod);
+        if (!(ms >= w.start && ms < w.end)) return true;
+      }
     }
     if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
       if (instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
@@ -747,7 +751,8 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
   };
   const window: PeriodWindow = { clock, start: startLimit, end: endLimit };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
-    if (beyond || !periodBefore(boundLimit) || yearOf(periodCode) > MAX_YEAR) return;
+    if (beyond || yearOf(periodCode) > MAX_YEAR) return;
+    if (freq <= HOURLY ? periodMs >= bound : !isBefore(clock, periodDays, startTod, boundLimit)) return;
     const useful = plan.nextUseful?.(periodCode);
     if (useful !== undefined) {
       // No period before that wall-clock time passes the filters: go to the first one at or after it.
@@ -1024,7 +1029,7 @@ export const InstancesQuery = {
       const civil = earliest.get(day.key);
       if (civil === undefined) return false;
       const days = Math.floor(civil / 86400);
-      return isBefore(p.clock, days, civil - days * 86400, limitOf(p.clock, day.end));
+      return p.clock.toInstant(days, civil - days * 86400) < day.end;
     });
   },
 };

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DateTime, IANAZone, Settings } from "../../utils/date_time";
-import { InstancesQuery } from "./expand";
+import { InstancesQuery, MAX_PERIODS } from "./expand";
 import { parseRFC5545String } from "./parse_rrule";
 import type { RecurrenceRule } from "./recurrence_rule";
 import { UnknownTimeZoneError } from "./rrule_errors";
@@ -23,7 +23,8 @@ afterEach(() => {
 
 /** The value of `work` and the number of zone lookups (Intl formatting calls) it made. */
 function counted<T>(work: () => T): [T, number] {
-  const format = vi.spyOn(Intl.DateTimeFormat.prototype, "format", "get");
+  // `format` is a getter that hands out the bound formatting function: each call reads it once.
+  const format = vi.spyOn(Intl.DateTimeFormat.prototype as { format: unknown }, "format", "get");
   const parts = vi.spyOn(Intl.DateTimeFormat.prototype, "formatToParts");
   try {
     const value = work();
@@ -202,11 +203,15 @@ describe("random rules of any shape the reader takes", () => {
       fc.property(rule, ({ text, yearsOn }) => {
         const r = read(text);
         const from = r.startDate.plus({ years: yearsOn });
-        const to = from.plus({ days: ["SECONDLY", "MINUTELY"].some((f) => text.includes(f)) ? 2 : 60 });
+        const subDaily = ["secondly", "minutely", "hourly"].includes(r.frequency);
+        const to = from.plus({ days: subDaily ? 2 : 60 });
         const [dates, lookups] = counted(() => InstancesQuery.between(r, from, to));
         const [, dayLookups] = counted(() => InstancesQuery.occurrsOnDate(r, to.startOf("day")));
-        expect(lookups).toBeLessThan(2000);
-        expect(dayLookups).toBeLessThan(2000);
+        // Daily and longer walks look a zone up only near the window's ends and for the dates they
+        // give; a sub-daily walk with COUNT from its start may reach a new day at each of its steps.
+        const bound = subDaily ? 2 * MAX_PERIODS : 2000;
+        expect(lookups).toBeLessThan(bound);
+        expect(dayLookups).toBeLessThan(bound);
         for (const d of dates) {
           expect(d.isValid).toBe(true);
           expect(d.toMillis()).toBeGreaterThanOrEqual(Math.floor(from.toMillis() / 1000) * 1000);

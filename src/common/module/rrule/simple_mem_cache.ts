@@ -38,9 +38,12 @@ export class LruCache<K, V> {
     private readonly evicted?: (key: K, value: V) => void,
   ) {}
 
+  private newest: K | undefined;
+
   get(key: K): V | undefined {
     const value = this.map.get(key);
-    if (value !== undefined) {
+    if (value !== undefined && key !== this.newest) {
+      this.newest = key;
       // A Map keeps insertion order: put back last, the entry is the newest.
       this.map.delete(key);
       this.map.set(key, value);
@@ -51,6 +54,7 @@ export class LruCache<K, V> {
   set(key: K, value: V): void {
     this.map.delete(key);
     this.map.set(key, value);
+    this.newest = key;
     while (this.map.size > this.size) {
       const [oldest, old] = this.map.entries().next().value as [K, V];
       this.map.delete(oldest);
