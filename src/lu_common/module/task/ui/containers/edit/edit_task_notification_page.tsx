@@ -21,7 +21,7 @@ import type { NotificationConfig } from "../../../../notification/data/models/no
 import { NotificationTimeConfig } from "../../../../notification/data/models/notification_time_config";
 import type { PresetNotificationTimer } from "../../../../notification/data/models/preset_notification_timer";
 import type { Task } from "../../../data/models/task";
-import { saveTaskReminderConfig } from "../../../domain/use_cases/reminders/save_task_reminder_config";
+import { saveNotificationConfig } from "../../../../notification/domain/use_cases/notification_config/save_notification_config";
 import { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./task_reminder_rules";
 
 export interface EditTaskNotificationArgs {
@@ -139,7 +139,7 @@ export function EditTaskNotificationPage({ args }: RoutePageProps<EditTaskNotifi
   const [saving, setSaving] = useState(false);
   const apply = async () => {
     setSaving(true);
-    const result = await saveTaskReminderConfig(config);
+    const result = await saveNotificationConfig(config);
     setSaving(false);
     if (result.ok) close();
   };
