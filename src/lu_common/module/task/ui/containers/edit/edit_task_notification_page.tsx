@@ -21,6 +21,12 @@ import type { NotificationConfig } from "../../../../notification/data/models/no
 import { NotificationTimeConfig } from "../../../../notification/data/models/notification_time_config";
 import type { PresetNotificationTimer } from "../../../../notification/data/models/preset_notification_timer";
 import type { Task } from "../../../data/models/task";
+import { FamilyWeekStart } from "../../../data/models/family_week_start";
+import { TaskNotificationBuilder } from "../../../../notification/utils/task_notification_builder";
+import { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
+import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
+import type { KitText } from "../../../../../../common/ui/components/b_rich_text";
+import { checkNotificationsOrOpenPage, useIsLocalNotificationEnabled } from "../../../../notification/domain/hooks/use_is_local_notification_enabled";
 import { saveNotificationConfig } from "../../../../notification/domain/use_cases/notification_config/save_notification_config";
 import { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./task_reminder_rules";
 
@@ -46,6 +52,11 @@ export function EditTaskGroupNotification({ showSwitch, task, config, onChanged 
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const presets = applicablePresets(task);
+  const permitted = useIsLocalNotificationEnabled();
+  const toggle = async (enabled: boolean) => {
+    // The switch acts on the config it was built with, once the check has answered.
+    if (await checkNotificationsOrOpenPage()) onChanged(config.copyWith({ enabled }));
+  };
   const setTimes = (times: readonly NotificationTimeConfig[]) => onChanged(config.copyWith({ times }));
   const togglePreset = (p: PresetNotificationTimer, on: boolean) => {
     const list = [...config.presetNotificationTimers];
@@ -69,17 +80,22 @@ export function EditTaskGroupNotification({ showSwitch, task, config, onChanged 
     if (t) setTimes(config.times.map((x, j) => (j === i ? new NotificationTimeConfig(DateTimeUtils.renderTimeCodeByTimeOfDay(t), x.enabled) : x)));
   };
   const moments = ruleReminderMoments(task, config.presetNotificationTimers, config.times, DateTimeUtils.now());
+  const description = TaskNotificationBuilder.buildScheduleDescriptionString(config, StartOfWeek[FamilyWeekStart.current() % 7], task, lu);
+  const preview: KitText[] = [
+    ...(description === undefined ? [] : [StyledText.markup(description)]),
+    ...(moments.length > 0 ? [`${lu.preview}:`, ...moments.map((m) => DateTimeUtils.renderYMMMdjm(m))] : []),
+  ];
   return (
     <>
       {showSwitch ? (
         <>
           <BSectionTitle title={common.notifications} />
           <BSectionGroup>
-            <BSectionSwitch icon={<BIcon path={mdiBellOutline} />} title={lu.remindMeLabel} value={config.enabled} onChanged={(enabled) => onChanged(config.copyWith({ enabled }))} />
+            <BSectionSwitch icon={<BIcon path={mdiBellOutline} />} title={lu.remindMeLabel} value={permitted && config.enabled} onChanged={(enabled) => void toggle(enabled)} />
           </BSectionGroup>
         </>
       ) : null}
-      {config.enabled ? (
+      {permitted && config.enabled ? (
         <>
           <BSectionTitle title={lu.remindMeAtTheseTimesLabel} />
           <BSectionGroup>
@@ -117,11 +133,11 @@ export function EditTaskGroupNotification({ showSwitch, task, config, onChanged 
               />
             </Box>
           </BSectionGroup>
-          {moments.length > 0 ? (
+          {preview.length > 0 ? (
             <>
               <BSectionTitle title={lu.preview} />
               <BSectionGroup>
-                <BSectionInformation type="none" messages={[`${lu.preview}:`, ...moments.map((m) => DateTimeUtils.renderYMMMdjm(m))]} />
+                <BSectionInformation type="none" messages={preview} />
               </BSectionGroup>
             </>
           ) : null}
