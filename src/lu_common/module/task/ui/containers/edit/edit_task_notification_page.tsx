@@ -10,7 +10,11 @@ import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BRichText } from "../../../../../../common/ui/components/b_rich_text";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
@@ -51,6 +55,7 @@ function timeLabel(task: Task, time: string): string | null {
 export function EditTaskGroupNotification({ showSwitch, task, config, onChanged }: { showSwitch: boolean; task: Task; config: NotificationConfig; onChanged: (c: NotificationConfig) => void }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
+  const theme = useCommonTheme();
   const presets = applicablePresets(task);
   const permitted = useIsLocalNotificationEnabled();
   const toggle = async (enabled: boolean) => {
@@ -137,7 +142,12 @@ export function EditTaskGroupNotification({ showSwitch, task, config, onChanged 
             <>
               <BSectionTitle title={lu.preview} />
               <BSectionGroup>
-                <BSectionInformation type="none" messages={preview} />
+                <BCard>
+                  {/* The card's title colour, for the times to be read on the plain card in either brightness. */}
+                  {preview.map((line, i) => (
+                    <BRichText key={i} text={line} component="div" color={theme.titleColor} style={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor) }} />
+                  ))}
+                </BCard>
               </BSectionGroup>
             </>
           ) : null}
