@@ -6,6 +6,8 @@ import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IMessaging } from "../../../../platform/messaging/index";
 import { INotifications } from "../../../../platform/notifications/index";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import { ICoreStore } from "../../../core/domain/store/core_store";
+import type { RewardStore } from "../../gift/domain/reward_store";
 import { ICategoryStateHolder } from "../../category/domain/category_state_holder";
 import { effectiveLuLocalizations } from "../../category/ui/view_models/category_vm";
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
@@ -43,6 +45,10 @@ export class NotificationDeps extends TaskOpsDeps {
   }
   get fcmStore(): IFcmConfigStore {
     return this.get(IFcmConfigStore);
+  }
+  /** The family's rewards, where the store is there. */
+  get rewards(): RewardStore | undefined {
+    return this.optional(ICoreStore) as RewardStore | undefined;
   }
   get categories(): ICategoryStateHolder | undefined {
     return this.optional(ICategoryStateHolder);

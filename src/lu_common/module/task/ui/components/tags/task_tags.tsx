@@ -35,6 +35,7 @@ import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { compactPointLabel } from "../../rules/task_action_button_look";
 import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
 import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/utils/blog_methods";
 
@@ -160,6 +161,7 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "notification":
       label = lu.notifications;
+      onClick = () => TaskEditorNavigation.openEditTaskNotificationPage(undefined, task, ops);
       break;
     case "timeRestrictions":
       label = lu.taskTimeRangeConfigSectionTitle;
