@@ -1,0 +1,129 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+
+// What a family trips over between its phones: handing a phone to a child and back, lists that are
+// reloaded rather than watched, the connection indicator, and the journey seeing what was done.
+const own = ownFamilyServer("family-trips");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "trips");
+
+const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+
+/** Serious accessibility findings other than contrast, which the palettes' own work covers. */
+async function layoutViolations(page: Page) {
+  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+}
+
+/** A child's own phone that joins with the child's code on the join page, as a child does: its account is anonymous. */
+async function childJoinsWithCode(code: string): Promise<Device> {
+  const device = await devices.checkPage({ touch: true });
+  await device.page.goto(devices.url("/join-family-as-kid"));
+  await device.page.getByTestId("join-family-as-kid-page").waitFor({ timeout: 30_000 });
+  await button(device.page, "Enter Invitation Code").click();
+  await device.page.getByRole("textbox").first().click();
+  await device.page.keyboard.type(code);
+  await finishFirstRun(device.page);
+  await device.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  return device;
+}
+
+/**
+ * Taps until `ready` shows: a tap while the page is still settling after its start (its rows built
+ * anew once the family's data is in) can be lost.
+ */
+async function tapUntil(target: Locator, ready: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await target.click();
+    try {
+      await ready.waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
+/** The phone's language (or theme) changed as its settings would, then the page opened afresh. */
+async function reopenIn(page: Page, look: "ar" | "dark" | "en", path: string, ready: string): Promise<void> {
+  await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
+  await useDarkTheme(page, look === "dark" ? "dark" : "light");
+  await page.goto(devices.url(path));
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe(look === "ar" ? "rtl" : "ltr");
+  await page.getByTestId(ready).waitFor({ timeout: 30_000 });
+}
+
+describe("a family's phones", () => {
+  it("a parent hands a phone to a child who joined on its own phone, takes it back with the password, and hands it over again behind the child's PIN", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    const a = parent.page;
+    await a.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const kid = await childJoinsWithCode(code);
+
+    // To the child at once: no PIN yet. The phone lands on the child's home, not the signed-out screen.
+    await a.goto(devices.url("/switch-profile"));
+    await a.getByTestId("switch-profile-page").waitFor();
+    await a.getByRole("switch", { name: "Allow profile switching on this device" }).click();
+    await button(a, "Switch").first().click();
+    await a.getByText("Switched to Ann successfully!", { exact: false }).waitFor({ timeout: 30_000 });
+    await a.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => a.getByTestId("onboarding-entry").count()).toBe(0);
+
+    // The child protects its profile on this phone.
+    await a.goto(devices.url("/switch-profile"));
+    await a.getByTestId("switch-profile-page").getByText("Mum").waitFor({ timeout: 30_000 });
+    await button(a, "Edit PIN Code").click();
+    await a.getByRole("dialog", { name: "Enter new 4-digit PIN code" }).getByLabel("PIN Code").fill("2468");
+    await expect.poll(() => a.getByRole("dialog").count()).toBe(0);
+    await a.getByText("Current PIN code: ****").waitFor();
+
+    // Back to the parent, who has no PIN: the phone asks for the parent's password, by that name.
+    await button(a, "Switch").first().click();
+    const passwordDialog = a.getByRole("dialog", { name: "Password" });
+    await passwordDialog.waitFor();
+    await screenshot(a, "trips-switch-back-password-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await passwordDialog.getByRole("textbox", { name: "Password" }).fill("wrong-one");
+    await button(passwordDialog, "OK").click();
+    await a.getByText("Password seems incorrect", { exact: false }).waitFor();
+    await passwordDialog.getByRole("textbox", { name: "Password" }).fill("secret1");
+    await button(passwordDialog, "OK").click();
+    await a.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+
+    // To the child again, now behind the child's PIN, asked for by name; again the child's home.
+    await a.goto(devices.url("/switch-profile"));
+    await a.getByTestId("switch-profile-page").getByText("PIN Protected").waitFor({ timeout: 30_000 });
+    const pinDialog = a.getByRole("dialog", { name: "Enter PIN Code" });
+    await tapUntil(button(a, "Switch").first(), pinDialog.getByRole("button", { name: "Forgot PIN?" }));
+    await screenshot(a, "trips-switch-pin-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await pinDialog.getByLabel("PIN Code").fill("1111");
+    await a.getByText("Incorrect PIN code. Please try again.").waitFor();
+    await pinDialog.getByLabel("PIN Code").fill("2468");
+    await a.getByText("Switched to Ann successfully!", { exact: false }).waitFor({ timeout: 30_000 });
+    await a.getByTestId("member-home").waitFor({ timeout: 30_000 });
+
+    // The child's own phone stays signed in as the child throughout, also after a reload.
+    await kid.page.reload();
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+
+    // The way back to the parent in Arabic and in dark mode, as the child's phone shows it.
+    for (const look of ["ar", "dark"] as const) {
+      await reopenIn(a, look, "/switch-profile", "switch-profile-page");
+      await a.getByTestId("switch-profile-page").getByText("Mum").waitFor({ timeout: 30_000 });
+      await screenshot(a, `trips-switch-page-${look}`);
+      await button(a, look === "ar" ? "تبديل" : "Switch").first().click();
+      await a.getByRole("dialog").waitFor();
+      await screenshot(a, `trips-switch-back-password-${look}`);
+      expect(await layoutViolations(a)).toEqual([]);
+      await a.keyboard.press("Escape");
+      await a.getByRole("dialog").waitFor({ state: "detached" });
+    }
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  }, 240_000);
+});
