@@ -45,6 +45,46 @@ async function tapUntil(target: Locator, ready: Locator): Promise<void> {
   }
 }
 
+/** A parent's phone whose family (Mum, and the child Ann with the join code) has one daily task of Ann's. */
+async function parentPhoneWithTask(code: string, title: string): Promise<Device & { kidId: string }> {
+  const parent = await devices.parentPhone({ kidCode: code });
+  await parent.page.goto(devices.url("/shell_check.html"));
+  await parent.page.locator("#status", { hasText: "ready" }).waitFor();
+  await parent.page.evaluate(([t, kid]) => window.taskSeed.seedTask({ title: t, memberIds: [kid] }), [title, parent.kidId] as const);
+  await parent.page.goto(devices.url("/"));
+  await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return parent;
+}
+
+/** A home's tab, tapped again while the home is still settling after its start and loses the tap. */
+async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
+  await tapUntil(page.getByRole("tab", { name }), ready);
+}
+
+/** A pull down the list with a mouse, as on a computer or a tablet with a pen. */
+async function pullWithMouse(page: Page): Promise<void> {
+  await page.mouse.move(200, 220);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(200, 220 + i * 30);
+  await page.mouse.up();
+}
+
+async function addBehaviour(page: Page, title: string, points: number): Promise<void> {
+  await button(page, 'Add "Should Do"').click();
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
+  await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));
+  await button(page, "Save").click();
+  await page.getByText(title, { exact: true }).waitFor();
+}
+
+async function addReward(page: Page, title: string, points: number): Promise<void> {
+  await button(page, "Create Reward").click();
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
+  await page.getByRole("spinbutton", { name: "Points", exact: true }).fill(String(points));
+  await button(page, "Save").click();
+  await page.getByText(title, { exact: true }).waitFor();
+}
+
 /** The phone's language (or theme) changed as its settings would, then the page opened afresh. */
 async function reopenIn(page: Page, look: "ar" | "dark" | "en", path: string, ready: string): Promise<void> {
   await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
@@ -120,6 +160,62 @@ describe("a family's phones", () => {
       expect(await layoutViolations(a)).toEqual([]);
       await a.keyboard.press("Escape");
       await a.getByRole("dialog").waitFor({ state: "detached" });
+    }
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  }, 240_000);
+  it("a child sees rewards and behaviours a parent made by pulling its lists, with a mouse too, and on reconnecting; the report keeps its tasks through reloads", async () => {
+    const code = devices.nextKidCode();
+    const parent = await parentPhoneWithTask(code, "Feed the cat");
+    const a = parent.page;
+    const kid = await devices.kidPhone(code);
+    const k = kid.page;
+    await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    await openTab(k, "Rewards", k.getByText(/^Points: \d+$/).filter({ visible: true }));
+    await openTab(k, "Behavior", k.getByText("History", { exact: true }).filter({ visible: true }));
+
+    await openTab(a, "Behavior", button(a, 'Add "Should Do"'));
+    await addBehaviour(a, "Helping", 5);
+    await openTab(a, "Rewards", button(a, "Create Reward"));
+    await addReward(a, "Cinema", 30);
+
+    // Each of the child's lists shows them after a pull, made with a mouse here.
+    const helping = k.getByText("Helping", { exact: true }).filter({ visible: true });
+    await pullWithMouse(k);
+    await helping.waitFor({ timeout: 30_000 });
+    await openTab(k, "Rewards", k.getByText(/^Points: \d+$/).filter({ visible: true }));
+    await pullWithMouse(k);
+    await k.getByText("Cinema", { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+
+    // Made while the child's phone was offline: the list reloads when the phone is back online.
+    await kid.context.setOffline(true);
+    await addReward(a, "Zoo", 40);
+    await kid.context.setOffline(false);
+    await k.getByText("Zoo", { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await screenshot(k, "trips-kid-rewards-en");
+    expect(await layoutViolations(k)).toEqual([]);
+
+    // The report opened from the task list's tools keeps its tasks through a reload, online and offline.
+    const report = a.getByRole("button", { name: "Report", exact: true }).filter({ visible: true });
+    await openTab(a, "Tasks", report);
+    await tapUntil(report, a.getByRole("button", { name: /^Tasks\b/ }).filter({ visible: true }));
+    const tasksRow = a.getByRole("button", { name: /^Tasks\b/ }).filter({ visible: true });
+    await expect.poll(() => tasksRow.innerText()).toContain("1 items");
+    await a.reload();
+    await expect.poll(() => tasksRow.innerText(), { timeout: 30_000 }).toContain("1 items");
+    await a.getByRole("button", { name: "Ann" }).filter({ visible: true }).waitFor();
+    await parent.context.setOffline(true);
+    await a.reload();
+    await expect.poll(() => tasksRow.innerText(), { timeout: 30_000 }).toContain("1 items");
+    await screenshot(a, "trips-report-offline-en");
+    await parent.context.setOffline(false);
+    for (const look of ["ar", "dark"] as const) {
+      await reopenIn(k, look, "/", "member-home");
+      await openTab(k, look === "ar" ? "المكافآت" : "Rewards", k.getByText("Zoo", { exact: true }).filter({ visible: true }));
+      await screenshot(k, `trips-kid-rewards-${look}`);
+      expect(await layoutViolations(k)).toEqual([]);
     }
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);
