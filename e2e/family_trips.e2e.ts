@@ -85,6 +85,32 @@ async function addReward(page: Page, title: string, points: number): Promise<voi
   await page.getByText(title, { exact: true }).waitFor();
 }
 
+/** From the page's start, every state the connection indicators show, in order, in `window.__shown`. */
+async function recordIndicator(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = shown;
+    const note = () => {
+      const now = document.querySelector("[data-testid=connect-indicator]")?.getAttribute("data-status");
+      if (now && shown.at(-1) !== now) shown.push(now);
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-status"] });
+  });
+}
+
+/** Once the service worker controls the page, it has stored the whole shell: the app starts without the server. */
+async function shellStored(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
+  });
+}
+
+const shownStates = (page: Page) => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+const indicatorState = (page: Page) =>
+  page.getByTestId("connect-indicator").filter({ visible: true }).first().getAttribute("data-status");
+
 /** The phone's language (or theme) changed as its settings would, then the page opened afresh. */
 async function reopenIn(page: Page, look: "ar" | "dark" | "en", path: string, ready: string): Promise<void> {
   await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
@@ -206,6 +232,7 @@ describe("a family's phones", () => {
     await a.reload();
     await expect.poll(() => tasksRow.innerText(), { timeout: 30_000 }).toContain("1 items");
     await a.getByRole("button", { name: "Ann" }).filter({ visible: true }).waitFor();
+    await shellStored(a);
     await parent.context.setOffline(true);
     await a.reload();
     await expect.poll(() => tasksRow.innerText(), { timeout: 30_000 }).toContain("1 items");
@@ -217,6 +244,32 @@ describe("a family's phones", () => {
       await screenshot(k, `trips-kid-rewards-${look}`);
       expect(await layoutViolations(k)).toEqual([]);
     }
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  }, 240_000);
+  it("the connection indicator says what each phone does: syncing, then synced, offline while the server is away, and synced again after it is back", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    const kid = await devices.kidPhone(code);
+    for (const d of [parent, kid]) {
+      await recordIndicator(d.page);
+      await d.page.reload();
+      await expect.poll(() => indicatorState(d.page), { timeout: 30_000 }).toBe("synced");
+    }
+    await shellStored(kid.page);
+    await own.stop();
+    for (const d of [parent, kid]) await expect.poll(() => indicatorState(d.page), { timeout: 60_000 }).toBe("disconnected");
+    // The child's phone starts again while the server is away, from its offline shell and local data.
+    await kid.page.reload();
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => indicatorState(kid.page), { timeout: 60_000 }).toBe("disconnected");
+    await own.start();
+    for (const d of [parent, kid]) await expect.poll(() => indicatorState(d.page), { timeout: 60_000 }).toBe("synced");
+    // Connected, neither phone ever claimed to use local data only: it said what it did.
+    for (const d of [parent, kid]) expect(await shownStates(d.page)).not.toContain("localOnly");
+    await screenshot(kid.page, "trips-kid-synced-again-en");
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);
     await parent.context.close();

@@ -114,6 +114,15 @@ describe("AppConnectionVM", () => {
     expect(vm.state.syncStatus).toEqual(ev("synced"));
   });
 
+  it("follows the repositories from the account's sign-in on, so the family's first sync shows as it happens", async () => {
+    await vm.init();
+    await vm.initByUserId("u1");
+    repos.task.syncEvents.next(ev("syncing"));
+    expect(vm.state.syncStatus).toEqual(ev("syncing"));
+    await vm.initByCurrentSession(session);
+    expect(vm.state.taskSyncStatus).toEqual(ev("syncing"));
+  });
+
   it("does nothing in the home-widget process", async () => {
     AppContext.initialize("homeWidget");
     await vm.init();
