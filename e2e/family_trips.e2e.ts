@@ -111,6 +111,45 @@ const shownStates = (page: Page) => page.evaluate(() => (window as unknown as { 
 const indicatorState = (page: Page) =>
   page.getByTestId("connect-indicator").filter({ visible: true }).first().getAttribute("data-status");
 
+const journeyCard = (page: Page, n: number) => page.getByTestId(`journey-card-j_1_milestone_1_task_${n}`);
+const cardState = async (c: Locator) => ((await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? ""));
+
+/** A phone that signs up and founds a family through the first run, as a new parent does; the journey starts with it. */
+async function foundFamily(email: string): Promise<Device> {
+  const device = await devices.checkPage();
+  const page = device.page;
+  await page.goto(devices.url("/signup"));
+  await page.getByRole("heading", { name: "Sign Up", level: 1 }).waitFor({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await page.locator("input[type=password]").fill("secret1");
+  await button(page, "Sign Up").click();
+  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
+  await button(page, "Continue").click();
+  await button(page, /Create a family/).click();
+  await button(page, "Continue").click();
+  await button(page, "Mother").click();
+  await button(page, "Continue").click();
+  await page.getByRole("textbox", { name: "Nickname" }).fill("Mia");
+  await button(page, "Continue").click();
+  await page.getByRole("radio", { name: "My Avatar: 5" }).click();
+  await button(page, "Continue").click();
+  await button(page, "Maybe later").click();
+  await page.getByTestId("home-journey-runner").waitFor({ timeout: 30_000 });
+  return device;
+}
+
+/** The same parent's second phone, signed in with the account's address and password. */
+async function signInElsewhere(email: string): Promise<Device> {
+  const device = await devices.checkPage();
+  await device.page.goto(devices.url("/login"));
+  await device.page.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await device.page.locator("input[type=password]").fill("secret1");
+  await button(device.page, "Submit").click();
+  await finishFirstRun(device.page);
+  await device.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return device;
+}
+
 /** The phone's language (or theme) changed as its settings would, then the page opened afresh. */
 async function reopenIn(page: Page, look: "ar" | "dark" | "en", path: string, ready: string): Promise<void> {
   await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
@@ -274,5 +313,53 @@ describe("a family's phones", () => {
     expect(kid.errors).toEqual([]);
     await parent.context.close();
     await kid.context.close();
+  }, 240_000);
+  it("the journey sees a child the parent added on another phone: its step completes as it opens, and the journey's progress counts it", async () => {
+    const email = `trips-journey-${Date.now()}@example.com`;
+    const first = await foundFamily(email);
+    const a = first.page;
+    await expect.poll(() => cardState(journeyCard(a, 1)), { timeout: 20_000 }).toBe("pending");
+    await expect.poll(() => cardState(journeyCard(a, 2))).toBe("locked");
+
+    // On the other phone, the child is added from the family's member list, not through the journey.
+    const second = await signInElsewhere(email);
+    const b = second.page;
+    await b.goto(devices.url("/"));
+    await tapUntil(button(b, "Family Members").filter({ visible: true }).first(), b.getByTestId("edit-member-list-page"));
+    await b.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }).click();
+    await b.getByTestId("edit-kid-page").waitFor();
+    await b.getByRole("textbox", { name: "Nickname" }).fill("Ann");
+    await button(b, "Save").click();
+    await b.getByTestId("add-kid-success-sheet").waitFor({ timeout: 20_000 });
+
+    // The first phone reads its welcome letter; "Add a Child" opens, sees Ann, and is done at once.
+    await a.getByTestId("family-main-page").getByText("Ann", { exact: true }).first().waitFor({ timeout: 30_000 });
+    await journeyCard(a, 1).scrollIntoViewIfNeeded();
+    await journeyCard(a, 1).getByRole("button").first().click();
+    await a.getByTestId("journey-mail-page").waitFor();
+    await button(a, "OK").click();
+    await expect.poll(() => cardState(journeyCard(a, 2)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
+    await expect.poll(() => cardState(journeyCard(a, 3)), { timeout: 20_000 }).toBe("pending");
+    await expect.poll(() => a.getByTestId("coach-mark-target").count()).toBe(0);
+    await screenshot(a, "trips-journey-runner-en");
+    expect(await layoutViolations(a)).toEqual([]);
+
+    // Both phones count the two steps done on the journey's page (2 of its tasks, more than 0 %).
+    for (const page of [a, b]) {
+      await page.goto(devices.url("/journey/j_1"));
+      const card = page.getByTestId("journey-progress-card");
+      await expect.poll(() => card.innerText(), { timeout: 30_000 }).toMatch(/^2\/\d+\b/);
+      expect(await card.innerText()).not.toMatch(/\b0%/);
+    }
+    for (const look of ["ar", "dark"] as const) {
+      await reopenIn(a, look, "/", "home-journey-runner");
+      await expect.poll(() => cardState(journeyCard(a, 3)), { timeout: 20_000 }).toBe("pending");
+      await screenshot(a, `trips-journey-runner-${look}`);
+      expect(await layoutViolations(a)).toEqual([]);
+    }
+    expect(first.errors).toEqual([]);
+    expect(second.errors).toEqual([]);
+    await first.context.close();
+    await second.context.close();
   }, 240_000);
 });
