@@ -2,14 +2,16 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+// The theme setting written as the app stores it; not a React hook, whatever its name says.
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
 
 // What a family trips over between its phones: handing a phone to a child and back, lists that are
 // reloaded rather than watched, the connection indicator, and the journey seeing what was done.
 const own = ownFamilyServer("family-trips");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "trips");
 
-const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+const button = (within: Page | Locator, name: string | RegExp) =>
+  within.getByRole("button", { name, exact: typeof name === "string" });
 
 /** Serious accessibility findings other than contrast, which the palettes' own work covers. */
 async function layoutViolations(page: Page) {
@@ -153,7 +155,7 @@ async function signInElsewhere(email: string): Promise<Device> {
 /** The phone's language (or theme) changed as its settings would, then the page opened afresh. */
 async function reopenIn(page: Page, look: "ar" | "dark" | "en", path: string, ready: string): Promise<void> {
   await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
-  await useDarkTheme(page, look === "dark" ? "dark" : "light");
+  await storeThemeMode(page, look === "dark" ? "dark" : "light");
   await page.goto(devices.url(path));
   await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe(look === "ar" ? "rtl" : "ltr");
   await page.getByTestId(ready).waitFor({ timeout: 30_000 });

@@ -18,8 +18,8 @@ function log(targetId: string, status: JourneyLogStatus): JourneyLog {
 /** A tracker over hand-driven logs and members, whose tasks record the member changes they are told of. */
 function tracker() {
   const told: string[] = [];
-  const task = (id: string) => ({ memberChangedHandler: (a: JourneyTaskAddress) => told.push(a.taskId), taskChangedHandler() {}, giftChangedHandler() {}, achievementChangedHandler() {}, bonusChangedHandler() {} }) as unknown as IJourneyTask;
-  const tasks = new Map(["addKid", "later", "done"].map((id) => [id, task(id)]));
+  const task = () => ({ memberChangedHandler: (a: JourneyTaskAddress) => told.push(a.taskId), taskChangedHandler() {}, giftChangedHandler() {}, achievementChangedHandler() {}, bonusChangedHandler() {} }) as unknown as IJourneyTask;
+  const tasks = new Map(["addKid", "later", "done"].map((id) => [id, task()]));
   const logs = new Subject<readonly JourneyLog[]>();
   const memberListeners = new Set<() => void>();
   const sources: ActiveJourneySource[] = [
