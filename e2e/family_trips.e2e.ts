@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
+import { addChild, foundFamily, signUp } from "./first_week_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
 
@@ -117,26 +118,11 @@ const journeyCard = (page: Page, n: number) => page.getByTestId(`journey-card-j_
 const cardState = async (c: Locator) => ((await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? ""));
 
 /** A phone that signs up and founds a family through the first run, as a new parent does; the journey starts with it. */
-async function foundFamily(email: string): Promise<Device> {
+async function newFamilyPhone(email: string): Promise<Device> {
   const device = await devices.checkPage();
-  const page = device.page;
-  await page.goto(devices.url("/signup"));
-  await page.getByRole("heading", { name: "Sign Up", level: 1 }).waitFor({ timeout: 30_000 });
-  await page.getByRole("textbox", { name: "Email Address" }).fill(email);
-  await page.locator("input[type=password]").fill("secret1");
-  await button(page, "Sign Up").click();
-  await page.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
-  await button(page, "Continue").click();
-  await button(page, /Create a family/).click();
-  await button(page, "Continue").click();
-  await button(page, "Mother").click();
-  await button(page, "Continue").click();
-  await page.getByRole("textbox", { name: "Nickname" }).fill("Mia");
-  await button(page, "Continue").click();
-  await page.getByRole("radio", { name: "My Avatar: 5" }).click();
-  await button(page, "Continue").click();
-  await button(page, "Maybe later").click();
-  await page.getByTestId("home-journey-runner").waitFor({ timeout: 30_000 });
+  await signUp(device.page, devices.url("/signup"), email, "secret1");
+  await foundFamily(device.page, "Happy Family", "Mia");
+  await device.page.getByTestId("home-journey-runner").waitFor({ timeout: 30_000 });
   return device;
 }
 
@@ -318,7 +304,7 @@ describe("a family's phones", () => {
   }, 240_000);
   it("the journey sees a child the parent added on another phone: its step completes as it opens, and the journey's progress counts it", async () => {
     const email = `trips-journey-${Date.now()}@example.com`;
-    const first = await foundFamily(email);
+    const first = await newFamilyPhone(email);
     const a = first.page;
     await expect.poll(() => cardState(journeyCard(a, 1)), { timeout: 20_000 }).toBe("pending");
     await expect.poll(() => cardState(journeyCard(a, 2))).toBe("locked");
@@ -326,13 +312,7 @@ describe("a family's phones", () => {
     // On the other phone, the child is added from the family's member list, not through the journey.
     const second = await signInElsewhere(email);
     const b = second.page;
-    await b.goto(devices.url("/"));
-    await tapUntil(button(b, "Family Members").filter({ visible: true }).first(), b.getByTestId("edit-member-list-page"));
-    await b.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }).click();
-    await b.getByTestId("edit-kid-page").waitFor();
-    await b.getByRole("textbox", { name: "Nickname" }).fill("Ann");
-    await button(b, "Save").click();
-    await b.getByTestId("add-kid-success-sheet").waitFor({ timeout: 20_000 });
+    await addChild(b, "Ann", "1357");
 
     // The first phone reads its welcome letter; "Add a Child" opens, sees Ann, and is done at once.
     await a.getByTestId("family-main-page").getByText("Ann", { exact: true }).first().waitFor({ timeout: 30_000 });
