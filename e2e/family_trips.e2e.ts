@@ -323,6 +323,13 @@ describe("a family's phones", () => {
     await expect.poll(() => cardState(journeyCard(a, 2)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
     await expect.poll(() => cardState(journeyCard(a, 3)), { timeout: 20_000 }).toBe("pending");
     await expect.poll(() => a.getByTestId("coach-mark-target").count()).toBe(0);
+    // Both phones of the parent saw the goal met; the steps it opened are there once, not once per phone.
+    for (const page of [a, b]) {
+      await page.goto(devices.url("/"));
+      await page.getByTestId("home-journey-runner").waitFor({ timeout: 30_000 });
+      await expect.poll(() => journeyCard(page, 3).count(), { timeout: 20_000 }).toBe(1);
+      for (const n of [4, 5]) expect(await journeyCard(page, n).count()).toBe(1);
+    }
     await screenshot(a, "trips-journey-runner-en");
     expect(await layoutViolations(a)).toEqual([]);
 
