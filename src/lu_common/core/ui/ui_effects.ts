@@ -28,8 +28,11 @@ export interface ThemedDialogRequest {
 export interface CheckPasscodeRequest {
   /** Whose PIN is asked for; selects the forgot-PIN dialog. */
   readonly memberType: "parent" | "kid";
-  /** Which dialog asks: a profile's PIN (the default) or the admin passcode that ends check-in mode. */
-  readonly purpose?: "profilePin" | "leaveCheckInMode";
+  /**
+   * Which dialog asks: a profile's PIN (the default), the password of a parent's profile that has no
+   * PIN, or the admin passcode that ends check-in mode.
+   */
+  readonly purpose?: "profilePin" | "parentPassword" | "leaveCheckInMode";
   /**
    * Called with every fourth character typed; answers whether the dialog closes. A wrong code
    * leaves it open for another try.
@@ -82,7 +85,11 @@ export type RecordedUiEffect =
       readonly error: unknown;
     }
   | { readonly kind: "popUntilRoot" }
-  | { readonly kind: "checkPasscodeDialog"; readonly memberType: "parent" | "kid" }
+  | {
+      readonly kind: "checkPasscodeDialog";
+      readonly memberType: "parent" | "kid";
+      readonly purpose?: "parentPassword" | "leaveCheckInMode";
+    }
   | { readonly kind: "updatePasscodeDialog" }
   | { readonly kind: "passcodeDialogsClosed" };
 
@@ -188,7 +195,11 @@ export class RecordingUiEffects implements UiEffects {
   openCheckPasscodeDialog(request: CheckPasscodeRequest): void {
     if (!this.isMounted) return;
     this.passcodeRequest = request;
-    this.effects.push({ kind: "checkPasscodeDialog", memberType: request.memberType });
+    this.effects.push(
+      request.purpose === undefined || request.purpose === "profilePin"
+        ? { kind: "checkPasscodeDialog", memberType: request.memberType }
+        : { kind: "checkPasscodeDialog", memberType: request.memberType, purpose: request.purpose },
+    );
   }
 
   openUpdatePasscodeDialog(onSubmit: (code: string) => void): void {

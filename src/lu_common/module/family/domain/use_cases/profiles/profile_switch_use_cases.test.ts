@@ -18,7 +18,7 @@ import { joinFamilyAsKid } from "../families/family_use_cases";
 import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { createKid } from "../members/member_use_cases";
 import { MemberExtension } from "../../../data/models/member";
-import { updateMemberPasscode } from "../passcodes/passcode_use_cases";
+import { openForgotPinDialog, updateMemberPasscode } from "../passcodes/passcode_use_cases";
 import {
   _getKidTokenByUid,
   hiddenPasscode,
@@ -88,6 +88,16 @@ describe("switching to a child", () => {
     expect(d.ui.successToasts).toEqual([]);
     await scheduler.advance(500);
     expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Ann")]);
+  });
+
+  it("starts the session of a child's account made by joining with a code itself, as the sign-in watch leaves such accounts alone", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    const kidUid = await kidAccount(d, family.id, kid);
+    expect(cloud.auth.userOf(kidUid)?.isAnonymous).toBe(true);
+    switchToKidProfile(kid.id, d.deps);
+    await d.ui.submitPasscode("1357");
+    await settle();
+    expect(d.bootstrap.calls).toContainEqual({ hook: "didLogin", uid: kidUid, fromAuthEvent: true });
   });
 
   it("asks a protected child's PIN first and keeps the dialog open after a wrong one", async () => {
@@ -181,6 +191,34 @@ describe("switching back to a parent", () => {
     await scheduler.advance(500);
     expect(signedIn(d)).toBe(parentUid);
     expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Mum")]);
+  });
+
+  it("asks a parent without a PIN for that parent's password, by name, which the server checks", async () => {
+    const { d, parent, parentUid, kidUid } = await handedToChild();
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    expect(d.ui.of("checkPasscodeDialog")).toEqual([
+      { kind: "checkPasscodeDialog", memberType: "parent", purpose: "parentPassword" },
+    ]);
+    expect(await d.ui.submitPasscode("not-it")).toBe(false);
+    expect(d.ui.of("errorToast").map((e) => e.text)).toEqual([d.ui.common.errorMessageWrongPassword]);
+    expect(signedIn(d)).toBe(kidUid);
+    expect(await d.ui.submitPasscode("secret1")).toBe(true);
+    await settle();
+    await scheduler.advance(500);
+    expect(signedIn(d)).toBe(parentUid);
+  });
+
+  it("leads a forgotten PIN to signing out, after both confirmations", async () => {
+    const { d, parent, parentUid } = await handedToChild({ parentPin: "2468" });
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    d.ui.themedDialogAnswers.push(true, true);
+    await openForgotPinDialog("parent", d.deps);
+    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual([
+      d.ui.lu.switchProfileForgotPinForChildDialogTitle,
+      d.ui.common.logoutConfirmTitle,
+    ]);
+    expect(d.ui.of("themedDialog")[0].request.message).toBe(d.ui.lu.switchProfileForgotPinForParentDialogMessage);
+    expect(d.device.auth.currentUser).toBeUndefined();
   });
 
   it("refuses a child who asks the server for a parent's token without a proof", async () => {
