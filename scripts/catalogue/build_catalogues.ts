@@ -91,6 +91,7 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       resetPasswordSaveButton: [],
       // What the sign-in screens say when the server has no Google or Apple sign-in set up.
       signInProviderNotConfiguredMessage: [],
+      signInProviderNotConfiguredTitle: [{ name: "provider", kind: "text" }],
       // The PIN dialog while wrong tries lock it, with the seconds left.
       passcodeLockedMessage: [{ name: "seconds", kind: "int" }],
       // Deleting an account whose sign-in is too old.

@@ -336,6 +336,8 @@ export interface CommonLocalizationsMembers {
   readonly settingsUpdatedSuccessfully: string;
   /** (no English text) */
   readonly signInProviderNotConfiguredMessage: string;
+  /** (no English text) */
+  signInProviderNotConfiguredTitle(provider: string): string;
   /** "Sign Up" */
   readonly signUp: string;
   /** "Signup encountered a small issue! Please try again 📝" */
