@@ -28,7 +28,13 @@ describe("the readable theme", () => {
   it.each(cases)("of %s %s %s reads at AA: texts and accents on the pages, labels on the accents", (app, mode, palette) => {
     const theme = readableTheme(CommonThemeUtils.getCommonThemeByThemePalette(app, mode, palette));
     const failures: string[] = [];
-    const pages = { background1: theme.background1, background2: theme.background2, keContentBackground1: theme.keContentBackground1 };
+    const pages = {
+      background1: theme.background1,
+      background2: theme.background2,
+      background3: theme.background3,
+      keContentBackground1: theme.keContentBackground1,
+      keContentBackground2: theme.keContentBackground2,
+    };
     for (const text of ["titleColor", "contentColor", "primary", "success", "error", "info"] as const)
       for (const [name, bg] of Object.entries(pages))
         if (contrastRatio(theme[text], bg) < 4.5) failures.push(`${text} on ${name}`);

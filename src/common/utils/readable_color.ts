@@ -86,7 +86,7 @@ export function readableTheme<T extends ICommonThemeColours>(theme: T): T {
   const readable = (c: Argb, bg: Argb) => readableOn(c, bg, readableContrast + 0.1);
   const known = readableThemes.get(theme);
   if (known) return known as T;
-  const backgrounds = [theme.background1, theme.background2, theme.keContentBackground1];
+  const backgrounds = [theme.background1, theme.background2, theme.background3, theme.keContentBackground1, theme.keContentBackground2];
   const onAll = (color: Argb) => backgrounds.reduce((c, bg) => readable(c, bg), color);
   const overrides: Record<string, Argb> = {
     titleColor: onAll(theme.titleColor),
@@ -129,5 +129,7 @@ export interface ICommonThemeColours {
   readonly contentColor: Argb;
   readonly background1: Argb;
   readonly background2: Argb;
+  readonly background3: Argb;
   readonly keContentBackground1: Argb;
+  readonly keContentBackground2: Argb;
 }

@@ -13,12 +13,12 @@ describe("material theme builders", () => {
     expect(theme.palette.mode).toBe("dark");
     expect(theme.palette.background.paper).toBe("#333333");
     expect(theme.typography.body1.color).toBe("#FFFFFF");
-    expect(theme.palette.primary.main).toBe("#93B3F2");
+    expect(theme.palette.primary.main).toBe("#98B7F3");
     expect(theme.kestrova.cssVariables).toMatchObject({
-      "--ke-primary": "#93B3F2",
+      "--ke-primary": "#98B7F3",
       "--ke-background1": "#333333",
       "--ke-title-color": "#FFFFFF",
-      "--ke-primary-container": "rgba(147, 179, 242, 0.051)",
+      "--ke-primary-container": "rgba(152, 183, 243, 0.051)",
       "--ke-color-6": "#2196F3",
     });
   });
@@ -29,8 +29,8 @@ describe("material theme builders", () => {
         systemBrightness: b,
       });
     // the light palette's primary, darkened until white labels on it and it on the pages read
-    expect(sys("light").palette.primary.main).toBe("#5D722E");
-    expect(sys("dark").palette.primary.main).toBe("#5CBE8B");
+    expect(sys("light").palette.primary.main).toBe("#586C2C");
+    expect(sys("dark").palette.primary.main).toBe("#74C89C");
     expect(sys("light").kestrova.cssVariables["--ke-color-10"]).toBe("#677E32");
     expect(sys("dark").kestrova.cssVariables["--ke-color-10"]).toBe("#66BB6A");
   });
@@ -49,7 +49,7 @@ describe("material theme builders", () => {
     expect([scheme.outline, scheme.surfaceTint, scheme.onInverseSurface]).toEqual([0, 0, 0xfff5f5f5]);
     expect(
       AppThemeUtils.getThemeByPalette("kestrova", "normal", "en", "light", "keRed").palette.secondary.main,
-    ).toBe("#B54941");
+    ).toBe("#A3423B");
   });
 
   it("gives the fifteen text styles their sizes and colours", () => {
