@@ -180,6 +180,8 @@ export interface CommonLocalizationsMembers {
   readonly password: string;
   /** "Enter password" */
   readonly passwordEmptyPlaceholder: string;
+  /** (no English text) */
+  readonly previous: string;
   /** "Privacy Policy" */
   readonly privacyPolicyTitle: string;
   /** "Provider" */

@@ -93,7 +93,7 @@ function MonthCalendar({ renderDay, label }: { renderDay: (day: Date, dateCode: 
     <Box role="group" aria-label={label}>
       <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
         <Box sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start" }} data-testid="calendar-month">{DateTimeUtils.renderMMMM(month)} {month.getFullYear()}</Box>
-        <BIconButton label={common.goBack} icon={<BIcon path={mdiChevronLeft} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(-1)} />
+        <BIconButton label={common.previous} icon={<BIcon path={mdiChevronLeft} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(-1)} />
         <BIconButton label={common.next} icon={<BIcon path={mdiChevronRight} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(1)} />
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: 20, fontSize: 12, textAlign: "center", color: kitCss(theme.titleColor) }}>

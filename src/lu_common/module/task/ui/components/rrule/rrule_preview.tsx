@@ -54,7 +54,7 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <IconButton aria-label={common.goBack} disabled={!canBack} onClick={() => setMonth((m) => m.minus({ months: 1 }))} sx={{ color: kitCss(theme.primary) }}>
+        <IconButton aria-label={common.previous} disabled={!canBack} onClick={() => setMonth((m) => m.minus({ months: 1 }))} sx={{ color: kitCss(theme.primary) }}>
           <BIcon path={rtl ? mdiChevronRight : mdiChevronLeft} />
         </IconButton>
         <Typography component="h3" sx={{ color: kitCss(theme.titleColor), fontWeight: 600 }} aria-live="polite">
