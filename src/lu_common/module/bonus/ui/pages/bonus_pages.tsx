@@ -1,3 +1,5 @@
+import { mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { signedPoints } from "../widgets/bonus_detail_cards";
 import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
@@ -79,6 +81,8 @@ export function BonusListByAdminPage() {
         <GuideTarget inline guideKey="addShouldButton" onClickTarget={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
           <RewardTextButton
             variant="outlined"
+            color="success"
+            startIcon={<BIcon path={mdiPlusCircleOutline} size={20} aria-hidden />}
             onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
           >
             {lu.addDoTitle}
@@ -86,6 +90,8 @@ export function BonusListByAdminPage() {
         </GuideTarget>
         <RewardTextButton
           variant="outlined"
+          color="error"
+          startIcon={<BIcon path={mdiMinusCircleOutline} size={20} aria-hidden />}
           onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}
         >
           {lu.addDontTitle}
@@ -109,9 +115,12 @@ export function BonusListByAdminPage() {
               onOpen={() => void navigator.push(bonusRouteNames.adminView, { bonusId: bonus.id })}
               actions={
                 <>
+                  {/* A bonus and a penalty differ at a glance: their own colour and glyph, not only the sign. */}
                   <Button
                     size="small"
                     variant="contained"
+                    color={bonus.rewardPoint < 0 ? "error" : "success"}
+                    startIcon={<BIcon path={bonus.rewardPoint < 0 ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={18} aria-hidden />}
                     onClick={() => void navigator.push(bonusRouteNames.award, { bonusId: bonus.id })}
                     aria-label={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title}`}
                   >
