@@ -68,6 +68,14 @@ export abstract class CatalogueBase {
     this.ownLayers = own;
   }
 
+  /**
+   * Whether the locale's own texts were there when this object was made; a catalogue made before its
+   * language's chunk arrived answers in English until it is made again.
+   */
+  get ownTextsLoaded(): boolean {
+    return this.ownLayers > 0;
+  }
+
   /** Whether the locale writes right to left: its sentences isolate the text arguments they carry. */
   get rightToLeft(): boolean {
     return RIGHT_TO_LEFT.has(this.localeName);
