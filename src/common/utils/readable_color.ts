@@ -1,4 +1,5 @@
 import type { Argb } from "../domain/model/argb";
+import type { ICommonTheme } from "../domain/model/i_common_theme";
 import { CommonColorUtils } from "./common_color_utils";
 
 /** The contrast a text needs against its background to be read comfortably. */
@@ -114,22 +115,15 @@ export function readableTheme<T extends ICommonThemeColours>(theme: T): T {
 }
 
 /** The colours of a theme that `readableTheme` reads. */
-export interface ICommonThemeColours {
-  readonly primary: Argb;
-  readonly secondary: Argb;
-  readonly success: Argb;
-  readonly error: Argb;
-  readonly info: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSuccess: Argb;
-  readonly onError: Argb;
-  readonly onInfo: Argb;
-  readonly titleColor: Argb;
-  readonly contentColor: Argb;
-  readonly background1: Argb;
-  readonly background2: Argb;
-  readonly background3: Argb;
-  readonly keContentBackground1: Argb;
-  readonly keContentBackground2: Argb;
-}
+export type ICommonThemeColours = Pick<
+  ICommonTheme,
+  | (typeof accents)[number]
+  | (typeof onAccent)[keyof typeof onAccent]
+  | "titleColor"
+  | "contentColor"
+  | "background1"
+  | "background2"
+  | "background3"
+  | "keContentBackground1"
+  | "keContentBackground2"
+>;
