@@ -85,11 +85,12 @@ export function BChip({ text, icon, onClick, style, selected = false, disabled, 
           <ButtonIconSlot side="left" color={kitCss(fg)} size={s.iconSize ?? chipIconSize}>{icon}</ButtonIconSlot>
         </span>
       ) : null}
-      {isKitTextAvailable(text) ? <BRichText text={text} singleLine style={textStyle} /> : null}
+      {isKitTextAvailable(text) ? <BRichText text={text} style={{ overflowWrap: "anywhere", ...textStyle }} /> : null}
     </Box>
   );
+  // As the kit's button: a label longer than the room takes a second line instead of being cut.
   const sx = {
-    height: s.height ?? chipHeight,
+    minHeight: s.height ?? chipHeight,
     width: s.width ?? "auto",
     maxWidth: "100%",
     flexShrink: 0,

@@ -118,7 +118,7 @@ export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle
             {/* Unselected, the ring is drawn in the readable content colour, so the box shows on any card. */}
             <ActionGlyphIcon glyph={selected ? "selected" : "unselected"} size={32} color={kitCss(selected ? theme.primary : theme.contentColor)} />
           </ButtonBase>
-          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1, py: 1, pe: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1, py: 1, paddingInlineEnd: 2 }}>
             <CheckInTaskMeta
               task={task}
               dimmed={isCheckInRowDimmed(checkIn.status, true)}
