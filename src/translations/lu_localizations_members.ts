@@ -446,6 +446,8 @@ export interface LuLocalizationsMembers {
   readonly checkInStatusSuccessTitle: string;
   /** "System Auto Settlement" */
   readonly checkInStatusSystemTitle: string;
+  /** "Checked in" */
+  readonly checkInSubmittedTime: string;
   /** "Check Progress" */
   readonly checkProgress: string;
   /** "Waiting for Approval! ⏳" */

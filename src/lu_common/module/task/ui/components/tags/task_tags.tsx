@@ -165,7 +165,7 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "timeRestrictions":
       label = lu.taskTimeRangeConfigSectionTitle;
-      onClick = help(lu.taskTimeRangeConfigSectionTitle, task.isAllDayEvent ? lu.taskTimeRangeAllDayForKE : lu.taskTimeRangeSpecificTimeForKE(task.dailyStartTime || "00:00", task.dailyEndTime || "23:59"));
+      onClick = help(lu.taskTimeRangeConfigSectionTitle, task.isAllDayEvent ? lu.styled.taskTimeRangeAllDayForKE : lu.styled.taskTimeRangeSpecificTimeForKE(task.dailyStartTime || "00:00", task.dailyEndTime || "23:59"));
       break;
     case "completionMode": {
       const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
