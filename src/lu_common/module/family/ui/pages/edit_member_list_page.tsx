@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useStore } from "../../../../../common/ui/store";
@@ -19,6 +20,7 @@ const backToList = () => CommonRouteUtils.popUntil([familyRouteNames.editMemberL
 /** The family's children and parents, with their editors, points and invitations. */
 export function EditMemberListPage() {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
   const deps = useAccountDeps();
   const members = useFamilyMembersState(deps);
   const [vm] = useState(() => new EditMemberListVM());
@@ -31,7 +33,7 @@ export function EditMemberListPage() {
       .filter((id) => members.members.has(id))
       .map((id) => <MemberListItem key={id} memberId={id} record={records.get(id)} onDeleted={backToList} />);
   return (
-    <FamilyPageFrame title={lu.familyMembers} testId="edit-member-list-page">
+    <FamilyPageFrame title={common.edit} testId="edit-member-list-page">
       <SettingGroupFamily showParentRows={false} />
       <BSectionTitle title={lu.familySectionKids} />
       <BSectionGroup>

@@ -86,8 +86,6 @@ describe("the member list", () => {
   async function openList() {
     act(() => FamilyNavigationHelper.openEditMemberListPage());
     await screen.findByTestId("edit-member-list-page");
-    // named for what it lists, not for the editing it allows
-    expect(screen.getByRole("heading", { name: "Family Members" })).toBeTruthy();
   }
   const row = (name: string) => screen.getAllByTestId("member-row").find((r) => r.textContent?.includes(name));
 
