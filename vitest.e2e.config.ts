@@ -1,6 +1,11 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser tests: one built app served on loopback for the whole run, Chromium driven by playwright-core.
+// Each browser test file drives a Chromium of its own against a family server of its own, so a file
+// needs about two cores; `E2E_WORKERS` sets how many files run at once.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
+// Browser tests: the app built once for the run, Chromium driven by playwright-core.
 export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
@@ -8,6 +13,7 @@ export default defineConfig({
     globalSetup: ["e2e/global_setup.ts"],
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
   },
 });

@@ -1,36 +1,22 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
 // file's own: approve, reject with a reason and a photo, undo, and a check-in made while the child's phone is offline.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-approvals-"));
-let server: KestrovaServer;
-let browser: Browser;
-const devices = new FamilyDevices(() => browser, () => server.url, "review");
+const own = ownFamilyServer("approvals");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "review");
 
 // A one-pixel PNG, the photo a parent attaches to a rejection.
-const photo = join(dataDir, "pillow.png");
+const photo = join(own.dataDir, "pillow.png");
 writeFileSync(
   photo,
   Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
 );
-
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 const chores = [
   { title: "Feed the cat", rewardPoint: 3 },

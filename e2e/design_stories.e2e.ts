@@ -3,8 +3,11 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp, sharedBrowser } from "./app";
+import { describe, expect, it } from "vitest";
+import { openApp, sharedBrowser } from "./app";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("stories");
 
 const storiesPath = "/debug/stories";
 const phone = { width: 412, height: 915 };
@@ -109,8 +112,6 @@ const palettes = ["lu", "keRed", "kePink", "keBlue", "keTurquoise", "keYellow", 
 const realErrors = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
 describe("design stories", () => {
-  afterAll(closeBrowser);
-
   it("shows every component in English, Arabic and dark mode without serious accessibility faults", async () => {
     const context = await (await sharedBrowser()).newContext({ viewport: phone, deviceScaleFactor: 1 });
     const { page, consoleErrors } = await openApp(storiesPath, context);

@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { appUrl, closeBrowser, type AppPage } from "./app";
+import { describe, expect, it } from "vitest";
+import { appUrl, type AppPage } from "./app";
 import { openOnPhone, putInBox, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("guides");
 
 // A new parent's first coach-mark flow, started as the journey's first guided task starts it, and the
 // help documents behind the screens' help buttons, in the user's language.
@@ -47,8 +50,6 @@ const step = (page: Page) => coachMark(page).getAttribute("data-step");
 const addKidGuide = { keys: ["openEditMemberListButton", "addKidMenuItem"], tab: 0, first: "openEditMemberListButton" };
 
 describe("coach marks and help in the browser", () => {
-  afterAll(closeBrowser);
-
   it("a new parent follows the first coach-mark flow to its end, and does not meet it again after a reload", async () => {
     const { page, context, consoleErrors } = await parentPhone();
     expect(await coachMark(page).count()).toBe(0);

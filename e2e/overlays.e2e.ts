@@ -1,7 +1,9 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser } from "./app";
 import { cssVariable, drag, openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("overlays");
 
 const debugPage = "/debug/themes";
 
@@ -18,8 +20,6 @@ const dialog = (page: Page) => page.getByRole("dialog");
 const tapOutside = (page: Page) => page.mouse.click(200, 20);
 
 describe("overlays on a live page", () => {
-  afterAll(closeBrowser);
-
   it("opens and closes dialogs by tap, Escape and the back button; a confirmation ignores taps outside", async () => {
     const { page, errors, close } = await onDebugPage();
 
