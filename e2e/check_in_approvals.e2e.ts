@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
 // file's own: approve, reject with a reason and a photo, undo, and a check-in made while the child's phone is offline.
@@ -287,11 +287,15 @@ describe("check-ins and reviews on two phones", () => {
       if (times === 2) await screenshot(kid.page, "approvals-kid-multiple-check-in-toast");
       await dayCount.waitFor({ state: "detached", timeout: 10_000 });
     }
-    // Going to another tab and back raises nothing again.
+    // Going to another tab and back raises nothing again: a later check's toasts, which come after
+    // whatever the tab change could have raised, are the only ones shown.
+    const toasts = await watchToasts(kid.page);
     await openTab(kid.page, "Rewards", balanceLine(kid.page));
     await openTab(kid.page, "Tasks", kidRow(kid.page, "Drink water"));
-    await kid.page.waitForTimeout(4_000);
     expect(await kid.page.getByRole("status").count()).toBe(0);
+    await kidRow(kid.page, "Drink water").getByRole("button", { name: /\+1/ }).click();
+    await dayCount.filter({ hasText: "You've checked in 3 times today" }).waitFor({ timeout: 15_000 });
+    expect(await toasts()).toEqual([expect.stringMatching(/^\+1/), expect.stringContaining("You've checked in 3 times today")]);
 
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);

@@ -58,6 +58,22 @@ export function runningAnimations(page: Page): Promise<number> {
   );
 }
 
+/**
+ * From now on, every toast (an element of role "status") the page shows, in order; the returned
+ * function reads their texts.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: Element[] = [];
+    const look = () => {
+      for (const toast of document.querySelectorAll('[role="status"]')) if (!shown.includes(toast)) shown.push(toast);
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { shownToasts: Element[] }).shownToasts = shown;
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: Element[] }).shownToasts.map((t) => t.textContent ?? ""));
+}
+
 export interface AxeViolation {
   readonly id: string;
   readonly impact: string | null;
