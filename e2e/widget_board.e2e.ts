@@ -49,12 +49,12 @@ async function waitForRedraw(page: Page): Promise<void> {
             const r = db.transaction("keyval").objectStore("keyval").getAll();
             r.onsuccess = () => res(r.result as { key: string; drawnAt: number }[]);
           });
-          return all.filter((i) => i.drawnAt >= t && !i.key.startsWith("HomeWidgetMemberAvatar_") && i.key.includes("_")).length;
+          const pictures = all.filter((i) => !i.key.startsWith("HomeWidgetMemberAvatar_") && i.key.includes("_"));
+          return pictures.length >= 5 && pictures.every((i) => i.drawnAt >= t);
         }, since),
       { timeout: 60_000 },
     )
-    .toBeGreaterThanOrEqual(5);
-  await page.waitForTimeout(500);
+    .toBe(true);
 }
 
 /** The signed-in user's theme mode set to dark in the stored UI settings, then the app opened again. */
