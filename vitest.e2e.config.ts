@@ -11,8 +11,11 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
     globalSetup: ["e2e/global_setup.ts"],
-    testTimeout: 60000,
+    // Files side by side share the machine: a test has room for a slower run than it takes alone.
+    testTimeout: 120000,
     hookTimeout: 120000,
+    // A condition polled in a browser (a page reloading, a sync landing) gets the time Playwright gives its own waits' share.
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: workers,
   },
