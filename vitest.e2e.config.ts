@@ -14,7 +14,7 @@ export default defineConfig({
     // Files side by side share the machine: a test has room for a slower run than it takes alone.
     testTimeout: 120000,
     hookTimeout: 120000,
-    // A condition polled in a browser (a page reloading, a sync landing) gets the time Playwright gives its own waits' share.
+X
     expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: workers,
