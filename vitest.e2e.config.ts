@@ -14,7 +14,7 @@ export default defineConfig({
     // Files side by side share the machine: a test has room for a slower run than it takes alone.
     testTimeout: 120000,
     hookTimeout: 120000,
-X
+    // A condition polled in the browser (a page reloading, a sync landing) may take seconds while other files run.
     expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: workers,
