@@ -26,6 +26,7 @@ import { useTaskOps } from "../../hooks/task_ops_context";
 import { useCustomTaskOrder } from "../../hooks/use_custom_task_order";
 import { useCurrentVacation } from "../../hooks/use_current_vacation";
 import { taskDetailByAdminRouteName } from "../../pages/archived_task_list_page";
+import { TaskListByAdminBottomActionBar, TaskListByMemberBottomActionBar } from "../list/task_list_tools";
 import { TaskTableByAdminUtils, TaskTableByKeMemberUtils } from "./task_table_utils";
 
 /** What the table pages read of the parent list's state holder. */
@@ -114,6 +115,7 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
           )}
         </Box>
       }
+      bottomNavigationBar={<TaskListByAdminBottomActionBar floating={false} />}
     />
   );
 }
@@ -186,6 +188,7 @@ export function TaskTableByKeMemberPage({ args }: RoutePageProps<{ vm: TaskListB
           ) : null}
         </Box>
       }
+      bottomNavigationBar={<TaskListByMemberBottomActionBar floating={false} />}
     />
   );
 }
