@@ -1,4 +1,5 @@
 import { mdiCalendarEdit, mdiRepeat } from "@mdi/js";
+import { TaskTimelinePreview } from "../table/task_timeline";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -50,10 +51,10 @@ export function completionModeTexts(lu: LuLocalizations, mode: TaskCompletionMod
   }
 }
 
-/** The calendar of a custom schedule between the task's start and end dates; nothing for other kinds. */
+/** The calendar of a custom schedule between the task's start and end dates; the coming days' grid for other kinds. */
 export function TaskSchedulePreview({ task }: { task: Task }) {
   const weekStart = useEditorWeekStart();
-  if (!task.isRepeat || task.repeatType !== "rrule") return null;
+  if (!task.isRepeat || task.repeatType !== "rrule") return <TaskTimelinePreview task={task} />;
   return (
     <RRulePreview
       rule={task.rrule}
