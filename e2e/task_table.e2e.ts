@@ -77,6 +77,14 @@ describe("the task table view", () => {
     await screenshot(parent.page, "task-table-by-admin-en");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
 
+    // A sort picked from the bar's settings re-sorts the table.
+    const top = async (title: string) => (await table.getByText(title).boundingBox())?.y ?? 0;
+    expect(await top("Make the bed")).toBeLessThan(await top("Tidy the playroom"));
+    await home.getByRole("button", { name: "Config" }).click();
+    await parent.page.getByRole("button", { name: /^Sort:/ }).click();
+    await parent.page.getByText("By Title (Descending)").click();
+    await expect.poll(async () => (await top("Tidy the playroom")) < (await top("Make the bed")), { timeout: 30_000 }).toBe(true);
+
     // The table stays after a reload, with its bar and its way back.
     await parent.page.reload();
     await home.waitFor({ timeout: 30_000 });
