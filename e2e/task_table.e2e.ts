@@ -19,20 +19,21 @@ async function device(options: { dark?: boolean } = {}): Promise<Device> {
   return { context, page, errors };
 }
 
-/** A parent's phone of a new family with Ann and Ben and three of their daily tasks. */
-async function parentWithTasks(options: { dark?: boolean } = {}): Promise<Device & { kidId: string }> {
+/** A parent's phone of a new family with Ann and Ben, three of their daily tasks and a one-off one. */
+async function parentWithTasks(options: { dark?: boolean } = {}): Promise<Device & { kidId: string; taskIds: string[] }> {
   const d = await device(options);
   const n = ++accounts;
   const seeded = await d.page.evaluate(
     async ([email, code]) => {
       const f = await window.shellCheck.seedFamily(email, "secret1", code);
       const [ben] = await window.taskListSeed.seedKids(f.familyId, ["Ben"]);
-      await window.taskListSeed.seedTasks(f.familyId, [
+      const taskIds = await window.taskListSeed.seedTasks(f.familyId, [
         { title: "Make the bed", assigns: [f.kidId], rewardPoint: 2 },
         { title: "Take out the bins", assigns: [ben], rewardPoint: -1 },
         { title: "Tidy the playroom", assigns: [f.kidId, ben], rewardPoint: 4 },
+        { title: "Pack for the trip", assigns: [f.kidId, ben], rewardPoint: 5, isRepeat: false },
       ]);
-      return { kidId: f.kidId };
+      return { kidId: f.kidId, taskIds };
     },
     [`table${n}@example.com`, `B${String(n).padStart(5, "0")}`] as const,
   );
@@ -73,7 +74,7 @@ describe("the task table view", () => {
     const table = adminTable(parent.page);
     await table.getByText("Tidy the playroom").waitFor({ timeout: 30_000 });
     // One caption per task, one row per assignee: the shared task has two.
-    await expect.poll(() => table.locator("[data-row]").count()).toBe(4);
+    await expect.poll(() => table.locator("[data-row]").count()).toBe(6);
     await screenshot(parent.page, "task-table-by-admin-en");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
 
@@ -105,6 +106,23 @@ describe("the task table view", () => {
     await screenshot(parent.page, "task-table-by-member-en");
     await tableSwitch(member, true).click();
     await member.getByTestId("task-list-by-member").getByText("Make the bed").waitFor({ timeout: 30_000 });
+
+    // A caption opens its task's page.
+    await parent.page.goto(own.at("/"));
+    await openTasksTab(home, adminList(parent.page).getByText("Make the bed"));
+    await tableSwitch(home, false).click();
+    await adminTable(parent.page).getByRole("rowheader").filter({ hasText: "Tidy the playroom" }).click();
+    await expect.poll(() => new URL(parent.page.url()).pathname, { timeout: 30_000 }).toBe(`/task/${parent.taskIds[2]}`);
+
+    // The editor previews the coming days of a task without a repeat rule, a row per assignee.
+    await parent.page.goto(own.at(`/task/${parent.taskIds[3]}/edit`));
+    const preview = parent.page.getByTestId("edit-task-page").getByTestId("task-table");
+    await preview.waitFor({ timeout: 30_000 });
+    expect(await preview.locator("[data-row]").count()).toBe(2);
+    await expect.poll(() => preview.locator('[data-cell="shouldDo"], [data-cell="canDo"]').count()).toBeGreaterThan(0);
+    expect(await preview.locator('[data-cell^="button"]').count()).toBe(0);
+    await preview.scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "task-timeline-preview-en");
 
     expect(parent.errors).toEqual([]);
     await parent.context.close();
