@@ -1,27 +1,18 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { Device } from "./family_devices";
+import { FamilyDevices, type Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task table view of the parent's list and of a child's list, on a family server of this file's own.
 let accounts = 0;
 
 const own = ownFamilyServer("task-table");
-
-async function device(options: { dark?: boolean } = {}): Promise<Device> {
-  const context = await own.browser.newContext({ viewport: phoneViewport, colorScheme: options.dark ? "dark" : "light" });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(own.at("/shell_check.html"));
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  return { context, page, errors };
-}
+const devices = new FamilyDevices(() => own.browser, () => own.url, "table");
 
 /** A parent's phone of a new family with Ann and Ben, three of their daily tasks and a one-off one. */
 async function parentWithTasks(options: { dark?: boolean } = {}): Promise<Device & { kidId: string; taskIds: string[] }> {
-  const d = await device(options);
+  const d = await devices.checkPage(options);
   const n = ++accounts;
   const seeded = await d.page.evaluate(
     async ([email, code]) => {

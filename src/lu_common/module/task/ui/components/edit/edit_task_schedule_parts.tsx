@@ -18,20 +18,10 @@ import { RRulePreview } from "../rrule/rrule_preview";
 import { buildScheduleSummary } from "../rrule/rrule_texts";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
 import { useEditorWeekStart } from "./edit_task_hooks";
+import { editTaskRouteNames } from "./edit_task_route_names";
 
-export const editTaskRouteNames = {
-  editor: "EditTaskPage",
-  timeline: "EditTaskTimelinePage",
-  timeRange: "EditTaskTimeRange",
-  early: "EditTaskEarlyCheckInPage",
-  late: "EditTaskLateCheckInPage",
-  missed: "EditTaskMissCheckInPage",
-  goal: "EditTaskGoalPage",
-  subTasks: "EditTaskSubTaskListPage",
-  subTask: "EditSubTaskPage",
-  reorderSubTasks: "ReorderSubTaskListPage",
-  reminder: "EditTaskNotificationPage",
-} as const;
+// The route names live on their own, so that navigation need not load the editor's parts.
+export { editTaskRouteNames };
 
 /** What a sub-page of the editor receives: the task and the editor's callback, called on Apply. */
 export interface EditTaskSubPageArgs {

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import type { Task } from "../../../data/models/task";
 import { TaskTable, getTaskTableRange } from "./task_table";
 import { TaskTableCell, TaskTablePreviewCell } from "./task_table_cell";
@@ -25,8 +25,11 @@ export function TaskTimeline({ task, hideMemberColumn = false }: { task: Task; h
   );
 }
 
-/** The days to come of a task that may not be saved yet, one row per assignee, read from the task as given. */
-export function TaskTimelinePreview({ task }: { task: Task }) {
+/**
+ * The days to come of a task that may not be saved yet, one row per assignee, read from the task as
+ * given. Drawn again only for another task value: the editor around it re-renders on every keystroke.
+ */
+export const TaskTimelinePreview = memo(function TaskTimelinePreview({ task }: { task: Task }) {
   const tasks = useMemo(() => [task], [task]);
   return (
     <TaskTable
@@ -38,4 +41,4 @@ export function TaskTimelinePreview({ task }: { task: Task }) {
       cellBuilder={({ task: t, memberId, dateCode }) => <TaskTablePreviewCell key={`TaskTablePreviewCell/${memberId}/${dateCode}`} task={t} memberId={memberId} dateCode={dateCode} />}
     />
   );
-}
+});
