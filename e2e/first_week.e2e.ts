@@ -155,8 +155,10 @@ describe("a family's first week", () => {
       }
       await tabletHome.waitFor();
     };
+    // Read from the live family page: a fresh load draws the member cards before the check-ins
+    // are read from the device's store, so a reload for every look can keep catching "+0".
     const balances = async (page: typeof A) => {
-      await home(page);
+      if (!(await page.getByTestId("family-main-page").isVisible())) await home(page);
       return { Ann: await S.cardBalance(page, "Ann"), Ben: await S.cardBalance(page, "Ben") };
     };
 

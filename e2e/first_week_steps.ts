@@ -30,6 +30,11 @@ export async function openDevice(browser: Browser, name: string, start: Date): P
   const context = await browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
   await context.clock.install({ time: start });
   const page = await context.newPage();
+  // E2E_CPU_RATE=4 slows each page's CPU that many times, to see how the steps fare on a loaded machine.
+  if (process.env.E2E_CPU_RATE) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.E2E_CPU_RATE) });
+  }
   const errors: string[] = [];
   const logs: string[] = [];
   page.on("pageerror", (e) => errors.push(`${name}: ${e.message}\n${e.stack ?? ""}`));
