@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import { globalEventBus, type CommonEventName } from "../../../../common/utils/common_event_bus";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { endAccountTest, startAccountTest } from "../../family/domain/testing/account_test_device";
 import { registerRewardRoutes } from "../../gift/ui/reward_routes";
@@ -17,7 +17,7 @@ import { widgetNavigationFor } from "./widget_navigation_impl";
 let d: NotificationTestDevice;
 let navigator: Navigator;
 let tabs: string[];
-let listeners: [string, number][];
+let listeners: [CommonEventName, string][];
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));
@@ -36,7 +36,7 @@ beforeEach(async () => {
   d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid.id] }));
   d.context.get(ICoreStore).updateGift({ id: "g1", familyId: d.family.id, assigns: [d.kid.id] } as never);
   tabs = [];
-  listeners = ["updateAdminHomePageIndex", "updateMemberHomePageIndex"].map((e) => [
+  listeners = (["updateAdminHomePageIndex", "updateMemberHomePageIndex"] as const).map((e) => [
     e,
     globalEventBus.on(e, (n: unknown) => tabs.push(`${e === "updateAdminHomePageIndex" ? "parent" : "child"} tab ${String(n)}`)),
   ]);
