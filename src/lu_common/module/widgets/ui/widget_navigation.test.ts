@@ -6,6 +6,7 @@ import { globalEventBus, type CommonEventName } from "../../../../common/utils/c
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { endAccountTest, startAccountTest } from "../../family/domain/testing/account_test_device";
 import { registerRewardRoutes } from "../../gift/ui/reward_routes";
+import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
 import { createNotificationTestDevice, type NotificationTestDevice } from "../../notification/domain/testing/notification_test_device";
@@ -30,11 +31,13 @@ beforeEach(async () => {
   registerTaskDetailRoutes(routes);
   registerRewardRoutes(routes);
   registerGraphRoutes(routes);
+  registerAchievementRoutes(routes);
   navigator = new Navigator(routes);
   CommonUiVM.initialize().navigatorKey.attach(navigator);
   void navigator.push("Elsewhere");
   d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid.id] }));
   d.context.get(ICoreStore).updateGift({ id: "g1", familyId: d.family.id, assigns: [d.kid.id] } as never);
+  d.context.get(ICoreStore).updateAchievement({ id: "a1", familyId: d.family.id, assigns: [d.kid.id], rules: [] } as never);
   tabs = [];
   listeners = (["updateAdminHomePageIndex", "updateMemberHomePageIndex"] as const).map((e) => [
     e,
@@ -61,11 +64,14 @@ describe("a widget tap", () => {
     ["the task list", "kid", (k: string) => nav().navigateToTaskListByMember(k), [], ["child tab 1"]],
     ["the points", "parent", (k: string) => nav().navigateToPointsByMember(k), ["MemberHomePage", "PointsByMemberPage"], []],
     ["the points", "kid", (k: string) => nav().navigateToPointsByMember(k), ["PointsByMemberPage"], []],
+    ["a badge", "parent", () => nav().navigateToViewAchievement("a1"), ["ViewAchievementByAdminPage"], ["parent tab 3"]],
+    ["a badge", "kid", () => nav().navigateToViewAchievement("a1"), ["ViewAchievementByMember"], ["child tab 3"]],
   ] as const)("on %s of a child, on a %s's device, opens its pages over the home", (_, who, tap, pages, events) => {
     d.actAs(who === "parent" ? d.parent : d.kid);
     tap(d.kid.id);
     expect(names()).toEqual(["/", ...pages]);
-    expect(navigator.entries.slice(1).every((e) => (e.args as { memberId?: string }).memberId === d.kid.id)).toBe(true);
+    const forKid = navigator.entries.slice(1).filter((e) => e.name !== "ViewAchievementByAdminPage");
+    expect(forKid.every((e) => (e.args as { memberId?: string }).memberId === d.kid.id)).toBe(true);
     expect(tabs).toEqual(events);
   });
 
@@ -76,6 +82,7 @@ describe("a widget tap", () => {
     ["a reward that is not the member's", () => nav().navigateToViewGiftByMember("g1", d.parent.id)],
     ["a reward the family does not have", () => nav().navigateToViewGiftByMember("gone", d.kid.id)],
     ["the task list of a member the family does not have", () => nav().navigateToTaskListByMember("gone")],
+    ["a badge the family does not have", () => nav().navigateToViewAchievement("gone")],
   ])("on %s does nothing, not even going back to the home", (_, tap) => {
     d.actAs(d.parent);
     tap();

@@ -1,6 +1,7 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { AchievementState } from "../../achievements/state/achievement_state";
 import { achievementRouteNames } from "../../achievements/ui/achievement_route_names";
 import { checkIsAdmin, getCurrentPermissionRole, UserPermissionRole } from "../../family/domain/selectors/permission_role";
 import { familyRouteNames } from "../../family/ui/family_route_names";
@@ -23,6 +24,7 @@ function open(name: string, args: unknown): void {
 }
 
 const tasksTab = 1;
+const badgesTab = 3;
 const rewardsTab = 4;
 
 /**
@@ -30,6 +32,7 @@ const rewardsTab = 4;
  * or reward the family no longer has (or a task no longer the member's): such a tap does nothing.
  * Otherwise the tap goes back to the home first, so the pages it opens lie over it; a parent sees the
  * member's page under the member's task or reward, a child its own home's tab.
+ * A badge opens on the badges tab; a child sees its page only when the badge is its own.
  */
 export function widgetNavigationFor(deps: () => WidgetDeps): IWidgetNavigation {
   /** The root navigator when the member is known, after going back to the home; otherwise null. */
@@ -71,8 +74,21 @@ export function widgetNavigationFor(deps: () => WidgetDeps): IWidgetNavigation {
       else memberTab(rewardsTab);
       open(giftRouteNames.memberView, { giftId, memberId });
     },
-    navigateToViewAchievement: (achievementId) =>
-      open(checkIsAdmin() ? achievementRouteNames.adminView : achievementRouteNames.memberView, { achievementId }),
+    navigateToViewAchievement(achievementId) {
+      const d = deps();
+      const achievement = AchievementState.getAchievementById(achievementId, d.coreStore);
+      const nav = rootNavigator();
+      if (!achievement || !nav) return;
+      nav.popUntilRoot();
+      if (checkIsAdmin(d.account)) {
+        globalEventBus.emit("updateAdminHomePageIndex", badgesTab);
+        open(achievementRouteNames.adminView, { achievementId });
+        return;
+      }
+      memberTab(badgesTab);
+      const memberId = d.currentMemberId;
+      if (memberId && achievement.assigns.includes(memberId)) open(achievementRouteNames.memberView, { achievementId, memberId });
+    },
     popUntilRoot: () => rootNavigator()?.popUntilRoot(),
     openCheckInViewSheet: (checkInId) => openCheckInViewSheet(checkInId, TaskOpsDeps.current(), CommonUiVM.instance.theme),
   };
