@@ -24,9 +24,20 @@ export interface ReviewPromptDeps {
 export const actionCountKey = "ACTION_COUNT_KEY";
 export const buildNumberKey = "BUILD_NUMBER";
 
+/** The window event that announces a review request to a wrapper around the web app that has a store review. */
+export const reviewRequestEvent = "kestrova:request-review";
+
 const noReview: InAppReview = {
   isAvailable: async () => false,
   requestReview: async () => undefined,
+};
+
+// A browser offers no in-app store review; the request is announced for a wrapper that has one.
+const windowEventReview: InAppReview = {
+  isAvailable: async () => true,
+  requestReview: async () => {
+    window.dispatchEvent(new CustomEvent(reviewRequestEvent));
+  },
 };
 
 const storageBox: ReviewCounterBox = {
@@ -92,7 +103,8 @@ let prompt: ReviewPrompt | undefined;
 /** The process-wide review prompt; a platform with an in-app review installs its own facility. */
 export const ReviewUtils = {
   install(deps: Partial<ReviewPromptDeps> | undefined): void {
-    prompt = new ReviewPrompt({ box: storageBox, review: noReview, buildNumber: CommonPlatformUtils.getBuildNumber, ...deps });
+    const review = typeof window !== "undefined" ? windowEventReview : noReview;
+    prompt = new ReviewPrompt({ box: storageBox, review, buildNumber: CommonPlatformUtils.getBuildNumber, ...deps });
   },
   requestReview(): Promise<void> {
     return ReviewUtils.current().requestReview();

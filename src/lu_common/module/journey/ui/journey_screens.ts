@@ -1,3 +1,5 @@
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { ReviewUtils } from "../../../../common/utils/review_utils";
 import { KitHaptics } from "../../../../common/ui/components/kit_haptics";
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { IJourneyScreens } from "../domain/journey_ports";
@@ -11,9 +13,6 @@ export function journeyScreens(root: () => Navigator): IJourneyScreens {
       if (result === "confirmed") onConfirm?.();
     },
     selectionHaptic: () => KitHaptics.selectionClick(),
-    // A browser offers no in-app store review; the request is announced for a wrapper that has one.
-    requestReview: () => {
-      if (typeof window !== "undefined") window.dispatchEvent(new CustomEvent("kestrova:request-review"));
-    },
+    requestReview: () => void ReviewUtils.requestReview().catch((e: unknown) => CommonErrorUtils.logException(e)),
   };
 }

@@ -1,3 +1,5 @@
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { ReviewUtils } from "../../../../../common/utils/review_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { JourneyModule } from "../../../journey/journey_module";
 import { AccountDeps } from "../../../family/domain/account_deps";
@@ -47,8 +49,7 @@ export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardin
     },
     checkIsAdmin: () => checkIsAdmin(deps()),
     currentMember: () => getCurrentMember(deps()),
-    // The store review is not part of this build.
-    requestReview: () => {},
+    requestReview: () => void ReviewUtils.requestReview().catch((e: unknown) => CommonErrorUtils.logException(e)),
     startJourney: async (familyId, journeyId, memberId) => {
       const c = context ?? CommonContext.instance;
       await JourneyModule.of(c).startJourney(familyId, journeyId, memberId);

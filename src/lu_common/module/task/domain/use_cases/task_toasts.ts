@@ -1,3 +1,5 @@
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { ReviewUtils } from "../../../../../common/utils/review_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
 import type { Task } from "../../data/models/task";
@@ -23,6 +25,8 @@ export function plainTaskToasts(ui: UiEffects): ITaskToasts {
     toastPointsChanged: (delta, balance) =>
       ui.showSuccessToast(`${delta > 0 ? "+" : ""}${delta} → ${ui.lu.taskPointUnitPoint(balance)}`),
     toastMultipleCheckIn: (count, task) => ui.showSuccessToast(`${task.title} × ${count}`),
-    requestReviewIfAppropriate: () => {},
+    // Counted in the background: a failing cache or prompt never holds up the check-in that led here.
+    requestReviewIfAppropriate: () =>
+      void ReviewUtils.requestReviewIfAppropriate().catch((e: unknown) => CommonErrorUtils.logException(e)),
   };
 }
