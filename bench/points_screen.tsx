@@ -16,8 +16,8 @@ import { StatsProvider } from "../src/lu_common/module/graph/hooks/stats_context
 import { registerGraphRoutes } from "../src/lu_common/module/graph/ui/graph_routes";
 import { PointsByKeMemberPage } from "../src/lu_common/module/graph/ui/pages/points_by_member_page";
 import { AnalyticsUtils } from "../src/lu_common/module/graph/utils/analytics_utils";
-import { CheckIn } from "../src/lu_common/module/task/data/models/check_in";
-import { Task } from "../src/lu_common/module/task/data/models/task";
+import { CheckIn } from "../src/lu_common/core/domain/models/task/check_in";
+import { Task } from "../src/lu_common/core/domain/models/task/task";
 import { at } from "../src/lu_common/module/task/domain/testing/schedule_fixtures";
 import { createTaskOpsTestDevice } from "../src/lu_common/module/task/domain/use_cases/testing/task_ops_test_device";
 

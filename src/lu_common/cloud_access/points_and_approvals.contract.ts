@@ -8,11 +8,11 @@ import {
   type CloudWriteMap,
   type CloudWriteOp,
 } from "../../platform/cloud_db/index";
-import { GiftCodec, GiftUtils } from "../module/gift/data/models/gift";
-import { CheckIn, type CheckInMember } from "../module/task/data/models/check_in";
-import { CheckInFirebaseExtension } from "../module/task/data/models/check_in_firebase_extension";
-import { Task } from "../module/task/data/models/task";
-import { TaskFirebaseExtension } from "../module/task/data/models/task_firebase_extension";
+import { GiftCodec, GiftUtils } from "../core/domain/models/gift/gift";
+import { CheckIn, type CheckInMember } from "../core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../core/domain/models/task/check_in_firebase_extension";
+import { Task } from "../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../core/domain/models/task/task_firebase_extension";
 
 /** Who writes: the family's parent account or its child account. */
 export type Writer = "parent" | "kid";

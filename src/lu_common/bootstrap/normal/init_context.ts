@@ -26,10 +26,10 @@ import { RemoteConfigRepositoryFirebaseImpl } from "../../core/data/repositories
 import { ITrackerFirebaseService, TrackerFirebaseService } from "../../core/data/services/firebase/tracker_firebase_service";
 import { AppCacheManagerImpl, AppCacheManagerMockImpl, type CoreStoreCodecs } from "../../core/domain/managers/cache/app_cache_manager";
 import { IAppCacheManager } from "../../core/domain/managers/cache/i_app_cache_manager";
-import { AchievementCodec, type Achievement } from "../../module/achievements/data/models/achievement";
-import { BonusCodec, type Bonus } from "../../module/bonus/data/models/bonus";
-import { GiftCodec, type Gift } from "../../module/gift/data/models/gift";
-import { MemberHistoryCodec, type MemberHistory } from "../../module/history/data/models/member_history";
+import { AchievementCodec, type Achievement } from "../../core/domain/models/achievements/achievement";
+import { BonusCodec, type Bonus } from "../../core/domain/models/bonus/bonus";
+import { GiftCodec, type Gift } from "../../core/domain/models/gift/gift";
+import { MemberHistoryCodec, type MemberHistory } from "../../core/domain/models/history/member_history";
 import { FileManagerImpl, FileManagerMockImpl } from "../../core/domain/managers/file_manager";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { IImagePicker } from "../../core/domain/managers/i_image_picker";

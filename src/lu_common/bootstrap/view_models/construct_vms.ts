@@ -41,7 +41,7 @@ import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { CheckInVM } from "../../module/task/domain/check_in_vm";
 import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
-import { IFamilyWeekStartSource } from "../../module/task/data/models/family_week_start";
+import { IFamilyWeekStartSource } from "../../core/domain/models/task/family_week_start";
 import { TaskVM } from "../../module/task/domain/task_vm";
 import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";

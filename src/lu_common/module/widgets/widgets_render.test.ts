@@ -5,7 +5,7 @@ import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import { IHomeWidget } from "../../../platform/home_widget/index";
 import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
 import { endAccountTest, settle, startAccountTest } from "../family/domain/testing/account_test_device";
-import { Task } from "../task/data/models/task";
+import { Task } from "../../core/domain/models/task/task";
 import { at } from "../task/domain/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../task/domain/use_cases/testing/task_ops_test_device";
 import { WidgetDeps } from "./domain/widget_deps";

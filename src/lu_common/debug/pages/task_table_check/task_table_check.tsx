@@ -2,7 +2,7 @@ import { Box, Button, TextField } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { BScaffold } from "../../../../common/ui/components/b_scaffold";
 import { CAppBar } from "../../../../common/ui/components/c_app_bar";
-import { Task } from "../../../module/task/data/models/task";
+import { Task } from "../../../core/domain/models/task/task";
 import { saveTask } from "../../../module/task/domain/use_cases/tasks/task_operations";
 import { CheckModeLiteMenuItem } from "../../../module/task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { TaskTable } from "../../../module/task/ui/components/table/task_table";

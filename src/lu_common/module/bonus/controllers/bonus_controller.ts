@@ -7,7 +7,7 @@ import {
   noTaskNotificationConfigCleaner,
 } from "../../notification/domain/task_notification_config_cleaner";
 import { IBonusDAO } from "../data/bonus_dao";
-import type { Bonus } from "../data/models/bonus";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 
 /**
  * Loads, saves and deletes behaviour items through the data-access object and keeps the central

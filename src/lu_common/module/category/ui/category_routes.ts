@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import type { CategoryType } from "../data/models/category_type";
+import type { CategoryType } from "../../../core/domain/models/category/category_type";
 import type { CategoryListArgs, EditCategoryArgs, ReorderCategoryArgs } from "./category_navigation_helper";
 import { CategoryRouteNames } from "./category_route_names";
 

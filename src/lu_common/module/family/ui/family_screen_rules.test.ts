@@ -3,7 +3,7 @@ import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
-import { UserRecord, UserRecordProvider } from "../../user/data/models/user_record";
+import { UserRecord, UserRecordProvider } from "../../../core/domain/models/user/user_record";
 import { getGreeting, stepCalendarDays } from "../utils/app_greeting_utils";
 import { familyRouteNames } from "./family_route_names";
 import { startScan } from "./pages/join_pages";

@@ -5,7 +5,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../common/utils/common_route_utils";
 import { AccountDeps } from "../domain/account_deps";
-import { MemberExtension, type Member } from "../data/models/member";
+import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
 import { familyRouteNames, type EditParentPurpose } from "../ui/family_route_names";
 import { AddKidSuccessBottomSheet } from "../ui/pages/invite_pages";
 import { UpdateMemberPointDialog } from "../ui/widgets/update_member_point_dialog";

@@ -3,7 +3,7 @@ import { CommonContext, token, type Resolve } from "../../../../common/utils/ser
 import type { RewardStore } from "../domain/reward_store";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { IGiftDAO } from "../data/gift_dao";
-import type { Gift } from "../data/models/gift";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 
 /**
  * Loads, saves and deletes rewards through the data-access object and keeps the central store's map

@@ -11,9 +11,9 @@ import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
 import { IGiftDAO } from "../../gift/data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../gift/data/gift_dao_firebase_impl";
-import { CheckIn } from "../../task/data/models/check_in";
-import type { CheckInStatus } from "../../task/data/models/check_in_status";
-import { Task } from "../../task/data/models/task";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../core/domain/models/task/check_in_status";
+import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../task/domain/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
 import { StatsDeps } from "../domain/stats_deps";
@@ -22,7 +22,7 @@ import { registerGraphRoutes } from "./graph_routes";
 import { CheckInListPage, TransactionsPage } from "./pages/transactions_page";
 import { DailyGraph } from "./widgets/daily_graph";
 import { MultiHistoryTrends } from "./widgets/trend_charts";
-import { Member, MemberExtension } from "../../family/data/models/member";
+import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 
 vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 

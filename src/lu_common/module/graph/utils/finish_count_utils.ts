@@ -1,6 +1,6 @@
-import type { CheckIn } from "../../task/data/models/check_in";
-import { CheckInFilter } from "../../task/data/models/check_in_filter";
-import type { Task } from "../../task/data/models/task";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { CheckInFilter } from "../../../core/domain/models/task/check_in_filter";
+import type { Task } from "../../../core/domain/models/task/task";
 import { CheckInFinder } from "../../task/utils/check_in_finder";
 
 /** How often a member completed a task that may be checked several times a day, on one day. */

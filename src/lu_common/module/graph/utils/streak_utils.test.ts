@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { CheckInStatus } from "../../task/data/models/check_in_status";
-import type { Task } from "../../task/data/models/task";
-import { TaskPause } from "../../task/data/models/task_pause";
-import { TaskRules } from "../../task/data/models/task_rule";
-import { Vacation } from "../../task/data/models/vacation";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../core/domain/models/task/check_in_status";
+import type { Task } from "../../../core/domain/models/task/task";
+import { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { TaskRules } from "../../../core/domain/models/task/task_rule";
+import { Vacation } from "../../../core/domain/models/task/vacation";
 import {
   at,
   checkInMapOf,

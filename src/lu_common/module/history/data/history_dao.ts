@@ -1,5 +1,5 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { MemberHistory } from "./models/member_history";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 
 /** Where the next page starts: after this record's creation time and id. */
 export interface HistoryPageCursor {

@@ -14,11 +14,11 @@ import { endAccountTest, settle, startAccountTest } from "../../family/domain/te
 import { StatsDeps } from "../../graph/domain/stats_deps";
 import { StatsProvider } from "../../graph/hooks/stats_context";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
-import { CheckIn } from "../../task/data/models/check_in";
-import { Task } from "../../task/data/models/task";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../task/domain/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
-import type { MemberHistory } from "../data/models/member_history";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryListUtils } from "../utils/history_list_utils";
 import { HistoryMethods } from "../utils/history_methods";
 import { HistoryListPage } from "./pages/history_list_page";

@@ -3,8 +3,8 @@ import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
 import { at } from "../../task/domain/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
-import { NotificationConfigExtension } from "../data/models/notification_config";
-import { NotificationConfigFirebaseExtension } from "../data/models/notification_config_firebase_extension";
+import { NotificationConfigExtension } from "../../../core/domain/models/notification/notification_config";
+import { NotificationConfigFirebaseExtension } from "../../../core/domain/models/notification/notification_config_firebase_extension";
 import { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "./notification_config_cleaner";
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Result } from "../../../../common/domain/result";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { CategoryExtension } from "../../category/data/models/category";
+import { CategoryExtension } from "../../../core/domain/models/category/category";
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
-import { TaskPause } from "../../task/data/models/task_pause";
-import { Vacation } from "../../task/data/models/vacation";
+import { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { Vacation } from "../../../core/domain/models/task/vacation";
 import { at, taskOf } from "../../task/domain/testing/schedule_fixtures";
-import { NotificationConfigExtension, type NotificationConfig } from "../data/models/notification_config";
-import { NotificationTimeConfig } from "../data/models/notification_time_config";
+import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
 import type { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
 import { NotificationDeps } from "./notification_deps";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";

@@ -10,7 +10,7 @@ import { endAccountTest, settle, startAccountTest } from "../../family/domain/te
 import { StatsDeps } from "../../graph/domain/stats_deps";
 import { StatsProvider } from "../../graph/hooks/stats_context";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
-import { Task } from "../../task/data/models/task";
+import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../task/domain/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
 import { IReportPictureSharer } from "../utils/report_picture";

@@ -12,8 +12,8 @@ import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud
 import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
 import { IImageUploadSheet } from "../../comment/domain/image_upload_sheet";
 import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
-import type { CheckIn } from "../data/models/check_in";
-import { Task } from "../data/models/task";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../domain/testing/schedule_fixtures";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../comment/domain/testing/comment_ops_test_device";
 import { approveTask } from "../domain/use_cases/check_ins/review_check_ins";
@@ -56,7 +56,7 @@ function chore(id: string, title: string): Task {
 async function pendingOf(task: Task, memberId: string): Promise<CheckIn> {
   const member = d.ops.members.get(memberId);
   if (!member) throw new Error(memberId);
-  const { CheckIn: Model } = await import("../data/models/check_in");
+  const { CheckIn: Model } = await import("../../../core/domain/models/task/check_in");
   const c = Model.createTempCheckInByTask(today, member, task).copyWith({ status: "pending", point: task.rewardPoint });
   d.checkInVM.updateEntity(c);
   return c;

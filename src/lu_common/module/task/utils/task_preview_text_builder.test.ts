@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
-import type { TaskChanges } from "../data/models/task";
+import type { TaskChanges } from "../../../core/domain/models/task/task";
 import { at, taskOf } from "../domain/testing/schedule_fixtures";
 import { TaskPreviewTextBuilder } from "./task_preview_text_builder";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { SubTask } from "../data/models/sub_task";
-import { TaskPause } from "../data/models/task_pause";
-import { Vacation } from "../data/models/vacation";
+import { SubTask } from "../../../core/domain/models/task/sub_task";
+import { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { Vacation } from "../../../core/domain/models/task/vacation";
 import { checkInMapOf, checkInOf, membersOf, taskOf } from "../domain/testing/schedule_fixtures";
 import { CheckInFinder } from "./check_in_finder";
 import { PointUtils } from "./point_utils";

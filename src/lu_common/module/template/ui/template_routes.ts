@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { TemplateCategoryType } from "../data/models/template_category_type";
+import { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
 import type { TemplateCategoryListArgs, TemplateListArgs } from "./template_methods";
 import { TemplateRouteNames } from "./template_route_names";
 

@@ -3,7 +3,7 @@ import type { ManualClock } from "../../../../../common/utils/clock";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { CoreStore, ICoreStore } from "../../../../core/domain/store/core_store";
-import type { Family } from "../../../family/data/models/family";
+import type { Family } from "../../../../core/domain/models/family/family";
 import { GiftDAOFirebaseImpl } from "../../../gift/data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../../../gift/data/gift_dao";
 import { IRewardToasts } from "../../../gift/domain/reward_ops_deps";

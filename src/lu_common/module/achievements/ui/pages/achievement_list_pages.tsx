@@ -17,7 +17,7 @@ import { SortBottomSheet } from "../../../home/ui/sheets/sort_bottom_sheet";
 import { useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
-import type { AchievementSystemGroup } from "../../data/models/achievement";
+import type { AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import {
   useAchievementListByFamilyId,

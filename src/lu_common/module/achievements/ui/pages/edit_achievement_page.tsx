@@ -17,7 +17,7 @@ import { DateSelector } from "../../../home/ui/widgets/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
 import { giftRouteNames } from "../../../gift/ui/reward_route_names";
-import { AchievementUtils as ModelUtils, type Achievement } from "../../data/models/achievement";
+import { AchievementUtils as ModelUtils, type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
 import { useAchievementById, useAchievementOps, useAchievementState, useTaskMap } from "../../hooks/achievement_hooks";

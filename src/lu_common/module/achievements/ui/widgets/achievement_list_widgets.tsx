@@ -37,10 +37,10 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useRewardMembers } from "../../../gift/hooks/reward_hooks";
 import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
-import type { Task } from "../../../task/data/models/task";
-import type { CheckIn } from "../../../task/data/models/check_in";
-import type { Achievement, AchievementSystemGroup } from "../../data/models/achievement";
-import type { RuleItem } from "../../data/models/rule_item";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Achievement, AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
+import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import {
   SettlementByAchievementUtils,

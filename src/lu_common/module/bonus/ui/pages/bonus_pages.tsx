@@ -26,8 +26,8 @@ import {
   RewardSection,
   RewardTextButton,
 } from "../../../gift/ui/pages/reward_page_parts";
-import type { CheckIn } from "../../../task/data/models/check_in";
-import { BonusUtils, type Bonus } from "../../data/models/bonus";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";

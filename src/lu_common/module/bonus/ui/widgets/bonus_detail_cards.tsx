@@ -9,7 +9,7 @@ import { PointChip } from "../../../gift/ui/widgets/point_chip";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
 import { readableDate } from "../../../task/ui/widgets/detail/readable_date";
-import type { Bonus } from "../../data/models/bonus";
+import type { Bonus } from "../../../../core/domain/models/bonus/bonus";
 
 const white = 0xffffffff;
 

@@ -4,7 +4,7 @@ import { Result } from "../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
 import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { Category, CategoryExtension } from "../../data/models/category";
+import { Category, CategoryExtension } from "../../../../core/domain/models/category/category";
 import { ICategoryRepository } from "../../data/repositories/category_repository";
 import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../testing/category_ops_test_device";
 import { deleteCategory, reorderCategoryList, saveCategory } from "./category_operations";

@@ -5,7 +5,7 @@ import { CommonContext } from "../../../../../common/utils/service_locator";
 import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
 import { at } from "../../../task/domain/testing/schedule_fixtures";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { Category, CategoryExtension } from "../../data/models/category";
+import { Category, CategoryExtension } from "../../../../core/domain/models/category/category";
 import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../domain/testing/category_ops_test_device";
 import { CategoryNavigationHelper } from "../category_navigation_helper";
 import { registerCategoryRoutes } from "../category_routes";

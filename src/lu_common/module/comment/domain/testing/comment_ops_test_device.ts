@@ -5,7 +5,7 @@ import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
 } from "../../../task/domain/use_cases/testing/task_ops_test_device";
-import type { Family } from "../../../family/data/models/family";
+import type { Family } from "../../../../core/domain/models/family/family";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { CommentVM } from "../../ui/view_models/comment_vm";
 import { CommentOpsDeps } from "../comment_ops_deps";

@@ -6,7 +6,7 @@ import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
 import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { Comment } from "../../data/models/comment";
+import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { CommentListBottomActionBarVM } from "../../ui/view_models/comment_list_bottom_action_bar_vm";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../testing/comment_ops_test_device";

@@ -9,7 +9,7 @@ import { CommonContext } from "../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
 import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
 import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { Comment } from "../../data/models/comment";
+import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../domain/testing/comment_ops_test_device";
 import { CommentNavigationHelper } from "../comment_navigation_helper";

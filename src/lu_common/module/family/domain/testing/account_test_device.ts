@@ -21,14 +21,14 @@ import type { CurrentSession } from "../../../../core/domain/models/current_sess
 import { RecordingUiEffects, UiEffects } from "../../../../core/ui/ui_effects";
 import { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
-import type { CheckIn } from "../../../task/data/models/check_in";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { IUserConfigRepository } from "../../../user/data/repositories/user_config_repository";
 import { AuthVM } from "../../../user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
 import { IInvitationRepository } from "../../data/invitation_repository";
 import { InvitationRepositoryFirebaseImpl } from "../../data/invitation_repository_firebase_impl";
-import type { Family } from "../../data/models/family";
-import type { Member } from "../../data/models/member";
+import type { Family } from "../../../../core/domain/models/family/family";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { IFamilyRepository } from "../../data/repositories/family_repository";
 import { IMemberRepository } from "../../data/repositories/member_repository";
 import { AccountDeps } from "../account_deps";

@@ -13,9 +13,9 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { pointsGlyph } from "../../../home/ui/widgets/point_counter";
-import type { UserRecord } from "../../../user/data/models/user_record";
+import type { UserRecord } from "../../../../core/domain/models/user/user_record";
 import { AuthProviderRenderUtils } from "../../../user/ui/view_models/auth_vm";
-import type { Member } from "../../data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { AccountDeps } from "../../domain/account_deps";
 import { deleteKid, deleteParent } from "../../domain/use_cases/members/member_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";

@@ -10,7 +10,7 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { GiftUtils, type Gift } from "../../data/models/gift";
+import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import {

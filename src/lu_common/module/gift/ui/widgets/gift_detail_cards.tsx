@@ -14,7 +14,7 @@ import { AssignViewerLite } from "../../../family/ui/widgets/member_selectors";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
 import { readableDate } from "../../../task/ui/widgets/detail/readable_date";
-import type { Gift } from "../../data/models/gift";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useGiftById, useMemberBalance } from "../../hooks/reward_hooks";
 import { pointDigits } from "../../../home/ui/widgets/point_counter";
 import { PointChip } from "./point_chip";

@@ -13,7 +13,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useBonusMap, useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { PointTag } from "../../../history/ui/widgets/history_list_item";
-import type { CheckIn } from "../../../task/data/models/check_in";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFinder } from "../../../task/utils/check_in_finder";
 import { TaskCheckInListItem } from "../../../task/ui/components/check_in/task_check_in_list_item";
 import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";

@@ -19,7 +19,7 @@ import { shareRouteNames, type ShareTaskInsightArgs } from "../../../share/ui/sh
 import { taskCheckInListRouteName } from "../../../task/ui/task_check_in_routes";
 import { TaskPauseUtils } from "../../../task/utils/task_pause_utils";
 import { VacationUtils } from "../../../task/utils/vacation_utils";
-import type { CheckInTargetType } from "../../../task/data/models/check_in_target_type";
+import type { CheckInTargetType } from "../../../../core/domain/models/task/check_in_target_type";
 import {
   useGiftAssignedMemberIdList,
   useGiftStreakMap,

@@ -1,5 +1,5 @@
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { FamilyVM } from "../../../family/ui/view_models/family_vm";
 import { MemberVM } from "../../../family/ui/view_models/member_vm";
 import type { MemberVMState } from "../../../family/ui/view_models/member_vm_state";

@@ -1,9 +1,9 @@
 import { useStore } from "../../../../../common/ui/store";
 import { createStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import type { NotificationConfig } from "../../data/models/notification_config";
-import { NotificationConfigState } from "../../data/models/notification_config_state";
-import type { NotificationTargetType } from "../../data/models/notification_target_type";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
+import type { NotificationTargetType } from "../../../../core/domain/models/notification/notification_target_type";
 import { INotificationConfigStore } from "../notification_services";
 
 const emptyStore = createStore(() => new NotificationConfigState());

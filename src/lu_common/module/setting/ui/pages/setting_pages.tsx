@@ -15,7 +15,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { ensureKidInvitation } from "../../../family/domain/use_cases/invitations/invitation_use_cases";
 import { useCurrentPermissionRole } from "../../../family/ui/hooks/use_current_permission_role";
 import { useAccountDeps, useFamilyMember, usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";

@@ -8,10 +8,10 @@ import {
   EntityUpdatedEvent,
   type EntityChangeEvent,
 } from "../../../../core/ui/view_models/events/entity_change_event";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
-import type { TaskPause } from "../../data/models/task_pause";
-import type { Vacation } from "../../data/models/vacation";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";

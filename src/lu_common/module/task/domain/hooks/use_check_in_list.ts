@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { CheckInFilter, type CheckInFilterFields } from "../../data/models/check_in_filter";
-import type { CheckIn } from "../../data/models/check_in";
+import { CheckInFilter, type CheckInFilterFields } from "../../../../core/domain/models/task/check_in_filter";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { useCheckInMap } from "../../ui/hooks/check_in_screen_hooks";
 import { CheckInFinder } from "../../utils/check_in_finder";
 

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { useMembers } from "../../ui/hooks/check_in_screen_hooks";
 import { ScheduleUtils } from "../schedule/schedule_utils";
 import type { TaskScheduleResult } from "../schedule/task_schedule_result";

@@ -1,4 +1,4 @@
-import type { SubTask } from "../../data/models/sub_task";
+import type { SubTask } from "../../../../core/domain/models/task/sub_task";
 import { useTaskById } from "../../ui/hooks/check_in_screen_hooks";
 
 const none: readonly SubTask[] = [];

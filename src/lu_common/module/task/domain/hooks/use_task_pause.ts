@@ -1,5 +1,5 @@
 import { useStore } from "../../../../../common/ui/store";
-import type { TaskPause } from "../../data/models/task_pause";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import { useTaskOps } from "../../ui/hooks/task_ops_context";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 

@@ -3,7 +3,7 @@ import type { StartOfWeek } from "../../../../../common/domain/model/start_of_we
 import { RRuleGenerator } from "../../../../../common/module/rrule/rrule_generator";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { at, membersOf, taskOf, zoneForFile } from "../testing/schedule_fixtures";
 import { computeAvailableDayCount } from "./compute_available_day_count";
 import { ScheduleStateEncoder } from "./schedule_state_encoder";

@@ -3,7 +3,7 @@ import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { ManualScheduler } from "../../../../../common/utils/scheduler";
 import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
 import type { DataSyncStatus } from "../../../../core/data/repositories/data_sync_status";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { createTaskStoreDevice, type TaskStoreDevice } from "../../data/repositories/testing/task_store_test_device";
 import { at, membersOf, taskOf } from "../testing/schedule_fixtures";
 import { TaskScheduleMetrics } from "./task_schedule_metrics";

@@ -1,10 +1,10 @@
 import { LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
-import { Family } from "../../../family/data/models/family";
-import type { Member } from "../../../family/data/models/member";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
-import { TaskPause } from "../../data/models/task_pause";
-import { Vacation } from "../../data/models/vacation";
+import { Family } from "../../../../core/domain/models/family/family";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import { Vacation } from "../../../../core/domain/models/task/vacation";
 import type { DerivedCacheSources, SectionCategory } from "../caches/derived_cache_sources";
 import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";

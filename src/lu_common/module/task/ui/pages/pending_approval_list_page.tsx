@@ -17,7 +17,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useIsCheckInOnly } from "../../../family/ui/hooks/use_current_permission_role";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../data/models/check_in";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { batchApproveTask, batchRejectTask } from "../../domain/use_cases/check_ins/review_check_ins";
 import { ActionGlyphIcon } from "../components/action_glyphs";
 import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";

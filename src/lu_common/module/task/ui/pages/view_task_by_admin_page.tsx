@@ -11,7 +11,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
-import { Task } from "../../data/models/task";
+import { Task } from "../../../../core/domain/models/task/task";
 import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
 import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
 import type { ViewTaskByAdminArgs } from "../../utils/task_detail_route_names";

@@ -9,7 +9,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { TemplateCategory } from "../../data/models/template_category";
+import type { TemplateCategory } from "../../../../core/domain/models/template/template_category";
 import { useTemplateController, useTemplateState } from "../hooks/use_template_state";
 import { TemplateMethods, type TemplateCategoryListArgs } from "../template_methods";
 import { templateTexts } from "../template_texts";

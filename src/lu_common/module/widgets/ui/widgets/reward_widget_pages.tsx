@@ -11,9 +11,9 @@ import { useGiftById } from "../../../gift/hooks/reward_hooks";
 import { useAchievementById, useProgressCheckIn } from "../../../achievements/hooks/achievement_hooks";
 import { AchievementIcon } from "../../../achievements/ui/widgets/achievement_icon";
 import { SettlementByRuleUtils } from "../../../achievements/domain/settlement";
-import type { Achievement } from "../../../achievements/data/models/achievement";
-import type { RuleItem } from "../../../achievements/data/models/rule_item";
-import type { Member } from "../../../family/data/models/member";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
+import type { Member } from "../../../../core/domain/models/family/member";
 import {
   useDailyDataByMember,
   useDailyMemberPointRecords,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
-import { CheckIn } from "../../../../task/data/models/check_in";
-import { MemberExtension } from "../../../data/models/member";
+import { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import { MemberExtension } from "../../../../../core/domain/models/family/member";
 import {
   endAccountTest,
   settle,

@@ -3,7 +3,7 @@ import type { ManualClock } from "../../../../../../common/utils/clock";
 import { CommonLoggerUtils, LuCommonLoggerOutput } from "../../../../../../common/utils/common_logger_utils";
 import { ManualScheduler } from "../../../../../../common/utils/scheduler";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
-import type { Member } from "../../../data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import {
   createAccountTestDevice,
   endAccountTest,
@@ -17,7 +17,7 @@ import { fetchCurrentSessionByUid } from "../families/current_session_use_cases"
 import { joinFamilyAsKid } from "../families/family_use_cases";
 import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { createKid } from "../members/member_use_cases";
-import { MemberExtension } from "../../../data/models/member";
+import { MemberExtension } from "../../../../../core/domain/models/family/member";
 import { updateMemberPasscode } from "../passcodes/passcode_use_cases";
 import {
   _getKidTokenByUid,

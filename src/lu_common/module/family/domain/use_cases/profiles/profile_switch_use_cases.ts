@@ -5,7 +5,7 @@ import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import { cleanPushRegistration } from "../../../../user/domain/use_cases/account_edit_use_cases";
 import type { User } from "../../../../../core/domain/models/user";
-import type { Member } from "../../../data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../account_deps";
 import { getCurrentMember } from "../../selectors/permission_role";
 import { pureJoinFamilyAsKid } from "../families/family_use_cases";

@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { NotificationConfig } from "../../models/notification_config";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import {
   NotificationConfigDriftEntityCompanionExtension,
   NotificationConfigDriftEntityExtension,

@@ -1,7 +1,7 @@
 import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import type { NotificationConfig } from "../../../data/models/notification_config";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import { NotificationDeps } from "../../notification_deps";
 
 /**

@@ -3,7 +3,7 @@ import { CommonException } from "../../../../../../common/domain/common_exceptio
 import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
-import { Task } from "../../../data/models/task";
+import { Task } from "../../../../../core/domain/models/task/task";
 import { ITaskPauseRepository } from "../../../data/repositories/task_pause_repository";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { VacationUtils } from "../../../utils/vacation_utils";

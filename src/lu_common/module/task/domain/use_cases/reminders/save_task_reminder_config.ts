@@ -4,7 +4,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UiEffects } from "../../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../../core/utils/located_services";
-import type { NotificationConfig } from "../../../../notification/data/models/notification_config";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import { INotificationConfigRepository } from "../../../../notification/data/repositories/notification_config_repository";
 
 /** What storing a member's reminders of a task reaches. */

@@ -3,8 +3,8 @@ import { CommonException } from "../../../../../../common/domain/common_exceptio
 import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
-import { CheckIn } from "../../../data/models/check_in";
-import { Task, type TaskChanges } from "../../../data/models/task";
+import { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import { Task, type TaskChanges } from "../../../../../core/domain/models/task/task";
 import { ITaskRepository } from "../../../data/repositories/task_repository";
 import { at } from "../../testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../testing/task_ops_test_device";

@@ -24,7 +24,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CategoryNavigationHelper } from "../../../../category/ui/category_navigation_helper";
 import { useOrderedCategoryList } from "../../../../category/ui/hooks/use_category_list_by_type";
 import { CategoryVM } from "../../../../category/ui/view_models/category_vm";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { useEditorFamily, useEditorMemberList } from "./edit_task_hooks";
 import { BlogMethods } from "../../../../help/utils/blog_methods";
 

@@ -9,7 +9,7 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { deleteTask } from "../../../domain/use_cases/tasks/task_operations";
 import { CheckInFinder } from "../../../utils/check_in_finder";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";

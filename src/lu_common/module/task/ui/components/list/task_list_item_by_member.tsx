@@ -12,7 +12,7 @@ import { TaskCurrentStreakCacheManager } from "../../../domain/caches/task_curre
 import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
-import { CheckInFilter } from "../../../data/models/check_in_filter";
+import { CheckInFilter } from "../../../../../core/domain/models/task/check_in_filter";
 import { CheckInFinder } from "../../../utils/check_in_finder";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";

@@ -12,7 +12,7 @@ import { DateTime } from "../../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { useMembers, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { pointPillText, taskTableCellSize, taskTableRangeForWidth, taskTableRows, type TaskTableRange } from "../../rules/task_table_rules";
 import { pointColor } from "./task_table_cell";

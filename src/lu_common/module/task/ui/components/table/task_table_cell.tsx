@@ -8,8 +8,8 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { FinishCountUtils } from "../../../../graph/utils/finish_count_utils";
-import type { CheckIn } from "../../../data/models/check_in";
-import type { Task } from "../../../data/models/task";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
 import type { TaskScheduleDontReason } from "../../../domain/schedule/task_schedule_dont_reason";
 import { CheckInFinder } from "../../../utils/check_in_finder";

@@ -1,4 +1,4 @@
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskTable, getTaskTableRange } from "./task_table";
 import { TaskTableCell } from "./task_table_cell";
 

@@ -17,10 +17,10 @@ import type { RoutePageProps } from "../../../../../../common/ui/navigation/rout
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { NotificationConfig } from "../../../../notification/data/models/notification_config";
-import { NotificationTimeConfig } from "../../../../notification/data/models/notification_time_config";
-import type { PresetNotificationTimer } from "../../../../notification/data/models/preset_notification_timer";
-import type { Task } from "../../../data/models/task";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../../../core/domain/models/notification/preset_notification_timer";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { saveTaskReminderConfig } from "../../../domain/use_cases/reminders/save_task_reminder_config";
 import { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./task_reminder_rules";
 

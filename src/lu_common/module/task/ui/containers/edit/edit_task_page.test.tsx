@@ -5,7 +5,7 @@ import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../../core/ui/testing/screen_test_host";
 import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../../../category/domain/testing/category_ops_test_device";
 import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
-import { Task } from "../../../data/models/task";
+import { Task } from "../../../../../core/domain/models/task/task";
 import { at } from "../../../domain/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 

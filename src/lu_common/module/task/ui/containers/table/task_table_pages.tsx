@@ -15,7 +15,7 @@ import type { GroupedDataList } from "../../../../../core/domain/grouped_data_li
 import { AdminAppBar, MemberAppBar } from "../../../../home/ui/app_bars/admin_app_bar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../../utils/app_sort_utils";
-import type { Member } from "../../../../family/data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { useCurrentFamily } from "../../../../family/ui/hooks/use_current_family";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";

@@ -15,7 +15,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentIconButton } from "../../../../comment/ui/widgets/comment_previews";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";

@@ -14,7 +14,7 @@ import { BCard } from "../../../../../../common/ui/components/b_card";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { useCurrentStreak } from "../../../domain/hooks/use_current_streak";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
