@@ -9,7 +9,7 @@ import {
   checkInOf,
   membersOf,
   taskOf,
-} from "../src/lu_common/module/task/domain/testing/schedule_fixtures";
+} from "../src/lu_common/bootstrap/testing/schedule_fixtures";
 
 SystemClock.set(new ManualClock(at(2026, 3, 20, 12)));
 const members = membersOf("a", "b");

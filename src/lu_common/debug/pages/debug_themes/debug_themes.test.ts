@@ -4,7 +4,7 @@ import { registerFeatureRoutes } from "../../../feature_routes";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { MemberExtension } from "../../../core/domain/models/family/member";
 import { GiftUtils } from "../../../core/domain/models/gift/gift";
-import { at, taskOf } from "../../../module/task/domain/testing/schedule_fixtures";
+import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { pageSections, type ThemedTargets } from "./debug_themes";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { GiftController } from "../../gift/controllers/gift_controller";
 import { GiftUtils } from "../../../core/domain/models/gift/gift";
 import { type CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
-import { at } from "../../task/domain/testing/schedule_fixtures";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { checkTask, ensureCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
 import { AchievementController } from "../controllers/achievement_controller";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { checkInMapOf, checkInOf, membersOf, at, taskOf } from "../../task/domain/testing/schedule_fixtures";
+import { checkInMapOf, checkInOf, membersOf, at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { RuleItem, RuleItemType } from "../../../core/domain/models/achievements/rule_item";

@@ -7,13 +7,13 @@ import { IBonusDAO } from "../../bonus/data/bonus_dao";
 import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 import { BonusAward, BonusMethods } from "../../bonus/domain/bonus_methods";
 import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
-import { at } from "../../task/domain/testing/schedule_fixtures";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
-} from "../../task/domain/use_cases/testing/task_ops_test_device";
+} from "../../../bootstrap/testing/task_ops_test_device";
 import { GiftController } from "../controllers/gift_controller";
 import { GiftDAOFirebaseImpl } from "../data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../data/gift_dao";

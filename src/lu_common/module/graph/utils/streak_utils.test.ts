@@ -14,7 +14,7 @@ import {
   membersOf,
   taskOf,
   zoneForFile,
-} from "../../task/domain/testing/schedule_fixtures";
+} from "../../../bootstrap/testing/schedule_fixtures";
 import { BestStreakUtils } from "./best_streak_utils";
 import { CurrentStreakUtils } from "./current_streak_utils";
 import { FinishCountUtils } from "./finish_count_utils";

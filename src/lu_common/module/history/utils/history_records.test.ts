@@ -5,12 +5,12 @@ import { parseStyledText, type StyledText } from "../../../../common/utils/catal
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
-import { at } from "../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { IHistoryDAO } from "../data/history_dao";
 import { MemberHistoryCodec, type MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryAwardUtils } from "./history_award_utils";

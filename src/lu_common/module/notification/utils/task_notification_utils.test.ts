@@ -3,7 +3,7 @@ import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { DateTime } from "../../../../common/utils/date_time";
 import type { TaskChanges } from "../../../core/domain/models/task/task";
 import { TaskRules } from "../../../core/domain/models/task/task_rule";
-import { at, taskOf, zoneForFile } from "../../task/domain/testing/schedule_fixtures";
+import { at, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension } from "../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
 import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";

@@ -12,7 +12,7 @@ import { ITaskRepository } from "../data/repositories/task_repository";
 import { CheckInVM } from "./check_in_vm";
 import { TaskVM, TaskVMPersistence } from "./task_vm";
 import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
-import { checkInOf, taskOf } from "./testing/schedule_fixtures";
+import { checkInOf, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 
 const session = (familyId: string) => ({ family: { id: familyId }, member: { id: "p1" }, userConfig: { uid: "u1" } });
 const created = new Date(2024, 5, 1, 9);

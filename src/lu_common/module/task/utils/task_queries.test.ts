@@ -3,7 +3,7 @@ import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { SubTask } from "../../../core/domain/models/task/sub_task";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../core/domain/models/task/vacation";
-import { checkInMapOf, checkInOf, membersOf, taskOf } from "../domain/testing/schedule_fixtures";
+import { checkInMapOf, checkInOf, membersOf, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { CheckInFinder } from "./check_in_finder";
 import { PointUtils } from "./point_utils";
 import { SubTaskUtils } from "./sub_task_utils";

@@ -7,7 +7,7 @@ import type { Family } from "../../../../core/domain/models/family/family";
 import { GiftDAOFirebaseImpl } from "../../../gift/data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../../../gift/data/gift_dao";
 import { IRewardToasts } from "../../../gift/domain/reward_ops_deps";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { AchievementDAOFirebaseImpl } from "../../data/achievement_dao_firebase_impl";
 import { IAchievementDAO } from "../../data/achievement_dao";
 import { AchievementState } from "../../state/achievement_state";

@@ -12,11 +12,11 @@ import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_imp
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
 import { BonusController } from "../../../bonus/controllers/bonus_controller";
 import { ViewBonusByAdminPage, ViewBonusByMemberPage } from "../../../bonus/ui/pages/view_bonus_pages";
-import { createCommentOpsTestDevice } from "../../../comment/domain/testing/comment_ops_test_device";
-import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { createCommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
-import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
 import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";

@@ -8,10 +8,10 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { IBonusDAO } from "../../../bonus/data/bonus_dao";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
-import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
 import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";

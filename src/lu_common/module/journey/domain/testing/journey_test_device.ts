@@ -2,7 +2,7 @@ import type { ManualClock } from "../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import type { Family } from "../../../../core/domain/models/family/family";
 import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { JourneyModule } from "../../journey_module";
 

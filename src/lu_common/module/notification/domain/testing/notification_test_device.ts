@@ -5,7 +5,7 @@ import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cl
 import type { Category } from "../../../../core/domain/models/category/category";
 import { CategoryState } from "../../../../core/domain/models/category/category_state";
 import { ICategoryStateHolder } from "../../../category/domain/category_state_holder";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { NotificationModule } from "../../notification_module";
 import { FcmConfigVM } from "../../ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "../../ui/view_models/notification_config_vm";

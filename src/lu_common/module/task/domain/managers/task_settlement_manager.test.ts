@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { Settings } from "../../../../../common/utils/date_time";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { Task, type TaskChanges } from "../../../../core/domain/models/task/task";
 import { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../../core/domain/models/task/vacation";
 import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
-import { at } from "../testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../use_cases/testing/task_ops_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { TaskSettlementManager } from "./task_settlement_manager";
 

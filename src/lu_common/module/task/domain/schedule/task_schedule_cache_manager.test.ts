@@ -5,7 +5,7 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { TaskScheduleCache } from "../../../../core/domain/models/task/task_schedule_cache";
 import { CommandUtils } from "../../utils/command_utils";
-import { at, checkInMapOf, checkInOf, membersOf, taskOf } from "../testing/schedule_fixtures";
+import { at, checkInMapOf, checkInOf, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { ScheduleSources } from "./schedule_sources";
 import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
 import { TaskScheduleResultVM } from "./task_schedule_result_vm";

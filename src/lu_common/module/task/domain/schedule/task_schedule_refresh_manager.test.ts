@@ -5,7 +5,7 @@ import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
 import type { DataSyncStatus } from "../../../../core/data/repositories/data_sync_status";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { createTaskStoreDevice, type TaskStoreDevice } from "../../data/repositories/testing/task_store_test_device";
-import { at, membersOf, taskOf } from "../testing/schedule_fixtures";
+import { at, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskScheduleMetrics } from "./task_schedule_metrics";
 import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
 import { TaskScheduleRefreshManager, type ScheduleRefreshRole } from "./task_schedule_refresh_manager";

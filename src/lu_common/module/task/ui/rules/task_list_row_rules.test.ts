@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { membersOf } from "../../domain/testing/schedule_fixtures";
+import { membersOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
 import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";

@@ -7,7 +7,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../testing/account_test_device";
+} from "../../../../../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../../testing/family_flows";
 import { seedFamily } from "../../testing/family_seed";
 import { createKid, deleteKid, deleteParent, saveMember, updateMemberPoint } from "./member_use_cases";

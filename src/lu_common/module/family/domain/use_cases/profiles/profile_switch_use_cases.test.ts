@@ -10,7 +10,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../testing/account_test_device";
+} from "../../../../../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../../testing/family_flows";
 import { seedFamily } from "../../testing/family_seed";
 import { fetchCurrentSessionByUid } from "../families/current_session_use_cases";

@@ -5,14 +5,14 @@ import type { ManualClock } from "../../../../../../common/utils/clock";
 import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import { ICommentRepository } from "../../../../comment/data/repositories/comment_repository";
-import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { LateCheckInRule } from "../../../../../core/domain/models/task/late_check_in_rule";
 import type { EarlyCheckInRule } from "../../../../../core/domain/models/task/early_check_in_rule";
 import { Task, type TaskChanges } from "../../../../../core/domain/models/task/task";
 import { ICheckInRepository } from "../../../data/repositories/check_in_repository";
-import { at } from "../../testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../testing/task_ops_test_device";
+import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import { checkIsCheckinAllowed, checkTask, ensureCheckIn, upsertCheckIn } from "./check_task";
 import { approveTask, batchApproveTask, batchRejectTask, rejectTask, undoTask } from "./review_check_ins";
 

@@ -1,6 +1,6 @@
-import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import type { Task, TaskChanges } from "../../../../core/domain/models/task/task";
-import type { SectionCategory } from "../caches/derived_cache_sources";
+import { ManualClock, SystemClock } from "../../../common/utils/clock";
+import type { Task, TaskChanges } from "../../core/domain/models/task/task";
+import type { SectionCategory } from "../../module/task/domain/caches/derived_cache_sources";
 import { DerivedCacheWorld } from "./derived_cache_fixtures";
 import { at, taskOf } from "./schedule_fixtures";
 

@@ -1,18 +1,18 @@
 import { render } from "@testing-library/react";
-import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
-import { KitTestHost, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
-import { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
-import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { CommonContext } from "../../../../../common/utils/service_locator";
-import { VMProvider } from "../../../../core/ui/vm_context";
-import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
-import { AccountScheduler } from "../../domain/account_deps";
-import { CheckInBalanceAccess } from "../../domain/session_state_access";
-import { startAccountTest } from "../../domain/testing/account_test_device";
-import { registerFamilyRoutes } from "../family_routes";
+import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { KitTestHost, startKitUiVm } from "../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../common/ui/navigation/navigator";
+import { RootNavigatorHost } from "../../../common/ui/navigation/root_navigator_host";
+import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import { CommonContext } from "../../../common/utils/service_locator";
+import { VMProvider } from "../../core/ui/vm_context";
+import { ICheckInVM } from "../../module/task/domain/i_check_in_vm";
+import { at } from "./schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "./task_ops_test_device";
+import { AccountScheduler } from "../../module/family/domain/account_deps";
+import { CheckInBalanceAccess } from "../../module/family/domain/session_state_access";
+import { startAccountTest } from "./account_test_device";
+import { registerFamilyRoutes } from "../../module/family/ui/family_routes";
 
 export interface FamilyScreens {
   readonly d: TaskOpsTestDevice;

@@ -1,7 +1,7 @@
-import { DateTime, Settings } from "../../../../../common/utils/date_time";
-import { CheckIn, type CheckInChanges } from "../../../../core/domain/models/task/check_in";
-import { Task, type TaskChanges } from "../../../../core/domain/models/task/task";
-import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
+import { DateTime, Settings } from "../../../common/utils/date_time";
+import { CheckIn, type CheckInChanges } from "../../core/domain/models/task/check_in";
+import { Task, type TaskChanges } from "../../core/domain/models/task/task";
+import { Member, MemberExtension } from "../../core/domain/models/family/member";
 
 /** A task of family f1 created at the given local instant, with the editor's defaults and the changes. */
 export function taskOf(createTime: Date, changes: TaskChanges = {}): Task {

@@ -1,43 +1,43 @@
-import type { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
-import { CacheRepositoryHiveImpl } from "../../../../../common/data/repositories/cache_repository_hive_impl";
-import { ICacheRepository } from "../../../../../common/data/repositories/i_cache_repository";
-import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { flushMicrotasks, type Scheduler } from "../../../../../common/utils/scheduler";
-import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
-import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
-import { familyCloudRules } from "../../../../cloud_access/family_cloud_rules";
-import type { MemoryCloudRules, MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
-import { MemoryCloud, type MemoryCloudDevice } from "../../../../../platform/memory_cloud/memory_cloud";
-import type { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
-import { IAppBootstrap as IAppBootstrapToken } from "../../../../bootstrap/i_app_bootstrap";
-import { entityStoreBindings, registerEntityStores } from "../../../../bootstrap/data_module/entity_store_bindings";
-import { AppDatabase } from "../../../../core/data/local_db/app_database";
-import { NodeLocalDb } from "../../../../core/data/local_db/node_local_db";
-import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
-import { AuthRepositoryFirebaseImpl } from "../../../../core/data/repositories/auth/auth_repository_firebase_impl";
-import type { CurrentSession } from "../../../../core/domain/models/current_session";
-import { RecordingUiEffects, UiEffects } from "../../../../core/ui/ui_effects";
-import { AppVM } from "../../../../core/ui/view_models/app_vm";
-import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { IUserConfigRepository } from "../../../user/data/repositories/user_config_repository";
-import { AuthVM } from "../../../user/ui/view_models/auth_vm";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
-import { IInvitationRepository } from "../../data/invitation_repository";
-import { InvitationRepositoryFirebaseImpl } from "../../data/invitation_repository_firebase_impl";
-import type { Family } from "../../../../core/domain/models/family/family";
-import type { Member } from "../../../../core/domain/models/family/member";
-import { IFamilyRepository } from "../../data/repositories/family_repository";
-import { IMemberRepository } from "../../data/repositories/member_repository";
-import { AccountDeps } from "../account_deps";
+import type { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { CacheRepositoryHiveImpl } from "../../../common/data/repositories/cache_repository_hive_impl";
+import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
+import { ManualClock, SystemClock } from "../../../common/utils/clock";
+import { RecordingErrorDialogHost } from "../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { flushMicrotasks, type Scheduler } from "../../../common/utils/scheduler";
+import { ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import { MemoryKvStore } from "../../../platform/kv_store/memory";
+import { familyCloudRules } from "../../cloud_access/family_cloud_rules";
+import type { MemoryCloudRules, MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { MemoryCloud, type MemoryCloudDevice } from "../../../platform/memory_cloud/memory_cloud";
+import type { IAppBootstrap } from "../i_app_bootstrap";
+import { IAppBootstrap as IAppBootstrapToken } from "../i_app_bootstrap";
+import { entityStoreBindings, registerEntityStores } from "../data_module/entity_store_bindings";
+import { AppDatabase } from "../../core/data/local_db/app_database";
+import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
+import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
+import { AuthRepositoryFirebaseImpl } from "../../core/data/repositories/auth/auth_repository_firebase_impl";
+import type { CurrentSession } from "../../core/domain/models/current_session";
+import { RecordingUiEffects, UiEffects } from "../../core/ui/ui_effects";
+import { AppVM } from "../../core/ui/view_models/app_vm";
+import { IAppVM } from "../../core/ui/view_models/i_app_vm";
+import type { CheckIn } from "../../core/domain/models/task/check_in";
+import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
+import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
+import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
+import { IInvitationRepository } from "../../module/family/data/invitation_repository";
+import { InvitationRepositoryFirebaseImpl } from "../../module/family/data/invitation_repository_firebase_impl";
+import type { Family } from "../../core/domain/models/family/family";
+import type { Member } from "../../core/domain/models/family/member";
+import { IFamilyRepository } from "../../module/family/data/repositories/family_repository";
+import { IMemberRepository } from "../../module/family/data/repositories/member_repository";
+import { AccountDeps } from "../../module/family/domain/account_deps";
 import {
   CheckInBalanceAccess,
   FamilyStateAccess,
   MemberStateAccess,
   PushRegistrationCleaner,
-} from "../session_state_access";
+} from "../../module/family/domain/session_state_access";
 
 class Listeners {
   private readonly all = new Set<() => void>();

@@ -1,13 +1,13 @@
-import { LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
-import { Family } from "../../../../core/domain/models/family/family";
-import type { Member } from "../../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import type { Task } from "../../../../core/domain/models/task/task";
-import { TaskPause } from "../../../../core/domain/models/task/task_pause";
-import { Vacation } from "../../../../core/domain/models/task/vacation";
-import type { DerivedCacheSources, SectionCategory } from "../caches/derived_cache_sources";
-import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
-import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
+import { LuLocalizationsEn, type LuLocalizations } from "../../l10n/lu_localizations";
+import { Family } from "../../core/domain/models/family/family";
+import type { Member } from "../../core/domain/models/family/member";
+import type { CheckIn } from "../../core/domain/models/task/check_in";
+import type { Task } from "../../core/domain/models/task/task";
+import { TaskPause } from "../../core/domain/models/task/task_pause";
+import { Vacation } from "../../core/domain/models/task/vacation";
+import type { DerivedCacheSources, SectionCategory } from "../../module/task/domain/caches/derived_cache_sources";
+import type { CustomSortTarget } from "../../core/domain/custom_sort/custom_sort_target";
+import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { membersOf } from "./schedule_fixtures";
 
 /** Mutable state behind a set of derived-cache sources; tests change it and the caches read it. */

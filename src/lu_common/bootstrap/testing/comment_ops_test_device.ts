@@ -1,16 +1,16 @@
-import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
-import type { ManualClock } from "../../../../../common/utils/clock";
-import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
+import type { ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import type { ManualClock } from "../../../common/utils/clock";
+import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
-} from "../../../task/domain/use_cases/testing/task_ops_test_device";
-import type { Family } from "../../../../core/domain/models/family/family";
-import { ICommentRepository } from "../../data/repositories/comment_repository";
-import { CommentVM } from "../../ui/view_models/comment_vm";
-import { CommentOpsDeps } from "../comment_ops_deps";
-import { ICommentStateHolder } from "../comment_state_holder";
-import { IImageUploadSheet } from "../image_upload_sheet";
+} from "./task_ops_test_device";
+import type { Family } from "../../core/domain/models/family/family";
+import { ICommentRepository } from "../../module/comment/data/repositories/comment_repository";
+import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
+import { CommentOpsDeps } from "../../module/comment/domain/comment_ops_deps";
+import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
+import { IImageUploadSheet } from "../../module/comment/domain/image_upload_sheet";
 
 export interface CommentOpsTestDevice extends TaskOpsTestDevice {
   readonly commentOps: CommentOpsDeps;

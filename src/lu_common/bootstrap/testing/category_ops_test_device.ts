@@ -1,17 +1,17 @@
-import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
-import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
-import type { ManualClock } from "../../../../../common/utils/clock";
-import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
-import { ICustomSortRepository } from "../../../../core/data/repositories/custom_sort_repository";
-import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";
+import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import type { ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import type { ManualClock } from "../../../common/utils/clock";
+import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
+import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
+import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
 import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
-} from "../../../task/domain/use_cases/testing/task_ops_test_device";
-import { ICategoryRepository } from "../../data/repositories/category_repository";
-import { CategoryVM } from "../../ui/view_models/category_vm";
-import { CategoryOpsDeps } from "../category_ops_deps";
-import { ICategoryStateHolder } from "../category_state_holder";
+} from "./task_ops_test_device";
+import { ICategoryRepository } from "../../module/category/data/repositories/category_repository";
+import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
+import { CategoryOpsDeps } from "../../module/category/domain/category_ops_deps";
+import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
 
 export interface CategoryOpsTestDevice extends TaskOpsTestDevice {
   readonly categoryOps: CategoryOpsDeps;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
-import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
+import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import {
   createAccountTestDevice,
   endAccountTest,
