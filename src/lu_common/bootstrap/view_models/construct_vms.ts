@@ -23,7 +23,7 @@ import { NotificationVM } from "../../module/notification/ui/view_models/notific
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
 import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
-import { IImageUploadSheet } from "../../module/comment/domain/image_upload_sheet";
+import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";

@@ -5,7 +5,7 @@ import { PersistedStateStorage } from "../../../../common/data/persisted_state_s
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { UserRecord, UserRecordProvider } from "../../../core/domain/models/user/user_record";
 import { getGreeting, stepCalendarDays } from "../utils/app_greeting_utils";
-import { familyRouteNames } from "./family_route_names";
+import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { startScan } from "./pages/join_pages";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";
 import { getAuthProviderByProviderData } from "./widgets/auth_provider_of_records";

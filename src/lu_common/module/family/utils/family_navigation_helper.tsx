@@ -6,7 +6,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../common/utils/common_route_utils";
 import { AccountDeps } from "../domain/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
-import { familyRouteNames, type EditParentPurpose } from "../ui/family_route_names";
+import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
 import { AddKidSuccessBottomSheet } from "../ui/pages/invite_pages";
 import { UpdateMemberPointDialog } from "../ui/widgets/update_member_point_dialog";
 import { StartOfWeekSetterBottomSheet } from "../ui/widgets/start_of_week_setter_bottom_sheet";

@@ -10,7 +10,7 @@ import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
-import { IImageUploadSheet } from "../../comment/domain/image_upload_sheet";
+import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";

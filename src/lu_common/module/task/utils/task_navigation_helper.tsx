@@ -12,7 +12,7 @@ import { TaskOpsProvider } from "../ui/hooks/task_ops_context";
 import { TaskDontPayload } from "../ui/widgets/task_dont_payload";
 import { TaskGoalReaderBottomSheet } from "../ui/widgets/task_goal_reader_bottom_sheet";
 import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "./task_dont_utils";
-import { taskDetailRouteNames } from "./task_detail_route_names";
+import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 
 /** The pages a task list returns to: below them the stack is popped no further. */
 export const taskListRouteNames = [

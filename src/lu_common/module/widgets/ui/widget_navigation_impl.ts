@@ -1,12 +1,12 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { achievementRouteNames } from "../../achievements/ui/achievement_route_names";
+import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
-import { giftRouteNames } from "../../gift/ui/reward_route_names";
-import { graphRouteNames } from "../../graph/ui/graph_route_names";
+import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
+import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
 import { openCheckInViewSheet } from "../../task/ui/check_in_sheets";
-import { taskDetailRouteNames } from "../../task/utils/task_detail_route_names";
+import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
 import type { IWidgetNavigation } from "../domain/widget_navigation";
 

@@ -13,7 +13,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { AdminAppBar, MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
-import { SortBottomSheet } from "../../../home/ui/sheets/sort_bottom_sheet";
+import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
 import { useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
@@ -30,7 +30,7 @@ import {
   useTaskMap,
 } from "../../hooks/achievement_hooks";
 import { AchievementListUtils } from "../../utils/achievement_list_utils";
-import { achievementRouteNames as names } from "../achievement_route_names";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { HelpButton } from "../../../help/ui/help_button";
 import {
   AchievementListCategorySelector,

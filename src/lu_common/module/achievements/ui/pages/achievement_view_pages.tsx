@@ -13,14 +13,14 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CommentIconButton, PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
 import { useActingMember, useCheckInMap, useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { giftRouteNames } from "../../../gift/ui/reward_route_names";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
 import { useAchievementById, useAchievementOps, useAchievementState, useIsAdmin, useMedalList, usePendingSettlementList } from "../../hooks/achievement_hooks";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
-import { achievementRouteNames as names } from "../achievement_route_names";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementDetailCard, AchievementMetaCard, Card, DetailSection, EditAchievementGroupWarning, PreviewAchievementReward, PreviewRuleList } from "../widgets/achievement_detail_widgets";
 import { AchievementListItemByMember, MedalTiles, PreviewMedalList, PreviewPendingSettlementList } from "../widgets/achievement_list_widgets";
 import { openConfirmAwardAchievement } from "../widgets/confirm_award_dialog";

@@ -13,10 +13,10 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
-import { DateSelector } from "../../../home/ui/widgets/date_selector";
+import { DateSelector } from "../../../../core/ui/components/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { giftRouteNames } from "../../../gift/ui/reward_route_names";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { AchievementUtils as ModelUtils, type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
@@ -24,7 +24,7 @@ import { useAchievementById, useAchievementOps, useAchievementState, useTaskMap 
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
-import { achievementListRoutes, achievementRouteNames as names } from "../achievement_route_names";
+import { achievementListRoutes, achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon } from "../widgets/achievement_icon";
 import { EditAchievementGroupWarning } from "../widgets/achievement_detail_widgets";
 import { AchievementIconSelectorBottomSheet, type BadgeLook } from "../widgets/badge_look_sheet";

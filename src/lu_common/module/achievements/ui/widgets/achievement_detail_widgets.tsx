@@ -19,7 +19,7 @@ import { SettlementByAchievementUtils, SettlementByRuleUtils } from "../../domai
 import { useIsAdmin, useProgressCheckIn, useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";
-import { achievementRouteNames as names } from "../achievement_route_names";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
 import { AchievementStatusTag, usePreviewMemberIds } from "./achievement_list_widgets";
 import { HelpButton } from "../../../help/ui/help_button";

@@ -54,12 +54,12 @@ import {
   useProgressCheckIn,
   useTaskMap,
 } from "../../hooks/achievement_hooks";
-import { achievementListRoutes } from "../achievement_route_names";
+import { achievementListRoutes } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleRenderUtils } from "../../utils/rule_editor_utils";
-import { achievementRouteNames } from "../achievement_route_names";
+import { achievementRouteNames } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { openConfirmAwardAchievement } from "./confirm_award_dialog";
 import { AchievementUiVM } from "../achievement_ui_vm";

@@ -19,7 +19,7 @@ import {
   useBonusListSortType,
 } from "../../../gift/hooks/reward_hooks";
 import { RewardSortButton } from "../../../gift/ui/widgets/reward_sort_button";
-import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
+import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import {
   RewardPageFrame,
   RewardRow,
@@ -34,7 +34,7 @@ import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/ui/guide_target";
 import { HelpButton } from "../../../help/ui/help_button";
-import { ItemIconTile } from "../../../home/ui/icon_selector/item_icon_tile";
+import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 

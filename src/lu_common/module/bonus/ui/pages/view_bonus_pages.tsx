@@ -16,7 +16,7 @@ import { BonusHeatmapCalendarCard } from "../../../graph/ui/widgets/task_charts"
 import { useActingMember, useBonusById, useRewardMembers } from "../../../gift/hooks/reward_hooks";
 import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
 import { detailPageBottomSpace, ItemEditButton } from "../../../gift/ui/pages/view_gift_pages";
-import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
+import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { PreviewCheckInListByItem } from "../../../gift/ui/widgets/preview_check_in_list_by_item";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { BonusDetailCard, BonusMetaCard, BonusPointTag, signedPoints } from "../widgets/bonus_detail_cards";

@@ -16,7 +16,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { EditImages } from "../../../home/ui/images/edit_images";
+import { EditImages } from "../../../../core/ui/components/images/edit_images";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { CommentOpsDeps } from "../../domain/comment_ops_deps";
 import { deleteComment } from "../../domain/use_cases/comment_operations";

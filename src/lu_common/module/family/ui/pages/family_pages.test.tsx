@@ -18,7 +18,7 @@ import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_t
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
-import { familyRouteNames } from "../family_route_names";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import { createStore } from "../../../../../common/ui/store";
 import { FamilyVM } from "../view_models/family_vm";

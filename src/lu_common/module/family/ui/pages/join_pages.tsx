@@ -23,7 +23,7 @@ import { joinFamilyAsKid, kidLoginUtils } from "../../domain/use_cases/families/
 import { validateParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { signInWithUid } from "../../domain/use_cases/profiles/profile_switch_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
-import { familyRouteNames } from "../family_route_names";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";
 import { InlineHelp } from "../../../help/ui/inline_help";

@@ -12,7 +12,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { pointsGlyph } from "../../../home/ui/widgets/point_counter";
+import { pointsGlyph } from "../../../../core/ui/components/point_counter";
 import type { UserRecord } from "../../../../core/domain/models/user/user_record";
 import { AuthProviderRenderUtils } from "../../../user/ui/view_models/auth_vm";
 import type { Member } from "../../../../core/domain/models/family/member";

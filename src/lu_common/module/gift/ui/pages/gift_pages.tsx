@@ -31,13 +31,13 @@ import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role
 import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../widgets/gift_check_in_widgets";
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
-import { giftRouteNames } from "../reward_route_names";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
 import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/ui/guide_target";
 import { HelpButton } from "../../../help/ui/help_button";
-import { ItemIconTile } from "../../../home/ui/icon_selector/item_icon_tile";
+import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {

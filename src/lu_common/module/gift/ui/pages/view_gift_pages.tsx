@@ -27,7 +27,7 @@ import { StreakCalendar } from "../../../graph/ui/widgets/streak_calendar";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { GiftMethods } from "../../domain/gift_methods";
 import { useActingMember, useGiftById, useGiftListLoading, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
-import { giftRouteNames } from "../reward_route_names";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../widgets/gift_detail_cards";
 import { PreviewCheckInListByGift } from "../widgets/gift_check_in_widgets";
 import { RewardPageFrame } from "./reward_page_parts";

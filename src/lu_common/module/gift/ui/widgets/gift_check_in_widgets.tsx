@@ -38,7 +38,7 @@ import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext, useActingMember, useCheckInMap, useGiftById, useGiftMap, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
-import { giftRouteNames } from "../reward_route_names";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { giftPreviewCount, giftRowActions, giftRowSwipeSides, giftSheetLook, groupGiftCheckInsByDay } from "../rules/gift_check_in_rules";
 import { GiftPointTag } from "./point_chip";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";

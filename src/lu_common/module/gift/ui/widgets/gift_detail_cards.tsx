@@ -16,7 +16,7 @@ import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows
 import { readableDate } from "../../../task/ui/widgets/detail/readable_date";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useGiftById, useMemberBalance } from "../../hooks/reward_hooks";
-import { pointDigits } from "../../../home/ui/widgets/point_counter";
+import { pointDigits } from "../../../../core/ui/components/point_counter";
 import { PointChip } from "./point_chip";
 
 export const metaCardOverlap = 40;

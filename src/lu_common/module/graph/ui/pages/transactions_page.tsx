@@ -17,7 +17,7 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFinder } from "../../../task/utils/check_in_finder";
 import { TaskCheckInListItem } from "../../../task/ui/components/check_in/task_check_in_list_item";
 import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
-import type { TransactionsPageArgs } from "../graph_route_names";
+import type { TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { StatsPageFrame } from "../widgets/stats_page_frame";
 
 /** A reward or behaviour movement: its title, day and points. */

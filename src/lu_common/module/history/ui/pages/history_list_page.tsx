@@ -12,7 +12,7 @@ import { useStatsFamily } from "../../../graph/hooks/statistics_hooks";
 import { StatsPageFrame } from "../../../graph/ui/widgets/stats_page_frame";
 import { HistoryListUtils } from "../../utils/history_list_utils";
 import { HistoryMethods } from "../../utils/history_methods";
-import type { HistoryListArgs } from "../history_route_names";
+import type { HistoryListArgs } from "../../../../core/ui/route_names/history_route_names";
 import { HistoryListItem } from "../widgets/history_list_item";
 import { useHistoryList, useHistoryLoading, useHistoryMap } from "../widgets/use_history_list";
 

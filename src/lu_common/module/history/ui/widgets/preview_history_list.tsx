@@ -9,7 +9,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { HistoryAction } from "../../../../core/domain/models/history/member_history";
 import { historyPreviewLimit } from "../../utils/history_list_utils";
-import { historyListRouteName } from "../history_route_names";
+import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { HistoryListItem } from "./history_list_item";
 import { useHistoryList } from "./use_history_list";
 

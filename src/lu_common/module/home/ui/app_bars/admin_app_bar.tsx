@@ -5,17 +5,17 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { shellRouteNames } from "../home_pages/shell_route_names";
+import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { useHasFamily, useMember } from "../home_pages/use_family_members";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeAppBar } from "./home_app_bar";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { graphRouteNames } from "../../../graph/ui/graph_route_names";
-import { historyListRouteName } from "../../../history/ui/history_route_names";
+import { graphRouteNames } from "../../../../core/ui/route_names/graph_route_names";
+import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";
-import { pointDigits, pointsGlyph } from "../widgets/point_counter";
+import { pointDigits, pointsGlyph } from "../../../../core/ui/components/point_counter";
 
 /** The parents' list pages' top bar: connection, extra actions and settings; nothing without a family. */
 export function AdminAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

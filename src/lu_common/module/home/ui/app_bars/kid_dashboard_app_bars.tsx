@@ -5,7 +5,7 @@ import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
-import { shellRouteNames } from "../home_pages/shell_route_names";
+import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { useMember } from "../home_pages/use_family_members";
 import { PointsChip } from "./admin_app_bar";
 import { HomeAppBar } from "./home_app_bar";

@@ -5,7 +5,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
-import { historyListRouteName } from "../../../history/ui/history_route_names";
+import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -22,8 +22,8 @@ import { CheckInModeWelcomeCard } from "../../../task/ui/components/check_in_mod
 import { LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_entries";
 import { PreviewToolsForCheckinMode } from "../../../task/ui/components/check_in_mode/preview_tools_for_check_in_mode";
 import { greetCheckInModeOnce } from "./check_in_mode_greeting";
-import { shellRouteNames } from "./shell_route_names";
-import { ShellSectionTitle } from "./shell_page_frame";
+import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
+import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 import { useHasFamily, useMember, useMemberIdList } from "./use_family_members";
 import { useGuideHost } from "../../../help/ui/use_guide_host";
 

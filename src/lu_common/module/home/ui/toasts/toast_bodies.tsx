@@ -14,7 +14,7 @@ import type { Achievement } from "../../../../core/domain/models/achievements/ac
 import { BadgeIcon } from "../../../achievements/ui/widgets/badge_icon";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
-import { Score } from "../../../home/ui/widgets/point_counter";
+import { Score } from "../../../../core/ui/components/point_counter";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 

@@ -10,7 +10,7 @@ import type { JourneyLogStatus } from "../../../../core/domain/models/journey/jo
 import { JourneyLogUtils } from "../../domain/journey_log_utils";
 import type { Journey, JourneyGroup, JourneyMileStone } from "../../domain/models/journey_definitions";
 import { useJourneyLogState, useJourneyMember, useMemberJourneyLog, useJourneyState } from "../journey_hooks";
-import { journeyRouteNames } from "../journey_route_names";
+import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { GroupHeaderAnimation } from "./journey_animations";
 import { JourneyBadge } from "./journey_badges";
 

@@ -62,7 +62,7 @@ import { AppMethods } from "../../../../utils/app_methods";
 import { AppStoreUtils } from "../../../../utils/app_store_utils";
 import { leaveFamily } from "../../../family/domain/use_cases/families/family_use_cases";
 import { VacationModeMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
-import { familyRouteNames } from "../../../family/ui/family_route_names";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamily } from "../../../family/ui/hooks/use_family_screen_state";
 import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
 import { weekdayName } from "../../../family/ui/widgets/weekday_name";

@@ -4,7 +4,7 @@ import { mdiHistory } from "@mdi/js";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { historyListRouteName } from "../../../history/ui/history_route_names";
+import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { useEffect, useState, type ReactNode } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BHeader } from "../../../../../common/ui/components/b_header";

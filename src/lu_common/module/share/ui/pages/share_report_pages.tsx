@@ -17,7 +17,7 @@ import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../../.
 import { MemberChoice, TaskChoice } from "../../../graph/ui/widgets/stats_selectors";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { reportFileName } from "../../utils/report_picture";
-import type { ShareMonthlyArgs, ShareTaskInsightArgs, ShareWeeklyArgs } from "../share_route_names";
+import type { ShareMonthlyArgs, ShareTaskInsightArgs, ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
 import { ShareTaskInsightContent } from "../widgets/share_task_insight_content";
 import { SharePageFrame } from "./share_page_frame";
 

@@ -7,7 +7,7 @@ import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../core/utils/located_services";
 import { IBadgeSettlement, noBadgeSettlement } from "../../../achievements/domain/badge_settlement";
 import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
-import { IImageUploadSheet } from "../../../comment/domain/image_upload_sheet";
+import { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
 import type { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../family/domain/account_deps";

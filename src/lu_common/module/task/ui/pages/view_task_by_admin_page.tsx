@@ -14,7 +14,7 @@ import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews
 import { Task } from "../../../../core/domain/models/task/task";
 import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
 import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
-import type { ViewTaskByAdminArgs } from "../../utils/task_detail_route_names";
+import type { ViewTaskByAdminArgs } from "../../../../core/ui/route_names/task_detail_route_names";
 import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 import { PreviewAssigneeList } from "../widgets/preview_assignee_list";

@@ -17,7 +17,7 @@ import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
 import { TaskScheduleResultVM } from "../../domain/schedule/task_schedule_result_vm";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
-import type { ViewTaskByMemberArgs } from "../../utils/task_detail_route_names";
+import type { ViewTaskByMemberArgs } from "../../../../core/ui/route_names/task_detail_route_names";
 import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 import { PreviewAssigneeList } from "../widgets/preview_assignee_list";

@@ -19,7 +19,7 @@ import { StyledText } from "../../../../../../common/utils/catalogue/styled_text
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { ToastUtils } from "../../../../../../common/utils/toast_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
-import { IconSelectorBottomSheetTrigger } from "../../../../home/ui/icon_selector/icon_selector_bottom_sheet_trigger";
+import { IconSelectorBottomSheetTrigger } from "../../../../../core/ui/components/icon_selector/icon_selector_bottom_sheet_trigger";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CategoryNavigationHelper } from "../../../../category/ui/category_navigation_helper";
 import { useOrderedCategoryList } from "../../../../category/ui/hooks/use_category_list_by_type";

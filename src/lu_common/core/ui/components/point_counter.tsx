@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { mdiStarFourPoints } from "@mdi/js";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BIcon } from "../../../../common/ui/components/b_icon";
 
 /** The points glyph of the counters. */
 export const pointsGlyph = mdiStarFourPoints;

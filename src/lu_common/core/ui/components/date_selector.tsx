@@ -1,8 +1,8 @@
 import { mdiCalendarEdit } from "@mdi/js";
-import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { BIcon } from "../../../../common/ui/components/b_icon";
+import { BSectionMenuItem } from "../../../../common/ui/components/b_section_menu_item";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 
 /** The latest day the pickers have always offered. */
 export const pickerLastDate = Date.UTC(2030, 2, 14);

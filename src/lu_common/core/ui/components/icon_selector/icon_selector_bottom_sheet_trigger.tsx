@@ -10,7 +10,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { IconSelectorType } from "../../../../core/domain/services/ai_generation_service";
+import type { IconSelectorType } from "../../../domain/services/ai_generation_service";
 import { IconSelectorContent } from "./icon_selector_content";
 
 export const iconSelectorSheetName = "IconSelectorBottomSheet";

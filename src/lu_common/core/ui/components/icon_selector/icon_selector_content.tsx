@@ -12,10 +12,10 @@ import {
   IAiGenerationService,
   type IconSelectorType,
   type SuggestedIcon,
-} from "../../../../core/domain/services/ai_generation_service";
-import { readableContent } from "../../../../core/ui/components/readable_text";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
-import { ColorSelector } from "../../../../core/ui/components/selectors/color_selector";
+} from "../../../domain/services/ai_generation_service";
+import { readableContent } from "../readable_text";
+import { ItemIcon } from "../images/item_icon";
+import { ColorSelector } from "../selectors/color_selector";
 import { IconSelector } from "./icon_selector";
 import { LocalIconUploader } from "./local_icon_uploader";
 

@@ -10,14 +10,14 @@ import {
   mdiSortAlphabeticalDescending,
 } from "@mdi/js";
 import { useState, type ReactNode } from "react";
-import { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { ShellSectionTitle } from "../home_pages/shell_page_frame";
+import { CommonSortType } from "../../../../common/domain/model/common_sort_type";
+import { BIcon } from "../../../../common/ui/components/b_icon";
+import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../common/ui/components/kit_css";
+import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
+import { ShellSectionTitle } from "./shell_page_frame";
 
 export interface SortOption {
   readonly value: CommonSortType;

@@ -6,8 +6,8 @@ import { BComponentShadowUtils } from "../../../../../common/ui/components/b_com
 import { DashedCircleBorder } from "../../../../../common/ui/components/dashed_circle_border";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { FirebaseImage } from "../../../../core/ui/components/images/firebase_image";
-import type { IImageUploadSheet } from "../../../comment/domain/image_upload_sheet";
+import { FirebaseImage } from "./firebase_image";
+import type { IImageUploadSheet } from "../../image_upload_sheet";
 import { openUploadSheet } from "../icon_selector/local_icon_uploader";
 
 export const editImagesTileSize = 80;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { renderKit } from "../../../../common/ui/components/testing/kit_test_host";
 import { SortBottomSheet, sortTypeOf } from "./sort_bottom_sheet";
 
 afterEach(cleanup);

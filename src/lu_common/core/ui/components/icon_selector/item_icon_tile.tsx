@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from "@mui/material";
-import type { IconSelectorType } from "../../../../core/domain/services/ai_generation_service";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
+import type { IconSelectorType } from "../../../domain/services/ai_generation_service";
+import { ItemIcon } from "../images/item_icon";
 import { IconSelectorBottomSheetTrigger } from "./icon_selector_bottom_sheet_trigger";
 
 export const itemIconTileSize = 96;

@@ -5,7 +5,7 @@ import { BComponentShadowUtils } from "../../../../../common/ui/components/b_com
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { readableContent } from "../../../../core/ui/components/readable_text";
+import { readableContent } from "../readable_text";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { renderKit } from "../../../../common/ui/components/testing/kit_test_host";
 import { Score, Wallet } from "./point_counter";
 
 afterEach(cleanup);

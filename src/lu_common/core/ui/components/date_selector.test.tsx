@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_host";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { renderScreens } from "../testing/screen_test_host";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { DateSelector, dateSelectorRange, pickerLastDate } from "./date_selector";
 
 afterEach(cleanup);

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { IAiGenerationService, type AiGenerationService, type SuggestedIcon } from "../../../../core/domain/services/ai_generation_service";
-import { IImageUploadSheet } from "../../../comment/domain/image_upload_sheet";
+import { renderScreens } from "../../testing/screen_test_host";
+import { IAiGenerationService, type AiGenerationService, type SuggestedIcon } from "../../../domain/services/ai_generation_service";
+import { IImageUploadSheet } from "../../image_upload_sheet";
 import { IconSelectorBottomSheetTrigger } from "./icon_selector_bottom_sheet_trigger";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 
 export const shellTopBarHeight = 56;
 
