@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { CheckInStatus } from "../../../core/domain/models/task/check_in_status";
-import type { Task } from "../../../core/domain/models/task/task";
-import { TaskPause } from "../../../core/domain/models/task/task_pause";
-import { TaskRules } from "../../../core/domain/models/task/task_rule";
-import { Vacation } from "../../../core/domain/models/task/vacation";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import { TaskRules } from "../../../../core/domain/models/task/task_rule";
+import { Vacation } from "../../../../core/domain/models/task/vacation";
 import {
   at,
   checkInMapOf,
@@ -14,7 +14,7 @@ import {
   membersOf,
   taskOf,
   zoneForFile,
-} from "../../../bootstrap/testing/schedule_fixtures";
+} from "../../../../bootstrap/testing/schedule_fixtures";
 import { BestStreakUtils } from "./best_streak_utils";
 import { CurrentStreakUtils } from "./current_streak_utils";
 import { FinishCountUtils } from "./finish_count_utils";

@@ -1,10 +1,10 @@
-import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { Member } from "../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import type { TaskPause } from "../../../core/domain/models/task/task_pause";
-import type { Vacation } from "../../../core/domain/models/task/vacation";
+import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { CurrentStreakUtils } from "./current_streak_utils";
 import { StreakCalendar, type StreakInputs, type StreakPeriod } from "./streak_calendar";
 
