@@ -3,7 +3,7 @@ import type { Scheduler } from "../../../../common/utils/scheduler";
 import { IAiGenerationService, type AiGenerationService } from "../../../core/domain/services/ai_generation_service";
 import type { Member } from "../../../core/domain/models/family/member";
 import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
-import type { CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
+import type { CustomSortWriter } from "../../task/index";
 import { IAchievementDAO } from "../data/achievement_dao";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementState } from "../state/achievement_state";

@@ -1,5 +1,5 @@
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
-import { TaskStatusUtils } from "../../task/utils/task_status_utils";
+import { TaskStatusUtils } from "../../task/index";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Task } from "../../../core/domain/models/task/task";
 import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";

@@ -8,9 +8,9 @@ import { pureExchangeGiftFromAchievement } from "../../gift/domain/gift_use_case
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
-import { pureUpsertCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
-import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
-import { TaskCheckInUtils } from "../../task/utils/task_check_in_utils";
+import { pureUpsertCheckIn } from "../../task/index";
+import { unwrapWrite } from "../../task/index";
+import { TaskCheckInUtils } from "../../task/index";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementUtils } from "../utils/achievement_utils";

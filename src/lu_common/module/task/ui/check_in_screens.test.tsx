@@ -9,7 +9,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
+import { ICommentRepository } from "../../comment/index";
 import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";

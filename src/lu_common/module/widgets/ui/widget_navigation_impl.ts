@@ -2,12 +2,12 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../family/index";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
-import { openCheckInViewSheet } from "../../task/ui/check_in_sheets";
+import { openCheckInViewSheet } from "../../task/index";
 import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
-import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import { TaskOpsDeps } from "../../task/index";
 import type { IWidgetNavigation } from "../domain/widget_navigation";
 
 function open(name: string, args: unknown): void {

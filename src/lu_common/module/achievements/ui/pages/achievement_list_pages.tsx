@@ -31,7 +31,7 @@ import {
 } from "../../hooks/achievement_hooks";
 import { AchievementListUtils } from "../../utils/achievement_list_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import { HelpButton } from "../../../help/ui/help_button";
+import { HelpButton } from "../../../help/index";
 import {
   AchievementListCategorySelector,
   AchievementListItemByAdmin,

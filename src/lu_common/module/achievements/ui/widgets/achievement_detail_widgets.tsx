@@ -22,7 +22,7 @@ import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils"
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
 import { AchievementStatusTag, usePreviewMemberIds } from "./achievement_list_widgets";
-import { HelpButton } from "../../../help/ui/help_button";
+import { HelpButton } from "../../../help/index";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {
   taskCheckInOnce: mdiCheckCircleOutline,

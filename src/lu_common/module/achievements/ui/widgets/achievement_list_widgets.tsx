@@ -63,7 +63,7 @@ import { achievementRouteNames } from "../../../../core/ui/route_names/achieveme
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { openConfirmAwardAchievement } from "./confirm_award_dialog";
 import { AchievementUiVM } from "../achievement_ui_vm";
-import { GuideTarget } from "../../../help/ui/guide_target";
+import { GuideTarget } from "../../../help/index";
 
 export const listBadgeSize = 64;
 const grey = "#6b6b6b";

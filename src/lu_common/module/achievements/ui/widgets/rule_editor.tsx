@@ -18,7 +18,7 @@ import { useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
 import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
-import { HelpButton } from "../../../help/ui/help_button";
+import { HelpButton } from "../../../help/index";
 
 function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {
   const lu = useLuLocalizations();

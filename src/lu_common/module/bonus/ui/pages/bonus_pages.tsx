@@ -32,8 +32,8 @@ import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { GuideTarget } from "../../../help/ui/guide_target";
-import { HelpButton } from "../../../help/ui/help_button";
+import { GuideTarget } from "../../../help/index";
+import { HelpButton } from "../../../help/index";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));

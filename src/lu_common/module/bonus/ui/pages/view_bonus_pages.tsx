@@ -10,9 +10,9 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CommentIconButton, PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
-import { BonusRecordsOfMember } from "../../../graph/ui/widgets/records_of_member";
-import { BonusHeatmapCalendarCard } from "../../../graph/ui/widgets/task_charts";
+import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
+import { BonusRecordsOfMember } from "../../../graph/index";
+import { BonusHeatmapCalendarCard } from "../../../graph/index";
 import { useActingMember, useBonusById, useRewardMembers } from "../../../gift/hooks/reward_hooks";
 import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
 import { detailPageBottomSpace, ItemEditButton } from "../../../gift/ui/pages/view_gift_pages";

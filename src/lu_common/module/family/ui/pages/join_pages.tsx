@@ -26,7 +26,7 @@ import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";
-import { InlineHelp } from "../../../help/ui/inline_help";
+import { InlineHelp } from "../../../help/index";
 
 export const codeLength = 6;
 export const qrDebounceTag = "qrCode";

@@ -14,7 +14,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { pointsGlyph } from "../../../../core/ui/components/point_counter";
 import type { UserRecord } from "../../../../core/domain/models/user/user_record";
-import { AuthProviderRenderUtils } from "../../../user/ui/view_models/auth_vm";
+import { AuthProviderRenderUtils } from "../../../user/index";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { AccountDeps } from "../../domain/account_deps";
 import { deleteKid, deleteParent } from "../../domain/use_cases/members/member_use_cases";

@@ -16,7 +16,7 @@ import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
-import { GuideTarget } from "../../../help/ui/guide_target";
+import { GuideTarget } from "../../../help/index";
 import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 

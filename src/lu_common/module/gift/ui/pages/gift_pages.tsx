@@ -27,7 +27,7 @@ import {
   useGiftListLoading,
   useRewardCategories,
 } from "../../hooks/reward_hooks";
-import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
+import { useIsAdmin } from "../../../family/index";
 import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../widgets/gift_check_in_widgets";
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
@@ -35,8 +35,8 @@ import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_nam
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
 import { RewardReorderPage } from "./reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { GuideTarget } from "../../../help/ui/guide_target";
-import { HelpButton } from "../../../help/ui/help_button";
+import { GuideTarget } from "../../../help/index";
+import { HelpButton } from "../../../help/index";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */

@@ -6,7 +6,7 @@ import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_te
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { IBonusDAO } from "../../../bonus/data/bonus_dao";
+import { IBonusDAO } from "../../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";

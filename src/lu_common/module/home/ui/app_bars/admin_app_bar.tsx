@@ -14,7 +14,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { graphRouteNames } from "../../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
-import { usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";
+import { usePointByMemberId } from "../../../family/index";
 import { pointDigits, pointsGlyph } from "../../../../core/ui/components/point_counter";
 
 /** The parents' list pages' top bar: connection, extra actions and settings; nothing without a family. */

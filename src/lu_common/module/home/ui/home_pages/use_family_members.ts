@@ -1,9 +1,9 @@
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { FamilyVM } from "../../../family/ui/view_models/family_vm";
-import { MemberVM } from "../../../family/ui/view_models/member_vm";
-import type { MemberVMState } from "../../../family/ui/view_models/member_vm_state";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { FamilyVM } from "../../../family/index";
+import { MemberVM } from "../../../family/index";
+import type { MemberVMState } from "../../../family/index";
+import { UserConfigVM } from "../../../user/index";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 
 const noMembers: StoreApi<MemberVMState | undefined> = createStore<MemberVMState | undefined>()(

@@ -4,7 +4,7 @@ import { MemoryNotifications } from "../../../../../platform/notifications/memor
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import type { Category } from "../../../../core/domain/models/category/category";
 import { CategoryState } from "../../../../core/domain/models/category/category_state";
-import { ICategoryStateHolder } from "../../../category/domain/category_state_holder";
+import { ICategoryStateHolder } from "../../../category/index";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { NotificationModule } from "../../notification_module";
 import { FcmConfigVM } from "../../ui/view_models/fcm_config_vm";

@@ -23,7 +23,7 @@ import { OnBoardingProcess2Step as S } from "../view_models/on_boarding_process2
 import { OnBoardingProcess2VM } from "../view_models/on_boarding_process2_vm";
 import { CoachAvatar } from "../widgets/coach_row";
 import { OnBoardingFrame } from "../widgets/on_boarding_frame";
-import { InlineHelp } from "../../../help/ui/inline_help";
+import { InlineHelp } from "../../../help/index";
 
 export const welcomeTitleSize = 32;
 export const pageTitleSize = 24;

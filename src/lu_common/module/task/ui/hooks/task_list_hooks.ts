@@ -11,7 +11,7 @@ import { useTaskOps } from "./task_ops_context";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { TaskUiVM, type TaskUiVMState } from "../view_models/task_ui_vm";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { UserConfigVM } from "../../../user/index";
 import { TaskCacheExpireManager } from "../../domain/caches/task_cache_expire_manager";
 import { TaskCacheExpireUtils } from "../../domain/caches/task_cache_expire_utils";
 

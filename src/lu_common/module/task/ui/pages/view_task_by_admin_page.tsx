@@ -10,7 +10,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
+import { PreviewCommentList } from "../../../comment/index";
 import { Task } from "../../../../core/domain/models/task/task";
 import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
 import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";

@@ -10,7 +10,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useStore } from "../../../../../common/ui/store";
 import { MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
+import { PreviewCommentList } from "../../../comment/index";
 import { Task } from "../../../../core/domain/models/task/task";
 import { useIsMemberOnVacation } from "../../domain/hooks/use_is_member_on_vacation";
 import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";

@@ -8,8 +8,8 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { CheckInFinder } from "../../../task/utils/check_in_finder";
-import { TaskStatusUtils } from "../../../task/utils/task_status_utils";
+import { CheckInFinder } from "../../../task/index";
+import { TaskStatusUtils } from "../../../task/index";
 import {
   useCurrentStreak,
   useStartOfWeek,
@@ -18,8 +18,8 @@ import {
   useStatsMembers,
   useStatsTask,
   useStreakMap,
-} from "../../../graph/hooks/statistics_hooks";
-import type { StreakInfo } from "../../../graph/utils/stats_figures";
+} from "../../../graph/index";
+import type { StreakInfo } from "../../../graph/index";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
 import { MockMemberUtils } from "./widget_samples";
 

@@ -3,7 +3,7 @@ import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
-import { cleanPushRegistration } from "../../../../user/domain/use_cases/account_edit_use_cases";
+import { cleanPushRegistration } from "../../../../user/index";
 import type { User } from "../../../../../core/domain/models/user";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../account_deps";

@@ -4,7 +4,7 @@ import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
-import { ICommentRepository } from "../../../../comment/data/repositories/comment_repository";
+import { ICommentRepository } from "../../../../comment/index";
 import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { LateCheckInRule } from "../../../../../core/domain/models/task/late_check_in_rule";

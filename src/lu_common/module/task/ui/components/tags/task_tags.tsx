@@ -36,7 +36,7 @@ import { compactPointLabel } from "../../rules/task_action_button_look";
 import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
 import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
-import { BlogMethods } from "../../../../help/utils/blog_methods";
+import { BlogMethods } from "../../../../help/index";
 
 export const TaskTagSize = ["xs", "small", "normal"] as const;
 export type TaskTagSize = (typeof TaskTagSize)[number];

@@ -16,7 +16,7 @@ import { AdminAppBar, MemberAppBar } from "../../../../home/ui/app_bars/admin_ap
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../../utils/app_sort_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { useCurrentFamily } from "../../../../family/ui/hooks/use_current_family";
+import { useCurrentFamily } from "../../../../family/index";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
 import { TaskTableCell } from "../../components/table/task_table_cell";
