@@ -51,6 +51,7 @@ export { TaskTablePagesNavigation } from "./ui/task_table_routes";
 export { TaskUiVM } from "./ui/view_models/task_ui_vm";
 export { DetailInfoLine } from "./ui/widgets/detail/detail_info_rows";
 export { readableDate } from "./ui/widgets/detail/readable_date";
+export { MultipleTasksSelector } from "./ui/widgets/multiple_tasks_selector";
 export { CheckInFinder, checkInDayMillis } from "./utils/check_in_finder";
 export { CommandUtils } from "./utils/command_utils";
 export { PointUtils } from "./utils/point_utils";

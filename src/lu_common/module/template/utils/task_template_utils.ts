@@ -8,7 +8,7 @@ import { FamilyWeekStart } from "../../../core/domain/models/task/family_week_st
 import { RepeatType } from "../../../core/domain/models/task/repeat_type";
 import { Task } from "../../../core/domain/models/task/task";
 import type { TaskRule } from "../../../core/domain/models/task/task_rule";
-import { TaskRruleUtils } from "../../task/domain/task_rrule_utils";
+import { TaskRruleUtils } from "../../../core/domain/models/task/task_rrule_utils";
 import type { TaskCategoryMeta, TaskTemplateResult } from "../../../core/domain/models/template/template_load_result";
 import type { CsvCell } from "./csv_utils";
 import { TemplateCells } from "./template_cells";

@@ -6,7 +6,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CoachAvatar } from "../../../onboarding/ui/widgets/coach_row";
+import { CoachAvatar } from "../../../../core/ui/components/coach/coach_row";
 import type { IJourneyTask } from "../../config/journey_task";
 import type { JtMail, JtTip } from "../../config/journey_task";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";

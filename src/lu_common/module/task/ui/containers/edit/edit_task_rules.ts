@@ -4,7 +4,7 @@ import { DateTimeUtils, type TimeOfDay } from "../../../../../../common/utils/da
 import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
-import { TaskRruleUtils } from "../../../domain/task_rrule_utils";
+import { TaskRruleUtils } from "../../../../../core/domain/models/task/task_rrule_utils";
 
 /** What a new task is made for: the family, the member the account acts as and the family's kids. */
 export interface NewTaskContext {

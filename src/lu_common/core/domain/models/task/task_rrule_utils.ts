@@ -1,8 +1,8 @@
-import type { RecurrenceRule } from "../../../../common/module/rrule/recurrence_rule";
-import { RRuleGenerator } from "../../../../common/module/rrule/rrule_generator";
-import { DateTime } from "../../../../common/utils/date_time";
-import { FamilyWeekStart } from "../../../core/domain/models/task/family_week_start";
-import type { Task } from "../../../core/domain/models/task/task";
+import type { RecurrenceRule } from "../../../../../common/module/rrule/recurrence_rule";
+import { RRuleGenerator } from "../../../../../common/module/rrule/rrule_generator";
+import { DateTime } from "../../../../../common/utils/date_time";
+import { FamilyWeekStart } from "./family_week_start";
+import type { Task } from "./task";
 
 /** The fields of a task that its older repeat settings live in. */
 export type LegacyRepeatFields = Pick<

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseRFC5545String } from "../../../../common/module/rrule/parse_rrule";
-import { DateTime } from "../../../../common/utils/date_time";
+import { parseRFC5545String } from "../../../../../common/module/rrule/parse_rrule";
+import { DateTime } from "../../../../../common/utils/date_time";
 import { type LegacyRepeatFields, TaskRruleUtils } from "./task_rrule_utils";
 
 const created = DateTime.fromObject({ year: 2025, month: 3, day: 18, hour: 14 });

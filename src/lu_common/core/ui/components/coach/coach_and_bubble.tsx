@@ -4,7 +4,7 @@ import { BRichText, type KitText } from "../../../../../common/ui/components/b_r
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { CoachAvatar, coachBubblePadding, coachBubbleRadius } from "../widgets/coach_row";
+import { CoachAvatar, coachBubblePadding, coachBubbleRadius } from "./coach_row";
 
 export const coachAndBubbleAvatarSize = 56;
 export const coachAndBubbleGap = 8;
