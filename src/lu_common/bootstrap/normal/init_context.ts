@@ -50,7 +50,7 @@ import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_fi
 import { IHistoryDAO } from "../../module/history/data/history_dao";
 import { HistoryController } from "../../module/history/controllers/history_controller";
 import { HistoryService } from "../../module/history/service/history_service";
-import { HistoryState } from "../../module/history/state/history_state";
+import { HistoryState } from "../../core/domain/store/history_state";
 import { GiftController } from "../../module/gift/controllers/gift_controller";
 import { GiftState } from "../../module/gift/state/gift_state";
 import { GiftMethods } from "../../module/gift/domain/gift_methods";
@@ -77,7 +77,7 @@ import { JourneyModule } from "../../module/journey/journey_module";
 import { AchievementState } from "../../module/achievements/state/achievement_state";
 import { AchievementController } from "../../module/achievements/controllers/achievement_controller";
 import { BadgeController } from "../../module/achievements/domain/badge_controller";
-import { IBadgeSettlement } from "../../module/achievements/domain/badge_settlement";
+import { IBadgeSettlement } from "../../core/domain/services/badge_settlement";
 import { offerSettlementToViewer } from "../../module/achievements/domain/offer_settlement";
 import { AchievementMethods } from "../../module/achievements/domain/achievement_methods";
 import { updatePendingSettlementList } from "../../module/achievements/domain/pending_settlements";

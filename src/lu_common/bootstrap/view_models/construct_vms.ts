@@ -15,7 +15,7 @@ import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cache_sources";
 import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
-import { ITaskNotificationConfigCleaner } from "../../module/notification/domain/task_notification_config_cleaner";
+import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";
 import { NotificationModule } from "../../module/notification/notification_module";
 import { FcmConfigVM } from "../../module/notification/ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "../../module/notification/ui/view_models/notification_config_vm";

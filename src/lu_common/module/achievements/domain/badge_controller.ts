@@ -15,7 +15,7 @@ import type { Achievement } from "../../../core/domain/models/achievements/achie
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
-import type { IBadgeSettlement } from "./badge_settlement";
+import type { IBadgeSettlement } from "../../../core/domain/services/badge_settlement";
 import { findProgressCheckIn, SettlementByAchievementUtils, type Settlement } from "./settlement";
 
 /** The member's balance after an award, and the award check-in. */

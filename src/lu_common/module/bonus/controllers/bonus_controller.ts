@@ -5,7 +5,7 @@ import { ICoreStore } from "../../../core/domain/store/core_store";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
-} from "../../notification/index";
+} from "../../../core/domain/services/task_notification_config_cleaner";
 import { IBonusDAO } from "../data/bonus_dao";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 

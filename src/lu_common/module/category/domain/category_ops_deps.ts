@@ -10,7 +10,7 @@ import { checkIsAdmin } from "../../family/index";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
-} from "../../notification/domain/task_notification_config_cleaner";
+} from "../../../core/domain/services/task_notification_config_cleaner";
 import { ICategoryRepository } from "../data/repositories/category_repository";
 import { ICategoryStateHolder } from "./category_state_holder";
 

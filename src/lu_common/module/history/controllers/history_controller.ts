@@ -11,7 +11,7 @@ import type { Task } from "../../../core/domain/models/task/task";
 import { IHistoryDAO, type HistoryPageCursor } from "../data/history_dao";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryService } from "../service/history_service";
-import { IHistoryController } from "./i_history_controller";
+import { IHistoryController } from "../../../core/domain/services/i_history_controller";
 
 /**
  * The history service kept in step with the central store's history map: every logged record is put

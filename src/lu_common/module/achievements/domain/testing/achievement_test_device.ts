@@ -13,7 +13,7 @@ import { IAchievementDAO } from "../../data/achievement_dao";
 import { AchievementState } from "../../state/achievement_state";
 import { AchievementOpsDeps, IAchievementNavigation, IAchievementToasts } from "../achievement_ops_deps";
 import { BadgeController } from "../badge_controller";
-import { IBadgeSettlement } from "../badge_settlement";
+import { IBadgeSettlement } from "../../../../core/domain/services/badge_settlement";
 import { offerSettlementToViewer } from "../offer_settlement";
 
 export interface AchievementTestDevice extends TaskOpsTestDevice {

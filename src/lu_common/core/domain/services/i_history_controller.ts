@@ -1,12 +1,12 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { Achievement } from "../../../core/domain/models/achievements/achievement";
-import type { Bonus } from "../../../core/domain/models/bonus/bonus";
-import type { Member } from "../../../core/domain/models/family/member";
-import type { Gift } from "../../../core/domain/models/gift/gift";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import type { HistoryPageCursor } from "../data/history_dao";
-import type { MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Achievement } from "../models/achievements/achievement";
+import type { Bonus } from "../models/bonus/bonus";
+import type { Member } from "../models/family/member";
+import type { Gift } from "../models/gift/gift";
+import type { CheckIn } from "../models/task/check_in";
+import type { Task } from "../models/task/task";
+import type { HistoryPageCursor } from "../models/history/history_page_cursor";
+import type { MemberHistory } from "../models/history/member_history";
 
 /** Writes the family's history records and loads them page by page into the central store. */
 export interface IHistoryController {

@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { token } from "../../../../common/utils/service_locator";
-import type { Member } from "../../../core/domain/models/family/member";
-import type { MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../models/family/member";
+import type { MemberHistory } from "../models/history/member_history";
 
 /**
  * Sends the family's push message about a logged action; its text is the record's sentence. The
