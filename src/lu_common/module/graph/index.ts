@@ -1,4 +1,5 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
+export type { StatsDeps } from "./domain/stats_deps";
 export {
   useCurrentStreak,
   useDailyDataByMember,
@@ -7,13 +8,14 @@ export {
   usePointByMemberId,
   useStartOfWeek,
   useStatsCheckInMap,
+  useStatsFamily,
   useStatsMember,
   useStatsMembers,
   useStatsTask,
   useStatsTaskMap,
   useStreakMap,
 } from "./hooks/statistics_hooks";
-export { useStatsDeps } from "./hooks/stats_context";
+export { StatsProvider, useStatsDeps } from "./hooks/stats_context";
 export { EChartsView } from "./ui/charts/echarts_view";
 export {
   TaskCompletionMonthlyReport,
@@ -23,6 +25,7 @@ export {
 export { HeatmapGrid } from "./ui/widgets/heatmap_grid";
 export { MonthGrid } from "./ui/widgets/month_grid";
 export { BonusRecordsOfMember, GiftRecordsOfMember } from "./ui/widgets/records_of_member";
+export { StatsPageFrame } from "./ui/widgets/stats_page_frame";
 export { MemberChoice, TaskChoice } from "./ui/widgets/stats_selectors";
 export { StreakCalendar } from "./ui/widgets/streak_calendar";
 export { BonusHeatmapCalendarCard } from "./ui/widgets/task_charts";

@@ -4,7 +4,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { token } from "../../../../common/utils/service_locator";
 import type { Member } from "../../../core/domain/models/family/member";
-import { pureExchangeGiftFromAchievement } from "../../gift/domain/gift_use_cases";
+import { pureExchangeGiftFromAchievement } from "../../gift/index";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";

@@ -1,6 +1,6 @@
 import type { Token } from "../../../../common/utils/service_locator";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
-import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
+import { RewardOpsDeps } from "../../gift/index";
 import { TaskBestStreakCacheManager } from "../../task/index";
 import { TaskCurrentStreakCacheManager } from "../../task/index";
 import type { DerivedCacheSources } from "../../task/index";

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import { RewardOpsContext } from "../../gift/hooks/reward_hooks";
+import { RewardOpsContext } from "../../gift/index";
 import { TaskOpsProvider } from "../../task/index";
 import { StatsDeps } from "../domain/stats_deps";
 

@@ -6,7 +6,7 @@ import { renderKit, startKitUiVm } from "../../../../common/ui/components/testin
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import { IBonusDAO } from "../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { IGiftDAO } from "../../gift/data/gift_dao";

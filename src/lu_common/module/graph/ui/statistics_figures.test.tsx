@@ -8,7 +8,7 @@ import { NavigatorContext } from "../../../../common/ui/navigation/navigator_con
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import { IBonusDAO } from "../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { IGiftDAO } from "../../gift/data/gift_dao";

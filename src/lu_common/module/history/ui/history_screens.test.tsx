@@ -12,7 +12,7 @@ import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { StatsDeps } from "../../graph/domain/stats_deps";
-import { StatsProvider } from "../../graph/hooks/stats_context";
+import { StatsProvider } from "../../graph/index";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";

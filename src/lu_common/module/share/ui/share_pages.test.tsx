@@ -8,7 +8,7 @@ import { NavigatorContext } from "../../../../common/ui/navigation/navigator_con
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { StatsDeps } from "../../graph/domain/stats_deps";
-import { StatsProvider } from "../../graph/hooks/stats_context";
+import { StatsProvider } from "../../graph/index";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";

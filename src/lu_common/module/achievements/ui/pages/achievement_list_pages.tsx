@@ -14,9 +14,9 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { AdminAppBar, MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
 import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
-import { useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
-import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
+import { useRewardFamily, useRewardMembers } from "../../../gift/index";
+import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
+import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import {

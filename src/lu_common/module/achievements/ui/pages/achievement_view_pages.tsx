@@ -12,7 +12,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
-import { useActingMember, useCheckInMap, useRewardMembers } from "../../../gift/hooks/reward_hooks";
+import { useActingMember, useCheckInMap, useRewardMembers } from "../../../gift/index";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
 import { AchievementMethods } from "../../domain/achievement_methods";

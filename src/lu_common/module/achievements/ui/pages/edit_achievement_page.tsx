@@ -15,7 +15,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { DateSelector } from "../../../../core/ui/components/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
+import { useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/index";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { AchievementUtils as ModelUtils, type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";

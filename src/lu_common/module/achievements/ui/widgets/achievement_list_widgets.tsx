@@ -35,8 +35,8 @@ import { CommonColorUtils } from "../../../../../common/utils/common_color_utils
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
+import { useRewardMembers } from "../../../gift/index";
+import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Achievement, AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";

@@ -10,7 +10,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useRewardMembers } from "../../../gift/hooks/reward_hooks";
+import { useRewardMembers } from "../../../gift/index";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { RuleItemUtils, type RuleItem, type RuleItemType } from "../../../../core/domain/models/achievements/rule_item";

@@ -25,12 +25,12 @@ import {
   RewardRow,
   RewardSection,
   RewardTextButton,
-} from "../../../gift/ui/pages/reward_page_parts";
+} from "../../../../core/ui/components/reward_page_parts";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
-import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
+import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/index";
 import { HelpButton } from "../../../help/index";

@@ -14,7 +14,7 @@ import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
 import { BonusRecordsOfMember } from "../../../graph/index";
 import { BonusHeatmapCalendarCard } from "../../../graph/index";
 import { useActingMember, useBonusById, useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { detailPageBottomSpace, ItemEditButton } from "../../../gift/ui/pages/view_gift_pages";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { PreviewCheckInListByItem } from "../../../gift/ui/widgets/preview_check_in_list_by_item";

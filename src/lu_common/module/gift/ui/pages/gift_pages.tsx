@@ -32,8 +32,8 @@ import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../wid
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
-import { RewardReorderPage } from "./reward_reorder_page";
+import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
+import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GuideTarget } from "../../../help/index";
 import { HelpButton } from "../../../help/index";

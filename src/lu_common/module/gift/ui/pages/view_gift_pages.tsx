@@ -30,7 +30,7 @@ import { useActingMember, useGiftById, useGiftListLoading, useMemberBalance, use
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../widgets/gift_detail_cards";
 import { PreviewCheckInListByGift } from "../widgets/gift_check_in_widgets";
-import { RewardPageFrame } from "./reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 
 /** Room under the last section, so the floating bar never covers it. */
 export const detailPageBottomSpace = 200;

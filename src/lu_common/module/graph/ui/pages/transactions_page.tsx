@@ -11,7 +11,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useBonusMap, useGiftMap } from "../../../gift/hooks/reward_hooks";
+import { useBonusMap, useGiftMap } from "../../../gift/index";
 import { PointTag } from "../../../history/index";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFinder } from "../../../task/index";

@@ -7,8 +7,8 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { useCurrentFamily } from "../../../family/index";
-import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
-import { RewardReorderList } from "../../../gift/ui/pages/reward_reorder_list";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardReorderList } from "../../../../core/ui/components/reward_reorder_list";
 import { reorderTaskList } from "../../domain/use_cases/tasks/task_operations";
 import { useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";

@@ -2,7 +2,7 @@ import { closestCenter, DndContext, KeyboardSensor, PointerSensor, useSensor, us
 import { arrayMove, SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { List, ListItem, ListItemText } from "@mui/material";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
 import { useReadableText } from "./reward_page_parts";
 
 export interface ReorderItem {

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import { BBottomButton } from "../../../../common/ui/components/b_bottom_button";
+import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { RewardPageFrame } from "./reward_page_parts";
 import { RewardReorderList, type ReorderItem } from "./reward_reorder_list";
 

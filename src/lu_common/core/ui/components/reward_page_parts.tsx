@@ -1,11 +1,11 @@
 import { Box, Button, List, ListItem, ListItemButton, ListItemText, Stack, Typography, type ButtonProps } from "@mui/material";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { kitCss } from "../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import type { ReactNode } from "react";
-import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
-import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
+import { BAppBar, BBackButton } from "../../../../common/ui/components/b_app_bar";
+import { BScrollScaffold } from "../../../../common/ui/components/b_scroll_scaffold";
+import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
+import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
 
 /**
  * The frame of a reward or behaviour page: a titled app bar with the way back, and the body in a
