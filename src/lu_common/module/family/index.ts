@@ -1,7 +1,7 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
 export { IMemberRepository } from "./data/repositories/member_repository";
 export { AccountDeps } from "./domain/account_deps";
-export { useCurrentMember, useMemberList } from "./domain/hooks/use_member_vm_state";
+export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state";
 export { notAllowed } from "./domain/role_guard";
 export {
   UserPermissionRole,

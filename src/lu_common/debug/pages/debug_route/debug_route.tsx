@@ -5,7 +5,7 @@ import type { Achievement } from "../../../core/domain/models/achievements/achie
 import { useAchievementListByFamilyId } from "../../../module/achievements/hooks/achievement_hooks";
 import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
 import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
-import { useCurrentMember } from "../../../module/family/domain/hooks/use_member_vm_state";
+import { useCurrentMember } from "../../../module/family/ui/hooks/use_member_vm_state";
 import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_family";
 import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
 import type { Gift } from "../../../core/domain/models/gift/gift";

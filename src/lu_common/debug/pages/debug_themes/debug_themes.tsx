@@ -28,7 +28,7 @@ import type { Achievement } from "../../../core/domain/models/achievements/achie
 import { useAchievementListByFamilyId } from "../../../module/achievements/hooks/achievement_hooks";
 import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
 import type { Member } from "../../../core/domain/models/family/member";
-import { useMemberList } from "../../../module/family/domain/hooks/use_member_vm_state";
+import { useMemberList } from "../../../module/family/ui/hooks/use_member_vm_state";
 import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_family";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import type { EditKidArgs, EditParentArgs } from "../../../module/family/utils/family_navigation_helper";

@@ -19,7 +19,7 @@ import { useOrderedCategoryList } from "../../../category/index";
 import { useCurrentMember } from "../../../family/index";
 import { useCurrentFamily } from "../../../family/index";
 import { useIsAdmin } from "../../../family/index";
-import { useIsLocalNotificationEnabled } from "../../domain/hooks/use_is_local_notification_enabled";
+import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
 import { NotificationVM } from "../view_models/notification_vm";
 import { CategoryNotificationListItem } from "../components/category_notification_list_item";
 import { notificationPageLinks } from "./notification_page_links";

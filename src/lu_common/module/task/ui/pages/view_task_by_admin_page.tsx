@@ -13,7 +13,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../comment/index";
 import { Task } from "../../../../core/domain/models/task/task";
 import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
-import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
+import { useIsTaskPaused } from "../hooks/use_is_task_paused";
 import type { ViewTaskByAdminArgs } from "../../../../core/ui/route_names/task_detail_route_names";
 import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";

@@ -13,7 +13,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { SubTask } from "../../../../core/domain/models/task/sub_task";
-import { useSubTaskListByTaskId } from "../../domain/hooks/use_sub_task_list_by_task_id";
+import { useSubTaskListByTaskId } from "../hooks/use_sub_task_list_by_task_id";
 import { upsertCheckIn } from "../../domain/use_cases/check_ins/check_task";
 import { SubTaskUtils } from "../../utils/sub_task_utils";
 import {

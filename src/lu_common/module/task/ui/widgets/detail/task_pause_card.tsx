@@ -10,7 +10,7 @@ import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { useTaskPause } from "../../../domain/hooks/use_task_pause";
+import { useTaskPause } from "../../hooks/use_task_pause";
 import { resumeHabit } from "../../../domain/use_cases/pause/habit_pause";
 import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { taskPauseMessage } from "../../../utils/task_navigation_helper";

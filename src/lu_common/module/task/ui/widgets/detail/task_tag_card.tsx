@@ -15,7 +15,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { useCurrentStreak } from "../../../domain/hooks/use_current_streak";
+import { useCurrentStreak } from "../../hooks/use_current_streak";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import { parseExactDateCode } from "../../../utils/task_dont_utils";

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { useCheckInMap } from "../../ui/hooks/check_in_screen_hooks";
-import { useTaskOps } from "../../ui/hooks/task_ops_context";
-import { PeriodDays } from "../use_cases/period_days";
+import { useCheckInMap } from "./check_in_screen_hooks";
+import { useTaskOps } from "./task_ops_context";
+import { PeriodDays } from "../../domain/use_cases/period_days";
 
 /**
  * The member's current streak on the task up to the day (today unless given); 0 until computed. The

@@ -1,6 +1,6 @@
 import { useStore } from "../../../../../common/ui/store";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
-import { useTaskOps } from "../../ui/hooks/task_ops_context";
+import { useTaskOps } from "./task_ops_context";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 
 /** The pause of the task that covers the day, or none. */

@@ -1,5 +1,5 @@
 import { useStore } from "../../../../../common/ui/store";
-import { useTaskOps } from "../../ui/hooks/task_ops_context";
+import { useTaskOps } from "./task_ops_context";
 import { VacationUtils } from "../../utils/vacation_utils";
 
 /** Whether the vacation covering the day lists the member. */

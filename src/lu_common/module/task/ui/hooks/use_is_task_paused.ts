@@ -1,7 +1,7 @@
 import { useStore } from "../../../../../common/ui/store";
-import { useTaskOps } from "../../ui/hooks/task_ops_context";
+import { useTaskOps } from "./task_ops_context";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
-import { PeriodDays } from "../use_cases/period_days";
+import { PeriodDays } from "../../domain/use_cases/period_days";
 
 /** Whether a pause of the task covers the day (today unless given); rebuilds on every pause change. */
 export function useIsTaskPaused(taskId: string, options: { readonly dateCode?: string } = {}): boolean {

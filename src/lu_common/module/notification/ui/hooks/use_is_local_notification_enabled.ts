@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { createStore, useStore } from "../../../../../common/ui/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { NotificationState, NotificationVM } from "../../ui/view_models/notification_vm";
+import { NotificationState, NotificationVM } from "../view_models/notification_vm";
 
 const offStore = createStore(() => new NotificationState());
 

@@ -1,5 +1,5 @@
 import type { SubTask } from "../../../../core/domain/models/task/sub_task";
-import { useTaskById } from "../../ui/hooks/check_in_screen_hooks";
+import { useTaskById } from "./check_in_screen_hooks";
 
 const none: readonly SubTask[] = [];
 

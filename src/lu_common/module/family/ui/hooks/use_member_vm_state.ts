@@ -3,8 +3,8 @@ import { useStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { UserConfigVM } from "../../../user/index";
-import { MemberVM } from "../../ui/view_models/member_vm";
-import type { MemberVMState } from "../../ui/view_models/member_vm_state";
+import { MemberVM } from "../view_models/member_vm";
+import type { MemberVMState } from "../view_models/member_vm_state";
 
 /** The registered member view model's state; the component rebuilds on every new state. */
 export function useMemberVMState(): MemberVMState {

@@ -4,7 +4,7 @@ import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
 import type { NotificationTargetType } from "../../../../core/domain/models/notification/notification_target_type";
-import { INotificationConfigStore } from "../notification_services";
+import { INotificationConfigStore } from "../../domain/notification_services";
 
 const emptyStore = createStore(() => new NotificationConfigState());
 
