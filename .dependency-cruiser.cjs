@@ -28,8 +28,6 @@ const FEATURES = [
 ];
 // Files that still import a feature after their own; the list only shrinks.
 const FEATURE_ORDER_OFFENDERS = [
-  "^src/lu_common/module/achievements/ui/pages/achievement_list_pages\\.tsx$",
-  "^src/lu_common/module/achievements/ui/pages/achievement_view_pages\\.tsx$",
   "^src/lu_common/module/bonus/controllers/bonus_controller\\.ts$",
   "^src/lu_common/module/bonus/domain/bonus_methods\\.ts$",
   "^src/lu_common/module/bonus/ui/pages/bonus_pages\\.tsx$",
@@ -49,7 +47,6 @@ const FEATURE_ORDER_OFFENDERS = [
   "^src/lu_common/module/family/ui/widgets/passcode_dialogs_bridge\\.tsx$",
   "^src/lu_common/module/family/ui/widgets/profile_avatar\\.tsx$",
   "^src/lu_common/module/gift/ui/pages/view_gift_pages\\.tsx$",
-  "^src/lu_common/module/gift/ui/pages/view_item_pages\\.test\\.tsx$",
   "^src/lu_common/module/graph/domain/stats_deps\\.ts$",
   "^src/lu_common/module/graph/ui/graph_routes\\.tsx$",
   "^src/lu_common/module/graph/ui/pages/points_by_member_page\\.tsx$",
@@ -57,11 +54,7 @@ const FEATURE_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/domain/use_cases/check_ins/check_ins\\.scenario\\.test\\.ts$",
   "^src/lu_common/module/task/domain/use_cases/reminders/save_task_reminder_config\\.ts$",
   "^src/lu_common/module/task/domain/use_cases/task_ops_deps\\.ts$",
-  "^src/lu_common/module/task/ui/containers/list/task_list_by_admin_page\\.tsx$",
-  "^src/lu_common/module/task/ui/containers/list/task_list_by_ke_member_page\\.tsx$",
   "^src/lu_common/module/task/ui/containers/list/task_list_tools\\.tsx$",
-  "^src/lu_common/module/task/ui/containers/table/task_table_pages\\.tsx$",
-  "^src/lu_common/module/task/ui/pages/view_task_by_member_page\\.tsx$",
   "^src/lu_common/module/user/domain/use_cases/account_edit_use_cases\\.ts$",
   "^src/lu_common/module/user/domain/use_cases/sign_in_use_cases\\.ts$",
   "^src/lu_common/module/user/ui/view_models/auth_vm\\.ts$",
@@ -69,8 +62,6 @@ const FEATURE_ORDER_OFFENDERS = [
 ];
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
-  "^src/lu_common/module/achievements/ui/pages/achievement_list_pages\\.tsx$",
-  "^src/lu_common/module/achievements/ui/pages/achievement_view_pages\\.tsx$",
   "^src/lu_common/module/bonus/controllers/bonus_controller\\.ts$",
   "^src/lu_common/module/bonus/domain/bonus_methods\\.ts$",
   "^src/lu_common/module/bonus/ui/pages/bonus_pages\\.tsx$",
@@ -91,11 +82,7 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/graph/domain/stats_deps\\.ts$",
   "^src/lu_common/module/task/domain/use_cases/reminders/save_task_reminder_config\\.ts$",
   "^src/lu_common/module/task/domain/use_cases/task_ops_deps\\.ts$",
-  "^src/lu_common/module/task/ui/containers/list/task_list_by_admin_page\\.tsx$",
-  "^src/lu_common/module/task/ui/containers/list/task_list_by_ke_member_page\\.tsx$",
   "^src/lu_common/module/task/ui/containers/list/task_list_tools\\.tsx$",
-  "^src/lu_common/module/task/ui/containers/table/task_table_pages\\.tsx$",
-  "^src/lu_common/module/task/ui/pages/view_task_by_member_page\\.tsx$",
   "^src/lu_common/module/user/domain/use_cases/account_edit_use_cases\\.ts$",
   "^src/lu_common/module/user/domain/use_cases/sign_in_use_cases\\.ts$",
   "^src/lu_common/module/user/ui/view_models/auth_vm\\.ts$",

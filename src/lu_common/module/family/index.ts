@@ -1,7 +1,6 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
 export { IMemberRepository } from "./data/repositories/member_repository";
 export { AccountDeps } from "./domain/account_deps";
-export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state";
 export { notAllowed } from "./domain/role_guard";
 export {
   UserPermissionRole,
@@ -25,12 +24,19 @@ export {
   openCheckPasscodeDialog,
   updateAdminPasscode,
 } from "./domain/use_cases/passcodes/passcode_use_cases";
+export { AdminAppBar, MemberAppBar } from "./ui/app_bars/admin_app_bar";
 export { useCurrentFamily } from "./ui/hooks/use_current_family";
 export {
   useCurrentPermissionRole,
   useIsAdmin,
   useIsCheckInOnly,
 } from "./ui/hooks/use_current_permission_role";
+export {
+  useCurrentMember as useCurrentFamilyMember,
+  useHasFamily,
+  useMember,
+  useMemberIdList,
+} from "./ui/hooks/use_family_members";
 export {
   useAccountDeps,
   useCurrentMemberId,
@@ -39,6 +45,7 @@ export {
   useFamilyMembersState,
   usePointByMemberId,
 } from "./ui/hooks/use_family_screen_state";
+export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state";
 export { FamilyVM } from "./ui/view_models/family_vm";
 export { IFamilyVM } from "./ui/view_models/i_family_vm";
 export { IMemberVM } from "./ui/view_models/i_member_vm";

@@ -2,16 +2,5 @@
 export { pureExchangeGiftFromAchievement } from "./domain/gift_use_cases";
 export { RewardOpsDeps } from "./domain/reward_ops_deps";
 export type { IRewardToasts } from "./domain/reward_ops_deps";
-export {
-  RewardOpsContext,
-  useActingMember,
-  useBonusById,
-  useBonusMap,
-  useCheckInMap,
-  useGiftById,
-  useGiftListByFamilyId,
-  useGiftMap,
-  useRewardFamily,
-  useRewardMembers,
-} from "./hooks/reward_hooks";
+export { RewardOpsContext, useActingMember, useBonusById, useBonusMap, useCheckInMap, useGiftById, useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "./hooks/reward_hooks";
 export { GiftState } from "./state/gift_state";

@@ -1,27 +1,9 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
 export type { StatsDeps } from "./domain/stats_deps";
-export {
-  useCurrentStreak,
-  useDailyDataByMember,
-  useDailyMemberPointRecords,
-  useHeatmapCalendarMap,
-  usePointByMemberId,
-  useStartOfWeek,
-  useStatsCheckInMap,
-  useStatsFamily,
-  useStatsMember,
-  useStatsMembers,
-  useStatsTask,
-  useStatsTaskMap,
-  useStreakMap,
-} from "./hooks/statistics_hooks";
+export { useCurrentStreak, useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap, usePointByMemberId, useStartOfWeek, useStatsCheckInMap, useStatsFamily, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useStreakMap } from "./hooks/statistics_hooks";
 export { StatsProvider, useStatsDeps } from "./hooks/stats_context";
 export { EChartsView } from "./ui/charts/echarts_view";
-export {
-  TaskCompletionMonthlyReport,
-  TaskCompletionWeeklyReport,
-  TaskCompletionWeeklyReportTable,
-} from "./ui/widgets/completion_reports";
+export { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport, TaskCompletionWeeklyReportTable } from "./ui/widgets/completion_reports";
 export { HeatmapGrid } from "./ui/widgets/heatmap_grid";
 export { MonthGrid } from "./ui/widgets/month_grid";
 export { BonusRecordsOfMember, GiftRecordsOfMember } from "./ui/widgets/records_of_member";

@@ -18,11 +18,7 @@ export type { TaskScheduleResult } from "./domain/schedule/task_schedule_result"
 export { TaskTimeRangeUtils } from "./domain/schedule/task_time_range_utils";
 export { CurrentStreakUtils } from "./domain/streaks/current_streak_utils";
 export { TaskVM } from "./domain/task_vm";
-export {
-  checkIsCheckinAllowed,
-  ensureCheckIn,
-  pureUpsertCheckIn,
-} from "./domain/use_cases/check_ins/check_task";
+export { checkIsCheckinAllowed, ensureCheckIn, pureUpsertCheckIn } from "./domain/use_cases/check_ins/check_task";
 export { PeriodDays } from "./domain/use_cases/period_days";
 export { TaskOpsDeps, unwrapWrite } from "./domain/use_cases/task_ops_deps";
 export type { CustomSortWriter } from "./domain/use_cases/task_ops_deps";
@@ -32,19 +28,13 @@ export { openCheckInViewSheet } from "./ui/check_in_sheets";
 export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
 export { CheckInModeTaskListByFamily } from "./ui/components/check_in_mode/check_in_mode_task_list_by_family";
 export { CheckInModeWelcomeCard } from "./ui/components/check_in_mode/check_in_mode_welcome_card";
-export {
-  LeaveCheckInModeButton,
-  leaveButtonFillOpacity,
-} from "./ui/components/check_in_mode/leave_check_in_mode_entries";
+export { LeaveCheckInModeButton, leaveButtonFillOpacity } from "./ui/components/check_in_mode/leave_check_in_mode_entries";
 export { PreviewToolsForCheckinMode } from "./ui/components/check_in_mode/preview_tools_for_check_in_mode";
 export { TaskRowSwipeFrame } from "./ui/components/list/task_row_swipe_frame";
 export type { RowSwipeAction } from "./ui/components/list/task_row_swipe_frame";
 export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_entries";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
-export {
-  MemberDailyTaskSectionTitleUtils,
-  PreviewDailyTaskListByKeMemberUtils,
-} from "./ui/rules/daily_progress_rules";
+export { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "./ui/rules/daily_progress_rules";
 export { pendingApprovalListRouteName, taskCheckInListRouteName } from "./ui/task_check_in_routes";
 export { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./ui/task_list_pages";
 export { TaskTablePagesNavigation } from "./ui/task_table_routes";

@@ -7,7 +7,7 @@ import { saveTask } from "../../../module/task/domain/use_cases/tasks/task_opera
 import { CheckModeLiteMenuItem } from "../../../module/task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { TaskTable } from "../../../module/task/ui/components/table/task_table";
 import { TaskTableCell } from "../../../module/task/ui/components/table/task_table_cell";
-import { useHasFamily } from "../../../module/home/ui/home_pages/use_family_members";
+import { useHasFamily } from "../../../module/family/ui/hooks/use_family_members";
 import { useMembers, useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../../module/task/ui/hooks/task_ops_context";
 import { taskTableCellSize } from "../../../module/task/ui/rules/task_table_rules";

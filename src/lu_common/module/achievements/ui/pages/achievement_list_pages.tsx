@@ -12,7 +12,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { AdminAppBar, MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
+import { AdminAppBar, MemberAppBar } from "../../../family/index";
 import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
 import { useRewardFamily, useRewardMembers } from "../../../gift/index";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";

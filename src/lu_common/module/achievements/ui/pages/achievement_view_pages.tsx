@@ -14,7 +14,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
 import { useActingMember, useCheckInMap, useRewardMembers } from "../../../gift/index";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
+import { MemberAppBar } from "../../../family/index";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
 import { useAchievementById, useAchievementOps, useAchievementState, useIsAdmin, useMedalList, usePendingSettlementList } from "../../hooks/achievement_hooks";

@@ -22,7 +22,7 @@ import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { PointsChip } from "../../../home/ui/app_bars/admin_app_bar";
+import { PointsChip } from "../../../family/ui/app_bars/admin_app_bar";
 import { registerRewardRoutes } from "../reward_routes";
 import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "./view_gift_pages";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";

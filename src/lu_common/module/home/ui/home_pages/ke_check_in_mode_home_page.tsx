@@ -13,7 +13,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { HomeAppBar } from "../app_bars/home_app_bar";
+import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
@@ -24,7 +24,7 @@ import { PreviewToolsForCheckinMode } from "../../../task/index";
 import { greetCheckInModeOnce } from "./check_in_mode_greeting";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
-import { useHasFamily, useMember, useMemberIdList } from "./use_family_members";
+import { useHasFamily, useMember, useMemberIdList } from "../../../family/index";
 import { useGuideHost } from "../../../help/index";
 
 export const checkInModeHeaderHeight = 200;

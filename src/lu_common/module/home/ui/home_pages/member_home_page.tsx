@@ -5,7 +5,7 @@ import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons } from "./ke_admin_home_page";
 import { rewardTabPages } from "./reward_tab_pages";
 import { achievementTabPages } from "../../../achievements/index";
-import { useCurrentMember, useMember } from "./use_family_members";
+import { useCurrentFamilyMember as useCurrentMember, useMember } from "../../../family/index";
 import { LazyTaskListByKeMemberPage } from "../../../task/index";
 
 const MemberDashboardChunk = lazy(() =>

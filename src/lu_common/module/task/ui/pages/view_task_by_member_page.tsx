@@ -8,7 +8,7 @@ import {
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useStore } from "../../../../../common/ui/store";
-import { MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
+import { MemberAppBar } from "../../../family/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../comment/index";
 import { Task } from "../../../../core/domain/models/task/task";

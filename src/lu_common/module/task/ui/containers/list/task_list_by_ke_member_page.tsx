@@ -15,7 +15,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { MemberAppBar } from "../../../../home/ui/app_bars/admin_app_bar";
+import { MemberAppBar } from "../../../../family/index";
 import { VacationUtils } from "../../../utils/vacation_utils";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";

@@ -12,7 +12,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
-import { AdminAppBar, MemberAppBar } from "../../../../home/ui/app_bars/admin_app_bar";
+import { AdminAppBar, MemberAppBar } from "../../../../family/index";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../../utils/app_sort_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";

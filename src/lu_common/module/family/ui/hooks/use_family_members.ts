@@ -1,8 +1,8 @@
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { FamilyVM } from "../../../family/index";
-import { MemberVM } from "../../../family/index";
-import type { MemberVMState } from "../../../family/index";
+import { FamilyVM } from "../view_models/family_vm";
+import { MemberVM } from "../view_models/member_vm";
+import type { MemberVMState } from "../view_models/member_vm_state";
 import { UserConfigVM } from "../../../user/index";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 

@@ -6,15 +6,15 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
-import { useHasFamily, useMember } from "../home_pages/use_family_members";
+import { useHasFamily, useMember } from "../hooks/use_family_members";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { HomeAppBar } from "./home_app_bar";
+import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { graphRouteNames } from "../../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
-import { usePointByMemberId } from "../../../family/index";
+import { usePointByMemberId } from "../hooks/use_family_screen_state";
 import { pointDigits, pointsGlyph } from "../../../../core/ui/components/point_counter";
 
 /** The parents' list pages' top bar: connection, extra actions and settings; nothing without a family. */

@@ -4,11 +4,11 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useIsAdmin } from "../../../family/index";
+import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
-import { useMember } from "../home_pages/use_family_members";
+import { useMember } from "../hooks/use_family_members";
 import { PointsChip } from "./admin_app_bar";
-import { HomeAppBar } from "./home_app_bar";
+import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
 
 interface DashboardBarProps {
   readonly memberId: string;

@@ -1,13 +1,13 @@
 import { Box } from "@mui/material";
 import { mdiArrowLeft, mdiArrowRight, mdiChevronLeft } from "@mdi/js";
 import type { ReactNode } from "react";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { useRTL } from "../../../../../common/hooks/use_rtl";
+import { BIcon } from "../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../common/ui/components/b_icon_button";
+import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
+import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import { useRootNavigator } from "../../../../common/ui/navigation/navigator_context";
+import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
+import { useRTL } from "../../../../common/hooks/use_rtl";
 
 export const homeAppBarHeight = 56;
 
