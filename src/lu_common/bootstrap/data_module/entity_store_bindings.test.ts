@@ -11,7 +11,7 @@ import { IFamilyRepository } from "../../module/family/data/repositories/family_
 import { IMemberRepository } from "../../module/family/data/repositories/member_repository";
 import { IJourneyLogRepository } from "../../module/journey/data/repositories/journey_log_repository";
 import { IFcmConfigRepository } from "../../module/notification/data/repositories/fcm_config_repository";
-import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
 import { FcmConfigFirebaseExtension } from "../../core/domain/models/notification/fcm_config_firebase_extension";
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { Task } from "../../core/domain/models/task/task";

@@ -17,7 +17,7 @@ import { IJourneyLogRepository } from "../../module/journey/data/repositories/jo
 import { IFcmConfigRepository } from "../../module/notification/data/repositories/fcm_config_repository";
 import { FcmConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/fcm_config_mock_repository_impl";
 import { NotificationConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/notification_config_mock_repository_impl";
-import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { Task } from "../../core/domain/models/task/task";
 import { TaskPause } from "../../core/domain/models/task/task_pause";

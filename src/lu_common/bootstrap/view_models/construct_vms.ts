@@ -13,7 +13,7 @@ import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
 import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
 import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cache_sources";
-import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
 import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";
 import { NotificationModule } from "../../module/notification/notification_module";

@@ -5,7 +5,7 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { NotificationConfigExtension } from "../../../core/domain/models/notification/notification_config";
 import { NotificationConfigFirebaseExtension } from "../../../core/domain/models/notification/notification_config_firebase_extension";
-import { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "./notification_config_cleaner";
 
 let cloud: MemoryCloud;

@@ -1,5 +1,5 @@
 import { Result } from "../../../../common/domain/result";
-import type { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import type { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import type { ITaskNotificationConfigCleaner } from "../../../core/domain/services/task_notification_config_cleaner";
 
 /**

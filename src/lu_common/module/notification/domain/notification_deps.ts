@@ -10,7 +10,7 @@ import { ICategoryStateHolder } from "../../category/index";
 import { effectiveLuLocalizations } from "../../category/index";
 import { TaskOpsDeps } from "../../task/index";
 import { IFcmConfigRepository } from "../data/repositories/fcm_config_repository";
-import { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { IDeviceIdSource, INotificationConfigStore, IFcmConfigStore } from "./notification_services";
 
 /** What the reminder, token and push operations reach: the task operations' services and their own. */

@@ -8,7 +8,7 @@ import { Vacation } from "../../../core/domain/models/task/vacation";
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
-import type { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import type { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { NotificationDeps } from "./notification_deps";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { saveNotificationConfig } from "./use_cases/notification_config/save_notification_config";

@@ -4,7 +4,7 @@ import type { CurrentSession } from "../../../../core/domain/models/current_sess
 import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
-import { INotificationConfigRepository } from "../../data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../../../core/data/repositories/notification_config_repository";
 import { INotificationConfigStore } from "../../domain/notification_services";
 
 /**

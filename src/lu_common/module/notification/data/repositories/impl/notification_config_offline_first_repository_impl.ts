@@ -12,7 +12,7 @@ import {
 } from "../../services/models/notification_config_drift_entity";
 import { NotificationConfigFirebaseService } from "../../services/notification_config_firebase_service";
 import { NotificationConfigLocalDbService } from "../../services/notification_config_local_db_service";
-import type { INotificationConfigRepository } from "../notification_config_repository";
+import type { INotificationConfigRepository } from "../../../../../core/data/repositories/notification_config_repository";
 
 /** How the store reads and writes this kind. */
 const notificationConfigKind: OfflineFirstKind<NotificationConfig, NotificationConfigDriftEntityData, NotificationConfigLocalDbService, NotificationConfigFirebaseService> = {

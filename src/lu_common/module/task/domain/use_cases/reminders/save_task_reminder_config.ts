@@ -5,7 +5,7 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UiEffects } from "../../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../../core/utils/located_services";
 import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
-import { INotificationConfigRepository } from "../../../../notification/data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../../../../core/data/repositories/notification_config_repository";
 
 /** What storing a member's reminders of a task reaches. */
 export class TaskReminderDeps extends LocatedServices {

@@ -1,6 +1,6 @@
-import { token } from "../../../../../common/utils/service_locator";
-import type { IEntityOfflineFirstRepository } from "../../../../core/data/repositories/i_entity_offline_first_repository";
-import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { token } from "../../../../common/utils/service_locator";
+import type { IEntityOfflineFirstRepository } from "./i_entity_offline_first_repository";
+import type { NotificationConfig } from "../../domain/models/notification/notification_config";
 
 /** The offline-first store of members' reminder settings, grouped by member id. */
 export interface INotificationConfigRepository extends IEntityOfflineFirstRepository<NotificationConfig> {
