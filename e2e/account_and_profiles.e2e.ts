@@ -10,7 +10,7 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 
 async function layoutViolations(page: Page) {
-  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+  return await seriousAxeViolations(page);
 }
 
 /** A phone signed in as the parent Mum of a new family with one child, Ann. */
@@ -83,8 +83,12 @@ describe("account changes and profile switching", () => {
 
     await a.goto(appUrl("/switch-profile"));
     await a.getByTestId("switch-profile-page").getByText("Mum").waitFor({ timeout: 30_000 });
-    await button(a, "Switch").first().click();
     const pin = a.getByRole("dialog").getByLabel("PIN Code");
+    // A tap while the page is still settling after the switch (its rows built anew) can be lost.
+    for (let attempt = 0; ; attempt++) {
+      await button(a, "Switch").first().click();
+      if (await pin.waitFor({ timeout: 5_000 }).then(() => true, () => attempt >= 3)) break;
+    }
     await pin.fill("0000");
     await a.getByText("Incorrect PIN code. Please try again.").waitFor();
     await pin.fill("1357");

@@ -38,8 +38,7 @@ async function openApp(page: Page, testId: string): Promise<void> {
 const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
 
 async function checkAxe(page: Page) {
-  // Colour contrast belongs to the palettes, not to these pages.
-  expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
 /** Whether the confetti layer has drawn anything. */

@@ -9,9 +9,9 @@ const password = "secret1";
 
 const own = ownFamilyServer("check-in-mode");
 
-/** Serious faults other than colour contrast, which belongs to the palettes rather than to these pages. */
+/** The serious faults on the page, colour contrast and layout included. */
 async function layoutViolations(page: Page) {
-  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+  return await seriousAxeViolations(page);
 }
 
 const at = (path: string) => new URL(path, own.url).toString();

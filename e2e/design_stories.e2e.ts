@@ -72,11 +72,7 @@ interface Violation {
   readonly nodes: readonly { target: readonly string[] }[];
 }
 
-/**
- * The serious and critical accessibility faults on the page. Colour contrast is left out: the palettes'
- * secondary text (grey 0x999999 on white) and white labels on their light accents fall below the 4.5:1
- * of WCAG AA, which is a matter of the palettes, not of how the kit lays out its components.
- */
+/** The serious and critical accessibility faults on the page, colour contrast included. */
 async function seriousViolations(page: Page): Promise<{ id: string; help: string; targets: string[] }[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
@@ -84,7 +80,7 @@ async function seriousViolations(page: Page): Promise<{ id: string; help: string
     return (await axe.run()).violations;
   });
   return violations
-    .filter((v) => (v.impact === "serious" || v.impact === "critical") && v.id !== "color-contrast")
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => ({ id: v.id, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(" ")) }));
 }
 

@@ -10,9 +10,9 @@ let accounts = 0;
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 
-/** Serious faults other than colour contrast, which belongs to the palettes rather than to these pages. */
+/** The serious faults on the page, colour contrast and layout included. */
 async function layoutViolations(page: Page) {
-  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+  return await seriousAxeViolations(page);
 }
 
 /** A phone signed in as the parent Mum of a new family "Bears" with one child, Ann. */

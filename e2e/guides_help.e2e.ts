@@ -59,7 +59,7 @@ describe("coach marks and help in the browser", () => {
     await expect.poll(() => page.getByRole("status").first().textContent()).toContain(plain(given("en").coachOpenEditMemberListButtonGuideForKE ?? "Tap here"));
     await settleOverlay(page);
     await page.screenshot({ path: `${shots}/e2e-coach-1-en.png` });
-    expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     // The highlighted control does its own job: the member list opens and shows the next guide.
     await page.getByTestId("coach-mark-target").click();
@@ -120,7 +120,7 @@ describe("coach marks and help in the browser", () => {
     await page.waitForFunction(() => [...(document.querySelector('[data-testid="help-section"]')?.querySelectorAll("img") ?? [])].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
     if (locale === "ar") expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await page.screenshot({ path: `${shots}/e2e-help-${locale}${dark ? "-dark" : ""}.png` });
-    expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     const nextLabel = locale === "en" ? "Next" : undefined;
     if (nextLabel) {
       await page.getByRole("button", { name: nextLabel }).click();

@@ -71,7 +71,7 @@ describe("a child's join code the server refuses", () => {
     expect(refused.title).toBe(pinError);
     expect(refused.message).toContain(notFound(code));
     await screenshot(page, `join-refused-${code.toLowerCase()}-en`);
-    expect((await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast")).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await closeDialog(page);
     await page.getByTestId("join-family-as-kid-page").waitFor();
     await page.context().close();

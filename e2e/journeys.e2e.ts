@@ -25,7 +25,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function layoutViolations(page: Page) {
-  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+  return await seriousAxeViolations(page);
 }
 
 /** Signs up and founds a family; the end of the first run starts the journey. */

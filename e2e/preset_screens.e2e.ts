@@ -1,18 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser } from "./app";
-import { openOnPhone, putInBox, screenshot, seriousAxeViolations as allSeriousViolations } from "./screens";
+import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
-/**
- * The serious violations but the kit's filled primary buttons, whose white label on the light palettes'
- * primary colour is below the contrast minimum: a palette matter outside these screens.
- */
-async function seriousAxeViolations(page: Page) {
-  const found = await allSeriousViolations(page);
-  return found
-    .map((v) => (v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((n) => !n.target.join(" ").endsWith("span > span:nth-child(1)")) } : v))
-    .filter((v) => v.nodes.length > 0);
-}
 
 async function chooseLanguage(page: Page, code: string): Promise<void> {
   await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: code });

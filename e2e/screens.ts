@@ -43,12 +43,105 @@ export interface AxeViolation {
   readonly id: string;
   readonly impact: string | null;
   readonly help: string;
-  readonly nodes: readonly { target: readonly string[] }[];
+  /** Where: axe's selectors, with the text the element shows for the page checks' own findings. */
+  readonly nodes: readonly { target: readonly string[]; text?: string; failureSummary?: string }[];
+}
+
+/** The narrowest phone the screens are laid out for: nothing may be cut or spill out at this width. */
+export const narrowPhoneWidth = 360;
+
+/**
+ * What a person would see broken on the page as it stands, each as one violation: text cut by its box
+ * ("text-clipped"), text that runs past the screen's edge outside any sideways-scrolling row
+ * ("text-off-screen"), and a catalogue tag shown as written ("styled-text-tag").
+ */
+export async function layoutProblems(page: Page, within?: string): Promise<AxeViolation[]> {
+  const found = await page.evaluate((include) => {
+    const roots = include ? [...document.querySelectorAll(include)] : [document.body];
+    const width = document.documentElement.clientWidth;
+    // A selector for the element (as axe gives its targets) and the text it holds, to name it in a failure.
+    const label = (el: Element) => {
+      const path: string[] = [];
+      for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
+        const parent: Element | null = e.parentElement;
+        const same = parent ? [...parent.children].filter((c) => c.tagName === e!.tagName) : [];
+        const tag = e.tagName.toLowerCase();
+        path.unshift(same.length > 1 ? `${tag}:nth-of-type(${same.indexOf(e) + 1})` : tag);
+      }
+      return { selector: path.join(" > "), text: (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 60) };
+    };
+    const shown = (el: Element) => {
+      if (el.closest("[aria-hidden='true'], [hidden], [inert]")) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const s = getComputedStyle(el);
+      return s.visibility !== "hidden" && Number(s.opacity) > 0;
+    };
+    // A row that scrolls sideways (chips, carousels) may hold more than the screen on purpose.
+    const inSidewaysScroller = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowX;
+        if ((o === "auto" || o === "scroll") && p.scrollWidth > p.clientWidth) return true;
+      }
+      return false;
+    };
+    // A page sliding in or out, or a tab kept mounted off screen, is not what a person reads.
+    const inMovedLayer = (el: Element) => {
+      for (let p: Element | null = el; p; p = p.parentElement) {
+        const t = getComputedStyle(p).transform;
+        if (t && t !== "none") return true;
+      }
+      return false;
+    };
+    const ownText = (el: Element) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "");
+    type Found = { selector: string; text: string };
+    const clipped: Found[] = [];
+    const offScreen: Found[] = [];
+    const tags: Found[] = [];
+    const tag = /<\/?(bold|b|em|error|active|i|e|link)\b[^>]*>/;
+    for (const root of roots) {
+      for (const el of [root, ...root.querySelectorAll("*")]) {
+        if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el.closest("svg, canvas, script, style")) continue;
+        if (!ownText(el) || !shown(el)) continue;
+        const s = getComputedStyle(el);
+        const hides = (v: string) => v === "hidden" || v === "clip";
+        if ((hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(s.overflowY) && el.scrollHeight > el.clientHeight + 2 && s.webkitLineClamp === "none"))
+          clipped.push(label(el));
+        const r = el.getBoundingClientRect();
+        if ((r.left < -1 || r.right > width + 1) && !inSidewaysScroller(el) && !inMovedLayer(el)) offScreen.push(label(el));
+        if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && tag.test(n.textContent ?? ""))) tags.push(label(el));
+      }
+    }
+    return { clipped, offScreen, tags };
+  }, within);
+  const violation = (id: string, help: string, where: { selector: string; text: string }[]): AxeViolation[] =>
+    where.length === 0 ? [] : [{ id, impact: "serious", help, nodes: where.map((w) => ({ target: [w.selector], text: w.text })) }];
+  return [
+    ...violation("text-clipped", "Text is cut off by its box", found.clipped),
+    ...violation("text-off-screen", "Text runs past the edge of the screen", found.offScreen),
+    ...violation("styled-text-tag", "A text shows its markup tags", found.tags),
+  ];
+}
+
+/** `layoutProblems` at the narrowest phone width, the page put back to its own size afterwards. */
+async function narrowLayoutProblems(page: Page, within?: string): Promise<AxeViolation[]> {
+  const size = page.viewportSize();
+  if (!size || size.width <= narrowPhoneWidth) return layoutProblems(page, within);
+  await page.setViewportSize({ width: narrowPhoneWidth, height: size.height });
+  try {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return await layoutProblems(page, within);
+  } finally {
+    await page.setViewportSize(size);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
 }
 
 /**
- * The serious and critical accessibility violations axe-core finds on the page as it stands; with
- * `within`, only inside the elements it selects (an open sheet, whose dimmed page behind is not read).
+ * The serious and critical accessibility violations axe-core finds on the page as it stands, with the
+ * page's layout problems at the narrowest phone width (see `layoutProblems`); with `within`, only
+ * inside the elements it selects (an open sheet, whose dimmed page behind is not read).
  */
 export async function seriousAxeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
   await page.addScriptTag({ content: axeSource });
@@ -56,14 +149,18 @@ export async function seriousAxeViolations(page: Page, within?: string): Promise
     const axe = (window as unknown as { axe: { run(context?: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
     return (await (include ? axe.run({ include: [include] }) : axe.run())).violations;
   }, within);
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target })),
-    }));
+  return [
+    ...violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        // The colour figures axe measured say at once what to mend.
+        nodes: v.nodes.map((n) => (v.id === "color-contrast" && n.failureSummary ? { target: n.target, text: n.failureSummary } : { target: n.target })),
+      })),
+    ...(await narrowLayoutProblems(page, within)),
+  ];
 }
 
 /** The value of a `--ke-…` variable on the document. */

@@ -11,9 +11,9 @@ const button = (page: Page, name: string | RegExp) =>
 /** The parent home of the root screen. */
 const home = (page: Page) => page.getByTestId("admin-home");
 
-/** Serious faults other than colour contrast, which belongs to the palettes rather than to these pages. */
+/** The serious faults on the page, colour contrast and layout included. */
 async function layoutViolations(page: Page) {
-  return (await seriousAxeViolations(page)).filter((v) => v.id !== "color-contrast");
+  return await seriousAxeViolations(page);
 }
 
 async function fillCredentials(page: Page, address: string, secret: string) {

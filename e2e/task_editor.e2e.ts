@@ -2,20 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations as allSeriousViolations, useDarkTheme } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
-/**
- * The serious violations but the palette's own: the white label of the filled primary buttons and the
- * points figure in the success colour fall below the contrast minimum on the light palettes, a matter of
- * the palettes outside these screens.
- */
-async function seriousAxeViolations(page: Page) {
-  const found = await allSeriousViolations(page);
-  const palette = (target: string) => /> span( > span:nth-child\(\d\))?$/.test(target) || target.includes("MuiInputBase-inputAdorned");
-  return found
-    .map((v) => (v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((n) => !palette(n.target.join(" "))) } : v))
-    .filter((v) => v.nodes.length > 0);
-}
 
 // The task editor on a family server of this file's own: a parent's phone makes and changes a task,
 // the child's phone follows.

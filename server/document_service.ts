@@ -24,6 +24,7 @@ export type ViewOf = (collection: KnownCollection, id: string, data: CloudMap | 
  */
 export class DocumentService {
   private readonly sessions = new Set<LiveSession>();
+  private readonly committed = new Set<(changes: readonly StoredChange[]) => void>();
   /** Callers by account, until a commit changes accounts or members. */
   private readonly callers = new Map<string, Caller | undefined>();
 
@@ -165,6 +166,13 @@ export class DocumentService {
   private publish(changes: readonly StoredChange[]): void {
     if (changes.some((c) => c.collection === "users" || c.collection === "members")) this.callers.clear();
     for (const s of [...this.sessions]) s.hear(changes);
+    for (const l of [...this.committed]) l(changes);
+  }
+
+  /** Runs `listener` with the changes of every commit, after live queries heard of them. */
+  onCommitted(listener: (changes: readonly StoredChange[]) => void): () => void {
+    this.committed.add(listener);
+    return () => this.committed.delete(listener);
   }
 
   /** Opens a session for one connection; its live queries hear of every commit. */

@@ -52,6 +52,12 @@ export interface KestrovaServerOptions {
   readonly quiet?: boolean;
   /** A certificate and key (PEM): the port then speaks HTTPS, and plain HTTP only to this machine. */
   readonly tls?: { readonly cert: string; readonly key: string };
+  /**
+   * Addresses (or address/prefix ranges) of the reverse proxies in front of this server. From them,
+   * and from no one else, the client's address is taken from X-Forwarded-For; without any, every
+   * request counts as coming from the address that connected.
+   */
+  readonly trustedProxies?: readonly string[];
   /** Which push service hosts Web Push may reach, and an agent that trusts a test's own endpoint. */
   readonly webPush?: Pick<WebPushServiceOptions, "allowHost" | "agent" | "scheduler">;
 }
@@ -156,6 +162,13 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       return false;
     }
   });
+  // An account whose link to its member goes (leaving, removal) stops getting the family's
+  // reminders on its devices too; the app hands them over again in its next family.
+  documents.onCommitted((changes) => {
+    for (const c of changes)
+      if (c.collection === "users" && str(c.before?.currentMemberId) !== "" && str(c.after?.currentMemberId) === "")
+        webPush.dropReminders(c.id);
+  });
   const functions = new ServerFunctions({ accounts, documents, push, webPush, clock });
   const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store, clock), options.openAccess ?? false);
 
@@ -163,7 +176,10 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   const analytics = new AnalyticsSink();
   const crashes = new CrashSink();
 
-  const app = Fastify({ bodyLimit, logger: false, trustProxy: false });
+  // Fastify walks X-Forwarded-For from the right while each hop is a trusted proxy, and takes the
+  // first address that is not one: a client cannot put a made-up address in front of the proxy's.
+  const trustedProxies = options.trustedProxies ?? [];
+  const app = Fastify({ bodyLimit, logger: false, trustProxy: trustedProxies.length > 0 ? [...trustedProxies] : false });
   app.addContentTypeParser(["image/jpeg", "application/octet-stream"], { parseAs: "buffer" }, (_req, b, done) =>
     done(null, b),
   );

@@ -5,7 +5,8 @@ import { startFromSettings } from "./start_from_settings";
 // devices, which then reach it over HTTPS), KESTROVA_TLS_CERT and KESTROVA_TLS_KEY (PEM files of
 // a certificate and its key; without them a non-loopback server makes a self-signed one),
 // KESTROVA_SMTP_URL and KESTROVA_SMTP_FROM (reset mails; without them the server sends no mail and
-// the owner resets passwords with `npm run reset-password`), KESTROVA_PUBLIC_URL (links in mails).
+// the owner resets passwords with `npm run reset-password`), KESTROVA_PUBLIC_URL (links in mails),
+// KESTROVA_TRUSTED_PROXY (the reverse proxies whose X-Forwarded-For names the client).
 
 // Files the server makes (database, keys, certificate, photos) are readable by its own user only.
 process.umask(0o077);

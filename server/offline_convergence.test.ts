@@ -119,8 +119,8 @@ class Device {
     this.open();
   }
 
-  /** What an app start does: open the clients, follow the family, replay what is pending. */
-  private open(): void {
+  /** What an app start does: open the clients, follow the family, replay what is pending (unless the start chain has not reached it yet). */
+  private open(replay = true): void {
     this.cloud = new RemoteCloudDb({
       endpoint: nodeEndpoint(this.server.url),
       box: this.box,
@@ -134,13 +134,15 @@ class Device {
     const firebase = new SampleItemFirebaseService(this.cloud);
     this.repo = new SampleItemRepository(() => local, () => firebase, { reconnectDelayMs: 20, maxReconnectDelayMs: 200 });
     this.repo.connectToRemote(this.familyId);
-    void this.repo.syncOfflineChanges();
+    if (replay) void this.repo.syncOfflineChanges();
   }
 
-  restart(): void {
+  /** An app restart; `online` plays the network coming back while the app was closed. */
+  restart(options: { online?: boolean; replay?: boolean } = {}): void {
     this.repo.dispose();
     this.cloud.dispose();
-    this.open();
+    if (options.online !== undefined) this.online = options.online;
+    this.open(options.replay);
   }
 
   setOnline(online: boolean): void {
@@ -233,6 +235,95 @@ describe("offline-first sync through the real server", () => {
     return { auths, familyId };
   }
 
+  async function until(what: string, done: () => boolean | Promise<boolean>): Promise<void> {
+    for (let round = 0; round < 200; round++) {
+      if (await done()) return;
+      await wait(25);
+    }
+    throw new Error(`timed out waiting until ${what}`);
+  }
+
+  it("a change queued before a restart lands once, and a second device's write made after it wins", async () => {
+    const { auths, familyId } = await parentOn(3);
+    const kv = new MemoryKvStore();
+    const [a, b] = await Promise.all([0, 1].map(async (i) => new Device(server, auths[i], await kv.openBox(`device${i}`), SystemClock, familyId)));
+    const observerCloud = new RemoteCloudDb({
+      endpoint: nodeEndpoint(server.url),
+      box: kv.openBox("observer"),
+      account: { uid: () => auths[2].uid(), getIdToken: () => auths[2].getIdToken(), changes: () => auths[2].changes() },
+    });
+    const observer = watchArrivals(observerCloud, familyId);
+    const edit = (d: Device, title: string) => d.repo.upsert(sampleItem({ id: "x", familyId, title, createTime: d.clock.now(), lastModified: d.clock.now() }));
+    try {
+      a.setOnline(false);
+      await edit(a, "a offline");
+      await a.cloud.whenQueued();
+      // The app closes, the network comes back, and the new cloud client sends the queued write as
+      // it connects, before the start chain reaches its replay.
+      a.restart({ online: true, replay: false });
+      await until("the queued write is acknowledged", () => server.items(familyId).join() === "x=a offline" && a.cloud.pendingWriteCount() === 0);
+      await edit(b, "b newer");
+      await until("the newer write is acknowledged", async () => (await b.pendingRows()) === 0 && b.cloud.pendingWriteCount() === 0);
+      await a.repo.syncOfflineChanges();
+      await until("both devices show the server's copy", async () => {
+        const cloud = JSON.stringify(server.items(familyId));
+        return (await a.pendingRows()) === 0 && a.cloud.pendingWriteCount() === 0 && JSON.stringify(await a.titles()) === cloud && JSON.stringify(await b.titles()) === cloud;
+      });
+      expect(server.items(familyId)).toEqual(["x=b newer"]);
+      await observerCloud.whenSettled();
+      await until("the observer saw the last write", () => observer.latest().join() === "x=b newer");
+      expect(observer.arrivals.get("x")?.map((s) => s.title)).toEqual(["a offline", "b newer"]);
+    } finally {
+      observerCloud.dispose();
+      await a.close();
+      await b.close();
+    }
+  }, 30_000);
+
+  it.each([
+    { change: "a new item in a family the account is not in", id: "refused-new", before: undefined, after: [] },
+    { change: "an item moved to a family the account is not in", id: "refused-move", before: "kept", after: ["refused-move=kept"] },
+  ])("$change is refused, undone and never sent again, also when the connection drops at the refusal", async ({ id, before, after }) => {
+    const { auths, familyId } = await parentOn(1);
+    const kv = new MemoryKvStore();
+    const a = new Device(server, auths[0], await kv.openBox("device0"), SystemClock, familyId);
+    const events: string[] = [];
+    const item = (title: string, family = familyId) => sampleItem({ id, familyId: family, title, createTime: SystemClock.now(), lastModified: SystemClock.now() });
+    const quiet = async () => (await a.pendingRows()) === 0 && a.cloud.pendingWriteCount() === 0;
+    try {
+      if (before !== undefined) {
+        await a.repo.upsert(item(before));
+        await until("the first version is on the server", () => server.items(familyId).join() === `${id}=${before}`);
+      }
+      const status = a.repo.watchSyncStatus();
+      if (status.ok) status.value.subscribe((e) => events.push(`${e.status}${e.errorMessage ? `: ${e.errorMessage}` : ""}`));
+      // The network goes as the undo asks the server for its copy.
+      const getDoc = a.cloud.getDoc.bind(a.cloud);
+      let first = true;
+      a.cloud.getDoc = (c, docId) => {
+        if (first) a.setOnline(false);
+        first = false;
+        return getDoc(c, docId);
+      };
+      await a.repo.upsert(item("refused", "elsewhere"));
+      await until("the refused change is no longer pending", quiet);
+      a.setOnline(true);
+      await until("the device holds the server's copy", async () => (await quiet()) && (await a.titles()).join() === after.join());
+      const refusals = events.filter((e) => e.startsWith("syncFailed: Failed to sync entity:"));
+      expect(refusals, events.join(" | ")).toHaveLength(1);
+      // Replays after the refusal send nothing: nothing is queued and nothing is pending.
+      await a.repo.syncOfflineChanges();
+      expect(a.cloud.pendingWriteCount()).toBe(0);
+      expect(await a.pendingRows()).toBe(0);
+      expect(server.items(familyId)).toEqual(after);
+      // The rightful control: the same device's write to its own family lands.
+      await a.repo.upsert(item("rightful"));
+      await until("the rightful write is on the server", () => server.items(familyId).join() === `${id}=rightful`);
+    } finally {
+      await a.close();
+    }
+  }, 30_000);
+
   it.each([1, 2, 3, 4, 5, 6])(
     "seed %i: every device ends equal to the server, each change lands once and the last to arrive wins",
     async (seed) => {
@@ -265,7 +356,12 @@ describe("offline-first sync through the real server", () => {
           } else if (roll < 0.62) await d.repo.delete(pick(keys));
           else if (roll < 0.75) d.setOnline(!d.cloud.online);
           else if (roll < 0.8) void d.repo.syncOfflineChanges();
-          else if (roll < 0.88) d.restart();
+          else if (roll < 0.88) {
+            // Half the starts reach their replay only after the cloud client has sent what was queued.
+            const late = rnd() < 0.5;
+            d.restart({ replay: !late });
+            if (late) setTimeout(() => void d.repo.syncOfflineChanges(), 40);
+          }
           else if (roll < 0.93 && kills < 2) {
             kills++;
             await server.kill();

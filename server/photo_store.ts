@@ -122,7 +122,9 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore, ac
       const path = pathOf(request);
       photos.fileOf(path);
       const grant = (request.query as Record<string, string | undefined>).token;
-      const allowed = grant ? await accounts.verifyReadGrant(grant, path) : photos.mayRead(await who(request), path);
+      // A grant counts only while its holder may still read the photo (a member who left may not).
+      const reader = grant ? await accounts.readGrantHolder(grant, path) : await who(request);
+      const allowed = reader !== undefined && photos.mayRead(reader, path);
       if (!allowed) throw failure(403, "unauthorized", "That photo is not in your family.");
       const bytes = await photos.read(path);
       return reply
@@ -152,7 +154,7 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore, ac
       photos.fileOf(path);
       if (!photos.mayRead(uid, path)) throw failure(403, "unauthorized", "That photo is not in your family.");
       await photos.read(path);
-      return { token: await accounts.signReadGrant(path) };
+      return { token: await accounts.signReadGrant(path, uid) };
     } catch (e) {
       return send(reply, e);
     }

@@ -2,6 +2,10 @@ import type { CloudWriteOp } from "../src/platform/cloud_db/index";
 import { checkKnownCollection } from "../src/lu_common/cloud_access/known_collections";
 import { commentsAndCategoriesContract } from "../src/lu_common/cloud_access/comments_and_categories.contract";
 import { pointsAndApprovalsContract, type OpenPolicyWorld } from "../src/lu_common/cloud_access/points_and_approvals.contract";
+import { membershipEndContract, membershipSeed } from "../src/lu_common/cloud_access/membership_end.contract";
+import { RemoteMessaging } from "../src/platform/messaging/remote";
+import { RemoteStorage } from "../src/platform/storage/remote";
+import { ManualClock } from "../src/common/utils/clock";
 import { startTestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 
@@ -34,3 +38,33 @@ const openWorld: OpenPolicyWorld = async (clock, seed) => {
 };
 pointsAndApprovalsContract("the family server", openWorld);
 commentsAndCategoriesContract("the family server", openWorld);
+
+membershipEndContract("the family server", async () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  const server = await startTestServer({ clock });
+  const devices = { parent: new TestDevice(server.endpoint), kid: new TestDevice(server.endpoint) };
+  const uids = { parent: await devices.parent.signUp("parent@example.com"), kid: await devices.kid.signUp("kid@example.com") };
+  server.documents.commitAsServer(membershipSeed(uids));
+  const phones: RemoteMessaging[] = [];
+  return {
+    uids,
+    write: (as, writes) => devices[as].db.writeBatch(writes),
+    functions: { parent: devices.parent.functions, kid: devices.kid.functions },
+    storage: { parent: new RemoteStorage(server.endpoint, devices.parent.auth), kid: new RemoteStorage(server.endpoint, devices.kid.auth) },
+    async newToken() {
+      // A device whose open app holds the token on the server's push socket.
+      const m = new RemoteMessaging({ endpoint: server.endpoint, askPermission: async () => "granted" });
+      phones.push(m);
+      await m.requestPermission();
+      return m.getToken();
+    },
+    delivered: () => server.push.delivered.map((d) => d.token),
+    nowMs: () => clock.now().getTime(),
+    async close() {
+      phones.forEach((p) => p.dispose());
+      devices.parent.dispose();
+      devices.kid.dispose();
+      await server.close();
+    },
+  };
+});

@@ -6,6 +6,8 @@ import { CloudDbError, CloudTimestamp, type CloudQuerySnapshot } from "../src/pl
 import { FamilyFirebaseExtension } from "../src/lu_common/core/domain/models/family/family_firebase_extension";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
 import { hiddenSecret } from "../src/lu_common/cloud_access/family_access_policy";
+import { photoPath } from "../src/platform/storage/index";
+import { RemoteStorage } from "../src/platform/storage/remote";
 import { startTestServer, type TestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";
 
@@ -222,9 +224,23 @@ describe("the server's access rules", () => {
     expect(server.store.getDoc("members", "mK")).toBeNull();
     expect(server.store.getDoc("users", ids.kid)?.currentMemberId).toBe("");
     await vi.waitFor(() => expect(seenByParent.at(-1)).toEqual(["mK2", "mPA"]));
-    // Out of the family, the account reaches nothing of it any more.
+    // Out of the family, the account reaches nothing of it any more; its device's own clean-up
+    // of its registrations finds none left.
     expect(await refusal(kid.db.getDoc("tasks", "t1"))).toBe("permission-denied");
+    await parentA.db.setDoc("fcmTokens", "p1", { id: "p1", familyId: "fA", uid: ids.parentA, fcmToken: "pt_p" });
+    expect(await kid.db.query({ collection: "fcmTokens", anyOf: [[{ field: "uid", value: ids.kid }], [{ field: "familyId", value: "fA" }]] })).toEqual([]);
     expect(await refusal(kid.db.deleteDoc("members", "mK2"))).toBe("permission-denied");
+  });
+
+  it("ends a photo's read grant with its holder's membership", async () => {
+    const path = photoPath(ids.parentA, clock.now().getTime());
+    await new RemoteStorage(server.endpoint, parentA.auth).upload(path, new Uint8Array([0xff, 0xd8, 0xff, 1]));
+    const url = await new RemoteStorage(server.endpoint, kid.auth).getDownloadUrl(path);
+    expect((await fetch(url)).status).toBe(200);
+    // The grant's address stays in the former member's page, but it no longer opens the photo.
+    await parentA.db.deleteDoc("members", "mK");
+    expect((await fetch(url)).status).toBe(403);
+    expect((await fetch(await new RemoteStorage(server.endpoint, parentA.auth).getDownloadUrl(path))).status).toBe(200);
   });
 
   it("lets a new family's creator watch it while founding it, and nobody else", async () => {

@@ -1,14 +1,18 @@
 import { createHash, randomBytes, scrypt as scryptCb, timingSafeEqual } from "node:crypto";
 import { SignJWT, jwtVerify } from "jose";
 import type { Clock } from "../src/common/utils/clock";
+import {
+  checkDisplayName,
+  checkEmail,
+  checkPasswordStrength,
+  mayBePassword,
+} from "../src/platform/auth/account_checks";
 import { AuthError, type AuthProviderInfo, type AuthUser, type IdentityCredential } from "../src/platform/auth/index";
 import type { Mailer } from "./reset_mailer";
 import { serverLog } from "./server_log";
 import type { AccountRow, ServerStore } from "./server_store";
 import { SignInLimits } from "./sign_in_limits";
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const minPasswordLength = 6;
 const idTokenLifetimeMs = 60 * 60 * 1000;
 const customTokenLifetimeMs = 60 * 60 * 1000;
 const resetCodeLifetimeMs = 60 * 60 * 1000;
@@ -68,29 +72,6 @@ function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
 const randomText = (bytes = 24) => randomBytes(bytes).toString("base64url");
-
-function checkEmail(email: string): string {
-  const e = email.trim().toLowerCase();
-  if (!emailPattern.test(e) || e.length > 320)
-    throw new AuthError("invalid-email", "The email address is badly formatted.");
-  return e;
-}
-
-const maxDisplayNameLength = 100;
-
-function checkDisplayName(name: string): string {
-  const n = typeof name === "string" ? name.trim() : "";
-  // Control characters would break the lines a name is shown on.
-  if (n.length === 0 || n.length > maxDisplayNameLength || /\p{Cc}/u.test(n))
-    throw new AuthError("invalid-display-name", `A name has 1 to ${maxDisplayNameLength} characters.`);
-  return n;
-}
-
-function checkPasswordStrength(password: string): void {
-  if (typeof password !== "string" || password.length < minPasswordLength)
-    throw new AuthError("weak-password", `The password must be at least ${minPasswordLength} characters long.`);
-  if (password.length > 1024) throw new AuthError("weak-password", "The password is too long.");
-}
 
 /**
  * Accounts and their proofs. Passwords are kept as scrypt hashes; custom tokens, refresh tokens
@@ -273,23 +254,28 @@ export class ServerAccounts {
     }
   }
 
-  /** A read grant for one stored file, for an image element that cannot send a header. */
-  async signReadGrant(path: string): Promise<string> {
+  /**
+   * A read grant of one account for one stored file, for an image element that cannot send a
+   * header. It names the account, so that whether it may still read is asked at each use.
+   */
+  async signReadGrant(path: string, uid: string): Promise<string> {
     const iat = Math.floor(this.now() / 1000);
     return new SignJWT({ typ: "read", path })
       .setProtectedHeader({ alg: "HS256" })
+      .setSubject(uid)
       .setIssuedAt(iat)
       .setExpirationTime(iat + 3600)
       .sign(this.key);
   }
 
-  async verifyReadGrant(token: string, path: string): Promise<boolean> {
-    if (!token || token.length > 4096) return false;
+  /** The account a read grant for the path was given to; undefined for a bad or stale one. */
+  async readGrantHolder(token: string, path: string): Promise<string | undefined> {
+    if (!token || token.length > 4096) return undefined;
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ["HS256"], currentDate: this.clock.now() });
-      return payload.typ === "read" && payload.path === path;
+      return payload.typ === "read" && payload.path === path && typeof payload.sub === "string" ? payload.sub : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   }
 
@@ -316,7 +302,7 @@ export class ServerAccounts {
     const a = this.byEmail(key);
     if (!a || !a.password_hash) throw new AuthError("user-not-found", "There is no account with this email address.");
     this.limits.checkPasswordTry(a.uid, client);
-    if (typeof password !== "string" || !(await this.verifyHash(a.password_hash, password))) {
+    if (!mayBePassword(password) || !(await this.verifyHash(a.password_hash, password))) {
       this.limits.passwordFailed(a.uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }
@@ -331,7 +317,7 @@ export class ServerAccounts {
    */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const a = this.account(uid);
-    if (!a?.password_hash || typeof password !== "string") return false;
+    if (!a?.password_hash || !mayBePassword(password)) return false;
     return this.verifyHash(a.password_hash, password);
   }
 
@@ -500,7 +486,7 @@ export class ServerAccounts {
     if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
     if (!a.password_hash) throw new AuthError("invalid-credential", "This account signs in without a password.");
     this.limits.checkPasswordTry(uid, client);
-    if (typeof password !== "string" || password.length > 1024 || !(await this.verifyHash(a.password_hash, password))) {
+    if (!mayBePassword(password) || !(await this.verifyHash(a.password_hash, password))) {
       this.limits.passwordFailed(uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }

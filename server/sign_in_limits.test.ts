@@ -1,8 +1,13 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
 import { constantTimeEqual } from "../src/platform/functions/constant_time_equal";
+import type { KestrovaServer } from "./kestrova_server";
+import { readTrustedProxies, SettingsError, startFromSettings } from "./start_from_settings";
 import { startTestServer, type TestServer } from "./testing/test_server";
 
 const minute = 60 * 1000;
@@ -67,6 +72,63 @@ describe("sign-in budgets", () => {
     for (let i = 0; i < budget; i++) expect(await code(attempt(server, stranger, i))).not.toBe("too-many-requests");
     expect(await code(attempt(server, stranger, budget))).toBe("too-many-requests");
     expect(await code(attempt(server, home, budget))).not.toBe("too-many-requests");
+  });
+});
+
+describe("sign-in budgets behind a reverse proxy", () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  let server: KestrovaServer | undefined;
+  let dataDir = "";
+  afterEach(async () => {
+    await server?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  /** A password sign-in over HTTP from this machine, with the X-Forwarded-For a proxy (or anyone) sends. */
+  const signIn = async (forwardedFor: string, password: string) => {
+    const res = await fetch(`${server!.url}/api/auth/signIn`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "x-forwarded-for": forwardedFor },
+      body: JSON.stringify({ email: "ann@example.com", password }),
+    });
+    const body = (await res.json()) as { error?: { code: string } };
+    return body.error?.code ?? "ok";
+  };
+
+  // Requests reach the server from 127.0.0.1: the proxy's address when the setting names it.
+  it.each<[string, string | undefined, (i: number) => string, string]>([
+    ["a trusted proxy's entry names each device: the owner still signs in", "127.0.0.1", () => stranger, "ok"],
+    [
+      "a made-up address put in front of the proxy's entry is skipped",
+      "10.0.0.0/8, 127.0.0.1",
+      (i) => `192.0.2.${i}, ${stranger}`,
+      "ok",
+    ],
+    ["without the setting a peer is counted as itself, whatever it forwards", undefined, (i) => `192.0.2.${i}`, "too-many-requests"],
+    ["a peer other than the named proxy is counted as itself", "10.9.9.9", (i) => `192.0.2.${i}`, "too-many-requests"],
+  ])("%s", async (_rule, setting, strangerForwards, owner) => {
+    clock.set(1_700_000_000_000);
+    dataDir = mkdtempSync(join(tmpdir(), "kestrova-proxy-"));
+    const lines: string[] = [];
+    server = await startFromSettings(
+      { KESTROVA_DATA_DIR: dataDir, KESTROVA_PORT: "0", KESTROVA_TRUSTED_PROXY: setting },
+      (line) => lines.push(line),
+      join(dataDir, "no_app"),
+      clock,
+    );
+    expect(lines.some((l) => l.includes("X-Forwarded-For"))).toBe(setting !== undefined);
+    await server.accounts.createWithPassword("ann@example.com", "secret1", home);
+    for (let i = 0; i < 5; i++) expect(await signIn(strangerForwards(i), "guess!!")).toBe("wrong-password");
+    // The stranger waits, whatever address it names next.
+    expect(await signIn(strangerForwards(99), "secret1")).toBe("too-many-requests");
+    expect(await signIn(home, "secret1")).toBe(owner);
+  });
+
+  it("reads the trusted proxies from the setting, and refuses what is not an address", () => {
+    expect(readTrustedProxies(undefined)).toEqual([]);
+    expect(readTrustedProxies(" 127.0.0.1, ::1 ,10.0.0.0/8,")).toEqual(["127.0.0.1", "::1", "10.0.0.0/8"]);
+    for (const bad of ["proxy.lan", "127.0.0.1/33", "10.0.0.0/8/1", "127.0.0.1:8080", "*"])
+      expect(() => readTrustedProxies(bad)).toThrow(SettingsError);
   });
 });
 

@@ -1,6 +1,7 @@
+import { AttemptLimiter } from "../src/common/utils/attempt_limits";
 import type { Clock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
-import { AttemptLimiter, BackOff } from "./attempt_limiter";
+import { PasswordLockouts } from "../src/platform/auth/password_lockouts";
 
 const minute = 60 * 1000;
 const hour = 60 * minute;
@@ -32,32 +33,24 @@ const perAddress: Readonly<Record<SignInKind, readonly [limit: number, windowMs:
 
 /** Reset mails for one address asked from one client address within an hour. */
 const resetMailsPerPair = 5;
-/** Wrong passwords for one account from all addresses but its known ones before they wait too. */
-const accountWideFreeFailures = 50;
-const knownPairsKept = 10_000;
 
 const tooMany = () => new AuthError("too-many-requests", "Too many attempts. Try again later.");
 
 /**
- * The sign-in budgets. Wrong passwords count per account and client address, so a stranger's
- * guesses make only the stranger wait, never the account's owner at home. A guesser spread over
- * many addresses meets the account-wide count, which spares the addresses the account has
- * signed in from before. Every kind of attempt also has a looser budget per client address.
+ * The sign-in budgets: wrong passwords lock per account and client address (`PasswordLockouts`),
+ * and every kind of attempt also has a looser budget per client address.
  */
 export class SignInLimits {
   private readonly byAddress = new Map<SignInKind, AttemptLimiter>();
   private readonly resetPairs: AttemptLimiter;
-  private readonly pairFailures: BackOff;
-  private readonly accountFailures: BackOff;
-  private readonly knownPairs = new Set<string>();
+  private readonly passwords: PasswordLockouts;
 
   /** `addressBudgetScale` multiplies the per-address budgets, for browser tests whose devices share one address. */
   constructor(clock: Clock, addressBudgetScale = 1) {
     for (const [kind, [limit, windowMs]] of Object.entries(perAddress) as [SignInKind, readonly [number, number]][])
       this.byAddress.set(kind, new AttemptLimiter(clock, limit * addressBudgetScale, windowMs));
     this.resetPairs = new AttemptLimiter(clock, resetMailsPerPair, hour);
-    this.pairFailures = new BackOff(clock, 5, 30_000, 15 * minute);
-    this.accountFailures = new BackOff(clock, accountWideFreeFailures, 30_000, 15 * minute);
+    this.passwords = new PasswordLockouts(clock);
   }
 
   /** Counts one attempt of the kind from the address; refuses it when the address is over budget. */
@@ -72,30 +65,19 @@ export class SignInLimits {
 
   /** Refuses a password try for the account from this address while it must wait. */
   checkPasswordTry(uid: string, client: string): void {
-    const pair = `${uid}\u0000${client}`;
-    const wait = Math.max(this.pairFailures.waitMs(pair), this.knownPairs.has(pair) ? 0 : this.accountFailures.waitMs(uid));
-    if (wait > 0)
-      throw new AuthError(
-        "too-many-requests",
-        "Too many failed sign-in attempts. Try again later or reset the password.",
-      );
+    this.passwords.check(uid, client);
   }
 
   passwordFailed(uid: string, client: string): void {
-    this.pairFailures.fail(`${uid}\u0000${client}`);
-    this.accountFailures.fail(uid);
+    this.passwords.failed(uid, client);
   }
 
   passwordSucceeded(uid: string, client: string): void {
-    const pair = `${uid}\u0000${client}`;
-    this.pairFailures.succeed(pair);
-    this.knownPairs.delete(pair);
-    this.knownPairs.add(pair);
-    if (this.knownPairs.size > knownPairsKept) this.knownPairs.delete(this.knownPairs.values().next().value!);
+    this.passwords.succeeded(uid, client);
   }
 
   /** A new password: earlier wrong tries no longer count against the account. */
   passwordChanged(uid: string): void {
-    this.accountFailures.succeed(uid);
+    this.passwords.passwordChanged(uid);
   }
 }

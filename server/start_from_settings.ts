@@ -13,9 +13,26 @@ export interface ServerSettings {
   readonly KESTROVA_SMTP_URL?: string;
   readonly KESTROVA_SMTP_FROM?: string;
   readonly KESTROVA_PUBLIC_URL?: string;
+  readonly KESTROVA_TRUSTED_PROXY?: string;
 }
 
 export class SettingsError extends Error {}
+
+/** The reverse proxies of KESTROVA_TRUSTED_PROXY: addresses or ranges, separated by commas. */
+export function readTrustedProxies(setting: string | undefined): string[] {
+  const entries = (setting ?? "").split(",").map((e) => e.trim()).filter((e) => e !== "");
+  for (const e of entries) {
+    const [address, prefix, ...rest] = e.split("/");
+    const kind = isIP(address);
+    const prefixOk =
+      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (kind === 6 ? 128 : 32));
+    if (kind === 0 || !prefixOk || rest.length > 0)
+      throw new SettingsError(
+        `KESTROVA_TRUSTED_PROXY lists the proxies' addresses (such as 127.0.0.1 or 10.0.0.0/8), separated by commas, not ${JSON.stringify(e)}`,
+      );
+  }
+  return entries;
+}
 
 function addressesToOpen(host: string, port: number, tls: ServerTls | undefined): string[] {
   const scheme = tls ? "https" : "http";
@@ -48,7 +65,7 @@ function trustHelp(tls: ServerTls, dataDir: string, now: Date): string[] {
 
 /**
  * Starts the family server as its settings say (KESTROVA_DATA_DIR, KESTROVA_PORT, KESTROVA_HOST,
- * KESTROVA_TLS_CERT, KESTROVA_TLS_KEY) and prints where to open it and how to trust its certificate.
+ * KESTROVA_TLS_CERT, KESTROVA_TLS_KEY, KESTROVA_TRUSTED_PROXY and the mail settings) and prints where to open it and how to trust its certificate.
  */
 export async function startFromSettings(
   settings: ServerSettings,
@@ -71,6 +88,7 @@ export async function startFromSettings(
   const givenUrl = settings.KESTROVA_PUBLIC_URL || undefined;
   if (givenUrl !== undefined && !/^https?:\/\/[^\s/]+/.test(givenUrl))
     throw new SettingsError(`KESTROVA_PUBLIC_URL must be an http:// or https:// address, not ${JSON.stringify(givenUrl)}`);
+  const trustedProxies = readTrustedProxies(settings.KESTROVA_TRUSTED_PROXY);
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const tls = await loadServerTls({
     dataDir,
@@ -87,6 +105,7 @@ export async function startFromSettings(
     tls,
     clock,
     smtp: smtpUrl ? { url: smtpUrl, from: smtpFrom } : undefined,
+    trustedProxies,
     // Links in mails go to the address other devices open, unless the owner names another.
     publicUrl: givenUrl ?? (port !== 0 ? addressesToOpen(host, port, tls)[0] : undefined),
   });
@@ -96,6 +115,8 @@ export async function startFromSettings(
       ? "Reset mails go out through the mail server of KESTROVA_SMTP_URL."
       : "This server sends no mail: reset a password with npm run reset-password -- <email>.",
   );
+  if (trustedProxies.length > 0)
+    print(`Client addresses come from X-Forwarded-For of the trusted proxies: ${trustedProxies.join(", ")}.`);
   const addresses = addressesToOpen(host, server.port, tls);
   if (addresses.length === 1) print(`Kestrova is running: open ${addresses[0]} (data in ${dataDir})`);
   else

@@ -107,6 +107,25 @@ describe("the family server's Web Push", () => {
     expect(device.received).toEqual([]);
   });
 
+  it("stops a device's reminders when its account is removed from the family, and keeps the others'", async () => {
+    const kid = await signUp("k@example.com");
+    const parent = await signUp("q@example.com");
+    server.documents.commitAsServer([
+      { kind: "set", collection: "members", id: "m_p", data: { id: "m_p", familyId: "f1", type: "parent" } },
+      { kind: "set", collection: "members", id: "m_k", data: { id: "m_k", familyId: "f1", type: "kid" } },
+      { kind: "set", collection: "users", id: parent.uid, data: { uid: parent.uid, currentMemberId: "m_p" } },
+      { kind: "set", collection: "users", id: kid.uid, data: { uid: kid.uid, currentMemberId: "m_k" } },
+    ]);
+    const devices = { kid: push.device(), parent: push.device() };
+    const reminder = { id: 1, title: "Time for 'Teeth'", atMs: start + 60_000, repeat: "daily", zone };
+    for (const [who, idToken] of [["kid", kid.idToken], ["parent", parent.idToken]] as const)
+      await api("/api/push/reminders", { subscription: devices[who].subscription, reminders: [reminder] }, idToken);
+    // The parent's removal, judged as any write: the server unlinks the child's account itself.
+    server.documents.commit(parent.uid, [{ kind: "delete", collection: "members", id: "m_k" }]);
+    await runUntil("2026-03-28T07:00");
+    expect([devices.kid.received.length, devices.parent.received.length]).toEqual([0, 1]);
+  });
+
   it("forgets a subscription the push service reports gone", async () => {
     const { idToken } = await signUp("r@example.com");
     const device = push.device();
@@ -127,6 +146,7 @@ describe("the family server's Web Push", () => {
       { kind: "set", collection: "members", id: "m_p", data: { id: "m_p", familyId: "f1", type: "parent" } },
       { kind: "set", collection: "members", id: "m_k", data: { id: "m_k", familyId: "f1", type: "kid" } },
       { kind: "set", collection: "users", id: parent.uid, data: { uid: parent.uid, currentMemberId: "m_p" } },
+      { kind: "set", collection: "users", id: "u_k", data: { uid: "u_k", currentMemberId: "m_k" } },
     ]);
     const device = push.device();
     const token = `pt_${"k".repeat(30)}`;

@@ -195,6 +195,13 @@ export class WebPushService {
     return true;
   }
 
+  /** The reminders of an account's devices end (it left its family, or was removed from it). */
+  dropReminders(uid: string): void {
+    this.store.db
+      .prepare("DELETE FROM web_push_reminders WHERE endpoint IN (SELECT endpoint FROM web_push_subscriptions WHERE uid = ?)")
+      .run(uid);
+  }
+
   /** A deleted account's devices get no more reminders. */
   forgetAccount(uid: string): void {
     this.store.db.prepare("DELETE FROM web_push_reminders WHERE endpoint IN (SELECT endpoint FROM web_push_subscriptions WHERE uid = ?)").run(uid);

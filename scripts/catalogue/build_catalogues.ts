@@ -76,7 +76,8 @@ const SAME_TEXT_ALIASES: Readonly<Record<string, CatalogueAlias>> = {
  */
 const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string, readonly CatalogueArg[]>>>> =
   {
-    app: { taskViewSectionLabelInfo: [] },
+    // The review sheet's time of a check-in still waiting: when it was made, not when it was resolved.
+    app: { taskViewSectionLabelInfo: [], checkInSubmittedTime: [] },
     common: {
       today: [],
       // The reset mail, the server's reset page and what the app says when the server sends no mail.
@@ -91,6 +92,9 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       resetPasswordSaveButton: [],
       // What the sign-in screens say when the server has no Google or Apple sign-in set up.
       signInProviderNotConfiguredMessage: [],
+      signInProviderNotConfiguredTitle: [{ name: "provider", kind: "text" }],
+      // The steppers' button back to the previous month, week or day.
+      previous: [],
       // The PIN dialog while wrong tries lock it, with the seconds left.
       passcodeLockedMessage: [{ name: "seconds", kind: "int" }],
       // Deleting an account whose sign-in is too old.

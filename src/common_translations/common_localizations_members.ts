@@ -180,6 +180,8 @@ export interface CommonLocalizationsMembers {
   readonly password: string;
   /** "Enter password" */
   readonly passwordEmptyPlaceholder: string;
+  /** (no English text) */
+  readonly previous: string;
   /** "Privacy Policy" */
   readonly privacyPolicyTitle: string;
   /** "Provider" */
@@ -336,6 +338,8 @@ export interface CommonLocalizationsMembers {
   readonly settingsUpdatedSuccessfully: string;
   /** (no English text) */
   readonly signInProviderNotConfiguredMessage: string;
+  /** (no English text) */
+  signInProviderNotConfiguredTitle(provider: string): string;
   /** "Sign Up" */
   readonly signUp: string;
   /** "Signup encountered a small issue! Please try again 📝" */

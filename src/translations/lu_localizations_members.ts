@@ -446,6 +446,8 @@ export interface LuLocalizationsMembers {
   readonly checkInStatusSuccessTitle: string;
   /** "System Auto Settlement" */
   readonly checkInStatusSystemTitle: string;
+  /** "Checked in" */
+  readonly checkInSubmittedTime: string;
   /** "Check Progress" */
   readonly checkProgress: string;
   /** "Waiting for Approval! ⏳" */
@@ -1316,6 +1318,14 @@ export interface LuLocalizationsMembers {
   readonly notDeliveredGiftWarning1: string;
   /** "After delivery, remind the parent to mark it as delivered here." */
   readonly notDeliveredGiftWarning2: string;
+  /** "Tap the icon left of the web address, open Permissions (or Site settings) and set Notifications to Allow. Then come back here." */
+  readonly notificationStepsChrome: string;
+  /** "Tap the lock left of the web address and remove the block on notifications. Then reload this page and tap Allow notifications." */
+  readonly notificationStepsFirefox: string;
+  /** "On an iPhone or iPad, add this app to your Home Screen and open it from there, then allow notifications in Settings › Notifications. On a Mac, open Safari › Settings › Websites › Notifications and choose Allow for this site." */
+  readonly notificationStepsSafari: string;
+  /** "Allow notifications in your browser" */
+  readonly notificationStepsTitle: string;
   /** "Notifications" */
   readonly notifications: string;
   /** "You will be notified at: " */

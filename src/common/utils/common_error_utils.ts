@@ -67,13 +67,18 @@ export const CommonErrorUtils = {
   /** The text an error dialog shows for the error, with catalogue texts where the error has one. */
   dialogMessage(error: unknown, commonText: (key: string) => string): string {
     const message = CommonErrorUtils.parseErrorMessage(error);
-    const code = error instanceof CommonException ? detailsCode(error) : undefined;
+    const code = CommonErrorUtils.detailsCode(error);
     const notice = ServerNoticeCodes.find(([c]) => c === code);
     if (notice) return commonText(notice[1]);
     const signIn = SignInErrorCodes.find(([c]) => c === message);
     if (signIn) return commonText(signIn[1]);
     if (message.toLowerCase().includes("network error")) return commonText("networkDisconnectedDescription");
     return message;
+  },
+
+  /** The code a failure carries in its details (a server notice or an account-service code), if any. */
+  detailsCode(error: unknown): string | undefined {
+    return error instanceof CommonException ? detailsCode(error) : undefined;
   },
 
   openErrorDialog(error: unknown, title?: string): void {

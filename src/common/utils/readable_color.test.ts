@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { contrastRatio, readableOn } from "./readable_color";
+import { CommonThemeUtils } from "./common_theme_utils";
+import { contrastRatio, readableOn, readableTheme } from "./readable_color";
 
 describe("readable text colours", () => {
   it.each([
@@ -15,5 +16,39 @@ describe("readable text colours", () => {
   it("keeps a colour that already reads", () => {
     expect(readableOn(0xff1a4d8f, 0xffffffff)).toBe(0xff1a4d8f);
     expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21);
+  });
+});
+
+describe("the readable theme", () => {
+  const palettes = ["b", "lu", "keYellow", "keRed", "keOrange", "keGreen", "keTurquoise", "keBlue", "kePurple", "kePink"] as const;
+  const cases = (["light", "dark"] as const).flatMap((mode) =>
+    (["kestrova", "lumeno"] as const).flatMap((app) => palettes.map((palette) => [app, mode, palette] as const)),
+  );
+
+  it.each(cases)("of %s %s %s reads at AA: texts and accents on the pages, labels on the accents", (app, mode, palette) => {
+    const theme = readableTheme(CommonThemeUtils.getCommonThemeByThemePalette(app, mode, palette));
+    const failures: string[] = [];
+    const pages = {
+      background1: theme.background1,
+      background2: theme.background2,
+      background3: theme.background3,
+      keContentBackground1: theme.keContentBackground1,
+      keContentBackground2: theme.keContentBackground2,
+    };
+    for (const text of ["titleColor", "contentColor", "primary", "success", "error", "info"] as const)
+      for (const [name, bg] of Object.entries(pages))
+        if (contrastRatio(theme[text], bg) < 4.5) failures.push(`${text} on ${name}`);
+    for (const [fill, label] of [["primary", "onPrimary"], ["secondary", "onSecondary"], ["success", "onSuccess"], ["error", "onError"], ["info", "onInfo"]] as const)
+      if (contrastRatio(theme[label], theme[fill]) < 4.5) failures.push(`${label} on ${fill}`);
+    expect(failures).toEqual([]);
+  });
+
+  it("is one object per theme and keeps what the theme has beyond its colours", () => {
+    const base = CommonThemeUtils.getCommonThemeByThemePalette("kestrova", "light", "keYellow");
+    const theme = readableTheme(base);
+    expect(readableTheme(base)).toBe(theme);
+    expect(theme.name).toBe(base.name);
+    expect(theme.background1).toBe(base.background1);
+    expect(theme.primary).not.toBe(base.primary);
   });
 });

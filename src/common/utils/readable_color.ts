@@ -1,4 +1,5 @@
 import type { Argb } from "../domain/model/argb";
+import type { ICommonTheme } from "../domain/model/i_common_theme";
 import { CommonColorUtils } from "./common_color_utils";
 
 /** The contrast a text needs against its background to be read comfortably. */
@@ -37,13 +38,13 @@ const mix = (c: Argb, toward: number, t: number): Argb => {
  * The colour itself when text in it reads well on the background; otherwise the same hue moved
  * toward black (on a light background) or white (on a dark one) just far enough.
  */
-export function readableOn(color: Argb, background: Argb): Argb {
+export function readableOn(color: Argb, background: Argb, minimum = readableContrast): Argb {
   const opaque = 0xff000000 + (color & 0xffffff);
-  if (contrastRatio(opaque, background) >= readableContrast) return opaque;
+  if (contrastRatio(opaque, background) >= minimum) return opaque;
   const toward = luminance(background) > 0.18 ? 0 : 255;
   for (let t = 0.05; t < 1; t += 0.05) {
     const c = mix(opaque, toward, t);
-    if (contrastRatio(c, background) >= readableContrast) return c;
+    if (contrastRatio(c, background) >= minimum) return c;
   }
   return toward === 0 ? 0xff000000 : 0xffffffff;
 }
@@ -62,3 +63,67 @@ function blend(background: Argb, color: Argb, opacity: number): Argb {
     m(CommonColorUtils.blue(background), CommonColorUtils.blue(color))
   );
 }
+
+const accents = ["primary", "secondary", "success", "error", "info"] as const;
+const onAccent = {
+  primary: "onPrimary",
+  secondary: "onSecondary",
+  success: "onSuccess",
+  error: "onError",
+  info: "onInfo",
+} as const;
+
+const readableThemes = new WeakMap<object, object>();
+
+/**
+ * The theme as the screens draw it: every text colour and every accent reads at the WCAG AA minimum
+ * on the backgrounds it is drawn on, and every "on" colour on its accent. A light theme's accents
+ * darken (so they serve as text on the pages and as fills under white labels); a dark theme's accents
+ * lighten for text on its dark pages, and their labels turn dark. Colours that already read stay.
+ * The same theme object always gives the same readable one.
+ */
+export function readableTheme<T extends ICommonThemeColours>(theme: T): T {
+  // A little above the minimum, so that rounding in the browser's colour maths never drops below it.
+  const readable = (c: Argb, bg: Argb) => readableOn(c, bg, readableContrast + 0.1);
+  const known = readableThemes.get(theme);
+  if (known) return known as T;
+  const backgrounds = [theme.background1, theme.background2, theme.background3, theme.keContentBackground1, theme.keContentBackground2];
+  const onAll = (color: Argb) => backgrounds.reduce((c, bg) => readable(c, bg), color);
+  const overrides: Record<string, Argb> = {
+    titleColor: onAll(theme.titleColor),
+    contentColor: onAll(theme.contentColor),
+  };
+  const light = backgrounds.every((bg) => luminance(bg) > 0.18);
+  for (const accent of accents) {
+    const on = onAccent[accent];
+    if (light) {
+      const fill = onAll(readable(theme[accent], theme[on]));
+      overrides[accent] = fill;
+      overrides[on] = readable(theme[on], fill);
+    } else {
+      const text = onAll(theme[accent]);
+      overrides[accent] = text;
+      overrides[on] = readable(theme[on], text);
+    }
+  }
+  const descriptors: PropertyDescriptorMap = {};
+  for (const [key, value] of Object.entries(overrides))
+    if (value !== theme[key as keyof ICommonThemeColours]) descriptors[key] = { value, enumerable: true };
+  const result = Object.keys(descriptors).length === 0 ? theme : (Object.create(theme, descriptors) as T);
+  readableThemes.set(theme, result);
+  return result;
+}
+
+/** The colours of a theme that `readableTheme` reads. */
+export type ICommonThemeColours = Pick<
+  ICommonTheme,
+  | (typeof accents)[number]
+  | (typeof onAccent)[keyof typeof onAccent]
+  | "titleColor"
+  | "contentColor"
+  | "background1"
+  | "background2"
+  | "background3"
+  | "keContentBackground1"
+  | "keContentBackground2"
+>;

@@ -1,7 +1,7 @@
 import type { Clock } from "../../common/utils/clock";
 import { DateTimeUtils } from "../../common/utils/date_time_utils";
 import { CloudDbError, type CloudMap } from "../../platform/cloud_db/index";
-import { AchievementCodec, type Achievement } from "../core/domain/models/achievements/achievement";
+import { AchievementCodec, AchievementUtils, type Achievement } from "../core/domain/models/achievements/achievement";
 import { GiftCodec, type Gift } from "../core/domain/models/gift/gift";
 import { CheckInStatus } from "../core/domain/models/task/check_in_status";
 import { CheckInTargetType } from "../core/domain/models/task/check_in_target_type";
@@ -10,7 +10,8 @@ import type { Task } from "../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../core/domain/models/task/task_firebase_extension";
 import { TaskTimeRangeUtils } from "../module/task/domain/schedule/task_time_range_utils";
 import { TaskCheckInUtils } from "../module/task/utils/task_check_in_utils";
-import type { DocumentChange, FamilyDocuments } from "./family_documents";
+import { challengeHasStarted, isChallengeMet } from "./challenge_award_rule";
+import { docsWhereAfter, readOrNull, type DocumentChange, type FamilyDocuments } from "./family_documents";
 
 /** The child whose write is judged. */
 export interface ChildWriter {
@@ -83,7 +84,8 @@ export class ChildRecordRules {
     private readonly clock: Clock,
   ) {}
 
-  checkCheckIn(child: ChildWriter, c: DocumentChange): void {
+  /** Judges one change of the batch; what the rules count is read with the whole batch applied. */
+  checkCheckIn(child: ChildWriter, c: DocumentChange, batch: readonly DocumentChange[]): void {
     const where = `${c.collection}/${c.id}`;
     const before = c.before ? asStored(c.before) : null;
     if (before) {
@@ -103,9 +105,9 @@ export class ChildRecordRules {
       case "task":
         return this.checkTaskCheckIn(child, before, after, where);
       case "gift":
-        return this.checkRedemption(child, before, after, where);
+        return this.checkRedemption(child, before, after, where, batch);
       case "achievement":
-        return this.checkChallenge(child, before, after, where);
+        return this.checkChallenge(child, before, after, where, batch);
       default:
         throw denied(`${where}: only a parent awards points`);
     }
@@ -197,6 +199,7 @@ export class ChildRecordRules {
     before: StoredCheckIn | null,
     after: StoredCheckIn,
     where: string,
+    batch: readonly DocumentChange[],
   ): void {
     if (before) {
       if (before.delivered !== after.delivered) throw denied(`${where}: only a parent delivers rewards`);
@@ -208,33 +211,46 @@ export class ChildRecordRules {
     if (!gift || gift.familyId !== child.familyId) throw denied(`${where}: no such reward`);
     if (after.delivered) throw denied(`${where}: a redemption starts undelivered`);
     if (after.status !== "success") throw denied(`${where}.status of a redemption is success`);
-    const prize = after.point === 0 && this.hasPrizeDue(child, gift.id);
-    if (after.point !== -gift.point && !prize) throw denied(`${where}.point must be minus the reward's cost`);
+    // A challenge's prize comes with the award, whoever the reward is offered to.
+    if (after.point === 0 && this.hasPrizeDue(child, gift.id, batch)) return;
+    if (!gift.assigns.includes(child.memberId)) throw denied(`${where}: the reward is not offered to you`);
+    if (after.point !== -gift.point) throw denied(`${where}.point must be minus the reward's cost`);
   }
 
-  /** A challenge's one progress record per member: its points at most the challenge's reward. */
+  /**
+   * A challenge's one progress record per member, of a challenge assigned to the child: progress
+   * without points, and the award judged as the child's device settles it, on the server's records.
+   */
   private checkChallenge(
     child: ChildWriter,
     before: StoredCheckIn | null,
     after: StoredCheckIn,
     where: string,
+    batch: readonly DocumentChange[],
   ): void {
     const challenge = this.read(after.targetId, "achievement", AchievementCodec.fromMap);
     if (!challenge || challenge.familyId !== child.familyId) throw denied(`${where}: no such challenge`);
+    if (!challenge.assigns.includes(child.memberId)) throw denied(`${where}: the challenge is not assigned to you`);
     if (!before && this.hasCheckIn(child, challenge.id))
       throw denied(`${where}: this challenge has its check-in already`);
-    if (after.status !== "logging" && after.status !== "success")
-      throw denied(`${where}: status ${after.status} is not a challenge's`);
-    const reward = challenge.rewardType === "point" ? challenge.rewardPoint : 0;
-    if (after.point < Math.min(0, reward) || after.point > Math.max(0, reward))
-      throw denied(`${where}.point is more than this challenge gives`);
+    if (after.status === "logging") {
+      if (after.point !== 0) throw denied(`${where}.point of a challenge's progress is 0`);
+      return;
+    }
+    if (after.status !== "success") throw denied(`${where}: status ${after.status} is not a challenge's`);
+    // Counts rewritten after the award: the award itself stays as it was.
+    if (before?.status === "success") return;
+    if (after.point !== AchievementUtils.awardPoints(challenge)) throw denied(`${where}.point must be the challenge's reward`);
+    if (!challengeHasStarted(challenge, this.clock.now())) throw denied(`${where}: the challenge has not started`);
+    if (!isChallengeMet(this.documents, this.clock, challenge, child.memberId, batch))
+      throw denied(`${where}: the challenge's rules are not met by your check-ins`);
   }
 
   /**
-   * Whether the child has earned the reward as a challenge's prize more often than it has been
-   * granted: one free redemption per awarded challenge whose prize it is.
+   * Whether the child has earned the reward as a challenge's prize at least as often as it is
+   * granted with the batch applied: one free redemption per awarded challenge whose prize it is.
    */
-  private hasPrizeDue(child: ChildWriter, giftId: string): boolean {
+  private hasPrizeDue(child: ChildWriter, giftId: string, batch: readonly DocumentChange[]): boolean {
     const prizeOf = new Set(
       this.documents
         .docsByGroup("achievement", child.familyId)
@@ -246,15 +262,17 @@ export class ChildRecordRules {
     let awarded = 0;
     let granted = 0;
     const mine = { field: "memberId", value: child.memberId };
-    for (const d of this.documents.docsWhere("checkIns", child.familyId, [mine, { field: "targetType", value: "achievement" }])) {
-      const held = asStored(d.data);
+    const own = (field: string, value: string) =>
+      docsWhereAfter(this.documents, "checkIns", child.familyId, [mine, { field, value }], batch).values();
+    for (const map of own("targetType", "achievement")) {
+      const held = asStored(map);
       if (held.status === "success" && prizeOf.has(held.targetId)) awarded++;
     }
-    for (const d of this.documents.docsWhere("checkIns", child.familyId, [mine, { field: "targetId", value: giftId }])) {
-      const held = asStored(d.data);
+    for (const map of own("targetId", giftId)) {
+      const held = asStored(map);
       if (held.targetType === "gift" && held.point === 0) granted++;
     }
-    return granted < awarded;
+    return granted <= awarded;
   }
 
   /** A task that is gone, or that the app cannot read, needs a parent as much as any. */
@@ -274,14 +292,6 @@ export class ChildRecordRules {
     if (id === "") return null;
     const map = this.documents.getDoc(collection, id);
     return map ? readOrNull(map, reader) : null;
-  }
-}
-
-function readOrNull<T>(map: CloudMap, reader: (map: CloudMap) => T): T | null {
-  try {
-    return reader(map);
-  } catch {
-    return null;
   }
 }
 

@@ -191,9 +191,9 @@ export class FamilyAccessPolicy {
         break;
       case "fcmTokens":
         // The registration clean-up looks devices up by account, device or token (an OR across
-        // families); the answer holds only the caller's family's registrations.
-        if (caller.familyId) return;
-        break;
+        // families); the answer holds only the caller's family's registrations, so none for an
+        // account that has just left (the server ended those itself).
+        return;
       default: {
         const field = groupFieldOf(collection);
         if (field && isOwnFamily(field)) return;
@@ -228,6 +228,9 @@ export class FamilyAccessPolicy {
         // keep it or clear it (leaving), never point it elsewhere.
         if (asked !== "" && asked !== held) throw denied(`${where}.currentMemberId is set by the server`);
       }
+      // An account that lets go of its member (leaving, or its configuration deleted) leaves the family.
+      if (caller.familyId && text(c.after?.currentMemberId) === "")
+        this.endRegistrations(caller.familyId, { uids: [caller.uid] }, extra, batch);
       return;
     }
 
@@ -249,10 +252,10 @@ export class FamilyAccessPolicy {
     if (c.collection === "comments" && c.before && c.after && text(c.before.memberId) !== text(c.after.memberId))
       throw denied(`${where}: a comment keeps its author`);
     if (caller.isParent) {
-      this.unlinkDeletedMember(c, extra);
+      this.unlinkDeletedMember(c, extra, batch);
       return;
     }
-    this.checkChildChange(caller, c, where, extra);
+    this.checkChildChange(caller, c, where, extra, batch);
   }
 
   private checkFounding(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
@@ -281,21 +284,53 @@ export class FamilyAccessPolicy {
     throw denied(`${where}: you belong to no family`);
   }
 
-  /** Work the server does after a member record goes: the accounts that named it lose the link. */
-  private unlinkDeletedMember(c: DocumentChange, extra: DocumentChange[]): void {
+  /**
+   * Work the server does after a member record goes: the accounts that named it lose the link, and
+   * the family's messages stop reaching their devices, whatever those devices do next.
+   */
+  private unlinkDeletedMember(c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
     if (c.collection !== "members" || c.after !== null) return;
+    const uids: string[] = [];
     for (const u of this.store.docs("users")) {
-      if (text(u.data.currentMemberId) === c.id)
-        extra.push({ collection: "users", id: u.id, before: u.data, after: { ...u.data, currentMemberId: "" } });
+      if (text(u.data.currentMemberId) !== c.id) continue;
+      uids.push(u.id);
+      extra.push({ collection: "users", id: u.id, before: u.data, after: { ...u.data, currentMemberId: "" } });
+    }
+    const familyId = text(c.before?.familyId);
+    if (familyId) this.endRegistrations(familyId, { memberId: c.id, uids }, extra, batch);
+  }
+
+  /** Deletes the family's device registrations of a member or of accounts whose membership ends. */
+  private endRegistrations(
+    familyId: string,
+    whose: { readonly memberId?: string; readonly uids: readonly string[] },
+    extra: DocumentChange[],
+    batch: readonly DocumentChange[],
+  ): void {
+    const touched = new Set(
+      [...batch, ...extra].filter((x) => x.collection === "fcmTokens").map((x) => x.id),
+    );
+    for (const d of this.store.docsByGroup("fcmTokens", familyId)) {
+      if (touched.has(d.id)) continue;
+      const ends =
+        (whose.memberId !== undefined && text(d.data.memberId) === whose.memberId) ||
+        whose.uids.includes(text(d.data.uid));
+      if (ends) extra.push({ collection: "fcmTokens", id: d.id, before: d.data, after: null });
     }
   }
 
-  private checkChildChange(caller: Caller, c: DocumentChange, where: string, extra: DocumentChange[]): void {
+  private checkChildChange(
+    caller: Caller,
+    c: DocumentChange,
+    where: string,
+    extra: DocumentChange[],
+    batch: readonly DocumentChange[],
+  ): void {
     if (c.collection === "members") {
       if (c.id !== caller.memberId || !c.before) throw denied(`${where}: a child edits only its own member record`);
       // Leaving the family: a child may take away its own record, and with it its account's link.
       if (!c.after) {
-        this.unlinkDeletedMember(c, extra);
+        this.unlinkDeletedMember(c, extra, batch);
         return;
       }
       if (!sameExcept(c.before, c.after, childMemberFields)) throw denied(`${where}: a child may not change that field`);
@@ -309,7 +344,7 @@ export class FamilyAccessPolicy {
     }
     if (docs.some((d) => text(d.memberId) !== caller.memberId)) throw denied(`${where} is another member's`);
     const child = { memberId: caller.memberId ?? "", familyId: caller.familyId ?? "" };
-    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c);
+    if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c, batch);
     if (c.collection === "histories") {
       if (c.after === null) throw denied(`${where}: only a parent deletes history`);
       this.childRecords.checkHistory(child, c.after, where);

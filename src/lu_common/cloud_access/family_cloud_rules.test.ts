@@ -1,11 +1,20 @@
-import { describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../common/utils/clock";
-import type { CloudWriteOp } from "../../platform/cloud_db/index";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ManualClock, SystemClock } from "../../common/utils/clock";
+import { DateTimeUtils } from "../../common/utils/date_time_utils";
+import type { CloudWriteMap, CloudWriteOp } from "../../platform/cloud_db/index";
+import { AchievementCodec, AchievementUtils } from "../core/domain/models/achievements/achievement";
+import { CheckIn } from "../core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../core/domain/models/task/check_in_firebase_extension";
+import { Task } from "../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../core/domain/models/task/task_firebase_extension";
 import { MemoryCloudDb, MemoryCloudServer } from "../../platform/cloud_db/memory";
 import { hiddenSecret } from "./family_access_policy";
 import { familyCloudRules } from "./family_cloud_rules";
 import { commentsAndCategoriesContract } from "./comments_and_categories.contract";
 import { pointsAndApprovalsContract, type OpenPolicyWorld, type Writer } from "./points_and_approvals.contract";
+import { membershipEndContract, membershipSeed } from "./membership_end.contract";
+import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
+import { MemoryMessaging } from "../../platform/messaging/memory";
 
 const accounts: Record<Writer, { uid: string; memberId: string; type: string }> = {
   parent: { uid: "account-parent", memberId: "mP", type: "parent" },
@@ -44,6 +53,33 @@ const openWorld: OpenPolicyWorld = async (clock, seed) => {
 };
 pointsAndApprovalsContract("the memory cloud", openWorld);
 commentsAndCategoriesContract("the memory cloud", openWorld);
+membershipEndContract("the memory cloud", async () => {
+  const clock = new ManualClock(1_700_000_000_000);
+  const cloud = new MemoryCloud({ clock, rules: familyCloudRules(clock) });
+  const devices = { parent: cloud.device(), kid: cloud.device() };
+  const uids = {
+    parent: (await devices.parent.auth.createUserWithEmailAndPassword("parent@example.com", "secret1")).uid,
+    kid: (await devices.kid.auth.createUserWithEmailAndPassword("kid@example.com", "secret1")).uid,
+  };
+  cloud.db.write(membershipSeed(uids));
+  return {
+    uids,
+    write: (as, writes) => devices[as].db.writeBatch(writes),
+    functions: { parent: devices.parent.functions, kid: devices.kid.functions },
+    storage: { parent: devices.parent.storage, kid: devices.kid.storage },
+    async newToken() {
+      const m = new MemoryMessaging(cloud.push);
+      await m.requestPermission();
+      return m.getToken();
+    },
+    delivered: () => cloud.push.delivered.map((d) => d.token),
+    nowMs: () => clock.now().getTime(),
+    async close() {
+      devices.parent.dispose();
+      devices.kid.dispose();
+    },
+  };
+});
 
 describe("the memory cloud under the family's access rules", () => {
   const clock = new ManualClock(1_700_000_000_000);
@@ -117,6 +153,72 @@ describe("the memory cloud under the family's access rules", () => {
       });
     } finally {
       founder.dispose();
+    }
+  });
+});
+
+describe("a child's streak award, judged without knowing the device's time zone", () => {
+  // The server's today is 10 March; a device may be a day ahead of it or behind it.
+  const clock = new ManualClock(new Date(2026, 2, 10, 10));
+  afterEach(() => SystemClock.reset());
+  const march = (d: number) => DateTimeUtils.renderDateCode(new Date(2026, 2, d, 12));
+  const set = (collection: string, id: string, data: unknown): CloudWriteOp => ({
+    kind: "set",
+    collection,
+    id,
+    data: data as CloudWriteMap,
+  });
+
+  it.each([
+    { days: [8, 9, 10], window: "open", met: true },
+    { days: [9, 10, 11], window: "open", met: true, why: "the device is a day ahead" },
+    { days: [7, 8, 9], window: "open", met: true, why: "today is not checked yet" },
+    { days: [5, 6, 7], window: "open", met: false, why: "the streak broke days ago" },
+    { days: [8, 10], window: "open", met: false, why: "a day is missing" },
+    { days: [8, 9, 10], window: "open", met: false, member: "mK2", why: "the days are a sibling's" },
+    { days: [3, 4, 5], window: "ended on the 5th", met: true, why: "it was met on the window's last day" },
+    { days: [7, 8, 9], window: "ended on the 5th", met: false, why: "the days came after the window" },
+  ])("3 days in a row on $days, window $window: met $met ($why)", async ({ days, window, met, member = "mK" }) => {
+    SystemClock.set(clock);
+    const server = new MemoryCloudServer({ clock, rules: familyCloudRules(clock) });
+    const task = Task.createBaseTask("fA", { weekStart: 7 }).copyWith({
+      id: "read",
+      assigns: ["mK", "mK2"],
+      isRepeat: true,
+      repeatType: "everyDay",
+      shouldBeApprovedByParents: false,
+      createTime: new Date(2026, 1, 1),
+    });
+    const challenge = {
+      ...AchievementUtils.createNewAchievement("fA"),
+      id: "streak",
+      assigns: ["mK"],
+      rules: [{ id: "r", type: "taskCheckInStreak", targetId: "read", targetValue: 3 }],
+      startTime: new Date(2026, 2, 1).getTime(),
+      endTime: window === "open" ? 0 : new Date(2026, 2, 5).getTime(),
+      rewardPoint: 20,
+    } as const;
+    server.write([
+      set("families", "fA", { id: "fA", creator: "account-parent" }),
+      ...["mK", "mK2"].map((m) => set("members", m, { id: m, familyId: "fA", type: "kid" })),
+      set("users", "account-kid", { uid: "account-kid", currentMemberId: "mK" }),
+      set("tasks", "read", TaskFirebaseExtension.toFirebase(task)),
+      set("achievement", "streak", AchievementCodec.toMap(challenge)),
+      ...days.map((d) => {
+        const c = CheckIn.createBaseCheckIn(march(d), { id: member, familyId: "fA", type: "kid" }, "read", "task");
+        return set("checkIns", c.id, CheckInFirebaseExtension.toFirebase(c.copyWith({ status: "success", point: 0 })));
+      }),
+    ]);
+    const kid = new MemoryCloudDb(server, { clock, uid: "account-kid" });
+    try {
+      const award = CheckIn.createBaseCheckIn(march(10), { id: "mK", familyId: "fA", type: "kid" }, "streak", "achievement");
+      const written = kid.writeBatch([
+        set("checkIns", award.id, CheckInFirebaseExtension.toFirebase(award.copyWith({ status: "success", point: 20 }))),
+      ]);
+      if (met) await written;
+      else await expect(written).rejects.toMatchObject({ code: "permission-denied" });
+    } finally {
+      kid.dispose();
     }
   });
 });

@@ -1,5 +1,5 @@
 import type { CloudDoc, CloudEquals, CloudMap } from "../../platform/cloud_db/index";
-import type { KnownCollection } from "./known_collections";
+import { groupFieldOf, type KnownCollection } from "./known_collections";
 
 /** One document as a batch would leave it: `before` and `after` are null where it does not exist. */
 export interface DocumentChange {
@@ -19,4 +19,37 @@ export interface FamilyDocuments {
    */
   docsWhere(collection: KnownCollection, group: string, where: readonly CloudEquals[]): CloudDoc[];
   docs(collection: KnownCollection): CloudDoc[];
+}
+
+/**
+ * The documents of the group whose fields hold the given texts, as they stand with the batch
+ * applied: what a rule counts must include what the same batch adds, changes or takes away.
+ */
+export function docsWhereAfter(
+  documents: FamilyDocuments,
+  collection: KnownCollection,
+  group: string,
+  where: readonly { readonly field: string; readonly value: string }[],
+  batch: readonly DocumentChange[],
+): Map<string, CloudMap> {
+  const out = new Map<string, CloudMap>();
+  for (const d of documents.docsWhere(collection, group, where)) out.set(d.id, d.data);
+  const field = groupFieldOf(collection);
+  const matches = (map: CloudMap) =>
+    (field === undefined || map[field] === group) && where.every((w) => map[w.field] === w.value);
+  for (const c of batch) {
+    if (c.collection !== collection) continue;
+    out.delete(c.id);
+    if (c.after !== null && matches(c.after)) out.set(c.id, c.after);
+  }
+  return out;
+}
+
+/** A stored document read with the app's own reader, or null where that reader cannot take it. */
+export function readOrNull<T>(map: CloudMap, reader: (map: CloudMap) => T): T | null {
+  try {
+    return reader(map);
+  } catch {
+    return null;
+  }
 }

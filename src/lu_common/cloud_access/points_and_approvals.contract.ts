@@ -8,7 +8,8 @@ import {
   type CloudWriteMap,
   type CloudWriteOp,
 } from "../../platform/cloud_db/index";
-import { GiftCodec, GiftUtils } from "../core/domain/models/gift/gift";
+import { AchievementCodec, AchievementUtils, type Achievement } from "../core/domain/models/achievements/achievement";
+import { GiftCodec, GiftUtils, type Gift } from "../core/domain/models/gift/gift";
 import { CheckIn, type CheckInMember } from "../core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../core/domain/models/task/check_in_firebase_extension";
 import { Task } from "../core/domain/models/task/task";
@@ -37,6 +38,8 @@ const yesterday = DateTimeUtils.renderDateCode(new Date(2026, 2, 1, 10, 0));
 // The day rules allow a day either way for the device's time zone; this one is past them.
 const earlier = DateTimeUtils.renderDateCode(new Date(2026, 1, 27, 10, 0));
 const lastWeek = DateTimeUtils.renderDateCode(new Date(2026, 1, 23, 10, 0));
+const nextWeek = DateTimeUtils.renderDateCode(new Date(2026, 2, 9, 10, 0));
+const inTwoWeeks = DateTimeUtils.renderDateCode(new Date(2026, 2, 16, 10, 0));
 
 const task = (id: string, changes: Parameters<Task["copyWith"]>[0]) =>
   TaskFirebaseExtension.toFirebase(
@@ -81,6 +84,26 @@ const history = (id: string, actor: unknown) => ({
   lastModified: now.getTime(),
 });
 
+/** A challenge of the family, for the child alone unless told otherwise, with no window and no rules. */
+const challenge = (id: string, changes: Partial<Achievement>) =>
+  AchievementCodec.toMap({
+    ...AchievementUtils.createNewAchievement(family),
+    id,
+    title: id,
+    assigns: ["mK"],
+    startTime: 0,
+    rewardType: "point",
+    rewardPoint: 20,
+    ...changes,
+  }) as unknown as CloudWriteMap;
+const once = [{ id: "r1", type: "taskCheckInOnce", targetId: "tFree", targetValue: 0 }] as const;
+const thrice = [{ id: "r1", type: "taskCheckInTotal", targetId: "tFree", targetValue: 3 }] as const;
+const day = (d: Date) => d.getTime();
+
+/** A reward of the family, offered to the child unless told otherwise. */
+const reward = (id: string, changes: Partial<Gift>) =>
+  GiftCodec.toMap({ ...GiftUtils.createGift(family), id, title: id, assigns: ["mK"], ...changes }) as CloudWriteMap;
+
 const set = (collection: string, id: string, data: CloudWriteMap): CloudWriteOp => ({
   kind: "set",
   collection,
@@ -90,7 +113,6 @@ const set = (collection: string, id: string, data: CloudWriteMap): CloudWriteOp 
 const del = (collection: string, id: string): CloudWriteOp => ({ kind: "delete", collection, id });
 
 function seed(): CloudWriteOp[] {
-  const gift = GiftCodec.toMap({ ...GiftUtils.createGift(family), id: "g1", title: "Cinema", point: 30 });
   return [
     // No approval; a bonus of 2 before the window opens, a deduction to -1 after it closes.
     set(
@@ -109,27 +131,36 @@ function seed(): CloudWriteOp[] {
     ),
     set("tasks", "tApprove", task("tApprove", { shouldBeApprovedByParents: true })),
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
-    set("gifts", "g1", gift as CloudWriteMap),
-    set("gifts", "gDear", GiftCodec.toMap({ ...GiftUtils.createGift(family), id: "gDear", point: 80 }) as CloudWriteMap),
-    set("gifts", "gMinus", GiftCodec.toMap({ ...GiftUtils.createGift(family), id: "gMinus", point: -5 }) as CloudWriteMap),
-    set("achievement", "a2", {
-      id: "a2",
-      familyId: family,
-      title: "Tidy room",
-      rewardType: "gift",
-      rewardGiftId: "g1",
-    }),
-    set("achievement", "a1", {
-      id: "a1",
-      familyId: family,
-      title: "Week of dishes",
-      rewardType: "point",
-      rewardPoint: 20,
-    }),
+    set("gifts", "g1", reward("g1", { title: "Cinema", point: 30 })),
+    set("gifts", "gDear", reward("gDear", { point: 80 })),
+    set("gifts", "gMinus", reward("gMinus", { point: -5 })),
+    set("gifts", "gSibling", reward("gSibling", { point: 10, assigns: ["mK2"] })),
+    // "done" of last week meets every one of the child's challenges but "aUnmet" and "aPrizeUnmet".
+    set("achievement", "a1", challenge("a1", { title: "Week of dishes", rules: once })),
+    set("achievement", "a2", challenge("a2", { title: "Tidy room", rewardType: "gift", rewardGiftId: "g1", rules: once })),
+    set("achievement", "aOwn", challenge("aOwn", { rules: once })),
+    set("achievement", "aPrize", challenge("aPrize", { rewardType: "gift", rewardGiftId: "gSibling", rules: once })),
+    set("achievement", "aSibling", challenge("aSibling", { assigns: ["mK2"], rules: once })),
+    set("achievement", "aLater", challenge("aLater", { startTime: day(new Date(2026, 2, 5)), rules: once })),
     set(
-      "checkIns",
-      "progress",
-      checkIn("progress", { targetId: "a1", targetType: "achievement", status: "logging", point: 0 }),
+      "achievement",
+      "aEnded",
+      challenge("aEnded", { startTime: day(new Date(2026, 1, 1)), endTime: day(new Date(2026, 1, 15)), rules: once }),
+    ),
+    set(
+      "achievement",
+      "aEndedMet",
+      challenge("aEndedMet", { startTime: day(new Date(2026, 1, 20)), endTime: day(new Date(2026, 1, 25)), rules: once }),
+    ),
+    set("achievement", "aUnmet", challenge("aUnmet", { rules: thrice })),
+    set("achievement", "aPrizeUnmet", challenge("aPrizeUnmet", { rewardType: "gift", rewardGiftId: "g1", rules: thrice })),
+    // The progress records the child's settlement stored.
+    ...(["a1", "aLater", "aEnded", "aUnmet", "aPrizeUnmet"] as const).map((a) =>
+      set(
+        "checkIns",
+        a === "a1" ? "progress" : `p_${a}`,
+        checkIn(a === "a1" ? "progress" : `p_${a}`, { targetId: a, targetType: "achievement", status: "logging", point: 0 }),
+      ),
     ),
     set("checkIns", "settled", checkIn("settled", { dateCode: yesterday, status: "system", point: -1 })),
     set("checkIns", "done", checkIn("done", { dateCode: lastWeek, status: "success" })),
@@ -156,6 +187,10 @@ interface Rule {
 
 const c = (id: string, changes: Parameters<CheckIn["copyWith"]>[0], raw?: Record<string, unknown>) =>
   set("checkIns", id, checkIn(id, changes, raw));
+
+/** The child's record of a challenge: its award, or its progress as the settlement writes it. */
+const award = (id: string, challengeId: string, point: number, status: "success" | "logging" = "success") =>
+  c(id, { targetId: challengeId, targetType: "achievement", status, point, values: { r1: 1 } });
 
 const rules: readonly Rule[] = [
   // Statuses, target types, points and flags only in the forms the app writes.
@@ -235,20 +270,90 @@ const rules: readonly Rule[] = [
       writes: [c("waiting", { targetId: "tApprove", status: "pending", image: "proof.jpg" })],
     },
   },
-  {
-    rule: "a challenge's points no more than its reward",
-    attack: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 21 })],
-    control: {
-      as: "kid",
-      writes: [c("progress", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
-    },
-  },
+  ...(
+    [
+      ["no more than", 21],
+      ["no less than", 19],
+    ] as const
+  ).map(([what, point]): Rule => ({
+    rule: `a challenge's points ${what} its reward`,
+    attack: [award("progress", "a1", point)],
+    control: { as: "kid", writes: [award("progress", "a1", 20)] },
+  })),
   {
     rule: "one check-in per challenge",
     attack: [c("c1", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
     control: {
       as: "parent",
       writes: [c("c1", { targetId: "a1", targetType: "achievement", status: "success", point: 20 })],
+    },
+  },
+  // A challenge's award and a reward only as the child's own device would write them rightfully.
+  ...(
+    [
+      ["a challenge assigned only to a sibling", "c1", "aSibling", "c1", "aOwn"],
+      // Its page settles it before it starts; the award waits for the start.
+      ["a challenge not yet started", "p_aLater", "aLater", "p_aLater", null],
+      // Claimed after its end, a challenge met inside its window is awarded.
+      ["a challenge that ended before its rule was met", "p_aEnded", "aEnded", "c1", "aEndedMet"],
+    ] as const
+  ).map(([what, attackId, attacked, controlId, rightful]): Rule => ({
+    rule: `no award of ${what}`,
+    attack: [award(attackId, attacked, 20)],
+    control: {
+      as: "kid",
+      writes: [rightful === null ? award(controlId, attacked, 0, "logging") : award(controlId, rightful, 20)],
+    },
+  })),
+  {
+    rule: "no award of a challenge whose rule the child's own check-ins do not meet",
+    attack: [award("p_aUnmet", "aUnmet", 20)],
+    control: {
+      as: "kid",
+      // The third check-in of the rule comes in the same batch.
+      writes: [
+        c("c1", { status: "success", point: 5, dateCode: earlier }),
+        c("c2", { status: "success", point: 5, dateCode: today }),
+        award("p_aUnmet", "aUnmet", 20),
+      ],
+    },
+  },
+  {
+    rule: "no award met by check-ins of days still to come",
+    attack: [
+      c("c1", { status: "success", point: 5, dateCode: nextWeek }),
+      c("c2", { status: "success", point: 5, dateCode: inTwoWeeks }),
+      award("p_aUnmet", "aUnmet", 20),
+    ],
+    control: {
+      as: "kid",
+      writes: [
+        c("c1", { status: "success", point: 5, dateCode: earlier }),
+        c("c2", { status: "success", point: 5, dateCode: today }),
+        award("p_aUnmet", "aUnmet", 20),
+      ],
+    },
+  },
+  {
+    rule: "a challenge's progress books no points",
+    attack: [award("progress", "a1", 20, "logging")],
+    control: { as: "kid", writes: [award("progress", "a1", 0, "logging")] },
+  },
+  {
+    rule: "a challenge's prize only with an award the server accepts",
+    attack: [award("p_aPrizeUnmet", "aPrizeUnmet", 0), c("r1", { targetId: "g1", targetType: "gift", point: 0, status: "success" })],
+    control: {
+      as: "kid",
+      // A prize comes with its award, whoever else the reward is offered to.
+      writes: [award("c1", "aPrize", 0), c("r1", { targetId: "gSibling", targetType: "gift", point: 0, status: "success" })],
+    },
+  },
+  {
+    rule: "a redemption only of a reward offered to the child",
+    attack: [c("r1", { targetId: "gSibling", targetType: "gift", point: -10, status: "success" })],
+    control: {
+      as: "kid",
+      writes: [c("r1", { targetId: "g1", targetType: "gift", point: -30, status: "success" })],
     },
   },
   {

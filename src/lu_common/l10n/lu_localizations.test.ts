@@ -194,6 +194,24 @@ describe("arguments stay text", () => {
   });
 });
 
+describe("right-to-left sentences", () => {
+  it.each([
+    ["ar", "\u2068Screen time\u2069"],
+    ["he", "\u2068Screen time\u2069"],
+    ["en", "Screen time"],
+  ])("%s isolates a typed text argument as %j, and never an id inside a link", (tag, shown) => {
+    const l = lu(tag);
+    const styled = l.styled.historyAchievementDesc("Ann", "Screen time", "c1");
+    expect(styled.toString()).toContain(shown);
+    const links = parseStyledText(styled).flatMap((n) => (n.type === "element" && n.tag === "link" ? [n] : []));
+    expect(links.map((n) => n.attributes.checkInId)).toEqual(["c1"]);
+  });
+
+  it("leaves numbers as they are", () => {
+    expect(lu("ar").taskPointUnitPoint(3)).toBe("3 نقاط");
+  });
+});
+
 describe("selection counts", () => {
   it.each([
     ["fr", 0, "0 élément"],

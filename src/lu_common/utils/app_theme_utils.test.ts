@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CommonThemeUtils } from "../../common/utils/common_theme_utils";
+import { readableTheme } from "../../common/utils/readable_color";
 import { AppColorSchemeUtils } from "./app_color_scheme_utils";
 import { AppTextThemeUtils } from "./app_text_theme_utils";
 import { AppThemeUtils } from "./app_theme_utils";
@@ -8,16 +9,16 @@ describe("material theme builders", () => {
   it("builds the dark MUI theme and the CSS variables from the theme object of dark mode", () => {
     const theme = AppThemeUtils.getThemeByPalette("kestrova", "normal", "en", "dark", "keBlue");
     const object = CommonThemeUtils.getCommonThemeByThemePalette("kestrova", "dark", "keBlue");
-    expect(theme.kestrova.commonTheme).toBe(object);
+    expect(theme.kestrova.commonTheme).toBe(readableTheme(object));
     expect(theme.palette.mode).toBe("dark");
     expect(theme.palette.background.paper).toBe("#333333");
     expect(theme.typography.body1.color).toBe("#FFFFFF");
-    expect(theme.palette.primary.main).toBe("#93B3F2");
+    expect(theme.palette.primary.main).toBe("#98B7F3");
     expect(theme.kestrova.cssVariables).toMatchObject({
-      "--ke-primary": "#93B3F2",
+      "--ke-primary": "#98B7F3",
       "--ke-background1": "#333333",
       "--ke-title-color": "#FFFFFF",
-      "--ke-primary-container": "rgba(147, 179, 242, 0.051)",
+      "--ke-primary-container": "rgba(152, 183, 243, 0.051)",
       "--ke-color-6": "#2196F3",
     });
   });
@@ -27,8 +28,9 @@ describe("material theme builders", () => {
       AppThemeUtils.getThemeByPalette("kestrova", "normal", "en", "system", "keGreen", {
         systemBrightness: b,
       });
-    expect(sys("light").palette.primary.main).toBe("#677E32");
-    expect(sys("dark").palette.primary.main).toBe("#5CBE8B");
+    // the light palette's primary, darkened until white labels on it and it on the pages read
+    expect(sys("light").palette.primary.main).toBe("#586C2C");
+    expect(sys("dark").palette.primary.main).toBe("#74C89C");
     expect(sys("light").kestrova.cssVariables["--ke-color-10"]).toBe("#677E32");
     expect(sys("dark").kestrova.cssVariables["--ke-color-10"]).toBe("#66BB6A");
   });
@@ -47,7 +49,7 @@ describe("material theme builders", () => {
     expect([scheme.outline, scheme.surfaceTint, scheme.onInverseSurface]).toEqual([0, 0, 0xfff5f5f5]);
     expect(
       AppThemeUtils.getThemeByPalette("kestrova", "normal", "en", "light", "keRed").palette.secondary.main,
-    ).toBe("#EE6055");
+    ).toBe("#A3423B");
   });
 
   it("gives the fifteen text styles their sizes and colours", () => {

@@ -1,3 +1,4 @@
+import { readableTheme } from "../../common/utils/readable_color";
 import type { Theme } from "@mui/material/styles";
 import type { AppCode } from "../../common/domain/model/app_code";
 import type { AppMode } from "../../common/domain/model/app_mode";
@@ -61,11 +62,8 @@ export const AppThemeUtils = {
     palette: ThemePalette,
     env: ThemeEnvironment = {},
   ): Theme {
-    const commonTheme = CommonThemeUtils.getCommonThemeByThemePalette(
-      appCode,
-      themeMode,
-      palette,
-      env.systemBrightness,
+    const commonTheme = readableTheme(
+      CommonThemeUtils.getCommonThemeByThemePalette(appCode, themeMode, palette, env.systemBrightness),
     );
     const brightness = CommonThemeUtils.getBrightnessByThemeMode(themeMode, env.systemBrightness);
     const fontFamily = AppThemeUtils.getFontFamily(appMode, languageCode);

@@ -61,6 +61,13 @@ export function authContract(name: string, make: () => Promise<AuthHarness> | Au
         "invalid-email",
       ],
       ["a short password", (a) => a.createUserWithEmailAndPassword("b@example.com", "123"), "weak-password"],
+      ["an over-long password", (a) => a.createUserWithEmailAndPassword("b@example.com", "x".repeat(1025)), "weak-password"],
+      [
+        "an over-long address",
+        (a) => a.createUserWithEmailAndPassword(`${"b".repeat(310)}@example.com`, "secret1"),
+        "invalid-email",
+      ],
+      ["an address of blanks only", (a) => a.createUserWithEmailAndPassword("   ", "secret1"), "invalid-email"],
       [
         "an address in use",
         (a) => a.createUserWithEmailAndPassword("taken@example.com", "secret1"),
@@ -69,6 +76,11 @@ export function authContract(name: string, make: () => Promise<AuthHarness> | Au
       [
         "a wrong password",
         (a) => a.signInWithEmailAndPassword("taken@example.com", "wrong!!"),
+        "wrong-password",
+      ],
+      [
+        "an over-long password at sign-in",
+        (a) => a.signInWithEmailAndPassword("taken@example.com", "x".repeat(100_000)),
         "wrong-password",
       ],
       [
@@ -87,6 +99,15 @@ export function authContract(name: string, make: () => Promise<AuthHarness> | Au
       await auth.signOut();
       expect((await authError(call(auth))).code).toBe(code);
       expect(auth.currentUser).toBeUndefined();
+    });
+
+    it("keeps an address trimmed and in lower case, and a password as typed", async () => {
+      const created = await auth.createUserWithEmailAndPassword("  Bo@Example.com ", " secret1 ");
+      expect(created.email).toBe("bo@example.com");
+      await auth.signOut();
+      expect((await auth.signInWithEmailAndPassword("bo@example.com\t", " secret1 ")).uid).toBe(created.uid);
+      await auth.signOut();
+      expect((await authError(auth.signInWithEmailAndPassword("bo@example.com", "secret1"))).code).toBe("wrong-password");
     });
 
     it("signs in anonymously with no provider entries", async () => {

@@ -58,6 +58,24 @@ describe("MemoryAuthServer", () => {
 });
 
 describe("MemoryAuth", () => {
+  it("makes only the stranger's address wait for its wrong passwords, as the server does", async () => {
+    const server = new MemoryAuthServer(new ManualClock(0));
+    const home = new MemoryAuth(server, { address: "198.51.100.7" });
+    await home.createUserWithEmailAndPassword("ann@example.com", "secret1");
+    await home.signOut();
+    const stranger = new MemoryAuth(server, { address: "203.0.113.9" });
+    for (let i = 0; i < 5; i++)
+      await expect(stranger.signInWithEmailAndPassword("ann@example.com", "guess!!")).rejects.toMatchObject({
+        code: "wrong-password",
+      });
+    await expect(stranger.signInWithEmailAndPassword("ann@example.com", "secret1")).rejects.toMatchObject({
+      code: "too-many-requests",
+    });
+    await expect(home.signInWithEmailAndPassword("ann@example.com", "secret1")).resolves.toMatchObject({
+      email: "ann@example.com",
+    });
+  });
+
   it("signs a device out when its account was deleted on another device", async () => {
     const server = new MemoryAuthServer(new ManualClock(0));
     const phone = new MemoryAuth(server);

@@ -8,17 +8,16 @@ import {
   type IdentityCredential,
   type IIdentityProvider,
 } from "./index";
+import { checkDisplayName, checkEmail, checkPasswordStrength, mayBePassword } from "./account_checks";
+import { PasswordLockouts } from "./password_lockouts";
 import { sha256 } from "./sha256";
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const minPasswordLength = 6;
 const customTokenLifetimeMs = 60 * 60 * 1000;
+/** The address memory devices count as when they name none. */
+const defaultClient = "memory";
 const idTokenLifetimeMs = 60 * 60 * 1000;
 /** Deleting an account needs a sign-in no older than this. */
 export const recentLoginMs = 5 * 60 * 1000;
-/** Wrong passwords in a row before an account is locked for a while. */
-const maxFailedAttempts = 5;
-const lockMs = 15 * 60 * 1000;
 
 function randomToken(bytes = 24): string {
   return [...crypto.getRandomValues(new Uint8Array(bytes))]
@@ -42,8 +41,6 @@ interface Account {
   passwordHash?: string;
   providers: AuthProviderInfo[];
   lastSignInMs: number;
-  failedAttempts: number;
-  lockedUntilMs: number;
   /** Raised when every session of the account ends (a new password). */
   sessionGen: number;
 }
@@ -72,8 +69,11 @@ export class MemoryAuthServer {
   private readonly resetCodes = new Map<string, { uid: string; expiresMs: number }>();
   private nextUid = 1;
   private readonly deletionHooks: ((uid: string) => void)[] = [];
+  private readonly passwords: PasswordLockouts;
 
-  constructor(readonly clock: Clock = SystemClock) {}
+  constructor(readonly clock: Clock = SystemClock) {
+    this.passwords = new PasswordLockouts(clock);
+  }
 
   /** Runs `hook` with the account id after each account deletion (the server's clean-up of its data). */
   onAccountDeleted(hook: (uid: string) => void): void {
@@ -115,7 +115,7 @@ export class MemoryAuthServer {
   /** Checks an account's password without signing in (a server-side proof check). */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const a = this.accounts.get(uid);
-    if (!a?.salt || !a.passwordHash) return false;
+    if (!a?.salt || !a.passwordHash || !mayBePassword(password)) return false;
     return (await hashPassword(a.salt, password)) === a.passwordHash;
   }
 
@@ -130,8 +130,7 @@ export class MemoryAuthServer {
     this.resetCodes.delete(code);
     a.salt = randomToken(8);
     a.passwordHash = await hashPassword(a.salt, newPassword);
-    a.failedAttempts = 0;
-    a.lockedUntilMs = 0;
+    this.passwords.passwordChanged(a.uid);
     // A new password ends every session of the account.
     a.sessionGen++;
     for (const [t, v] of this.idTokens) if (v.uid === a.uid) this.idTokens.delete(t);
@@ -170,27 +169,14 @@ export class MemoryAuthServer {
     return toUser(a);
   }
 
-  async signInWithPassword(email: string, password: string): Promise<AuthUser> {
+  /** `client` stands for the device's network address: wrong passwords lock per account and address. */
+  async signInWithPassword(email: string, password: string, client = defaultClient): Promise<AuthUser> {
     const key = checkEmail(email);
     const uid = this.byEmail.get(key);
     const a = uid ? this.accounts.get(uid) : undefined;
     if (!a || !a.passwordHash || !a.salt)
       throw new AuthError("user-not-found", "There is no account with this email address.");
-    if (a.lockedUntilMs > this.now()) {
-      throw new AuthError(
-        "too-many-requests",
-        "Too many failed sign-in attempts. Try again later or reset the password.",
-      );
-    }
-    if ((await hashPassword(a.salt, password)) !== a.passwordHash) {
-      a.failedAttempts++;
-      if (a.failedAttempts >= maxFailedAttempts) {
-        a.failedAttempts = 0;
-        a.lockedUntilMs = this.now() + lockMs;
-      }
-      throw new AuthError("wrong-password", "The password is invalid.");
-    }
-    a.failedAttempts = 0;
+    await this.checkCurrentPassword(a, password, client);
     return this.touch(a);
   }
 
@@ -241,27 +227,22 @@ export class MemoryAuthServer {
   }
 
   /** The account's password, checked with the same lock as sign-in. */
-  private async checkCurrentPassword(a: Account, password: string): Promise<void> {
+  private async checkCurrentPassword(a: Account, password: string, client: string): Promise<void> {
     if (!a.salt || !a.passwordHash)
       throw new AuthError("invalid-credential", "This account signs in without a password.");
-    if (a.lockedUntilMs > this.now())
-      throw new AuthError("too-many-requests", "Too many failed attempts. Try again later or reset the password.");
-    if (typeof password !== "string" || (await hashPassword(a.salt, password)) !== a.passwordHash) {
-      a.failedAttempts++;
-      if (a.failedAttempts >= maxFailedAttempts) {
-        a.failedAttempts = 0;
-        a.lockedUntilMs = this.now() + lockMs;
-      }
+    this.passwords.check(a.uid, client);
+    if (!mayBePassword(password) || (await hashPassword(a.salt, password)) !== a.passwordHash) {
+      this.passwords.failed(a.uid, client);
       throw new AuthError("wrong-password", "The password is invalid.");
     }
-    a.failedAttempts = 0;
+    this.passwords.succeeded(a.uid, client);
   }
 
-  async updateEmail(uid: string, currentPassword: string, newEmail: string): Promise<AuthUser> {
+  async updateEmail(uid: string, currentPassword: string, newEmail: string, client = defaultClient): Promise<AuthUser> {
     const a = this.accounts.get(uid);
     if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
-    const key = checkEmail(String(newEmail).trim());
-    await this.checkCurrentPassword(a, currentPassword);
+    const key = checkEmail(newEmail);
+    await this.checkCurrentPassword(a, currentPassword, client);
     const holder = this.byEmail.get(key);
     if (holder !== undefined && holder !== uid)
       throw new AuthError("email-already-in-use", "The email address is already in use by another account.");
@@ -273,11 +254,11 @@ export class MemoryAuthServer {
   }
 
   /** A new password after the current one; every session ends, and the new generation is answered. */
-  async updatePassword(uid: string, currentPassword: string, newPassword: string): Promise<number> {
+  async updatePassword(uid: string, currentPassword: string, newPassword: string, client = defaultClient): Promise<number> {
     const a = this.accounts.get(uid);
     if (!a) throw new AuthError("user-not-found", "The account no longer exists.");
     checkPasswordStrength(newPassword);
-    await this.checkCurrentPassword(a, currentPassword);
+    await this.checkCurrentPassword(a, currentPassword, client);
     a.salt = randomToken(8);
     a.passwordHash = await hashPassword(a.salt, newPassword);
     a.sessionGen++;
@@ -287,7 +268,7 @@ export class MemoryAuthServer {
   }
 
   sendPasswordReset(email: string): void {
-    const key = checkEmail(email.trim());
+    const key = checkEmail(email);
     const uid = this.byEmail.get(key);
     if (!uid) throw new AuthError("user-not-found", "There is no account with this email address.");
     const code = randomToken(12);
@@ -315,8 +296,6 @@ export class MemoryAuthServer {
       uid: uid ?? `u${String(this.nextUid++).padStart(6, "0")}_${randomToken(4)}`,
       providers: [],
       lastSignInMs: this.now(),
-      failedAttempts: 0,
-      lockedUntilMs: 0,
       sessionGen: 0,
       ...init,
     };
@@ -340,31 +319,6 @@ function toUser(a: Account): AuthUser {
   });
 }
 
-function checkEmail(email: string): string {
-  if (!emailPattern.test(email))
-    throw new AuthError("invalid-email", "The email address is badly formatted.");
-  return email.toLowerCase();
-}
-
-const maxDisplayNameLength = 100;
-
-function checkDisplayName(name: string): string {
-  const n = typeof name === "string" ? name.trim() : "";
-  // Control characters would break the lines a name is shown on.
-  if (n.length === 0 || n.length > maxDisplayNameLength || /\p{Cc}/u.test(n))
-    throw new AuthError("invalid-display-name", `A name has 1 to ${maxDisplayNameLength} characters.`);
-  return n;
-}
-
-function checkPasswordStrength(password: string): void {
-  if (password.length < minPasswordLength) {
-    throw new AuthError(
-      "weak-password",
-      `The password must be at least ${minPasswordLength} characters long.`,
-    );
-  }
-}
-
 /** What a device keeps across restarts: who is signed in. */
 export class MemoryAuthSession {
   uid: string | undefined;
@@ -375,6 +329,8 @@ export class MemoryAuthSession {
 export interface MemoryAuthOptions {
   readonly session?: MemoryAuthSession;
   readonly online?: boolean;
+  /** The device's network address as the account service sees it. */
+  readonly address?: string;
 }
 
 /** One device's client of a `MemoryAuthServer`. Test controls: `setOnline`, `injectFault`. */
@@ -385,6 +341,7 @@ export class MemoryAuth implements IAuth {
   private isOnline: boolean;
   private readonly changes = new Subject<AuthUser | undefined>();
   private faults: AuthError[] = [];
+  private readonly address: string;
 
   constructor(
     readonly server: MemoryAuthServer,
@@ -392,6 +349,7 @@ export class MemoryAuth implements IAuth {
   ) {
     this.session = options.session ?? new MemoryAuthSession();
     this.isOnline = options.online ?? true;
+    this.address = options.address ?? defaultClient;
     const uid = this.session.uid;
     this.user = uid && server.sessionGenOf(uid) === this.session.gen ? server.userOf(uid) : undefined;
     if (!this.user) this.session.uid = undefined;
@@ -433,7 +391,7 @@ export class MemoryAuth implements IAuth {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return this.signIn(() => this.server.signInWithPassword(email, password));
+    return this.signIn(() => this.server.signInWithPassword(email, password, this.address));
   }
 
   signInAnonymously(): Promise<AuthUser> {
@@ -468,14 +426,14 @@ export class MemoryAuth implements IAuth {
   async updateEmail(currentPassword: string, newEmail: string): Promise<AuthUser> {
     const user = this.signedInUser();
     await this.reach();
-    return this.replaceUser(await this.server.updateEmail(user.uid, currentPassword, newEmail));
+    return this.replaceUser(await this.server.updateEmail(user.uid, currentPassword, newEmail, this.address));
   }
 
   async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
     const user = this.signedInUser();
     await this.reach();
     // This device takes the new session generation, so only the others are signed out.
-    this.session.gen = await this.server.updatePassword(user.uid, currentPassword, newPassword);
+    this.session.gen = await this.server.updatePassword(user.uid, currentPassword, newPassword, this.address);
     this.idToken = undefined;
   }
 

@@ -461,17 +461,45 @@ export function cloudDbContract(name: string, make: () => Promise<CloudDbHarness
         expect(h.queuedWrites(again)).toBe(0);
       });
 
-      it("lets later writes pass one the server keeps failing, and keeps each document's writes in order", async () => {
+      it("sends no second copy of an earlier run's write that the server settled before the copy was asked for", async () => {
+        // A restarted client sends what an earlier run queued as soon as it connects, before the app replays.
+        h.setOnline(db, false);
+        void db.setDoc("tasks", "x", { v: 1, at: serverTimestamp() }).catch(() => undefined);
+        void db.setDoc("users", "u9", { uid: "u9", v: 1 }).catch(() => undefined);
+        await db.whenQueued();
+        const again = h.restart(db);
+        h.injectFault(again, { op: "write", code: "permission-denied", collection: "users" });
+        h.setOnline(again, true);
+        await h.settle();
+        expect(h.queuedWrites(again)).toBe(0);
+        await h.other.setDoc("tasks", "x", { v: 2 });
+        await again.setDocUnlessQueued("tasks", "x", { v: 1, at: serverTimestamp() });
+        expect((await rejection(again.setDocUnlessQueued("users", "u9", { uid: "u9", v: 1 }))).code).toBe("permission-denied");
+        await h.settle();
+        expect(h.queuedWrites(again)).toBe(0);
+        expect(await h.serverDoc("tasks", "x")).toEqual({ v: 2 });
+        expect(await h.serverDoc("users", "u9")).toBeUndefined();
+        // Once this client wrote the document again, the same data is a change of its own.
+        await again.setDoc("tasks", "x", { v: 3 });
+        await again.setDocUnlessQueued("tasks", "x", { v: 1, at: serverTimestamp() });
+        expect(await h.serverDoc("tasks", "x")).toMatchObject({ v: 1 });
+      });
+
+      it("keeps later writes, of any document, behind one the server cannot take yet, and sends all in order once it can", async () => {
         h.injectFault(db, { op: "write", code: "unavailable", collection: "tasks", times: 3 });
         const stuck = db.setDoc("tasks", "s", { v: 1 });
         const sameDoc = db.setDoc("tasks", "s", { v: 2 });
         const other = db.setDoc("users", "u", { uid: "u" });
-        await other;
-        expect(await h.serverDoc("users", "u")).toEqual({ uid: "u" });
+        let otherDone = false;
+        void other.then(() => (otherDone = true));
+        await h.settle(1_500);
+        expect(otherDone).toBe(false);
+        expect(await h.serverDoc("users", "u")).toBeUndefined();
         expect(await h.serverDoc("tasks", "s")).toBeUndefined();
         await h.settle(60_000);
-        await Promise.all([stuck, sameDoc]);
+        await Promise.all([stuck, sameDoc, other]);
         expect(await h.serverDoc("tasks", "s")).toEqual({ v: 2 });
+        expect(await h.serverDoc("users", "u")).toEqual({ uid: "u" });
       });
 
       it("retries a write the server could not take, and drops one it refuses", async () => {

@@ -219,10 +219,10 @@ export function isRefusedForGood(error: unknown): boolean {
  * device's cache at once and waits durably in a queue while the server is unreachable; the write's
  * promise resolves when the server has acknowledged it (and rejects, with the write undone in the
  * cache, when the server refuses it). The server applies each queued write once, however often
- * the client has to send it. Writes of one document reach the server in the order issued; a write
- * the server cannot take for now waits with growing pauses while later writes of other documents
- * go ahead. A queued write is sent, and shown locally, only while the account that made it is
- * signed in.
+ * the client has to send it. One account's writes reach the server in the order issued, whatever
+ * their documents, since the server judges each against what the earlier ones stored; a write the
+ * server cannot take for now waits with growing pauses, and the later writes wait behind it. A
+ * queued write is sent, and shown locally, only while the account that made it is signed in.
  * Reads prefer the server and serve the cache when the server cannot be reached.
  */
 export interface ICloudDb {
@@ -231,8 +231,11 @@ export interface ICloudDb {
   /**
    * Like `setDoc`, unless the latest write of this document that this client still holds in its
    * queue sets exactly this data: then no second copy is queued and the promise settles with that
-   * write. A replay of a change that is already on its way uses it, so the change lands once and
-   * a second copy can never land after another device's newer write.
+   * write. Likewise when nothing of the document is queued and the last write of it the server
+   * settled for this client (in this run, or queued by an earlier run and sent since) set exactly
+   * this data: the promise settles as that write did. A replay of a change that is already on its
+   * way, or already landed, uses it, so the change lands once and a second copy can never land
+   * after another device's newer write.
    */
   setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void>;
   /** Deletes the document; a missing document is fine. */

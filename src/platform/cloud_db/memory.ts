@@ -1,37 +1,20 @@
-import type { Observable } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import {
   CloudDbError,
   type CloudDbErrorCode,
   type CloudDoc,
-  type CloudLiveQuery,
   type CloudMap,
   type CloudQuery,
-  type CloudQuerySnapshot,
   type CloudWriteMap,
   type CloudWriteOp,
   type ICloudDb,
 } from "./index";
-import {
-  checkCollection,
-  checkDocId,
-  checkQuery,
-  checkWrites,
-  matchesFilters,
-  queryKey,
-} from "./cloud_values";
-import {
-  answerFromCache,
-  localDocOf,
-  localDocsOf,
-  newCloudDocId,
-  type CloudDbRequestOp,
-  type LocalListener,
-  type Vouched,
-} from "./local_view";
+import { matchesFilters, queryKey } from "./cloud_values";
+import { type CloudDbRequestOp, type LocalListener, type Vouched } from "./local_view";
 import { LiveQueries } from "./live_queries";
-import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
+import { ConnectionLost, QueuedCloudClient } from "./queued_cloud_client";
+import { WriteSender, writeOnceOf, type QueuedWrite, type WriteOnce } from "./write_queue";
 import type { MemoryCloudServer, ServerChange } from "./memory_cloud_server";
 
 export { MemoryCloudServer } from "./memory_cloud_server";
@@ -87,13 +70,6 @@ export interface MemoryCloudDbOptions {
   readonly retryDelayMs?: number;
 }
 
-/** Raised inside the client when the connection dropped while a request was under way. */
-class ConnectionLost extends CloudDbError {
-  constructor() {
-    super("unavailable", "The connection to the server was lost.");
-  }
-}
-
 const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
   "unavailable",
   "deadline-exceeded",
@@ -108,26 +84,24 @@ type Listener = LocalListener;
  * `ICloudDb` it offers the controls of a simulated device: going offline and back, latency and
  * the signed-in account.
  */
-export class MemoryCloudDb implements ICloudDb {
+export class MemoryCloudDb extends QueuedCloudClient implements ICloudDb {
   readonly cache: MemoryCloudDbCache;
-  private readonly clock: Clock;
+  protected readonly clock: Clock;
   private readonly scheduler: Scheduler;
   private latencyMs: number;
   private uid: string | undefined;
   private isOnline: boolean;
   private epoch = 0;
-  private disposed = false;
   private disconnect: (() => void) | undefined;
   private readonly timers = new Set<() => void>();
-  private readonly live: LiveQueries<Listener>;
-  private readonly sender: WriteSender;
-  /** Names this run's writes for the server (see `QueuedWrite.client`). */
-  private readonly clientId = newCloudDocId();
+  protected readonly live: LiveQueries<Listener>;
+  protected readonly sender: WriteSender;
 
   constructor(
     readonly server: MemoryCloudServer,
     options: MemoryCloudDbOptions = {},
   ) {
+    super();
     this.cache = options.cache ?? new MemoryCloudDbCache();
     this.clock = options.clock ?? SystemClock;
     this.scheduler = options.scheduler ?? timerScheduler;
@@ -136,6 +110,7 @@ export class MemoryCloudDb implements ICloudDb {
     this.isOnline = options.online ?? true;
     this.sender = new WriteSender(
       {
+        client: this.clientId,
         sendable: () => this.ownQueue(),
         canSend: () => this.isOnline && !this.disposed,
         connection: () => this.epoch,
@@ -210,10 +185,6 @@ export class MemoryCloudDb implements ICloudDb {
     return this.cache.queue.length;
   }
 
-  private ownQueue(): QueuedWrite[] {
-    return this.cache.queue.filter((q) => q.uid === this.uid);
-  }
-
   terminate(): Promise<void> {
     this.dispose();
     return Promise.resolve();
@@ -225,10 +196,6 @@ export class MemoryCloudDb implements ICloudDb {
     this.cache.queue.length = 0;
     this.cache.vouched.clear();
     return Promise.resolve();
-  }
-
-  activeListenerCount(): number {
-    return this.live.open.size;
   }
 
   /** Shuts the client down like a closing app: listeners complete, the cache (with its queue) stays. */
@@ -247,108 +214,64 @@ export class MemoryCloudDb implements ICloudDb {
     // Like a closed app, the writes' promises never settle; the writes stay queued in the cache.
   }
 
-  // ---- ICloudDb --------------------------------------------------------------------------------
-
-  setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void> {
-    return this.enqueue([{ kind: "set", collection, id, data }]);
-  }
-
-  setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void> {
-    try {
-      checkWrites([{ kind: "set", collection, id, data }]);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
-    return queued ? this.sender.wait(queued.seq) : this.setDoc(collection, id, data);
-  }
-
-  deleteDoc(collection: string, id: string): Promise<void> {
-    return this.enqueue([{ kind: "delete", collection, id }]);
-  }
-
-  writeBatch(writes: readonly CloudWriteOp[]): Promise<void> {
-    return this.enqueue(writes);
-  }
-
-  async getDoc(collection: string, id: string): Promise<CloudDoc | undefined> {
-    checkCollection(collection);
-    checkDocId(id);
-    if (this.isOnline) {
-      try {
-        const answer = await this.send("getDoc", collection, () => this.server.get(collection, id, this.uid));
-        this.hear(collection, id, answer.value, answer.asOf);
-      } catch (e) {
-        if (!(e instanceof ConnectionLost)) throw e;
-      }
-    }
-    const local = this.localDoc(collection, id);
-    if (local === undefined) {
-      throw new CloudDbError(
-        "unavailable",
-        `${collection}/${id} cannot be read: offline and not in the cache.`,
-      );
-    }
-    return local === null ? undefined : { id, data: local };
-  }
-
-  async query(query: CloudQuery): Promise<readonly CloudDoc[]> {
-    checkQuery(query);
-    const key = queryKey(query);
-    if (this.isOnline) {
-      try {
-        const docs = await this.send("query", query.collection, () =>
-          this.server.query(query, this.uid, false),
-        );
-        this.takeServerAnswer(query, docs.value, docs.asOf);
-        // The server answers with every match, so the cache holds all of them.
-        this.cache.vouched.set(key, true);
-      } catch (e) {
-        if (!(e instanceof ConnectionLost)) throw e;
-      }
-    }
-    const cached = new Map<string, CloudMap | null | undefined>();
-    for (const [id, entry] of this.cache.remote.get(query.collection) ?? []) cached.set(id, entry.data);
-    return answerFromCache(query, this.cache.vouched.get(key), cached, this.ownQueue());
-  }
-
-  watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
-    return this.live.watch(query);
-  }
-
   async whenQueued(): Promise<void> {
     // The queue is part of the cache object, which outlives this client.
   }
 
-  newDocId(): string {
-    return newCloudDocId();
+  // ---- what the shared client asks of this one ------------------------------------------------
+
+  protected currentUid(): string | undefined {
+    return this.uid;
+  }
+
+  protected queuedWrites(): readonly QueuedWrite[] {
+    return this.cache.queue;
+  }
+
+  protected cachedDoc(collection: string, id: string): CloudMap | null | undefined {
+    return this.cache.remote.get(collection)?.get(id)?.data;
+  }
+
+  protected cachedDocs(collection: string): Map<string, CloudMap | null | undefined> {
+    const view = new Map<string, CloudMap | null | undefined>();
+    for (const [id, entry] of this.cache.remote.get(collection) ?? []) view.set(id, entry.data);
+    return view;
+  }
+
+  protected vouchedQueries(): ReadonlyMap<string, Vouched> {
+    return this.cache.vouched;
+  }
+
+  protected whenLoaded(): undefined {
+    return undefined;
+  }
+
+  protected async fetchDoc(collection: string, id: string): Promise<void> {
+    if (!this.isOnline) return;
+    const answer = await this.send("getDoc", collection, () => this.server.get(collection, id, this.uid));
+    this.hear(collection, id, answer.value, answer.asOf);
+  }
+
+  protected async fetchQuery(query: CloudQuery): Promise<void> {
+    if (!this.isOnline) return;
+    const docs = await this.send("query", query.collection, () => this.server.query(query, this.uid, false));
+    this.takeServerAnswer(query, docs.value, docs.asOf);
+    // The server answers with every match, so the cache holds all of them.
+    this.cache.vouched.set(queryKey(query), true);
+  }
+
+  /** A private copy with the caller's maps frozen into stored form; sentinels stay for the server to fill. */
+  protected frozenWrites(writes: readonly CloudWriteOp[]): readonly CloudWriteOp[] {
+    return writes.map((w) => (w.kind === "set" ? { ...w, data: structuredCopy(w.data) } : { ...w }));
+  }
+
+  protected keepInQueue(entry: Omit<QueuedWrite, "seq">): QueuedWrite {
+    const queued = { ...entry, seq: this.cache.nextSeq++ };
+    this.cache.queue.push(queued);
+    return queued;
   }
 
   // ---- writes ----------------------------------------------------------------------------------
-
-  private enqueue(writes: readonly CloudWriteOp[]): Promise<void> {
-    try {
-      if (this.disposed) throw new CloudDbError("cancelled", "The client has shut down.");
-      checkWrites(writes);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    // A private copy with the caller's maps frozen into stored form now, so later edits of the
-    // caller's objects cannot change what is queued; sentinels stay for the server to fill.
-    const copy = writes.map((w) => (w.kind === "set" ? { ...w, data: structuredCopy(w.data) } : { ...w }));
-    const seq = this.cache.nextSeq++;
-    this.cache.queue.push({
-      seq,
-      writes: copy,
-      localMs: Math.floor(this.clock.now().getTime()),
-      uid: this.uid,
-      client: this.clientId,
-    });
-    const done = this.sender.wait(seq);
-    this.live.schedule();
-    this.sender.pump();
-    return done;
-  }
 
   /** Sends one queued write; the device keeps what it wrote, whether or not a query follows the document. */
   private async sendWrite(head: QueuedWrite): Promise<void> {
@@ -399,15 +322,6 @@ export class MemoryCloudDb implements ICloudDb {
     );
   }
 
-  /** The live queries open now. */
-  protected get openListeners(): ReadonlySet<Listener> {
-    return this.live.open;
-  }
-
-  protected closeListener(l: Listener): void {
-    this.live.close(l);
-  }
-
   /** One request and its answer, each delayed by the latency; lost when the connection drops. */
   private send<T>(op: CloudDbRequestOp, collection: string | undefined, serve: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -435,11 +349,6 @@ export class MemoryCloudDb implements ICloudDb {
         });
       });
     });
-  }
-
-  /** Runs as each request reaches the server; a test client refuses requests here by throwing. */
-  protected beforeRequest(_op: CloudDbRequestOp, _collection: string | undefined): void {
-    // A plain client sends every request.
   }
 
   private after(ms: number, fn: () => void): () => void {
@@ -512,17 +421,6 @@ export class MemoryCloudDb implements ICloudDb {
           ));
       if (wanted) this.hear(c.collection, c.id, c.data, c.version);
     }
-  }
-
-  /** The document as this device sees it: server state with the queued writes on top; undefined when unknown. */
-  private localDoc(collection: string, id: string): CloudMap | null | undefined {
-    return localDocOf(this.cache.remote.get(collection)?.get(id)?.data, collection, id, this.ownQueue());
-  }
-
-  private localDocs(collection: string): CloudDoc[] {
-    const view = new Map<string, CloudMap | null | undefined>();
-    for (const [id, entry] of this.cache.remote.get(collection) ?? []) view.set(id, entry.data);
-    return localDocsOf(view, collection, this.ownQueue());
   }
 }
 

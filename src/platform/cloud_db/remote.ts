@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from "rxjs";
+import type { Subscription } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox, KvValue } from "../kv_store/index";
@@ -7,31 +7,18 @@ import {
   CloudDbError,
   type CloudDbErrorCode,
   type CloudDoc,
-  type CloudLiveQuery,
   type CloudMap,
   type CloudQuery,
-  type CloudQuerySnapshot,
-  type CloudWriteMap,
   type CloudWriteOp,
   type ICloudDb,
 } from "./index";
-import {
-  checkCollection,
-  checkDocId,
-  checkQuery,
-  checkWrites,
-  queryKey,
-} from "./cloud_values";
-import {
-  answerFromCache,
-  newCloudDocId,
-  type CloudDbRequestOp,
-  type LocalListener,
-} from "./local_view";
+import { queryKey } from "./cloud_values";
+import type { CloudDbRequestOp, LocalListener } from "./local_view";
 import { LiveQueries } from "./live_queries";
-import { WriteSender, queuedSameSet, writeOnceOf, type QueuedWrite } from "./write_queue";
+import { WriteSender, writeOnceOf, type QueuedWrite } from "./write_queue";
 import { RemoteCloudCache, queueEntryKey, type RemoteDbAccount } from "./remote_cache";
-import { ConnectionLost, RemoteConnection } from "./remote_connection";
+import { ConnectionLost } from "./queued_cloud_client";
+import { RemoteConnection } from "./remote_connection";
 
 export type { RemoteDbAccount } from "./remote_cache";
 import { decodeMap, decodeWrites, encodeQuery, encodeValue, encodeWrites } from "./cloud_wire";
@@ -73,24 +60,21 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
  * resume after the connection drops. Writes queued by one account are sent only while it is signed in.
  */
 export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
-  private readonly clock: Clock;
+  protected readonly clock: Clock;
 
   private readonly conn: RemoteConnection;
   private nextSub = 1;
   private accountSub: Subscription | undefined;
 
-  // Writes.
-  private readonly sender: WriteSender;
-  /** Names this run's writes for the server (see `QueuedWrite.client`). */
-  private readonly clientId = newCloudDocId();
-
-  private readonly live: LiveQueries<Listener>;
+  protected readonly sender: WriteSender;
+  protected readonly live: LiveQueries<Listener>;
 
   constructor(options: RemoteCloudDbOptions) {
     super(options.box, options.scheduler ?? timerScheduler, options.account);
     this.clock = options.clock ?? SystemClock;
     this.sender = new WriteSender(
       {
+        client: this.clientId,
         sendable: () => this.ownQueue(),
         canSend: () => this.conn.state === "ready" && !this.disposed,
         connection: () => this.conn.attempt,
@@ -171,10 +155,6 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     await this.whenPersisted();
   }
 
-  activeListenerCount(): number {
-    return this.live.open.size;
-  }
-
   /** Resolves when nothing is under way between this client and the server (tests, tools). */
   async whenSettled(): Promise<void> {
     await this.ready;
@@ -205,117 +185,39 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     this.sender.shutdown();
   }
 
-  // ---- ICloudDb ---------------------------------------------------------------------------------
+  // ---- what the shared client asks of this one ------------------------------------------------
 
-  setDoc(collection: string, id: string, data: CloudWriteMap): Promise<void> {
-    return this.enqueue([{ kind: "set", collection, id, data }]);
+  protected async fetchDoc(collection: string, id: string): Promise<void> {
+    await this.serverRequest("getDoc", collection, { t: "get", collection, id }, (answer) => {
+      this.setRemote(collection, id, answer.data === null ? null : decodeMap(answer.data));
+    });
   }
 
-  async setDocUnlessQueued(collection: string, id: string, data: CloudWriteMap): Promise<void> {
-    checkWrites([{ kind: "set", collection, id, data }]);
-    await this.ready;
-    const queued = this.disposed ? undefined : queuedSameSet(this.ownQueue(), collection, id, data);
-    return queued ? this.sender.wait(queued.seq) : this.setDoc(collection, id, data);
+  protected async fetchQuery(query: CloudQuery): Promise<void> {
+    await this.serverRequest("query", query.collection, { t: "query", query: encodeQuery(query) }, (answer) => {
+      const docs = readDocs(answer.docs);
+      this.takeServerAnswer(query, docs);
+      // A complete answer leaves every match in the cache; a window is vouched for by its ids.
+      const complete = query.limit === undefined && query.startAfter === undefined;
+      this.vouched.set(queryKey(query), complete ? true : docs.map((d) => d.id));
+      this.markVouched();
+    });
   }
 
-  deleteDoc(collection: string, id: string): Promise<void> {
-    return this.enqueue([{ kind: "delete", collection, id }]);
+  /** Encoded now, so later edits of the caller's objects cannot change what is queued. */
+  protected frozenWrites(writes: readonly CloudWriteOp[]): readonly CloudWriteOp[] {
+    return decodeWrites(JSON.parse(JSON.stringify(encodeWrites(writes))));
   }
 
-  writeBatch(writes: readonly CloudWriteOp[]): Promise<void> {
-    return this.enqueue(writes);
+  protected keepInQueue(entry: Omit<QueuedWrite, "seq">): QueuedWrite {
+    const queued: QueuedWrite = { ...entry, seq: this.nextSeq++ };
+    this.queue.push(queued);
+    const stored = { seq: queued.seq, writes: encodeWrites(queued.writes) as KvValue, localMs: queued.localMs, uid: queued.uid ?? null, client: queued.client ?? null };
+    this.keepQueued(queued.seq, queueEntryKey(queued.seq), stored);
+    return queued;
   }
-
-  async getDoc(collection: string, id: string): Promise<CloudDoc | undefined> {
-    checkCollection(collection);
-    checkDocId(id);
-    await this.ready;
-    try {
-      await this.serverRequest("getDoc", collection, { t: "get", collection, id }, (answer) => {
-        this.setRemote(collection, id, answer.data === null ? null : decodeMap(answer.data));
-      });
-    } catch (e) {
-      if (!(e instanceof ConnectionLost)) throw e;
-    }
-    const local = this.localDoc(collection, id);
-    if (local === undefined)
-      throw new CloudDbError("unavailable", `${collection}/${id} cannot be read: offline and not in the cache.`);
-    return local === null ? undefined : { id, data: local };
-  }
-
-  async query(query: CloudQuery): Promise<readonly CloudDoc[]> {
-    checkQuery(query);
-    await this.ready;
-    const key = queryKey(query);
-    try {
-      await this.serverRequest("query", query.collection, { t: "query", query: encodeQuery(query) }, (answer) => {
-        const docs = readDocs(answer.docs);
-        this.takeServerAnswer(query, docs);
-        // A complete answer leaves every match in the cache; a window is vouched for by its ids.
-        const complete = query.limit === undefined && query.startAfter === undefined;
-        this.vouched.set(key, complete ? true : docs.map((d) => d.id));
-        this.markVouched();
-      });
-    } catch (e) {
-      if (!(e instanceof ConnectionLost)) throw e;
-    }
-    return answerFromCache(query, this.vouched.get(key), this.remote.get(query.collection) ?? new Map(), this.ownQueue());
-  }
-
-  watchQuery(query: CloudLiveQuery): Observable<CloudQuerySnapshot> {
-    return this.live.watch(query);
-  }
-
-  newDocId(): string {
-    return newCloudDocId();
-  }
-
-  // ---- the durable cache ------------------------------------------------------------------------
-
-
-
-
-
-
-
-
-
-
-
-
 
   // ---- writes -----------------------------------------------------------------------------------
-
-  private enqueue(writes: readonly CloudWriteOp[]): Promise<void> {
-    try {
-      if (this.disposed) throw new CloudDbError("cancelled", "The client has shut down.");
-      checkWrites(writes);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    // Encoded now, so later edits of the caller's objects cannot change what is queued.
-    const wire = encodeWrites(writes);
-    const copy = decodeWrites(JSON.parse(JSON.stringify(wire)));
-    const done = new Promise<void>((resolve, reject) => {
-      void this.ready.then(() => {
-        const entry: QueuedWrite = {
-          seq: this.nextSeq++,
-          writes: copy,
-          localMs: Math.floor(this.clock.now().getTime()),
-          uid: this.account ? this.account.uid() : undefined,
-          client: this.clientId,
-        };
-        this.queue.push(entry);
-        this.sender.wait(entry.seq).then(resolve, reject);
-        const stored = { seq: entry.seq, writes: wire as KvValue, localMs: entry.localMs, uid: entry.uid ?? null, client: this.clientId };
-        this.keepQueued(entry.seq, queueEntryKey(entry.seq), stored);
-        this.live.schedule();
-        this.sender.pump();
-      });
-    });
-    return done;
-  }
-
 
   /** Sends one queued write; its answer puts the stored documents, with the server's timestamps, in the cache. */
   private async sendWrite(head: QueuedWrite): Promise<void> {
@@ -400,20 +302,6 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
         l.subscriber.error(error);
       },
     );
-  }
-
-  /** The live queries open now. */
-  protected get openListeners(): ReadonlySet<LocalListener> {
-    return this.live.open;
-  }
-
-  /** Runs as each request leaves for the server; a test client refuses requests here by throwing. */
-  protected beforeRequest(_op: CloudDbRequestOp, _collection: string | undefined): void {
-    // A plain client sends every request.
-  }
-
-  protected closeListener(l: LocalListener): void {
-    this.live.close(l);
   }
 
   protected scheduleRecompute(): void {

@@ -4,7 +4,8 @@ import type { KvBox, KvValue } from "../kv_store/index";
 import { CloudDbError, type CloudDoc, type CloudMap, type CloudQuery } from "./index";
 import { mapEquals, matchesFilters } from "./cloud_values";
 import { decodeMap, decodeWrites, encodeMap } from "./cloud_wire";
-import { localDocOf, localDocsOf, type Vouched } from "./local_view";
+import type { Vouched } from "./local_view";
+import { QueuedCloudClient } from "./queued_cloud_client";
 import type { QueuedWrite } from "./write_queue";
 
 /** The signed-in account as the database client needs it; none for a client that never signs in. */
@@ -27,10 +28,9 @@ const cacheFlushDelayMs = 250;
  * key-value box. Server copies are written to the box a moment later; queued writes at once, and a
  * queued write the box fails to keep is reported by `whenQueued`.
  */
-export abstract class RemoteCloudCache {
+export abstract class RemoteCloudCache extends QueuedCloudClient {
   protected box: KvBox | undefined;
   protected readonly ready: Promise<void>;
-  protected disposed = false;
   // The cache (loaded from the box).
   protected readonly remote = new Map<string, Map<string, CloudMap | null>>();
   protected queue: QueuedWrite[] = [];
@@ -57,6 +57,7 @@ export abstract class RemoteCloudCache {
     protected readonly scheduler: Scheduler,
     protected readonly account: RemoteDbAccount | undefined,
   ) {
+    super();
     this.ready = this.load(box);
   }
 
@@ -249,17 +250,28 @@ export abstract class RemoteCloudCache {
     }
   }
 
-  protected ownQueue(): QueuedWrite[] {
-    const uid = this.account ? this.account.uid() : undefined;
-    return this.queue.filter((w) => w.uid === uid);
+  protected currentUid(): string | undefined {
+    return this.account ? this.account.uid() : undefined;
   }
 
-  protected localDoc(collection: string, id: string): CloudMap | null | undefined {
-    return localDocOf(this.remote.get(collection)?.get(id), collection, id, this.ownQueue());
+  protected queuedWrites(): readonly QueuedWrite[] {
+    return this.queue;
   }
 
-  protected localDocs(collection: string): CloudDoc[] {
-    return localDocsOf(new Map(this.remote.get(collection) ?? []), collection, this.ownQueue());
+  protected cachedDoc(collection: string, id: string): CloudMap | null | undefined {
+    return this.remote.get(collection)?.get(id);
+  }
+
+  protected cachedDocs(collection: string): Map<string, CloudMap | null | undefined> {
+    return new Map(this.remote.get(collection) ?? []);
+  }
+
+  protected vouchedQueries(): ReadonlyMap<string, Vouched> {
+    return this.vouched;
+  }
+
+  protected whenLoaded(): Promise<void> {
+    return this.ready;
   }
 
   /** Writes a queue entry to the box; one the box fails to keep is remembered, so `whenQueued` can tell. */

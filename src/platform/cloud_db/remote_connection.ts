@@ -3,13 +3,7 @@ import type { Scheduler } from "../../common/utils/scheduler";
 import { socketUrl, type RemoteEndpoint, type WebSocketLike } from "../remote_link/remote_link";
 import { CloudDbError, CloudDbErrorCodes, type CloudDbErrorCode } from "./index";
 import type { RemoteDbAccount } from "./remote_cache";
-
-/** Inside the client: the connection went away while a request was under way. */
-export class ConnectionLost extends CloudDbError {
-  constructor() {
-    super("unavailable", "The connection to the server was lost.");
-  }
-}
+import { ConnectionLost } from "./queued_cloud_client";
 
 interface Pending {
   /** Runs as the answer arrives, before any later message: cache updates keep the server's order. */

@@ -1,6 +1,6 @@
 import type { BackoffPolicy } from "../../common/utils/backoff";
 import { backoffDelayMs } from "../../common/utils/backoff";
-import { CloudTimestamp, type CloudDbError, type CloudWriteMap, type CloudWriteOp } from "./index";
+import { CloudTimestamp, isRefusedForGood, type CloudDbError, type CloudWriteMap, type CloudWriteOp } from "./index";
 import { mapEquals, toStoredMap } from "./cloud_values";
 
 /** A write waiting for the server's acknowledgement, as a client queues it. */
@@ -67,17 +67,15 @@ class WriteWaiters {
 }
 
 /**
- * The first queued write that may be sent now. A write waiting out its back-off (`resting`) is
- * passed over, and so is every later write of a document it touches, so the writes of each
- * document still reach the server in the order issued while one stuck write holds up no other.
+ * The first queued write that may be sent now: the oldest, unless it waits out its back-off
+ * (`resting`); then none goes. The server judges each write against what it already holds, so a
+ * later write sent ahead of an earlier one can be refused for good for want of it (an award ahead
+ * of the check-in that earns it, a prize ahead of its award, a check-in ahead of its task), and a
+ * write refused for good is undone on the device. Writes of other accounts are not in `queue`.
  */
 function nextSendable(queue: readonly QueuedWrite[], resting: { has(seq: number): boolean }): QueuedWrite | undefined {
-  const held = new Set<string>();
-  for (const q of queue) {
-    if (!resting.has(q.seq) && (held.size === 0 || q.writes.every((w) => !held.has(docKey(w))))) return q;
-    for (const w of q.writes) held.add(docKey(w));
-  }
-  return undefined;
+  const head = queue[0];
+  return head === undefined || resting.has(head.seq) ? undefined : head;
 }
 
 function docKey(w: CloudWriteOp): string {
@@ -110,6 +108,71 @@ export function queuedSameSet(
   return undefined;
 }
 
+/**
+ * How many documents a client remembers of its own run's settled writes; past it the oldest are
+ * forgotten (a replay racing such a write's acknowledgement then sends it again). What an earlier
+ * run queued is remembered whole: it is bounded by what that run left in the queue.
+ */
+const settledMemory = 2000;
+
+interface Settled {
+  readonly uid: string | undefined;
+  readonly data: CloudWriteMap;
+  readonly refusal?: CloudDbError;
+}
+
+/**
+ * What the server last settled for each document this client wrote, for as long as nothing newer
+ * of that document is queued: the data of its last set and the refusal, if it was refused. A
+ * restarted client sends the writes an earlier run queued as soon as it connects, so a replay of
+ * the same change may come after the acknowledgement; it learns here that the change has landed
+ * (or was refused) instead of sending it a second time, which could land after another device's
+ * newer write.
+ */
+class SettledSets {
+  private readonly earlierRuns = new Map<string, Settled>();
+  private readonly thisRun = new Map<string, Settled>();
+
+  constructor(private readonly client: string) {}
+
+  /** A queued write was settled; `queue` is what is still queued of its account. */
+  settled(write: QueuedWrite, queue: readonly QueuedWrite[], refusal?: CloudDbError): void {
+    const last = new Map<string, CloudWriteOp>();
+    for (const w of write.writes) last.set(docKey(w), w);
+    const into = write.client === this.client ? this.thisRun : this.earlierRuns;
+    for (const [key, w] of last) {
+      this.forget(key);
+      // A later write of the document still queued speaks for it; a write dropped for a reason
+      // that may pass later did not land, and sending it again is no second copy.
+      if (w.kind !== "set" || (refusal !== undefined && !isRefusedForGood(refusal))) continue;
+      if (queue.some((q) => q.writes.some((x) => docKey(x) === key))) continue;
+      into.set(key, { uid: write.uid, data: w.data, refusal });
+    }
+    for (const key of this.thisRun.keys()) {
+      if (this.thisRun.size <= settledMemory) break;
+      this.thisRun.delete(key);
+    }
+  }
+
+  /** The client queued new writes: what was settled before no longer tells the state of their documents. */
+  written(writes: readonly CloudWriteOp[]): void {
+    for (const w of writes) this.forget(docKey(w));
+  }
+
+  /** How the last settled set of this document ended, when it set exactly `data` for this account. */
+  find(uid: string | undefined, collection: string, id: string, data: CloudWriteMap): { readonly refusal?: CloudDbError } | undefined {
+    const key = docKey({ kind: "delete", collection, id });
+    const entry = this.thisRun.get(key) ?? this.earlierRuns.get(key);
+    if (entry === undefined || entry.uid !== uid) return undefined;
+    return mapEquals(toStoredMap(entry.data, compareTime), toStoredMap(data, compareTime)) ? entry : undefined;
+  }
+
+  private forget(key: string): void {
+    this.thisRun.delete(key);
+    this.earlierRuns.delete(key);
+  }
+}
+
 /** What the write queue needs of its client: the queue, the connection and the timers. */
 export interface WriteLink {
   /** The writes that may go out: the signed-in account's, in queue order. */
@@ -118,6 +181,8 @@ export interface WriteLink {
   canSend(): boolean;
   /** The current connection; an answer that comes back on an older one is ignored. */
   connection(): number;
+  /** The name of this run's writes (see `QueuedWrite.client`). */
+  readonly client: string;
   /** Sends one write; resolves once the server has acknowledged it and the cache holds its answer. */
   send(write: QueuedWrite): Promise<void>;
   /** Whether the send failed because the connection went (the write goes out again on the next one). */
@@ -130,12 +195,13 @@ export interface WriteLink {
 }
 
 /**
- * Sends a client's queued writes, one at a time: each write's promise settles with its
- * acknowledgement or its refusal for good; a write the server cannot take for now rests with a
- * growing pause while later writes of other documents go ahead.
+ * Sends a client's queued writes, one at a time and in the order queued: each write's promise
+ * settles with its acknowledgement or its refusal for good; a write the server cannot take for now
+ * rests with a growing pause, and the writes queued after it wait with it.
  */
 export class WriteSender {
   private readonly waiters = new WriteWaiters();
+  private readonly settled: SettledSets;
   private sending = false;
   /** Failed tries of writes the server could not take, by queue number. */
   private readonly attempts = new Map<number, number>();
@@ -145,11 +211,34 @@ export class WriteSender {
   constructor(
     private readonly link: WriteLink,
     private readonly retry: BackoffPolicy,
-  ) {}
+  ) {
+    this.settled = new SettledSets(link.client);
+  }
 
   /** A promise that settles with the queued write `seq` (also one queued by an earlier run). */
   wait(seq: number): Promise<void> {
     return this.waiters.wait(seq);
+  }
+
+  /** The client queued these writes (call it before they can be sent). */
+  queued(writes: readonly CloudWriteOp[]): void {
+    this.settled.written(writes);
+  }
+
+  /**
+   * A set of `data` on the document that lands once: it waits for the same write when that is the
+   * document's latest queued one, settles as the server settled it when that write already was,
+   * and is sent (`send`) otherwise.
+   */
+  setOnce(uid: string | undefined, collection: string, id: string, data: CloudWriteMap, send: () => Promise<void>): Promise<void> {
+    const queue = this.link.sendable();
+    const queued = queuedSameSet(queue, collection, id, data);
+    if (queued) return this.wait(queued.seq);
+    if (!queue.some((q) => q.writes.some((w) => w.collection === collection && w.id === id))) {
+      const settled = this.settled.find(uid, collection, id, data);
+      if (settled) return settled.refusal ? Promise.reject(settled.refusal) : Promise.resolve();
+    }
+    return send();
   }
 
   /** Sends the next write that may go, unless one is under way. */
@@ -165,6 +254,7 @@ export class WriteSender {
         this.sending = false;
         this.attempts.delete(head.seq);
         this.link.remove(head.seq);
+        this.settled.settled(head, this.link.sendable());
         this.waiters.resolve(head.seq);
         this.pump();
       },
@@ -173,7 +263,7 @@ export class WriteSender {
         this.sending = false;
         if (this.link.isLost(error)) return;
         if (this.link.isRetryable(error)) {
-          // It rests a while; meanwhile writes of other documents go ahead.
+          // It rests a while, and the later writes with it: they may need it stored first.
           const failures = this.attempts.get(head.seq) ?? 0;
           this.attempts.set(head.seq, failures + 1);
           const cancel = this.link.setTimeout(() => {
@@ -181,12 +271,12 @@ export class WriteSender {
             this.pump();
           }, backoffDelayMs(this.retry, failures));
           this.resting.set(head.seq, cancel);
-          this.pump();
           return;
         }
         // Refused for good: dropping it undoes it in the local view.
         this.attempts.delete(head.seq);
         this.link.remove(head.seq);
+        this.settled.settled(head, this.link.sendable(), error);
         this.waiters.reject(head.seq, error);
         this.pump();
       },

@@ -1,3 +1,4 @@
+import { Lockouts, wrongSecretLockout } from "../../common/utils/attempt_limits";
 import type { Clock } from "../../common/utils/clock";
 import {
   CloudTimestamp,
@@ -17,36 +18,26 @@ export interface RedemptionDocuments {
   write(writes: readonly CloudWriteOp[]): void;
 }
 
-const freeTries = 5;
-const firstWaitMs = 30_000;
-const longestWaitMs = 60 * 60 * 1000;
-
 /**
  * Wrong codes counted per account and per client address: after five, each further try waits
  * 30 s, doubling to an hour. So a code cannot be found by trying them in a loop.
  */
 export class RedemptionLimits {
-  private readonly state = new Map<string, { failures: number; until: number }>();
-  constructor(private readonly clock: Clock) {}
+  private readonly lockouts: Lockouts;
+  constructor(clock: Clock) {
+    this.lockouts = new Lockouts(clock, { ...wrongSecretLockout, maxLockMs: 60 * 60 * 1000 });
+  }
 
   waitMs(keys: readonly string[]): number {
-    const now = this.clock.now().getTime();
-    return Math.max(0, ...keys.map((k) => (this.state.get(k)?.until ?? 0) - now));
+    return Math.max(0, ...keys.map((k) => this.lockouts.waitMs(k)));
   }
 
   fail(keys: readonly string[]): void {
-    const now = this.clock.now().getTime();
-    for (const k of keys) {
-      const s = this.state.get(k) ?? { failures: 0, until: 0 };
-      s.failures++;
-      if (s.failures >= freeTries)
-        s.until = now + Math.min(longestWaitMs, firstWaitMs * 2 ** (s.failures - freeTries));
-      this.state.set(k, s);
-    }
+    for (const k of keys) this.lockouts.fail(k);
   }
 
   succeed(key: string): void {
-    this.state.delete(key);
+    this.lockouts.succeed(key);
   }
 }
 

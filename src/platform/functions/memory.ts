@@ -275,16 +275,16 @@ export class MemoryFunctionsBackend {
     // A child only asks its parents to look at a check-in or a redemption; the other messages are a
     // parent's to send.
     if (!from.isParent && !childCommands.includes(cmd)) return fail("permission-denied: only a parent sends that message");
-    const parents = new Set(
-      this.documents
-        .docs("members")
-        .filter((d) => d.data.familyId === from.familyId && text(d.data.type).toLowerCase() !== "kid")
-        .map((d) => d.id),
-    );
+    // A registration counts only while its account is a member of the family, so a device whose
+    // owner left or was removed gets nothing, even from a registration left behind.
     const family = new Set(
       this.documents
         .docs("fcmTokens")
-        .filter((d) => d.data.familyId === from.familyId && (from.isParent || parents.has(text(d.data.memberId))))
+        .filter((d) => {
+          if (d.data.familyId !== from.familyId) return false;
+          const owner = this.membership(text(d.data.uid));
+          return owner?.familyId === from.familyId && (from.isParent || owner.isParent);
+        })
         .map((d) => text(d.data.fcmToken)),
     );
     let sent = 0;

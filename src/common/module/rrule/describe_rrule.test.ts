@@ -21,12 +21,12 @@ describe("RRuleHumanizer.humanize in English", () => {
     [rule("daily", { interval: 0 }), "every 0 days"],
     [rule("weekly"), "every week"],
     [rule("weekly", { interval: 2 }), "every 2 weeks"],
-    [rule("weekly", { interval: 2, byWeekDays: [wd(1), wd(5)] }), "every 2 weeks on Monday、Friday"],
+    [rule("weekly", { interval: 2, byWeekDays: [wd(1), wd(5)] }), "every 2 weeks on Monday, Friday"],
     [rule("weekly", { byWeekDays: [wd(1, 1)] }), "every week on Monday"],
     [rule("monthly"), "every month"],
     [rule("monthly", { interval: 2 }), "every 2 months"],
-    [rule("monthly", { byMonthDays: [1, 2, 3, 22] }), "every month on the 1st、2nd、3rd、22nd"],
-    [rule("monthly", { byMonthDays: [11, 12, 13, 21] }), "every month on the 11th、12th、13th、21st"],
+    [rule("monthly", { byMonthDays: [1, 2, 3, 22] }), "every month on the 1st, 2nd, 3rd, 22nd"],
+    [rule("monthly", { byMonthDays: [11, 12, 13, 21] }), "every month on the 11th, 12th, 13th, 21st"],
     [rule("monthly", { byMonthDays: [-1] }), "every month on the Last Day"],
     [rule("monthly", { interval: 3, byMonthDays: [15] }), "every 3 months on the 15th"],
     [rule("monthly", { byWeekDays: [wd(5, -1)] }), "every month on Last Friday"],
@@ -34,7 +34,7 @@ describe("RRuleHumanizer.humanize in English", () => {
     [rule("monthly", { byWeekDays: [wd(1, 5)] }), "every month on 5 Monday"],
     [
       rule("monthly", { interval: 2, byWeekDays: [wd(1, 1), wd(3, -2)] }),
-      "every 2 months on First Monday、-2 Wednesday",
+      "every 2 months on First Monday, -2 Wednesday",
     ],
     [rule("yearly"), "every year"],
     [rule("yearly", { interval: 2 }), "every 2 years"],
@@ -42,7 +42,7 @@ describe("RRuleHumanizer.humanize in English", () => {
     [rule("yearly", { byMonths: [3], byMonthDays: [15] }), "every year in March on day 15th"],
     [
       rule("yearly", { interval: 2, byMonths: [3, 9], byMonthDays: [1] }),
-      "every 2 years in March、September on day 1st",
+      "every 2 years in March, September on day 1st",
     ],
     [rule("yearly", { byMonths: [11] }), "every year in November"],
     [rule("yearly", { interval: 4, byMonths: [13] }), "every 4 years in Unknown Month"],
@@ -81,10 +81,14 @@ describe("RRuleHumanizer with other texts", () => {
     lastDay: "letzten Tag",
   };
 
-  it("gives plain day numbers outside English, joined the same way", () => {
-    expect(RRuleHumanizer.humanize(rule("monthly", { byMonthDays: [1, 2, 22] }), german)).toBe(
-      "jeden Monat am 1、2、22.",
-    );
+  it.each([
+    ["de", "jeden Monat am 1, 2, 22."],
+    ["ar", "jeden Monat am 1\u060C 2\u060C 22."],
+    ["ja", "jeden Monat am 1\u30012\u300122."],
+    ["zh_Hant", "jeden Monat am 1\u30012\u300122."],
+    ["ko", "jeden Monat am 1, 2, 22."],
+  ])("gives plain day numbers outside English, joined by the list separator of %s", (languageCode, expected) => {
+    expect(RRuleHumanizer.humanize(rule("monthly", { byMonthDays: [1, 2, 22] }), { ...german, languageCode })).toBe(expected);
   });
 
   it("reads the installed texts source", () => {

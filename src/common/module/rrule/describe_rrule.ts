@@ -1,9 +1,7 @@
 import type { RecurrenceRule } from "./recurrence_rule";
 import { englishRRuleTexts, type RRuleTexts } from "./rrule_texts";
+import { listSeparator } from "../../utils/catalogue/list_separator";
 import type { WeekDay } from "./week_day";
-
-/** Joins list items in every language, without spaces. */
-const SEPARATOR = "\u3001";
 
 let textsSource: () => RRuleTexts = () => englishRRuleTexts;
 
@@ -70,14 +68,15 @@ function phrase(rule: RecurrenceRule, t: RRuleTexts): string {
   const weekDays = rule.byWeekDays ?? [];
   const monthDays = rule.byMonthDays ?? [];
   const months = rule.byMonths ?? [];
-  const days = (): string => monthDays.map((d) => monthDayName(t, d)).join(SEPARATOR);
-  const described = (): string => weekDays.map((w) => weekdayDescription(t, w)).join(SEPARATOR);
+  const separator = listSeparator(t.languageCode);
+  const days = (): string => monthDays.map((d) => monthDayName(t, d)).join(separator);
+  const described = (): string => weekDays.map((w) => weekdayDescription(t, w)).join(separator);
   switch (rule.frequency) {
     case "daily":
       return one ? t.rruleRepeatEveryDay : t.rruleRepeatEveryNDays(n);
     case "weekly": {
       if (weekDays.length === 0) return one ? t.rruleRepeatEveryWeek : t.rruleRepeatEveryNWeeks(n);
-      const x = weekDays.map((w) => weekdayName(t, w.weekDay)).join(SEPARATOR);
+      const x = weekDays.map((w) => weekdayName(t, w.weekDay)).join(separator);
       return one ? t.rruleRepeatEveryWeekOn(x) : t.rruleRepeatEveryNWeeksOn(n, x);
     }
     case "monthly":
@@ -87,7 +86,7 @@ function phrase(rule: RecurrenceRule, t: RRuleTexts): string {
       return one ? t.rruleRepeatEveryMonthOn(described()) : t.rruleRepeatEveryNMonthsOn(n, described());
     case "yearly": {
       if (months.length === 0) return one ? t.rruleRepeatEveryYear : t.rruleRepeatEveryNYears(n);
-      const x = months.map((m) => monthName(t, m)).join(SEPARATOR);
+      const x = months.map((m) => monthName(t, m)).join(separator);
       if (monthDays.length > 0) {
         return one ? t.rruleRepeatEveryYearInOnDay(x, days()) : t.rruleRepeatEveryNYearsInOnDay(n, x, days());
       }
@@ -102,7 +101,7 @@ function phrase(rule: RecurrenceRule, t: RRuleTexts): string {
 }
 
 /**
- * Short phrases for rules ("every 2 weeks on Monday、Friday"). Only frequency, interval, BYDAY,
+ * Short phrases for rules ("every 2 weeks on Monday, Friday"). Only frequency, interval, BYDAY,
  * BYMONTHDAY and BYMONTH are described; a rule the phrases do not cover shows its RFC 5545 text.
  */
 export const RRuleHumanizer = {

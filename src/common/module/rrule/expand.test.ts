@@ -85,15 +85,14 @@ describe("InstancesQuery.between: window, COUNT, UNTIL and EXDATE", () => {
       "2025-03-10",
       [],
     ],
-    [
-      "a negative COUNT limits nothing",
-      "DTSTART:20250301T000000\nRRULE:FREQ=DAILY;COUNT=-2",
-      "2025-03-01",
-      "2025-03-04",
-      ["2025-03-01 00:00", "2025-03-02 00:00", "2025-03-03 00:00"],
-    ],
   ])("%s", (_name, text, from, to, expected) => {
     expect(between(text, from, to)).toEqual(expected);
+  });
+
+  it("a negative COUNT of a rule built in code limits nothing (the reader refuses one)", () => {
+    const rule = new RecurrenceRule({ ...read("DTSTART:20250301T000000\nRRULE:FREQ=DAILY").toOptions(), count: -2 });
+    const got = InstancesQuery.between(rule, at(rule, "2025-03-01"), at(rule, "2025-03-04"));
+    expect(got.map(wall)).toEqual(["2025-03-01 00:00", "2025-03-02 00:00", "2025-03-03 00:00"]);
   });
 });
 

@@ -224,12 +224,13 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         return out;
       });
     } else if (freq <= HOURLY) {
+      const fromStart = tableOf(yearDays, 366);
+      const fromEnd = tableOf(yearDays.map((v) => -v), 366);
       stages.push(
         filterStage((c) => {
           const y = yearOf(c);
-          const n = daysInYear(y);
           const doy = daysOfCode(c) - daysFromCivil(y, 1, 1) + 1;
-          return yearDays.some((v) => (v > 0 ? v === doy : n + v + 1 === doy));
+          return fromStart[doy] === 1 || fromEnd[daysInYear(y) + 1 - doy] === 1;
         }),
       );
     }
@@ -252,11 +253,12 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
         return out;
       });
     } else if (freq !== WEEKLY) {
+      const fromStart = tableOf(monthDays, 31);
+      const fromEnd = tableOf(monthDays.map((v) => -v), 31);
       stages.push(
         filterStage((c) => {
-          const dim = daysInMonth(yearOf(c), monthOf(c));
           const d = dayOf(c);
-          return monthDays.some((v) => (v > 0 ? v === d : dim + v + 1 === d));
+          return fromStart[d] === 1 || fromEnd[daysInMonth(yearOf(c), monthOf(c)) + 1 - d] === 1;
         }),
       );
     }
@@ -305,6 +307,9 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times };
 }
 
+/** More days than lie between two 29 Februaries, the longest gap the day filters can make. */
+const MAX_SKIPPED_DAYS = 3000;
+
 /** The next listed value above `current`, or none. */
 function nextListed(values: readonly number[], current: number, max: number): number | undefined {
   let best: number | undefined;
@@ -329,11 +334,20 @@ function subDailySkip(
   const minutes = freq <= MINUTELY && nonEmpty(byMinutes) ? byMinutes : undefined;
   const seconds = freq === SECONDLY && nonEmpty(bySeconds) ? bySeconds : undefined;
   if (dayFilters.length === 0 && !hours && !minutes && !seconds) return undefined;
+  const passesDay = (code: number): boolean => {
+    for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return false;
+    return true;
+  };
   return (code) => {
     const dayStart = looseDaysOfCode(code) * 86400;
     const tod = todOf(code);
     const nextDay = dayStart + 86400;
-    if (dayFilters.some((f) => f([code]).length === 0)) return nextDay;
+    if (!passesDay(code)) {
+      // The days the filters drop are found on the calendar alone, without a zone lookup for each.
+      let d = looseDaysOfCode(code) + 1;
+      for (let n = 0; n < MAX_SKIPPED_DAYS && d <= LAST_DAY && !passesDay(packDays(d, 0)); n++) d++;
+      return d * 86400;
+    }
     const h = Math.floor(tod / 3600);
     const m = Math.floor(tod / 60) % 60;
     const sec = tod % 60;
@@ -516,9 +530,16 @@ interface Window {
   readonly firstPeriod: number;
 }
 
+/** The window of a walk as its periods see it: both ends with their wall-clock times. */
+interface PeriodWindow {
+  readonly clock: ZoneClock;
+  readonly start: Limit;
+  readonly end: Limit;
+}
+
 /**
- * Receives each occurrence: its instant (ms), its wall-clock date key, day number and second of the
- * day; false stops the expansion.
+ * Receives each occurrence: its instant (ms; NaN when the walk was asked for no instants), its
+ * wall-clock date key, day number and second of the day; false stops the expansion.
  */
 type Sink = (instant: number, ymd: number, days: number, tod: number) => boolean;
 
@@ -572,7 +593,42 @@ function prepareUncached(rule: RecurrenceRuleFields): Prepared | undefined {
 
 const floorSecond = (ms: number): number => Math.floor(ms / 1000) * 1000;
 
-function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): void {
+/**
+ * Seconds of wall-clock time beyond which two times of one zone are in the same order as their
+ * instants: no two offsets of a zone are two days apart.
+ */
+const CLEAR_OF_CHANGES = 2 * 86400;
+
+/**
+ * A limit of the walk (an instant) with its wall-clock time in the rule's zone: a candidate's
+ * wall-clock time far enough from it tells on which side it lies, and only one near it needs its
+ * instant (a time-zone lookup for a day not seen before). Walks from a rule's start over thousands
+ * of periods then cost no lookups but those near the window's ends.
+ */
+interface Limit {
+  readonly ms: number;
+  readonly civil: number;
+}
+
+function limitOf(clock: ZoneClock, ms: number): Limit {
+  if (!Number.isFinite(ms)) return { ms, civil: ms };
+  const [d, t] = clock.toCivil(ms);
+  return { ms, civil: d * 86400 + t };
+}
+
+/** Whether the wall-clock time (day number, second of day) in `clock`'s zone is before the limit. */
+function isBefore(clock: ZoneClock, days: number, tod: number, limit: Limit): boolean {
+  const civil = days * 86400 + tod;
+  if (civil < limit.civil - CLEAR_OF_CHANGES) return true;
+  if (civil >= limit.civil + CLEAR_OF_CHANGES) return false;
+  return clock.toInstant(days, tod) < limit.ms;
+}
+
+/** The last day (day number) a period may start on: no date-time after the year 9999 is made. */
+const LAST_DAY = daysFromCivil(MAX_YEAR, 12, 31);
+const LAST_MS = (LAST_DAY + 1) * 86_400_000;
+
+function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, instants = true): void {
   const { clock, plan, startDays, startTod, startMs } = p;
   const freq = plan.freq;
   const interval = rule.interval;
@@ -582,27 +638,39 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
   let occurrences = 0;
 
   let bound = w.end;
-  if (freq === WEEKLY) {
+  if (freq === WEEKLY && Number.isFinite(w.end)) {
     const [endDays] = clock.toCivil(w.end);
     bound = clock.toInstant(endDays - mod(weekdayOfDays(endDays) - ws, 7) + 7, 0);
   }
   const target = Math.max(w.start, w.firstPeriod);
-  const [targetDays] = clock.toCivil(target);
-  const targetCivil = civilFromDays(targetDays);
+  // A window from the rule's start (as `occurrsOnDate` asks) has the start's own wall-clock time.
+  const startLimit = w.start === startMs ? { ms: startMs, civil: startDays * 86400 + startTod } : limitOf(clock, w.start);
+  const endLimit = limitOf(clock, w.end);
+  const targetLimit = target === w.start ? startLimit : limitOf(clock, target);
+  const boundLimit = bound === w.end ? endLimit : limitOf(clock, bound);
+  const targetDays = Math.floor(targetLimit.civil / 86400);
+  const targetCivil = civilFromDays(Number.isFinite(targetDays) ? targetDays : startDays);
   const start = civilFromDays(startDays);
 
-  // Period k: its packed start and its instant, written into `periodCode` and `periodMs` (no pair is
-  // made per period). Periods before `target` are jumped over, not walked.
+  // Period k: its packed start, its day number and (sub-daily periods only) its instant, written into
+  // `periodCode`, `periodDays` and `periodMs` (no pair is made per period). Periods before `target`
+  // are jumped over, not walked. A period after the year 9999 is "beyond": the walk ends there, so
+  // an interval of any size steps at most once past the last year.
   let k = 0;
   let periodCode = 0;
+  let periodDays = 0;
   let periodMs = 0;
+  let beyond = false;
   let periodOf: (k: number) => void;
   const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
   if (freq <= HOURLY) {
     periodOf = (i) => {
       const ms = startMs + i * step;
+      beyond = !(ms < LAST_MS);
+      if (beyond) return;
       const [d, t] = clock.toCivil(ms);
       periodCode = packDays(d, t);
+      periodDays = d;
       periodMs = ms;
     };
     k = Math.max(0, Math.ceil((target - startMs) / step));
@@ -613,10 +681,12 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
     let lastYmd = 0;
     periodOf = (i) => {
       const d = startDays + i * stepDays;
+      beyond = !(d <= LAST_DAY);
+      if (beyond) return;
       lastYmd = i === lastI + 1 ? packedPlusDays(lastYmd, stepDays) : packedCivilFromDays(d);
       lastI = i;
       periodCode = lastYmd * 86400 + startTod;
-      periodMs = clock.toInstant(d, startTod);
+      periodDays = d;
     };
     k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
   } else if (freq === MONTHLY) {
@@ -624,57 +694,79 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink): vo
     // Later monthly periods start on day 1 of their month, at the start's time of day.
     periodOf = (i) => {
       if (i === 0) {
+        beyond = false;
         periodCode = packDays(startDays, startTod);
-        periodMs = startMs;
+        periodDays = startDays;
         return;
       }
       const mi = startMonth + i * interval;
       const y = Math.floor(mi / 12);
+      beyond = !(y <= MAX_YEAR);
+      if (beyond) return;
       const m = (mi % 12) + 1;
       periodCode = pack(y, m, 1, startTod);
-      periodMs = clock.toInstant(daysFromCivil(y, m, 1), startTod);
+      periodDays = daysFromCivil(y, m, 1);
     };
     k = Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - startMonth) / interval) - 1);
   } else {
     // The month and day stay those of the start; a 29 February start has no period date in common years.
     periodOf = (i) => {
-      periodCode = pack(start.year + i * interval, start.month, start.day, startTod);
-      periodMs = clock.toInstant(looseDaysOfCode(periodCode), startTod);
+      const y = start.year + i * interval;
+      beyond = !(y <= MAX_YEAR);
+      if (beyond) return;
+      periodCode = pack(y, start.month, start.day, startTod);
+      periodDays = looseDaysOfCode(periodCode);
     };
     k = Math.max(0, Math.floor((targetCivil.year - start.year) / interval) - 1);
   }
-
+  if (!Number.isSafeInteger(k)) return;
   periodOf(k);
-  while (periodMs < target) periodOf(++k);
+  while (!beyond && (freq <= HOURLY ? periodMs < target : isBefore(clock, periodDays, startTod, targetLimit))) periodOf(++k);
 
   /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
   const take = (c: number): boolean => {
     const ymd = ymdOf(c);
     const tod = c - ymd * 86400;
     const days = looseDaysOfCode(c);
-    const ms =
-      freq <= HOURLY
-        ? periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000
-        : clock.toInstant(days, tod);
-    if (!(ms >= w.start && ms < w.end)) return true;
+    let ms = Number.NaN;
+    if (freq <= HOURLY) {
+      ms = periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
+      if (!(ms >= w.start && ms < w.end)) return true;
+    } else {
+      // Far from both ends the wall-clock time alone places it; near one, its instant does.
+      const civil = days * 86400 + tod;
+      if (civil < startLimit.civil - CLEAR_OF_CHANGES || civil >= endLimit.civil + CLEAR_OF_CHANGES) return true;
+      if (civil < startLimit.civil + CLEAR_OF_CHANGES || civil >= endLimit.civil - CLEAR_OF_CHANGES) {
+        ms = clock.toInstant(days, tod);
+        if (!(ms >= w.start && ms < w.end)) return true;
+      }
+    }
     if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
+      if (instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
       if (!sink(ms, ymd, days, tod) || ++occurrences >= MAX_OCCURRENCES) return false;
     }
     if (remaining === 1) return false;
     remaining--;
     return true;
   };
+  const window: PeriodWindow = { clock, start: startLimit, end: endLimit };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
-    if (periodMs >= bound || yearOf(periodCode) > MAX_YEAR) return;
+    if (beyond || yearOf(periodCode) > MAX_YEAR) return;
+    if (freq <= HOURLY ? periodMs >= bound : !isBefore(clock, periodDays, startTod, boundLimit)) return;
     const useful = plan.nextUseful?.(periodCode);
     if (useful !== undefined) {
       // No period before that wall-clock time passes the filters: go to the first one at or after it.
-      const next = instantOfLaterCivil(clock, periodMs, looseDaysOfCode(periodCode) * 86400 + todOf(periodCode), useful);
+      const civil = looseDaysOfCode(periodCode) * 86400 + todOf(periodCode);
+      // Days ahead, the day's start is the first instant of its wall-clock day.
+      const next =
+        useful - civil > 86400
+          ? clock.toInstant(Math.floor(useful / 86400), 0)
+          : instantOfLaterCivil(clock, periodMs, civil, useful);
       k = Math.max(k + 1, Math.ceil((next - startMs) / step));
       periodOf(k);
       continue;
     }
-    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, clock, w, take) : periodDates(plan, periodCode, setPos, take))) return;
+    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, window, take) : periodDates(plan, periodCode, setPos, take))) return;
     periodOf(++k);
   }
 }
@@ -716,8 +808,7 @@ function periodTimes(
   times: NonNullable<Plan["times"]>,
   periodCode: number,
   setPos: readonly number[] | undefined,
-  clock: ZoneClock,
-  w: Window,
+  w: PeriodWindow,
   take: (c: number) => boolean,
 ): boolean {
   let days = [periodCode];
@@ -743,7 +834,7 @@ function periodTimes(
   const seen = plan.rolls ? new Set<number>() : undefined;
   for (const d of days) {
     const day = daysOfCode(d);
-    if (clock.toInstant(day + 1, 0) < w.start || clock.toInstant(day, 0) >= w.end) continue;
+    if (isBefore(w.clock, day + 1, 0, w.start) || !isBefore(w.clock, day, 0, w.end)) continue;
     let one = [d];
     for (const stage of timeStages) one = stage(one);
     for (const c of one) {
@@ -821,6 +912,19 @@ export function expand(
   run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, (ms) => visit(ms) !== false);
 }
 
+/**
+ * Whether one walk of a sub-daily rule answers every day as its own query would: with COUNT each
+ * query walks from the rule's start anyway, and when every day is a midnight of the rule's own zone
+ * no period (whose dates stay within its hour or minute) has dates either side of a day's end, so
+ * the longer walk counts the same dates before each end. A second of 60 can cross midnight.
+ */
+function walksOnceFromStart(rule: RecurrenceRuleFields, p: Prepared, dates: readonly DateTime[]): boolean {
+  if (rule.count === undefined || p.plan.rolls) return false;
+  return dates.every(
+    (d) => d.isValid && d.hour === 0 && d.minute === 0 && d.second === 0 && d.millisecond === 0 && ZoneClock.of(d).key === p.clock.key,
+  );
+}
+
 /** How far before a day a period can start and still yield a date on that day. */
 const REACH_DAYS = [1, 1, 1, 1, 7, 31, 373];
 
@@ -859,10 +963,16 @@ export const InstancesQuery = {
     const reach = REACH_DAYS[p.plan.freq] + (p.plan.rolls ? 1 : 0);
     const firstPeriod = rule.count === undefined ? p.clock.toInstant(dayNumber - reach, 0) : w.start;
     let found = false;
-    run(rule, p, { ...w, firstPeriod }, (_ms, ymd) => {
-      found = ymd === dayKey;
-      return !found;
-    });
+    run(
+      rule,
+      p,
+      { ...w, firstPeriod },
+      (_ms, ymd) => {
+        found = ymd === dayKey;
+        return !found;
+      },
+      false,
+    );
     return found;
   },
 
@@ -874,7 +984,8 @@ export const InstancesQuery = {
   occursOnDates(rule: RecurrenceRuleFields, dates: readonly DateTime[]): boolean[] {
     const p = prepare(rule);
     if (!p) return dates.map(() => false);
-    if (p.plan.freq < DAILY || dates.length < 2) return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
+    if (dates.length < 2 || (p.plan.freq < DAILY && !walksOnceFromStart(rule, p, dates)))
+      return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
     // Each day as its own query would ask: its day key and the end of its window.
     const asked: ({ key: number; end: number } | undefined)[] = [];
     let firstDays = Infinity;
@@ -898,17 +1009,27 @@ export const InstancesQuery = {
     const w = windowOf(p, p.startMs - 1000, lastEnd);
     const jump = rule.count === undefined && !p.plan.rolls;
     const firstPeriod = jump ? p.clock.toInstant(firstDays - REACH_DAYS[p.plan.freq], 0) : w.start;
-    // The earliest date-time of each day key: a day has a date when one lies before its own window's end.
+    // The earliest wall-clock time of each day key (wall-clock times and their instants rise
+    // together): a day has a date when that one lies before its own window's end.
     const earliest = new Map<number, number>();
-    run(rule, p, { ...w, firstPeriod }, (ms, ymd) => {
-      const known = earliest.get(ymd);
-      if (known === undefined || ms < known) earliest.set(ymd, ms);
-      return true;
-    });
+    run(
+      rule,
+      p,
+      { ...w, firstPeriod },
+      (_ms, ymd, days, tod) => {
+        const civil = days * 86400 + tod;
+        const known = earliest.get(ymd);
+        if (known === undefined || civil < known) earliest.set(ymd, civil);
+        return true;
+      },
+      false,
+    );
     return asked.map((day) => {
       if (day === undefined) return false;
-      const ms = earliest.get(day.key);
-      return ms !== undefined && ms < day.end;
+      const civil = earliest.get(day.key);
+      if (civil === undefined) return false;
+      const days = Math.floor(civil / 86400);
+      return p.clock.toInstant(days, civil - days * 86400) < day.end;
     });
   },
 };

@@ -42,7 +42,7 @@ function isReadableDate(d: DateTime): boolean {
  * It reports every invalid field at once. BY values outside their RFC 5545 range (BYHOUR=25,
  * BYMONTH=7483640) and dates no four-digit year holds are refused: the expansion would make
  * invalid dates of them or spend its time on candidates that never occur. So is an INTERVAL below
- * 1, which would step periods backwards or not at all.
+ * 1, which would step periods backwards or not at all, and a negative COUNT, which counts nothing.
  */
 export function normalizeOptions(options: RecurrenceRuleOptions): Result<RecurrenceRule> {
   const invalid: InvalidRuleField[] = [];
@@ -53,8 +53,8 @@ export function normalizeOptions(options: RecurrenceRuleOptions): Result<Recurre
       message: `INTERVAL must be a whole number of at least 1, not ${interval}`,
     });
   }
-  if (options.count !== undefined && !Number.isSafeInteger(options.count)) {
-    invalid.push({ field: "count", message: `COUNT must be a whole number, not ${options.count}` });
+  if (options.count !== undefined && !(Number.isSafeInteger(options.count) && options.count >= 0)) {
+    invalid.push({ field: "count", message: `COUNT must be a whole number of at least 0, not ${options.count}` });
   }
   for (const f of SET_FIELDS) {
     const values = options[f.key];

@@ -107,6 +107,7 @@ describe("parseRFC5545String", () => {
     ["BYSETPOS=0", "BYSETPOS must be a whole number from -366 to -1 or 1 to 366, not 0"],
     ["BYDAY=0MO", "BYDAY ordinals must be from -53 to -1 or 1 to 53, not 0"],
     ["BYDAY=54MO", "BYDAY ordinals must be from -53 to -1 or 1 to 53, not 54"],
+    ["COUNT=-1", "COUNT must be a whole number of at least 0, not -1"],
   ])("refuses FREQ=YEARLY;%s as unreadable", (part, message) => {
     const e = thrown(() => parseRFC5545String(`RRULE:FREQ=YEARLY;${part}`));
     expect(e).toBeInstanceOf(ParseException);
@@ -134,6 +135,10 @@ describe("parseRFC5545String", () => {
     "RRULE:FREQ=DAILY;UNTIL=123456780101T000000Z",
     `EXDATE:20250301T000000,${"1".repeat(40)}\nRRULE:FREQ=DAILY`,
     "DTSTART:+0123456-01-01T00:00:00\nRRULE:FREQ=DAILY",
+    // A year alone, a year and month, a week date: no whole calendar date to start on.
+    "DTSTART:0101T000000\nRRULE:FREQ=DAILY",
+    "DTSTART:2025-06\nRRULE:FREQ=DAILY",
+    "RRULE:FREQ=DAILY;UNTIL=2025-W05-1",
   ])("refuses the date of %j with a FormatException", (text) => {
     const e = thrown(() => parseRFC5545String(text));
     expect(e).toBeInstanceOf(FormatException);

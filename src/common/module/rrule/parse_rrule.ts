@@ -16,6 +16,11 @@ const DTSTART = /DTSTART(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const EXDATE = /EXDATE(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const BASIC_DATE_TIME = /^(\d+)(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})(Z)?)?$/;
 const INTEGER = /^[+-]?\d+$/;
+/**
+ * Other ISO 8601 texts must name a whole calendar date, year, month and day: the date library also
+ * reads a year alone ("0101"), a year and month, week and ordinal dates, none of which is a start.
+ */
+const ISO_CALENDAR_DATE = /^(?:[+-]?\d{4,6}-\d{2}-\d{2}|\d{8})(?:T|$)/;
 /** Years the text form holds: four digits at most (the writer leaves out leading zeros). */
 const MIN_YEAR = 0;
 const MAX_YEAR = 9999;
@@ -82,6 +87,7 @@ function readDateTime(text: string): DateTime {
     };
     dt = m[7] === "Z" ? DateTime.fromObject(fields, { zone: "utc" }) : (localOf(fields) ?? DateTime.fromObject(fields));
   } else {
+    if (!ISO_CALENDAR_DATE.test(text)) throw new FormatException("Invalid date format", text);
     dt = DateTime.fromISO(text, { setZone: true });
     if (dt.isValid && dt.zone.isUniversal) dt = dt.toUTC();
     else if (dt.isValid) dt = DateTime.fromISO(text);

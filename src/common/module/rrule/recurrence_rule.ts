@@ -28,6 +28,40 @@ function sameDateTime(a: DateTime, b: DateTime): boolean {
   );
 }
 
+/**
+ * A key that two date-times share exactly when `sameDateTime` holds, so that long EXDATE lists are
+ * kept once and compared in linear time; none for an invalid date-time, which equals nothing.
+ */
+function dateTimeKey(d: DateTime): string | undefined {
+  if (!d.isValid) return undefined;
+  const zone = d.zone;
+  const zoneKey = zone.type === "fixed" ? String(d.offset) : zone.type === "system" ? "" : zone.name;
+  return `${d.toMillis()}|${RRuleDateTime.kindOf(d)}|${zone.type}|${zoneKey}`;
+}
+
+function uniqueDateTimes(values: Iterable<DateTime> | undefined): readonly DateTime[] | undefined {
+  if (values === undefined) return undefined;
+  const seen = new Set<string>();
+  const out: DateTime[] = [];
+  for (const v of values) {
+    const key = dateTimeKey(v);
+    if (key !== undefined) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    out.push(v);
+  }
+  return Object.freeze(out);
+}
+
+function dateTimeSetEquals(a: readonly DateTime[] | undefined, b: readonly DateTime[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  if (a.length !== b.length) return false;
+  const keys = new Set<string | undefined>(b.map(dateTimeKey));
+  keys.delete(undefined);
+  return a.every((x) => keys.has(dateTimeKey(x)));
+}
+
 function optionalDateTimeEquals(a: DateTime | undefined, b: DateTime | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return sameDateTime(a, b);
@@ -98,7 +132,7 @@ export class RecurrenceRule implements RecurrenceRuleFields {
     this.byWeeks = uniqueNumbers(o.byWeeks);
     this.bySetPositions = uniqueNumbers(o.bySetPositions);
     this.weekStart = o.weekStart;
-    this.excludedDates = uniqueBy(o.excludedDates, sameDateTime);
+    this.excludedDates = uniqueDateTimes(o.excludedDates);
     Object.freeze(this);
   }
 
@@ -159,7 +193,7 @@ export class RecurrenceRule implements RecurrenceRuleFields {
       setEquals(this.byWeeks, other.byWeeks, sameNumber) &&
       setEquals(this.bySetPositions, other.bySetPositions, sameNumber) &&
       this.weekStart === other.weekStart &&
-      setEquals(this.excludedDates, other.excludedDates, sameDateTime)
+      dateTimeSetEquals(this.excludedDates, other.excludedDates)
     );
   }
 

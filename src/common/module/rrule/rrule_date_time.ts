@@ -16,6 +16,34 @@ export interface CloneFields {
 
 let platformZones: readonly string[] | undefined;
 
+/**
+ * The zone of each TZID read, by its name in lower case: one spelling per zone of the database, so
+ * that neither this map nor the date library's own caches (which keep every name they are given)
+ * grow with the letter-case spellings or the unknown names a rule text may hold.
+ */
+const zonesByName = new Map<string, Zone>();
+/** More names than the database holds, links included. */
+const MAX_ZONE_NAMES = 2048;
+
+/** The zone a TZID names, whatever its letter case; undefined for a name no zone has. */
+function zoneNamed(name: string): Zone | undefined {
+  const folded = name.toLowerCase();
+  const known = zonesByName.get(folded);
+  if (known !== undefined) return known;
+  let resolved: string;
+  try {
+    resolved = new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+  // The platform's spelling where it names the zone itself; a link ("US/Eastern") keeps the spelling
+  // it was first read in, as the platform may give the zone it links to.
+  const zone = IANAZone.create(resolved.toLowerCase() === folded ? resolved : name);
+  if (!zone.isValid) return undefined;
+  if (zonesByName.size < MAX_ZONE_NAMES) zonesByName.set(folded, zone);
+  return zone;
+}
+
 /** The zones in the order `getTimeLocation` searches: the device's own zone first, then the platform's list. */
 function zonesInOrder(): readonly string[] {
   platformZones ??= typeof Intl.supportedValuesOf === "function" ? Intl.supportedValuesOf("timeZone") : [];
@@ -79,8 +107,9 @@ export const RRuleDateTime = {
 
   /** The date-time of `zone` whose wall-clock fields are those of `dt`. Unknown zone names fail. */
   toTZDateTime(zone: string | Zone, dt: DateTime): DateTime {
-    const z = typeof zone === "string" ? IANAZone.create(zone) : zone;
-    if (!z.isValid) throw new UnknownTimeZoneError(typeof zone === "string" ? zone : z.name);
+    const z = typeof zone === "string" ? zoneNamed(zone) : zone;
+    if (z === undefined) throw new UnknownTimeZoneError(String(zone));
+    if (!z.isValid) throw new UnknownTimeZoneError(z.name);
     // Off a change of offset the zone's cached offsets give it without asking Intl again.
     const days = CivilCalendar.daysFromCivil(dt.year, dt.month, dt.day);
     const steady = ZoneClock.ofZone(z).steadyDateTimeOf(days, dt.hour * 3600 + dt.minute * 60 + dt.second);

@@ -1,5 +1,6 @@
 import { DateTime, Settings, type Zone } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
+import { LruCache } from "./simple_mem_cache";
 
 /** The three kinds of date-time the rule engine keeps apart. */
 export type DateTimeKind = "utc" | "local" | "zoned";
@@ -12,6 +13,8 @@ export function zoneKind(zone: Zone): DateTimeKind {
 }
 
 const DAY_MS = 86_400_000;
+/** The last instant a platform date holds, either side of 1970. */
+const MAX_DATE_MS = 8.64e15;
 /** Per-zone cache entries kept before a zone's cache starts over; a year of days is 366 entries. */
 const MAX_CACHED_DAYS = 40_000;
 
@@ -20,50 +23,131 @@ interface Transition {
   readonly at: number;
   readonly before: number;
   readonly after: number;
+  readonly single: boolean;
 }
 
 /** Days per block of the steady-offset cache, and the mark of a day not yet looked at. */
 const STEADY_BLOCK = 256;
 const UNKNOWN_OFFSET = Number.POSITIVE_INFINITY;
 
-const offsetCaches = new Map<string, Map<number, number | Transition>>();
+/** What is cached of one zone (per kind and name): offsets per UTC day, steady offsets per block of days. */
+interface ZoneCaches {
+  readonly days: Map<number, number | Transition>;
+  readonly blocks: Map<number, Float64Array>;
+}
+
+/**
+ * Zones whose caches are kept. A rule text names any zone it likes, so the caches of the zones used
+ * longest ago are emptied; a clock whose caches were emptied fills them again when it is used.
+ */
+const MAX_CACHED_ZONES = 16;
+const zoneCaches = new LruCache<string, ZoneCaches>(MAX_CACHED_ZONES, (_key, caches) => {
+  caches.days.clear();
+  caches.blocks.clear();
+});
+
+function cachesOf(key: string): ZoneCaches {
+  let caches = zoneCaches.get(key);
+  if (!caches) {
+    caches = { days: new Map(), blocks: new Map() };
+    zoneCaches.set(key, caches);
+  }
+  return caches;
+}
+
+/** Puts emptied caches back among those kept once they are filled again. */
+function revive(key: string, caches: ZoneCaches): void {
+  if (zoneCaches.get(key) !== caches) zoneCaches.set(key, caches);
+}
+
+/** The zones whose caches are kept now, by kind and name (for tests). */
+export function cachedZoneKeys(): readonly string[] {
+  return zoneCaches.keys();
+}
+
+/** The formatter's text, as luxon reads it where a platform has no `formatToParts`. */
+const FORMATTED = /(\d+)\/(\d+)\/(\d+) (AD|BC),? (\d+):(\d+):(\d+)/;
+
+/**
+ * The zone's offset (minutes) at an instant, computed as luxon's `IANAZone.offset` computes it from
+ * the same formatter's fields, but read from its formatted text, which costs a fifth of its parts:
+ * walks over many years ask for a new day's offsets at every step. A text it cannot read is left to
+ * the zone.
+ */
+function offsetReader(zone: Zone): (ms: number) => number {
+  if (zone.type !== "iana" || !zone.isValid) return (ms) => zone.offset(ms);
+  let dtf: Intl.DateTimeFormat;
+  try {
+    dtf = new Intl.DateTimeFormat("en-US", {
+      hour12: false,
+      timeZone: zone.name,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      era: "short",
+    });
+  } catch {
+    return (ms) => zone.offset(ms);
+  }
+  return (ms) => {
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) return zone.offset(ms);
+    const m = FORMATTED.exec(dtf.format(ms).replace(/\u200E/g, ""));
+    if (m === null) return zone.offset(ms);
+    const month = Number(m[1]) - 1;
+    const day = Number(m[2]);
+    const year = m[4] === "BC" ? -Math.abs(Number(m[3])) + 1 : Number(m[3]);
+    const hour = Number(m[5]);
+    let asUTC = Date.UTC(year, month, day, hour === 24 ? 0 : hour, Number(m[6]), Number(m[7]), 0);
+    if (year < 100 && year >= 0) {
+      // Date.UTC reads years 0 to 99 as 1900 to 1999.
+      const d = new Date(asUTC);
+      d.setUTCFullYear(year, month, day);
+      asUTC = d.getTime();
+    }
+    const over = ms % 1000;
+    return (asUTC - (ms - (over >= 0 ? over : 1000 + over))) / 60_000;
+  };
+}
 
 /**
  * Offsets of a named zone come from Intl, which costs microseconds per call, and even the device
  * zone's cost a Date each; they are cached per UTC day, and a day with a change keeps the exact
  * instant of the change.
  */
-function cachedOffset(zone: Zone, key: string): CachedOffset {
-  let cache = offsetCaches.get(key);
-  if (!cache) {
-    cache = new Map();
-    offsetCaches.set(key, cache);
-  }
-  const days = cache;
+function cachedOffset(zone: Zone, key: string, caches: ZoneCaches): CachedOffset {
+  const days = caches.days;
+  const zoneOffset = offsetReader(zone);
   // The day asked last: the walks ask about the same few days over and over.
   let lastBucket = Number.NaN;
   let lastEntry: number | Transition = 0;
   const offset = (ms: number): number => {
+    // Beyond the platform's dates the zone has no offset (NaN), and the search below could not end.
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) return zoneOffset(ms);
     const bucket = Math.floor(ms / DAY_MS);
     let entry = bucket === lastBucket ? lastEntry : days.get(bucket);
     if (entry === undefined) {
       const lo = bucket * DAY_MS;
       const hi = lo + DAY_MS - 1;
-      const before = zone.offset(lo);
-      const after = zone.offset(hi);
-      if (before === after) entry = before;
+      const before = zoneOffset(lo);
+      const after = zoneOffset(hi);
+      if (before === after || Number.isNaN(before) || Number.isNaN(after)) entry = before;
       else {
         // Find the first millisecond with the new offset (whole seconds suffice: changes fall on them).
         let a = lo / 1000;
         let b = Math.floor(hi / 1000);
         while (b - a > 1) {
           const mid = Math.floor((a + b) / 2);
-          if (zone.offset(mid * 1000) === before) a = mid;
+          if (zoneOffset(mid * 1000) === before) a = mid;
           else b = mid;
         }
-        entry = { at: b * 1000, before, after };
+        // Two changes in one day would leave a third offset at the change found: such a day asks the zone.
+        entry = { at: b * 1000, before, after, single: zoneOffset(b * 1000) === after };
       }
       if (days.size >= MAX_CACHED_DAYS) days.clear();
+      else if (days.size === 0) revive(key, caches);
       days.set(bucket, entry);
     }
     lastBucket = bucket;
@@ -76,10 +160,19 @@ function cachedOffset(zone: Zone, key: string): CachedOffset {
     const entry = days.get(Math.floor(ms / DAY_MS));
     return typeof entry === "number" ? entry : undefined;
   };
-  return Object.assign(offset, { steady });
+  /** The offset at an instant where the cache knows it for sure; undefined on a day of two changes. */
+  const known = (ms: number): number | undefined => {
+    const o = offset(ms);
+    const entry = days.get(Math.floor(ms / DAY_MS));
+    return typeof entry === "number" || entry?.single === true ? o : undefined;
+  };
+  return Object.assign(offset, { steady, known });
 }
 
-type CachedOffset = ((ms: number) => number) & { readonly steady: (ms: number) => number | undefined };
+type CachedOffset = ((ms: number) => number) & {
+  readonly steady: (ms: number) => number | undefined;
+  readonly known: (ms: number) => number | undefined;
+};
 
 /**
  * Luxon's own constructor, which takes an offset it can trust instead of asking the zone again, and
@@ -150,13 +243,15 @@ export class ZoneClock {
   readonly key: string;
   private readonly offset: (ms: number) => number;
   private readonly steadyOffset: (ms: number) => number | undefined;
+  private readonly knownOffset: (ms: number) => number | undefined;
   private readonly fixed: number | undefined;
   /**
    * Per wall-clock day: the offset that holds from two days before to two days after it (so that
    * every time of the day has that one offset), or NaN where a change falls near. Walks turn the same
    * days into instants over and over; this makes it one read of a block of 256 days.
    */
-  private readonly steadyBlocks = new Map<number, Float64Array>();
+  private readonly steadyBlocks: Map<number, Float64Array>;
+  private readonly caches: ZoneCaches | undefined;
   private lastBlockIndex = Number.NaN;
   private lastBlock: Float64Array | undefined;
   private lastSteadyDay = Number.NaN;
@@ -170,11 +265,17 @@ export class ZoneClock {
       this.fixed = o;
       this.offset = () => o;
       this.steadyOffset = () => o;
+      this.knownOffset = () => o;
+      this.caches = undefined;
+      this.steadyBlocks = new Map();
     } else {
       this.fixed = undefined;
-      const cached = cachedOffset(zone, this.key);
+      this.caches = cachesOf(this.key);
+      this.steadyBlocks = this.caches.blocks;
+      const cached = cachedOffset(zone, this.key, this.caches);
       this.offset = cached;
       this.steadyOffset = cached.steady;
+      this.knownOffset = cached.known;
     }
   }
 
@@ -194,7 +295,7 @@ export class ZoneClock {
     if (!clock) {
       clock = new ZoneClock(zone, kind);
       byKind.set(kind, clock);
-    }
+    } else if (clock.caches) revive(clock.key, clock.caches);
     return clock;
   }
 
@@ -222,6 +323,7 @@ export class ZoneClock {
     let block = index === this.lastBlockIndex ? this.lastBlock : this.steadyBlocks.get(index);
     if (block === undefined) {
       if (this.steadyBlocks.size >= MAX_CACHED_DAYS / STEADY_BLOCK) this.steadyBlocks.clear();
+      else if (this.steadyBlocks.size === 0 && this.caches) revive(this.key, this.caches);
       block = new Float64Array(STEADY_BLOCK).fill(UNKNOWN_OFFSET);
       this.steadyBlocks.set(index, block);
     }
@@ -243,11 +345,11 @@ export class ZoneClock {
 
   /**
    * The date-time of an instant in this zone, as `DateTime.fromMillis(ms, { zone })` makes it but
-   * with the cached offset (the zone's own answer costs an Intl call per date) where the day has
-   * no change of offset.
+   * with the cached offset (the zone's own answer costs an Intl call per date), also on the day of a
+   * change: a rule every second of that day makes tens of thousands of its dates.
    */
   dateTimeAt(ms: number, like?: DateTime): DateTime {
-    const o = this.steadyOffset(ms);
+    const o = Number.isFinite(ms) ? this.knownOffset(ms) : undefined;
     return o === undefined ? DateTime.fromMillis(ms, { zone: this.zone }) : withOffset(ms, this.zone, o, like);
   }
 

@@ -19,6 +19,22 @@ describe("ZoneClock date-times", () => {
       }
   });
 
+  it.each(zones)("in %s: on the days the offset changes, date-times to the second either side of the change are luxon's own", (name) => {
+    const zone = IANAZone.create(name);
+    const clock = ZoneClock.ofZone(zone);
+    for (const year of [2011, 2026])
+      for (let day = Date.UTC(year, 0, 1); day < Date.UTC(year + 1, 0, 1); day += 86_400_000) {
+        if (zone.offset(day) === zone.offset(day + 86_400_000)) continue;
+        for (let hour = day; hour < day + 86_400_000; hour += 3_600_000) {
+          if (zone.offset(hour) === zone.offset(hour + 3_600_000)) continue;
+          for (let ms = hour - 60_000; ms <= hour + 3_660_000; ms += 7_000) {
+            const luxon = DateTime.fromMillis(ms, { zone });
+            expect(same(clock.dateTimeAt(ms), luxon)).toEqual(same(luxon, luxon));
+          }
+        }
+      }
+  });
+
   it.each(zones)("in %s: a wall-clock time's date-time is luxon's own wherever the clock gives one", (name) => {
     const zone = IANAZone.create(name);
     const clock = ZoneClock.ofZone(zone);

@@ -6,7 +6,8 @@ import { BLoadingIcon } from "./b_loading_icon";
 import { kitCss } from "./kit_css";
 import { KitHaptics } from "./kit_haptics";
 import { KitTextStyles } from "./kit_text_styles";
-import { readableOn } from "../../utils/readable_color";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { readableOn, tintOver } from "../../utils/readable_color";
 
 export const bButtonHeight = 48;
 export const bButtonRadius = 28;
@@ -65,11 +66,14 @@ export function ButtonIconSlot({
 /** The main labelled button: 48 high, filled with `primary`, a loading and a disabled state. */
 export function BButton({ text, icon, trailingIcon, onClick, config, style }: BButtonProps) {
   const theme = useCommonTheme();
-  const fg = style?.foregroundColor ?? theme.onPrimary;
+  const wanted = style?.foregroundColor ?? theme.onPrimary;
   // Many palettes' primaries are too light for their label; the fill deepens just enough to carry it.
-  const fill = readableOn(theme.primary, fg);
+  const fill = readableOn(theme.primary, wanted);
   const s = new BButtonStyle({ backgroundColor: fill, foregroundColor: theme.onPrimary }).merge(style);
   const bg = s.backgroundColor ?? fill;
+  // A see-through or light fill of the caller's own shows the card beneath: the label moves until it reads there.
+  const seen = CommonColorUtils.alpha(bg) === 0xff ? bg : tintOver(theme.background1, bg, CommonColorUtils.alpha(bg) / 0xff);
+  const fg = readableOn(wanted, seen);
   const loading = config?.loading === true;
   const inactive = loading || config?.disabled === true;
   const iconSize = s.iconSize ?? bButtonIconSize;
@@ -83,7 +87,8 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
         onClick?.();
       }}
       sx={{
-        height: s.height ?? bButtonHeight,
+        // A label too long for one line in some language takes a second line: the button grows, the text is never cut.
+        minHeight: s.height ?? bButtonHeight,
         width: s.width === undefined ? "auto" : Number.isFinite(s.width) ? s.width : "100%",
         maxWidth: "100%",
         px: `${bButtonPaddingX}px`,
@@ -112,9 +117,9 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
           style={{
             ...KitTextStyles.button(),
             color: fgCss,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            overflowWrap: "anywhere",
+            textAlign: "center",
+            lineHeight: 1.2,
             minWidth: 0,
           }}
         >

@@ -1,6 +1,8 @@
 import { Box, ButtonBase } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
+import { CommonColorUtils } from "../../utils/common_color_utils";
+import { readableOn, tintOver } from "../../utils/readable_color";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { ButtonIconSlot } from "./b_button";
 import { insetsCss, type Insets } from "./b_card";
@@ -68,8 +70,11 @@ export function BChip({ text, icon, onClick, style, selected = false, disabled, 
     },
     style,
   );
-  const fg = (selected ? s.selectedForegroundColor : s.foregroundColor) ?? theme.primary;
   const bg = (selected ? s.selectedBackgroundColor : s.backgroundColor) ?? theme.background1;
+  // As with the kit's button, the label keeps its hue but moves just far enough to read on the chip,
+  // a see-through chip read over the card beneath it.
+  const seen = CommonColorUtils.alpha(bg) === 0xff ? bg : tintOver(theme.background1, bg, CommonColorUtils.alpha(bg) / 0xff);
+  const fg = readableOn((selected ? s.selectedForegroundColor : s.foregroundColor) ?? theme.primary, seen);
   const borderColor = (selected ? s.selectedBorderColor : s.borderColor) ?? 0;
   const borderWidth = (selected ? s.selectedBorderWidth : s.borderWidth) ?? 0;
   const textStyle: CSSProperties = s.textStyle ?? { ...KitTextStyles.button(), lineHeight: 1, color: kitCss(fg) };
@@ -80,11 +85,12 @@ export function BChip({ text, icon, onClick, style, selected = false, disabled, 
           <ButtonIconSlot side="left" color={kitCss(fg)} size={s.iconSize ?? chipIconSize}>{icon}</ButtonIconSlot>
         </span>
       ) : null}
-      {isKitTextAvailable(text) ? <BRichText text={text} singleLine style={textStyle} /> : null}
+      {isKitTextAvailable(text) ? <BRichText text={text} style={{ overflowWrap: "anywhere", ...textStyle }} /> : null}
     </Box>
   );
+  // As the kit's button: a label longer than the room takes a second line instead of being cut.
   const sx = {
-    height: s.height ?? chipHeight,
+    minHeight: s.height ?? chipHeight,
     width: s.width ?? "auto",
     maxWidth: "100%",
     flexShrink: 0,

@@ -34,6 +34,10 @@ export interface BDatePickerDialogProps {
 }
 
 /** Picks one day from a month calendar in the language in effect; OK returns it, close the initial day, clear none. */
+/** MUI's day cell, and the least room between two of them. */
+export const datePickerDaySize = 36;
+export const datePickerDayGap = 2;
+
 export function BDatePickerDialog(props: BDatePickerDialogProps) {
   const theme = useCommonTheme();
   const l10n = useCommonLocalizations();
@@ -78,7 +82,19 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
                 onChange={(d: DateTime | null) => {
                   if (d) setSelected(new Date(d.year, d.month - 1, d.day));
                 }}
-                sx={{ width: "100%", maxWidth: "100%" }}
+                sx={{
+                  width: "100%",
+                  maxWidth: "100%",
+                  // The day cells shrink with the dialog, so the week's last day stays inside on a narrow phone.
+                  "& .MuiDayCalendar-header, & .MuiDayCalendar-weekContainer": { justifyContent: "space-around" },
+                  "& .MuiPickersDay-root, & .MuiDayCalendar-weekDayLabel": {
+                    width: `calc(100% / 7 - ${datePickerDayGap}px)`,
+                    maxWidth: datePickerDaySize,
+                    height: "auto",
+                    aspectRatio: "1",
+                    mx: 0,
+                  },
+                }}
               />
             </LocalizationProvider>
           </Box>

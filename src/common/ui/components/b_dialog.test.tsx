@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../b_dialog_utils";
 import { mountOverlayHost } from "../testing/overlay_harness";
@@ -31,6 +31,13 @@ describe("BDialog", () => {
     show(<BDialog showOKButton={false} showCloseButton={false} title="<bold>Mia</bold>" message="Hi" />);
     expect(screen.getByRole("dialog", { name: "<bold>Mia</bold>" })).toBeTruthy();
     expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("closes on its OK button when the caller gives it nothing else to do", async () => {
+    mountOverlayHost();
+    show(<BDialog showOKButton showCloseButton title="Local Data" />);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("keeps the help dialog open when its more button is pressed", () => {

@@ -123,7 +123,7 @@ export function BDialog(props: BDialogProps) {
                   fullWidth
                   startIcon={props.okIcon}
                   endIcon={props.okTrailingIcon}
-                  onClick={props.onOK}
+                  onClick={props.onOK ?? closeSelf}
                   sx={{ height: dialogButtonHeight }}
                 >
                   {props.okText ?? l10n.ok}

@@ -73,7 +73,8 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
               borderRadius: `${pinBoxRadius}px`,
               boxSizing: "border-box",
               backgroundColor: ch !== undefined ? filled : fill,
-              border: isNext ? `1px solid ${border}` : "1px solid transparent",
+              // An empty box keeps an outline in the readable content colour, so the field shows before it is tapped.
+              border: isNext ? `1px solid ${border}` : ch === undefined ? `1px solid ${kitCss(theme.contentColor)}` : "1px solid transparent",
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

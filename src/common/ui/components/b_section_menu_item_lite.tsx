@@ -15,7 +15,7 @@ export const menuItemLiteLightBorderOpacity = 0.6;
 export const menuItemLiteDarkBorderOpacity = 0.1;
 export const menuItemLiteIconSize = 40;
 
-/** A compact frosted tile with a circular icon, an optional badge and a one-line title. */
+/** A compact frosted tile with a circular icon, an optional badge and a title on one line where it fits. */
 export function BSectionMenuItemLite({ icon, iconBackgroundColor, title, titleColor, badge, onClick }: {
   readonly icon: ReactNode;
   readonly iconBackgroundColor?: Argb;
@@ -28,8 +28,9 @@ export function BSectionMenuItemLite({ icon, iconBackgroundColor, title, titleCo
   const border = theme.isDark
     ? kitCss(theme.disabledContentColor, menuItemLiteDarkBorderOpacity)
     : kitCss(theme.background1, menuItemLiteLightBorderOpacity);
+  // A title longer than one line in some language takes a second line; the tile grows instead of cutting it.
   const sx = {
-    height: menuItemLiteHeight,
+    minHeight: menuItemLiteHeight,
     boxSizing: "border-box",
     p: `${menuItemLitePadding}px`,
     borderRadius: "28px",
@@ -80,7 +81,7 @@ export function BSectionMenuItemLite({ icon, iconBackgroundColor, title, titleCo
         ) : null}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-        <BRichText text={title} singleLine style={{ ...KitTextStyles.cardTitle(theme), fontSize: 14, color: kitCss(titleColor ?? theme.titleColor) }} />
+        <BRichText component="div" text={title} style={{ ...KitTextStyles.cardTitle(theme), fontSize: 14, lineHeight: 1.25, overflowWrap: "anywhere", color: kitCss(titleColor ?? theme.titleColor) }} />
       </Box>
     </Box>
   );

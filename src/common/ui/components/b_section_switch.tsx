@@ -61,7 +61,8 @@ export function BSectionSwitch({ icon, title, subtitle, value, onChanged, disabl
         slotProps={{ input: { "aria-labelledby": id } }}
         sx={{
           "& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb": { backgroundColor: kitCss(theme.background1) },
-          "& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track": { backgroundColor: kitCss(theme.background2), opacity: 1 },
+          // Off, the track carries the readable content colour, so the control shows on every card, light or dark.
+          "& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track": { backgroundColor: kitCss(theme.contentColor), opacity: 1 },
         }}
       />
     </Box>

@@ -12,9 +12,13 @@ export const refreshIndicatorSize = 40;
 /** A pull moves the indicator half as far as the finger. */
 const pullRatio = 0.5;
 
+/** A pull shorter than this is a tap, not a pull; a longer one does not also tap what it ends on. */
+const pullSlop = 8;
+
 /**
  * Pull-to-refresh over a scroll view: a downward drag that starts, or arrives, at the top of the scroll
- * view pulls the indicator; released past the displacement, it spins until `onRefresh` settles.
+ * view pulls the indicator; released past the displacement, it spins until `onRefresh` settles. A
+ * finger drags it, and so do a mouse and a pen, so that every device has the way to reload.
  */
 export function PullToRefresh({ scrollRef, onRefresh, children, label }: {
   readonly scrollRef: RefObject<HTMLElement | null>;
@@ -33,6 +37,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children, label }: {
     const pulled = pull;
     start.current = null;
     setPull(0);
+    if (pulled > pullSlop) swallowNextClick();
     if (pulled >= refreshDisplacement && !refreshing) {
       setRefreshing(true);
       void onRefresh().finally(() => setRefreshing(false));
@@ -55,6 +60,31 @@ export function PullToRefresh({ scrollRef, onRefresh, children, label }: {
       }}
       onTouchEnd={end}
       onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+      // Touches come as touch events above; these are a mouse's or a pen's.
+      onPointerDown={(e) => {
+        if (e.pointerType === "touch" || e.button !== 0) return;
+        start.current = atTop() ? e.clientY : null;
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerType === "touch" || start.current === null) return;
+        if ((e.buttons & 1) === 0) {
+          start.current = null;
+          setPull(0);
+          return;
+        }
+        const pulled = Math.max(0, (e.clientY - start.current) * pullRatio);
+        if (pulled > pullSlop && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+        setPull(pulled);
+      }}
+      onPointerUp={(e) => {
+        if (e.pointerType === "touch" || start.current === null) return;
+        end();
+      }}
+      onPointerCancel={(e) => {
+        if (e.pointerType === "touch") return;
         start.current = null;
         setPull(0);
       }}
@@ -87,4 +117,15 @@ export function PullToRefresh({ scrollRef, onRefresh, children, label }: {
       {children}
     </Box>
   );
+}
+
+/** The click a released pull would otherwise give whatever it ended on. */
+function swallowNextClick(): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener("click", swallow, { capture: true, once: true });
+  // A release without a click (off the element it started on) leaves nothing behind.
+  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
 }

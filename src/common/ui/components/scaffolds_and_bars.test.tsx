@@ -138,4 +138,27 @@ describe("page frames", () => {
     await act(async () => settle());
     expect(screen.queryByRole("progressbar", { name: "Refresh" })).toBeNull();
   });
+
+  it("refreshes on a mouse's pull as on a finger's, and the pull's release taps nothing", async () => {
+    const onRefresh = vi.fn(async () => undefined);
+    const tapped = vi.fn();
+    const { container } = renderKit(
+      <BScrollScaffold body={<button onClick={tapped}>row</button>} onRefresh={onRefresh} />,
+    );
+    expect(container.querySelector("[data-scroll-view]")).toBeTruthy();
+    const row = screen.getByRole("button", { name: "row" });
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    fireEvent.pointerDown(row, { ...mouse, clientY: 100, buttons: 1 });
+    fireEvent.pointerMove(row, { ...mouse, clientY: 160, buttons: 0 });
+    fireEvent.pointerUp(row, { ...mouse, clientY: 160 });
+    expect(onRefresh).not.toHaveBeenCalled(); // moved with no button held: not a pull
+    fireEvent.pointerDown(row, { ...mouse, clientY: 100, buttons: 1 });
+    fireEvent.pointerMove(row, { ...mouse, clientY: 250, buttons: 1 });
+    fireEvent.pointerUp(row, { ...mouse, clientY: 250 });
+    fireEvent.click(row);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledOnce();
+  });
 });

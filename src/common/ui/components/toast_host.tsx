@@ -36,9 +36,9 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     error: theme.error,
   };
   const foreground: Record<ToastKind, Argb> = {
-    success: theme.onPrimary,
-    info: 0xffffffff,
-    error: theme.onPrimary,
+    success: theme.onSuccess,
+    info: theme.onInfo,
+    error: theme.onError,
   };
   const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -91,7 +91,7 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
         transform: drag ? `translate(${drag.x}px, ${drag.y}px)` : undefined,
       }}
     >
-      <BIcon path={icons[toast.kind]} size={toastIconSize} sx={{ color: "#FFFFFF", flexShrink: 0 }} />
+      <BIcon path={icons[toast.kind]} size={toastIconSize} sx={{ color: "inherit", flexShrink: 0 }} />
       <Typography sx={{ flex: 1, fontSize: 16, color: "inherit" }}>
         <BRichText text={toast.text} />
       </Typography>

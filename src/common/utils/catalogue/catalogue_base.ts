@@ -68,6 +68,19 @@ export abstract class CatalogueBase {
     this.ownLayers = own;
   }
 
+  /**
+   * Whether the locale's own texts were there when this object was made; a catalogue made before its
+   * language's chunk arrived answers in English until it is made again.
+   */
+  get ownTextsLoaded(): boolean {
+    return this.ownLayers > 0;
+  }
+
+  /** Whether the locale writes right to left: its sentences isolate the text arguments they carry. */
+  get rightToLeft(): boolean {
+    return RIGHT_TO_LEFT.has(this.localeName);
+  }
+
   /** The canonical key behind a member name in this locale (an alias names another key). */
   canonicalKey(name: string): string {
     const alias = this.data.schema.aliases[name];
@@ -115,7 +128,7 @@ export abstract class CatalogueBase {
       if (typeof p === "string") {
         out.push(StyledText.markup(p));
       } else if ("arg" in p) {
-        out.push(argumentText(args[p.arg], kinds[p.arg] ?? "text"));
+        out.push(argumentText(args[p.arg], kinds[p.arg] ?? "text", this.rightToLeft));
       } else {
         const count = Number(args[p.plural]);
         const form = selectPluralForm(this.localeName, count, (f) => p.forms[f] !== undefined);
@@ -140,11 +153,20 @@ export abstract class CatalogueBase {
   }
 }
 
-function argumentText(value: unknown, kind: ArgKind): StyledText {
+const RIGHT_TO_LEFT: ReadonlySet<CatalogueLocaleName> = new Set(["ar", "he"]);
+
+/** First-strong isolate and its pop: the text between takes its own direction and leaves the sentence's alone. */
+const FSI = "\u2068";
+const PDI = "\u2069";
+
+function argumentText(value: unknown, kind: ArgKind, rightToLeft: boolean): StyledText {
   if (value instanceof StyledText) return value;
   if (kind === "int") return StyledText.plain(CatalogueNumberFormat.wholeNumber(Number(value)));
   if (kind === "real") return StyledText.plain(CatalogueNumberFormat.realNumber(Number(value)));
-  return StyledText.plain(value === undefined || value === null ? "" : String(value));
+  const text = value === undefined || value === null ? "" : String(value);
+  // A name or title typed in Latin letters inside a right-to-left sentence would otherwise be
+  // reordered with the words around it ("min extra screen 30 time").
+  return StyledText.plain(rightToLeft && text !== "" ? `${FSI}${text}${PDI}` : text);
 }
 
 /**

@@ -207,7 +207,9 @@ export function parseStyledText(text: StyledText): StyledNode[] {
           break;
         case "value":
           if (c === p.quote) {
-            p.attributes[p.attr] = p.value;
+            // An id or action is never text to read: the isolates a right-to-left sentence puts
+            // around its arguments do not belong to it.
+            p.attributes[p.attr] = p.value.replace(/[\u2068\u2069]/g, "");
             p.state = "space";
           } else p.value += c;
           break;

@@ -8,7 +8,8 @@ import { flushMicrotasks, type Scheduler } from "../../../common/utils/scheduler
 import { ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { MemoryKvStore } from "../../../platform/kv_store/memory";
 import { familyCloudRules } from "../../cloud_access/family_cloud_rules";
-import type { MemoryCloudRules, MemoryCloudServer } from "../../../platform/cloud_db/memory";
+import { CloudDbError } from "../../../platform/cloud_db/index";
+import type { MemoryCloudChange, MemoryCloudRules, MemoryCloudServer } from "../../../platform/cloud_db/memory";
 import { MemoryCloud, type MemoryCloudDevice } from "../../../platform/memory_cloud/memory_cloud";
 import type { IAppBootstrap } from "../i_app_bootstrap";
 import { IAppBootstrap as IAppBootstrapToken } from "../i_app_bootstrap";
@@ -246,11 +247,16 @@ export async function createAccountTestDevice(
 /**
  * Common set-up of the account tests: a manual clock, the error utilities and a fresh memory cloud;
  * with `familyRules` the cloud judges every access as the family server does, and `refusals` lists
- * the writes it refused.
+ * the writes it refused. `scheduler` runs the cloud's timers (its clients' retry pauses among them);
+ * `cannotTakeYet` makes the cloud answer a batch as a server that cannot take it for now.
  */
 export function startAccountTest(
   start = new Date("2026-03-02T10:00:00.000Z"),
-  options: { readonly familyRules?: boolean } = {},
+  options: {
+    readonly familyRules?: boolean;
+    readonly scheduler?: Scheduler;
+    readonly cannotTakeYet?: (changes: readonly MemoryCloudChange[]) => boolean;
+  } = {},
 ): {
   clock: ManualClock;
   cloud: MemoryCloud;
@@ -266,6 +272,7 @@ export function startAccountTest(
     return {
       ...r,
       checkWrites: (uid, changes) => {
+        if (options.cannotTakeYet?.(changes)) throw new CloudDbError("unavailable", "The server cannot take this write now.");
         try {
           return r.checkWrites(uid, changes);
         } catch (e) {
@@ -275,7 +282,8 @@ export function startAccountTest(
       },
     };
   };
-  return { clock, cloud: new MemoryCloud({ clock, rules: options.familyRules ? rules : undefined }), refusals };
+  const cloud = new MemoryCloud({ clock, scheduler: options.scheduler, rules: options.familyRules ? rules : undefined });
+  return { clock, cloud, refusals };
 }
 
 export function endAccountTest(): void {

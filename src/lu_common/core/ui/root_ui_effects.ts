@@ -11,14 +11,14 @@ import { SystemClock } from "../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../l10n/lu_localizations";
 import { AppErrorUtils } from "../../utils/app_error_utils";
-import type { CheckPasscodeRequest, ThemedDialogRequest, UiEffects } from "./ui_effects";
+import type { CheckPasscodeRequest, EffectText, ThemedDialogRequest, UiEffects } from "./ui_effects";
 
 /** What the overlay host on the root screen draws. */
 export interface UiOverlayState {
   readonly toasts: readonly {
     readonly id: number;
     readonly kind: "success" | "error";
-    readonly text: string;
+    readonly text: EffectText;
   }[];
   /** The modal loading overlay, with its text when it has one. */
   readonly loading: { readonly text?: string } | null;
@@ -80,7 +80,7 @@ export class RootUiEffects implements UiEffects {
     this.overlay.setState({ ...this.overlay.getState(), ...change }, true);
   }
 
-  showSuccessToast(text: string): void {
+  showSuccessToast(text: EffectText): void {
     if (!this.mounted) return;
     const now = SystemClock.now().getTime();
     if (now - this.lastSuccessToastMs < toastThrottleMs) return;
@@ -90,7 +90,7 @@ export class RootUiEffects implements UiEffects {
     });
   }
 
-  showErrorToast(text: string): void {
+  showErrorToast(text: EffectText): void {
     if (!this.mounted) return;
     this.patch({
       toasts: [...this.overlay.getState().toasts, { id: this.nextToastId++, kind: "error", text }],

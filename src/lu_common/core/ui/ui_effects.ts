@@ -1,15 +1,22 @@
 import { CommonException, CommonExceptionCode } from "../../../common/domain/common_exception";
 import { CommonLocalizationsEn, type CommonLocalizations } from "../../../common/l10n/common_localizations";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import type { StyledText } from "../../../common/utils/catalogue/styled_text";
 import { notInitializedError, token } from "../../../common/utils/service_locator";
 import { LuLocalizationsEn, type LuLocalizations } from "../../l10n/lu_localizations";
 import { AppErrorUtils } from "../../utils/app_error_utils";
 
+/**
+ * A text an effect shows: a plain string, or a catalogue text in its styled form (`lu.styled.key(…)`),
+ * whose tags are drawn as styles. A catalogue text with tags is passed in its styled form.
+ */
+export type EffectText = string | StyledText;
+
 /** A themed dialog: a confirmation (OK and cancel) or a notice (OK only). */
 export interface ThemedDialogRequest {
   readonly variant: "confirm" | "success";
-  readonly title: string;
-  readonly message?: string;
+  readonly title: EffectText;
+  readonly message?: EffectText;
   /** A code shown with a copy button (the leave-family dialog's invitation code). */
   readonly code?: string;
   /** Whether a tap outside closes it (as cancel); default true. */
@@ -28,8 +35,11 @@ export interface ThemedDialogRequest {
 export interface CheckPasscodeRequest {
   /** Whose PIN is asked for; selects the forgot-PIN dialog. */
   readonly memberType: "parent" | "kid";
-  /** Which dialog asks: a profile's PIN (the default) or the admin passcode that ends check-in mode. */
-  readonly purpose?: "profilePin" | "leaveCheckInMode";
+  /**
+   * Which dialog asks: a profile's PIN (the default), the password of a parent's profile that has no
+   * PIN, or the admin passcode that ends check-in mode.
+   */
+  readonly purpose?: "profilePin" | "parentPassword" | "leaveCheckInMode";
   /**
    * Called with every fourth character typed; answers whether the dialog closes. A wrong code
    * leaves it open for another try.
@@ -50,8 +60,8 @@ export interface UiEffects {
   /** The shared catalogue of the chosen language. */
   readonly common: CommonLocalizations;
   /** Success and information toasts share one 3 s throttle. */
-  showSuccessToast(text: string): void;
-  showErrorToast(text: string): void;
+  showSuccessToast(text: EffectText): void;
+  showErrorToast(text: EffectText): void;
   showLoading(text?: string): void;
   closeLoading(): void;
   /** Resolves true on OK; false on cancel, and at once when another themed dialog is open. */
@@ -82,7 +92,11 @@ export type RecordedUiEffect =
       readonly error: unknown;
     }
   | { readonly kind: "popUntilRoot" }
-  | { readonly kind: "checkPasscodeDialog"; readonly memberType: "parent" | "kid" }
+  | {
+      readonly kind: "checkPasscodeDialog";
+      readonly memberType: "parent" | "kid";
+      readonly purpose?: "parentPassword" | "leaveCheckInMode";
+    }
   | { readonly kind: "updatePasscodeDialog" }
   | { readonly kind: "passcodeDialogsClosed" };
 
@@ -130,12 +144,12 @@ export class RecordingUiEffects implements UiEffects {
     return this.passcodeRequest !== undefined;
   }
 
-  showSuccessToast(text: string): void {
-    if (this.isMounted) this.effects.push({ kind: "successToast", text });
+  showSuccessToast(text: EffectText): void {
+    if (this.isMounted) this.effects.push({ kind: "successToast", text: String(text) });
   }
 
-  showErrorToast(text: string): void {
-    if (this.isMounted) this.effects.push({ kind: "errorToast", text });
+  showErrorToast(text: EffectText): void {
+    if (this.isMounted) this.effects.push({ kind: "errorToast", text: String(text) });
   }
 
   showLoading(text?: string): void {
@@ -188,7 +202,11 @@ export class RecordingUiEffects implements UiEffects {
   openCheckPasscodeDialog(request: CheckPasscodeRequest): void {
     if (!this.isMounted) return;
     this.passcodeRequest = request;
-    this.effects.push({ kind: "checkPasscodeDialog", memberType: request.memberType });
+    this.effects.push(
+      request.purpose === undefined || request.purpose === "profilePin"
+        ? { kind: "checkPasscodeDialog", memberType: request.memberType }
+        : { kind: "checkPasscodeDialog", memberType: request.memberType, purpose: request.purpose },
+    );
   }
 
   openUpdatePasscodeDialog(onSubmit: (code: string) => void): void {

@@ -10,6 +10,7 @@ import { handleLocalNotificationMessage } from "./domain/handlers/handle_local_n
 import { CloudNotificationManager } from "./domain/managers/cloud_notification_manager";
 import { LocalNotificationAutoScheduleManager } from "./domain/managers/local_notification_auto_schedule_manager";
 import { LocalNotificationManager } from "./domain/managers/local_notification_manager";
+import { NotificationConfigMerge } from "./domain/notification_config_merge";
 import { NotificationDeps } from "./domain/notification_deps";
 import { appNotificationNavigation, INotificationNavigation } from "./domain/notification_navigation";
 import { sendCloudMessageByHistory } from "./domain/use_cases/cloud_notification/send_cloud_message_by_history";
@@ -65,7 +66,8 @@ export class NotificationModule {
     this.ids = new LocalNotificationScheduleIdCache(() => deps.cache);
     this.helper = new NotificationScheduleHelper(() => ({ deps, manager: this.local, ids: this.ids }));
     this.autoSchedule = new LocalNotificationAutoScheduleManager(() => ({
-      configs: () => [...deps.configStore.state.notificationConfigMap.values()],
+      // Copies of one member's config of a target, not yet stored as one, remind once.
+      configs: () => NotificationConfigMerge.plan(deps.configStore.state.notificationConfigMap.values()).configs,
       streams: () => [
         ["NotificationConfigChangeEvent", deps.configStore.entityChangeStream],
         ["TaskChangeEvent", context.get(ITaskVM).entityChangeStream],

@@ -1,6 +1,7 @@
 import { CloudDbError, type CloudDbErrorCode, type CloudValue } from "../index";
 import { cloudValueEquals } from "../cloud_values";
 import type { CloudDbRequestOp, LocalListener } from "../local_view";
+import type { QueuedCloudClient } from "../queued_cloud_client";
 
 /** A planned failure: the next matching request(s) fail as if the server had answered with `code`. */
 export interface CloudDbFault {
@@ -60,4 +61,34 @@ export function failMatchingListeners(
     n++;
   }
   return n;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base takes any constructor arguments
+type ClientClass = abstract new (...args: any[]) => QueuedCloudClient;
+
+/** A client of `Base` with failures tests can plan: requests the server answers with an error, live queries that break. */
+export function withPlannedFaults<B extends ClientClass>(Base: B) {
+  abstract class WithPlannedFaults extends Base {
+    private readonly faults = new RequestFaults();
+
+    /** The next matching request(s) reaching the server fail with the fault's code. */
+    injectFault(fault: CloudDbFault): void {
+      this.faults.add(fault);
+    }
+
+    clearFaults(): void {
+      this.faults.clear();
+    }
+
+    /** Ends open live queries with an error of this code (all, one collection's, or one equality's); how many it ended. */
+    failListeners(code: CloudDbErrorCode, match: ListenerMatch | string = {}): number {
+      const m = typeof match === "string" ? { collection: match } : match;
+      return failMatchingListeners(this.openListeners, (l) => this.closeListener(l), code, m);
+    }
+
+    protected override beforeRequest(op: CloudDbRequestOp, collection: string | undefined): void {
+      this.faults.take(op, collection);
+    }
+  }
+  return WithPlannedFaults;
 }

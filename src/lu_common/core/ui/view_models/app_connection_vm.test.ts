@@ -104,6 +104,25 @@ describe("AppConnectionVM", () => {
     expect(vm.isNetworkMonitoring).toBe(true);
   });
 
+  it("starts each repository from where it stands, as its earlier events were sent before the session's monitoring began", async () => {
+    await vm.init();
+    repos.task.currentSyncEvent = ev("syncing");
+    for (const name of ["checkIn", "vacation", "taskPause"]) repos[name].currentSyncEvent = ev("synced");
+    await vm.initByCurrentSession(session);
+    expect(vm.state.syncStatus).toEqual(ev("syncing"));
+    repos.task.syncEvents.next(ev("synced"));
+    expect(vm.state.syncStatus).toEqual(ev("synced"));
+  });
+
+  it("follows the repositories from the account's sign-in on, so the family's first sync shows as it happens", async () => {
+    await vm.init();
+    await vm.initByUserId("u1");
+    repos.task.syncEvents.next(ev("syncing"));
+    expect(vm.state.syncStatus).toEqual(ev("syncing"));
+    await vm.initByCurrentSession(session);
+    expect(vm.state.taskSyncStatus).toEqual(ev("syncing"));
+  });
+
   it("does nothing in the home-widget process", async () => {
     AppContext.initialize("homeWidget");
     await vm.init();

@@ -62,6 +62,15 @@ export class AppConnectionVM extends StateVM<AppConnectionState> implements IApp
     this.networkInitialized = true;
   }
 
+  /**
+   * The signed-in account's repositories connect to its family before the family's session reaches
+   * the view models; following them from here on shows that first sync as it happens.
+   */
+  override async initByUserId(userId: string): Promise<void> {
+    await super.initByUserId(userId);
+    await this.sync.initSyncStatusMonitoring();
+  }
+
   override async initByCurrentSession(session: CurrentSession): Promise<void> {
     await super.initByCurrentSession(session);
     await this.sync.initSyncStatusMonitoring();

@@ -156,8 +156,7 @@ export const AchievementControllerUtils = {
     d: AchievementOpsDeps,
   ): Promise<CheckIn> {
     const now = SystemClock.now();
-    // A reward stored below 0 would take points away; it gives nothing instead.
-    const point = a.rewardType === "point" ? Math.max(a.rewardPoint, 0) : 0;
+    const point = AchievementUtils.awardPoints(a);
     let award = progress.copyWith({ status: "success", dateCode: DateTimeUtils.renderDateCode(now), point, lastModified: now });
     award = AchievementUtils.attachAchievementToCheckIn(a, award);
     award = TaskCheckInUtils.attachTaskMapToCheckInPayload(award, taskMap);

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ManualClock } from "../../../../common/utils/clock";
+import { ManualScheduler } from "../../../../common/utils/scheduler";
+import type { MemoryCloudChange } from "../../../../platform/cloud_db/memory";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { GiftController } from "../../gift/controllers/gift_controller";
@@ -230,6 +232,50 @@ describe("awards", () => {
     expect(heard[0]).toBeInstanceOf(Error);
     expect(d.checkInVM.state.checkInMap.get(progress.id)?.status).toBe("logging");
     expect(d.ui.effects).toContainEqual(expect.objectContaining({ kind: "errorDialog", title: "Oops! There was a small issue saving data. Please try again 🔧" }));
+  });
+});
+
+describe("a claim right after the check-in that earns it", () => {
+  const cloudTimers = new ManualScheduler();
+  let cannotTakeYet: (changes: readonly MemoryCloudChange[]) => boolean;
+
+  beforeEach(async () => {
+    for (const x of devices.splice(0)) await x.close();
+    endAccountTest();
+    cannotTakeYet = () => false;
+    ({ clock, cloud, refusals } = startAccountTest(at(2026, 3, 2, 10), {
+      familyRules: true,
+      scheduler: cloudTimers,
+      cannotTakeYet: (changes) => cannotTakeYet(changes),
+    }));
+    d = await createAchievementTestDevice(cloud, clock);
+    devices.push(d);
+  });
+
+  it("is awarded, prize and all, when the server could not take the check-in at first", async () => {
+    const task = readTask(d);
+    d.actAs(d.parent);
+    const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
+    const a = await readingChallenge(d, { rewardType: "gift", rewardGiftId: gift.id, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    // The first try of the child's task check-in meets a server that cannot take it yet; every
+    // later write of the claim (progress, award, prize) is judged against what the server holds.
+    let refusedOnce = false;
+    cannotTakeYet = (changes) => {
+      if (refusedOnce || !changes.some((c) => c.collection === "checkIns" && c.after?.targetType === "task")) return false;
+      return (refusedOnce = true);
+    };
+    await childChecks(d, task, 2);
+    await cloudTimers.advance(60_000);
+    await settle();
+    await d.scheduler.advance(3000);
+    await settle();
+    expect(d.shown).toEqual([`confirm Bookworm for Ann`, `award page ${a.id}`]);
+    const stored = cloud.db.docs("checkIns").map((doc) => doc.data);
+    expect(refusedOnce).toBe(true);
+    expect(stored.find((c) => c.targetType === "task")).toMatchObject({ status: "success" });
+    expect(stored.find((c) => c.targetType === "achievement")).toMatchObject({ status: "success", point: 0 });
+    expect(stored.find((c) => c.targetType === "gift")).toMatchObject({ targetId: gift.id, point: 0 });
+    expect(d.checkInVM.state.checkInMap.get(AchievementUtils.progressCheckInId(d.family.id, a.id, "kid"))?.status).toBe("success");
   });
 });
 

@@ -2,7 +2,7 @@ import type { StartOfWeek } from "../../../../common/domain/model/start_of_week"
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Member } from "../../../core/domain/models/family/member";
-import { CurrentStreakUtils } from "../../task/index";
+import { CurrentStreakUtils } from "../../task/domain/streaks/current_streak_utils";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
@@ -54,6 +54,12 @@ export interface SettlementSources {
   readonly pauses: ReadonlyMap<string, TaskPause>;
   readonly vacations: ReadonlyMap<string, Vacation>;
   readonly startOfWeek: StartOfWeek;
+  /**
+   * The day a streak is counted up to, for a caller that cannot know the member's today (the server
+   * judging an award without the device's time zone). Without it: today once checked, else
+   * yesterday, and a closed window's last day.
+   */
+  readonly streakDay?: string;
 }
 
 /** The window of a challenge: from its start day's start to its end day's end; 0 leaves a side open. */
@@ -78,6 +84,7 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
   // Once the window has closed, the streak is the one it had on its last day, so an unclaimed
   // success is not worn down to 0 by the days after it.
   const ended = a.endTime !== 0 && end < now.getTime();
+  const day = s.streakDay ?? (ended ? DateTimeUtils.renderDateCode(new Date(a.endTime)) : undefined);
   return CurrentStreakUtils.getCurrentStreak(
     selected,
     memberId,
@@ -86,7 +93,7 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
     task,
     s.pauses,
     s.vacations,
-    ended ? { dateCode: DateTimeUtils.renderDateCode(new Date(a.endTime)) } : {},
+    day === undefined ? {} : { dateCode: day },
   );
 }
 

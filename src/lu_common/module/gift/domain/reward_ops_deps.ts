@@ -3,7 +3,7 @@ import { token, type ServiceLocatorMixin } from "../../../../common/utils/servic
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
-import type { RewardStore } from "./reward_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { IBonusDAO } from "../../bonus/index";
 import type { Member } from "../../../core/domain/models/family/member";
 import { getCurrentMember } from "../../family/index";

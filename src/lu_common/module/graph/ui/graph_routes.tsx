@@ -5,7 +5,7 @@ import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/rou
 import { shareRouteNames, type ShareMonthlyArgs, type ShareTaskInsightArgs, type ShareWeeklyArgs } from "../../../core/ui/route_names/share_route_names";
 import { StatsProvider } from "../hooks/stats_context";
 import { StatsDeps } from "../domain/stats_deps";
-import { graphRouteNames, type PointsPageArgs, type TaskCompletionReportArgs, type TaskInsightsArgs, type TransactionsPageArgs } from "../../../core/ui/route_names/graph_route_names";
+import { graphRouteNames, parseReportPath, reportPath, type PointsPageArgs, type TaskCompletionReportArgs, type TaskInsightsArgs, type TransactionsPageArgs } from "../../../core/ui/route_names/graph_route_names";
 
 /** A page of its own chunk, under the app's statistics services. */
 function page<A>(load: () => Promise<ComponentType<RoutePageProps<A>>>): ComponentType<RoutePageProps<A>> {
@@ -68,8 +68,8 @@ export function registerGraphRoutes(routes: RouteRegistry): void {
   routes.register<TaskCompletionReportArgs | undefined>({
     name: graphRouteNames.report,
     component: TaskCompletionReport,
-    path: () => "/report",
-    parse: (p) => (p === "/report" ? { taskIds: [] } : null),
+    path: reportPath,
+    parse: parseReportPath,
   });
   routes.register<TaskInsightsArgs>({
     name: graphRouteNames.insights,

@@ -259,8 +259,20 @@ describe("journey engine", () => {
     expect(a.log(t(1, 2))?.status).toBe("locked");
     a.addKid("Ann");
     await run(a);
-    expect(a.log(t(1, 2))?.status).toBe("pending");
-    expect(a.log(t(1, 3))?.status).toBe("locked");
+    // It opens, and as the family has a child by then, it is done at once and opens its next ones.
+    expect(a.log(t(1, 2))?.status).toMatch(/^(completed|hiddenAfterCompleted)$/);
+    expect(a.log(t(1, 3))?.status).toBe("pending");
+  });
+
+  it("a guided task whose goal the family met before it opened completes as it opens, without being started", async () => {
+    await start();
+    a.addKid("Ann");
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    await complete(a, t(1, 1));
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toMatch(/^(completed|hiddenAfterCompleted)$/);
+    expect(a.log(t(1, 3))?.status).toBe("pending");
   });
 
   it("leaving the family drops the waiting hide, so no log is written for the old family", async () => {

@@ -6,9 +6,11 @@ import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IMessaging } from "../../../../platform/messaging/index";
 import { INotifications } from "../../../../platform/notifications/index";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import { ICoreStore } from "../../../core/domain/store/core_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { ICategoryStateHolder } from "../../category/index";
 import { effectiveLuLocalizations } from "../../category/index";
-import { TaskOpsDeps } from "../../task/index";
+import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
 import { IFcmConfigRepository } from "../data/repositories/fcm_config_repository";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { IDeviceIdSource, INotificationConfigStore, IFcmConfigStore } from "./notification_services";
@@ -43,6 +45,10 @@ export class NotificationDeps extends TaskOpsDeps {
   }
   get fcmStore(): IFcmConfigStore {
     return this.get(IFcmConfigStore);
+  }
+  /** The family's rewards, where the store is there. */
+  get rewards(): RewardStore | undefined {
+    return this.optional(ICoreStore) as RewardStore | undefined;
   }
   get categories(): ICategoryStateHolder | undefined {
     return this.optional(ICategoryStateHolder);

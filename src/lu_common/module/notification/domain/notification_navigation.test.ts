@@ -5,6 +5,9 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { endAccountTest, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";
+import { registerRewardRoutes } from "../../gift/ui/reward_routes";
+import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import { ICoreStore } from "../../../core/domain/store/core_store";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { appNotificationNavigation } from "./notification_navigation";
 
@@ -19,6 +22,7 @@ beforeEach(async () => {
   routes.register({ name: "/", component: () => null });
   routes.register({ name: "Elsewhere", component: () => null });
   registerTaskDetailRoutes(routes);
+  registerRewardRoutes(routes);
   navigator = new Navigator(routes);
   CommonUiVM.initialize().navigatorKey.attach(navigator);
   void navigator.push("Elsewhere");
@@ -47,6 +51,30 @@ describe("the road to a task from a reminder, a push message or the route tester
   it("does nothing, not even going back to the root, for a task it does not know", () => {
     d.actAs(d.parent);
     appNotificationNavigation(() => d.module.deps).navigateToViewTask("gone");
+    expect(stack().map((e) => e.name)).toEqual(["/", "Elsewhere"]);
+  });
+});
+
+describe("the road to a reward from a push message", () => {
+  it.each([
+    ["a parent", "parent", "updateAdminHomePageIndex", { name: "ViewGiftByAdminPage", args: { giftId: "g1" } }],
+    ["a child", "kid", "updateMemberHomePageIndex", { name: "ViewGiftByMemberPage", args: { giftId: "g1", memberId: "kid" } }],
+  ] as const)("opens %s's reward page over the root, on the rewards tab", (_, who, event, page) => {
+    const member = who === "parent" ? d.parent : d.kid;
+    d.actAs(member);
+    d.context.get(ICoreStore).updateGift({ id: "g1", familyId: d.family.id } as never);
+    const tabs: unknown[] = [];
+    const id = globalEventBus.on(event, (n: unknown) => tabs.push(n));
+    appNotificationNavigation(() => d.module.deps).navigateToViewGift("g1");
+    globalEventBus.off(event, id);
+    const args = "memberId" in page.args ? { ...page.args, memberId: member.id } : page.args;
+    expect(stack()).toEqual([{ name: "/", args: undefined }, { name: page.name, args }]);
+    expect(tabs).toEqual([4]);
+  });
+
+  it("does nothing for a reward the family does not have", () => {
+    d.actAs(d.kid);
+    appNotificationNavigation(() => d.module.deps).navigateToViewGift("gone");
     expect(stack().map((e) => e.name)).toEqual(["/", "Elsewhere"]);
   });
 });

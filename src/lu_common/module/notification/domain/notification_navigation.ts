@@ -4,6 +4,8 @@ import { token } from "../../../../common/utils/service_locator";
 import { AppTabJumps } from "../../../utils/app_tab_jumps";
 import { checkIsAdmin } from "../../family/index";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
+import { GiftState } from "../../gift/index";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { PeriodDays } from "../../task/index";
 import { pendingApprovalListRouteName } from "../../task/index";
 import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../../core/ui/route_names/task_detail_route_names";
@@ -19,6 +21,14 @@ export interface INotificationNavigation {
   openRedeemedRewardListPage(): void;
 }
 export const INotificationNavigation = token<INotificationNavigation>("INotificationNavigation");
+
+/** The homes' rewards tab. */
+const rewardsTab = 4;
+
+/** Whether the family's rewards hold this one; without the reward store, none is known. */
+function knownGift(giftId: string, store: RewardStore | undefined): boolean {
+  return store !== undefined && GiftState.getGiftById(giftId, store) !== undefined;
+}
 
 /** The app's pages, reached through the root navigator; nothing happens without a mounted one. */
 export function appNotificationNavigation(deps: () => NotificationDeps): INotificationNavigation {
@@ -43,10 +53,16 @@ export function appNotificationNavigation(deps: () => NotificationDeps): INotifi
       else pushFirst([taskDetailRouteNames.member], { taskId, memberId, dateCode: PeriodDays.today() } satisfies ViewTaskByMemberArgs);
     },
     navigateToViewGift(giftId) {
-      const memberId = deps().currentMemberId;
-      if (!giftId || !memberId || !navigator()) return;
-      navigator()?.popUntilRoot();
-      pushFirst([giftRouteNames.memberView], { giftId, memberId });
+      const d = deps();
+      const memberId = d.currentMemberId;
+      const nav = navigator();
+      if (!giftId || !memberId || !nav || !knownGift(giftId, d.rewards)) return;
+      nav.popUntilRoot();
+      const admin = checkIsAdmin(d.account);
+      globalEventBus.emit(admin ? "updateAdminHomePageIndex" : "updateMemberHomePageIndex", rewardsTab);
+      // A parent sees the reward as a whole; anyone else sees it for themselves.
+      if (admin) pushFirst([giftRouteNames.adminView], { giftId });
+      else pushFirst([giftRouteNames.memberView], { giftId, memberId });
     },
     navigateToBonusList: () => AppTabJumps.navigateToBonusList(),
     navigateToTaskList: (categoryId) => void AppTabJumps.navigateToTaskList(categoryId),

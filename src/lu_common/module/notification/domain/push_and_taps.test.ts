@@ -9,6 +9,8 @@ import type { HistoryAction, MemberHistory } from "../../../core/domain/models/h
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { FcmConfigExtension } from "../../../core/domain/models/notification/fcm_config";
+import { accountOnBoardingPorts } from "../../onboarding/ui/view_models/on_boarding_process2_ports";
+import { NotificationVM } from "../ui/view_models/notification_vm";
 import { handleCloudNotificationMessage } from "./handlers/handle_cloud_notification_message";
 import { handleLocalNotificationMessage } from "./handlers/handle_local_notification_message";
 import { NotificationDeps } from "./notification_deps";
@@ -140,6 +142,18 @@ describe("this device's push registration", () => {
     await cleanFcmToken("u1", d.module.deps);
     await settle();
     expect(tokens()).toEqual([]);
+  });
+
+  it("registers the device when the first run's notification step is granted, and not on a check", async () => {
+    d.context.register(NotificationVM.token, d.module.makeNotificationVM());
+    const ports = accountOnBoardingPorts(d.context);
+    d.authVM._setUser({ id: "u1", isAnonymous: false });
+    expect((await ports.checkLocalNotificationPermissions()).isEnabled).toBe(false);
+    await settle();
+    expect(tokens()).toEqual([]);
+    await ports.requestLocalNotificationPermissions();
+    await settle();
+    expect(tokens()).toEqual([{ memberId: d.parent.id, deviceId: "device-1" }]);
   });
 });
 

@@ -8,7 +8,8 @@ import { Vacation } from "../../../core/domain/models/task/vacation";
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
-import type { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
+import { NotificationConfigMerge } from "./notification_config_merge";
 import { NotificationDeps } from "./notification_deps";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { saveNotificationConfig } from "./use_cases/notification_config/save_notification_config";
@@ -135,7 +136,7 @@ describe("saving a reminder config", () => {
     const config = taskConfig("t1", ["18:00"]);
     const result = await saveNotificationConfig(config, d.module.deps);
     expect(result.ok).toBe(true);
-    expect(d.configVM.state.getNotificationConfigList("t1", "task")).toEqual([config]);
+    expect(d.configVM.state.getNotificationConfigList("t1", "task").map((c) => [c.id, c.times.map((t) => t.time)])).toEqual([[config.id, ["18:00"]]]);
     expect(d.ui.successToasts).toEqual(["Great! Settings updated! ✨🌟"]);
   });
 
@@ -150,6 +151,43 @@ describe("saving a reminder config", () => {
     expect(d.ui.successToasts).toEqual([]);
     expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["Oops! There was a small issue saving data. Please try again 🔧"]);
     expect(d.configVM.state.notificationConfigMap.size).toBe(0);
+  });
+
+  it("keeps one config per member and task: set, reopen and change store and schedule it once", async () => {
+    oneOff("t1", "Teeth");
+    const repository = d.context.get(INotificationConfigRepository);
+    const stored = async () => Result.unwrap(await repository.getListByGroupId(d.parent.id, "offlineOnly"));
+    const first = await saveNotificationConfig(taskConfig("t1", ["2026/03/02 18:00:00"]), d.module.deps);
+    await d.module.autoSchedule.start();
+    await d.scheduler.advance(60_000);
+    // Reopened, the page holds the stored config and saves it changed.
+    const reopened = NotificationConfigMerge.configOf(d.configVM.state.notificationConfigMap.values(), d.parent.id, "t1", "task")!;
+    expect(reopened.id).toBe(first.ok && first.value.id);
+    await saveNotificationConfig(reopened.copyWith({ times: [new NotificationTimeConfig("2026/03/02 19:00:00", true)] }), d.module.deps);
+    await d.scheduler.advance(60_000);
+    // A page opened before the configs had loaded saves a new config: it takes the stored one's place.
+    await saveNotificationConfig(taskConfig("t1", ["2026/03/02 20:00:00"]), d.module.deps);
+    expect((await stored()).map((c) => [c.id, c.times.map((t) => t.time)])).toEqual([[reopened.id, ["2026/03/02 20:00:00"]]]);
+    expect(d.configVM.state.getNotificationConfigList("t1", "task").map((c) => c.id)).toEqual([reopened.id]);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect((await d.notifications.pending()).map((p) => p.at.getTime())).toEqual([at(2026, 3, 2, 20).getTime()]);
+  });
+
+  it("stores copies saved by older versions as one, under the newer one's id, reminding once of each time", async () => {
+    oneOff("t1", "Teeth");
+    const repository = d.context.get(INotificationConfigRepository);
+    const older = taskConfig("t1", ["2026/03/02 18:00:00"]).copyWith({ lastModified: at(2026, 3, 1) });
+    const newer = taskConfig("t1", ["2026/03/02 19:00:00", "2026/03/02 18:00:00"]).copyWith({ lastModified: at(2026, 3, 2) });
+    Result.unwrap(await repository.batchUpsert([older, newer]));
+    d.configVM.updateEntityList([older, newer]);
+    // Reminding once of each time even before the copies are stored as one.
+    await d.module.autoSchedule.start();
+    await settle();
+    expect((await d.notifications.pending()).length).toBe(2);
+    await d.configVM.pendingMerge;
+    const rows = Result.unwrap(await repository.getListByGroupId(d.parent.id, "offlineOnly"));
+    expect(rows.map((c) => [c.id, c.enabled, c.times.map((t) => t.time)])).toEqual([[newer.id, true, ["2026/03/02 19:00:00", "2026/03/02 18:00:00"]]]);
   });
 
   it("stores nothing without a mounted screen", async () => {

@@ -651,35 +651,82 @@ describe("writes the server refuses for good", () => {
   }
 
   it.each([
-    { how: "its own push", cloudCopy: true },
-    { how: "its own push", cloudCopy: false },
-    { how: "a replay", cloudCopy: true },
-    { how: "a replay", cloudCopy: false },
-  ])("undoes a change refused in $how (cloud copy: $cloudCopy), reports it once and never sends it again", async ({ how, cloudCopy }) => {
-    const rules = strictServer();
-    if (cloudCopy) server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
-    const a = device();
-    a.repo.connectToRemote("f1");
+    { how: "its own push", cloudCopy: true, drop: false },
+    { how: "its own push", cloudCopy: false, drop: false },
+    { how: "a replay", cloudCopy: true, drop: false },
+    { how: "a replay", cloudCopy: false, drop: false },
+    { how: "its own push", cloudCopy: true, drop: true },
+    { how: "its own push", cloudCopy: false, drop: true },
+    { how: "a replay", cloudCopy: true, drop: true },
+    { how: "a replay", cloudCopy: false, drop: true },
+  ])(
+    "undoes a change refused in $how (cloud copy: $cloudCopy, connection dropped at the refusal: $drop), reports it once and never sends it again",
+    async ({ how, cloudCopy, drop }) => {
+      const rules = strictServer();
+      if (cloudCopy) server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
+      const a = device();
+      const events = recordEvents(a);
+      if (drop) {
+        // Not following the group, the device knows the server's copy only by reading it; the
+        // network goes as that read leaves.
+        const getDoc = a.cloud.getDoc.bind(a.cloud);
+        let first = true;
+        a.cloud.getDoc = (c, id) => {
+          if (first) a.cloud.setOnline(false);
+          first = false;
+          return getDoc(c, id);
+        };
+      } else {
+        a.repo.connectToRemote("f1");
+        await settle(a);
+      }
+      if (how === "a replay") {
+        await pendingRow(a, sampleItem({ id: "x", title: "forbidden" }));
+        expect((await a.repo.syncOfflineChanges()).ok).toBe(true);
+      } else {
+        expect((await a.repo.upsert(sampleItem({ id: "x", title: "forbidden" }))).ok).toBe(true);
+      }
+      await settle(a);
+      const tries = rules.refusals();
+      expect(tries).toBe(1);
+      const undone = cloudCopy ? expect.objectContaining({ title: "cloud", needs_sync: 0 }) : undefined;
+      if (drop) {
+        expect(await row(a, "x")).toMatchObject({ needs_sync: 0 });
+        // The network hook replays when the network comes back; the read is made again then.
+        await a.repo.syncOfflineChanges();
+        a.cloud.setOnline(true);
+        await a.repo.syncOfflineChanges();
+        await settle(a);
+      }
+      expect(await row(a, "x")).toEqual(undone);
+      const refusal = `syncFailed: Failed to sync entity: Missing or insufficient permissions to write categorys/x.`;
+      expect(events.filter((e) => e === refusal)).toHaveLength(1);
+      expect(events[events.length - 1]).toBe("synced");
+      await a.repo.syncOfflineChanges();
+      a.cloud.setOnline(false);
+      a.cloud.setOnline(true);
+      await a.repo.syncOfflineChanges();
+      await settle(a);
+      expect(rules.refusals()).toBe(tries);
+      expect(await row(a, "x")).toEqual(undone);
+    },
+  );
+
+  it("reads the server's copy again with back-off when no replay comes", async () => {
+    strictServer();
+    server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
+    const scheduler = new ManualScheduler(clock);
+    const a = device({ scheduler });
+    a.cloud.injectFault({ op: "getDoc", code: "unavailable", times: 2 });
+    await a.repo.upsert(sampleItem({ id: "x", title: "forbidden" }));
     await settle(a);
-    const events = recordEvents(a);
-    if (how === "a replay") {
-      await pendingRow(a, sampleItem({ id: "x", title: "forbidden" }));
-      expect((await a.repo.syncOfflineChanges()).ok).toBe(true);
-    } else {
-      expect((await a.repo.upsert(sampleItem({ id: "x", title: "forbidden" }))).ok).toBe(true);
-    }
+    expect(await row(a, "x")).toMatchObject({ title: "forbidden", needs_sync: 0 });
+    await scheduler.advance(1_000);
     await settle(a);
-    expect(await row(a, "x")).toEqual(cloudCopy ? expect.objectContaining({ title: "cloud", needs_sync: 0 }) : undefined);
-    const refusal = `syncFailed: Failed to sync entity: Missing or insufficient permissions to write categorys/x.`;
-    expect(events.filter((e) => e === refusal)).toHaveLength(1);
-    expect(events[events.length - 1]).toBe("synced");
-    const tries = rules.refusals();
-    await a.repo.syncOfflineChanges();
-    a.cloud.setOnline(false);
-    a.cloud.setOnline(true);
-    await a.repo.syncOfflineChanges();
+    expect(await row(a, "x")).toMatchObject({ title: "forbidden", needs_sync: 0 });
+    await scheduler.advance(2_000);
     await settle(a);
-    expect(rules.refusals()).toBe(tries);
+    expect(await row(a, "x")).toMatchObject({ title: "cloud", needs_sync: 0 });
   });
 
   it("keeps an edit made after the refused one, and pushes it", async () => {

@@ -1,23 +1,36 @@
-import { errorText } from "../../../../../common/domain/common_exception";
+import type { Observable } from "rxjs";
 import { Result } from "../../../../../common/domain/result";
+import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { IDisposable } from "../../../../../common/utils/disposable";
-import { isRefusedForGood } from "../../../../../platform/cloud_db/index";
+import { timerScheduler } from "../../../../../common/utils/scheduler";
 import type { EntityFirebaseServiceMixin } from "../../services/firebase/entity_firebase_service_mixin";
-import type { SqlRow } from "../../local_db/local_db";
 import type { EntityLocalServiceMixin } from "../../services/local/entity_local_service_mixin";
+import type { DataFetchStrategy } from "../data_fetch_strategy";
+import type { DataSyncEvent } from "../data_sync_event";
+import type { DataUpsertStrategy } from "../data_upsert_strategy";
 import type { IEntityOfflineFirstRepository } from "../i_entity_offline_first_repository";
 import type { SyncedEntity } from "../synced_entity";
+import { OfflineChangeReplay } from "./offline_change_replay";
+import { OfflineFirstConnection } from "./offline_first_connection";
 import { failure, stackOf } from "./offline_first_failure";
+import {
+  BackgroundWork,
+  HeldBackDeletes,
+  type OfflineFirstKindPort,
+  type OfflineFirstRepositoryOptions,
+  SyncStatusChannel,
+} from "./offline_first_kind_port";
+import { OfflineFirstReads } from "./offline_first_reads";
 import { OfflineFirstWritePath } from "./offline_first_write_path";
 
-export type { OfflineFirstRepositoryOptions } from "./offline_first_repository_base";
-
-type ReplayOutcome = "written" | "failed" | "refused";
+export type { OfflineFirstRepositoryOptions } from "./offline_first_kind_port";
 
 /**
  * The offline-first behaviour every synchronised entity kind shares, over the kind's local table
- * service, cloud collection service and converters.
+ * service, cloud collection service and converters. It is made of parts, each with its own state:
+ * the connection (the live query and the merge of its snapshots), the reads, the write path and
+ * the replay of offline changes.
  *
  * What keeps user data safe here:
  * - every write lands in the local table first with the pending flag; the cloud write follows in
@@ -31,106 +44,151 @@ type ReplayOutcome = "written" | "failed" | "refused";
  * - a live query that fails is closed, reported and opened again with back-off.
  */
 export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
-  extends OfflineFirstWritePath<E, R>
   implements IEntityOfflineFirstRepository<E>, IDisposable
 {
+  protected abstract readonly logger: ComponentLogger;
+  /** The kind's local table service; looked up on every use. */
+  protected abstract get localDbService(): EntityLocalServiceMixin<R>;
+  /** The kind's cloud collection service; looked up on every use. */
+  protected abstract get firebaseService(): EntityFirebaseServiceMixin<E>;
+  /** Entity to table row. */
+  abstract toDriftEntity(entity: E): R;
+  /** Table row to entity. */
+  abstract fromDriftEntity(row: R): E;
+  /** The entity with `needsSync` true and every other field unchanged. */
+  abstract markNeedsSync(entity: E): E;
+  /** The entity's key: its table key and its cloud document id. */
+  abstract keyOf(entity: E): string;
+
+  private readonly status: SyncStatusChannel;
+  private readonly work = new BackgroundWork();
+  private readonly connection: OfflineFirstConnection<E, R>;
+  private readonly reads: OfflineFirstReads<E, R>;
+  private readonly writes: OfflineFirstWritePath<E, R>;
+  private readonly replay: OfflineChangeReplay<E, R>;
+
+  constructor(options: OfflineFirstRepositoryOptions = {}) {
+    // The kind's members are read at each use: a subclass sets its logger after this constructor.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const self = this;
+    const scheduler = options.scheduler ?? timerScheduler;
+    const kind: OfflineFirstKindPort<E, R> = {
+      get logger() {
+        return self.logger;
+      },
+      get local() {
+        return self.localDbService;
+      },
+      get cloud() {
+        return self.firebaseService;
+      },
+      scheduler,
+      keyOf: (entity) => this.keyOf(entity),
+      toDriftEntity: (entity) => this.toDriftEntity(entity),
+      fromDriftEntity: (row) => this.fromDriftEntity(row),
+      markNeedsSync: (entity) => this.markNeedsSync(entity),
+    };
+    const heldBack = new HeldBackDeletes();
+    this.status = new SyncStatusChannel(() => this.logger);
+    this.connection = new OfflineFirstConnection(kind, this.status, heldBack, this.work, options);
+    this.reads = new OfflineFirstReads(kind, this.connection, heldBack, this.work);
+    this.writes = new OfflineFirstWritePath(kind, this.status, this.connection, this.reads, heldBack, this.work, options);
+    this.replay = new OfflineChangeReplay(kind, this.status, this.connection, this.writes, this.work);
+  }
+
+  // ---- state ---------------------------------------------------------------------------------
+
+  get currentSyncEvent(): DataSyncEvent {
+    return this.status.event;
+  }
+
+  /** Whether a live cloud query is open. */
+  get isConnected(): boolean {
+    return this.connection.isConnected;
+  }
+
+  /** The group the open live query selects. */
+  get currentGroupId(): string | undefined {
+    return this.connection.currentGroupId;
+  }
+
+  watchSyncStatus(): Result<Observable<DataSyncEvent>> {
+    return Result.ok(this.status.watch());
+  }
+
+  /** Whether a merge, push, delete or replay of this repository is under way. */
+  get hasBackgroundWork(): boolean {
+    return this.work.busy;
+  }
+
+  /**
+   * Resolves once no merge, push, delete or replay of this repository is under way, including
+   * work that such work started. For tests and tools; the app never waits for background work.
+   */
+  whenIdle(): Promise<void> {
+    return this.work.whenIdle();
+  }
+
+  /**
+   * Resolves once every cloud write this repository has issued (pushes, deletes, replays) is kept
+   * durably by the cloud client, so it survives the process ending; for short-lived entry points
+   * such as a home-screen widget action.
+   */
+  async whenPushesQueued(): Promise<void> {
+    await this.firebaseService.whenQueued();
+  }
+
+  // ---- connection ----------------------------------------------------------------------------
+
+  connectToRemote(groupId: string): void {
+    this.connection.connectToRemote(groupId);
+  }
+
+  disconnectFromRemote(): void {
+    this.connection.disconnectFromRemote();
+  }
+
+  // ---- reads ---------------------------------------------------------------------------------
+
+  getById(id: string, strategy: DataFetchStrategy, timeoutMs?: number): Promise<Result<E>> {
+    return this.reads.getById(id, strategy, timeoutMs);
+  }
+
+  getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<Result<readonly E[]>> {
+    return this.reads.getListByGroupId(groupId, strategy);
+  }
+
+  watchById(id: string): Result<Observable<E | undefined>> {
+    return this.reads.watchById(id);
+  }
+
+  watchListByGroupId(groupId: string): Result<Observable<readonly E[]>> {
+    return this.reads.watchListByGroupId(groupId);
+  }
+
+  // ---- writes --------------------------------------------------------------------------------
+
+  upsert(entity: E, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
+    return this.writes.upsert(entity, strategy);
+  }
+
+  batchUpsert(entities: readonly E[], strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
+    return this.writes.batchUpsert(entities, strategy);
+  }
+
+  delete(id: string, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
+    return this.writes.delete(id, strategy);
+  }
+
+  batchDelete(ids: readonly string[], strategy: DataUpsertStrategy): Promise<Result<void>> {
+    return this.writes.batchDelete(ids, strategy);
+  }
+
   // ---- offline changes -----------------------------------------------------------------------
 
-  /**
-   * Pushes every pending row, newest first; rows that fail stay pending, rows the server refuses
-   * for good are undone. A row whose very write still waits in the cloud client's queue (from its
-   * own push, an earlier replay or an earlier run) is not sent again: the replay waits for that
-   * write instead, so each change lands once. Resolves once the writes are handed to the cloud
-   * client's durable queue, so a caller never hangs while the device is offline; each row's flag
-   * is cleared when its acknowledgement arrives, and the final status is published when all have
-   * settled. A call made while a replay is handing its writes over gets the outcome of the replay
-   * that starts right after, which sees every row pending at the time of the call. A live query
-   * that an error closed is reopened first.
-   */
+  /** See `OfflineChangeReplay.syncOfflineChanges`. */
   syncOfflineChanges(): Promise<Result<void>> {
-    const issuing = this._replayIssuing;
-    if (issuing === undefined) return this._startReplay();
-    this._nextReplay ??= this._track(
-      issuing.then(() => {
-        this._nextReplay = undefined;
-        return this.syncOfflineChanges();
-      }),
-    );
-    return this._nextReplay;
-  }
-
-  protected _startReplay(): Promise<Result<void>> {
-    let issued: (result: Result<void>) => void = () => undefined;
-    const issuedPromise = new Promise<Result<void>>((resolve) => (issued = resolve));
-    const gate: Promise<void> = issuedPromise.then(() => {
-      if (this._replayIssuing === gate) this._replayIssuing = undefined;
-    });
-    this._replayIssuing = gate;
-    void this._track(this._replayPending(issued));
-    return issuedPromise;
-  }
-
-  protected async _replayPending(issued: (result: Result<void>) => void): Promise<void> {
-    let acks: Promise<ReplayOutcome>[];
-    let count: number;
-    try {
-      this._reconnectIfDropped();
-      this.logger.info("Replaying pending changes", "syncOfflineChanges");
-      const local = this.localDbService;
-      const firebase = this.firebaseService;
-      const rows = await local.getEntitiesToSyncWithColumns();
-      count = rows.length;
-      if (count === 0) {
-        this.logger.info("Nothing to replay", "syncOfflineChanges");
-        issued(Result.ok(undefined));
-        return;
-      }
-      this._updateSyncStatus("syncing");
-      this.logger.info(`${count} pending rows`, "syncOfflineChanges");
-      // Issued in order, newest first; the cloud client sends one client's writes in the order issued.
-      acks = rows.map(({ row, columns }) => this._replayRow(local, firebase, row, columns));
-      await firebase.whenQueued();
-    } catch (error) {
-      this.logger.error("Failed to replay pending changes", { error, method: "syncOfflineChanges", stackTrace: stackOf(error) });
-      CommonErrorUtils.logException(error, stackOf(error));
-      this._updateSyncStatus("syncFailed", `Failed to sync offline changes: ${errorText(error)}`);
-      issued(failure("Failed to sync offline changes", error));
-      return;
-    }
-    issued(Result.ok(undefined));
-    const outcomes = await Promise.all(acks);
-    const failed = outcomes.filter((o) => o === "failed").length;
-    this.logger.info(`Replay done: ${count} rows read, ${failed} failed`, "syncOfflineChanges");
-    if (failed > 0) this._updateSyncStatus("syncFailed", "Some entities failed to sync, please check logs");
-    else this._updateSyncStatus("synced");
-  }
-
-  /**
-   * Pushes one pending row unless its write is already queued and, on acknowledgement, clears
-   * its flag against the values as read; a refusal for good undoes the row.
-   */
-  protected async _replayRow(
-    local: EntityLocalServiceMixin<R>,
-    firebase: EntityFirebaseServiceMixin<E>,
-    row: R,
-    columns: SqlRow,
-  ): Promise<ReplayOutcome> {
-    let key = "";
-    try {
-      const entity = this.fromDriftEntity(row);
-      key = this.keyOf(entity);
-      await firebase.upsertUnlessQueued(entity);
-      // A row edited since it was read keeps its flag until its own push lands.
-      if (await local.markSyncedIfUnchanged(key, columns)) this._requestRecheck(key);
-      this.logger.info(`Replayed ${key}`, "syncOfflineChanges");
-      return "written";
-    } catch (error) {
-      this.logger.error("Failed to replay a pending row", { error, method: "syncOfflineChanges" });
-      if (!isRefusedForGood(error)) return "failed";
-      this._updateSyncStatus("syncFailed", `Failed to sync entity: ${errorText(error)}`);
-      await this._undoRefused(key, (tx) => tx.markSyncedIfUnchanged(key, columns));
-      return "refused";
-    }
+    return this.replay.syncOfflineChanges();
   }
 
   // ---- clean-up ------------------------------------------------------------------------------
@@ -138,6 +196,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   /** Deletes every row of the kind's table, pending or not; resolves once the table is empty. */
   async cleanLocalData(): Promise<Result<void>> {
     this.logger.info("Cleaning local data", "cleanLocalData");
+    this.writes.dropCloudCopyWork();
     try {
       await this.localDbService.clear();
       this.logger.info("Local data cleaned", "cleanLocalData");
@@ -149,4 +208,10 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
     }
   }
 
+  /** Closes the live query and its timers and ends the status stream (a locator reset disposes it). */
+  dispose(): void {
+    this.writes.dropCloudCopyWork();
+    this.connection.disconnectFromRemote();
+    this.status.complete();
+  }
 }

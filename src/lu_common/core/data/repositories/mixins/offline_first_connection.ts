@@ -1,4 +1,6 @@
+import type { Subscription } from "rxjs";
 import { errorText } from "../../../../../common/domain/common_exception";
+import type { Backoff } from "../../../../../common/utils/backoff";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
 import type { EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
@@ -6,32 +8,86 @@ import type { LocalSyncState } from "../../services/local/local_sync_state";
 import type { SyncedEntity } from "../synced_entity";
 import { indexByKey, planKeyRecheck, planSnapshotMerge } from "./snapshot_merge_plan";
 import { stackOf } from "./offline_first_failure";
-import { OfflineFirstRepositoryBase } from "./offline_first_repository_base";
-import type { SnapshotJob } from "./offline_first_repository_base";
+import {
+  type BackgroundWork,
+  type HeldBackDeletes,
+  type OfflineFirstKindPort,
+  type OfflineFirstRepositoryOptions,
+  type SyncStatusChannel,
+  cloudRetryBackoff,
+  safeKeyOf,
+} from "./offline_first_kind_port";
+
+interface SnapshotJob<E> {
+  readonly generation: number;
+  readonly list: RemoteEntityList<E>;
+}
+
+interface MergedSnapshot<E> {
+  readonly generation: number;
+  readonly index: ReadonlyMap<string, E>;
+  readonly skippedIds: ReadonlySet<string>;
+}
 
 /**
  * The live cloud query of one group and the merge of its snapshots into the local table: one
  * merge at a time, newest snapshot first, each in one transaction, pending rows never touched.
  */
-export abstract class OfflineFirstConnection<E extends SyncedEntity, R> extends OfflineFirstRepositoryBase<E, R> {
-  /** Closes the live query and its reconnect timer and ends the status stream (a locator reset disposes it). */
-  dispose(): void {
-    this.disconnectFromRemote();
-    this._syncStatusController.complete();
+export class OfflineFirstConnection<E extends SyncedEntity, R> {
+  private remoteSubscription: Subscription | undefined;
+  private connected = false;
+  private groupId: string | undefined;
+
+  /** Bumped by every connect and disconnect; work of an older connection is dropped. */
+  private generation = 0;
+  /** The group a failed live query is to be reopened for. */
+  private retryGroupId: string | undefined;
+  private cancelRetry: (() => void) | undefined;
+  private readonly reconnectBackoff: Backoff;
+
+  private latestSnapshot: SnapshotJob<E> | undefined;
+  private fullMergePending = false;
+  private readonly recheckKeys = new Set<string>();
+  private merged: MergedSnapshot<E> | undefined;
+  private readonly seenKeys = new Set<string>();
+  private merging = false;
+
+  constructor(
+    private readonly kind: OfflineFirstKindPort<E, R>,
+    private readonly status: SyncStatusChannel,
+    private readonly heldBack: HeldBackDeletes,
+    private readonly work: BackgroundWork,
+    options: OfflineFirstRepositoryOptions,
+  ) {
+    this.reconnectBackoff = cloudRetryBackoff(options);
+  }
+
+  /** Whether a live cloud query is open. */
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  /** The group the open live query selects. */
+  get currentGroupId(): string | undefined {
+    return this.groupId;
+  }
+
+  private get logger() {
+    return this.kind.logger;
   }
 
   // ---- connection ----------------------------------------------------------------------------
 
   connectToRemote(groupId: string): void {
     try {
-      if (this._isConnected && this._currentGroupId === groupId) {
+      if (this.connected && this.groupId === groupId) {
         this.logger.info(`Already connected to group ${groupId}`, "connectToRemote");
         return;
       }
-      if (this._isConnected) this.disconnectFromRemote();
-      this._cancelReconnect();
-      this._reconnectBackoff.reset();
-      this._open(groupId);
+      if (this.connected) this.disconnectFromRemote();
+      this.cancelReconnect();
+      this.reconnectBackoff.reset();
+      this.open(groupId);
     } catch (error) {
       this.logger.error(`Failed to connect to group ${groupId}`, { error, method: "connectToRemote", stackTrace: stackOf(error) });
     }
@@ -39,220 +95,228 @@ export abstract class OfflineFirstConnection<E extends SyncedEntity, R> extends 
 
   disconnectFromRemote(): void {
     try {
-      this._cancelReconnect();
-      this._retryGroupId = undefined;
-      const subscription = this._remoteSubscription;
-      this._remoteSubscription = undefined;
+      this.cancelReconnect();
+      this.retryGroupId = undefined;
+      const subscription = this.remoteSubscription;
+      this.remoteSubscription = undefined;
       subscription?.unsubscribe();
-      if (this._currentGroupId !== undefined) this.logger.info(`Disconnected from group ${this._currentGroupId}`, "disconnectFromRemote");
-      this._isConnected = false;
-      this._currentGroupId = undefined;
-      this._newGeneration();
-      this._updateSyncStatus("localOnly");
+      if (this.groupId !== undefined) this.logger.info(`Disconnected from group ${this.groupId}`, "disconnectFromRemote");
+      this.connected = false;
+      this.groupId = undefined;
+      this.newGeneration();
+      this.status.update("localOnly");
     } catch (error) {
       this.logger.error("Failed to disconnect", { error, method: "disconnectFromRemote", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
     }
   }
 
-  protected _open(groupId: string): void {
-    const generation = this._newGeneration();
-    this._isConnected = true;
-    this._currentGroupId = groupId;
-    this._retryGroupId = groupId;
+  private open(groupId: string): void {
+    const generation = this.newGeneration();
+    this.connected = true;
+    this.groupId = groupId;
+    this.retryGroupId = groupId;
     try {
-      this._updateSyncStatus("syncing");
-      const stream = this.firebaseService.watchListByGroupId(groupId);
+      this.status.update("syncing");
+      const stream = this.kind.cloud.watchListByGroupId(groupId);
       const subscription = stream.subscribe({
-        next: (list) => this._onSnapshot(generation, list),
-        error: (error: unknown) => this._onStreamError(generation, error),
-        complete: () => this._onStreamEnd(generation),
+        next: (list) => this.onSnapshot(generation, list),
+        error: (error: unknown) => this.onStreamError(generation, error),
+        complete: () => this.onStreamEnd(generation),
       });
       // The stream may already have failed while subscribing.
-      if (generation === this._generation) this._remoteSubscription = subscription;
+      if (generation === this.generation) this.remoteSubscription = subscription;
       else subscription.unsubscribe();
       this.logger.info(`Connected to group ${groupId}`, "connectToRemote");
     } catch (error) {
       this.logger.error(`Failed to connect to group ${groupId}`, { error, method: "connectToRemote", stackTrace: stackOf(error) });
-      this._isConnected = false;
-      this._currentGroupId = undefined;
-      this._retryGroupId = undefined;
-      this._newGeneration();
-      this._updateSyncStatus("syncFailed", `Failed to connect to remote: ${errorText(error)}`);
+      this.connected = false;
+      this.groupId = undefined;
+      this.retryGroupId = undefined;
+      this.newGeneration();
+      this.status.update("syncFailed", `Failed to connect to remote: ${errorText(error)}`);
     }
   }
 
   /** A failed live query is over: close it, say so, and open it again after a back-off delay. */
-  protected _onStreamError(generation: number, error: unknown): void {
-    if (generation !== this._generation) return;
-    const groupId = this._currentGroupId;
+  private onStreamError(generation: number, error: unknown): void {
+    if (generation !== this.generation) return;
+    const groupId = this.groupId;
     this.logger.error(`The live query of group ${groupId ?? "?"} failed`, { error, method: "connectToRemote", stackTrace: stackOf(error) });
     CommonErrorUtils.logException(error, stackOf(error));
-    const subscription = this._remoteSubscription;
-    this._remoteSubscription = undefined;
+    const subscription = this.remoteSubscription;
+    this.remoteSubscription = undefined;
     subscription?.unsubscribe();
-    this._isConnected = false;
-    this._currentGroupId = undefined;
-    this._newGeneration();
-    this._updateSyncStatus("syncFailed", `Remote connection error: ${errorText(error)}`);
-    if (groupId !== undefined) this._scheduleReconnect(groupId);
+    this.connected = false;
+    this.groupId = undefined;
+    this.newGeneration();
+    this.status.update("syncFailed", `Remote connection error: ${errorText(error)}`);
+    if (groupId !== undefined) this.scheduleReconnect(groupId);
   }
 
   /** The cloud client closed the query (it is shutting down): no longer connected; the next connect or replay reopens it. */
-  protected _onStreamEnd(generation: number): void {
-    if (generation !== this._generation) return;
-    const groupId = this._currentGroupId;
-    this._remoteSubscription = undefined;
-    this._isConnected = false;
-    this._currentGroupId = undefined;
-    this._retryGroupId = groupId;
-    this._newGeneration();
+  private onStreamEnd(generation: number): void {
+    if (generation !== this.generation) return;
+    const groupId = this.groupId;
+    this.remoteSubscription = undefined;
+    this.connected = false;
+    this.groupId = undefined;
+    this.retryGroupId = groupId;
+    this.newGeneration();
     this.logger.warn(`The live query of group ${groupId ?? "?"} ended`, { method: "connectToRemote" });
-    this._updateSyncStatus("syncFailed", "Remote connection error: the live query ended");
+    this.status.update("syncFailed", "Remote connection error: the live query ended");
   }
 
-  protected _scheduleReconnect(groupId: string): void {
-    this._cancelReconnect();
-    this._retryGroupId = groupId;
-    const delay = this._reconnectBackoff.nextDelayMs();
-    this._cancelRetry = this.scheduler.setTimeout(() => {
-      this._cancelRetry = undefined;
-      this._reconnectIfDropped();
+  private scheduleReconnect(groupId: string): void {
+    this.cancelReconnect();
+    this.retryGroupId = groupId;
+    const delay = this.reconnectBackoff.nextDelayMs();
+    this.cancelRetry = this.kind.scheduler.setTimeout(() => {
+      this.cancelRetry = undefined;
+      this.reconnectIfDropped();
     }, delay);
   }
 
-  protected _cancelReconnect(): void {
-    this._cancelRetry?.();
-    this._cancelRetry = undefined;
+  private cancelReconnect(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
   }
 
   /** Reopens the live query that an error closed, if one is waiting to be reopened. */
-  protected _reconnectIfDropped(): void {
-    const groupId = this._retryGroupId;
-    if (this._isConnected || groupId === undefined) return;
-    this._cancelReconnect();
+  reconnectIfDropped(): void {
+    const groupId = this.retryGroupId;
+    if (this.connected || groupId === undefined) return;
+    this.cancelReconnect();
     this.logger.info(`Reconnecting to group ${groupId}`, "connectToRemote");
-    this._open(groupId);
+    this.open(groupId);
   }
 
-  protected _newGeneration(): number {
-    this._generation++;
-    this._dropConnectionWork();
-    return this._generation;
+  private newGeneration(): number {
+    this.generation++;
+    this.dropConnectionWork();
+    return this.generation;
   }
 
-  protected _dropConnectionWork(): void {
-    this._latestSnapshot = undefined;
-    this._fullMergePending = false;
-    this._recheckKeys.clear();
-    this._merged = undefined;
-    this._seenKeys.clear();
+  private dropConnectionWork(): void {
+    this.latestSnapshot = undefined;
+    this.fullMergePending = false;
+    this.recheckKeys.clear();
+    this.merged = undefined;
+    this.seenKeys.clear();
   }
 
   // ---- snapshot merge ------------------------------------------------------------------------
 
-  protected _onSnapshot(generation: number, list: RemoteEntityList<E>): void {
-    if (generation !== this._generation) return;
-    this._reconnectBackoff.reset();
+  private onSnapshot(generation: number, list: RemoteEntityList<E>): void {
+    if (generation !== this.generation) return;
+    this.reconnectBackoff.reset();
     // Each snapshot is the group's complete state: a newer one makes a waiting older one moot.
-    this._latestSnapshot = { generation, list };
-    this._fullMergePending = true;
-    this._kickMerges();
+    this.latestSnapshot = { generation, list };
+    this.fullMergePending = true;
+    this.kickMerges();
   }
 
   /** Asks for the last merged snapshot to be applied again to rows whose pending flag was cleared. */
-  protected _requestRecheck(key: string): void {
-    if (!this._isConnected) return;
-    this._recheckKeys.add(key);
-    this._kickMerges();
+  requestRecheck(key: string): void {
+    if (!this.connected) return;
+    this.recheckKeys.add(key);
+    this.kickMerges();
   }
 
-  protected _kickMerges(): void {
-    if (this._merging) return;
-    void this._track(this._runMerges());
+  /** Applies the last snapshot again in full (the cloud kept a document this device deleted); false without one. */
+  remergeLatest(): boolean {
+    if (this.latestSnapshot === undefined) return false;
+    this.fullMergePending = true;
+    this.kickMerges();
+    return true;
+  }
+
+  private kickMerges(): void {
+    if (this.merging) return;
+    void this.work.track(this.runMerges());
   }
 
   /** The one merge queue of this repository: one merge at a time, the newest snapshot first. */
-  protected async _runMerges(): Promise<void> {
-    if (this._merging) return;
-    this._merging = true;
+  private async runMerges(): Promise<void> {
+    if (this.merging) return;
+    this.merging = true;
     try {
       for (;;) {
-        const job = this._latestSnapshot;
-        if (this._fullMergePending && job !== undefined) {
-          this._fullMergePending = false;
-          this._recheckKeys.clear();
-          await this._updateLocalWithRemoteData(job);
-        } else if (this._recheckKeys.size > 0) {
-          const keys = [...this._recheckKeys];
-          this._recheckKeys.clear();
-          await this._recheck(keys);
+        const job = this.latestSnapshot;
+        if (this.fullMergePending && job !== undefined) {
+          this.fullMergePending = false;
+          this.recheckKeys.clear();
+          await this.updateLocalWithRemoteData(job);
+        } else if (this.recheckKeys.size > 0) {
+          const keys = [...this.recheckKeys];
+          this.recheckKeys.clear();
+          await this.recheck(keys);
         } else {
           return;
         }
       }
     } finally {
-      this._merging = false;
+      this.merging = false;
     }
   }
 
   /** Merges one snapshot of the connected group into the local table, in one transaction. */
-  protected async _updateLocalWithRemoteData(job: SnapshotJob<E>): Promise<void> {
+  private async updateLocalWithRemoteData(job: SnapshotJob<E>): Promise<void> {
     const { generation, list } = job;
-    const groupId = this._currentGroupId;
+    const groupId = this.groupId;
     try {
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       if (groupId === undefined) throw new Error("No group is connected");
-      const index = indexByKey(list.items, (e) => this.keyOf(e));
-      const counts = await this.localDbService.transaction(async (tx) => {
-        if (generation !== this._generation) return undefined;
+      const index = indexByKey(list.items, (e) => this.kind.keyOf(e));
+      const counts = await this.kind.local.transaction(async (tx) => {
+        if (generation !== this.generation) return undefined;
         const local = await tx.getMergeStateByGroupId(groupId);
-        if (generation !== this._generation) return undefined;
+        if (generation !== this.generation) return undefined;
         const plan = planSnapshotMerge({
           local,
           remote: index,
           skippedIds: list.skippedIds,
-          heldBack: new Set(this._heldBack.keys()),
+          heldBack: this.heldBack.keys(),
           lastModifiedOf: (e) => e.lastModified.getTime(),
-          differsInContent: (e, l) => this._differsInContent(tx, e, l),
+          differsInContent: (e, l) => this.differsInContent(tx, e, l),
         });
-        const written = plan.writes.length === 0 ? 0 : await tx.upsertUnlessPending(this._rowsOf(tx, plan.writes));
+        const written = plan.writes.length === 0 ? 0 : await tx.upsertUnlessPending(this.rowsOf(tx, plan.writes));
         const deleted = plan.deletes.length === 0 ? 0 : await tx.deleteUnlessPending(plan.deletes);
         return { written, deleted };
       });
-      if (counts === undefined || generation !== this._generation) return;
-      this._merged = { generation, index, skippedIds: list.skippedIds };
-      for (const key of index.keys()) this._seenKeys.add(key);
+      if (counts === undefined || generation !== this.generation) return;
+      this.merged = { generation, index, skippedIds: list.skippedIds };
+      for (const key of index.keys()) this.seenKeys.add(key);
       this.logger.info(
         `Merged ${list.items.length} cloud entities of group ${groupId}: ${counts.written} written, ${counts.deleted} deleted`,
         "_updateLocalWithRemoteData",
       );
-      this._updateSyncStatus("synced");
+      this.status.update("synced");
     } catch (error) {
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       this.logger.error(`Failed to merge group ${groupId ?? "?"}`, { error, method: "_updateLocalWithRemoteData", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
-      this._updateSyncStatus("syncFailed", `Failed to update local data: ${errorText(error)}`);
+      this.status.update("syncFailed", `Failed to update local data: ${errorText(error)}`);
     }
   }
 
-  protected async _recheck(keys: readonly string[]): Promise<void> {
-    const merged = this._merged;
-    const generation = this._generation;
+  private async recheck(keys: readonly string[]): Promise<void> {
+    const merged = this.merged;
+    const generation = this.generation;
     if (merged === undefined || merged.generation !== generation) return;
     try {
-      await this.localDbService.transaction(async (tx) => {
-        if (generation !== this._generation) return;
+      await this.kind.local.transaction(async (tx) => {
+        if (generation !== this.generation) return;
         const plan = planKeyRecheck({
           local: await tx.getMergeStateByKeys(keys),
           remote: merged.index,
           skippedIds: merged.skippedIds,
-          heldBack: new Set(this._heldBack.keys()),
-          seen: this._seenKeys,
+          heldBack: this.heldBack.keys(),
+          seen: this.seenKeys,
           lastModifiedOf: (e) => e.lastModified.getTime(),
-          differsInContent: (e, l) => this._differsInContent(tx, e, l),
+          differsInContent: (e, l) => this.differsInContent(tx, e, l),
         });
-        if (plan.writes.length > 0) await tx.upsertUnlessPending(this._rowsOf(tx, plan.writes));
+        if (plan.writes.length > 0) await tx.upsertUnlessPending(this.rowsOf(tx, plan.writes));
         if (plan.deletes.length > 0) await tx.deleteUnlessPending(plan.deletes);
       });
     } catch (error) {
@@ -260,29 +324,29 @@ export abstract class OfflineFirstConnection<E extends SyncedEntity, R> extends 
     }
   }
 
-  protected _differsInContent(tx: EntityLocalStatements<R>, entity: E, local: LocalSyncState): boolean {
+  private differsInContent(tx: EntityLocalStatements<R>, entity: E, local: LocalSyncState): boolean {
     if (local.columns === undefined) return false;
     try {
-      return !tx.holdsSameContent(local.columns, this.toDriftEntity(entity));
+      return !tx.holdsSameContent(local.columns, this.kind.toDriftEntity(entity));
     } catch {
       return false;
     }
   }
 
   /** Rows of cloud entities; one the table cannot hold is left out (its row stays as it is), not the whole merge. */
-  protected _rowsOf(tx: EntityLocalStatements<R>, entities: readonly E[]): R[] {
+  private rowsOf(tx: EntityLocalStatements<R>, entities: readonly E[]): R[] {
     const rows: R[] = [];
     for (const e of entities) {
       let problem: string | undefined;
       try {
-        const row = this.toDriftEntity(e);
+        const row = this.kind.toDriftEntity(e);
         problem = tx.rowProblem(row);
         if (problem === undefined) rows.push(row);
       } catch (error) {
         problem = errorText(error);
       }
       if (problem !== undefined) {
-        this.logger.warn(`Left out cloud entity ${this._safeKey(e)}: ${problem}`, { method: "_updateLocalWithRemoteData" });
+        this.logger.warn(`Left out cloud entity ${safeKeyOf(this.kind, e)}: ${problem}`, { method: "_updateLocalWithRemoteData" });
       }
     }
     return rows;

@@ -6,10 +6,22 @@ import type { EntityLocalStatements } from "../../services/local/entity_local_se
 import { type DataFetchStrategy, dataFetchStrategyToString } from "../data_fetch_strategy";
 import type { SyncedEntity } from "../synced_entity";
 import { failure, stackOf } from "./offline_first_failure";
-import { OfflineFirstConnection } from "./offline_first_connection";
+import type { OfflineFirstConnection } from "./offline_first_connection";
+import type { BackgroundWork, HeldBackDeletes, OfflineFirstKindPort } from "./offline_first_kind_port";
 
 /** Reads by fetch strategy and the watch streams; cloud copies never replace a pending row. */
-export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends OfflineFirstConnection<E, R> {
+export class OfflineFirstReads<E extends SyncedEntity, R> {
+  constructor(
+    private readonly kind: OfflineFirstKindPort<E, R>,
+    private readonly connection: OfflineFirstConnection<E, R>,
+    private readonly heldBack: HeldBackDeletes,
+    private readonly work: BackgroundWork,
+  ) {}
+
+  private get logger() {
+    return this.kind.logger;
+  }
+
   // ---- reads ---------------------------------------------------------------------------------
 
   async getById(id: string, strategy: DataFetchStrategy, timeoutMs?: number): Promise<Result<E>> {
@@ -17,13 +29,13 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
       this.logger.info(`getById ${id} with ${dataFetchStrategyToString(strategy)}`, "getById");
       switch (strategy) {
         case "offlineFirst":
-          return await this._getByIdOfflineFirst(id, timeoutMs);
+          return await this.getByIdOfflineFirst(id, timeoutMs);
         case "remoteFirst":
-          return await this._getByIdRemoteFirst(id, timeoutMs);
+          return await this.getByIdRemoteFirst(id, timeoutMs);
         case "offlineOnly":
-          return await this._getByIdOfflineOnly(id);
+          return await this.getByIdOfflineOnly(id);
         case "remoteOnly":
-          return await this._getByIdRemoteOnly(id, timeoutMs);
+          return await this.getByIdRemoteOnly(id, timeoutMs);
       }
     } catch (error) {
       this.logger.error(`Failed to get ${id}`, { error, method: "getById", stackTrace: stackOf(error) });
@@ -33,31 +45,31 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
     return failure(`Failed to get entity: ${id}`, new Error(`Unknown strategy ${String(strategy)}`));
   }
 
-  protected async _getByIdOfflineFirst(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
+  private async getByIdOfflineFirst(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
     let row: R | undefined;
     try {
-      row = await this.localDbService.getById(id);
+      row = await this.kind.local.getById(id);
     } catch (error) {
       this.logger.warn(`The local read of ${id} failed; asking the cloud`, { error, method: "_getByIdOfflineFirst" });
     }
-    if (row !== undefined) return Result.ok(this.fromDriftEntity(row));
+    if (row !== undefined) return Result.ok(this.kind.fromDriftEntity(row));
     this.logger.info(`${id} is not stored locally; asking the cloud`, "_getByIdOfflineFirst");
     try {
-      const remote = await this._cloudGetById(id, timeoutMs);
+      const remote = await this.cloudGetById(id, timeoutMs);
       if (remote === undefined) return failure(`Entity not found: ${id}`, new Error(`Entity not found in remote: ${id}`));
-      return Result.ok(await this._storeCloudCopy(remote));
+      return Result.ok(await this.storeCloudCopy(remote));
     } catch (error) {
       this.logger.error(`Neither the local table nor the cloud gave ${id}`, { error, method: "_getByIdOfflineFirst" });
       return failure(`Entity not found in both local and remote: ${id}`, error);
     }
   }
 
-  protected async _getByIdRemoteFirst(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
+  private async getByIdRemoteFirst(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
     let cloudError: unknown;
     let cloudFailed = false;
     try {
-      const remote = await this._cloudGetById(id, timeoutMs);
-      if (remote !== undefined) return Result.ok(await this._storeCloudCopy(remote));
+      const remote = await this.cloudGetById(id, timeoutMs);
+      if (remote !== undefined) return Result.ok(await this.storeCloudCopy(remote));
       this.logger.warn(`${id} is not in the cloud; reading the local table`, { method: "_getByIdRemoteFirst" });
     } catch (error) {
       cloudFailed = true;
@@ -67,32 +79,32 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
     }
     let row: R | undefined;
     try {
-      row = await this.localDbService.getById(id);
+      row = await this.kind.local.getById(id);
     } catch (localError) {
       this.logger.error(`The local read of ${id} failed too`, { error: localError, method: "_getByIdRemoteFirst" });
       if (cloudFailed) return failure("Failed to get entity from both remote and local", cloudError);
       return failure(`Entity not found in both remote and local: ${id}`, localError);
     }
-    if (row !== undefined) return Result.ok(this.fromDriftEntity(row));
+    if (row !== undefined) return Result.ok(this.kind.fromDriftEntity(row));
     return failure(`Entity not found in both remote and local: ${id}`, cloudFailed ? cloudError : new Error(`Entity not found: ${id}`));
   }
 
-  protected async _getByIdOfflineOnly(id: string): Promise<Result<E>> {
+  private async getByIdOfflineOnly(id: string): Promise<Result<E>> {
     let row: R | undefined;
     try {
-      row = await this.localDbService.getById(id);
+      row = await this.kind.local.getById(id);
     } catch (error) {
       CommonErrorUtils.logException(error, stackOf(error));
       return failure("Failed to get entity from local", error);
     }
     if (row === undefined) return failure(`Entity not found in local: ${id}`, new Error(`Entity not found in local: ${id}`));
-    return Result.ok(this.fromDriftEntity(row));
+    return Result.ok(this.kind.fromDriftEntity(row));
   }
 
-  protected async _getByIdRemoteOnly(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
+  private async getByIdRemoteOnly(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
     let remote: E | undefined;
     try {
-      remote = await this._cloudGetById(id, timeoutMs);
+      remote = await this.cloudGetById(id, timeoutMs);
     } catch (error) {
       CommonErrorUtils.logException(error, stackOf(error));
       return failure("Failed to get entity from remote", error);
@@ -106,13 +118,13 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
       this.logger.info(`getListByGroupId ${groupId} with ${dataFetchStrategyToString(strategy)}`, "getListByGroupId");
       switch (strategy) {
         case "offlineFirst":
-          return await this._getListByGroupIdOfflineFirst(groupId);
+          return await this.getListByGroupIdOfflineFirst(groupId);
         case "remoteFirst":
-          return await this._getListByGroupIdRemoteFirst(groupId);
+          return await this.getListByGroupIdRemoteFirst(groupId);
         case "offlineOnly":
-          return await this._getListByGroupIdOfflineOnly(groupId);
+          return await this.getListByGroupIdOfflineOnly(groupId);
         case "remoteOnly":
-          return await this._getListByGroupIdRemoteOnly(groupId);
+          return await this.getListByGroupIdRemoteOnly(groupId);
       }
     } catch (error) {
       this.logger.error(`Failed to get group ${groupId}`, { error, method: "getListByGroupId", stackTrace: stackOf(error) });
@@ -122,71 +134,71 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
     return failure(`Failed to get entity list for group: ${groupId}`, new Error(`Unknown strategy ${String(strategy)}`));
   }
 
-  protected async _localList(groupId: string): Promise<E[]> {
-    const rows = await this.localDbService.getByGroupId(groupId);
-    return rows.map((r) => this.fromDriftEntity(r));
+  private async localList(groupId: string): Promise<E[]> {
+    const rows = await this.kind.local.getByGroupId(groupId);
+    return rows.map((r) => this.kind.fromDriftEntity(r));
   }
 
-  protected async _getListByGroupIdOfflineFirst(groupId: string): Promise<Result<readonly E[]>> {
+  private async getListByGroupIdOfflineFirst(groupId: string): Promise<Result<readonly E[]>> {
     let local: E[] = [];
     try {
-      local = await this._localList(groupId);
+      local = await this.localList(groupId);
     } catch (error) {
       this.logger.warn(`The local read of group ${groupId} failed; asking the cloud`, { error, method: "_getListByGroupIdOfflineFirst" });
     }
     if (local.length > 0) return Result.ok(local);
     this.logger.info(`Group ${groupId} is empty locally; asking the cloud`, "_getListByGroupIdOfflineFirst");
     try {
-      const remote = await this.firebaseService.getListByGroupId(groupId);
-      return Result.ok(await this._storeCloudList(groupId, remote.items));
+      const remote = await this.kind.cloud.getListByGroupId(groupId);
+      return Result.ok(await this.storeCloudList(groupId, remote.items));
     } catch (error) {
       this.logger.error(`Neither the local table nor the cloud gave group ${groupId}`, { error, method: "_getListByGroupIdOfflineFirst" });
       return failure("Failed to get entity list from both local and remote", error);
     }
   }
 
-  protected async _getListByGroupIdRemoteFirst(groupId: string): Promise<Result<readonly E[]>> {
+  private async getListByGroupIdRemoteFirst(groupId: string): Promise<Result<readonly E[]>> {
     let cloudError: unknown;
     try {
-      const remote = await this.firebaseService.getListByGroupId(groupId);
-      return Result.ok(await this._storeCloudList(groupId, remote.items));
+      const remote = await this.kind.cloud.getListByGroupId(groupId);
+      return Result.ok(await this.storeCloudList(groupId, remote.items));
     } catch (error) {
       cloudError = error;
       this.logger.warn(`The cloud read of group ${groupId} failed; reading the local table`, { error, method: "_getListByGroupIdRemoteFirst" });
       CommonErrorUtils.logException(error, stackOf(error));
     }
     try {
-      return Result.ok(await this._localList(groupId));
+      return Result.ok(await this.localList(groupId));
     } catch (localError) {
       this.logger.error(`The local read of group ${groupId} failed too`, { error: localError, method: "_getListByGroupIdRemoteFirst" });
       return failure("Failed to get entity list from both remote and local", cloudError);
     }
   }
 
-  protected async _getListByGroupIdOfflineOnly(groupId: string): Promise<Result<readonly E[]>> {
+  private async getListByGroupIdOfflineOnly(groupId: string): Promise<Result<readonly E[]>> {
     try {
-      return Result.ok(await this._localList(groupId));
+      return Result.ok(await this.localList(groupId));
     } catch (error) {
       CommonErrorUtils.logException(error, stackOf(error));
       return failure("Failed to get entity list from local", error);
     }
   }
 
-  protected async _getListByGroupIdRemoteOnly(groupId: string): Promise<Result<readonly E[]>> {
+  private async getListByGroupIdRemoteOnly(groupId: string): Promise<Result<readonly E[]>> {
     try {
-      return Result.ok((await this.firebaseService.getListByGroupId(groupId)).items);
+      return Result.ok((await this.kind.cloud.getListByGroupId(groupId)).items);
     } catch (error) {
       CommonErrorUtils.logException(error, stackOf(error));
       return failure("Failed to get entity list from remote", error);
     }
   }
 
-  protected async _cloudGetById(id: string, timeoutMs: number | undefined): Promise<E | undefined> {
-    if (this._heldBack.has(id)) return undefined;
-    const read = this.firebaseService.getById(id);
+  async cloudGetById(id: string, timeoutMs: number | undefined): Promise<E | undefined> {
+    if (this.heldBack.has(id)) return undefined;
+    const read = this.kind.cloud.getById(id);
     if (timeoutMs === undefined) return read;
     return new Promise<E | undefined>((resolve, reject) => {
-      const cancel = this.scheduler.setTimeout(
+      const cancel = this.kind.scheduler.setTimeout(
         () => reject(new CommonException(CommonExceptionCode.generic, `The cloud read of ${id} took longer than ${timeoutMs} ms`)),
         timeoutMs,
       );
@@ -207,13 +219,13 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
    * Stores a cloud copy read by key unless the local row holds a pending change, in which case
    * the local version is the answer: it is what the cloud will hold once it is pushed.
    */
-  protected async _storeCloudCopy(remote: E): Promise<E> {
-    const key = this.keyOf(remote);
-    return this.localDbService.transaction(async (tx) => {
-      const local = await this._pendingRows(tx, [key]);
+  async storeCloudCopy(remote: E): Promise<E> {
+    const key = this.kind.keyOf(remote);
+    return this.kind.local.transaction(async (tx) => {
+      const local = await this.pendingRows(tx, [key]);
       const pending = local.get(key);
       if (pending !== undefined) return pending;
-      if (!this._heldBack.has(key)) await tx.upsertUnlessPending([this.toDriftEntity(remote)]);
+      if (!this.heldBack.has(key)) await tx.upsertUnlessPending([this.kind.toDriftEntity(remote)]);
       return remote;
     });
   }
@@ -223,40 +235,40 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
    * order with pending rows in place of their cloud copies, followed by pending rows the cloud does
    * not hold yet (they are on their way there).
    */
-  protected async _storeCloudList(groupId: string, items: readonly E[]): Promise<E[]> {
-    return this.localDbService.transaction(async (tx) => {
-      const pendingInGroup = (await tx.getPendingByGroupId(groupId)).map((r) => this.fromDriftEntity(r));
-      const keys = items.map((e) => this.keyOf(e));
-      const pending = await this._pendingRows(tx, keys);
-      for (const e of pendingInGroup) pending.set(this.keyOf(e), e);
+  private async storeCloudList(groupId: string, items: readonly E[]): Promise<E[]> {
+    return this.kind.local.transaction(async (tx) => {
+      const pendingInGroup = (await tx.getPendingByGroupId(groupId)).map((r) => this.kind.fromDriftEntity(r));
+      const keys = items.map((e) => this.kind.keyOf(e));
+      const pending = await this.pendingRows(tx, keys);
+      for (const e of pendingInGroup) pending.set(this.kind.keyOf(e), e);
       const answer: E[] = [];
       const toStore: R[] = [];
       const listed = new Set<string>();
       items.forEach((e, i) => {
         const key = keys[i];
-        if (this._heldBack.has(key) || listed.has(key)) return;
+        if (this.heldBack.has(key) || listed.has(key)) return;
         listed.add(key);
         const local = pending.get(key);
         if (local !== undefined) {
           answer.push(local);
         } else {
           answer.push(e);
-          toStore.push(this.toDriftEntity(e));
+          toStore.push(this.kind.toDriftEntity(e));
         }
       });
-      for (const e of pendingInGroup) if (!listed.has(this.keyOf(e))) answer.push(e);
+      for (const e of pendingInGroup) if (!listed.has(this.kind.keyOf(e))) answer.push(e);
       if (toStore.length > 0) await tx.upsertUnlessPending(toStore);
       return answer;
     });
   }
 
-  protected async _pendingRows(tx: EntityLocalStatements<R>, keys: readonly string[]): Promise<Map<string, E>> {
+  private async pendingRows(tx: EntityLocalStatements<R>, keys: readonly string[]): Promise<Map<string, E>> {
     const out = new Map<string, E>();
     const pendingKeys = (await tx.getSyncStateByKeys(keys)).filter((s) => s.needsSync).map((s) => s.key);
     if (pendingKeys.length === 0) return out;
     for (const row of await tx.getByKeys(pendingKeys)) {
-      const e = this.fromDriftEntity(row);
-      out.set(this.keyOf(e), e);
+      const e = this.kind.fromDriftEntity(row);
+      out.set(this.kind.keyOf(e), e);
     }
     return out;
   }
@@ -266,8 +278,8 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
   watchById(id: string): Result<Observable<E | undefined>> {
     try {
       this.logger.info(`watchById ${id}`, "watchById");
-      void this._track(this._fetchAndCacheEntity(id));
-      const stream = this.localDbService.watchById(id).pipe(map((row) => (row === undefined ? undefined : this.fromDriftEntity(row))));
+      void this.work.track(this.fetchAndCacheEntity(id));
+      const stream = this.kind.local.watchById(id).pipe(map((row) => (row === undefined ? undefined : this.kind.fromDriftEntity(row))));
       return Result.ok(stream);
     } catch (error) {
       this.logger.error(`Failed to watch ${id}`, { error, method: "watchById", stackTrace: stackOf(error) });
@@ -277,11 +289,11 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
   }
 
   /** Copies the cloud document into the local table once, never over a pending row. */
-  protected async _fetchAndCacheEntity(id: string): Promise<void> {
+  private async fetchAndCacheEntity(id: string): Promise<void> {
     try {
-      const remote = await this._cloudGetById(id, undefined);
+      const remote = await this.cloudGetById(id, undefined);
       if (remote === undefined) return;
-      await this._storeCloudCopy(remote);
+      await this.storeCloudCopy(remote);
       this.logger.info(`Refreshed ${id} from the cloud`, "_fetchAndCacheEntity");
     } catch (error) {
       this.logger.warn(`Could not refresh ${id} from the cloud`, { error, method: "_fetchAndCacheEntity" });
@@ -292,8 +304,8 @@ export abstract class OfflineFirstReads<E extends SyncedEntity, R> extends Offli
     try {
       this.logger.info(`watchListByGroupId ${groupId}`, "watchListByGroupId");
       // Reports `syncing` only when this opens a live query; an open one keeps its status.
-      this.connectToRemote(groupId);
-      const stream = this.localDbService.watchByGroupId(groupId).pipe(map((rows) => rows.map((r) => this.fromDriftEntity(r))));
+      this.connection.connectToRemote(groupId);
+      const stream = this.kind.local.watchByGroupId(groupId).pipe(map((rows) => rows.map((r) => this.kind.fromDriftEntity(r))));
       return Result.ok(stream);
     } catch (error) {
       this.logger.error(`Failed to watch group ${groupId}`, { error, method: "watchListByGroupId", stackTrace: stackOf(error) });

@@ -135,6 +135,27 @@ describe("two devices sharing one cloud", () => {
     expect(await titles(restarted)).toEqual(["x=before the crash"]);
   });
 
+  it("lands a change an earlier run queued once, so another device's write made after it wins", async () => {
+    // The restarted cloud client sends the queued write as it connects, before the session start replays the row.
+    const a = device({ online: false });
+    const b = device();
+    await start(b);
+    await a.repo.upsert(sampleItem({ id: "x", title: "a offline" }));
+    const restarted = a.restart();
+    devices.push(restarted);
+    restarted.cloud.setOnline(true);
+    await settle(restarted);
+    expect(restarted.cloud.pendingWriteCount()).toBe(0);
+    expect(await titles(restarted)).toEqual(["x=a offline*"]);
+    await b.repo.upsert(sampleItem({ id: "x", title: "b newer" }));
+    await settle(b);
+    await start(restarted);
+    await settle(restarted, b);
+    expect(serverTitles(server)).toEqual(["x=b newer"]);
+    expect(await titles(restarted)).toEqual(["x=b newer"]);
+    expect(await titles(b)).toEqual(["x=b newer"]);
+  });
+
   it("takes a newer version that arrived while its own push was under way", async () => {
     // The merge skips a pending row; when the push lands, the snapshot seen meanwhile is applied again.
     const a = device();
@@ -209,7 +230,7 @@ describe("two devices sharing one cloud", () => {
   });
 });
 
-type Op = "edit" | "delete" | "toggle" | "fault" | "refused" | "restart" | "foreign" | "advance";
+type Op = "edit" | "delete" | "toggle" | "fault" | "refused" | "restart" | "lateStart" | "foreign" | "advance";
 
 /** One property per merge rule: the operation mix that exercises it, and how far the device clocks drift. */
 const mergeRules: readonly { rule: string; weights: Readonly<Partial<Record<Op, number>>>; skewMs: number }[] = [
@@ -231,6 +252,12 @@ const mergeRules: readonly { rule: string; weights: Readonly<Partial<Record<Op, 
     skewMs: 0,
   },
   {
+    // A start whose replay comes after its cloud client has sent what an earlier run queued.
+    rule: "each change lands once across restarts, whatever the start order",
+    weights: { edit: 0.45, toggle: 0.2, lateStart: 0.15, restart: 0.05, advance: 0.15 },
+    skewMs: 0,
+  },
+  {
     rule: "all of it at once",
     weights: { edit: 0.4, delete: 0.12, toggle: 0.15, fault: 0.05, refused: 0.05, restart: 0.05, foreign: 0.06, advance: 0.12 },
     skewMs: 3_600_000,
@@ -245,10 +272,17 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
   it.each(seeds)("seed %i: every device ends equal to the cloud, with no edit lost", async (seed) => {
     const rnd = random(seed);
     const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
-    // The family's rules refuse any title marked forbidden.
+    // The family's rules refuse any title marked forbidden; every edit's title is its own, so a
+    // title the server takes twice is a change that landed twice.
+    const landed = new Map<string, number>();
     server = new MemoryCloudServer({
       clock,
-      authorize: (access) => !(access.op === "write" && String(access.data?.title).startsWith("forbidden")),
+      authorize: (access) => {
+        if (access.op !== "write" || typeof access.data?.title !== "string") return true;
+        if (access.data.title.startsWith("forbidden")) return false;
+        landed.set(access.data.title, (landed.get(access.data.title) ?? 0) + 1);
+        return true;
+      },
     });
     const nextOp = (): Op => {
       let roll = rnd() * ops.reduce((sum, [, w]) => sum + w, 0);
@@ -274,7 +308,8 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
       const i = Math.floor(rnd() * ds.length);
       const d = ds[i];
       const key = pick(keys);
-      switch (nextOp()) {
+      const op = nextOp();
+      switch (op) {
         case "edit": {
           const title = `d${i}s${step}`;
           const now = clock.now().getTime();
@@ -298,11 +333,16 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
         case "refused":
           await d.repo.upsert(sampleItem({ id: key, title: `forbidden d${i}s${step}` }));
           break;
-        case "restart": {
+        case "restart":
+        case "lateStart": {
           const restarted = d.restart();
           devices.push(restarted);
           ds = ds.map((x) => (x === d ? restarted : x));
-          begin(restarted);
+          if (op === "restart") begin(restarted);
+          else {
+            restarted.repo.connectToRemote("f1");
+            scheduler.setTimeout(() => void restarted.repo.syncOfflineChanges(), 30);
+          }
           break;
         }
         case "foreign": {
@@ -343,6 +383,7 @@ describe.each(mergeRules)("convergence: $rule", ({ weights, skewMs }) => {
         if (unreadable.get(key)?.has(j)) expect(local.some((t) => t.startsWith(`${key}=`)), `device ${j} lost ${key}`).toBe(true);
       }
     }
+    expect([...landed].filter(([, n]) => n > 1)).toEqual([]);
     // Nothing lost: a key nobody deleted is in the cloud, and with one writer it holds that writer's last edit.
     for (const [key, who] of writers) {
       if (deleted.has(key) || unread.has(key)) continue;

@@ -1,5 +1,6 @@
 import { errorText } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
+import type { Backoff } from "../../../../../common/utils/backoff";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CloudDbError, isRefusedForGood } from "../../../../../platform/cloud_db/index";
 import type { EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
@@ -7,24 +8,62 @@ import { type DataUpsertStrategy, dataUpsertStrategyToString } from "../data_ups
 import type { SyncedEntity } from "../synced_entity";
 import { entityKeyProblem } from "../entity_key_problem";
 import { failure, stackOf } from "./offline_first_failure";
-import { OfflineFirstReads } from "./offline_first_reads";
+import type { OfflineFirstConnection } from "./offline_first_connection";
+import type { OfflineFirstReads } from "./offline_first_reads";
+import {
+  type BackgroundWork,
+  type HeldBackDeletes,
+  type OfflineFirstKindPort,
+  type OfflineFirstRepositoryOptions,
+  type SyncStatusChannel,
+  cloudRetryBackoff,
+  safeKeyOf,
+} from "./offline_first_kind_port";
 
 /**
  * The write path: the local write with the pending flag first, the cloud write in the background;
  * the flag clears only while the row still holds what was pushed, and a change the server refuses
  * for good is undone.
  */
-export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends OfflineFirstReads<E, R> {
+export class OfflineFirstWritePath<E extends SyncedEntity, R> {
+  /** Keys whose server copy is still to be taken after a refused change, with their retry. */
+  private readonly awaitingCloudCopy = new Set<string>();
+  private cancelCloudCopyRetry: (() => void) | undefined;
+  /** Bumped when the table is emptied; a server copy read before is not stored. */
+  private cloudCopyEpoch = 0;
+  private readonly cloudCopyBackoff: Backoff;
+
+  constructor(
+    private readonly kind: OfflineFirstKindPort<E, R>,
+    private readonly status: SyncStatusChannel,
+    private readonly connection: OfflineFirstConnection<E, R>,
+    private readonly reads: OfflineFirstReads<E, R>,
+    private readonly heldBack: HeldBackDeletes,
+    private readonly work: BackgroundWork,
+    options: OfflineFirstRepositoryOptions,
+  ) {
+    this.cloudCopyBackoff = cloudRetryBackoff(options);
+  }
+
+  private get logger() {
+    return this.kind.logger;
+  }
+
+  /** Whether server copies are still to be taken after refusals. */
+  get hasCloudCopiesToTake(): boolean {
+    return this.awaitingCloudCopy.size > 0;
+  }
+
   // ---- writes --------------------------------------------------------------------------------
 
   async upsert(entity: E, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
-    const key = this._safeKey(entity);
+    const key = safeKeyOf(this.kind, entity);
     this.logger.info(`upsert ${key} with ${dataUpsertStrategyToString(strategy)}`, "upsert");
     const problem = entityKeyProblem(key);
     if (problem !== undefined) return failure(`Failed to upsert entity: ${key}`, new Error(problem));
     if (strategy === "remoteFirst") {
       try {
-        await this.firebaseService.upsert(entity);
+        await this.kind.cloud.upsert(entity);
         return Result.ok(undefined);
       } catch (error) {
         CommonErrorUtils.logException(error, stackOf(error));
@@ -34,28 +73,28 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
     let pending: E;
     let row: R;
     try {
-      pending = this.markNeedsSync(entity);
-      row = this.toDriftEntity(pending);
-      await this.localDbService.upsert(row);
+      pending = this.kind.markNeedsSync(entity);
+      row = this.kind.toDriftEntity(pending);
+      await this.kind.local.upsert(row);
       this.logger.info(`Stored ${key} locally`, "upsert");
     } catch (error) {
       this.logger.error(`Failed to store ${key}`, { error, method: "upsert", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       return failure(`Failed to upsert entity: ${key}`, error);
     }
-    void this._track(this._syncEntityToRemote(pending, row));
+    void this.work.track(this.syncEntityToRemote(pending, row));
     return Result.ok(undefined);
   }
 
   async batchUpsert(entities: readonly E[], strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
     this.logger.info(`batchUpsert of ${entities.length} with ${dataUpsertStrategyToString(strategy)}`, "batchUpsert");
     for (const e of entities) {
-      const problem = entityKeyProblem(this._safeKey(e));
+      const problem = entityKeyProblem(safeKeyOf(this.kind, e));
       if (problem !== undefined) return failure("Failed to upsert entity list", new Error(problem));
     }
     if (strategy === "remoteFirst") {
       try {
-        for (const e of entities) await this.firebaseService.upsert(e);
+        for (const e of entities) await this.kind.cloud.upsert(e);
         return Result.ok(undefined);
       } catch (error) {
         CommonErrorUtils.logException(error, stackOf(error));
@@ -65,66 +104,120 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
     let pending: E[];
     let rows: R[];
     try {
-      pending = entities.map((e) => this.markNeedsSync(e));
-      rows = pending.map((e) => this.toDriftEntity(e));
-      await this.localDbService.batchUpsert(rows);
+      pending = entities.map((e) => this.kind.markNeedsSync(e));
+      rows = pending.map((e) => this.kind.toDriftEntity(e));
+      await this.kind.local.batchUpsert(rows);
       this.logger.info(`Stored ${rows.length} entities locally`, "batchUpsert");
     } catch (error) {
       this.logger.error(`Failed to store ${entities.length} entities`, { error, method: "batchUpsert", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       return failure("Failed to upsert entity list", error);
     }
-    pending.forEach((e, i) => void this._track(this._syncEntityToRemote(e, rows[i])));
+    pending.forEach((e, i) => void this.work.track(this.syncEntityToRemote(e, rows[i])));
     return Result.ok(undefined);
   }
 
   /** Pushes one pending version; its flag is cleared only while the row still holds that version. */
-  protected async _syncEntityToRemote(pending: E, row: R): Promise<void> {
-    const key = this.keyOf(pending);
+  private async syncEntityToRemote(pending: E, row: R): Promise<void> {
+    const key = this.kind.keyOf(pending);
     try {
       this.logger.info(`Pushing ${key}`, "_syncEntityToRemote");
-      await this.firebaseService.upsert(pending);
-      const local = this.localDbService;
-      if (await local.markSynced(key, row)) this._requestRecheck(key);
+      await this.kind.cloud.upsert(pending);
+      const local = this.kind.local;
+      if (await local.markSynced(key, row)) this.connection.requestRecheck(key);
       this.logger.info(`Pushed ${key}`, "_syncEntityToRemote");
-      if (!(await local.hasEntitiesToSync())) this._updateSyncStatus("synced");
+      if (!(await local.hasEntitiesToSync())) this.status.update("synced");
     } catch (error) {
       this.logger.error(`Failed to push ${key}`, { error, method: "_syncEntityToRemote", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
-      this._updateSyncStatus("syncFailed", `Failed to sync entity: ${errorText(error)}`);
-      if (isRefusedForGood(error)) await this._undoRefused(key, (tx) => tx.markSynced(key, row));
+      this.status.update("syncFailed", `Failed to sync entity: ${errorText(error)}`);
+      if (isRefusedForGood(error)) await this.undoRefused(key, (tx) => tx.markSynced(key, row));
     }
   }
 
   /**
    * The server refused the row's change for good, so pushing it again can only fail again: the
-   * row goes back to the server's copy, or away when the server has none, unless it was edited
-   * since (that edit has its own push). When the server's copy cannot be read now the row stays
-   * pending and the next replay settles it.
+   * row leaves the pending state at once, unless it was edited since (that edit has its own push),
+   * and then goes back to the server's copy, or away when the server has none. When the server's
+   * copy cannot be read now, it is read again later (with back-off, and at the next replay).
    */
-  protected async _undoRefused(key: string, unchangedSincePush: (tx: EntityLocalStatements<R>) => Promise<boolean>): Promise<void> {
+  async undoRefused(key: string, unchangedSincePush: (tx: EntityLocalStatements<R>) => Promise<boolean>): Promise<void> {
+    let settled: boolean;
+    try {
+      settled = await this.kind.local.transaction((tx) => unchangedSincePush(tx));
+    } catch (error) {
+      this.logger.warn(`Could not settle the refused change of ${key}`, { error, method: "_undoRefused" });
+      return;
+    }
+    if (!settled) return;
+    this.logger.info(`The refused change of ${key} is no longer pending`, "_undoRefused");
+    this.connection.requestRecheck(key);
+    await this.takeCloudCopy(key);
+  }
+
+  /**
+   * Puts the server's copy of a row whose change the server refused (its local row, or none when
+   * the server has none), never over a pending row; true once done. A copy that cannot be read
+   * now is read again later.
+   */
+  private async takeCloudCopy(key: string): Promise<boolean> {
+    const epoch = this.cloudCopyEpoch;
     try {
       let cloud: E | undefined;
       try {
-        cloud = await this.firebaseService.getById(key);
+        cloud = await this.reads.cloudGetById(key, undefined);
       } catch (error) {
         // A document this account may not read has no copy to go back to.
         if (!(error instanceof CloudDbError && error.code === "permission-denied")) throw error;
       }
-      const local = this.localDbService;
-      const undone = await local.transaction(async (tx) => {
-        if (!(await unchangedSincePush(tx))) return false;
+      if (epoch !== this.cloudCopyEpoch) return true;
+      const local = this.kind.local;
+      await local.transaction(async (tx) => {
         if (cloud === undefined) await tx.deleteUnlessPending([key]);
-        else await tx.upsertUnlessPending([this.toDriftEntity(cloud)]);
-        return true;
+        else await tx.upsertUnlessPending([this.kind.toDriftEntity(cloud)]);
       });
-      if (!undone) return;
-      this.logger.info(`Undid the refused change of ${key}`, "_undoRefused");
-      this._requestRecheck(key);
-      if (!(await local.hasEntitiesToSync())) this._updateSyncStatus("synced");
+      this.awaitingCloudCopy.delete(key);
+      this.logger.info(`Took the server's copy of ${key} after a refused change`, "_takeCloudCopy");
+      this.connection.requestRecheck(key);
+      if (!(await local.hasEntitiesToSync())) this.status.update("synced");
+      return true;
     } catch (error) {
-      this.logger.warn(`Could not undo the refused change of ${key} yet`, { error, method: "_undoRefused" });
+      this.logger.warn(`Could not take the server's copy of ${key} yet`, { error, method: "_takeCloudCopy" });
+      if (epoch === this.cloudCopyEpoch) {
+        this.awaitingCloudCopy.add(key);
+        this.scheduleCloudCopyRetry();
+      }
+      return false;
     }
+  }
+
+  private scheduleCloudCopyRetry(): void {
+    if (this.cancelCloudCopyRetry !== undefined) return;
+    this.cancelCloudCopyRetry = this.kind.scheduler.setTimeout(() => {
+      this.cancelCloudCopyRetry = undefined;
+      void this.work.track(this.retryCloudCopies());
+    }, this.cloudCopyBackoff.nextDelayMs());
+  }
+
+  /** Reads again the server's copies that could not be read after a refusal. */
+  async retryCloudCopies(): Promise<void> {
+    const keys = [...this.awaitingCloudCopy];
+    if (keys.length === 0) return;
+    this.cancelCloudCopyRetry?.();
+    this.cancelCloudCopyRetry = undefined;
+    this.awaitingCloudCopy.clear();
+    let all = true;
+    for (const key of keys) if (!(await this.takeCloudCopy(key))) all = false;
+    if (all) this.cloudCopyBackoff.reset();
+  }
+
+  /** Forgets the server copies still to be taken (the table is being emptied). */
+  dropCloudCopyWork(): void {
+    this.cloudCopyEpoch++;
+    this.awaitingCloudCopy.clear();
+    this.cancelCloudCopyRetry?.();
+    this.cancelCloudCopyRetry = undefined;
+    this.cloudCopyBackoff.reset();
   }
 
   async delete(id: string, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {
@@ -133,7 +226,7 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
     if (problem !== undefined) return failure(`Failed to delete entity: ${id}`, new Error(problem));
     if (strategy === "remoteFirst") {
       try {
-        await this.firebaseService.delete(id);
+        await this.kind.cloud.delete(id);
         return Result.ok(undefined);
       } catch (error) {
         CommonErrorUtils.logException(error, stackOf(error));
@@ -141,14 +234,14 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
       }
     }
     try {
-      await this.localDbService.delete(id);
+      await this.kind.local.delete(id);
       this.logger.info(`Deleted ${id} locally`, "delete");
     } catch (error) {
       this.logger.error(`Failed to delete ${id}`, { error, method: "delete", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       return failure(`Failed to delete entity: ${id}`, error);
     }
-    this._startRemoteDelete(id);
+    this.startRemoteDelete(id);
     return Result.ok(undefined);
   }
 
@@ -160,18 +253,18 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
     }
     try {
       if (strategy === "remoteFirst") {
-        await this.firebaseService.deleteList(ids);
+        await this.kind.cloud.deleteList(ids);
         this.logger.info(`Deleted ${ids.length} cloud documents`, "batchDelete");
         return Result.ok(undefined);
       }
-      await this.localDbService.batchDelete(ids);
+      await this.kind.local.batchDelete(ids);
       this.logger.info(`Deleted ${ids.length} entities locally`, "batchDelete");
     } catch (error) {
       this.logger.error(`Failed to delete ${ids.length} entities`, { error, method: "batchDelete", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       return failure("Failed to batch delete entities", error);
     }
-    for (const id of ids) this._startRemoteDelete(id);
+    for (const id of ids) this.startRemoteDelete(id);
     return Result.ok(undefined);
   }
 
@@ -180,46 +273,29 @@ export abstract class OfflineFirstWritePath<E extends SyncedEntity, R> extends O
    * offline spells. Until it settles, merges and reads do not bring the row back from a cloud
    * copy that predates it.
    */
-  protected _startRemoteDelete(id: string): void {
-    this._heldBack.set(id, (this._heldBack.get(id) ?? 0) + 1);
-    void this._track(this._deleteEntityFromRemote(id));
+  private startRemoteDelete(id: string): void {
+    this.heldBack.hold(id);
+    void this.work.track(this.deleteEntityFromRemote(id));
   }
 
-  protected _releaseHeldBack(id: string): void {
-    const n = (this._heldBack.get(id) ?? 1) - 1;
-    if (n <= 0) this._heldBack.delete(id);
-    else this._heldBack.set(id, n);
-  }
-
-  protected async _deleteEntityFromRemote(id: string): Promise<void> {
+  private async deleteEntityFromRemote(id: string): Promise<void> {
     try {
       this.logger.info(`Deleting ${id} in the cloud`, "_deleteEntityFromRemote");
-      await this.firebaseService.delete(id);
-      this._releaseHeldBack(id);
+      await this.kind.cloud.delete(id);
+      this.heldBack.release(id);
       this.logger.info(`Deleted ${id} in the cloud`, "_deleteEntityFromRemote");
-      if (!(await this.localDbService.hasEntitiesToSync())) this._updateSyncStatus("synced");
+      if (!(await this.kind.local.hasEntitiesToSync())) this.status.update("synced");
     } catch (error) {
-      this._releaseHeldBack(id);
+      this.heldBack.release(id);
       this.logger.error(`Failed to delete ${id} in the cloud`, { error, method: "_deleteEntityFromRemote", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
-      this._updateSyncStatus("syncFailed", `Failed to delete entity: ${errorText(error)}`);
+      this.status.update("syncFailed", `Failed to delete entity: ${errorText(error)}`);
       // The cloud kept the document: let the last snapshot bring the row back.
-      if (this._latestSnapshot !== undefined) {
-        this._fullMergePending = true;
-        this._kickMerges();
-      } else if (isRefusedForGood(error)) await this._restoreRefusedDelete(id);
-    }
-  }
-
-  /** Without a live query to bring it back, a delete the server refused for good is undone from the server's copy. */
-  protected async _restoreRefusedDelete(id: string): Promise<void> {
-    try {
-      const remote = await this._cloudGetById(id, undefined);
-      if (remote !== undefined) await this._storeCloudCopy(remote);
-      this.logger.info(`Undid the refused delete of ${id}`, "_restoreRefusedDelete");
-      if (!(await this.localDbService.hasEntitiesToSync())) this._updateSyncStatus("synced");
-    } catch (error) {
-      this.logger.warn(`Could not undo the refused delete of ${id}`, { error, method: "_restoreRefusedDelete" });
+      if (this.connection.remergeLatest()) return;
+      if (isRefusedForGood(error) && (await this.takeCloudCopy(id))) {
+        // Without a live query to bring it back, the row comes back from the server's copy.
+        this.logger.info(`Undid the refused delete of ${id}`, "_deleteEntityFromRemote");
+      }
     }
   }
 }

@@ -183,4 +183,9 @@ export const AchievementUtils = {
   cloneAchievement(a: Achievement): Achievement {
     return AchievementCodec.fromMap(AchievementCodec.toMap(a));
   },
+
+  /** What the award books: the reward points, where a reward stored below 0 gives nothing; 0 for a reward item. */
+  awardPoints(a: Achievement): number {
+    return a.rewardType === "point" ? Math.max(a.rewardPoint, 0) : 0;
+  },
 };

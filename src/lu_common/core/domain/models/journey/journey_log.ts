@@ -62,7 +62,11 @@ export class JourneyLog implements JourneyLogFields {
     Object.freeze(this);
   }
 
-  /** A fresh `locked` log with an empty payload; its three times are one reading of the clock. */
+  /**
+   * A fresh `locked` log with an empty payload; its three times are one reading of the clock. Its id
+   * follows from the five values that identify it, so two devices of one member that each open the
+   * same step (both seeing its goal met, say) write one log, not two.
+   */
   static createBaseJourneyLog(args: {
     familyId: string;
     journeyId: string;
@@ -72,7 +76,9 @@ export class JourneyLog implements JourneyLogFields {
   }): JourneyLog {
     const now = DateTimeUtils.now();
     return new JourneyLog({
-      id: CommonIdUtils.uuid(),
+      id: CommonIdUtils.nameUuid(
+        ["journey_log", args.familyId, args.journeyId, args.memberId, args.targetType, args.targetId].join("/"),
+      ),
       journeyId: args.journeyId,
       status: JourneyLogStatus.locked,
       familyId: args.familyId,

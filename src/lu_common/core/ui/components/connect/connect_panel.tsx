@@ -29,7 +29,7 @@ export function ConnectPanel({ vm }: { vm: Pick<IAppConnectionVM, "store"> }) {
       showOKButton
       showCloseButton
       okText={common.ok}
-      okIcon={<BIcon path={mdiCheck} sx={{ color: "#fff" }} />}
+      okIcon={<BIcon path={mdiCheck} sx={{ color: "var(--ke-on-primary)" }} />}
       payload={
         <Stack alignItems="center" sx={{ px: 2, textAlign: "center" }} data-status={connectStatus(state)}>
           <Box sx={{ height: 32 }} />

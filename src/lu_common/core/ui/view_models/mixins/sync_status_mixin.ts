@@ -44,7 +44,8 @@ export class SyncStatusMixin {
     this.cancelAll();
     for (const name of syncMonitoredRepositories) {
       try {
-        const stream = this.lookup(name).watchSyncStatus();
+        const repository = this.lookup(name);
+        const stream = repository.watchSyncStatus();
         if (!stream.ok) {
           CommonErrorUtils.logException(stream.error, new Error().stack);
           continue;
@@ -60,6 +61,10 @@ export class SyncStatusMixin {
               CommonErrorUtils.logException(error, error instanceof Error ? error.stack : undefined),
           }),
         );
+        // The stream tells only what happens from now on; the repositories connected before this
+        // session's monitoring began, so their first "syncing" (or the "synced" of a connection
+        // that was already open) has gone by. Start from where each one stands.
+        this.host.onSyncStatusChanged(name, repository.currentSyncEvent);
       } catch (error) {
         CommonErrorUtils.logException(error);
       }

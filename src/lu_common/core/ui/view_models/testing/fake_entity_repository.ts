@@ -12,7 +12,7 @@ export class FakeEntityRepository<
   readonly lists = new Subject<readonly E[]>();
   readonly byId = new Map<string, BehaviorSubject<E | undefined>>();
   readonly syncEvents = new Subject<DataSyncEvent>();
-  readonly currentSyncEvent = new DataSyncEvent("localOnly");
+  currentSyncEvent = new DataSyncEvent("localOnly");
   failStreams = false;
   watchedGroups: string[] = [];
 

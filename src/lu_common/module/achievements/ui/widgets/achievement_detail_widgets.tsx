@@ -245,7 +245,7 @@ export function PreviewAchievementReward({ achievement: a, memberId, onGift }: {
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           {a.rewardType === "point" ? (
             <Box component="span" sx={{ px: 2, py: 1, borderRadius: 5, fontWeight: 700, bgcolor: kitCss(CommonColorUtils.withOpacity(theme.success, 0.2)) }}>
-              <bdi>{pointRewardText(a.rewardPoint)}</bdi>
+              <bdi>{pointRewardText(a.rewardPoint, lu.rightToLeft)}</bdi>
             </Box>
           ) : gift ? (
             <ButtonBase onClick={() => onGift(gift.id)} sx={{ gap: 1, p: 1.5, borderRadius: 7, border: `1px solid ${kitCss(theme.background2)}` }}>

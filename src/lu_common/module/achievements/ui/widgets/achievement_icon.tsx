@@ -1,3 +1,5 @@
+import { useRTL } from "../../../../../common/hooks/use_rtl";
+import { signedNumber } from "../../../../../common/utils/signed_number";
 import { Box } from "@mui/material";
 import { mdiStarCircle } from "@mdi/js";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -23,13 +25,14 @@ export const rewardChipHeight = 40;
 export const rewardChipGlyph = 18;
 
 /** A points reward as "+20" on a success-coloured chip (a negative value keeps its sign). */
-export function pointRewardText(points: number): string {
-  return points >= 0 ? `+${points}` : String(points);
+export function pointRewardText(points: number, rightToLeft = false): string {
+  return signedNumber(points, rightToLeft, true);
 }
 
 /** A challenge's reward: a points chip, the reward's tile, or nothing when the reward is gone. */
 export function AchievementRewardIcon({ achievement: a }: { readonly achievement: Achievement }) {
   const theme = useCommonTheme();
+  const rtl = useRTL();
   const gift = useGiftById(a.rewardType === "gift" ? a.rewardGiftId : undefined);
   if (a.rewardType === "gift") return gift ? <ItemIcon icon={gift.icon} color={gift.color} size={40} iconSize={24} /> : <Box />;
   const success = theme.success;
@@ -50,7 +53,7 @@ export function AchievementRewardIcon({ achievement: a }: { readonly achievement
       }}
     >
       <BIcon path={mdiStarCircle} size={rewardChipGlyph} aria-hidden sx={{ color: kitCss(success) }} />
-      <bdi>{pointRewardText(a.rewardPoint)}</bdi>
+      <bdi>{pointRewardText(a.rewardPoint, rtl)}</bdi>
     </Box>
   );
 }

@@ -1,3 +1,6 @@
+import { mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { signedPoints } from "../widgets/bonus_detail_cards";
 import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useMemo, useState } from "react";
@@ -36,7 +39,6 @@ import { GuideTarget } from "../../../help/index";
 import { HelpButton } from "../../../help/index";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
-const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
 /** The family's "Should Do" and "Don't Do" items for parents: award, edit, add. */
 export function BonusListByAdminPage() {
@@ -79,6 +81,8 @@ export function BonusListByAdminPage() {
         <GuideTarget inline guideKey="addShouldButton" onClickTarget={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
           <RewardTextButton
             variant="outlined"
+            color="success"
+            startIcon={<BIcon path={mdiPlusCircleOutline} size={20} aria-hidden />}
             onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
           >
             {lu.addDoTitle}
@@ -86,6 +90,8 @@ export function BonusListByAdminPage() {
         </GuideTarget>
         <RewardTextButton
           variant="outlined"
+          color="error"
+          startIcon={<BIcon path={mdiMinusCircleOutline} size={20} aria-hidden />}
           onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}
         >
           {lu.addDontTitle}
@@ -105,17 +111,20 @@ export function BonusListByAdminPage() {
             <RewardRow
               key={bonus.id}
               title={bonus.title}
-              subtitle={signed(bonus.rewardPoint)}
+              subtitle={signedPoints(bonus.rewardPoint, lu.rightToLeft)}
               onOpen={() => void navigator.push(bonusRouteNames.adminView, { bonusId: bonus.id })}
               actions={
                 <>
+                  {/* A bonus and a penalty differ at a glance: their own colour and glyph, not only the sign. */}
                   <Button
                     size="small"
                     variant="contained"
+                    color={bonus.rewardPoint < 0 ? "error" : "success"}
+                    startIcon={<BIcon path={bonus.rewardPoint < 0 ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={18} aria-hidden />}
                     onClick={() => void navigator.push(bonusRouteNames.award, { bonusId: bonus.id })}
                     aria-label={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title}`}
                   >
-                    {signed(bonus.rewardPoint)}
+                    {signedPoints(bonus.rewardPoint, lu.rightToLeft)}
                   </Button>
                   <RewardTextButton
                     size="small"
@@ -192,7 +201,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
             <RewardRow
               key={bonus.id}
               title={bonus.title}
-              subtitle={signed(bonus.rewardPoint)}
+              subtitle={signedPoints(bonus.rewardPoint, lu.rightToLeft)}
               onOpen={() =>
                 void navigator.push(bonusRouteNames.memberView, { bonusId: bonus.id, memberId: args.memberId })
               }
@@ -401,6 +410,7 @@ export function AwardBonusBottomSheet({
 
 /** The parents' custom order of the family's behaviour items; saving stores it for the whole family. */
 export function BonusListReorderPage() {
+  const lu = useLuLocalizations();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const bonuses = useBonusListByFamilyId(family?.id);
@@ -410,7 +420,7 @@ export function BonusListReorderPage() {
       sortedIds={AppSortUtils.sortBonusList(bonuses, ops.customOrder("Bonus"), "normal").map((b) => b.id)}
       describe={(id) => {
         const b = byId.get(id);
-        return b && { title: b.title, subtitle: signed(b.rewardPoint) };
+        return b && { title: b.title, subtitle: signedPoints(b.rewardPoint, lu.rightToLeft) };
       }}
       reorder={(ids, done) => void BonusMethods.reorder(ids, done, ops)}
     />
@@ -443,7 +453,7 @@ export function BonusCheckInListPage({ args }: RoutePageProps<{ memberId: string
           <RewardRow
             key={c.id}
             title={titleOf(c)}
-            subtitle={`${signed(c.point)} · ${c.dateCode}`}
+            subtitle={`${signedPoints(c.point, lu.rightToLeft)} · ${c.dateCode}`}
             actions={
               actor?.isParent ? (
                 <RewardTextButton

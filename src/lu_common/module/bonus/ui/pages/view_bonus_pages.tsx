@@ -36,7 +36,7 @@ export function ViewBonusByAdminMainActions({ bonusId, memberId }: { readonly bo
     <Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", px: 2, pt: 1 }}>
         <BButton
-          text={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle} ${signedPoints(bonus.rewardPoint)}`}
+          text={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle} ${signedPoints(bonus.rewardPoint, lu.rightToLeft)}`}
           icon={<BIcon path={mdiStarPlusOutline} />}
           style={{ backgroundColor: tone, foregroundColor: readableOn(white, tone) }}
           onClick={() =>

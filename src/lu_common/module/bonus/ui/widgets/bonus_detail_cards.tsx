@@ -1,3 +1,4 @@
+import { signedNumber } from "../../../../../common/utils/signed_number";
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
@@ -14,7 +15,7 @@ import type { Bonus } from "../../../../core/domain/models/bonus/bonus";
 const white = 0xffffffff;
 
 /** Behaviour points with their sign: "+3", "-2", "0". */
-export const signedPoints = (n: number): string => (n > 0 ? `+${n}` : String(n));
+export const signedPoints = (n: number, rightToLeft = false): string => signedNumber(n, rightToLeft);
 
 /** A behaviour's points as a chip: white on success for a "Should Do", on error for a "Don't Do". */
 export function BonusPointTag({ points }: { readonly points: number }) {
@@ -23,8 +24,8 @@ export function BonusPointTag({ points }: { readonly points: number }) {
   const tone = points >= 0 ? theme.success : theme.error;
   return (
     <PointChip
-      text={signedPoints(points)}
-      label={`${signedPoints(points)} ${lu.points}`}
+      text={signedPoints(points, lu.rightToLeft)}
+      label={`${signedPoints(points, lu.rightToLeft)} ${lu.points}`}
       foreground={readableOn(white, tone)}
       background={tone}
     />

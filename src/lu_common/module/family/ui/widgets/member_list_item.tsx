@@ -145,7 +145,8 @@ export function MemberListItem({
                 <BIcon path={providerIcons[provider ?? "anonymous"]} size={signInIconSize} aria-hidden />
                 <Box
                   component="span"
-                  sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", direction: "ltr", unicodeBidi: "plaintext" }}
+                  // An address is read whole: a long one breaks over lines rather than losing its end.
+                  sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12, minWidth: 0, overflowWrap: "anywhere", direction: "ltr", unicodeBidi: "plaintext" }}
                 >
                   {signIn}
                 </Box>

@@ -2,7 +2,8 @@ import { useEffect } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
 import { LeaveCheckInModeConfirmDialog } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_confirm_dialog";
-import { PasscodeDialog } from "./passcode_dialog";
+import { openForgotPinDialog } from "../../domain/use_cases/passcodes/passcode_use_cases";
+import { ParentPasswordDialog, PasscodeDialog } from "./passcode_dialog";
 
 /**
  * Shows the PIN dialogs the profile use cases ask for: the check dialog (a code the caller verifies)
@@ -17,10 +18,17 @@ export function PasscodeDialogsBridge({ effects }: { effects: RootUiEffects }) {
       if (check && check !== checkShown) {
         checkShown = check;
         const leaving = check.purpose === "leaveCheckInMode";
+        const password = check.purpose === "parentPassword";
         void BDialogUtils.dialog(
           () =>
-            leaving ? <LeaveCheckInModeConfirmDialog onSubmit={check.onSubmit} /> : <PasscodeDialog onSubmit={check.onSubmit} />,
-          { name: leaving ? "LeaveCheckInModeConfirmDialog" : "CheckPasscodeDialog" },
+            leaving ? (
+              <LeaveCheckInModeConfirmDialog onSubmit={check.onSubmit} />
+            ) : password ? (
+              <ParentPasswordDialog onSubmit={check.onSubmit} />
+            ) : (
+              <PasscodeDialog onSubmit={check.onSubmit} onForgot={() => void openForgotPinDialog(check.memberType)} />
+            ),
+          { name: leaving ? "LeaveCheckInModeConfirmDialog" : password ? "ParentPasswordDialog" : "CheckPasscodeDialog" },
         ).then(() => {
           if (effects.overlay.getState().passcodeDialog === check) effects.closePasscodeDialogs();
         });
@@ -32,6 +40,7 @@ export function PasscodeDialogsBridge({ effects }: { effects: RootUiEffects }) {
         void BDialogUtils.dialog<boolean>(
           () => (
             <PasscodeDialog
+              variant="update"
               onSubmit={async (code) => {
                 effects.closePasscodeDialogs();
                 update(code);

@@ -17,6 +17,12 @@ interface AxisColours {
   readonly line: string;
 }
 
+/** Balances are whole points: the value axis never steps by a fraction of one. */
+const pointsAxisMinInterval = 1;
+/** The legend's row above the plot, and the room the plot leaves for it. */
+export const legendRowHeight = 24;
+const legendGap = 16;
+
 /** Taps show a tooltip; wheels, pinches and drags zoom and pan the day axis. */
 const tapTooltip = { show: true, trigger: "axis", triggerOn: "click", confine: true } as const;
 
@@ -47,6 +53,7 @@ export function historyTrendsOption(input: {
     yAxis: {
       type: "value",
       position: input.rtl ? "right" : "left",
+      minInterval: pointsAxisMinInterval,
       axisLabel: { formatter: "{value}", color: input.axis.text },
       splitLine: { lineStyle: { color: input.axis.line } },
     },
@@ -77,12 +84,19 @@ export function multiHistoryTrendsOption(input: {
   return {
     backgroundColor: "transparent",
     animationDuration: chartEntryAnimationMs,
-    grid: { left: 8, right: 8, top: 40, bottom: 8, containLabel: true },
+    // The legend keeps one row of its own above the plot (scrolling when the names do not fit), so it
+    // never lies over the value axis's top labels.
+    grid: { left: 8, right: 8, top: legendRowHeight + legendGap, bottom: 8, containLabel: true },
     tooltip: { show: false },
-    legend: { show: true, textStyle: { color: input.axis.text } },
+    legend: { show: true, type: "scroll", top: 0, left: "center", height: legendRowHeight, textStyle: { color: input.axis.text } },
     dataZoom: [{ type: "inside", xAxisIndex: 0, zoomLock: true, moveOnMouseMove: true, start: 70, end: 100 }],
     xAxis: { type: "category", inverse: input.rtl, boundaryGap: false, data: first.map(input.label), axisLabel: { color: input.axis.text } },
-    yAxis: { type: "value", position: input.rtl ? "right" : "left", axisLabel: { formatter: "{value}", color: input.axis.text } },
+    yAxis: {
+      type: "value",
+      position: input.rtl ? "right" : "left",
+      minInterval: pointsAxisMinInterval,
+      axisLabel: { formatter: "{value}", color: input.axis.text },
+    },
     series: input.series.map((s) => ({
       type: "line",
       name: s.name,

@@ -67,7 +67,7 @@ function PeriodNavigator({ title, readOnly, onPrevious, onNext }: {
   }
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
-      <BIconButton label={common.goBack} icon={<BIcon path={mdiChevronLeft} size={28} sx={mirror} />} onClick={onPrevious} />
+      <BIconButton label={common.previous} icon={<BIcon path={mdiChevronLeft} size={28} sx={mirror} />} onClick={onPrevious} />
       <Box sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor), textAlign: "center" }} data-testid="period-title">{title}</Box>
       <BIconButton label={common.next} icon={<BIcon path={mdiChevronRight} size={28} sx={mirror} />} onClick={onNext} />
     </Box>

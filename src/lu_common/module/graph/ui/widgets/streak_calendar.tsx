@@ -1,3 +1,4 @@
+import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
 import { Box, useTheme } from "@mui/material";
 import { mdiAirplane, mdiChevronLeft, mdiChevronRight, mdiPause } from "@mdi/js";
 import { useState } from "react";
@@ -68,9 +69,9 @@ function DayLook({ mark, day, theme, today, sample }: { mark: StreakDayMark | "g
   if (mark === "vacation") return <Box sx={{ ...base, border: ring(theme.success) }}><BIcon path={mdiAirplane} size={16} sx={{ color: kitCss(theme.success) }} aria-hidden /></Box>;
   if (today) return <Box sx={{ ...base, border: ring(theme.primary), fontWeight: 800, color: kitCss(theme.titleColor) }}>{n}</Box>;
   if (mark === "part") return <Box sx={{ ...base, border: ring(theme.success), color: kitCss(theme.titleColor) }}>{n}</Box>;
-  // A ring on a tinted fill with the number in the title colour: white on the palettes' light greens would not read.
+  // A ring on a tinted fill with the number in the title colour, moved until it reads on that tint.
   if (mark === "done" || mark === "gift")
-    return <Box sx={{ ...base, border: ring(theme.success), bgcolor: kitCss(theme.success, doneFillOpacity), fontWeight: 700, color: kitCss(theme.titleColor) }}>{n}</Box>;
+    return <Box sx={{ ...base, border: ring(theme.success), bgcolor: kitCss(theme.success, doneFillOpacity), fontWeight: 700, color: kitCss(readableOn(theme.titleColor, tintOver(theme.background1, theme.success, doneFillOpacity))) }}>{n}</Box>;
   return <Box sx={{ ...base, color: kitCss(theme.titleColor) }}>{n}</Box>;
 }
 
@@ -93,7 +94,7 @@ function MonthCalendar({ renderDay, label }: { renderDay: (day: Date, dateCode: 
     <Box role="group" aria-label={label}>
       <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
         <Box sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start" }} data-testid="calendar-month">{DateTimeUtils.renderMMMM(month)} {month.getFullYear()}</Box>
-        <BIconButton label={common.goBack} icon={<BIcon path={mdiChevronLeft} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(-1)} />
+        <BIconButton label={common.previous} icon={<BIcon path={mdiChevronLeft} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(-1)} />
         <BIconButton label={common.next} icon={<BIcon path={mdiChevronRight} sx={{ ...mirror, color: kitCss(theme.primary) }} />} onClick={() => step(1)} />
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: 20, fontSize: 12, textAlign: "center", color: kitCss(theme.titleColor) }}>

@@ -1,3 +1,4 @@
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { mdiArrowDownBold, mdiArrowUpBold, mdiCheckDecagram, mdiGift, mdiTimerSand } from "@mdi/js";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
@@ -21,8 +22,8 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 export const toastBodyRadius = 28;
 const white = 0xffffffff;
 const whiteCss = "#FFFFFF";
-/** "bold" (and "em" where a body says so) drawn white, semi-bold, italic and underlined. */
-const emphasis = { color: whiteCss, fontWeight: 600, fontStyle: "italic", textDecoration: `underline ${whiteCss}` } as const;
+/** "bold" (and "em" where a body says so) drawn in the text's colour, semi-bold, italic and underlined. */
+const emphasisIn = (ink: string) => ({ color: ink, fontWeight: 600, fontStyle: "italic", textDecoration: `underline ${ink}` }) as const;
 
 /** The common form: a full-width card in one colour, a leading element, a one-line title and a message. */
 function ToastFrame({ background, leading, title, message, elevation = 2, emphasisTags = ["bold"], wrapTitle = false, gap = 0 }: {
@@ -36,7 +37,9 @@ function ToastFrame({ background, leading, title, message, elevation = 2, emphas
   readonly gap?: number;
 }) {
   const theme = useCommonTheme();
-  const tags = Object.fromEntries(emphasisTags.map((t) => [t, emphasis]));
+  // White on the card's colour, deepened to a readable ink where the colour is light (dark themes).
+  const ink = kitCss(readableOn(white, background));
+  const tags = Object.fromEntries(emphasisTags.map((t) => [t, emphasisIn(ink)]));
   return (
     <Box
       data-testid="toast-body"
@@ -57,13 +60,13 @@ function ToastFrame({ background, leading, title, message, elevation = 2, emphas
         <BRichText
           text={title}
           singleLine={!wrapTitle}
-          style={{ ...KitTextStyles.cardTitle(theme), color: whiteCss }}
+          style={{ ...KitTextStyles.cardTitle(theme), color: ink }}
           tagStyles={tags}
         />
         <BRichText
           component="div"
           text={message}
-          style={{ ...KitTextStyles.cardContent(theme), color: whiteCss, fontSize: 13 }}
+          style={{ ...KitTextStyles.cardContent(theme), color: ink, fontSize: 13 }}
           tagStyles={tags}
         />
       </Box>

@@ -81,6 +81,15 @@ describe("JourneyLog", () => {
     expect([log.status, log.payload, log.completedTime.getTime(), log.createTime.getTime(), log.lastModified.getTime()]).toEqual(["locked", {}, now, now, now]);
   });
 
+  it("gives a fresh log the same id wherever it is built for the same member's same step, and another for any other", () => {
+    const base = { familyId: "f", journeyId: "j_1", memberId: "m", targetId: "t", targetType: "task" } as const;
+    const id = JourneyLog.createBaseJourneyLog(base).id;
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(JourneyLog.createBaseJourneyLog({ ...base }).id).toBe(id);
+    for (const other of [{ familyId: "g" }, { journeyId: "j_2" }, { memberId: "n" }, { targetId: "u" }, { targetType: "milestone" as const }])
+      expect(JourneyLog.createBaseJourneyLog({ ...base, ...other }).id).not.toBe(id);
+  });
+
   it("copies completion time and modification time with the status", () => {
     const done = S.journeyLog().copyWith({ status: "completed", completedTime: new Date(now), lastModified: new Date(now) });
     expect([done.status, done.completedTime.getTime(), done.lastModified.getTime(), done.createTime]).toEqual(["completed", now, now, S.t0]);

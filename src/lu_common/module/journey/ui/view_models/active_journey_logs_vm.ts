@@ -51,7 +51,7 @@ export interface ActiveJourneyLogsDeps {
 }
 
 /**
- * Tracks the current member's task logs of the current journey and, while any of them is in progress,
+ * Tracks the current member's task logs of the current journey and, while any of them is open,
  * hands every change of the family's data to those tasks, whose handlers complete them when their goal
  * is met. Not persisted.
  */
@@ -59,8 +59,10 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   static readonly token = token<ActiveJourneyLogsVM>("ActiveJourneyLogsVM");
   protected readonly logger = CommonLoggerUtils.getComponentLogger("ActiveJourneyLogsVM");
   private readonly listeners = new Map<string, () => void>();
-  private inProgressTaskLogs: readonly JourneyLog[] = [];
+  private openTaskLogs: readonly JourneyLog[] = [];
   private journeyLogsSubscription: Subscription | undefined;
+  /** The open task logs already checked against the family's data, by id and status. */
+  private readonly checkedLogs = new Set<string>();
 
   constructor(private readonly deps: ActiveJourneyLogsDeps) {
     super(new ActiveJourneyLogsState());
@@ -110,11 +112,13 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   override cleanupOnLogout(): void {
     super.cleanupOnLogout();
     this.cleanDataAndCloseSubscription();
+    this.checkedLogs.clear();
   }
 
   override cleanupOnLeaveFamily(): void {
     super.cleanupOnLeaveFamily();
     this.cleanDataAndCloseSubscription();
+    this.checkedLogs.clear();
   }
 
   private cleanDataAndCloseSubscription(): void {
@@ -129,19 +133,31 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
     this.listeners.clear();
   }
 
+  /**
+   * Follows the family's data for the member's open tasks, started or not: a goal the family meets
+   * on any device, or met before the task opened, completes its task. Each task newly open (or newly
+   * started) is checked at once against what the family has already done.
+   */
   private subscribeTaskProgress(logs: readonly JourneyLog[]): void {
     this.unsubscribeAll();
-    this.inProgressTaskLogs = logs.filter((l) => l.status === "inProgress");
-    if (this.inProgressTaskLogs.length === 0) return;
-    for (const source of this.deps.sources())
+    this.openTaskLogs = logs.filter((l) => l.status === "inProgress" || l.status === "pending");
+    if (this.openTaskLogs.length === 0) return;
+    const sources = this.deps.sources();
+    for (const source of sources)
       this.listeners.set(
         source.key,
         source.subscribe(() => this.updateProgressOnStateChanged(source)),
       );
+    const fresh = this.openTaskLogs.filter((l) => !this.checkedLogs.has(`${l.id}:${l.status}`));
+    for (const l of fresh) this.checkedLogs.add(`${l.id}:${l.status}`);
+    if (fresh.length > 0) for (const source of sources) this.updateProgressOnStateChanged(source, fresh);
   }
 
-  private updateProgressOnStateChanged(source: ActiveJourneySource): void {
-    for (const log of this.inProgressTaskLogs) {
+  private updateProgressOnStateChanged(
+    source: ActiveJourneySource,
+    logs: readonly JourneyLog[] = this.openTaskLogs,
+  ): void {
+    for (const log of logs) {
       try {
         const task = this.taskMap().get(log.targetId);
         if (!task) {

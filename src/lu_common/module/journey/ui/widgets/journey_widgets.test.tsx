@@ -84,6 +84,10 @@ describe("journey task rows", () => {
 describe("journey task items", () => {
   it("the sheet item of a validated guide whose goal is already met completes the task on opening", async () => {
     await x.m.taskServices.completeTask({ familyId: x.d.family.id, journeyId: "j_1", memberId: x.d.parent.id, taskId: t(1, 1) }, false, false);
+    // Without the tracking, which would complete it by itself as soon as it sees the child.
+    await settle();
+    x.m.syncManager.cleanupOnLeaveFamily();
+    x.m.activeJourneyLogsVM.cleanupOnLeaveFamily();
     x.addKid("Ann");
     await settle();
     const log = x.log(t(1, 2));

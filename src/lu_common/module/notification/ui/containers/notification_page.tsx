@@ -23,13 +23,19 @@ import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notificatio
 import { NotificationVM } from "../view_models/notification_vm";
 import { CategoryNotificationListItem } from "../components/category_notification_list_item";
 import { notificationPageLinks } from "./notification_page_links";
+import { openNotificationSettingsSteps } from "./notification_settings_steps";
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 
 /** Height of the picture above the request, and the space that ends the overview. */
 export const notificationPictureHeight = 300;
 export const notificationPageEndSpace = 56;
 const iconSize = 24;
 
-const openSettings = () => void CommonPlatformUtils.facts().openAppNotificationSettings();
+/** The system's notification settings where the platform opens them, and the steps for the browser. */
+function openSettings(lu: LuLocalizations): void {
+  void CommonPlatformUtils.facts().openAppNotificationSettings();
+  openNotificationSettingsSteps(lu);
+}
 
 /** Asks for notifications while they are off. */
 function OpenNotificationPage() {
@@ -47,7 +53,7 @@ function OpenNotificationPage() {
     const answer = await vm.requestLocalNotificationPermissions();
     if (!mounted.current) return;
     if (answer.isEnabled) CommonContext.instance.get(UiEffects).showSuccessToast(common.settingsUpdatedSuccessfully);
-    else openSettings();
+    else openSettings(lu);
   };
   return (
     <BScrollScaffold
@@ -68,7 +74,7 @@ function OpenNotificationPage() {
           <BSectionGroup>
             <BSectionMenuItem icon={<BIcon path={mdiBellOutline} size={iconSize} />} title={lu.turnOnNotificationsOK} onClick={() => void allow()} />
             <BSectionMenuItem icon={<BIcon path={mdiClose} size={iconSize} />} title={lu.turnOnNotificationsCancel} onClick={() => CommonUiVM.instance.context?.pop()} />
-            <BSectionMenuItem icon={<BIcon path={mdiCogOutline} size={iconSize} />} title={lu.turnOnNotificationsOpenAppSetting} onClick={openSettings} />
+            <BSectionMenuItem icon={<BIcon path={mdiCogOutline} size={iconSize} />} title={lu.turnOnNotificationsOpenAppSetting} onClick={() => openSettings(lu)} />
           </BSectionGroup>
         </Box>
       }
@@ -116,7 +122,7 @@ function OpenedNotificationPage() {
           </BSectionGroup>
           <BSectionTitle title={common.notifications} />
           <BSectionGroup>
-            <BSectionMenuItem icon={<BIcon path={mdiCogOutline} size={iconSize} />} title={lu.turnOnNotificationsOpenAppSetting} onClick={openSettings} />
+            <BSectionMenuItem icon={<BIcon path={mdiCogOutline} size={iconSize} />} title={lu.turnOnNotificationsOpenAppSetting} onClick={() => openSettings(lu)} />
           </BSectionGroup>
           <Box sx={{ height: `${notificationPageEndSpace}px` }} />
         </Box>

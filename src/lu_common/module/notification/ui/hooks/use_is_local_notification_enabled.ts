@@ -3,6 +3,7 @@ import { createStore, useStore } from "../../../../../common/ui/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { NotificationState, NotificationVM } from "../view_models/notification_vm";
+import { openNotificationPage } from "../../domain/routes/open_notification_page";
 
 const offStore = createStore(() => new NotificationState());
 
@@ -17,4 +18,15 @@ export function useIsLocalNotificationEnabled(): boolean {
       .catch((e: unknown) => CommonErrorUtils.logException(e));
   }, []);
   return enabled;
+}
+
+/**
+ * The check a reminder switch makes before it turns: whether notifications are allowed now; when they
+ * are not, the notification page opens to lead the person to allow them.
+ */
+export async function checkNotificationsOrOpenPage(): Promise<boolean> {
+  const answer = await vm()?.checkLocalNotificationPermissions();
+  if (answer?.isEnabled) return true;
+  openNotificationPage();
+  return false;
 }

@@ -2,6 +2,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { createStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { NotificationConfigMerge } from "../../domain/notification_config_merge";
 import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
 import type { NotificationTargetType } from "../../../../core/domain/models/notification/notification_target_type";
 import { INotificationConfigStore } from "../../domain/notification_services";
@@ -19,12 +20,15 @@ export function useNotificationConfigList(targetId: string, targetType: Notifica
   return state.getNotificationConfigList(targetId, targetType);
 }
 
-/** The category's config (the last one when there are several), or none. */
+/** Copies of one config not yet stored as one read as that one. */
+const oneOf = (list: readonly NotificationConfig[]) => (list.length > 1 ? NotificationConfigMerge.plan(list).configs.at(-1) : list[0]);
+
+/** The current member's config of the category, or none. */
 export function useNotificationConfigByCategory(categoryId: string): NotificationConfig | undefined {
-  return useNotificationConfigList(categoryId, "category").at(-1);
+  return oneOf(useNotificationConfigList(categoryId, "category"));
 }
 
-/** The task's config (the last one when there are several), or none. */
+/** The current member's config of the task, or none. */
 export function useNotificationConfigByTask(taskId: string): NotificationConfig | undefined {
-  return useNotificationConfigList(taskId, "task").at(-1);
+  return oneOf(useNotificationConfigList(taskId, "task"));
 }

@@ -8,6 +8,7 @@ import {
 import { fetchCurrentSessionByUid } from "../../../family/index";
 import { validateParentInvitation } from "../../../family/index";
 import { checkIsAdmin, getCurrentMember } from "../../../family/index";
+import { NotificationVM } from "../../../notification/ui/view_models/notification_vm";
 import type { NotificationEnabledConfig, OnBoardingProcess2Ports } from "./on_boarding_process2_vm";
 
 /** Reminders reach a browser once it allows notifications; a browser has no separate exact-alarm right. */
@@ -16,17 +17,31 @@ export async function browserNotificationPermissions(): Promise<NotificationEnab
   return { isEnabled: permission === "granted", canScheduleExactNotifications: true };
 }
 
+function notificationVM(context?: ServiceLocatorMixin): NotificationVM | undefined {
+  const c = context ?? CommonContext.instance;
+  return c.locator.isRegistered(NotificationVM.token) ? c.get(NotificationVM.token) : undefined;
+}
+
 /** The first run's ports over the account and family use cases of the given context. */
 export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardingProcess2Ports {
   const deps = () => (context ? new AccountDeps(context) : AccountDeps.current());
   return {
     signedInUserId: () => deps().authVM.user?.id,
     hasCurrentSession: async (uid) => (await fetchCurrentSessionByUid(uid, deps())) !== undefined,
-    checkLocalNotificationPermissions: browserNotificationPermissions,
+    checkLocalNotificationPermissions: async () => {
+      const vm = notificationVM(context);
+      return vm ? vm.checkLocalNotificationPermissions() : browserNotificationPermissions();
+    },
     createAndJoinFamily: (p) => createAndJoinFamily(p.familyName, p.nickName, p.roleName, p.avatar, deps()),
     joinFamilyAsParent: (p) => joinFamilyAsParent(p.pin, p.nickName, p.roleName, p.avatar, deps()),
     validateParentInvitation: async (code) => (await validateParentInvitation(code, deps())).ok,
     requestLocalNotificationPermissions: async () => {
+      // Through the view model a grant also registers this device's push token.
+      const vm = notificationVM(context);
+      if (vm) {
+        await vm.requestLocalNotificationPermissions();
+        return;
+      }
       if (typeof Notification !== "undefined" && Notification.permission === "default")
         await Notification.requestPermission();
     },

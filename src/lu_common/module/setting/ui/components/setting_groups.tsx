@@ -302,21 +302,28 @@ function launch(url: string): void {
   CommonUrlUtils.launchURL(url).catch((error: unknown) => logger.warn(`could not open ${url}`, { error }));
 }
 
+/** The ways to reach the edition's makers; a row shows only when this build was given its address. */
 export function SettingGroupContactUs() {
   const common = useCommonLocalizations();
+  const storeUrl = AppStoreUtils.getAndroidPlayStoreUrl();
+  const email = AppFeedbackUtils.getFeedbackEmail();
+  const issuesUrl = AppStoreUtils.getGithubUrl();
+  if (!storeUrl && !email && !issuesUrl) return null;
   return (
     <SettingGroup title={common.settingContactUsTitle}>
-      <BSectionMenuItem icon={icon(mdiStarOutline)} title={common.settingRate} onClick={() => launch(AppStoreUtils.getAndroidPlayStoreUrl())} />
-      <BSectionMenuItem
-        icon={icon(mdiEmailOutline)}
-        title={common.settingContactByEmail}
-        onClick={() =>
-          CommonUrlUtils.launchEmail(AppFeedbackUtils.getFeedbackEmail(), common.settingContactSubject).catch((error: unknown) =>
-            logger.warn("could not open the mail app", { error }),
-          )
-        }
-      />
-      <BSectionMenuItem icon={icon(mdiGithub)} title={common.settingContactByGithub} onClick={() => launch(AppStoreUtils.getGithubUrl())} />
+      {storeUrl ? <BSectionMenuItem icon={icon(mdiStarOutline)} title={common.settingRate} onClick={() => launch(storeUrl)} /> : null}
+      {email ? (
+        <BSectionMenuItem
+          icon={icon(mdiEmailOutline)}
+          title={common.settingContactByEmail}
+          onClick={() =>
+            CommonUrlUtils.launchEmail(email, common.settingContactSubject).catch((error: unknown) =>
+              logger.warn("could not open the mail app", { error }),
+            )
+          }
+        />
+      ) : null}
+      {issuesUrl ? <BSectionMenuItem icon={icon(mdiGithub)} title={common.settingContactByGithub} onClick={() => launch(issuesUrl)} /> : null}
     </SettingGroup>
   );
 }

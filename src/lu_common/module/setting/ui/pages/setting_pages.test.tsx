@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../../../common/utils/service_locator";
@@ -47,6 +47,23 @@ describe("the settings pages", () => {
     expect(screen.queryByTestId("setting-group-debug")).toBeNull();
     fireEvent.click(version);
     await screen.findByTestId("setting-group-debug");
+  });
+
+  it("shows the contact rows only for the addresses this build was given", async () => {
+    await open(familyRouteNames.adminSetting);
+    const page = await screen.findByTestId("setting-by-admin-page");
+    for (const name of ["Rate on the App Store", "By Email", /GitHub/i]) expect(within(page).queryByRole("button", { name })).toBeNull();
+    act(() => navigator.pop());
+    vi.stubEnv("VITE_FEEDBACK_EMAIL", "help@example.org");
+    try {
+      await open(familyRouteNames.adminSetting);
+      const again = await screen.findByTestId("setting-by-admin-page");
+      await waitFor(() => expect(within(again).queryByRole("button", { name: "By Email" })).toBeTruthy());
+      expect(within(again).getByRole("button", { name: "By Email" })).toBeTruthy();
+      expect(within(again).queryByRole("button", { name: "Rate on the App Store" })).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it("the debug group never shows to a child, however often the version row was tapped", async () => {

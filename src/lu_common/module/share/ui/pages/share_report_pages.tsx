@@ -31,7 +31,7 @@ function HeaderPicker({ title, onStep }: { title: string; onStep: (delta: number
     <BCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
         <Box sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start" }} data-testid="picker-title">{title}</Box>
-        <BIconButton label={common.goBack} icon={<BIcon path={mdiChevronLeft} sx={mirror} />} style={filled} onClick={() => onStep(-1)} />
+        <BIconButton label={common.previous} icon={<BIcon path={mdiChevronLeft} sx={mirror} />} style={filled} onClick={() => onStep(-1)} />
         <BIconButton label={common.next} icon={<BIcon path={mdiChevronRight} sx={mirror} />} style={filled} onClick={() => onStep(1)} />
       </Box>
     </BCard>

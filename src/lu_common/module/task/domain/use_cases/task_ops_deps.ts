@@ -15,6 +15,7 @@ import { HistoryController } from "../../../history/controllers/history_controll
 import { IHistoryController } from "../../../../core/domain/services/i_history_controller";
 import { HistoryState } from "../../../../core/domain/store/history_state";
 import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../../core/domain/services/history_push_sender";
+import { INotificationConfigStore } from "../../../notification/domain/notification_services";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
@@ -86,6 +87,10 @@ export class TaskOpsDeps extends LocatedServices {
   }
   get members(): ReadonlyMap<string, Member> {
     return this.account.memberState.members;
+  }
+  /** The current member's reminder settings, once the notification feature is there. */
+  get reminderConfigs(): INotificationConfigStore | undefined {
+    return this.optional(INotificationConfigStore);
   }
   get currentMemberId(): string | undefined {
     return this.account.userConfigVM.state.userConfig?.currentMemberId ?? undefined;

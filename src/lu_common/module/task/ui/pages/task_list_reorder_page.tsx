@@ -42,7 +42,7 @@ export function TaskListReorderPage() {
   const byId = new Map(source.map((t) => [t.id, t]));
   const items = ids.flatMap((id) => {
     const task = byId.get(id);
-    return task ? [{ id, title: task.title, subtitle: pointPillText(task.rewardPoint) }] : [];
+    return task ? [{ id, title: task.title, subtitle: pointPillText(task.rewardPoint, lu.rightToLeft) }] : [];
   });
   const save = async () => {
     if (saving) return;

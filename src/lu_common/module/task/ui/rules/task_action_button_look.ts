@@ -1,3 +1,4 @@
+import { signedNumber } from "../../../../../common/utils/signed_number";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 import type { Task } from "../../../../core/domain/models/task/task";
@@ -58,7 +59,7 @@ export function pureCheckButtonLook(
 export const rewardTone = (rewardPoint: number): "error" | "success" => (rewardPoint < 0 ? "error" : "success");
 
 /** The compact point label: "+" before zero and above. */
-export const compactPointLabel = (point: number) => (point >= 0 ? `+${point}` : `${point}`);
+export const compactPointLabel = (point: number, rightToLeft = false) => signedNumber(point, rightToLeft, true);
 
 /** A check closed for the day shows the cancel glyph; any other reason the not-applicable one. */
 export const skipButtonGlyph = (reason: TaskScheduleDontReason): ActionGlyph =>

@@ -1,3 +1,4 @@
+import { signedNumber } from "../../../../../common/utils/signed_number";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
@@ -134,8 +135,8 @@ export function checkCellGlyph(
 }
 
 /** The caption pill's text: "+" before zero or more, the bare number below zero. */
-export function pointPillText(points: number): string {
-  return points >= 0 ? `+${points}` : String(points);
+export function pointPillText(points: number, rightToLeft = false): string {
+  return signedNumber(points, rightToLeft, true);
 }
 
 /** The day columns' keys of a range, "day_" and the offset. */

@@ -1,3 +1,4 @@
+import { signedNumber } from "../../../../../common/utils/signed_number";
 import { Box, ButtonBase } from "@mui/material";
 import { mdiChevronLeft, mdiChevronRight, mdiFolderOpenOutline } from "@mdi/js";
 import type { ReactNode } from "react";
@@ -33,10 +34,10 @@ const numberOf = (item: object, key: string): number => {
 const stringOf = (item: object, key: string): string => textOf((item as Record<string, unknown>)[key]);
 
 /** The points of a row: signed for tasks and behaviour items (error colour below 0), plain for rewards. */
-export function templatePoints(type: TemplateCategoryType, item: object): { text: string; negative: boolean } {
+export function templatePoints(type: TemplateCategoryType, item: object, rightToLeft = false): { text: string; negative: boolean } {
   if (type === "gift") return { text: String(numberOf(item, "point")), negative: false };
   const n = numberOf(item, "rewardPoint");
-  return { text: n >= 0 ? `+${n}` : String(n), negative: n < 0 };
+  return { text: signedNumber(n, rightToLeft, true), negative: n < 0 };
 }
 
 /** A behaviour row names its item; task and reward rows the entry. */
@@ -86,7 +87,7 @@ export function TemplateListItem({ type, template, highlight, onClick }: {
   const rtl = useRTL();
   const item = template.item;
   const title = templateRowTitle(type, template);
-  const points = templatePoints(type, template.item);
+  const points = templatePoints(type, template.item, rtl);
   const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
     <BCard compact component="article">

@@ -32,7 +32,7 @@ async function runSignIn(
   deps: AccountDeps,
   loggerName: string,
   operation: SignInOperation,
-  title: string,
+  title: string | ((error: unknown) => string),
   call: () => Promise<Result<User>>,
   email?: string,
 ): Promise<Result<User>> {
@@ -47,10 +47,16 @@ async function runSignIn(
     return Result.ok(result.value);
   } catch (error) {
     CommonErrorUtils.logException(error);
-    if (deps.ui.mounted) deps.ui.openErrorDialog(error, title);
+    if (deps.ui.mounted) deps.ui.openErrorDialog(error, typeof title === "string" ? title : title(error));
     return Result.fail(error);
   }
 }
+
+/** A server without the outside provider is not a matter of wrong credentials: the title says which sign-in it lacks. */
+const providerSignInTitle = (deps: AccountDeps, provider: string) => (error: unknown) =>
+  CommonErrorUtils.detailsCode(error) === "provider-not-configured"
+    ? deps.ui.common.signInProviderNotConfiguredTitle(provider)
+    : deps.ui.common.loginError;
 
 export async function _signUpWithEmailAndPassword(
   email: string,
@@ -93,7 +99,7 @@ export async function _signInWithEmailAndPassword(
 export async function _signInWithGoogle(deps = AccountDeps.current()): Promise<Result<User>> {
   const ui = deps.ui;
   if (!ui.mounted) return Result.fail(new CommonException(CommonExceptionCode.generic, "context is empty"));
-  return runSignIn(deps, "signInWithGoogle", "signInWithGoogle", ui.common.loginError, () =>
+  return runSignIn(deps, "signInWithGoogle", "signInWithGoogle", providerSignInTitle(deps, "Google"), () =>
     deps.auth.signInWithGoogle(),
   );
 }
@@ -101,7 +107,7 @@ export async function _signInWithGoogle(deps = AccountDeps.current()): Promise<R
 export async function _signInWithApple(deps = AccountDeps.current()): Promise<Result<User>> {
   const ui = deps.ui;
   if (!ui.mounted) return Result.fail(new CommonException(CommonExceptionCode.generic, "context is empty"));
-  return runSignIn(deps, "signInWithApple", "signInWithApple", ui.common.loginError, () =>
+  return runSignIn(deps, "signInWithApple", "signInWithApple", providerSignInTitle(deps, "Apple"), () =>
     deps.auth.signInWithApple(),
   );
 }

@@ -188,8 +188,8 @@ describe("Google and Apple", () => {
       const message =
         "This server has no outside sign-in configured. Sign in with your e-mail address and a password instead.";
       expect(d.ui.errorDialogs).toEqual([
-        { title: loginTitle, message },
-        { title: loginTitle, message },
+        { title: "No Google sign-in on this server", message },
+        { title: "No Apple sign-in on this server", message },
       ]);
     },
   );

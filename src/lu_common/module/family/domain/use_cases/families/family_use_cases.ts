@@ -120,7 +120,7 @@ export async function joinFamilyAsParent(
     void deps.bootstrap
       .didJoinFamily({ family, member, userConfig })
       .catch((e: unknown) => CommonErrorUtils.logException(e));
-    ui.showSuccessToast(ui.lu.joinFamilySuccess(family.name));
+    ui.showSuccessToast(ui.lu.styled.joinFamilySuccess(family.name));
     return Result.ok(family);
   } catch (error) {
     reportError(ui, error, ui.common.saveError);
@@ -210,7 +210,7 @@ export async function joinFamilyAsKid(code: string, deps = AccountDeps.current()
   try {
     const session = await pureJoinFamilyAsKid(code, deps);
     ui.closeLoading();
-    if (ui.mounted) ui.showSuccessToast(ui.lu.joinFamilySuccess(session.family.name));
+    if (ui.mounted) ui.showSuccessToast(ui.lu.styled.joinFamilySuccess(session.family.name));
     return Result.ok(session.family);
   } catch (error) {
     ui.closeLoading();

@@ -1,22 +1,23 @@
 import type { CommonLocalizations } from "../../../../../../common/l10n/common_localizations";
 import type { ICacheRepository } from "../../../../../../common/data/repositories/i_cache_repository";
+import {
+  afterFailure,
+  capped,
+  lockMs,
+  noLockout,
+  waitMs,
+  wrongSecretLockout,
+  type LockoutState,
+} from "../../../../../../common/utils/attempt_limits";
 import { SystemClock, type Clock } from "../../../../../../common/utils/clock";
 
 /** Which code the dialog asks for: a member's PIN, or the family's admin passcode. */
 export type PasscodeKind = "memberPin" | "adminPasscode";
 
-const freeTries = 5;
-const firstLockMs = 30_000;
-
-interface AttemptState {
-  readonly failures: number;
-  readonly lockouts: number;
-  readonly lockedUntilMs: number;
-}
-
 /**
- * Wrong tries of the PIN and passcode dialogs, counted on this device in the key-value box: after five
- * wrong codes the dialog locks for 30 s, each further lockout twice as long; a right code resets it.
+ * Wrong tries of the PIN and passcode dialogs, counted on this device in the key-value box, locked
+ * as the server locks a profile: after five wrong codes each one locks the dialog for 30 s, twice as
+ * long each time, never longer than 15 minutes; a right code resets it.
  */
 export class PasscodeAttemptGuard {
   static readonly cacheKey = "passcode_attempts";
@@ -27,53 +28,42 @@ export class PasscodeAttemptGuard {
     private readonly clock: Clock = SystemClock,
   ) {}
 
+  private now(): number {
+    return this.clock.now().getTime();
+  }
+
   /** How long the dialog stays locked from now; 0 when a code may be tried. */
   async lockedForMs(): Promise<number> {
-    const state = await this.read();
-    return Math.max(0, state.lockedUntilMs - this.clock.now().getTime());
+    const stored = await this.read();
+    const state = capped(wrongSecretLockout, stored, this.now());
+    // A longer lock kept by an older version of the app ends as a capped one would.
+    if (state !== stored) await this.write(state);
+    return waitMs(wrongSecretLockout, state, this.now());
   }
 
   /** Counts a wrong code; answers the lock it starts (0 when it starts none). */
   async recordFailure(): Promise<number> {
-    const state = await this.read();
-    const failures = state.failures + 1;
-    if (failures < freeTries) {
-      await this.write({ ...state, failures });
-      return 0;
-    }
-    const lockMs = firstLockMs * 2 ** state.lockouts;
-    await this.write({
-      failures: 0,
-      lockouts: state.lockouts + 1,
-      lockedUntilMs: this.clock.now().getTime() + lockMs,
-    });
-    return lockMs;
+    const next = afterFailure(wrongSecretLockout, await this.read(), this.now());
+    await this.write(next);
+    return lockMs(wrongSecretLockout, next.failures);
   }
 
   async recordSuccess(): Promise<void> {
-    await this.write({ failures: 0, lockouts: 0, lockedUntilMs: 0 });
+    await this.write(noLockout);
   }
 
-  private async read(): Promise<AttemptState> {
+  private async read(): Promise<LockoutState> {
     const all = await this.cache.getMap(PasscodeAttemptGuard.cacheKey);
     const raw = all?.[this.kind];
     const map =
       typeof raw === "object" && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-    const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-    return {
-      failures: num(map.failures),
-      lockouts: num(map.lockouts),
-      lockedUntilMs: num(map.lockedUntilMs),
-    };
+    const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : 0);
+    return { failures: num(map.failures), lockedUntilMs: num(map.lockedUntilMs) };
   }
 
-  private async write(state: AttemptState): Promise<void> {
+  private async write(state: LockoutState): Promise<void> {
     const all = { ...((await this.cache.getMap(PasscodeAttemptGuard.cacheKey)) ?? {}) };
-    all[this.kind] = {
-      failures: state.failures,
-      lockouts: state.lockouts,
-      lockedUntilMs: state.lockedUntilMs,
-    };
+    all[this.kind] = { failures: state.failures, lockedUntilMs: state.lockedUntilMs };
     await this.cache.setMap(PasscodeAttemptGuard.cacheKey, all);
   }
 }

@@ -3,6 +3,7 @@ import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
+import { signOut } from "../../../../user/index";
 import { AccountDeps } from "../../account_deps";
 import { notAllowed } from "../../role_guard";
 import { checkIsAdmin, getCurrentMember } from "../../selectors/permission_role";
@@ -120,6 +121,28 @@ export async function updateAdminPasscode(
   }
 }
 
+/**
+ * The way out of a forgotten PIN: a child is sent to a parent, who can clear it; either may sign out
+ * (after the sign-out's own confirmation) and sign in again.
+ */
+export async function openForgotPinDialog(
+  memberType: "parent" | "kid",
+  deps = AccountDeps.current(),
+): Promise<void> {
+  const ui = deps.ui;
+  if (!ui.mounted) return;
+  const confirmed = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.switchProfileForgotPinForChildDialogTitle,
+    message:
+      memberType === "parent"
+        ? ui.lu.switchProfileForgotPinForParentDialogMessage
+        : ui.lu.switchProfileForgotPinForChildDialogMessage,
+    confirmText: ui.lu.switchProfileForgotPinForParentDialogAction,
+  });
+  if (confirmed) await signOut(undefined, deps);
+}
+
 /** Opens the dialog that takes a new PIN; it closes itself before calling back. */
 export function openUpdatePasscodeDialog(
   onSubmit: (pin: string) => void,
@@ -137,7 +160,7 @@ export function openCheckPasscodeDialog(
   options: {
     readonly memberType: "parent" | "kid";
     readonly kind?: PasscodeKind;
-    readonly purpose?: "profilePin" | "leaveCheckInMode";
+    readonly purpose?: "profilePin" | "parentPassword" | "leaveCheckInMode";
     /** The toast of a wrong code; the profile PIN's by default. */
     readonly wrongText?: string;
     readonly verify: (code: string) => Promise<boolean>;

@@ -18,7 +18,7 @@ import { joinFamilyAsKid } from "../families/family_use_cases";
 import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { createKid } from "../members/member_use_cases";
 import { MemberExtension } from "../../../../../core/domain/models/family/member";
-import { updateMemberPasscode } from "../passcodes/passcode_use_cases";
+import { openForgotPinDialog, updateMemberPasscode } from "../passcodes/passcode_use_cases";
 import {
   _getKidTokenByUid,
   hiddenPasscode,
@@ -88,6 +88,16 @@ describe("switching to a child", () => {
     expect(d.ui.successToasts).toEqual([]);
     await scheduler.advance(500);
     expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Ann")]);
+  });
+
+  it("starts the session of a child's account made by joining with a code itself, as the sign-in watch leaves such accounts alone", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    const kidUid = await kidAccount(d, family.id, kid);
+    expect(cloud.auth.userOf(kidUid)?.isAnonymous).toBe(true);
+    switchToKidProfile(kid.id, d.deps);
+    await d.ui.submitPasscode("1357");
+    await settle();
+    expect(d.bootstrap.calls).toContainEqual({ hook: "didLogin", uid: kidUid, fromAuthEvent: true });
   });
 
   it("asks a protected child's PIN first and keeps the dialog open after a wrong one", async () => {
@@ -183,6 +193,34 @@ describe("switching back to a parent", () => {
     expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Mum")]);
   });
 
+  it("asks a parent without a PIN for that parent's password, by name, which the server checks", async () => {
+    const { d, parent, parentUid, kidUid } = await handedToChild();
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    expect(d.ui.of("checkPasscodeDialog")).toEqual([
+      { kind: "checkPasscodeDialog", memberType: "parent", purpose: "parentPassword" },
+    ]);
+    expect(await d.ui.submitPasscode("not-it")).toBe(false);
+    expect(d.ui.of("errorToast").map((e) => e.text)).toEqual([d.ui.common.errorMessageWrongPassword]);
+    expect(signedIn(d)).toBe(kidUid);
+    expect(await d.ui.submitPasscode("secret1")).toBe(true);
+    await settle();
+    await scheduler.advance(500);
+    expect(signedIn(d)).toBe(parentUid);
+  });
+
+  it("leads a forgotten PIN to signing out, after both confirmations", async () => {
+    const { d, parent, parentUid } = await handedToChild({ parentPin: "2468" });
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    d.ui.themedDialogAnswers.push(true, true);
+    await openForgotPinDialog("parent", d.deps);
+    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual([
+      d.ui.lu.switchProfileForgotPinForChildDialogTitle,
+      d.ui.common.logoutConfirmTitle,
+    ]);
+    expect(d.ui.of("themedDialog")[0].request.message).toBe(d.ui.lu.switchProfileForgotPinForParentDialogMessage);
+    expect(d.device.auth.currentUser).toBeUndefined();
+  });
+
   it("refuses a child who asks the server for a parent's token without a proof", async () => {
     const { d, parentUid } = await handedToChild();
     await expect(_getKidTokenByUid(parentUid, {}, d.deps)).rejects.toThrow(/permission-denied/);
@@ -233,6 +271,34 @@ describe("the PIN dialog's lock on this device", () => {
     expect(await d.ui.submitPasscode("1357")).toBe(true);
     await settle();
     expect(signedIn(d)).toBe(kidUid);
+  });
+
+  it("never locks for longer than the server's 15 minutes, however many wrong codes", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    await kidAccount(d, family.id, kid);
+    switchToKidProfile(kid.id, d.deps);
+    for (let i = 0; i < 20; i++) {
+      await d.ui.submitPasscode(`00${String(i).padStart(2, "0")}`);
+      clock.advance(15 * 60_000);
+    }
+    const waits = d.ui
+      .of("errorToast")
+      .map((t) => Number(/try again in (\d+) s/.exec(t.text)?.[1] ?? 0));
+    expect(Math.max(...waits)).toBe(15 * 60);
+    expect(await d.ui.submitPasscode("1357")).toBe(true);
+  });
+
+  it("ends a longer lock kept by an older version within 15 minutes", async () => {
+    const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
+    await kidAccount(d, family.id, kid);
+    const days = 5 * 24 * 60 * 60_000;
+    await d.deps.cache.setMap("passcode_attempts", {
+      memberPin: { failures: 0, lockouts: 14, lockedUntilMs: clock.now().getTime() + days },
+    });
+    switchToKidProfile(kid.id, d.deps);
+    expect(await d.ui.submitPasscode("1357")).toBe(false);
+    clock.advance(15 * 60_000);
+    expect(await d.ui.submitPasscode("1357")).toBe(true);
   });
 
   it("counts per device, so a new dialog does not start afresh", async () => {

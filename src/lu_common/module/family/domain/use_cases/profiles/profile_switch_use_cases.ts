@@ -73,8 +73,13 @@ async function fetchTokenOrFail(uid: string, proof: SignInProof, deps: AccountDe
 async function signInWithToken(token: string, deps: AccountDeps): Promise<User> {
   const result = await deps.auth.signInWithCustomToken(token);
   if (!result.ok) throw result.error;
-  loginLogger.info(`signed in with a custom token, uid: ${result.value.id}`, "loginByUid");
-  return result.value;
+  const user = result.value;
+  loginLogger.info(`signed in with a custom token, uid: ${user.id}`, "loginByUid");
+  // A child's account made by joining with a code is anonymous, and the authentication watch leaves
+  // anonymous sign-ins to whoever made them: without this the device would stay on the signed-out
+  // screen until the app was opened again.
+  if (user.isAnonymous) await deps.bootstrap.didLogin(user.id, { fromAuthEvent: true });
+  return user;
 }
 
 /** Signs this device into an account of the family with a token the server issues for it. */
@@ -205,20 +210,25 @@ async function finishSwitchToKid(kid: Member, token: string, deps: AccountDeps):
   });
 }
 
-/** A PIN dialog whose codes the server checks by issuing (or refusing) the token. */
+/**
+ * A PIN dialog (or, for a parent's profile without a PIN, a password dialog) whose answers the server
+ * checks by issuing (or refusing) the token.
+ */
 function askServerCheckedPin(
   memberType: "parent" | "kid",
   uid: string,
   onToken: (token: string) => Promise<void>,
   deps: AccountDeps,
+  proof: "pin" | "password" = "pin",
 ): void {
   let token: string | undefined;
   openCheckPasscodeDialog(
     {
       memberType,
+      ...(proof === "password" ? { purpose: "parentPassword" as const, wrongText: deps.ui.common.errorMessageWrongPassword } : {}),
       verify: async (code) => {
         try {
-          token = await fetchTokenOrFail(uid, { pin: code }, deps);
+          token = await fetchTokenOrFail(uid, proof === "password" ? { password: code } : { pin: code }, deps);
           return true;
         } catch (error) {
           if (isProofRefused(error)) return false;
@@ -241,7 +251,7 @@ function askServerCheckedPin(
 
 /**
  * Hands the device back to a parent. A parent's account is entered only with a proof the server
- * checks (that parent's PIN or the family's admin passcode), so the PIN dialog always asks; a
+ * checks: that parent's PIN when one is set, else that parent's password, each asked for by name; a
  * forgotten one means signing in again.
  */
 export function switchToParentProfile(memberId: string, uid: string, deps = AccountDeps.current()): void {
@@ -249,7 +259,13 @@ export function switchToParentProfile(memberId: string, uid: string, deps = Acco
   if (!ui.mounted) return;
   const parent = deps.memberState.members.get(memberId);
   if (!parent || !parent.isParent) return;
-  askServerCheckedPin("parent", uid, (token) => _pureSwitchToParentProfile(parent, token, deps), deps);
+  askServerCheckedPin(
+    "parent",
+    uid,
+    (token) => _pureSwitchToParentProfile(parent, token, deps),
+    deps,
+    parent.passCode === "" ? "password" : "pin",
+  );
 }
 
 export async function _pureSwitchToParentProfile(

@@ -18,6 +18,8 @@ export class JourneyRepositoryImpl implements IJourneyRepository {
   private milestoneMap = new Map<string, JourneyMileStone>();
   private taskToMilestoneMap = new Map<string, JourneyMileStone>();
   private nextMilestoneMap = new Map<string, JourneyMileStone>();
+  /** The language the maps were built in; another (or its texts arriving) builds them again. */
+  private builtIn: string | undefined;
 
   constructor(
     private readonly catalogue: () => LuLocalizations | undefined,
@@ -29,6 +31,7 @@ export class JourneyRepositoryImpl implements IJourneyRepository {
     const l = this.catalogue();
     if (l === undefined) return Result.ok([]);
     const groups = this.build(l, this.services);
+    this.builtIn = languageOf(l);
     this.journeyTaskMap = JourneyTaskUtils.parseJourneyTaskMap(groups);
     this.milestoneMap = MilestoneUtils.parseMilestoneMap(groups);
     this.taskToMilestoneMap = MilestoneUtils.parseTaskToMilestoneMap(groups);
@@ -37,8 +40,18 @@ export class JourneyRepositoryImpl implements IJourneyRepository {
     return Result.ok(groups);
   }
 
+  /** Builds the maps when they are empty or were built in another language than the screens' now. */
+  private ensureBuilt(size: number): void {
+    if (size === 0) {
+      this.getJourneyConfig();
+      return;
+    }
+    const l = this.catalogue();
+    if (l !== undefined && languageOf(l) !== this.builtIn) this.getJourneyConfig();
+  }
+
   private lookup<T>(map: () => ReadonlyMap<string, T>, key: string, missing: string): Result<T> {
-    if (map().size === 0) this.getJourneyConfig();
+    this.ensureBuilt(map().size);
     const value = map().get(key);
     return value === undefined ? Result.fail(new CommonException(CommonExceptionCode.generic, missing)) : Result.ok(value);
   }
@@ -59,11 +72,13 @@ export class JourneyRepositoryImpl implements IJourneyRepository {
     return this.lookup(() => this.nextMilestoneMap, milestoneId, `No next milestone found for milestone: ${milestoneId}`);
   }
   getJourneyTaskMap(): Result<ReadonlyMap<string, IJourneyTask>> {
-    if (this.journeyTaskMap.size === 0) this.getJourneyConfig();
+    this.ensureBuilt(this.journeyTaskMap.size);
     return Result.ok(this.journeyTaskMap);
   }
   getJourneyMap(): Result<ReadonlyMap<string, Journey>> {
-    if (this.journeyMap.size === 0) this.getJourneyConfig();
+    this.ensureBuilt(this.journeyMap.size);
     return Result.ok(this.journeyMap);
   }
 }
+
+const languageOf = (l: LuLocalizations): string => `${l.localeName}/${l.ownTextsLoaded ? "own" : "english"}`;

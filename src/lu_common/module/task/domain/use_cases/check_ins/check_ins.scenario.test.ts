@@ -211,7 +211,7 @@ describe("late and early checks", () => {
     const c = await check(task, "kid");
     const dialog = d.ui.of("themedDialog")[0]?.request;
     expect(dialog).toMatchObject({ title: "Continue with Late Check-in?", confirmText: "Check in anyway" });
-    expect(dialog?.message).toContain("<bold>09:00</bold>");
+    expect(String(dialog?.message)).toContain("<bold>09:00</bold>");
     expect(c.point).toBe(points);
     expect(c.payload).toMatchObject({ lateCheckIn: true, originalRewardPoint: 5, lateCheckInRule: rule });
     expect(String(c.payload.lateCheckInDescription)).toContain("It was checked in after the deadline.");
@@ -356,7 +356,7 @@ describe("reviewing", () => {
     await settle();
     expect(result?.done.map((c) => c.memberId)).toEqual(["kid", "kid2"]);
     expect(result?.failed.map((f) => [f.checkIn.id, f.error.message])).toEqual([[list[1]?.id, "Task not found"]]);
-    expect(d.ui.of("themedDialog")[0]?.request.title).toBe("Are you sure you want to approve these <bold>3</bold> tasks?");
+    expect(String(d.ui.of("themedDialog")[0]?.request.title)).toBe("Are you sure you want to approve these <bold>3</bold> tasks?");
     expect(d.ui.successToasts).toEqual([]);
     expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "1 of 3 could not be approved: Task not found" }]);
     expect(completed).toHaveBeenCalledOnce();

@@ -16,6 +16,7 @@ import { TaskCheckInUtils } from "../../../utils/task_check_in_utils";
 import type { CheckTaskResult } from "../../models/check_task_result";
 import { TaskTimeRangeUtils } from "../../schedule/task_time_range_utils";
 import { runAfterStep } from "../after_step";
+import type { EffectText } from "../../../../../core/ui/ui_effects";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
 
 export type SavingFlag = ValueNotifier<boolean>;
@@ -98,7 +99,7 @@ export function proposeTimedCheckIn(
   checkIn: CheckIn,
   task: Task,
   deps: TaskOpsDeps,
-): { readonly proposed: CheckIn; readonly title: string; readonly message: string } {
+): { readonly proposed: CheckIn; readonly title: string; readonly message: EffectText } {
   const lu = deps.ui.lu;
   const timeCode = rule === "late" ? task.dailyEndTime : task.dailyStartTime;
   const fallback = rule === "late" ? { hour: 23, minute: 59 } : { hour: 0, minute: 0 };
@@ -109,7 +110,7 @@ export function proposeTimedCheckIn(
     return {
       proposed: checkIn.copyWith({ point, payload: timingPayload("late", task, lu.lateCheckInDescription(time, date)) }),
       title: lu.confirmLateCheckInTitle,
-      message: lu.confirmLateCheckInDescription(time, date),
+      message: lu.styled.confirmLateCheckInDescription(time, date),
     };
   }
   const point = TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task);
@@ -117,7 +118,7 @@ export function proposeTimedCheckIn(
   return {
     proposed: checkIn.copyWith({ point, payload: timingPayload("early", task, lu.earlyCheckInDescription(time, date, now)) }),
     title: lu.confirmEarlyCheckInTitle,
-    message: lu.confirmEarlyCheckInDescription(time, date),
+    message: lu.styled.confirmEarlyCheckInDescription(time, date),
   };
 }
 

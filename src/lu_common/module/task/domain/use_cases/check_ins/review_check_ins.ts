@@ -9,6 +9,7 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { CheckTaskResult } from "../../models/check_task_result";
 import { runAfterStep } from "../after_step";
+import type { EffectText } from "../../../../../core/ui/ui_effects";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
 import { getCheckinActor, type SavingFlag } from "./check_task";
 
@@ -51,7 +52,7 @@ function afterReview(deps: TaskOpsDeps, actor: Member, member: Member, task: Tas
 }
 
 /** Asks the parent to confirm a batch; once confirmed, shows the loading message. */
-async function confirmBatch(ui: TaskOpsDeps["ui"], title: string, message: string, loading: string): Promise<boolean> {
+async function confirmBatch(ui: TaskOpsDeps["ui"], title: EffectText, message: string, loading: string): Promise<boolean> {
   const ok = await ui.openThemedDialog({ variant: "confirm", title, message });
   if (!ok) return false;
   ui.showLoading(loading);
@@ -216,7 +217,7 @@ export async function batchApproveTask(
   const ui = deps.ui;
   const ok = await confirmBatch(
     ui,
-    ui.lu.batchApproveConfirmDialogTitle(checkIns.length),
+    ui.lu.styled.batchApproveConfirmDialogTitle(checkIns.length),
     ui.lu.batchApproveConfirmDialogMessage,
     ui.lu.batchApproveConfirmDialogLoadingMessage,
   );
@@ -265,7 +266,7 @@ export async function batchRejectTask(
   const ui = deps.ui;
   const ok = await confirmBatch(
     ui,
-    ui.lu.batchRejectConfirmDialogTitle(checkIns.length),
+    ui.lu.styled.batchRejectConfirmDialogTitle(checkIns.length),
     ui.lu.batchRejectConfirmDialogMessage,
     ui.lu.batchRejectConfirmDialogLoadingMessage,
   );

@@ -108,7 +108,7 @@ export async function archiveTask(task: Task, closePage?: () => void, deps = Tas
   // Archiving changes the task for the whole family: a parent's decision only.
   if (!checkIsAdmin(deps.account)) return;
   const ui = deps.ui;
-  const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.archiveConfirmDialogTitle, message: ui.lu.archiveConfirmDialogContent });
+  const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.archiveConfirmDialogTitle, message: ui.lu.styled.archiveConfirmDialogContent });
   if (!ok) return;
   ui.showLoading();
   try {
@@ -134,7 +134,7 @@ export async function archiveTaskList(onComplete: (() => void) | undefined, task
   const ok = await ui.openThemedDialog({
     variant: "confirm",
     title: ui.lu.archiveAllCompletedTasksConfirmTitle,
-    message: ui.lu.archiveConfirmDialogContent,
+    message: ui.lu.styled.archiveConfirmDialogContent,
   });
   if (!ok) return;
   ui.showLoading();

@@ -73,12 +73,12 @@ export function CheckInTaskMeta(props: {
         </Typography>
         {props.secondLine}
       </Box>
-      {props.trailing}
+      {props.trailing === undefined ? null : <Box sx={{ flexShrink: 0 }}>{props.trailing}</Box>}
     </Box>
   );
   if (!props.onClick) return body;
   return (
-    <ButtonBase onClick={props.onClick} sx={{ width: "100%", borderRadius: 2, justifyContent: "flex-start" }}>
+    <ButtonBase onClick={props.onClick} sx={{ width: "100%", minWidth: 0, borderRadius: 2, justifyContent: "flex-start" }}>
       {body}
     </ButtonBase>
   );

@@ -49,7 +49,8 @@ export function TaskCheckInCard({ checkIn }: { checkIn: CheckIn }) {
         </>
       ) : null}
       <Divider />
-      <CardRow label={lu.resolvedTime}>
+      {/* A check-in still waiting for review was made, not resolved, at that time. */}
+      <CardRow label={checkIn.status === "pending" && checkIn.resolveTime === null ? lu.checkInSubmittedTime : lu.resolvedTime}>
         <Typography component="span" sx={{ color: kitCss(theme.titleColor), fontSize: 14 }}>
           {DateTimeUtils.renderYMMMdjm(checkIn.resolveTime ?? checkIn.lastModified)}
         </Typography>

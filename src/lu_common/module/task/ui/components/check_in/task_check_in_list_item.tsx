@@ -115,9 +115,10 @@ export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle
             onClick={toggle}
             sx={{ width: 56, height: 56, borderRadius: "50%", flexShrink: 0 }}
           >
-            <ActionGlyphIcon glyph={selected ? "selected" : "unselected"} size={32} color={kitCss(theme.primary, selected ? undefined : 0.1)} />
+            {/* Unselected, the ring is drawn in the readable content colour, so the box shows on any card. */}
+            <ActionGlyphIcon glyph={selected ? "selected" : "unselected"} size={32} color={kitCss(selected ? theme.primary : theme.contentColor)} />
           </ButtonBase>
-          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1, py: 1, pe: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1, py: 1, paddingInlineEnd: 2 }}>
             <CheckInTaskMeta
               task={task}
               dimmed={isCheckInRowDimmed(checkIn.status, true)}
@@ -125,7 +126,8 @@ export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle
               trailing={<CheckInPointTag point={checkIn.point} />}
               onClick={toggle}
             />
-            <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+            {/* On a narrow phone the review chip moves under the avatar rather than past the card's edge. */}
+            <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: 1, minWidth: 0 }}>
               <UserAvatar avatar={member.avatar} size={rowAvatarSize} label={member.nickName} />
               <Box sx={{ flex: 1 }} />
               <CheckInOpenButton checkIn={checkIn} chip />

@@ -53,7 +53,7 @@ export function CheckInModeTaskListByFamily() {
         lite
         level={2}
         actions={[
-          <IconButton key="back" aria-label={common.goBack} onClick={() => vm.step(-1)}>
+          <IconButton key="back" aria-label={common.previous} onClick={() => vm.step(-1)}>
             <BIcon path={back} />
           </IconButton>,
           <IconButton key="forward" aria-label={common.next} onClick={() => vm.step(1)}>

@@ -56,10 +56,13 @@ function DateNavigatorItem({ memberId, date, selectedDate, isSelected, onTap }: 
   useEffect(() => () => vm.close(), [vm]);
   const c = dayItemColours(status, isSelected, DateTimeUtils.isDateTimeToday(date));
   const css = (k: StripColour) => (k === "transparent" ? "transparent" : k === "white" ? kitCss(0xffffffff) : kitCss(theme[k]));
-  // Texts stay readable: the near-black ink on the primary box and its white disc, the readable grey
-  // for other days.
-  const text = (k: StripColour, onDisc: boolean) =>
-    isSelected || (k === "white" && onDisc) ? kitCss(k === "white" && onDisc && !isSelected ? 0xffffffff : createButtonInk) : k === "contentColor" ? kitCss(secondaryTextColor(theme)) : css(k);
+  // Texts stay readable: the primary's own label colour on the selected box, the near-black ink on its
+  // white disc, the success label on a done day's disc, the readable grey for other days.
+  const text = (k: StripColour, onDisc: boolean) => {
+    if (isSelected) return kitCss(onDisc ? createButtonInk : theme.onPrimary);
+    if (k === "white" && onDisc) return kitCss(theme.onSuccess);
+    return k === "contentColor" ? kitCss(secondaryTextColor(theme)) : css(k);
+  };
   return (
     <ButtonBase
       role="tab"

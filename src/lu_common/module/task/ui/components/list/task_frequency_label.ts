@@ -1,6 +1,7 @@
 import type { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
 import { startOfWeekIsoWeekday } from "../../../../../../common/domain/model/start_of_week";
 import { RRuleHumanizer } from "../../../../../../common/module/rrule/describe_rrule";
+import { listSeparator } from "../../../../../../common/utils/catalogue/list_separator";
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
@@ -21,7 +22,7 @@ function selectedDays(lu: LuLocalizations, task: Task, weekStart: StartOfWeek): 
       const names = [lu.taskIntervalDaySun, lu.taskIntervalDayMon, lu.taskIntervalDayTue, lu.taskIntervalDayWed, lu.taskIntervalDayThu, lu.taskIntervalDayFri, lu.taskIntervalDaySat];
       const first = startOfWeekIsoWeekday(weekStart) % 7;
       const order = Array.from({ length: 7 }, (_v, i) => (first + i) % 7);
-      return lu.taskIntervalFreqCustomDays(order.filter((i) => f[i]).map((i) => names[i]).join(", "));
+      return lu.taskIntervalFreqCustomDays(order.filter((i) => f[i]).map((i) => names[i]).join(listSeparator(lu.localeName)));
     }
     case "everyWeek":
       return task.repeatValueForEveryWeek === 1 ? lu.taskIntervalFreqWeekly : lu.taskIntervalFreqNTimesWeekly(task.repeatValueForEveryWeek);
@@ -29,7 +30,7 @@ function selectedDays(lu: LuLocalizations, task: Task, weekStart: StartOfWeek): 
       return task.repeatValueForCountOfMonth === 1 ? lu.taskIntervalCountOfMonth : lu.taskIntervalCountOfMonthNTimes(task.repeatValueForCountOfMonth);
     case "everyMonth": {
       const days = task.repeatValueForEveryMonth.flatMap((on, i) => (on ? [String(i + 1)] : []));
-      return lu.taskIntervalFreqMonthlyDates(days.join(", "));
+      return lu.taskIntervalFreqMonthlyDates(days.join(listSeparator(lu.localeName)));
     }
     case "rrule":
       return RRuleHumanizer.humanize(task.rrule);

@@ -15,6 +15,7 @@ import { CheckInFinder } from "../../../utils/check_in_finder";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM } from "../../hooks/task_list_hooks";
+import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
@@ -74,11 +75,12 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
   const isAdmin = useIsReviewer();
   const member = useActingMember();
   const members = useMembers();
+  const reminder = useNotificationConfigByTask(task.id);
   const pauses = usePauseMap();
   const [expanded, setExpanded] = useState(false);
   const isPaused = TaskPauseUtils.isTaskPaused(DateTimeUtils.renderDateCode(DateTimeUtils.now()), task.id, pauses);
   const description = parentRowDescription(task, isPaused);
-  const tags = member ? parentRowTags({ task, members, notificationEnabled: false }) : [];
+  const tags = member ? parentRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false }) : [];
   const end: RowSwipeAction[] =
     isAdmin && member
       ? [

@@ -21,6 +21,7 @@ import { checkInControlActions, openCheckInViewSheet } from "../../check_in_shee
 import { openRejectDialog } from "../../containers/dialogs/open_reject_dialog";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
+import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMainAction, type ChildRowSwipeAction } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
@@ -170,13 +171,14 @@ export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTi
   const viewer = useActingMember();
   const member = useMember(memberId);
   const members = useMembers();
+  const reminder = useNotificationConfigByTask(taskId);
   const row = useRowFacts(result);
   const swipes = useSwipeActions(result, row ? childRowLook(row.facts).swipe : { start: [], end: [] });
   if (!result || !row || !viewer || !member) return null;
   const { facts } = row;
   const look = childRowLook(facts);
   const task = facts.task;
-  const tagKinds = childRowTags({ task, members, notificationEnabled: false, result, latest: facts.latest, checkable: facts.checkable });
+  const tagKinds = childRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false, result, latest: facts.latest, checkable: facts.checkable });
   const paused = facts.isPaused || task.isArchived;
   const streakTags = [
     row.streak > 0 ? <TaskStreakTag key="streak" text={lu.nDayStreak(row.streak)} isPaused={paused} size="xs" /> : null,

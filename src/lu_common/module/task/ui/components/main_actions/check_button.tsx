@@ -32,7 +32,7 @@ export function CheckButton({ task, memberId, dateCode, lite = false }: { task: 
   const current = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
   const label = checkButtonLabel(task, current);
   const effect = timedCheckEffect(dateCode, task);
-  const text = lite ? compactPointLabel(effect.point) : label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
+  const text = lite ? compactPointLabel(effect.point, lu.rightToLeft) : label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
   const longPress = lite
     ? {}
     : {

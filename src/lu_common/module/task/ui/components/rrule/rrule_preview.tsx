@@ -54,7 +54,7 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <IconButton aria-label={common.goBack} disabled={!canBack} onClick={() => setMonth((m) => m.minus({ months: 1 }))} sx={{ color: kitCss(theme.primary) }}>
+        <IconButton aria-label={common.previous} disabled={!canBack} onClick={() => setMonth((m) => m.minus({ months: 1 }))} sx={{ color: kitCss(theme.primary) }}>
           <BIcon path={rtl ? mdiChevronRight : mdiChevronLeft} />
         </IconButton>
         <Typography component="h3" sx={{ color: kitCss(theme.titleColor), fontWeight: 600 }} aria-live="polite">
@@ -64,14 +64,15 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
           <BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} />
         </IconButton>
       </Box>
-      <Box aria-hidden sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", justifyItems: "center" }}>
+      {/* Seven columns that shrink with the card: the last column never falls off a narrow phone. */}
+      <Box aria-hidden sx={{ display: "grid", gridTemplateColumns: "repeat(7, minmax(0, 1fr))", justifyItems: "center" }}>
         {days.slice(0, 7).map((d) => (
           <Typography key={`h${d.date.weekday}`} sx={{ fontSize: 12, height: 20, color: kitCss(d.date.weekday >= 6 ? theme.contentColor : theme.titleColor) }}>
             {RruleTexts.shortWeekday(common, d.date.weekday)}
           </Typography>
         ))}
       </Box>
-      <Box role="list" aria-label={title} sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", justifyItems: "center" }}>
+      <Box role="list" aria-label={title} sx={{ display: "grid", gridTemplateColumns: "repeat(7, minmax(0, 1fr))", justifyItems: "center" }}>
         {days.map((d) => (
           <Box
             key={d.date.toISODate()}
@@ -79,9 +80,10 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
             data-look={d.look}
             aria-label={`${d.date.toISODate()}${d.look === "occurring" ? " ✓" : ""}`}
             sx={{
-              width: previewCellSize,
-              height: previewCellSize,
-              m: `${previewCellMargin}px`,
+              width: `calc(100% - ${2 * previewCellMargin}px)`,
+              maxWidth: previewCellSize,
+              aspectRatio: "1",
+              my: `${previewCellMargin}px`,
               borderRadius: "50%",
               display: "flex",
               alignItems: "center",

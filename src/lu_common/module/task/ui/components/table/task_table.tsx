@@ -73,7 +73,7 @@ function DayHeader({ offset, day }: { offset: number; day: Date }) {
           height: headerSquareSize,
           borderRadius: `${headerSquareRadius}px`,
           bgcolor: kitCss(today ? theme.primary : theme.background1),
-          color: today ? "#fff" : kitCss(theme.titleColor),
+          color: kitCss(today ? theme.onPrimary : theme.titleColor),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",

@@ -223,7 +223,7 @@ function TableCheckButton({ task, memberId, dateCode, checkIn, allowed }: { task
             minWidth: badgeMinWidth,
             borderRadius: `${badgeRadius}px`,
             bgcolor: kitCss(theme.success),
-            color: "#fff",
+            color: kitCss(theme.onSuccess),
             fontSize: badgeFontSize,
             lineHeight: "16px",
             textAlign: "center",

@@ -35,6 +35,7 @@ import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { compactPointLabel } from "../../rules/task_action_button_look";
 import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
 import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
 
@@ -160,10 +161,11 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "notification":
       label = lu.notifications;
+      onClick = () => TaskEditorNavigation.openEditTaskNotificationPage(undefined, task, ops);
       break;
     case "timeRestrictions":
       label = lu.taskTimeRangeConfigSectionTitle;
-      onClick = help(lu.taskTimeRangeConfigSectionTitle, task.isAllDayEvent ? lu.taskTimeRangeAllDayForKE : lu.taskTimeRangeSpecificTimeForKE(task.dailyStartTime || "00:00", task.dailyEndTime || "23:59"));
+      onClick = help(lu.taskTimeRangeConfigSectionTitle, task.isAllDayEvent ? lu.styled.taskTimeRangeAllDayForKE : lu.styled.taskTimeRangeSpecificTimeForKE(task.dailyStartTime || "00:00", task.dailyEndTime || "23:59"));
       break;
     case "completionMode": {
       const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);

@@ -28,7 +28,7 @@ export function VacationModeLiteMenuItem() {
   const vacation = useCurrentVacation();
   return (
     <BSectionMenuItemLite
-      icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: vacation ? "#fff" : kitCss(theme.titleColor) }} />}
+      icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(vacation ? theme.onSuccess : theme.titleColor) }} />}
       {...(vacation ? { iconBackgroundColor: theme.success } : {})}
       title={lu.vacationModeMenuTitle}
       titleColor={theme.titleColor}
@@ -49,6 +49,7 @@ export function VacationModeMenuItem() {
   const vacation = useCurrentVacation();
   const open = () => (vacation ? openUpdateVacationSheet(vacation, ops) : openStartVacationSheet(today(), ops));
   const tone = vacation ? theme.success : theme.primary;
+  const ink = kitCss(vacation ? theme.onSuccess : theme.onPrimary);
   return (
     <BSectionMenuItem
       icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(vacation ? theme.success : theme.titleColor) }} />}
@@ -68,12 +69,12 @@ export function VacationModeMenuItem() {
             px: `${bButtonPaddingX}px`,
             borderRadius: `${bButtonRadius}px`,
             backgroundColor: kitCss(tone),
-            color: "#fff",
+            color: ink,
             whiteSpace: "nowrap",
             ...KitTextStyles.button(),
           }}
         >
-          {vacation ? <BIcon path={mdiPencil} size={bButtonIconSize} sx={{ color: "#fff" }} /> : null}
+          {vacation ? <BIcon path={mdiPencil} size={bButtonIconSize} sx={{ color: ink }} /> : null}
           {vacation ? common.edit : lu.vacationModeMenuAction}
         </Box>
       }

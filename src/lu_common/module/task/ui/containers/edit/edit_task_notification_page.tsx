@@ -10,7 +10,11 @@ import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BRichText } from "../../../../../../common/ui/components/b_rich_text";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
@@ -21,7 +25,13 @@ import type { NotificationConfig } from "../../../../../core/domain/models/notif
 import { NotificationTimeConfig } from "../../../../../core/domain/models/notification/notification_time_config";
 import type { PresetNotificationTimer } from "../../../../../core/domain/models/notification/preset_notification_timer";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { saveTaskReminderConfig } from "../../../domain/use_cases/reminders/save_task_reminder_config";
+import { FamilyWeekStart } from "../../../../../core/domain/models/task/family_week_start";
+import { TaskNotificationBuilder } from "../../../../notification/utils/task_notification_builder";
+import { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
+import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
+import type { KitText } from "../../../../../../common/ui/components/b_rich_text";
+import { checkNotificationsOrOpenPage, useIsLocalNotificationEnabled } from "../../../../notification/ui/hooks/use_is_local_notification_enabled";
+import { saveNotificationConfig } from "../../../../notification/domain/use_cases/notification_config/save_notification_config";
 import { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./task_reminder_rules";
 
 export interface EditTaskNotificationArgs {
@@ -45,7 +55,13 @@ function timeLabel(task: Task, time: string): string | null {
 export function EditTaskGroupNotification({ showSwitch, task, config, onChanged }: { showSwitch: boolean; task: Task; config: NotificationConfig; onChanged: (c: NotificationConfig) => void }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
+  const theme = useCommonTheme();
   const presets = applicablePresets(task);
+  const permitted = useIsLocalNotificationEnabled();
+  const toggle = async (enabled: boolean) => {
+    // The switch acts on the config it was built with, once the check has answered.
+    if (await checkNotificationsOrOpenPage()) onChanged(config.copyWith({ enabled }));
+  };
   const setTimes = (times: readonly NotificationTimeConfig[]) => onChanged(config.copyWith({ times }));
   const togglePreset = (p: PresetNotificationTimer, on: boolean) => {
     const list = [...config.presetNotificationTimers];
@@ -69,17 +85,22 @@ export function EditTaskGroupNotification({ showSwitch, task, config, onChanged 
     if (t) setTimes(config.times.map((x, j) => (j === i ? new NotificationTimeConfig(DateTimeUtils.renderTimeCodeByTimeOfDay(t), x.enabled) : x)));
   };
   const moments = ruleReminderMoments(task, config.presetNotificationTimers, config.times, DateTimeUtils.now());
+  const description = TaskNotificationBuilder.buildScheduleDescriptionString(config, StartOfWeek[FamilyWeekStart.current() % 7], task, lu);
+  const preview: KitText[] = [
+    ...(description === undefined ? [] : [StyledText.markup(description)]),
+    ...(moments.length > 0 ? [`${lu.preview}:`, ...moments.map((m) => DateTimeUtils.renderYMMMdjm(m))] : []),
+  ];
   return (
     <>
       {showSwitch ? (
         <>
           <BSectionTitle title={common.notifications} />
           <BSectionGroup>
-            <BSectionSwitch icon={<BIcon path={mdiBellOutline} />} title={lu.remindMeLabel} value={config.enabled} onChanged={(enabled) => onChanged(config.copyWith({ enabled }))} />
+            <BSectionSwitch icon={<BIcon path={mdiBellOutline} />} title={lu.remindMeLabel} value={permitted && config.enabled} onChanged={(enabled) => void toggle(enabled)} />
           </BSectionGroup>
         </>
       ) : null}
-      {config.enabled ? (
+      {permitted && config.enabled ? (
         <>
           <BSectionTitle title={lu.remindMeAtTheseTimesLabel} />
           <BSectionGroup>
@@ -117,11 +138,16 @@ export function EditTaskGroupNotification({ showSwitch, task, config, onChanged 
               />
             </Box>
           </BSectionGroup>
-          {moments.length > 0 ? (
+          {preview.length > 0 ? (
             <>
               <BSectionTitle title={lu.preview} />
               <BSectionGroup>
-                <BSectionInformation type="none" messages={[`${lu.preview}:`, ...moments.map((m) => DateTimeUtils.renderYMMMdjm(m))]} />
+                <BCard>
+                  {/* The card's title colour, for the times to be read on the plain card in either brightness. */}
+                  {preview.map((line, i) => (
+                    <BRichText key={i} text={line} component="div" color={theme.titleColor} style={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor) }} />
+                  ))}
+                </BCard>
               </BSectionGroup>
             </>
           ) : null}
@@ -139,7 +165,7 @@ export function EditTaskNotificationPage({ args }: RoutePageProps<EditTaskNotifi
   const [saving, setSaving] = useState(false);
   const apply = async () => {
     setSaving(true);
-    const result = await saveTaskReminderConfig(config);
+    const result = await saveNotificationConfig(config);
     setSaving(false);
     if (result.ok) close();
   };

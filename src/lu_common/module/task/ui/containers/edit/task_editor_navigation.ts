@@ -4,6 +4,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { editTaskRouteNames } from "../../components/edit/edit_task_schedule_parts";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import { NotificationConfigMerge } from "../../../../notification/domain/notification_config_merge";
 import type { EditTaskNotificationArgs } from "./edit_task_notification_page";
 import type { EditTaskPreparedArgs } from "./edit_task_args";
 import { convertLegacyRepeat, prepareNewTask } from "./edit_task_rules";
@@ -48,14 +49,21 @@ export const TaskEditorNavigation = {
     void navigator.push(editTaskRouteNames.editor, args);
   },
 
-  /** A member's reminders of a task, with the on/off switch; the task's config, else a new one switched off. */
+  /**
+   * A member's reminders of a task, with the on/off switch: the given config, else the member's stored
+   * one, else a new one switched off.
+   */
   openEditTaskNotificationPage(config: NotificationConfig | undefined, task: Task, deps: TaskOpsDeps = TaskOpsDeps.current()): void {
     const navigator = rootNavigator();
     const memberId = deps.currentMemberId;
     if (!navigator || !memberId) return;
+    const stored = deps.reminderConfigs?.state.notificationConfigMap.values();
     const args: EditTaskNotificationArgs = {
       task,
-      config: config ?? NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task"),
+      config:
+        config ??
+        (stored && NotificationConfigMerge.configOf(stored, memberId, task.id, "task")) ??
+        NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task"),
       showSwitch: true,
     };
     void navigator.push(editTaskRouteNames.reminder, args);

@@ -128,7 +128,7 @@ function TaskListByKeMemberPageInner({ member, showBackButton, vm }: { member: M
         <Box data-testid="task-list-by-member" data-member={member.id} data-day={dateCode} sx={{ pb: 12 }}>
           {onVacation ? (
             <BSectionGroup>
-              <BPlaceholder title={lu.vacationModeTagLabel} message={lu.vacationModeActiveSubtitle(member.nickName)} />
+              <BPlaceholder title={lu.vacationModeTagLabel} message={lu.styled.vacationModeActiveSubtitle(member.nickName)} />
             </BSectionGroup>
           ) : null}
           {grouped.isEmpty ? <TaskListByMemberEmptyPlaceholder hideDescription /> : <TaskListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} />}

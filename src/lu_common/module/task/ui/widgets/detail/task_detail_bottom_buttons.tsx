@@ -20,6 +20,7 @@ import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { TaskMenuBottomSheet } from "../../containers/bottom_sheets/task_menu_bottom_sheet";
+import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { TaskOpsProvider } from "../../hooks/task_ops_context";
 import { useTaskOps } from "../../hooks/task_ops_context";
 
@@ -49,6 +50,7 @@ export function useTaskDetailLeftButtons(
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const ops = useTaskOps();
+  const reminder = useNotificationConfigByTask(task.id);
   const fill = CommonColorUtils.withOpacity(theme.contentColor, barButtonTint);
   const look = (on: boolean) => ({
     backgroundColor: fill,
@@ -85,7 +87,7 @@ export function useTaskDetailLeftButtons(
       key="reminder"
       icon={<BIcon path={mdiBellOutline} />}
       label={lu.notifications}
-      style={look(false)}
+      style={look(reminder?.enabled ?? false)}
       onClick={() => TaskNavigationHelper.openEditTaskNotificationPage(task, ops)}
     />,
   );

@@ -1,0 +1,121 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+
+// A parent sets a task's reminder, reopens it and changes it, on a family server of this file's own.
+const own = ownFamilyServer("reminders");
+let accounts = 0;
+
+interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+  readonly taskId: string;
+}
+
+/** A parent's phone that allowed notifications, signed in to a new family with one daily task. */
+async function parentPhone(options: { allow?: boolean } = {}): Promise<Phone> {
+  const context = await own.browser.newContext({ viewport: phoneViewport, timezoneId: "Europe/Berlin" });
+  if (options.allow ?? true) await context.grantPermissions(["notifications"], { origin: own.url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(own.at("/shell_check.html"));
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+  const taskId = await page.evaluate(async (email) => {
+    const f = await window.shellCheck.seedFamily(email, "secret1", undefined);
+    const [id] = await window.taskListSeed.seedTasks(f.familyId, [{ title: "Make the bed", assigns: [f.kidId], rewardPoint: 2 }]);
+    return id;
+  }, `reminders${++accounts}@example.com`);
+  return { context, page, errors, taskId };
+}
+
+async function openTask(phone: Phone): Promise<void> {
+  await phone.page.goto(own.at(`/task/${phone.taskId}`));
+  await phone.page.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
+}
+
+const reminderButton = (page: Page) => page.getByRole("button", { name: "Notifications", exact: true });
+const remindMe = (page: Page) => page.getByRole("switch", { name: "Remind me" });
+
+/** The task's reminder settings the family server holds. */
+const storedConfigs = (taskId: string) => own.server.store.docs("notifications").filter((d) => d.data.targetId === taskId);
+
+async function apply(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Apply" }).click();
+  await page.getByText("Great! Settings updated!", { exact: false }).first().waitFor();
+  await remindMe(page).waitFor({ state: "detached" });
+}
+
+describe("a task's reminder", () => {
+  it("is set, reopened as stored and changed in place", async () => {
+    const phone = await parentPhone();
+    const { page } = phone;
+    await openTask(phone);
+    await reminderButton(page).click();
+    await expect.poll(() => remindMe(page).isChecked()).toBe(false);
+    await remindMe(page).click();
+    await expect.poll(() => remindMe(page).isChecked()).toBe(true);
+    await page.getByRole("button", { name: "Custom" }).click();
+    await page.getByRole("button", { name: /^Edit / }).waitFor();
+    await apply(page);
+    await expect.poll(() => storedConfigs(phone.taskId).length, { timeout: 15_000 }).toBe(1);
+
+    // Reopened after a reload, the page shows what is stored.
+    await openTask(phone);
+    await reminderButton(page).click();
+    await expect.poll(() => remindMe(page).isChecked()).toBe(true);
+    await page.getByText("You will be reminded every day at:", { exact: false }).waitFor();
+    await screenshot(page, "reminder-page");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    const timeSwitch = () => page.getByRole("switch").nth(1);
+    await expect.poll(() => page.getByRole("switch").count()).toBe(2);
+    // Changed: the time goes, a new one comes, switched off.
+    await page.getByRole("button", { name: /^Delete / }).click();
+    await expect.poll(() => page.getByRole("switch").count()).toBe(1);
+    await page.getByRole("button", { name: "Custom" }).click();
+    await timeSwitch().click();
+    await expect.poll(() => timeSwitch().isChecked()).toBe(false);
+    await apply(page);
+
+    const storedTimes = () => storedConfigs(phone.taskId).map((d) => (d.data.times as { enabled: unknown }[]).map((t) => Boolean(t.enabled)));
+    await expect.poll(storedTimes, { timeout: 15_000 }).toEqual([[false]]);
+    await openTask(phone);
+    await reminderButton(page).click();
+    await expect.poll(() => remindMe(page).isChecked()).toBe(true);
+    await expect.poll(() => timeSwitch().isChecked()).toBe(false);
+    expect(storedConfigs(phone.taskId)).toHaveLength(1);
+
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openTask(phone);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.getByRole("button", { name: "الإشعارات", exact: true }).click();
+    await expect.poll(() => page.getByRole("switch").count()).toBe(2);
+    await screenshot(page, "reminder-page-ar");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("leads to the notification page when notifications are off, in dark mode too", async () => {
+    const phone = await parentPhone({ allow: false });
+    const { page } = phone;
+    await openTask(phone);
+    await useDarkTheme(page);
+    await openTask(phone);
+    await reminderButton(page).click();
+    await remindMe(page).click();
+    await page.getByText("Turn on push notifications").waitFor();
+    await screenshot(page, "reminder-permission-off-dark");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    // The browser has no settings page to open: the steps for this browser show instead.
+    await page.getByRole("button", { name: "Change notification settings" }).click();
+    await page.getByRole("dialog").getByText("Allow notifications in your browser").waitFor();
+    await page.getByRole("dialog").getByText("open Permissions", { exact: false }).waitFor();
+    await screenshot(page, "notification-steps-dark");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    expect(storedConfigs(phone.taskId)).toHaveLength(0);
+    await phone.context.close();
+  });
+});

@@ -1,0 +1,62 @@
+import { Subject } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { Result } from "../../../../../common/domain/result";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
+import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
+import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
+import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
+import type { IJourneyRepository } from "../../data/repositories/journey_repository";
+import { ActiveJourneyLogsVM, type ActiveJourneySource } from "./active_journey_logs_vm";
+
+const member = { id: "m1", familyId: "f1" } as Member;
+
+function log(targetId: string, status: JourneyLogStatus): JourneyLog {
+  return JourneyLog.createBaseJourneyLog({ familyId: "f1", journeyId: "j1", memberId: "m1", targetId, targetType: "task" }).copyWith({ status });
+}
+
+/** A tracker over hand-driven logs and members, whose tasks record the member changes they are told of. */
+function tracker() {
+  const told: string[] = [];
+  const task = () => ({ memberChangedHandler: (a: JourneyTaskAddress) => told.push(a.taskId), taskChangedHandler() {}, giftChangedHandler() {}, achievementChangedHandler() {}, bonusChangedHandler() {} }) as unknown as IJourneyTask;
+  const tasks = new Map(["addKid", "later", "done"].map((id) => [id, task()]));
+  const logs = new Subject<readonly JourneyLog[]>();
+  const memberListeners = new Set<() => void>();
+  const sources: ActiveJourneySource[] = [
+    { key: "members", handler: "memberChangedHandler", subscribe: (l) => (memberListeners.add(l), () => memberListeners.delete(l)) },
+  ];
+  const vm = new ActiveJourneyLogsVM({
+    catalogue: () => ({ getJourneyTaskMap: () => Result.ok(tasks) }) as unknown as IJourneyRepository,
+    logRepository: () => ({ watchListByGroupId: () => Result.ok(logs.asObservable()) }) as unknown as IJourneyLogRepository,
+    sources: () => sources,
+    hideCompletedJourneyLogs: async () => undefined,
+    resumeJourney: async () => undefined,
+  });
+  return { vm, logs, told, membersChanged: () => [...memberListeners].forEach((l) => l()) };
+}
+
+describe("ActiveJourneyLogsVM", () => {
+  it("checks each open task once against what the family already has, then on every change of its data", async () => {
+    const t = tracker();
+    await t.vm.resetActiveJourneyLogs("j1", member);
+    const addKid = log("addKid", "pending");
+    t.logs.next([addKid, log("later", "locked"), log("done", "completed")]);
+    expect(t.told).toEqual(["addKid"]);
+    // The same open log again (another device's write of another log) is not checked anew.
+    t.logs.next([addKid, log("later", "locked")]);
+    expect(t.told).toEqual(["addKid"]);
+    // Started from its card: checked again at once.
+    t.logs.next([addKid.copyWith({ status: "inProgress" }), log("later", "locked")]);
+    expect(t.told).toEqual(["addKid", "addKid"]);
+    t.membersChanged();
+    expect(t.told).toEqual(["addKid", "addKid", "addKid"]);
+  });
+
+  it("follows nothing while no task is open", async () => {
+    const t = tracker();
+    await t.vm.resetActiveJourneyLogs("j1", member);
+    t.logs.next([log("later", "locked"), log("done", "completed")]);
+    t.membersChanged();
+    expect(t.told).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
+import type { NotificationTargetType } from "../../../core/domain/models/notification/notification_target_type";
+import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
+
+/** What turns a list with several configs of one member and target into one each. */
+export interface NotificationConfigMergePlan {
+  /** One config per member and target, the merged ones in place of their group. */
+  readonly configs: readonly NotificationConfig[];
+  /** The merged configs, to be stored under the newest one's id. */
+  readonly merged: readonly NotificationConfig[];
+  /** The ids whose settings went into a merged config, to be deleted. */
+  readonly removedIds: readonly string[];
+}
+
+const keyOf = (c: Pick<NotificationConfig, "memberId" | "targetType" | "targetId">) => `${c.memberId}\u0000${c.targetType}\u0000${c.targetId}`;
+
+/** Newest first by last change; the id settles a tie, so every device picks the same one. */
+function newestFirst(a: NotificationConfig, b: NotificationConfig): number {
+  return b.lastModified.getTime() - a.lastModified.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
+
+/**
+ * One config from several of the same member and target. The newest gives the id and dates; what
+ * any of them fired still fires, and what none fired is kept switched off, so no reminder is lost.
+ */
+function mergeGroup(group: readonly NotificationConfig[]): NotificationConfig {
+  const sorted = [...group].sort(newestFirst);
+  const newest = sorted[0];
+  const enabled = sorted.some((c) => c.enabled);
+  // A switched-off config fired nothing: while another one is on, its settings come in switched off.
+  const fired = (c: NotificationConfig) => c.enabled || !enabled;
+  const presets: PresetNotificationTimer[] = [];
+  const times = new Map<string, NotificationTimeConfig>();
+  for (const c of sorted) {
+    if (fired(c)) for (const p of c.presetNotificationTimers) if (!presets.includes(p)) presets.push(p);
+    for (const t of c.times) {
+      const on = t.enabled && fired(c);
+      const seen = times.get(t.time);
+      if (!seen || (on && !seen.enabled)) times.set(t.time, new NotificationTimeConfig(t.time, on));
+    }
+  }
+  return new NotificationConfig({ ...newest, enabled, presetNotificationTimers: presets, times: [...times.values()] });
+}
+
+export const NotificationConfigMerge = {
+  /** The plan that leaves one config per member and target; nothing to do when every one is alone. */
+  plan(configs: Iterable<NotificationConfig>): NotificationConfigMergePlan {
+    const groups = new Map<string, NotificationConfig[]>();
+    for (const c of configs) {
+      const key = keyOf(c);
+      const group = groups.get(key);
+      if (group) group.push(c);
+      else groups.set(key, [c]);
+    }
+    const out: NotificationConfig[] = [];
+    const merged: NotificationConfig[] = [];
+    const removedIds: string[] = [];
+    for (const group of groups.values()) {
+      if (group.length === 1) {
+        out.push(group[0]);
+        continue;
+      }
+      const one = mergeGroup(group);
+      out.push(one);
+      merged.push(one);
+      for (const c of group) if (c.id !== one.id) removedIds.push(c.id);
+    }
+    return { configs: out, merged, removedIds };
+  },
+
+  /** The member's one config of the target, merged when several are stored; none when none is. */
+  configOf(configs: Iterable<NotificationConfig>, memberId: string, targetId: string, targetType: NotificationTargetType): NotificationConfig | undefined {
+    const key = keyOf({ memberId, targetId, targetType });
+    const group = [...configs].filter((c) => keyOf(c) === key);
+    return group.length === 0 ? undefined : group.length === 1 ? group[0] : mergeGroup(group);
+  },
+};
