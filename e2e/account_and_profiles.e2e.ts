@@ -1,7 +1,10 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appUrl, closeBrowser, type AppPage } from "./app";
+import { appUrl, type AppPage } from "./app";
 import { openOnPhone, screenshot, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("accounts");
 
 // The account page's changes and profile switching on a shared phone, against the family server.
 let accounts = 0;
@@ -26,8 +29,6 @@ async function parentPhone(email: string): Promise<AppPage> {
 const real = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e));
 
 describe("account changes and profile switching", () => {
-  afterAll(closeBrowser);
-
   it("renames the account and sets a new password from the account page; the account's other phone is signed out", async () => {
     const email = `acct${Date.now()}-${++accounts}@example.com`;
     const mum = await parentPhone(email);

@@ -1,6 +1,5 @@
-import { inject } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "./chromium";
+import { thisFileServer } from "./own_server";
 
 /** A page of the built app with its console errors collected. */
 export interface AppPage {
@@ -9,20 +8,14 @@ export interface AppPage {
   readonly consoleErrors: string[];
 }
 
+/** An address on the running test file's own family server. */
 export function appUrl(path = "/"): string {
-  return new URL(path, inject("appUrl")).toString();
+  return thisFileServer().at(path);
 }
 
-let browser: Browser | undefined;
-
+/** The running test file's browser, closed with its server after the file's tests. */
 export async function sharedBrowser(): Promise<Browser> {
-  browser ??= await launchBrowser();
-  return browser;
-}
-
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = undefined;
+  return thisFileServer().browser;
 }
 
 export async function openApp(path = "/", context?: BrowserContext): Promise<AppPage> {

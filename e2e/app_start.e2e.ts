@@ -1,6 +1,9 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openApp, sharedBrowser } from "./app";
+import { openApp, sharedBrowser } from "./app";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("app-start");
 
 /** Writes one value into a key-value box of the app, as the app itself stores persisted states. */
 async function putInBox(page: Page, box: string, key: string, value: unknown) {
@@ -24,8 +27,6 @@ async function putInBox(page: Page, box: string, key: string, value: unknown) {
 }
 
 describe("app start", () => {
-  afterAll(closeBrowser);
-
   it("runs the start chain to its success state without console errors", async () => {
     const { page, consoleErrors, context } = await openApp();
     await page.getByTestId("onboarding-slides").waitFor();

@@ -1,26 +1,21 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
 
 // Categories and comments between a parent's phone and a child's phone on a family server of this file's own.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-categories-"));
-let server: KestrovaServer;
-let browser: Browser;
+const own = ownFamilyServer("categories");
 const devices = new FamilyDevices(
-  () => browser,
-  () => server.url,
+  () => own.browser,
+  () => own.url,
   "sorting",
 );
 
 // A one-pixel PNG, the photo the child attaches.
-const photo = join(dataDir, "weeds.png");
+const photo = join(own.dataDir, "weeds.png");
 writeFileSync(
   photo,
   Buffer.from(
@@ -28,15 +23,6 @@ writeFileSync(
     "base64",
   ),
 );
-
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 /** Taps a home's tab until `ready` shows: a tap while the home is still settling can be lost. */
 async function openTab(page: Page, name: string, ready: Locator): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { finishFirstRun, type Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, screenshot } from "./screens";
+import { nextFrames, phoneViewport, screenshot } from "./screens";
 
 // A streak challenge completed on the family tablet in check-in mode: the child claims the reward
 // there, the tablet goes on working (also after a reload) and the parent's own phone sees the points.
@@ -87,6 +87,9 @@ describe("a challenge claimed on the check-in-mode tablet", () => {
     await T.getByLabel("New Passcode").fill("2468");
     const tabletHome = T.getByTestId("check-in-mode-home");
     await tabletHome.waitFor();
+    // The history entry the tablet's home stands on, as the app marks its entries.
+    const historyStep = () => T.evaluate(() => (history.state as { ke?: number } | null)?.ke);
+    const tabletStep = await historyStep();
     // Entering check-in mode greets once; the toast is gone before the child starts.
     const greeting = T.getByText("Check-in mode activated");
     await greeting.waitFor();
@@ -102,8 +105,10 @@ describe("a challenge claimed on the check-in-mode tablet", () => {
     await screenshot(T, "challenge-award-check-in-mode-en");
     await award.getByRole("button", { name: "OK" }).click();
     await tabletHome.waitFor({ timeout: 10_000 });
-    // The browser's own steps back run after the page closes: the tablet must still show the app then.
-    await T.waitForTimeout(1000);
+    // The browser's own steps back run after the page closes: once they have landed on the tablet
+    // home's entry and the frames after it are drawn, the tablet must still show the app.
+    await expect.poll(historyStep).toBe(tabletStep);
+    await nextFrames(T);
     await tabletHome.waitFor();
     // Back from the award page is no new start of check-in mode: no second greeting.
     expect(await greeting.count()).toBe(0);

@@ -1,36 +1,22 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
 // file's own: approve, reject with a reason and a photo, undo, and a check-in made while the child's phone is offline.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-approvals-"));
-let server: KestrovaServer;
-let browser: Browser;
-const devices = new FamilyDevices(() => browser, () => server.url, "review");
+const own = ownFamilyServer("approvals");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "review");
 
 // A one-pixel PNG, the photo a parent attaches to a rejection.
-const photo = join(dataDir, "pillow.png");
+const photo = join(own.dataDir, "pillow.png");
 writeFileSync(
   photo,
   Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
 );
-
-beforeAll(async () => {
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 const chores = [
   { title: "Feed the cat", rewardPoint: 3 },
@@ -301,11 +287,15 @@ describe("check-ins and reviews on two phones", () => {
       if (times === 2) await screenshot(kid.page, "approvals-kid-multiple-check-in-toast");
       await dayCount.waitFor({ state: "detached", timeout: 10_000 });
     }
-    // Going to another tab and back raises nothing again.
+    // Going to another tab and back raises nothing again: a later check's toasts, which come after
+    // whatever the tab change could have raised, are the only ones shown.
+    const toasts = await watchToasts(kid.page);
     await openTab(kid.page, "Rewards", balanceLine(kid.page));
     await openTab(kid.page, "Tasks", kidRow(kid.page, "Drink water"));
-    await kid.page.waitForTimeout(4_000);
     expect(await kid.page.getByRole("status").count()).toBe(0);
+    await kidRow(kid.page, "Drink water").getByRole("button", { name: /\+1/ }).click();
+    await dayCount.filter({ hasText: "You've checked in 3 times today" }).waitFor({ timeout: 15_000 });
+    expect(await toasts()).toEqual([expect.stringMatching(/^\+1/), expect.stringContaining("You've checked in 3 times today")]);
 
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);

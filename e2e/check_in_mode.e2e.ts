@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun, type Device } from "./family_devices";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { animationsDone, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
 const password = "secret1";
@@ -100,8 +100,6 @@ describe("check-in mode", () => {
     await second.page.getByText("Chore 02").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await second.page.goto(at("/debug/task-table"));
     await second.page.getByTestId("table-task-count").filter({ hasText: "2" }).waitFor({ timeout: 30_000 });
-    await second.page.waitForTimeout(2000);
-    await screenshot(second.page, "task-table-second-device-en");
     await second.page.locator('[data-cell="button-success"]').waitFor({ timeout: 30_000 });
     await second.page.locator('[data-cell="button-pending"]').waitFor();
     await screenshot(second.page, "task-table-second-device-en");
@@ -188,10 +186,15 @@ describe("check-in mode", () => {
     expect(await titles()).toEqual(["Chore 03", "Chore 02", "Chore 01"]);
     // The first to the end by keyboard: lift, two steps down, drop.
     await rows.nth(0).focus();
-    // Each step lets the lifted row settle before the next key.
-    for (const key of ["Space", "ArrowDown", "ArrowDown", "Space"]) {
+    // Each step lets the lifted row settle before the next key: the drag's announcement for the step
+    // is read out and the rows have slid to their places.
+    const announced = page.locator('[id^="DndLiveRegion"]');
+    const steps = [["Space", /Picked up|was moved over/], ["ArrowDown", /was moved over/], ["ArrowDown", /was moved over/], ["Space", /was dropped/]] as const;
+    for (const [key, said] of steps) {
+      const before = await announced.textContent();
       await page.keyboard.press(key);
-      await page.waitForTimeout(300);
+      await expect.poll(async () => ((t) => t !== before && said.test(t ?? ""))(await announced.textContent())).toBe(true);
+      await animationsDone(page);
     }
     await expect.poll(titles).toEqual(["Chore 02", "Chore 01", "Chore 03"]);
     // The middle one to the top with the mouse.
@@ -205,7 +208,7 @@ describe("check-in mode", () => {
     await page.mouse.up();
     await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
     // The drop settles before the save reads the order.
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByRole("button", { name: "Save" }).waitFor({ state: "detached", timeout: 30_000 });
 

@@ -1,6 +1,9 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appUrl, closeBrowser, sharedBrowser } from "./app";
+import { appUrl, sharedBrowser } from "./app";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("cloud-sync");
 
 type Api = Window["cloudSyncCheck"];
 
@@ -26,8 +29,6 @@ function call<K extends keyof Api>(page: Page, name: K, ...args: Parameters<Api[
 }
 
 describe("two devices of one family on the server", () => {
-  afterAll(closeBrowser);
-
   it("see each other's writes, and end equal after one wrote offline and reloaded", async () => {
     const parent = await openDevice("parent");
     const kid = await openDevice("kid");

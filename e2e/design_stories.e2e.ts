@@ -3,8 +3,12 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp, sharedBrowser } from "./app";
+import { describe, expect, it } from "vitest";
+import { openApp, sharedBrowser } from "./app";
+import { ownFamilyServer } from "./own_server";
+import { nextFrames } from "./screens";
+
+ownFamilyServer("stories");
 
 const storiesPath = "/debug/stories";
 const phone = { width: 412, height: 915 };
@@ -52,17 +56,52 @@ async function screenshots(page: Page, name: string): Promise<void> {
   await page.mouse.move(phone.width / 2, phone.height / 2);
   for (let i = 0; i < 9; i++) {
     await page.screenshot({ path: join(dir, `stories-${name}-${i}.png`) });
-    await page.mouse.wheel(0, phone.height - 120);
-    await page.waitForTimeout(150);
+    await wheel(page, phone.height - 120);
   }
   await page.screenshot({ path: join(dir, `stories-${name}-board.png`) });
   for (const frame of ["keYellow/mainHeader1", "keYellow/empty", "keYellow/SuccessDialog", "keYellow/ErrorDialog"]) {
     await page.getByRole("figure").filter({ hasText: frame }).first().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(100);
+    await scrollStill(page);
     await page.screenshot({ path: join(dir, `stories-${name}-${frame.replace("/", "-")}.png`) });
   }
-  await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(150);
+  await wheel(page, -100000);
+}
+
+/** Where the scrolling box under the pointer stands, and how far it can go. */
+function scrollUnderPointer(page: Page): Promise<{ top: number; max: number }> {
+  return page.evaluate(
+    ([x, y]) => {
+      let box = document.elementFromPoint(x, y);
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      const scroller = box ?? document.scrollingElement ?? document.documentElement;
+      return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+    },
+    [phone.width / 2, phone.height / 2] as const,
+  );
+}
+
+/** Waits until the box under the pointer stands still over two frames. */
+async function scrollStill(page: Page): Promise<void> {
+  let last = await scrollUnderPointer(page);
+  for (;;) {
+    await nextFrames(page);
+    const now = await scrollUnderPointer(page);
+    if (now.top === last.top) return;
+    last = now;
+  }
+}
+
+/** Turns the wheel and waits until the box under the pointer has moved (or stood at its end) and stopped. */
+async function wheel(page: Page, dy: number): Promise<void> {
+  const before = await scrollUnderPointer(page);
+  await page.mouse.wheel(0, dy);
+  await expect
+    .poll(async () => {
+      const { top, max } = await scrollUnderPointer(page);
+      return top !== before.top || (dy > 0 ? top >= max - 1 : top <= 0);
+    })
+    .toBe(true);
+  await scrollStill(page);
 }
 
 interface Violation {
@@ -105,8 +144,6 @@ const palettes = ["lu", "keRed", "kePink", "keBlue", "keTurquoise", "keYellow", 
 const realErrors = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
 describe("design stories", () => {
-  afterAll(closeBrowser);
-
   it("shows every component in English, Arabic and dark mode without serious accessibility faults", async () => {
     const context = await (await sharedBrowser()).newContext({ viewport: phone, deviceScaleFactor: 1 });
     const { page, consoleErrors } = await openApp(storiesPath, context);

@@ -1,8 +1,11 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appUrl, closeBrowser, type AppPage } from "./app";
+import { appUrl, type AppPage } from "./app";
 import { finishFirstRun } from "./family_devices";
 import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("family");
 
 // Family screens on the family server, with one browser context per device.
 let accounts = 0;
@@ -46,8 +49,6 @@ async function openLeaveDialog(page: Page, leave: string) {
 const memberCard = (page: Page, name: string) => page.getByTestId("member-card").filter({ hasText: name });
 
 describe("family screens across devices", () => {
-  afterAll(closeBrowser);
-
   it("a parent adds a child with a PIN and invites a second parent, who joins on a second phone; a child's phone joins by code; points and edits reach the other devices", async () => {
     const mum = await parentPhone();
     const a = mum.page;

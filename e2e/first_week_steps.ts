@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
 import { phoneViewport } from "./screens";
 
 /** One device of the family: its browser context, its page and the page's uncaught errors. */
@@ -82,12 +83,9 @@ export async function parentInvitationCode(page: Page): Promise<string> {
   await page.getByTestId("setting-by-admin-page").waitFor();
   await page.getByTestId("setting-group-family").getByText("Invite a parent").click();
   const section = page.getByTestId("invite-parent-page").getByTestId("invitation-section");
-  for (let i = 0; i < 60; i++) {
-    const code = (await section.getAttribute("data-code")) ?? "";
-    if (/^[A-Z0-9]{6}$/.test(code)) return code;
-    await page.waitForTimeout(500);
-  }
-  throw new Error("no parent invitation code");
+  const code = () => section.getAttribute("data-code").then((c) => c ?? "");
+  await expect.poll(code, { timeout: 30_000, message: "no parent invitation code" }).toMatch(/^[A-Z0-9]{6}$/);
+  return code();
 }
 
 /** The first run's join step with a parent code, then the parent's own form. */
@@ -333,9 +331,9 @@ export async function openWeeklyReport(
   await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
   const tasksRow = button(page, /^Tasks\b/).filter({ visible: true });
   await tasksRow.waitFor();
-  // The page chooses everything once the family's data is in, nothing when it opens before: the
-  // choice is set task by task and chip by chip, once it has settled.
-  await page.waitForTimeout(1_000);
+  // The page takes its first choice in the render that shows the family's members, and a choice made
+  // before would be lost: the choice is set task by task and chip by chip once every member's chip shows.
+  for (const name of members) await button(page, name).filter({ visible: true }).waitFor({ timeout: 30_000 });
   await tasksRow.click();
   for (const name of tasks) {
     const row = page.getByRole("checkbox", { name, exact: true }).filter({ visible: true });

@@ -1,41 +1,40 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { TestProject } from "vitest/node";
-import { startKestrovaServer } from "../server/kestrova_server";
+import { execFile } from "node:child_process";
+import { existsSync } from "node:fs";
+import { promisify } from "node:util";
+import { testBuildDir } from "./own_server";
 
-/** The test build: the app with its developer check pages, kept apart from the `dist` that `npm start` serves. */
-const testBuildDir = ".e2e-tmp/dist_check";
+/** The builds the browser tests open, each with the settings it is built with; each file serves its own. */
+export const e2eBuilds = {
+  /** The app with its developer check pages. */
+  check: { outDir: testBuildDir, env: { KESTROVA_CHECK_PAGES: "1" } },
+  /** The production build, the one `npm start` serves. */
+  app: { outDir: ".e2e-tmp/dist_app", env: { KESTROVA_CHECK_PAGES: undefined } },
+  /** The app with the build-time sandbox flag on. */
+  sandbox: { outDir: ".e2e-tmp/dist_sandbox", env: { VITE_KESTROVA_SANDBOX: "1" } },
+} as const;
 
-// Builds the app once and serves it from the family cloud server (fresh data folder) for every
-// browser test of the run.
-export default async function setup(project: TestProject) {
-  if (!process.env.E2E_SKIP_BUILD)
-    execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", testBuildDir], {
-      stdio: "inherit",
-      // Vitest sets NODE_ENV to "test", which would build React's development bundle.
-      env: { ...process.env, KESTROVA_CHECK_PAGES: "1", NODE_ENV: "production" },
-    });
-  const dataDir = mkdtempSync(join(tmpdir(), "kestrova-e2e-"));
-  // Every suite on this shared server signs up from the one loopback address.
-  const server = await startKestrovaServer({
-    dataDir,
-    port: 0,
-    staticRoot: testBuildDir,
-    quiet: true,
-    scryptCost: 1024,
-    signInBudgetScale: 100,
+const run = promisify(execFile);
+
+async function build({ outDir, env }: { outDir: string; env: Record<string, string | undefined> }): Promise<void> {
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...env, NODE_ENV: "production" };
+  for (const [key, value] of Object.entries(env)) if (value === undefined) delete buildEnv[key];
+  // The builds go to folders of their own, so Vite's guard against a second build of the project is not needed.
+  const args = ["vite", "build", "--logLevel", "warn", "--bypass-lock", "--outDir", outDir];
+  const { stdout, stderr } = await run("npx", args, {
+    // Vitest sets NODE_ENV to "test", which would build React's development bundle.
+    env: buildEnv,
+    maxBuffer: 64 * 1024 * 1024,
   });
-  project.provide("appUrl", server.url);
-  return async () => {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  process.stdout.write(stdout);
+  process.stderr.write(stderr);
 }
 
-declare module "vitest" {
-  export interface ProvidedContext {
-    appUrl: string;
-  }
+// Builds the app once for the whole run, side by side; every test file then starts a family server
+// of its own on a fresh data folder (see `ownFamilyServer`), so files run in parallel.
+// `E2E_SKIP_BUILD` keeps the test build as it stands; the other builds are made when missing.
+export default async function setup(): Promise<void> {
+  const builds = Object.values(e2eBuilds).filter(
+    (b) => !process.env.E2E_SKIP_BUILD || (b.outDir !== testBuildDir && !existsSync(b.outDir)),
+  );
+  await Promise.all(builds.map(build));
 }

@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { appUrl, closeBrowser, type AppPage } from "./app";
-import { openOnPhone, putInBox, seriousAxeViolations } from "./screens";
+import { describe, expect, it } from "vitest";
+import { appUrl, type AppPage } from "./app";
+import { animationsDone, openOnPhone, putInBox, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("guides");
 
 // A new parent's first coach-mark flow, started as the journey's first guided task starts it, and the
 // help documents behind the screens' help buttons, in the user's language.
@@ -39,7 +42,7 @@ async function home(page: Page): Promise<void> {
 }
 
 /** Lets the overlay finish fading in, so a screenshot shows what a person sees. */
-const settleOverlay = (page: Page) => page.waitForTimeout(800);
+const settleOverlay = (page: Page) => animationsDone(page);
 const coachMark = (page: Page) => page.getByTestId("coach-mark");
 const step = (page: Page) => coachMark(page).getAttribute("data-step");
 
@@ -47,8 +50,6 @@ const step = (page: Page) => coachMark(page).getAttribute("data-step");
 const addKidGuide = { keys: ["openEditMemberListButton", "addKidMenuItem"], tab: 0, first: "openEditMemberListButton" };
 
 describe("coach marks and help in the browser", () => {
-  afterAll(closeBrowser);
-
   it("a new parent follows the first coach-mark flow to its end, and does not meet it again after a reload", async () => {
     const { page, context, consoleErrors } = await parentPhone();
     expect(await coachMark(page).count()).toBe(0);
@@ -74,7 +75,8 @@ describe("coach marks and help in the browser", () => {
     await page.waitForFunction(() => window.guideCheck?.ready() === true);
     await page.goto(appUrl("/family/members"));
     await page.getByRole("button", { name: /Add a child/ }).first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    // The list asked for its guide as it opened, and a guide shows only while its key is on: none is.
+    expect(await page.evaluate(() => window.guideCheck!.permitted())).toEqual([]);
     expect(await coachMark(page).count()).toBe(0);
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -88,7 +90,9 @@ describe("coach marks and help in the browser", () => {
     await page.screenshot({ path: `${shots}/e2e-coach-dark.png` });
     await page.reload();
     await home(page);
-    await page.waitForTimeout(1000);
+    // The family tab asked for its guide as it opened; the flow had switched that guide's key off as it showed.
+    await page.getByRole("button", { name: "Family Members" }).first().waitFor();
+    expect(await page.evaluate(() => window.guideCheck!.permitted())).not.toContain(addKidGuide.first);
     expect(await coachMark(page).count()).toBe(0);
     // The page is usable: the member list opens on a tap, without a guide.
     await page.getByRole("button", { name: "Family Members" }).first().click();
@@ -110,9 +114,11 @@ describe("coach marks and help in the browser", () => {
     await home(page);
     const texts = { ...given("en"), ...given(locale) };
     await page.getByRole("tab").nth(2).click();
-    await page.waitForTimeout(1500);
+    const helpButton = page.getByRole("button", { name: texts.aboutBehaviourHelpTitle, exact: true });
+    await helpButton.waitFor();
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/e2e-behaviour-${locale}${dark ? "-dark" : ""}.png` });
-    await page.getByRole("button", { name: texts.aboutBehaviourHelpTitle, exact: true }).click();
+    await helpButton.click();
     await page.getByTestId("help-page").waitFor();
     await expect.poll(() => page.getByRole("heading", { level: 1 }).last().textContent()).toBe(texts.aboutBehaviourHelpTitle);
     await expect.poll(() => page.getByTestId("help-section").first().textContent()).toContain(plain(texts.aboutBehaviourHelpSection1Header2));

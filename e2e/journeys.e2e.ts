@@ -1,7 +1,10 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { appUrl, closeBrowser } from "./app";
+import { appUrl } from "./app";
 import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("journeys");
 
 // A new family's parent follows the first journey from the family tab's cards, doing each step in the app.
 
@@ -129,8 +132,6 @@ async function checkBySheet(page: Page, id: string): Promise<void> {
 }
 
 describe("the first journey", () => {
-  afterAll(closeBrowser);
-
   it("a new family's parent follows the journey from the home card to its badge", async () => {
     const email = `journey-${Date.now()}@example.com`;
     const { page, consoleErrors, context } = await openOnPhone("/signup");

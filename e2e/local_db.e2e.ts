@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openApp, type AppPage } from "./app";
+import { openApp, type AppPage } from "./app";
 import { localDbContractCases } from "../src/lu_common/core/data/local_db/local_db.contract";
 import type { LocalDbCheckApi } from "../src/lu_common/debug/local_db_check/local_db_check_page";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("local-db");
 
 const checkPath = "/local_db_check.html";
 
@@ -36,7 +39,6 @@ describe("local database in the browser worker (SQLite WASM, opfs-sahpool)", () 
   });
   afterAll(async () => {
     await app?.context.close();
-    await closeBrowser();
   });
 
   it.each(localDbContractCases.map((c) => c.name))("%s", async (name) => {

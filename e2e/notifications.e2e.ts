@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { nextFrames, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Reminders on a family server of this file's own. Time in the page is Playwright's clock.
 const start = new Date("2026-03-28T08:00:00+01:00");
@@ -51,12 +51,13 @@ describe("reminders in the browser", () => {
     );
     await openApp(phone.page);
     await phone.page.evaluate(() => navigator.serviceWorker.ready);
-    // The page's clock moves in steps, with a moment between them for the family's data to load and
-    // the reminder to be scheduled. Nothing shows before its time.
+    // The page's clock moves once the task is on the device, in steps, each drawn before the next, so
+    // the reminder is scheduled from the task as it would be while time runs. Nothing shows before its time.
+    await expect.poll(() => phone.page.evaluate(() => window.achieveCheck?.hasTask("Brush teeth")), { timeout: 30_000 }).toBe(true);
     const stepTo = async (ms: number) => {
       while ((await phone.page.evaluate(() => Date.now())) < start.getTime() + ms) {
         await phone.page.clock.runFor(5_000);
-        await phone.page.waitForTimeout(100);
+        await nextFrames(phone.page);
       }
     };
     await stepTo(110_000);

@@ -1,9 +1,10 @@
-import { afterAll, describe, expect, it } from "vitest";
-import { appUrl, closeBrowser, openApp } from "./app";
+import { describe, expect, it } from "vitest";
+import { appUrl, openApp } from "./app";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("offline-shell");
 
 describe("installable offline app shell", () => {
-  afterAll(closeBrowser);
-
   it("offers a manifest and, after one visit, starts with the network gone", async () => {
     const { page, context, consoleErrors } = await openApp();
     try {

@@ -1,7 +1,19 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser } from "./app";
-import { cssVariable, drag, openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import {
+  animationsDone,
+  cssVariable,
+  drag,
+  nextFrames,
+  openOnPhone,
+  putInBox,
+  runningAnimations,
+  screenshot,
+  seriousAxeViolations,
+} from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("overlays");
 
 const debugPage = "/debug/themes";
 
@@ -18,8 +30,6 @@ const dialog = (page: Page) => page.getByRole("dialog");
 const tapOutside = (page: Page) => page.mouse.click(200, 20);
 
 describe("overlays on a live page", () => {
-  afterAll(closeBrowser);
-
   it("opens and closes dialogs by tap, Escape and the back button; a confirmation ignores taps outside", async () => {
     const { page, errors, close } = await onDebugPage();
 
@@ -27,7 +37,9 @@ describe("overlays on a live page", () => {
     await expect.poll(() => dialog(page).count()).toBe(1);
     await screenshot(page, "dialog-confirm-en");
     await tapOutside(page);
-    await page.waitForTimeout(400);
+    // Once the frames after the tap are drawn, a dialog that took the tap would be fading out.
+    await nextFrames(page);
+    expect(await runningAnimations(page)).toBe(0);
     expect(await dialog(page).count()).toBe(1);
     await page.keyboard.press("Escape");
     await expect.poll(() => dialog(page).count()).toBe(0);
@@ -111,7 +123,9 @@ describe("overlays on a live page", () => {
     const box = (await sheet.boundingBox())!;
     const start = { x: box.x + box.width / 2, y: box.y + 20 };
     await drag(page, start, { x: start.x, y: start.y + box.height * 0.2 }, 1000);
-    await page.waitForTimeout(500);
+    // A kept sheet slides back to where it stood; a closing one slides away.
+    await animationsDone(page);
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(box.y, 0);
     expect(await sheet.count()).toBe(1);
     await drag(page, start, { x: start.x, y: start.y + box.height * 0.7 }, 1000);
     await expect.poll(() => dialog(page).count()).toBe(0);

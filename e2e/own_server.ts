@@ -1,8 +1,9 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import type { Clock } from "../src/common/utils/clock";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 
@@ -11,17 +12,32 @@ export interface OwnServer {
   readonly server: KestrovaServer;
   readonly browser: Browser;
   readonly url: string;
+  /** The file's data folder: the server's, and a place for the file's own fixtures. */
+  readonly dataDir: string;
   at(path: string): string;
   /** Takes the server away; `start` brings it back on the same port and data folder. */
   stop(): Promise<void>;
   start(): Promise<void>;
 }
 
+export interface OwnServerOptions {
+  /** The server's clock, for a file whose pages' clocks move and the server's must follow. */
+  readonly clock?: Clock;
+  /** Switches for the file's browser (a fake camera). */
+  readonly browserArgs?: readonly string[];
+}
+
+/** The test build: the app with its developer check pages, built once for the run by the global setup. */
+export const testBuildDir = ".e2e-tmp/dist_check";
+
+let fileServer: OwnServer | undefined;
+
 /**
  * A family server of one test file's own, on a fresh data folder named after `name`, serving the
- * test build, so the file's families and clocks cannot meet another file's.
+ * test build, so the file's families and clocks cannot meet another file's, and files run side by side.
  */
-export function ownFamilyServer(name: string): OwnServer {
+export function ownFamilyServer(name: string, options: OwnServerOptions = {}): OwnServer {
+  if (fileServer) throw new Error("a test file starts one family server");
   const dataDir = mkdtempSync(join(tmpdir(), `kestrova-${name}-`));
   let server: KestrovaServer | undefined;
   let browser: Browser | undefined;
@@ -38,16 +54,18 @@ export function ownFamilyServer(name: string): OwnServer {
     get url() {
       return own.server.url;
     },
+    dataDir,
     at: (path) => new URL(path, own.server.url).toString(),
     async start() {
       server = await startKestrovaServer({
         dataDir,
         port,
-        staticRoot: ".e2e-tmp/dist_check",
+        staticRoot: testBuildDir,
         quiet: true,
         scryptCost: 1024,
         // The file's devices all sign up from the one loopback address.
         signInBudgetScale: 100,
+        clock: options.clock,
       });
       port = Number(new URL(server.url).port);
     },
@@ -56,13 +74,22 @@ export function ownFamilyServer(name: string): OwnServer {
       server = undefined;
     },
   };
+  fileServer = own;
   beforeAll(async () => {
     await own.start();
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs);
   });
   afterAll(async () => {
     await browser?.close();
+    browser = undefined;
     await own.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   });
   return own;
+}
+
+/** The family server the running test file started with `ownFamilyServer`. */
+export function thisFileServer(): OwnServer {
+  if (!fileServer) throw new Error("this test file starts no family server: call ownFamilyServer at its top");
+  return fileServer;
 }

@@ -1,7 +1,9 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser } from "./app";
 import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("presets");
 
 
 async function chooseLanguage(page: Page, code: string): Promise<void> {
@@ -17,8 +19,6 @@ async function chooseThemeMode(page: Page, themeMode: "light" | "dark"): Promise
 }
 
 describe("the preset screens on a phone", () => {
-  afterAll(closeBrowser);
-
   it("list the task presets in English and in Arabic, search them, open a category, and pass axe in light and dark", async () => {
     const { page, context, consoleErrors } = await openOnPhone("/templates/task");
     try {

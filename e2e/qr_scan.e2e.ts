@@ -2,16 +2,14 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appUrl } from "./app";
-import { launchBrowser } from "./chromium";
+import { ownFamilyServer } from "./own_server";
 import { screenshot } from "./screens";
 
 const cameraCode = "KQ7M2P";
 const pictureCode = "PX4T9Z";
 const dir = mkdtempSync(join(tmpdir(), "kestrova-qr-"));
-let browser: Browser;
 
 /** A camera film (Y4M, 4:2:0) of a QR code, black on white in the middle of the frame. */
 function qrFilm(data: string, width = 640, height = 480, frames = 10): Buffer {
@@ -38,23 +36,20 @@ function qrFilm(data: string, width = 640, height = 480, frames = 10): Buffer {
   ]);
 }
 
-beforeAll(async () => {
-  const film = join(dir, "qr.y4m");
-  writeFileSync(film, qrFilm(cameraCode));
-  await QRCode.toFile(join(dir, "qr.png"), pictureCode, { margin: 4, width: 400 });
-  browser = await launchBrowser([
-    "--use-fake-ui-for-media-stream",
-    "--use-fake-device-for-media-stream",
-    `--use-file-for-fake-video-capture=${film}`,
-  ]);
+// The browser's fake camera films the file it is started with.
+const film = join(dir, "qr.y4m");
+writeFileSync(film, qrFilm(cameraCode));
+const own = ownFamilyServer("qr", {
+  browserArgs: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${film}`],
 });
-afterAll(async () => {
-  await browser?.close();
+
+beforeAll(async () => {
+  await QRCode.toFile(join(dir, "qr.png"), pictureCode, { margin: 4, width: 400 });
 });
 
 describe("QR codes", () => {
   it("draws a join code and reads codes from the camera and from a picked picture", async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await own.browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.grantPermissions(["camera"]);
     const page = await context.newPage();
     const errors: string[] = [];

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
@@ -9,11 +8,12 @@ import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_ser
 import { loadServerTls } from "../server/server_tls";
 import { serveStatic } from "../server/static_server";
 import { launchBrowser } from "./chromium";
+import { e2eBuilds } from "./global_setup";
 
 // Another device of the family: the browser reaches this machine at a host name that is not
 // local (mapped to loopback inside the test browser), so the page is secure only over HTTPS.
 // The app is the production build, the one `npm start` serves.
-const outDir = ".e2e-tmp/dist_app";
+const outDir = e2eBuilds.app.outDir;
 const familyHost = "family.example";
 let dataDir = "";
 let server: KestrovaServer;
@@ -22,9 +22,6 @@ let plainPort = 0;
 let browser: Browser;
 
 beforeAll(async () => {
-  const env = { ...process.env };
-  delete env.KESTROVA_CHECK_PAGES;
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], { stdio: "inherit", env });
   dataDir = mkdtempSync(join(tmpdir(), "kestrova-reach-"));
   // The server's own self-signed certificate, as a server listening beyond loopback makes it.
   const tls = await loadServerTls({

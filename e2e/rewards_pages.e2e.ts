@@ -1,7 +1,9 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser } from "./app";
 import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("rewards-pages");
 
 // The reward and behaviour pages reached by their routes, at phone size: accessible in English,
 // Arabic and dark mode. A family with data needs the sign-in screens, which are not built yet.
@@ -15,8 +17,6 @@ async function settleOn(page: Page, path: string) {
 }
 
 describe("reward and behaviour pages in the browser", () => {
-  afterAll(closeBrowser);
-
   it("open by their routes and pass axe in English, Arabic and dark mode", async () => {
     const { page, context, consoleErrors } = await openOnPhone("/");
     for (const p of pages) {

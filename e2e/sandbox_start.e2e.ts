@@ -1,26 +1,24 @@
-import { execFileSync } from "node:child_process";
 import type { Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serveStatic } from "../server/static_server";
-import { appUrl, closeBrowser, sharedBrowser } from "./app";
+import { appUrl, sharedBrowser } from "./app";
+import { e2eBuilds } from "./global_setup";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("sandbox");
 
 // A second build of the app with the build-time sandbox flag on, served beside the normal one.
-const outDir = ".e2e-tmp/dist_sandbox";
+const outDir = e2eBuilds.sandbox.outDir;
 let server: Server | undefined;
 let sandboxUrl = "";
 
 beforeAll(async () => {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
-    stdio: "inherit",
-    env: { ...process.env, VITE_KESTROVA_SANDBOX: "1" },
-  });
   const served = await serveStatic(outDir);
   server = served.server;
   sandboxUrl = served.url;
 });
 
 afterAll(async () => {
-  await closeBrowser();
   await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
 });
 

@@ -27,7 +27,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(here, "screenshots");
   mkdirSync(dir, { recursive: true });
   // Let opening animations finish, so the picture shows what a person sees once things settle.
-  // Looping animations never finish; they are left running.
+  await animationsDone(page);
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: false });
+}
+
+/**
+ * Waits until the page's animations and transitions have run to their end: an overlay has faded in,
+ * a row has slid to its place. Looping animations never finish; they are left running.
+ */
+export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -36,7 +44,34 @@ export async function screenshot(page: Page, name: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: false });
+}
+
+/** Waits for two frames: the page has handled the input sent before and drawn what it started. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** How many animations that end are running: an overlay that started to close has its fade running. */
+export function runningAnimations(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.getAnimations().filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity).length,
+  );
+}
+
+/**
+ * From now on, every toast (an element of role "status") the page shows, in order; the returned
+ * function reads their texts.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: Element[] = [];
+    const look = () => {
+      for (const toast of document.querySelectorAll('[role="status"]')) if (!shown.includes(toast)) shown.push(toast);
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { shownToasts: Element[] }).shownToasts = shown;
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: Element[] }).shownToasts.map((t) => t.textContent ?? ""));
 }
 
 export interface AxeViolation {
@@ -203,6 +238,7 @@ export async function drag(
   ];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
   for (let i = 1; i <= steps; i++) {
+    // The finger's pace, not a wait for the page: a sheet reads the drag's speed from the time between moves.
     await page.waitForTimeout(ms / steps);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
   }

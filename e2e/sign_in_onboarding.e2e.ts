@@ -1,7 +1,10 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openApp, sharedBrowser } from "./app";
+import { openApp, sharedBrowser } from "./app";
 import { openOnPhone, phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { ownFamilyServer } from "./own_server";
+
+ownFamilyServer("sign-in");
 
 const email = `mum-${Date.now()}@example.com`;
 const password = "secret-pass-1";
@@ -46,8 +49,6 @@ async function foundFamily(page: Page) {
 }
 
 describe("signing up, the first run and signing in on a second device", () => {
-  afterAll(closeBrowser);
-
   it("a newcomer signs up, founds a family, stays signed in after a reload; the same account on a second device is in that family", async () => {
     const first = await openOnPhone("/signup");
     const page = first.page;

@@ -17,8 +17,9 @@ const title = "Piano practice";
 function nextWeekday(isoWeekday: number, hour: number): Date {
   const d = new Date();
   d.setHours(hour, 10, 0, 0);
-  const ahead = (isoWeekday - ((d.getDay() + 6) % 7) - 1 + 7) % 7 || 7;
-  d.setDate(d.getDate() + ahead);
+  // Counted from the coming Monday, so every day of the week comes after the parent's Monday, whatever today is.
+  const toMonday = (7 - ((d.getDay() + 6) % 7)) % 7 || 7;
+  d.setDate(d.getDate() + toMonday + isoWeekday - 1);
   return d;
 }
 

@@ -1,29 +1,19 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { launchBrowser } from "./chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { putInBox, seriousAxeViolations } from "./screens";
 
 // The widget board: the home screen on the web, on a child's tablet and a parent's phone of one family.
-const staticRoot = ".e2e-tmp/dist_check";
-const dataDir = mkdtempSync(join(tmpdir(), "kestrova-widgets-"));
+const own = ownFamilyServer("widgets");
 const shots = process.env.WIDGET_SHOTS_DIR ?? join(tmpdir(), "kestrova_widget_shots");
-let server: KestrovaServer;
-let browser: Browser;
-const devices = new FamilyDevices(() => browser, () => server.url, "widgets");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "widgets");
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  server = await startKestrovaServer({ dataDir, port: 0, staticRoot, quiet: true, scryptCost: 1024 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
@@ -59,12 +49,12 @@ async function waitForRedraw(page: Page): Promise<void> {
             const r = db.transaction("keyval").objectStore("keyval").getAll();
             r.onsuccess = () => res(r.result as { key: string; drawnAt: number }[]);
           });
-          return all.filter((i) => i.drawnAt >= t && !i.key.startsWith("HomeWidgetMemberAvatar_") && i.key.includes("_")).length;
+          const pictures = all.filter((i) => !i.key.startsWith("HomeWidgetMemberAvatar_") && i.key.includes("_"));
+          return pictures.length >= 5 && pictures.every((i) => i.drawnAt >= t);
         }, since),
       { timeout: 60_000 },
     )
-    .toBeGreaterThanOrEqual(5);
-  await page.waitForTimeout(500);
+    .toBe(true);
 }
 
 /** The signed-in user's theme mode set to dark in the stored UI settings, then the app opened again. */

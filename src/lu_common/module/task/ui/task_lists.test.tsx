@@ -15,6 +15,8 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { TaskTimelinePreview } from "./components/table/task_timeline";
+import { Task } from "../../../core/domain/models/task/task";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -110,5 +112,34 @@ describe("the group selector", () => {
       await settle();
     });
     expect(selected).toBeUndefined();
+  });
+});
+
+describe("the timeline preview of a task being edited", () => {
+  it("reads the schedule of the unsaved task for the 60 days from today, one row per member among its assignees", async () => {
+    // Mondays only, for Ann and an id that is no member; never stored.
+    const draft = Task.createBaseTask(d.family.id).copyWith({
+      id: "draft",
+      title: "Sweep the porch",
+      assigns: [d.kid.id, "gone"],
+      isRepeat: true,
+      repeatType: "everyDay",
+      repeatValueForEveryday: [false, true, false, false, false, false, false],
+    });
+    await show(() => <TaskTimelinePreview task={draft} />);
+    const grid = screen.getByRole("grid");
+    expect(grid.getAttribute("aria-colcount")).toBe("61");
+    expect(grid.querySelectorAll("[data-row]").length).toBe(1);
+    // Today, a Monday, and the eight Mondays after it are due; the other days are not for her.
+    expect(grid.querySelectorAll('[data-cell="shouldDo"]').length).toBe(9);
+    expect(grid.querySelectorAll('[data-cell^="dont"]').length).toBe(51);
+    expect(grid.querySelectorAll('[data-cell^="button"]').length).toBe(0);
+
+    // Its icons explain themselves as the live table's do.
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole("button", { name: "Task Due" })[0]);
+      await settle();
+    });
+    expect(screen.getByRole("dialog").textContent).toContain("Task Due");
   });
 });

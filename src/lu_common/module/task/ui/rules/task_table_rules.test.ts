@@ -8,6 +8,7 @@ import {
   goalGlyph,
   pointPillText,
   taskTableCellLook,
+  taskTablePreviewCellLook,
   taskTableRangeForWidth,
   taskTableRows,
   type TaskTableCellFacts,
@@ -111,4 +112,15 @@ it.each([
   [3, "+3"],
 ])("the caption pill of %i points reads %s", (points, text) => {
   expect(pointPillText(points)).toBe(text);
+});
+
+describe("what a preview cell shows", () => {
+  it.each<[Parameters<typeof taskTablePreviewCellLook>[0], string]>([
+    [{ assignmentStatus: "dont", dontReason: "schedule" }, "dont"],
+    [{ assignmentStatus: "canDo", dontReason: "none" }, "canDo"],
+    [{ assignmentStatus: "shouldDo", dontReason: "none" }, "shouldDo"],
+    [null, "empty"],
+  ])("%j gives %s, never a check button", (result, kind) => {
+    expect(taskTablePreviewCellLook(result).kind).toBe(kind);
+  });
 });

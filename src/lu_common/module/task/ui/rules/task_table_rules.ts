@@ -145,3 +145,17 @@ export function dayColumnKeys(range: TaskTableRange): string[] {
   for (let i = range.start; i < range.end; i++) keys.push(`day_${i}`);
   return keys;
 }
+
+/** A preview cell's look: the schedule alone, for a task that may not be saved yet. */
+export function taskTablePreviewCellLook(result: TaskTableCellFacts["result"] | null): TaskTableCellLook {
+  switch (result?.assignmentStatus) {
+    case "dont":
+      return { kind: "dont", reason: result.dontReason };
+    case "canDo":
+      return { kind: "canDo" };
+    case "shouldDo":
+      return { kind: "shouldDo" };
+    default:
+      return { kind: "empty" };
+  }
+}

@@ -1,4 +1,5 @@
 import { mdiCalendarEdit, mdiRepeat } from "@mdi/js";
+import { TaskTimelinePreview } from "../table/task_timeline";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -17,20 +18,10 @@ import { RRulePreview } from "../rrule/rrule_preview";
 import { buildScheduleSummary } from "../rrule/rrule_texts";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
 import { useEditorWeekStart } from "./edit_task_hooks";
+import { editTaskRouteNames } from "./edit_task_route_names";
 
-export const editTaskRouteNames = {
-  editor: "EditTaskPage",
-  timeline: "EditTaskTimelinePage",
-  timeRange: "EditTaskTimeRange",
-  early: "EditTaskEarlyCheckInPage",
-  late: "EditTaskLateCheckInPage",
-  missed: "EditTaskMissCheckInPage",
-  goal: "EditTaskGoalPage",
-  subTasks: "EditTaskSubTaskListPage",
-  subTask: "EditSubTaskPage",
-  reorderSubTasks: "ReorderSubTaskListPage",
-  reminder: "EditTaskNotificationPage",
-} as const;
+// The route names live on their own, so that navigation need not load the editor's parts.
+export { editTaskRouteNames };
 
 /** What a sub-page of the editor receives: the task and the editor's callback, called on Apply. */
 export interface EditTaskSubPageArgs {
@@ -50,10 +41,10 @@ export function completionModeTexts(lu: LuLocalizations, mode: TaskCompletionMod
   }
 }
 
-/** The calendar of a custom schedule between the task's start and end dates; nothing for other kinds. */
+/** The calendar of a custom schedule between the task's start and end dates; the coming days' grid for other kinds. */
 export function TaskSchedulePreview({ task }: { task: Task }) {
   const weekStart = useEditorWeekStart();
-  if (!task.isRepeat || task.repeatType !== "rrule") return null;
+  if (!task.isRepeat || task.repeatType !== "rrule") return <TaskTimelinePreview task={task} />;
   return (
     <RRulePreview
       rule={task.rrule}

@@ -15,6 +15,10 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useMembers, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { pointPillText, taskTableCellSize, taskTableRangeForWidth, taskTableRows, type TaskTableRange } from "../../rules/task_table_rules";
+import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { useWeekStart } from "../../hooks/use_week_start";
+import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { pointColor } from "./task_table_cell";
 
 export const headerSquareSize = 56;
@@ -95,9 +99,12 @@ function DayHeader({ offset, day }: { offset: number; day: Date }) {
 export function TaskTableGroupCaption({ taskId, onTap }: { taskId: string; onTap?: (taskId: string) => void }) {
   const theme = useCommonTheme();
   const rtl = useRTL();
+  const lu = useLuLocalizations();
+  const weekStart = useWeekStart();
   const task = useTaskById(taskId);
   if (!task) return <Box sx={{ height: captionHeight }} />;
   const tone = pointColor(theme, task.rewardPoint);
+  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
     <ButtonBase
       component="div"
@@ -121,12 +128,13 @@ export function TaskTableGroupCaption({ taskId, onTap }: { taskId: string; onTap
       </Box>
       <Box
         dir="ltr"
-        sx={{ width: pillWidth, height: pillHeight, borderRadius: `${pillRadius}px`, bgcolor: kitCss(tone, pillFillOpacity), color: kitCss(tone), display: "flex", alignItems: "center", justifyContent: "center", flex: "none", fontWeight: 600 }}
+        sx={{ width: pillWidth, height: pillHeight, borderRadius: `${pillRadius}px`, bgcolor: kitCss(tone, pillFillOpacity), color: kitCss(readableOn(tone, tintOver(theme.background1, tone, pillFillOpacity))), display: "flex", alignItems: "center", justifyContent: "center", flex: "none", fontWeight: 600 }}
       >
         {pointPillText(task.rewardPoint)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 16, color: kitCss(theme.titleColor), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{task.title}</Box>
+        <Box sx={{ ...line, fontSize: 16, color: kitCss(theme.titleColor) }}>{task.title}</Box>
+        <Box sx={{ ...line, fontSize: 13, color: kitCss(readableOn(theme.contentColor, theme.background1)) }}>{TaskPreviewTextBuilder.buildFrequencySelectedDays(lu, weekStart, task)}</Box>
       </Box>
       <BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} sx={{ color: kitCss(theme.contentColor) }} />
     </ButtonBase>

@@ -20,7 +20,8 @@ import { VacationUtils } from "../../../utils/vacation_utils";
 import { checkInControlActions, openCheckInViewSheet } from "../../check_in_sheets";
 import { useCheckInMap, useIsCheckinAllowed, useMembers, useSavingFlag, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, type TaskTableCellLook } from "../../rules/task_table_rules";
+import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, taskTablePreviewCellLook, type TaskTableCellLook } from "../../rules/task_table_rules";
+import { usePreviewSchedule } from "../../hooks/use_preview_schedule";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { goalGlyphPaths, TaskTableGlyphs } from "./task_table_glyphs";
 
@@ -350,4 +351,10 @@ export function TaskTableCell({ taskId, memberId, dateCode }: { taskId: string; 
     [member, task, dateCode, memberId, taskId, vacations, pauses, result, checkIns],
   );
   return <TaskTableCellView look={look} task={task} memberId={memberId} dateCode={dateCode} />;
+}
+
+/** The cell of a task being edited: what its schedule, as it stands, asks of the member that day. */
+export function TaskTablePreviewCell({ task, memberId, dateCode }: { task: Task; memberId: string; dateCode: string }) {
+  const result = usePreviewSchedule(dateCode, memberId, task);
+  return <TaskTableCellView look={taskTablePreviewCellLook(result)} task={task} memberId={memberId} dateCode={dateCode} />;
 }

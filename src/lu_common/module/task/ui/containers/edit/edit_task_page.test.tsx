@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../../core/ui/testing/screen_test_host";
@@ -128,9 +128,11 @@ describe("the task editor", () => {
     };
     await tap(await schedule());
     // The picker loads on first use, which a busy run can slow past the default wait.
-    const dayBefore = await screen.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
+    // Read within the picker: the schedule page's coming-days grid has many cells of its own.
+    const picker = within(await screen.findByRole("dialog", {}, { timeout: 5000 }));
+    const dayBefore = await picker.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
     expect(dayBefore.hasAttribute("disabled")).toBe(true);
-    await tap(screen.getByRole("gridcell", { name: "20" }));
+    await tap(picker.getByRole("gridcell", { name: "20" }));
     await tap(screen.getByRole("button", { name: "OK" }));
     // The row shows the day once the dialog has closed.
     await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 3000 });

@@ -1,15 +1,16 @@
-import { Box, Chip } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { Box } from "@mui/material";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { CommonSortType } from "../../../../../../common/domain/model/common_sort_type";
 import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
+import { B404Page } from "../../../../../../common/ui/components/b_404_page";
 import { BScaffold } from "../../../../../../common/ui/components/b_scaffold";
-import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
+import { PullToRefresh } from "../../../../../../common/ui/components/pull_to_refresh";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { useRootNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import { useStore, type StoreApi } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
 import { AdminAppBar, MemberAppBar } from "../../../../family/index";
@@ -24,8 +25,13 @@ import { OnVacationModeInformationCard } from "../../components/vacation/vacatio
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { useCustomTaskOrder } from "../../hooks/use_custom_task_order";
-import { useCurrentVacation } from "../../hooks/use_current_vacation";
-import { taskDetailByAdminRouteName } from "../../pages/archived_task_list_page";
+import { expireWhenUnannounced, useActingMember, useTaskUi, useUnannouncedSources, useVacationMap } from "../../hooks/task_list_hooks";
+import { VacationUtils } from "../../../utils/vacation_utils";
+import { CreateHabitButton } from "../../components/list/create_habit_button";
+import { TaskListGroupSelector } from "../../components/list/task_list_sections";
+import { TaskListNavigation } from "../../task_list_navigation";
+import { TaskListByMemberEmptyPlaceholder } from "../list/task_list_by_ke_member_page";
+import { TaskListByAdminBottomActionBar, TaskListByMemberBottomActionBar } from "../list/task_list_tools";
 import { TaskTableByAdminUtils, TaskTableByKeMemberUtils } from "./task_table_utils";
 
 /** What the table pages read of the parent list's state holder. */
@@ -40,44 +46,24 @@ export interface TaskListByKeMemberSource {
   calculate(dateCode: string, groupMultiCheckInTasksSeparately: boolean, memberId: string, sortType: CommonSortType): void;
 }
 
-export const taskDetailByMemberRouteName = "ViewTaskByMemberPage";
-
-/** The groups to pick from, one chosen at a time; a second tap on the chosen one shows all again. */
-function GroupChips<T>({ grouped, selected, onSelect }: { grouped: GroupedDataList<T>; selected: string | undefined; onSelect: (key: string | undefined) => void }) {
-  const theme = useCommonTheme();
-  return (
-    <Box role="group" sx={{ display: "flex", gap: 1, overflowX: "auto", px: 1, py: 1 }}>
-      {grouped.groupIdList.map((key) => {
-        const g = grouped.groupMap.get(key);
-        if (!g) return null;
-        const on = key === selected;
-        return (
-          <Chip
-            key={key}
-            label={`${g.title} ${g.dataIdList.length}`}
-            aria-pressed={on}
-            onClick={() => onSelect(on ? undefined : key)}
-            sx={{ bgcolor: kitCss(on ? theme.primary : theme.background1), color: kitCss(on ? theme.onPrimary : theme.titleColor) }}
-          />
-        );
-      })}
-    </Box>
-  );
-}
-
 /** The parent's task list as a table: every task under its caption, a row per assignee. */
 export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAdminSource }>) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const ops = useTaskOps();
-  const root = useRootNavigator();
   const family = useCurrentFamily(ops.account);
   const tasks = useTaskMap();
   const grouped = useStore(args.vm.store, (s) => s.groupedList);
-  const sortType = useStore(args.vm.store, (s) => s.sortType);
+  const sortType = useTaskUi((s) => s.taskListByAdminSortType);
   const order = useCustomTaskOrder(family?.id);
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  useEffect(() => args.vm.calculate(sortType), [args.vm, sortType]);
+  // Also once the family is known and while the first load is not announced yet: a table shown at
+  // start would otherwise stay empty.
+  const unannounced = useUnannouncedSources();
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    args.vm.calculate(sortType);
+  }, [args.vm, sortType, family?.id, unannounced]);
   const shown = useMemo(() => {
     const list = TaskTableByAdminUtils.calculateTaskListByGroupedTaskList(grouped, selected).flatMap((id) => {
       const t = tasks.get(id);
@@ -92,9 +78,9 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
       appBar={<AdminAppBar title={lu.taskListByAdminTitle} />}
       body={
         <Box data-testid="task-table-by-admin" sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          {grouped.groupIdList.length > 0 ? <GroupChips grouped={grouped} selected={selected} onSelect={setSelected} /> : null}
+          {grouped.groupIdList.length > 0 ? <TaskListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} /> : null}
           {shown.length === 0 ? (
-            <BPlaceholder title={lu.taskListEmptyTitle} message={lu.taskListEmptyDescription} />
+            <BPlaceholder title={lu.taskListEmptyTitle} message={lu.taskListEmptyDescription} actions={[<CreateHabitButton key="create" onCreated={() => TaskListNavigation.popUntilTaskList()} />]} />
           ) : (
             <Box sx={{ flex: 1, minHeight: 0, bgcolor: kitCss(theme.background1) }}>
               <TaskTable
@@ -104,8 +90,11 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
                 end={range.end}
                 initialColumnIndex={0}
                 hideMemberColumn={false}
-                onCaptionTap={(taskId) => void root.push(taskDetailByAdminRouteName, { taskId }).catch((e: unknown) => CommonErrorUtils.logException(e))}
-                onRefresh={async () => args.vm.calculate(sortType)}
+                onCaptionTap={(taskId) => TaskListNavigation.openViewTaskByAdminPage(taskId)}
+                onRefresh={async () => {
+                  KitHaptics.selectionClick();
+                  args.vm.calculate(sortType);
+                }}
                 cellBuilder={({ task, memberId, dateCode }) => (
                   <TaskTableCell key={`TaskTableCell/${task.id}/${memberId}/${dateCode}`} taskId={task.id} memberId={memberId} dateCode={dateCode} />
                 )}
@@ -114,6 +103,7 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
           )}
         </Box>
       }
+      bottomNavigationBar={<TaskListByAdminBottomActionBar floating={false} />}
     />
   );
 }
@@ -121,33 +111,40 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
 /** A child's task list as a table from today: every task under its caption, one row for the child. */
 export function TaskTableByKeMemberPage({ args }: RoutePageProps<{ vm: TaskListByKeMemberSource; member: Member; showBackButton: boolean }>) {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
   const theme = useCommonTheme();
   const ops = useTaskOps();
-  const root = useRootNavigator();
   const family = useCurrentFamily(ops.account);
   const tasks = useTaskMap();
   const grouped = useStore(args.vm.store, (s) => s.groupedList);
-  const sortType = useStore(args.vm.store, (s) => s.sortType);
+  const sortType = useTaskUi((s) => s.taskListByMemberSortType);
+  const groupMulti = useTaskUi((s) => s.groupMultiCheckInTasksSeparately);
   const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
-  const vacation = useCurrentVacation(today);
-  const away = vacation?.assigns.includes(args.member.id) ?? false;
+  const away = VacationUtils.isMemberOnVacation(today, args.member.id, useVacationMap());
   const order = useCustomTaskOrder(family?.id);
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const recalc = () => args.vm.calculate(today, false, args.member.id, sortType);
-  // The table always works from today, whatever day the child's calendar shows.
-  useEffect(recalc, [args.vm, args.member.id, sortType, today]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const recalc = () => args.vm.calculate(today, groupMulti, args.member.id, sortType);
+  const unannounced = useUnannouncedSources();
+  const viewerId = useActingMember()?.id;
+  // The table always works from today, whatever day the child's calendar shows; as the list, it also
+  // computes once the family and the acting member are known.
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    recalc();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [args.vm, args.member.id, sortType, groupMulti, today, family?.id, viewerId, unannounced]);
+  const refresh = async () => {
+    KitHaptics.selectionClick();
+    recalc();
+  };
   const shown = useMemo(
     () => AppSortUtils.sortTaskList(sortType, TaskTableByKeMemberUtils.calculateTaskListByGroupedTaskList(grouped, selected, tasks), order ? { customSortIdList: order } : {}),
     [grouped, selected, tasks, sortType, order],
   );
-  if (family === undefined) return null;
+  if (family === undefined) return <B404Page />;
   const range = getTaskTableRange();
-  const empty = (
-    <Box>
-      <BSectionTitle title={lu.bottomNavTasks} lite level={2} />
-      <BPlaceholder title={lu.taskListEmptyTitle3} />
-    </Box>
-  );
+  const empty = <TaskListByMemberEmptyPlaceholder hideDescription />;
   const table =
     shown.length === 0 ? (
       empty
@@ -161,31 +158,44 @@ export function TaskTableByKeMemberPage({ args }: RoutePageProps<{ vm: TaskListB
           initialColumnIndex={0}
           hideMemberColumn={false}
           memberId={args.member.id}
-          onCaptionTap={(taskId) =>
-            void root.push(taskDetailByMemberRouteName, { taskId, memberId: args.member.id, dateCode: today }).catch((e: unknown) => CommonErrorUtils.logException(e))
-          }
-          {...(away ? {} : { onRefresh: async () => recalc() })}
+          onCaptionTap={(taskId) => TaskListNavigation.openViewTaskByMemberPage(today, args.member.id, taskId)}
+          {...(away ? {} : { onRefresh: refresh })}
           cellBuilder={({ task, memberId, dateCode }) => (
             <TaskTableCell key={`TaskTableCell/${task.id}/${memberId}/${dateCode}`} taskId={task.id} memberId={memberId} dateCode={dateCode} />
           )}
         />
       </Box>
     );
+  const content = (
+    <>
+      {grouped.dataList.length === 0 ? empty : null}
+      {grouped.groupIdList.length > 0 ? (
+        <>
+          <TaskListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} />
+          {table}
+        </>
+      ) : null}
+    </>
+  );
   return (
     <BScaffold
       appBar={<MemberAppBar title={lu.bottomNavTasks} memberId={args.member.id} backButton={args.showBackButton} />}
       body={
-        <Box data-testid="task-table-by-member" sx={{ display: "flex", flexDirection: "column", height: away ? undefined : "100%", overflowY: away ? "auto" : undefined }}>
-          {away ? <OnVacationModeInformationCard memberId={args.member.id} dateCode={today} /> : null}
-          {grouped.dataList.length === 0 ? empty : null}
-          {grouped.groupIdList.length > 0 ? (
-            <>
-              <GroupChips grouped={grouped} selected={selected} onSelect={setSelected} />
-              {table}
-            </>
-          ) : null}
-        </Box>
+        away ? (
+          // On vacation the card, the selector and the table scroll, and refresh, as one list.
+          <PullToRefresh scrollRef={scroller} onRefresh={refresh} label={common.loading}>
+            <Box ref={scroller} data-testid="task-table-by-member" sx={{ height: "100%", overflowY: "auto" }}>
+              <OnVacationModeInformationCard memberId={args.member.id} dateCode={today} />
+              {content}
+            </Box>
+          </PullToRefresh>
+        ) : (
+          <Box data-testid="task-table-by-member" sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            {content}
+          </Box>
+        )
       }
+      bottomNavigationBar={<TaskListByMemberBottomActionBar floating={false} />}
     />
   );
 }

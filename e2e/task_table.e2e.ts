@@ -1,0 +1,147 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { FamilyDevices, type Device } from "./family_devices";
+import { ownFamilyServer } from "./own_server";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+
+// The task table view of the parent's list and of a child's list, on a family server of this file's own.
+let accounts = 0;
+
+const own = ownFamilyServer("task-table");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "table");
+
+/** A parent's phone of a new family with Ann and Ben, three of their daily tasks and a one-off one. */
+async function parentWithTasks(options: { dark?: boolean } = {}): Promise<Device & { kidId: string; taskIds: string[] }> {
+  const d = await devices.checkPage(options);
+  const n = ++accounts;
+  const seeded = await d.page.evaluate(
+    async ([email, code]) => {
+      const f = await window.shellCheck.seedFamily(email, "secret1", code);
+      const [ben] = await window.taskListSeed.seedKids(f.familyId, ["Ben"]);
+      const taskIds = await window.taskListSeed.seedTasks(f.familyId, [
+        { title: "Make the bed", assigns: [f.kidId], rewardPoint: 2 },
+        { title: "Take out the bins", assigns: [ben], rewardPoint: -1 },
+        { title: "Tidy the playroom", assigns: [f.kidId, ben], rewardPoint: 4 },
+        { title: "Pack for the trip", assigns: [f.kidId, ben], rewardPoint: 5, isRepeat: false },
+      ]);
+      return { kidId: f.kidId, taskIds };
+    },
+    [`table${n}@example.com`, `B${String(n).padStart(5, "0")}`] as const,
+  );
+  await d.page.goto(own.at("/"));
+  await d.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { ...d, ...seeded };
+}
+
+/** Taps a home's tasks tab until `shown` appears: a tap while the home is still settling can be lost. */
+async function openTasksTab(home: Locator, shown: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await home.getByRole("tab").nth(1).click();
+    try {
+      await shown.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) {
+        await screenshot(home.page(), "task-table-not-shown");
+        throw error;
+      }
+    }
+  }
+}
+
+const adminHome = (page: Page) => page.getByTestId("admin-home");
+const adminTable = (page: Page) => adminHome(page).getByTestId("task-table-by-admin");
+const adminList = (page: Page) => adminHome(page).getByTestId("task-list-by-admin");
+/** The bar's table switch, by the state it shows. */
+const tableSwitch = (scope: Locator, on: boolean) => scope.getByRole("button", { name: "View in Table", pressed: on });
+
+describe("the task table view", () => {
+  it("a parent switches the list to the table and back, and the choice outlives a reload", async () => {
+    const parent = await parentWithTasks();
+    const home = adminHome(parent.page);
+    await openTasksTab(home, adminList(parent.page).getByText("Tidy the playroom"));
+
+    await tableSwitch(home, false).click();
+    const table = adminTable(parent.page);
+    await table.getByText("Tidy the playroom").waitFor({ timeout: 30_000 });
+    // One caption per task, one row per assignee: the shared task has two.
+    await expect.poll(() => table.locator("[data-row]").count()).toBe(6);
+    await screenshot(parent.page, "task-table-by-admin-en");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+
+    // A sort picked from the bar's settings re-sorts the table.
+    const top = async (title: string) => (await table.getByText(title).boundingBox())?.y ?? 0;
+    expect(await top("Make the bed")).toBeLessThan(await top("Tidy the playroom"));
+    await home.getByRole("button", { name: "Config" }).click();
+    await parent.page.getByRole("button", { name: /^Sort:/ }).click();
+    await parent.page.getByText("By Title (Descending)").click();
+    await expect.poll(async () => (await top("Tidy the playroom")) < (await top("Make the bed")), { timeout: 30_000 }).toBe(true);
+
+    // The table stays after a reload, with its bar and its way back.
+    await parent.page.reload();
+    await home.waitFor({ timeout: 30_000 });
+    await openTasksTab(home, adminTable(parent.page).getByText("Make the bed"));
+    await tableSwitch(home, true).click();
+    await adminList(parent.page).getByText("Make the bed").waitFor({ timeout: 30_000 });
+    expect(await adminTable(parent.page).count()).toBe(0);
+
+    // A child's list on the parent's phone has its table and its way back too.
+    await parent.page.goto(own.at(`/member/${parent.kidId}`));
+    const member = parent.page.getByTestId("member-home");
+    await member.waitFor({ timeout: 30_000 });
+    await openTasksTab(member, member.getByTestId("task-list-by-member").getByText("Make the bed"));
+    await tableSwitch(member, false).click();
+    const childTable = member.getByTestId("task-table-by-member");
+    await childTable.getByText("Make the bed").waitFor({ timeout: 30_000 });
+    expect(await childTable.getByText("Take out the bins").count()).toBe(0);
+    await screenshot(parent.page, "task-table-by-member-en");
+    await tableSwitch(member, true).click();
+    await member.getByTestId("task-list-by-member").getByText("Make the bed").waitFor({ timeout: 30_000 });
+
+    // A caption opens its task's page.
+    await parent.page.goto(own.at("/"));
+    await openTasksTab(home, adminList(parent.page).getByText("Make the bed"));
+    await tableSwitch(home, false).click();
+    await adminTable(parent.page).getByRole("rowheader").filter({ hasText: "Tidy the playroom" }).click();
+    await expect.poll(() => new URL(parent.page.url()).pathname, { timeout: 30_000 }).toBe(`/task/${parent.taskIds[2]}`);
+
+    // The editor previews the coming days of a task without a repeat rule, a row per assignee.
+    await parent.page.goto(own.at(`/task/${parent.taskIds[3]}/edit`));
+    const preview = parent.page.getByTestId("edit-task-page").getByTestId("task-table");
+    await preview.waitFor({ timeout: 30_000 });
+    expect(await preview.locator("[data-row]").count()).toBe(2);
+    await expect.poll(() => preview.locator('[data-cell="shouldDo"], [data-cell="canDo"]').count()).toBeGreaterThan(0);
+    expect(await preview.locator('[data-cell^="button"]').count()).toBe(0);
+    await preview.scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "task-timeline-preview-en");
+
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  });
+
+  it("reads in Arabic, mirrored, and in dark mode", async () => {
+    const ar = await parentWithTasks();
+    await openTasksTab(adminHome(ar.page), adminList(ar.page).getByText("Make the bed"));
+    await tableSwitch(adminHome(ar.page), false).click();
+    await adminTable(ar.page).getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await putInBox(ar.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await ar.page.goto(own.at("/"));
+    await adminHome(ar.page).waitFor({ timeout: 30_000 });
+    await expect.poll(() => ar.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await openTasksTab(adminHome(ar.page), adminTable(ar.page).getByText("Make the bed"));
+    await screenshot(ar.page, "task-table-by-admin-ar");
+    expect(await seriousAxeViolations(ar.page)).toEqual([]);
+    await ar.context.close();
+
+    const dark = await parentWithTasks({ dark: true });
+    await useDarkTheme(dark.page);
+    await dark.page.goto(own.at("/"));
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
+    await openTasksTab(adminHome(dark.page), adminList(dark.page).getByText("Make the bed"));
+    await tableSwitch(adminHome(dark.page), false).click();
+    await adminTable(dark.page).getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "task-table-by-admin-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.context.close();
+  });
+});
