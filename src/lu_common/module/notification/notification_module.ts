@@ -2,8 +2,8 @@ import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { timerScheduler, type Scheduler } from "../../../common/utils/scheduler";
 import { CommonContext, token, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { UiEffects } from "../../core/ui/ui_effects";
-import { checkIsAdmin } from "../family/index";
-import { PushRegistrationCleaner } from "../family/index";
+import { checkIsAdmin } from "../family/domain/selectors/permission_role";
+import { PushRegistrationCleaner } from "../family/domain/session_state_access";
 import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";
 import { handleCloudNotificationMessage } from "./domain/handlers/handle_cloud_notification_message";
 import { handleLocalNotificationMessage } from "./domain/handlers/handle_local_notification_message";
@@ -20,9 +20,9 @@ import { NotificationScheduleHelper } from "./utils/notification_schedule_helper
 import { FcmConfigVM } from "./ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "./ui/view_models/notification_config_vm";
 import { NotificationVM } from "./ui/view_models/notification_vm";
-import { ITaskPauseVM } from "../task/index";
-import { ITaskVM } from "../task/index";
-import { IVacationVM } from "../task/index";
+import { ITaskPauseVM } from "../task/domain/i_task_pause_vm";
+import { ITaskVM } from "../task/domain/i_task_vm";
+import { IVacationVM } from "../task/domain/i_vacation_vm";
 
 export const LocalNotificationManagerToken = token<LocalNotificationManager>("LocalNotificationManager");
 export const CloudNotificationManagerToken = token<CloudNotificationManager>("CloudNotificationManager");

@@ -2,12 +2,12 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { token } from "../../../../common/utils/service_locator";
 import { AppTabJumps } from "../../../utils/app_tab_jumps";
-import { checkIsAdmin } from "../../family/index";
+import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
-import { GiftState } from "../../gift/index";
+import { GiftState } from "../../gift/state/gift_state";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
-import { PeriodDays } from "../../task/index";
-import { pendingApprovalListRouteName } from "../../task/index";
+import { PeriodDays } from "../../task/domain/use_cases/period_days";
+import { pendingApprovalListRouteName } from "../../task/ui/task_check_in_routes";
 import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../../core/ui/route_names/task_detail_route_names";
 import type { NotificationDeps } from "./notification_deps";
 

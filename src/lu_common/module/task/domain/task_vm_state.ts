@@ -1,6 +1,6 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
-import { FamilyVM } from "../../family/index";
+import { FamilyVM } from "../../family/ui/view_models/family_vm";
 import { StoredValues } from "../../../core/data/codecs/stored_values";
 import type { Task } from "../../../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../../../core/domain/models/task/task_firebase_extension";

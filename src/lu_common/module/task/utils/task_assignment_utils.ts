@@ -1,6 +1,6 @@
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { Member } from "../../../core/domain/models/family/member";
-import { MemberVM } from "../../family/index";
+import { MemberVM } from "../../family/ui/view_models/member_vm";
 import type { Task } from "../../../core/domain/models/task/task";
 
 /** The members held by the registered member view model; none when it is not registered. */

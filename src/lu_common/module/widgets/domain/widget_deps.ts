@@ -10,19 +10,19 @@ import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
-import { IAuthVM } from "../../user/index";
-import { TaskVM } from "../../task/index";
-import { CheckInVM } from "../../task/index";
+import { IAuthVM } from "../../user/ui/view_models/i_auth_vm";
+import { TaskVM } from "../../task/domain/task_vm";
+import { CheckInVM } from "../../task/domain/check_in_vm";
 import { IWidgetNavigation } from "./widget_navigation";
 import { IWidgetPainter } from "./widget_painter";
 import type { IAppVM } from "../../../core/ui/view_models/i_app_vm";
-import { TaskUiVM } from "../../task/index";
+import { TaskUiVM } from "../../task/ui/view_models/task_ui_vm";
 import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import type { GroupedDataList } from "../../../core/domain/grouped_data_list";
-import type { TaskScheduleResult } from "../../task/index";
-import { TaskGroupedListByMemberCacheManager } from "../../task/index";
-import { TaskOpsDeps } from "../../task/index";
+import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
+import { TaskGroupedListByMemberCacheManager } from "../../task/domain/caches/task_grouped_list_by_member_cache_manager";
+import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
 
 export type GroupedListSource = (dateCode: string, separately: boolean, memberId: string) => GroupedDataList<TaskScheduleResult> | null;
 

@@ -4,12 +4,12 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
 import { MemberExtension } from "../../../core/domain/models/family/member";
-import { checkIsAdmin, getCurrentMember } from "../../family/index";
+import { checkIsAdmin, getCurrentMember } from "../../family/domain/selectors/permission_role";
 import { AchievementCodec } from "../../../core/domain/models/achievements/achievement";
-import { AchievementState } from "../../achievements/index";
-import { GiftState } from "../../gift/index";
+import { AchievementState } from "../../achievements/state/achievement_state";
+import { GiftState } from "../../gift/state/gift_state";
 import { TaskHomeWidgetExtension } from "../../../core/domain/models/task/task_home_widget_extension";
-import { TaskStatusUtils } from "../../task/index";
+import { TaskStatusUtils } from "../../task/utils/task_status_utils";
 import { HomeWidgetKeys, siblingProviderName } from "../domain/models/home_widget_names";
 import { getHomeWidgetMembers } from "../domain/selectors/get_home_widget_members";
 import { WidgetDeps } from "../domain/widget_deps";

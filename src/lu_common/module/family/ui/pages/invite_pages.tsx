@@ -8,7 +8,7 @@ import { ensureKidInvitation, ensureParentInvitation } from "../../domain/use_ca
 import { useAccountDeps, useFamilyMember } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";
 import { InvitationSection } from "../widgets/invitation_section";
-import { InlineHelp } from "../../../help/index";
+import { InlineHelp } from "../../../help/ui/inline_help";
 
 /**
  * The invitation code of a screen, asked for once when it is first shown; empty until it arrives. A

@@ -17,9 +17,9 @@ import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { shareRouteNames, type ShareTaskInsightArgs } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/index";
-import { TaskPauseUtils } from "../../../task/index";
-import { VacationUtils } from "../../../task/index";
+import { taskCheckInListRouteName } from "../../../task/ui/task_check_in_routes";
+import { TaskPauseUtils } from "../../../task/utils/task_pause_utils";
+import { VacationUtils } from "../../../task/utils/vacation_utils";
 import type { CheckInTargetType } from "../../../../core/domain/models/task/check_in_target_type";
 import {
   useGiftAssignedMemberIdList,

@@ -11,7 +11,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { shareRouteNames, type ShareTaskInsightArgs } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/index";
+import { taskCheckInListRouteName } from "../../../task/ui/task_check_in_routes";
 import {
   useBonusAssignedMemberIdList,
   useBonusHeatmapCalendarMap,

@@ -2,7 +2,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
-import { AuthVM } from "../../../user/index";
+import { AuthVM } from "../../../user/ui/view_models/auth_vm";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
 
 /** How long Refresh waits before it asks again, so a server that just came back has settled. */

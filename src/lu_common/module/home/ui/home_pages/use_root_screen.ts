@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
-import { FamilyVM } from "../../../family/index";
-import { MemberVM } from "../../../family/index";
-import { AuthVM } from "../../../user/index";
-import { UserConfigVM } from "../../../user/index";
-import { OnBoardingProcess1VM } from "../../../onboarding/index";
-import { OnBoardingProcess2VM } from "../../../onboarding/index";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
+import { AuthVM } from "../../../user/ui/view_models/auth_vm";
+import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { OnBoardingProcess1VM } from "../../../onboarding/ui/view_models/on_boarding_process1_vm";
+import { OnBoardingProcess2VM } from "../../../onboarding/ui/view_models/on_boarding_process2_vm";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { chooseRootScreen, type RootScreen } from "./root_screen_choice";

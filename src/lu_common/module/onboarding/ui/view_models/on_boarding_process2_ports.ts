@@ -1,13 +1,10 @@
 import { CommonContext, type ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
-import { JourneyModule } from "../../../journey/index";
-import { AccountDeps } from "../../../family/index";
-import {
-  createAndJoinFamily,
-  joinFamilyAsParent,
-} from "../../../family/index";
-import { fetchCurrentSessionByUid } from "../../../family/index";
-import { validateParentInvitation } from "../../../family/index";
-import { checkIsAdmin, getCurrentMember } from "../../../family/index";
+import { JourneyModule } from "../../../journey/journey_module";
+import { AccountDeps } from "../../../family/domain/account_deps";
+import { createAndJoinFamily, joinFamilyAsParent } from "../../../family/domain/use_cases/families/family_use_cases";
+import { fetchCurrentSessionByUid } from "../../../family/domain/use_cases/families/current_session_use_cases";
+import { validateParentInvitation } from "../../../family/domain/use_cases/invitations/invitation_use_cases";
+import { checkIsAdmin, getCurrentMember } from "../../../family/domain/selectors/permission_role";
 import { NotificationVM } from "../../../notification/ui/view_models/notification_vm";
 import type { NotificationEnabledConfig, OnBoardingProcess2Ports } from "./on_boarding_process2_vm";
 

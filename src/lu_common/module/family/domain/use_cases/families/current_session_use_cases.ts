@@ -2,7 +2,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
 import type { CurrentSession } from "../../../../../core/domain/models/current_session";
 import type { UserConfig } from "../../../../../core/domain/models/user/user_config";
-import { isMissingRemoteEntity } from "../../../../user/index";
+import { isMissingRemoteEntity } from "../../../../user/ui/view_models/user_config_vm";
 import type { Family } from "../../../../../core/domain/models/family/family";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../account_deps";

@@ -4,7 +4,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { checkIsAdmin, checkIsCheckInOnly } from "../../../../family/index";
+import { checkIsAdmin, checkIsCheckInOnly } from "../../../../family/domain/selectors/permission_role";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { CheckIn as CheckInModel } from "../../../../../core/domain/models/task/check_in";
 import type { JsonValue } from "../../../../../core/domain/models/task/json_value";

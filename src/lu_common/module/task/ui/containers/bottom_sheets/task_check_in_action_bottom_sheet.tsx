@@ -11,7 +11,7 @@ import { timedCheckEffect } from "../../rules/timed_check_effect";
 import { CheckInSheetBar } from "./check_in_sheet_bar";
 import { sheetBottomSpace, TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./task_check_in_view_bottom_sheet";
 import { CheckInTimingNote } from "../../components/check_in/check_in_timing_note";
-import { PreviewCommentListByCheckIn } from "../../../../comment/index";
+import { PreviewCommentListByCheckIn } from "../../../../comment/ui/widgets/comment_previews";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { TaskDateCard } from "../../widgets/detail/task_date_card";
 
