@@ -310,7 +310,8 @@ describe("the first journey", () => {
     ] as const) {
       await set();
       await page.goto(appUrl("/journey/j_1"));
-      await page.getByTestId("journey-progress-card").waitFor({ timeout: 30_000 });
+      // The page is checked as it stands once the member's logs have loaded, not while it draws the bare journey.
+      await page.getByTestId("journey-progress-card").getByText(/27\/27|٢٧\/٢٧/).waitFor({ timeout: 30_000 });
       await shot(page, `journey-page-${look}`);
       expect(await layoutViolations(page)).toEqual([]);
       await page.goto(appUrl("/journey/j_1/j_1_milestone_3"));

@@ -12,6 +12,10 @@ import {
   seriousAxeViolations,
 } from "./screens";
 import { ownFamilyServer } from "./own_server";
+import type { ThemeMode, ThemePalette } from "../src/common/domain/model/theme_palette";
+import { themeCssVariables } from "../src/common/ui/theme/theme_css_variables";
+import { CommonThemeUtils } from "../src/common/utils/common_theme_utils";
+import { readableTheme } from "../src/common/utils/readable_color";
 
 ownFamilyServer("overlays");
 
@@ -25,6 +29,10 @@ async function onDebugPage(): Promise<{ page: Page; errors: string[]; close: () 
 
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const dialog = (page: Page) => page.getByRole("dialog");
+
+/** A `--ke-…` variable as the screens draw the palette: its colours in their readable form. */
+const drawn = (mode: ThemeMode, palette: ThemePalette, variable: string) =>
+  themeCssVariables(readableTheme(CommonThemeUtils.getCommonThemeByThemePalette("kestrova", mode, palette)))[variable];
 
 /** Taps the darkened area outside an open dialog or sheet, near the top of the screen. */
 const tapOutside = (page: Page) => page.mouse.click(200, 20);
@@ -143,13 +151,17 @@ describe("overlays on a live page", () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
     await screenshot(page, "debug-themes-en");
 
+    // The page starts in the default palette; the sixth swatch is the blue one.
+    expect(await cssVariable(page, "--ke-primary")).toBe(drawn("light", "keYellow", "--ke-primary"));
     await page.getByRole("radio", { name: "Theme Color 6" }).click();
-    await expect.poll(() => cssVariable(page, "--ke-primary")).toBe("#4E7DA0");
+    await expect.poll(() => cssVariable(page, "--ke-primary")).toBe(drawn("light", "keBlue", "--ke-primary"));
+    expect(drawn("light", "keBlue", "--ke-primary")).not.toBe(drawn("light", "keYellow", "--ke-primary"));
 
     await row(page, "Color Theme").click();
     await page.getByRole("radio", { name: "Dark" }).click();
     await expect.poll(() => cssVariable(page, "--ke-background1")).toBe("#333333");
-    expect(await cssVariable(page, "--ke-primary")).toBe("#93B3F2");
+    expect(await cssVariable(page, "--ke-primary")).toBe(drawn("dark", "keBlue", "--ke-primary"));
+    expect(drawn("dark", "keBlue", "--ke-background1")).toBe("#333333");
     await page.keyboard.press("Escape");
     await expect.poll(() => dialog(page).count()).toBe(0);
     await screenshot(page, "debug-themes-dark");
@@ -176,6 +188,8 @@ describe("overlays on a live page", () => {
     await page.reload();
     await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // The reload draws the chosen palette and mode again.
+    expect(await cssVariable(page, "--ke-primary")).toBe(drawn("dark", "keBlue", "--ke-primary"));
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);

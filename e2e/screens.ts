@@ -105,8 +105,17 @@ export async function layoutProblems(page: Page, within?: string): Promise<AxeVi
       }
       return { selector: path.join(" > "), text: (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 60) };
     };
+    // Text kept for screen readers only (cut to a 1-px box on purpose) is not on the screen.
+    const forScreenReadersOnly = (el: Element) => {
+      for (let p: Element | null = el; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if ((s.position === "absolute" || s.position === "fixed") && s.clip !== "auto" && s.clip !== "") return true;
+        if (s.clipPath === "inset(50%)") return true;
+      }
+      return false;
+    };
     const shown = (el: Element) => {
-      if (el.closest("[aria-hidden='true'], [hidden], [inert]")) return false;
+      if (el.closest("[aria-hidden='true'], [hidden], [inert]") || forScreenReadersOnly(el)) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       const s = getComputedStyle(el);

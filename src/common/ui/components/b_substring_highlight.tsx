@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { substringHighlightSpans } from "./substring_highlight_spans";
 
-/** A one-line text in which every match of the search term is highlighted. */
+/** A text in which every match of the search term is highlighted; a long one wraps rather than being cut. */
 export function BSubstringHighlight({ text, term, textStyle, highlightStyle }: {
   readonly text: string;
   readonly term?: string;
@@ -9,7 +9,7 @@ export function BSubstringHighlight({ text, term, textStyle, highlightStyle }: {
   readonly highlightStyle: CSSProperties;
 }) {
   return (
-    <span style={{ ...textStyle, display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "left" }}>
+    <span style={{ ...textStyle, display: "block", overflowWrap: "anywhere", textAlign: "start" }}>
       {substringHighlightSpans(text, term).map((s, i) =>
         s.highlighted ? (
           <mark key={i} style={{ ...highlightStyle, backgroundColor: highlightStyle.backgroundColor ?? "transparent" }}>

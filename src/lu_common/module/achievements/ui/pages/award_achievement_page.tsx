@@ -9,6 +9,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useAchievementById } from "../../hooks/achievement_hooks";
 import { AchievementIcon } from "../widgets/achievement_icon";
@@ -38,6 +39,8 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
   }, [missing, close]);
   if (!a) return null;
   const title = kitCss(theme.titleColor);
+  // The page lies on the primary colour: what stands on it takes the primary's own label colour, made readable there.
+  const onPage = readableOn(theme.onPrimary, theme.primary);
   return (
     <Box
       component="main"
@@ -49,7 +52,7 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
         <IconButton
           aria-label={common.cancel}
           onClick={() => close(true)}
-          sx={{ bgcolor: kitCss(CommonColorUtils.withOpacity(theme.titleColor, 0.1)), color: title }}
+          sx={{ bgcolor: kitCss(CommonColorUtils.withOpacity(onPage, 0.15)), color: kitCss(onPage) }}
         >
           <BIcon path={mdiClose} />
         </IconButton>
@@ -70,7 +73,7 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
       >
         <AchievementIcon achievement={a} size={awardBadgeSize} label={a.title} />
       </Box>
-      <Typography id="award-title" component="h1" sx={{ color: title, fontSize: 20, fontWeight: 700, textAlign: "center", mt: 1 }}>
+      <Typography id="award-title" component="h1" sx={{ color: kitCss(onPage), fontSize: 20, fontWeight: 700, textAlign: "center", mt: 1 }}>
         {lu.challengeSuccessP}
       </Typography>
       <Box sx={{ alignSelf: "stretch", bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2, my: 1 }}>
@@ -79,7 +82,7 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
         </Typography>
         {a.description ? <Typography sx={{ color: kitCss(theme.contentColor), mt: 0.5, whiteSpace: "pre-line" }}>{a.description}</Typography> : null}
       </Box>
-      <Typography sx={{ color: title, fontSize: 14, textAlign: "center" }}>{lu.challengeSuccessP2}</Typography>
+      <Typography sx={{ color: kitCss(onPage), fontSize: 14, textAlign: "center" }}>{lu.challengeSuccessP2}</Typography>
       <Button
         variant="contained"
         onClick={() => close(true)}

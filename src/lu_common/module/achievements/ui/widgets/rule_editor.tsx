@@ -155,7 +155,7 @@ function RuleItemEditor({ assigns, rule, onChange, onRemove }: { readonly assign
         <IconButton aria-label={lu.selectRuleTypeTitle} onClick={() => void pickType()} sx={{ bgcolor: kitCss(theme.primary), color: "#fff", borderRadius: 4, "&:hover": { bgcolor: kitCss(theme.primary) } }}>
           <BIcon path={ruleTypeIcons[rule.type]} size={20} />
         </IconButton>
-        <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{RuleRenderUtils.buildTitleByRuleItemType(lu, rule.type)}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, overflowWrap: "anywhere" }}>{RuleRenderUtils.buildTitleByRuleItemType(lu, rule.type)}</Typography>
         <IconButton aria-label={lu.deleteItemConfirmTitle} onClick={onRemove}>
           <BIcon path={mdiDelete} />
         </IconButton>

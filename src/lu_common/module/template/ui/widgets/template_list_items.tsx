@@ -70,6 +70,9 @@ function PointsChip({ text, negative }: { text: string; negative: boolean }) {
   );
 }
 
+// A narrow phone gives a preset's title and subtitle a second line rather than cutting them.
+const wrapped = { overflowWrap: "anywhere" } as const;
+
 /**
  * The second line of a row. The palettes' content grey is too light on white for small text, so it is
  * drawn in the title colour at the content size and weight.
@@ -88,7 +91,6 @@ export function TemplateListItem({ type, template, highlight, onClick }: {
   const item = template.item;
   const title = templateRowTitle(type, template);
   const points = templatePoints(type, template.item, rtl);
-  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
     <BCard compact component="article">
       <ButtonBase
@@ -97,7 +99,7 @@ export function TemplateListItem({ type, template, highlight, onClick }: {
       >
         <ItemIcon icon={stringOf(item, "icon")} color={stringOf(item, "color")} size={templateIconSize} iconSize={templateGlyphSize} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ ...KitTextStyles.cardTitle(theme), ...line }}>
+          <Box sx={{ ...KitTextStyles.cardTitle(theme), ...wrapped }}>
             {highlight ? (
               <BSubstringHighlight
                 text={title}
@@ -109,7 +111,7 @@ export function TemplateListItem({ type, template, highlight, onClick }: {
               title
             )}
           </Box>
-          <Box sx={{ ...secondLineStyle(theme), ...line, mt: `${templateLineGap}px` }}>{textOf(template.subtitle)}</Box>
+          <Box sx={{ ...secondLineStyle(theme), ...wrapped, mt: `${templateLineGap}px` }}>{textOf(template.subtitle)}</Box>
         </Box>
         <PointsChip text={points.text} negative={points.negative} />
         <BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} />
@@ -128,7 +130,6 @@ export function TemplateCategoryListItem({ title, subtitle, onClick }: {
   readonly onClick: () => void;
 }): ReactNode {
   const theme = useCommonTheme();
-  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
     <ButtonBase
       onClick={onClick}
@@ -146,8 +147,8 @@ export function TemplateCategoryListItem({ title, subtitle, onClick }: {
     >
       <BIcon path={mdiFolderOpenOutline} sx={{ color: kitCss(theme.primary) }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...KitTextStyles.cardTitle(theme), ...line }}>{title}</Box>
-        {subtitle !== "" ? <Box sx={{ ...secondLineStyle(theme), ...line }}>{subtitle}</Box> : null}
+        <Box sx={{ ...KitTextStyles.cardTitle(theme), ...wrapped }}>{title}</Box>
+        {subtitle !== "" ? <Box sx={{ ...secondLineStyle(theme), ...wrapped }}>{subtitle}</Box> : null}
       </Box>
     </ButtonBase>
   );

@@ -62,9 +62,8 @@ function DetailLine({
           flex: 1,
           minWidth: 0,
           textAlign: "end",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          // An id or an e-mail has no spaces to wrap at: it breaks anywhere rather than being cut.
+          overflowWrap: "anywhere",
           direction: "ltr",
           unicodeBidi: "plaintext",
         }}
