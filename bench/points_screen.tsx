@@ -10,16 +10,16 @@ import { NavigatorContext } from "../src/common/ui/navigation/navigator_context"
 import { RouteRegistry } from "../src/common/ui/navigation/route_registry";
 import { DateTime } from "../src/common/utils/date_time";
 import { DateTimeUtils } from "../src/common/utils/date_time_utils";
-import { startAccountTest } from "../src/lu_common/module/family/domain/testing/account_test_device";
+import { startAccountTest } from "../src/lu_common/bootstrap/testing/account_test_device";
 import { StatsDeps } from "../src/lu_common/module/graph/domain/stats_deps";
 import { StatsProvider } from "../src/lu_common/module/graph/hooks/stats_context";
 import { registerGraphRoutes } from "../src/lu_common/module/graph/ui/graph_routes";
 import { PointsByKeMemberPage } from "../src/lu_common/module/graph/ui/pages/points_by_member_page";
 import { AnalyticsUtils } from "../src/lu_common/module/graph/utils/analytics_utils";
-import { CheckIn } from "../src/lu_common/module/task/data/models/check_in";
-import { Task } from "../src/lu_common/module/task/data/models/task";
-import { at } from "../src/lu_common/module/task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice } from "../src/lu_common/module/task/domain/use_cases/testing/task_ops_test_device";
+import { CheckIn } from "../src/lu_common/core/domain/models/task/check_in";
+import { Task } from "../src/lu_common/core/domain/models/task/task";
+import { at } from "../src/lu_common/bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice } from "../src/lu_common/bootstrap/testing/task_ops_test_device";
 
 // A DOM for React and the kit, before anything renders.
 const dom = new Window({ url: "http://localhost/" });

@@ -1,15 +1,15 @@
 // Streak walks over a long history: a daily task three years old, checked on most days.
 import { ManualClock, SystemClock } from "../src/common/utils/clock";
 import { DateTimeUtils } from "../src/common/utils/date_time_utils";
-import { BestStreakUtils } from "../src/lu_common/module/graph/utils/best_streak_utils";
-import { CurrentStreakUtils } from "../src/lu_common/module/graph/utils/current_streak_utils";
+import { BestStreakUtils } from "../src/lu_common/module/task/domain/streaks/best_streak_utils";
+import { CurrentStreakUtils } from "../src/lu_common/module/task/domain/streaks/current_streak_utils";
 import {
   at,
   checkInMapOf,
   checkInOf,
   membersOf,
   taskOf,
-} from "../src/lu_common/module/task/domain/testing/schedule_fixtures";
+} from "../src/lu_common/bootstrap/testing/schedule_fixtures";
 
 SystemClock.set(new ManualClock(at(2026, 3, 20, 12)));
 const members = membersOf("a", "b");

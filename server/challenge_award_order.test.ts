@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../src/common/utils/clock";
 import { DateTimeUtils } from "../src/common/utils/date_time_utils";
-import { AchievementCodec, AchievementUtils } from "../src/lu_common/module/achievements/data/models/achievement";
-import { CheckIn, type CheckInMember } from "../src/lu_common/module/task/data/models/check_in";
-import { CheckInFirebaseExtension } from "../src/lu_common/module/task/data/models/check_in_firebase_extension";
-import { Task } from "../src/lu_common/module/task/data/models/task";
-import { TaskFirebaseExtension } from "../src/lu_common/module/task/data/models/task_firebase_extension";
+import { AchievementCodec, AchievementUtils } from "../src/lu_common/core/domain/models/achievements/achievement";
+import { CheckIn, type CheckInMember } from "../src/lu_common/core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../src/lu_common/core/domain/models/task/check_in_firebase_extension";
+import { Task } from "../src/lu_common/core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../src/lu_common/core/domain/models/task/task_firebase_extension";
 import type { CloudWriteMap, CloudWriteOp } from "../src/platform/cloud_db/index";
 import { TestRemoteCloudDb } from "../src/platform/cloud_db/testing/test_remote_cloud_db";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";

@@ -3,7 +3,7 @@ import { SignJWT } from "jose";
 import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
 import { CloudDbError, CloudTimestamp, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
-import { FamilyFirebaseExtension } from "../src/lu_common/module/family/data/models/family_firebase_extension";
+import { FamilyFirebaseExtension } from "../src/lu_common/core/domain/models/family/family_firebase_extension";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
 import { hiddenSecret } from "../src/lu_common/cloud_access/family_access_policy";
 import { photoPath } from "../src/platform/storage/index";

@@ -7,8 +7,8 @@ import {
   type LogEvent,
 } from "../../src/common/utils/common_logger_utils";
 import { CommonPlatformUtils } from "../../src/common/utils/common_platform_utils";
-import type { Template } from "../../src/lu_common/module/template/data/models/template";
-import type { TemplateLoadResult } from "../../src/lu_common/module/template/data/models/template_load_result";
+import type { Template } from "../../src/lu_common/core/domain/models/template/template";
+import type { TemplateLoadResult } from "../../src/lu_common/core/domain/models/template/template_load_result";
 import { BonusTemplateUtils } from "../../src/lu_common/module/template/utils/bonus_template_utils";
 import { GiftTemplateUtils } from "../../src/lu_common/module/template/utils/gift_template_utils";
 import { TaskTemplateUtils } from "../../src/lu_common/module/template/utils/task_template_utils";

@@ -5,11 +5,11 @@ import { StyledText } from "../common/utils/catalogue/styled_text";
 import { installAppScreenServices } from "./app_screen_services";
 import { IRewardToasts } from "./module/gift/domain/reward_ops_deps";
 import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
-import type { Gift } from "./module/gift/data/models/gift";
+import type { Gift } from "./core/domain/models/gift/gift";
 import { IAchievementToasts } from "./module/achievements/domain/achievement_ops_deps";
 import { IJourneyToasts } from "./module/journey/domain/journey_ports";
-import type { Achievement } from "./module/achievements/data/models/achievement";
-import type { Task } from "./module/task/data/models/task";
+import type { Achievement } from "./core/domain/models/achievements/achievement";
+import type { Task } from "./core/domain/models/task/task";
 
 const shown: string[] = [];
 vi.mock("./module/home/ui/toasts/styled_toasts", () => ({

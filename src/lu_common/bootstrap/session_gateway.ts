@@ -1,8 +1,8 @@
 import { token } from "../../common/utils/service_locator";
 import type { CurrentSession } from "../core/domain/models/current_session";
-import type { Family } from "../module/family/data/models/family";
-import type { Member } from "../module/family/data/models/member";
-import type { UserConfig } from "../module/user/data/models/user_config";
+import type { Family } from "../core/domain/models/family/family";
+import type { Member } from "../core/domain/models/family/member";
+import type { UserConfig } from "../core/domain/models/user/user_config";
 import type { User } from "../core/domain/models/user";
 
 export type AppSession = CurrentSession<Family, Member, UserConfig>;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../common/utils/clock";
 import type { CloudWriteMap, CloudWriteOp } from "../../platform/cloud_db/index";
-import { Category, CategoryExtension } from "../module/category/data/models/category";
-import { CategoryFirebaseExtension } from "../module/category/data/models/category_firebase_extension";
-import { Comment } from "../module/comment/data/models/comment";
-import { CommentFirebaseExtension } from "../module/comment/data/models/comment_firebase_extension";
+import { Category, CategoryExtension } from "../core/domain/models/category/category";
+import { CategoryFirebaseExtension } from "../core/domain/models/category/category_firebase_extension";
+import { Comment } from "../core/domain/models/comment/comment";
+import { CommentFirebaseExtension } from "../core/domain/models/comment/comment_firebase_extension";
 import type { OpenPolicyWorld, Writer } from "./points_and_approvals.contract";
 
 const comment = (id: string, memberId: string, changes: Parameters<Comment["copyWith"]>[0] = {}): CloudWriteMap =>

@@ -8,12 +8,12 @@ import {
   type CloudWriteMap,
   type CloudWriteOp,
 } from "../../platform/cloud_db/index";
-import { AchievementCodec, AchievementUtils, type Achievement } from "../module/achievements/data/models/achievement";
-import { GiftCodec, GiftUtils, type Gift } from "../module/gift/data/models/gift";
-import { CheckIn, type CheckInMember } from "../module/task/data/models/check_in";
-import { CheckInFirebaseExtension } from "../module/task/data/models/check_in_firebase_extension";
-import { Task } from "../module/task/data/models/task";
-import { TaskFirebaseExtension } from "../module/task/data/models/task_firebase_extension";
+import { AchievementCodec, AchievementUtils, type Achievement } from "../core/domain/models/achievements/achievement";
+import { GiftCodec, GiftUtils, type Gift } from "../core/domain/models/gift/gift";
+import { CheckIn, type CheckInMember } from "../core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../core/domain/models/task/check_in_firebase_extension";
+import { Task } from "../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../core/domain/models/task/task_firebase_extension";
 
 /** Who writes: the family's parent account or its child account. */
 export type Writer = "parent" | "kid";

@@ -1,5 +1,5 @@
 import { CloudDbError, type CloudMap } from "../../platform/cloud_db/index";
-import { CheckInStatus } from "../module/task/data/models/check_in_status";
+import { CheckInStatus } from "../core/domain/models/task/check_in_status";
 import { StoredValues } from "../core/data/codecs/stored_values";
 import type { DocumentChange, FamilyDocuments } from "./family_documents";
 

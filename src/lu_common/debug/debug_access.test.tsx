@@ -6,7 +6,7 @@ import { Navigator, rootRouteName } from "../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../common/ui/navigation/route_registry";
 import type { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { VMProvider } from "../core/ui/vm_context";
-import { endAccountTest, settle, startAccountTest, type AccountTestDevice } from "../module/family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest, type AccountTestDevice } from "../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../module/family/domain/testing/family_flows";
 import { AdminOnly } from "./admin_only";
 import { SettingGroupDebug } from "../module/setting/ui/components/setting_groups";

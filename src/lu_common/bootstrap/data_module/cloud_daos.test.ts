@@ -6,11 +6,11 @@ import { MemoryCloudServer } from "../../../platform/cloud_db/memory";
 import { TestMemoryCloudDb } from "../../../platform/cloud_db/testing/test_memory_cloud_db";
 import { MemoryCrashReporter } from "../../../platform/crash_reporter/memory";
 import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
-import { BonusUtils } from "../../module/bonus/data/models/bonus";
+import { BonusUtils } from "../../core/domain/models/bonus/bonus";
 import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
-import { GiftUtils, type Gift } from "../../module/gift/data/models/gift";
+import { GiftUtils, type Gift } from "../../core/domain/models/gift/gift";
 import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
-import { HistoryUtils, type MemberHistory } from "../../module/history/data/models/member_history";
+import { HistoryUtils, type MemberHistory } from "../../core/domain/models/history/member_history";
 
 const gift = (id: string, createTime: number, familyId = "f1"): Gift => ({ ...GiftUtils.createGift(familyId), id, createTime });
 const history = (id: string, createTime: number, memberId = "m1"): MemberHistory => ({

@@ -27,7 +27,7 @@ import { IJourneyLogRepository } from "../../module/journey/data/repositories/jo
 import { IFcmConfigRepository } from "../../module/notification/data/repositories/fcm_config_repository";
 import { FcmConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/fcm_config_mock_repository_impl";
 import { NotificationConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/notification_config_mock_repository_impl";
-import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
 import { CheckInMockRepositoryImpl } from "../../module/task/data/repositories/impl/check_in_mock_repository_impl";
 import { TaskMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_mock_repository_impl";
 import { TaskPauseMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_pause_mock_repository_impl";

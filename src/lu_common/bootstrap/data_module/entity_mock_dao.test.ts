@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AchievementDAOMockImpl } from "../../module/achievements/data/achievement_dao_mock_impl";
-import { AchievementCodec } from "../../module/achievements/data/models/achievement";
+import { AchievementCodec } from "../../core/domain/models/achievements/achievement";
 import { BonusDAOMockImpl } from "../../module/bonus/data/bonus_dao_mock_impl";
-import { BonusCodec } from "../../module/bonus/data/models/bonus";
+import { BonusCodec } from "../../core/domain/models/bonus/bonus";
 import { GiftDAOMockImpl } from "../../module/gift/data/gift_dao_mock_impl";
-import { GiftCodec } from "../../module/gift/data/models/gift";
+import { GiftCodec } from "../../core/domain/models/gift/gift";
 
 interface Record {
   readonly id: string;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Result } from "../../../common/domain/result";
 import { flushMicrotasks } from "../../../common/utils/scheduler";
 import { MemberMockRepositoryImpl } from "../../module/family/data/repositories/impl/member_mock_repository_impl";
-import type { Member } from "../../module/family/data/models/member";
+import type { Member } from "../../core/domain/models/family/member";
 import { FcmConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/fcm_config_mock_repository_impl";
 import { NotificationConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/notification_config_mock_repository_impl";
 import { FamilyEntitySamples as S } from "../testing/family_entity_samples";

@@ -23,7 +23,7 @@ import { JourneyLogLocalDbService } from "../../module/journey/data/services/jou
 import { IFcmConfigRepository } from "../../module/notification/data/repositories/fcm_config_repository";
 import { FcmConfigOfflineFirstRepositoryImpl } from "../../module/notification/data/repositories/impl/fcm_config_offline_first_repository_impl";
 import { NotificationConfigOfflineFirstRepositoryImpl } from "../../module/notification/data/repositories/impl/notification_config_offline_first_repository_impl";
-import { INotificationConfigRepository } from "../../module/notification/data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
 import { FcmConfigFirebaseService } from "../../module/notification/data/services/fcm_config_firebase_service";
 import { FcmConfigLocalDbService } from "../../module/notification/data/services/fcm_config_local_db_service";
 import { NotificationConfigFirebaseService } from "../../module/notification/data/services/notification_config_firebase_service";

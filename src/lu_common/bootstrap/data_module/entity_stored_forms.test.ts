@@ -1,24 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../common/utils/clock";
 import { $CategoryDriftEntityTable, CategoryDriftEntityCompanionExtension, CategoryDriftEntityExtension } from "../../module/category/data/services/models/category_drift_entity";
-import { CategoryFirebaseExtension } from "../../module/category/data/models/category_firebase_extension";
+import { CategoryFirebaseExtension } from "../../core/domain/models/category/category_firebase_extension";
 import { $CommentDriftEntityTable, CommentDriftEntityCompanionExtension, CommentDriftEntityExtension } from "../../module/comment/data/services/models/comment_drift_entity";
-import { CommentFirebaseExtension } from "../../module/comment/data/models/comment_firebase_extension";
-import { FamilyFirebaseExtension } from "../../module/family/data/models/family_firebase_extension";
-import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
+import { CommentFirebaseExtension } from "../../core/domain/models/comment/comment_firebase_extension";
+import { FamilyFirebaseExtension } from "../../core/domain/models/family/family_firebase_extension";
+import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
 import { $FamilyDriftEntityTable, FamilyDriftEntityCompanionExtension, FamilyDriftEntityExtension } from "../../module/family/data/services/models/family_drift_entity";
 import { $MemberDriftEntityTable, MemberDriftEntityCompanionExtension, MemberDriftEntityExtension } from "../../module/family/data/services/models/member_drift_entity";
-import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../../module/journey/data/models/journey_log_firebase_extension";
+import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../../core/domain/models/journey/journey_log_firebase_extension";
 import { $JourneyLogDriftEntityTable, JourneyLogDriftEntityCompanionExtension, JourneyLogDriftEntityExtension } from "../../module/journey/data/services/models/journey_log_drift_entity";
-import { FcmConfigFirebaseExtension } from "../../module/notification/data/models/fcm_config_firebase_extension";
-import { NotificationConfigFirebaseExtension } from "../../module/notification/data/models/notification_config_firebase_extension";
+import { FcmConfigFirebaseExtension } from "../../core/domain/models/notification/fcm_config_firebase_extension";
+import { NotificationConfigFirebaseExtension } from "../../core/domain/models/notification/notification_config_firebase_extension";
 import { $FcmConfigDriftEntityTable, FcmConfigDriftEntityCompanionExtension, FcmConfigDriftEntityExtension } from "../../module/notification/data/services/models/fcm_config_drift_entity";
 import {
   $NotificationConfigDriftEntityTable,
   NotificationConfigDriftEntityCompanionExtension,
   NotificationConfigDriftEntityExtension,
 } from "../../module/notification/data/services/models/notification_config_drift_entity";
-import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
+import { UserConfigFirebaseExtension } from "../../core/domain/models/user/user_config_firebase_extension";
 import { $UserConfigDriftEntityTable, UserConfigDriftEntityCompanionExtension, UserConfigDriftEntityExtension } from "../../module/user/data/services/models/user_config_drift_entity";
 import { MemoryCloudDb, MemoryCloudServer } from "../../../platform/cloud_db/memory";
 import { AppDatabase } from "../../core/data/local_db/app_database";

@@ -8,25 +8,25 @@ import { CloudDouble, CloudTimestamp, type CloudMap, type CloudWriteMap } from "
 import { mapEquals, toStoredMap } from "../../../platform/cloud_db/cloud_values";
 import { CustomSort, CustomSortFirebaseExtension } from "../../core/domain/custom_sort/custom_sort";
 import { CustomSortState } from "../../core/domain/custom_sort/custom_sort_state";
-import { CategoryFirebaseExtension } from "../../module/category/data/models/category_firebase_extension";
-import { CommentFirebaseExtension } from "../../module/comment/data/models/comment_firebase_extension";
-import { FamilyFirebaseExtension } from "../../module/family/data/models/family_firebase_extension";
-import { InvitationFirebaseExtension } from "../../module/family/data/models/invitation_firebase_extension";
-import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
+import { CategoryFirebaseExtension } from "../../core/domain/models/category/category_firebase_extension";
+import { CommentFirebaseExtension } from "../../core/domain/models/comment/comment_firebase_extension";
+import { FamilyFirebaseExtension } from "../../core/domain/models/family/family_firebase_extension";
+import { InvitationFirebaseExtension } from "../../core/domain/models/family/invitation_firebase_extension";
+import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
 import { FamilyVMStateExtension } from "../../module/family/ui/view_models/family_vm_state";
 import { MemberVMStateExtension } from "../../module/family/ui/view_models/member_vm_state";
-import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../../module/journey/data/models/journey_log_firebase_extension";
-import { FcmConfigFirebaseExtension } from "../../module/notification/data/models/fcm_config_firebase_extension";
-import { NotificationConfigFirebaseExtension } from "../../module/notification/data/models/notification_config_firebase_extension";
-import { CheckInFirebaseExtension } from "../../module/task/data/models/check_in_firebase_extension";
-import { TaskFirebaseExtension } from "../../module/task/data/models/task_firebase_extension";
-import { TaskPauseFirebaseExtension } from "../../module/task/data/models/task_pause_firebase_extension";
-import { TaskPauseStateExtension } from "../../module/task/data/models/task_pause_state";
-import { VacationFirebaseExtension } from "../../module/task/data/models/vacation_firebase_extension";
-import { VacationStateExtension } from "../../module/task/data/models/vacation_state";
+import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../../core/domain/models/journey/journey_log_firebase_extension";
+import { FcmConfigFirebaseExtension } from "../../core/domain/models/notification/fcm_config_firebase_extension";
+import { NotificationConfigFirebaseExtension } from "../../core/domain/models/notification/notification_config_firebase_extension";
+import { CheckInFirebaseExtension } from "../../core/domain/models/task/check_in_firebase_extension";
+import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
+import { TaskPauseFirebaseExtension } from "../../core/domain/models/task/task_pause_firebase_extension";
+import { TaskPauseStateExtension } from "../../core/domain/models/task/task_pause_state";
+import { VacationFirebaseExtension } from "../../core/domain/models/task/vacation_firebase_extension";
+import { VacationStateExtension } from "../../core/domain/models/task/vacation_state";
 import { TaskVMStateExtension } from "../../module/task/domain/task_vm_state";
-import { UserConfigFirebaseExtension } from "../../module/user/data/models/user_config_firebase_extension";
-import { UserConfigVMStateExtension } from "../../module/user/data/models/user_config_state";
+import { UserConfigFirebaseExtension } from "../../core/domain/models/user/user_config_firebase_extension";
+import { UserConfigVMStateExtension } from "../../core/domain/models/user/user_config_state";
 
 // Every device reads what any device of the family stored. Whatever map of the kinds the cloud store
 // accepts a reader is given, it either fails with its documented failure or gives a model whose map

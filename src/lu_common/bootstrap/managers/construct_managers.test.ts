@@ -7,8 +7,8 @@ import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/ca
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
-import { DerivedCacheWorld } from "../../module/task/domain/testing/derived_cache_fixtures";
-import { at, taskOf } from "../../module/task/domain/testing/schedule_fixtures";
+import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
+import { at, taskOf } from "../testing/schedule_fixtures";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { PlaceholderManager } from "../placeholders";
 import { applicationManagers, constructManagers, homeWidgetManagers } from "./construct_managers";

@@ -1,12 +1,12 @@
-import { Category } from "../../module/category/data/models/category";
-import { Comment } from "../../module/comment/data/models/comment";
-import { Family } from "../../module/family/data/models/family";
-import { Member } from "../../module/family/data/models/member";
-import { JourneyLog } from "../../module/journey/data/models/journey_log";
-import { FcmConfig } from "../../module/notification/data/models/fcm_config";
-import { NotificationConfig } from "../../module/notification/data/models/notification_config";
-import { NotificationTimeConfig } from "../../module/notification/data/models/notification_time_config";
-import { UserConfig } from "../../module/user/data/models/user_config";
+import { Category } from "../../core/domain/models/category/category";
+import { Comment } from "../../core/domain/models/comment/comment";
+import { Family } from "../../core/domain/models/family/family";
+import { Member } from "../../core/domain/models/family/member";
+import { JourneyLog } from "../../core/domain/models/journey/journey_log";
+import { FcmConfig } from "../../core/domain/models/notification/fcm_config";
+import { NotificationConfig } from "../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../core/domain/models/notification/notification_time_config";
+import { UserConfig } from "../../core/domain/models/user/user_config";
 
 /** Sample entities of the family-side kinds for tests: every field set, times in whole milliseconds. */
 const t0 = new Date(Date.UTC(2026, 2, 1, 8, 30, 0, 123));

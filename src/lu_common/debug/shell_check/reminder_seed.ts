@@ -6,11 +6,11 @@ import { RemoteAuth, RemoteAuthSession } from "../../../platform/auth/remote";
 import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
 import { WebKvStore } from "../../../platform/kv_store/web";
 import { browserEndpoint } from "../../../platform/remote_link/remote_link";
-import { NotificationConfigExtension } from "../../module/notification/data/models/notification_config";
-import { NotificationConfigFirebaseExtension } from "../../module/notification/data/models/notification_config_firebase_extension";
-import { NotificationTimeConfig } from "../../module/notification/data/models/notification_time_config";
-import { Task } from "../../module/task/data/models/task";
-import { TaskFirebaseExtension } from "../../module/task/data/models/task_firebase_extension";
+import { NotificationConfigExtension } from "../../core/domain/models/notification/notification_config";
+import { NotificationConfigFirebaseExtension } from "../../core/domain/models/notification/notification_config_firebase_extension";
+import { NotificationTimeConfig } from "../../core/domain/models/notification/notification_time_config";
+import { Task } from "../../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
 
 /** Answers the task's id. `at` is the reminder's local time. */
 export async function seedTaskReminder(args: { parentId: string; kidId: string; title: string; at: number }): Promise<string> {

@@ -4,8 +4,8 @@ import { LocalizationsScope } from "../../../common/l10n/localizations_scope";
 import { currentAppCode } from "../../../common/domain/model/app_code";
 import { CommonThemeProvider } from "../../../common/ui/theme/common_theme_provider";
 import { CommonThemeUtils } from "../../../common/utils/common_theme_utils";
-import { PinQrCode } from "../../module/home/ui/qr/pin_qr_code";
-import { PinReader } from "../../module/home/ui/qr/pin_reader";
+import { PinQrCode } from "../../core/ui/components/qr/pin_qr_code";
+import { PinReader } from "../../core/ui/components/qr/pin_reader";
 import { QrCodeScanner } from "../../module/home/ui/qr/qr_code_scanner";
 
 /** Draws a join code as digits and QR code, and a scanner that lists every code it reads. */

@@ -4,8 +4,8 @@ import { RemoteAuth, RemoteAuthSession } from "../../../platform/auth/remote";
 import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
 import { WebKvStore } from "../../../platform/kv_store/web";
 import { browserEndpoint } from "../../../platform/remote_link/remote_link";
-import { Task } from "../../module/task/data/models/task";
-import { TaskFirebaseExtension } from "../../module/task/data/models/task_firebase_extension";
+import { Task } from "../../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
 
 const kv = new WebKvStore();
 

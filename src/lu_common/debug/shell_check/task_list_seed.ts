@@ -4,10 +4,10 @@ import { RemoteAuth, RemoteAuthSession } from "../../../platform/auth/remote";
 import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
 import { WebKvStore } from "../../../platform/kv_store/web";
 import { browserEndpoint } from "../../../platform/remote_link/remote_link";
-import { MemberExtension } from "../../module/family/data/models/member";
-import { MemberFirebaseExtension } from "../../module/family/data/models/member_firebase_extension";
-import { Task } from "../../module/task/data/models/task";
-import { TaskFirebaseExtension } from "../../module/task/data/models/task_firebase_extension";
+import { MemberExtension } from "../../core/domain/models/family/member";
+import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
+import { Task } from "../../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
 
 /** A task to seed: a daily repeating task unless told, with the editor's defaults for the rest. */
 export interface SeedTask {

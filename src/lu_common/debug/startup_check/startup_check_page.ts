@@ -3,14 +3,14 @@ import { DateTime } from "../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../common/utils/date_time_utils";
 import { AppDatabase } from "../../core/data/local_db/app_database";
 import { WebLocalDb } from "../../core/data/local_db/web_local_db";
-import { Member, MemberExtension } from "../../module/family/data/models/member";
+import { Member, MemberExtension } from "../../core/domain/models/family/member";
 import { MemberLocalDbService } from "../../module/family/data/services/member_local_db_service";
 import {
   MemberDriftEntityCompanionExtension,
   MemberDriftEntityExtension,
 } from "../../module/family/data/services/models/member_drift_entity";
-import { CheckIn } from "../../module/task/data/models/check_in";
-import { Task } from "../../module/task/data/models/task";
+import { CheckIn } from "../../core/domain/models/task/check_in";
+import { Task } from "../../core/domain/models/task/task";
 import { CheckInLocalDbService } from "../../module/task/data/services/check_in_local_db_service";
 import {
   CheckInDriftEntityCompanionExtension,

@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../common/ui/navigation/route_registry";
 import { isHelpDocumentName, type HelpDocumentName } from "./contents/help_document_catalogue";
-import { helpRouteNames } from "./help_route_names";
+import { helpRouteNames } from "../../core/ui/route_names/help_route_names";
 import type { HelpPageArgs } from "./pages/help_page";
 
 const HelpPage = lazy(() => import("./pages/help_page").then((m) => ({ default: m.HelpPage })));

@@ -5,13 +5,13 @@ import type { ServiceLocatorMixin } from "../../../common/utils/service_locator"
 import { ICoreStore } from "../../core/domain/store/core_store";
 import { UiEffects } from "../../core/ui/ui_effects";
 import { AppRouteUtils } from "../../utils/app_route_utils";
-import type { Member } from "../family/data/models/member";
+import type { Member } from "../../core/domain/models/family/member";
 import { IMemberRepository } from "../family/data/repositories/member_repository";
 import { AccountDeps } from "../family/domain/account_deps";
 import { checkIsAdmin, getCurrentMember } from "../family/domain/selectors/permission_role";
 import { ITaskVM } from "../task/domain/i_task_vm";
 import type { JourneyTaskServices } from "./config/journey_task";
-import { JourneyLogTargetType } from "./data/models/journey_log_target_type";
+import { JourneyLogTargetType } from "../../core/domain/models/journey/journey_log_target_type";
 import { IJourneyLogRepository } from "./data/repositories/journey_log_repository";
 import { JourneyRepositoryImpl } from "./data/repositories/impl/journey_repository_impl";
 import { ActiveJourneySyncManager } from "./domain/active_journey_sync_manager";

@@ -4,7 +4,7 @@ import { CommonContext, token, type ServiceLocatorMixin } from "../../../common/
 import { UiEffects } from "../../core/ui/ui_effects";
 import { checkIsAdmin } from "../family/domain/selectors/permission_role";
 import { PushRegistrationCleaner } from "../family/domain/session_state_access";
-import { IHistoryPushSender } from "./domain/history_push_sender";
+import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";
 import { handleCloudNotificationMessage } from "./domain/handlers/handle_cloud_notification_message";
 import { handleLocalNotificationMessage } from "./domain/handlers/handle_local_notification_message";
 import { CloudNotificationManager } from "./domain/managers/cloud_notification_manager";

@@ -6,7 +6,7 @@ import { IAppCheck } from "../../../../platform/app_check/index";
 import { IAiGenerationService } from "../../../core/domain/services/ai_generation_service";
 import { AccountDeps } from "../../../module/family/domain/account_deps";
 import { fetchMemberLoginInfo } from "../../../module/family/domain/use_cases/members/account_lookups";
-import { useParentList } from "../../../module/family/domain/hooks/use_member_vm_state";
+import { useParentList } from "../../../module/family/ui/hooks/use_member_vm_state";
 import { NotificationModule } from "../../../module/notification/notification_module";
 import { sendCloudMessage } from "../../../module/notification/domain/use_cases/cloud_notification/send_cloud_message_by_history";
 import { AppErrorUtils } from "../../../utils/app_error_utils";

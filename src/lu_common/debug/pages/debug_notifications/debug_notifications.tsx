@@ -1,7 +1,7 @@
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
-import { useMemberList } from "../../../module/family/domain/hooks/use_member_vm_state";
+import { useMemberList } from "../../../module/family/ui/hooks/use_member_vm_state";
 import { NotificationModule } from "../../../module/notification/notification_module";
 import { sendCloudMessage } from "../../../module/notification/domain/use_cases/cloud_notification/send_cloud_message_by_history";
 import { cleanFcmToken, subscribeFcmToken, syncFcmTokenToRemote } from "../../../module/notification/domain/use_cases/fcm/fcm_token_operations";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { registerFeatureRoutes } from "../../../feature_routes";
-import type { Achievement } from "../../../module/achievements/data/models/achievement";
-import { MemberExtension } from "../../../module/family/data/models/member";
-import { GiftUtils } from "../../../module/gift/data/models/gift";
-import { at, taskOf } from "../../../module/task/domain/testing/schedule_fixtures";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
+import { MemberExtension } from "../../../core/domain/models/family/member";
+import { GiftUtils } from "../../../core/domain/models/gift/gift";
+import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { pageSections, type ThemedTargets } from "./debug_themes";
 

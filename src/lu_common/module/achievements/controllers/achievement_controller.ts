@@ -1,6 +1,6 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { AchievementOpsDeps } from "../domain/achievement_ops_deps";
-import type { Achievement } from "../data/models/achievement";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { token } from "../../../../common/utils/service_locator";
 
 /**

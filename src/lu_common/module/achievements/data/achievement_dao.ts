@@ -1,5 +1,5 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { Achievement } from "./models/achievement";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 
 /** The achievements of the cloud collection "achievement"; failures throw the data-access exception (code 10002). */
 export interface IAchievementDAO {

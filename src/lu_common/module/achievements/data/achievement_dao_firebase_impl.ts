@@ -1,6 +1,6 @@
 import type { ICloudDb } from "../../../../platform/cloud_db/index";
 import { EntityCloudDao, entityDaoNames } from "../../../core/data/services/firebase/entity_cloud_dao";
-import { AchievementCodec, type Achievement } from "./models/achievement";
+import { AchievementCodec, type Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { IAchievementDAO } from "./achievement_dao";
 
 export class AchievementDAOFirebaseImpl extends EntityCloudDao<Achievement> implements IAchievementDAO {

@@ -1,6 +1,6 @@
 import { EntityMockDao } from "../../../core/data/services/mock/entity_mock_dao";
 import { entityDaoNames } from "../../../core/data/services/firebase/entity_cloud_dao";
-import type { Achievement } from "./models/achievement";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { IAchievementDAO } from "./achievement_dao";
 
 /** The sandbox's achievements, in memory and in the order first stored (the cloud version lists newest first). */

@@ -1,14 +1,14 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
-import type { CheckIn } from "../../task/data/models/check_in";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { AchievementController } from "../controllers/achievement_controller";
-import type { Achievement } from "../data/models/achievement";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
 import { BadgeController, type AwardAchievementResult } from "./badge_controller";
-import type { Gift } from "../../gift/data/models/gift";
-import type { Member } from "../../family/data/models/member";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { Member } from "../../../core/domain/models/family/member";
 
 export type AchievementCallback = (error: unknown) => void;
 export type AchievementEntityCallback = (error: unknown, achievement: Achievement) => void;

@@ -1,11 +1,11 @@
 import { token, type ServiceLocatorMixin, type Token } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { IAiGenerationService, type AiGenerationService } from "../../../core/domain/services/ai_generation_service";
-import type { Member } from "../../family/data/models/member";
+import type { Member } from "../../../core/domain/models/family/member";
 import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
 import type { CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
 import { IAchievementDAO } from "../data/achievement_dao";
-import type { Achievement } from "../data/models/achievement";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementState } from "../state/achievement_state";
 import type { AchievementStore } from "./achievement_store";
 import type { SettlementSources } from "./settlement";

@@ -1,9 +1,9 @@
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
-import { TaskStatusUtils } from "../../task/utils/task_status_utils";
+import { TaskStatusUtils } from "../../task/index";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Task } from "../../task/data/models/task";
-import { AchievementUtils, type Achievement } from "../data/models/achievement";
-import type { RuleItemType } from "../data/models/rule_item";
+import type { Task } from "../../../core/domain/models/task/task";
+import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
+import type { RuleItemType } from "../../../core/domain/models/achievements/rule_item";
 import { MedalUtils } from "../utils/medal_utils";
 import { RuleEditorUtils, styledToPlain } from "../utils/rule_editor_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";

@@ -3,19 +3,19 @@ import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { token } from "../../../../common/utils/service_locator";
-import type { Member } from "../../family/data/models/member";
+import type { Member } from "../../../core/domain/models/family/member";
 import { pureExchangeGiftFromAchievement } from "../../gift/domain/gift_use_cases";
-import type { MemberHistory } from "../../history/data/models/member_history";
-import { CheckIn } from "../../task/data/models/check_in";
-import type { Task } from "../../task/data/models/task";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
 import { pureUpsertCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
 import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
 import { TaskCheckInUtils } from "../../task/utils/task_check_in_utils";
-import type { Achievement } from "../data/models/achievement";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
-import type { IBadgeSettlement } from "./badge_settlement";
+import type { IBadgeSettlement } from "../../../core/domain/services/badge_settlement";
 import { findProgressCheckIn, SettlementByAchievementUtils, type Settlement } from "./settlement";
 
 /** The member's balance after an award, and the award check-in. */

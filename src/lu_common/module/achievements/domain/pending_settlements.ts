@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import type { Member } from "../../family/data/models/member";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Achievement } from "../data/models/achievement";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
 import { BadgeController } from "./badge_controller";
 import { SettlementByAchievementUtils, type Settlement } from "./settlement";

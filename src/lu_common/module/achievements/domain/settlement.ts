@@ -1,14 +1,14 @@
 import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { Member } from "../../family/data/models/member";
-import { CurrentStreakUtils } from "../../graph/utils/current_streak_utils";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Task } from "../../task/data/models/task";
-import type { TaskPause } from "../../task/data/models/task_pause";
-import type { Vacation } from "../../task/data/models/vacation";
-import type { Achievement } from "../data/models/achievement";
-import type { RuleItem } from "../data/models/rule_item";
+import type { Member } from "../../../core/domain/models/family/member";
+import { CurrentStreakUtils } from "../../task/domain/streaks/current_streak_utils";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../core/domain/models/task/vacation";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
+import type { RuleItem } from "../../../core/domain/models/achievements/rule_item";
 
 /** One evaluation of a challenge for a member. */
 export interface Settlement {

@@ -2,7 +2,7 @@ import type { CommonSortType } from "../../../../common/domain/model/common_sort
 import { CommonContext, token } from "../../../../common/utils/service_locator";
 import type { Listener } from "../../../../common/utils/value_notifier";
 import { ICoreStore, type AchievementIdSetByTaskIdMap, type AchievementIndexSink } from "../../../core/domain/store/core_store";
-import type { Achievement } from "../data/models/achievement";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { AchievementStore } from "../domain/achievement_store";
 import type { Settlement } from "../domain/settlement";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";

@@ -1,6 +1,6 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { IAchievementNavigation } from "../domain/achievement_ops_deps";
-import { achievementRouteNames } from "./achievement_route_names";
+import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
 
 /** The confirmation and the celebration page of a claim, on the root navigator; the dialog is its own chunk. */
 export function achievementNavigation(navigator: () => Navigator): IAchievementNavigation {

@@ -4,7 +4,7 @@ import type * as ListPages from "./pages/achievement_list_pages";
 import type * as ViewPages from "./pages/achievement_view_pages";
 import type * as EditPages from "./pages/edit_achievement_page";
 import type * as AwardPages from "./pages/award_achievement_page";
-import { achievementRouteNames as names } from "./achievement_route_names";
+import { achievementRouteNames as names } from "../../../core/ui/route_names/achievement_route_names";
 
 const list = <K extends keyof typeof ListPages>(k: K) => lazy(() => import("./pages/achievement_list_pages").then((m) => ({ default: m[k] })));
 const view = <K extends keyof typeof ViewPages>(k: K) => lazy(() => import("./pages/achievement_view_pages").then((m) => ({ default: m[k] })));

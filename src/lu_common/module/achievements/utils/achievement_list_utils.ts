@@ -1,5 +1,5 @@
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Achievement, AchievementSystemGroup } from "../data/models/achievement";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Achievement, AchievementSystemGroup } from "../../../core/domain/models/achievements/achievement";
 import { AchievementStatusUtils } from "./achievement_status_utils";
 
 export interface AchievementGroup {

@@ -1,8 +1,8 @@
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Gift } from "../../gift/data/models/gift";
-import type { RewardType } from "../../task/data/models/reward_type";
-import type { Achievement } from "../data/models/achievement";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { RewardType } from "../../../core/domain/models/task/reward_type";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 
 export const AchievementRenderUtils = {
   buildAchievementStartDate(l: LuLocalizations, a: Achievement): string {

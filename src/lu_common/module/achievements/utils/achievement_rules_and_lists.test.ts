@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
-import { checkInMapOf, checkInOf, kidOf, at, taskOf } from "../../task/domain/testing/schedule_fixtures";
-import { AchievementUtils, type Achievement } from "../data/models/achievement";
-import type { RuleItem } from "../data/models/rule_item";
+import { checkInMapOf, checkInOf, kidOf, at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
+import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
+import type { RuleItem } from "../../../core/domain/models/achievements/rule_item";
 import { AchievementListUtils } from "./achievement_list_utils";
 import { AchievementStatusUtils } from "./achievement_status_utils";
 import { AchievementUtils as Utils } from "./achievement_utils";

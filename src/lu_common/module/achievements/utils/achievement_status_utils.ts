@@ -1,7 +1,7 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Achievement } from "../data/models/achievement";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 
 /** Where a challenge stands by the device clock; only the local days of its start and end count. */
 export const AchievementStatusUtils = {

@@ -1,13 +1,13 @@
 import { v5 as uuidv5 } from "uuid";
-import type { JsonValue } from "../../task/data/models/json_value";
+import type { JsonValue } from "../../../core/domain/models/task/json_value";
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
 import { StoredValues } from "../../../core/data/codecs/stored_values";
 import { AppColorUtils } from "../../../utils/app_color_utils";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Task } from "../../task/data/models/task";
-import { AchievementCodec, AchievementUtils as AchievementModelUtils, type Achievement } from "../data/models/achievement";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
+import { AchievementCodec, AchievementUtils as AchievementModelUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
 import { stripInlineTags } from "./inline_tags";
 
 /** Namespace of the name-based ids of challenge progress records. */

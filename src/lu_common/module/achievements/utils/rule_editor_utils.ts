@@ -1,8 +1,8 @@
 import { parseStyledText, type StyledNode, type StyledText } from "../../../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Member } from "../../family/data/models/member";
-import type { Task } from "../../task/data/models/task";
-import type { RuleItem, RuleItemType } from "../data/models/rule_item";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { Task } from "../../../core/domain/models/task/task";
+import type { RuleItem, RuleItemType } from "../../../core/domain/models/achievements/rule_item";
 
 function plain(nodes: readonly StyledNode[]): string {
   return nodes.map((n) => (n.type === "text" ? n.text : plain(n.children))).join("");

@@ -1,13 +1,13 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonContext, token, type Resolve } from "../../../../common/utils/service_locator";
-import type { RewardStore } from "../../gift/domain/reward_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
-} from "../../notification/domain/task_notification_config_cleaner";
+} from "../../../core/domain/services/task_notification_config_cleaner";
 import { IBonusDAO } from "../data/bonus_dao";
-import type { Bonus } from "../data/models/bonus";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 
 /**
  * Loads, saves and deletes behaviour items through the data-access object and keeps the central

@@ -2,14 +2,14 @@ import { CommonException, CommonExceptionCode } from "../../../../common/domain/
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { SystemClock } from "../../../../common/utils/clock";
-import { Comment } from "../../comment/data/models/comment";
-import type { Member } from "../../family/data/models/member";
+import { Comment } from "../../../core/domain/models/comment/comment";
+import type { Member } from "../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
-import { CheckIn } from "../../task/data/models/check_in";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
 import { reorderRewardList } from "../../gift/domain/reward_list_reorder";
 import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
-import { BonusUtils, type Bonus } from "../data/models/bonus";
+import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 
 /** The balance of one member right after an award or an undo, with the check-in made or deleted. */
 export interface BonusCheckInResult {

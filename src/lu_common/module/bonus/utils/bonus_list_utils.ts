@@ -1,7 +1,7 @@
 import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
 import { GroupedData, GroupedDataList } from "../../../core/domain/grouped_data_list";
 import { AppSortUtils } from "../../../utils/app_sort_utils";
-import { bonusGroupOf, type Bonus, type BonusSystemGroup } from "../data/models/bonus";
+import { bonusGroupOf, type Bonus, type BonusSystemGroup } from "../../../core/domain/models/bonus/bonus";
 
 export interface BonusGroupTitles {
   readonly bonusListCategoryDo: string;

@@ -4,13 +4,13 @@ import { ICustomSortRepository } from "../../../core/data/repositories/custom_so
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 import { UiEffects } from "../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../core/utils/located_services";
-import type { Family } from "../../family/data/models/family";
+import type { Family } from "../../../core/domain/models/family/family";
 import { AccountDeps } from "../../family/domain/account_deps";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
-} from "../../notification/domain/task_notification_config_cleaner";
+} from "../../../core/domain/services/task_notification_config_cleaner";
 import { ICategoryRepository } from "../data/repositories/category_repository";
 import { ICategoryStateHolder } from "./category_state_holder";
 

@@ -1,9 +1,9 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { AccountDeps } from "../../family/domain/account_deps";
-import { CategoryExtension, type Category } from "../data/models/category";
-import type { CategoryType } from "../data/models/category_type";
-import { CategoryRouteNames } from "./category_route_names";
+import { CategoryExtension, type Category } from "../../../core/domain/models/category/category";
+import type { CategoryType } from "../../../core/domain/models/category/category_type";
+import { CategoryRouteNames } from "../../../core/ui/route_names/category_route_names";
 
 export interface CategoryListArgs {
   readonly type: CategoryType;

@@ -1,8 +1,8 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import type { CategoryType } from "../data/models/category_type";
+import type { CategoryType } from "../../../core/domain/models/category/category_type";
 import type { CategoryListArgs, EditCategoryArgs, ReorderCategoryArgs } from "./category_navigation_helper";
-import { CategoryRouteNames } from "./category_route_names";
+import { CategoryRouteNames } from "../../../core/ui/route_names/category_route_names";
 
 const CategoryListPage = lazy(() => import("./pages/category_list_page").then((m) => ({ default: m.CategoryListPage })));
 const EditCategoryPage = lazy(() => import("./pages/edit_category_page").then((m) => ({ default: m.EditCategoryPage })));

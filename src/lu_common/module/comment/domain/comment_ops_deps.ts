@@ -1,11 +1,11 @@
 import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import { UiEffects } from "../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../core/utils/located_services";
-import type { Family } from "../../family/data/models/family";
+import type { Family } from "../../../core/domain/models/family/family";
 import { AccountDeps } from "../../family/domain/account_deps";
 import { ICommentRepository } from "../data/repositories/comment_repository";
 import { ICommentStateHolder } from "./comment_state_holder";
-import { IImageUploadSheet } from "./image_upload_sheet";
+import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
 
 /** What the comment operations reach, looked up in the service locator at every use. */
 export class CommentOpsDeps extends LocatedServices {

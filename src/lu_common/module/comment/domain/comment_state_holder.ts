@@ -1,6 +1,6 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { Comment } from "../data/models/comment";
-import type { CommentState } from "../data/models/comment_state";
+import type { Comment } from "../../../core/domain/models/comment/comment";
+import type { CommentState } from "../../../core/domain/models/comment/comment_state";
 
 /** What the comment operations need of the comment view model: its state and the at-once edits. */
 export interface ICommentStateHolder {

@@ -1,8 +1,8 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommentOpsDeps } from "../domain/comment_ops_deps";
-import { Comment } from "../data/models/comment";
-import type { CommentTargetType } from "../data/models/comment_target_type";
+import { Comment } from "../../../core/domain/models/comment/comment";
+import type { CommentTargetType } from "../../../core/domain/models/comment/comment_target_type";
 
 export const CommentRouteNames = {
   list: "CommentListPage",

@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { CommentTargetType } from "../data/models/comment_target_type";
+import { CommentTargetType } from "../../../core/domain/models/comment/comment_target_type";
 import { CommentRouteNames, type CommentListArgs, type EditCommentArgs } from "./comment_navigation_helper";
 
 const CommentListPage = lazy(() => import("./pages/comment_list_page").then((m) => ({ default: m.CommentListPage })));

@@ -4,8 +4,8 @@ import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { MemoryCloudDb, MemoryCloudServer } from "../../../../platform/cloud_db/memory";
 import { InvitationRepositoryFirebaseImpl } from "./invitation_repository_firebase_impl";
-import { Invitation } from "./models/invitation";
-import type { InvitationType } from "./models/invitation_type";
+import { Invitation } from "../../../core/domain/models/family/invitation";
+import type { InvitationType } from "../../../core/domain/models/family/invitation_type";
 
 const now = Date.UTC(2026, 11, 21, 12);
 const invitation = (id: string, pin: string, type: InvitationType, expireMs: number, createMs = 0, memberId: string | null = null) =>

@@ -3,9 +3,9 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { CloudEquals, ICloudDb } from "../../../../platform/cloud_db/index";
 import { cloudDaoCall } from "../../../core/data/services/firebase/cloud_dao_call";
 import type { IInvitationRepository } from "./invitation_repository";
-import type { Invitation } from "./models/invitation";
-import { InvitationFirebaseExtension } from "./models/invitation_firebase_extension";
-import type { InvitationType } from "./models/invitation_type";
+import type { Invitation } from "../../../core/domain/models/family/invitation";
+import { InvitationFirebaseExtension } from "../../../core/domain/models/family/invitation_firebase_extension";
+import type { InvitationType } from "../../../core/domain/models/family/invitation_type";
 
 const logger = CommonLoggerUtils.getComponentLogger("InvitationRepositoryFirebaseImpl");
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { InvitationRepositoryMockImpl } from "./invitation_repository_mock_impl";
-import { Invitation } from "./models/invitation";
-import type { InvitationType } from "./models/invitation_type";
+import { Invitation } from "../../../core/domain/models/family/invitation";
+import type { InvitationType } from "../../../core/domain/models/family/invitation_type";
 
 const now = Date.UTC(2026, 11, 21, 12);
 const invitation = (id: string, pin: string, type: InvitationType, expireMs: number, createMs = 0, memberId: string | null = null) =>

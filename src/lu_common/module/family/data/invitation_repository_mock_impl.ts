@@ -1,8 +1,8 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { IInvitationRepository } from "./invitation_repository";
-import type { Invitation } from "./models/invitation";
-import type { InvitationType } from "./models/invitation_type";
+import type { Invitation } from "../../../core/domain/models/family/invitation";
+import type { InvitationType } from "../../../core/domain/models/family/invitation_type";
 
 const logger = CommonLoggerUtils.getComponentLogger("InvitationRepositoryMockImpl", ["sandbox"]);
 

@@ -1,7 +1,7 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Family } from "../data/models/family";
-import type { Member } from "../data/models/member";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Family } from "../../../core/domain/models/family/family";
+import type { Member } from "../../../core/domain/models/family/member";
 
 /** What the account logic needs of the family state holder (`FamilyVM`). */
 export interface FamilyStateAccess {

@@ -1,7 +1,7 @@
-import type { CheckIn } from "../../task/data/models/check_in";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { ICheckInVM } from "../../task/domain/i_check_in_vm";
-import type { Family } from "../data/models/family";
-import type { Member } from "../data/models/member";
+import type { Family } from "../../../core/domain/models/family/family";
+import type { Member } from "../../../core/domain/models/family/member";
 import type { IFamilyVM } from "../ui/view_models/i_family_vm";
 import type { IMemberVM } from "../ui/view_models/i_member_vm";
 import type { CheckInBalanceAccess, FamilyStateAccess, MemberStateAccess } from "./session_state_access";

@@ -3,7 +3,7 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import type * as FamilyPages from "./pages/family_pages";
 import type * as InvitePages from "./pages/invite_pages";
 import type { EditKidArgs, EditParentArgs } from "../utils/family_navigation_helper";
-import { familyRouteNames } from "./family_route_names";
+import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 
 export const switchProfileRouteName = familyRouteNames.switchProfile;
 export const switchProfilePath = "/switch-profile";

@@ -1,9 +1,9 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonContext, token, type Resolve } from "../../../../common/utils/service_locator";
-import type { RewardStore } from "../domain/reward_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { IGiftDAO } from "../data/gift_dao";
-import type { Gift } from "../data/models/gift";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 
 /**
  * Loads, saves and deletes rewards through the data-access object and keeps the central store's map

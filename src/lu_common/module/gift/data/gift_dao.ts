@@ -1,5 +1,5 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { Gift } from "./models/gift";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 
 /** The gifts of the cloud collection "gifts"; failures throw the data-access exception (code 10002). */
 export interface IGiftDAO {

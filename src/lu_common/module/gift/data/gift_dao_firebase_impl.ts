@@ -1,6 +1,6 @@
 import type { ICloudDb } from "../../../../platform/cloud_db/index";
 import { EntityCloudDao, entityDaoNames } from "../../../core/data/services/firebase/entity_cloud_dao";
-import { GiftCodec, type Gift } from "./models/gift";
+import { GiftCodec, type Gift } from "../../../core/domain/models/gift/gift";
 import type { IGiftDAO } from "./gift_dao";
 
 export class GiftDAOFirebaseImpl extends EntityCloudDao<Gift> implements IGiftDAO {

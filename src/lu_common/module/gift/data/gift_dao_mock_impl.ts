@@ -1,6 +1,6 @@
 import { EntityMockDao } from "../../../core/data/services/mock/entity_mock_dao";
 import { entityDaoNames } from "../../../core/data/services/firebase/entity_cloud_dao";
-import type { Gift } from "./models/gift";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { IGiftDAO } from "./gift_dao";
 
 /** The sandbox's rewards, in memory and in the order first stored (the cloud version lists newest first). */

@@ -1,12 +1,12 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import type { Member } from "../../family/data/models/member";
+import type { Member } from "../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
-import type { MemberHistory } from "../../history/data/models/member_history";
-import { CheckIn } from "../../task/data/models/check_in";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
-import type { Gift } from "../data/models/gift";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "./reward_ops_deps";
 
 /** The balance of a member after a redemption or a refund. */

@@ -3,14 +3,14 @@ import { token, type ServiceLocatorMixin } from "../../../../common/utils/servic
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
-import type { RewardStore } from "./reward_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { IBonusDAO } from "../../bonus/data/bonus_dao";
-import type { Member } from "../../family/data/models/member";
+import type { Member } from "../../../core/domain/models/family/member";
 import { getCurrentMember } from "../../family/domain/selectors/permission_role";
 import { TaskOpsDeps, type CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
 import { GiftController } from "../controllers/gift_controller";
 import { IGiftDAO } from "../data/gift_dao";
-import type { Gift } from "../data/models/gift";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 import { GiftState } from "../state/gift_state";
 import { BonusController } from "../../bonus/controllers/bonus_controller";
 import { BonusState } from "../../bonus/state/bonus_state";

@@ -3,21 +3,21 @@ import type { ManualClock } from "../../../../common/utils/clock";
 import { ValueNotifier } from "../../../../common/utils/value_notifier";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
-import { IBonusDAO } from "../../bonus/data/bonus_dao";
-import { BonusUtils, type Bonus } from "../../bonus/data/models/bonus";
+import { IBonusDAO } from "../../bonus/index";
+import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 import { BonusAward, BonusMethods } from "../../bonus/domain/bonus_methods";
-import { ICommentRepository } from "../../comment/data/repositories/comment_repository";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
-import { CheckIn } from "../../task/data/models/check_in";
-import { at } from "../../task/domain/testing/schedule_fixtures";
+import { ICommentRepository } from "../../comment/index";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
-} from "../../task/domain/use_cases/testing/task_ops_test_device";
+} from "../../../bootstrap/testing/task_ops_test_device";
 import { GiftController } from "../controllers/gift_controller";
 import { GiftDAOFirebaseImpl } from "../data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../data/gift_dao";
-import { GiftUtils, type Gift } from "../data/models/gift";
+import { GiftUtils, type Gift } from "../../../core/domain/models/gift/gift";
 import { GiftDisplayUtils, GiftMethods } from "./gift_methods";
 import {
   pureDeliverGift,

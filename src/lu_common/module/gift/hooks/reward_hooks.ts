@@ -2,12 +2,12 @@ import { createContext, useCallback, useContext, useMemo, useSyncExternalStore }
 import { createStore, useStore } from "../../../../common/ui/store";
 import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
 import type { ValueListenable } from "../../../../common/utils/value_notifier";
-import type { Bonus } from "../../bonus/data/models/bonus";
-import type { Family } from "../../family/data/models/family";
-import type { Member } from "../../family/data/models/member";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Gift } from "../data/models/gift";
-import type { Category } from "../../category/data/models/category";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
+import type { Family } from "../../../core/domain/models/family/family";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { Category } from "../../../core/domain/models/category/category";
 import { CategoryVM } from "../../category/ui/view_models/category_vm";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { CustomSortTarget } from "../../../core/domain/custom_sort/custom_sort_target";

@@ -1,9 +1,9 @@
 import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
 import { CommonContext, token } from "../../../../common/utils/service_locator";
 import type { Listener } from "../../../../common/utils/value_notifier";
-import type { RewardStore } from "../domain/reward_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { ICoreStore } from "../../../core/domain/store/core_store";
-import type { Gift } from "../data/models/gift";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 
 export interface GiftStateValue {
   /** True while a reload of rewards runs. */

@@ -1,6 +1,6 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { IRewardNavigation } from "../domain/reward_ops_deps";
-import { giftRouteNames } from "./reward_route_names";
+import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 
 /** Where a redemption leads once it is done: the member's waiting rewards. */
 export function rewardNavigation(navigator: () => Navigator): IRewardNavigation {

@@ -4,7 +4,7 @@ import type * as BonusPagesModule from "../../bonus/ui/pages/bonus_pages";
 import type * as GiftPagesModule from "./pages/gift_pages";
 import type * as GiftViewPagesModule from "./pages/view_gift_pages";
 import type * as BonusViewPagesModule from "../../bonus/ui/pages/view_bonus_pages";
-import { bonusRouteNames, giftRouteNames } from "./reward_route_names";
+import { bonusRouteNames, giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 
 const gift = <K extends keyof GiftPages>(name: K) =>
   lazy(() => import("./pages/gift_pages").then((m) => ({ default: m[name] })));

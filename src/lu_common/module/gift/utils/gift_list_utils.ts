@@ -2,8 +2,8 @@ import type { CommonSortType } from "../../../../common/domain/model/common_sort
 import { CommonSortUtils } from "../../../../common/utils/common_sort_utils";
 import { GroupedData, GroupedDataList } from "../../../core/domain/grouped_data_list";
 import { AppSortUtils } from "../../../utils/app_sort_utils";
-import type { Category } from "../../category/data/models/category";
-import type { Gift } from "../data/models/gift";
+import type { Category } from "../../../core/domain/models/category/category";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 
 const allGroup = "all";
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
-import { Category, CategoryExtension } from "../../category/data/models/category";
-import { BonusUtils } from "../../bonus/data/models/bonus";
+import { Category, CategoryExtension } from "../../../core/domain/models/category/category";
+import { BonusUtils } from "../../../core/domain/models/bonus/bonus";
 import { BonusUiVM, BonusUiVMPersistence } from "../../bonus/ui/bonus_ui_vm";
 import { BonusListUtils } from "../../bonus/utils/bonus_list_utils";
-import { CheckIn } from "../../task/data/models/check_in";
-import { GiftUtils, type Gift } from "../data/models/gift";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import { GiftUtils, type Gift } from "../../../core/domain/models/gift/gift";
 import { GiftListUtils } from "./gift_list_utils";
 
 const category = (id: string, title: string, createTime: number): Category =>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { AppColorUtils } from "../../../utils/app_color_utils";
-import { Member, MemberExtension } from "../../family/data/models/member";
-import { at, checkInOf } from "../../task/domain/testing/schedule_fixtures";
+import { Member, MemberExtension } from "../../../core/domain/models/family/member";
+import { at, checkInOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { PointHistoryState, PointHistoryVM } from "./point_history_vm";
 
 beforeEach(() => SystemClock.set(new ManualClock(at(2026, 3, 20, 12))));

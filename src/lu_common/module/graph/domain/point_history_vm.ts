@@ -4,8 +4,8 @@ import { createStore, type StoreApi } from "../../../../common/ui/store";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { CommonQueue } from "../../../../common/utils/common_queue";
 import { AppColorUtils } from "../../../utils/app_color_utils";
-import type { Member } from "../../family/data/models/member";
-import type { CheckIn } from "../../task/data/models/check_in";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { AnalyticsUtils } from "../utils/analytics_utils";
 import type { DailyMemberPointRecord } from "../utils/daily_member_point_record";
 

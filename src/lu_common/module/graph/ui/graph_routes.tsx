@@ -1,11 +1,11 @@
 import { lazy, useMemo, type ComponentType } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type { RoutePageProps } from "../../../../common/ui/navigation/route_definition";
-import { historyListRouteName, type HistoryListArgs } from "../../history/ui/history_route_names";
-import { shareRouteNames, type ShareMonthlyArgs, type ShareTaskInsightArgs, type ShareWeeklyArgs } from "../../share/ui/share_route_names";
+import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
+import { shareRouteNames, type ShareMonthlyArgs, type ShareTaskInsightArgs, type ShareWeeklyArgs } from "../../../core/ui/route_names/share_route_names";
 import { StatsProvider } from "../hooks/stats_context";
 import { StatsDeps } from "../domain/stats_deps";
-import { graphRouteNames, parseReportPath, reportPath, type PointsPageArgs, type TaskCompletionReportArgs, type TaskInsightsArgs, type TransactionsPageArgs } from "./graph_route_names";
+import { graphRouteNames, parseReportPath, reportPath, type PointsPageArgs, type TaskCompletionReportArgs, type TaskInsightsArgs, type TransactionsPageArgs } from "../../../core/ui/route_names/graph_route_names";
 
 /** A page of its own chunk, under the app's statistics services. */
 function page<A>(load: () => Promise<ComponentType<RoutePageProps<A>>>): ComponentType<RoutePageProps<A>> {

@@ -6,23 +6,23 @@ import { renderKit, startKitUiVm } from "../../../../common/ui/components/testin
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import { IBonusDAO } from "../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { IGiftDAO } from "../../gift/data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../gift/data/gift_dao_firebase_impl";
-import { CheckIn } from "../../task/data/models/check_in";
-import type { CheckInStatus } from "../../task/data/models/check_in_status";
-import { Task } from "../../task/data/models/task";
-import { at } from "../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../core/domain/models/task/check_in_status";
+import { Task } from "../../../core/domain/models/task/task";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { StatsDeps } from "../domain/stats_deps";
 import { StatsProvider } from "../hooks/stats_context";
 import { registerGraphRoutes } from "./graph_routes";
 import { CheckInListPage, TransactionsPage } from "./pages/transactions_page";
 import { DailyGraph } from "./widgets/daily_graph";
 import { MultiHistoryTrends } from "./widgets/trend_charts";
-import { Member, MemberExtension } from "../../family/data/models/member";
+import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 
 vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 

@@ -1,6 +1,6 @@
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../task/data/models/check_in";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { DailyMemberPointRecord } from "./daily_member_point_record";
 
 /** How many days the balance series covers: today and the hundred before it. */

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import type { CheckInChanges } from "../../task/data/models/check_in";
-import { at, checkInOf, zoneForFile } from "../../task/domain/testing/schedule_fixtures";
+import type { CheckInChanges } from "../../../core/domain/models/task/check_in";
+import { at, checkInOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
 import { AnalyticsUtils } from "./analytics_utils";
 import { ReportPeriod } from "./report_period";
 import { StatsFigures } from "./stats_figures";

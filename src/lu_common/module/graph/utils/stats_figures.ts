@@ -1,9 +1,9 @@
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Task } from "../../task/data/models/task";
-import type { TaskPause } from "../../task/data/models/task_pause";
-import type { Vacation } from "../../task/data/models/vacation";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../core/domain/models/task/vacation";
 import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
 import { checkInDayMillis } from "../../task/utils/check_in_finder";
 import { PointUtils } from "../../task/utils/point_utils";

@@ -3,7 +3,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import type { HelpDocumentName } from "../contents/help_document_catalogue";
 import type { HelpPageArgs } from "../pages/help_page";
-import { helpRouteNames } from "../help_route_names";
+import { helpRouteNames } from "../../../core/ui/route_names/help_route_names";
 
 /** Opens the help pages on the root navigator; nothing happens while no navigator is on screen. */
 export const BlogMethods = {

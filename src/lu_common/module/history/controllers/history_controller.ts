@@ -1,17 +1,17 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, type Token } from "../../../../common/utils/service_locator";
 import { ICoreStore, type CoreStore } from "../../../core/domain/store/core_store";
-import type { Achievement } from "../../achievements/data/models/achievement";
-import type { Bonus } from "../../bonus/data/models/bonus";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import { AccountDeps } from "../../family/domain/account_deps";
-import type { Member } from "../../family/data/models/member";
-import type { Gift } from "../../gift/data/models/gift";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Task } from "../../task/data/models/task";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
 import { IHistoryDAO, type HistoryPageCursor } from "../data/history_dao";
-import type { MemberHistory } from "../data/models/member_history";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryService } from "../service/history_service";
-import { IHistoryController } from "./i_history_controller";
+import { IHistoryController } from "../../../core/domain/services/i_history_controller";
 
 /**
  * The history service kept in step with the central store's history map: every logged record is put

@@ -1,11 +1,8 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { MemberHistory } from "./models/member_history";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { HistoryPageCursor } from "../../../core/domain/models/history/history_page_cursor";
 
-/** Where the next page starts: after this record's creation time and id. */
-export interface HistoryPageCursor {
-  readonly createTime: number;
-  readonly id: string;
-}
+export type { HistoryPageCursor };
 
 /** History records of the cloud collection "histories"; failures throw the data-access exception. */
 export interface IHistoryDAO {

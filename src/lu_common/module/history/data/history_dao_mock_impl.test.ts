@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HistoryDAOMockImpl } from "./history_dao_mock_impl";
-import type { MemberHistory } from "./models/member_history";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 
 const record = (id: string, createTime: number, over: Partial<MemberHistory> = {}): MemberHistory => ({
   id,

@@ -1,8 +1,8 @@
-import type { Achievement } from "../../achievements/data/models/achievement";
-import type { Member } from "../../family/data/models/member";
-import type { Gift } from "../../gift/data/models/gift";
-import type { CheckIn } from "../../task/data/models/check_in";
-import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryCheckUtils } from "./history_check_utils";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";

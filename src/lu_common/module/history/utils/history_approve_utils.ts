@@ -1,7 +1,7 @@
-import type { Member } from "../../family/data/models/member";
-import type { CheckIn } from "../../task/data/models/check_in";
-import type { Task } from "../../task/data/models/task";
-import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
+import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 

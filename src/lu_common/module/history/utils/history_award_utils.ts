@@ -1,7 +1,7 @@
-import type { Bonus } from "../../bonus/data/models/bonus";
-import type { Member } from "../../family/data/models/member";
-import type { CheckIn } from "../../task/data/models/check_in";
-import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 

@@ -1,7 +1,7 @@
-import type { Member } from "../../family/data/models/member";
-import type { Gift } from "../../gift/data/models/gift";
-import type { CheckIn } from "../../task/data/models/check_in";
-import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 

@@ -1,4 +1,4 @@
-import type { HistoryAction, MemberHistory } from "../data/models/member_history";
+import type { HistoryAction, MemberHistory } from "../../../core/domain/models/history/member_history";
 
 /** A listing of records, newest first, with the ids of the first (newest) record of each day. */
 export interface HistoryListing {

@@ -1,15 +1,15 @@
 import { CloudDouble } from "../../../../platform/cloud_db/index";
-import type { Achievement } from "../../achievements/data/models/achievement";
-import { AchievementCodec } from "../../achievements/data/models/achievement";
-import type { Bonus } from "../../bonus/data/models/bonus";
-import { BonusCodec } from "../../bonus/data/models/bonus";
-import { MemberExtension, type Member } from "../../family/data/models/member";
-import type { Gift } from "../../gift/data/models/gift";
-import { GiftCodec } from "../../gift/data/models/gift";
-import type { CheckIn } from "../../task/data/models/check_in";
-import { CheckInFirebaseExtension } from "../../task/data/models/check_in_firebase_extension";
-import type { JsonValue } from "../../task/data/models/json_value";
-import type { Task } from "../../task/data/models/task";
+import type { Achievement } from "../../../core/domain/models/achievements/achievement";
+import { AchievementCodec } from "../../../core/domain/models/achievements/achievement";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
+import { BonusCodec } from "../../../core/domain/models/bonus/bonus";
+import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import { GiftCodec } from "../../../core/domain/models/gift/gift";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../../../core/domain/models/task/check_in_firebase_extension";
+import type { JsonValue } from "../../../core/domain/models/task/json_value";
+import type { Task } from "../../../core/domain/models/task/task";
 import { StoredValues } from "../../../core/data/codecs/stored_values";
 
 export type HistoryPayload = Readonly<Record<string, JsonValue>>;

@@ -1,6 +1,6 @@
 import { parseStyledText, styledNodesText, type StyledText } from "../../../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { MemberHistory } from "../data/models/member_history";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryAchievementUtils } from "./history_achievement_utils";
 import { HistoryApproveUtils } from "./history_approve_utils";
 import { HistoryAwardUtils } from "./history_award_utils";

@@ -1,7 +1,7 @@
 import type { StyledText } from "../../../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Member } from "../../family/data/models/member";
-import { HistoryUtils, type MemberHistory } from "../data/models/member_history";
+import type { Member } from "../../../core/domain/models/family/member";
+import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryPayloads, lenientInt } from "./history_payload";
 
 export type HistoryMemberMap = ReadonlyMap<string, Member>;

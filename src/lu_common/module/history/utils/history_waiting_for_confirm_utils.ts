@@ -1,4 +1,4 @@
-import type { MemberHistory } from "../data/models/member_history";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryWaitingForConfirmUtils = {

@@ -1,7 +1,7 @@
 import { mdiEmailOutline, mdiFlagVariant, mdiMedalOutline } from "@mdi/js";
 import { Result } from "../../../../common/domain/result";
-import type { JourneyLog } from "../data/models/journey_log";
-import { JourneyTaskProgress } from "../data/models/journey_task_progress";
+import type { JourneyLog } from "../../../core/domain/models/journey/journey_log";
+import { JourneyTaskProgress } from "../../../core/domain/models/journey/journey_task_progress";
 import type { CoachAvatarType } from "./coach_avatar_type";
 
 /** The four texts that name one member's log of one journey task. */

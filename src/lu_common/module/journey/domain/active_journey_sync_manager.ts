@@ -3,7 +3,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { token } from "../../../../common/utils/service_locator";
 import type { IManager } from "../../../core/domain/managers/i_manager";
 import { VMLifeCircleMixin } from "../../../core/ui/view_models/mixins/vm_life_circle_mixin";
-import type { Member } from "../../family/data/models/member";
+import type { Member } from "../../../core/domain/models/family/member";
 
 export interface ActiveJourneySyncDeps {
   readonly currentMember: () => Member | undefined;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { IJourneyTask } from "../config/journey_task";
-import { JourneyLog } from "../data/models/journey_log";
-import type { JourneyLogStatus } from "../data/models/journey_log_status";
-import type { JourneyLogTargetType } from "../data/models/journey_log_target_type";
+import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
+import type { JourneyLogStatus } from "../../../core/domain/models/journey/journey_log_status";
+import type { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";
 import { JourneyLogState } from "./journey_log_state";
 import { JourneyLogUtils } from "./journey_log_utils";
 import type { Journey } from "./models/journey_definitions";

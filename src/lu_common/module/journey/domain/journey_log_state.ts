@@ -1,6 +1,6 @@
 import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
-import type { JourneyLog } from "../data/models/journey_log";
-import type { JourneyLogTargetType } from "../data/models/journey_log_target_type";
+import type { JourneyLog } from "../../../core/domain/models/journey/journey_log";
+import type { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";
 
 const keyOf = (familyId: string, journeyId: string, memberId: string, targetId: string, targetType: string) =>
   JSON.stringify([familyId, journeyId, memberId, targetType, targetId]);

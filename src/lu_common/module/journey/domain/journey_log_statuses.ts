@@ -1,4 +1,4 @@
-import { JourneyLogStatus } from "../data/models/journey_log_status";
+import { JourneyLogStatus } from "../../../core/domain/models/journey/journey_log_status";
 
 /** Completed, or completed and no longer shown: done everywhere. */
 export function isDone(status: JourneyLogStatus): boolean {

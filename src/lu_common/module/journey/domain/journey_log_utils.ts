@@ -1,5 +1,5 @@
 import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
-import type { JourneyLog } from "../data/models/journey_log";
+import type { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { isDone } from "./journey_log_statuses";
 import { JourneyTaskUtils } from "./journey_utils";
 import type { Journey } from "./models/journey_definitions";

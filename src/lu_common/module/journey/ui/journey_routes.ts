@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as JourneyPages from "./pages/journey_pages";
-import { journeyRouteNames } from "./journey_route_names";
+import { journeyRouteNames } from "../../../core/ui/route_names/journey_route_names";
 
 type PageName = "JourneyPage" | "JourneyListPage" | "MilestonePage" | "JourneyBadgePage" | "JtMailHomeItemMailContentPage";
 const page = <K extends PageName>(k: K) =>

@@ -3,7 +3,7 @@ import { ReviewUtils } from "../../../../common/utils/review_utils";
 import { KitHaptics } from "../../../../common/ui/components/kit_haptics";
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { IJourneyScreens } from "../domain/journey_ports";
-import { journeyRouteNames } from "./journey_route_names";
+import { journeyRouteNames } from "../../../core/ui/route_names/journey_route_names";
 
 /** The journey tasks' screens on the root navigator. */
 export function journeyScreens(root: () => Navigator): IJourneyScreens {

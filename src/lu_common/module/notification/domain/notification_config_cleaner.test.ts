@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
-import { at } from "../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
-import { NotificationConfigExtension } from "../data/models/notification_config";
-import { NotificationConfigFirebaseExtension } from "../data/models/notification_config_firebase_extension";
-import { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
+import { NotificationConfigExtension } from "../../../core/domain/models/notification/notification_config";
+import { NotificationConfigFirebaseExtension } from "../../../core/domain/models/notification/notification_config_firebase_extension";
+import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "./notification_config_cleaner";
 
 let cloud: MemoryCloud;

@@ -1,6 +1,6 @@
 import { Result } from "../../../../common/domain/result";
-import type { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
-import type { ITaskNotificationConfigCleaner } from "./task_notification_config_cleaner";
+import type { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
+import type { ITaskNotificationConfigCleaner } from "../../../core/domain/services/task_notification_config_cleaner";
 
 /**
  * Removes every member's reminder settings of a deleted task or category: read from the cloud, then

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { NotificationConfig, NotificationConfigExtension } from "../data/models/notification_config";
-import { NotificationTimeConfig } from "../data/models/notification_time_config";
-import type { PresetNotificationTimer } from "../data/models/preset_notification_timer";
+import { NotificationConfig, NotificationConfigExtension } from "../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 import { NotificationConfigMerge } from "./notification_config_merge";
 
 function config(id: string, day: number, enabled: boolean, times: [string, boolean][], presets: PresetNotificationTimer[] = [], memberId = "m1"): NotificationConfig {

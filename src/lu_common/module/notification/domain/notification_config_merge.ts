@@ -1,7 +1,7 @@
-import { NotificationConfig } from "../data/models/notification_config";
-import { NotificationTimeConfig } from "../data/models/notification_time_config";
-import type { NotificationTargetType } from "../data/models/notification_target_type";
-import type { PresetNotificationTimer } from "../data/models/preset_notification_timer";
+import { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
+import type { NotificationTargetType } from "../../../core/domain/models/notification/notification_target_type";
+import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 
 /** What turns a list with several configs of one member and target into one each. */
 export interface NotificationConfigMergePlan {

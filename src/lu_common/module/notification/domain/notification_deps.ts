@@ -7,12 +7,12 @@ import { IMessaging } from "../../../../platform/messaging/index";
 import { INotifications } from "../../../../platform/notifications/index";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import { ICoreStore } from "../../../core/domain/store/core_store";
-import type { RewardStore } from "../../gift/domain/reward_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { ICategoryStateHolder } from "../../category/domain/category_state_holder";
 import { effectiveLuLocalizations } from "../../category/ui/view_models/category_vm";
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
 import { IFcmConfigRepository } from "../data/repositories/fcm_config_repository";
-import { INotificationConfigRepository } from "../data/repositories/notification_config_repository";
+import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { IDeviceIdSource, INotificationConfigStore, IFcmConfigStore } from "./notification_services";
 
 /** What the reminder, token and push operations reach: the task operations' services and their own. */

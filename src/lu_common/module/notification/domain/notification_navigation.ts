@@ -3,12 +3,12 @@ import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { token } from "../../../../common/utils/service_locator";
 import { AppTabJumps } from "../../../utils/app_tab_jumps";
 import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
-import { giftRouteNames } from "../../gift/ui/reward_route_names";
+import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { GiftState } from "../../gift/state/gift_state";
-import type { RewardStore } from "../../gift/domain/reward_store";
+import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { PeriodDays } from "../../task/domain/use_cases/period_days";
 import { pendingApprovalListRouteName } from "../../task/ui/task_check_in_routes";
-import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../task/utils/task_detail_route_names";
+import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../../core/ui/route_names/task_detail_route_names";
 import type { NotificationDeps } from "./notification_deps";
 
 /** Where a tapped reminder or a confirmed push message leads. */

@@ -2,9 +2,9 @@ import type { Observable } from "rxjs";
 import type { StoreApi } from "../../../../common/ui/store";
 import { token } from "../../../../common/utils/service_locator";
 import type { EntityChangeEvent } from "../../../core/ui/view_models/events/entity_change_event";
-import type { FcmConfigState } from "../data/models/fcm_config_state";
-import type { NotificationConfig } from "../data/models/notification_config";
-import type { NotificationConfigState } from "../data/models/notification_config_state";
+import type { FcmConfigState } from "../../../core/domain/models/notification/fcm_config_state";
+import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
+import type { NotificationConfigState } from "../../../core/domain/models/notification/notification_config_state";
 
 /** What the reminder operations reach of the current member's reminder settings (`NotificationConfigVM`). */
 export interface INotificationConfigStore {

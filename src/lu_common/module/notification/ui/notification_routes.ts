@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { notificationPageRouteName } from "../../category/ui/category_navigation_helper";
+import { notificationPageRouteName } from "../../category/index";
 
 export const notificationPagePath = "/notifications";
 

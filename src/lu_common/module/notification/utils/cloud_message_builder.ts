@@ -1,6 +1,6 @@
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Member } from "../../family/data/models/member";
-import type { MemberHistory } from "../../history/data/models/member_history";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryPayloads } from "../../history/utils/history_payload";
 import { HistoryRenderUtils } from "../../history/utils/history_render_utils";
 

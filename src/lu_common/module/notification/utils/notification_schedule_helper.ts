@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonQueue } from "../../../../common/utils/common_queue";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { NotificationConfig } from "../data/models/notification_config";
+import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import { scheduleLocalNotificationForCategory } from "../domain/use_cases/local_notification/schedule_local_notification_for_category";
 import {
   scheduleLocalNotificationForTask,

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
-import type { TaskChanges } from "../../task/data/models/task";
-import { at, taskOf, zoneForFile } from "../../task/domain/testing/schedule_fixtures";
-import { NotificationConfigExtension } from "../data/models/notification_config";
-import { NotificationTimeConfig } from "../data/models/notification_time_config";
-import type { PresetNotificationTimer } from "../data/models/preset_notification_timer";
+import type { TaskChanges } from "../../../core/domain/models/task/task";
+import { at, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
+import { NotificationConfigExtension } from "../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 import { CategoryNotificationBuilder, TaskNotificationBuilder } from "./task_notification_builder";
 
 const zone = zoneForFile("Europe/Berlin");

@@ -4,10 +4,10 @@ import { startOfWeekIsoWeekday } from "../../../../common/domain/model/start_of_
 import { DateTime, Info } from "../../../../common/utils/date_time";
 import { DateTimeUtils, type TimeOfDay } from "../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Task } from "../../task/data/models/task";
+import type { Task } from "../../../core/domain/models/task/task";
 import { TaskTimeRangeUtils } from "../../task/domain/schedule/task_time_range_utils";
-import type { NotificationConfig } from "../data/models/notification_config";
-import type { PresetNotificationTimer } from "../data/models/preset_notification_timer";
+import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
+import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 import { TaskNotificationUtils } from "./task_notification_utils";
 
 const timeCode = /^(0[0-9]|1[0-9]|2[0-3]):[0-5][0-9]$/;

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { DateTime } from "../../../../common/utils/date_time";
-import type { TaskChanges } from "../../task/data/models/task";
-import { TaskRules } from "../../task/data/models/task_rule";
-import { at, taskOf, zoneForFile } from "../../task/domain/testing/schedule_fixtures";
-import { NotificationConfigExtension } from "../data/models/notification_config";
-import { NotificationTimeConfig } from "../data/models/notification_time_config";
-import type { PresetNotificationTimer } from "../data/models/preset_notification_timer";
+import type { TaskChanges } from "../../../core/domain/models/task/task";
+import { TaskRules } from "../../../core/domain/models/task/task_rule";
+import { at, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
+import { NotificationConfigExtension } from "../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 import { TaskNotificationUtils } from "./task_notification_utils";
 
 // Berlin's clocks go forward on 2026-03-29 and back on 2026-10-25.

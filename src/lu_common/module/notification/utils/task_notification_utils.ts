@@ -1,10 +1,10 @@
 import { RRuleCalculator } from "../../../../common/module/rrule/rrule_calculator";
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils, type TimeOfDay } from "../../../../common/utils/date_time_utils";
-import type { Task } from "../../task/data/models/task";
+import type { Task } from "../../../core/domain/models/task/task";
 import { TaskTimeRangeUtils } from "../../task/domain/schedule/task_time_range_utils";
-import type { NotificationConfig } from "../data/models/notification_config";
-import type { PresetNotificationTimer } from "../data/models/preset_notification_timer";
+import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
+import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 
 const morning: TimeOfDay = { hour: 9, minute: 0 };
 const presetOffsetSeconds: Partial<Record<PresetNotificationTimer, number>> = {

@@ -6,13 +6,13 @@ import { renderKit, startKitUiVm } from "../../../../common/ui/components/testin
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { StatsDeps } from "../../graph/domain/stats_deps";
-import { StatsProvider } from "../../graph/hooks/stats_context";
+import { StatsProvider } from "../../graph/index";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
-import { Task } from "../../task/data/models/task";
-import { at } from "../../task/domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../task/domain/use_cases/testing/task_ops_test_device";
+import { Task } from "../../../core/domain/models/task/task";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { IReportPictureSharer } from "../utils/report_picture";
 import { ShareMultiTaskInsightWeeklyPage } from "./pages/share_report_pages";
 

@@ -2,7 +2,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { CommonContext, type Resolve, type Token } from "../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../core/domain/models/current_session";
 import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
-import type { CheckIn } from "../data/models/check_in";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { ICheckInRepository } from "../data/repositories/check_in_repository";
 import { CheckInVMState } from "./check_in_vm_state";
 import { ICheckInVM } from "./i_check_in_vm";

@@ -1,4 +1,4 @@
-import type { CheckIn } from "../data/models/check_in";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { PointUtils } from "../utils/point_utils";
 
 /** The family's check-ins by id; replaced, never changed in place. */

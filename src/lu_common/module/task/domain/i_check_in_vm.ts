@@ -1,6 +1,6 @@
 import { token } from "../../../../common/utils/service_locator";
 import type { EntityMapAccess } from "../../../core/ui/view_models/entity_map_access";
-import type { CheckIn } from "../data/models/check_in";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { ICheckInRepository } from "../data/repositories/check_in_repository";
 import type { CheckInVMState } from "./check_in_vm_state";
 

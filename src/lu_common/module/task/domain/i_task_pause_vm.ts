@@ -1,7 +1,7 @@
 import { token } from "../../../../common/utils/service_locator";
 import type { EntityMapAccess } from "../../../core/ui/view_models/entity_map_access";
-import type { TaskPause } from "../data/models/task_pause";
-import type { TaskPauseState } from "../data/models/task_pause_state";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
+import type { TaskPauseState } from "../../../core/domain/models/task/task_pause_state";
 
 /** The current family's habit pauses by id. */
 export type ITaskPauseVM = EntityMapAccess<TaskPause, TaskPauseState>;

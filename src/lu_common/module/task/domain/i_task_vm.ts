@@ -1,6 +1,6 @@
 import { token } from "../../../../common/utils/service_locator";
 import type { EntityMapAccess } from "../../../core/ui/view_models/entity_map_access";
-import type { Task } from "../data/models/task";
+import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskVMState } from "./task_vm_state";
 
 /** The current family's tasks by id, as the task operations and the schedule reach them. */

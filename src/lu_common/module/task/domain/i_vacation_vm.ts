@@ -1,7 +1,7 @@
 import { token } from "../../../../common/utils/service_locator";
 import type { EntityMapAccess } from "../../../core/ui/view_models/entity_map_access";
-import type { Vacation } from "../data/models/vacation";
-import type { VacationState } from "../data/models/vacation_state";
+import type { Vacation } from "../../../core/domain/models/task/vacation";
+import type { VacationState } from "../../../core/domain/models/task/vacation_state";
 
 /** The current family's vacations by id. */
 export type IVacationVM = EntityMapAccess<Vacation, VacationState>;

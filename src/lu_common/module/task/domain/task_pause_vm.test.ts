@@ -4,9 +4,9 @@ import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { flushMicrotasks } from "../../../../common/utils/scheduler";
 import { type Resolve, type Token } from "../../../../common/utils/service_locator";
 import { MemoryCloudServer } from "../../../../platform/cloud_db/memory";
-import { TaskPause } from "../data/models/task_pause";
-import { TaskPauseState, TaskPauseStateExtension } from "../data/models/task_pause_state";
-import { Vacation } from "../data/models/vacation";
+import { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { TaskPauseState, TaskPauseStateExtension } from "../../../core/domain/models/task/task_pause_state";
+import { Vacation } from "../../../core/domain/models/task/vacation";
 import { ITaskPauseRepository } from "../data/repositories/task_pause_repository";
 import {
   createTaskStoreDevice,

@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { CommonContext, type Resolve } from "../../../../common/utils/service_locator";
 import { LocatedEntityMapVM } from "../../../core/ui/view_models/mixins/located_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
-import type { TaskPause } from "../data/models/task_pause";
-import { TaskPauseState, TaskPauseStateExtension } from "../data/models/task_pause_state";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { TaskPauseState, TaskPauseStateExtension } from "../../../core/domain/models/task/task_pause_state";
 import { ITaskPauseRepository } from "../data/repositories/task_pause_repository";
 import { createResumeHabitCommand } from "./use_cases/pause/habit_pause";
 import { type ITaskPauseVM } from "./i_task_pause_vm";

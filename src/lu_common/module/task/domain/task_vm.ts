@@ -3,7 +3,7 @@ import { CommonContext, type Resolve, type Token } from "../../../../common/util
 import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
-import type { Task } from "../data/models/task";
+import type { Task } from "../../../core/domain/models/task/task";
 import { ITaskRepository } from "../data/repositories/task_repository";
 import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
 import { createReorderTaskListCommand, createSaveTaskCommand } from "./use_cases/tasks/task_operations";

@@ -2,8 +2,8 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { FamilyVM } from "../../family/ui/view_models/family_vm";
 import { StoredValues } from "../../../core/data/codecs/stored_values";
-import type { Task } from "../data/models/task";
-import { TaskFirebaseExtension } from "../data/models/task_firebase_extension";
+import type { Task } from "../../../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../../../core/domain/models/task/task_firebase_extension";
 
 /** The id of the family held by the registered family view model, if any. */
 export function currentFamilyId(context: CommonContext = CommonContext.instance): string | undefined {

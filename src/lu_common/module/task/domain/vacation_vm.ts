@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { CommonContext, type Resolve } from "../../../../common/utils/service_locator";
 import { LocatedEntityMapVM } from "../../../core/ui/view_models/mixins/located_entity_map_vm";
 import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
-import type { Vacation } from "../data/models/vacation";
-import { VacationState, VacationStateExtension } from "../data/models/vacation_state";
+import type { Vacation } from "../../../core/domain/models/task/vacation";
+import { VacationState, VacationStateExtension } from "../../../core/domain/models/task/vacation_state";
 import { IVacationRepository } from "../data/repositories/vacation_repository";
 import { createStartVacationCommand, createUpdateVacationAssignsCommand } from "./use_cases/vacations/vacation_operations";
 import { type IVacationVM } from "./i_vacation_vm";

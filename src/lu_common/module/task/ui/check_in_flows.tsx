@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { AppConfettiUtils } from "../../../../common/ui/components/confetti_overlay";
-import type { CheckIn } from "../data/models/check_in";
-import type { Task } from "../data/models/task";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
 import { checkTask, ensureCheckIn, upsertCheckIn, type SavingFlag } from "../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { pureCheckStep } from "./rules/check_in_actions";

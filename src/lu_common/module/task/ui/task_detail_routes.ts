@@ -5,7 +5,7 @@ import {
   taskDetailRouteNames,
   type ViewTaskByAdminArgs,
   type ViewTaskByMemberArgs,
-} from "../utils/task_detail_route_names";
+} from "../../../core/ui/route_names/task_detail_route_names";
 
 const ViewTaskByAdminPage = lazy(() =>
   import("./pages/view_task_by_admin_page").then((m) => ({ default: m.ViewTaskByAdminPage })),

@@ -10,13 +10,13 @@ import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { GroupedData, GroupedDataList } from "../../../core/domain/grouped_data_list";
-import { endAccountTest, settle, startAccountTest } from "../../family/domain/testing/account_test_device";
-import { at } from "../domain/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../domain/use_cases/testing/task_ops_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
-import { Task } from "../data/models/task";
+import { Task } from "../../../core/domain/models/task/task";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;

@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import type { Member } from "../../family/data/models/member";
+import type { Member } from "../../../core/domain/models/family/member";
 import type { TaskListByAdminSource, TaskListByKeMemberSource } from "./containers/table/task_table_pages";
 import type { SelectMultipleTasksArgs } from "./pages/select_multiple_tasks_page";
 

@@ -1,9 +1,9 @@
 import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
 import { Settings } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../data/models/check_in";
-import { CheckInFilter, type CheckInFilterFields } from "../data/models/check_in_filter";
-import type { Task } from "../data/models/task";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { CheckInFilter, type CheckInFilterFields } from "../../../core/domain/models/task/check_in_filter";
+import type { Task } from "../../../core/domain/models/task/task";
 
 /** Check-ins as the finders take them: the holder's map (walked in its order) or a list. */
 export type CheckInSource = ReadonlyMap<string, CheckIn> | readonly CheckIn[];

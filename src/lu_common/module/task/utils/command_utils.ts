@@ -1,8 +1,8 @@
 import { type CommonEventBus, globalEventBus } from "../../../../common/utils/common_event_bus";
-import type { CheckIn } from "../data/models/check_in";
-import type { Task } from "../data/models/task";
-import type { TaskPause } from "../data/models/task_pause";
-import type { Vacation } from "../data/models/vacation";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../core/domain/models/task/vacation";
 
 declare module "../../../../common/utils/common_event_bus" {
   interface CommonEventMap {

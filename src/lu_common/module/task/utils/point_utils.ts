@@ -1,4 +1,4 @@
-import type { CheckInTargetType } from "../data/models/check_in_target_type";
+import type { CheckInTargetType } from "../../../core/domain/models/task/check_in_target_type";
 import { CheckInFinder, type CheckInSource } from "./check_in_finder";
 
 /** The member balance: computed from the check-ins on every request, never stored. */

@@ -1,6 +1,6 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import type { SubTask } from "../data/models/sub_task";
-import type { Task } from "../data/models/task";
+import type { SubTask } from "../../../core/domain/models/task/sub_task";
+import type { Task } from "../../../core/domain/models/task/task";
 import { saveTask } from "../domain/use_cases/tasks/task_operations";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 

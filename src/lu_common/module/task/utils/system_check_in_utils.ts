@@ -1,6 +1,6 @@
 import { v5 as uuidv5 } from "uuid";
-import { CheckIn } from "../data/models/check_in";
-import type { Task } from "../data/models/task";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Task } from "../../../core/domain/models/task/task";
 import { TaskTimeRangeUtils } from "../domain/schedule/task_time_range_utils";
 
 /** Namespace of the name-based ids of settled days. */

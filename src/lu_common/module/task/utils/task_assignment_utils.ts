@@ -1,7 +1,7 @@
 import { CommonContext } from "../../../../common/utils/service_locator";
-import type { Member } from "../../family/data/models/member";
+import type { Member } from "../../../core/domain/models/family/member";
 import { MemberVM } from "../../family/ui/view_models/member_vm";
-import type { Task } from "../data/models/task";
+import type { Task } from "../../../core/domain/models/task/task";
 
 /** The members held by the registered member view model; none when it is not registered. */
 export function currentMembers(context: CommonContext = CommonContext.instance): ReadonlyMap<string, Member> {

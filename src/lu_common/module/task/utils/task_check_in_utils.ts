@@ -1,6 +1,6 @@
-import type { CheckIn } from "../data/models/check_in";
-import type { JsonValue } from "../data/models/json_value";
-import type { Task } from "../data/models/task";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { JsonValue } from "../../../core/domain/models/task/json_value";
+import type { Task } from "../../../core/domain/models/task/task";
 
 export const TaskCheckInUtils = {
   /** A copy whose payload also carries {"task": {id: {id, title, icon, color}}} for the badge award. */

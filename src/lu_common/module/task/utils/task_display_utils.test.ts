@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
-import { at, checkInMapOf, checkInOf, taskOf } from "../domain/testing/schedule_fixtures";
+import { at, checkInMapOf, checkInOf, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { TaskDisplayUtils, type PointColors } from "./task_display_utils";
 import { parseExactDateCode, TaskDontUtils } from "./task_dont_utils";
 

@@ -2,8 +2,8 @@ import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { Task } from "../data/models/task";
-import type { TaskPause } from "../data/models/task_pause";
+import type { Task } from "../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { TaskScheduleDontReason } from "../domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { TaskEditorNavigation } from "../ui/containers/edit/task_editor_navigation";
@@ -12,7 +12,7 @@ import { TaskOpsProvider } from "../ui/hooks/task_ops_context";
 import { TaskDontPayload } from "../ui/widgets/task_dont_payload";
 import { TaskGoalReaderBottomSheet } from "../ui/widgets/task_goal_reader_bottom_sheet";
 import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "./task_dont_utils";
-import { taskDetailRouteNames } from "./task_detail_route_names";
+import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 
 /** The pages a task list returns to: below them the stack is popped no further. */
 export const taskListRouteNames = [

@@ -1,6 +1,6 @@
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { TaskPause } from "../data/models/task_pause";
-import { periodCovers } from "../data/models/task_pause_state";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { periodCovers } from "../../../core/domain/models/task/task_pause_state";
 
 /** Whether a task is paused on a day, over the pause holder's map (walked in its order). */
 export const TaskPauseUtils = {

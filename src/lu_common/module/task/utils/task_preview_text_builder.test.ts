@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
-import type { TaskChanges } from "../data/models/task";
-import { at, taskOf } from "../domain/testing/schedule_fixtures";
+import type { TaskChanges } from "../../../core/domain/models/task/task";
+import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { TaskPreviewTextBuilder } from "./task_preview_text_builder";
 
 const en = lookupLuLocalizations({ languageCode: "en" });

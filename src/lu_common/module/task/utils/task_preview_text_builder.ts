@@ -5,7 +5,7 @@ import { parseStyledText, StyledText, styledNodesText } from "../../../../common
 import { CommonStringUtils } from "../../../../common/utils/common_string_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Task } from "../data/models/task";
+import type { Task } from "../../../core/domain/models/task/task";
 
 /** The text form of a styled text with its tags dropped. */
 export function plainText(text: StyledText): string {

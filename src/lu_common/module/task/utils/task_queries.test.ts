@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { SubTask } from "../data/models/sub_task";
-import { TaskPause } from "../data/models/task_pause";
-import { Vacation } from "../data/models/vacation";
-import { checkInMapOf, checkInOf, membersOf, taskOf } from "../domain/testing/schedule_fixtures";
+import { SubTask } from "../../../core/domain/models/task/sub_task";
+import { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { Vacation } from "../../../core/domain/models/task/vacation";
+import { checkInMapOf, checkInOf, membersOf, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { CheckInFinder } from "./check_in_finder";
 import { PointUtils } from "./point_utils";
 import { SubTaskUtils } from "./sub_task_utils";

@@ -1,9 +1,9 @@
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { Member } from "../../family/data/models/member";
-import type { Task } from "../data/models/task";
-import type { TaskPause } from "../data/models/task_pause";
-import type { Vacation } from "../data/models/vacation";
+import type { Member } from "../../../core/domain/models/family/member";
+import type { Task } from "../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../core/domain/models/task/vacation";
 import { ITaskPauseVM } from "../domain/i_task_pause_vm";
 import { IVacationVM } from "../domain/i_vacation_vm";
 import { CheckInFinder, type CheckInSource } from "./check_in_finder";

@@ -1,6 +1,6 @@
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { Vacation } from "../data/models/vacation";
-import { periodCovers } from "../data/models/task_pause_state";
+import type { Vacation } from "../../../core/domain/models/task/vacation";
+import { periodCovers } from "../../../core/domain/models/task/task_pause_state";
 
 /** Who is on vacation on a day, over the vacation holder's map (walked in its order). */
 export const VacationUtils = {

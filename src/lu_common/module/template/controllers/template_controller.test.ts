@@ -10,11 +10,11 @@ import { CommonPlatformUtils } from "../../../../common/utils/common_platform_ut
 import type { Token } from "../../../../common/utils/service_locator";
 import { AppContext } from "../../../core/utils/app_context";
 import type { ISortableData } from "../../../../common/domain/model/i_sortable_data";
-import { BonusUtils } from "../../bonus/data/models/bonus";
-import { GiftUtils } from "../../gift/data/models/gift";
-import { Task } from "../../task/data/models/task";
-import { Template } from "../data/models/template";
-import type { TemplateLoadResult } from "../data/models/template_load_result";
+import { BonusUtils } from "../../../core/domain/models/bonus/bonus";
+import { GiftUtils } from "../../../core/domain/models/gift/gift";
+import { Task } from "../../../core/domain/models/task/task";
+import { Template } from "../../../core/domain/models/template/template";
+import type { TemplateLoadResult } from "../../../core/domain/models/template/template_load_result";
 import { TemplateState } from "../state/template_state";
 import { TemplateController } from "./template_controller";
 

@@ -7,9 +7,9 @@ import {
   type Resolve,
 } from "../../../../common/utils/service_locator";
 import { AppContext } from "../../../core/utils/app_context";
-import type { BonusType } from "../../bonus/data/models/bonus";
-import type { Template } from "../data/models/template";
-import type { TemplateCategoryType } from "../data/models/template_category_type";
+import type { BonusType } from "../../../core/domain/models/bonus/bonus";
+import type { Template } from "../../../core/domain/models/template/template";
+import type { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
 import { TemplateState } from "../state/template_state";
 import { BonusTemplateUtils } from "../utils/bonus_template_utils";
 import { GiftTemplateUtils } from "../utils/gift_template_utils";

@@ -1,15 +1,15 @@
 import { token } from "../../../../common/utils/service_locator";
 import type { Listener } from "../../../../common/utils/value_notifier";
-import type { Template } from "../data/models/template";
-import type { TemplateCategory } from "../data/models/template_category";
-import type { TemplateCategoryType } from "../data/models/template_category_type";
+import type { Template } from "../../../core/domain/models/template/template";
+import type { TemplateCategory } from "../../../core/domain/models/template/template_category";
+import type { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
 import {
   emptyTemplateLoadResult,
   type BonusTemplateResult,
   type GiftTemplateResult,
   type TaskTemplateResult,
   type TemplateLoadResult,
-} from "../data/models/template_load_result";
+} from "../../../core/domain/models/template/template_load_result";
 
 /**
  * The loaded preset catalogue, per kind. Each kind is replaced whole, so a reader sees either the

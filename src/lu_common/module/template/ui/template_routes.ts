@@ -1,8 +1,8 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { TemplateCategoryType } from "../data/models/template_category_type";
+import { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
 import type { TemplateCategoryListArgs, TemplateListArgs } from "./template_methods";
-import { TemplateRouteNames } from "./template_route_names";
+import { TemplateRouteNames } from "../../../core/ui/route_names/template_route_names";
 
 const TemplateCategoryListPage = lazy(() =>
   import("./pages/template_category_list_page").then((m) => ({ default: m.TemplateCategoryListPage })),

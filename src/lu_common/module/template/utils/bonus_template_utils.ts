@@ -1,9 +1,9 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import type { Bonus } from "../../bonus/data/models/bonus";
-import type { TemplateCategoryType } from "../data/models/template_category_type";
-import { emptyTemplateLoadResult, type BonusTemplateResult } from "../data/models/template_load_result";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
+import type { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
+import { emptyTemplateLoadResult, type BonusTemplateResult } from "../../../core/domain/models/template/template_load_result";
 import type { CsvCell } from "./csv_utils";
 import { TemplateCells } from "./template_cells";
 import { TemplateFileReader } from "./template_file_reader";

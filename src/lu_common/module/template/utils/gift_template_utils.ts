@@ -1,11 +1,11 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import type { Gift } from "../../gift/data/models/gift";
-import type { GiftTemplateResult } from "../data/models/template_load_result";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { GiftTemplateResult } from "../../../core/domain/models/template/template_load_result";
 import type { CsvCell } from "./csv_utils";
 import { TemplateCells } from "./template_cells";
-import { TemplateColorKeys } from "./template_color_keys";
+import { TemplateColorKeys } from "../../../core/domain/models/template/template_color_keys";
 import { TemplateFileReader } from "./template_file_reader";
 import { TemplateLanguage, type TemplateLanguageCode } from "./template_language";
 

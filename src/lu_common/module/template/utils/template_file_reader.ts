@@ -2,9 +2,9 @@ import type { ISortableData } from "../../../../common/domain/model/i_sortable_d
 import { CommonFileUtils } from "../../../../common/utils/common_file_utils";
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
 import type { ComponentLogger } from "../../../../common/utils/common_logger_utils";
-import { Template } from "../data/models/template";
-import { TemplateCategory } from "../data/models/template_category";
-import type { TaskCategoryMeta, TemplateLoadResult } from "../data/models/template_load_result";
+import { Template } from "../../../core/domain/models/template/template";
+import { TemplateCategory } from "../../../core/domain/models/template/template_category";
+import type { TaskCategoryMeta, TemplateLoadResult } from "../../../core/domain/models/template/template_load_result";
 import { CsvUtils, type CsvCell } from "./csv_utils";
 import { TemplateCells } from "./template_cells";
 

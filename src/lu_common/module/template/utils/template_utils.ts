@@ -1,4 +1,4 @@
-import type { Template } from "../data/models/template";
+import type { Template } from "../../../core/domain/models/template/template";
 
 export const TemplateUtils = {
   /** The first of each run of equal titles (compared exactly), in input order. */

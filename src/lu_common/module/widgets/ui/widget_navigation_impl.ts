@@ -1,17 +1,15 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { AchievementState } from "../../achievements/state/achievement_state";
-import { achievementRouteNames } from "../../achievements/ui/achievement_route_names";
-import { checkIsAdmin, getCurrentPermissionRole, UserPermissionRole } from "../../family/domain/selectors/permission_role";
-import { familyRouteNames } from "../../family/ui/family_route_names";
-import { GiftState } from "../../gift/state/gift_state";
-import { giftRouteNames } from "../../gift/ui/reward_route_names";
-import { graphRouteNames } from "../../graph/ui/graph_route_names";
-import { openCheckInViewSheet } from "../../task/ui/check_in_sheets";
-import { PeriodDays } from "../../task/domain/use_cases/period_days";
-import { taskDetailRouteNames } from "../../task/utils/task_detail_route_names";
-import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import { AchievementState } from "../../achievements/index";
+import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
+import { checkIsAdmin, getCurrentPermissionRole, UserPermissionRole } from "../../family/index";
+import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
+import { GiftState } from "../../gift/index";
+import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
+import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
+import { openCheckInViewSheet, PeriodDays, TaskOpsDeps } from "../../task/index";
+import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 import type { IWidgetNavigation } from "../domain/widget_navigation";
 import { WidgetDeps } from "../domain/widget_deps";
 

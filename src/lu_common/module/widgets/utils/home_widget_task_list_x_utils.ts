@@ -5,7 +5,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { SystemClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AppColorUtils } from "../../../utils/app_color_utils";
-import type { Task } from "../../task/data/models/task";
+import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
 import { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "../../task/ui/rules/daily_progress_rules";
 import { TaskCacheExpireUtils } from "../../task/domain/caches/task_cache_expire_utils";

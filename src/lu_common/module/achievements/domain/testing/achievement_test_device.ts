@@ -3,17 +3,17 @@ import type { ManualClock } from "../../../../../common/utils/clock";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { CoreStore, ICoreStore } from "../../../../core/domain/store/core_store";
-import type { Family } from "../../../family/data/models/family";
+import type { Family } from "../../../../core/domain/models/family/family";
 import { GiftDAOFirebaseImpl } from "../../../gift/data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../../../gift/data/gift_dao";
 import { IRewardToasts } from "../../../gift/domain/reward_ops_deps";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { AchievementDAOFirebaseImpl } from "../../data/achievement_dao_firebase_impl";
 import { IAchievementDAO } from "../../data/achievement_dao";
 import { AchievementState } from "../../state/achievement_state";
 import { AchievementOpsDeps, IAchievementNavigation, IAchievementToasts } from "../achievement_ops_deps";
 import { BadgeController } from "../badge_controller";
-import { IBadgeSettlement } from "../badge_settlement";
+import { IBadgeSettlement } from "../../../../core/domain/services/badge_settlement";
 import { offerSettlementToViewer } from "../offer_settlement";
 
 export interface AchievementTestDevice extends TaskOpsTestDevice {

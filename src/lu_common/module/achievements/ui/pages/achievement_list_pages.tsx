@@ -12,12 +12,12 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { AdminAppBar, MemberAppBar } from "../../../home/ui/app_bars/admin_app_bar";
-import { SortBottomSheet } from "../../../home/ui/sheets/sort_bottom_sheet";
-import { useRewardFamily, useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
-import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
-import type { AchievementSystemGroup } from "../../data/models/achievement";
+import { AdminAppBar, MemberAppBar } from "../../../family/index";
+import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
+import { useRewardFamily, useRewardMembers } from "../../../gift/index";
+import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
+import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
+import type { AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import {
   useAchievementListByFamilyId,
@@ -30,8 +30,8 @@ import {
   useTaskMap,
 } from "../../hooks/achievement_hooks";
 import { AchievementListUtils } from "../../utils/achievement_list_utils";
-import { achievementRouteNames as names } from "../achievement_route_names";
-import { HelpButton } from "../../../help/ui/help_button";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
+import { HelpButton } from "../../../help/index";
 import {
   AchievementListCategorySelector,
   AchievementListItemByAdmin,

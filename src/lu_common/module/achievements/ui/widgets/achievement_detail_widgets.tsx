@@ -11,18 +11,18 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftById, useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
-import type { Achievement } from "../../data/models/achievement";
-import type { RuleItem, RuleItemType } from "../../data/models/rule_item";
+import { useGiftById, useRewardMembers } from "../../../gift/index";
+import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import type { RuleItem, RuleItemType } from "../../../../core/domain/models/achievements/rule_item";
 import { SettlementByAchievementUtils, SettlementByRuleUtils } from "../../domain/settlement";
 import { useIsAdmin, useProgressCheckIn, useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";
-import { achievementRouteNames as names } from "../achievement_route_names";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
 import { AchievementStatusTag, usePreviewMemberIds } from "./achievement_list_widgets";
-import { HelpButton } from "../../../help/ui/help_button";
+import { HelpButton } from "../../../help/index";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {
   taskCheckInOnce: mdiCheckCircleOutline,

@@ -8,7 +8,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useGiftById } from "../../../gift/hooks/reward_hooks";
-import type { Achievement } from "../../data/models/achievement";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { BadgeIcon } from "./badge_icon";
 
 /** A challenge's badge. */

@@ -35,12 +35,12 @@ import { CommonColorUtils } from "../../../../../common/utils/common_color_utils
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { useReadableText } from "../../../gift/ui/pages/reward_page_parts";
-import type { Task } from "../../../task/data/models/task";
-import type { CheckIn } from "../../../task/data/models/check_in";
-import type { Achievement, AchievementSystemGroup } from "../../data/models/achievement";
-import type { RuleItem } from "../../data/models/rule_item";
+import { useRewardMembers } from "../../../gift/index";
+import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Achievement, AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
+import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import {
   SettlementByAchievementUtils,
@@ -54,16 +54,16 @@ import {
   useProgressCheckIn,
   useTaskMap,
 } from "../../hooks/achievement_hooks";
-import { achievementListRoutes } from "../achievement_route_names";
+import { achievementListRoutes } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleRenderUtils } from "../../utils/rule_editor_utils";
-import { achievementRouteNames } from "../achievement_route_names";
+import { achievementRouteNames } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { openConfirmAwardAchievement } from "./confirm_award_dialog";
 import { AchievementUiVM } from "../achievement_ui_vm";
-import { GuideTarget } from "../../../help/ui/guide_target";
+import { GuideTarget } from "../../../help/index";
 
 export const listBadgeSize = 64;
 const grey = "#6b6b6b";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { BadgeShape } from "../../data/models/achievement";
+import { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
 import { BadgeIcon, badgePicture } from "./badge_icon";
 import { badgeShapePaths } from "./badge_shapes";
 

@@ -9,7 +9,7 @@ import { StoragePicture } from "../../../../core/ui/components/images/storage_pi
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { AppIconPaths } from "../../../../utils/app_icon_paths";
-import type { BadgeShape } from "../../data/models/achievement";
+import type { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
 import { MedalUtils } from "../../utils/medal_utils";
 import { badgeShapePaths, shapeBox } from "./badge_shapes";
 

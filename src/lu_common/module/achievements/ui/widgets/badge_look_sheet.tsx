@@ -7,7 +7,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { ColorSelector } from "../../../../core/ui/components/selectors/color_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { BadgeShape } from "../../data/models/achievement";
+import { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
 import { MedalUtils } from "../../utils/medal_utils";
 import { BadgeIcon } from "./badge_icon";
 

@@ -1,4 +1,4 @@
-import type { BadgeShape } from "../../data/models/achievement";
+import type { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
 
 /** The side of the box every outline is drawn in; the badge stretches it to its own size. */
 export const shapeBox = 100;

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
-import type { Member } from "../../../family/data/models/member";
-import type { Achievement } from "../../data/models/achievement";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementOpsDeps } from "../../domain/achievement_ops_deps";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementIcon } from "./achievement_icon";

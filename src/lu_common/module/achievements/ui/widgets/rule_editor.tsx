@@ -10,15 +10,15 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import type { Task } from "../../../task/data/models/task";
-import { type Achievement } from "../../data/models/achievement";
-import { RuleItemUtils, type RuleItem, type RuleItemType } from "../../data/models/rule_item";
+import { useRewardMembers } from "../../../gift/index";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { type Achievement } from "../../../../core/domain/models/achievements/achievement";
+import { RuleItemUtils, type RuleItem, type RuleItemType } from "../../../../core/domain/models/achievements/rule_item";
 import { useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
 import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
-import { HelpButton } from "../../../help/ui/help_button";
+import { HelpButton } from "../../../help/index";
 
 function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {
   const lu = useLuLocalizations();

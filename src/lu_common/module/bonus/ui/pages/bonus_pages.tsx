@@ -22,22 +22,22 @@ import {
   useBonusListSortType,
 } from "../../../gift/hooks/reward_hooks";
 import { RewardSortButton } from "../../../gift/ui/widgets/reward_sort_button";
-import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
+import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import {
   RewardPageFrame,
   RewardRow,
   RewardSection,
   RewardTextButton,
-} from "../../../gift/ui/pages/reward_page_parts";
-import type { CheckIn } from "../../../task/data/models/check_in";
-import { BonusUtils, type Bonus } from "../../data/models/bonus";
+} from "../../../../core/ui/components/reward_page_parts";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
-import { RewardReorderPage } from "../../../gift/ui/pages/reward_reorder_page";
+import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { GuideTarget } from "../../../help/ui/guide_target";
-import { HelpButton } from "../../../help/ui/help_button";
-import { ItemIconTile } from "../../../home/ui/icon_selector/item_icon_tile";
+import { GuideTarget } from "../../../help/index";
+import { HelpButton } from "../../../help/index";
+import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 
 /** The family's "Should Do" and "Don't Do" items for parents: award, edit, add. */

@@ -10,13 +10,13 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CommentIconButton, PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
-import { BonusRecordsOfMember } from "../../../graph/ui/widgets/records_of_member";
-import { BonusHeatmapCalendarCard } from "../../../graph/ui/widgets/task_charts";
+import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
+import { BonusRecordsOfMember } from "../../../graph/index";
+import { BonusHeatmapCalendarCard } from "../../../graph/index";
 import { useActingMember, useBonusById, useRewardMembers } from "../../../gift/hooks/reward_hooks";
-import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { detailPageBottomSpace, ItemEditButton } from "../../../gift/ui/pages/view_gift_pages";
-import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
+import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { PreviewCheckInListByItem } from "../../../gift/ui/widgets/preview_check_in_list_by_item";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { BonusDetailCard, BonusMetaCard, BonusPointTag, signedPoints } from "../widgets/bonus_detail_cards";

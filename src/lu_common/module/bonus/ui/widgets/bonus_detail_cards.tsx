@@ -4,13 +4,13 @@ import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AssignViewer } from "../../../family/ui/widgets/member_selectors";
+import { AssignViewer } from "../../../family/index";
 import { ItemMetaCard } from "../../../gift/ui/widgets/gift_detail_cards";
 import { PointChip } from "../../../gift/ui/widgets/point_chip";
 import { readableOn } from "../../../../../common/utils/readable_color";
-import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
-import { readableDate } from "../../../task/ui/widgets/detail/readable_date";
-import type { Bonus } from "../../data/models/bonus";
+import { DetailInfoLine } from "../../../task/index";
+import { readableDate } from "../../../task/index";
+import type { Bonus } from "../../../../core/domain/models/bonus/bonus";
 
 const white = 0xffffffff;
 

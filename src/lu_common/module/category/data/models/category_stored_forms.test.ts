@@ -3,9 +3,9 @@ import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { CloudDouble } from "../../../../../platform/cloud_db/index";
 import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { CategoryDriftEntityCompanionExtension, CategoryDriftEntityExtension } from "../services/models/category_drift_entity";
-import { CategoryFirebaseExtension } from "./category_firebase_extension";
-import { CategoryState } from "./category_state";
-import { SystemCategoryUtils } from "./system_category_utils";
+import { CategoryFirebaseExtension } from "../../../../core/domain/models/category/category_firebase_extension";
+import { CategoryState } from "../../../../core/domain/models/category/category_state";
+import { SystemCategoryUtils } from "../../../../core/domain/models/category/system_category_utils";
 
 const now = Date.UTC(2027, 5, 1, 12);
 beforeEach(() => SystemClock.set(new ManualClock(now)));

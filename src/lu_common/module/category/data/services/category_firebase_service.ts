@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { Category } from "../models/category";
-import { CategoryFirebaseExtension } from "../models/category_firebase_extension";
+import type { Category } from "../../../../core/domain/models/category/category";
+import { CategoryFirebaseExtension } from "../../../../core/domain/models/category/category_firebase_extension";
 
 /** The collection "categorys", documents named by the entity's key, grouped by "familyId". */
 export class CategoryFirebaseService extends EntityFirebaseServiceMixin<Category> {

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonException } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../common/utils/clock";
-import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { Category, CategoryExtension } from "../../data/models/category";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { Category, CategoryExtension } from "../../../../core/domain/models/category/category";
 import { ICategoryRepository } from "../../data/repositories/category_repository";
-import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../testing/category_ops_test_device";
+import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../../../bootstrap/testing/category_ops_test_device";
 import { deleteCategory, reorderCategoryList, saveCategory } from "./category_operations";
 
 let clock: ManualClock;

@@ -4,9 +4,9 @@ import { Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
-import type { Category } from "../../data/models/category";
-import type { CategoryType } from "../../data/models/category_type";
-import { SystemCategoryUtils } from "../../data/models/system_category_utils";
+import type { Category } from "../../../../core/domain/models/category/category";
+import type { CategoryType } from "../../../../core/domain/models/category/category_type";
+import { SystemCategoryUtils } from "../../../../core/domain/models/category/system_category_utils";
 import { CategoryOpsDeps } from "../category_ops_deps";
 
 export interface ReorderCategoryListParams {

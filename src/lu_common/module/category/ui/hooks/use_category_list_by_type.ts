@@ -3,8 +3,8 @@ import { useStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useCustomSortByTarget } from "../../../../core/ui/hooks/use_custom_sort_by_target";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import type { Category } from "../../data/models/category";
-import type { CategoryType } from "../../data/models/category_type";
+import type { Category } from "../../../../core/domain/models/category/category";
+import type { CategoryType } from "../../../../core/domain/models/category/category_type";
 import { categorySortTarget } from "../../domain/use_cases/category_operations";
 import { CategoryVM } from "../view_models/category_vm";
 

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { Category, CategoryExtension } from "../../data/models/category";
-import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../domain/testing/category_ops_test_device";
+import { Category, CategoryExtension } from "../../../../core/domain/models/category/category";
+import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../../../bootstrap/testing/category_ops_test_device";
 import { CategoryNavigationHelper } from "../category_navigation_helper";
 import { registerCategoryRoutes } from "../category_routes";
 import { moveCategory } from "./reorder_category_list_page";

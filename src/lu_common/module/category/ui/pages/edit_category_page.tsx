@@ -16,7 +16,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Category } from "../../data/models/category";
+import type { Category } from "../../../../core/domain/models/category/category";
 import { deleteCategory } from "../../domain/use_cases/category_operations";
 import type { EditCategoryArgs } from "../category_navigation_helper";
 import { CategoryVM } from "../view_models/category_vm";

@@ -13,8 +13,8 @@ import { LuLocalizationsDe, LuLocalizationsEn, type LuLocalizations } from "../.
 import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
 import { ICategoryMapSource, locatorDerivedCacheSources } from "../../../task/domain/caches/derived_cache_sources";
 import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
-import type { DerivedCacheWorld } from "../../../task/domain/testing/derived_cache_fixtures";
-import { groupedListTask, groupedListWorld } from "../../../task/domain/testing/grouped_list_fixtures";
+import type { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
+import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
 import { ICategoryStateHolder } from "../../domain/category_state_holder";
 import { ICategoryRepository } from "../../data/repositories/category_repository";
 import { CategoryVM } from "./category_vm";

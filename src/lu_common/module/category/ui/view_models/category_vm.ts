@@ -10,9 +10,9 @@ import { lookupLuLocalizations, LuLocalizationsEn, type LuLocalizations } from "
 import type { ICategoryMapSource } from "../../../task/domain/caches/derived_cache_sources";
 import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
 import { TaskGroupedListByMemberCacheManager } from "../../../task/domain/caches/task_grouped_list_by_member_cache_manager";
-import type { Category } from "../../data/models/category";
-import { CategoryState } from "../../data/models/category_state";
-import { SystemCategoryUtils } from "../../data/models/system_category_utils";
+import type { Category } from "../../../../core/domain/models/category/category";
+import { CategoryState } from "../../../../core/domain/models/category/category_state";
+import { SystemCategoryUtils } from "../../../../core/domain/models/category/system_category_utils";
 import { ICategoryRepository } from "../../data/repositories/category_repository";
 import type { CategoryOpsDeps } from "../../domain/category_ops_deps";
 import {

@@ -7,7 +7,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import type { Category } from "../../data/models/category";
+import type { Category } from "../../../../core/domain/models/category/category";
 
 /** The title on one line, cut with an ellipsis. */
 export function CategoryTitle({ title }: { readonly title: string }) {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { CommentDriftEntityCompanionExtension, CommentDriftEntityExtension } from "../services/models/comment_drift_entity";
-import { CommentFirebaseExtension } from "./comment_firebase_extension";
-import { CommentState } from "./comment_state";
+import { CommentFirebaseExtension } from "../../../../core/domain/models/comment/comment_firebase_extension";
+import { CommentState } from "../../../../core/domain/models/comment/comment_state";
 
 const now = Date.UTC(2027, 5, 1, 12);
 beforeEach(() => SystemClock.set(new ManualClock(now)));

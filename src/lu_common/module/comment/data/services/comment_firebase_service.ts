@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { Comment } from "../models/comment";
-import { CommentFirebaseExtension } from "../models/comment_firebase_extension";
+import type { Comment } from "../../../../core/domain/models/comment/comment";
+import { CommentFirebaseExtension } from "../../../../core/domain/models/comment/comment_firebase_extension";
 
 /** The collection "comments", documents named by the entity's key, grouped by "familyId". */
 export class CommentFirebaseService extends EntityFirebaseServiceMixin<Comment> {

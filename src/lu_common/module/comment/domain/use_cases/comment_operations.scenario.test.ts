@@ -4,12 +4,12 @@ import { Result } from "../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { Comment } from "../../data/models/comment";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { CommentListBottomActionBarVM } from "../../ui/view_models/comment_list_bottom_action_bar_vm";
-import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../testing/comment_ops_test_device";
+import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { deleteComment, notAuthorMessage, saveComment } from "./comment_operations";
 
 let clock: ManualClock;

@@ -3,7 +3,7 @@ import { Result } from "../../../../../common/domain/result";
 import { Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Comment } from "../../data/models/comment";
+import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { CommentOpsDeps } from "../comment_ops_deps";
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import { useStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
-import type { Comment } from "../../data/models/comment";
-import type { CommentState } from "../../data/models/comment_state";
+import type { Comment } from "../../../../core/domain/models/comment/comment";
+import type { CommentState } from "../../../../core/domain/models/comment/comment_state";
 import { CommentVM } from "../view_models/comment_vm";
 
 /** The family's comments; the component rebuilds on every change of the view model. */

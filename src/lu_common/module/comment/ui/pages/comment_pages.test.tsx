@@ -7,11 +7,11 @@ import { KitTestHost } from "../../../../../common/ui/components/testing/kit_tes
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { endAccountTest, settle, startAccountTest } from "../../../family/domain/testing/account_test_device";
-import { at } from "../../../task/domain/testing/schedule_fixtures";
-import { Comment } from "../../data/models/comment";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
-import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../domain/testing/comment_ops_test_device";
+import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { CommentNavigationHelper } from "../comment_navigation_helper";
 import { registerCommentRoutes } from "../comment_routes";
 import { PreviewCommentList, PreviewCommentListByCheckIn } from "../widgets/comment_previews";

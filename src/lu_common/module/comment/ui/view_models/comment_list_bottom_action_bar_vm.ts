@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from "../../../../../common/ui/store";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { ValueNotifier } from "../../../../../common/utils/value_notifier";
-import { Comment } from "../../data/models/comment";
-import type { CommentTargetType } from "../../data/models/comment_target_type";
+import { Comment } from "../../../../core/domain/models/comment/comment";
+import type { CommentTargetType } from "../../../../core/domain/models/comment/comment_target_type";
 import { CommentOpsDeps } from "../../domain/comment_ops_deps";
 import { saveComment } from "../../domain/use_cases/comment_operations";
 

@@ -4,8 +4,8 @@ import { CommonContext, token } from "../../../../../common/utils/service_locato
 import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
-import type { Comment } from "../../data/models/comment";
-import { CommentState } from "../../data/models/comment_state";
+import type { Comment } from "../../../../core/domain/models/comment/comment";
+import { CommentState } from "../../../../core/domain/models/comment/comment_state";
 import type { CommentOpsDeps } from "../../domain/comment_ops_deps";
 import { createSaveCommentCommand } from "../../domain/use_cases/comment_operations";
 

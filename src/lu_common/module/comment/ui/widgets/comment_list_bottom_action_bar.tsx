@@ -7,7 +7,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { FirebaseImage } from "../../../../core/ui/components/images/firebase_image";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { CommentTargetType } from "../../data/models/comment_target_type";
+import type { CommentTargetType } from "../../../../core/domain/models/comment/comment_target_type";
 import { CommentListBottomActionBarVM } from "../view_models/comment_list_bottom_action_bar_vm";
 import { commentPhotoGap, commentPhotoWidth } from "./comment_list_item";
 

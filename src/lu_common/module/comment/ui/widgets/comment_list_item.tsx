@@ -10,7 +10,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { FirebaseImage } from "../../../../core/ui/components/images/firebase_image";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import type { Comment } from "../../data/models/comment";
+import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { deleteComment } from "../../domain/use_cases/comment_operations";
 import { CommentNavigationHelper } from "../comment_navigation_helper";
 import { commentAuthor, useCurrentMemberId, useMemberMap } from "../hooks/use_comment_hooks";

@@ -11,7 +11,7 @@ import { useShowContentBackground } from "../../../../../common/hooks/use_show_c
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { CommentTargetType } from "../../data/models/comment_target_type";
+import type { CommentTargetType } from "../../../../core/domain/models/comment/comment_target_type";
 import { CommentNavigationHelper } from "../comment_navigation_helper";
 import { useCommentState } from "../hooks/use_comment_hooks";
 import { buildCommentList } from "./comment_list_item";

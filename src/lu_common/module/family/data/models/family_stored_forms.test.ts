@@ -4,11 +4,11 @@ import { CloudDouble, CloudTimestamp } from "../../../../../platform/cloud_db/in
 import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { $FamilyDriftEntityTable, FamilyDriftEntityCompanionExtension, FamilyDriftEntityExtension } from "../services/models/family_drift_entity";
 import { $MemberDriftEntityTable, MemberDriftEntityCompanionExtension, MemberDriftEntityExtension } from "../services/models/member_drift_entity";
-import { FamilyFirebaseExtension } from "./family_firebase_extension";
-import { Invitation } from "./invitation";
-import { InvitationFirebaseExtension } from "./invitation_firebase_extension";
-import { MemberExtension } from "./member";
-import { MemberFirebaseExtension } from "./member_firebase_extension";
+import { FamilyFirebaseExtension } from "../../../../core/domain/models/family/family_firebase_extension";
+import { Invitation } from "../../../../core/domain/models/family/invitation";
+import { InvitationFirebaseExtension } from "../../../../core/domain/models/family/invitation_firebase_extension";
+import { MemberExtension } from "../../../../core/domain/models/family/member";
+import { MemberFirebaseExtension } from "../../../../core/domain/models/family/member_firebase_extension";
 
 const now = Date.UTC(2027, 5, 1, 12);
 const clock = new ManualClock(now);

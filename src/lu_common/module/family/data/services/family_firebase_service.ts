@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { Family } from "../models/family";
-import { FamilyFirebaseExtension } from "../models/family_firebase_extension";
+import type { Family } from "../../../../core/domain/models/family/family";
+import { FamilyFirebaseExtension } from "../../../../core/domain/models/family/family_firebase_extension";
 
 /** The collection "families", documents named by the entity's key, grouped by "id". */
 export class FamilyFirebaseService extends EntityFirebaseServiceMixin<Family> {

@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { Member } from "../models/member";
-import { MemberFirebaseExtension } from "../models/member_firebase_extension";
+import type { Member } from "../../../../core/domain/models/family/member";
+import { MemberFirebaseExtension } from "../../../../core/domain/models/family/member_firebase_extension";
 
 /** The collection "members", documents named by the entity's key, grouped by "familyId". */
 export class MemberFirebaseService extends EntityFirebaseServiceMixin<Member> {

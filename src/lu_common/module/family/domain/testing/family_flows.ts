@@ -1,9 +1,9 @@
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
-import type { Family } from "../../data/models/family";
-import { MemberExtension, type Member } from "../../data/models/member";
+import type { Family } from "../../../../core/domain/models/family/family";
+import { MemberExtension, type Member } from "../../../../core/domain/models/family/member";
 import { createAndJoinFamily } from "../use_cases/families/family_use_cases";
 import { createKid } from "../use_cases/members/member_use_cases";
-import { createAccountTestDevice, settle, type AccountTestDevice } from "./account_test_device";
+import { createAccountTestDevice, settle, type AccountTestDevice } from "../../../../bootstrap/testing/account_test_device";
 
 let accounts = 0;
 

@@ -1,10 +1,10 @@
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
-import { UserConfig } from "../../../user/data/models/user_config";
-import { UserConfigFirebaseExtension } from "../../../user/data/models/user_config_firebase_extension";
-import { Family } from "../../data/models/family";
-import { FamilyFirebaseExtension } from "../../data/models/family_firebase_extension";
-import { MemberExtension, type Member } from "../../data/models/member";
-import { MemberFirebaseExtension } from "../../data/models/member_firebase_extension";
+import { UserConfig } from "../../../../core/domain/models/user/user_config";
+import { UserConfigFirebaseExtension } from "../../../../core/domain/models/user/user_config_firebase_extension";
+import { Family } from "../../../../core/domain/models/family/family";
+import { FamilyFirebaseExtension } from "../../../../core/domain/models/family/family_firebase_extension";
+import { MemberExtension, type Member } from "../../../../core/domain/models/family/member";
+import { MemberFirebaseExtension } from "../../../../core/domain/models/family/member_firebase_extension";
 
 /** A family written straight into the memory cloud: a parent and a child, with optional PINs. */
 export function seedFamily(

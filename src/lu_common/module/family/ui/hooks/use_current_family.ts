@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
-import type { Family } from "../../data/models/family";
+import type { Family } from "../../../../core/domain/models/family/family";
 import { AccountDeps } from "../../domain/account_deps";
 
 /** The current family, or none; the component rebuilds when it changes. */

@@ -6,7 +6,7 @@ import {
   endAccountTest,
   startAccountTest,
   type AccountTestDevice,
-} from "../../domain/testing/account_test_device";
+} from "../../../../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../../domain/testing/family_flows";
 import { useCurrentPermissionRole, useIsAdmin } from "./use_current_permission_role";
 

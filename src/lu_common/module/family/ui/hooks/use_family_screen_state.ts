@@ -3,8 +3,8 @@ import { createStore, useStore, type StoreApi } from "../../../../../common/ui/s
 import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
 import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
-import type { Family } from "../../data/models/family";
-import type { Member } from "../../data/models/member";
+import type { Family } from "../../../../core/domain/models/family/family";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../domain/account_deps";
 import { MemberVMState } from "../view_models/member_vm_state";
 

@@ -8,7 +8,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { SettingGroupFamily } from "../../../setting/ui/components/setting_groups";
-import { familyRouteNames } from "../family_route_names";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamilyMembersState } from "../hooks/use_family_screen_state";
 import { EditMemberListVM } from "../view_models/edit_member_list_vm";
 import { AddKidMenuItem, InviteParentMenuItem } from "../widgets/family_menu_items";

@@ -4,7 +4,7 @@ import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../../../home/ui/app_bars/admin_app_bar";
+import { AdminAppBar } from "../app_bars/admin_app_bar";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useAccountDeps, useFamily, useFamilyMembersState } from "../hooks/use_family_screen_state";
 import { OpenEditMemberListPageButton } from "../widgets/family_menu_items";

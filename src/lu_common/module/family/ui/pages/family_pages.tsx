@@ -17,11 +17,11 @@ import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { signOut } from "../../../user/domain/use_cases/account_edit_use_cases";
-import { AuthNavigationHelper } from "../../../user/ui/auth_navigation_helper";
+import { signOut } from "../../../user/index";
+import { AuthNavigationHelper } from "../../../user/index";
 import { createSaveFamilyCommand } from "../../domain/use_cases/families/family_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
-import { familyRouteNames } from "../family_route_names";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamily } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";
 

@@ -17,16 +17,16 @@ import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils
 import { EasyDebounce } from "../../../../../common/utils/easy_debounce";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Member } from "../../data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { AccountDeps } from "../../domain/account_deps";
 import { joinFamilyAsKid, kidLoginUtils } from "../../domain/use_cases/families/family_use_cases";
 import { validateParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { signInWithUid } from "../../domain/use_cases/profiles/profile_switch_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
-import { familyRouteNames } from "../family_route_names";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";
-import { InlineHelp } from "../../../help/ui/inline_help";
+import { InlineHelp } from "../../../help/index";
 
 export const codeLength = 6;
 export const qrDebounceTag = "qrCode";

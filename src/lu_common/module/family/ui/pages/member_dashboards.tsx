@@ -15,7 +15,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStore } from "../../../../../common/ui/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
-import { KidDashboardAppBar, KidDashboardForParentAppBar } from "../../../home/ui/app_bars/kid_dashboard_app_bars";
+import { KidDashboardAppBar, KidDashboardForParentAppBar } from "../app_bars/kid_dashboard_app_bars";
 import { getGreeting, stepCalendarDays } from "../../utils/app_greeting_utils";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";

@@ -21,8 +21,8 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useVm } from "../../../../core/ui/vm_context";
-import type { Member } from "../../data/models/member";
-import { useCurrentMember, useMemberVMState } from "../../domain/hooks/use_member_vm_state";
+import type { Member } from "../../../../core/domain/models/family/member";
+import { useCurrentMember, useMemberVMState } from "../hooks/use_member_vm_state";
 import {
   openUpdatePasscodeDialog,
   resetMemberPasscode,

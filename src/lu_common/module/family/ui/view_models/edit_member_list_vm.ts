@@ -1,7 +1,7 @@
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { StateHolder } from "../../../../../common/ui/state_holder";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { UserRecordExtension, type UserRecord } from "../../../user/data/models/user_record";
+import { UserRecordExtension, type UserRecord } from "../../../../core/domain/models/user/user_record";
 import type { AccountDeps } from "../../domain/account_deps";
 import { fetchMemberLoginInfo } from "../../domain/use_cases/members/account_lookups";
 

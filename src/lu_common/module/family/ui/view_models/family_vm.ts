@@ -8,8 +8,8 @@ import { CommonContext, type Resolve, type Token } from "../../../../../common/u
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/entity_single_vm_mixin";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
-import type { IFamilyWeekStartSource } from "../../../task/data/models/family_week_start";
-import type { Family } from "../../data/models/family";
+import type { IFamilyWeekStartSource } from "../../../../core/domain/models/task/family_week_start";
+import type { Family } from "../../../../core/domain/models/family/family";
 import { IFamilyRepository } from "../../data/repositories/family_repository";
 import { FamilyVMState, FamilyVMStateExtension } from "./family_vm_state";
 import { IFamilyVM } from "./i_family_vm";

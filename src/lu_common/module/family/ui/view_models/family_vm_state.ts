@@ -1,8 +1,8 @@
 import { startOfWeekIsoWeekday } from "../../../../../common/domain/model/start_of_week";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { StoredValues } from "../../../../core/data/codecs/stored_values";
-import type { Family } from "../../data/models/family";
-import { FamilyFirebaseExtension } from "../../data/models/family_firebase_extension";
+import type { Family } from "../../../../core/domain/models/family/family";
+import { FamilyFirebaseExtension } from "../../../../core/domain/models/family/family_firebase_extension";
 
 const logger = CommonLoggerUtils.getComponentLogger("FamilyVM", ["Family", "Session"]);
 

@@ -1,7 +1,7 @@
 import type { StoreApi } from "../../../../../common/ui/store";
 import { token } from "../../../../../common/utils/service_locator";
 import type { DataFetchStrategy } from "../../../../core/data/repositories/data_fetch_strategy";
-import type { Family } from "../../data/models/family";
+import type { Family } from "../../../../core/domain/models/family/family";
 import type { FamilyVMState } from "./family_vm_state";
 
 /** The family of the current session, as the account use cases and the schedule reach it. */

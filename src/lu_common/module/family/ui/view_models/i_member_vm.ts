@@ -1,6 +1,6 @@
 import { token } from "../../../../../common/utils/service_locator";
 import type { EntityMapAccess } from "../../../../core/ui/view_models/entity_map_access";
-import type { Member } from "../../data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { MemberVMState } from "./member_vm_state";
 
 /** The members of the current family by id, as the account use cases and the schedule reach them. */

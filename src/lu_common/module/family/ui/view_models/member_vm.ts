@@ -9,7 +9,7 @@ import { CommonContext, type Resolve, type Token } from "../../../../../common/u
 import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
-import type { Member } from "../../data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { IMemberRepository } from "../../data/repositories/member_repository";
 import { MemberVMState, MemberVMStateExtension } from "./member_vm_state";
 import { IMemberVM } from "./i_member_vm";

@@ -1,9 +1,9 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonSortUtils } from "../../../../../common/utils/common_sort_utils";
 import { StoredValues } from "../../../../core/data/codecs/stored_values";
-import type { Member } from "../../data/models/member";
-import { MemberFirebaseExtension } from "../../data/models/member_firebase_extension";
-import { MemberType } from "../../data/models/member_type";
+import type { Member } from "../../../../core/domain/models/family/member";
+import { MemberFirebaseExtension } from "../../../../core/domain/models/family/member_firebase_extension";
+import { MemberType } from "../../../../core/domain/models/family/member_type";
 
 const logger = CommonLoggerUtils.getComponentLogger("MemberVM", ["Family", "Member"]);
 

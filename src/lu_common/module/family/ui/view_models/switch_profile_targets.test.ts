@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemberExtension, type Member } from "../../data/models/member";
+import { MemberExtension, type Member } from "../../../../core/domain/models/family/member";
 import {
   kidSheetTargets,
   parentSheetKids,

@@ -1,4 +1,4 @@
-import type { Member } from "../../data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 
 export interface SwitchProfileInputs {
   readonly members: ReadonlyMap<string, Member>;

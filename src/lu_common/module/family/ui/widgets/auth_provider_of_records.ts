@@ -1,5 +1,5 @@
 import type { AuthProvider } from "../../../../core/domain/models/user";
-import type { UserRecordProvider } from "../../../user/data/models/user_record";
+import type { UserRecordProvider } from "../../../../core/domain/models/user/user_record";
 
 /**
  * How an account signs in, from its sign-in methods: none listed is a guest; otherwise the last

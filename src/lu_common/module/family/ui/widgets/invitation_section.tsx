@@ -11,8 +11,8 @@ import { CommonClipboardUtils } from "../../../../../common/utils/common_clipboa
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { PinQrCode } from "../../../home/ui/qr/pin_qr_code";
-import { PinReader } from "../../../home/ui/qr/pin_reader";
+import { PinQrCode } from "../../../../core/ui/components/qr/pin_qr_code";
+import { PinReader } from "../../../../core/ui/components/qr/pin_reader";
 import type { AccountDeps } from "../../domain/account_deps";
 import { shareInviteQrCode } from "../../utils/invite_qr_share";
 

@@ -4,7 +4,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { pointsGlyph } from "../../../home/ui/widgets/point_counter";
+import { pointsGlyph } from "../../../../core/ui/components/point_counter";
 import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
 import { familyGuideKeys } from "./family_menu_items";
 import { useGuideHost } from "../../../help/ui/use_guide_host";

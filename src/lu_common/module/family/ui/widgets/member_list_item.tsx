@@ -12,10 +12,10 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { pointsGlyph } from "../../../home/ui/widgets/point_counter";
-import type { UserRecord } from "../../../user/data/models/user_record";
-import { AuthProviderRenderUtils } from "../../../user/ui/view_models/auth_vm";
-import type { Member } from "../../data/models/member";
+import { pointsGlyph } from "../../../../core/ui/components/point_counter";
+import type { UserRecord } from "../../../../core/domain/models/user/user_record";
+import { AuthProviderRenderUtils } from "../../../user/index";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { AccountDeps } from "../../domain/account_deps";
 import { deleteKid, deleteParent } from "../../domain/use_cases/members/member_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";

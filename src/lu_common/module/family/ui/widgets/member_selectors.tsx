@@ -5,7 +5,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { MemberExtension } from "../../data/models/member";
+import { MemberExtension } from "../../../../core/domain/models/family/member";
 import { useFamilyMember, useFamilyMembersState } from "../hooks/use_family_screen_state";
 
 export const selectorAvatarSize = 40;

@@ -10,13 +10,13 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { useOptionalVm, useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { giftRouteNames } from "../../../gift/ui/reward_route_names";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
-import { familyRouteNames } from "../family_route_names";
-import { GuideTarget } from "../../../help/ui/guide_target";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
+import { GuideTarget } from "../../../help/index";
 import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 

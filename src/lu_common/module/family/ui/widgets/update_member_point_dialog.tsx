@@ -15,7 +15,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { pointsGlyph } from "../../../home/ui/widgets/point_counter";
+import { pointsGlyph } from "../../../../core/ui/components/point_counter";
 import { createUpdateMemberPointCommand } from "../../domain/use_cases/members/member_use_cases";
 import {
   useAccountDeps,

@@ -10,7 +10,7 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { GiftUtils, type Gift } from "../../data/models/gift";
+import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import {
@@ -27,17 +27,17 @@ import {
   useGiftListLoading,
   useRewardCategories,
 } from "../../hooks/reward_hooks";
-import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
+import { useIsAdmin } from "../../../family/index";
 import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../widgets/gift_check_in_widgets";
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
-import { giftRouteNames } from "../reward_route_names";
-import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "./reward_page_parts";
-import { RewardReorderPage } from "./reward_reorder_page";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
+import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
+import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { GuideTarget } from "../../../help/ui/guide_target";
-import { HelpButton } from "../../../help/ui/help_button";
-import { ItemIconTile } from "../../../home/ui/icon_selector/item_icon_tile";
+import { GuideTarget } from "../../../help/index";
+import { HelpButton } from "../../../help/index";
+import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
 /** The rewards of the family for parents, grouped by category, each opening its editor. */
 export function GiftListByAdminPage() {

@@ -21,16 +21,16 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CommentIconButton, PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
-import { GiftRecordsOfMember } from "../../../graph/ui/widgets/records_of_member";
-import { StreakCalendar } from "../../../graph/ui/widgets/streak_calendar";
+import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
+import { GiftRecordsOfMember } from "../../../graph/index";
+import { StreakCalendar } from "../../../graph/index";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { GiftMethods } from "../../domain/gift_methods";
 import { useActingMember, useGiftById, useGiftListLoading, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
-import { giftRouteNames } from "../reward_route_names";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../widgets/gift_detail_cards";
 import { PreviewCheckInListByGift } from "../widgets/gift_check_in_widgets";
-import { RewardPageFrame } from "./reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 
 /** Room under the last section, so the floating bar never covers it. */
 export const detailPageBottomSpace = 200;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CheckIn } from "../../../task/data/models/check_in";
+import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { giftRowActions, giftRowSwipeSides, giftSheetLook, groupGiftCheckInsByDay } from "./gift_check_in_rules";
 
 describe("what a redemption offers, by role and delivery", () => {

@@ -1,5 +1,5 @@
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../../task/data/models/check_in";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 
 /** What a redemption row offers at its end. */
 export type GiftRowActions = "none" | "refundAndDeliver" | "waitingForDelivery";

@@ -9,14 +9,14 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CategoryVM } from "../../../category/ui/view_models/category_vm";
-import { AssignViewerLite } from "../../../family/ui/widgets/member_selectors";
+import { CategoryVM } from "../../../category/index";
+import { AssignViewerLite } from "../../../family/index";
 import { readableOn } from "../../../../../common/utils/readable_color";
-import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
-import { readableDate } from "../../../task/ui/widgets/detail/readable_date";
-import type { Gift } from "../../data/models/gift";
+import { DetailInfoLine } from "../../../task/index";
+import { readableDate } from "../../../task/index";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useGiftById, useMemberBalance } from "../../hooks/reward_hooks";
-import { pointDigits } from "../../../home/ui/widgets/point_counter";
+import { pointDigits } from "../../../../core/ui/components/point_counter";
 import { PointChip } from "./point_chip";
 
 export const metaCardOverlap = 40;

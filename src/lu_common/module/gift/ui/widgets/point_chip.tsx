@@ -5,7 +5,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
-import { pointDigits, pointsGlyph } from "../../../home/ui/widgets/point_counter";
+import { pointDigits, pointsGlyph } from "../../../../core/ui/components/point_counter";
 
 export const pointChipGlyph = 18;
 const tagAlpha = 0.2;

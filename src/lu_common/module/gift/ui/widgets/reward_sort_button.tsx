@@ -2,8 +2,8 @@ import { mdiFormatListBulleted, mdiSort } from "@mdi/js";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CategoryNavigationHelper } from "../../../category/ui/category_navigation_helper";
-import { ShellSectionTitle } from "../../../home/ui/home_pages/shell_page_frame";
+import { CategoryNavigationHelper } from "../../../category/index";
+import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -11,7 +11,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { SortBottomSheet } from "../../../home/ui/sheets/sort_bottom_sheet";
+import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
 
 /**
  * Opens the sort sheet of a reward or behaviour list. The sheet stays open while the list behind it

@@ -12,11 +12,11 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { HistoryMethods } from "../../../history/utils/history_methods";
-import { PreviewHistoryList } from "../../../history/ui/widgets/preview_history_list";
+import { HistoryMethods } from "../../../history/index";
+import { PreviewHistoryList } from "../../../history/index";
 import { useStatsDeps } from "../../hooks/stats_context";
 import { usePointByMemberId, useStatsMember } from "../../hooks/statistics_hooks";
-import { graphRouteNames, type PointsPageArgs, type TransactionsPageArgs } from "../graph_route_names";
+import { graphRouteNames, type PointsPageArgs, type TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { DailyGraph } from "../widgets/daily_graph";
 import { StatsPageFrame } from "../widgets/stats_page_frame";
 import { HistoryTrends } from "../widgets/trend_charts";

@@ -11,10 +11,10 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../share/ui/share_route_names";
+import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
 import { useFirstChoice } from "../../hooks/use_first_choice";
 import { useStartOfWeek, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
-import type { TaskCompletionReportArgs } from "../graph_route_names";
+import type { TaskCompletionReportArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../widgets/completion_reports";
 import { StatsPageFrame } from "../widgets/stats_page_frame";
 import { MemberChoice, ShareReportButton, TaskChoice } from "../widgets/stats_selectors";

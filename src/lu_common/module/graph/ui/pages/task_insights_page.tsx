@@ -9,7 +9,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStatsDeps } from "../../hooks/stats_context";
 import { useStatsMember, useStatsTask } from "../../hooks/statistics_hooks";
-import type { TaskInsightsArgs } from "../graph_route_names";
+import type { TaskInsightsArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskRecordsOfMember } from "../widgets/records_of_member";
 import { StatsPageFrame } from "../widgets/stats_page_frame";
 import { StreakCalendar } from "../widgets/streak_calendar";

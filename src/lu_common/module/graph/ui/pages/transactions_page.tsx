@@ -11,13 +11,13 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useBonusMap, useGiftMap } from "../../../gift/hooks/reward_hooks";
-import { PointTag } from "../../../history/ui/widgets/history_list_item";
-import type { CheckIn } from "../../../task/data/models/check_in";
-import { CheckInFinder } from "../../../task/utils/check_in_finder";
-import { TaskCheckInListItem } from "../../../task/ui/components/check_in/task_check_in_list_item";
+import { useBonusMap, useGiftMap } from "../../../gift/index";
+import { PointTag } from "../../../history/index";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { CheckInFinder } from "../../../task/index";
+import { TaskCheckInListItem } from "../../../task/index";
 import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
-import type { TransactionsPageArgs } from "../graph_route_names";
+import type { TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { StatsPageFrame } from "../widgets/stats_page_frame";
 
 /** A reward or behaviour movement: its title, day and points. */

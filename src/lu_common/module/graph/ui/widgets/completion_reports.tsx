@@ -12,7 +12,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../task/data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import {
   useStartOfWeek,
   useStatsFamily,

@@ -10,7 +10,7 @@ import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import type { Task } from "../../../task/data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { useStatsDeps } from "../../hooks/stats_context";
 import { useCacheRefreshTick, useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useTaskReportWeeklySumData } from "../../hooks/statistics_hooks";
 

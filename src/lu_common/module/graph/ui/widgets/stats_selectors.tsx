@@ -6,7 +6,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { MultipleTasksSelector } from "../../../home/ui/widgets/multiple_tasks_selector";
+import { MultipleTasksSelector } from "../../../task/ui/widgets/multiple_tasks_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStatsMembers } from "../../hooks/statistics_hooks";
 

@@ -16,11 +16,11 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { shareRouteNames, type ShareTaskInsightArgs } from "../../../share/ui/share_route_names";
+import { shareRouteNames, type ShareTaskInsightArgs } from "../../../../core/ui/route_names/share_route_names";
 import { taskCheckInListRouteName } from "../../../task/ui/task_check_in_routes";
 import { TaskPauseUtils } from "../../../task/utils/task_pause_utils";
 import { VacationUtils } from "../../../task/utils/vacation_utils";
-import type { CheckInTargetType } from "../../../task/data/models/check_in_target_type";
+import type { CheckInTargetType } from "../../../../core/domain/models/task/check_in_target_type";
 import {
   useGiftAssignedMemberIdList,
   useGiftStreakMap,

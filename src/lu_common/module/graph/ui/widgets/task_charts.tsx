@@ -9,8 +9,8 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { bonusRouteNames } from "../../../gift/ui/reward_route_names";
-import { shareRouteNames, type ShareTaskInsightArgs } from "../../../share/ui/share_route_names";
+import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
+import { shareRouteNames, type ShareTaskInsightArgs } from "../../../../core/ui/route_names/share_route_names";
 import { taskCheckInListRouteName } from "../../../task/ui/task_check_in_routes";
 import {
   useBonusAssignedMemberIdList,

@@ -5,7 +5,7 @@ import type { Navigator, NavigatorState } from "../../../../../common/ui/navigat
 import { createStore, useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CoachAndBubble } from "../../../onboarding/ui/components/coach_and_bubble";
+import { CoachAndBubble } from "../../../../core/ui/components/coach/coach_and_bubble";
 import { CoachMarkController, type CoachMarkStep } from "./coach_mark_controller";
 
 /** The overlay's measures: shadow opacity, how far the hole reaches past the target, and timings. */

@@ -7,12 +7,12 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useStatsDeps } from "../../../graph/hooks/stats_context";
-import { useStatsFamily } from "../../../graph/hooks/statistics_hooks";
-import { StatsPageFrame } from "../../../graph/ui/widgets/stats_page_frame";
+import { useStatsDeps } from "../../../graph/index";
+import { useStatsFamily } from "../../../graph/index";
+import { StatsPageFrame } from "../../../graph/index";
 import { HistoryListUtils } from "../../utils/history_list_utils";
 import { HistoryMethods } from "../../utils/history_methods";
-import type { HistoryListArgs } from "../history_route_names";
+import type { HistoryListArgs } from "../../../../core/ui/route_names/history_route_names";
 import { HistoryListItem } from "../widgets/history_list_item";
 import { useHistoryList, useHistoryLoading, useHistoryMap } from "../widgets/use_history_list";
 

@@ -25,7 +25,7 @@ import type { StatsDeps } from "../../../graph/domain/stats_deps";
 import { StatsProvider, useStatsDeps } from "../../../graph/hooks/stats_context";
 import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/hooks/statistics_hooks";
 import { TaskCheckInListItem } from "../../../task/ui/components/check_in/task_check_in_list_item";
-import { HistoryUtils, type MemberHistory } from "../../data/models/member_history";
+import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryMethods } from "../../utils/history_methods";
 import { HistoryPayloads } from "../../utils/history_payload";
 import { HistoryListItemMeta as PointMeta, HistoryRenderUtils } from "../../utils/history_render_utils";

@@ -7,9 +7,9 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { HistoryAction } from "../../data/models/member_history";
+import type { HistoryAction } from "../../../../core/domain/models/history/member_history";
 import { historyPreviewLimit } from "../../utils/history_list_utils";
-import { historyListRouteName } from "../history_route_names";
+import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { HistoryListItem } from "./history_list_item";
 import { useHistoryList } from "./use_history_list";
 

@@ -11,8 +11,8 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { IWelcomeManager, type WelcomeScreenNext } from "../../../../core/domain/managers/i_welcome_manager";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
-import { shellRouteNames } from "./shell_route_names";
-import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
+import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
+import { ShellPageFrame, ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 
 export const entryRowGap = 8;
 export const entryRowIconSize = 24;

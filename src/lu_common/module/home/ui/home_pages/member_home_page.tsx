@@ -4,9 +4,9 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons } from "./ke_admin_home_page";
 import { rewardTabPages } from "./reward_tab_pages";
-import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
-import { useCurrentMember, useMember } from "./use_family_members";
-import { LazyTaskListByKeMemberPage } from "../../../task/ui/task_list_pages";
+import { achievementTabPages } from "../../../achievements/index";
+import { useCurrentFamilyMember as useCurrentMember, useMember } from "../../../family/index";
+import { LazyTaskListByKeMemberPage } from "../../../task/index";
 
 const MemberDashboardChunk = lazy(() =>
   import("../../../family/ui/pages/member_dashboards").then((m) => ({ default: m.MemberDashboard })),

@@ -7,7 +7,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
+import { ShellPageFrame, ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 
 export const errorPageButtonGap = 8;
 const white = 0xffffffff;

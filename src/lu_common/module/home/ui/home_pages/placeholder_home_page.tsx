@@ -3,7 +3,7 @@ import { CircularProgress, Stack } from "@mui/material";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ShellPageFrame, ShellSectionTitle } from "./shell_page_frame";
+import { ShellPageFrame, ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 
 export const placeholderSpinnerSize = 32;
 export const placeholderSpinnerStroke = 3;

@@ -3,7 +3,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { PendingScreen } from "./pending_screen";
 import { QrCodeScannerPage } from "../qr/qr_code_scanner_page";
-import { shellRouteNames } from "./shell_route_names";
+import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { UploadImagePage } from "../images/upload_image_page";
 import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "../images/select_avatar_page";
 import { uploadImageRouteName, type UploadImageRouteArgs } from "../images/app_image_upload_sheet";

@@ -15,8 +15,8 @@ import { isFirebaseStoragePath } from "../../../../core/ui/components/images/ite
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { inlineAvatars, UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { LocalIconUploader } from "../icon_selector/local_icon_uploader";
-import { HomeAppBar } from "../app_bars/home_app_bar";
+import { LocalIconUploader } from "../../../../core/ui/components/icon_selector/local_icon_uploader";
+import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
 
 export const selectAvatarRouteName = "SelectAvatarPage";
 export const carouselHeight = 160;

@@ -12,7 +12,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import type { IFileManager } from "../../../../core/domain/managers/i_file_manager";
 import type { PickedImage } from "../../../../core/domain/managers/i_image_picker";
 import { readableContent } from "../../../../core/ui/components/readable_text";
-import { HomeAppBar } from "../app_bars/home_app_bar";
+import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
 
 export const uploadRingRadius = 96;
 export const uploadRingWidth = 20;

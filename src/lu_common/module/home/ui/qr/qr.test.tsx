@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
-import { PinReader } from "./pin_reader";
+import { PinReader } from "../../../../core/ui/components/qr/pin_reader";
 import { maskCode, QrCodeScanner, type CodeReader } from "./qr_code_scanner";
-import { qrModules } from "./pin_qr_code";
+import { qrModules } from "../../../../core/ui/components/qr/pin_qr_code";
 
 afterEach(cleanup);
 URL.createObjectURL ??= () => "blob:picture";

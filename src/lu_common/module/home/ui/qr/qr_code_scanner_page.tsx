@@ -2,8 +2,8 @@ import { Box } from "@mui/material";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { HomeAppBar } from "../app_bars/home_app_bar";
-import { ShellSectionTitle } from "../home_pages/shell_page_frame";
+import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
+import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 import { QrCodeScanner } from "./qr_code_scanner";
 
 /** The scanner page: the camera in a rounded frame, and a picked picture as the other way in. */

@@ -1,14 +1,14 @@
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
-import type { Member } from "../../../family/data/models/member";
-import type { Gift } from "../../../gift/data/models/gift";
-import type { IRewardToasts } from "../../../gift/domain/reward_ops_deps";
-import type { CheckTaskResult } from "../../../task/domain/models/check_task_result";
-import { plainTaskToasts, type ITaskToasts } from "../../../task/domain/use_cases/task_toasts";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
+import type { IRewardToasts } from "../../../gift/index";
+import type { CheckTaskResult } from "../../../task/index";
+import { plainTaskToasts, type ITaskToasts } from "../../../task/index";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
-import type { Achievement } from "../../../achievements/data/models/achievement";
-import type { IAchievementToasts } from "../../../achievements/domain/achievement_ops_deps";
-import type { IJourneyToasts } from "../../../journey/domain/journey_ports";
-import type { Task } from "../../../task/data/models/task";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import type { IAchievementToasts } from "../../../achievements/index";
+import type { IJourneyToasts } from "../../../journey/index";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { parseStyledText, styledNodesText, type StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import {
   AchievementSuccessToast,

@@ -5,14 +5,14 @@ import { renderKit } from "../../../../../common/ui/components/testing/kit_test_
 import { ToastHost } from "../../../../../common/ui/components/toast_host";
 import { ToastCenter } from "../../../../../common/ui/toast_center";
 import { EasyThrottle } from "../../../../../common/utils/easy_throttle";
-import { Member, MemberExtension } from "../../../family/data/models/member";
-import { GiftUtils } from "../../../gift/data/models/gift";
-import { Task } from "../../../task/data/models/task";
+import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
+import { GiftUtils } from "../../../../core/domain/models/gift/gift";
+import { Task } from "../../../../core/domain/models/task/task";
 import { AwardGiftToast, AwardPlusToast, MultipleCheckInToast, WaitingForApproveToast } from "./toast_bodies";
 import { styledAchievementToasts, styledJourneyToasts, styledRewardToasts, styledTaskToasts } from "./styled_toasts";
 import { LuLocalizationsEn } from "../../../../l10n/lu_localizations";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
-import type { Achievement } from "../../../achievements/data/models/achievement";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementUtils } from "../../../achievements/utils/achievement_utils";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
 

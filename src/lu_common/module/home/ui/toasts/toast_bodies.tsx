@@ -11,12 +11,12 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Achievement } from "../../../achievements/data/models/achievement";
-import { BadgeIcon } from "../../../achievements/ui/widgets/badge_icon";
-import type { Member } from "../../../family/data/models/member";
-import type { Gift } from "../../../gift/data/models/gift";
-import { Score } from "../../../home/ui/widgets/point_counter";
-import type { Task } from "../../../task/data/models/task";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import { BadgeIcon } from "../../../achievements/index";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
+import { Score } from "../../../../core/ui/components/point_counter";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 
 export const toastBodyRadius = 28;

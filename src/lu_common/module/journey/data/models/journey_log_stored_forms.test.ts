@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { JourneyLogDriftEntityCompanionExtension, JourneyLogDriftEntityExtension } from "../services/models/journey_log_drift_entity";
-import { JourneyLog, type JsonMap } from "./journey_log";
-import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "./journey_log_firebase_extension";
+import { JourneyLog, type JsonMap } from "../../../../core/domain/models/journey/journey_log";
+import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../../../../core/domain/models/journey/journey_log_firebase_extension";
 
 const now = Date.UTC(2027, 5, 1, 12);
 beforeEach(() => SystemClock.set(new ManualClock(now)));

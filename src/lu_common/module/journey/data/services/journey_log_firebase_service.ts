@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { JourneyLog } from "../models/journey_log";
-import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../models/journey_log_firebase_extension";
+import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
+import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../../../../core/domain/models/journey/journey_log_firebase_extension";
 
 /** The collection "journey_logs", documents named by the entity's key, grouped by "familyId". */
 export class JourneyLogFirebaseService extends EntityFirebaseServiceMixin<JourneyLog> {

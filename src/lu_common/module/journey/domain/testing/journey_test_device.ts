@@ -1,9 +1,9 @@
 import type { ManualClock } from "../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
-import type { Family } from "../../../family/data/models/family";
-import { Member, MemberExtension } from "../../../family/data/models/member";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
-import type { JourneyLog } from "../../data/models/journey_log";
+import type { Family } from "../../../../core/domain/models/family/family";
+import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
+import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { JourneyModule } from "../../journey_module";
 
 export interface JourneyTestDevice {

@@ -6,8 +6,8 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
-import type { JourneyLog } from "../../data/models/journey_log";
-import type { JourneyTaskProgress } from "../../data/models/journey_task_progress";
+import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
+import type { JourneyTaskProgress } from "../../../../core/domain/models/journey/journey_task_progress";
 import { isDone } from "../../domain/journey_log_statuses";
 import { TaskCheckAnimation, TaskInProgressAnimation } from "../widgets/journey_animations";
 

@@ -24,10 +24,10 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { effectiveLanguageCode, LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { DetailInfoLine } from "../../../task/ui/widgets/detail/detail_info_rows";
+import { DetailInfoLine } from "../../../task/index";
 import type { Journey } from "../../domain/models/journey_definitions";
 import { useJourneyLogState, useJourneyMember, useJourneyState } from "../journey_hooks";
-import { journeyRouteNames } from "../journey_route_names";
+import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyStatusBadge } from "../widgets/journey_badges";
 import { JourneyTaskItem } from "../widgets/journey_task_parts";
 import { JourneyGroupItem, JourneyItem, MilestoneTimeline, useJourneyById, useJourneyProgress } from "../widgets/journey_widgets";

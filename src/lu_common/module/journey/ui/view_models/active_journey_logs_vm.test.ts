@@ -1,10 +1,10 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Result } from "../../../../../common/domain/result";
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
-import { JourneyLog } from "../../data/models/journey_log";
-import type { JourneyLogStatus } from "../../data/models/journey_log_status";
+import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
+import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
 import { ActiveJourneyLogsVM, type ActiveJourneySource } from "./active_journey_logs_vm";

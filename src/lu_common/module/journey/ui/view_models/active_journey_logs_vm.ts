@@ -3,9 +3,9 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
-import type { JourneyLog } from "../../data/models/journey_log";
+import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
 

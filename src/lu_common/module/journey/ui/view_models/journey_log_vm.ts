@@ -2,7 +2,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
-import type { JourneyLog } from "../../data/models/journey_log";
+import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import { JourneyLogState } from "../../domain/journey_log_state";
 

@@ -8,7 +8,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { BadgeIcon } from "../../../achievements/ui/widgets/badge_icon";
-import type { JourneyLogStatus } from "../../data/models/journey_log_status";
+import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import { isDone } from "../../domain/journey_log_statuses";
 import type { Journey } from "../../domain/models/journey_definitions";
 import { useJourneyMember, useJourneyState, useMemberJourneyLog } from "../journey_hooks";

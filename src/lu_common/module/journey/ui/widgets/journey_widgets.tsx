@@ -6,11 +6,11 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
-import type { JourneyLogStatus } from "../../data/models/journey_log_status";
+import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import { JourneyLogUtils } from "../../domain/journey_log_utils";
 import type { Journey, JourneyGroup, JourneyMileStone } from "../../domain/models/journey_definitions";
 import { useJourneyLogState, useJourneyMember, useMemberJourneyLog, useJourneyState } from "../journey_hooks";
-import { journeyRouteNames } from "../journey_route_names";
+import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { GroupHeaderAnimation } from "./journey_animations";
 import { JourneyBadge } from "./journey_badges";
 

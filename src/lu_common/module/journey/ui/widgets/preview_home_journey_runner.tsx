@@ -11,7 +11,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { JourneyTaskHomeItem } from "../items/jt_home_items";
 import { useActiveJourneyState, useJourneyLogState, useJourneyMember, useJourneyState } from "../journey_hooks";
-import { journeyRouteNames } from "../journey_route_names";
+import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadgeWall } from "./journey_badges";
 import { JourneyItem } from "./journey_widgets";
 

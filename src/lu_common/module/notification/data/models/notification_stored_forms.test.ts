@@ -8,11 +8,11 @@ import {
   NotificationConfigDriftEntityCompanionExtension,
   NotificationConfigDriftEntityExtension,
 } from "../services/models/notification_config_drift_entity";
-import { FcmConfigFirebaseExtension } from "./fcm_config_firebase_extension";
-import { FcmConfigState } from "./fcm_config_state";
-import { NotificationConfigFirebaseExtension } from "./notification_config_firebase_extension";
-import { NotificationConfigState } from "./notification_config_state";
-import { NotificationTimeConfig } from "./notification_time_config";
+import { FcmConfigFirebaseExtension } from "../../../../core/domain/models/notification/fcm_config_firebase_extension";
+import { FcmConfigState } from "../../../../core/domain/models/notification/fcm_config_state";
+import { NotificationConfigFirebaseExtension } from "../../../../core/domain/models/notification/notification_config_firebase_extension";
+import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
+import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
 
 const now = Date.UTC(2027, 5, 1, 12);
 beforeEach(() => SystemClock.set(new ManualClock(now)));

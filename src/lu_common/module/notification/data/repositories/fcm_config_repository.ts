@@ -1,6 +1,6 @@
 import { token } from "../../../../../common/utils/service_locator";
 import type { IEntityOfflineFirstRepository } from "../../../../core/data/repositories/i_entity_offline_first_repository";
-import type { FcmConfig } from "../models/fcm_config";
+import type { FcmConfig } from "../../../../core/domain/models/notification/fcm_config";
 import type { FcmConfigCleanArgs } from "../services/fcm_config_firebase_service";
 
 /** The offline-first store of a family's push-token registrations, grouped by family id. */

@@ -5,8 +5,8 @@ import type { CloudEquals, CloudMap, CloudOrTerm, CloudQuery, CloudWriteMap, ICl
 import { remoteOnlyCall } from "../../../../core/data/services/firebase/remote_only_call";
 import { remoteOnlyTimeoutMs } from "./notification_config_firebase_service";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { FcmConfig } from "../models/fcm_config";
-import { FcmConfigFirebaseExtension } from "../models/fcm_config_firebase_extension";
+import type { FcmConfig } from "../../../../core/domain/models/notification/fcm_config";
+import { FcmConfigFirebaseExtension } from "../../../../core/domain/models/notification/fcm_config_firebase_extension";
 
 /** The collection "fcmTokens", documents named by the entity's key, grouped by "familyId". */
 /** What a registration clean-up matches; the push token itself is never logged. */

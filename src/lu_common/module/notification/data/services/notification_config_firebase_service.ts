@@ -3,8 +3,8 @@ import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { remoteOnlyCall } from "../../../../core/data/services/firebase/remote_only_call";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { NotificationConfig } from "../models/notification_config";
-import { NotificationConfigFirebaseExtension } from "../models/notification_config_firebase_extension";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { NotificationConfigFirebaseExtension } from "../../../../core/domain/models/notification/notification_config_firebase_extension";
 
 /** The collection "notifications", documents named by the entity's key, grouped by "memberId". */
 /** The time limit of the remote-only reads and deletes of the notification stores. */

@@ -3,7 +3,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import type { Scheduler } from "../../../../../common/utils/scheduler";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
-import type { NotificationConfig } from "../../data/models/notification_config";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import type { NotificationScheduleHelper } from "../../utils/notification_schedule_helper";
 
 export const debounceMs = 1000;

@@ -1,7 +1,7 @@
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import type { Task } from "../../../task/data/models/task";
-import type { NotificationConfig } from "../../data/models/notification_config";
-import { notificationPageRouteName } from "../../../category/ui/category_navigation_helper";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { notificationPageRouteName } from "../../../category/index";
 
 /** The task editor's reminder page, as the task rows and detail pages open it. */
 export const editTaskNotificationPageRouteName = "EditTaskNotificationPage";

@@ -13,11 +13,11 @@ import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Category } from "../../../category/data/models/category";
-import { useCurrentMember } from "../../../family/domain/hooks/use_member_vm_state";
-import { NotificationConfigExtension, type NotificationConfig } from "../../data/models/notification_config";
-import { NotificationTimeConfig } from "../../data/models/notification_time_config";
-import { useNotificationConfigByCategory } from "../../domain/hooks/use_notification_config_list";
+import type { Category } from "../../../../core/domain/models/category/category";
+import { useCurrentMember } from "../../../family/index";
+import { NotificationConfigExtension, type NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
+import { useNotificationConfigByCategory } from "../hooks/use_notification_config_list";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
 import { CategoryNotificationBuilder } from "../../utils/task_notification_builder";
 

@@ -15,11 +15,11 @@ import { CommonPlatformUtils } from "../../../../../common/utils/common_platform
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UiEffects } from "../../../../core/ui/ui_effects";
-import { useOrderedCategoryList } from "../../../category/ui/hooks/use_category_list_by_type";
-import { useCurrentMember } from "../../../family/domain/hooks/use_member_vm_state";
-import { useCurrentFamily } from "../../../family/ui/hooks/use_current_family";
-import { useIsAdmin } from "../../../family/ui/hooks/use_current_permission_role";
-import { useIsLocalNotificationEnabled } from "../../domain/hooks/use_is_local_notification_enabled";
+import { useOrderedCategoryList } from "../../../category/index";
+import { useCurrentMember } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/index";
+import { useIsAdmin } from "../../../family/index";
+import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
 import { NotificationVM } from "../view_models/notification_vm";
 import { CategoryNotificationListItem } from "../components/category_notification_list_item";
 import { notificationPageLinks } from "./notification_page_links";

@@ -1,5 +1,5 @@
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { shellRouteNames } from "../../../home/ui/home_pages/shell_route_names";
+import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 
 /** The admin task list's route, where per-task reminders are set. */
 export const taskListByAdminRouteName = "TaskListByAdminPage";

@@ -1,8 +1,8 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve } from "../../../../../common/utils/service_locator";
 import { LocatedEntityMapVM } from "../../../../core/ui/view_models/mixins/located_entity_map_vm";
-import type { FcmConfig } from "../../data/models/fcm_config";
-import { FcmConfigState } from "../../data/models/fcm_config_state";
+import type { FcmConfig } from "../../../../core/domain/models/notification/fcm_config";
+import { FcmConfigState } from "../../../../core/domain/models/notification/fcm_config_state";
 import { IFcmConfigRepository } from "../../data/repositories/fcm_config_repository";
 import { IFcmConfigStore } from "../../domain/notification_services";
 

@@ -4,9 +4,9 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { CommonContext, type Resolve } from "../../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
-import type { NotificationConfig } from "../../data/models/notification_config";
-import { NotificationConfigState } from "../../data/models/notification_config_state";
-import { INotificationConfigRepository } from "../../data/repositories/notification_config_repository";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
+import { INotificationConfigRepository } from "../../../../core/data/repositories/notification_config_repository";
 import { NotificationConfigMerge } from "../../domain/notification_config_merge";
 import { INotificationConfigStore } from "../../domain/notification_services";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";

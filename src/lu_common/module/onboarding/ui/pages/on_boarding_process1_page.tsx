@@ -23,9 +23,9 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useVm } from "../../../../core/ui/vm_context";
-import { AuthNavigationHelper } from "../../../user/ui/auth_navigation_helper";
+import { AuthNavigationHelper } from "../../../user/index";
 import { OnBoardingProcess1Step, OnBoardingProcess1VM } from "../view_models/on_boarding_process1_vm";
-import { CoachRow } from "../widgets/coach_row";
+import { CoachRow } from "../../../../core/ui/components/coach/coach_row";
 
 export const slideTitleSize = 26;
 export const slideDescriptionSize = 16;

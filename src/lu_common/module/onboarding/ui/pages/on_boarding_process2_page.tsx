@@ -21,9 +21,9 @@ import { UiEffects } from "../../../../core/ui/ui_effects";
 import { useVm } from "../../../../core/ui/vm_context";
 import { OnBoardingProcess2Step as S } from "../view_models/on_boarding_process2_state";
 import { OnBoardingProcess2VM } from "../view_models/on_boarding_process2_vm";
-import { CoachAvatar } from "../widgets/coach_row";
+import { CoachAvatar } from "../../../../core/ui/components/coach/coach_row";
 import { OnBoardingFrame } from "../widgets/on_boarding_frame";
-import { InlineHelp } from "../../../help/ui/inline_help";
+import { InlineHelp } from "../../../help/index";
 
 export const welcomeTitleSize = 32;
 export const pageTitleSize = 24;

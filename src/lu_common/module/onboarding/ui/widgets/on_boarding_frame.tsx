@@ -8,7 +8,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { CoachRow } from "./coach_row";
+import { CoachRow } from "../../../../core/ui/components/coach/coach_row";
 import { OnBoardingProgress } from "./on_boarding_progress";
 
 export const onBoardingPagePadding = 16;

@@ -4,10 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { endAccountTest, settle } from "../../../family/domain/testing/account_test_device";
-import { familyRouteNames } from "../../../family/ui/family_route_names";
-import { startFamilyScreens } from "../../../family/ui/testing/family_screen_harness";
-import type { TaskOpsTestDevice } from "../../../task/domain/use_cases/testing/task_ops_test_device";
+import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
+import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
+import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { versionText } from "../components/setting_groups";
 import { SettingState } from "../../state/setting_state";
 

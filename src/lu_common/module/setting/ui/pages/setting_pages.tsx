@@ -1,10 +1,10 @@
 import { Box } from "@mui/material";
-import { PreviewCurrentJourney } from "../../../journey/ui/widgets/preview_home_journey_runner";
+import { PreviewCurrentJourney } from "../../../journey/index";
 import { mdiHistory } from "@mdi/js";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { historyListRouteName } from "../../../history/ui/history_route_names";
+import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { useEffect, useState, type ReactNode } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BHeader } from "../../../../../common/ui/components/b_header";
@@ -15,16 +15,16 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Member } from "../../../family/data/models/member";
-import { ensureKidInvitation } from "../../../family/domain/use_cases/invitations/invitation_use_cases";
-import { useCurrentPermissionRole } from "../../../family/ui/hooks/use_current_permission_role";
-import { useAccountDeps, useFamilyMember, usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";
-import { InvitationSection } from "../../../family/ui/widgets/invitation_section";
-import { PointPill } from "../../../family/ui/widgets/member_card";
-import { ProfileAvatar } from "../../../family/ui/widgets/profile_avatar";
-import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
-import { UserPermissionRole } from "../../../family/domain/selectors/permission_role";
-import { InlineHelp } from "../../../help/ui/inline_help";
+import type { Member } from "../../../../core/domain/models/family/member";
+import { ensureKidInvitation } from "../../../family/index";
+import { useCurrentPermissionRole } from "../../../family/index";
+import { useAccountDeps, useFamilyMember, usePointByMemberId } from "../../../family/index";
+import { InvitationSection } from "../../../family/index";
+import { PointPill } from "../../../family/index";
+import { ProfileAvatar } from "../../../family/index";
+import { FamilyNavigationHelper } from "../../../family/index";
+import { UserPermissionRole } from "../../../family/index";
+import { InlineHelp } from "../../../help/index";
 import {
   SettingGroupAbout,
   SettingGroupAuth,

@@ -11,13 +11,13 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useTheme } from "@mui/material";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { useStartOfWeek } from "../../../graph/hooks/statistics_hooks";
-import { ReportPeriod } from "../../../graph/utils/report_period";
-import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../../../graph/ui/widgets/completion_reports";
-import { MemberChoice, TaskChoice } from "../../../graph/ui/widgets/stats_selectors";
+import { useStartOfWeek } from "../../../graph/index";
+import { ReportPeriod } from "../../../graph/index";
+import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../../../graph/index";
+import { MemberChoice, TaskChoice } from "../../../graph/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { reportFileName } from "../../utils/report_picture";
-import type { ShareMonthlyArgs, ShareTaskInsightArgs, ShareWeeklyArgs } from "../share_route_names";
+import type { ShareMonthlyArgs, ShareTaskInsightArgs, ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
 import { ShareTaskInsightContent } from "../widgets/share_task_insight_content";
 import { SharePageFrame } from "./share_page_frame";
 

@@ -7,10 +7,10 @@ import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { useHeatmapCalendarMap, useStartOfWeek, useStatsMember, useStatsTask, useStreakMap } from "../../../graph/hooks/statistics_hooks";
-import { TaskCompletionWeeklyReportTable } from "../../../graph/ui/widgets/completion_reports";
-import { HeatmapGrid } from "../../../graph/ui/widgets/heatmap_grid";
-import { MonthGrid } from "../../../graph/ui/widgets/month_grid";
+import { useHeatmapCalendarMap, useStartOfWeek, useStatsMember, useStatsTask, useStreakMap } from "../../../graph/index";
+import { TaskCompletionWeeklyReportTable } from "../../../graph/index";
+import { HeatmapGrid } from "../../../graph/index";
+import { MonthGrid } from "../../../graph/index";
 
 export const shareContentWidth = 360;
 /** The shared heat map covers the last 90 days. */

@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { CheckIn } from "../models/check_in";
-import { CheckInFirebaseExtension } from "../models/check_in_firebase_extension";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../../../../core/domain/models/task/check_in_firebase_extension";
 
 /** The collection "checkIns", documents named by the check-in id, grouped by "familyId". */
 export class CheckInFirebaseService extends EntityFirebaseServiceMixin<CheckIn> {

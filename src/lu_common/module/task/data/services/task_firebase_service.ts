@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { Task } from "../models/task";
-import { TaskFirebaseExtension } from "../models/task_firebase_extension";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../../../../core/domain/models/task/task_firebase_extension";
 
 /** The collection "tasks", documents named by the task id, grouped by "familyId". */
 export class TaskFirebaseService extends EntityFirebaseServiceMixin<Task> {

@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { TaskPause } from "../models/task_pause";
-import { TaskPauseFirebaseExtension } from "../models/task_pause_firebase_extension";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import { TaskPauseFirebaseExtension } from "../../../../core/domain/models/task/task_pause_firebase_extension";
 
 /** The collection "task_pauses", documents named by the pause id, grouped by "familyId". */
 export class TaskPauseFirebaseService extends EntityFirebaseServiceMixin<TaskPause> {

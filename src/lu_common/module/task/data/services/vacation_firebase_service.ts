@@ -2,8 +2,8 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { Vacation } from "../models/vacation";
-import { VacationFirebaseExtension } from "../models/vacation_firebase_extension";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
+import { VacationFirebaseExtension } from "../../../../core/domain/models/task/vacation_firebase_extension";
 
 /** The collection "vacations", documents named by the vacation id, grouped by "familyId". */
 export class VacationFirebaseService extends EntityFirebaseServiceMixin<Vacation> {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import type { CheckIn } from "../../data/models/check_in";
-import type { TaskChanges } from "../../data/models/task";
-import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { at, checkInOf, taskOf } from "../testing/schedule_fixtures";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { TaskChanges } from "../../../../core/domain/models/task/task";
+import { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
+import { at, checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { CalendarNavigatorCacheManager } from "./calendar_navigator_cache_manager";
 import type { DateTaskStatus } from "./calendar_navigator_data";
 

@@ -2,7 +2,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { token } from "../../../../../common/utils/service_locator";
-import { CheckInFilter } from "../../data/models/check_in_filter";
+import { CheckInFilter } from "../../../../core/domain/models/task/check_in_filter";
 import { CheckInFinder } from "../../utils/check_in_finder";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 import { VacationUtils } from "../../utils/vacation_utils";

@@ -1,7 +1,7 @@
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { ChineseSortKeys } from "../../../../../common/utils/chinese_sort_keys";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { CommandUtils } from "../../utils/command_utils";
 import { locatorDerivedCacheSources, type DerivedCacheSources } from "./derived_cache_sources";
 

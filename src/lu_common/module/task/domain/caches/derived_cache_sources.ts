@@ -9,11 +9,11 @@ import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custo
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";
 import { LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
-import type { Family } from "../../../family/data/models/family";
+import type { Family } from "../../../../core/domain/models/family/family";
 import { FamilyVM } from "../../../family/ui/view_models/family_vm";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
-import type { TaskPause } from "../../data/models/task_pause";
-import type { Vacation } from "../../data/models/vacation";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { ITaskPauseVM } from "../i_task_pause_vm";
 import { IVacationVM } from "../i_vacation_vm";
 import { locatorScheduleSources, type ScheduleSources } from "../schedule/schedule_sources";

@@ -1,6 +1,6 @@
 import { CommonSortUtils } from "../../../../../common/utils/common_sort_utils";
 import { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
-import type { TaskSystemGroup } from "../../data/models/task_system_group";
+import type { TaskSystemGroup } from "../../../../core/domain/models/task/task_system_group";
 import type { SectionCategory } from "./derived_cache_sources";
 
 /**

@@ -1,6 +1,6 @@
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import type { DerivedCacheSources } from "./derived_cache_sources";
 
 /** One day of a report: whether the task counted for the member, and whether it was completed. */

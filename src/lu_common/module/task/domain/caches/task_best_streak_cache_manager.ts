@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token } from "../../../../../common/utils/service_locator";
-import { BestStreakUtils } from "../../../graph/utils/best_streak_utils";
+import { BestStreakUtils } from "../streaks/best_streak_utils";
 import { StreakCacheManager } from "./streak_cache_manager";
 import { StreakData } from "./streak_data";
 

@@ -8,14 +8,14 @@ import {
   EntityUpdatedEvent,
   type EntityChangeEvent,
 } from "../../../../core/ui/view_models/events/entity_change_event";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
-import type { TaskPause } from "../../data/models/task_pause";
-import type { Vacation } from "../../data/models/vacation";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
-import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { at, checkInOf, taskOf } from "../testing/schedule_fixtures";
+import { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
+import { at, checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { CalendarNavigatorCacheManager } from "./calendar_navigator_cache_manager";
 import { TaskBestStreakCacheManager } from "./task_best_streak_cache_manager";
 import { TaskCacheExpireManager } from "./task_cache_expire_manager";

@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import type { CheckIn } from "../../data/models/check_in";
-import type { TaskPause } from "../../data/models/task_pause";
-import type { Vacation } from "../../data/models/vacation";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { CalendarNavigatorCacheManager } from "./calendar_navigator_cache_manager";
 import { scheduleResultCache } from "./derived_cache_sources";
 import { TaskBestStreakCacheManager } from "./task_best_streak_cache_manager";

@@ -4,12 +4,12 @@ import { SystemClock, type ManualClock } from "../../../../../common/utils/clock
 import { flushMicrotasks } from "../../../../../common/utils/scheduler";
 import { notInitializedError } from "../../../../../common/utils/service_locator";
 import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task, TaskChanges } from "../../data/models/task";
-import type { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { groupedListTask, groupedListWorld } from "../testing/grouped_list_fixtures";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task, TaskChanges } from "../../../../core/domain/models/task/task";
+import type { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
+import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
 import { CommandUtils } from "../../utils/command_utils";
-import { at, checkInOf } from "../testing/schedule_fixtures";
+import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskGroupedListByAdminCacheManager } from "./task_grouped_list_by_admin_cache_manager";
 
 let clock: ManualClock;

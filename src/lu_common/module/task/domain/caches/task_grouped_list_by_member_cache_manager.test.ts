@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
 import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../schedule/task_schedule_result";
-import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { groupedListTask, groupedListWorld } from "../testing/grouped_list_fixtures";
-import { at, checkInOf } from "../testing/schedule_fixtures";
+import { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
+import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
+import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskGroupedListByMemberCacheManager } from "./task_grouped_list_by_member_cache_manager";
 
 const day = "2026/03/10";

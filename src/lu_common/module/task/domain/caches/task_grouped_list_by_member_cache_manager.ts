@@ -7,7 +7,7 @@ import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sor
 import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import type { TaskSystemGroup } from "../../data/models/task_system_group";
+import type { TaskSystemGroup } from "../../../../core/domain/models/task/task_system_group";
 import { TaskAssignmentUtils } from "../../utils/task_assignment_utils";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 import { VacationUtils } from "../../utils/vacation_utils";

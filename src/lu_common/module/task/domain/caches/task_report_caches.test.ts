@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { CheckInStatus } from "../../data/models/check_in_status";
-import type { Task, TaskChanges } from "../../data/models/task";
-import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { at, checkInOf, taskOf, zoneForFile } from "../testing/schedule_fixtures";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
+import type { Task, TaskChanges } from "../../../../core/domain/models/task/task";
+import { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
+import { at, checkInOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskFinishedCount } from "./task_finished_count";
 import { TaskReportMonthlyCacheManager } from "./task_report_monthly_cache_manager";
 import { TaskReportWeeklyCacheManager } from "./task_report_weekly_cache_manager";

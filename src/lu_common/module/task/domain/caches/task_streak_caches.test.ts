@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
-import { at, checkInOf, taskOf } from "../testing/schedule_fixtures";
+import { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
+import { at, checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskBestStreakCacheManager } from "./task_best_streak_cache_manager";
 import { TaskCacheExpireUtils } from "./task_cache_expire_utils";
 import { TaskCurrentStreakCacheManager } from "./task_current_streak_cache_manager";

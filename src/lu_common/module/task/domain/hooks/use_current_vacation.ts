@@ -1,5 +1,5 @@
 import { useStore } from "../../../../../common/ui/store";
-import type { Vacation } from "../../data/models/vacation";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { useTaskOps } from "../../ui/hooks/task_ops_context";
 import { VacationUtils } from "../../utils/vacation_utils";
 import { PeriodDays } from "../use_cases/period_days";

@@ -1,5 +1,5 @@
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 
 /** What the check, approve, reject and undo operations answer: the member's balance after the operation. */
 export interface CheckTaskResult {

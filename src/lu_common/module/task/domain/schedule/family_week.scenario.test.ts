@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RRuleGenerator } from "../../../../../common/module/rrule/rrule_generator";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { CheckInVMState } from "../check_in_vm_state";
-import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../testing/schedule_fixtures";
+import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
 import { ScheduleStateEncoder } from "./schedule_state_encoder";
 import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
 import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";

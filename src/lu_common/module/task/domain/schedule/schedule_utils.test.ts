@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
-import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../testing/schedule_fixtures";
+import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
 import { ScheduleStateEncoder } from "./schedule_state_encoder";
 import { ScheduleUtils } from "./schedule_utils";
 import { TaskTimeRangeUtils } from "./task_time_range_utils";

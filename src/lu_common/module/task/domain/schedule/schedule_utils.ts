@@ -1,8 +1,8 @@
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import type { CheckIn } from "../../data/models/check_in";
-import type { CheckInStatus } from "../../data/models/check_in_status";
-import type { Task } from "../../data/models/task";
-import type { TaskCompletionMode } from "../../data/models/task_completion_mode";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { TaskCompletionMode } from "../../../../core/domain/models/task/task_completion_mode";
 import { CheckInFinder } from "../../utils/check_in_finder";
 import { ScheduleBase, type MemberLookup } from "./schedule_base";
 import { ScheduleDays, type ScheduleDay } from "./schedule_day";

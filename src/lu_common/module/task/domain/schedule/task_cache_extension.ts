@@ -1,4 +1,4 @@
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 
 const sameTime = (a: Date | null, b: Date | null) => (a === null || b === null ? a === b : a.getTime() === b.getTime());
 const sameList = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((v, i) => v === b[i]);

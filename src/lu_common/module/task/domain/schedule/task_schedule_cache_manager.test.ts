@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import type { Member } from "../../../family/data/models/member";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
-import { TaskScheduleCache } from "../../data/models/task_schedule_cache";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { TaskScheduleCache } from "../../../../core/domain/models/task/task_schedule_cache";
 import { CommandUtils } from "../../utils/command_utils";
-import { at, checkInMapOf, checkInOf, membersOf, taskOf } from "../testing/schedule_fixtures";
+import { at, checkInMapOf, checkInOf, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { ScheduleSources } from "./schedule_sources";
 import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
 import { TaskScheduleResultVM } from "./task_schedule_result_vm";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { DateTime, Settings } from "../../../../../common/utils/date_time";
-import { TaskScheduleCache } from "../../data/models/task_schedule_cache";
-import { at, membersOf, taskOf } from "../testing/schedule_fixtures";
+import { TaskScheduleCache } from "../../../../core/domain/models/task/task_schedule_cache";
+import { at, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { PrecomputedScheduleData } from "./precomputed_schedule_data";
 import { TaskCacheExtension } from "./task_cache_extension";
 import { TaskScheduleMetrics } from "./task_schedule_metrics";

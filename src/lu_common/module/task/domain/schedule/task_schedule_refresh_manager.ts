@@ -6,7 +6,7 @@ import { CommonContext, token } from "../../../../../common/utils/service_locato
 import type { DataSyncStatus } from "../../../../core/data/repositories/data_sync_status";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { getCurrentPermissionRole } from "../../../family/domain/selectors/permission_role";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskVM } from "../task_vm";

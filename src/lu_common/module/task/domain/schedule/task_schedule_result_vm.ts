@@ -1,8 +1,8 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { CommandUtils } from "../../utils/command_utils";
 import { CheckInVM } from "../check_in_vm";
 import { TaskVM } from "../task_vm";

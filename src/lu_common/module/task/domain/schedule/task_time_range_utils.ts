@@ -1,6 +1,6 @@
 import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { ScheduleDays } from "./schedule_day";
 import { nowAfter, nowBefore, nowView, timeOfDayOf, windowEndToday, windowStartToday } from "./task_time_window";
 

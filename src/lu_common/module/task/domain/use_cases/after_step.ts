@@ -1,6 +1,6 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import type { Member } from "../../../family/data/models/member";
-import type { MemberHistory } from "../../../history/data/models/member_history";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { MemberHistory } from "../../../../core/domain/models/history/member_history";
 import type { TaskOpsDeps } from "./task_ops_deps";
 
 export interface AfterStepBadge {

@@ -5,21 +5,21 @@ import { reorderWithCustomSort } from "../../../../core/domain/custom_sort/reord
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../core/utils/located_services";
-import { IBadgeSettlement, noBadgeSettlement } from "../../../achievements/domain/badge_settlement";
+import { IBadgeSettlement, noBadgeSettlement } from "../../../../core/domain/services/badge_settlement";
 import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
-import { IImageUploadSheet } from "../../../comment/domain/image_upload_sheet";
-import type { Family } from "../../../family/data/models/family";
-import type { Member } from "../../../family/data/models/member";
+import { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
+import type { Family } from "../../../../core/domain/models/family/family";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../family/domain/account_deps";
 import { HistoryController } from "../../../history/controllers/history_controller";
-import { IHistoryController } from "../../../history/controllers/i_history_controller";
-import { HistoryState } from "../../../history/state/history_state";
-import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../notification/domain/history_push_sender";
+import { IHistoryController } from "../../../../core/domain/services/i_history_controller";
+import { HistoryState } from "../../../../core/domain/store/history_state";
+import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../../core/domain/services/history_push_sender";
 import { INotificationConfigStore } from "../../../notification/domain/notification_services";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
-} from "../../../notification/domain/task_notification_config_cleaner";
+} from "../../../../core/domain/services/task_notification_config_cleaner";
 import { ICheckInRepository } from "../../data/repositories/check_in_repository";
 import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../data/repositories/task_repository";

@@ -2,7 +2,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { ReviewUtils } from "../../../../../common/utils/review_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import type { CheckTaskResult } from "../models/check_task_result";
 
 /** The feature toasts of the check-in operations; screens give the styled ones. */

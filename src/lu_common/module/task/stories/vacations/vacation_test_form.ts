@@ -1,5 +1,5 @@
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
-import { Vacation } from "../../data/models/vacation";
+import { Vacation } from "../../../../core/domain/models/task/vacation";
 
 /** The form of the vacation test page: start and end in epoch milliseconds, 0 while not picked. */
 export interface VacationTestForm {

@@ -5,13 +5,13 @@ import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sor
 import type { CustomSortState } from "../../../../core/domain/custom_sort/custom_sort_state";
 import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
-import type { Family } from "../../../family/data/models/family";
-import type { Member } from "../../../family/data/models/member";
+import type { Family } from "../../../../core/domain/models/family/family";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { useTaskOps } from "./task_ops_context";
-import type { TaskPause } from "../../data/models/task_pause";
-import type { Vacation } from "../../data/models/vacation";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { TaskUiVM, type TaskUiVMState } from "../view_models/task_ui_vm";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { UserConfigVM } from "../../../user/index";
 import { TaskCacheExpireManager } from "../../domain/caches/task_cache_expire_manager";
 import { TaskCacheExpireUtils } from "../../domain/caches/task_cache_expire_utils";
 

@@ -1,6 +1,6 @@
 import { useStore } from "../../../../../common/ui/store";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Vacation } from "../../data/models/vacation";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { VacationUtils } from "../../utils/vacation_utils";
 import { useTaskOps } from "./task_ops_context";
 

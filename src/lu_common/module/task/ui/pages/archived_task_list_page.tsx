@@ -5,10 +5,10 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { useCurrentFamily } from "../../../family/ui/hooks/use_current_family";
+import { useCurrentFamily } from "../../../family/index";
 import { TaskRowLite } from "../components/table/task_row_lite";
 import { useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";

@@ -15,9 +15,9 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { useIsCheckInOnly } from "../../../family/ui/hooks/use_current_permission_role";
+import { useIsCheckInOnly } from "../../../family/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../data/models/check_in";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { batchApproveTask, batchRejectTask } from "../../domain/use_cases/check_ins/review_check_ins";
 import { ActionGlyphIcon } from "../components/action_glyphs";
 import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";
@@ -25,7 +25,7 @@ import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/c
 import { useTaskOps } from "../hooks/task_ops_context";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
-import { BlogMethods } from "../../../help/utils/blog_methods";
+import { BlogMethods } from "../../../help/index";
 
 export interface PendingApprovalListArgs {
   readonly memberId?: string;

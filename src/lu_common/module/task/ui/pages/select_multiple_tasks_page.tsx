@@ -11,7 +11,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskStatusUtils } from "../../utils/task_status_utils";

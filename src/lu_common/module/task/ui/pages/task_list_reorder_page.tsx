@@ -6,9 +6,9 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { useCurrentFamily } from "../../../family/ui/hooks/use_current_family";
-import { RewardPageFrame } from "../../../gift/ui/pages/reward_page_parts";
-import { RewardReorderList } from "../../../gift/ui/pages/reward_reorder_list";
+import { useCurrentFamily } from "../../../family/index";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardReorderList } from "../../../../core/ui/components/reward_reorder_list";
 import { reorderTaskList } from "../../domain/use_cases/tasks/task_operations";
 import { useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";

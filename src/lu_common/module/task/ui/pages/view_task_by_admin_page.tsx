@@ -10,11 +10,11 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { PreviewCommentList } from "../../../comment/ui/widgets/comment_previews";
-import { Task } from "../../data/models/task";
+import { PreviewCommentList } from "../../../comment/index";
+import { Task } from "../../../../core/domain/models/task/task";
 import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
-import { useIsTaskPaused } from "../../domain/hooks/use_is_task_paused";
-import type { ViewTaskByAdminArgs } from "../../utils/task_detail_route_names";
+import { useIsTaskPaused } from "../hooks/use_is_task_paused";
+import type { ViewTaskByAdminArgs } from "../../../../core/ui/route_names/task_detail_route_names";
 import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 import { PreviewAssigneeList } from "../widgets/preview_assignee_list";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CheckInStatus } from "../../data/models/check_in_status";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 import {
   checkInActionBar,
   checkInSheetTitleKey,

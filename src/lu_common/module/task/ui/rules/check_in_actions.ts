@@ -1,6 +1,6 @@
-import type { CheckIn } from "../../data/models/check_in";
-import type { CheckInStatus } from "../../data/models/check_in_status";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
+import type { Task } from "../../../../core/domain/models/task/task";
 
 type TaskNeeds = Pick<Task, "isGoalEnabled" | "requiresPhotoForCheckin" | "subTaskList">;
 

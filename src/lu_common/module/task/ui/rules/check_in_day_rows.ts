@@ -1,5 +1,5 @@
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../data/models/check_in";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 
 /** A list line: a day header, or a check-in with what it was found to belong to. */
 export type CheckInDayRow<T> =

@@ -1,9 +1,9 @@
 import { CommonDataUtils } from "../../../../../common/utils/common_data_utils";
-import type { CheckIn } from "../../data/models/check_in";
-import { EarlyCheckInRule } from "../../data/models/early_check_in_rule";
-import { LateCheckInRule } from "../../data/models/late_check_in_rule";
-import { NoCheckInRule } from "../../data/models/no_check_in_rule";
-import { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { EarlyCheckInRule } from "../../../../core/domain/models/task/early_check_in_rule";
+import { LateCheckInRule } from "../../../../core/domain/models/task/late_check_in_rule";
+import { NoCheckInRule } from "../../../../core/domain/models/task/no_check_in_rule";
+import { Task } from "../../../../core/domain/models/task/task";
 
 /** Which of the three rules a check-in carries a snapshot of. */
 export type RuleSnapshotKind = "early" | "late" | "missed";

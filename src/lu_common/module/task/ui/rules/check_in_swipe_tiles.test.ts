@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CheckInStatus } from "../../data/models/check_in_status";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 import { checkInSwipeTiles, openTileTarget, swipePaneExtent } from "./check_in_swipe_tiles";
 
 describe("the swipe tiles of a check-in row", () => {

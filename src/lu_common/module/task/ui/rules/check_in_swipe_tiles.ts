@@ -1,4 +1,4 @@
-import type { CheckInStatus } from "../../data/models/check_in_status";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 
 /** The swipe tiles of a check-in row. */
 export type CheckInSwipeTile = "check" | "openSheet" | "undo" | "approve" | "reject";

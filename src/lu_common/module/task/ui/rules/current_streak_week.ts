@@ -1,8 +1,8 @@
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../data/models/check_in";
-import type { TaskPause } from "../../data/models/task_pause";
-import type { Vacation } from "../../data/models/vacation";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 import { VacationUtils } from "../../utils/vacation_utils";
 

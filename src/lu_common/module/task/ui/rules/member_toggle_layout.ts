@@ -1,4 +1,4 @@
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 
 export const memberToggleBase = 28;
 export const memberToggleStep = 20.2;

@@ -1,5 +1,5 @@
-import type { CheckIn } from "../../data/models/check_in";
-import type { CheckInStatus } from "../../data/models/check_in_status";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 
 /** The statuses the confirm list holds: a parent reviews what waits, a child also sees what came back. */
 export function confirmListStatuses(includingRejected: boolean, isAdmin: boolean): readonly CheckInStatus[] {

@@ -1,7 +1,7 @@
-import { CheckIn } from "../../data/models/check_in";
-import type { CheckInStatus } from "../../data/models/check_in_status";
-import { SubTask } from "../../data/models/sub_task";
-import { Task } from "../../data/models/task";
+import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
+import { SubTask } from "../../../../core/domain/models/task/sub_task";
+import { Task } from "../../../../core/domain/models/task/task";
 
 /** A small task for the rule tables, with only what a case changes. */
 export function ruleTask(changes: Parameters<Task["copyWith"]>[0] = {}): Task {

@@ -1,6 +1,6 @@
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { TaskCompletionMode } from "../../data/models/task_completion_mode";
+import type { TaskCompletionMode } from "../../../../core/domain/models/task/task_completion_mode";
 
 /** The calendar's first month. */
 export const schedulePreviewFirstDay = new Date(2022, 10, 1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
-import type { CheckInStatus } from "../../data/models/check_in_status";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 import {
   checkButtonGlyph,
   checkButtonLabel,

@@ -1,6 +1,6 @@
-import type { Member } from "../../../family/data/models/member";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
 
 export type TaskDetailStatus = "unStarted" | "done" | "inProgress" | "paused" | "vacation" | "archived";

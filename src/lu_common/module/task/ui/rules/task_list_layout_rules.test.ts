@@ -4,7 +4,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
-import { at, checkInMapOf, checkInOf, membersOf, zoneForFile } from "../../domain/testing/schedule_fixtures";
+import { at, checkInMapOf, checkInOf, membersOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
 import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "./daily_progress_rules";
 import { clampDay, dateStripRange, dayItemColours, plusDays, shouldComputeDayStatus, stripDays, weekStep } from "./date_strip_rules";
 import { memberToggleLayout } from "./member_toggle_layout";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { membersOf } from "../../domain/testing/schedule_fixtures";
+import { membersOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
 import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { childRowLook, childRowTags, parentRowDescription, parentRowTags, type ChildRowFacts } from "./task_list_row_rules";
 import { ruleCheckIn, ruleTask, subTasks } from "./rules_fixtures";
 

@@ -1,6 +1,6 @@
-import type { Member } from "../../../family/data/models/member";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 import { TaskAssignmentUtils } from "../../utils/task_assignment_utils";
 

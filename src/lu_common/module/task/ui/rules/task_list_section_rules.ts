@@ -1,9 +1,9 @@
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import type { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
-import type { TaskPause } from "../../data/models/task_pause";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 

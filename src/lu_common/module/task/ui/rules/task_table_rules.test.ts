@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { CheckIn } from "../../data/models/check_in";
-import type { CheckInStatus } from "../../data/models/check_in_status";
-import { Task } from "../../data/models/task";
-import { Member, MemberExtension } from "../../../family/data/models/member";
+import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
+import { Task } from "../../../../core/domain/models/task/task";
+import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
 import {
   checkCellGlyph,
   goalGlyph,

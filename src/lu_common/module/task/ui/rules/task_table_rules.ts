@@ -1,6 +1,6 @@
 import { signedNumber } from "../../../../../common/utils/signed_number";
-import type { CheckIn } from "../../data/models/check_in";
-import type { Task } from "../../data/models/task";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
 import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
 

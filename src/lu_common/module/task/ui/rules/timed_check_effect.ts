@@ -1,5 +1,5 @@
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
 import { TaskCheckInUtils } from "../../utils/task_check_in_utils";
 

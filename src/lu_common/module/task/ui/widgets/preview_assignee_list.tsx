@@ -10,8 +10,8 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { MemberExtension } from "../../../family/data/models/member";
-import type { Task } from "../../data/models/task";
+import { MemberExtension } from "../../../../core/domain/models/family/member";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { PeriodDays } from "../../domain/use_cases/period_days";
 import { TaskDisplayUtils } from "../../utils/task_display_utils";
 import { useCheckInMap, useIsReviewer, useMembers } from "../hooks/check_in_screen_hooks";

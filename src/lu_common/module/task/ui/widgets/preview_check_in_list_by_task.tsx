@@ -8,8 +8,8 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { CheckInStatus } from "../../data/models/check_in_status";
-import { useCheckInList } from "../../domain/hooks/use_check_in_list";
+import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
+import { useCheckInList } from "../hooks/use_check_in_list";
 import { CheckInFinder } from "../../utils/check_in_finder";
 import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
 import { CheckInHistoryList } from "../components/check_in/check_in_history_list";

@@ -12,8 +12,8 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { SubTask } from "../../data/models/sub_task";
-import { useSubTaskListByTaskId } from "../../domain/hooks/use_sub_task_list_by_task_id";
+import type { SubTask } from "../../../../core/domain/models/task/sub_task";
+import { useSubTaskListByTaskId } from "../hooks/use_sub_task_list_by_task_id";
 import { upsertCheckIn } from "../../domain/use_cases/check_ins/check_task";
 import { SubTaskUtils } from "../../utils/sub_task_utils";
 import {

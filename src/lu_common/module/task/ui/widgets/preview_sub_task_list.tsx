@@ -5,8 +5,8 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Task } from "../../data/models/task";
-import { useSubTaskListByTaskId } from "../../domain/hooks/use_sub_task_list_by_task_id";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { useSubTaskListByTaskId } from "../hooks/use_sub_task_list_by_task_id";
 import { SubTaskNavigationHelper } from "../../utils/sub_task_navigation_helper";
 
 /** The task's checklist on its detail page: how many items, leading to the checklist editor. */

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
-import { MemberExtension } from "../../../family/data/models/member";
-import type { Task } from "../../data/models/task";
+import { MemberExtension } from "../../../../core/domain/models/family/member";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { useMembers } from "../hooks/check_in_screen_hooks";
 import { SingleMemberCurrentStreakCard } from "./current_streak_card";
 

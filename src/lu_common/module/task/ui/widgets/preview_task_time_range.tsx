@@ -5,7 +5,7 @@ import { BInfoCard } from "../../../../../common/ui/components/b_info_card";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
 import { dailyWindowText } from "../../utils/task_preview_text_builder";
 import { parseExactDateCode } from "../../utils/task_dont_utils";

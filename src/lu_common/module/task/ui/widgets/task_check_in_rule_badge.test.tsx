@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { taskOf } from "../../domain/testing/schedule_fixtures";
+import { taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { checkInRuleBadge, TaskCheckInRuleBadge } from "./task_check_in_rule_badge";
 
 afterEach(cleanup);

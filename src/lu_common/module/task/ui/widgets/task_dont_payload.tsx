@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import type { Task } from "../../data/models/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { PreviewTaskTimeRange } from "./preview_task_time_range";
 
 /** The card under a too-early or too-late explanation: the task's daily window on that day. */

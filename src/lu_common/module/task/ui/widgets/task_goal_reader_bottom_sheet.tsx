@@ -6,7 +6,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { TaskDisplayUtils } from "../../utils/task_display_utils";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { taskDetailRouteNames } from "../../utils/task_detail_route_names";
+import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detail_route_names";
 import { CheckInTaskMeta } from "../components/check_in/check_in_task_meta";
 import { useTaskById } from "../hooks/check_in_screen_hooks";
 

@@ -15,7 +15,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
-import { useWeekStart } from "../../domain/hooks/use_week_start";
+import { useWeekStart } from "../hooks/use_week_start";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { TaskPreviewTextBuilder } from "../../utils/task_preview_text_builder";
 import { reportFlowError } from "../check_in_flows";

@@ -8,10 +8,10 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { MemberExtension } from "../../../family/data/models/member";
-import type { Task } from "../../data/models/task";
-import { usePreviewSchedule } from "../../domain/hooks/use_preview_schedule";
-import { useWeekStart } from "../../domain/hooks/use_week_start";
+import { MemberExtension } from "../../../../core/domain/models/family/member";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { usePreviewSchedule } from "../hooks/use_preview_schedule";
+import { useWeekStart } from "../hooks/use_week_start";
 import { useMembers } from "../hooks/check_in_screen_hooks";
 import {
   isPastDay,

@@ -9,13 +9,13 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { TemplateCategory } from "../../data/models/template_category";
+import type { TemplateCategory } from "../../../../core/domain/models/template/template_category";
 import { useTemplateController, useTemplateState } from "../hooks/use_template_state";
 import { TemplateMethods, type TemplateCategoryListArgs } from "../template_methods";
 import { templateTexts } from "../template_texts";
 import { CreateCustomButton, SearchTemplateList } from "../widgets/search_template_list";
 import { TemplateCategoryListItem } from "../widgets/template_list_items";
-import { GuideTarget } from "../../../help/ui/guide_target";
+import { GuideTarget } from "../../../help/index";
 
 /** How long an empty search field may be left before the category list comes back. */
 export const searchCloseDelayMs = 200;

@@ -10,13 +10,13 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { Template } from "../../data/models/template";
-import type { TemplateCategoryType } from "../../data/models/template_category_type";
+import type { Template } from "../../../../core/domain/models/template/template";
+import type { TemplateCategoryType } from "../../../../core/domain/models/template/template_category_type";
 import { useTemplateController, useTemplateState } from "../hooks/use_template_state";
 import { TemplateMethods } from "../template_methods";
 import { templateTexts } from "../template_texts";
 import { TemplateListItem } from "./template_list_items";
-import { GuideTarget } from "../../../help/ui/guide_target";
+import { GuideTarget } from "../../../help/index";
 
 /** The rows of entries, each opening the editor prefilled from it. */
 export function TemplateRows({ type, templates, highlight, afterSave }: {

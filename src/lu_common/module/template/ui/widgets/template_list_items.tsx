@@ -18,8 +18,8 @@ import { useRTL } from "../../../../../common/hooks/use_rtl";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
-import type { Template } from "../../data/models/template";
-import type { TemplateCategoryType } from "../../data/models/template_category_type";
+import type { Template } from "../../../../core/domain/models/template/template";
+import type { TemplateCategoryType } from "../../../../core/domain/models/template/template_category_type";
 
 export const templateIconSize = 48;
 export const templateGlyphSize = 24;

@@ -6,10 +6,10 @@ import { NodeLocalDb } from "../../../../core/data/local_db/node_local_db";
 import { userConfigDriftEntityTable } from "../../../../core/data/local_db/app_database_schema";
 import { FamilyEntitySamples as S } from "../../../../bootstrap/testing/family_entity_samples";
 import { $UserConfigDriftEntityTable, UserConfigDriftEntityCompanionExtension } from "../services/models/user_config_drift_entity";
-import { UserConfig } from "./user_config";
-import { UserConfigFirebaseExtension } from "./user_config_firebase_extension";
-import { UserConfigState, UserConfigVMStateExtension } from "./user_config_state";
-import { UserRecord, UserRecordExtension, UserRecordProvider } from "./user_record";
+import { UserConfig } from "../../../../core/domain/models/user/user_config";
+import { UserConfigFirebaseExtension } from "../../../../core/domain/models/user/user_config_firebase_extension";
+import { UserConfigState, UserConfigVMStateExtension } from "../../../../core/domain/models/user/user_config_state";
+import { UserRecord, UserRecordExtension, UserRecordProvider } from "../../../../core/domain/models/user/user_record";
 
 const now = Date.UTC(2027, 5, 1, 12);
 beforeEach(() => SystemClock.set(new ManualClock(now)));

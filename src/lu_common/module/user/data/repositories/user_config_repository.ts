@@ -1,7 +1,7 @@
 import { token } from "../../../../../common/utils/service_locator";
 import type { IEntityOfflineFirstRepository } from "../../../../core/data/repositories/i_entity_offline_first_repository";
 import type { Result } from "../../../../../common/domain/result";
-import type { UserConfig } from "../models/user_config";
+import type { UserConfig } from "../../../../core/domain/models/user/user_config";
 
 /** The offline-first store of signed-in accounts' configurations, grouped by the account's uid (its own key). */
 export interface IUserConfigRepository extends IEntityOfflineFirstRepository<UserConfig> {

@@ -3,8 +3,8 @@ import { token } from "../../../../../common/utils/service_locator";
 import { documentIdField, type CloudMap, type CloudWriteMap, type ICloudDb } from "../../../../../platform/cloud_db/index";
 import { remoteOnlyCall } from "../../../../core/data/services/firebase/remote_only_call";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
-import type { UserConfig } from "../models/user_config";
-import { UserConfigFirebaseExtension } from "../models/user_config_firebase_extension";
+import type { UserConfig } from "../../../../core/domain/models/user/user_config";
+import { UserConfigFirebaseExtension } from "../../../../core/domain/models/user/user_config_firebase_extension";
 
 /** The collection "users", documents named by the entity's key, grouped by "uid". */
 export class UserConfigFirebaseService extends EntityFirebaseServiceMixin<UserConfig> {

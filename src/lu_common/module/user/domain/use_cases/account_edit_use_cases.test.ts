@@ -6,7 +6,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../../family/domain/testing/account_test_device";
+} from "../../../../bootstrap/testing/account_test_device";
 import {
   changeAccountEmail,
   changeAccountName,

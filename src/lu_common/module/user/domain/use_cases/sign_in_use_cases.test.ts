@@ -7,7 +7,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../../family/domain/testing/account_test_device";
+} from "../../../../bootstrap/testing/account_test_device";
 import {
   _sendResetPasswordEmail,
   _signInWithEmailAndPassword,

@@ -13,7 +13,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../../family/domain/testing/account_test_device";
+} from "../../../../bootstrap/testing/account_test_device";
 import { deleteAccount } from "../../domain/use_cases/account_edit_use_cases";
 import { AuthRoutes } from "../auth_navigation_helper";
 import { AccountPage } from "./account_page";

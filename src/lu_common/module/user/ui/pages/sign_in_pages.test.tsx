@@ -14,7 +14,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../../family/domain/testing/account_test_device";
+} from "../../../../bootstrap/testing/account_test_device";
 import { AuthRoutes } from "../auth_navigation_helper";
 import { ForgetPasswordPage } from "./forget_password_page";
 import { LoginPage } from "./login_page";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CommonLocalizationsEn } from "../../../../../common/l10n/common_localizations";
-import { settle } from "../../../family/domain/testing/account_test_device";
-import { accountTestDeviceEachTest } from "../../../family/domain/testing/account_test_fixture";
+import { settle } from "../../../../bootstrap/testing/account_test_device";
+import { accountTestDeviceEachTest } from "../../../../bootstrap/testing/account_test_fixture";
 import { AuthProviderRenderUtils } from "./auth_vm";
 
 const fx = accountTestDeviceEachTest();

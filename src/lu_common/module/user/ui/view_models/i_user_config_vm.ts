@@ -1,7 +1,7 @@
 import type { StoreApi } from "../../../../../common/ui/store";
 import { token } from "../../../../../common/utils/service_locator";
-import type { UserConfig } from "../../data/models/user_config";
-import type { UserConfigState } from "../../data/models/user_config_state";
+import type { UserConfig } from "../../../../core/domain/models/user/user_config";
+import type { UserConfigState } from "../../../../core/domain/models/user/user_config_state";
 
 /** The signed-in account's configuration, as the account use cases reach it. */
 export interface IUserConfigVM {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
-import { createAccountTestDevice, settle } from "../../../family/domain/testing/account_test_device";
-import { accountTestDeviceEachTest } from "../../../family/domain/testing/account_test_fixture";
+import { createAccountTestDevice, settle } from "../../../../bootstrap/testing/account_test_device";
+import { accountTestDeviceEachTest } from "../../../../bootstrap/testing/account_test_fixture";
 import { updateCurrentMemberId } from "../../domain/use_cases/account_edit_use_cases";
-import { UserConfig } from "../../data/models/user_config";
-import { UserConfigFirebaseExtension } from "../../data/models/user_config_firebase_extension";
+import { UserConfig } from "../../../../core/domain/models/user/user_config";
+import { UserConfigFirebaseExtension } from "../../../../core/domain/models/user/user_config_firebase_extension";
 
 const fx = accountTestDeviceEachTest();
 

@@ -11,8 +11,8 @@ import {
 import { AppContext } from "../../../../core/utils/app_context";
 import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/entity_single_vm_mixin";
 import { AccountDeps } from "../../../family/domain/account_deps";
-import { UserConfig } from "../../data/models/user_config";
-import { UserConfigState, UserConfigVMStateExtension } from "../../data/models/user_config_state";
+import { UserConfig } from "../../../../core/domain/models/user/user_config";
+import { UserConfigState, UserConfigVMStateExtension } from "../../../../core/domain/models/user/user_config_state";
 import { IUserConfigRepository } from "../../data/repositories/user_config_repository";
 import {
   updateNicknameAndAvatar,

@@ -1,4 +1,4 @@
-import type { MemberType } from "../../../family/data/models/member_type";
+import type { MemberType } from "../../../../core/domain/models/family/member_type";
 
 export const TaskHomeWidgetStatus = ["normal", "pending", "success"] as const;
 export type TaskHomeWidgetStatus = (typeof TaskHomeWidgetStatus)[number];

@@ -1,4 +1,4 @@
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { MemberVMState } from "../../../family/ui/view_models/member_vm_state";
 import { checkIsAdmin, checkIsCheckInOnly, getCurrentMember } from "../../../family/domain/selectors/permission_role";
 import { WidgetDeps } from "../widget_deps";

@@ -3,9 +3,9 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { checkIsAdmin } from "../../../family/domain/selectors/permission_role";
-import type { Member } from "../../../family/data/models/member";
-import type { CheckIn } from "../../../task/data/models/check_in";
-import type { Task } from "../../../task/data/models/task";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { checkIsCheckinAllowed, ensureCheckIn } from "../../../task/domain/use_cases/check_ins/check_task";
 import { TaskCheckInUtils } from "../../../task/utils/task_check_in_utils";
 import { WidgetDeps } from "../widget_deps";

@@ -1,6 +1,6 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
-import type { CheckIn } from "../../../task/data/models/check_in";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { TaskCacheExpireUtils } from "../../../task/domain/caches/task_cache_expire_utils";
 import { checkIsCheckinAllowed } from "../../../task/domain/use_cases/check_ins/check_task";
 import { CheckInFinder } from "../../../task/utils/check_in_finder";

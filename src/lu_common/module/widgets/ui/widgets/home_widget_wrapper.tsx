@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import type { Member } from "../../../family/data/models/member";
+import type { Member } from "../../../../core/domain/models/family/member";
 
 /** The default space around a page: 8 across, 12 up and down. */
 export const homeWidgetDefaultInset = { x: 8, y: 12 } as const;

@@ -7,13 +7,13 @@ import { SystemClock } from "../../../../../common/utils/clock";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { useGiftById } from "../../../gift/hooks/reward_hooks";
-import { useAchievementById, useProgressCheckIn } from "../../../achievements/hooks/achievement_hooks";
-import { AchievementIcon } from "../../../achievements/ui/widgets/achievement_icon";
-import { SettlementByRuleUtils } from "../../../achievements/domain/settlement";
-import type { Achievement } from "../../../achievements/data/models/achievement";
-import type { RuleItem } from "../../../achievements/data/models/rule_item";
-import type { Member } from "../../../family/data/models/member";
+import { useGiftById } from "../../../gift/index";
+import { useAchievementById, useProgressCheckIn } from "../../../achievements/index";
+import { AchievementIcon } from "../../../achievements/index";
+import { SettlementByRuleUtils } from "../../../achievements/index";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
+import type { Member } from "../../../../core/domain/models/family/member";
 import {
   useDailyDataByMember,
   useDailyMemberPointRecords,
@@ -21,8 +21,8 @@ import {
   useStatsMember,
   useStatsMembers,
   useStatsTaskMap,
-} from "../../../graph/hooks/statistics_hooks";
-import { EChartsView } from "../../../graph/ui/charts/echarts_view";
+} from "../../../graph/index";
+import { EChartsView } from "../../../graph/index";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
 import { MockAchievementUtils, MockMemberUtils, placeholderBalances } from "./widget_samples";
 

@@ -6,10 +6,10 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../task/data/models/check_in";
-import type { Task } from "../../../task/data/models/task";
-import { CheckInFinder } from "../../../task/utils/check_in_finder";
-import { TaskStatusUtils } from "../../../task/utils/task_status_utils";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { CheckInFinder } from "../../../task/index";
+import { TaskStatusUtils } from "../../../task/index";
 import {
   useCurrentStreak,
   useStartOfWeek,
@@ -18,8 +18,8 @@ import {
   useStatsMembers,
   useStatsTask,
   useStreakMap,
-} from "../../../graph/hooks/statistics_hooks";
-import type { StreakInfo } from "../../../graph/utils/stats_figures";
+} from "../../../graph/index";
+import type { StreakInfo } from "../../../graph/index";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
 import { MockMemberUtils } from "./widget_samples";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RuleItem } from "../../../achievements/data/models/rule_item";
+import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
 import { calendarDays } from "./task_widget_pages";
 import { barShare, shownRules, trendRecords } from "./reward_widget_pages";
 

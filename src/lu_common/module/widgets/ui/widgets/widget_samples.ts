@@ -1,7 +1,7 @@
 import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
-import { AchievementUtils, type Achievement } from "../../../achievements/data/models/achievement";
-import { Member, MemberExtension } from "../../../family/data/models/member";
+import { AchievementUtils, type Achievement } from "../../../../core/domain/models/achievements/achievement";
+import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
 
 /**
  * Sample members of the placeholders; the same ids for the life of the page. Made without

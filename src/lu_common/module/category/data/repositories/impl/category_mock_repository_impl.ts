@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { Category } from "../../models/category";
+import type { Category } from "../../../../../core/domain/models/category/category";
 import type { ICategoryRepository } from "../category_repository";
 
 /** The sandbox store of Category entities, in memory, grouped by the family id; one shared instance per process. */

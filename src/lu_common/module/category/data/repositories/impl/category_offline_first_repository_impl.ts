@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { Category } from "../../models/category";
+import type { Category } from "../../../../../core/domain/models/category/category";
 import {
   CategoryDriftEntityCompanionExtension,
   CategoryDriftEntityExtension,

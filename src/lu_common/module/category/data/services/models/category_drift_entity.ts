@@ -1,8 +1,8 @@
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { categoryDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { Category } from "../../models/category";
-import { CategoryType } from "../../models/category_type";
+import { Category } from "../../../../../core/domain/models/category/category";
+import { CategoryType } from "../../../../../core/domain/models/category/category_type";
 
 /** One row of "category_drift_entity". */
 export interface CategoryDriftEntityData {

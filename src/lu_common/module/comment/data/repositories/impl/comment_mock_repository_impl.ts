@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { Comment } from "../../models/comment";
+import type { Comment } from "../../../../../core/domain/models/comment/comment";
 import type { ICommentRepository } from "../comment_repository";
 
 /** The sandbox store of Comment entities, in memory, grouped by the family id; one shared instance per process. */

@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { Comment } from "../../models/comment";
+import type { Comment } from "../../../../../core/domain/models/comment/comment";
 import {
   CommentDriftEntityCompanionExtension,
   CommentDriftEntityExtension,

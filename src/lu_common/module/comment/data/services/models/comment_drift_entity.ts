@@ -1,8 +1,8 @@
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { commentDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { Comment } from "../../models/comment";
-import { CommentTargetType } from "../../models/comment_target_type";
+import { Comment } from "../../../../../core/domain/models/comment/comment";
+import { CommentTargetType } from "../../../../../core/domain/models/comment/comment_target_type";
 
 /** One row of "comment_drift_entity". */
 export interface CommentDriftEntityData {

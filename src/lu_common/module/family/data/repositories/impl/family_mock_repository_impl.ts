@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { Family } from "../../models/family";
+import type { Family } from "../../../../../core/domain/models/family/family";
 import type { IFamilyRepository } from "../family_repository";
 
 /** The sandbox store of Family entities, in memory, grouped by its own id; one shared instance per process. */

@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { Family } from "../../models/family";
+import type { Family } from "../../../../../core/domain/models/family/family";
 import {
   FamilyDriftEntityCompanionExtension,
   FamilyDriftEntityExtension,

@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { Member } from "../../models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import {
   MemberDriftEntityCompanionExtension,
   MemberDriftEntityExtension,

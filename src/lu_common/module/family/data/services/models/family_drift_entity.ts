@@ -1,7 +1,7 @@
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { familyDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { Family } from "../../models/family";
+import { Family } from "../../../../../core/domain/models/family/family";
 import { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
 import { enumByName } from "../../../../../core/domain/models/named_enum";
 

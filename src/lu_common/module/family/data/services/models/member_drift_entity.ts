@@ -1,8 +1,8 @@
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { memberDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { Member } from "../../models/member";
-import { MemberType } from "../../models/member_type";
+import { Member } from "../../../../../core/domain/models/family/member";
+import { MemberType } from "../../../../../core/domain/models/family/member_type";
 
 /** One row of "member_drift_entity". */
 export interface MemberDriftEntityData {

@@ -6,7 +6,7 @@ import {
   endAccountTest,
   startAccountTest,
   type AccountTestDevice,
-} from "../../testing/account_test_device";
+} from "../../../../../bootstrap/testing/account_test_device";
 import { linkAccount, seedFamily } from "../../testing/family_seed";
 import { fetchMemberLoginInfo, fetchUidByMemberId } from "../members/account_lookups";
 import { fetchCurrentSessionByUid, getCurrentSessionByUid } from "./current_session_use_cases";

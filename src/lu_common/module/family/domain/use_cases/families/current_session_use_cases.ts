@@ -1,10 +1,10 @@
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
 import type { CurrentSession } from "../../../../../core/domain/models/current_session";
-import type { UserConfig } from "../../../../user/data/models/user_config";
+import type { UserConfig } from "../../../../../core/domain/models/user/user_config";
 import { isMissingRemoteEntity } from "../../../../user/ui/view_models/user_config_vm";
-import type { Family } from "../../../data/models/family";
-import type { Member } from "../../../data/models/member";
+import type { Family } from "../../../../../core/domain/models/family/family";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../account_deps";
 import { isConnectivityFailure } from "../../connectivity_failure";
 

@@ -8,7 +8,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../testing/account_test_device";
+} from "../../../../../bootstrap/testing/account_test_device";
 import { parentWithFamily, signedInDevice } from "../../testing/family_flows";
 import {
   ensureKidInvitation,

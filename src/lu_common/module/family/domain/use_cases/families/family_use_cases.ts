@@ -6,10 +6,10 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { AppKidLoginUtils } from "../../../../../utils/app_kid_login_utils";
 import { updateCurrentMemberId } from "../../../../user/domain/use_cases/account_edit_use_cases";
-import { Family } from "../../../data/models/family";
-import { MemberExtension, type Member } from "../../../data/models/member";
-import { MemberFirebaseExtension } from "../../../data/models/member_firebase_extension";
-import { InvitationType } from "../../../data/models/invitation_type";
+import { Family } from "../../../../../core/domain/models/family/family";
+import { MemberExtension, type Member } from "../../../../../core/domain/models/family/member";
+import { MemberFirebaseExtension } from "../../../../../core/domain/models/family/member_firebase_extension";
+import { InvitationType } from "../../../../../core/domain/models/family/invitation_type";
 import { AccountDeps } from "../../account_deps";
 import { requireAdmin } from "../../role_guard";
 import { getCurrentMember } from "../../selectors/permission_role";

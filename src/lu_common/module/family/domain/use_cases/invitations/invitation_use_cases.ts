@@ -6,10 +6,10 @@ import { CommonStringUtils } from "../../../../../../common/utils/common_string_
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { InvitationKind } from "../../../../../../platform/functions/index";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
-import type { Family } from "../../../data/models/family";
-import { FamilyFirebaseExtension } from "../../../data/models/family_firebase_extension";
-import { Invitation } from "../../../data/models/invitation";
-import { InvitationType } from "../../../data/models/invitation_type";
+import type { Family } from "../../../../../core/domain/models/family/family";
+import { FamilyFirebaseExtension } from "../../../../../core/domain/models/family/family_firebase_extension";
+import { Invitation } from "../../../../../core/domain/models/family/invitation";
+import { InvitationType } from "../../../../../core/domain/models/family/invitation_type";
 import { AccountDeps } from "../../account_deps";
 import { requireAdmin } from "../../role_guard";
 

@@ -1,7 +1,7 @@
 import type { Result } from "../../../../../../common/domain/result";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
-import { UserRecordExtension, type UserRecord } from "../../../../user/data/models/user_record";
+import { UserRecordExtension, type UserRecord } from "../../../../../core/domain/models/user/user_record";
 import { AccountDeps } from "../../account_deps";
 
 const logger = CommonLoggerUtils.getComponentLogger("accountLookups");

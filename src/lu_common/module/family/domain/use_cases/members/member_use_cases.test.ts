@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
-import { CheckIn } from "../../../../task/data/models/check_in";
-import { MemberExtension } from "../../../data/models/member";
+import { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import { MemberExtension } from "../../../../../core/domain/models/family/member";
 import {
   endAccountTest,
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../testing/account_test_device";
+} from "../../../../../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../../testing/family_flows";
 import { seedFamily } from "../../testing/family_seed";
 import { createKid, deleteKid, deleteParent, saveMember, updateMemberPoint } from "./member_use_cases";

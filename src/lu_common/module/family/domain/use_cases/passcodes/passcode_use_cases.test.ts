@@ -6,7 +6,7 @@ import {
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../testing/account_test_device";
+} from "../../../../../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../../testing/family_flows";
 import {
   openUpdatePasscodeDialog,

@@ -2,7 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import type { Member } from "../../../data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { signOut } from "../../../../user/domain/use_cases/account_edit_use_cases";
 import { AccountDeps } from "../../account_deps";
 import { notAllowed } from "../../role_guard";

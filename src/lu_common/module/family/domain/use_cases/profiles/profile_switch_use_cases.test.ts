@@ -3,21 +3,21 @@ import type { ManualClock } from "../../../../../../common/utils/clock";
 import { CommonLoggerUtils, LuCommonLoggerOutput } from "../../../../../../common/utils/common_logger_utils";
 import { ManualScheduler } from "../../../../../../common/utils/scheduler";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
-import type { Member } from "../../../data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import {
   createAccountTestDevice,
   endAccountTest,
   settle,
   startAccountTest,
   type AccountTestDevice,
-} from "../../testing/account_test_device";
+} from "../../../../../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../../testing/family_flows";
 import { seedFamily } from "../../testing/family_seed";
 import { fetchCurrentSessionByUid } from "../families/current_session_use_cases";
 import { joinFamilyAsKid } from "../families/family_use_cases";
 import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { createKid } from "../members/member_use_cases";
-import { MemberExtension } from "../../../data/models/member";
+import { MemberExtension } from "../../../../../core/domain/models/family/member";
 import { openForgotPinDialog, updateMemberPasscode } from "../passcodes/passcode_use_cases";
 import {
   _getKidTokenByUid,

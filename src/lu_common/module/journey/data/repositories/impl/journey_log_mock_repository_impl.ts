@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { JourneyLog } from "../../models/journey_log";
+import type { JourneyLog } from "../../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../journey_log_repository";
 
 /** The sandbox store of JourneyLog entities, in memory, grouped by the family id; one shared instance per process. */

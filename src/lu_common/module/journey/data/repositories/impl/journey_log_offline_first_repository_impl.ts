@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { JourneyLog } from "../../models/journey_log";
+import type { JourneyLog } from "../../../../../core/domain/models/journey/journey_log";
 import {
   JourneyLogDriftEntityCompanionExtension,
   JourneyLogDriftEntityExtension,

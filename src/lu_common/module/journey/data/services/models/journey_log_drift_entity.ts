@@ -1,9 +1,9 @@
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { journeyLogDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { JourneyLog, encodePayload, type JsonMap } from "../../models/journey_log";
-import { JourneyLogStatus } from "../../models/journey_log_status";
-import { JourneyLogTargetType } from "../../models/journey_log_target_type";
+import { JourneyLog, encodePayload, type JsonMap } from "../../../../../core/domain/models/journey/journey_log";
+import { JourneyLogStatus } from "../../../../../core/domain/models/journey/journey_log_status";
+import { JourneyLogTargetType } from "../../../../../core/domain/models/journey/journey_log_target_type";
 
 /** One row of "journey_log_drift_entity". */
 export interface JourneyLogDriftEntityData {

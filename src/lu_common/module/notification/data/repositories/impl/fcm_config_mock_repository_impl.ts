@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { FcmConfig } from "../../models/fcm_config";
+import type { FcmConfig } from "../../../../../core/domain/models/notification/fcm_config";
 import type { IFcmConfigRepository } from "../fcm_config_repository";
 import type { FcmConfigCleanArgs } from "../../services/fcm_config_firebase_service";
 

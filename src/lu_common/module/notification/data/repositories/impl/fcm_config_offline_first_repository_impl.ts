@@ -5,7 +5,7 @@ import {
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
 import type { FcmConfigCleanArgs } from "../../services/fcm_config_firebase_service";
-import type { FcmConfig } from "../../models/fcm_config";
+import type { FcmConfig } from "../../../../../core/domain/models/notification/fcm_config";
 import {
   FcmConfigDriftEntityCompanionExtension,
   FcmConfigDriftEntityExtension,

@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { NotificationConfig } from "../../models/notification_config";
-import type { INotificationConfigRepository } from "../notification_config_repository";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import type { INotificationConfigRepository } from "../../../../../core/data/repositories/notification_config_repository";
 
 /** The sandbox store of NotificationConfig entities, in memory, grouped by the member id, not the family id; one shared instance per process. */
 export class NotificationConfigMockRepositoryImpl extends OfflineFirstRepositoryMockMixin<NotificationConfig> implements INotificationConfigRepository {

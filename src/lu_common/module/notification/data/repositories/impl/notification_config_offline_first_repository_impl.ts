@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { NotificationConfig } from "../../models/notification_config";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import {
   NotificationConfigDriftEntityCompanionExtension,
   NotificationConfigDriftEntityExtension,
@@ -12,7 +12,7 @@ import {
 } from "../../services/models/notification_config_drift_entity";
 import { NotificationConfigFirebaseService } from "../../services/notification_config_firebase_service";
 import { NotificationConfigLocalDbService } from "../../services/notification_config_local_db_service";
-import type { INotificationConfigRepository } from "../notification_config_repository";
+import type { INotificationConfigRepository } from "../../../../../core/data/repositories/notification_config_repository";
 
 /** How the store reads and writes this kind. */
 const notificationConfigKind: OfflineFirstKind<NotificationConfig, NotificationConfigDriftEntityData, NotificationConfigLocalDbService, NotificationConfigFirebaseService> = {

@@ -1,8 +1,8 @@
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { fcmConfigDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { FcmConfig } from "../../models/fcm_config";
-import { FcmDeviceType } from "../../models/fcm_device_type";
+import { FcmConfig } from "../../../../../core/domain/models/notification/fcm_config";
+import { FcmDeviceType } from "../../../../../core/domain/models/notification/fcm_device_type";
 
 /** One row of "fcm_config_drift_entity", keyed by "id" although it also holds the user id. */
 export interface FcmConfigDriftEntityData {

@@ -2,10 +2,10 @@ import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { notificationConfigDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { NotificationConfig } from "../../models/notification_config";
-import { NotificationTargetType } from "../../models/notification_target_type";
-import { NotificationTimeConfigFirebaseExtension } from "../../models/notification_time_config_firebase_extension";
-import { presetNotificationTimersOf } from "../../models/preset_notification_timer";
+import { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import { NotificationTargetType } from "../../../../../core/domain/models/notification/notification_target_type";
+import { NotificationTimeConfigFirebaseExtension } from "../../../../../core/domain/models/notification/notification_time_config_firebase_extension";
+import { presetNotificationTimersOf } from "../../../../../core/domain/models/notification/preset_notification_timer";
 
 const logger = CommonLoggerUtils.getComponentLogger("NotificationConfigDriftEntity", ["notification_config", "local_notification", "notification"]);
 

@@ -4,9 +4,9 @@ import { CommonPerformanceUtils } from "../../../../../../common/utils/common_pe
 import type { PushCommand } from "../../../../../../platform/functions/index";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
-import type { Member } from "../../../../family/data/models/member";
-import type { HistoryAction } from "../../../../history/data/models/member_history";
-import type { MemberHistory } from "../../../../history/data/models/member_history";
+import type { Member } from "../../../../../core/domain/models/family/member";
+import type { HistoryAction } from "../../../../../core/domain/models/history/member_history";
+import type { MemberHistory } from "../../../../../core/domain/models/history/member_history";
 import { CloudMessageBuilder as B } from "../../../utils/cloud_message_builder";
 import { NotificationDeps } from "../../notification_deps";
 

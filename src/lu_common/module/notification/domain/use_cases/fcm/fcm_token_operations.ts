@@ -2,7 +2,7 @@ import { CommonAsyncUtils } from "../../../../../../common/utils/common_async_ut
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
 import { CommonPlatformUtils } from "../../../../../../common/utils/common_platform_utils";
-import { FcmConfigExtension } from "../../../data/models/fcm_config";
+import { FcmConfigExtension } from "../../../../../core/domain/models/notification/fcm_config";
 import { NotificationDeps } from "../../notification_deps";
 
 const tags = ["notification", "cloud_notification", "fcm"] as const;

@@ -1,5 +1,5 @@
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import type { NotificationConfig } from "../../../data/models/notification_config";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import { NotificationPayloadHelper } from "../../model/notification_payload";
 import type { ScheduleParts } from "./schedule_local_notification_for_task";
 

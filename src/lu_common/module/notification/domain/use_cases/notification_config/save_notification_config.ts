@@ -2,7 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import { NotificationConfig } from "../../../data/models/notification_config";
+import { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import { NotificationDeps } from "../../notification_deps";
 
 /**

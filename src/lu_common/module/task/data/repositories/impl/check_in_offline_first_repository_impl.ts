@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { CheckIn } from "../../models/check_in";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { CheckInFirebaseService } from "../../services/check_in_firebase_service";
 import { CheckInLocalDbService } from "../../services/check_in_local_db_service";
 import {

@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { Task } from "../../models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import type { ITaskRepository } from "../task_repository";
 
 /** The sandbox store of Task entities, in memory, grouped by the family id; one shared instance per process. */

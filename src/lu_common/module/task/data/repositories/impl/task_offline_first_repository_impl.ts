@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { Task } from "../../models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskFirebaseService } from "../../services/task_firebase_service";
 import { TaskLocalDbService } from "../../services/task_local_db_service";
 import {

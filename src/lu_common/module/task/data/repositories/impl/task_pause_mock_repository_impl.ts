@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { TaskPause } from "../../models/task_pause";
+import type { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import type { ITaskPauseRepository } from "../task_pause_repository";
 
 /** The sandbox store of TaskPause entities, in memory, grouped by the family id; one shared instance per process. */

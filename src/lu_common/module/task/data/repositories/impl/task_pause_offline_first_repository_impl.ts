@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { TaskPause } from "../../models/task_pause";
+import type { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import { TaskPauseFirebaseService } from "../../services/task_pause_firebase_service";
 import { TaskPauseLocalDbService } from "../../services/task_pause_local_db_service";
 import {

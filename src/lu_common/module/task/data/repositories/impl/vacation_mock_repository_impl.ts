@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
-import type { Vacation } from "../../models/vacation";
+import type { Vacation } from "../../../../../core/domain/models/task/vacation";
 import type { IVacationRepository } from "../vacation_repository";
 
 /** The sandbox store of Vacation entities, in memory, grouped by the family id; one shared instance per process. */

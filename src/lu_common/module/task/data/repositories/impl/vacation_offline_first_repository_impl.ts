@@ -4,7 +4,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { Vacation } from "../../models/vacation";
+import type { Vacation } from "../../../../../core/domain/models/task/vacation";
 import { VacationFirebaseService } from "../../services/vacation_firebase_service";
 import { VacationLocalDbService } from "../../services/vacation_local_db_service";
 import {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../../common/utils/clock";
 import { checkInDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { LocalDbHelpers } from "../../../../../core/data/local_db/local_db_helpers";
-import { CheckIn } from "../../models/check_in";
-import { type JsonValue } from "../../models/json_value";
+import { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import { type JsonValue } from "../../../../../core/domain/models/task/json_value";
 import {
   $CheckInDriftEntityTable,
   type CheckInDriftEntityData,

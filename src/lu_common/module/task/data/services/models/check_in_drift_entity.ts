@@ -1,10 +1,10 @@
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { checkInDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { type DriftCompanion, DriftTable } from "../../../../../core/data/services/models/drift_table";
-import { CheckIn } from "../../models/check_in";
-import { CheckInStatus } from "../../models/check_in_status";
-import { CheckInTargetType } from "../../models/check_in_target_type";
-import { isJsonValue, type JsonValue } from "../../models/json_value";
+import { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import { CheckInStatus } from "../../../../../core/domain/models/task/check_in_status";
+import { CheckInTargetType } from "../../../../../core/domain/models/task/check_in_target_type";
+import { isJsonValue, type JsonValue } from "../../../../../core/domain/models/task/json_value";
 import { StoredValues } from "../../../../../core/data/codecs/stored_values";
 
 /** One row of "check_in_drift_entity", in column order. */

@@ -3,11 +3,11 @@ import { ManualClock, SystemClock } from "../../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { taskDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { LocalDbHelpers } from "../../../../../core/data/local_db/local_db_helpers";
-import { IFamilyWeekStartSource } from "../../models/family_week_start";
-import { SubTask } from "../../models/sub_task";
-import { Task } from "../../models/task";
-import { TaskRules } from "../../models/task_rule";
-import { TaskScheduleCache } from "../../models/task_schedule_cache";
+import { IFamilyWeekStartSource } from "../../../../../core/domain/models/task/family_week_start";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
+import { Task } from "../../../../../core/domain/models/task/task";
+import { TaskRules } from "../../../../../core/domain/models/task/task_rule";
+import { TaskScheduleCache } from "../../../../../core/domain/models/task/task_schedule_cache";
 import { rowTestDb } from "./row_test_db";
 import {
   $TaskDriftEntityTable,

@@ -1,20 +1,20 @@
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { taskDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { type DriftCompanion, DriftTable } from "../../../../../core/data/services/models/drift_table";
-import { EarlyCheckInRule } from "../../models/early_check_in_rule";
-import { FamilyWeekStart } from "../../models/family_week_start";
-import { LateCheckInRule } from "../../models/late_check_in_rule";
-import { NoCheckInRule } from "../../models/no_check_in_rule";
-import { RepeatType } from "../../models/repeat_type";
-import { RewardType } from "../../models/reward_type";
+import { EarlyCheckInRule } from "../../../../../core/domain/models/task/early_check_in_rule";
+import { FamilyWeekStart } from "../../../../../core/domain/models/task/family_week_start";
+import { LateCheckInRule } from "../../../../../core/domain/models/task/late_check_in_rule";
+import { NoCheckInRule } from "../../../../../core/domain/models/task/no_check_in_rule";
+import { RepeatType } from "../../../../../core/domain/models/task/repeat_type";
+import { RewardType } from "../../../../../core/domain/models/task/reward_type";
 import { StoredValues } from "../../../../../core/data/codecs/stored_values";
-import { SubTaskFirebaseExtension } from "../../models/sub_task";
-import { Task } from "../../models/task";
-import { TaskCompletionMode } from "../../models/task_completion_mode";
-import { TaskGoalType } from "../../models/task_goal_type";
-import { TaskRotationPeriod } from "../../models/task_rotation_period";
-import { TaskRules } from "../../models/task_rule";
-import { TaskScheduleCacheJsonExtension } from "../../models/task_schedule_cache";
+import { SubTaskFirebaseExtension } from "../../../../../core/domain/models/task/sub_task";
+import { Task } from "../../../../../core/domain/models/task/task";
+import { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
+import { TaskGoalType } from "../../../../../core/domain/models/task/task_goal_type";
+import { TaskRotationPeriod } from "../../../../../core/domain/models/task/task_rotation_period";
+import { TaskRules } from "../../../../../core/domain/models/task/task_rule";
+import { TaskScheduleCacheJsonExtension } from "../../../../../core/domain/models/task/task_schedule_cache";
 
 /** One row of "task_drift_entity": the task's fields in their stored forms, in column order. */
 export interface TaskDriftEntityData {

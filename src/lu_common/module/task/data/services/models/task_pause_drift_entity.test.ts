@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../../common/utils/clock";
 import { taskPauseDriftEntityTable, vacationDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { LocalDbHelpers } from "../../../../../core/data/local_db/local_db_helpers";
-import { TaskPause } from "../../models/task_pause";
-import { Vacation } from "../../models/vacation";
+import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
+import { Vacation } from "../../../../../core/domain/models/task/vacation";
 import { rowTestDb } from "./row_test_db";
 import {
   $TaskPauseDriftEntityTable,

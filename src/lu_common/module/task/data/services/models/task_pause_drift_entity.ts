@@ -2,7 +2,7 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { taskPauseDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { type DriftCompanion, DriftTable } from "../../../../../core/data/services/models/drift_table";
 import { StoredValues } from "../../../../../core/data/codecs/stored_values";
-import { TaskPause } from "../../models/task_pause";
+import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 
 /** One row of "task_pause_drift_entity", in column order. */
 export interface TaskPauseDriftEntityData {

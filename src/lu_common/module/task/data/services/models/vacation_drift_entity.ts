@@ -2,8 +2,8 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { vacationDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { type DriftCompanion, DriftTable } from "../../../../../core/data/services/models/drift_table";
 import { StoredValues } from "../../../../../core/data/codecs/stored_values";
-import { Vacation } from "../../models/vacation";
-import { readVacationStartTime } from "../../models/vacation_firebase_extension";
+import { Vacation } from "../../../../../core/domain/models/task/vacation";
+import { readVacationStartTime } from "../../../../../core/domain/models/task/vacation_firebase_extension";
 
 /** One row of "vacation_drift_entity", in column order. */
 export interface VacationDriftEntityData {

@@ -1,7 +1,7 @@
 import { Result } from "../../../../../../common/domain/result";
-import { notAllowed } from "../../../../family/domain/role_guard";
-import { getCurrentMember } from "../../../../family/domain/selectors/permission_role";
-import { updateAdminPasscode } from "../../../../family/domain/use_cases/passcodes/passcode_use_cases";
+import { notAllowed } from "../../../../family/index";
+import { getCurrentMember } from "../../../../family/index";
+import { updateAdminPasscode } from "../../../../family/index";
 import { TaskOpsDeps } from "../task_ops_deps";
 
 /**

@@ -2,11 +2,11 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { SystemClock } from "../../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
-import { Comment } from "../../../../comment/data/models/comment";
-import type { Member } from "../../../../family/data/models/member";
+import { Comment } from "../../../../../core/domain/models/comment/comment";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../../../family/domain/selectors/permission_role";
-import type { CheckIn } from "../../../data/models/check_in";
-import type { Task } from "../../../data/models/task";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import type { CheckTaskResult } from "../../models/check_task_result";
 import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
-import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
-import { Task } from "../../../data/models/task";
+import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
+import { Task } from "../../../../../core/domain/models/task/task";
 import { ITaskPauseRepository } from "../../../data/repositories/task_pause_repository";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { VacationUtils } from "../../../utils/vacation_utils";
-import { at } from "../../testing/schedule_fixtures";
+import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { leaveCheckInMode } from "../check_in_mode/leave_check_in_mode";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../testing/task_ops_test_device";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import {
   _actualEndVacation,
   _actualStartVacation,

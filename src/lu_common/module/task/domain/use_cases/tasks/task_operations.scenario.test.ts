@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
-import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
-import { CheckIn } from "../../../data/models/check_in";
-import { Task, type TaskChanges } from "../../../data/models/task";
+import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
+import { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import { Task, type TaskChanges } from "../../../../../core/domain/models/task/task";
 import { ITaskRepository } from "../../../data/repositories/task_repository";
-import { at } from "../../testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../testing/task_ops_test_device";
+import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import { TaskOpsDeps } from "../task_ops_deps";
 import {
   archiveTask,

@@ -4,7 +4,7 @@ import { Command } from "../../../../../../common/ui/command";
 import { SystemClock } from "../../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { checkIsAdmin } from "../../../../family/domain/selectors/permission_role";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskCacheExtension } from "../../schedule/task_cache_extension";
 import { TaskSchedulePrecomputeManager } from "../../schedule/task_schedule_precompute_manager";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";

@@ -3,7 +3,7 @@ import { Result } from "../../../../../../common/domain/result";
 import { Command } from "../../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import { Vacation } from "../../../data/models/vacation";
+import { Vacation } from "../../../../../core/domain/models/task/vacation";
 import { VacationUtils } from "../../../utils/vacation_utils";
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";

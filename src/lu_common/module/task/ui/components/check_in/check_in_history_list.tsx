@@ -2,7 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../../data/models/check_in";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { buildCheckInDayRows } from "../../rules/check_in_day_rows";
 import { TaskCheckInListItem } from "./task_check_in_list_item";

@@ -4,7 +4,7 @@ import { BInfoCard, BInfoCardItem } from "../../../../../../common/ui/components
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
 import { rebuildRuleTask, type RuleSnapshotKind } from "../../rules/check_in_rule_snapshot";
 import { TaskCheckInRuleBadge } from "../../widgets/task_check_in_rule_badge";

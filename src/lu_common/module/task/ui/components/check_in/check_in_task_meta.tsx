@@ -5,8 +5,8 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
-import type { Task } from "../../../data/models/task";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { checkInRowDescription } from "../../rules/check_in_row_look";
 import { readableOn } from "../../../../../../common/utils/readable_color";
 import { compactPointLabel } from "../../rules/task_action_button_look";

@@ -1,5 +1,5 @@
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { ruleTimingPreview } from "../../rules/timed_check_effect";
 import { timedCheckEffect } from "../../rules/timed_check_effect";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";

@@ -6,7 +6,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { checkInStatusLabel } from "../../rules/check_in_row_look";
 import { ActionGlyphIcon } from "../action_glyphs";

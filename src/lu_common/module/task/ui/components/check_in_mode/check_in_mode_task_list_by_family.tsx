@@ -8,7 +8,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { useStore } from "../../../../../../common/ui/store";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Member } from "../../../../family/data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { CheckInModeTaskListByFamilyVM } from "./check_in_mode_task_list_by_family_vm";
 import { CheckInModeTaskListByMember } from "./check_in_mode_task_list_by_member";

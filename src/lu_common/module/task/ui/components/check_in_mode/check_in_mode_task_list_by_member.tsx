@@ -7,7 +7,7 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Member } from "../../../../family/data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { CheckInFinder } from "../../../utils/check_in_finder";
 import { CheckButton } from "../main_actions/check_button";
 import { useCheckInMap } from "../../hooks/check_in_screen_hooks";

@@ -12,7 +12,7 @@ import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { signOut } from "../../../../user/domain/use_cases/account_edit_use_cases";
+import { signOut } from "../../../../user/index";
 import { AdminPasscodeInput } from "./admin_passcode_input";
 
 const secondaryButtonFill = 0.1;

@@ -3,7 +3,7 @@ import { BDialog } from "../../../../../../common/ui/components/b_dialog";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { updateAdminPasscode } from "../../../../family/domain/use_cases/passcodes/passcode_use_cases";
+import { updateAdminPasscode } from "../../../../family/index";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { AdminPasscodeInput } from "./admin_passcode_input";
 

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import { startOfWeekIsoWeekday, type StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
-import type { Family } from "../../../../family/data/models/family";
-import type { Member } from "../../../../family/data/models/member";
+import type { Family } from "../../../../../core/domain/models/family/family";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 

@@ -19,14 +19,14 @@ import { StyledText } from "../../../../../../common/utils/catalogue/styled_text
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { ToastUtils } from "../../../../../../common/utils/toast_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
-import { IconSelectorBottomSheetTrigger } from "../../../../home/ui/icon_selector/icon_selector_bottom_sheet_trigger";
+import { IconSelectorBottomSheetTrigger } from "../../../../../core/ui/components/icon_selector/icon_selector_bottom_sheet_trigger";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { CategoryNavigationHelper } from "../../../../category/ui/category_navigation_helper";
-import { useOrderedCategoryList } from "../../../../category/ui/hooks/use_category_list_by_type";
-import { CategoryVM } from "../../../../category/ui/view_models/category_vm";
-import type { Task } from "../../../data/models/task";
+import { CategoryNavigationHelper } from "../../../../category/index";
+import { useOrderedCategoryList } from "../../../../category/index";
+import { CategoryVM } from "../../../../category/index";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { useEditorFamily, useEditorMemberList } from "./edit_task_hooks";
-import { BlogMethods } from "../../../../help/utils/blog_methods";
+import { BlogMethods } from "../../../../help/index";
 
 /** What every editor group receives: the working copy and the callback that replaces it. */
 export interface EditTaskGroupProps {

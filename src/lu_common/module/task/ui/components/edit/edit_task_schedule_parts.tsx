@@ -11,8 +11,8 @@ import { useNavigator } from "../../../../../../common/ui/navigation/navigator_c
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../data/models/task";
-import type { TaskCompletionMode } from "../../../data/models/task_completion_mode";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
 import { RRulePreview } from "../rrule/rrule_preview";
 import { buildScheduleSummary } from "../rrule/rrule_texts";

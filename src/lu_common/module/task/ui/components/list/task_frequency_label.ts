@@ -6,7 +6,7 @@ import { StyledText } from "../../../../../../common/utils/catalogue/styled_text
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 
 const capitalize = (s: string) => (s.length === 0 ? s : s[0].toLocaleUpperCase() + s.slice(1));
 const plain = (s: string) => capitalize(CommonStringUtils.removeHtmlTags(s));

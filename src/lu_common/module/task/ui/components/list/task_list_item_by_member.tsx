@@ -7,12 +7,12 @@ import { useCommonLocalizations } from "../../../../../../common/l10n/localizati
 import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { CommentNavigationHelper } from "../../../../comment/ui/comment_navigation_helper";
+import { CommentNavigationHelper } from "../../../../comment/index";
 import { TaskCurrentStreakCacheManager } from "../../../domain/caches/task_current_streak_cache_manager";
 import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
-import { CheckInFilter } from "../../../data/models/check_in_filter";
+import { CheckInFilter } from "../../../../../core/domain/models/task/check_in_filter";
 import { CheckInFinder } from "../../../utils/check_in_finder";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
@@ -21,7 +21,7 @@ import { checkInControlActions, openCheckInViewSheet } from "../../check_in_shee
 import { openRejectDialog } from "../../containers/dialogs/open_reject_dialog";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
-import { useNotificationConfigByTask } from "../../../../notification/domain/hooks/use_notification_config_list";
+import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMainAction, type ChildRowSwipeAction } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";

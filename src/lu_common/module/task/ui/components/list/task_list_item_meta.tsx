@@ -6,7 +6,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { useWeekStart } from "../../hooks/task_list_hooks";
 import { TaskPointTag } from "../tags/task_tags";
 import { buildFrequencyLabel } from "./task_frequency_label";

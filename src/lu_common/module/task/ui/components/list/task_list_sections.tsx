@@ -15,7 +15,7 @@ import { globalEventBus } from "../../../../../../common/utils/common_event_bus"
 import type { GroupedData, GroupedDataList } from "../../../../../core/domain/grouped_data_list";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { archiveTaskList } from "../../../domain/use_cases/tasks/task_operations";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";

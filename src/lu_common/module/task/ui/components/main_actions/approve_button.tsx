@@ -1,6 +1,6 @@
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { approveTask } from "../../../domain/use_cases/check_ins/review_check_ins";
 import { useIsReviewer, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";

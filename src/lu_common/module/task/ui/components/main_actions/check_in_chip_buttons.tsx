@@ -1,7 +1,7 @@
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useIsCheckinAllowed, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";

@@ -1,7 +1,7 @@
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
-import type { Task } from "../../../data/models/task";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { pureCheckAction } from "../../check_in_flows";
 import { useIsCheckinAllowed, useIsReviewer, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";

@@ -1,6 +1,6 @@
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { rejectTask } from "../../../domain/use_cases/check_ins/review_check_ins";
 import { openRejectDialog } from "../../containers/dialogs/open_reject_dialog";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";

@@ -1,8 +1,8 @@
 import type { RecurrenceRule } from "../../../../../../common/module/rrule/recurrence_rule";
 import { RRuleGenerator } from "../../../../../../common/module/rrule/rrule_generator";
 import { DateTime } from "../../../../../../common/utils/date_time";
-import { FrequencyType, frequencyTypeInterval } from "../../../data/models/frequency_type";
-import type { IntervalType } from "../../../domain/interval_type";
+import { FrequencyType, frequencyTypeInterval } from "../../../../../core/domain/models/task/frequency_type";
+import type { IntervalType } from "../../../../../core/domain/models/task/interval_type";
 
 /** Weekdays as rule numbers: 1 Monday … 7 Sunday. */
 export type WeekdayNumber = number;

@@ -16,8 +16,8 @@ import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { FrequencyType } from "../../../data/models/frequency_type";
-import { IntervalTypes, type IntervalType } from "../../../domain/interval_type";
+import { FrequencyType } from "../../../../../core/domain/models/task/frequency_type";
+import { IntervalTypes, type IntervalType } from "../../../../../core/domain/models/task/interval_type";
 import {
   daysPerMonth,
   generateRRuleFromState,

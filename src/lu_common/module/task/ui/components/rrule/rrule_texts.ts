@@ -4,9 +4,9 @@ import { StyledText } from "../../../../../../common/utils/catalogue/styled_text
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
-import type { FrequencyType } from "../../../data/models/frequency_type";
-import type { Task } from "../../../data/models/task";
-import type { IntervalType } from "../../../domain/interval_type";
+import type { FrequencyType } from "../../../../../core/domain/models/task/frequency_type";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import type { IntervalType } from "../../../../../core/domain/models/task/interval_type";
 import type { WeekdayNumber } from "./rrule_config_state";
 
 type FrequencyKey = `frequency${Capitalize<FrequencyType>}`;

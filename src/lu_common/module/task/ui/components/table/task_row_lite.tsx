@@ -5,7 +5,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { pointPillText } from "../../rules/task_table_rules";
 import { pointColor } from "./task_table_cell";
 

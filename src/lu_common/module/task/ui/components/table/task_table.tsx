@@ -12,12 +12,12 @@ import { DateTime } from "../../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { useMembers, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { pointPillText, taskTableCellSize, taskTableRangeForWidth, taskTableRows, type TaskTableRange } from "../../rules/task_table_rules";
 import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useWeekStart } from "../../../domain/hooks/use_week_start";
+import { useWeekStart } from "../../hooks/use_week_start";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { pointColor } from "./task_table_cell";
 

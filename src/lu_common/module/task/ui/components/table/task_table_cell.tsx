@@ -7,9 +7,9 @@ import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { FinishCountUtils } from "../../../../graph/utils/finish_count_utils";
-import type { CheckIn } from "../../../data/models/check_in";
-import type { Task } from "../../../data/models/task";
+import { FinishCountUtils } from "../../../domain/streaks/finish_count_utils";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
 import type { TaskScheduleDontReason } from "../../../domain/schedule/task_schedule_dont_reason";
 import { CheckInFinder } from "../../../utils/check_in_finder";
@@ -21,7 +21,7 @@ import { checkInControlActions, openCheckInViewSheet } from "../../check_in_shee
 import { useCheckInMap, useIsCheckinAllowed, useMembers, useSavingFlag, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, taskTablePreviewCellLook, type TaskTableCellLook } from "../../rules/task_table_rules";
-import { usePreviewSchedule } from "../../../domain/hooks/use_preview_schedule";
+import { usePreviewSchedule } from "../../hooks/use_preview_schedule";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { goalGlyphPaths, TaskTableGlyphs } from "./task_table_glyphs";
 

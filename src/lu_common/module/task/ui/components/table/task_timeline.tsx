@@ -1,5 +1,5 @@
 import { memo, useMemo } from "react";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskTable, getTaskTableRange } from "./task_table";
 import { TaskTableCell, TaskTablePreviewCell } from "./task_table_cell";
 

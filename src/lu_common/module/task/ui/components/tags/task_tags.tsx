@@ -25,8 +25,8 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { CheckIn } from "../../../data/models/check_in";
-import type { Task } from "../../../data/models/task";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { openCheckInViewSheet } from "../../check_in_sheets";
@@ -37,7 +37,7 @@ import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_tas
 import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
 import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
-import { BlogMethods } from "../../../../help/utils/blog_methods";
+import { BlogMethods } from "../../../../help/index";
 
 export const TaskTagSize = ["xs", "small", "normal"] as const;
 export type TaskTagSize = (typeof TaskTagSize)[number];

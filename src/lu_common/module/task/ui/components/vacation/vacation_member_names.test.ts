@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { Member, MemberExtension } from "../../../../family/data/models/member";
+import { Member, MemberExtension } from "../../../../../core/domain/models/family/member";
 import { vacationMemberNames } from "./vacation_member_names";
 
 const words = { taskIntervalAnd: "and", taskIntervalComma: ", ", taskIntervalCommaAnd: ", and " };

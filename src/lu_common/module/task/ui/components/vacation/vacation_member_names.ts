@@ -1,4 +1,4 @@
-import type { Member } from "../../../../family/data/models/member";
+import type { Member } from "../../../../../core/domain/models/family/member";
 
 /** The words that join names in a sentence. */
 export interface NameJoiners {

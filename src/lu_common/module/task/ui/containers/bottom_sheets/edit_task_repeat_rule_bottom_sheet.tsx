@@ -16,7 +16,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { RepeatType } from "../../../data/models/repeat_type";
+import type { RepeatType } from "../../../../../core/domain/models/task/repeat_type";
 import { RRuleConfigWidget } from "../../components/rrule/rrule_config_widget";
 import { RRulePreview } from "../../components/rrule/rrule_preview";
 import { RruleTexts } from "../../components/rrule/rrule_texts";

@@ -20,7 +20,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { CheckInFilter } from "../../../data/models/check_in_filter";
+import { CheckInFilter } from "../../../../../core/domain/models/task/check_in_filter";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { CheckInFinder } from "../../../utils/check_in_finder";
 import { reportFlowError } from "../../check_in_flows";

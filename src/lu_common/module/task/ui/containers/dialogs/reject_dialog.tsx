@@ -9,8 +9,8 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { EditImages } from "../../../../home/ui/images/edit_images";
-import type { CheckIn } from "../../../data/models/check_in";
+import { EditImages } from "../../../../../core/ui/components/images/edit_images";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { useMember } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 

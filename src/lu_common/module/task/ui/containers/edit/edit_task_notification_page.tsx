@@ -21,16 +21,16 @@ import type { RoutePageProps } from "../../../../../../common/ui/navigation/rout
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { NotificationConfig } from "../../../../notification/data/models/notification_config";
-import { NotificationTimeConfig } from "../../../../notification/data/models/notification_time_config";
-import type { PresetNotificationTimer } from "../../../../notification/data/models/preset_notification_timer";
-import type { Task } from "../../../data/models/task";
-import { FamilyWeekStart } from "../../../data/models/family_week_start";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../../../core/domain/models/notification/preset_notification_timer";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import { FamilyWeekStart } from "../../../../../core/domain/models/task/family_week_start";
 import { TaskNotificationBuilder } from "../../../../notification/utils/task_notification_builder";
 import { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import type { KitText } from "../../../../../../common/ui/components/b_rich_text";
-import { checkNotificationsOrOpenPage, useIsLocalNotificationEnabled } from "../../../../notification/domain/hooks/use_is_local_notification_enabled";
+import { checkNotificationsOrOpenPage, useIsLocalNotificationEnabled } from "../../../../notification/ui/hooks/use_is_local_notification_enabled";
 import { saveNotificationConfig } from "../../../../notification/domain/use_cases/notification_config/save_notification_config";
 import { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./task_reminder_rules";
 

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../../core/ui/testing/screen_test_host";
-import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../../../category/domain/testing/category_ops_test_device";
-import { endAccountTest, settle, startAccountTest } from "../../../../family/domain/testing/account_test_device";
-import { Task } from "../../../data/models/task";
-import { at } from "../../../domain/testing/schedule_fixtures";
+import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../../../../bootstrap/testing/category_ops_test_device";
+import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
+import { Task } from "../../../../../core/domain/models/task/task";
+import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 
 let d: CategoryOpsTestDevice;

@@ -16,7 +16,7 @@ import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { Task } from "../../../data/models/task";
+import { Task } from "../../../../../core/domain/models/task/task";
 import { TaskVM } from "../../../domain/task_vm";
 import { createSaveTaskCommand, deleteTask } from "../../../domain/use_cases/tasks/task_operations";
 import { useEditorCurrentMemberId, useEditorFamily, useEditorWeekStart } from "../../components/edit/edit_task_hooks";

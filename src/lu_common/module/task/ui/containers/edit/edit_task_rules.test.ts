@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SystemClock, ManualClock } from "../../../../../../common/utils/clock";
-import { Task } from "../../../data/models/task";
+import { Task } from "../../../../../core/domain/models/task/task";
 import {
   convertLegacyRepeat,
   defaultEndTime,

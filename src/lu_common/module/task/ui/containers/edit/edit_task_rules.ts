@@ -1,10 +1,10 @@
 import { RRuleGenerator } from "../../../../../../common/module/rrule/rrule_generator";
 import { CommonIdUtils } from "../../../../../../common/utils/common_id_utils";
 import { DateTimeUtils, type TimeOfDay } from "../../../../../../common/utils/date_time_utils";
-import { SubTask } from "../../../data/models/sub_task";
-import { Task } from "../../../data/models/task";
-import type { TaskCompletionMode } from "../../../data/models/task_completion_mode";
-import { TaskRruleUtils } from "../../../domain/task_rrule_utils";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
+import { Task } from "../../../../../core/domain/models/task/task";
+import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
+import { TaskRruleUtils } from "../../../../../core/domain/models/task/task_rrule_utils";
 
 /** What a new task is made for: the family, the member the account acts as and the family's kids. */
 export interface NewTaskContext {

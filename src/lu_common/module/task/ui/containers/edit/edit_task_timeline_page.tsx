@@ -23,10 +23,10 @@ import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_s
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { DateSelector } from "../../../../home/ui/widgets/date_selector";
-import type { Task } from "../../../data/models/task";
-import type { TaskCompletionMode } from "../../../data/models/task_completion_mode";
-import type { TaskRotationPeriod } from "../../../data/models/task_rotation_period";
+import { DateSelector } from "../../../../../core/ui/components/date_selector";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
+import type { TaskRotationPeriod } from "../../../../../core/domain/models/task/task_rotation_period";
 import { TaskAssignmentUtils } from "../../../utils/task_assignment_utils";
 import { useEditorWeekStart } from "../../components/edit/edit_task_hooks";
 import {

@@ -1,9 +1,9 @@
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
-import { FamilyWeekStart } from "../../../data/models/family_week_start";
-import type { Task } from "../../../data/models/task";
+import { FamilyWeekStart } from "../../../../../core/domain/models/task/family_week_start";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { editTaskRouteNames } from "../../components/edit/edit_task_route_names";
-import { NotificationConfigExtension, type NotificationConfig } from "../../../../notification/data/models/notification_config";
+import { NotificationConfigExtension, type NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import { NotificationConfigMerge } from "../../../../notification/domain/notification_config_merge";
 import type { EditTaskNotificationArgs } from "./edit_task_notification_page";
 import type { EditTaskPreparedArgs } from "./edit_task_args";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { NotificationTimeConfig } from "../../../../notification/data/models/notification_time_config";
-import { Task } from "../../../data/models/task";
-import { TaskRules } from "../../../data/models/task_rule";
+import { NotificationTimeConfig } from "../../../../../core/domain/models/notification/notification_time_config";
+import { Task } from "../../../../../core/domain/models/task/task";
+import { TaskRules } from "../../../../../core/domain/models/task/task_rule";
 import { applicablePresets, newReminderTime, orderReminderTimes, ruleReminderMoments } from "./task_reminder_rules";
 
 const t = (time: string) => new NotificationTimeConfig(time, true);

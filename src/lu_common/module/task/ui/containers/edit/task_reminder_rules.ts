@@ -1,9 +1,9 @@
 import { InstancesQuery } from "../../../../../../common/module/rrule/expand";
 import { DateTime } from "../../../../../../common/utils/date_time";
 import { DateTimeUtils, type TimeOfDay } from "../../../../../../common/utils/date_time_utils";
-import { NotificationTimeConfig } from "../../../../notification/data/models/notification_time_config";
-import type { PresetNotificationTimer } from "../../../../notification/data/models/preset_notification_timer";
-import type { Task } from "../../../data/models/task";
+import { NotificationTimeConfig } from "../../../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../../../core/domain/models/notification/preset_notification_timer";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
 
 const dateTimeCode = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

@@ -14,8 +14,8 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Member } from "../../../../family/data/models/member";
-import { MemberAppBar } from "../../../../home/ui/app_bars/admin_app_bar";
+import type { Member } from "../../../../../core/domain/models/family/member";
+import { MemberAppBar } from "../../../../family/index";
 import { VacationUtils } from "../../../utils/vacation_utils";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";

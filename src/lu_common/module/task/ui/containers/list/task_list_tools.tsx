@@ -28,7 +28,7 @@ import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_m
 import { TaskListNavigation } from "../../task_list_navigation";
 import { pendingApprovalListRouteName } from "../../task_check_in_routes";
 import { useGiftMap } from "../../../../gift/hooks/reward_hooks";
-import { giftRouteNames } from "../../../../gift/ui/reward_route_names";
+import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
 
 /** Grid columns by the width there is. */
 export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);

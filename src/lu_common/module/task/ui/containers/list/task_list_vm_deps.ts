@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
-import { CategoryVM } from "../../../../category/ui/view_models/category_vm";
+import { CategoryVM } from "../../../../category/index";
 import { TaskCacheExpireUtils } from "../../../domain/caches/task_cache_expire_utils";
 
 /** What a list state holder reaches besides the schedule bus: category changes and the cache expiry. */

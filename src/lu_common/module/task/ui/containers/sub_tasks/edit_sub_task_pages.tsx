@@ -27,8 +27,8 @@ const bump = (n: ValueNotifier<number>): void => {
   n.value = Date.now();
 };
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { RewardReorderList } from "../../../../gift/ui/pages/reward_reorder_list";
-import { SubTask } from "../../../data/models/sub_task";
+import { RewardReorderList } from "../../../../../core/ui/components/reward_reorder_list";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { editTaskRouteNames, type EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { newSubTask } from "../edit/edit_task_rules";

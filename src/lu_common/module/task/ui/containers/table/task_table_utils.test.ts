@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GroupedData, GroupedDataList } from "../../../../../core/domain/grouped_data_list";
-import { Task } from "../../../data/models/task";
+import { Task } from "../../../../../core/domain/models/task/task";
 import { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { moveItem, TaskTableByAdminUtils, TaskTableByKeMemberUtils } from "./task_table_utils";
 

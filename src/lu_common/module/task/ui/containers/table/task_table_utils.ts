@@ -1,5 +1,5 @@
 import type { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 
 /** Groups the parent's table leaves out while no group is chosen. */

@@ -6,7 +6,7 @@ import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { unarchiveTask } from "../../../domain/use_cases/tasks/task_operations";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";

@@ -14,13 +14,13 @@ import { CommonColorUtils } from "../../../../../../common/utils/common_color_ut
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { CommentIconButton } from "../../../../comment/ui/widgets/comment_previews";
-import type { Task } from "../../../data/models/task";
+import { CommentIconButton } from "../../../../comment/index";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { TaskMenuBottomSheet } from "../../containers/bottom_sheets/task_menu_bottom_sheet";
-import { useNotificationConfigByTask } from "../../../../notification/domain/hooks/use_notification_config_list";
+import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { TaskOpsProvider } from "../../hooks/task_ops_context";
 import { useTaskOps } from "../../hooks/task_ops_context";
 

@@ -9,7 +9,7 @@ import type { Argb } from "../../../../../../common/domain/model/argb";
 import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import { dailyWindowText } from "../../../utils/task_preview_text_builder";

@@ -5,7 +5,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskMetaCard } from "./task_meta_card";
 
 /** The page's "Task" heading over the task's title card. */

@@ -3,7 +3,7 @@ import { BCard } from "../../../../../../common/ui/components/b_card";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
-import type { Task } from "../../../data/models/task";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskPointTag } from "./task_point_tag";
 
 export const metaCardTopMargin = 40;

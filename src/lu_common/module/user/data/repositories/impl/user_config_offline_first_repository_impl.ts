@@ -7,7 +7,7 @@ import {
   type OfflineFirstKind,
 } from "../../../../../core/data/repositories/entity_offline_first_repository_impl";
 import type { OfflineFirstRepositoryOptions } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mixin";
-import type { UserConfig } from "../../models/user_config";
+import type { UserConfig } from "../../../../../core/domain/models/user/user_config";
 import {
   UserConfigDriftEntityCompanionExtension,
   UserConfigDriftEntityExtension,

@@ -6,7 +6,7 @@ import type { DataFetchStrategy } from "../../../../../core/data/repositories/da
 import type { DataUpsertStrategy } from "../../../../../core/data/repositories/data_upsert_strategy";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
 import { AppContext } from "../../../../../core/utils/app_context";
-import type { UserConfig } from "../../models/user_config";
+import type { UserConfig } from "../../../../../core/domain/models/user/user_config";
 import type { IUserConfigRepository } from "../user_config_repository";
 
 /** The time limit the session passes when it reads an account's configuration; only logged here. */

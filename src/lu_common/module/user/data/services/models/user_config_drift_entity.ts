@@ -1,7 +1,7 @@
 import { StoredValue } from "../../../../../core/data/codecs/stored_value";
 import { userConfigDriftEntityTable } from "../../../../../core/data/local_db/app_database_schema";
 import { DriftTable, type DriftCompanion } from "../../../../../core/data/services/models/drift_table";
-import { UserConfig } from "../../models/user_config";
+import { UserConfig } from "../../../../../core/domain/models/user/user_config";
 
 /** One row of "user_config_drift_entity", keyed by "uid". */
 export interface UserConfigDriftEntityData {

@@ -1,0 +1,54 @@
+import { render } from "@testing-library/react";
+import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { KitTestHost, startKitUiVm } from "../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../common/ui/navigation/navigator";
+import { RootNavigatorHost } from "../../../common/ui/navigation/root_navigator_host";
+import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import { CommonContext } from "../../../common/utils/service_locator";
+import { VMProvider } from "../../core/ui/vm_context";
+import { ICheckInVM } from "../../module/task/domain/i_check_in_vm";
+import { at } from "./schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "./task_ops_test_device";
+import { AccountScheduler } from "../../module/family/domain/account_deps";
+import { CheckInBalanceAccess } from "../../module/family/domain/session_state_access";
+import { startAccountTest } from "./account_test_device";
+import { registerFamilyRoutes } from "../../module/family/ui/family_routes";
+
+export interface FamilyScreens {
+  readonly d: TaskOpsTestDevice;
+  readonly navigator: Navigator;
+  readonly refusals: string[];
+}
+
+/**
+ * A family device (Mum, Ann and Ben on a cloud with the family's access rules) in the process
+ * context, with the family and settings pages on a root navigator of their own; time is the
+ * device's manual scheduler.
+ */
+export async function startFamilyScreens(): Promise<FamilyScreens> {
+  PersistedStateStorage.resetForTesting();
+  await PersistedStateStorage.initialize();
+  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
+  const context = CommonContext.replaceForTesting();
+  // The balances the point dialog reads and books are those of the check-in view model.
+  context.register(CheckInBalanceAccess, {
+    synced: true,
+    getPointByMemberId: (id) => context.get(ICheckInVM).state.getPointByMemberId(id),
+    updateCheckIn: (c) => context.get(ICheckInVM).updateEntity(c),
+  });
+  const d = await createTaskOpsTestDevice(started.cloud, started.clock, { context });
+  context.register(AccountScheduler, d.scheduler);
+  const ui = startKitUiVm();
+  const routes = new RouteRegistry();
+  routes.register({ name: "/", component: () => null });
+  registerFamilyRoutes(routes);
+  const navigator = new Navigator(routes);
+  render(
+    <VMProvider context={d.context}>
+      <KitTestHost>
+        <RootNavigatorHost navigator={navigator} navigatorKey={ui.navigatorKey} />
+      </KitTestHost>
+    </VMProvider>,
+  );
+  return { d, navigator, refusals: started.refusals };
+}

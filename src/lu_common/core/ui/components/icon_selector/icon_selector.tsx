@@ -1,0 +1,96 @@
+import { Box, ButtonBase } from "@mui/material";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BComponentShadowUtils } from "../../../../../common/ui/components/b_component_shadow_utils";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { readableContent } from "../readable_text";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { AppColorUtils } from "../../../../utils/app_color_utils";
+import { AppIconPaths } from "../../../../utils/app_icon_paths";
+import { AppIconUtils } from "../../../../utils/app_icon_utils";
+
+export const iconTileSize = 48;
+export const iconTileGlyph = 28;
+const tileGap = 8;
+
+function IconTile({ iconKey, selected, color, onSelect }: {
+  iconKey: string;
+  selected: boolean;
+  color: string;
+  onSelect: (key: string) => void;
+}) {
+  const theme = useCommonTheme();
+  const fill = AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", color);
+  return (
+    <ButtonBase
+      data-icon={iconKey}
+      aria-label={iconKey}
+      aria-pressed={selected}
+      onClick={() => onSelect(iconKey)}
+      sx={{
+        width: iconTileSize,
+        height: iconTileSize,
+        borderRadius: "50%",
+        bgcolor: kitCss(selected ? fill : theme.background1),
+        boxShadow: selected ? BComponentShadowUtils.cssByElevation(2) : "none",
+        color: kitCss(selected ? theme.onPrimary : fill),
+      }}
+    >
+      <BIcon path={AppIconPaths.getIconDataByKey(iconKey)} size={iconTileGlyph} aria-hidden />
+    </ButtonBase>
+  );
+}
+
+function TileRow({ keys, selectedIcon, color, onSelect }: {
+  keys: readonly string[];
+  selectedIcon: string;
+  color: string;
+  onSelect: (key: string) => void;
+}) {
+  return (
+    <BCard>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: `${tileGap}px` }}>
+        {keys.map((key, i) => (
+          <IconTile key={`${key}-${i}`} iconKey={key} selected={key === selectedIcon} color={color} onSelect={onSelect} />
+        ))}
+      </Box>
+    </BCard>
+  );
+}
+
+/**
+ * The icon grid: every group of the catalogue under its title, or, for a search, one untitled card of
+ * the found keys ("No Data" when none). A key standing in two groups is marked in both.
+ */
+export function IconSelector({ selectedIcon, color, icons, onSelect }: {
+  readonly selectedIcon: string;
+  readonly color: string;
+  readonly icons?: readonly string[] | undefined;
+  readonly onSelect: (key: string) => void;
+}) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  if (icons !== undefined) {
+    if (icons.length === 0)
+      return (
+        <Box role="status" sx={{ ...readableContent(theme), textAlign: "center", py: 3 }}>
+          {common.noData}
+        </Box>
+      );
+    return <TileRow keys={icons} selectedIcon={selectedIcon} color={color} onSelect={onSelect} />;
+  }
+  return (
+    <>
+      {AppIconUtils.getOptions(lu).map((group) => (
+        <Box key={group.title} component="section" aria-label={group.title}>
+          <BSectionTitle lite title={group.title} />
+          <TileRow keys={group.icons} selectedIcon={selectedIcon} color={color} onSelect={onSelect} />
+        </Box>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,8 @@
+// What the other features use of this one: its public face. Files inside the feature import each other directly.
+export type { IAchievementToasts } from "./domain/achievement_ops_deps";
+export { SettlementByRuleUtils } from "./domain/settlement";
+export { useAchievementById, useAchievementListByFamilyId, useProgressCheckIn } from "./hooks/achievement_hooks";
+export { AchievementState } from "./state/achievement_state";
+export { achievementTabPages } from "./ui/achievement_tab_pages";
+export { AchievementIcon } from "./ui/widgets/achievement_icon";
+export { BadgeIcon } from "./ui/widgets/badge_icon";

@@ -1,5 +1,0 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-
-/** What a category groups: tasks or rewards. */
-export const CategoryType = namedEnum("CategoryType", ["task", "gift"] as const);
-export type CategoryType = EnumMember<typeof CategoryType>;

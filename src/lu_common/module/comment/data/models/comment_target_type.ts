@@ -1,5 +1,0 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-
-/** The kind of item a comment is attached to. */
-export const CommentTargetType = namedEnum("CommentTargetType", ["task", "gift", "bonus", "checkIn", "achievement"] as const);
-export type CommentTargetType = EnumMember<typeof CommentTargetType>;

@@ -1,4 +1,0 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-
-export const InvitationType = namedEnum("InvitationType", ["inviteParent", "inviteKid"] as const);
-export type InvitationType = EnumMember<typeof InvitationType>;

@@ -1,4 +1,0 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-
-export const MemberType = namedEnum("MemberType", ["parent", "kid"] as const);
-export type MemberType = EnumMember<typeof MemberType>;

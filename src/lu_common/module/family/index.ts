@@ -1,0 +1,59 @@
+// What the other features use of this one: its public face. Files inside the feature import each other directly.
+export { IMemberRepository } from "./data/repositories/member_repository";
+export { AccountDeps } from "./domain/account_deps";
+export { notAllowed } from "./domain/role_guard";
+export {
+  UserPermissionRole,
+  checkIsAdmin,
+  checkIsCheckInOnly,
+  getCurrentMember,
+  getCurrentPermissionRole,
+} from "./domain/selectors/permission_role";
+export { PushRegistrationCleaner } from "./domain/session_state_access";
+export { fetchCurrentSessionByUid } from "./domain/use_cases/families/current_session_use_cases";
+export {
+  createAndJoinFamily,
+  joinFamilyAsParent,
+  leaveFamily,
+} from "./domain/use_cases/families/family_use_cases";
+export {
+  ensureKidInvitation,
+  validateParentInvitation,
+} from "./domain/use_cases/invitations/invitation_use_cases";
+export {
+  openCheckPasscodeDialog,
+  updateAdminPasscode,
+} from "./domain/use_cases/passcodes/passcode_use_cases";
+export { AdminAppBar, MemberAppBar } from "./ui/app_bars/admin_app_bar";
+export { useCurrentFamily } from "./ui/hooks/use_current_family";
+export {
+  useCurrentPermissionRole,
+  useIsAdmin,
+  useIsCheckInOnly,
+} from "./ui/hooks/use_current_permission_role";
+export {
+  useCurrentMember as useCurrentFamilyMember,
+  useHasFamily,
+  useMember,
+  useMemberIdList,
+} from "./ui/hooks/use_family_members";
+export {
+  useAccountDeps,
+  useCurrentMemberId,
+  useFamily,
+  useFamilyMember,
+  useFamilyMembersState,
+  usePointByMemberId,
+} from "./ui/hooks/use_family_screen_state";
+export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state";
+export { FamilyVM } from "./ui/view_models/family_vm";
+export { IFamilyVM } from "./ui/view_models/i_family_vm";
+export { IMemberVM } from "./ui/view_models/i_member_vm";
+export { MemberVM } from "./ui/view_models/member_vm";
+export { MemberVMState } from "./ui/view_models/member_vm_state";
+export { InvitationSection } from "./ui/widgets/invitation_section";
+export { PointPill } from "./ui/widgets/member_card";
+export { AssignViewer, AssignViewerLite } from "./ui/widgets/member_selectors";
+export { ProfileAvatar } from "./ui/widgets/profile_avatar";
+export { weekdayName } from "./ui/widgets/weekday_name";
+export { FamilyNavigationHelper } from "./utils/family_navigation_helper";

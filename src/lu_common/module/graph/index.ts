@@ -1,0 +1,15 @@
+// What the other features use of this one: its public face. Files inside the feature import each other directly.
+export type { StatsDeps } from "./domain/stats_deps";
+export { useCurrentStreak, useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap, usePointByMemberId, useStartOfWeek, useStatsCheckInMap, useStatsFamily, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useStreakMap } from "./hooks/statistics_hooks";
+export { StatsProvider, useStatsDeps } from "./hooks/stats_context";
+export { EChartsView } from "./ui/charts/echarts_view";
+export { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport, TaskCompletionWeeklyReportTable } from "./ui/widgets/completion_reports";
+export { HeatmapGrid } from "./ui/widgets/heatmap_grid";
+export { MonthGrid } from "./ui/widgets/month_grid";
+export { BonusRecordsOfMember, GiftRecordsOfMember } from "./ui/widgets/records_of_member";
+export { StatsPageFrame } from "./ui/widgets/stats_page_frame";
+export { MemberChoice, TaskChoice } from "./ui/widgets/stats_selectors";
+export { StreakCalendar } from "./ui/widgets/streak_calendar";
+export { BonusHeatmapCalendarCard } from "./ui/widgets/task_charts";
+export { ReportPeriod } from "./utils/report_period";
+export type { StreakInfo } from "./utils/stats_figures";

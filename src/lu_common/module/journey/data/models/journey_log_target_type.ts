@@ -1,4 +1,0 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-
-export const JourneyLogTargetType = namedEnum("JourneyLogTargetType", ["journey", "milestone", "task"] as const);
-export type JourneyLogTargetType = EnumMember<typeof JourneyLogTargetType>;

@@ -1,4 +1,0 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-
-export const FcmDeviceType = namedEnum("FcmDeviceType", ["unknown", "android", "ios", "macos", "browser"] as const);
-export type FcmDeviceType = EnumMember<typeof FcmDeviceType>;

@@ -1,4 +1,0 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-
-export const NotificationTargetType = namedEnum("NotificationTargetType", ["task", "category"] as const);
-export type NotificationTargetType = EnumMember<typeof NotificationTargetType>;

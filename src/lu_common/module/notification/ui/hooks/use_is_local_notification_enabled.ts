@@ -1,0 +1,32 @@
+import { useEffect } from "react";
+import { createStore, useStore } from "../../../../../common/ui/store";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { NotificationState, NotificationVM } from "../view_models/notification_vm";
+import { openNotificationPage } from "../../domain/routes/open_notification_page";
+
+const offStore = createStore(() => new NotificationState());
+
+const vm = () => (CommonContext.instance.locator.isRegistered(NotificationVM.token) ? CommonContext.instance.get(NotificationVM.token) : undefined);
+
+/** Whether notifications are allowed, checked again each time the calling component mounts. */
+export function useIsLocalNotificationEnabled(): boolean {
+  const enabled = useStore(vm()?.store ?? offStore, (s) => s.isEnabled);
+  useEffect(() => {
+    void vm()
+      ?.checkLocalNotificationPermissions()
+      .catch((e: unknown) => CommonErrorUtils.logException(e));
+  }, []);
+  return enabled;
+}
+
+/**
+ * The check a reminder switch makes before it turns: whether notifications are allowed now; when they
+ * are not, the notification page opens to lead the person to allow them.
+ */
+export async function checkNotificationsOrOpenPage(): Promise<boolean> {
+  const answer = await vm()?.checkLocalNotificationPermissions();
+  if (answer?.isEnabled) return true;
+  openNotificationPage();
+  return false;
+}

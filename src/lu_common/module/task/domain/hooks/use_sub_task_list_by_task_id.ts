@@ -1,9 +1,0 @@
-import type { SubTask } from "../../data/models/sub_task";
-import { useTaskById } from "../../ui/hooks/check_in_screen_hooks";
-
-const none: readonly SubTask[] = [];
-
-/** The task's checklist; empty when the task is unknown. */
-export function useSubTaskListByTaskId(taskId: string): readonly SubTask[] {
-  return useTaskById(taskId)?.subTaskList ?? none;
-}

@@ -1,9 +1,0 @@
-import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { useCurrentFamily } from "../../../family/ui/hooks/use_current_family";
-import { useTaskOps } from "../../ui/hooks/task_ops_context";
-
-/** The family's first day of the week; Sunday without a family or a setting. */
-export function useWeekStart(): StartOfWeek {
-  const ops = useTaskOps();
-  return useCurrentFamily(ops.account)?.startOfWeek ?? "sunday";
-}

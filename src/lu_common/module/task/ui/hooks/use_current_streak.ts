@@ -1,0 +1,50 @@
+import { useEffect, useMemo, useState } from "react";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { useCheckInMap } from "./check_in_screen_hooks";
+import { useTaskOps } from "./task_ops_context";
+import { PeriodDays } from "../../domain/use_cases/period_days";
+
+/**
+ * The member's current streak on the task up to the day (today unless given); 0 until computed. The
+ * render never computes it: an effect asks the streak cache once per task, member and day, and again
+ * when that member's check-ins of the task change, so a check-in that syncs in after the page opened
+ * is counted.
+ */
+export function useCurrentStreak(
+  memberId: string | undefined,
+  taskId: string,
+  options: { readonly dateCode?: string } = {},
+): number {
+  const ops = useTaskOps();
+  const checkIns = useCheckInMap();
+  const [streak, setStreak] = useState(0);
+  const dateCode = options.dateCode;
+  const own = useMemo(() => {
+    if (memberId === undefined || memberId === "") return "";
+    const parts: string[] = [];
+    for (const c of checkIns.values())
+      if (c.memberId === memberId && c.targetId === taskId) parts.push(`${c.id}:${c.status}:${c.dateCode}`);
+    return parts.join("|");
+  }, [checkIns, memberId, taskId]);
+  useEffect(() => {
+    if (memberId === undefined || memberId === "") return;
+    let live = true;
+    const manager = ops.currentStreaks;
+    void Promise.resolve().then(() => {
+      if (!live) return;
+      try {
+        // The member's check-ins changed since the cached answer may have been taken.
+        manager.removeByTaskIdAndMemberId(taskId, memberId);
+        setStreak(manager.calculate(dateCode ?? PeriodDays.today(), memberId, taskId) ?? 0);
+      } catch (error) {
+        // A streak that cannot be computed shows as none; the page stays usable.
+        CommonErrorUtils.logException(error);
+        setStreak(0);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [ops, taskId, memberId, dateCode, own]);
+  return memberId === undefined || memberId === "" ? 0 : streak;
+}

@@ -1,0 +1,6 @@
+// What the other features use of this one: its public face. Files inside the feature import each other directly.
+export { cleanPushRegistration, signOut, updateCurrentMemberId } from "./domain/use_cases/account_edit_use_cases";
+export { AuthNavigationHelper } from "./ui/auth_navigation_helper";
+export { AuthProviderRenderUtils, AuthVM } from "./ui/view_models/auth_vm";
+export { IAuthVM } from "./ui/view_models/i_auth_vm";
+export { UserConfigVM, isMissingRemoteEntity } from "./ui/view_models/user_config_vm";
