@@ -120,7 +120,8 @@ describe("homes on real start-up", () => {
     const { context, page } = await childPhone();
     await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
     expect(await selectedTab(page)).toBe("Ann");
-    expect(await page.getByRole("tab").allInnerTexts()).toEqual([
+    // The bar draws its tabs in a frame of its own after the selected one is known.
+    await expect.poll(() => page.getByRole("tab").allInnerTexts()).toEqual([
       "Ann",
       "Tasks",
       "Behavior",
