@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
 import { phoneViewport } from "./screens";
 
 /** One phone of the family: its browser context, its page and the page's uncaught errors. */
@@ -81,4 +82,27 @@ export async function finishFirstRun(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Continue", exact: true }).click();
   await page.getByTestId("onboarding-notification").waitFor();
   await page.getByRole("button", { name: "Maybe later", exact: true }).click();
+}
+
+/** Waits until the page's developer hooks can seed and read the family. */
+export const checkHooksReady = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.achieveCheck?.ready() === true), { timeout: 30_000 }).toBe(true);
+
+/**
+ * A parent's phone whose family has the daily task `task`, and its child's touch phone on the widget
+ * board once the task has reached it.
+ */
+export async function childOnWidgetBoard(devices: FamilyDevices, task: string): Promise<{ parent: Device & { kidId: string }; kid: Device }> {
+  const code = devices.nextKidCode();
+  const parent = await devices.parentPhone({ kidCode: code });
+  await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  await checkHooksReady(parent.page);
+  await parent.page.evaluate((title) => window.achieveCheck?.saveDailyTask(title, 5), task);
+
+  const kid = await devices.kidPhone(code, { touch: true });
+  await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  await expect.poll(() => kid.page.evaluate((title) => window.achieveCheck?.hasTask(title), task), { timeout: 30_000 }).toBe(true);
+  await kid.page.goto(devices.url("/board"));
+  await kid.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
+  return { parent, kid };
 }

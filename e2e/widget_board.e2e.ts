@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { FamilyDevices } from "./family_devices";
+import { checkHooksReady, childOnWidgetBoard, FamilyDevices } from "./family_devices";
 import { putInBox, seriousAxeViolations } from "./screens";
 
 // The widget board: the home screen on the web, on a child's tablet and a parent's phone of one family.
@@ -17,7 +17,6 @@ beforeAll(async () => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
-const ready = (page: Page) => expect.poll(() => page.evaluate(() => window.achieveCheck?.ready() === true), { timeout: 30_000 }).toBe(true);
 
 /** Places a widget through the board's form. */
 async function place(page: Page, kind: string, item?: string): Promise<void> {
@@ -107,17 +106,7 @@ const taskRow = (page: Page, title: string) => page.getByTestId("task-list-widge
 
 describe("the widget board", () => {
   it("a child checks a task off from the board's task list without opening the app, and the parent's phone sees the check-in", { timeout: 150_000 }, async () => {
-    const code = devices.nextKidCode();
-    const parent = await devices.parentPhone({ kidCode: code });
-    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await ready(parent.page);
-    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Read", 5));
-
-    const kid = await devices.kidPhone(code, { touch: true });
-    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
-    await expect.poll(() => kid.page.evaluate(() => window.achieveCheck?.hasTask("Read")), { timeout: 30_000 }).toBe(true);
-    await kid.page.goto(devices.url("/board"));
-    await kid.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
+    const { parent, kid } = await childOnWidgetBoard(devices, "Read");
     await kid.page.getByText("Place widgets here").waitFor();
 
     await place(kid.page, "Task list");
@@ -154,7 +143,7 @@ describe("the widget board", () => {
   it("draws every image widget on a phone and a kitchen tablet, and a tap opens the app at the widget's target", { timeout: 240_000 }, async () => {
     const parent = await devices.parentPhone();
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await ready(parent.page);
+    await checkHooksReady(parent.page);
     await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Walk the dog", 3));
     await parent.page.getByRole("tab", { name: "Rewards" }).click();
     await parent.page.getByRole("button", { name: "Create Reward" }).click();
@@ -193,7 +182,7 @@ describe("the widget board", () => {
     await useDarkTheme(parent.page);
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
-    await ready(parent.page);
+    await checkHooksReady(parent.page);
     await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Walk the dog", 3));
     await parent.page.goto(devices.url("/board"));
     await parent.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });

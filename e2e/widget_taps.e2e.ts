@@ -1,27 +1,15 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { FamilyDevices } from "./family_devices";
+import { childOnWidgetBoard, FamilyDevices } from "./family_devices";
 
 // A widget tap on a child's phone opens the child's own task page, over the child's home.
 const own = ownFamilyServer("widget_taps");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "widget_taps");
 
-const ready = (page: Page) => expect.poll(() => page.evaluate(() => window.achieveCheck?.ready() === true), { timeout: 30_000 }).toBe(true);
 
 describe("a widget tap", () => {
   it("on a child's task widget opens that task's page for the child, and back leads to the child's home", { timeout: 150_000 }, async () => {
-    const code = devices.nextKidCode();
-    const parent = await devices.parentPhone({ kidCode: code });
-    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await ready(parent.page);
-    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Read", 5));
-
-    const kid = await devices.kidPhone(code, { touch: true });
-    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
-    await expect.poll(() => kid.page.evaluate(() => window.achieveCheck?.hasTask("Read")), { timeout: 30_000 }).toBe(true);
-    await kid.page.goto(devices.url("/board"));
-    await kid.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
+    const { parent, kid } = await childOnWidgetBoard(devices, "Read");
     await kid.page.getByRole("button", { name: "Add widget" }).click();
     const form = kid.page.getByTestId("place-widget-form");
     await form.getByRole("combobox").first().click();
