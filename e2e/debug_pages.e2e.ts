@@ -96,12 +96,13 @@ describe("the developer menu", () => {
     await page.goto(devices.url("/debug/themes"));
     await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor({ timeout: 30_000 });
     const themes = page.locator('[data-route="DebugThemes"]');
-    await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).waitFor();
+    // The task row turns active once the family's tasks are read.
+    await themes.locator("button:enabled", { hasText: /^ViewTaskByAdmin$/ }).waitFor({ timeout: 20_000 });
     await shot(page, "debug-themes-en");
     expect(await seriousAxeViolations(page)).toEqual([]);
-    // Only the sibling edition's editor has no page here.
+    // The family has no reward or challenge yet, and the sibling edition's editor has no page here.
     const inactive = await themes.locator("section button:disabled").allInnerTexts();
-    expect(inactive.map((t) => t.trim())).toEqual(["EditLu"]);
+    expect(inactive.map((t) => t.trim()).filter(Boolean)).toEqual(["ViewAchievementByAdmin", "ViewGiftByAdmin", "EditLu"]);
 
     await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).click();
     await page.locator('[data-route="ViewTaskByAdminPage"]').getByText("[TEST] Dishes").first().waitFor({ timeout: 20_000 });

@@ -27,7 +27,7 @@ function openEach(targets: Omit<ThemedTargets, "push">): [string, string | undef
   return entries.map((e) => {
     pushed = undefined;
     if (e.kind === "row") e.open?.();
-    else e.open(kid);
+    else e.open?.(kid);
     return [e.label, pushed];
   });
 }
@@ -40,8 +40,11 @@ describe("the theme debug page's rows", () => {
     expect(opened.filter(([, name]) => name !== undefined && !registered(name))).toEqual([]);
   });
 
-  it("do nothing where the family lacks what they open, and open the pages that need nothing", () => {
-    const opened = openEach({ task: undefined, firstMember: undefined, firstGift: undefined, firstAchievement: undefined });
+  it("stay inactive where the family lacks what they open, and open the pages that need nothing", () => {
+    const none = { task: undefined, firstMember: undefined, firstGift: undefined, firstAchievement: undefined };
+    const active = pageSections({ ...none, push: () => {} }).flatMap(([, es]) => es.filter((e) => e.open).map((e) => e.label));
+    expect(active).toEqual(["openGlanceView", "TaskListByAdmin", "TaskListByMember", "SettingByAdmin", "GiftListByAdmin", "GiftListByMember"]);
+    const opened = openEach(none);
     expect(opened.flatMap(([, name]) => (name ? [name] : []))).toEqual([designStoriesRouteName, "TaskListByAdminPage", "MemberHomePage", "AdminSettingPage", "GiftListByAdminPage", "GiftListByKeMemberPage"]);
   });
 });

@@ -57,8 +57,8 @@ const confirmMessage = "您确定删除这个元素吗？您确定删除这个�
 const memberCardLine = 56;
 const memberCardAvatar = 40;
 
-/** One row: the page it opens, with what it needs; it does nothing while that is missing. */
-type ThemedEntry = { readonly kind: "row"; readonly label: string; readonly open?: () => void } | { readonly kind: "members"; readonly label: string; readonly open: (member: Member) => void };
+/** One row: the page it opens, with what it needs; it stays inactive while that is missing, so a tap is never lost. */
+type ThemedEntry = { readonly kind: "row"; readonly label: string; readonly open?: () => void } | { readonly kind: "members"; readonly label: string; readonly open?: (member: Member) => void };
 
 export interface ThemedTargets {
   readonly push: (name: string, args?: unknown) => void;
@@ -73,8 +73,9 @@ const nothing = () => {};
 /** The themed pages each section opens, as the app registers them. */
 export function pageSections(t: ThemedTargets): readonly [string, readonly ThemedEntry[]][] {
   const row = (label: string, open?: () => void): ThemedEntry => ({ kind: "row", label, open });
-  const members = (label: string, open: (m: Member) => void): ThemedEntry => ({ kind: "members", label, open });
-  const withMember = (open: (m: Member) => void) => () => t.firstMember && open(t.firstMember);
+  const members = (label: string, open?: (m: Member) => void): ThemedEntry => ({ kind: "members", label, open });
+  const first = t.firstMember;
+  const withMember = (open: (m: Member) => void) => first && (() => open(first));
   const task = t.task;
   const gift = t.firstGift;
   const achievement = t.firstAchievement;
@@ -98,17 +99,17 @@ export function pageSections(t: ThemedTargets): readonly [string, readonly Theme
     [
       "SubHeader1",
       [
-        row("ViewTaskByAdmin", () => task && t.push(taskDetailRouteNames.admin, { taskId: task.id })),
-        members("ViewTaskByMember", (m) => task && t.push(taskDetailRouteNames.member, { taskId: task.id, memberId: m.id, dateCode: PeriodDays.today() })),
-        row("ViewAchievementByAdmin", () => achievement && t.push(achievementRouteNames.adminView, { achievementId: achievement.id })),
-        members("ViewAchievementByMember", (m) => achievement && t.push(achievementRouteNames.memberView, { achievementId: achievement.id, memberId: m.id })),
+        row("ViewTaskByAdmin", task && (() => t.push(taskDetailRouteNames.admin, { taskId: task.id }))),
+        members("ViewTaskByMember", task && ((m) => t.push(taskDetailRouteNames.member, { taskId: task.id, memberId: m.id, dateCode: PeriodDays.today() }))),
+        row("ViewAchievementByAdmin", achievement && (() => t.push(achievementRouteNames.adminView, { achievementId: achievement.id }))),
+        members("ViewAchievementByMember", achievement && ((m) => t.push(achievementRouteNames.memberView, { achievementId: achievement.id, memberId: m.id }))),
       ],
     ],
     [
       "SubHeader2",
       [
-        row("ViewGiftByAdmin", () => gift && t.push(giftRouteNames.adminView, { giftId: gift.id })),
-        members("ViewGiftByMember", (m) => gift && t.push(giftRouteNames.memberView, { giftId: gift.id, memberId: m.id })),
+        row("ViewGiftByAdmin", gift && (() => t.push(giftRouteNames.adminView, { giftId: gift.id }))),
+        members("ViewGiftByMember", gift && ((m) => t.push(giftRouteNames.memberView, { giftId: gift.id, memberId: m.id }))),
         row("EditKid", withMember((m) => t.push(familyRouteNames.editKid, { isCreate: false, member: m, onSaved: nothing, onDeleted: nothing } satisfies EditKidArgs))),
         row("EditParent", withMember((m) => t.push(familyRouteNames.editParent, { purpose: "edit", member: m, onSaved: nothing, onDeleted: nothing } satisfies EditParentArgs))),
         // The sibling edition's profile editor is not part of this app: its row stays inactive.
@@ -123,14 +124,14 @@ export function pageSections(t: ThemedTargets): readonly [string, readonly Theme
 }
 
 /** A card titled with the entry, whose avatar row opens the entry's page for each member. */
-function MemberCardEntry({ label, members, open }: { label: string; members: readonly Member[]; open: (m: Member) => void }) {
+function MemberCardEntry({ label, members, open }: { label: string; members: readonly Member[]; open?: (m: Member) => void }) {
   return (
     <Box sx={{ px: 1, py: 1 }}>
       <BCard aria-label={label}>
         <Box sx={{ height: memberCardLine, display: "flex", alignItems: "center", px: 2, color: "var(--ke-title-color)", fontSize: 16, fontWeight: 600 }}>{label}</Box>
         <Box sx={{ height: memberCardLine, display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 1, px: 2 }}>
           {members.map((m) => (
-            <ButtonBase key={m.id} aria-label={`${label} ${m.nickName}`} onClick={() => open(m)} sx={{ borderRadius: "50%" }}>
+            <ButtonBase key={m.id} aria-label={`${label} ${m.nickName}`} disabled={!open} onClick={() => open?.(m)} sx={{ borderRadius: "50%" }}>
               <UserAvatar avatar={m.avatar} size={memberCardAvatar} />
             </ButtonBase>
           ))}
