@@ -15,7 +15,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
 import { RRulePreview } from "../rrule/rrule_preview";
-import { buildScheduleSummary } from "../rrule/rrule_texts";
+import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
 import { useEditorWeekStart } from "./edit_task_hooks";
 import { editTaskRouteNames } from "./edit_task_route_names";
@@ -59,6 +59,7 @@ export function TaskSchedulePreview({ task }: { task: Task }) {
 export function EditTaskGroupTimeline({ task, onChanged }: EditTaskGroupProps) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
+  const weekStart = useEditorWeekStart();
   const mode = completionModeTexts(lu, ScheduleUtils.calculateTaskCompletionModeByTask(task));
   return (
     <>
@@ -74,7 +75,7 @@ export function EditTaskGroupTimeline({ task, onChanged }: EditTaskGroupProps) {
             type="primary"
             title={lu.preview}
             messages={[
-              buildScheduleSummary(lu, task),
+              TaskPreviewTextBuilder.buildTaskPreview(lu, true, weekStart.name, task),
               StyledText.concat(StyledText.markup("<bold>"), mode.title, StyledText.markup("</bold>: "), mode.description),
             ]}
           />

@@ -9,7 +9,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useWeekStart } from "../../hooks/task_list_hooks";
 import { TaskPointTag } from "../tags/task_tags";
-import { buildFrequencyLabel } from "./task_frequency_label";
+import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 
 export const metaIconSize = 48;
 export const metaLiteIconSize = 40;
@@ -62,7 +62,7 @@ export function TaskListItemMeta(props: {
   const lu = useLuLocalizations();
   const weekStart = useWeekStart();
   const line = props.description ?? (
-    <BRichText text={buildFrequencyLabel(lu, task, weekStart)} singleLine style={{ ...oneLine, display: "block", fontSize: metaLineSize, color: kitCss(props.isFinished ? theme.disabledContentColor : theme.titleColor) }} />
+    <BRichText text={TaskPreviewTextBuilder.buildFrequencyLabel(lu, weekStart, task)} singleLine style={{ ...oneLine, display: "block", fontSize: metaLineSize, color: kitCss(props.isFinished ? theme.disabledContentColor : theme.titleColor) }} />
   );
   // Only the icon and the texts are the tap target, so the action and the tags stay controls of their own.
   return (

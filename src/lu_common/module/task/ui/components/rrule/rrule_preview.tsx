@@ -12,6 +12,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { DateTime } from "../../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { RruleTexts } from "./rrule_texts";
+import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { clampPreviewMonth, previewFirstMonth, previewLastDay, previewMonthDays, type PreviewDayLook } from "./rrule_preview_days";
 
 /** The grey of days outside the range, the same in every theme. */
@@ -107,7 +108,7 @@ export function RRulePreview({ rule, weekStart, startDay, endDay }: { rule: Recu
   return (
     <BCard>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        <BSectionInformation type="primary" compact messages={[RruleTexts.ruleSentence({ rrule: rule })]} />
+        <BSectionInformation type="primary" compact messages={[TaskPreviewTextBuilder.buildRRuleFrequencySelectedDates(rule)]} />
         <BCard style={{ backgroundColor: theme.background2 }}>
           <RRulePreviewCalendar rule={rule} weekStart={weekStart} {...(startDay ? { startDay } : {})} {...(endDay ? { endDay } : {})} />
         </BCard>

@@ -19,7 +19,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { RepeatType } from "../../../../../core/domain/models/task/repeat_type";
 import { RRuleConfigWidget } from "../../components/rrule/rrule_config_widget";
 import { RRulePreview } from "../../components/rrule/rrule_preview";
-import { RruleTexts } from "../../components/rrule/rrule_texts";
+import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 
 /** The repeat values the sheet edits and hands back together on OK. */
 export interface RepeatRuleValues {
@@ -90,7 +90,7 @@ export function EditTaskRepeatRuleBottomSheet({ values, weekStart, refusal, onCh
               <BOptionSingleItem
                 key={n}
                 type="single"
-                option={new BOption({ value: String(n), title: RruleTexts.weeklyCount(lu, n) })}
+                option={new BOption({ value: String(n), title: TaskPreviewTextBuilder.buildWeeklyFrequencyText(lu, n) })}
                 selected={values.weekCount === n}
                 onTap={() => onChanged({ ...values, weekCount: n })}
               />
@@ -101,7 +101,7 @@ export function EditTaskRepeatRuleBottomSheet({ values, weekStart, refusal, onCh
             {monthCounts.map((n) => (
               <BOptionSingleItemLite
                 key={n}
-                option={new BOption({ value: String(n), title: RruleTexts.monthlyCount(lu, n) })}
+                option={new BOption({ value: String(n), title: TaskPreviewTextBuilder.buildCountOfMonthFrequencyText(lu, n) })}
                 selected={values.monthCount === n}
                 onTap={() => onChanged({ ...values, monthCount: n })}
               />

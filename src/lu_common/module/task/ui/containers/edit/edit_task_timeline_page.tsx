@@ -35,7 +35,7 @@ import {
   TaskSchedulePreview,
   type EditTaskSubPageArgs,
 } from "../../components/edit/edit_task_schedule_parts";
-import { buildScheduleSummary, RruleTexts } from "../../components/rrule/rrule_texts";
+import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { RepeatRuleSheetPage, type RepeatRuleValues } from "../bottom_sheets/edit_task_repeat_rule_bottom_sheet";
 import { flipRotationBase, heldDateAfterSwitchOff, withRepeat } from "./edit_task_rules";
@@ -85,7 +85,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
       task.rotationBaseMemberId !== "" ? task.rotationBaseMemberId : (TaskAssignmentUtils.getPrimaryAssignedMemberId(task.assigns, members) ?? ""),
   }));
   const copy = task.copyWith(s);
-  const summary = buildScheduleSummary(lu, copy);
+  const summary = TaskPreviewTextBuilder.buildTaskPreview(lu, true, weekStart.name, copy);
   const earliest = DateTimeUtils.startOfDay(task.createTime).getTime();
   const openRepeatRule = () => {
     const initial: RepeatRuleValues = { repeatType: s.repeatType, rule: s.rrule, weekCount: s.repeatValueForEveryWeek, monthCount: s.repeatValueForCountOfMonth };
@@ -134,7 +134,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
               <BSectionMenuItem
                 icon={<BIcon path={mdiCalendarSync} />}
                 title={lu.editTaskRepeatRuleBottomSheetTitle}
-                subtitle={s.repeatType === "rrule" ? RruleTexts.ruleSentence(s) : summary}
+                subtitle={s.repeatType === "rrule" ? TaskPreviewTextBuilder.buildRRuleFrequencySelectedDates(s.rrule) : summary}
                 onClick={openRepeatRule}
               />
             ) : null}
