@@ -18,6 +18,7 @@ import { createCommentOpsTestDevice } from "../../../bootstrap/testing/comment_o
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { CommandUtils } from "../utils/command_utils";
 import { TaskCurrentStreakCacheManager } from "../domain/caches/task_current_streak_cache_manager";
+import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
 import type { DerivedCacheSources } from "../domain/caches/derived_cache_sources";
 import { TaskNavigationHelper } from "../utils/task_navigation_helper";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
@@ -29,6 +30,7 @@ import { registerTaskDetailRoutes } from "./task_detail_routes";
 let clock: ManualClock;
 let cloud: MemoryCloud;
 let d: TaskOpsTestDevice;
+let schedules: TaskScheduleCacheManager;
 const today = "2026/03/02";
 
 beforeEach(async () => {
@@ -39,6 +41,8 @@ beforeEach(async () => {
     TaskCurrentStreakCacheManager.token,
     new TaskCurrentStreakCacheManager(deviceCacheSources(d)),
   );
+  schedules = new TaskScheduleCacheManager(d.ops.scheduleSources);
+  context.register(TaskScheduleCacheManager.token, schedules);
 });
 afterEach(async () => {
   cleanup();
@@ -111,6 +115,14 @@ describe("the parent's task page", () => {
       CheckIn.createTempCheckInByTask(today, d.kid, task).copyWith({ status: "success", point: 5 }),
     );
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    // With the theme's header picture the title card sits over it, without the page heading.
+    expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+    expect(within(screen.getByTestId("task-meta-card")).getByText("Read a book")).toBeTruthy();
+    await act(async () => {
+      await CommonUiVM.instance.initByUserId("parent-user");
+      CommonUiVM.instance.updateShowHeaderImage(false);
+      await settle();
+    });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Task");
     expect(within(screen.getByTestId("task-meta-card")).getByText("Read a book")).toBeTruthy();
     const titles = sectionTitles();
@@ -195,6 +207,8 @@ describe("the member's task page", () => {
     );
     expect(made?.status).toBe("pending");
     await act(async () => {
+      // As the app's cache expiry does on every stored check-in.
+      schedules.removeByTaskId("read");
       if (made) CommandUtils.emitScheduleCacheRefreshedByCheckIn([made]);
       await settle();
     });

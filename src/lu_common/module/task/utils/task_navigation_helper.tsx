@@ -1,4 +1,5 @@
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
@@ -98,7 +99,15 @@ export const TaskNavigationHelper = {
   },
 
   openAchievementListByTaskPage(taskId: string, memberId?: string): void {
-    pushNamed("AchievementListByTaskPage", { taskId, memberId });
+    pushNamed(achievementRouteNames.taskList, memberId === undefined ? { taskId } : { taskId, memberId });
+  },
+
+  openViewAchievementByAdminPage(achievementId: string): void {
+    pushNamed(achievementRouteNames.adminView, { achievementId });
+  },
+
+  openViewAchievementByMemberPage(achievementId: string, memberId: string): void {
+    pushNamed(achievementRouteNames.memberView, { achievementId, memberId });
   },
 
   /** The current member's reminders of the task; a new configuration, switched off, when none is stored. */

@@ -32,6 +32,10 @@ import { ITaskPauseVM } from "../i_task_pause_vm";
 import { ITaskVM } from "../i_task_vm";
 import { IVacationVM } from "../i_vacation_vm";
 import { ITaskToasts, plainTaskToasts } from "./task_toasts";
+import { ICoreStore } from "../../../../core/domain/store/core_store";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import type { ValueListenable } from "../../../../../common/utils/value_notifier";
+import { ITaskDetailSlots } from "../task_detail_slots";
 
 /** Stores the family's custom order of a target's items (ids, family id, target). */
 export type CustomSortWriter = (ids: readonly string[], familyId: string, target: string) => Promise<unknown>;
@@ -148,6 +152,13 @@ export class TaskOpsDeps extends LocatedServices {
   /** The current-streak cache the detail pages read. */
   get currentStreaks(): TaskCurrentStreakCacheManager {
     return this.optional(TaskCurrentStreakCacheManager.token) ?? TaskCurrentStreakCacheManager.instance;
+  }
+  /** The family's challenges as the store holds them; none before the store is up. */
+  get challenges(): ValueListenable<ReadonlyMap<string, Achievement>> | undefined {
+    return this.optional(ICoreStore)?.achievementMap as ValueListenable<ReadonlyMap<string, Achievement>> | undefined;
+  }
+  get detailSlots(): ITaskDetailSlots | undefined {
+    return this.optional(ITaskDetailSlots);
   }
   get scheduleCache(): ITaskScheduleCacheManager | undefined {
     return this.optional(ITaskScheduleCacheManager);

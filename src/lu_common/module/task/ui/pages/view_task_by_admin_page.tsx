@@ -1,14 +1,15 @@
 import { mdiArrowRight, mdiCalendarMonthOutline } from "@mdi/js";
 import { Box } from "@mui/material";
+import { useState } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { BBottomActionBar2 } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
+import { HistoryIndicator } from "../../../../core/ui/components/history/history_indicator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../comment/index";
 import { Task } from "../../../../core/domain/models/task/task";
@@ -26,16 +27,20 @@ import { openTaskPreviewBottomSheet } from "../widgets/task_preview_bottom_sheet
 import { TaskArchiveCard } from "../widgets/detail/task_archive_card";
 import { TaskDetailCard } from "../widgets/detail/task_detail_card";
 import { TaskEditButton, useTaskDetailLeftButtons } from "../widgets/detail/task_detail_bottom_buttons";
-import { TaskDetailHeading, TaskDetailSection } from "../widgets/detail/task_detail_sections";
+import { PreviewTaskNotification, TaskDetailSection, TaskTimelineCard } from "../widgets/detail/task_detail_sections";
+import { TaskDetailFrame } from "../widgets/detail/task_detail_frame";
+import { PreviewChallengeListByTask } from "../widgets/preview_challenge_list_by_task";
 import { TaskPauseCard } from "../widgets/detail/task_pause_card";
 import { TaskScheduleCard } from "../widgets/detail/task_schedule_card";
 import { TaskTagCard } from "../widgets/detail/task_tag_card";
-import { OnVacationCard } from "../widgets/detail/on_vacation_card";
+import { OnVacationModeInformationCard } from "../components/vacation/vacation_mode_entries";
 
 /** Room under the last section, so the floating bar never covers it. */
 export const adminPageBottomSpace = 108;
+/** How far the title card reaches over the header picture. */
+export const adminCardOverHeader = 120;
 
-/** A task as a parent manages it: its cards, schedule, assignees, checklist, streaks and history. */
+/** A task as a parent manages it: its cards, schedule, assignees, checklist, reminder, challenges, streaks and history. */
 export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs>) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
@@ -44,43 +49,56 @@ export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs
   const task = useTaskById(args.taskId);
   const paused = useIsTaskPaused(args.taskId);
   const vacation = useCurrentVacation();
+  const [pageKey] = useState(() => `ViewTaskByAdminPage_${Date.now()}`);
   if (current === undefined || task === undefined) return <B404Page />;
   return (
-    <BScaffold
-      appBar={<BAppBar actions={[<ConnectIndicator key="connect" />]} />}
-      body={
-        <Box sx={{ overflowY: "auto", height: "100%" }} data-testid="view-task-by-admin">
-          <TaskDetailHeading task={task} />
-          <TaskDetailSection title={lu.taskViewSectionLabelInfo} testId="task-info-section">
-            {paused ? <TaskPauseCard task={task} /> : null}
-            {task.isArchived ? <TaskArchiveCard task={task} /> : null}
-            {vacation ? <OnVacationCard /> : null}
-            <TaskTagCard task={task} paused={paused} />
-            <TaskDetailCard task={task} paused={paused} onVacation={false} />
-          </TaskDetailSection>
-          <TaskDetailSection title={lu.schedule} testId="task-schedule-section">
-            <TaskScheduleCard task={task} />
-            <PreviewTaskTimeRange task={task} />
-            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-              <BButton
-                text={lu.taskViewSchedulePreviewButton}
-                icon={<BIcon path={mdiCalendarMonthOutline} />}
-                trailingIcon={<BIcon path={mdiArrowRight} />}
-                style={{ backgroundColor: theme.background1, foregroundColor: theme.primary }}
-                onClick={() => openTaskPreviewBottomSheet(task.id, ops, theme)}
-              />
-            </Box>
-          </TaskDetailSection>
-          {task.isArchived ? null : <PreviewAssigneeList task={task} />}
-          <PreviewSubTaskList task={task} />
-          <PreviewCommentList targetId={task.id} targetType="task" />
-          <PreviewTaskStreaks task={task} />
-          <PreviewCheckInListByTask taskId={task.id} />
-          <Box sx={{ height: adminPageBottomSpace }} />
+    <TaskDetailFrame
+      pageKey={pageKey}
+      task={task}
+      testId="view-task-by-admin"
+      cardOverHeader={adminCardOverHeader}
+      appBar={({ pinned, id }) => (
+        <BAppBar
+          isSliverAppBarPined={pinned}
+          {...(id === undefined ? {} : { id })}
+          actions={[
+            <ConnectIndicator key="connect" initialPinned={pinned} {...(id === undefined ? {} : { id })} />,
+            <HistoryIndicator key="history" targetId={task.id} initialPinned={pinned} {...(id === undefined ? {} : { id })} />,
+          ]}
+        />
+      )}
+      bottom={<ViewTaskByAdminBottomActionBar taskId={task.id} />}
+    >
+      <TaskDetailSection title={lu.taskViewSectionLabelInfo} testId="task-info-section">
+        {paused ? <TaskPauseCard task={task} /> : null}
+        {task.isArchived ? <TaskArchiveCard task={task} /> : null}
+        {vacation ? <OnVacationModeInformationCard /> : null}
+        <TaskTagCard task={task} paused={paused} />
+        <TaskDetailCard task={task} paused={paused} onVacation={false} />
+      </TaskDetailSection>
+      <TaskDetailSection title={lu.schedule} testId="task-schedule-section">
+        <TaskScheduleCard task={task} />
+        <PreviewTaskTimeRange task={task} />
+        <TaskTimelineCard task={task} />
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <BButton
+            text={lu.taskViewSchedulePreviewButton}
+            icon={<BIcon path={mdiCalendarMonthOutline} />}
+            trailingIcon={<BIcon path={mdiArrowRight} />}
+            style={{ backgroundColor: theme.background1, foregroundColor: theme.primary }}
+            onClick={() => openTaskPreviewBottomSheet(task.id, ops, theme)}
+          />
         </Box>
-      }
-      bottomNavigationBar={<ViewTaskByAdminBottomActionBar taskId={task.id} />}
-    />
+      </TaskDetailSection>
+      {task.isArchived ? null : <PreviewAssigneeList task={task} />}
+      <PreviewSubTaskList task={task} />
+      <PreviewTaskNotification task={task} />
+      <PreviewChallengeListByTask task={task} />
+      <PreviewCommentList targetId={task.id} targetType="task" />
+      <PreviewTaskStreaks task={task} />
+      <PreviewCheckInListByTask taskId={task.id} />
+      <Box sx={{ height: adminPageBottomSpace }} />
+    </TaskDetailFrame>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   BBottomActionBar2,
   glassBarTopContentHeight,
 } from "../../../../../common/ui/components/b_bottom_action_bar";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useStore } from "../../../../../common/ui/store";
 import { MemberAppBar } from "../../../family/index";
@@ -25,11 +24,13 @@ import { PreviewCheckInListByTask } from "../widgets/preview_check_in_list_by_ta
 import { PreviewSubTaskList } from "../widgets/preview_sub_task_list";
 import { PreviewTaskStreaks } from "../widgets/preview_task_streaks";
 import { PreviewTaskTimeRange } from "../widgets/preview_task_time_range";
-import { OnVacationCard } from "../widgets/detail/on_vacation_card";
+import { OnVacationModeInformationCard } from "../components/vacation/vacation_mode_entries";
 import { TaskArchiveCard } from "../widgets/detail/task_archive_card";
 import { TaskDetailCard } from "../widgets/detail/task_detail_card";
 import { TaskEditButton, useTaskDetailLeftButtons } from "../widgets/detail/task_detail_bottom_buttons";
-import { TaskDetailHeading, TaskDetailSection } from "../widgets/detail/task_detail_sections";
+import { PreviewTaskNotification, TaskDetailSection, TaskTimelineCard } from "../widgets/detail/task_detail_sections";
+import { TaskDetailFrame } from "../widgets/detail/task_detail_frame";
+import { PreviewChallengeListByTask } from "../widgets/preview_challenge_list_by_task";
 import { TaskPauseCard } from "../widgets/detail/task_pause_card";
 import { TaskScheduleCard } from "../widgets/detail/task_schedule_card";
 import { TaskTagCard } from "../widgets/detail/task_tag_card";
@@ -37,8 +38,10 @@ import { ViewTaskByMemberMainActions } from "../widgets/detail/view_task_by_memb
 
 /** Room under the last section for the taller bar with its check-in row. */
 export const memberPageBottomSpace = 208;
+/** How far the title card reaches over the header picture: the member bar is taller. */
+export const memberCardOverHeader = 160;
 
-/** One task for one member on one day: the day's check-in and its buttons, the cards, streak and history. */
+/** One task for one member on one day: the day's check-in and its buttons, the cards, reminder, challenges, streak and history. */
 export function ViewTaskByMemberPage({ args }: RoutePageProps<ViewTaskByMemberArgs>) {
   const lu = useLuLocalizations();
   const ops = useTaskOps();
@@ -48,34 +51,38 @@ export function ViewTaskByMemberPage({ args }: RoutePageProps<ViewTaskByMemberAr
   const isAdmin = useIsReviewer();
   const paused = useIsTaskPaused(args.taskId, { dateCode: args.dateCode });
   const away = useIsMemberOnVacation(args.dateCode, args.memberId);
+  const [pageKey] = useState(() => `ViewTaskByMemberPage_${Date.now()}`);
   if (current === undefined || member === undefined || task === undefined) return <B404Page />;
   return (
-    <BScaffold
-      appBar={<MemberAppBar title="" memberId={args.memberId} backButton />}
-      body={
-        <Box sx={{ overflowY: "auto", height: "100%" }} data-testid="view-task-by-member">
-          <TaskDetailHeading task={task} />
-          <TaskDetailSection title={lu.taskViewSectionLabelInfo} testId="task-info-section">
-            {away ? <OnVacationCard /> : null}
-            {paused ? <TaskPauseCard task={task} dateCode={args.dateCode} /> : null}
-            {task.isArchived ? <TaskArchiveCard task={task} /> : null}
-            <TaskTagCard task={task} dateCode={args.dateCode} memberId={args.memberId} paused={paused} />
-            <TaskDetailCard task={task} paused={paused} onVacation={away} />
-          </TaskDetailSection>
-          <TaskDetailSection title={lu.schedule} testId="task-schedule-section">
-            <TaskScheduleCard task={task} />
-            <PreviewTaskTimeRange task={task} />
-          </TaskDetailSection>
-          {isAdmin && !task.isArchived ? <PreviewAssigneeList task={task} /> : null}
-          <PreviewSubTaskList task={task} />
-          <PreviewCommentList targetId={task.id} targetType="task" />
-          <PreviewTaskStreaks task={task} memberId={args.memberId} />
-          <PreviewCheckInListByTask taskId={task.id} memberId={args.memberId} />
-          <Box sx={{ height: memberPageBottomSpace }} />
-        </Box>
-      }
-      bottomNavigationBar={<ViewTaskByMemberBottomActionBar {...args} />}
-    />
+    <TaskDetailFrame
+      pageKey={pageKey}
+      task={task}
+      testId="view-task-by-member"
+      cardOverHeader={memberCardOverHeader}
+      appBar={() => <MemberAppBar title="" memberId={args.memberId} backButton />}
+      bottom={<ViewTaskByMemberBottomActionBar {...args} />}
+    >
+      <TaskDetailSection title={lu.taskViewSectionLabelInfo} testId="task-info-section">
+        {away ? <OnVacationModeInformationCard memberId={args.memberId} dateCode={args.dateCode} /> : null}
+        {paused ? <TaskPauseCard task={task} dateCode={args.dateCode} /> : null}
+        {task.isArchived ? <TaskArchiveCard task={task} /> : null}
+        <TaskTagCard task={task} dateCode={args.dateCode} memberId={args.memberId} paused={paused} />
+        <TaskDetailCard task={task} paused={paused} onVacation={away} />
+      </TaskDetailSection>
+      <TaskDetailSection title={lu.schedule} testId="task-schedule-section">
+        <TaskScheduleCard task={task} />
+        <PreviewTaskTimeRange task={task} />
+        <TaskTimelineCard task={task} />
+      </TaskDetailSection>
+      {isAdmin && !task.isArchived ? <PreviewAssigneeList task={task} /> : null}
+      <PreviewSubTaskList task={task} />
+      <PreviewTaskNotification task={task} />
+      <PreviewChallengeListByTask task={task} memberId={args.memberId} />
+      <PreviewCommentList targetId={task.id} targetType="task" />
+      <PreviewTaskStreaks task={task} memberId={args.memberId} />
+      <PreviewCheckInListByTask taskId={task.id} memberId={args.memberId} />
+      <Box sx={{ height: memberPageBottomSpace }} />
+    </TaskDetailFrame>
   );
 }
 
@@ -109,7 +116,7 @@ export function ViewTaskByMemberBottomActionBar(args: ViewTaskByMemberArgs) {
   const member = useMember(args.memberId);
   const current = useMember(ops.currentMemberId ?? "");
   const isAdmin = useIsReviewer();
-  const left = useTaskDetailLeftButtons(task ?? placeholderTask, { isAdmin, dateCode: args.dateCode });
+  const left = useTaskDetailLeftButtons(task ?? placeholderTask, { isAdmin, dateCode: args.dateCode, memberId: args.memberId });
   if (task === undefined || member === undefined || current === undefined) return null;
   return (
     <div data-testid="task-detail-bottom-bar">

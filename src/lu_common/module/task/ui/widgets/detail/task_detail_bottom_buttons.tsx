@@ -23,6 +23,7 @@ import { TaskMenuBottomSheet } from "../../containers/bottom_sheets/task_menu_bo
 import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { TaskOpsProvider } from "../../hooks/task_ops_context";
 import { useTaskOps } from "../../hooks/task_ops_context";
+import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";
 
 const barButtonTint = 0.1;
 
@@ -44,13 +45,14 @@ export function openTaskMenu(taskId: string, dateCode: string | undefined, ops: 
 /** The left-hand buttons of a task detail page's bottom bar, in their order. */
 export function useTaskDetailLeftButtons(
   task: Task,
-  options: { readonly isAdmin: boolean; readonly dateCode?: string },
+  options: { readonly isAdmin: boolean; readonly dateCode?: string; readonly memberId?: string },
 ) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const ops = useTaskOps();
   const reminder = useNotificationConfigByTask(task.id);
+  const challenges = useChallengeListByTask(task.id);
   const fill = CommonColorUtils.withOpacity(theme.contentColor, barButtonTint);
   const look = (on: boolean) => ({
     backgroundColor: fill,
@@ -80,8 +82,8 @@ export function useTaskDetailLeftButtons(
       key="challenges"
       icon={<BIcon path={mdiTrophyOutline} />}
       label={lu.relatedChallenges}
-      style={look(false)}
-      onClick={() => TaskNavigationHelper.openAchievementListByTaskPage(task.id)}
+      style={look(challenges.length > 0)}
+      onClick={() => TaskNavigationHelper.openAchievementListByTaskPage(task.id, options.memberId)}
     />,
     <BIconButton
       key="reminder"

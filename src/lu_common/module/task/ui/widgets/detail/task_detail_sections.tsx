@@ -1,5 +1,8 @@
 import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { TaskTimeline } from "../../components/table/task_timeline";
+import { useTaskOps } from "../../hooks/task_ops_context";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
@@ -42,5 +45,27 @@ export function TaskDetailSection({
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
       </BSectionGroup>
     </Box>
+  );
+}
+
+/** The task against the days around today, one row per assignee. */
+export function TaskTimelineCard({ task }: { task: Task }) {
+  return (
+    <BCard style={{ padding: 0 }}>
+      <Box data-testid="task-timeline-card">
+        <TaskTimeline task={task} />
+      </Box>
+    </BCard>
+  );
+}
+
+/** The current member's reminder of the task, drawn by the reminders feature once it is loaded. */
+export function PreviewTaskNotification({ task }: { task: Task }) {
+  const Preview = useTaskOps().detailSlots?.ReminderPreview;
+  if (Preview === undefined) return null;
+  return (
+    <Suspense fallback={null}>
+      <Preview task={task} />
+    </Suspense>
   );
 }
