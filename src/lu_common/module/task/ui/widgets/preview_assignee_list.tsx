@@ -13,16 +13,15 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { PeriodDays } from "../../domain/use_cases/period_days";
-import { TaskDisplayUtils } from "../../utils/task_display_utils";
-import { useCheckInMap, useIsReviewer, useMembers } from "../hooks/check_in_screen_hooks";
-import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
+import { useIsReviewer, useMembers } from "../hooks/check_in_screen_hooks";
+import { FamilyNavigationHelper } from "../../../family/index";
+import { TaskCompletionCountTag } from "./detail/task_completion_count_tag";
 
 /** Who the task is assigned to, with today's completion count; a parent opens each member's page of the task. */
 export function PreviewAssigneeList({ task }: { task: Task }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const members = useMembers();
-  const checkIns = useCheckInMap();
   const isAdmin = useIsReviewer();
   const inFamily = MemberExtension.filterMemberIdListByFamilyMembers(task.assigns, [...members.keys()]);
   if (inFamily.length === 0) return null;
@@ -34,9 +33,6 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
         <BCard compact>
           {task.assigns.map((id, i) => {
             const m = members.get(id);
-            const count = m
-              ? TaskDisplayUtils.buildTaskDailyFinishCountText(lu, checkIns, today, id, task)
-              : undefined;
             const row = m ? (
               <Box
                 sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minHeight: 56, px: 1 }}
@@ -48,9 +44,7 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
                 >
                   {m.nickName}
                 </Typography>
-                {count ? (
-                  <Typography sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{count}</Typography>
-                ) : null}
+                <TaskCompletionCountTag task={task} memberId={id} dateCode={today} />
                 {isAdmin ? <BIcon path={mdiChevronRight} /> : null}
               </Box>
             ) : (
@@ -62,7 +56,7 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
                 {m && isAdmin ? (
                   <ButtonBase
                     sx={{ width: "100%", borderRadius: 3 }}
-                    onClick={() => TaskNavigationHelper.openViewTaskByMemberPage(task.id, id, today)}
+                    onClick={() => FamilyNavigationHelper.openMemberMainPage(id)}
                   >
                     {row}
                   </ButtonBase>

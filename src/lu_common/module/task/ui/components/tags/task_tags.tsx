@@ -38,6 +38,7 @@ import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_shee
 import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
+import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 
 export const TaskTagSize = ["xs", "small", "normal"] as const;
 export type TaskTagSize = (typeof TaskTagSize)[number];
@@ -158,6 +159,7 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "logging":
       label = lu.taskInfoLabelGoal;
+      onClick = () => TaskNavigationHelper.openTaskGoalReaderBottomSheet(task.id, ops);
       break;
     case "notification":
       label = lu.notifications;

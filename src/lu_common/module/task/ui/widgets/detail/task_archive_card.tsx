@@ -10,7 +10,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { unarchiveTask } from "../../../domain/use_cases/tasks/task_operations";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { TaskTag } from "./task_tag";
+import { TaskTag } from "../../components/tags/task_tags";
 
 /** The archived tag, and for a parent the button that brings the task back. */
 export function TaskArchiveCard({ task }: { task: Task }) {
@@ -21,7 +21,7 @@ export function TaskArchiveCard({ task }: { task: Task }) {
   return (
     <BCard compact>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }} data-testid="task-archive-card">
-        <TaskTag icon={mdiArchiveOutline} text={lu.archivedTagLabel} />
+        <TaskTag color={theme.contentColor} icon={mdiArchiveOutline} text={lu.archivedTagLabel} label={lu.archivedTagLabel} />
         <Box sx={{ flex: 1 }} />
         {isAdmin ? (
           <BButton

@@ -4,7 +4,7 @@ import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { TaskPointTag } from "./task_point_tag";
+import { TaskPointTag } from "../../components/tags/task_tags";
 
 export const metaCardTopMargin = 40;
 export const metaCardIconSize = 80;
@@ -16,7 +16,7 @@ export function TaskMetaCard({ task }: { task: Task }) {
     <Box sx={{ position: "relative", pt: `${metaCardTopMargin}px` }} data-testid="task-meta-card">
       <BCard style={{ padding: { left: 16, right: 16, bottom: 16, top: 56 } }}>
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <TaskPointTag points={task.rewardPoint} />
+          <TaskPointTag point={task.rewardPoint} />
         </Box>
         <Typography
           component="h2"

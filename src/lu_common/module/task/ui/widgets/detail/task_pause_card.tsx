@@ -16,7 +16,7 @@ import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { taskPauseMessage } from "../../../utils/task_navigation_helper";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { TaskTag } from "./task_tag";
+import { TaskTag } from "../../components/tags/task_tags";
 
 const white = 0xffffffff;
 
@@ -41,7 +41,7 @@ export function TaskPauseCard({ task, dateCode }: { task: Task; dateCode?: strin
     <BCard>
       <Box data-testid="task-pause-card">
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <TaskTag icon={mdiPauseCircleOutline} text={lu.pausedHabitTagLabel} />
+          <TaskTag color={theme.contentColor} icon={mdiPauseCircleOutline} text={lu.pausedHabitTagLabel} label={lu.pausedHabitTagLabel} />
           <Box sx={{ flex: 1 }} />
           {isAdmin ? (
             <BButton

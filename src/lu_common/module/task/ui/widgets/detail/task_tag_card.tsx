@@ -1,28 +1,34 @@
-import {
-  mdiAccountCheckOutline,
-  mdiAccountGroupOutline,
-  mdiCalendarToday,
-  mdiCameraOutline,
-  mdiClockOutline,
-  mdiFire,
-  mdiFormatListChecks,
-  mdiMinusCircleOutline,
-  mdiRepeat,
-} from "@mdi/js";
+import { mdiCalendarToday, mdiShapeOutline } from "@mdi/js";
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../../common/ui/components/b_card";
+import { createStore, useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Category } from "../../../../../core/domain/models/category/category";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { useCurrentStreak } from "../../hooks/use_current_streak";
-import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { CategoryVM } from "../../../../category/index";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import { parseExactDateCode } from "../../../utils/task_dont_utils";
-import { useCheckInMap, useMembers } from "../../hooks/check_in_screen_hooks";
+import { TaskStreakTag, TaskTag, TaskTagView } from "../../components/tags/task_tags";
+import { useMembers } from "../../hooks/check_in_screen_hooks";
+import { useCurrentStreak } from "../../hooks/use_current_streak";
+import { useTaskReminderEnabled } from "../../hooks/use_task_reminder_enabled";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { completionModeTitle } from "./task_schedule_card";
-import { TaskTag } from "./task_tag";
+import { parentRowTags, type TaskTagKind } from "../../rules/task_list_row_rules";
+import { TaskCompletionCountTag } from "./task_completion_count_tag";
+
+/** The facts of the task that the card lists after the day's own, in this order. */
+const cardOrder: readonly TaskTagKind[] = ["negative", "photo", "approval", "multiCheckIn", "logging", "subTask", "notification", "timeRestrictions", "completionMode"];
+
+const noCategories = createStore(() => ({ categoryMap: new Map<string, Category>() as ReadonlyMap<string, Category> }));
+
+function useCategoryMap(): ReadonlyMap<string, Category> {
+  const locator = CommonContext.instance.locator;
+  const store = locator.isRegistered(CategoryVM.token) ? CommonContext.instance.get(CategoryVM.token).store : noCategories;
+  return useStore(store, (s) => s.categoryMap);
+}
 
 /** The task's tags as they apply to a member on a day; without a member, those of the task alone. */
 export function TaskTagCard({
@@ -39,61 +45,38 @@ export function TaskTagCard({
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const ops = useTaskOps();
-  const checkIns = useCheckInMap();
   const members = useMembers();
+  const categories = useCategoryMap();
+  const reminderOn = useTaskReminderEnabled(task.id);
   const streak = useCurrentStreak(memberId, task.id, dateCode === undefined ? {} : { dateCode });
   const current = ops.currentMemberId;
   if (current === undefined || !members.has(current)) return null;
   const dimmed = paused || task.isArchived;
+  const colour = dimmed ? theme.contentColor : theme.primary;
   const day = dateCode === undefined ? undefined : parseExactDateCode(dateCode);
-  const tags: { key: string; icon: string; text: string; color?: number }[] = [];
-  if (memberId !== undefined && day !== undefined)
-    tags.push({ key: "date", icon: mdiCalendarToday, text: DateTimeUtils.renderMMMEd(day) });
-  const streakText = TaskDisplayUtils.buildTaskCurrentStreakText(lu, streak, task);
-  if (streakText) tags.push({ key: "streak", icon: mdiFire, text: streakText, color: theme.secondary });
-  if (memberId !== undefined && dateCode !== undefined) {
-    const count = TaskDisplayUtils.buildTaskDailyFinishCountText(lu, checkIns, dateCode, memberId, task);
-    if (count) tags.push({ key: "count", icon: mdiRepeat, text: count, color: theme.success });
-  }
-  if (task.rewardPoint < 0)
-    tags.push({
-      key: "negative",
-      icon: mdiMinusCircleOutline,
-      text: TaskDisplayUtils.buildPointDescription(lu, Math.abs(task.rewardPoint)),
-      color: theme.error,
-    });
-  if (task.requiresPhotoForCheckin) tags.push({ key: "photo", icon: mdiCameraOutline, text: lu.photoProof });
-  if (task.shouldBeApprovedByParents)
-    tags.push({ key: "approval", icon: mdiAccountCheckOutline, text: lu.shouldBeApprovedByParentsTitle });
-  if (task.isRepeat && task.supportMultipleCheckInsPerDay)
-    tags.push({ key: "multi", icon: mdiRepeat, text: lu.taskCategoryMultipleCheckIns });
-  if (task.subTaskList.length > 0)
-    tags.push({
-      key: "subTasks",
-      icon: mdiFormatListChecks,
-      text: lu.subTaskNItems(task.subTaskList.length),
-    });
-  if (!task.isAllDayEvent)
-    tags.push({ key: "time", icon: mdiClockOutline, text: lu.taskTimeRangeConfigSectionTitle });
-  if (task.assigns.length > 1)
-    tags.push({
-      key: "mode",
-      icon: mdiAccountGroupOutline,
-      text: completionModeTitle(lu, ScheduleUtils.calculateTaskCompletionModeByTask(task)),
-    });
-  if (tags.length === 0) return null;
+  const category = task.categoryId === null ? undefined : categories.get(task.categoryId);
+  const streakText = memberId !== undefined && dateCode !== undefined ? TaskDisplayUtils.buildTaskCurrentStreakText(lu, streak, task) : undefined;
+  const shown = new Set(parentRowTags({ task, members, notificationEnabled: reminderOn }));
+  const facts = cardOrder.filter((k) => shown.has(k));
   return (
     <BCard compact>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5 }} data-testid="task-tag-card">
-        {tags.map((t) => (
-          <TaskTag
-            key={t.key}
-            icon={t.icon}
-            text={t.text}
-            dimmed={dimmed}
-            {...(t.color === undefined ? {} : { color: t.color })}
-          />
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px" }} data-testid="task-tag-card">
+        {memberId !== undefined && day !== undefined ? (
+          <TaskTag color={colour} icon={mdiCalendarToday} text={DateTimeUtils.renderMMMEd(day)} label={lu.taskDueTime} />
+        ) : null}
+        {streakText ? <TaskStreakTag text={streakText} isPaused={dimmed} size="normal" /> : null}
+        {memberId !== undefined && dateCode !== undefined ? (
+          <TaskCompletionCountTag task={task} memberId={memberId} dateCode={dateCode} size="normal" isPaused={dimmed} />
+        ) : null}
+        {facts.slice(0, facts[0] === "negative" ? 1 : 0).map((k) => (
+          <TaskTagView key={k} kind={k} task={task} size="normal" isPaused={dimmed} />
         ))}
+        {category ? <TaskTag color={colour} icon={mdiShapeOutline} text={category.title} label={category.title} /> : null}
+        {facts
+          .filter((k) => k !== "negative")
+          .map((k) => (
+            <TaskTagView key={k} kind={k} task={task} size="normal" isPaused={dimmed} />
+          ))}
       </Box>
     </BCard>
   );

@@ -15,6 +15,7 @@ import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_she
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { memberTaskPageButtons, skipButtonGlyph } from "../../rules/task_action_button_look";
+import { TaskCompletionCountTag } from "./task_completion_count_tag";
 import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
 
 /** The check-in buttons of a member's task page for the day, as the schedule and the check-in call for. */
@@ -87,6 +88,7 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
       sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 1, width: "100%" }}
       data-testid="member-main-actions"
     >
+      <TaskCompletionCountTag task={task} memberId={result.memberId} dateCode={result.dateCode} />
       <Box sx={{ flex: 1 }} />
       {buttons.map(node)}
     </Box>
