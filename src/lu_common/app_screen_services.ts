@@ -16,18 +16,8 @@ import {
   IAchievementToasts,
 } from "./module/achievements/domain/achievement_ops_deps";
 import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
-import { lazy } from "react";
 import { ITaskDetailSlots } from "./module/task/domain/task_detail_slots";
-
-// The task pages draw these blocks of later features; they load with the first page that shows one.
-const taskDetailSlots: ITaskDetailSlots = {
-  ChallengeRow: lazy(() =>
-    import("./module/achievements/ui/widgets/achievement_list_widgets").then((m) => ({ default: m.AchievementListItemByAdmin })),
-  ),
-  ReminderPreview: lazy(() =>
-    import("./module/notification/ui/components/preview_task_notification").then((m) => ({ default: m.PreviewTaskNotification })),
-  ),
-};
+import { taskDetailSlots } from "./task_detail_slot_parts";
 
 /**
  * What the family features reach through the root navigator: their pages, guides and styled toasts.

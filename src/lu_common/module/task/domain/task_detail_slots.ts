@@ -9,6 +9,7 @@ import type { Task } from "../../../core/domain/models/task/task";
  */
 export interface ITaskDetailSlots {
   readonly ChallengeRow: ComponentType<{ readonly achievement: Achievement; readonly onOpen: (id: string) => void }>;
-  readonly ReminderPreview: ComponentType<{ readonly task: Task }>;
+  /** The reminder of the task set by the member the device acts as. */
+  readonly ReminderPreview: ComponentType<{ readonly task: Task; readonly memberId: string }>;
 }
 export const ITaskDetailSlots = token<ITaskDetailSlots>("ITaskDetailSlots");

@@ -26,6 +26,13 @@ import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
+import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
+import { CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
+import { ITaskDetailSlots } from "../domain/task_detail_slots";
+import { taskDetailSlots } from "../../../task_detail_slot_parts";
+import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
+import { registerGraphRoutes } from "../../graph/ui/graph_routes";
+import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -344,5 +351,81 @@ describe("the task navigation helper", () => {
     dialog = screen.getByRole("dialog");
     expect(dialog.textContent).toContain("This task is not scheduled for Monday, March 2");
     expect(within(dialog).queryByTestId("preview-task-time-range")).toBeNull();
+  });
+});
+
+describe("the detail pages' blocks", () => {
+  /** A challenge of the family with a rule on the given task, made `ago` days before today. */
+  function challenge(id: string, taskId: string, assigns: string[], ago: number): Achievement {
+    return {
+      ...AchievementUtils.createNewAchievement(d.family.id),
+      id,
+      title: `Challenge ${id}`,
+      assigns,
+      rules: [{ id: `${id}-rule`, type: "taskCheckInOnce", targetId: taskId, targetValue: 3 }],
+      createTime: at(2026, 3, 2).getTime() - ago * 86_400_000,
+    };
+  }
+
+  async function withBlocks(node: ReactNode) {
+    const context = CommonContext.instance;
+    if (!context.locator.isRegistered(ICoreStore)) context.register(ICoreStore, new CoreStore());
+    const store = context.get(ICoreStore) as CoreStore<never, never, Achievement>;
+    context.register(ITaskDetailSlots, taskDetailSlots);
+    store.resetAchievementList([
+      challenge("old", "read", ["kid", "kid2"], 3),
+      challenge("mid", "read", ["kid2"], 2),
+      challenge("new", "read", ["kid"], 1),
+      challenge("other", "walk", ["kid"], 0),
+      { ...challenge("elsewhere", "read", ["kid"], 0), familyId: "another-family" },
+    ]);
+    const host = await show(node);
+    registerAchievementRoutes(host.navigator.routes);
+    registerGraphRoutes(host.navigator.routes);
+    registerShellRoutes(host.navigator.routes);
+    return host;
+  }
+
+  const rowTitles = (block: HTMLElement) =>
+    ["Challenge new", "Challenge mid", "Challenge old"].filter((t) => within(block).queryByText(t) !== null);
+
+  it("gives a parent the newest two challenges of the task, the history of the task and each assignee's main page", async () => {
+    habit();
+    const host = await withBlocks(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    const block = await screen.findByTestId("preview-challenge-list");
+    // The rows are the challenges feature's own, loaded with the first page that shows one.
+    await within(block).findByText("Challenge new", {}, { timeout: 5000 });
+    expect(rowTitles(block)).toEqual(["Challenge new", "Challenge mid"]);
+    await tap(within(block).getByRole("button", { name: "More" }));
+    expect(host.navigator.top).toMatchObject({ name: "AchievementListByTaskPage", args: { taskId: "read" } });
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    await tap(screen.getByRole("button", { name: "History" }));
+    expect(host.navigator.top).toMatchObject({ name: "HistoryListPage", args: { targetId: "read" } });
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    await tap(within(screen.getByTestId("preview-assignee-list")).getByText("Ben"));
+    expect(host.navigator.top).toMatchObject({ name: "MemberHomePage", args: { memberId: "kid2" } });
+  });
+
+  it("gives a child the challenges it takes part in, its day's count beside the buttons and the reminder switch", async () => {
+    const task = habit({ supportMultipleCheckInsPerDay: true });
+    d.checkInVM.updateEntity(
+      CheckIn.createTempCheckInByTask(today, d.kid, task).copyWith({ status: "success", point: 5 }),
+    );
+    d.actAs(d.kid);
+    await withBlocks(<ViewTaskByMemberPage args={{ taskId: "read", memberId: "kid", dateCode: today }} />);
+    const block = await screen.findByTestId("preview-challenge-list");
+    await within(block).findByText("Challenge new", {}, { timeout: 5000 });
+    expect(rowTitles(block)).toEqual(["Challenge new", "Challenge old"]);
+    expect(within(screen.getByTestId("member-main-actions")).getByText("1 time today!")).toBeTruthy();
+    // Notifications are not allowed on this device: the switch reads off and shows no schedule.
+    const reminder = await screen.findByTestId("preview-task-notification");
+    expect(within(reminder).getByRole("switch", { name: "Remind me" })).toHaveProperty("checked", false);
+    expect(within(reminder).queryAllByRole("button")).toHaveLength(0);
   });
 });

@@ -13,7 +13,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { NotificationConfigExtension } from "../../../../core/domain/models/notification/notification_config";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { useCurrentFamily, useCurrentMember } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/index";
 import { TaskEditorNavigation } from "../../../task/index";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
 import { TaskNotificationBuilder } from "../../utils/task_notification_builder";
@@ -24,9 +24,8 @@ import { useNotificationConfigByTask } from "../hooks/use_notification_config_li
  * The current member's reminder of a task on its detail page: a switch, and while reminders are on and
  * allowed, when they fire, a row that opens the reminder editor.
  */
-export function PreviewTaskNotification({ task }: { readonly task: Task }) {
+export function PreviewTaskNotification({ task, memberId }: { readonly task: Task; readonly memberId: string }) {
   const lu = useLuLocalizations();
-  const member = useCurrentMember();
   const weekStart = useCurrentFamily()?.startOfWeek ?? "sunday";
   const allowed = useIsLocalNotificationEnabled();
   const stored = useNotificationConfigByTask(task.id);
@@ -37,8 +36,7 @@ export function PreviewTaskNotification({ task }: { readonly task: Task }) {
       mounted.current = false;
     };
   }, []);
-  if (!member) return null;
-  const config = stored ?? NotificationConfigExtension.createBaseNotificationConfig(member.id, task.id, "task");
+  const config = stored ?? NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task");
   const on = allowed && config.enabled;
   const toggle = async (enabled: boolean) => {
     // Asked again at the tap: the person may have changed the device's setting meanwhile.

@@ -61,11 +61,13 @@ export function TaskTimelineCard({ task }: { task: Task }) {
 
 /** The current member's reminder of the task, drawn by the reminders feature once it is loaded. */
 export function PreviewTaskNotification({ task }: { task: Task }) {
-  const Preview = useTaskOps().detailSlots?.ReminderPreview;
-  if (Preview === undefined) return null;
+  const ops = useTaskOps();
+  const Preview = ops.detailSlots?.ReminderPreview;
+  const memberId = ops.currentMemberId;
+  if (Preview === undefined || memberId === undefined) return null;
   return (
     <Suspense fallback={null}>
-      <Preview task={task} />
+      <Preview task={task} memberId={memberId} />
     </Suspense>
   );
 }
