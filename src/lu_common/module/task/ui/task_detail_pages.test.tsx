@@ -1,116 +1,35 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
-import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../common/ui/toast_center";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import type { ManualClock } from "../../../../common/utils/clock";
-import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
-import { Task } from "../../../core/domain/models/task/task";
+import type { Task } from "../../../core/domain/models/task/task";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
-import { createCommentOpsTestDevice } from "../../../bootstrap/testing/comment_ops_test_device";
-import { CommonContext } from "../../../../common/utils/service_locator";
 import { CommandUtils } from "../utils/command_utils";
-import { TaskCurrentStreakCacheManager } from "../domain/caches/task_current_streak_cache_manager";
-import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
-import type { DerivedCacheSources } from "../domain/caches/derived_cache_sources";
+import type { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
 import { TaskNavigationHelper } from "../utils/task_navigation_helper";
-import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
-import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
-import { CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
-import { ITaskDetailSlots } from "../domain/task_detail_slots";
-import { taskDetailSlots } from "../../../task_detail_slot_parts";
-import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
-import { registerGraphRoutes } from "../../graph/ui/graph_routes";
-import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
+import { addHabit, detailToday, setUpTaskDetailWorld, showOnDevice, tapAndSettle } from "./testing/task_detail_world";
 
-let clock: ManualClock;
-let cloud: MemoryCloud;
+const world = setUpTaskDetailWorld();
 let d: TaskOpsTestDevice;
 let schedules: TaskScheduleCacheManager;
-const today = "2026/03/02";
-
-beforeEach(async () => {
-  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
-  const context = CommonContext.replaceForTesting();
-  d = await createCommentOpsTestDevice(cloud, clock, { context });
-  context.register(
-    TaskCurrentStreakCacheManager.token,
-    new TaskCurrentStreakCacheManager(deviceCacheSources(d)),
-  );
-  schedules = new TaskScheduleCacheManager(d.ops.scheduleSources);
-  context.register(TaskScheduleCacheManager.token, schedules);
-});
-afterEach(async () => {
-  cleanup();
-  BDialogUtils.resetForTesting();
-  ToastCenter.reset();
-  CommonUiVM.resetForTesting();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
+const today = detailToday;
+beforeEach(() => {
+  ({ d, schedules } = world);
 });
 
-/** The derived caches' inputs as this device holds them. */
-function deviceCacheSources(device: TaskOpsTestDevice): DerivedCacheSources {
-  return {
-    ...device.ops.scheduleSources,
-    pauses: () => device.pauseVM.state.taskPauseMap,
-    vacations: () => device.vacationVM.state.vacationMap,
-    family: () => device.family,
-    actingMemberId: () => device.ops.currentMemberId,
-    categories: () => new Map(),
-    customSortIdList: () => undefined,
-    schedule: () => null,
-    localizations: () => device.ui.lu,
-    rootLocalizations: () => device.ui.lu,
-  };
-}
-
-function habit(changes: Parameters<Task["copyWith"]>[0] = {}): Task {
-  return d.addTask(
-    Task.createBaseTask(d.family.id).copyWith({
-      id: "read",
-      title: "Read a book",
-      assigns: ["kid", "kid2"],
-      isRepeat: true,
-      rewardPoint: 5,
-      createTime: at(2026, 2, 1),
-      ...changes,
-    }),
-  );
-}
-
-async function show(node: ReactNode) {
-  const host = mountOverlayHost();
-  host.navigator.routes.register({
-    name: "Screen",
-    component: () => <TaskOpsProvider deps={d.ops}>{node}</TaskOpsProvider>,
-  });
-  await act(async () => {
-    void host.navigator.push("Screen");
-    await settle();
-  });
-  return host;
-}
-
-const tap = async (el: HTMLElement) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await settle();
-  });
-};
+const habit = (changes: Parameters<Task["copyWith"]>[0] = {}) => addHabit(d, changes);
+const show = (node: ReactNode) => showOnDevice(d, node);
+const tap = tapAndSettle;
 
 /** The section titles of the page in their order. */
 const sectionTitles = () => screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
@@ -351,81 +270,5 @@ describe("the task navigation helper", () => {
     dialog = screen.getByRole("dialog");
     expect(dialog.textContent).toContain("This task is not scheduled for Monday, March 2");
     expect(within(dialog).queryByTestId("preview-task-time-range")).toBeNull();
-  });
-});
-
-describe("the detail pages' blocks", () => {
-  /** A challenge of the family with a rule on the given task, made `ago` days before today. */
-  function challenge(id: string, taskId: string, assigns: string[], ago: number): Achievement {
-    return {
-      ...AchievementUtils.createNewAchievement(d.family.id),
-      id,
-      title: `Challenge ${id}`,
-      assigns,
-      rules: [{ id: `${id}-rule`, type: "taskCheckInOnce", targetId: taskId, targetValue: 3 }],
-      createTime: at(2026, 3, 2).getTime() - ago * 86_400_000,
-    };
-  }
-
-  async function withBlocks(node: ReactNode) {
-    const context = CommonContext.instance;
-    if (!context.locator.isRegistered(ICoreStore)) context.register(ICoreStore, new CoreStore());
-    const store = context.get(ICoreStore) as CoreStore<never, never, Achievement>;
-    context.register(ITaskDetailSlots, taskDetailSlots);
-    store.resetAchievementList([
-      challenge("old", "read", ["kid", "kid2"], 3),
-      challenge("mid", "read", ["kid2"], 2),
-      challenge("new", "read", ["kid"], 1),
-      challenge("other", "walk", ["kid"], 0),
-      { ...challenge("elsewhere", "read", ["kid"], 0), familyId: "another-family" },
-    ]);
-    const host = await show(node);
-    registerAchievementRoutes(host.navigator.routes);
-    registerGraphRoutes(host.navigator.routes);
-    registerShellRoutes(host.navigator.routes);
-    return host;
-  }
-
-  const rowTitles = (block: HTMLElement) =>
-    ["Challenge new", "Challenge mid", "Challenge old"].filter((t) => within(block).queryByText(t) !== null);
-
-  it("gives a parent the newest two challenges of the task, the history of the task and each assignee's main page", async () => {
-    habit();
-    const host = await withBlocks(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
-    const block = await screen.findByTestId("preview-challenge-list");
-    // The rows are the challenges feature's own, loaded with the first page that shows one.
-    await within(block).findByText("Challenge new", {}, { timeout: 5000 });
-    expect(rowTitles(block)).toEqual(["Challenge new", "Challenge mid"]);
-    await tap(within(block).getByRole("button", { name: "More" }));
-    expect(host.navigator.top).toMatchObject({ name: "AchievementListByTaskPage", args: { taskId: "read" } });
-    await act(async () => {
-      host.navigator.pop();
-      await settle();
-    });
-    await tap(screen.getByRole("button", { name: "History" }));
-    expect(host.navigator.top).toMatchObject({ name: "HistoryListPage", args: { targetId: "read" } });
-    await act(async () => {
-      host.navigator.pop();
-      await settle();
-    });
-    await tap(within(screen.getByTestId("preview-assignee-list")).getByText("Ben"));
-    expect(host.navigator.top).toMatchObject({ name: "MemberHomePage", args: { memberId: "kid2" } });
-  });
-
-  it("gives a child the challenges it takes part in, its day's count beside the buttons and the reminder switch", async () => {
-    const task = habit({ supportMultipleCheckInsPerDay: true });
-    d.checkInVM.updateEntity(
-      CheckIn.createTempCheckInByTask(today, d.kid, task).copyWith({ status: "success", point: 5 }),
-    );
-    d.actAs(d.kid);
-    await withBlocks(<ViewTaskByMemberPage args={{ taskId: "read", memberId: "kid", dateCode: today }} />);
-    const block = await screen.findByTestId("preview-challenge-list");
-    await within(block).findByText("Challenge new", {}, { timeout: 5000 });
-    expect(rowTitles(block)).toEqual(["Challenge new", "Challenge old"]);
-    expect(within(screen.getByTestId("member-main-actions")).getByText("1 time today!")).toBeTruthy();
-    // Notifications are not allowed on this device: the switch reads off and shows no schedule.
-    const reminder = await screen.findByTestId("preview-task-notification");
-    expect(within(reminder).getByRole("switch", { name: "Remind me" })).toHaveProperty("checked", false);
-    expect(within(reminder).queryAllByRole("button")).toHaveLength(0);
   });
 });

@@ -17,9 +17,8 @@ import {
   mdiThumbDown,
   mdiTimerOffOutline,
 } from "@mdi/js";
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import type { Argb } from "../../../../../../common/domain/model/argb";
 import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
@@ -38,55 +37,12 @@ import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_shee
 import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
+import { TaskTag, type TaskTagSize } from "./task_tag_chip";
+
+export { TaskTag, TaskTagSize, tagFillOpacity, xsTextSize } from "./task_tag_chip";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 
-export const TaskTagSize = ["xs", "small", "normal"] as const;
-export type TaskTagSize = (typeof TaskTagSize)[number];
-
-const tagHeight: Record<TaskTagSize, number> = { xs: 24, small: 32, normal: 40 };
-const tagIconSize: Record<TaskTagSize, number> = { xs: 16, small: 16, normal: 18 };
-export const tagFillOpacity = 0.2;
 export const pointTagFillOpacity = 0.1;
-export const xsTextSize = 13;
-
-/** Every tag's shape: a chip with text, or a round or square icon button without. */
-export function TaskTag({ color, icon, text, label, size = "normal", onClick }: { color: Argb; icon: string; text?: string; label: string; size?: TaskTagSize; onClick?: () => void }) {
-  const h = tagHeight[size];
-  const withText = text !== undefined && text.length > 0;
-  const sx = {
-    height: h,
-    minWidth: h,
-    width: withText ? "auto" : h,
-    px: withText ? (size === "xs" ? "6px" : "10px") : 0,
-    gap: size === "xs" ? "1px" : "4px",
-    borderRadius: size === "xs" || !withText ? `${h / 2}px` : "12px",
-    bgcolor: kitCss(color, tagFillOpacity),
-    color: kitCss(color),
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "center",
-    flex: "none",
-    fontSize: size === "xs" ? xsTextSize : 14,
-    whiteSpace: "nowrap",
-  } as const;
-  const content = (
-    <>
-      <BIcon path={icon} size={tagIconSize[size]} aria-hidden />
-      {withText ? <span>{text}</span> : null}
-    </>
-  );
-  if (!onClick)
-    return (
-      <Box component="span" role="img" aria-label={withText ? undefined : label} sx={sx}>
-        {content}
-      </Box>
-    );
-  return (
-    <ButtonBase aria-label={withText ? `${label} ${text}` : label} onClick={(e) => { e.stopPropagation(); onClick(); }} sx={sx}>
-      {content}
-    </ButtonBase>
-  );
-}
 
 /** The points of a task or check-in: "+" before zero and positive values; grey while paused. */
 export function TaskPointTag({ point, isPaused = false }: { point: number; isPaused?: boolean }) {

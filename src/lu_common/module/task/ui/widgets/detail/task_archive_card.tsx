@@ -10,7 +10,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { unarchiveTask } from "../../../domain/use_cases/tasks/task_operations";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { TaskTag } from "../../components/tags/task_tags";
+import { TaskTag } from "../../components/tags/task_tag_chip";
 
 /** The archived tag, and for a parent the button that brings the task back. */
 export function TaskArchiveCard({ task }: { task: Task }) {

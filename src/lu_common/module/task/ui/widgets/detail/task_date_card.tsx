@@ -4,7 +4,7 @@ import { BCard } from "../../../../../../common/ui/components/b_card";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { parseExactDateCode } from "../../../utils/task_dont_utils";
-import { TaskTag } from "../../components/tags/task_tags";
+import { TaskTag } from "../../components/tags/task_tag_chip";
 
 /** The day of a check-in under its task in the check-in sheets. */
 export function TaskDateCard({ dateCode }: { dateCode: string }) {

@@ -16,7 +16,7 @@ import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { taskPauseMessage } from "../../../utils/task_navigation_helper";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { TaskTag } from "../../components/tags/task_tags";
+import { TaskTag } from "../../components/tags/task_tag_chip";
 
 const white = 0xffffffff;
 
