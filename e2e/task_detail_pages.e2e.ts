@@ -153,6 +153,79 @@ describe("the task detail pages in the app", () => {
     await child.context.close();
   });
 
+  it("shows a parent and the child the pages' blocks: timeline, reminder, a challenge made from the page, history and the header picture", { timeout: 180_000 }, async () => {
+    const code = `D${String(++accounts).padStart(5, "0")}`;
+    const parent = await parentWithHabit(code);
+    const page = parent.page;
+    const adminPath = `/task/${parent.taskId}`;
+    await openPath(page, adminPath, "view-task-by-admin");
+    await page.getByTestId("task-timeline-card").waitFor({ timeout: 30_000 });
+    await page.getByTestId("preview-task-notification").getByRole("switch", { name: "Remind me" }).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId("preview-challenge-list").count()).toBe(0);
+    await screenshot(page, "task-detail-blocks-admin-header");
+
+    // The trophy button leads to the task's challenges, where the parent makes one on this task.
+    await bar(page).getByRole("button", { name: "Related challenges" }).click();
+    await page.getByText("No challenges linked yet.").waitFor({ timeout: 30_000 });
+    await page.getByRole("button", { name: "Create", exact: true }).last().click();
+    await page.getByRole("button", { name: "Create a challenge", exact: true }).click();
+    await page.getByRole("heading", { name: "Create Challenge" }).waitFor();
+    await page.getByRole("textbox", { name: "Title" }).fill("Green thumb");
+    await page.getByRole("button", { name: "Add Rule", exact: true }).click();
+    await page.getByRole("button", { name: /Consecutive Completion/ }).click();
+    await page.getByRole("button", { name: "Water the plants", exact: true }).click();
+    await page.getByRole("spinbutton", { name: "Streak Target Value" }).fill("3");
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await page.getByRole("article", { name: "Green thumb" }).waitFor({ timeout: 30_000 });
+    await page.goBack();
+    const challenges = page.getByTestId("preview-challenge-list");
+    await challenges.getByText("Green thumb").waitFor({ timeout: 30_000 });
+    await challenges.scrollIntoViewIfNeeded();
+    await screenshot(page, "task-detail-blocks-admin-challenge");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    // The history button shows what happened to this task.
+    await page.getByRole("button", { name: "History" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/history");
+    await page.goBack();
+    await page.getByTestId("view-task-by-admin").waitFor();
+
+    // The child's phone: its own page of the task lists the challenge it takes part in.
+    const child = await checkPage();
+    expect(
+      await child.page.evaluate(([email, c]) => window.shellCheck.joinAsKid(email, "secret1", c), [
+        `blockskid${accounts}@example.com`,
+        code,
+      ] as const),
+    ).toBe(true);
+    const memberPath = `/task/${parent.taskId}/member/${parent.kidId}/${dayPath(start)}`;
+    await openPath(child.page, memberPath, "view-task-by-member");
+    await child.page.getByTestId("task-timeline-card").waitFor({ timeout: 30_000 });
+    await child.page.getByTestId("preview-challenge-list").getByText("Green thumb").waitFor({ timeout: 30_000 });
+    expect(await child.page.getByTestId("preview-assignee-list").count()).toBe(0);
+    await child.page.getByTestId("member-main-actions").waitFor({ timeout: 30_000 });
+    await screenshot(child.page, "task-detail-blocks-member");
+    expect(await seriousAxeViolations(child.page)).toEqual([]);
+
+    // Arabic, mirrored, and dark, on the child's page.
+    await putInBox(child.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openPath(child.page, memberPath, "view-task-by-member");
+    await expect.poll(() => child.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await child.page.getByTestId("preview-challenge-list").scrollIntoViewIfNeeded();
+    await screenshot(child.page, "task-detail-blocks-member-ar");
+    await useDarkTheme(child.page);
+    await openPath(child.page, memberPath, "view-task-by-member");
+    await child.page.getByTestId("preview-challenge-list").scrollIntoViewIfNeeded();
+    await screenshot(child.page, "task-detail-blocks-member-ar-dark");
+    expect(await seriousAxeViolations(child.page)).toEqual([]);
+
+    expect(parent.errors).toEqual([]);
+    expect(child.errors).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
+  });
+
   it("shows the parent's page in dark mode without serious accessibility faults", async () => {
     const device = await checkPage({ dark: true });
     await device.page.evaluate(

@@ -244,11 +244,11 @@ describe("the schedule preview calendar", () => {
     expect(schedulePreviewRowHeight("anyOne", 1)).toBe(64);
   });
 
-  it("shows a task that does not follow a rule in its other form", async () => {
-    const task = Task.createBaseTask(d.family.id).copyWith({ isRepeat: false, assigns: ["kid"] });
-    await show(<TaskSchedulePreview task={task} fallback={<p>one-off</p>} />);
+  it("shows a task that does not follow a rule as the grid of the days to come", async () => {
+    const task = Task.createBaseTask(d.family.id).copyWith({ isRepeat: false, assigns: ["kid"], dueTime: at(2026, 3, 4) });
+    await show(<TaskSchedulePreview task={task} />);
     expect(screen.queryByTestId("task-schedule-preview")).toBeNull();
-    expect(screen.getByText("one-off")).toBeTruthy();
+    expect(screen.getByTestId("task-table")).toBeTruthy();
   });
 });
 

@@ -15,9 +15,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
-import { useWeekStart } from "../hooks/use_week_start";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
-import { TaskPreviewTextBuilder } from "../../utils/task_preview_text_builder";
 import { reportFlowError } from "../check_in_flows";
 import { ActionGlyphIcon } from "../components/action_glyphs";
 import { useTaskById } from "../hooks/check_in_screen_hooks";
@@ -31,7 +29,6 @@ export const previewSheetBottomSpace = 80;
 /** How the task is shared among its assignees, and who does it on which day. */
 export function TaskPreviewBottomSheet({ taskId, modeTag }: { taskId: string; modeTag?: ReactNode }) {
   const lu = useLuLocalizations();
-  const weekStart = useWeekStart();
   const task = useTaskById(taskId);
   if (task === undefined) return <Box />;
   const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
@@ -41,10 +38,7 @@ export function TaskPreviewBottomSheet({ taskId, modeTag }: { taskId: string; mo
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <BSectionInformation type="none" icon={modeTag} iconWidth={40} messages={[completionModeMessage(lu, mode)]} />
           <BCard>
-            <TaskSchedulePreview
-              task={task}
-              fallback={<BSectionInformation type="primary" messages={[TaskPreviewTextBuilder.buildTaskPreview(lu, true, weekStart, task)]} />}
-            />
+            <TaskSchedulePreview task={task} />
           </BCard>
         </Box>
       </BSectionGroup>

@@ -11,6 +11,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { usePreviewSchedule } from "../hooks/use_preview_schedule";
+import { TaskTimelinePreview } from "../components/table/task_timeline";
 import { useWeekStart } from "../hooks/use_week_start";
 import { useMembers } from "../hooks/check_in_screen_hooks";
 import {
@@ -47,16 +48,24 @@ export function TaskSchedulePreviewMember({
 }
 
 /**
- * A month calendar of a recurring task whose days to come carry the avatars of who does it that
- * day; works on a task not saved yet. Other tasks show their days in words.
+ * Who does the task on which day: a month calendar with the assignees' avatars for a task with a
+ * recurrence rule, the grid of the days to come for any other. The task may not be saved yet.
  */
-export function TaskSchedulePreview({ task, fallback }: { task: Task; fallback?: React.ReactNode }) {
+export function TaskSchedulePreview({ task }: { task: Task }) {
+  if (!task.isRepeat || task.repeatType !== "rrule") return <TaskTimelinePreview task={task} />;
+  return <RuleSchedulePreview task={task} />;
+}
+
+/**
+ * A month calendar of a recurring task whose days to come carry the avatars of who does it that
+ * day; works on a task not saved yet.
+ */
+function RuleSchedulePreview({ task }: { task: Task }) {
   const theme = useCommonTheme();
   const members = useMembers();
   const weekStart = useWeekStart();
   const today = DateTimeUtils.now();
   const [month, setMonth] = useState(() => shiftMonth(today, 0, today));
-  if (!task.isRepeat || task.repeatType !== "rrule") return <>{fallback ?? null}</>;
   const assignees = MemberExtension.filterMemberIdListByFamilyMembers(task.assigns, [...members.keys()]);
   const rowHeight = schedulePreviewRowHeight(task.completionMode, assignees.length);
   const centred = schedulePreviewCentred(task.completionMode, assignees.length);

@@ -1,5 +1,4 @@
 import { mdiCalendarEdit, mdiRepeat } from "@mdi/js";
-import { TaskTimelinePreview } from "../table/task_timeline";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -14,7 +13,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
-import { RRulePreview } from "../rrule/rrule_preview";
+import { TaskSchedulePreview } from "../../widgets/task_schedule_preview";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
 import { useEditorWeekStart } from "./edit_task_hooks";
@@ -41,19 +40,8 @@ export function completionModeTexts(lu: LuLocalizations, mode: TaskCompletionMod
   }
 }
 
-/** The calendar of a custom schedule between the task's start and end dates; the coming days' grid for other kinds. */
-export function TaskSchedulePreview({ task }: { task: Task }) {
-  const weekStart = useEditorWeekStart();
-  if (!task.isRepeat || task.repeatType !== "rrule") return <TaskTimelinePreview task={task} />;
-  return (
-    <RRulePreview
-      rule={task.rrule}
-      weekStart={weekStart.value}
-      {...(task.isStartTimeEnabled && task.startTime ? { startDay: task.startTime } : {})}
-      {...(task.isEndTimeEnabled && task.endTime ? { endDay: task.endTime } : {})}
-    />
-  );
-}
+// The editor previews the schedule as the task preview sheet does, with the assignees' avatars.
+export { TaskSchedulePreview };
 
 /** The schedule's summary and who does it; the row opens the schedule page. */
 export function EditTaskGroupTimeline({ task, onChanged }: EditTaskGroupProps) {

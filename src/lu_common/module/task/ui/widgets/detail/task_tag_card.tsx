@@ -22,12 +22,13 @@ import { TaskCompletionCountTag } from "./task_completion_count_tag";
 /** The facts of the task that the card lists after the day's own, in this order. */
 const cardOrder: readonly TaskTagKind[] = ["negative", "photo", "approval", "multiCheckIn", "logging", "subTask", "notification", "timeRestrictions", "completionMode"];
 
-const noCategories = createStore(() => ({ categoryMap: new Map<string, Category>() as ReadonlyMap<string, Category> }));
+const noCategories = createStore(() => ({ getCategoryById: (_id: string): Category | undefined => undefined }));
 
-function useCategoryMap(): ReadonlyMap<string, Category> {
+/** The task's category; the state builds its map afresh on every read, so the one category is picked. */
+function useCategory(id: string | null): Category | undefined {
   const locator = CommonContext.instance.locator;
   const store = locator.isRegistered(CategoryVM.token) ? CommonContext.instance.get(CategoryVM.token).store : noCategories;
-  return useStore(store, (s) => s.categoryMap);
+  return useStore(store, (s) => (id === null ? undefined : s.getCategoryById(id)));
 }
 
 /** The task's tags as they apply to a member on a day; without a member, those of the task alone. */
@@ -46,7 +47,7 @@ export function TaskTagCard({
   const lu = useLuLocalizations();
   const ops = useTaskOps();
   const members = useMembers();
-  const categories = useCategoryMap();
+  const category = useCategory(task.categoryId);
   const reminderOn = useTaskReminderEnabled(task.id);
   const streak = useCurrentStreak(memberId, task.id, dateCode === undefined ? {} : { dateCode });
   const current = ops.currentMemberId;
@@ -54,7 +55,6 @@ export function TaskTagCard({
   const dimmed = paused || task.isArchived;
   const colour = dimmed ? theme.contentColor : theme.primary;
   const day = dateCode === undefined ? undefined : parseExactDateCode(dateCode);
-  const category = task.categoryId === null ? undefined : categories.get(task.categoryId);
   const streakText = memberId !== undefined && dateCode !== undefined ? TaskDisplayUtils.buildTaskCurrentStreakText(lu, streak, task) : undefined;
   const shown = new Set(parentRowTags({ task, members, notificationEnabled: reminderOn }));
   const facts = cardOrder.filter((k) => shown.has(k));
