@@ -2,6 +2,8 @@ import { Box, ButtonBase } from "@mui/material";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
 
 export const TaskTagSize = ["xs", "small", "normal"] as const;
 export type TaskTagSize = (typeof TaskTagSize)[number];
@@ -13,6 +15,7 @@ export const xsTextSize = 13;
 
 /** Every tag's shape: a chip with text, or a round or square icon button without. */
 export function TaskTag({ color, icon, text, label, size = "normal", onClick }: { color: Argb; icon: string; text?: string; label: string; size?: TaskTagSize; onClick?: () => void }) {
+  const theme = useCommonTheme();
   const h = tagHeight[size];
   const withText = text !== undefined && text.length > 0;
   const sx = {
@@ -34,12 +37,13 @@ export function TaskTag({ color, icon, text, label, size = "normal", onClick }: 
   const content = (
     <>
       <BIcon path={icon} size={tagIconSize[size]} aria-hidden />
-      {withText ? <span>{text}</span> : null}
+      {/* The words darkened as far as the tint needs to stay readable; the glyph keeps the colour. */}
+      {withText ? <span style={{ color: kitCss(readableOn(color, tintOver(theme.background1, color, tagFillOpacity))) }}>{text}</span> : null}
     </>
   );
   if (!onClick)
     return (
-      <Box component="span" role="img" aria-label={withText ? undefined : label} sx={sx}>
+      <Box component="span" {...(withText ? {} : { role: "img", "aria-label": label })} sx={sx}>
         {content}
       </Box>
     );

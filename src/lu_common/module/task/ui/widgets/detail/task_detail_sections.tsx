@@ -3,6 +3,7 @@ import { Suspense, type ReactNode } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { TaskTimeline } from "../../components/table/task_timeline";
 import { useTaskOps } from "../../hooks/task_ops_context";
+import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
@@ -48,8 +49,10 @@ export function TaskDetailSection({
   );
 }
 
-/** The task against the days around today, one row per assignee. */
+/** The task against the days around today, one row per assignee; nothing while nobody in the family is assigned. */
 export function TaskTimelineCard({ task }: { task: Task }) {
+  const members = useMembers();
+  if (!task.assigns.some((id) => members.has(id))) return null;
   return (
     <BCard style={{ padding: 0 }}>
       <Box data-testid="task-timeline-card">
