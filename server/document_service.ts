@@ -83,7 +83,12 @@ export class DocumentService {
    */
   /** The resume point of a live query answered now: this file, its last commit, the account. */
   resumeToken(uid: string | undefined): string {
-    return `${this.store.epoch}:${this.store.seq}:${uid ?? ""}`;
+    return this.resumeTokenAt(uid, this.store.seq);
+  }
+
+  /** The resume point of an answer that showed the file up to commit `seq`. */
+  resumeTokenAt(uid: string | undefined, seq: number): string {
+    return `${this.store.epoch}:${seq}:${uid ?? ""}`;
   }
 
   /**
@@ -98,7 +103,8 @@ export class DocumentService {
     return docs ?? { docs: this.query(uid, q), gone: [], resume: token, full: true };
   }
 
-  private resumed(uid: string | undefined, q: CloudQuery, resume: string): ListenAnswer | undefined {
+  /** Only what changed since `resume`, where that point allows it (see `listen`). */
+  resumed(uid: string | undefined, q: CloudQuery, resume: string): ListenAnswer | undefined {
     checkQuery(q);
     const c = checkKnownCollection(q.collection);
     const caller = this.caller(uid);
@@ -201,9 +207,22 @@ export interface ListenAnswer {
 
 export type LiveSend = (sub: number, docs: { id: string; data: CloudMap | null }[], resume: string) => void;
 
+/** A live query's full answer from a reader, in wire form, and the commit it shows. */
+export interface PooledListenAnswer {
+  readonly docs: string;
+  readonly resume: string;
+}
+
+/** What a live query heard while its first answer was read elsewhere. */
+interface Waiting {
+  seen?: number;
+  readonly held: { seq: number; docs: { id: string; data: CloudMap | null }[]; resume: string }[];
+}
+
 /** The live queries of one connection. */
 export class LiveSession {
   private readonly subs = new Map<number, CloudQuery>();
+  private readonly waiting = new Map<number, Waiting>();
 
   constructor(
     private readonly service: DocumentService,
@@ -218,12 +237,55 @@ export class LiveSession {
     return answer;
   }
 
+  /**
+   * Starts a live query whose full answer `reads` gives off this thread; a resumed one is small and
+   * is answered here. What commits meanwhile waits, and `release` sends what the answer missed.
+   */
+  async listenReading(
+    sub: number,
+    q: CloudQuery,
+    resume: string | undefined,
+    reads: { query(uid: string | undefined, q: CloudQuery): Promise<{ docs: string; seq: number }> },
+  ): Promise<ListenAnswer | PooledListenAnswer> {
+    const uid = this.uid();
+    const resumed = resume === undefined ? undefined : this.service.resumed(uid, q, resume);
+    if (resumed !== undefined) {
+      this.subs.set(sub, q);
+      return resumed;
+    }
+    const waiting: Waiting = { held: [] };
+    this.subs.set(sub, q);
+    this.waiting.set(sub, waiting);
+    try {
+      const answer = await reads.query(uid, q);
+      if (this.waiting.get(sub) !== waiting) throw new CloudDbError("unavailable", "The live query ended while it was read.");
+      waiting.seen = answer.seq;
+      return { docs: answer.docs, resume: this.service.resumeTokenAt(uid, answer.seq) };
+    } catch (e) {
+      if (this.waiting.get(sub) === waiting) {
+        this.waiting.delete(sub);
+        this.subs.delete(sub);
+      }
+      throw e;
+    }
+  }
+
+  /** Sends what a live query heard after the commit its first answer showed, and lets it go on. */
+  release(sub: number): void {
+    const waiting = this.waiting.get(sub);
+    if (waiting === undefined) return;
+    this.waiting.delete(sub);
+    for (const h of waiting.held) if (h.seq > (waiting.seen ?? 0)) this.send(sub, h.docs, h.resume);
+  }
+
   unlisten(sub: number): void {
     this.subs.delete(sub);
+    this.waiting.delete(sub);
   }
 
   clear(): void {
     this.subs.clear();
+    this.waiting.clear();
   }
 
   hear(changes: readonly StoredChange[]): void {
@@ -241,7 +303,11 @@ export class LiveSession {
         const is = after !== null && matchesFilters({ id: c.id, data: after }, q);
         if (was || is) out.push({ id: c.id, data: is ? after : null });
       }
-      if (out.length > 0) this.send(sub, out, this.service.resumeToken(this.uid()));
+      if (out.length === 0) continue;
+      const resume = this.service.resumeToken(this.uid());
+      const waiting = this.waiting.get(sub);
+      if (waiting === undefined) this.send(sub, out, resume);
+      else waiting.held.push({ seq: this.service.store.seq, docs: out, resume });
     }
   }
 }

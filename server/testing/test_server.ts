@@ -22,7 +22,7 @@ export interface TestServer extends KestrovaServer {
 /** A real server on loopback, port 0, with a fresh data folder that `close` removes. */
 export async function startTestServer(options: Partial<KestrovaServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kestrova-server-"));
-  const server = await startKestrovaServer({ scryptCost: 1024, quiet: true, ...options, dataDir });
+  const server = await startKestrovaServer({ scryptCost: 1024, quiet: true, readers: 1, ...options, dataDir });
   return {
     ...server,
     endpoint: nodeEndpoint(server.url),
