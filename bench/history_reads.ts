@@ -134,7 +134,7 @@ interface Family {
   heard: Map<string, { left: number; done: () => void }>;
 }
 
-async function connect(url: string, uids: readonly string[]): Promise<Family[]> {
+async function connect(url: string): Promise<Family[]> {
   const endpoint = nodeEndpoint(url);
   const families: Family[] = [];
   for (let f = 0; f < FAMILIES; f++) {
@@ -148,7 +148,10 @@ async function connect(url: string, uids: readonly string[]): Promise<Family[]> 
       d.onChange = (docs) => {
         for (const doc of docs) {
           const h = family.heard.get(doc.id);
-          if (h && --h.left === 0) (family.heard.delete(doc.id), h.done());
+          if (h && --h.left === 0) {
+            family.heard.delete(doc.id);
+            h.done();
+          }
         }
       };
     });
@@ -156,7 +159,6 @@ async function connect(url: string, uids: readonly string[]): Promise<Family[]> 
       devices.map((d, i) => d.ask({ t: "listen", sub: i + 1, query: { collection: "tasks", where: { field: "familyId", value: encodeValue(fam(f)) } } })),
     );
     families.push(family);
-    void uids;
   }
   return families;
 }
@@ -247,10 +249,10 @@ async function openLoop(families: readonly Family[], rate: number): Promise<numb
   return Promise.all(pending);
 }
 
-async function serverRun(label: string, dataDir: string, uids: readonly string[], readers: string | undefined): Promise<void> {
+async function serverRun(label: string, dataDir: string, readers: string | undefined): Promise<void> {
   const server = await startServer(dataDir, readers);
   try {
-    const families = await connect(server.url, uids);
+    const families = await connect(server.url);
     const quiet = await paced(families, 5);
     const reading = readWhole(families);
     await new Promise((ok) => setTimeout(ok, 500));
@@ -286,7 +288,7 @@ function childWriteCost(history: number): { checkIn: number; redeem: number } {
     const kid: CheckInMember = { id: "mK", familyId: "fA", type: "kid" };
     const today = DateTimeUtils.renderDateCode(systemClock.now());
     const tasks = Array.from({ length: 200 }, (_, i) =>
-      Task.createBaseTask("fA", { weekStart: 7 }).copyWith({ id: `t${i}`, title: `t${i}`, assigns: ["mK"], isRepeat: true, isReward: true, rewardType: "point", rewardPoint: 1 }),
+      Task.createBaseTask("fA", { weekStart: 7 }).copyWith({ id: `t${i}`, title: `t${i}`, assigns: ["mK"], isRepeat: true, isReward: true, rewardType: "point", rewardPoint: 1, shouldBeApprovedByParents: false }),
     );
     const gift = { ...GiftUtils.createGift("fA"), id: "g1", title: "g1", assigns: ["mK"], point: 1 };
     const set = (collection: string, id: string, data: Record<string, unknown>): CloudWriteOp => ({ kind: "set", collection, id, data: data as never });
@@ -303,7 +305,7 @@ function childWriteCost(history: number): { checkIn: number; redeem: number } {
       const c = CheckIn.createBaseCheckIn(day, kid, `t${i % 200}`, "task").copyWith({ id: `old${i}`, point: 1, status: "success" });
       return set("checkIns", c.id, CheckInFirebaseExtension.toFirebase(c) as never);
     };
-    for (let i = 0; i < history; i += 1000) documents.commitAsServer(Array.from({ length: Math.min(1000, history - i) }, (_, j) => old(i + j)));
+    for (let i = 0; i < history; i += 500) documents.commitAsServer(Array.from({ length: Math.min(500, history - i) }, (_, j) => old(i + j)));
     const time = (write: (i: number) => CloudWriteOp) => {
       const times: number[] = [];
       for (let i = 0; i < 150; i++) {
@@ -346,8 +348,8 @@ async function main(): Promise<void> {
     console.log(
       `\n${FAMILIES} families of ${TASKS} tasks, ${DAYS * 3 * CHECKS_A_DAY} check-ins and as many history records, 3 devices each; populated in ${((performance.now() - t) / 1000).toFixed(0)} s`,
     );
-    await serverRun("whole queries answered on the writing thread (KESTROVA_READERS=0)", dataDir, uids, "0");
-    await serverRun("whole queries answered by the reading threads (the default)", dataDir, uids, undefined);
+    await serverRun("whole queries answered on the writing thread (KESTROVA_READERS=0)", dataDir, "0");
+    await serverRun("whole queries answered by the reading threads (the default)", dataDir, undefined);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
