@@ -10,14 +10,14 @@
 //   writes per second that reached the other devices, and that rate's p95; then paced at half that rate;
 // - in this process, a child's check-in and a child's redemption through the family rules, with 1,000
 //   and with 50,000 check-ins in its family, as a ratio.
-// Run with `npx tsx bench/history_reads.ts` (FAMILIES=100 READERS=20 ROUNDS=300 SATURATE_S=6).
+// Run with `npx tsx bench/history_reads.ts` (FAMILIES=100 READERS=20 ROUNDS=300 SATURATE_S=6; CHILD=0 leaves
+// out the child's write).
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
-import { RemoteAuth } from "../src/platform/auth/remote";
 import { CloudTimestamp, type CloudQuery, type CloudWriteOp } from "../src/platform/cloud_db/index";
 import { encodeMap, encodeQuery, encodeValue, encodeWrites } from "../src/platform/cloud_db/cloud_wire";
 import { FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
@@ -31,7 +31,6 @@ import { systemClock } from "../src/common/utils/clock";
 import { DocumentService } from "../server/document_service";
 import { ServerStore } from "../server/server_store";
 import { orderKey } from "../server/store_query_plan";
-import { nodeEndpoint } from "../server/testing/test_server";
 import { makeBenchAccounts } from "./bench_accounts";
 
 const FAMILIES = Number(process.env.FAMILIES ?? 100);
@@ -134,13 +133,10 @@ interface Family {
   heard: Map<string, { left: number; done: () => void }>;
 }
 
-async function connect(url: string): Promise<Family[]> {
-  const endpoint = nodeEndpoint(url);
+async function connect(url: string, tokens: readonly string[]): Promise<Family[]> {
   const families: Family[] = [];
   for (let f = 0; f < FAMILIES; f++) {
-    const auth = new RemoteAuth({ endpoint });
-    await auth.signInWithEmailAndPassword(`parent${f}@example.com`, PASSWORD);
-    const token = (await auth.getIdToken())!;
+    const token = tokens[f];
     const devices = await Promise.all([0, 1, 2].map(() => Socket.open(url, token)));
     const family: Family = { id: fam(f), devices, heard: new Map() };
     devices.forEach((d, i) => {
@@ -249,10 +245,10 @@ async function openLoop(families: readonly Family[], rate: number): Promise<numb
   return Promise.all(pending);
 }
 
-async function serverRun(label: string, dataDir: string, readers: string | undefined): Promise<void> {
+async function serverRun(label: string, dataDir: string, tokens: readonly string[], readers: string | undefined): Promise<void> {
   const server = await startServer(dataDir, readers);
   try {
-    const families = await connect(server.url);
+    const families = await connect(server.url, tokens);
     const quiet = await paced(families, 5);
     const reading = readWhole(families);
     await new Promise((ok) => setTimeout(ok, 500));
@@ -332,24 +328,28 @@ function childWriteCost(history: number): { checkIn: number; redeem: number } {
 }
 
 async function main(): Promise<void> {
-  const small = childWriteCost(1_000);
-  const large = childWriteCost(50_000);
-  console.log(`Node ${process.version}\n\na child's write through the family rules (median), 1,000 vs 50,000 check-ins in its family`);
-  console.log(`  check-in:   ${fmt(small.checkIn)} vs ${fmt(large.checkIn)}  ${(large.checkIn / small.checkIn).toFixed(2)}x`);
-  console.log(`  redemption: ${fmt(small.redeem)} vs ${fmt(large.redeem)}  ${(large.redeem / small.redeem).toFixed(2)}x`);
+  console.log(`Node ${process.version}`);
+  if (process.env.CHILD !== "0") {
+    const small = childWriteCost(1_000);
+    const large = childWriteCost(50_000);
+    console.log(`\na child's write through the family rules (median), 1,000 vs 50,000 check-ins in its family`);
+    console.log(`  check-in:   ${fmt(small.checkIn)} vs ${fmt(large.checkIn)}  ${(large.checkIn / small.checkIn).toFixed(2)}x`);
+    console.log(`  redemption: ${fmt(small.redeem)} vs ${fmt(large.redeem)}  ${(large.redeem / small.redeem).toFixed(2)}x`);
+  }
 
   const root = mkdtempSync(join(tmpdir(), "kestrova-reads-"));
   try {
     const dataDir = join(root, "data");
     mkdirSync(dataDir);
     const t = performance.now();
-    const uids = await makeBenchAccounts(dataDir, Array.from({ length: FAMILIES }, (_, f) => `parent${f}@example.com`), PASSWORD);
-    populate(join(dataDir, "kestrova.db"), uids);
+    const accounts = await makeBenchAccounts(dataDir, Array.from({ length: FAMILIES }, (_, f) => `parent${f}@example.com`), PASSWORD);
+    populate(join(dataDir, "kestrova.db"), accounts.map((a) => a.uid));
+    const tokens = accounts.map((a) => a.idToken);
     console.log(
       `\n${FAMILIES} families of ${TASKS} tasks, ${DAYS * 3 * CHECKS_A_DAY} check-ins and as many history records, 3 devices each; populated in ${((performance.now() - t) / 1000).toFixed(0)} s`,
     );
-    await serverRun("whole queries answered on the writing thread (KESTROVA_READERS=0)", dataDir, "0");
-    await serverRun("whole queries answered by the reading threads (the default)", dataDir, undefined);
+    await serverRun("whole queries answered on the writing thread (KESTROVA_READERS=0)", dataDir, tokens, "0");
+    await serverRun("whole queries answered by the reading threads (the default)", dataDir, tokens, undefined);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
