@@ -5,6 +5,7 @@ import { checkLiveQuery, liveToQuery } from "../src/platform/cloud_db/cloud_valu
 import { decodeQuery, decodeValue, decodeWrites, encodeMap } from "../src/platform/cloud_db/cloud_wire";
 import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 import type { DocumentService } from "./document_service";
+import type { ReadPool } from "./read_pool";
 import type { ServerAccounts } from "./server_accounts";
 import { serverLog } from "./server_log";
 
@@ -55,6 +56,8 @@ function readWriteOnce(v: unknown): WriteOnce | undefined {
 
 export interface DbSocketDeps {
   readonly documents: DocumentService;
+  /** Readers beside the writing thread for whole answers; without them every read runs here. */
+  readonly reads?: ReadPool;
   readonly accounts: ServerAccounts;
   readonly clock: Clock;
 }
@@ -72,6 +75,10 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
   let chain = Promise.resolve();
   const send = (msg: unknown) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
+  };
+  // A reader's answer arrives as JSON already: it goes out without being parsed and encoded again.
+  const sendWithDocs = (head: Record<string, unknown>, docs: string) => {
+    if (ws.readyState === ws.OPEN) ws.send(`${JSON.stringify(head).slice(0, -1)},"docs":${docs}}`);
   };
   // Once the token has run out nothing more is delivered: changes wait in `held`, and the client
   // is told once. A fresh token of the same account gets them, in order, so no change is lost.
@@ -172,7 +179,13 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
           return;
         }
         case "query": {
-          const docs = deps.documents.query(signedIn(), decodeQuery(m.query));
+          const q = decodeQuery(m.query);
+          if (deps.reads !== undefined) {
+            const answer = await deps.reads.query(signedIn(), q);
+            sendWithDocs({ t: "ok", rid }, answer.docs);
+            return;
+          }
+          const docs = deps.documents.query(signedIn(), q);
           send({ t: "ok", rid, docs: wireDocs(docs) });
           return;
         }
@@ -196,8 +209,16 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
           checkLiveQuery(live);
           signedIn();
           const resume = m.resume === undefined ? undefined : asText(m.resume, "resume");
-          const answer = session.listen(sub, liveToQuery(live), resume);
-          send({ t: "ok", rid, docs: wireDocs(answer.docs), gone: answer.gone, resume: answer.resume, full: answer.full });
+          if (deps.reads === undefined) {
+            const answer = session.listen(sub, liveToQuery(live), resume);
+            send({ t: "ok", rid, docs: wireDocs(answer.docs), gone: answer.gone, resume: answer.resume, full: answer.full });
+            return;
+          }
+          const answer = await session.listenReading(sub, liveToQuery(live), resume, deps.reads);
+          if ("full" in answer)
+            send({ t: "ok", rid, docs: wireDocs(answer.docs), gone: answer.gone, resume: answer.resume, full: answer.full });
+          else sendWithDocs({ t: "ok", rid, gone: [], resume: answer.resume, full: true }, answer.docs);
+          session.release(sub);
           return;
         }
         case "unlisten":

@@ -24,6 +24,13 @@ export type ViewOf = (collection: KnownCollection, id: string, data: CloudMap | 
  */
 export class DocumentService {
   private readonly sessions = new Set<LiveSession>();
+  /**
+   * The sessions with a live query on one group (`collection` NUL group value), each with how many
+   * it has there: a commit is heard by its groups' sessions, not by every connected device.
+   */
+  private readonly byGroup = new Map<string, Map<LiveSession, number>>();
+  /** Sessions with a live query on something other than a group: they hear every commit. */
+  private readonly everywhere = new Map<LiveSession, number>();
   private readonly committed = new Set<(changes: readonly StoredChange[]) => void>();
   /** Callers by account, until a commit changes accounts or members. */
   private readonly callers = new Map<string, Caller | undefined>();
@@ -83,7 +90,12 @@ export class DocumentService {
    */
   /** The resume point of a live query answered now: this file, its last commit, the account. */
   resumeToken(uid: string | undefined): string {
-    return `${this.store.epoch}:${this.store.seq}:${uid ?? ""}`;
+    return this.resumeTokenAt(uid, this.store.seq);
+  }
+
+  /** The resume point of an answer that showed the file up to commit `seq`. */
+  resumeTokenAt(uid: string | undefined, seq: number): string {
+    return `${this.store.epoch}:${seq}:${uid ?? ""}`;
   }
 
   /**
@@ -98,7 +110,8 @@ export class DocumentService {
     return docs ?? { docs: this.query(uid, q), gone: [], resume: token, full: true };
   }
 
-  private resumed(uid: string | undefined, q: CloudQuery, resume: string): ListenAnswer | undefined {
+  /** Only what changed since `resume`, where that point allows it (see `listen`). */
+  resumed(uid: string | undefined, q: CloudQuery, resume: string): ListenAnswer | undefined {
     checkQuery(q);
     const c = checkKnownCollection(q.collection);
     const caller = this.caller(uid);
@@ -165,7 +178,16 @@ export class DocumentService {
 
   private publish(changes: readonly StoredChange[]): void {
     if (changes.some((c) => c.collection === "users" || c.collection === "members")) this.callers.clear();
-    for (const s of [...this.sessions]) s.hear(changes);
+    const hearing = new Set(this.everywhere.keys());
+    for (const c of changes) {
+      const field = groupFieldOf(c.collection);
+      if (field === undefined) continue;
+      for (const data of [c.before, c.after]) {
+        const group = data?.[field];
+        if (typeof group === "string") for (const s of this.byGroup.get(groupKey(c.collection, group))?.keys() ?? []) hearing.add(s);
+      }
+    }
+    for (const s of hearing) s.hear(changes);
     for (const l of [...this.committed]) l(changes);
   }
 
@@ -183,7 +205,36 @@ export class DocumentService {
   }
 
   closeSession(s: LiveSession): void {
+    s.clear();
     this.sessions.delete(s);
+  }
+
+  /**
+   * Where a live query's changes come from: its group, when its one equality names the group field
+   * and the view hands documents on whole; else anywhere.
+   */
+  private placeOf(q: CloudQuery): string | undefined {
+    const c = q.collection as KnownCollection;
+    const where = q.where ?? [];
+    if (where.length !== 1 || typeof where[0].value !== "string") return undefined;
+    if (this.policy && !this.policy.viewKeepsFields(c)) return undefined;
+    const field = groupFieldOf(c);
+    if (field === undefined || where[0].field !== field) return undefined;
+    return groupKey(c, where[0].value);
+  }
+
+  /** Counts a session's live query where it hears its changes (`delta` 1 to add, -1 to take away). */
+  place(s: LiveSession, q: CloudQuery, delta: 1 | -1): void {
+    const key = this.placeOf(q);
+    let counts = this.everywhere;
+    if (key !== undefined) {
+      counts = this.byGroup.get(key) ?? new Map<LiveSession, number>();
+      this.byGroup.set(key, counts);
+    }
+    const n = (counts.get(s) ?? 0) + delta;
+    if (n > 0) counts.set(s, n);
+    else counts.delete(s);
+    if (key !== undefined && counts.size === 0) this.byGroup.delete(key);
   }
 
   get sessionCount(): number {
@@ -201,9 +252,37 @@ export interface ListenAnswer {
 
 export type LiveSend = (sub: number, docs: { id: string; data: CloudMap | null }[], resume: string) => void;
 
+/** A live query's full answer from a reader, in wire form, and the commit it shows. */
+export interface PooledListenAnswer {
+  readonly docs: string;
+  readonly resume: string;
+}
+
+/** What a live query heard while its first answer was read elsewhere. */
+interface Waiting {
+  seen?: number;
+  readonly held: { seq: number; docs: { id: string; data: CloudMap | null }[]; resume: string }[];
+}
+
+const groupKey = (collection: string, group: string) => `${collection}\u0000${group}`;
+
 /** The live queries of one connection. */
 export class LiveSession {
   private readonly subs = new Map<number, CloudQuery>();
+  private readonly waiting = new Map<number, Waiting>();
+
+  private add(sub: number, q: CloudQuery): void {
+    this.drop(sub);
+    this.subs.set(sub, q);
+    this.service.place(this, q, 1);
+  }
+
+  private drop(sub: number): void {
+    const q = this.subs.get(sub);
+    if (q === undefined) return;
+    this.subs.delete(sub);
+    this.service.place(this, q, -1);
+  }
 
   constructor(
     private readonly service: DocumentService,
@@ -214,16 +293,59 @@ export class LiveSession {
   /** Starts a live query; its first answer, resumed after `resume` where it can be. */
   listen(sub: number, q: CloudQuery, resume?: string): ListenAnswer {
     const answer = this.service.listen(this.uid(), q, resume);
-    this.subs.set(sub, q);
+    this.add(sub, q);
     return answer;
   }
 
+  /**
+   * Starts a live query whose full answer `reads` gives off this thread; a resumed one is small and
+   * is answered here. What commits meanwhile waits, and `release` sends what the answer missed.
+   */
+  async listenReading(
+    sub: number,
+    q: CloudQuery,
+    resume: string | undefined,
+    reads: { query(uid: string | undefined, q: CloudQuery): Promise<{ docs: string; seq: number }> },
+  ): Promise<ListenAnswer | PooledListenAnswer> {
+    const uid = this.uid();
+    const resumed = resume === undefined ? undefined : this.service.resumed(uid, q, resume);
+    if (resumed !== undefined) {
+      this.add(sub, q);
+      return resumed;
+    }
+    const waiting: Waiting = { held: [] };
+    this.add(sub, q);
+    this.waiting.set(sub, waiting);
+    try {
+      const answer = await reads.query(uid, q);
+      if (this.waiting.get(sub) !== waiting) throw new CloudDbError("unavailable", "The live query ended while it was read.");
+      waiting.seen = answer.seq;
+      return { docs: answer.docs, resume: this.service.resumeTokenAt(uid, answer.seq) };
+    } catch (e) {
+      if (this.waiting.get(sub) === waiting) {
+        this.waiting.delete(sub);
+        this.drop(sub);
+      }
+      throw e;
+    }
+  }
+
+  /** Sends what a live query heard after the commit its first answer showed, and lets it go on. */
+  release(sub: number): void {
+    const waiting = this.waiting.get(sub);
+    if (waiting === undefined) return;
+    this.waiting.delete(sub);
+    for (const h of waiting.held) if (h.seq > (waiting.seen ?? 0)) this.send(sub, h.docs, h.resume);
+  }
+
   unlisten(sub: number): void {
-    this.subs.delete(sub);
+    this.drop(sub);
+    this.waiting.delete(sub);
   }
 
   clear(): void {
-    this.subs.clear();
+    for (const sub of [...this.subs.keys()]) this.drop(sub);
+    this.waiting.clear();
   }
 
   hear(changes: readonly StoredChange[]): void {
@@ -241,7 +363,11 @@ export class LiveSession {
         const is = after !== null && matchesFilters({ id: c.id, data: after }, q);
         if (was || is) out.push({ id: c.id, data: is ? after : null });
       }
-      if (out.length > 0) this.send(sub, out, this.service.resumeToken(this.uid()));
+      if (out.length === 0) continue;
+      const resume = this.service.resumeToken(this.uid());
+      const waiting = this.waiting.get(sub);
+      if (waiting === undefined) this.send(sub, out, resume);
+      else waiting.held.push({ seq: this.service.store.seq, docs: out, resume });
     }
   }
 }

@@ -8,6 +8,7 @@ import { SystemClock, type Clock } from "../src/common/utils/clock";
 import { AuthError } from "../src/platform/auth/index";
 import { DocumentService } from "./document_service";
 import { serveDbSocket } from "./db_socket";
+import { ReadPool, defaultReaderCount } from "./read_pool";
 import { FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
 import { ServerAccounts, type IdentityVerifier, type SignedIn } from "./server_accounts";
 import { loadOrCreateKey } from "./server_keys";
@@ -41,6 +42,8 @@ export interface KestrovaServerOptions {
   readonly identityVerifier?: IdentityVerifier;
   /** Lets every signed-in or anonymous client read and write anything: interface contract tests only. */
   readonly openAccess?: boolean;
+  /** Worker threads answering whole queries beside the writes; 0 answers them on the main thread. */
+  readonly readers?: number;
   /** Where reset mails go out; without it the server sends no mail and says so. */
   readonly smtp?: SmtpSettings;
   /** Sends the reset mails instead of SMTP (tests). */
@@ -153,6 +156,12 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       : undefined,
   });
   const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store, clock), clock);
+  const readerCount = options.readers ?? defaultReaderCount();
+  const reads =
+    readerCount > 0
+      ? new ReadPool({ file: join(dataDir, "kestrova.db"), openAccess: options.openAccess ?? false }, readerCount)
+      : undefined;
+  await reads?.whenReady();
   const webPush = new WebPushService({ store, clock, keys: loadOrCreateVapidKeys(dataDir), ...options.webPush });
   const push = new PushRelay(store, clock, (token, subscription) => {
     try {
@@ -318,7 +327,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       return;
     }
     target.handleUpgrade(request, socket, head, (ws) => {
-      if (target === dbSockets) serveDbSocket(ws, { documents, accounts, clock });
+      if (target === dbSockets) serveDbSocket(ws, { documents, reads, accounts, clock });
       else servePushSocket(ws, push);
     });
   });
@@ -379,6 +388,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       pushSockets.close();
       await dual?.close();
       await app.close();
+      await reads?.close();
       store.close();
     },
   };

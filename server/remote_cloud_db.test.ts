@@ -15,7 +15,7 @@ import { startTestServer, type TestServer } from "./testing/test_server";
 export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server: TestServer }> {
   const clock = new ManualClock(0);
   const scheduler = new ManualScheduler(clock);
-  const server = await startTestServer({ clock, openAccess: true });
+  const server = await startTestServer({ clock, openAccess: true, readers: 1 });
   const kv = new MemoryKvStore();
   const boxOf = new Map<RemoteCloudDb, string>();
   const clients: TestRemoteCloudDb[] = [];

@@ -60,7 +60,8 @@ describe("the server's access rules", () => {
 
   beforeEach(async () => {
     clock.set(1_700_000_000_000);
-    server = await startTestServer({ clock });
+    // Whole queries are judged on a reading thread: the same rules must hold there.
+    server = await startTestServer({ clock, readers: 1 });
     parentA = new TestDevice(server.endpoint);
     kid = new TestDevice(server.endpoint);
     parentB = new TestDevice(server.endpoint);

@@ -13,6 +13,8 @@ import {
   type CloudWriteValue,
 } from "../src/platform/cloud_db/index";
 import { runQuery } from "../src/platform/cloud_db/cloud_values";
+import type { CloudWriteOp } from "../src/platform/cloud_db/index";
+import { balanceShareOf } from "../src/lu_common/cloud_access/redemption_balance_rule";
 import { ServerStore } from "./server_store";
 import { StoreQueryPlan } from "./store_query_plan";
 
@@ -87,6 +89,25 @@ describe("family statements", () => {
     // A page by creation time is read off the index in its order: no sort of the family's documents.
     if (q.limit !== undefined && q.orderBy?.[0].field === "createTime")
       expect(detail.filter((d) => d.includes("TEMP B-TREE"))).toEqual([]);
+  });
+
+  it("finds a member's records of one task on one day through the member index, whatever the family's history", () => {
+    for (let f = 0; f < 5; f++)
+      put(Array.from({ length: 200 }, (_, i) => ({ id: `f${f}c${i}`, data: { familyId: `f${f}`, memberId: `m${i % 3}`, targetId: `t${i % 7}`, dateCode: `2026${i}` } })));
+    store.db.exec("ANALYZE");
+    const q: CloudQuery = {
+      collection: "checkIns",
+      where: [
+        { field: "familyId", value: "f1" },
+        { field: "memberId", value: "m1" },
+        { field: "targetId", value: "t3" },
+        { field: "dateCode", value: "202610" },
+      ],
+    };
+    const p = new StoreQueryPlan("checkIns", "f1", q, true);
+    const detail = plan(p.sql, p.params);
+    expect(detail.join("\n")).toMatch(/USING INDEX documents_member \(collection=\? AND grp=\? AND <expr>=\? AND <expr>=\? AND <expr>=\?\)/);
+    expect(store.docsWhere("checkIns", "f1", q.where!).map((d) => d.id)).toEqual(["f1c10"]);
   });
 
   it("moves a database made with the old family index to the new one", () => {
@@ -213,5 +234,47 @@ describe("queries in SQL answer as the query rules do", () => {
     const q: CloudQuery = { ...base, where: [...base.where, { field: "s", value: "x" }], orderBy: [{ field: "s" }], limit: 4 };
     const seen = fixture.map((d) => ({ id: d.id, data: view(d.id, d.data) }));
     expect(store.query("checkIns", "f1", q, view, false)).toEqual(runQuery(seen, q));
+  });
+});
+
+describe("members' balances", () => {
+  const checkIn = (id: string, memberId: string, point: number, status?: string, familyId = "f1") => ({
+    kind: "set" as const,
+    collection: "checkIns",
+    id,
+    data: { familyId, memberId, point, ...(status === undefined ? {} : { status }) },
+  });
+  const commit = (...writes: CloudWriteOp[]) => store.commit(writes, 0, (p) => p);
+  /** The balance as the redemption rule adds it up from the member's stored check-ins. */
+  const summed = (familyId: string, memberId: string) =>
+    store.docsWhere("checkIns", familyId, [{ field: "memberId", value: memberId }]).reduce((n, d) => n + balanceShareOf(d.data), 0);
+
+  it("follow every commit that adds, changes, moves or deletes a check-in, as the check-ins add up", () => {
+    commit(checkIn("c1", "m1", 5), checkIn("c2", "m1", 3, "pending"), checkIn("c3", "m2", 4), checkIn("c4", "m1", 9, "success", "f2"));
+    commit(checkIn("c2", "m1", 3, "success"), checkIn("c5", "m1", -6, "system"));
+    commit(checkIn("c3", "m1", 4), checkIn("c1", "m1", 2, "rejected"));
+    commit({ kind: "delete", collection: "checkIns", id: "c5" }, checkIn("c6", "m2", 1), checkIn("c6", "m2", 7));
+    const cases: [string, string, number][] = [
+      ["f1", "m1", 7],
+      ["f1", "m2", 7],
+      ["f2", "m1", 9],
+      ["f1", "nobody", 0],
+    ];
+    for (const [familyId, memberId, points] of cases) {
+      expect([familyId, memberId, store.memberBalance(familyId, memberId)]).toEqual([familyId, memberId, points]);
+      expect(summed(familyId, memberId)).toBe(points);
+    }
+  });
+
+  it("are added up once from the check-ins of a file kept before them", () => {
+    commit(checkIn("c1", "m1", 5), checkIn("c2", "m1", 3), checkIn("c3", "m1", 2, "rejected"));
+    store.db.exec("DELETE FROM member_balances; DELETE FROM store_meta WHERE key = 'balances'");
+    store.close();
+    store = new ServerStore(join(dir, "kestrova.db"));
+    expect(store.memberBalance("f1", "m1")).toBe(8);
+    commit(checkIn("c4", "m1", 1));
+    store.close();
+    store = new ServerStore(join(dir, "kestrova.db"));
+    expect(store.memberBalance("f1", "m1")).toBe(9);
   });
 });

@@ -9,12 +9,16 @@ import {
   createdIndex,
   createdPath,
   familyIndex,
+  memberIndex,
+  memberIndexColumn,
+  memberIndexFields,
   orderKey,
   orderKeyFunction,
   orderKeyOfWire,
 } from "./store_query_plan";
 import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
 import { groupFieldOf, type KnownCollection } from "../src/lu_common/cloud_access/known_collections";
+import { balanceShareOf } from "../src/lu_common/cloud_access/redemption_balance_rule";
 
 /** One document as a commit left it: `before` and `after` are null where it did not exist. */
 export interface StoredChange {
@@ -41,6 +45,10 @@ const schema = [
   // account is linked to ("user:<uid>"): a resume point older than it gets a full answer.
   `CREATE TABLE IF NOT EXISTS access_changes (key TEXT PRIMARY KEY, seq INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS store_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
+  // Each member's balance as its check-ins make it, kept with every commit that changes one, so the
+  // rules judge a spending write without reading the member's whole history.
+  `CREATE TABLE IF NOT EXISTS member_balances (
+     grp TEXT NOT NULL, member TEXT NOT NULL, points INTEGER NOT NULL, PRIMARY KEY (grp, member))`,
   // `created` is the order key of the document's "createTime" (null without one), the order of
   // every paged list, so a page is read off an index instead of sorting the family's documents.
   `CREATE TABLE IF NOT EXISTS documents (
@@ -132,17 +140,29 @@ export class ServerStore {
   private seqNow: number;
   private horizonSeq: number;
   private prunedMs = 0;
+  private seqStmt: Database.Statement<[], { value: string }> | undefined;
+  private readonly balanceStmt: Database.Statement<[string, string], { points: number }>;
+  private readonly addBalanceStmt: Database.Statement<[string, string, number]>;
   private readonly appliedStmt: Database.Statement<[string, string, number], { one: number }>;
   private readonly markAppliedStmt: Database.Statement<[string, string, number]>;
   private readonly pruneAppliedStmt: Database.Statement<[string, string, number]>;
 
-  constructor(file: string) {
-    this.db = new Database(file);
-    this.db.pragma("journal_mode = WAL");
-    this.db.pragma("synchronous = NORMAL");
+  /**
+   * Opens the file; `readOnly` opens another connection to a file the writing store has made,
+   * for reads that run beside its writes (WAL lets them see each commit whole, never half of one).
+   */
+  constructor(file: string, options: { readonly readOnly?: boolean } = {}) {
+    const readOnly = options.readOnly ?? false;
+    this.db = new Database(file, readOnly ? { readonly: true, fileMustExist: true } : {});
+    if (!readOnly) {
+      this.db.pragma("journal_mode = WAL");
+      this.db.pragma("synchronous = NORMAL");
+    }
     this.db.function(orderKeyFunction, { deterministic: true }, orderKeyOfWire);
-    for (const s of schema) this.db.exec(s);
-    this.migrateDocuments();
+    if (!readOnly) {
+      for (const s of schema) this.db.exec(s);
+      this.migrateDocuments();
+    }
     this.getDocStmt = this.db.prepare("SELECT data FROM documents WHERE collection = ? AND id = ?");
     this.putDocStmt = this.db.prepare(
       "INSERT OR REPLACE INTO documents (collection, id, grp, data, created, seq) VALUES (?, ?, ?, ?, ?, ?)",
@@ -161,7 +181,7 @@ export class ServerStore {
       (this.db.prepare("SELECT key, value FROM store_meta").all() as { key: string; value: string }[]).map((r) => [r.key, r.value]),
     );
     this.epoch = meta.get("epoch") ?? randomUUID();
-    if (!meta.has("epoch")) this.metaStmt.run("epoch", this.epoch);
+    if (!meta.has("epoch") && !readOnly) this.metaStmt.run("epoch", this.epoch);
     this.seqNow = Number(meta.get("seq") ?? 0);
     this.horizonSeq = Number(meta.get("horizon") ?? 0);
     this.deleteDocStmt = this.db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
@@ -172,6 +192,37 @@ export class ServerStore {
     this.appliedStmt = this.db.prepare("SELECT 1 AS one FROM applied_writes WHERE uid = ? AND client = ? AND seq = ?");
     this.markAppliedStmt = this.db.prepare("INSERT OR IGNORE INTO applied_writes (uid, client, seq) VALUES (?, ?, ?)");
     this.pruneAppliedStmt = this.db.prepare("DELETE FROM applied_writes WHERE uid = ? AND client = ? AND seq < ?");
+    this.balanceStmt = this.db.prepare("SELECT points FROM member_balances WHERE grp = ? AND member = ?");
+    this.addBalanceStmt = this.db.prepare(
+      "INSERT INTO member_balances (grp, member, points) VALUES (?, ?, ?) ON CONFLICT (grp, member) DO UPDATE SET points = points + excluded.points",
+    );
+    if (!readOnly && meta.get("balances") !== "1") this.fillBalances();
+  }
+
+  /** Adds up the balances of a file from before they were kept, once. */
+  private fillBalances(): void {
+    this.db.transaction(() => {
+      this.db.exec("DELETE FROM member_balances");
+      const page = this.db.prepare<[string], { id: string; data: string }>(
+        "SELECT id, data FROM documents WHERE collection = 'checkIns' AND id > ? ORDER BY id LIMIT 1000",
+      );
+      for (let rows = page.all(""); rows.length > 0; rows = page.all(rows[rows.length - 1].id))
+        for (const r of rows) this.addBalance(decodeMap(JSON.parse(r.data)), 1);
+      this.metaStmt.run("balances", "1");
+    })();
+  }
+
+  private addBalance(map: CloudMap, sign: 1 | -1): void {
+    const share = balanceShareOf(map);
+    const group = map.familyId;
+    const member = map.memberId;
+    if (share === 0 || typeof group !== "string" || typeof member !== "string") return;
+    this.addBalanceStmt.run(group, member, sign * share);
+  }
+
+  /** The member's balance as its stored check-ins make it. */
+  memberBalance(familyId: string, memberId: string): number {
+    return this.balanceStmt.get(familyId, memberId)?.points ?? 0;
   }
 
   /**
@@ -191,12 +242,28 @@ export class ServerStore {
       this.db.exec("DROP INDEX IF EXISTS documents_group");
       this.db.exec(`CREATE INDEX IF NOT EXISTS ${familyIndex} ON documents (collection, grp, id)`);
       this.db.exec(`CREATE INDEX IF NOT EXISTS ${createdIndex} ON documents (collection, grp, created, id)`);
+      this.db.exec(
+        `CREATE INDEX IF NOT EXISTS ${memberIndex} ON documents (collection, grp, ${memberIndexFields.map(memberIndexColumn).join(", ")})`,
+      );
     })();
   }
 
   /** The number of the last commit. */
   get seq(): number {
     return this.seqNow;
+  }
+
+  /**
+   * Runs `read` in one read transaction and gives its result with the number of the last commit it
+   * saw: on a read-only connection the numbers held in memory are another connection's.
+   */
+  snapshot<T>(read: () => T): { readonly value: T; readonly seq: number } {
+    this.seqStmt ??= this.db.prepare<[], { value: string }>("SELECT value FROM store_meta WHERE key = 'seq'");
+    const seqOf = this.seqStmt;
+    return this.db.transaction(() => {
+      const seq = Number(seqOf.get()?.value ?? 0);
+      return { value: read(), seq };
+    })();
   }
 
   /** The oldest commit after which every deletion is still remembered. */
@@ -359,6 +426,10 @@ export class ServerStore {
 
   private apply(c: StoredChange, ms: number): void {
     const seq = this.seqNow;
+    if (c.collection === "checkIns") {
+      if (c.before !== null) this.addBalance(c.before, -1);
+      if (c.after !== null) this.addBalance(c.after, 1);
+    }
     const was = c.before === null ? null : groupOf(c.collection, c.id, c.before);
     const is = c.after === null ? null : groupOf(c.collection, c.id, c.after);
     if (was !== null && was !== is) this.tombstoneStmt.run(c.collection, was, c.id, seq, ms);

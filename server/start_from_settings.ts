@@ -14,6 +14,7 @@ export interface ServerSettings {
   readonly KESTROVA_SMTP_FROM?: string;
   readonly KESTROVA_PUBLIC_URL?: string;
   readonly KESTROVA_TRUSTED_PROXY?: string;
+  readonly KESTROVA_READERS?: string;
 }
 
 export class SettingsError extends Error {}
@@ -65,7 +66,7 @@ function trustHelp(tls: ServerTls, dataDir: string, now: Date): string[] {
 
 /**
  * Starts the family server as its settings say (KESTROVA_DATA_DIR, KESTROVA_PORT, KESTROVA_HOST,
- * KESTROVA_TLS_CERT, KESTROVA_TLS_KEY, KESTROVA_TRUSTED_PROXY and the mail settings) and prints where to open it and how to trust its certificate.
+ * KESTROVA_TLS_CERT, KESTROVA_TLS_KEY, KESTROVA_TRUSTED_PROXY, KESTROVA_READERS and the mail settings) and prints where to open it and how to trust its certificate.
  */
 export async function startFromSettings(
   settings: ServerSettings,
@@ -89,6 +90,11 @@ export async function startFromSettings(
   if (givenUrl !== undefined && !/^https?:\/\/[^\s/]+/.test(givenUrl))
     throw new SettingsError(`KESTROVA_PUBLIC_URL must be an http:// or https:// address, not ${JSON.stringify(givenUrl)}`);
   const trustedProxies = readTrustedProxies(settings.KESTROVA_TRUSTED_PROXY);
+  const readers = settings.KESTROVA_READERS ? Number(settings.KESTROVA_READERS) : undefined;
+  if (readers !== undefined && !(Number.isInteger(readers) && readers >= 0 && readers <= 64))
+    throw new SettingsError(
+      `KESTROVA_READERS must be a number of reading threads from 0 to 64, not ${JSON.stringify(settings.KESTROVA_READERS)}`,
+    );
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const tls = await loadServerTls({
     dataDir,
@@ -106,6 +112,7 @@ export async function startFromSettings(
     clock,
     smtp: smtpUrl ? { url: smtpUrl, from: smtpFrom } : undefined,
     trustedProxies,
+    readers,
     // Links in mails go to the address other devices open, unless the owner names another.
     publicUrl: givenUrl ?? (port !== 0 ? addressesToOpen(host, port, tls)[0] : undefined),
   });

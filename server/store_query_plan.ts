@@ -15,6 +15,13 @@ export const familyIndex = "documents_family";
 /** A family's documents by creation time: the order of every paged list. */
 export const createdIndex = "documents_family_created";
 
+/**
+ * A family's documents by member, target and day: how the rules find one member's records of one
+ * task (of one day) without walking the family's history, whatever its length.
+ */
+export const memberIndex = "documents_member";
+export const memberIndexFields = ["memberId", "targetId", "dateCode"] as const;
+
 /** The stored field whose order key the `created` column keeps. */
 export const createdField = "createTime";
 export const createdPath = `$."$m"."${createdField}"`;
@@ -23,6 +30,11 @@ export const createdPath = `$."$m"."${createdField}"`;
 export const orderKeyFunction = "kestrova_order_key";
 
 const simpleName = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** The member index's expression for one of its fields. */
+export function memberIndexColumn(field: (typeof memberIndexFields)[number] | string): string {
+  return `json_extract(data, '${jsonPath(field)}')`;
+}
 
 /** The JSON path of a field in the stored wire form (every map is {"$m": {...}}), if SQL can name it. */
 function jsonPath(field: string): string | undefined {
@@ -115,10 +127,17 @@ export class StoreQueryPlan {
       (q.where ?? []).forEach((w, i) => {
         const path = jsonPath(w.field);
         if (path === undefined || typeof w.value !== "string") return;
-        where.push(`json_extract(data, @w${i}) = @v${i}`);
-        params[`w${i}`] = path;
+        // The member index's fields name their path in the text itself, as the index does, so
+        // SQLite can use it; the path is one of these fixed names, never the caller's.
+        if ((memberIndexFields as readonly string[]).includes(w.field)) where.push(`${memberIndexColumn(w.field)} = @v${i}`);
+        else {
+          where.push(`json_extract(data, @w${i}) = @v${i}`);
+          params[`w${i}`] = path;
+        }
         params[`v${i}`] = w.value;
       });
+      const byMember = (q.where ?? []).some((w) => w.field === "memberId" && typeof w.value === "string");
+      if (index !== undefined && byMember) index = memberIndex;
       const first: CloudOrder | undefined =
         q.orderBy?.[0] ?? (q.atLeast ? { field: q.atLeast.field } : { field: documentIdField });
       const path = first.field === documentIdField ? undefined : jsonPath(first.field);

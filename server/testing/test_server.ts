@@ -22,7 +22,8 @@ export interface TestServer extends KestrovaServer {
 /** A real server on loopback, port 0, with a fresh data folder that `close` removes. */
 export async function startTestServer(options: Partial<KestrovaServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kestrova-server-"));
-  const server = await startKestrovaServer({ scryptCost: 1024, quiet: true, ...options, dataDir });
+  // Reading threads only where a test asks for them: each takes a while to load the code it runs.
+  const server = await startKestrovaServer({ scryptCost: 1024, quiet: true, readers: 0, ...options, dataDir });
   return {
     ...server,
     endpoint: nodeEndpoint(server.url),
