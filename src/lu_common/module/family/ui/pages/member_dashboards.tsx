@@ -118,6 +118,7 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
             {/* The avatar sits on the header's lower start corner and opens the member's settings. */}
             <Box sx={{ position: "relative", zIndex: 1, mt: `-${headerAvatarSize * 0.75}px`, mb: 1, display: "flex" }}>
               <ButtonBase
+                data-testid="dashboard-header-avatar"
                 aria-label={`${lu.bottomNavSettings} ${member.nickName}`}
                 onClick={() => void root.push(shellRouteNames.memberSetting, { memberId })}
                 sx={{ borderRadius: "50%" }}
