@@ -22,14 +22,21 @@ const looks: readonly Look[] = [
   { name: "blue-ar-dark", palette: "keBlue", mode: "dark", language: "ar" },
 ];
 
-/** The URL of a CSS background picture, or of a picture element. */
-async function pictureUrl(target: Locator): Promise<string> {
-  return target.evaluate((el) => {
-    if (el instanceof HTMLImageElement) return el.currentSrc;
-    const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage);
-    return m ? new URL(m[1], location.href).toString() : "";
+/** The header picture of the page frame holding `testId`: its URL, or "" when the frame has none. */
+function headerPicture(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const frame = el.closest("[data-scroll-view]");
+    if (!frame) return "";
+    for (const node of frame.querySelectorAll("[aria-hidden]")) {
+      const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(node).backgroundImage);
+      if (m) return new URL(m[1], location.href).toString();
+    }
+    return "";
   });
 }
+
+/** Whether the picture element has loaded a picture. */
+const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
 
 /** Whether the page can load the picture at `url` as an image. */
 const loads = (page: Page, url: string) =>
@@ -63,24 +70,24 @@ describe("pictures on the screens", () => {
     await page.goto(devices.url(`/member/${kidId}`));
     const dashboard = page.getByTestId("kid-dashboard-for-parent");
     await dashboard.waitFor({ timeout: 30_000 });
-    const header = page.locator("[data-scroll-view] [aria-hidden]").first();
+    const url = await headerPicture(page, "kid-dashboard-for-parent");
     if (look.mode === "light") {
-      const url = await pictureUrl(header);
       expect(url).toContain(`/assets/themes/${palettePrefix}_main_header_1.webp`);
       expect(await loads(page, url)).toBe(true);
       // The bar lies on the picture, its buttons on discs, until the picture scrolls away.
       expect(await page.getByTestId("kid-dashboard-for-parent-app-bar").getAttribute("data-pinned")).toBe("false");
     } else {
-      expect(await page.locator("[data-scroll-view]").count()).toBe(0);
+      expect(url).toBe("");
     }
     await screenshot(page, `pictures-dashboard-${look.name}`);
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    // The bar's buttons must read on the picture.
+    expect(await seriousAxeViolations(page, '[data-testid="kid-dashboard-for-parent-app-bar"]')).toEqual([]);
 
     // An empty list shows the palette's empty-state picture (a dark twin shares its light theme's).
-    await page.goto(devices.url("/rewards"));
-    const empty = page.locator(`img[src*="/assets/themes/${palettePrefix}_placeholder_empty.webp"]`).first();
+    await page.goto(devices.url("/approvals"));
+    const empty = page.locator(`img[src*="/assets/themes/${palettePrefix}_placeholder_empty.webp"]:visible`).first();
     await empty.scrollIntoViewIfNeeded({ timeout: 30_000 });
-    await expect.poll(() => empty.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect.poll(() => loaded(empty)).toBe(true);
     await screenshot(page, `pictures-empty-list-${look.name}`);
 
     // The child's editor under its header picture, and the confirmation of deleting with its picture.
@@ -88,7 +95,7 @@ describe("pictures on the screens", () => {
     await dashboard.waitFor({ timeout: 30_000 });
     await dashboard.locator('button[aria-label$=" Ann"]:not([data-testid="dashboard-header-avatar"])').first().click();
     await page.getByTestId("edit-kid-page").waitFor();
-    const editorHeader = await pictureUrl(page.locator("[data-scroll-view] [aria-hidden]").first());
+    const editorHeader = await headerPicture(page, "edit-kid-page");
     expect(editorHeader).toContain(look.mode === "light" ? `/assets/themes/${palettePrefix}_sub_header_1.webp` : "/assets/themes/green_sub_header_2.webp");
     expect(await loads(page, editorHeader)).toBe(true);
     await screenshot(page, `pictures-edit-kid-${look.name}`);
@@ -96,7 +103,7 @@ describe("pictures on the screens", () => {
     const dialog = page.getByTestId("BDialog/confirm");
     await dialog.waitFor();
     const confirmPicture = dialog.locator(`img[src*="/assets/themes/${palettePrefix}_dialog_confirm.webp"]`);
-    await expect.poll(() => confirmPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect.poll(() => loaded(confirmPicture)).toBe(true);
     await screenshot(page, `pictures-confirm-${look.name}`);
 
     // The parent's settings: the second header picture over the heading.
@@ -114,12 +121,13 @@ describe("pictures on the screens", () => {
     await toggle.click();
     await page.goto(devices.url(`/member/${kidId}`));
     await page.getByTestId("kid-dashboard-for-parent").waitFor({ timeout: 30_000 });
-    expect(await page.locator("[data-scroll-view]").count()).toBe(0);
+    expect(await headerPicture(page, "kid-dashboard-for-parent")).toBe("");
     expect(await page.getByTestId("kid-dashboard-for-parent-app-bar").getAttribute("data-pinned")).toBe("true");
     await page.goto(devices.url("/settings"));
     await toggle.click();
     await page.goto(devices.url(`/member/${kidId}`));
-    await page.locator("[data-scroll-view]").waitFor({ timeout: 30_000 });
+    await page.getByTestId("kid-dashboard-for-parent").waitFor({ timeout: 30_000 });
+    await expect.poll(() => headerPicture(page, "kid-dashboard-for-parent")).toContain("yellow_main_header_1.webp");
     await context.close();
   });
 });

@@ -272,9 +272,9 @@ function slideFrame(c: PictureColours, art: string): Drawing {
   return svg(
     slideW,
     slideH,
-    `<circle cx="412" cy="520" r="330" fill="${c.blob}"/>
+    `<g transform="translate(0 -90)"><circle cx="412" cy="520" r="330" fill="${c.blob}"/>
 ${cloud(40, 160, 2)}${cloud(600, 300, 1.6, white, 0.8)}
-${art}`,
+${art}</g>`,
   );
 }
 
@@ -374,4 +374,38 @@ function taskToastBody(): string {
 <circle class="ring" cx="40" cy="40" r="28" fill="none" stroke="${white}" stroke-width="5" stroke-linecap="round" transform="rotate(-90 40 40)"/>
 <path class="tick" d="M28 41 l8 8 l16 -18" fill="none" stroke="${white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
 <g class="sp">${star(10, 14, 6, gold)}${star(70, 16, 5, white)}${star(68, 66, 6, gold)}${star(12, 64, 4, white)}</g>`;
+}
+
+/** The journey's badge emblem, laid on the badge shape: a flag on a hill under a star, white and gold. */
+export function journeyBadge(): Drawing {
+  return svg(
+    200,
+    200,
+    `<path d="M20 176 Q100 120 180 176 Z" fill="${white}" stroke="${white}" stroke-width="10" stroke-linejoin="round"/>
+<path d="M96 150 V36" stroke="${white}" stroke-width="12" stroke-linecap="round"/>
+<path d="M102 38 h62 l-16 24 l16 24 h-62 Z" fill="${gold}" stroke="${gold}" stroke-width="8" stroke-linejoin="round"/>
+${star(48, 56, 20, white, 5)}`,
+  );
+}
+
+/**
+ * The journey card's background, under white text: a dusk of the palette with a path winding up the
+ * hills to a flag, and Kes setting out.
+ */
+export function journeyHeader(c: PictureColours): Drawing {
+  const w = 824;
+  const h = 360;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(c.info, -0.45)}"/><stop offset="1" stop-color="${shade(c.secondary, -0.2)}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#d)"/>
+${[[90, 60], [250, 40], [420, 90], [600, 50], [760, 100], [520, 150]].map(([x, y], i) => star(x, y, 6 + (i % 3) * 3, i % 2 ? white : gold)).join("")}
+<circle cx="690" cy="90" r="40" fill="#FFF6D8" opacity="0.9"/>
+${hill(w, 250, 40, shade(c.success, -0.3), 0, h)}
+${hill(w, 300, 26, shade(c.success, -0.5), 1, h)}
+<path d="M140 360 C220 300 420 330 520 280 S640 230 660 212" stroke="${gold}" stroke-width="10" fill="none" stroke-linecap="round" stroke-dasharray="2 22" opacity="0.9"/>
+<path d="M664 214 V150" stroke="${white}" stroke-width="6" stroke-linecap="round"/><path d="M668 152 h44 l-12 16 l12 16 h-44 Z" fill="${c.error}"/>
+${g(150, 236, 0.9, kes(c, "wave"))}`,
+  );
 }

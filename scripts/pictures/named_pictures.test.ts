@@ -71,9 +71,7 @@ describe("the pictures the app names", () => {
 
   it("every named picture is drawn by the renderer, so it can be made again", () => {
     const drawn = new Set(pictureTargets().map((t) => t.path));
-    // The journey badge and header were drawn with the journey screens, outside this renderer.
-    const elsewhere = new Set(["assets/journey/journey/j_1.webp", "assets/journey/journey/j_1_header.webp"]);
-    expect([...named.keys()].filter((p) => !drawn.has(p) && !elsewhere.has(p))).toEqual([]);
+    expect([...named.keys()].filter((p) => !drawn.has(p))).toEqual([]);
   });
 
   it("light themes carry the four header pictures and dark ones none; a dark twin shows its light theme's pictures", () => {

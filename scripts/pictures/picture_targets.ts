@@ -6,6 +6,8 @@ import {
   dialogConfirm,
   dialogInfo,
   groupHeaderAnimation,
+  journeyBadge,
+  journeyHeader,
   logo,
   mainHeader1,
   mainHeader2,
@@ -58,6 +60,8 @@ export function pictureTargets(): PictureTarget[] {
   out.push(target(logoPath, () => logo(c)));
   const slides = [onBoarding1, onBoarding2, onBoarding3];
   onBoardingSlidePictures.forEach((path, i) => out.push(target(path, () => slides[i](c))));
+  out.push(target("assets/journey/journey/j_1.webp", () => journeyBadge()));
+  out.push(target("assets/journey/journey/j_1_header.webp", () => journeyHeader(c)));
   for (const still of [false, true]) {
     const suffix = still ? "_still.svg" : ".svg";
     out.push(target(journeyGroupHeaderAnimation + suffix, () => groupHeaderAnimation(c, still)));
