@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useUiSettings } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, storeUiSettings } from "./screens";
 
 // The theme's pictures where the screens place them, on a family server of this file's own.
 const own = ownFamilyServer("pictures");
@@ -54,11 +54,32 @@ const loads = (page: Page, url: string) =>
 async function phoneIn(look: Look) {
   const phone = await devices.parentPhone({ dark: look.mode === "dark" });
   await phone.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-  await useUiSettings(phone.page, { themePalette: look.palette, themeMode: look.mode, showHeaderImage: true });
+  await storeUiSettings(phone.page, { themePalette: look.palette, themeMode: look.mode, showHeaderImage: true });
   await putInBox(phone.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.language });
   await phone.page.reload();
   await phone.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   return phone;
+}
+
+/**
+ * Stores the app state and reloads until the home `testId` shows: the app may still be writing the
+ * state it started with when the test writes its own.
+ */
+async function storeAppState(page: Page, state: Record<string, number>, testId: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await putInBox(page, "vm_states", "App_VM_", state);
+        await page.reload();
+        return page
+          .getByTestId(testId)
+          .waitFor({ timeout: 10_000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
 }
 
 describe("pictures on the screens", () => {
@@ -111,6 +132,57 @@ describe("pictures on the screens", () => {
     await page.getByTestId("setting-by-admin-page").waitFor({ timeout: 30_000 });
     await screenshot(page, `pictures-settings-${look.name}`);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([looks[0], looks[1], looks[3]])("$name: the check-in-mode home, a child's settings and the journeys show their pictures", async (look) => {
+    const { page, context, errors, kidId } = await phoneIn(look);
+    const palettePrefix = { keYellow: "yellow", keBlue: "blue", kePink: "pink" }[look.palette];
+
+    // The shared device's home: the second main header under its bar in light themes, the heading in dark ones.
+    await storeAppState(page, { checkInMode: 1, enableSharedDevice: 0 }, "check-in-mode-home");
+    const header = page.getByTestId("check-in-mode-header-image");
+    if (look.mode === "light") {
+      const url = await header.evaluate((el) => new URL(/url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? "", location.href).toString());
+      expect(url).toContain(`/assets/themes/${palettePrefix}_main_header_2.webp`);
+      expect(await loads(page, url)).toBe(true);
+    } else {
+      expect(await header.count()).toBe(0);
+    }
+    await screenshot(page, `pictures-check-in-mode-home-${look.name}`);
+    await storeAppState(page, { checkInMode: 0, enableSharedDevice: 0 }, "admin-home");
+
+    // A child's settings seen by a parent, opened from the avatar on the dashboard's header picture:
+    // the theme's empty-state picture over the avatar.
+    if (look.mode === "light") {
+      await page.goto(devices.url(`/member/${kidId}`));
+      await page.getByTestId("dashboard-header-avatar").click();
+      await page.getByTestId("kid-setting-by-parent-page").waitFor();
+      const settingsPicture = await headerPicture(page, "kid-setting-by-parent-page");
+      expect(settingsPicture).toContain(`/assets/themes/${palettePrefix}_placeholder_empty.webp`);
+      expect(await loads(page, settingsPicture)).toBe(true);
+      await screenshot(page, `pictures-kid-settings-${look.name}`);
+    }
+
+    // The journeys: the group's header animation, and its still frame for reduced motion.
+    await page.goto(devices.url("/journeys"));
+    const animation = page.locator('img[src*="/assets/journey/group/g_0_header"]').first();
+    await expect.poll(() => loaded(animation), { timeout: 30_000 }).toBe(true);
+    expect(await animation.getAttribute("src")).toBe("/assets/journey/group/g_0_header.svg");
+    await screenshot(page, `pictures-journeys-${look.name}`);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await expect.poll(() => animation.getAttribute("src")).toBe("/assets/journey/group/g_0_header_still.svg");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the sign-in pages show the logo", async () => {
+    const context = await own.browser.newContext({ viewport: phoneViewport });
+    const page = await context.newPage();
+    await page.goto(devices.url("/login"));
+    const logo = page.locator('img[src*="/assets/logo/"]').first();
+    await expect.poll(() => loaded(logo), { timeout: 30_000 }).toBe(true);
+    await screenshot(page, "pictures-login-logo");
     await context.close();
   });
 

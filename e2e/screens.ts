@@ -257,11 +257,11 @@ export async function drag(
 
 /** Switches the signed-in account's theme to dark (or back to light), as its theme setting would. */
 export async function useDarkTheme(page: Page, mode: "dark" | "light" = "dark"): Promise<void> {
-  await useUiSettings(page, { themeMode: mode });
+  await storeUiSettings(page, { themeMode: mode });
 }
 
 /** Stores the signed-in account's look (palette, theme mode, header pictures) as its settings would. */
-export async function useUiSettings(
+export async function storeUiSettings(
   page: Page,
   settings: { themeMode?: "dark" | "light"; themePalette?: string; showHeaderImage?: boolean },
 ): Promise<void> {

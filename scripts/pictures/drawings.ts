@@ -389,8 +389,8 @@ ${star(48, 56, 20, white, 5)}`,
 }
 
 /**
- * The journey card's background, under white text: a dusk of the palette with a path winding up the
- * hills to a flag, and Kes setting out.
+ * The journey card's background, under white text and the badge: a dusk of the palette with a path
+ * winding up the hills to a flag, kept quiet so the text reads on it.
  */
 export function journeyHeader(c: PictureColours): Drawing {
   const w = 824;
@@ -405,7 +405,6 @@ ${[[90, 60], [250, 40], [420, 90], [600, 50], [760, 100], [520, 150]].map(([x, y
 ${hill(w, 250, 40, shade(c.success, -0.3), 0, h)}
 ${hill(w, 300, 26, shade(c.success, -0.5), 1, h)}
 <path d="M140 360 C220 300 420 330 520 280 S640 230 660 212" stroke="${gold}" stroke-width="10" fill="none" stroke-linecap="round" stroke-dasharray="2 22" opacity="0.9"/>
-<path d="M664 214 V150" stroke="${white}" stroke-width="6" stroke-linecap="round"/><path d="M668 152 h44 l-12 16 l12 16 h-44 Z" fill="${c.error}"/>
-${g(150, 236, 0.9, kes(c, "wave"))}`,
+<path d="M664 214 V150" stroke="${white}" stroke-width="6" stroke-linecap="round"/><path d="M668 152 h44 l-12 16 l12 16 h-44 Z" fill="${c.error}"/>`,
   );
 }

@@ -9,7 +9,12 @@ export const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
  * A named vector animation of the app's assets, fitted to its width; its still frame when the person asks
  * for reduced motion. Decorative: nothing is announced, and nothing shows when the file cannot load.
  */
-export function BVectorAnimation({ path, width, height }: { readonly path: string; readonly width: number | "100%"; readonly height?: number }) {
+export function BVectorAnimation({ path, width, height, radius = 0 }: {
+  readonly path: string;
+  readonly width: number | "100%";
+  readonly height?: number;
+  readonly radius?: number;
+}) {
   const still = useMediaQueryMatches(reducedMotionQuery);
   const src = animationUrl(path, still);
   const [failed, setFailed] = useState<string | null>(null);
@@ -23,7 +28,7 @@ export function BVectorAnimation({ path, width, height }: { readonly path: strin
       loading="lazy"
       decoding="async"
       onError={() => setFailed(src)}
-      sx={{ display: "block", width, height: height ?? "auto", flex: "none" }}
+      sx={{ display: "block", width, height: height ?? "auto", flex: "none", borderRadius: radius > 0 ? `${radius}px` : 0 }}
     />
   );
 }

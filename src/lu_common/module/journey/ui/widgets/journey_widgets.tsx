@@ -59,6 +59,8 @@ export function JourneyItem({ journey, onClick }: { journey: Journey; onClick: (
   );
 }
 
+const groupHeaderRadius = 28;
+
 /** A group of the journey list: its animation, texts and journeys. */
 export function JourneyGroupItem({ group }: { group: JourneyGroup }) {
   const navigator = useNavigator();
@@ -66,7 +68,7 @@ export function JourneyGroupItem({ group }: { group: JourneyGroup }) {
   return (
     <Box>
       <Box sx={{ height: 100 }} />
-      <BVectorAnimation path={group.headerAnimation} width="100%" />
+      <BVectorAnimation path={group.headerAnimation} width="100%" radius={groupHeaderRadius} />
       <Box sx={{ height: 40 }} />
       <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, color: kitCss(theme.titleColor) }}>
         {group.title}

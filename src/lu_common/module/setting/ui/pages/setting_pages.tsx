@@ -50,6 +50,7 @@ export const settingPagePadding = 16;
 export const settingHeaderImageHeight = 300;
 export const memberLeaderHeight = 140;
 export const memberAvatarEndMargin = 24;
+const memberLeaderLift = 28;
 
 /** A page key made once per page, pairing its bar with its header. */
 function usePageKey(page: string): string {
@@ -164,7 +165,8 @@ function MemberLeader({ member, editable }: { member: Member; editable: boolean 
       ? FamilyNavigationHelper.openEditParentPage(() => CommonRouteUtils.popUntilRoot(), member)
       : FamilyNavigationHelper.openEditKidPage(member, () => CommonRouteUtils.popUntilRoot());
   return (
-    <Box sx={{ width: "100%", display: "flex", justifyContent: "flex-end", pe: `${memberAvatarEndMargin}px`, boxSizing: "border-box" }}>
+    // Raised so that the edit button below the avatar stays inside the band.
+    <Box sx={{ width: "100%", display: "flex", justifyContent: "flex-end", pe: `${memberAvatarEndMargin}px`, boxSizing: "border-box", transform: `translateY(-${memberLeaderLift}px)` }}>
       <ProfileAvatar avatar={member.avatar} editable={editable} onChanged={editable ? open : undefined} />
     </Box>
   );
