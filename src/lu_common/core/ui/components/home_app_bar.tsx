@@ -8,7 +8,7 @@ import { useCommonLocalizations } from "../../../../common/l10n/localizations_sc
 import { useRootNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import { useRTL } from "../../../../common/hooks/use_rtl";
-import { buildAppBarIconButtonStyle, usePinnedState } from "../../../../common/ui/components/b_app_bar";
+import { appBarButtonDiscs, usePinnedState } from "../../../../common/ui/components/b_app_bar";
 import type { Argb } from "../../../../common/domain/model/argb";
 import { kitCss } from "../../../../common/ui/components/kit_css";
 
@@ -46,7 +46,6 @@ export function HomeAppBar({
   const pinned = usePinnedState(id, initialPinned);
   const glyph = back === "chevron" ? mdiChevronLeft : rtl ? mdiArrowRight : mdiArrowLeft;
   const overPicture = !pinned;
-  const disc = kitCss(buildAppBarIconButtonStyle(theme, pinned).backgroundColor ?? theme.background1);
   return (
     <Box
       component="header"
@@ -61,11 +60,11 @@ export function HomeAppBar({
         flex: "none",
         boxSizing: "border-box",
         ...(pinnedColor !== undefined && pinned ? { backgroundColor: kitCss(pinnedColor) } : {}),
-        ...(overPicture ? { "& button": { backgroundColor: disc } } : {}),
+        ...appBarButtonDiscs(theme, pinned),
       }}
     >
       {back ? (
-        <BIconButton label={common.goBack} icon={<BIcon path={glyph} />} style={buildAppBarIconButtonStyle(theme, pinned)} onClick={() => root.pop()} />
+        <BIconButton label={common.goBack} icon={<BIcon path={glyph} />} onClick={() => root.pop()} />
       ) : null}
       <Box
         component="h1"

@@ -6,7 +6,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { useEffect, useState, type ReactNode } from "react";
-import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { appBarButtonDiscs, BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BBodyLeaderScaffold, BSliverScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
 import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../core/ui/hooks/screen_hooks";
@@ -75,8 +75,14 @@ function SettingFrame({ heading, actions, children, testId, headerImage, pageKey
   const theme = useCommonTheme();
   const pinned = useIsSliverAppBarPined(pageKey, false);
   if (headerImage !== undefined && pageKey !== undefined) {
+    // Over the picture the actions sit on `background1` discs, as the bar's own back button does.
+    const onDiscs = actions?.map((a, i) => (
+      <Box key={i} sx={appBarButtonDiscs(theme, pinned)}>
+        {a}
+      </Box>
+    ));
     const appBar = (
-      <BAppBar id={pageKey} actions={actions} isSliverAppBarPined={false} {...(pinned ? { backgroundColor: theme.keContentBackground1 } : {})} />
+      <BAppBar id={pageKey} actions={onDiscs} isSliverAppBarPined={false} {...(pinned ? { backgroundColor: theme.keContentBackground1 } : {})} />
     );
     const body = (
       <Box component="main" data-testid={testId} sx={{ px: `${settingPagePadding}px`, pb: `${settingBottomGap}px` }}>
