@@ -130,16 +130,27 @@ ${sparkles(c, [[240, 108, 16], [600, 248, 12], [470, 110, 10], [128, 244, 9]])}`
   );
 }
 
-/** A question to answer: Kes with a question bubble and a check badge, on the palette's soft surface. */
-export function dialogConfirm(c: PictureColours): Drawing {
+/** A dialog's scene: the palette's soft surface, a blob, a low hill and Kes on the left; `art` on the right. */
+function dialogScene(c: PictureColours, ground: string, phase: number, pose: KesPose, art: string): Drawing {
   return svg(
     680,
     440,
     `<rect width="680" height="440" fill="${c.surface}"/>
 <circle cx="340" cy="250" r="170" fill="${c.blob}"/>
-${hill(680, 380, 18, shade(c.success, 0.3), 0, 440)}
-${g(210, 170, 2.2, kes(c, "hold"))}
-<path d="M430 80 h150 a28 28 0 0 1 28 28 v70 a28 28 0 0 1 -28 28 h-96 l-34 30 v-30 h-20 a28 28 0 0 1 -28 -28 v-70 a28 28 0 0 1 28 -28 Z" fill="${c.secondary}"/>
+${hill(680, 380, 18, ground, phase, 440)}
+${g(205, 170, 2.2, kes(c, pose))}
+${art}`,
+  );
+}
+
+/** A question to answer: Kes with a question bubble and a check badge, on the palette's soft surface. */
+export function dialogConfirm(c: PictureColours): Drawing {
+  return dialogScene(
+    c,
+    shade(c.success, 0.3),
+    0,
+    "hold",
+    `<path d="M430 80 h150 a28 28 0 0 1 28 28 v70 a28 28 0 0 1 -28 28 h-96 l-34 30 v-30 h-20 a28 28 0 0 1 -28 -28 v-70 a28 28 0 0 1 28 -28 Z" fill="${c.secondary}"/>
 <path d="M486 126 q0 -22 24 -22 q24 0 24 20 q0 14 -16 20 q-8 4 -8 14" stroke="${white}" stroke-width="12" fill="none" stroke-linecap="round"/>
 <circle cx="510" cy="182" r="7" fill="${white}"/>
 <circle cx="450" cy="330" r="40" fill="${c.success}"/>
@@ -150,14 +161,12 @@ ${sparkles(c, [[120, 90, 16], [610, 300, 12], [380, 60, 10]])}`,
 
 /** Something to know: Kes with a lamp of an idea and an open book. */
 export function dialogInfo(c: PictureColours): Drawing {
-  return svg(
-    680,
-    440,
-    `<rect width="680" height="440" fill="${c.surface}"/>
-<circle cx="340" cy="250" r="170" fill="${c.blob}"/>
-${hill(680, 380, 18, shade(c.info, 0.45), 1, 440)}
-${g(200, 170, 2.2, kes(c, "wave"))}
-<circle cx="500" cy="140" r="62" fill="${c.info}"/>
+  return dialogScene(
+    c,
+    shade(c.info, 0.45),
+    1,
+    "wave",
+    `<circle cx="500" cy="140" r="62" fill="${c.info}"/>
 <circle cx="500" cy="104" r="9" fill="${white}"/>
 <rect x="491" y="124" width="18" height="52" rx="9" fill="${white}"/>
 <path d="M420 330 q40 -22 80 0 q40 -22 80 0 v40 q-40 -22 -80 0 q-40 -22 -80 0 Z" fill="${c.dark ? shade(c.card, 0.2) : white}"/>
