@@ -257,8 +257,18 @@ export async function drag(
 
 /** Switches the signed-in account's theme to dark (or back to light), as its theme setting would. */
 export async function useDarkTheme(page: Page, mode: "dark" | "light" = "dark"): Promise<void> {
+  await storeUiSettings(page, { themeMode: mode });
+}
+
+/** Stores the signed-in account's look (palette, theme mode, header pictures) as its settings would. */
+export async function storeUiSettings(
+  page: Page,
+  settings: { themeMode?: "dark" | "light"; themePalette?: string; showHeaderImage?: boolean },
+): Promise<void> {
+  const patch: Record<string, unknown> = { ...settings };
+  if (settings.showHeaderImage !== undefined) patch.showHeaderImage = settings.showHeaderImage ? 1 : 0;
   await page.evaluate(
-    (themeMode) =>
+    (change) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open("kestrova_kv_vm_states");
         open.onerror = () => reject(open.error);
@@ -277,7 +287,7 @@ export async function useDarkTheme(page: Page, mode: "dark" | "light" = "dark"):
               showContentBackground: 1,
               showHeaderImage: 1,
               ...map[user],
-              themeMode,
+              ...change,
             };
             const put = store.put({ ...state, uiStateMap: map }, "CommonUi_VM_");
             put.onsuccess = () => {
@@ -288,6 +298,6 @@ export async function useDarkTheme(page: Page, mode: "dark" | "light" = "dark"):
           };
         };
       }),
-    mode,
+    patch,
   );
 }

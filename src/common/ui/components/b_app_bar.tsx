@@ -27,6 +27,11 @@ export function buildAppBarIconButtonStyle(t: ICommonTheme, isSliverAppBarPined 
   return { foregroundColor: t.titleColor, backgroundColor: isSliverAppBarPined ? transparentArgb : t.background1 };
 }
 
+/** The style of a box of ready-made bar buttons: on `background1` discs while the bar lies over a picture. */
+export function appBarButtonDiscs(t: ICommonTheme, isSliverAppBarPined: boolean): Record<string, unknown> {
+  return isSliverAppBarPined ? {} : { "& button": { backgroundColor: kitCss(t.background1) } };
+}
+
 /** The default back button: the arrow pointing to the start edge, closing this page in its own stack. */
 export function BBackButton({ pinned = true, onClick }: { pinned?: boolean; onClick?: () => void }) {
   const theme = useCommonTheme();

@@ -32,6 +32,8 @@ export function PlaceholderImage({ path, height, borderRadius = 28 }: { path: st
       component="img"
       src={path.startsWith("/") ? path : `/${path}`}
       alt=""
+      loading="lazy"
+      decoding="async"
       onError={() => {
         logger.warn(`placeholder picture not loaded: ${path}`);
         setFailed(path);

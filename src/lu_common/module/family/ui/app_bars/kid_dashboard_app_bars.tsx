@@ -1,4 +1,5 @@
 import { mdiCog } from "@mdi/js";
+import type { Argb } from "../../../../../common/domain/model/argb";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -14,6 +15,10 @@ interface DashboardBarProps {
   readonly memberId: string;
   /** Pushed over another page: a back button. */
   readonly backButton: boolean;
+  /** The page frame whose header picture the bar follows, and whether it starts pinned. */
+  readonly id?: string;
+  readonly initialPinned?: boolean;
+  readonly pinnedColor?: Argb;
 }
 
 /** Opens the member's own settings page. */
@@ -33,13 +38,16 @@ function MemberSettingsButton({ memberId }: { memberId: string }) {
  * The bar of a child's own dashboard: the connection and the child's settings. A parent looking
  * at it needs neither here (the parent's own bar has them), so it stays bare for a parent.
  */
-export function KidDashboardAppBar({ memberId, backButton }: DashboardBarProps) {
+export function KidDashboardAppBar({ memberId, backButton, id, initialPinned, pinnedColor }: DashboardBarProps) {
   const member = useMember(memberId);
   const admin = useIsAdmin();
   if (!member) return null;
   return (
     <HomeAppBar
       testId="kid-dashboard-app-bar"
+      {...(id !== undefined ? { id } : {})}
+      {...(initialPinned !== undefined ? { initialPinned } : {})}
+      {...(pinnedColor !== undefined ? { pinnedColor } : {})}
       back={backButton ? "chevron" : undefined}
       actions={
         admin ? null : (
@@ -58,13 +66,16 @@ export function KidDashboardAppBar({ memberId, backButton }: DashboardBarProps) 
  * member's balance (opening the points page) and the connection; anyone else the connection and
  * the member's settings.
  */
-export function KidDashboardForParentAppBar({ memberId, backButton }: DashboardBarProps) {
+export function KidDashboardForParentAppBar({ memberId, backButton, id, initialPinned, pinnedColor }: DashboardBarProps) {
   const member = useMember(memberId);
   const admin = useIsAdmin();
   if (!member) return null;
   return (
     <HomeAppBar
       testId="kid-dashboard-for-parent-app-bar"
+      {...(id !== undefined ? { id } : {})}
+      {...(initialPinned !== undefined ? { initialPinned } : {})}
+      {...(pinnedColor !== undefined ? { pinnedColor } : {})}
       back={backButton ? "arrow" : undefined}
       actions={
         admin ? (

@@ -1,6 +1,6 @@
 import { mdiChevronLeft, mdiChevronRight, mdiPencil } from "@mdi/js";
-import { Box, Stack } from "@mui/material";
-import { useState } from "react";
+import { Box, ButtonBase, Stack } from "@mui/material";
+import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -11,6 +11,13 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { BSliverScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
+import { BScaffoldColors } from "../../../../../common/ui/components/b_scaffold_style";
+import { useShowContentBackground } from "../../../../../common/hooks/use_show_content_background";
+import { assetUrl } from "../../../../../common/utils/picture_assets";
+import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
+import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStore } from "../../../../../common/ui/store";
 import { useVm } from "../../../../core/ui/vm_context";
@@ -31,6 +38,11 @@ import { VacationUtils } from "../../../task/utils/vacation_utils";
 export const dashboardBottomSpace = 120;
 export const welcomeAvatarSize = 96;
 export const parentCardAvatarSize = 56;
+export const dashboardHeaderHeight = 300;
+export const headerAvatarSize = 96;
+
+/** The theme's first main header picture while the user shows header pictures. */
+export const useDashboardHeaderImage = (): string | undefined => useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader1");
 
 /** The day whose tasks a dashboard shows, with steps of one calendar day. */
 function DaySection({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
@@ -59,52 +71,101 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
   bar: "kid" | "forParent";
   testId: string;
   vacationCardDay: "selected" | "today";
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const [day, setDay] = useState(() => DateTimeUtils.now());
+  // Made once per page, so the bar follows only this page's header.
+  const [scaffoldId] = useState(() => `${dashboardKinds[testId]}_${DateTimeUtils.now().getTime()}`);
+  const image = useDashboardHeaderImage();
+  const lu = useLuLocalizations();
+  const root = useRootNavigator();
   const member = useFamilyMember(memberId);
   const vacations = useVacationMap();
   const dateCode = DateTimeUtils.renderDateCode(day);
   const away = VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
+  const theme = useCommonTheme();
+  const show = useShowContentBackground();
+  const barProps = image ? { id: scaffoldId, initialPinned: false, pinnedColor: BScaffoldColors.background(theme, show) } : {};
+  const appBar =
+    bar === "kid" ? (
+      <KidDashboardAppBar memberId={memberId} backButton={backButton} {...barProps} />
+    ) : (
+      <KidDashboardForParentAppBar memberId={memberId} backButton={backButton} {...barProps} />
+    );
+  const content: ReactNode = (
+    <>
+      {away ? (
+        <OnVacationModeInformationCard
+          memberId={memberId}
+          dateCode={vacationCardDay === "selected" ? dateCode : DateTimeUtils.renderDateCode(DateTimeUtils.now())}
+        />
+      ) : null}
+      {children}
+      <DaySection day={day} onDay={setDay} />
+      {member ? <CheckInModeTaskListByMember member={member} date={day} /> : null}
+      <Box sx={{ height: dashboardBottomSpace }} />
+    </>
+  );
+  if (image && member) {
+    return (
+      <BSliverScaffold
+        id={scaffoldId}
+        headerImage={assetUrl(image)}
+        headerHeight={dashboardHeaderHeight}
+        appBar={appBar}
+        body={
+          <Box sx={{ px: 2 }} data-testid={testId}>
+            {/* The avatar sits on the header's lower start corner and opens the member's settings. */}
+            <Box sx={{ position: "relative", zIndex: 1, mt: `-${headerAvatarSize * 0.75}px`, mb: 1, display: "flex" }}>
+              <ButtonBase
+                data-testid="dashboard-header-avatar"
+                aria-label={`${lu.bottomNavSettings} ${member.nickName}`}
+                onClick={() => void root.push(shellRouteNames.memberSetting, { memberId })}
+                sx={{ borderRadius: "50%" }}
+              >
+                <UserAvatar avatar={member.avatar} size={headerAvatarSize} />
+              </ButtonBase>
+            </Box>
+            {content}
+          </Box>
+        }
+      />
+    );
+  }
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      {bar === "kid" ? (
-        <KidDashboardAppBar memberId={memberId} backButton={backButton} />
-      ) : (
-        <KidDashboardForParentAppBar memberId={memberId} backButton={backButton} />
-      )}
+      {appBar}
       <Box sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid={testId}>
-        {away ? (
-          <OnVacationModeInformationCard
-            memberId={memberId}
-            dateCode={vacationCardDay === "selected" ? dateCode : DateTimeUtils.renderDateCode(DateTimeUtils.now())}
-          />
-        ) : null}
-        {children}
-        <DaySection day={day} onDay={setDay} />
-        {member ? <CheckInModeTaskListByMember member={member} date={day} /> : null}
-        <Box sx={{ height: dashboardBottomSpace }} />
+        {content}
       </Box>
     </Box>
   );
 }
 
+const dashboardKinds: Record<string, string> = {
+  "kid-dashboard": "KidDashboardPage",
+  "kid-dashboard-for-parent": "KidDashboardForParent",
+  "parent-dashboard": "ParentDashboard",
+};
+
 /** A child's greeting, with its avatar over the card's corner. */
-export function KidWelcomeCard({ memberId }: { memberId: string }) {
+export function KidWelcomeCard({ memberId, withAvatar = true }: { memberId: string; withAvatar?: boolean }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const member = useFamilyMember(memberId);
   const point = usePointByMemberId(memberId);
   if (!member) return null;
   return (
-    <Box sx={{ position: "relative", mt: "42px" }}>
+    <Box sx={{ position: "relative", mt: withAvatar ? "42px" : 0 }}>
       <Box sx={{ position: "absolute", top: 12, insetInlineEnd: 16, zIndex: 1 }}>
         <PointPill point={point} />
       </Box>
-      <Box sx={{ position: "absolute", top: -42, insetInlineStart: 16, zIndex: 1 }}>
-        <UserAvatar avatar={member.avatar} size={welcomeAvatarSize} />
-      </Box>
-      <BCard style={{ padding: { top: 64, left: 16, right: 16, bottom: 16 } }}>
+      {withAvatar ? (
+        <Box sx={{ position: "absolute", top: -42, insetInlineStart: 16, zIndex: 1 }}>
+          <UserAvatar avatar={member.avatar} size={welcomeAvatarSize} />
+        </Box>
+      ) : null}
+      <BCard style={{ padding: { top: withAvatar ? 64 : 16, left: 16, right: 16, bottom: 16 } }}>
         <Box sx={{ ...KitTextStyles.cardTitle(theme) }}>{getGreeting(lu, member.nickName, DateTimeUtils.now().getHours())}</Box>
       </BCard>
     </Box>
@@ -112,7 +173,7 @@ export function KidWelcomeCard({ memberId }: { memberId: string }) {
 }
 
 /** A parent's card: avatar, nickname over role, balance and the editor. */
-export function ParentCard({ memberId }: { memberId: string }) {
+export function ParentCard({ memberId, withAvatar = true }: { memberId: string; withAvatar?: boolean }) {
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
   const member = useFamilyMember(memberId);
@@ -121,7 +182,7 @@ export function ParentCard({ memberId }: { memberId: string }) {
   return (
     <BCard>
       <Stack direction="row" alignItems="center" spacing={1}>
-        <UserAvatar avatar={member.avatar} size={parentCardAvatarSize} />
+        {withAvatar ? <UserAvatar avatar={member.avatar} size={parentCardAvatarSize} /> : null}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ ...KitTextStyles.cardTitle(theme) }}>{member.nickName}</Box>
           <Box sx={{ ...KitTextStyles.cardContent(theme) }}>{member.roleName}</Box>
@@ -140,10 +201,11 @@ export function ParentCard({ memberId }: { memberId: string }) {
 /** A child's own dashboard. */
 export function KidDashboardPage({ memberId, backButton }: { memberId: string; backButton: boolean }) {
   const member = useFamilyMember(memberId);
+  const image = useDashboardHeaderImage();
   if (!member) return null;
   return (
     <DashboardFrame memberId={memberId} backButton={backButton} bar="kid" testId="kid-dashboard" vacationCardDay="selected">
-      <KidWelcomeCard memberId={memberId} />
+      <KidWelcomeCard memberId={memberId} withAvatar={!image} />
       <PreviewKidDashboardTools memberId={memberId} />
     </DashboardFrame>
   );
@@ -185,11 +247,12 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
 /** A parent's dashboard. */
 export function ParentDashboard({ memberId, backButton }: { memberId: string; backButton: boolean }) {
   const member = useFamilyMember(memberId);
+  const image = useDashboardHeaderImage();
   if (!member) return null;
   return (
     <DashboardFrame memberId={memberId} backButton={backButton} bar="forParent" testId="parent-dashboard" vacationCardDay="today">
       <BSectionTitle title={member.nickName} />
-      <ParentCard memberId={memberId} />
+      <ParentCard memberId={memberId} withAvatar={!image} />
       <PreviewParentDashboardTools memberId={memberId} />
     </DashboardFrame>
   );

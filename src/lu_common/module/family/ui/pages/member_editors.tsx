@@ -1,6 +1,7 @@
 import { mdiCheck, mdiDeleteOutline, mdiLockReset, mdiPencil } from "@mdi/js";
 import { Box, Stack } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
+import { v4 as uuidv4 } from "uuid";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
@@ -34,7 +35,8 @@ import type { EditKidArgs, EditParentArgs } from "../../utils/family_navigation_
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { useAccountDeps, useCurrentMemberId } from "../hooks/use_family_screen_state";
-import { FamilyPageFrame } from "../widgets/family_page_frame";
+import { FamilyHeaderPageFrame } from "../widgets/family_page_frame";
+import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { ProfileAvatar } from "../widgets/profile_avatar";
 
 export const kidAgeMin = 0;
@@ -42,6 +44,19 @@ export const kidAgeMax = 100;
 export const editorDigitSize = 48;
 /** The wait before the add-kid success sheet opens, once the editor has closed. */
 export const addKidSuccessSheetDelayMs = 200;
+/** The editors' header while header pictures are off. */
+export const editorFallbackHeader = "assets/themes/green_sub_header_2.webp";
+
+/** The editor's header picture: the theme's, or the fallback while header pictures are off. */
+function useEditorHeader(slot: "subHeader1" | "subHeader2"): string {
+  return useImagedScaffoldHeader(useCommonTheme().commonThemeImage, slot) ?? editorFallbackHeader;
+}
+
+/** A page key made once per page, pairing its bar with its header. */
+function usePageKey(page: string): string {
+  const [key] = useState(() => `${page}/${uuidv4()}`);
+  return key;
+}
 
 function useRunning<T, P>(command: Command<T, P>): boolean {
   return useStore(command.store, (s) => s.status === "running");
@@ -141,6 +156,8 @@ export function EditKidPage({ args }: RoutePageProps<EditKidArgs>) {
   const [passCode, setPassCode] = useState(member.passCode);
   const [command] = useState(() => (isCreate ? createCreateKidCommand(deps) : createSaveMemberCommand(deps)));
   const running = useRunning(command);
+  const headerImage = useEditorHeader("subHeader1");
+  const pageKey = usePageKey("EditKidPage");
   const save = async () => {
     const result = await command.execute(member.copyWith({ nickName, age, avatar, passCode }));
     if (!result?.ok) return;
@@ -151,7 +168,9 @@ export function EditKidPage({ args }: RoutePageProps<EditKidArgs>) {
     }
   };
   return (
-    <FamilyPageFrame
+    <FamilyHeaderPageFrame
+      headerImage={headerImage}
+      pageKey={pageKey}
       title={isCreate ? lu.addChild : lu.editChild}
       testId="edit-kid-page"
       bottom={
@@ -180,7 +199,7 @@ export function EditKidPage({ args }: RoutePageProps<EditKidArgs>) {
         </BSectionGroup>
         {isAdmin ? <PinSection passCode={passCode} onChanged={setPassCode} /> : null}
       </EditorBody>
-    </FamilyPageFrame>
+    </FamilyHeaderPageFrame>
   );
 }
 
@@ -215,6 +234,8 @@ export function EditParentPage({ args }: RoutePageProps<EditParentArgs>) {
   const [avatar, setAvatar] = useState(member.avatar);
   const [roleRefresh] = useState(() => new ValueNotifier(0));
   const [roleStamp, setRoleStamp] = useState(0);
+  const headerImage = useEditorHeader("subHeader2");
+  const pageKey = usePageKey("EditParentPage");
   // After the render that carries the chosen role, so the input reads the new one.
   useEffect(() => {
     if (roleStamp > 0) refreshInput(roleRefresh, roleStamp);
@@ -250,7 +271,9 @@ export function EditParentPage({ args }: RoutePageProps<EditParentArgs>) {
     );
   const showDelete = purpose === "edit" && !isMe && isAdmin;
   return (
-    <FamilyPageFrame
+    <FamilyHeaderPageFrame
+      headerImage={headerImage}
+      pageKey={pageKey}
       title={purpose === "edit" ? lu.editParentTitle("") : lu.setParentTitle}
       testId="edit-parent-page"
       bottom={
@@ -288,6 +311,6 @@ export function EditParentPage({ args }: RoutePageProps<EditParentArgs>) {
           </BCard>
         </BSectionGroup>
       </EditorBody>
-    </FamilyPageFrame>
+    </FamilyHeaderPageFrame>
   );
 }

@@ -13,7 +13,9 @@ import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
+import { HomeAppBar, homeAppBarHeight } from "../../../../core/ui/components/home_app_bar";
+import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
+import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
@@ -28,6 +30,9 @@ import { useHasFamily, useMember, useMemberIdList } from "../../../family/index"
 import { useGuideHost } from "../../../help/index";
 
 export const checkInModeHeaderHeight = 200;
+export const checkInModeHeaderImageHeight = 300;
+const glassTint = 0xffaaaaaa;
+const glassTintOpacity = 0.2;
 export const memberCardGap = 8;
 export const checkInModeEndSpace = 120;
 
@@ -67,6 +72,7 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
   const hasFamily = useHasFamily();
   const ids = useMemberIdList();
   const checkInMode = useStore(appVM.store, (s) => s.checkInMode);
+  const headerImage = useImagedScaffoldHeader(theme.commonThemeImage, "mainHeader2");
   useEffect(() => {
     greetCheckInModeOnce(appVM, () => ToastUtils.toastSuccess(l10n.switchToCheckInModeSuccessToast));
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -83,6 +89,17 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
       data-check-in-mode={checkInMode}
       sx={{ height: "100%", overflowY: "auto" }}
     >
+      {/* The bar stays on top while the page scrolls; over a header picture it lies on the picture. */}
+      <Box
+        sx={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          mb: headerImage ? `-${homeAppBarHeight}px` : 0,
+          background: `linear-gradient(${kitCss(CommonColorUtils.withOpacity(glassTint, glassTintOpacity))}, transparent)`,
+          backdropFilter: "blur(6px)",
+        }}
+      >
       <HomeAppBar
         actions={
           <>
@@ -97,11 +114,20 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
           </>
         }
       />
-      <Box sx={{ height: checkInModeHeaderHeight, display: "flex", alignItems: "flex-end", px: 2 }}>
-        <Box component="h1" sx={{ ...KitTextStyles.topNavigation(theme), fontSize: 32, m: 0 }}>
-          {l10n.checkInMode}
-        </Box>
       </Box>
+      {headerImage ? (
+        <Box
+          aria-hidden
+          data-testid="check-in-mode-header-image"
+          sx={{ height: checkInModeHeaderImageHeight, backgroundColor: kitCss(theme.primary), backgroundImage: `url("${assetUrl(headerImage)}")`, backgroundSize: "cover", backgroundPosition: "center" }}
+        />
+      ) : (
+        <Box sx={{ height: checkInModeHeaderHeight, display: "flex", alignItems: "flex-end", px: 2 }}>
+          <Box component="h1" sx={{ ...KitTextStyles.topNavigation(theme), fontSize: 32, m: 0 }}>
+            {l10n.checkInMode}
+          </Box>
+        </Box>
+      )}
       <CheckInModeWelcomeCard />
       <Box sx={{ px: 2 }}>
         <ShellSectionTitle>{l10n.familyMembers}</ShellSectionTitle>

@@ -1,10 +1,11 @@
 import { readableOn } from "../../../../../common/utils/readable_color";
-import { mdiArrowDownBold, mdiArrowUpBold, mdiCheckDecagram, mdiGift, mdiTimerSand } from "@mdi/js";
+import { mdiArrowDownBold, mdiArrowUpBold, mdiGift, mdiTimerSand } from "@mdi/js";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { BComponentShadowUtils } from "../../../../../common/ui/components/b_component_shadow_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
@@ -124,6 +125,9 @@ export function AchievementSuccessToast({ achievement }: { readonly achievement:
   );
 }
 
+export const journeyTaskCompletedToastAnimation = "assets/journey/task/task_completed_toast_icon.json";
+export const journeyToastAnimationSize = 80;
+
 /** After a challenge task of a journey is done. */
 export function JourneyTaskCompletedToast({ title }: { readonly title: string }) {
   const lu = useLuLocalizations();
@@ -131,7 +135,7 @@ export function JourneyTaskCompletedToast({ title }: { readonly title: string })
   return (
     <ToastFrame
       background={theme.success}
-      leading={<BIcon path={mdiCheckDecagram} size={56} aria-hidden sx={{ color: whiteCss }} />}
+      leading={<BVectorAnimation path={journeyTaskCompletedToastAnimation} width={journeyToastAnimationSize} height={journeyToastAnimationSize} />}
       title={lu.journeyTaskCompleteSuccess}
       message={lu.journeyTaskCompleteDescription(title)}
       wrapTitle

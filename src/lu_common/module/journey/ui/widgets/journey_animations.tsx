@@ -132,37 +132,3 @@ export function LightAnimation({ maxWidth }: { maxWidth: number }) {
     </Box>
   );
 }
-
-/** The journey group's header: hills under a rising sun and drifting stars, looping. */
-export function GroupHeaderAnimation({ primary, secondary }: { primary: string; secondary: string }) {
-  return (
-    <Box
-      component="svg"
-      aria-hidden
-      viewBox="0 0 320 160"
-      sx={{
-        width: "100%",
-        display: "block",
-        "& .jt-sun": { animation: "jtRise 6s ease-in-out infinite alternate" },
-        "& .jt-star": { animation: "jtTwinkle 2.4s ease-in-out infinite" },
-        "& .jt-star:nth-of-type(2n)": { animationDelay: "1.2s" },
-        "@keyframes jtRise": { from: { transform: "translateY(12px)" }, to: { transform: "translateY(-6px)" } },
-        "@keyframes jtTwinkle": { "0%, 100%": { opacity: 0.2 }, "50%": { opacity: 1 } },
-        ...kitReducedMotion,
-      }}
-    >
-      <circle className="jt-sun" cx="160" cy="92" r="34" fill={secondary} fillOpacity="0.9" />
-      {[
-        [40, 30],
-        [90, 52],
-        [250, 28],
-        [282, 62],
-        [200, 20],
-      ].map(([x, y]) => (
-        <circle key={`${x}-${y}`} className="jt-star" cx={x} cy={y} r="3" fill={secondary} />
-      ))}
-      <path d="M0 160 L0 118 Q60 80 120 112 T240 104 Q290 92 320 112 L320 160 Z" fill={primary} fillOpacity="0.55" />
-      <path d="M0 160 L0 136 Q80 110 160 134 T320 128 L320 160 Z" fill={primary} />
-    </Box>
-  );
-}

@@ -11,7 +11,7 @@ import { JourneyLogUtils } from "../../domain/journey_log_utils";
 import type { Journey, JourneyGroup, JourneyMileStone } from "../../domain/models/journey_definitions";
 import { useJourneyLogState, useJourneyMember, useMemberJourneyLog, useJourneyState } from "../journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
-import { GroupHeaderAnimation } from "./journey_animations";
+import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
 import { JourneyBadge } from "./journey_badges";
 
 export const milestoneIndicatorSize = 72;
@@ -59,6 +59,8 @@ export function JourneyItem({ journey, onClick }: { journey: Journey; onClick: (
   );
 }
 
+const groupHeaderRadius = 28;
+
 /** A group of the journey list: its animation, texts and journeys. */
 export function JourneyGroupItem({ group }: { group: JourneyGroup }) {
   const navigator = useNavigator();
@@ -66,7 +68,7 @@ export function JourneyGroupItem({ group }: { group: JourneyGroup }) {
   return (
     <Box>
       <Box sx={{ height: 100 }} />
-      <GroupHeaderAnimation primary={kitCss(theme.primary)} secondary={kitCss(theme.secondary)} />
+      <BVectorAnimation path={group.headerAnimation} width="100%" radius={groupHeaderRadius} />
       <Box sx={{ height: 40 }} />
       <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, color: kitCss(theme.titleColor) }}>
         {group.title}

@@ -6,7 +6,11 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { useEffect, useState, type ReactNode } from "react";
-import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { appBarButtonDiscs, BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BBodyLeaderScaffold, BSliverScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
+import { assetUrl } from "../../../../../common/utils/picture_assets";
+import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../core/ui/hooks/screen_hooks";
+import { v4 as uuidv4 } from "uuid";
 import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -43,10 +47,52 @@ import {
 export const settingHeaderHeight = 200;
 export const settingBottomGap = 108;
 export const settingPagePadding = 16;
+export const settingHeaderImageHeight = 300;
+export const memberLeaderHeight = 140;
+export const memberAvatarEndMargin = 24;
+const memberLeaderLift = 28;
 
-/** A settings page: back button, the heading, and the groups in one scrolling column. */
-function SettingFrame({ heading, actions, children, testId }: { heading?: ReactNode; actions?: readonly ReactNode[]; children: ReactNode; testId: string }) {
+/** A page key made once per page, pairing its bar with its header. */
+function usePageKey(page: string): string {
+  const [key] = useState(() => `${page}/${uuidv4()}`);
+  return key;
+}
+
+/**
+ * A settings page: back button, the heading, and the groups in one scrolling column. With a header
+ * picture the picture comes first and collapses into the bar; with a leader (the member pages) the
+ * leader sits on the picture's lower edge.
+ */
+function SettingFrame({ heading, actions, children, testId, headerImage, pageKey, leader }: {
+  heading?: ReactNode;
+  actions?: readonly ReactNode[];
+  children: ReactNode;
+  testId: string;
+  headerImage?: string;
+  pageKey?: string;
+  leader?: ReactNode;
+}) {
   const theme = useCommonTheme();
+  const pinned = useIsSliverAppBarPined(pageKey, false);
+  if (headerImage !== undefined && pageKey !== undefined) {
+    // Over the picture the actions sit on `background1` discs, as the bar's own back button does.
+    const onDiscs = actions?.map((a, i) => (
+      <Box key={i} sx={appBarButtonDiscs(theme, pinned)}>
+        {a}
+      </Box>
+    ));
+    const appBar = (
+      <BAppBar id={pageKey} actions={onDiscs} isSliverAppBarPined={false} {...(pinned ? { backgroundColor: theme.keContentBackground1 } : {})} />
+    );
+    const body = (
+      <Box component="main" data-testid={testId} sx={{ px: `${settingPagePadding}px`, pb: `${settingBottomGap}px` }}>
+        {heading}
+        {children}
+      </Box>
+    );
+    const common = { id: pageKey, headerImage: assetUrl(headerImage), headerHeight: settingHeaderImageHeight, appBar, body, style: { backgroundColor: theme.keContentBackground1 } };
+    return leader !== undefined ? <BBodyLeaderScaffold {...common} leader={leader} leaderHeight={memberLeaderHeight} /> : <BSliverScaffold {...common} />;
+  }
   return (
     <BScaffold
       style={{ backgroundColor: theme.keContentBackground1 }}
@@ -63,8 +109,9 @@ function SettingFrame({ heading, actions, children, testId }: { heading?: ReactN
   );
 }
 
-function SettingsHeading() {
+function SettingsHeading({ underPicture = false }: { underPicture?: boolean }) {
   const lu = useLuLocalizations();
+  if (underPicture) return <BHeader title={lu.bottomNavSettings} />;
   return (
     <Box sx={{ minHeight: settingHeaderHeight / 2, display: "flex", alignItems: "flex-end" }}>
       <BHeader title={lu.bottomNavSettings} />
@@ -72,10 +119,18 @@ function SettingsHeading() {
   );
 }
 
+/** The settings pages' header picture: the theme's second main header while header pictures are on. */
+function useSettingHeader(page: string) {
+  const image = useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader2");
+  const pageKey = usePageKey(page);
+  return image ? { headerImage: image, pageKey, heading: <SettingsHeading underPicture /> } : { heading: <SettingsHeading /> };
+}
+
 /** A parent's settings. */
 export function SettingByAdminPage() {
+  const header = useSettingHeader("SettingByAdminPage");
   return (
-    <SettingFrame heading={<SettingsHeading />} testId="setting-by-admin-page">
+    <SettingFrame {...header} testId="setting-by-admin-page">
       <PreviewCurrentJourney />
       <SettingGroupGeneral showStartOfWeek />
       <SettingGroupUI />
@@ -94,8 +149,9 @@ export function SettingByAdminPage() {
 
 /** The settings of a signed-in user without a family yet. */
 export function SettingByNonFamilyAdminPage() {
+  const header = useSettingHeader("SettingByNonFamilyAdminPage");
   return (
-    <SettingFrame heading={<SettingsHeading />} testId="setting-by-non-family-page">
+    <SettingFrame {...header} testId="setting-by-non-family-page">
       <SettingGroupGeneral showStartOfWeek={false} />
       <SettingGroupUI />
       <SettingGroupAuth />
@@ -108,19 +164,55 @@ export function SettingByNonFamilyAdminPage() {
   );
 }
 
-/** The member's avatar at the top of its settings, with the editor behind its edit button. */
-function MemberHeader({ member, editable }: { member: Member; editable: boolean }) {
-  const point = usePointByMemberId(member.id);
+/** The member's large avatar, at the end of the leader band, with the editor behind its edit button. */
+function MemberLeader({ member, editable }: { member: Member; editable: boolean }) {
   const open = () =>
     member.isParent
       ? FamilyNavigationHelper.openEditParentPage(() => CommonRouteUtils.popUntilRoot(), member)
       : FamilyNavigationHelper.openEditKidPage(member, () => CommonRouteUtils.popUntilRoot());
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, pt: 3 }}>
+    // Raised so that the edit button below the avatar stays inside the band.
+    <Box sx={{ width: "100%", display: "flex", justifyContent: "flex-end", pe: `${memberAvatarEndMargin}px`, boxSizing: "border-box", transform: `translateY(-${memberLeaderLift}px)` }}>
       <ProfileAvatar avatar={member.avatar} editable={editable} onChanged={editable ? open : undefined} />
-      <BHeader title={member.nickName} margin={{ top: 8, bottom: 8, left: 8, right: 8 }} />
+    </Box>
+  );
+}
+
+/** The member's name and balance under the leader band. */
+function MemberHeader({ member }: { member: Member }) {
+  const point = usePointByMemberId(member.id);
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <BHeader title={member.nickName} margin={{ top: 8, bottom: 8, left: 8, right: 8 }} />
+      </Box>
       <PointPill point={point} />
     </Box>
+  );
+}
+
+/** The frame of the three member pages: the theme's placeholder picture over the member's avatar. */
+function MemberSettingFrame({ member, editable, page, actions, testId, children }: {
+  member: Member;
+  editable: boolean;
+  page: string;
+  actions?: readonly ReactNode[];
+  testId: string;
+  children?: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  const pageKey = usePageKey(page);
+  return (
+    <SettingFrame
+      testId={testId}
+      pageKey={pageKey}
+      headerImage={theme.commonThemeImage.placeholderEmpty}
+      leader={<MemberLeader member={member} editable={editable} />}
+      {...(actions ? { actions } : {})}
+    >
+      <MemberHeader member={member} />
+      {children}
+    </SettingFrame>
   );
 }
 
@@ -137,9 +229,13 @@ function MemberHistoryButton({ memberId }: { memberId: string }) {
 export function ParentSettingKeByParentPage({ member }: { member: Member }) {
   const role = useCurrentPermissionRole(useAccountDeps());
   return (
-    <SettingFrame testId="parent-setting-page" actions={[<MemberHistoryButton key="history" memberId={member.id} />]}>
-      <MemberHeader member={member} editable={role !== UserPermissionRole.checkInOnly} />
-    </SettingFrame>
+    <MemberSettingFrame
+      member={member}
+      editable={role !== UserPermissionRole.checkInOnly}
+      page="ParentSettingKeByParentPage"
+      testId="parent-setting-page"
+      actions={[<MemberHistoryButton key="history" memberId={member.id} />]}
+    />
   );
 }
 
@@ -165,20 +261,24 @@ export function KidSettingKeByParentPage({ member }: { member: Member }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <SettingFrame testId="kid-setting-by-parent-page" actions={[<MemberHistoryButton key="history" memberId={member.id} />]}>
-      <MemberHeader member={member} editable={role !== UserPermissionRole.checkInOnly} />
+    <MemberSettingFrame
+      member={member}
+      editable={role !== UserPermissionRole.checkInOnly}
+      page="KidSettingKeByParentPage"
+      testId="kid-setting-by-parent-page"
+      actions={[<MemberHistoryButton key="history" memberId={member.id} />]}
+    >
       <BSectionTitle title={lu.saveChildSuccessSectionTitle} />
       <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
       <InlineHelp document="howToInviteKid" />
-    </SettingFrame>
+    </MemberSettingFrame>
   );
 }
 
 /** A child's own settings. */
 export function SettingByKidKePage({ member }: { member: Member }) {
   return (
-    <SettingFrame testId="setting-by-kid-page">
-      <MemberHeader member={member} editable />
+    <MemberSettingFrame member={member} editable page="SettingByKidKePage" testId="setting-by-kid-page">
       <SettingGroupSwitchProfile />
       <SettingGroupGeneral showStartOfWeek={false} />
       <SettingGroupUI />
@@ -189,7 +289,7 @@ export function SettingByKidKePage({ member }: { member: Member }) {
       <SettingGroupHelp />
       <SettingGroupTerms />
       <SettingGroupDebug />
-    </SettingFrame>
+    </MemberSettingFrame>
   );
 }
 

@@ -1,14 +1,12 @@
 import { Box, Stack } from "@mui/material";
-import { mdiStarFourPointsCircle } from "@mdi/js";
 import type { ReactNode } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BLogo, logoSize } from "../../../../../common/ui/components/b_logo";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
-export const authLogoSize = 64;
+export const authLogoSize = logoSize;
 export const authTitleSize = 30;
 export const authPagePadding = 16;
 export const authPageGap = 16;
@@ -34,12 +32,7 @@ export function AuthPageFrame({
         <Box sx={{ overflowY: "auto", flex: 1 }} data-testid={testId}>
           <Stack spacing={`${authPageGap}px`} sx={{ p: `${authPagePadding}px`, pb: 4 }}>
             <Box sx={{ display: "flex", justifyContent: align === "center" ? "center" : "flex-start" }}>
-              <BIcon
-                path={mdiStarFourPointsCircle}
-                size={authLogoSize}
-                sx={{ color: kitCss(theme.primary) }}
-                aria-hidden
-              />
+              <BLogo />
             </Box>
             <Box
               component="h1"

@@ -1,0 +1,87 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { ThemeImagesGuard } from "../../src/common/domain/model/theme_images_guard";
+import { logoPath } from "../../src/common/ui/components/b_logo";
+import { animationUrl } from "../../src/common/utils/picture_assets";
+import { LuLocalizationsEn } from "../../src/lu_common/l10n/lu_localizations";
+import { getKeJourneyConfig } from "../../src/lu_common/module/journey/config/ke_journey_config";
+import type { JourneyTaskServices } from "../../src/lu_common/module/journey/config/journey_task";
+import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/home/ui/toasts/toast_bodies";
+import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
+import { editorFallbackHeader } from "../../src/lu_common/module/family/ui/pages/member_editors";
+import { allThemes, picturePrefix } from "./picture_palettes";
+import { pictureTargets } from "./picture_targets";
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), "../../public");
+const strip = (url: string) => url.replace(/^\//, "");
+
+/** Every picture file the app asks for, by where it asks. */
+function namedPictures(): Map<string, string> {
+  ThemeImagesGuard.install(() => true);
+  const named = new Map<string, string>();
+  for (const theme of allThemes()) {
+    const img = theme.commonThemeImage;
+    for (const [field, path] of Object.entries(img)) if (typeof path === "string") named.set(path, `${theme.name}.${field}`);
+  }
+  named.set(logoPath, "logo");
+  onBoardingSlidePictures.forEach((p, i) => named.set(p, `slide ${i + 1}`));
+  named.set(editorFallbackHeader, "member editors' header");
+  const services = (() => {
+    throw new Error("not built here");
+  }) as () => JourneyTaskServices;
+  for (const group of getKeJourneyConfig(new LuLocalizationsEn(), services)) {
+    for (const still of [false, true]) named.set(strip(animationUrl(group.headerAnimation, still)), `${group.id} header animation`);
+    for (const j of group.journeys) {
+      named.set(j.image, `${j.id} badge`);
+      named.set(j.headerImage, `${j.id} header`);
+    }
+  }
+  for (const still of [false, true]) named.set(strip(animationUrl(journeyTaskCompletedToastAnimation, still)), "journey task toast");
+  return named;
+}
+
+const signatures: Record<string, (b: Buffer) => boolean> = {
+  webp: (b) => b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+  png: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  svg: (b) => b.toString("utf8").startsWith("<svg"),
+};
+// Pictures load after the first screen, yet every one still counts; animations must stay a few kB.
+const budget: Record<string, number> = { webp: 40 * 1024, png: 40 * 1024, svg: 4 * 1024 };
+
+describe("the pictures the app names", () => {
+  const named = namedPictures();
+
+  it("every named picture is on disk in the format its name gives, within its size budget", () => {
+    const problems: string[] = [];
+    for (const [path, who] of named) {
+      const file = join(publicDir, path);
+      const ext = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+      if (!existsSync(file)) {
+        problems.push(`${who}: ${path} is missing`);
+        continue;
+      }
+      const bytes = readFileSync(file);
+      if (!signatures[ext]?.(bytes)) problems.push(`${who}: ${path} is not ${ext}`);
+      if (bytes.length > (budget[ext] ?? 0)) problems.push(`${who}: ${path} is ${bytes.length} bytes`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("every named picture is drawn by the renderer, so it can be made again", () => {
+    const drawn = new Set(pictureTargets().map((t) => t.path));
+    expect([...named.keys()].filter((p) => !drawn.has(p))).toEqual([]);
+  });
+
+  it("light themes carry the four header pictures and dark ones none; a dark twin shows its light theme's pictures", () => {
+    for (const theme of allThemes()) {
+      const img = theme.commonThemeImage;
+      const headers = [img.mainHeader1, img.mainHeader2, img.subHeader1, img.subHeader2];
+      const hasHeaders = theme.isDark || theme.name === "luLight" ? headers.every((h) => h === undefined) : headers.every((h) => h !== undefined);
+      expect(hasHeaders, theme.name).toBe(true);
+    }
+    expect(picturePrefix(allThemes().find((t) => t.name === "keBlueDark")!)).toBe("blue");
+    expect(picturePrefix(allThemes().find((t) => t.name === "luBlueDark")!)).toBe("blue_dark");
+  });
+});

@@ -1,0 +1,12 @@
+/** The URL of a picture of the app's assets, named as the asset path ("assets/…"). */
+export const assetUrl = (path: string): string => (path.startsWith("/") ? path : `/${path}`);
+
+/**
+ * The file the browser plays for a named vector animation. The animations are named as animation
+ * documents ("….json"); what ships beside each is an SVG that moves by CSS alone, so no player library
+ * is loaded, and a still frame ("…_still.svg") for people who ask for reduced motion.
+ */
+export function animationUrl(path: string, still: boolean): string {
+  const base = path.replace(/\.json$/i, "");
+  return assetUrl(`${base}${still ? "_still" : ""}.svg`);
+}
