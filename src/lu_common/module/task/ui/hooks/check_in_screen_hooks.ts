@@ -73,3 +73,10 @@ export function useSavingFlag(): readonly [boolean, ValueNotifier<boolean>] {
   }, [flag]);
   return [saving, flag] as const;
 }
+
+/** The member the acting account is: follows a profile switch and member changes. */
+export function useCurrentMember(): Member | undefined {
+  const ops = useTaskOps();
+  const id = useStore(ops.account.userConfigVM.store, (s) => s.userConfig?.currentMemberId ?? undefined);
+  return useMember(id ?? "");
+}

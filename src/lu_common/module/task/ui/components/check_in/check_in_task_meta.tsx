@@ -78,7 +78,13 @@ export function CheckInTaskMeta(props: {
   );
   if (!props.onClick) return body;
   return (
-    <ButtonBase onClick={props.onClick} sx={{ width: "100%", minWidth: 0, borderRadius: 2, justifyContent: "flex-start" }}>
+    <ButtonBase
+      onClick={(e) => {
+        // A card around it may open the same thing; one tap acts once.
+        e.stopPropagation();
+        props.onClick?.();
+      }}
+      sx={{ width: "100%", minWidth: 0, borderRadius: 2, justifyContent: "flex-start" }}>
       {body}
     </ButtonBase>
   );

@@ -38,6 +38,9 @@ import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_shee
 import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { PreviewTaskTimeRange } from "../../widgets/preview_task_time_range";
 
 export const TaskTagSize = ["xs", "small", "normal"] as const;
 export type TaskTagSize = (typeof TaskTagSize)[number];
@@ -117,8 +120,33 @@ const glyphs: Record<TaskTagKind, string> = {
 
 const modeGlyph = { everyone: mdiAccountMultipleCheck, anyOne: mdiAccountSupervisor, rotation: mdiAccountSwitch } as const;
 
-/** One fact of a row as a tag, with the help or sheet its tap opens. */
-export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTagSize; isPaused: boolean; checkIn?: CheckIn; result?: TaskScheduleResult }) {
+export const timeRangeBoxRadius = 28;
+
+/** The task's daily window and its rules, framed as the time tag's help shows them. */
+function TimeRangeHelpBox({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  return (
+    <Box sx={{ mt: 2, bgcolor: kitCss(theme.background1), border: `1px solid ${kitCss(theme.background2)}`, borderRadius: `${timeRangeBoxRadius}px`, overflow: "hidden" }}>
+      <PreviewTaskTimeRange task={task} />
+    </Box>
+  );
+}
+
+/**
+ * One fact of a row as a tag, with the help or sheet its tap opens. The member and day (from the
+ * schedule result, else given) say whose completions the several-times-a-day tag counts.
+ */
+export function TaskTagView(props: {
+  kind: TaskTagKind;
+  task: Task;
+  size: TaskTagSize;
+  isPaused: boolean;
+  checkIn?: CheckIn;
+  result?: TaskScheduleResult;
+  memberId?: string;
+  dateCode?: string;
+  notificationConfig?: NotificationConfig;
+}) {
   const { kind, task, size } = props;
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
@@ -128,8 +156,14 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
   const help = (title: string, message?: string | ReturnType<typeof lu.styled.taskRewardNegativePointInfoKe>, payload?: ReactNode) => () =>
     BDialogUtils.help({ title, message, payload, hideImage: payload !== undefined });
   const openDont = (result: TaskScheduleResult) => () => openTaskDontBottomSheet(result.dateCode, result.dontReason, task.id, ops);
-  const openCount = (result: TaskScheduleResult) => () =>
-    openTaskCompletionCountBottomSheet({ taskId: task.id, memberId: result.memberId, dateCode: result.dateCode }, ops, theme);
+  const countMemberId = props.result?.memberId ?? props.memberId;
+  const countDateCode = props.result?.dateCode ?? props.dateCode;
+  const openCount = () =>
+    openTaskCompletionCountBottomSheet(
+      { taskId: task.id, ...(countMemberId === undefined ? {} : { memberId: countMemberId }), ...(countDateCode === undefined ? {} : { dateCode: countDateCode }) },
+      ops,
+      theme,
+    );
   let icon = glyphs[kind];
   let label: string;
   let onClick: (() => void) | undefined;
@@ -140,7 +174,8 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "approval":
       label = lu.shouldBeApprovedByParentsTitle;
-      onClick = () => BlogMethods.openHelpPage("aboutApprove");
+      onClick = () =>
+        BDialogUtils.help({ title: lu.shouldBeApprovedByParentsTitle, message: lu.shouldBeApprovedByParentsDesc, onClickMoreButton: () => BlogMethods.openHelpPage("aboutApprove") });
       break;
     case "photo":
       label = lu.photoProof;
@@ -148,24 +183,23 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "multiCheckIn":
       label = lu.supportMultipleCheckInsPerDayTitle;
-      // On a member's day the tag counts that day's completions; elsewhere it explains the setting.
-      onClick = props.result
-        ? openCount(props.result)
-        : help(lu.supportMultipleCheckInsPerDayTitle, lu.supportMultipleCheckInsPerDayTitleDescription);
+      // Without a day the sheet only explains the setting; with one it lists that day's completions.
+      onClick = openCount;
       break;
     case "subTask":
       label = lu.subTaskTitle;
       break;
     case "logging":
       label = lu.taskInfoLabelGoal;
+      onClick = () => TaskNavigationHelper.openTaskGoalReaderBottomSheet(task.id, ops);
       break;
     case "notification":
       label = lu.notifications;
-      onClick = () => TaskEditorNavigation.openEditTaskNotificationPage(undefined, task, ops);
+      onClick = () => TaskEditorNavigation.openEditTaskNotificationPage(props.notificationConfig, task, ops);
       break;
     case "timeRestrictions":
       label = lu.taskTimeRangeConfigSectionTitle;
-      onClick = help(lu.taskTimeRangeConfigSectionTitle, task.isAllDayEvent ? lu.styled.taskTimeRangeAllDayForKE : lu.styled.taskTimeRangeSpecificTimeForKE(task.dailyStartTime || "00:00", task.dailyEndTime || "23:59"));
+      onClick = help(lu.taskTimeRangeConfigSectionTitle, undefined, <TimeRangeHelpBox task={task} />);
       break;
     case "completionMode": {
       const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
