@@ -6,7 +6,7 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { CommentNavigationHelper, useCommentState } from "../../../../comment/index";
+import { CommentNavigationHelper, useCommentCount } from "../../../../comment/index";
 import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useCurrentMember, useMember, useMembers } from "../../hooks/check_in_screen_hooks";
@@ -47,13 +47,13 @@ export function CheckInCommentTag({ checkIn, commentCount }: { checkIn: CheckIn;
  * it, and under them the chip that reviews, waits or re-completes.
  */
 export function TaskCheckInListItemTags({ task, checkIn }: { task: Task; checkIn: CheckIn }) {
-  const comments = useCommentState().getOriginCommentList(checkIn.id);
+  const commentCount = useCommentCount(checkIn.id);
   const current = useCurrentMember();
   const member = useMember(checkIn.memberId);
   const members = useMembers();
   const reminder = useNotificationConfigByTask(task.id);
   if (DateTimeUtils.parseByDateCode(checkIn.dateCode) === null || current === undefined || member === undefined) return null;
-  const kinds = checkInRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false, checkIn, commentCount: comments.length });
+  const kinds = checkInRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false, checkIn, commentCount });
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }} data-testid="check-in-row-tags">
       <Box sx={{ display: "flex", alignItems: "center", gap: "2px", minWidth: 0 }}>
@@ -62,7 +62,7 @@ export function TaskCheckInListItemTags({ task, checkIn }: { task: Task; checkIn
             k === "success" ? (
               <CheckInSuccessTag key={k} checkIn={checkIn} />
             ) : k === "comment" ? (
-              <CheckInCommentTag key={k} checkIn={checkIn} commentCount={comments.length} />
+              <CheckInCommentTag key={k} checkIn={checkIn} commentCount={commentCount} />
             ) : (
               <TaskTagView key={k} kind={k} task={task} size="small" isPaused={false} checkIn={checkIn} memberId={checkIn.memberId} dateCode={checkIn.dateCode} {...(reminder ? { notificationConfig: reminder } : {})} />
             ),

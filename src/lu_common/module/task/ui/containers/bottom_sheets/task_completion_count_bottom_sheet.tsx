@@ -2,7 +2,6 @@ import { Box } from "@mui/material";
 import { useMemo, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
@@ -30,6 +29,7 @@ import { useCheckInMap, useMember, useTaskById } from "../../hooks/check_in_scre
 import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { readableOn } from "../../../../../../common/utils/readable_color";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
+import { BlogMethods } from "../../../../help/index";
 
 export const completionCountBottomSpace = 80;
 export const helpTintOpacity = 0.05;
@@ -87,7 +87,7 @@ export function TaskCompletionCountBottomSheet(target: CompletionCountTarget) {
               text={common.help}
               icon={<BIcon path={KitGlyphs.help} />}
               style={{ backgroundColor: CommonColorUtils.withOpacity(theme.primary, helpTintOpacity), foregroundColor: readableOn(theme.primary, theme.background1) }}
-              onClick={() => void BDialogUtils.help({ title: lu.supportMultipleCheckInsPerDayTitle, message: lu.supportMultipleCheckInsPerDayTitleDescription })}
+              onClick={() => BlogMethods.openHelpPage("aboutMultiTimesOneDay")}
             />
           </Box>
         </Box>
