@@ -87,7 +87,7 @@ export function TaskCheckInListItem(props: {
             />
           </Box>
           {(props.showTags ?? true) ? (
-            <Box sx={{ px: 1 }} onClick={stopTap}>
+            <Box sx={{ px: 1 }}>
               <TaskCheckInListItemTags task={task} checkIn={checkIn} />
             </Box>
           ) : null}

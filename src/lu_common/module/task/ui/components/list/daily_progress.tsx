@@ -86,7 +86,7 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
             <UserAvatar avatar={member.avatar} size={48} />
-            <Typography component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, lineHeight: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            <Typography component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, lineHeight: 1.3, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
               {member.nickName}
             </Typography>
             <Box sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, height: 32, borderRadius: "16px", bgcolor: kitCss(theme.background2), color: kitCss(theme.primary), fontWeight: 700 }}>

@@ -33,7 +33,7 @@ import { MemberTaskListTipCard } from "../tips/task_list_tip_card";
 import { TaskListItemMeta, TaskListItemMetaLite } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
-import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/open_task_completion_count_bottom_sheet";
 
 export const goalBarHeight = 4;
 export const liteRowHeight = 56;

@@ -7,9 +7,8 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { CommentNavigationHelper, useCommentCount } from "../../../../comment/index";
-import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
 import { openCheckInViewSheet } from "../../check_in_sheets";
-import { useCurrentMember, useMember, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useCurrentMember, useIsTaskReminderEnabled, useMember, useMembers } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkInRowTags } from "../../rules/check_in_tag_rules";
 import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
@@ -51,9 +50,9 @@ export function TaskCheckInListItemTags({ task, checkIn }: { task: Task; checkIn
   const current = useCurrentMember();
   const member = useMember(checkIn.memberId);
   const members = useMembers();
-  const reminder = useNotificationConfigByTask(task.id);
+  const reminderEnabled = useIsTaskReminderEnabled(task.id);
   if (DateTimeUtils.parseByDateCode(checkIn.dateCode) === null || current === undefined || member === undefined) return null;
-  const kinds = checkInRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false, checkIn, commentCount });
+  const kinds = checkInRowTags({ task, members, notificationEnabled: reminderEnabled, checkIn, commentCount });
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }} data-testid="check-in-row-tags">
       <Box sx={{ display: "flex", alignItems: "center", gap: "2px", minWidth: 0 }}>
@@ -64,13 +63,14 @@ export function TaskCheckInListItemTags({ task, checkIn }: { task: Task; checkIn
             ) : k === "comment" ? (
               <CheckInCommentTag key={k} checkIn={checkIn} commentCount={commentCount} />
             ) : (
-              <TaskTagView key={k} kind={k} task={task} size="small" isPaused={false} checkIn={checkIn} memberId={checkIn.memberId} dateCode={checkIn.dateCode} {...(reminder ? { notificationConfig: reminder } : {})} />
+              <TaskTagView key={k} kind={k} task={task} size="small" isPaused={false} checkIn={checkIn} memberId={checkIn.memberId} dateCode={checkIn.dateCode} />
             ),
           )}
         </Box>
         <UserAvatar avatar={member.avatar} size={checkInTagAvatarSize} label={member.nickName} />
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "flex-end", "&:empty": { display: "none" } }}>
+      {/* The chip opens the check-in itself; the card around it must not open it again. */}
+      <Box onClick={(e) => e.stopPropagation()} sx={{ display: "flex", justifyContent: "flex-end", "&:empty": { display: "none" } }}>
         <CheckInOpenButton checkIn={checkIn} chip />
       </Box>
     </Box>

@@ -34,11 +34,10 @@ import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { compactPointLabel } from "../../rules/task_action_button_look";
 import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
-import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/open_task_completion_count_bottom_sheet";
 import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
-import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { PreviewTaskTimeRange } from "../../widgets/preview_task_time_range";
 
@@ -145,7 +144,6 @@ export function TaskTagView(props: {
   result?: TaskScheduleResult;
   memberId?: string;
   dateCode?: string;
-  notificationConfig?: NotificationConfig;
 }) {
   const { kind, task, size } = props;
   const theme = useCommonTheme();
@@ -195,7 +193,7 @@ export function TaskTagView(props: {
       break;
     case "notification":
       label = lu.notifications;
-      onClick = () => TaskEditorNavigation.openEditTaskNotificationPage(props.notificationConfig, task, ops);
+      onClick = () => TaskEditorNavigation.openEditTaskNotificationPage(undefined, task, ops);
       break;
     case "timeRestrictions":
       label = lu.taskTimeRangeConfigSectionTitle;
