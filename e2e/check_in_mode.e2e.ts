@@ -181,7 +181,7 @@ describe("check-in mode", () => {
     await screenshot(page, "check-in-mode-home-ar");
     expect(await layoutViolations(page)).toEqual([]);
     const block = page.locator("[data-testid^=check-in-mode-member-]").first();
-    await block.locator("[data-task-row]").first().getByRole("button").first().click();
+    await block.locator("[data-task-row]", { hasText: "Chore 01" }).getByRole("button", { name: "+3" }).click();
     await block.locator('[data-section="finished"] [data-task-row]').first().waitFor();
     await block.scrollIntoViewIfNeeded();
     await screenshot(page, "check-in-mode-member-block-ar");
@@ -216,7 +216,7 @@ describe("check-in mode", () => {
     await screenshot(dark.page, "check-in-mode-home-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     const darkBlock = dark.page.locator("[data-testid^=check-in-mode-member-]").first();
-    await darkBlock.locator("[data-task-row]").first().getByRole("button").first().click();
+    await darkBlock.locator("[data-task-row]", { hasText: "Chore 01" }).getByRole("button", { name: "+3" }).click();
     await darkBlock.locator('[data-section="finished"] [data-task-row]').first().waitFor();
     await darkBlock.scrollIntoViewIfNeeded();
     await screenshot(dark.page, "check-in-mode-member-block-dark");

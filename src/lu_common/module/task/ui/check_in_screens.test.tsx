@@ -27,6 +27,12 @@ import { TaskMenuBottomSheet } from "./containers/bottom_sheets/task_menu_bottom
 import { CheckInOpenButton } from "./components/main_actions/check_in_chip_buttons";
 import { SkipTaskLiteButton } from "./components/main_actions/skip_task_buttons";
 import { Comment } from "../../../core/domain/models/comment/comment";
+import { render } from "@testing-library/react";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { RootUiEffects } from "../../../core/ui/root_ui_effects";
+import { RootUiEffectsBridge } from "../../../core/ui/root_ui_effects_bridge";
+import { CheckIn as CheckInModel } from "../../../core/domain/models/task/check_in";
+import { registerTaskCheckInRoutes } from "./task_check_in_routes";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -395,6 +401,25 @@ describe("the lite buttons of a member's rows", () => {
     const before = host.navigator.entries.length;
     await tap(screen.getByRole("button", { name: "+5" }));
     expect(host.navigator.entries.length).toBe(before + 1);
+  });
+});
+
+describe("the confirmation of a late check", () => {
+  it("shows the rule card of the check-in it would store, as the root screen draws it", async () => {
+    mountOverlayHost();
+    registerTaskCheckInRoutes(new RouteRegistry());
+    const effects = new RootUiEffects();
+    render(<RootUiEffectsBridge effects={effects} />);
+    const checkIn = CheckInModel.createBaseCheckIn(today, d.kid, "t1", "task").copyWith({
+      payload: { lateCheckIn: true, lateCheckInRule: "allowedWithPartialPoints", lateCheckInPartialPointsPercentage: 0.5, originalRewardPoint: 5 },
+    });
+    await act(async () => {
+      void effects.openThemedDialog({ variant: "confirm", title: "Late?", checkInRule: { kind: "late", checkIn } });
+      await settle();
+    });
+    const dialog = screen.getByRole("dialog");
+    expect(await within(dialog).findByText("Check-In After End Time")).toBeTruthy();
+    expect(within(dialog).getByText("50%")).toBeTruthy();
   });
 });
 

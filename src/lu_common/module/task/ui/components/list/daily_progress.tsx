@@ -101,7 +101,8 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
               aria-label={member.nickName}
               sx={{ height: progressBarHeight, borderRadius: progressBarHeight, bgcolor: kitCss(theme.background3), "& .MuiLinearProgress-bar": { bgcolor: kitCss(theme.success), borderRadius: progressBarHeight } }}
             />
-            <Typography component="span" sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 12, lineHeight: 1, color: kitCss(0xffffffff), direction: "ltr" }}>
+            {/* The count sits mid-bar: white on the filled part, the title colour while the track shows there. */}
+            <Typography component="span" sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 12, lineHeight: 1, color: kitCss(Counts.progress(done, total) >= 0.5 ? 0xffffffff : theme.titleColor), direction: "ltr" }}>
               {`${done}/${total}`}
             </Typography>
           </Box>
