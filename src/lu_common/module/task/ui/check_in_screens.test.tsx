@@ -385,6 +385,29 @@ describe("a check-in row", () => {
   });
 });
 
+describe("the tags of a check-in row", () => {
+  it("open the day's completion count of a task done several times a day, and the time window's rules", async () => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "sip", title: "Drink water", assigns: ["kid"], isRepeat: true, supportMultipleCheckInsPerDay: true, rewardPoint: 1, shouldBeApprovedByParents: false }),
+    );
+    const done = (await pendingOf(task, "kid")).copyWith({ status: "success" });
+    d.checkInVM.updateEntity(done);
+    registerTaskCheckInRoutes(new RouteRegistry());
+    const host = await show(<CheckInHistoryList checkIns={[done]} />);
+    await tap(screen.getByRole("button", { name: "Allow multiple completions per day" }));
+    expect(host.navigator.top.name).toBe("TaskCompletionCountBottomSheet");
+    expect(await screen.findByRole("heading", { name: "Ann completed 1 check-ins today" })).toBeTruthy();
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    await tap(screen.getByRole("button", { name: "Time" }));
+    const help = await screen.findByRole("dialog");
+    expect(within(help).getByText("Time")).toBeTruthy();
+    expect(within(help).getByText(/Check-In After End Time/)).toBeTruthy();
+  });
+});
+
 describe("the lite buttons of a member's rows", () => {
   it("carry the points with their sign: the check-in's while it waits, the task's on a skipped day", async () => {
     const waiting = await pendingOf(chore("bed", "Make the bed"), "kid");
