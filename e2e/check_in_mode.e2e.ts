@@ -186,6 +186,12 @@ describe("check-in mode", () => {
     await block.scrollIntoViewIfNeeded();
     await screenshot(page, "check-in-mode-member-block-ar");
     expect(await layoutViolations(page)).toEqual([]);
+    // The done chore's check-ins read mirrored, the points' sign still in front.
+    const doneId = await block.locator('[data-section="finished"] [data-task-row]').first().getAttribute("data-task-row");
+    await page.goto(at(`/task/${doneId}/check-ins`));
+    await page.locator("[data-check-in-row]").first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-check-in-list-ar");
+    expect(await layoutViolations(page)).toEqual([]);
     await page.goto(at("/debug/task-table"));
     await page.locator('[data-cell="button-check"]').first().waitFor({ timeout: 30_000 });
     await screenshot(page, "task-table-ar");
@@ -220,6 +226,11 @@ describe("check-in mode", () => {
     await darkBlock.locator('[data-section="finished"] [data-task-row]').first().waitFor();
     await darkBlock.scrollIntoViewIfNeeded();
     await screenshot(dark.page, "check-in-mode-member-block-dark");
+    expect(await layoutViolations(dark.page)).toEqual([]);
+    const darkDoneId = await darkBlock.locator('[data-section="finished"] [data-task-row]').first().getAttribute("data-task-row");
+    await dark.page.goto(at(`/task/${darkDoneId}/check-ins`));
+    await dark.page.locator("[data-check-in-row]").first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "task-check-in-list-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     await dark.context.close();
   });

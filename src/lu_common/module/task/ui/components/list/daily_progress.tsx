@@ -101,10 +101,21 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
               aria-label={member.nickName}
               sx={{ height: progressBarHeight, borderRadius: progressBarHeight, bgcolor: kitCss(theme.background3), "& .MuiLinearProgress-bar": { bgcolor: kitCss(theme.success), borderRadius: progressBarHeight } }}
             />
-            {/* The count sits mid-bar: white on the filled part, the title colour while the track shows there. */}
-            <Typography component="span" sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 12, lineHeight: 1, color: kitCss(Counts.progress(done, total) >= 0.5 ? 0xffffffff : theme.titleColor), direction: "ltr" }}>
-              {`${done}/${total}`}
-            </Typography>
+            {/* White on a full bar; while the track shows, the count sits on a small plate of the card's colour so it reads on both parts. */}
+            <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <Typography
+                component="span"
+                sx={{
+                  fontSize: 12,
+                  lineHeight: 1,
+                  px: "6px",
+                  borderRadius: `${progressBarHeight / 2}px`,
+                  ...(Counts.progress(done, total) >= 1 ? { color: kitCss(0xffffffff) } : { color: kitCss(theme.titleColor), bgcolor: kitCss(theme.background1, 0.85) }),
+                }}
+              >
+                {`${done}/${total}`}
+              </Typography>
+            </Box>
           </Box>
         </Box>
       </BCard>
