@@ -1,4 +1,6 @@
-import { Box, ButtonBase, LinearProgress } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
+import { BProgressBar } from "../../../../../../common/ui/components/b_progress_bar";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
@@ -23,18 +25,9 @@ export const rowAvatarSize = 32;
 /** The goal bar of a row, filled by the check-in's value against the task's target. */
 function GoalBar({ task, checkIn }: { task: Task; checkIn: CheckIn }) {
   const theme = useCommonTheme();
+  const lu = useLuLocalizations();
   return (
-    <LinearProgress
-      variant="determinate"
-      value={goalProgress(checkIn, task) * 100}
-      aria-hidden
-      sx={{
-        height: goalBarHeight,
-        borderRadius: `${goalBarHeight}px`,
-        bgcolor: kitCss(theme.background2),
-        "& .MuiLinearProgress-bar": { bgcolor: kitCss(theme.primary), borderRadius: `${goalBarHeight}px` },
-      }}
-    />
+    <BProgressBar value={goalProgress(checkIn, task)} height={goalBarHeight} trackColor={kitCss(theme.background2)} fillColor={kitCss(theme.primary)} label={lu.taskInfoLabelGoal} />
   );
 }
 

@@ -1,7 +1,8 @@
 import { mdiCheckDecagram, mdiChevronLeft, mdiChevronRight, mdiStar } from "@mdi/js";
-import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from "@mui/material";
+import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BProgressBar } from "../../../../../../common/ui/components/b_progress_bar";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -94,29 +95,21 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
               {balance}
             </Box>
           </Box>
-          <Box sx={{ position: "relative" }}>
-            <LinearProgress
-              variant="determinate"
-              value={Counts.progress(done, total) * 100}
-              aria-label={member.nickName}
-              sx={{ height: progressBarHeight, borderRadius: progressBarHeight, bgcolor: kitCss(theme.background3), "& .MuiLinearProgress-bar": { bgcolor: kitCss(theme.success), borderRadius: progressBarHeight } }}
-            />
+          <BProgressBar value={Counts.progress(done, total)} height={progressBarHeight} trackColor={kitCss(theme.background3)} fillColor={kitCss(theme.success)} label={member.nickName}>
             {/* White on a full bar; while the track shows, the count sits on a small plate of the card's colour so it reads on both parts. */}
-            <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-              <Typography
-                component="span"
-                sx={{
-                  fontSize: 12,
-                  lineHeight: 1,
-                  px: "6px",
-                  borderRadius: `${progressBarHeight / 2}px`,
-                  ...(Counts.progress(done, total) >= 1 ? { color: kitCss(0xffffffff) } : { color: kitCss(theme.titleColor), bgcolor: kitCss(theme.background1, 0.85) }),
-                }}
-              >
-                {`${done}/${total}`}
-              </Typography>
-            </Box>
-          </Box>
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 12,
+                lineHeight: 1,
+                px: "6px",
+                borderRadius: `${progressBarHeight / 2}px`,
+                ...(Counts.progress(done, total) >= 1 ? { color: kitCss(0xffffffff) } : { color: kitCss(theme.titleColor), bgcolor: kitCss(theme.background1, 0.85) }),
+              }}
+            >
+              {`${done}/${total}`}
+            </Typography>
+          </BProgressBar>
         </Box>
       </BCard>
     </ButtonBase>
