@@ -96,7 +96,7 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
             </Box>
           </Box>
           <BProgressBar value={Counts.progress(done, total)} height={progressBarHeight} trackColor={kitCss(theme.background3)} fillColor={kitCss(theme.success)} label={member.nickName}>
-            {/* White on a full bar; while the track shows, the count sits on a small plate of the card's colour so it reads on both parts. */}
+            {/* The count sits on a small plate of the card's colour, so it reads on the fill and the track in either brightness. */}
             <Typography
               component="span"
               sx={{
@@ -104,7 +104,8 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
                 lineHeight: 1,
                 px: "6px",
                 borderRadius: `${progressBarHeight / 2}px`,
-                ...(Counts.progress(done, total) >= 1 ? { color: kitCss(0xffffffff) } : { color: kitCss(theme.titleColor), bgcolor: kitCss(theme.background1, 0.85) }),
+                color: kitCss(theme.titleColor),
+                bgcolor: kitCss(theme.background1, 0.85),
               }}
             >
               {`${done}/${total}`}
