@@ -96,7 +96,7 @@ describe("a challenge claimed on the check-in-mode tablet", () => {
     await greeting.waitFor({ state: "hidden", timeout: 15_000 });
 
     // Day five: the child checks in on the shared home and claims the reward there.
-    const row = T.getByTestId(`check-in-mode-member-${kidId}`).locator("li", { hasText: "Read" });
+    const row = T.getByTestId(`check-in-mode-member-${kidId}`).locator("[data-task-row]", { hasText: "Read" });
     await row.getByRole("button", { name: "+1" }).click({ timeout: 20_000 });
     await T.getByText("You completed the challenge Bookworm. Claim reward now?").waitFor({ timeout: 15_000 });
     await T.getByRole("dialog").getByRole("button", { name: "OK" }).click();

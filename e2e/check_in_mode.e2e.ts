@@ -79,13 +79,41 @@ describe("check-in mode", () => {
     await page.reload();
     await checkInModeHome(page).waitFor({ timeout: 30_000 });
 
-    // Ann checks both chores in on the family phone.
+    // Ann's block: her card with points and the day's progress over her compact sections.
     const ann = page.getByTestId(`check-in-mode-member-${phone.kidId}`);
-    await ann.locator("li", { hasText: "Chore 01" }).getByRole("button", { name: "+3" }).click();
-    await ann.locator("li", { hasText: "Chore 01" }).getByText("Done! Great job!").waitFor();
-    await ann.locator("li", { hasText: "Chore 02" }).getByRole("button", { name: "+3" }).click();
-    await ann.locator("li", { hasText: "Chore 02" }).getByText("Waiting for Review").waitFor();
+    const annCard = ann.locator(`[data-member-day="${phone.kidId}"]`);
+    const row = (task: string, section?: string) =>
+      ann.locator(section === undefined ? "[data-task-row]" : `[data-section="${section}"] [data-task-row]`, { hasText: task });
+    await expect.poll(() => annCard.getAttribute("data-total")).toBe("2");
+    expect(await annCard.getAttribute("data-done")).toBe("0");
+    await ann.scrollIntoViewIfNeeded();
+    await screenshot(page, "check-in-mode-member-block-en");
+
+    // Ann checks both chores in on the family phone: the plain one is done, the other waits, its lite
+    // button still showing the points; the card's bar follows.
+    await row("Chore 01").getByRole("button", { name: "+3" }).click();
+    await row("Chore 01", "finished").waitFor();
+    await row("Chore 02").getByRole("button", { name: "+3" }).click();
+    const waiting = row("Chore 02", "pending");
+    await waiting.waitFor();
+    const waitingTaskId = await waiting.getAttribute("data-task-row");
+    await expect.poll(() => annCard.getAttribute("data-done")).toBe("2");
+    await annCard.getByText("2/2").waitFor();
+    await ann.scrollIntoViewIfNeeded();
     await screenshot(page, "check-in-mode-checked-en");
+    expect(await layoutViolations(page)).toEqual([]);
+
+    // The waiting chore's button opens its check-in; the card opens Ann's own home.
+    await waiting.getByRole("button", { name: "+3" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByText("Waiting for Review").first().waitFor();
+    await screenshot(page, "check-in-mode-waiting-sheet-en");
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
+    await annCard.click();
+    await page.getByTestId("check-in-mode-member-home").waitFor();
+    await page.goBack();
+    await checkInModeHome(page).waitFor();
 
     // The parent's own phone sees them: the one waiting in the approvals, the other in the table.
     const second = await device();
@@ -115,6 +143,22 @@ describe("check-in mode", () => {
     await dialog.getByLabel("Enter Admin Passcode").fill("2468");
     await page.getByTestId("admin-home").waitFor();
     await page.getByText("Successfully returned to admin mode").waitFor();
+
+    // The parent reads the waiting chore's check-ins: the row's tags, the member, the review chip; a
+    // tap anywhere on the card opens the check-in, where the parent approves it.
+    await page.goto(at(`/task/${waitingTaskId}/check-ins`));
+    const checkInRow = page.locator("[data-check-in-row]").first();
+    await checkInRow.getByRole("button", { name: "Review" }).waitFor({ timeout: 30_000 });
+    await checkInRow.getByRole("button", { name: "Parental Approval Required" }).waitFor();
+    await screenshot(page, "task-check-in-list-en");
+    expect(await layoutViolations(page)).toEqual([]);
+    await checkInRow.getByTestId("check-in-row-tags").click({ position: { x: 200, y: 16 } });
+    const view = page.getByRole("dialog");
+    await view.getByRole("button", { name: "Approve" }).click();
+    await view.waitFor({ state: "detached" });
+    await checkInRow.getByRole("button", { name: "Done! Great job! ✅" }).waitFor();
+    expect(await checkInRow.getByRole("button", { name: "Review" }).count()).toBe(0);
+    await screenshot(page, "task-check-in-list-approved-en");
     expect(phone.errors).toEqual([]);
     expect(second.errors).toEqual([]);
     await second.context.close();
@@ -135,6 +179,18 @@ describe("check-in mode", () => {
     await checkInModeHome(page).waitFor({ timeout: 30_000 });
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await screenshot(page, "check-in-mode-home-ar");
+    expect(await layoutViolations(page)).toEqual([]);
+    const block = page.locator("[data-testid^=check-in-mode-member-]").first();
+    await block.locator("[data-task-row]", { hasText: "Chore 01" }).getByRole("button", { name: "+3" }).click();
+    await block.locator('[data-section="finished"] [data-task-row]').first().waitFor();
+    await block.scrollIntoViewIfNeeded();
+    await screenshot(page, "check-in-mode-member-block-ar");
+    expect(await layoutViolations(page)).toEqual([]);
+    // The done chore's check-ins read mirrored, the points' sign still in front.
+    const doneId = await block.locator('[data-section="finished"] [data-task-row]').first().getAttribute("data-task-row");
+    await page.goto(at(`/task/${doneId}/check-ins`));
+    await page.locator("[data-check-in-row]").first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-check-in-list-ar");
     expect(await layoutViolations(page)).toEqual([]);
     await page.goto(at("/debug/task-table"));
     await page.locator('[data-cell="button-check"]').first().waitFor({ timeout: 30_000 });
@@ -164,6 +220,17 @@ describe("check-in mode", () => {
     await dark.page.getByLabel("New Passcode").fill("1357");
     await checkInModeHome(dark.page).waitFor();
     await screenshot(dark.page, "check-in-mode-home-dark");
+    expect(await layoutViolations(dark.page)).toEqual([]);
+    const darkBlock = dark.page.locator("[data-testid^=check-in-mode-member-]").first();
+    await darkBlock.locator("[data-task-row]", { hasText: "Chore 01" }).getByRole("button", { name: "+3" }).click();
+    await darkBlock.locator('[data-section="finished"] [data-task-row]').first().waitFor();
+    await darkBlock.scrollIntoViewIfNeeded();
+    await screenshot(dark.page, "check-in-mode-member-block-dark");
+    expect(await layoutViolations(dark.page)).toEqual([]);
+    const darkDoneId = await darkBlock.locator('[data-section="finished"] [data-task-row]').first().getAttribute("data-task-row");
+    await dark.page.goto(at(`/task/${darkDoneId}/check-ins`));
+    await dark.page.locator("[data-check-in-row]").first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "task-check-in-list-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     await dark.context.close();
   });

@@ -176,7 +176,7 @@ describe("a family's first week", () => {
       await tap("Ann", "Piano practice", 4, "Waiting for Review");
       await S.openApprovals(B, url("/"), 1);
       await S.review(B, "Approve");
-      await S.tabletMember(T, "Ann").locator("li", { hasText: "Piano practice" }).getByText("Done! Great job!").waitFor({ timeout: 20_000 });
+      await S.tabletRow(T, "Ann", "Piano practice", "finished").waitFor({ timeout: 20_000 });
     });
 
     await step("day 3 (Tuesday): the tablet offline for one check-in; the missed piano settled", async () => {

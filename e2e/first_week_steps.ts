@@ -254,11 +254,14 @@ export async function startCheckInMode(page: Page, passcode: string): Promise<vo
 /** The check-in-mode home's section of one member. */
 export const tabletMember = (page: Page, name: string) => page.locator("[data-testid^=check-in-mode-member-]").filter({ hasText: name });
 
-/** A child's tap on a task of the tablet's day list; `expect` is the state the row then shows. */
+/** A task's row in a member's section of the tablet's day list ("finished", "pending", …). */
+export const tabletRow = (page: Page, child: string, task: string, section?: string) =>
+  tabletMember(page, child).locator(section === undefined ? "[data-task-row]" : `[data-section="${section}"] [data-task-row]`, { hasText: task });
+
+/** A child's tap on a task of the tablet's day list; `expect` is the state the row then moves to. */
 export async function tabletCheckIn(page: Page, child: string, task: string, points: number, expect: "Done! Great job!" | "Waiting for Review"): Promise<void> {
-  const row = tabletMember(page, child).locator("li", { hasText: task });
-  await row.getByRole("button", { name: `+${points}` }).click({ timeout: 20_000 });
-  await row.getByText(expect).waitFor({ timeout: 20_000 });
+  await tabletRow(page, child, task).getByRole("button", { name: `+${points}` }).first().click({ timeout: 20_000 });
+  await tabletRow(page, child, task, expect === "Done! Great job!" ? "finished" : "pending").waitFor({ timeout: 20_000 });
 }
 
 /** The parent's review of the first waiting check-in on the pending approvals page. */

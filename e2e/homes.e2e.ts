@@ -149,7 +149,7 @@ describe("homes on real start-up", () => {
       });
     await screenshot(page, "shell-check-in-mode-home");
     await page.getByText("Check-in mode activated").waitFor();
-    await page.getByRole("button", { name: "Ann" }).click();
+    await page.getByRole("button", { name: "Ann" }).first().click();
     await page.getByTestId("check-in-mode-member-home").waitFor();
     await screenshot(page, "shell-check-in-mode-member-home");
     // The family's history is one tap away on the shared device too.

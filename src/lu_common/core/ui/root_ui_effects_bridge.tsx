@@ -18,6 +18,7 @@ import { ToastCenter } from "../../../common/ui/toast_center";
 import { ToastUtils, standardToastMs } from "../../../common/utils/toast_utils";
 import type { RootUiEffects, UiOverlayState } from "./root_ui_effects";
 import type { ThemedDialogRequest } from "./ui_effects";
+import { ThemedDialogParts } from "./themed_dialog_parts";
 
 export const itemCardGap = 24;
 const chipTint = 0.2;
@@ -139,9 +140,10 @@ function ThemedRequestDialog({
 }) {
   const closeSelf = useCloseSelf();
   const extra =
-    request.code !== undefined || (request.infoLines?.length ?? 0) > 0 || request.itemCard || request.infoAction ? (
+    request.code !== undefined || (request.infoLines?.length ?? 0) > 0 || request.itemCard || request.infoAction || request.checkInRule ? (
       <Box sx={{ mt: 2 }}>
         {request.itemCard ? <ThemedDialogItemCard item={request.itemCard} /> : null}
+        {request.checkInRule ? ThemedDialogParts.checkInRule?.(request.checkInRule) : null}
         {request.code !== undefined ? <ThemedDialogCode code={request.code} /> : null}
         {request.infoLines?.map((line) => (
           <Typography key={line} sx={{ fontSize: 14, color: "var(--ke-content-color)" }}>

@@ -2,6 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../common/domain/com
 import { CommonLocalizationsEn, type CommonLocalizations } from "../../../common/l10n/common_localizations";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import type { StyledText } from "../../../common/utils/catalogue/styled_text";
+import type { CheckIn } from "../domain/models/task/check_in";
 import { notInitializedError, token } from "../../../common/utils/service_locator";
 import { LuLocalizationsEn, type LuLocalizations } from "../../l10n/lu_localizations";
 import { AppErrorUtils } from "../../utils/app_error_utils";
@@ -29,6 +30,8 @@ export interface ThemedDialogRequest {
   readonly itemCard?: { readonly icon: string; readonly color: string; readonly title: string; readonly points: number };
   /** A button under the information box that leads elsewhere; the dialog closes as cancelled. */
   readonly infoAction?: { readonly label: string; readonly onClick: () => void };
+  /** The early or late rule a check falls under, drawn as its rule card from the check-in it would store. */
+  readonly checkInRule?: { readonly kind: "early" | "late"; readonly checkIn: CheckIn };
 }
 
 /** The dialog that asks for a member's four-character PIN. */

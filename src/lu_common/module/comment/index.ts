@@ -2,3 +2,4 @@
 export { ICommentRepository } from "./data/repositories/comment_repository";
 export { CommentNavigationHelper } from "./ui/comment_navigation_helper";
 export { CommentIconButton, PreviewCommentList, PreviewCommentListByCheckIn } from "./ui/widgets/comment_previews";
+export { useCommentCount } from "./ui/hooks/use_comment_hooks";

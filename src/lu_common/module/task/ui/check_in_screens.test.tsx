@@ -24,6 +24,15 @@ import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
 import { TaskMenuBottomSheet } from "./containers/bottom_sheets/task_menu_bottom_sheet";
+import { CheckInOpenButton } from "./components/main_actions/check_in_chip_buttons";
+import { SkipTaskLiteButton } from "./components/main_actions/skip_task_buttons";
+import { Comment } from "../../../core/domain/models/comment/comment";
+import { render } from "@testing-library/react";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { RootUiEffects } from "../../../core/ui/root_ui_effects";
+import { RootUiEffectsBridge } from "../../../core/ui/root_ui_effects_bridge";
+import { CheckIn as CheckInModel } from "../../../core/domain/models/task/check_in";
+import { registerTaskCheckInRoutes } from "./task_check_in_routes";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -346,6 +355,94 @@ describe("check-in history", () => {
     const headers = screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
     expect(headers).toHaveLength(2);
     expect(screen.getAllByText("Make the bed")).toHaveLength(2);
+  });
+});
+
+describe("a check-in row", () => {
+  it("opens its check-in once from anywhere on the card, and tags the outcome, the task's facts and the comments", async () => {
+    const bed = chore("bed", "Make the bed");
+    const done = (await pendingOf(bed, "kid")).copyWith({ status: "success" });
+    d.checkInVM.updateEntity(done);
+    d.commentVM.updateEntity(Comment.createBaseComment(d.family.id, "parent", done.id, "checkIn").copyWith({ title: "Nice and tidy" }));
+    const host = await show(<CheckInHistoryList checkIns={[done]} />);
+    const row = document.querySelector<HTMLElement>(`[data-check-in-row="${done.id}"]`);
+    if (!row) throw new Error("no row");
+    for (const name of ["Done! Great job! ✅", "Parental Approval Required", "Comments", "Time"]) expect(within(row).getByRole("button", { name })).toBeTruthy();
+    // Nothing waits, so there is no chip; the free space of the tag line opens the check-in, once.
+    expect(within(row).queryByRole("button", { name: /Review|Pending Approval|Re-complete/ })).toBeNull();
+    const before = host.navigator.entries.length;
+    await tap(within(row).getByTestId("check-in-row-tags"));
+    expect(host.navigator.entries.length).toBe(before + 1);
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+  });
+
+  it("shows a parent the review chip of a waiting check-in, and a tap on it opens the check-in once", async () => {
+    const c = await pendingOf(chore("bed", "Make the bed"), "kid");
+    const host = await show(<CheckInHistoryList checkIns={[c]} />);
+    const before = host.navigator.entries.length;
+    await tap(screen.getByRole("button", { name: "Review" }));
+    expect(host.navigator.entries.length).toBe(before + 1);
+  });
+});
+
+describe("the tags of a check-in row", () => {
+  it("open the day's completion count of a task done several times a day, and the time window's rules", async () => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "sip", title: "Drink water", assigns: ["kid"], isRepeat: true, supportMultipleCheckInsPerDay: true, rewardPoint: 1, shouldBeApprovedByParents: false }),
+    );
+    const done = (await pendingOf(task, "kid")).copyWith({ status: "success" });
+    d.checkInVM.updateEntity(done);
+    registerTaskCheckInRoutes(new RouteRegistry());
+    const host = await show(<CheckInHistoryList checkIns={[done]} />);
+    await tap(screen.getByRole("button", { name: "Allow multiple completions per day" }));
+    expect(host.navigator.top.name).toBe("TaskCompletionCountBottomSheet");
+    expect(await screen.findByRole("heading", { name: "Ann completed 1 check-ins today" })).toBeTruthy();
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    await tap(screen.getByRole("button", { name: "Time" }));
+    const help = await screen.findByRole("dialog");
+    expect(within(help).getByText("Time")).toBeTruthy();
+    expect(within(help).getByText(/Check-In After End Time/)).toBeTruthy();
+  });
+});
+
+describe("the lite buttons of a member's rows", () => {
+  it("carry the points with their sign: the check-in's while it waits, the task's on a skipped day", async () => {
+    const waiting = await pendingOf(chore("bed", "Make the bed"), "kid");
+    const fine = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "fine", title: "No shouting", assigns: ["kid"], rewardPoint: -3 }));
+    d.actAs(d.kid);
+    const host = await show(
+      <>
+        <CheckInOpenButton checkIn={waiting} lite />
+        <SkipTaskLiteButton task={fine} dateCode={today} dontReason="lateCheckInNotAllowed" />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "-3" })).toBeTruthy();
+    // A child may not review: the waiting button is drawn disabled, yet it opens the check-in.
+    const before = host.navigator.entries.length;
+    await tap(screen.getByRole("button", { name: "+5" }));
+    expect(host.navigator.entries.length).toBe(before + 1);
+  });
+});
+
+describe("the confirmation of a late check", () => {
+  it("shows the rule card of the check-in it would store, as the root screen draws it", async () => {
+    mountOverlayHost();
+    registerTaskCheckInRoutes(new RouteRegistry());
+    const effects = new RootUiEffects();
+    render(<RootUiEffectsBridge effects={effects} />);
+    const checkIn = CheckInModel.createBaseCheckIn(today, d.kid, "t1", "task").copyWith({
+      payload: { lateCheckIn: true, lateCheckInRule: "allowedWithPartialPoints", lateCheckInPartialPointsPercentage: 0.5, originalRewardPoint: 5 },
+    });
+    await act(async () => {
+      void effects.openThemedDialog({ variant: "confirm", title: "Late?", checkInRule: { kind: "late", checkIn } });
+      await settle();
+    });
+    const dialog = screen.getByRole("dialog");
+    expect(await within(dialog).findByText("Check-In After End Time")).toBeTruthy();
+    expect(within(dialog).getByText("50%")).toBeTruthy();
   });
 });
 

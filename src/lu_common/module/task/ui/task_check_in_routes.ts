@@ -1,5 +1,7 @@
-import { lazy } from "react";
+import { createElement, lazy, Suspense } from "react";
+import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { installTaskCompletionCountBottomSheet } from "./containers/bottom_sheets/open_task_completion_count_bottom_sheet";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
 
@@ -16,8 +18,20 @@ const taskCheckInListPath = /^\/task\/([^/]+)\/check-ins$/;
 
 const TaskCheckInListPage = lazy(() => import("./pages/task_check_in_list_page").then((m) => ({ default: m.TaskCheckInListPage })));
 
-/** The check-in pages, each a chunk of its own. */
+const TaskCompletionCountBottomSheet = lazy(() =>
+  import("./containers/bottom_sheets/task_completion_count_bottom_sheet").then((m) => ({ default: m.TaskCompletionCountBottomSheet })),
+);
+const ConfirmCheckInRuleCard = lazy(() => import("./components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
+
+/**
+ * The check-in pages, each a chunk of its own, the completion-count sheet the tags open and the rule
+ * card an early or late check confirms.
+ */
 export function registerTaskCheckInRoutes(routes: RouteRegistry): void {
+  installTaskCompletionCountBottomSheet(TaskCompletionCountBottomSheet);
+  ThemedDialogParts.install({
+    checkInRule: (part) => createElement(Suspense, { fallback: null }, createElement(ConfirmCheckInRuleCard, part)),
+  });
   routes.register<PendingApprovalListArgs | undefined>({
     name: pendingApprovalListRouteName,
     component: PendingApprovalListPage,

@@ -14,6 +14,15 @@ export function useCommentState(): CommentState {
   return useStore(vm.store);
 }
 
+const noSubscription = () => () => undefined;
+
+/** How many comments a target has; none on a device where comments are not set up. */
+export function useCommentCount(targetId: string): number {
+  const [vm] = useState(() => (CommonContext.instance.locator.isRegistered(CommentVM.token) ? CommonContext.instance.get(CommentVM.token) : undefined));
+  const state = useSyncExternalStore(vm ? (l) => vm.store.subscribe(l) : noSubscription, () => vm?.store.getState());
+  return state?.getOriginCommentList(targetId).length ?? 0;
+}
+
 /** The member the signed-in account acts as; follows a profile switch at once. */
 export function useCurrentMemberId(): string | undefined {
   const [vm] = useState(() => CommonContext.instance.get(UserConfigVM.token));

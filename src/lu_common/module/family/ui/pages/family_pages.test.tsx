@@ -13,6 +13,7 @@ import { IGiftDAO } from "../../../gift/data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../../gift/data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { Task } from "../../../../core/domain/models/task/task";
+import { TaskScheduleCacheManager } from "../../../task/domain/schedule/task_schedule_cache_manager";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
@@ -329,6 +330,8 @@ describe("the bars' ways to the statistics", () => {
 
 describe("a member's dashboard", () => {
   beforeEach(registerSessionVMs);
+  // The day's rows read their schedule results from the family's result cache.
+  beforeEach(() => void CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources)));
   async function openDashboard(kind: "KidDashboardForParent" | "KidDashboardPage", memberId: string) {
     const { MemberDashboard } = await import("./member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton={false} /> });

@@ -11,24 +11,24 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useBonusMap, useGiftMap } from "../../../gift/index";
+import { GiftCheckInListItem, useBonusMap, useGiftMap } from "../../../gift/index";
 import { PointTag } from "../../../history/index";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFinder } from "../../../task/index";
-import { TaskCheckInListItem } from "../../../task/index";
+import { buildCheckInDayRows, CheckInDayHeader, TaskCheckInListItem } from "../../../task/index";
 import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
 import type { TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { StatsPageFrame } from "../widgets/stats_page_frame";
 
-/** A reward or behaviour movement: its title, day and points. */
-function PointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) {
+/** A behaviour point movement: its title, when it changed last, and its points. */
+function BonusPointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) {
   const theme = useCommonTheme();
   return (
     <BCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ ...KitTextStyles.cardTitle(theme), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</Box>
-          <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{DateTimeUtils.renderYMMMdjm(checkIn.createTime)}</Box>
+          <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}</Box>
         </Box>
         <PointTag value={checkIn.point} theme={theme} />
       </Box>
@@ -67,7 +67,6 @@ function CheckInRowsPage({
   onRefresh: () => Promise<void>;
 }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const checkIns = useStatsCheckInMap();
   const tasks = useStatsTaskMap();
   const gifts = useGiftMap();
@@ -76,7 +75,17 @@ function CheckInRowsPage({
   const list = CheckInFinder.sortByCreateTime(
     [...checkIns.values()].filter((c) => (memberId === undefined || c.memberId === memberId) && statuses.includes(c.status)),
   );
-  const seen = new Set<string>();
+  // A check-in of a gone member or of no known task, reward or behaviour is left out before the day's
+  // header is decided, so a day never stands under the previous day's header.
+  const rows = buildCheckInDayRows(list, (c) => {
+    if (!members.has(c.memberId)) return undefined;
+    const task = tasks.get(c.targetId);
+    if (task) return { kind: "task" as const, task };
+    const gift = gifts.get(c.targetId);
+    if (gift) return { kind: "gift" as const, gift };
+    const bonus = bonuses.get(c.targetId);
+    return bonus ? { kind: "bonus" as const, bonus } : undefined;
+  });
   return (
     <StatsPageFrame title={lu.checkInListTitle} background={1} onRefresh={onRefresh} refreshLabel={lu.checkInListTitle}>
       <BSectionTitle title={lu.checkInListTitle} />
@@ -85,31 +94,21 @@ function CheckInRowsPage({
           <BPlaceholder title={lu.historyListEmptyTitle} />
         ) : (
           <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }} data-testid="transactions">
-            {list.map((c) => {
-              const first = !seen.has(c.dateCode);
-              seen.add(c.dateCode);
-              const day = DateTimeUtils.parseByDateCode(c.dateCode);
-              const task = tasks.get(c.targetId);
-              const gift = gifts.get(c.targetId);
-              const bonus = bonuses.get(c.targetId);
-              const known = members.has(c.memberId);
-              return (
-                <Fragment key={c.id}>
-                  {first && day ? (
-                    <Box component="h3" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, m: "8px 0 0", textAlign: "start" }}>
-                      {DateTimeUtils.renderMd(day)}
-                    </Box>
-                  ) : null}
-                  {!known ? null : task ? (
-                    <TaskCheckInListItem task={task} checkIn={c} showTags showGoalProgress showPointTag />
-                  ) : gift ? (
-                    <PointRow title={gift.title} checkIn={c} />
-                  ) : bonus ? (
-                    <PointRow title={bonus.title} checkIn={c} />
-                  ) : null}
+            {rows.map((row) =>
+              row.kind === "header" ? (
+                <CheckInDayHeader key={`h-${row.dateCode}`} date={row.date} />
+              ) : (
+                <Fragment key={row.checkIn.id}>
+                  {row.target.kind === "task" ? (
+                    <TaskCheckInListItem task={row.target.task} checkIn={row.checkIn} showTags showGoalProgress showPointTag />
+                  ) : row.target.kind === "gift" ? (
+                    <GiftCheckInListItem gift={row.target.gift} checkIn={row.checkIn} />
+                  ) : (
+                    <BonusPointRow title={row.target.bonus.title} checkIn={row.checkIn} />
+                  )}
                 </Fragment>
-              );
-            })}
+              ),
+            )}
           </Box>
         )}
       </BSectionGroup>

@@ -41,6 +41,9 @@ const paths: Record<ActionGlyph | "selected" | "unselected" | "rule", string> = 
 
 export type CheckInGlyph = keyof typeof paths;
 
+/** The icon path of a glyph role, for controls that draw their icon themselves. */
+export const actionGlyphPath = (glyph: CheckInGlyph): string => paths[glyph];
+
 /** A check-in glyph, 24 units unless told, in the given colour (the text colour by default). */
 export function ActionGlyphIcon({ glyph, size = 24, color }: { glyph: CheckInGlyph; size?: number; color?: string }) {
   return <BIcon path={paths[glyph]} size={size} aria-hidden sx={color ? { color } : {}} />;

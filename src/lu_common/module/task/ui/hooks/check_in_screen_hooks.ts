@@ -73,3 +73,22 @@ export function useSavingFlag(): readonly [boolean, ValueNotifier<boolean>] {
   }, [flag]);
   return [saving, flag] as const;
 }
+
+/** The member the acting account is: follows a profile switch and member changes. */
+export function useCurrentMember(): Member | undefined {
+  const ops = useTaskOps();
+  const id = useStore(ops.account.userConfigVM.store, (s) => s.userConfig?.currentMemberId ?? undefined);
+  return useMember(id ?? "");
+}
+
+const noSubscription = () => () => undefined;
+
+/** Whether the current member's reminder of the task is on; off where reminders are not set up. */
+export function useIsTaskReminderEnabled(taskId: string): boolean {
+  const ops = useTaskOps();
+  const store = useMemo(() => ops.reminderConfigs?.store, [ops]);
+  const state = useSyncExternalStore(store ? (l) => store.subscribe(l) : noSubscription, () => store?.getState());
+  // Copies not yet merged read as the newest of them.
+  const newest = [...(state?.getNotificationConfigList(taskId, "task") ?? [])].sort((a, b) => b.lastModified.getTime() - a.lastModified.getTime())[0];
+  return newest?.enabled ?? false;
+}

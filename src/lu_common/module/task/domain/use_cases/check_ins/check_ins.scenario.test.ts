@@ -213,6 +213,9 @@ describe("late and early checks", () => {
     expect(dialog).toMatchObject({ title: "Continue with Late Check-in?", confirmText: "Check in anyway" });
     expect(String(dialog?.message)).toContain("<bold>09:00</bold>");
     expect(c.point).toBe(points);
+    // The dialog shows the rule from the very check-in it would store.
+    expect(dialog?.checkInRule?.kind).toBe("late");
+    expect(dialog?.checkInRule?.checkIn.payload).toEqual(c.payload);
     expect(c.payload).toMatchObject({ lateCheckIn: true, originalRewardPoint: 5, lateCheckInRule: rule });
     expect(String(c.payload.lateCheckInDescription)).toContain("It was checked in after the deadline.");
   });
@@ -225,7 +228,7 @@ describe("late and early checks", () => {
   it.each(early)("early under %s proposes the rule's points", async (rule, changes, points) => {
     const task = chore({ dailyStartTime: "11:00", earlyCheckInRule: rule, ...changes });
     const c = await check(task, "kid");
-    expect(d.ui.of("themedDialog")[0]?.request.title).toBe("Check In Early?");
+    expect(d.ui.of("themedDialog")[0]?.request).toMatchObject({ title: "Check In Early?", checkInRule: { kind: "early" } });
     expect(c.point).toBe(points);
     expect(c.payload).toMatchObject({ earlyCheckIn: true, earlyCheckInRule: rule, originalRewardPoint: 5 });
   });

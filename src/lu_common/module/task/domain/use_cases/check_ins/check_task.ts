@@ -150,6 +150,7 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
         title,
         message,
         confirmText: ui.lu.timeRestrictionConfirmDialogOKButtonText,
+        checkInRule: { kind: timing, checkIn: proposed },
       });
       if (!ok) return;
       try {

@@ -9,9 +9,18 @@ import { TaskCheckInListItem } from "./task_check_in_list_item";
 
 export const dayHeaderSize = 16;
 
+/** The month and day a list's check-ins of one day stand under. */
+export function CheckInDayHeader({ date }: { date: Date }) {
+  const theme = useCommonTheme();
+  return (
+    <Typography component="h3" sx={{ fontSize: dayHeaderSize, fontWeight: 600, color: kitCss(theme.titleColor), textAlign: "start", mt: 2 }}>
+      {DateTimeUtils.renderMd(date)}
+    </Typography>
+  );
+}
+
 /** Task check-ins day by day, in the order given, each day under its month-day header. */
 export function CheckInHistoryList({ checkIns }: { checkIns: readonly CheckIn[] }) {
-  const theme = useCommonTheme();
   const tasks = useTaskMap();
   const members = useMembers();
   const rows = buildCheckInDayRows(checkIns, (c) => (members.has(c.memberId) ? tasks.get(c.targetId) : undefined));
@@ -20,9 +29,7 @@ export function CheckInHistoryList({ checkIns }: { checkIns: readonly CheckIn[] 
       {rows.map((row) =>
         row.kind === "header" ? (
           <Box component="li" key={`h-${row.dateCode}`}>
-            <Typography component="h3" sx={{ fontSize: dayHeaderSize, fontWeight: 600, color: kitCss(theme.titleColor), textAlign: "start", mt: 2 }}>
-              {DateTimeUtils.renderMd(row.date)}
-            </Typography>
+            <CheckInDayHeader date={row.date} />
           </Box>
         ) : (
           <Box component="li" key={row.checkIn.id}>

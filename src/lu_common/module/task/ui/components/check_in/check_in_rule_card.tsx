@@ -46,3 +46,9 @@ export function CheckInRuleCard({ checkIn, kind, borderColor, backgroundColor }:
     </BInfoCard>
   );
 }
+
+/** The rule card of an early or late check's confirmation, on the dialog's second background. */
+export function ConfirmCheckInRuleCard({ kind, checkIn }: { kind: "early" | "late"; checkIn: CheckIn }) {
+  const theme = useCommonTheme();
+  return <CheckInRuleCard checkIn={checkIn} kind={kind} borderColor={theme.background2} backgroundColor={theme.background2} />;
+}

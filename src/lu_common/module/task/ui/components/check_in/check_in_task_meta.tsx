@@ -16,6 +16,9 @@ export const metaIconSize = 40;
 export const metaDescriptionSize = 13;
 export const dimmedOpacity = 0.5;
 
+/** The grey of finished rows, moved just far enough to be read on the card. */
+const readableGrey = (theme: ReturnType<typeof useCommonTheme>) => readableOn(theme.disabledContentColor, theme.background1);
+
 /** The check-in's line under the task title: why it is special, or when it was made. */
 export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
   const theme = useCommonTheme();
@@ -39,7 +42,7 @@ export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
     );
   }
   return (
-    <Typography component="span" sx={{ ...style, color: kitCss(d.grey ? theme.disabledContentColor : theme.titleColor) }}>
+    <Typography component="span" sx={{ ...style, color: kitCss(d.grey ? readableGrey(theme) : theme.titleColor) }}>
       {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
     </Typography>
   );
@@ -48,9 +51,10 @@ export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
 /** The compact point tag of a check-in: what it earned or cost, not the task's reward. */
 export function CheckInPointTag({ point }: { point: number }) {
   const theme = useCommonTheme();
+  const lu = useLuLocalizations();
   return (
     <Typography component="span" sx={{ fontWeight: 700, fontSize: 14, color: kitCss(readableOn(point < 0 ? theme.error : theme.primary, theme.background1)), direction: "ltr", unicodeBidi: "isolate" }}>
-      {compactPointLabel(point)}
+      {compactPointLabel(point, lu.rightToLeft)}
     </Typography>
   );
 }
@@ -65,10 +69,13 @@ export function CheckInTaskMeta(props: {
 }) {
   const theme = useCommonTheme();
   const body = (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minWidth: 0, opacity: props.dimmed ? dimmedOpacity : 1, textAlign: "start" }}>
-      <ItemIcon icon={props.task.icon} color={props.task.color} size={metaIconSize} iconSize={24} />
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minWidth: 0, textAlign: "start" }}>
+      {/* Dimmed, the icon fades and the title greys, so the texts stay readable. */}
+      <Box sx={{ display: "flex", opacity: props.dimmed ? dimmedOpacity : 1 }}>
+        <ItemIcon icon={props.task.icon} color={props.task.color} size={metaIconSize} iconSize={24} />
+      </Box>
       <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ fontWeight: 600, fontSize: 16, color: kitCss(theme.titleColor), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        <Typography component="span" sx={{ fontWeight: 600, fontSize: 16, color: kitCss(props.dimmed ? readableGrey(theme) : theme.titleColor), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
           {props.task.title}
         </Typography>
         {props.secondLine}
@@ -78,7 +85,13 @@ export function CheckInTaskMeta(props: {
   );
   if (!props.onClick) return body;
   return (
-    <ButtonBase onClick={props.onClick} sx={{ width: "100%", minWidth: 0, borderRadius: 2, justifyContent: "flex-start" }}>
+    <ButtonBase
+      onClick={(e) => {
+        // A card around it may open the same thing; one tap acts once.
+        e.stopPropagation();
+        props.onClick?.();
+      }}
+      sx={{ width: "100%", minWidth: 0, borderRadius: 2, justifyContent: "flex-start" }}>
       {body}
     </ButtonBase>
   );

@@ -1,4 +1,6 @@
-import { Box, ButtonBase, LinearProgress } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
+import { BProgressBar } from "../../../../../../common/ui/components/b_progress_bar";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
@@ -13,6 +15,7 @@ import { checkInRowFrame, goalProgress, isCheckInRowDimmed } from "../../rules/c
 import { ActionGlyphIcon } from "../action_glyphs";
 import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
 import { CheckInSwipeFrame } from "../slidable_actions/check_in_swipe_frame";
+import { TaskCheckInListItemTags } from "../tags/check_in_tags";
 import { CheckInDescription, CheckInPointTag, CheckInTaskMeta } from "./check_in_task_meta";
 
 export const rowRadius = 24;
@@ -22,18 +25,9 @@ export const rowAvatarSize = 32;
 /** The goal bar of a row, filled by the check-in's value against the task's target. */
 function GoalBar({ task, checkIn }: { task: Task; checkIn: CheckIn }) {
   const theme = useCommonTheme();
+  const lu = useLuLocalizations();
   return (
-    <LinearProgress
-      variant="determinate"
-      value={goalProgress(checkIn, task) * 100}
-      aria-hidden
-      sx={{
-        height: goalBarHeight,
-        borderRadius: `${goalBarHeight}px`,
-        bgcolor: kitCss(theme.background2),
-        "& .MuiLinearProgress-bar": { bgcolor: kitCss(theme.primary), borderRadius: `${goalBarHeight}px` },
-      }}
-    />
+    <BProgressBar value={goalProgress(checkIn, task)} height={goalBarHeight} trackColor={kitCss(theme.background2)} fillColor={kitCss(theme.primary)} label={lu.taskInfoLabelGoal} />
   );
 }
 
@@ -71,7 +65,11 @@ export function TaskCheckInListItem(props: {
   return (
     <Box sx={{ py: 1, pb: goal ? 0 : 1 }} data-check-in-row={checkIn.id}>
       <CheckInSwipeFrame task={task} checkIn={checkIn}>
-        <Box sx={{ borderRadius: `${rowRadius}px`, border: colors.border, bgcolor: colors.background, p: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+        {/* The whole card opens the check-in; its tags and chip are controls of their own. */}
+        <Box
+          onClick={open}
+          sx={{ cursor: "pointer", borderRadius: `${rowRadius}px`, border: colors.border, bgcolor: colors.background, p: 1, display: "flex", flexDirection: "column", gap: 1 }}
+        >
           <Box sx={{ px: 1 }}>
             <CheckInTaskMeta
               task={task}
@@ -82,20 +80,19 @@ export function TaskCheckInListItem(props: {
             />
           </Box>
           {(props.showTags ?? true) ? (
-            <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
-              <Box sx={{ flex: 1 }} />
-              <UserAvatar avatar={member.avatar} size={rowAvatarSize} label={member.nickName} />
+            <Box sx={{ px: 1 }}>
+              <TaskCheckInListItemTags task={task} checkIn={checkIn} />
             </Box>
           ) : null}
-          <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, "&:empty": { display: "none" } }}>
-            <CheckInOpenButton checkIn={checkIn} chip />
-          </Box>
           {goal ? <GoalBar task={task} checkIn={checkIn} /> : null}
         </Box>
       </CheckInSwipeFrame>
     </Box>
   );
 }
+
+/** A tap on a control inside the card stays with that control. */
+const stopTap = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 /** A waiting check-in in the parent's list: a tap selects it, its review chip opens it. */
 export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle }: { task: Task; checkIn: CheckIn; selected: boolean; onToggle: (selected: boolean) => void }) {
@@ -107,12 +104,15 @@ export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle
   return (
     <Box sx={{ py: 1 }} data-check-in-row={checkIn.id}>
       <CheckInSwipeFrame task={task} checkIn={checkIn}>
-        <Box sx={{ borderRadius: `${rowRadius}px`, border: colors.border, bgcolor: colors.background, display: "flex", alignItems: "flex-start" }}>
+        <Box onClick={toggle} sx={{ cursor: "pointer", borderRadius: `${rowRadius}px`, border: colors.border, bgcolor: colors.background, display: "flex", alignItems: "flex-start" }}>
           <ButtonBase
             role="checkbox"
             aria-checked={selected}
             aria-label={task.title}
-            onClick={toggle}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle();
+            }}
             sx={{ width: 56, height: 56, borderRadius: "50%", flexShrink: 0 }}
           >
             {/* Unselected, the ring is drawn in the readable content colour, so the box shows on any card. */}
@@ -130,7 +130,9 @@ export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle
             <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: 1, minWidth: 0 }}>
               <UserAvatar avatar={member.avatar} size={rowAvatarSize} label={member.nickName} />
               <Box sx={{ flex: 1 }} />
-              <CheckInOpenButton checkIn={checkIn} chip />
+              <Box onClick={stopTap} sx={{ display: "inline-flex" }}>
+                <CheckInOpenButton checkIn={checkIn} chip />
+              </Box>
             </Box>
             {task.isGoalEnabled ? <GoalBar task={task} checkIn={checkIn} /> : <Box sx={{ height: goalBarHeight }} />}
           </Box>

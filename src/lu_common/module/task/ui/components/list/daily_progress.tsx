@@ -1,7 +1,8 @@
 import { mdiCheckDecagram, mdiChevronLeft, mdiChevronRight, mdiStar } from "@mdi/js";
-import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from "@mui/material";
+import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BProgressBar } from "../../../../../../common/ui/components/b_progress_bar";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -86,7 +87,7 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
             <UserAvatar avatar={member.avatar} size={48} />
-            <Typography component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, lineHeight: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            <Typography component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, lineHeight: 1.3, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
               {member.nickName}
             </Typography>
             <Box sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, height: 32, borderRadius: "16px", bgcolor: kitCss(theme.background2), color: kitCss(theme.primary), fontWeight: 700 }}>
@@ -94,17 +95,22 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
               {balance}
             </Box>
           </Box>
-          <Box sx={{ position: "relative" }}>
-            <LinearProgress
-              variant="determinate"
-              value={Counts.progress(done, total) * 100}
-              aria-label={member.nickName}
-              sx={{ height: progressBarHeight, borderRadius: progressBarHeight, bgcolor: kitCss(theme.background3), "& .MuiLinearProgress-bar": { bgcolor: kitCss(theme.success), borderRadius: progressBarHeight } }}
-            />
-            <Typography component="span" sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 12, lineHeight: 1, color: kitCss(0xffffffff), direction: "ltr" }}>
+          <BProgressBar value={Counts.progress(done, total)} height={progressBarHeight} trackColor={kitCss(theme.background3)} fillColor={kitCss(theme.success)} label={member.nickName}>
+            {/* The count sits on a small plate of the card's colour, so it reads on the fill and the track in either brightness. */}
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 12,
+                lineHeight: 1,
+                px: "6px",
+                borderRadius: `${progressBarHeight / 2}px`,
+                color: kitCss(theme.titleColor),
+                bgcolor: kitCss(theme.background1, 0.85),
+              }}
+            >
               {`${done}/${total}`}
             </Typography>
-          </Box>
+          </BProgressBar>
         </Box>
       </BCard>
     </ButtonBase>

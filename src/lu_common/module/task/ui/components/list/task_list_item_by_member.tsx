@@ -27,14 +27,13 @@ import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMa
 import { TaskListNavigation } from "../../task_list_navigation";
 import { CheckButton } from "../main_actions/check_button";
 import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
-import { ActionButtonFrame } from "../main_actions/action_button_frame";
+import { SkipTaskLiteButton } from "../main_actions/skip_task_buttons";
 import { TaskStreakTag, TaskTagView } from "../tags/task_tags";
 import { MemberTaskListTipCard } from "../tips/task_list_tip_card";
 import { TaskListItemMeta, TaskListItemMetaLite } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
-import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
-import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/open_task_completion_count_bottom_sheet";
 
 export const goalBarHeight = 4;
 export const liteRowHeight = 56;
@@ -82,28 +81,17 @@ function useRowFacts(result: TaskScheduleResult | undefined) {
 }
 
 function MainAction({ kind, result }: { kind: ChildRowMainAction | null; result: TaskScheduleResult }) {
-  const theme = useCommonTheme();
-  const ops = useTaskOps();
   const checkIns = useCheckInMap();
   const latest = result.latestCheckInId === null ? undefined : checkIns.get(result.latestCheckInId);
   switch (kind) {
     case null:
       return null;
     case "skip":
-      return (
-        <ActionButtonFrame
-          chip
-          text={String(result.task.rewardPoint)}
-          glyph={result.dontReason === "lateCheckInNotAllowed" ? "system" : "notApplicable"}
-          background={theme.background2}
-          foreground={theme.disabledContentColor}
-          onClick={() => openTaskDontBottomSheet(result.dateCode, result.dontReason, result.task.id, ops)}
-        />
-      );
+      return <SkipTaskLiteButton task={result.task} dateCode={result.dateCode} dontReason={result.dontReason} />;
     case "check":
       return <CheckButton task={result.task} memberId={result.memberId} dateCode={result.dateCode} lite />;
     default:
-      return latest ? <CheckInOpenButton checkIn={latest} chip /> : null;
+      return latest ? <CheckInOpenButton checkIn={latest} lite /> : null;
   }
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BRichText } from "../../../../../../common/ui/components/b_rich_text";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { readableOn } from "../../../../../../common/utils/readable_color";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -20,10 +21,13 @@ export const metaGap = 8;
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
+/** A finished task's title is greyed, yet stays readable on the card. */
+const finishedTitleColor = (theme: ReturnType<typeof useCommonTheme>) => readableOn(theme.disabledContentColor, theme.background1);
+
 function Title({ task, isFinished }: { task: Task; isFinished: boolean }) {
   const theme = useCommonTheme();
   return (
-    <Typography component="span" sx={{ ...oneLine, display: "block", fontSize: metaTitleSize, fontWeight: 600, color: kitCss(isFinished ? theme.disabledContentColor : theme.titleColor) }}>
+    <Typography component="span" sx={{ ...oneLine, display: "block", fontSize: metaTitleSize, fontWeight: 600, color: kitCss(isFinished ? finishedTitleColor(theme) : theme.titleColor) }}>
       {task.title}
     </Typography>
   );

@@ -6,7 +6,12 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { swipePaneExtent } from "../../rules/check_in_swipe_tiles";
 import { rowActionsMenuHandlers } from "../slidable_actions/row_actions_menu";
-import { swipeSlop, swipeSnapMs, tileMaxHeight, tileRadius } from "../slidable_actions/check_in_swipe_frame";
+
+export const tileMaxHeight = 64;
+export const tileRadius = 24;
+/** How far a finger must move before the row follows it sideways. */
+export const swipeSlop = 12;
+export const swipeSnapMs = 200;
 
 /** One action a dragged row uncovers. */
 export interface RowSwipeAction {

@@ -7,7 +7,6 @@ import { checkInControlActions } from "../../check_in_sheets";
 import { useCheckInMap, useIsCheckinAllowed, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkButtonGlyph, checkButtonLabel, compactPointLabel, rewardTone } from "../../rules/task_action_button_look";
-import { timedCheckEffect } from "../../rules/timed_check_effect";
 import { ActionButtonFrame, actionWhite } from "./action_button_frame";
 
 /** How long a press must last to open the check-in sheet instead of checking. */
@@ -16,7 +15,7 @@ export const longPressMs = 500;
 /**
  * Checks a task for a member on a day: one tap for a plain task, the photo first for a photo-only
  * task, the check-in sheet for anything more; a long press always opens the sheet. The lite form
- * shows the points a check now would earn (early and late rules included) and has no long press.
+ * shows the task's points and has no long press; an early or late check confirms its own points.
  */
 export function CheckButton({ task, memberId, dateCode, lite = false }: { task: Task; memberId: string; dateCode: string; lite?: boolean }) {
   const theme = useCommonTheme();
@@ -31,8 +30,7 @@ export function CheckButton({ task, memberId, dateCode, lite = false }: { task: 
   const actions = checkInControlActions({ task, memberId, dateCode }, flag, ops, theme);
   const current = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
   const label = checkButtonLabel(task, current);
-  const effect = timedCheckEffect(dateCode, task);
-  const text = lite ? compactPointLabel(effect.point, lu.rightToLeft) : label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
+  const text = lite ? compactPointLabel(task.rewardPoint, lu.rightToLeft) : label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
   const longPress = lite
     ? {}
     : {
@@ -57,7 +55,7 @@ export function CheckButton({ task, memberId, dateCode, lite = false }: { task: 
       <ActionButtonFrame
         text={text}
         glyph={checkButtonGlyph(task)}
-        background={theme[rewardTone(effect.point)]}
+        background={theme[rewardTone(task.rewardPoint)]}
         foreground={actionWhite}
         loading={saving}
         height={lite ? 40 : 48}

@@ -6,15 +6,19 @@ import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useIsCheckinAllowed, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkInRowChip } from "../../rules/check_in_row_look";
-import { isActionButtonEnabled, rewardTone } from "../../rules/task_action_button_look";
+import { compactPointLabel, isActionButtonEnabled, rewardTone } from "../../rules/task_action_button_look";
 import { ActionButtonFrame, actionWhite } from "./action_button_frame";
+
+export const liteButtonHeight = 40;
+export const liteWaitingGlyphSize = 18;
 
 /**
  * The control that opens a check-in's view by its status: review for a parent, waiting for
  * approval for anybody else, re-complete for a rejected one. Drawn disabled where the user may not
- * act, it still opens the view (except re-complete), so a child can read a sibling's check-in.
+ * act, it still opens the view (except re-complete), so a child can read a sibling's check-in. The
+ * lite form, at the end of a member's task row, is labelled with the check-in's points.
  */
-export function CheckInOpenButton({ checkIn, chip = false }: { checkIn: CheckIn; chip?: boolean }) {
+export function CheckInOpenButton({ checkIn, chip = false, lite = false }: { checkIn: CheckIn; chip?: boolean; lite?: boolean }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const ops = useTaskOps();
@@ -25,19 +29,24 @@ export function CheckInOpenButton({ checkIn, chip = false }: { checkIn: CheckIn;
   if (task === undefined || member === undefined) return null;
   const open = () => openCheckInViewSheet(checkIn.id, ops, theme);
   const rights = { isAdmin, checkInAllowed };
+  const points = compactPointLabel(checkIn.point, lu.rightToLeft);
+  const height = lite ? liteButtonHeight : undefined;
   switch (checkInRowChip(checkIn.status, isAdmin)) {
     case "review":
       return (
-        <ActionButtonFrame chip={chip} text={lu.taskActionReview} glyph="review" background={theme.primary} foreground={actionWhite} disabled={!isActionButtonEnabled("review", rights)} onClick={open} />
+        <ActionButtonFrame chip={chip} height={height} text={lite ? points : lu.taskActionReview} glyph="review" background={theme.primary} foreground={actionWhite} disabled={!isActionButtonEnabled("review", rights)} onClick={open} />
       );
     case "pendingApproval":
       return (
         <ActionButtonFrame
           chip={chip}
-          text={lu.taskActionWaitingForConfirm}
+          height={height}
+          text={lite ? points : lu.taskActionWaitingForConfirm}
           glyph="waiting"
-          background={CommonColorUtils.withOpacity(theme.info, 0.05)}
-          foreground={theme.info}
+          // The lite form is filled, with a smaller white glyph; the full one is a light tint.
+          background={lite ? theme.info : CommonColorUtils.withOpacity(theme.info, 0.05)}
+          foreground={lite ? actionWhite : theme.info}
+          {...(lite ? { glyphSize: liteWaitingGlyphSize } : {})}
           disabled={!isActionButtonEnabled("pendingApproval", rights)}
           onClick={open}
         />
@@ -47,7 +56,8 @@ export function CheckInOpenButton({ checkIn, chip = false }: { checkIn: CheckIn;
       return (
         <ActionButtonFrame
           chip={chip}
-          text={lu.taskActionReComplete}
+          height={height}
+          text={lite ? points : lu.taskActionReComplete}
           glyph="recheck"
           background={theme[rewardTone(task.rewardPoint)]}
           foreground={actionWhite}

@@ -33,11 +33,12 @@ import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { compactPointLabel } from "../../rules/task_action_button_look";
 import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
-import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/open_task_completion_count_bottom_sheet";
 import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
 import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
 import { TaskTag, type TaskTagSize } from "./task_tag_chip";
+import { PreviewTaskTimeRange } from "../../widgets/preview_task_time_range";
 
 export { TaskTag, TaskTagSize, tagFillOpacity, xsTextSize } from "./task_tag_chip";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
@@ -47,13 +48,15 @@ export const pointTagFillOpacity = 0.1;
 /** The points of a task or check-in: "+" before zero and positive values; grey while paused. */
 export function TaskPointTag({ point, isPaused = false }: { point: number; isPaused?: boolean }) {
   const theme = useCommonTheme();
+  const lu = useLuLocalizations();
   const fg = isPaused ? theme.disabledContentColor : point < 0 ? theme.error : theme.primary;
   const bg = isPaused ? kitCss(theme.background2) : kitCss(point < 0 ? theme.error : theme.primary, pointTagFillOpacity);
   // The number in the title colour, so it stays readable on the light tint; the star carries the colour.
   return (
     <Box component="span" data-point-tag sx={{ display: "inline-flex", alignItems: "center", gap: "2px", height: 32, px: "10px", borderRadius: "16px", bgcolor: bg, color: kitCss(isPaused ? theme.contentColor : theme.titleColor), fontWeight: 700, fontSize: 14, flex: "none", direction: "ltr", unicodeBidi: "isolate" }}>
       <BIcon path={mdiStar} size={16} aria-hidden sx={{ color: kitCss(fg) }} />
-      {compactPointLabel(point)}
+      {/* The mirrored style turns the box's direction round: the sign is kept in front by the label's own isolate. */}
+      {compactPointLabel(point, lu.rightToLeft)}
     </Box>
   );
 }
@@ -74,8 +77,32 @@ const glyphs: Record<TaskTagKind, string> = {
 
 const modeGlyph = { everyone: mdiAccountMultipleCheck, anyOne: mdiAccountSupervisor, rotation: mdiAccountSwitch } as const;
 
-/** One fact of a row as a tag, with the help or sheet its tap opens. */
-export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTagSize; isPaused: boolean; checkIn?: CheckIn; result?: TaskScheduleResult }) {
+export const timeRangeBoxRadius = 28;
+
+/** The task's daily window and its rules, framed as the time tag's help shows them. */
+function TimeRangeHelpBox({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  return (
+    <Box sx={{ mt: 2, bgcolor: kitCss(theme.background1), border: `1px solid ${kitCss(theme.background2)}`, borderRadius: `${timeRangeBoxRadius}px`, overflow: "hidden" }}>
+      <PreviewTaskTimeRange task={task} />
+    </Box>
+  );
+}
+
+/**
+ * One fact of a row as a tag, with the help or sheet its tap opens. The member and day (from the
+ * schedule result, else given) say whose completions the several-times-a-day tag counts.
+ */
+export function TaskTagView(props: {
+  kind: TaskTagKind;
+  task: Task;
+  size: TaskTagSize;
+  isPaused: boolean;
+  checkIn?: CheckIn;
+  result?: TaskScheduleResult;
+  memberId?: string;
+  dateCode?: string;
+}) {
   const { kind, task, size } = props;
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
@@ -85,8 +112,14 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
   const help = (title: string, message?: string | ReturnType<typeof lu.styled.taskRewardNegativePointInfoKe>, payload?: ReactNode) => () =>
     BDialogUtils.help({ title, message, payload, hideImage: payload !== undefined });
   const openDont = (result: TaskScheduleResult) => () => openTaskDontBottomSheet(result.dateCode, result.dontReason, task.id, ops);
-  const openCount = (result: TaskScheduleResult) => () =>
-    openTaskCompletionCountBottomSheet({ taskId: task.id, memberId: result.memberId, dateCode: result.dateCode }, ops, theme);
+  const countMemberId = props.result?.memberId ?? props.memberId;
+  const countDateCode = props.result?.dateCode ?? props.dateCode;
+  const openCount = () =>
+    openTaskCompletionCountBottomSheet(
+      { taskId: task.id, ...(countMemberId === undefined ? {} : { memberId: countMemberId }), ...(countDateCode === undefined ? {} : { dateCode: countDateCode }) },
+      ops,
+      theme,
+    );
   let icon = glyphs[kind];
   let label: string;
   let onClick: (() => void) | undefined;
@@ -97,7 +130,8 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "approval":
       label = lu.shouldBeApprovedByParentsTitle;
-      onClick = () => BlogMethods.openHelpPage("aboutApprove");
+      onClick = () =>
+        BDialogUtils.help({ title: lu.shouldBeApprovedByParentsTitle, message: lu.shouldBeApprovedByParentsDesc, onClickMoreButton: () => BlogMethods.openHelpPage("aboutApprove") });
       break;
     case "photo":
       label = lu.photoProof;
@@ -105,10 +139,8 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "multiCheckIn":
       label = lu.supportMultipleCheckInsPerDayTitle;
-      // On a member's day the tag counts that day's completions; elsewhere it explains the setting.
-      onClick = props.result
-        ? openCount(props.result)
-        : help(lu.supportMultipleCheckInsPerDayTitle, lu.supportMultipleCheckInsPerDayTitleDescription);
+      // Without a day the sheet only explains the setting; with one it lists that day's completions.
+      onClick = openCount;
       break;
     case "subTask":
       label = lu.subTaskTitle;
@@ -123,7 +155,7 @@ export function TaskTagView(props: { kind: TaskTagKind; task: Task; size: TaskTa
       break;
     case "timeRestrictions":
       label = lu.taskTimeRangeConfigSectionTitle;
-      onClick = help(lu.taskTimeRangeConfigSectionTitle, task.isAllDayEvent ? lu.styled.taskTimeRangeAllDayForKE : lu.styled.taskTimeRangeSpecificTimeForKE(task.dailyStartTime || "00:00", task.dailyEndTime || "23:59"));
+      onClick = help(lu.taskTimeRangeConfigSectionTitle, undefined, <TimeRangeHelpBox task={task} />);
       break;
     case "completionMode": {
       const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);

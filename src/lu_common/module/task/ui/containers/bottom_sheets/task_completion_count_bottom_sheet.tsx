@@ -1,11 +1,6 @@
 import { Box } from "@mui/material";
-import { useMemo, type ReactNode } from "react";
+import { useMemo } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { BBottomSheetActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
-import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BDialogImage } from "../../../../../../common/ui/components/b_dialog";
@@ -14,33 +9,23 @@ import { BSectionGroup } from "../../../../../../common/ui/components/b_section_
 import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { KitGlyphs } from "../../../../../../common/ui/components/kit_glyphs";
-import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CheckInFilter } from "../../../../../core/domain/models/task/check_in_filter";
-import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { CheckInFinder } from "../../../utils/check_in_finder";
-import { reportFlowError } from "../../check_in_flows";
 import { CheckInHistoryList } from "../../components/check_in/check_in_history_list";
-import { ActionGlyphIcon } from "../../components/action_glyphs";
 import { useCheckInMap, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
-import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { readableOn } from "../../../../../../common/utils/readable_color";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
+import { BlogMethods } from "../../../../help/index";
+
+import type { CompletionCountTarget } from "./open_task_completion_count_bottom_sheet";
 
 export const completionCountBottomSpace = 80;
 export const helpTintOpacity = 0.05;
 
-export interface CompletionCountTarget {
-  readonly taskId: string;
-  /** None counts every member's check-ins. */
-  readonly memberId?: string;
-  /** None lists nothing: the sheet then only explains. */
-  readonly dateCode?: string;
-}
+export type { CompletionCountTarget };
 
 /** The done and waiting check-ins of the task on the day, in the store's order. */
 function useCountedCheckIns({ taskId, memberId, dateCode }: CompletionCountTarget) {
@@ -87,7 +72,7 @@ export function TaskCompletionCountBottomSheet(target: CompletionCountTarget) {
               text={common.help}
               icon={<BIcon path={KitGlyphs.help} />}
               style={{ backgroundColor: CommonColorUtils.withOpacity(theme.primary, helpTintOpacity), foregroundColor: readableOn(theme.primary, theme.background1) }}
-              onClick={() => void BDialogUtils.help({ title: lu.supportMultipleCheckInsPerDayTitle, message: lu.supportMultipleCheckInsPerDayTitleDescription })}
+              onClick={() => BlogMethods.openHelpPage("aboutMultiTimesOneDay")}
             />
           </Box>
         </Box>
@@ -105,48 +90,3 @@ export function TaskCompletionCountBottomSheet(target: CompletionCountTarget) {
   );
 }
 
-function CloseBar() {
-  const common = useCommonLocalizations();
-  const theme = useCommonTheme();
-  const close = useCloseSelf();
-  return (
-    <BBottomSheetActionBar
-      rightAction={
-        <BButton
-          text={common.ok}
-          icon={<ActionGlyphIcon glyph="check" color={kitCss(theme.onPrimary)} />}
-          // The theme's primary is too light under white text: deepened just enough to be read.
-          style={{ backgroundColor: readableOn(theme.primary, theme.onPrimary) }}
-          onClick={() => close()}
-        />
-      }
-    />
-  );
-}
-
-/** Opens the completion-count sheet; nothing without a root screen. */
-export function openTaskCompletionCountBottomSheet(target: CompletionCountTarget, ops: TaskOpsDeps, theme: ICommonTheme): void {
-  if (!CommonUiVM.instance.context) return;
-  try {
-    BSheetUtils.openScrollSheet(
-      <TaskOpsProvider deps={ops}>
-        <TaskCompletionCountBottomSheet {...target} />
-      </TaskOpsProvider>,
-      {
-        name: "TaskCompletionCountBottomSheet",
-        backgroundColor: kitCss(theme.background2),
-        header: <BBottomSheetTitle title="" showCloseButton />,
-        stickyActionBar: <CloseBar />,
-      },
-    ).catch((error: unknown) => reportFlowError(ops, error));
-  } catch (error) {
-    reportFlowError(ops, error);
-  }
-}
-
-/** Hands its child the action that opens the completion-count sheet; it adds no tap area of its own. */
-export function TaskCompletionCountBottomSheetClickWrapper({ children, ...target }: CompletionCountTarget & { children: (open: () => void) => ReactNode }) {
-  const ops = useTaskOps();
-  const theme = useCommonTheme();
-  return <>{children(() => openTaskCompletionCountBottomSheet(target, ops, theme))}</>;
-}

@@ -5,7 +5,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import { TaskTag, type TaskTagSize } from "../../components/tags/task_tags";
-import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/task_completion_count_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/open_task_completion_count_bottom_sheet";
 import { useCheckInMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 

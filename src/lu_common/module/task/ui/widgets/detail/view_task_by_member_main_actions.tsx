@@ -1,22 +1,20 @@
 import { Box } from "@mui/material";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
-import { TaskDontUtils } from "../../../utils/task_dont_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { ActionGlyphIcon } from "../../components/action_glyphs";
-import { ActionButtonFrame } from "../../components/main_actions/action_button_frame";
 import { CheckButton } from "../../components/main_actions/check_button";
 import { CheckInOpenButton } from "../../components/main_actions/check_in_chip_buttons";
 import { UndoButton } from "../../components/main_actions/undo_button";
-import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_sheets";
+import { SkipTaskButton } from "../../components/main_actions/skip_task_buttons";
+import { SystemCheckButton } from "../../components/main_actions/system_check_button";
+import { openCheckInActionSheet } from "../../check_in_sheets";
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { memberTaskPageButtons, skipButtonGlyph } from "../../rules/task_action_button_look";
+import { memberTaskPageButtons } from "../../rules/task_action_button_look";
 import { TaskCompletionCountTag } from "./task_completion_count_tag";
-import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
 
 /** The check-in buttons of a member's task page for the day, as the schedule and the check-in call for. */
 export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleResult }) {
@@ -41,18 +39,7 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
   const node = (b: (typeof buttons)[number]) => {
     switch (b) {
       case "skip":
-        return (
-          <ActionButtonFrame
-            key={b}
-            text={TaskDontUtils.buildTaskDontTitle(lu, result.dontReason)}
-            glyph={skipButtonGlyph(result.dontReason)}
-            background={CommonColorUtils.withOpacity(theme.contentColor, 0.1)}
-            foreground={theme.contentColor}
-            onClick={() =>
-              openTaskDontBottomSheet(result.dateCode, result.dontReason, task.id, ops)
-            }
-          />
-        );
+        return <SkipTaskButton key={b} task={task} dateCode={result.dateCode} dontReason={result.dontReason} />;
       case "check":
         return <CheckButton key={b} task={task} memberId={result.memberId} dateCode={result.dateCode} />;
       case "bottomSheet":
@@ -71,16 +58,7 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
       case "undo":
         return checkIn ? <UndoButton key={b} checkIn={checkIn} /> : null;
       case "systemCheck":
-        return checkIn ? (
-          <ActionButtonFrame
-            key={b}
-            text={lu.taskStatusDone}
-            glyph="system"
-            background={theme.secondary}
-            foreground={theme.onSecondary}
-            onClick={() => openCheckInViewSheet(checkIn.id, ops, theme)}
-          />
-        ) : null;
+        return checkIn ? <SystemCheckButton key={b} checkIn={checkIn} /> : null;
     }
   };
   return (
