@@ -1,4 +1,5 @@
 import { Box, Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
@@ -35,7 +36,7 @@ import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_nam
 import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { GuideTarget } from "../../../help/index";
+import { CreateGiftButton } from "../widgets/create_gift_button";
 import { HelpButton } from "../../../help/index";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
@@ -68,25 +69,30 @@ export function GiftListByAdminPage() {
     <RewardPageFrame
       title={lu.giftListTitle}
       onRefresh={AppRefreshManager.instance.refreshGiftList}
-      actions={[
-        <RewardSortButton
-          key="sort"
-          sortType={sortType}
-          canReorder
-          withPoints
-          reorderRoute={giftRouteNames.reorder}
-          categoryOrder
-          onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
-        />,
-        <GuideTarget inline key="add" guideKey="addRewardButton" onClickTarget={() => void navigator.push(giftRouteNames.edit, {})}>
-          <RewardTextButton onClick={() => void navigator.push(giftRouteNames.edit, {})}>{lu.createGift}</RewardTextButton>
-        </GuideTarget>,
-      ]}
+      bottom={
+        <BBottomActionBar
+          leftActions={[
+            <RewardSortButton
+              key="sort"
+              sortType={sortType}
+              canReorder
+              withPoints
+              reorderRoute={giftRouteNames.reorder}
+              categoryOrder
+              onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
+            />,
+          ]}
+          rightAction={<CreateGiftButton guide />}
+          borderRadius="0"
+          margin={0}
+        />
+      }
     >
       {grouped.isEmpty ? (
-        <RewardSection title={lu.giftListEmptyTitle} empty={lu.giftListEmptyDescription} count={0}>
-          {null}
-        </RewardSection>
+        <Box component="section" aria-label={lu.giftListCategoryAll} sx={{ mt: 2 }}>
+          <BSectionTitle title={lu.giftListCategoryAll} />
+          <BPlaceholder title={lu.giftListEmptyTitle2} message={lu.giftListEmptyDescription} actions={[<CreateGiftButton key="add" />]} />
+        </Box>
       ) : (
         grouped.groups.map((group) => (
           <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
@@ -120,6 +126,7 @@ export function GiftListByAdminPage() {
           {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
         </RewardTextButton>
       ))}
+      <Box sx={{ height: 120 }} />
     </RewardPageFrame>
   );
 }
@@ -288,7 +295,7 @@ export function GiftCheckInListPage({ args }: RoutePageProps<{ giftId: string; m
 /** Creates or edits a reward on a working copy; only saving writes it. */
 export function EditGiftPage({
   args,
-}: RoutePageProps<{ giftId?: string; template?: Gift; leaveDetailOnDelete?: boolean }>) {
+}: RoutePageProps<{ giftId?: string; template?: Gift; leaveDetailOnDelete?: boolean; afterSave?: () => void }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -304,7 +311,8 @@ export function EditGiftPage({
     const base = args.template
       ? GiftUtils.createGiftFromTemplate(familyId, args.template)
       : GiftUtils.createGift(familyId);
-    return { ...base, assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id) };
+    // A new reward is for every child of this family; a preset's own member list means nothing here.
+    return { ...base, assigns: kids.map((k) => k.id) };
   });
   const [saving, setSaving] = useState(false);
   const toggle = (id: string) =>
@@ -319,7 +327,10 @@ export function EditGiftPage({
       draft,
       (error) => {
         setSaving(false);
-        if (!error) navigator.pop();
+        if (error) return;
+        navigator.pop();
+        // From the presets: back past them to the list the reward was added from.
+        if (!args.giftId) args.afterSave?.();
       },
       ops,
     );

@@ -24,7 +24,7 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
+import { RewardItemMeta } from "../../../../core/ui/components/reward_item_meta";
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AssignViewer } from "../../../family/index";
@@ -74,22 +74,7 @@ export function GiftListItemMeta({ gift, secondLine, trailing }: {
   readonly secondLine?: ReactNode;
   readonly trailing?: ReactNode;
 }) {
-  const theme = useCommonTheme();
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, minWidth: 0 }}>
-      <ItemIcon icon={gift.icon} color={gift.color} size={48} iconSize={24} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="h3"
-          sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 18, fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
-        >
-          {gift.title}
-        </Typography>
-        {secondLine}
-      </Box>
-      {trailing}
-    </Box>
-  );
+  return <RewardItemMeta icon={gift.icon} color={gift.color} title={gift.title} secondLine={secondLine} trailing={trailing} />;
 }
 
 /**
