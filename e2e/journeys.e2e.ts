@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { listAdd } from "./reward_steps";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
 import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
@@ -191,7 +192,9 @@ describe("the first journey", () => {
 
     // Milestone 4: a reward made on the rewards tab, where the guide leads.
     await playCard(page, t(4, 1));
-    await tap(page, button(page, "Create Reward"));
+    await tap(page, listAdd(page));
+    // The presets' guide may point at a category, then at the custom entry.
+    await tap(page, button(page, "Create a custom reward"));
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
     await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
     await button(page, "Save").click();
@@ -223,7 +226,9 @@ describe("the first journey", () => {
 
     // Milestone 6: a "Should Do" item, a tip, and the bonus guide.
     await playCard(page, t(6, 1));
-    await tap(page, button(page, 'Add "Should Do"'));
+    await tap(page, listAdd(page));
+    await page.getByTestId("add-bonus-menu").getByRole("button", { name: 'Add "Should Do"' }).click();
+    await tap(page, button(page, 'Create a custom "Should Do"'));
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
     await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
     await button(page, "Save").click();

@@ -386,7 +386,7 @@ export function AwardBonusBottomSheet({
         <BSectionTitle title={lu.commentListTitle} />
         <BSectionTextarea label={lu.commentListTitle} placeholder={lu.awardCommentPlaceholder} value={note} onChanged={setNote} />
         <BSectionTitle title={lu.awardBonusDialogImagesTitle} />
-        <EditImages images={pictures} onChanged={setPictures} />
+        <EditImages images={pictures} onChanged={setPictures} sheet={ops.imageUpload} />
       </Box>
     </RewardPageFrame>
   );

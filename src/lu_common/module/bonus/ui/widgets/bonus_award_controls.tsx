@@ -85,7 +85,8 @@ export function BonusMainAction({ bonus, memberId }: { readonly bonus: Bonus; re
   const openAward = useOpenAward();
   return (
     <ButtonBase
-      aria-label={`${penalty ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title}`}
+      // The visible points end the name, so a voice command that reads them finds the chip.
+      aria-label={`${penalty ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title} ${signedNumber(bonus.rewardPoint, lu.rightToLeft)}`}
       onClick={(e) => {
         e.stopPropagation();
         openAward({ bonusId: bonus.id, ...(memberId !== undefined ? { memberId } : {}) });
@@ -93,7 +94,7 @@ export function BonusMainAction({ bonus, memberId }: { readonly bonus: Bonus; re
       sx={{ flexShrink: 0, gap: 0.5, px: 1.5, height: 36, borderRadius: 18, bgcolor: kitCss(tone), color: kitCss(ink), fontWeight: 700 }}
     >
       <BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={18} aria-hidden />
-      <Typography component="span" sx={{ fontWeight: 700, fontSize: 15 }} dir="ltr">
+      <Typography component="span" sx={{ fontWeight: 700, fontSize: 15, color: "inherit" }} dir="ltr">
         {signedNumber(bonus.rewardPoint, lu.rightToLeft)}
       </Typography>
     </ButtonBase>

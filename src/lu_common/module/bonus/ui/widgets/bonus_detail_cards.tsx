@@ -1,6 +1,18 @@
 import { mdiDelete, mdiFormatListBulleted, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { Fragment, type ReactNode } from "react";
+import { Fragment, useState, type ReactNode } from "react";
+import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
+import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { PreviewCommentListByCheckIn } from "../../../comment/index";
+import type { RewardOpsDeps } from "../../../gift/domain/reward_ops_deps";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -25,7 +37,7 @@ import { DetailInfoLine, readableDate, TaskRowSwipeFrame, type RowSwipeAction } 
 import { ItemMetaCard } from "../../../gift/ui/widgets/gift_detail_cards";
 import { PointChip } from "../../../gift/ui/widgets/point_chip";
 import { RewardSortButton } from "../../../gift/ui/widgets/reward_sort_button";
-import { useActingMember, useBonusListSortType, useBonusMap, useCheckInMap, useRewardMembers, useRewardOps } from "../../../gift/hooks/reward_hooks";
+import { RewardOpsContext, useActingMember, useBonusListSortType, useBonusMap, useCheckInMap, useRewardMembers, useRewardOps } from "../../../gift/hooks/reward_hooks";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { AwardBonusBottomActionButton, AwardPenaltyBottomActionButton, BonusMainAction, BonusNavigation, CreateBonusButton } from "./bonus_award_controls";
 
@@ -271,8 +283,16 @@ export function BonusCheckInListItem({ checkIn, bonus }: { readonly checkIn: Che
     actor && isAdmin
       ? [{ key: "undo", label: `${lu.taskActionUndo} ${bonus.title}`, color: theme.error, icon: mdiUndoVariant, run: () => void BonusMethods.unAward(actor, () => {}, checkIn, bonus.title, ops) }]
       : [];
+  const members = useRewardMembers();
+  const open = () => openBonusCheckInViewSheet(checkIn, ops, theme);
   return (
     <TaskRowSwipeFrame rowKey={checkIn.id} start={[]} end={undo}>
+      <ButtonBase
+        component="div"
+        disabled={!members.has(checkIn.memberId)}
+        onClick={open}
+        sx={{ display: "block", width: "100%", textAlign: "start", borderRadius: "28px" }}
+      >
       <BCard compact>
         <Box role="group" data-testid="bonus-check-in-row" aria-label={`${bonus.title}, ${DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}`} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
@@ -293,6 +313,7 @@ export function BonusCheckInListItem({ checkIn, bonus }: { readonly checkIn: Che
           </Box>
         </Box>
       </BCard>
+      </ButtonBase>
     </TaskRowSwipeFrame>
   );
 }
@@ -343,5 +364,125 @@ export function PreviewCheckInListByBonus({ memberId, bonusId }: { readonly memb
       />
       <BonusCheckInDayList checkIns={list.slice(0, bonusPreviewCount)} />
     </Box>
+  );
+}
+
+/** Room under the award sheet's content, so its sticky bar covers nothing. */
+const awardSheetBottomSpace = 80;
+
+/**
+ * Opens the sheet of one award; nothing while its member has left the family. The sheet carries the
+ * screens' services with it, as it lies on the root stack outside the page that opened it.
+ */
+export function openBonusCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, theme: ICommonTheme): void {
+  if (!CommonUiVM.instance.context || !ops.account.memberState.members.has(checkIn.memberId)) return;
+  const withOps = (node: ReactNode) => <RewardOpsContext.Provider value={ops}>{node}</RewardOpsContext.Provider>;
+  BSheetUtils.openScrollSheet(withOps(<BonusCheckInViewBottomSheet checkInId={checkIn.id} />), {
+    name: "BonusCheckInViewBottomSheet",
+    backgroundColor: kitCss(theme.background2),
+    stickyActionBar: withOps(<BonusCheckInViewBottomActionBar checkInId={checkIn.id} />),
+  }).catch((error: unknown) => {
+    CommonErrorUtils.logException(error);
+    if (ops.mounted) ops.ui.openAppErrorDialog(error);
+  });
+}
+
+/** The award's item (or its stand-in), with what it gave, to whom and when, and its comments. */
+export function BonusCheckInViewBottomSheet({ checkInId }: { readonly checkInId: string }) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const checkIn = useCheckInMap().get(checkInId);
+  const stored = useBonusMap().get(checkIn?.targetId ?? "");
+  // Gone right after an undo: the sheet shows nothing while it closes.
+  if (!checkIn) return null;
+  const bonus = stored ?? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty });
+  const meta = <BonusListItemMeta bonus={bonus} />;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2 }} data-testid="bonus-check-in-sheet">
+      <BCard>
+        {stored ? (
+          <ButtonBase
+            onClick={() => void CommonUiVM.instance.context?.push(bonusRouteNames.memberView, { bonusId: stored.id, memberId: checkIn.memberId })}
+            sx={{ display: "flex", width: "100%", gap: 1, textAlign: "start", borderRadius: "28px", p: 2 }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0 }}>{meta}</Box>
+            <BArrowRightIcon color={theme.contentColor} size={24} />
+          </ButtonBase>
+        ) : (
+          <Box sx={{ p: 2 }}>{meta}</Box>
+        )}
+      </BCard>
+      <BSectionTitle title={lu.awardViewSectionLabelInfo} />
+      <BCard>
+        <Box sx={{ px: 2 }} data-testid="bonus-check-in-facts">
+          <Box sx={{ display: "flex", alignItems: "center" }}>
+            <Box sx={{ flex: 1 }}>
+              <DetailInfoLine title={lu.points} />
+            </Box>
+            <BonusPointTag points={checkIn.point} />
+          </Box>
+          <BDivider />
+          {checkIn.comment !== "" ? (
+            <>
+              <DetailInfoLine title={lu.commentListTitle} content={checkIn.comment} />
+              <BDivider />
+            </>
+          ) : null}
+          <Box sx={{ display: "flex", alignItems: "center" }}>
+            <Box sx={{ flex: 1 }}>
+              <DetailInfoLine title={lu.taskAssignsLabel} />
+            </Box>
+            <AssignViewer memberIds={[checkIn.memberId]} />
+          </Box>
+          <BDivider />
+          <DetailInfoLine title={lu.awardTime} content={DateTimeUtils.renderYMMMdjm(checkIn.createTime)} />
+        </Box>
+      </BCard>
+      <PreviewCommentListByCheckIn checkInId={checkIn.id} />
+      <Box sx={{ height: awardSheetBottomSpace }} />
+    </Box>
+  );
+}
+
+/** For a parent: "Undo", which takes the award back and closes the sheet; no confirmation. */
+export function BonusCheckInViewBottomActionBar({ checkInId }: { readonly checkInId: string }) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const ops = useRewardOps();
+  const isAdmin = useIsAdmin(ops.account);
+  const actor = useActingMember();
+  const checkIn = useCheckInMap().get(checkInId);
+  const member = useRewardMembers().get(checkIn?.memberId ?? "");
+  const stored = useBonusMap().get(checkIn?.targetId ?? "");
+  const close = useCloseSelf();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  if (!checkIn || !actor || !member || !isAdmin) return null;
+  const title = stored?.title ?? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty }).title;
+  return (
+    <BBottomSheetActionBar
+      rightAction={
+        <BButton
+          text={lu.taskActionUndo}
+          icon={<BIcon path={mdiUndoVariant} />}
+          config={{ loading: busy }}
+          style={{ backgroundColor: theme.background1, foregroundColor: readableOn(theme.error, theme.background1) }}
+          onClick={() => {
+            if (busy) return;
+            setBusy(true);
+            void BonusMethods.unAward(
+              actor,
+              (error) => {
+                if (mounted.current) setBusy(false);
+                if (!error) close();
+              },
+              checkIn,
+              title,
+              ops,
+            );
+          }}
+        />
+      }
+    />
   );
 }

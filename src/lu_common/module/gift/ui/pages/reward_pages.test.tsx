@@ -12,7 +12,7 @@ import { AwardBonusBottomSheet, BonusCheckInListPage, BonusListByAdminPage } fro
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
+import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
 import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
@@ -29,7 +29,7 @@ import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 
-let d: TaskOpsTestDevice;
+let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
 let navigator: Navigator;
 let refusals: string[];
@@ -38,7 +38,7 @@ beforeEach(async () => {
   startKitUiVm();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   refusals = started.refusals;
-  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  d = await createCommentOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
   d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
   ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
@@ -266,7 +266,7 @@ describe("behaviour pages", () => {
     // One kind at a time.
     fireEvent.click(screen.getByRole("button", { name: "\"Don't Do\"s" }));
     expect(screen.queryByRole("region", { name: "\"Should Do\"s" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "Apply Penalty: Shouting" }));
+    fireEvent.click(screen.getByRole("button", { name: "Apply Penalty: Shouting -2" }));
     expect(navigator.top.name).toBe("AwardBonusBottomSheet");
     expect(navigator.top.args).toEqual({ bonusId: "b2" });
     cleanup();
@@ -281,11 +281,16 @@ describe("behaviour pages", () => {
     expect(screen.getByRole("button", { name: "+1" }).getAttribute("aria-disabled")).toBe("true");
     fireEvent.change(amount, { target: { value: "-3" } });
     fireEvent.change(screen.getByRole("textbox", { name: "Comments" }), { target: { value: "too loud" } });
+    d.nextUploads.push("user_photos/u1/u1_1.jpg");
+    fireEvent.click(screen.getByRole("button", { name: "Choose an image" }));
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     });
     await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-3));
     expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
+    // The note and the picture go with the award, as its comment.
+    await waitFor(() => expect(d.commentVM.state.commentMap.size).toBe(1));
+    expect([...d.commentVM.state.commentMap.values()].map((c) => [c.title, c.images])).toEqual([["too loud", ["user_photos/u1/u1_1.jpg"]]]);
     cleanup();
 
     // The award list undoes it from the row's menu (or its swipe); a child's row has neither.
@@ -336,6 +341,20 @@ describe("behaviour pages", () => {
     show(<BonusListByAdminPage />);
     const history = screen.getByRole("region", { name: "Transactions" });
     expect(within(history).getAllByText("Bonus").length).toBe(2);
+
+    // A row opens the award's sheet; its Undo takes that award back and closes the sheet.
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    fireEvent.click(within(history).getAllByTestId("bonus-check-in-row")[0]);
+    expect(navigator.top.name).toBe("BonusCheckInViewBottomSheet");
+    const top = navigator.top;
+    if (top.kind !== "sheet" || !top.render) throw new Error("no sheet");
+    cleanup();
+    show(<div>{top.render()}</div>);
+    const facts = screen.getByTestId("bonus-check-in-facts");
+    expect(facts.textContent).toContain("+7");
+    fireEvent.click(screen.getByRole("button", { name: "Undo" }));
+    await waitFor(() => expect(navigator.top.name).not.toBe("BonusCheckInViewBottomSheet"));
+    expect(d.checkInVM.state.getPointByMemberId("kid") + d.checkInVM.state.getPointByMemberId("kid2")).toBe(7);
   });
 
   it("Add opens the menu: the presets of either kind, or a one-off award; a heat-map day lists that day's awards only", async () => {
