@@ -105,6 +105,20 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await (shown ? mark : target).click();
 }
 
+/** Taps each coach mark that shows, until none is left, as a person reading them would. */
+async function pastMarks(page: Page): Promise<void> {
+  const mark = page.getByTestId("coach-mark-target");
+  for (let i = 0; i < 4; i++) {
+    const shown = await mark.waitFor({ timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return;
+    await mark.click();
+    await mark.waitFor({ state: "detached", timeout: 5_000 }).catch(() => undefined);
+  }
+}
+
 const stateOf = async (c: Locator) =>
   (await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? "");
 
@@ -193,8 +207,9 @@ describe("the first journey", () => {
     // Milestone 4: a reward made on the rewards tab, where the guide leads.
     await playCard(page, t(4, 1));
     await tap(page, listAdd(page));
-    // The presets' guide may point at a category, then at the custom entry.
-    await tap(page, button(page, "Create a custom reward"));
+    // The presets' guide points at a category, then at the custom entry; its marks only point.
+    await pastMarks(page);
+    await button(page, "Create a custom reward").click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
     await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
     await button(page, "Save").click();
@@ -228,7 +243,8 @@ describe("the first journey", () => {
     await playCard(page, t(6, 1));
     await tap(page, listAdd(page));
     await page.getByTestId("add-bonus-menu").getByRole("button", { name: 'Add "Should Do"' }).click();
-    await tap(page, button(page, 'Create a custom "Should Do"'));
+    await pastMarks(page);
+    await button(page, 'Create a custom "Should Do"').click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
     await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
     await button(page, "Save").click();

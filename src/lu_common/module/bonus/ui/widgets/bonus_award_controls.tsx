@@ -8,7 +8,7 @@ import { BSectionMenuItem, IconBadge } from "../../../../../common/ui/components
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useEntryTitleId, useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import type { Bonus } from "../../../../core/domain/models/bonus/bonus";
@@ -124,6 +124,7 @@ function closeThen(step: () => void): () => void {
 export function AddBonusMenuBottomSheet() {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
+  const titleId = useEntryTitleId();
   const presets = (kind: "should" | "dont") => () => TemplateMethods.openTemplateCategoryList(BonusNavigation.popUntilBonusList, kind);
   const badge = (path: string, tone?: number) => (
     <IconBadge>
@@ -132,20 +133,25 @@ export function AddBonusMenuBottomSheet() {
   );
   return (
     <Box data-testid="add-bonus-menu" sx={{ px: 2 }}>
-      <BSectionTitle title={lu.doThisNotThatTitle} />
+      {/* The sheet is named by its first heading. */}
+      <Box id={titleId}>
+        <BSectionTitle title={lu.doThisNotThatTitle} />
+      </Box>
       <BSectionGroup>
-        <BSectionMenuItem leading={badge(mdiPlus)} title={lu.addDoTitle} subtitle={lu.addDoDescription} onClick={closeThen(presets("should"))} />
-        <BSectionMenuItem leading={badge(mdiPlus)} title={lu.addDontTitle} subtitle={lu.addDontDescription} onClick={closeThen(presets("dont"))} />
+        <BSectionMenuItem namedByAllText leading={badge(mdiPlus)} title={lu.addDoTitle} subtitle={lu.addDoDescription} onClick={closeThen(presets("should"))} />
+        <BSectionMenuItem namedByAllText leading={badge(mdiPlus)} title={lu.addDontTitle} subtitle={lu.addDontDescription} onClick={closeThen(presets("dont"))} />
       </BSectionGroup>
       <BSectionTitle title={lu.addCustomBonusSectionTitle} />
       <BSectionGroup>
         <BSectionMenuItem
+          namedByAllText
           leading={badge(mdiPlusCircleOutline, theme.success)}
           title={lu.addBonusTitle}
           subtitle={lu.addBonusDescription}
           onClick={closeThen(() => openAwardBonus({ kind: "bonus" }))}
         />
         <BSectionMenuItem
+          namedByAllText
           leading={badge(mdiMinusCircleOutline, theme.error)}
           title={lu.addPenaltyTitle}
           subtitle={lu.addPenaltyDescription}

@@ -33,17 +33,17 @@ import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../wid
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { CreateGiftButton } from "../widgets/create_gift_button";
+import { GiftCardWrap, GiftListCardByAdmin, GiftListCardByMember } from "../widgets/gift_list_cards";
 import { HelpButton } from "../../../help/index";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
-/** The rewards of the family for parents, grouped by category, each opening its editor. */
+/** The rewards of the family for parents, as cards by category; Add leads to the presets. */
 export function GiftListByAdminPage() {
   const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
   const navigator = useNavigator();
   const family = useRewardFamily();
   const gifts = useGiftListByFamilyId(family?.id);
@@ -95,25 +95,14 @@ export function GiftListByAdminPage() {
         </Box>
       ) : (
         grouped.groups.map((group) => (
-          <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
-            {group.dataIdList.map((gift) => (
-              <RewardRow
-                key={gift.id}
-                title={gift.title}
-                subtitle={lu.taskPointUnitPoint(gift.point)}
-                onOpen={() => void navigator.push(giftRouteNames.adminView, { giftId: gift.id })}
-                actions={
-                  <RewardTextButton
-                    size="small"
-                    onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })}
-                    aria-label={`${common.edit} ${gift.title}`}
-                  >
-                    {common.edit}
-                  </RewardTextButton>
-                }
-              />
-            ))}
-          </RewardSection>
+          <Box key={group.id} component="section" aria-label={group.title}>
+            <BSectionTitle title={`${group.title} (${group.dataIdList.length})`} />
+            <GiftCardWrap>
+              {group.dataIdList.map((gift) => (
+                <GiftListCardByAdmin key={gift.id} gift={gift} onOpen={(id) => void navigator.push(giftRouteNames.adminView, { giftId: id })} />
+              ))}
+            </GiftCardWrap>
+          </Box>
         ))
       )}
       {kids.map((kid) => (
@@ -187,29 +176,31 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
         {`${lu.points}: ${balance}`}
       </Typography>
       {grouped.groups.map((group) => (
-        <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
-          {group.dataIdList.map((gift) => (
-            <RewardRow
-              key={gift.id}
-              title={gift.title}
-              subtitle={`${lu.taskPointUnitPoint(gift.point)} · ${GiftMethodsText.affordability(lu, gift.point, balance)}`}
-              onOpen={() =>
-                void navigator.push(giftRouteNames.memberView, { giftId: gift.id, memberId: member.id })
-              }
-              actions={
-                <Button
-                  size="small"
-                  variant="contained"
-                  disabled={busy || gift.point > balance}
-                  onClick={() => void redeem(gift)}
-                  aria-label={`${lu.redeem} ${gift.title}`}
-                >
-                  {lu.redeem}
-                </Button>
-              }
-            />
-          ))}
-        </RewardSection>
+        <Box key={group.id} component="section" aria-label={group.title}>
+          <BSectionTitle title={`${group.title} (${group.dataIdList.length})`} />
+          <GiftCardWrap>
+            {group.dataIdList.map((gift) => (
+              <GiftListCardByMember
+                key={gift.id}
+                gift={gift}
+                balance={balance}
+                onOpen={(id) => void navigator.push(giftRouteNames.memberView, { giftId: id, memberId: member.id })}
+                trailing={
+                  <Button
+                    size="small"
+                    variant="contained"
+                    disabled={busy || gift.point > balance}
+                    onClick={() => void redeem(gift)}
+                    aria-label={`${lu.redeem} ${gift.title}`}
+                    sx={{ minWidth: 0, px: 1 }}
+                  >
+                    {lu.redeem}
+                  </Button>
+                }
+              />
+            ))}
+          </GiftCardWrap>
+        </Box>
       ))}
       <RewardTextButton
         sx={{ mt: 2 }}
@@ -221,11 +212,6 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
     </RewardPageFrame>
   );
 }
-
-const GiftMethodsText = {
-  affordability: (lu: ReturnType<typeof useLuLocalizations>, cost: number, balance: number) =>
-    balance < cost ? lu.redeemTitleFailed : lu.redeemTitleSuccess,
-};
 
 /** The redemptions waiting for delivery: of one member, or of every member without a member id. */
 export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: string } | undefined>) {

@@ -28,6 +28,7 @@ import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { giftProgress } from "../widgets/gift_list_cards";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -180,6 +181,35 @@ describe("reward pages", () => {
     await waitFor(() => expect(backToList).toBe(1));
     const saved = [...ops.store.giftMap.value.values()].find((g) => g.title === "Ice cream");
     expect(saved?.assigns).toEqual(["kid", "kid2"]);
+  });
+});
+
+describe("reward cards", () => {
+  it.each([
+    { balance: -5, cost: 300, fill: 0, reached: false, percent: 0 },
+    { balance: 299, cost: 300, fill: 299 / 300, reached: false, percent: 100 },
+    { balance: 300, cost: 300, fill: 1, reached: true, percent: 100 },
+    { balance: 0, cost: 0, fill: 1, reached: true, percent: 100 },
+    { balance: 30, cost: 120, fill: 0.25, reached: false, percent: 25 },
+  ])("a balance of $balance toward a cost of $cost fills $fill", ({ balance, cost, ...expected }) => {
+    expect(giftProgress(balance, cost)).toEqual(expected);
+  });
+
+  it("a parent's card opens the reward, and its more sheet edits it", async () => {
+    await seed();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    show(<GiftListByAdminPage />);
+    const card = screen.getByRole("article", { name: "Cinema" });
+    fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
+    expect(navigator.top.args).toEqual({ giftId: "g1" });
+    fireEvent.click(within(card).getByRole("button", { name: "More Cinema" }));
+    const top = navigator.top;
+    if (top.kind !== "sheet" || !top.render) throw new Error("no sheet");
+    cleanup();
+    show(<div>{top.render()}</div>);
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    expect(navigator.top.name).toBe("EditGiftPage");
+    expect(navigator.top.args).toEqual({ giftId: "g1" });
   });
 });
 
