@@ -14,5 +14,7 @@ export function RewardAddButton({ onClick }: { readonly onClick: () => void }) {
   const theme = useCommonTheme();
   // The palettes' primaries are light: near-black reads on them, white on the darker ones.
   const style = { backgroundColor: theme.primary, foregroundColor: readableOn(addButtonInk, theme.primary) };
-  return <BButton text={common.add} icon={<BIcon path={mdiPlus} size={20} />} style={style} onClick={onClick} />;
+  return (
+    <BButton text={common.add} icon={<BIcon path={mdiPlus} size={20} />} style={style} onClick={onClick} />
+  );
 }

@@ -5,7 +5,13 @@ import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provide
 import { ItemIcon } from "./images/item_icon";
 
 /** A reward's or behaviour's icon tile and title in one row, with an optional second line and trailing view. */
-export function RewardItemMeta({ icon, color, title, secondLine, trailing }: {
+export function RewardItemMeta({
+  icon,
+  color,
+  title,
+  secondLine,
+  trailing,
+}: {
   readonly icon: string;
   readonly color: string;
   readonly title: string;
@@ -19,7 +25,14 @@ export function RewardItemMeta({ icon, color, title, secondLine, trailing }: {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="h3"
-          sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 18, fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+          sx={{
+            ...KitTextStyles.cardTitle(theme),
+            fontSize: 18,
+            fontWeight: 600,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
         >
           {title}
         </Typography>

@@ -108,7 +108,7 @@ export function BonusListByAdminPage() {
           )}
         </Box>
       ) : (
-        shown.map((group) =>
+        shown.map((group, sectionIndex) =>
           group.dataIdList.length === 0 ? (
             <Box key={group.id} component="section" aria-label={group.title}>
               <BSectionTitle title={group.title} />
@@ -116,8 +116,8 @@ export function BonusListByAdminPage() {
             </Box>
           ) : (
             <BonusListSection key={group.id} title={group.title} count={group.dataIdList.length}>
-              {group.dataIdList.map((bonus) => (
-                <BonusListItemByAdmin key={bonus.id} bonus={bonus} onOpen={open} />
+              {group.dataIdList.map((bonus, i) => (
+                <BonusListItemByAdmin key={bonus.id} bonus={bonus} onOpen={open} showTip={sectionIndex === 0 && i === 0} />
               ))}
             </BonusListSection>
           ),

@@ -17,6 +17,10 @@ import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_na
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { TemplateMethods } from "../../../template/index";
 import { GuideTarget } from "../../../help/index";
+import { TaskListTipCard } from "../../../task/index";
+import { createStore, useStore } from "../../../../../common/ui/store";
+import { useOptionalVm } from "../../../../core/ui/vm_context";
+import { BonusUiVM } from "../bonus_ui_vm";
 import { signedNumber } from "../../../../../common/utils/signed_number";
 
 const white = 0xffffffff;
@@ -25,7 +29,9 @@ const white = 0xffffffff;
 const bonusListRoutes = [bonusRouteNames.adminList, "MemberHomePage"] as const;
 
 /** What the award page receives: a stored item, or a one-off bonus or penalty, and optionally one member. */
-export type AwardArgs = { readonly bonusId: string; readonly memberId?: string } | { readonly kind: "bonus" | "penalty"; readonly memberId?: string };
+export type AwardArgs =
+  | { readonly bonusId: string; readonly memberId?: string }
+  | { readonly kind: "bonus" | "penalty"; readonly memberId?: string };
 
 /** Opens the award page on the root navigator; nothing while it is not there. */
 export function openAwardBonus(args: AwardArgs): void {
@@ -43,7 +49,8 @@ export const BonusNavigation = {
   /** Back to the list an item was made or deleted from. */
   popUntilBonusList: (): void => CommonUiVM.instance.context?.popUntil(bonusListRoutes),
   /** The add menu: the preset catalogues of both kinds, and the one-off awards. */
-  openAddBonusMenu: (): void => void BSheetUtils.openSheet(<AddBonusMenuBottomSheet />, { name: "AddBonusMenuBottomSheet" }),
+  openAddBonusMenu: (): void =>
+    void BSheetUtils.openSheet(<AddBonusMenuBottomSheet />, { name: "AddBonusMenuBottomSheet" }),
 };
 
 /** A one-off award for all children: the bar's bonus button; the award guide starts here. */
@@ -54,7 +61,12 @@ export function AwardBonusBottomActionButton() {
   const open = () => openAward({ kind: "bonus" });
   return (
     <GuideTarget inline guideKey="awardBonusButton" onClickTarget={open}>
-      <BIconButton label={lu.addBonusTitle} icon={<BIcon path={mdiPlusCircleOutline} size={24} />} style={{ foregroundColor: theme.success }} onClick={open} />
+      <BIconButton
+        label={lu.addBonusTitle}
+        icon={<BIcon path={mdiPlusCircleOutline} size={24} />}
+        style={{ foregroundColor: theme.success }}
+        onClick={open}
+      />
     </GuideTarget>
   );
 }
@@ -67,7 +79,12 @@ export function AwardPenaltyBottomActionButton() {
   const open = () => openAward({ kind: "penalty" });
   return (
     <GuideTarget inline guideKey="awardPenaltyButton" onClickTarget={open}>
-      <BIconButton label={lu.addPenaltyTitle} icon={<BIcon path={mdiMinusCircleOutline} size={24} />} style={{ foregroundColor: theme.error }} onClick={open} />
+      <BIconButton
+        label={lu.addPenaltyTitle}
+        icon={<BIcon path={mdiMinusCircleOutline} size={24} />}
+        style={{ foregroundColor: theme.error }}
+        onClick={open}
+      />
     </GuideTarget>
   );
 }
@@ -91,7 +108,16 @@ export function BonusMainAction({ bonus, memberId }: { readonly bonus: Bonus; re
         e.stopPropagation();
         openAward({ bonusId: bonus.id, ...(memberId !== undefined ? { memberId } : {}) });
       }}
-      sx={{ flexShrink: 0, gap: 0.5, px: 1.5, height: 36, borderRadius: 18, bgcolor: kitCss(tone), color: kitCss(ink), fontWeight: 700 }}
+      sx={{
+        flexShrink: 0,
+        gap: 0.5,
+        px: 1.5,
+        height: 36,
+        borderRadius: 18,
+        bgcolor: kitCss(tone),
+        color: kitCss(ink),
+        fontWeight: 700,
+      }}
     >
       <BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={18} aria-hidden />
       <Typography component="span" sx={{ fontWeight: 700, fontSize: 15, color: "inherit" }} dir="ltr">
@@ -125,7 +151,8 @@ export function AddBonusMenuBottomSheet() {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const titleId = useEntryTitleId();
-  const presets = (kind: "should" | "dont") => () => TemplateMethods.openTemplateCategoryList(BonusNavigation.popUntilBonusList, kind);
+  const presets = (kind: "should" | "dont") => () =>
+    TemplateMethods.openTemplateCategoryList(BonusNavigation.popUntilBonusList, kind);
   const badge = (path: string, tone?: number) => (
     <IconBadge>
       <BIcon path={path} size={24} sx={tone === undefined ? undefined : { color: kitCss(tone) }} />
@@ -138,8 +165,20 @@ export function AddBonusMenuBottomSheet() {
         <BSectionTitle title={lu.doThisNotThatTitle} />
       </Box>
       <BSectionGroup>
-        <BSectionMenuItem namedByAllText leading={badge(mdiPlus)} title={lu.addDoTitle} subtitle={lu.addDoDescription} onClick={closeThen(presets("should"))} />
-        <BSectionMenuItem namedByAllText leading={badge(mdiPlus)} title={lu.addDontTitle} subtitle={lu.addDontDescription} onClick={closeThen(presets("dont"))} />
+        <BSectionMenuItem
+          namedByAllText
+          leading={badge(mdiPlus)}
+          title={lu.addDoTitle}
+          subtitle={lu.addDoDescription}
+          onClick={closeThen(presets("should"))}
+        />
+        <BSectionMenuItem
+          namedByAllText
+          leading={badge(mdiPlus)}
+          title={lu.addDontTitle}
+          subtitle={lu.addDontDescription}
+          onClick={closeThen(presets("dont"))}
+        />
       </BSectionGroup>
       <BSectionTitle title={lu.addCustomBonusSectionTitle} />
       <BSectionGroup>
@@ -159,5 +198,27 @@ export function AddBonusMenuBottomSheet() {
         />
       </BSectionGroup>
     </Box>
+  );
+}
+
+/** The parents' behaviour list settings; none in a bare host, where the tip simply never shows. */
+export function useBonusUiVM(): BonusUiVM | undefined {
+  return useOptionalVm(BonusUiVM.token);
+}
+
+const noTipState = createStore(() => ({ hideTipsOnBonusListByAdminPage: true }));
+
+/** "Swipe Shortcuts" under the first row of the parents' list, until a parent closes it or swipes a row. */
+export function AdminBonusListTipCard() {
+  const lu = useLuLocalizations();
+  const vm = useBonusUiVM();
+  const hidden = useStore(vm?.store ?? noTipState, (s) => s.hideTipsOnBonusListByAdminPage);
+  return (
+    <TaskListTipCard
+      visible={!hidden}
+      title={lu.scrollTipsOnBonusListByAdminPageTitle}
+      message={lu.scrollTipsOnBonusListByAdminPageMessage}
+      onClose={() => vm?.updateHideTipsOnBonusListByAdminPage()}
+    />
   );
 }

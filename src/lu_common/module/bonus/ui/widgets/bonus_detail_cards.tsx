@@ -37,9 +37,25 @@ import { DetailInfoLine, readableDate, TaskRowSwipeFrame, type RowSwipeAction } 
 import { ItemMetaCard } from "../../../gift/ui/widgets/gift_detail_cards";
 import { PointChip } from "../../../gift/ui/widgets/point_chip";
 import { RewardSortButton } from "../../../gift/ui/widgets/reward_sort_button";
-import { RewardOpsContext, useActingMember, useBonusListSortType, useBonusMap, useCheckInMap, useRewardMembers, useRewardOps } from "../../../gift/hooks/reward_hooks";
+import {
+  RewardOpsContext,
+  useActingMember,
+  useBonusListSortType,
+  useBonusMap,
+  useCheckInMap,
+  useRewardMembers,
+  useRewardOps,
+} from "../../../gift/hooks/reward_hooks";
 import { BonusMethods } from "../../domain/bonus_methods";
-import { AwardBonusBottomActionButton, AwardPenaltyBottomActionButton, BonusMainAction, BonusNavigation, CreateBonusButton } from "./bonus_award_controls";
+import {
+  AdminBonusListTipCard,
+  AwardBonusBottomActionButton,
+  AwardPenaltyBottomActionButton,
+  BonusMainAction,
+  BonusNavigation,
+  CreateBonusButton,
+  useBonusUiVM,
+} from "./bonus_award_controls";
 
 const white = 0xffffffff;
 
@@ -102,7 +118,13 @@ export function BonusDetailCard({ bonus }: { readonly bonus: Bonus }) {
 export const bonusPreviewCount = 6;
 
 /** The item's icon tile and title, with an optional second line. */
-export function BonusListItemMeta({ bonus, secondLine }: { readonly bonus: Bonus; readonly secondLine?: ReactNode }) {
+export function BonusListItemMeta({
+  bonus,
+  secondLine,
+}: {
+  readonly bonus: Bonus;
+  readonly secondLine?: ReactNode;
+}) {
   return <RewardItemMeta icon={bonus.icon} color={bonus.color} title={bonus.title} secondLine={secondLine} />;
 }
 
@@ -114,6 +136,9 @@ function BonusRowSwipe({ bonus, children }: { readonly bonus: Bonus; readonly ch
   const actor = useActingMember();
   const isAdmin = useIsAdmin(ops.account);
   const navigator = useNavigator();
+  const ui = useBonusUiVM();
+  // Using a swipe shows the parent has found it: the tip goes for good.
+  const hideTip = () => ui?.updateHideTipsOnBonusListByAdminPage();
   const end: RowSwipeAction[] =
     actor && isAdmin
       ? [
@@ -123,6 +148,7 @@ function BonusRowSwipe({ bonus, children }: { readonly bonus: Bonus; readonly ch
             color: theme.primary,
             icon: mdiPencil,
             run: () => {
+              hideTip();
               void navigator.push(bonusRouteNames.edit, { bonusId: bonus.id });
             },
           },
@@ -132,7 +158,12 @@ function BonusRowSwipe({ bonus, children }: { readonly bonus: Bonus; readonly ch
             color: theme.error,
             icon: mdiDelete,
             run: () => {
-              void BonusMethods.delete(bonus, (error) => (error ? undefined : BonusNavigation.popUntilBonusList()), ops);
+              hideTip();
+              void BonusMethods.delete(
+                bonus,
+                (error) => (error ? undefined : BonusNavigation.popUntilBonusList()),
+                ops,
+              );
             },
           },
         ]
@@ -145,43 +176,75 @@ function BonusRowSwipe({ bonus, children }: { readonly bonus: Bonus; readonly ch
 }
 
 /** A row card: a tap opens the item, and its own buttons keep their taps. */
-function BonusRowCard({ label, onOpen, children }: { readonly label: string; readonly onOpen: () => void; readonly children: ReactNode }) {
+function BonusRowCard({
+  label,
+  onOpen,
+  children,
+}: {
+  readonly label: string;
+  readonly onOpen: () => void;
+  readonly children: ReactNode;
+}) {
   return (
     <Box sx={{ position: "relative" }}>
       <BCard compact>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
       </BCard>
       {/* The whole card opens the item; the controls drawn over it keep their own taps. */}
-      <ButtonBase onClick={onOpen} aria-label={label} sx={{ position: "absolute", inset: 0, borderRadius: "28px", zIndex: 1 }} />
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={label}
+        sx={{ position: "absolute", inset: 0, borderRadius: "28px", zIndex: 1 }}
+      />
     </Box>
   );
 }
 
 /** A parents' row: the item with its award chip, and the avatars of whom it is for. */
-export function BonusListItemByAdmin({ bonus, onOpen }: { readonly bonus: Bonus; readonly onOpen: (id: string) => void }) {
+export function BonusListItemByAdmin({
+  bonus,
+  onOpen,
+  showTip = false,
+}: {
+  readonly bonus: Bonus;
+  readonly onOpen: (id: string) => void;
+  readonly showTip?: boolean;
+}) {
+  const actor = useActingMember();
   return (
-    <BonusRowSwipe bonus={bonus}>
-      <BonusRowCard label={bonus.title} onOpen={() => onOpen(bonus.id)}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <BonusListItemMeta bonus={bonus} />
+    <>
+      <BonusRowSwipe bonus={bonus}>
+        <BonusRowCard label={bonus.title} onOpen={() => onOpen(bonus.id)}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <BonusListItemMeta bonus={bonus} />
+            </Box>
+            <Box sx={{ position: "relative", zIndex: 2 }}>
+              <BonusMainAction bonus={bonus} />
+            </Box>
           </Box>
-          <Box sx={{ position: "relative", zIndex: 2 }}>
-            <BonusMainAction bonus={bonus} />
-          </Box>
-        </Box>
-        {bonus.assigns.length > 0 ? (
-          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-            <AssignViewer memberIds={bonus.assigns} />
-          </Box>
-        ) : null}
-      </BonusRowCard>
-    </BonusRowSwipe>
+          {bonus.assigns.length > 0 ? (
+            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+              <AssignViewer memberIds={bonus.assigns} />
+            </Box>
+          ) : null}
+        </BonusRowCard>
+      </BonusRowSwipe>
+      {showTip && actor ? <AdminBonusListTipCard /> : null}
+    </>
   );
 }
 
 /** A member's row: a parent awards it to this member; anyone else sees its points. */
-export function BonusListItemByMember({ bonus, memberId, onOpen }: { readonly bonus: Bonus; readonly memberId: string; readonly onOpen: (id: string) => void }) {
+export function BonusListItemByMember({
+  bonus,
+  memberId,
+  onOpen,
+}: {
+  readonly bonus: Bonus;
+  readonly memberId: string;
+  readonly onOpen: (id: string) => void;
+}) {
   const ops = useRewardOps();
   const isAdmin = useIsAdmin(ops.account);
   const row = (
@@ -190,7 +253,13 @@ export function BonusListItemByMember({ bonus, memberId, onOpen }: { readonly bo
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <BonusListItemMeta bonus={bonus} />
         </Box>
-        <Box sx={{ position: "relative", zIndex: 2 }}>{isAdmin ? <BonusMainAction bonus={bonus} memberId={memberId} /> : <BonusPointTag points={bonus.rewardPoint} />}</Box>
+        <Box sx={{ position: "relative", zIndex: 2 }}>
+          {isAdmin ? (
+            <BonusMainAction bonus={bonus} memberId={memberId} />
+          ) : (
+            <BonusPointTag points={bonus.rewardPoint} />
+          )}
+        </Box>
       </Box>
     </BonusRowCard>
   );
@@ -198,7 +267,15 @@ export function BonusListItemByMember({ bonus, memberId, onOpen }: { readonly bo
 }
 
 /** A group's rows under its title and count. */
-export function BonusListSection({ title, children, count }: { readonly title: string; readonly count: number; readonly children: ReactNode }) {
+export function BonusListSection({
+  title,
+  children,
+  count,
+}: {
+  readonly title: string;
+  readonly count: number;
+  readonly children: ReactNode;
+}) {
   return (
     <Box component="section" aria-label={title}>
       <BSectionTitle title={`${title} (${count})`} />
@@ -215,7 +292,14 @@ export function BonusListByAdminBottomActionBar() {
   return (
     <BBottomActionBar
       leftActions={[
-        <RewardSortButton key="sort" sortType={sortType} canReorder withPoints reorderRoute={bonusRouteNames.reorder} onChanged={(t) => ops.bonusState?.updateSortType(t)} />,
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder
+          withPoints
+          reorderRoute={bonusRouteNames.reorder}
+          onChanged={(t) => ops.bonusState?.updateSortType(t)}
+        />,
         <AwardBonusBottomActionButton key="bonus" />,
         <AwardPenaltyBottomActionButton key="penalty" />,
       ]}
@@ -238,7 +322,13 @@ export function BonusListByMemberBottomActionBar() {
   return (
     <BBottomActionBar
       leftActions={[
-        <RewardSortButton key="sort" sortType={sortType} canReorder={false} withPoints onChanged={(t) => ops.bonusState?.updateSortType(t)} />,
+        <RewardSortButton
+          key="sort"
+          sortType={sortType}
+          canReorder={false}
+          withPoints
+          onChanged={(t) => ops.bonusState?.updateSortType(t)}
+        />,
         <BIconButton
           key="all"
           label={lu.bottomNavBehaviour}
@@ -257,7 +347,11 @@ export function BonusListByMemberBottomActionBar() {
 }
 
 /** The family's behaviour awards by member, item and day where given, newest first; gone members left out. */
-export function useBonusCheckIns(filter: { readonly memberId?: string; readonly bonusId?: string; readonly dateCode?: string }): CheckIn[] {
+export function useBonusCheckIns(filter: {
+  readonly memberId?: string;
+  readonly bonusId?: string;
+  readonly dateCode?: string;
+}): CheckIn[] {
   const checkIns = useCheckInMap();
   const members = useRewardMembers();
   return [...checkIns.values()]
@@ -269,11 +363,23 @@ export function useBonusCheckIns(filter: { readonly memberId?: string; readonly 
         (filter.bonusId === undefined || c.targetId === filter.bonusId) &&
         (filter.dateCode === undefined || c.dateCode === filter.dateCode),
     )
-    .sort((a, b) => (a.dateCode === b.dateCode ? b.createTime.getTime() - a.createTime.getTime() : a.dateCode < b.dateCode ? 1 : -1));
+    .sort((a, b) =>
+      a.dateCode === b.dateCode
+        ? b.createTime.getTime() - a.createTime.getTime()
+        : a.dateCode < b.dateCode
+          ? 1
+          : -1,
+    );
 }
 
 /** One award: the item (or its stand-in), when it was made, its points and whom it went to; parents undo it. */
-export function BonusCheckInListItem({ checkIn, bonus }: { readonly checkIn: CheckIn; readonly bonus: Bonus }) {
+export function BonusCheckInListItem({
+  checkIn,
+  bonus,
+}: {
+  readonly checkIn: CheckIn;
+  readonly bonus: Bonus;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const ops = useRewardOps();
@@ -281,7 +387,15 @@ export function BonusCheckInListItem({ checkIn, bonus }: { readonly checkIn: Che
   const isAdmin = useIsAdmin(ops.account);
   const undo: RowSwipeAction[] =
     actor && isAdmin
-      ? [{ key: "undo", label: `${lu.taskActionUndo} ${bonus.title}`, color: theme.error, icon: mdiUndoVariant, run: () => void BonusMethods.unAward(actor, () => {}, checkIn, bonus.title, ops) }]
+      ? [
+          {
+            key: "undo",
+            label: `${lu.taskActionUndo} ${bonus.title}`,
+            color: theme.error,
+            icon: mdiUndoVariant,
+            run: () => void BonusMethods.unAward(actor, () => {}, checkIn, bonus.title, ops),
+          },
+        ]
       : [];
   const members = useRewardMembers();
   const open = () => openBonusCheckInViewSheet(checkIn, ops, theme);
@@ -293,26 +407,31 @@ export function BonusCheckInListItem({ checkIn, bonus }: { readonly checkIn: Che
         onClick={open}
         sx={{ display: "block", width: "100%", textAlign: "start", borderRadius: "28px" }}
       >
-      <BCard compact>
-        <Box role="group" data-testid="bonus-check-in-row" aria-label={`${bonus.title}, ${DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}`} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <BonusListItemMeta
-                bonus={bonus}
-                secondLine={
-                  <Typography noWrap sx={{ ...readableContent(theme), fontSize: 13 }}>
-                    {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
-                  </Typography>
-                }
-              />
+        <BCard compact>
+          <Box
+            role="group"
+            data-testid="bonus-check-in-row"
+            aria-label={`${bonus.title}, ${DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}`}
+            sx={{ display: "flex", flexDirection: "column", gap: 1 }}
+          >
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <BonusListItemMeta
+                  bonus={bonus}
+                  secondLine={
+                    <Typography noWrap sx={{ ...readableContent(theme), fontSize: 13 }}>
+                      {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
+                    </Typography>
+                  }
+                />
+              </Box>
+              <BonusPointTag points={checkIn.point} />
             </Box>
-            <BonusPointTag points={checkIn.point} />
+            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+              <AssignViewer memberIds={[checkIn.memberId]} />
+            </Box>
           </Box>
-          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-            <AssignViewer memberIds={[checkIn.memberId]} />
-          </Box>
-        </Box>
-      </BCard>
+        </BCard>
       </ButtonBase>
     </TaskRowSwipeFrame>
   );
@@ -327,12 +446,18 @@ export function BonusCheckInDayList({ checkIns }: { readonly checkIns: readonly 
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       {checkIns.map((c, i) => {
         const day = DateTimeUtils.parseByDateCode(c.dateCode);
-        const heading = day !== null && c.dateCode !== checkIns[i - 1]?.dateCode ? DateTimeUtils.renderMd(day) : undefined;
-        const bonus = bonuses.get(c.targetId) ?? BonusUtils.createDefaultBonusByCheckIn(c, { bonus: lu.bonus, penalty: lu.penalty });
+        const heading =
+          day !== null && c.dateCode !== checkIns[i - 1]?.dateCode ? DateTimeUtils.renderMd(day) : undefined;
+        const bonus =
+          bonuses.get(c.targetId) ??
+          BonusUtils.createDefaultBonusByCheckIn(c, { bonus: lu.bonus, penalty: lu.penalty });
         return (
           <Fragment key={c.id}>
             {heading !== undefined ? (
-              <Typography component="h3" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, mt: 1 }}>
+              <Typography
+                component="h3"
+                sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, mt: 1 }}
+              >
                 {heading}
               </Typography>
             ) : null}
@@ -345,10 +470,19 @@ export function BonusCheckInDayList({ checkIns }: { readonly checkIns: readonly 
 }
 
 /** The newest awards (of a member or an item, when given) with "More" to all of them; nothing when none. */
-export function PreviewCheckInListByBonus({ memberId, bonusId }: { readonly memberId?: string; readonly bonusId?: string }) {
+export function PreviewCheckInListByBonus({
+  memberId,
+  bonusId,
+}: {
+  readonly memberId?: string;
+  readonly bonusId?: string;
+}) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
-  const filter = { ...(memberId !== undefined ? { memberId } : {}), ...(bonusId !== undefined ? { bonusId } : {}) };
+  const filter = {
+    ...(memberId !== undefined ? { memberId } : {}),
+    ...(bonusId !== undefined ? { bonusId } : {}),
+  };
   const list = useBonusCheckIns(filter);
   const navigator = useNavigator();
   if (list.length === 0) return null;
@@ -357,7 +491,11 @@ export function PreviewCheckInListByBonus({ memberId, bonusId }: { readonly memb
       <BSectionTitle
         title={lu.checkInListTitle}
         actions={[
-          <ButtonBase key="more" onClick={() => void navigator.push(bonusRouteNames.checkIns, filter)} sx={{ px: 1, py: 0.5, borderRadius: 2, fontWeight: 600 }}>
+          <ButtonBase
+            key="more"
+            onClick={() => void navigator.push(bonusRouteNames.checkIns, filter)}
+            sx={{ px: 1, py: 0.5, borderRadius: 2, fontWeight: 600 }}
+          >
             {common.more}
           </ButtonBase>,
         ]}
@@ -376,7 +514,9 @@ const awardSheetBottomSpace = 80;
  */
 export function openBonusCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, theme: ICommonTheme): void {
   if (!CommonUiVM.instance.context || !ops.account.memberState.members.has(checkIn.memberId)) return;
-  const withOps = (node: ReactNode) => <RewardOpsContext.Provider value={ops}>{node}</RewardOpsContext.Provider>;
+  const withOps = (node: ReactNode) => (
+    <RewardOpsContext.Provider value={ops}>{node}</RewardOpsContext.Provider>
+  );
   BSheetUtils.openScrollSheet(withOps(<BonusCheckInViewBottomSheet checkInId={checkIn.id} />), {
     name: "BonusCheckInViewBottomSheet",
     backgroundColor: kitCss(theme.background2),
@@ -395,14 +535,20 @@ export function BonusCheckInViewBottomSheet({ checkInId }: { readonly checkInId:
   const stored = useBonusMap().get(checkIn?.targetId ?? "");
   // Gone right after an undo: the sheet shows nothing while it closes.
   if (!checkIn) return null;
-  const bonus = stored ?? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty });
+  const bonus =
+    stored ?? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty });
   const meta = <BonusListItemMeta bonus={bonus} />;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2 }} data-testid="bonus-check-in-sheet">
       <BCard>
         {stored ? (
           <ButtonBase
-            onClick={() => void CommonUiVM.instance.context?.push(bonusRouteNames.memberView, { bonusId: stored.id, memberId: checkIn.memberId })}
+            onClick={() =>
+              void CommonUiVM.instance.context?.push(bonusRouteNames.memberView, {
+                bonusId: stored.id,
+                memberId: checkIn.memberId,
+              })
+            }
             sx={{ display: "flex", width: "100%", gap: 1, textAlign: "start", borderRadius: "28px", p: 2 }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>{meta}</Box>
@@ -458,7 +604,9 @@ export function BonusCheckInViewBottomActionBar({ checkInId }: { readonly checkI
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   if (!checkIn || !actor || !member || !isAdmin) return null;
-  const title = stored?.title ?? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty }).title;
+  const title =
+    stored?.title ??
+    BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty }).title;
   return (
     <BBottomSheetActionBar
       rightAction={
@@ -466,7 +614,10 @@ export function BonusCheckInViewBottomActionBar({ checkInId }: { readonly checkI
           text={lu.taskActionUndo}
           icon={<BIcon path={mdiUndoVariant} />}
           config={{ loading: busy }}
-          style={{ backgroundColor: theme.background1, foregroundColor: readableOn(theme.error, theme.background1) }}
+          style={{
+            backgroundColor: theme.background1,
+            foregroundColor: readableOn(theme.error, theme.background1),
+          }}
           onClick={() => {
             if (busy) return;
             setBusy(true);

@@ -36,18 +36,37 @@ const ringSize = 40;
 /** The cards of a section, two side by side on a phone, each at most 240 wide. */
 export function GiftCardWrap({ children }: { readonly children: ReactNode }) {
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(min(calc(50% - 4px), 240px), 1fr))", gap: 1 }}>{children}</Box>
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateColumns: "repeat(auto-fill, minmax(min(calc(50% - 4px), 240px), 1fr))",
+        gap: 1,
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 
 /** How far a member's balance gets toward a reward's cost: the ring's fill, and whether it is reached. */
-export function giftProgress(balance: number, cost: number): { readonly fill: number; readonly reached: boolean; readonly percent: number } {
+export function giftProgress(
+  balance: number,
+  cost: number,
+): { readonly fill: number; readonly reached: boolean; readonly percent: number } {
   const b = Math.max(0, balance);
   if (cost === 0 || b >= cost) return { fill: 1, reached: true, percent: 100 };
   return { fill: b / cost, reached: false, percent: Math.round((b * 100) / cost) };
 }
 
-function CardFrame({ gift, band, aspect, label, onOpen, children, overlay }: {
+function CardFrame({
+  gift,
+  band,
+  aspect,
+  label,
+  onOpen,
+  children,
+  overlay,
+}: {
   readonly gift: Gift;
   readonly band: number;
   readonly aspect: number;
@@ -57,17 +76,59 @@ function CardFrame({ gift, band, aspect, label, onOpen, children, overlay }: {
   readonly overlay?: ReactNode;
 }) {
   const theme = useCommonTheme();
-  const tint = CommonColorUtils.withOpacity(AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", gift.color), 0.2);
+  const tint = CommonColorUtils.withOpacity(
+    AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", gift.color),
+    0.2,
+  );
   return (
-    <Box component="article" aria-label={gift.title} sx={{ position: "relative", aspectRatio: `1 / ${aspect}`, borderRadius: "28px", overflow: "hidden", bgcolor: kitCss(theme.background1) }}>
-      <ButtonBase onClick={onOpen} aria-label={label} sx={{ position: "absolute", inset: 0, zIndex: 1, borderRadius: "28px" }} />
-      <Box sx={{ height: band, bgcolor: kitCss(tint), display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <Box
+      component="article"
+      aria-label={gift.title}
+      sx={{
+        position: "relative",
+        aspectRatio: `1 / ${aspect}`,
+        borderRadius: "28px",
+        overflow: "hidden",
+        bgcolor: kitCss(theme.background1),
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={label}
+        sx={{ position: "absolute", inset: 0, zIndex: 1, borderRadius: "28px" }}
+      />
+      <Box
+        sx={{
+          height: band,
+          bgcolor: kitCss(tint),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <ItemIcon icon={gift.icon} color={gift.color} size={56} iconSize={28} />
       </Box>
-      <Box sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 1, height: `calc(100% - ${band}px)`, boxSizing: "border-box" }}>
+      <Box
+        sx={{
+          p: 1.5,
+          display: "flex",
+          flexDirection: "column",
+          gap: 1,
+          height: `calc(100% - ${band}px)`,
+          boxSizing: "border-box",
+        }}
+      >
         <Typography
           component="h3"
-          sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" }}
+          sx={{
+            ...KitTextStyles.cardTitle(theme),
+            fontSize: 16,
+            fontWeight: 600,
+            overflow: "hidden",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+          }}
         >
           {gift.title}
         </Typography>
@@ -113,7 +174,15 @@ function GiftCardMoreSheet({ gift, ops }: { readonly gift: Gift; readonly ops: R
 }
 
 /** A reward for parents: its icon band, title, cost, whom it is for, and "more" with edit and delete. */
-export function GiftListCardByAdmin({ gift, onOpen, trailing }: { readonly gift: Gift; readonly onOpen: (id: string) => void; readonly trailing?: ReactNode }) {
+export function GiftListCardByAdmin({
+  gift,
+  onOpen,
+  trailing,
+}: {
+  readonly gift: Gift;
+  readonly onOpen: (id: string) => void;
+  readonly trailing?: ReactNode;
+}) {
   const common = useCommonLocalizations();
   const ops = useRewardOps();
   const openMore = () =>
@@ -139,20 +208,42 @@ export function GiftListCardByAdmin({ gift, onOpen, trailing }: { readonly gift:
       <GiftPointTag points={gift.point} />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ position: "relative", zIndex: 2 }}>
-        {trailing ?? <BIconButton label={`${common.more} ${gift.title}`} icon={<BIcon path={mdiDotsHorizontal} size={22} />} onClick={openMore} />}
+        {trailing ?? (
+          <BIconButton
+            label={`${common.more} ${gift.title}`}
+            icon={<BIcon path={mdiDotsHorizontal} size={22} />}
+            onClick={openMore}
+          />
+        )}
       </Box>
     </CardFrame>
   );
 }
 
 /** A reward for one member: its cost and a ring of how far the member's balance gets toward it. */
-export function GiftListCardByMember({ gift, balance, onOpen, trailing }: { readonly gift: Gift; readonly balance: number; readonly onOpen: (id: string) => void; readonly trailing?: ReactNode }) {
+export function GiftListCardByMember({
+  gift,
+  balance,
+  onOpen,
+  trailing,
+}: {
+  readonly gift: Gift;
+  readonly balance: number;
+  readonly onOpen: (id: string) => void;
+  readonly trailing?: ReactNode;
+}) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const progress = giftProgress(balance, gift.point);
   const tone = progress.reached ? theme.success : theme.primary;
   return (
-    <CardFrame gift={gift} band={memberBandHeight} aspect={memberCardAspect} label={gift.title} onOpen={() => onOpen(gift.id)}>
+    <CardFrame
+      gift={gift}
+      band={memberBandHeight}
+      aspect={memberCardAspect}
+      label={gift.title}
+      onOpen={() => onOpen(gift.id)}
+    >
       <GiftPointTag points={gift.point} />
       <Box sx={{ flex: 1 }} />
       <Box
@@ -160,9 +251,29 @@ export function GiftListCardByMember({ gift, balance, onOpen, trailing }: { read
         aria-label={progress.reached ? lu.redeemTitleSuccess : `${progress.percent}%`}
         sx={{ position: "relative", width: ringSize, height: ringSize, flexShrink: 0 }}
       >
-        <CircularProgress variant="determinate" value={progress.fill * 100} size={ringSize} thickness={2.5} sx={{ color: kitCss(tone) }} />
-        <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 10, color: kitCss(theme.titleColor) }}>
-          {progress.reached ? <BIcon path={mdiCheck} size={16} sx={{ color: kitCss(theme.success) }} /> : `${progress.percent}%`}
+        <CircularProgress
+          variant="determinate"
+          value={progress.fill * 100}
+          size={ringSize}
+          thickness={2.5}
+          sx={{ color: kitCss(tone) }}
+        />
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontSize: 10,
+            color: kitCss(theme.titleColor),
+          }}
+        >
+          {progress.reached ? (
+            <BIcon path={mdiCheck} size={16} sx={{ color: kitCss(theme.success) }} />
+          ) : (
+            `${progress.percent}%`
+          )}
         </Box>
       </Box>
       {trailing ? <Box sx={{ position: "relative", zIndex: 2 }}>{trailing}</Box> : null}
