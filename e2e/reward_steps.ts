@@ -6,7 +6,8 @@ import type { Page } from "playwright-core";
  * The "Add" of the list on screen: the bar's, the last one drawn (an empty list also shows one in
  * its placeholder; the hidden tabs of a home keep theirs).
  */
-export const listAdd = (page: Page) => page.getByRole("button", { name: "Add", exact: true }).filter({ visible: true }).last();
+export const listAdd = (page: Page) =>
+  page.getByRole("button", { name: "Add", exact: true }).filter({ visible: true }).last();
 
 /** A reward of the parent's own, from the rewards tab: "Add", then the presets' custom entry. */
 export async function addCustomReward(page: Page, title: string, points: number): Promise<void> {
@@ -19,9 +20,17 @@ export async function addCustomReward(page: Page, title: string, points: number)
 }
 
 /** A behaviour item of the parent's own, from the behaviour tab: "Add", the add menu, then the presets' custom entry. */
-export async function addCustomBehaviour(page: Page, kind: "Should Do" | "Don't Do", title: string, points: number): Promise<void> {
+export async function addCustomBehaviour(
+  page: Page,
+  kind: "Should Do" | "Don't Do",
+  title: string,
+  points: number,
+): Promise<void> {
   await listAdd(page).click();
-  await page.getByTestId("add-bonus-menu").getByRole("button", { name: `Add "${kind}"` }).click();
+  await page
+    .getByTestId("add-bonus-menu")
+    .getByRole("button", { name: `Add "${kind}"` })
+    .click();
   await page.getByRole("button", { name: `Create a custom "${kind}"` }).click();
   await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
   await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));

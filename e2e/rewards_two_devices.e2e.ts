@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
-import { addCustomBehaviour, awardSheet, listAdd, submitAward } from "./reward_steps";
+import { addCustomBehaviour, awardSheet, listAdd } from "./reward_steps";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
 const devices = new FamilyDevices(() => own.browser, () => own.url, "rewards");
@@ -58,19 +58,21 @@ const balanceOf = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ vis
 /** Awards (or deducts) a behaviour item, or a one-off amount, to the members it starts with, optionally with another amount and a note. */
 async function award(page: Page, button: RegExp | string, points?: number, note?: string) {
   const sheet = awardSheet(page);
-  // A tap on the item while the page is still settling after its start can be lost: tap again.
+  // A tap on the item while the page is still settling after its start can be lost, and the home
+  // may build its tabs anew under an open page: then start again (nothing was submitted yet).
   for (let attempt = 0; ; attempt++) {
-    await page.getByRole("button", { name: button, exact: typeof button === "string" }).first().click();
     try {
+      await page.getByRole("button", { name: button, exact: typeof button === "string" }).first().click({ timeout: 10_000 });
       await sheet.waitFor({ timeout: 10_000 });
+      if (points !== undefined) await page.getByRole("textbox", { name: "Set point amount" }).fill(String(points), { timeout: 10_000 });
+      if (note !== undefined) await page.getByRole("textbox", { name: "Comments" }).fill(note, { timeout: 10_000 });
+      await page.getByRole("button", { name: "Submit", exact: true }).click({ timeout: 10_000 });
       break;
     } catch (error) {
       if (attempt >= 2) throw error;
     }
   }
-  if (points !== undefined) await page.getByRole("textbox", { name: "Set point amount" }).fill(String(points));
-  if (note !== undefined) await page.getByRole("textbox", { name: "Comments" }).fill(note);
-  await submitAward(page);
+  await sheet.waitFor({ state: "detached" });
 }
 
 describe("rewards and behaviour points on two phones", () => {
@@ -207,6 +209,14 @@ describe("rewards and behaviour points on two phones", () => {
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
     await parent.page.goBack();
     await screenshot(parent.page, "behaviour-parent-list-dark");
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await parent.page.reload();
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await openTab(parent.page, "السلوك", parent.page.getByText("Helping", { exact: true }).first());
+    await screenshot(parent.page, "behaviour-parent-list-ar");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    await openTab(parent.page, "المكافآت", parent.page.getByRole("article", { name: "Cinema" }));
+    await screenshot(parent.page, "rewards-parent-cards-ar");
 
     await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 13");
     await screenshot(kid.page, "rewards-kid-balance");

@@ -1,10 +1,12 @@
 import { mdiMinusCircleOutline, mdiPlus, mdiPlusCircleOutline } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { secondaryTextColor } from "../../../../core/ui/components/readable_text";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
-import { BSectionMenuItem, IconBadge } from "../../../../../common/ui/components/b_section_menu_item";
+import { IconBadge } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -138,6 +140,42 @@ export function CreateBonusButton({ guide = false }: { readonly guide?: boolean 
   );
 }
 
+/** One entry of the add menu: its icon, title and what it does; named by all of its text. */
+function AddMenuEntry({
+  leading,
+  title,
+  subtitle,
+  onClick,
+}: {
+  readonly leading: ReactNode;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onClick: () => void;
+}) {
+  const theme = useCommonTheme();
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        display: "flex",
+        width: "100%",
+        gap: 1,
+        p: 2,
+        justifyContent: "flex-start",
+        textAlign: "start",
+        borderRadius: "28px",
+        bgcolor: kitCss(theme.background1),
+      }}
+    >
+      {leading}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, color: kitCss(theme.titleColor) }}>{title}</Typography>
+        <Typography sx={{ fontSize: 14, color: kitCss(secondaryTextColor(theme)) }}>{subtitle}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
 /** Closes the menu sheet, then runs the entry's step on the page below. */
 function closeThen(step: () => void): () => void {
   return () => {
@@ -165,15 +203,13 @@ export function AddBonusMenuBottomSheet() {
         <BSectionTitle title={lu.doThisNotThatTitle} />
       </Box>
       <BSectionGroup>
-        <BSectionMenuItem
-          namedByAllText
+        <AddMenuEntry
           leading={badge(mdiPlus)}
           title={lu.addDoTitle}
           subtitle={lu.addDoDescription}
           onClick={closeThen(presets("should"))}
         />
-        <BSectionMenuItem
-          namedByAllText
+        <AddMenuEntry
           leading={badge(mdiPlus)}
           title={lu.addDontTitle}
           subtitle={lu.addDontDescription}
@@ -182,15 +218,13 @@ export function AddBonusMenuBottomSheet() {
       </BSectionGroup>
       <BSectionTitle title={lu.addCustomBonusSectionTitle} />
       <BSectionGroup>
-        <BSectionMenuItem
-          namedByAllText
+        <AddMenuEntry
           leading={badge(mdiPlusCircleOutline, theme.success)}
           title={lu.addBonusTitle}
           subtitle={lu.addBonusDescription}
           onClick={closeThen(() => openAwardBonus({ kind: "bonus" }))}
         />
-        <BSectionMenuItem
-          namedByAllText
+        <AddMenuEntry
           leading={badge(mdiMinusCircleOutline, theme.error)}
           title={lu.addPenaltyTitle}
           subtitle={lu.addPenaltyDescription}

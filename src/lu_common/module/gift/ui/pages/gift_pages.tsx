@@ -192,7 +192,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
                     disabled={busy || gift.point > balance}
                     onClick={() => void redeem(gift)}
                     aria-label={`${lu.redeem} ${gift.title}`}
-                    sx={{ minWidth: 0, px: 1 }}
+                    fullWidth
                   >
                     {lu.redeem}
                   </Button>

@@ -66,6 +66,7 @@ function CardFrame({
   onOpen,
   children,
   overlay,
+  footer,
 }: {
   readonly gift: Gift;
   readonly band: number;
@@ -74,6 +75,8 @@ function CardFrame({
   readonly onOpen: () => void;
   readonly children: ReactNode;
   readonly overlay?: ReactNode;
+  /** A full-width control under the card's own height (the card grows by it). */
+  readonly footer?: ReactNode;
 }) {
   const theme = useCommonTheme();
   const tint = CommonColorUtils.withOpacity(
@@ -86,7 +89,6 @@ function CardFrame({
       aria-label={gift.title}
       sx={{
         position: "relative",
-        aspectRatio: `1 / ${aspect}`,
         borderRadius: "28px",
         overflow: "hidden",
         bgcolor: kitCss(theme.background1),
@@ -97,44 +99,50 @@ function CardFrame({
         aria-label={label}
         sx={{ position: "absolute", inset: 0, zIndex: 1, borderRadius: "28px" }}
       />
-      <Box
-        sx={{
-          height: band,
-          bgcolor: kitCss(tint),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <ItemIcon icon={gift.icon} color={gift.color} size={56} iconSize={28} />
-      </Box>
-      <Box
-        sx={{
-          p: 1.5,
-          display: "flex",
-          flexDirection: "column",
-          gap: 1,
-          height: `calc(100% - ${band}px)`,
-          boxSizing: "border-box",
-        }}
-      >
-        <Typography
-          component="h3"
+      {/* The card's own proportions; a footer adds to them. */}
+      <Box sx={{ aspectRatio: `1 / ${aspect}`, display: "flex", flexDirection: "column" }}>
+        <Box
           sx={{
-            ...KitTextStyles.cardTitle(theme),
-            fontSize: 16,
-            fontWeight: 600,
-            overflow: "hidden",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
+            height: band,
+            flexShrink: 0,
+            bgcolor: kitCss(tint),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
           }}
         >
-          {gift.title}
-        </Typography>
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>{children}</Box>
+          <ItemIcon icon={gift.icon} color={gift.color} size={56} iconSize={28} />
+        </Box>
+        <Box
+          sx={{
+            p: 1.5,
+            display: "flex",
+            flexDirection: "column",
+            gap: 1,
+            flex: 1,
+            minHeight: 0,
+            boxSizing: "border-box",
+          }}
+        >
+          <Typography
+            component="h3"
+            sx={{
+              ...KitTextStyles.cardTitle(theme),
+              fontSize: 16,
+              fontWeight: 600,
+              overflow: "hidden",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+            }}
+          >
+            {gift.title}
+          </Typography>
+          <Box sx={{ flex: 1 }} />
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>{children}</Box>
+        </Box>
       </Box>
+      {footer ? <Box sx={{ position: "relative", zIndex: 2, px: 1.5, pb: 1.5 }}>{footer}</Box> : null}
       {overlay}
     </Box>
   );
@@ -243,6 +251,7 @@ export function GiftListCardByMember({
       aspect={memberCardAspect}
       label={gift.title}
       onOpen={() => onOpen(gift.id)}
+      footer={trailing}
     >
       <GiftPointTag points={gift.point} />
       <Box sx={{ flex: 1 }} />
@@ -276,7 +285,6 @@ export function GiftListCardByMember({
           )}
         </Box>
       </Box>
-      {trailing ? <Box sx={{ position: "relative", zIndex: 2 }}>{trailing}</Box> : null}
     </CardFrame>
   );
 }
