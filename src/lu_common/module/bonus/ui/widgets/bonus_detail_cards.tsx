@@ -1,6 +1,6 @@
 import { mdiDelete, mdiFormatListBulleted, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { Fragment, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
@@ -20,7 +20,6 @@ import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
@@ -47,6 +46,8 @@ import {
   useRewardOps,
 } from "../../../gift/hooks/reward_hooks";
 import { BonusMethods } from "../../domain/bonus_methods";
+import { groupGiftCheckInsByDay } from "../../../gift/ui/rules/gift_check_in_rules";
+import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import {
   AdminBonusListTipCard,
   AwardBonusBottomActionButton,
@@ -440,31 +441,25 @@ export function BonusCheckInListItem({
 /** Awards under a heading per day; an item since deleted shows as its stand-in. */
 export function BonusCheckInDayList({ checkIns }: { readonly checkIns: readonly CheckIn[] }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const bonuses = useBonusMap();
+  const members = useRewardMembers();
+  const entries = groupGiftCheckInsByDay(checkIns, (c) => members.has(c.memberId));
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {checkIns.map((c, i) => {
-        const day = DateTimeUtils.parseByDateCode(c.dateCode);
-        const heading =
-          day !== null && c.dateCode !== checkIns[i - 1]?.dateCode ? DateTimeUtils.renderMd(day) : undefined;
-        const bonus =
-          bonuses.get(c.targetId) ??
-          BonusUtils.createDefaultBonusByCheckIn(c, { bonus: lu.bonus, penalty: lu.penalty });
-        return (
-          <Fragment key={c.id}>
-            {heading !== undefined ? (
-              <Typography
-                component="h3"
-                sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, mt: 1 }}
-              >
-                {heading}
-              </Typography>
-            ) : null}
-            <BonusCheckInListItem checkIn={c} bonus={bonus} />
-          </Fragment>
-        );
-      })}
+      {entries.map((e) =>
+        e.kind === "day" ? (
+          <CheckInDayHeading key={`day-${e.dateCode}`} day={e.day} />
+        ) : (
+          <BonusCheckInListItem
+            key={e.checkIn.id}
+            checkIn={e.checkIn}
+            bonus={
+              bonuses.get(e.checkIn.targetId) ??
+              BonusUtils.createDefaultBonusByCheckIn(e.checkIn, { bonus: lu.bonus, penalty: lu.penalty })
+            }
+          />
+        ),
+      )}
     </Box>
   );
 }
