@@ -261,6 +261,7 @@ export function GiftListCardByMember({
         sx={{ position: "relative", width: ringSize, height: ringSize, flexShrink: 0 }}
       >
         <CircularProgress
+          aria-hidden
           variant="determinate"
           value={progress.fill * 100}
           size={ringSize}
