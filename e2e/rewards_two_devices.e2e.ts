@@ -98,7 +98,7 @@ describe("rewards and behaviour points on two phones", () => {
     await openTab(parent.page, "Rewards");
     await listAdd(parent.page).click();
     await parent.page.locator('[data-guide="templateCategoryMenuItem"]').getByRole("button").first().click();
-    await parent.page.getByRole("article").first().getByRole("button").first().click();
+    await parent.page.locator("[data-route=TemplateListPage]").getByRole("article").first().getByRole("button").first().click();
     const name = parent.page.getByRole("textbox", { name: "Name", exact: true });
     await expect.poll(() => name.inputValue()).not.toBe("");
     await name.fill("Cinema");
