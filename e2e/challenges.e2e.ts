@@ -119,6 +119,11 @@ describe("a streak challenge in the app", () => {
     await child.page.locator("[data-route=ViewAchievementByMember]").getByText("100%").first().waitFor();
     await screenshot(child.page, "challenge-child-view-en");
     await checkAxe(child.page);
+    // The rule's task opens the child's page of that task, and back leads to the challenge.
+    await child.page.locator("[data-route=ViewAchievementByMember]").getByRole("button", { name: "Read", exact: true }).click();
+    await child.page.locator("[data-route=ViewTaskByMemberPage]").waitFor();
+    await child.page.goBack();
+    await child.page.locator("[data-route=ViewAchievementByMember]").waitFor();
     await child.page.reload();
     await expect.poll(() => app(child.page), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => child.page.evaluate(() => window.achieveCheck?.balance()), { timeout: 20_000 }).toBe(20);

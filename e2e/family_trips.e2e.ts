@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { addCustomBehaviour, addCustomReward } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
@@ -72,21 +73,6 @@ async function pullWithMouse(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function addBehaviour(page: Page, title: string, points: number): Promise<void> {
-  await button(page, 'Add "Should Do"').click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
-  await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));
-  await button(page, "Save").click();
-  await page.getByText(title, { exact: true }).waitFor();
-}
-
-async function addReward(page: Page, title: string, points: number): Promise<void> {
-  await button(page, "Create Reward").click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
-  await page.getByRole("spinbutton", { name: "Points", exact: true }).fill(String(points));
-  await button(page, "Save").click();
-  await page.getByText(title, { exact: true }).waitFor();
-}
 
 /** From the page's start, every state the connection indicators show, in order, in `window.__shown`. */
 async function recordIndicator(page: Page): Promise<void> {
@@ -229,10 +215,10 @@ describe("a family's phones", () => {
     await openTab(k, "Rewards", k.getByText(/^Points: \d+$/).filter({ visible: true }));
     await openTab(k, "Behavior", k.getByText("History", { exact: true }).filter({ visible: true }));
 
-    await openTab(a, "Behavior", button(a, 'Add "Should Do"'));
-    await addBehaviour(a, "Helping", 5);
-    await openTab(a, "Rewards", button(a, "Create Reward"));
-    await addReward(a, "Cinema", 30);
+    await openTab(a, "Behavior", a.getByText("Show them you care and appreciate the help"));
+    await addCustomBehaviour(a, "Should Do", "Helping", 5);
+    await openTab(a, "Rewards", a.getByText("Create your first reward"));
+    await addCustomReward(a, "Cinema", 30);
 
     // Each of the child's lists shows them after a pull, made with a mouse here.
     const helping = k.getByText("Helping", { exact: true }).filter({ visible: true });
@@ -244,7 +230,7 @@ describe("a family's phones", () => {
 
     // Made while the child's phone was offline: the list reloads when the phone is back online.
     await kid.context.setOffline(true);
-    await addReward(a, "Zoo", 40);
+    await addCustomReward(a, "Zoo", 40);
     await kid.context.setOffline(false);
     await k.getByText("Zoo", { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
     await screenshot(k, "trips-kid-rewards-en");

@@ -252,8 +252,8 @@ describe("a family's first week", () => {
       await S.review(B, "Approve");
       await B.getByRole("button", { name: "Review" }).waitFor({ state: "detached", timeout: 20_000 });
       await home(B);
-      await S.awardTo(B, /^Award Extra Bonus Points: Helping a sibling$/, "Ben", ["Ann"]);
-      await S.awardTo(B, /^Apply Penalty: Shouting$/, "Ann", ["Ben"]);
+      await S.awardTo(B, /^Award Extra Bonus Points: Helping a sibling /, "Ben", ["Ann"]);
+      await S.awardTo(B, /^Apply Penalty: Shouting /, "Ann", ["Ben"]);
     });
 
     const expected = { Ann: 15, Ben: 26 };

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { addCustomBehaviour, addCustomReward, awardSheet, submitAward } from "./reward_steps";
 import { expect } from "vitest";
 import { phoneViewport } from "./screens";
 
@@ -193,20 +194,12 @@ export async function addWeeklyTask(page: Page, title: string, points: number): 
 
 export async function addReward(page: Page, title: string, points: number): Promise<void> {
   await openTab(page, "Rewards");
-  await button(page, "Create Reward").click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
-  await page.getByRole("spinbutton", { name: "Points", exact: true }).fill(String(points));
-  await button(page, "Save").click();
-  await page.getByText(title, { exact: true }).waitFor();
+  await addCustomReward(page, title, points);
 }
 
 export async function addBehaviour(page: Page, kind: "Should Do" | "Don't Do", title: string, points: number): Promise<void> {
   await openTab(page, "Behavior");
-  await button(page, `Add "${kind}"`).click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
-  await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));
-  await button(page, "Save").click();
-  await page.getByText(title, { exact: true }).waitFor();
+  await addCustomBehaviour(page, kind, title, points);
 }
 
 /** A challenge: the task done `days` days in a row earns `points`. */
@@ -285,7 +278,7 @@ export async function openApprovals(page: Page, url: string, waiting: number): P
 /** Awards (or, for a "Don't Do", deducts) a behaviour item to one child only. */
 export async function awardTo(page: Page, item: RegExp, child: string, others: readonly string[]): Promise<void> {
   // The home may still build its tabs anew once the family's data is in, back on its first tab.
-  const action = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
+  const action = awardSheet(page);
   for (let attempt = 0; ; attempt++) {
     try {
       await openTab(page, "Behavior");
@@ -296,10 +289,9 @@ export async function awardTo(page: Page, item: RegExp, child: string, others: r
       if (attempt >= 3) throw error;
     }
   }
-  for (const other of others) await page.getByRole("button", { name: other, exact: true, pressed: true }).click();
-  await page.getByRole("button", { name: child, exact: true, pressed: true }).waitFor();
-  await action.click();
-  await action.waitFor({ state: "detached" });
+  for (const other of others) await page.getByRole("checkbox", { name: other, exact: true, checked: true }).click();
+  await page.getByRole("checkbox", { name: child, exact: true, checked: true }).waitFor();
+  await submitAward(page);
 }
 
 /** A member's balance as the family page's member card shows it. */

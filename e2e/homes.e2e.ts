@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { listAdd } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
@@ -97,18 +98,19 @@ describe("homes on real start-up", () => {
   it("back closes a page inside the shown tab before it returns to the tab shown before", async () => {
     const { context, page, errors } = await familyPhone();
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await page.getByRole("tab", { name: "Rewards" }).click();
-    await page.getByRole("button", { name: "Create Reward" }).filter({ visible: true }).first().click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/reward/edit");
+    await page.getByRole("tab", { name: "Behavior" }).click();
+    // The award page of a one-off bonus opens inside the tab.
+    await page.getByRole("button", { name: "Award Extra Bonus Points", exact: true }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/behaviour/award");
     await page.getByRole("tab", { name: "Tasks" }).click();
-    await page.getByRole("tab", { name: "Rewards" }).click();
+    await page.getByRole("tab", { name: "Behavior" }).click();
     // The tab kept its page, and the address names it again.
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/reward/edit");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/behaviour/award");
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");
-    expect(await selectedTab(page)).toBe("Rewards");
-    await page.getByRole("button", { name: "Create Reward" }).filter({ visible: true }).first().waitFor();
-    for (const name of ["Tasks", "Rewards", "Family"]) {
+    expect(await selectedTab(page)).toBe("Behavior");
+    await listAdd(page).waitFor();
+    for (const name of ["Tasks", "Behavior", "Family"]) {
       await page.goBack();
       await expect.poll(() => selectedTab(page)).toBe(name);
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { listAdd } from "./reward_steps";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
 import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
@@ -104,6 +105,20 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await (shown ? mark : target).click();
 }
 
+/** Taps each coach mark that shows, until none is left, as a person reading them would. */
+async function pastMarks(page: Page): Promise<void> {
+  const mark = page.getByTestId("coach-mark-target");
+  for (let i = 0; i < 4; i++) {
+    const shown = await mark.waitFor({ timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return;
+    await mark.click();
+    await mark.waitFor({ state: "detached", timeout: 5_000 }).catch(() => undefined);
+  }
+}
+
 const stateOf = async (c: Locator) =>
   (await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? "");
 
@@ -191,7 +206,10 @@ describe("the first journey", () => {
 
     // Milestone 4: a reward made on the rewards tab, where the guide leads.
     await playCard(page, t(4, 1));
-    await tap(page, button(page, "Create Reward"));
+    await tap(page, listAdd(page));
+    // The presets' guide points at a category, then at the custom entry; its marks only point.
+    await pastMarks(page);
+    await button(page, "Create a custom reward").click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
     await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
     await button(page, "Save").click();
@@ -223,7 +241,10 @@ describe("the first journey", () => {
 
     // Milestone 6: a "Should Do" item, a tip, and the bonus guide.
     await playCard(page, t(6, 1));
-    await tap(page, button(page, 'Add "Should Do"'));
+    await tap(page, listAdd(page));
+    await page.getByTestId("add-bonus-menu").getByRole("button", { name: 'Add "Should Do"' }).click();
+    await pastMarks(page);
+    await button(page, 'Create a custom "Should Do"').click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
     await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
     await button(page, "Save").click();

@@ -1,4 +1,5 @@
 import { mkdirSync } from "node:fs";
+import { addCustomBehaviour, listAdd } from "./reward_steps";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -50,8 +51,9 @@ describe("reward icons and detail pages in the browser", () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await openTab(page, "Rewards", page.getByRole("button", { name: "Create Reward" }));
-    await page.getByRole("button", { name: "Create Reward" }).click();
+    await openTab(page, "Rewards", page.getByText("Create your first reward"));
+    await listAdd(page).click();
+    await page.getByRole("button", { name: "Create a custom reward" }).click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
     await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
 
@@ -88,11 +90,8 @@ describe("reward icons and detail pages in the browser", () => {
     const detailUrl = page.url();
 
     // A behaviour item's page for parents.
-    await openTab(page, "Behavior", page.getByRole("button", { name: 'Add "Should Do"' }));
-    await page.getByRole("button", { name: 'Add "Should Do"' }).click();
-    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
-    await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
-    await page.getByRole("button", { name: "Save" }).click();
+    await openTab(page, "Behavior", page.getByText("Show them you care and appreciate the help"));
+    await addCustomBehaviour(page, "Should Do", "Helping", 5);
     await page.getByRole("button", { name: /^Helping/ }).first().click();
     await page.getByTestId("view-bonus-by-admin").waitFor();
     await shot(page, "behaviour-detail-en");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { addCustomBehaviour, awardSheet, listAdd } from "./reward_steps";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
 const devices = new FamilyDevices(() => own.browser, () => own.url, "rewards");
@@ -54,30 +55,24 @@ async function dragSideways(row: ReturnType<Page["locator"]>): Promise<void> {
 /** The balance line of a member's reward list. */
 const balanceOf = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true }).innerText();
 
-async function addBehaviour(page: Page, kind: "Add \"Should Do\"" | "Add \"Don't Do\"", title: string, points: number) {
-  await page.getByRole("button", { name: kind }).click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
-  await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));
-  await page.getByRole("button", { name: "Save" }).click();
-  await page.getByText(title, { exact: true }).waitFor();
-}
-
-/** Awards (or deducts) a behaviour item to the children it is meant for, optionally with another amount. */
-async function award(page: Page, button: RegExp, points?: number) {
-  const sheetAction = page.getByRole("button", { name: /^(Award Extra Bonus Points|Apply Penalty)$/ }).last();
-  // A tap on the item while the page is still settling after its start can be lost: tap again.
+/** Awards (or deducts) a behaviour item, or a one-off amount, to the members it starts with, optionally with another amount and a note. */
+async function award(page: Page, button: RegExp | string, points?: number, note?: string) {
+  const sheet = awardSheet(page);
+  // A tap on the item while the page is still settling after its start can be lost, and the home
+  // may build its tabs anew under an open page: then start again (nothing was submitted yet).
   for (let attempt = 0; ; attempt++) {
-    await page.getByRole("button", { name: button }).click();
     try {
-      await sheetAction.waitFor({ timeout: 10_000 });
+      await page.getByRole("button", { name: button, exact: typeof button === "string" }).first().click({ timeout: 10_000 });
+      await sheet.waitFor({ timeout: 10_000 });
+      if (points !== undefined) await page.getByRole("textbox", { name: "Set point amount" }).fill(String(points), { timeout: 10_000 });
+      if (note !== undefined) await page.getByRole("textbox", { name: "Comments" }).fill(note, { timeout: 10_000 });
+      await page.getByRole("button", { name: "Submit", exact: true }).click({ timeout: 10_000 });
       break;
     } catch (error) {
       if (attempt >= 2) throw error;
     }
   }
-  if (points !== undefined) await page.getByRole("spinbutton", { name: "Set point amount" }).fill(String(points));
-  await sheetAction.click();
-  await sheetAction.waitFor({ state: "detached" });
+  await sheet.waitFor({ state: "detached" });
 }
 
 describe("rewards and behaviour points on two phones", () => {
@@ -91,16 +86,26 @@ describe("rewards and behaviour points on two phones", () => {
 
     // Behaviour items, and 40 points for the child to start with.
     await openTab(parent.page, "Behavior");
-    await addBehaviour(parent.page, 'Add "Should Do"', "Helping", 5);
-    await addBehaviour(parent.page, "Add \"Don't Do\"", "Shouting", 2);
-    await award(parent.page, /^Award Extra Bonus Points: Helping$/, 40);
+    await addCustomBehaviour(parent.page, "Should Do", "Helping", 5);
+    await addCustomBehaviour(parent.page, "Don't Do", "Shouting", 2);
+    await screenshot(parent.page, "behaviour-parent-list-en");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    // Extra points without an item: the bar's one-off bonus, for every child.
+    await award(parent.page, "Award Extra Bonus Points", 40, "A great week");
+    await parent.page.getByTestId("preview-bonus-check-ins").getByText("Bonus", { exact: true }).first().waitFor();
 
+    // A reward from the presets: the first entry of the first category, renamed and repriced.
     await openTab(parent.page, "Rewards");
-    await parent.page.getByRole("button", { name: "Create Reward" }).click();
-    await parent.page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
+    await listAdd(parent.page).click();
+    await parent.page.locator('[data-guide="templateCategoryMenuItem"]').getByRole("button").first().click();
+    await parent.page.locator("[data-route=TemplateListPage]").getByRole("article").first().getByRole("button").first().click();
+    const name = parent.page.getByRole("textbox", { name: "Name", exact: true });
+    await expect.poll(() => name.inputValue()).not.toBe("");
+    await name.fill("Cinema");
     await parent.page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
     await parent.page.getByRole("button", { name: "Save" }).click();
     await parent.page.getByText("Cinema", { exact: true }).waitFor();
+    await expect.poll(() => new URL(parent.page.url()).pathname).toBe("/");
     await screenshot(parent.page, "rewards-parent-list");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
     // The sort sheet leads to the order of the reward categories.
@@ -190,9 +195,28 @@ describe("rewards and behaviour points on two phones", () => {
 
     await parent.page.goto(devices.url("/"));
     await parent.page.getByTestId("admin-home").waitFor();
-    await openTab(parent.page, "Behavior", parent.page.getByRole("button", { name: /^Award Extra Bonus Points: Helping$/ }));
-    await award(parent.page, /^Award Extra Bonus Points: Helping$/);
-    await award(parent.page, /^Apply Penalty: Shouting$/);
+    await openTab(parent.page, "Behavior", parent.page.getByRole("button", { name: /^Award Extra Bonus Points: Helping / }));
+    await award(parent.page, /^Award Extra Bonus Points: Helping /);
+    await award(parent.page, /^Apply Penalty: Shouting /);
+    // The add menu, and the award page of a one-off penalty, in English, Arabic and dark mode.
+    await listAdd(parent.page).click();
+    await parent.page.getByTestId("add-bonus-menu").waitFor();
+    await screenshot(parent.page, "behaviour-add-menu-dark");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    await parent.page.getByTestId("add-bonus-menu").getByRole("button", { name: /^Apply Penalty/ }).click();
+    await parent.page.getByTestId("award-bonus-sheet").waitFor();
+    await screenshot(parent.page, "behaviour-award-penalty-dark");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    await parent.page.goBack();
+    await screenshot(parent.page, "behaviour-parent-list-dark");
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await parent.page.reload();
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await openTab(parent.page, "السلوك", parent.page.getByText("Helping", { exact: true }).first());
+    await screenshot(parent.page, "behaviour-parent-list-ar");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    await openTab(parent.page, "المكافآت", parent.page.getByRole("article", { name: "Cinema" }));
+    await screenshot(parent.page, "rewards-parent-cards-ar");
 
     await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 13");
     await screenshot(kid.page, "rewards-kid-balance");

@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from "node:fs";
+import { addCustomReward } from "./reward_steps";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -146,11 +147,7 @@ describe("the widget board", () => {
     await checkHooksReady(parent.page);
     await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Walk the dog", 3));
     await parent.page.getByRole("tab", { name: "Rewards" }).click();
-    await parent.page.getByRole("button", { name: "Create Reward" }).click();
-    await parent.page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
-    await parent.page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
-    await parent.page.getByRole("button", { name: "Save" }).click();
-    await parent.page.getByText("Cinema", { exact: true }).waitFor();
+    await addCustomReward(parent.page, "Cinema", 30);
 
     await parent.page.goto(devices.url("/board"));
     await parent.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });

@@ -36,6 +36,7 @@ export { TaskRowSwipeFrame } from "./ui/components/list/task_row_swipe_frame";
 export type { RowSwipeAction } from "./ui/components/list/task_row_swipe_frame";
 export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_entries";
 export { TaskEditorNavigation } from "./ui/containers/edit/task_editor_navigation";
+export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
 export { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "./ui/rules/daily_progress_rules";
 export { pendingApprovalListRouteName, taskCheckInListRouteName } from "./ui/task_check_in_routes";

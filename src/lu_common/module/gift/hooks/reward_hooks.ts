@@ -111,6 +111,12 @@ export function useGiftListLoading(): boolean {
   return useListenable<{ isLoading: boolean } | undefined>(state ?? noSortState)?.isLoading ?? false;
 }
 
+/** Whether the family's behaviour items are being reloaded; false without a state. */
+export function useBonusListLoading(): boolean {
+  const state = useRewardOps().bonusState;
+  return useListenable<{ isLoading: boolean } | undefined>(state ?? noSortState)?.isLoading ?? false;
+}
+
 /** The order of the behaviour lists; the default order without a state. */
 export function useBonusListSortType(): CommonSortType {
   const state = useRewardOps().bonusState;

@@ -116,10 +116,11 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     path: (a) => `/behaviour/member/${encodeURIComponent(a.memberId)}`,
     parse: idPath("behaviour/member"),
   });
-  routes.register<{ memberId: string }>({
+  routes.register<{ memberId?: string; bonusId?: string; dateCode?: string } | undefined>({
     name: bonusRouteNames.checkIns,
     component: BonusCheckInListPage,
-    path: (a) => `/behaviour/history/${encodeURIComponent(a.memberId)}`,
+    // Only a member's whole list comes back after a reload; an item's or a day's list is opened from its page.
+    path: (a) => (a?.memberId ? `/behaviour/history/${encodeURIComponent(a.memberId)}` : "/behaviour/history"),
     parse: idPath("behaviour/history"),
   });
   routes.register({ name: bonusRouteNames.edit, component: EditBonusPage, path: () => "/behaviour/edit" });

@@ -14,6 +14,8 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
 import { useActingMember, useCheckInMap, useRewardMembers } from "../../../gift/index";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
+import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detail_route_names";
+import { PeriodDays } from "../../../task/index";
 import { MemberAppBar } from "../../../family/index";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
@@ -46,6 +48,11 @@ function Bar({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderTop: `1px solid ${kitCss(theme.background2)}` }}>{children}</Box>;
 }
 
+/** A rule's task as the member sees it today. */
+function openMemberTask(navigator: ReturnType<typeof useNavigator>, taskId: string, memberId: string): void {
+  void navigator.push(taskDetailRouteNames.member, { taskId, memberId, dateCode: PeriodDays.today() });
+}
+
 /** Settles the challenge once when the page opens, so its unclaimed successes are listed. */
 function useSettleOnOpen(achievementId: string, memberId?: string): void {
   const ops = useAchievementOps();
@@ -75,9 +82,9 @@ export function ViewAchievementByAdminPage({ args }: RoutePageProps<{ achievemen
             <AchievementDetailCard achievement={a} />
           </DetailSection>
           <PreviewMedalList achievementId={a.id} />
-          <PreviewRuleList achievement={a} onTask={() => {}} />
+          <PreviewRuleList achievement={a} onTask={(taskId) => void navigator.push(taskDetailRouteNames.admin, { taskId })} />
           <EditAchievementGroupWarning achievement={a} />
-          {AchievementStatusUtils.isAchievementHasBonus(a) ? <PreviewAchievementReward achievement={a} onGift={() => void navigator.push(giftRouteNames.edit, { giftId: a.rewardGiftId })} /> : null}
+          {AchievementStatusUtils.isAchievementHasBonus(a) ? <PreviewAchievementReward achievement={a} onGift={(giftId) => void navigator.push(giftRouteNames.adminView, { giftId })} /> : null}
           <PreviewCommentList targetId={a.id} targetType="achievement" />
         </Body>
       }
@@ -128,7 +135,7 @@ export function ViewAchievementByMember({ args }: RoutePageProps<{ achievementId
             <AchievementDetailCard achievement={a} memberId={args.memberId} />
           </DetailSection>
           <PreviewMedalList achievementId={a.id} memberId={args.memberId} />
-          <PreviewRuleList achievement={a} memberId={args.memberId} onTask={() => {}} />
+          <PreviewRuleList achievement={a} memberId={args.memberId} onTask={(taskId) => openMemberTask(navigator, taskId, args.memberId)} />
           {isAdmin ? <EditAchievementGroupWarning achievement={a} /> : null}
           {AchievementStatusUtils.isAchievementHasBonus(a) ? (
             <PreviewAchievementReward achievement={a} memberId={args.memberId} onGift={(giftId) => void navigator.push(giftRouteNames.memberView, { giftId, memberId: viewer.id })} />
@@ -235,7 +242,7 @@ export function ViewMedalPage({ args }: RoutePageProps<{ checkInId: string }>) {
               </Stack>
             </Card>
           </DetailSection>
-          {snapshot.rules.length > 0 ? <PreviewRuleList achievement={snapshot} memberId={checkIn.memberId} onTask={() => {}} /> : null}
+          {snapshot.rules.length > 0 ? <PreviewRuleList achievement={snapshot} memberId={checkIn.memberId} onTask={(taskId) => openMemberTask(navigator, taskId, checkIn.memberId)} /> : null}
           <DetailSection title={lu.relativeChallenge}>
             <AchievementListItemByMember
               achievement={snapshot}

@@ -1,9 +1,19 @@
 import { mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { signedPoints } from "../widgets/bonus_detail_cards";
-import { Button, Chip, Stack, TextField, Typography } from "@mui/material";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { Box, Stack, TextField, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
+import { BOption } from "../../../../../common/ui/b_option";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BChipFilter } from "../../../../../common/ui/components/b_chip_filter";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
+import { BSectionTextarea } from "../../../../../common/ui/components/b_section_textarea";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { signedPoints } from "../widgets/bonus_detail_cards";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -12,8 +22,8 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import {
   useActingMember,
   useBonusListByFamilyId,
+  useBonusListLoading,
   useBonusMap,
-  useCheckInMap,
   useMemberBalance,
   useRewardFamily,
   useRewardMembers,
@@ -21,194 +31,165 @@ import {
   useRewardCustomOrder,
   useBonusListSortType,
 } from "../../../gift/hooks/reward_hooks";
-import { RewardSortButton } from "../../../gift/ui/widgets/reward_sort_button";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import {
-  RewardPageFrame,
-  RewardRow,
-  RewardSection,
-  RewardTextButton,
-} from "../../../../core/ui/components/reward_page_parts";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { RewardPageFrame, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
+import type { GroupedData } from "../../../../core/domain/grouped_data_list";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { GuideTarget } from "../../../help/index";
-import { HelpButton } from "../../../help/index";
+import { BlogMethods, HelpButton } from "../../../help/index";
+import { MemberSelector, useIsAdmin } from "../../../family/index";
+import { EditImages } from "../../../../core/ui/components/images/edit_images";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
+import { CreateBonusButton } from "../widgets/bonus_award_controls";
+import {
+  BonusCheckInDayList,
+  BonusListByAdminBottomActionBar,
+  BonusListByMemberBottomActionBar,
+  BonusListItemByAdmin,
+  BonusListItemByMember,
+  BonusListItemMeta,
+  BonusListSection,
+  PreviewCheckInListByBonus,
+  useBonusCheckIns,
+} from "../widgets/bonus_detail_cards";
 
+const white = 0xffffffff;
 
-/** The family's "Should Do" and "Don't Do" items for parents: award, edit, add. */
+type BonusCategory = "all" | "should" | "dont";
+
+/** The family's "Should Do" and "Don't Do" items for parents: award, add from presets, one-off awards. */
 export function BonusListByAdminPage() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
   const family = useRewardFamily();
   const bonuses = useBonusListByFamilyId(family?.id);
-  const ops = useRewardOps();
+  const bonusMap = useBonusMap();
   const sortType = useBonusListSortType();
   const bonusOrder = useRewardCustomOrder("Bonus");
+  const [category, setCategory] = useState<BonusCategory>("all");
   const grouped = useMemo(
-    () =>
-      BonusListUtils.buildGroupedBonusList({
-        bonuses,
-        sortType,
-        bonusOrder,
-        titles: lu,
-      }),
+    () => BonusListUtils.buildGroupedBonusList({ bonuses, sortType, bonusOrder, titles: lu }),
     [bonuses, lu, sortType, bonusOrder],
   );
+  const options = [
+    new BOption({ value: "all", title: lu.bonusListCategoryAll }),
+    new BOption({ value: "should", title: lu.bonusListCategoryDo }),
+    new BOption({ value: "dont", title: lu.bonusListCategoryDont }),
+  ];
+  const help = () => BlogMethods.openHelpPage("aboutBonusAndPenalty", { title: lu.aboutBehaviourHelpTitle });
+  const open = (id: string) => {
+    if (bonusMap.has(id)) void navigator.push(bonusRouteNames.adminView, { bonusId: id });
+  };
+  const shown = grouped.groupIdList
+    .filter((id) => category === "all" || id === category)
+    .map((id) => grouped.groupMap.get(id))
+    .filter((g): g is GroupedData<Bonus> => g !== undefined && (category !== "all" || g.dataIdList.length > 0));
   return (
     <RewardPageFrame
       title={lu.bottomNavBehaviour}
       onRefresh={AppRefreshManager.instance.refreshBonusList}
-      actions={[
-        <HelpButton key="help" document="aboutBonusAndPenalty" title={lu.aboutBehaviourHelpTitle} label={lu.aboutBehaviourHelpTitle} />,
-        <RewardSortButton
-          key="sort"
-          sortType={sortType}
-          canReorder
-          withPoints
-          reorderRoute={bonusRouteNames.reorder}
-          onChanged={(t) => ops.bonusState?.updateSortType(t)}
-        />,
-      ]}
+      actions={[<HelpButton key="help" document="aboutBonusAndPenalty" title={lu.aboutBehaviourHelpTitle} label={lu.aboutBehaviourHelpTitle} />]}
+      bottom={<BonusListByAdminBottomActionBar />}
     >
-      {/* Two adds do not fit beside the title in every language: they open the page instead. */}
-      <Stack direction="row" spacing={1} sx={{ mt: 1, flexWrap: "wrap" }}>
-        <GuideTarget inline guideKey="addShouldButton" onClickTarget={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}>
-          <RewardTextButton
-            variant="outlined"
-            color="success"
-            startIcon={<BIcon path={mdiPlusCircleOutline} size={20} aria-hidden />}
-            onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "should" })}
-          >
-            {lu.addDoTitle}
-          </RewardTextButton>
-        </GuideTarget>
-        <RewardTextButton
-          variant="outlined"
-          color="error"
-          startIcon={<BIcon path={mdiMinusCircleOutline} size={20} aria-hidden />}
-          onClick={() => void navigator.push(bonusRouteNames.edit, { kind: "dont" })}
-        >
-          {lu.addDontTitle}
-        </RewardTextButton>
-        <RewardTextButton variant="outlined" onClick={() => void navigator.push(bonusRouteNames.reorder, {})}>
-          {common.reorder}
-        </RewardTextButton>
-      </Stack>
-      {grouped.groups.map((group) => (
-        <RewardSection
-          key={group.id}
-          title={group.title}
-          count={group.dataIdList.length}
-          empty={lu.bonusListEmptyTitle}
-        >
-          {group.dataIdList.map((bonus) => (
-            <RewardRow
-              key={bonus.id}
-              title={bonus.title}
-              subtitle={signedPoints(bonus.rewardPoint, lu.rightToLeft)}
-              onOpen={() => void navigator.push(bonusRouteNames.adminView, { bonusId: bonus.id })}
-              actions={
-                <>
-                  {/* A bonus and a penalty differ at a glance: their own colour and glyph, not only the sign. */}
-                  <Button
-                    size="small"
-                    variant="contained"
-                    color={bonus.rewardPoint < 0 ? "error" : "success"}
-                    startIcon={<BIcon path={bonus.rewardPoint < 0 ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={18} aria-hidden />}
-                    onClick={() => void navigator.push(bonusRouteNames.award, { bonusId: bonus.id })}
-                    aria-label={`${bonus.rewardPoint < 0 ? lu.addPenaltyTitle : lu.addBonusTitle}: ${bonus.title}`}
-                  >
-                    {signedPoints(bonus.rewardPoint, lu.rightToLeft)}
-                  </Button>
-                  <RewardTextButton
-                    size="small"
-                    onClick={() => void navigator.push(bonusRouteNames.edit, { bonusId: bonus.id })}
-                    aria-label={`${common.edit} ${bonus.title}`}
-                  >
-                    {common.edit}
-                  </RewardTextButton>
-                </>
-              }
-            />
-          ))}
-        </RewardSection>
-      ))}
+      <Box sx={{ mt: 1 }}>
+        <BChipFilter label={lu.category} options={options} value={category} onChange={(v) => setCategory(v as BonusCategory)} scrollable />
+      </Box>
+      {bonuses.length === 0 ? (
+        <Box component="section" aria-label={category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)}>
+          <BSectionTitle title={category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)} />
+          {category === "all" ? (
+            <BPlaceholder title={lu.doThisNotThatPlaceholder} message={lu.doThisNotThatTitleDescription} actions={[<CreateBonusButton key="add" />]} onHelp={help} />
+          ) : (
+            <BPlaceholder title={common.noData} onHelp={help} />
+          )}
+        </Box>
+      ) : (
+        shown.map((group, sectionIndex) =>
+          group.dataIdList.length === 0 ? (
+            <Box key={group.id} component="section" aria-label={group.title}>
+              <BSectionTitle title={group.title} />
+              <BPlaceholder message={common.noData} />
+            </Box>
+          ) : (
+            <BonusListSection key={group.id} title={group.title} count={group.dataIdList.length}>
+              {group.dataIdList.map((bonus, i) => (
+                <BonusListItemByAdmin key={bonus.id} bonus={bonus} onOpen={open} showTip={sectionIndex === 0 && i === 0} />
+              ))}
+            </BonusListSection>
+          ),
+        )
+      )}
+      {category === "all" ? <PreviewCheckInListByBonus /> : null}
+      <Box sx={{ height: 120 }} />
     </RewardPageFrame>
   );
 }
 
-/** The items meant for a member, with the member's balance; nothing to change here. */
+/** The items meant for a member, with the member's balance; parents award them to this member here. */
 export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: string }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
   const family = useRewardFamily();
+  const ops = useRewardOps();
+  const isAdmin = useIsAdmin(ops.account);
   const balance = useMemberBalance(args.memberId);
   const bonuses = useBonusListByFamilyId(family?.id);
-  const ops = useRewardOps();
-  const sortType = useBonusListSortType();
+  const bonusMap = useBonusMap();
   const bonusOrder = useRewardCustomOrder("Bonus");
+  // A member's list keeps the family's own order; the sort choice orders the parents' tab.
   const grouped = useMemo(
-    () =>
-      BonusListUtils.buildGroupedBonusList({
-        bonuses,
-        memberId: args.memberId,
-        sortType,
-        bonusOrder,
-        titles: lu,
-      }),
-    [bonuses, args.memberId, lu, sortType, bonusOrder],
+    () => BonusListUtils.buildGroupedBonusList({ bonuses, memberId: args.memberId, sortType: "normal", bonusOrder, titles: lu }),
+    [bonuses, args.memberId, lu, bonusOrder],
   );
+  const open = (id: string) => {
+    if (bonusMap.has(id)) void navigator.push(bonusRouteNames.memberView, { bonusId: id, memberId: args.memberId });
+  };
   return (
     <RewardPageFrame
       title={lu.bottomNavBehaviour}
       onRefresh={AppRefreshManager.instance.refreshBonusList}
-      actions={[
-        <HelpButton key="help" document="aboutBonusAndPenalty" title={lu.bonusAndPenaltyHelpTitle} label={lu.bonusAndPenaltyHelpTitle} />,
-        <RewardSortButton
-          key="sort"
-          sortType={sortType}
-          canReorder={false}
-          withPoints
-          onChanged={(t) => ops.bonusState?.updateSortType(t)}
-        />,
-      ]}
+      actions={[<HelpButton key="help" document="aboutBonusAndPenalty" title={lu.bonusAndPenaltyHelpTitle} label={lu.bonusAndPenaltyHelpTitle} />]}
+      bottom={<BonusListByMemberBottomActionBar />}
     >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>
-      <RewardTextButton
-        variant="outlined"
-        sx={{ mt: 1 }}
-        onClick={() => void navigator.push(bonusRouteNames.checkIns, { memberId: args.memberId })}
-      >
+      <RewardTextButton variant="outlined" sx={{ mt: 1 }} onClick={() => void navigator.push(bonusRouteNames.checkIns, { memberId: args.memberId })}>
         {common.history}
       </RewardTextButton>
-      {grouped.groups.map((group) => (
-        <RewardSection
-          key={group.id}
-          title={group.title}
-          count={group.dataIdList.length}
-          empty={lu.bonusListEmptyTitle}
-        >
-          {group.dataIdList.map((bonus) => (
-            <RewardRow
-              key={bonus.id}
-              title={bonus.title}
-              subtitle={signedPoints(bonus.rewardPoint, lu.rightToLeft)}
-              onOpen={() =>
-                void navigator.push(bonusRouteNames.memberView, { bonusId: bonus.id, memberId: args.memberId })
-              }
+      {grouped.dataList.length === 0 ? (
+        <Box component="section" aria-label={lu.doThisNotThatTitle}>
+          <BSectionTitle title={lu.doThisNotThatTitle} />
+          {isAdmin ? (
+            <BPlaceholder
+              title={lu.doThisNotThatPlaceholder}
+              message={lu.doThisNotThatTitleDescription}
+              actions={[<CreateBonusButton key="add" />]}
+              onHelp={() => BlogMethods.openHelpPage("aboutBonusAndPenalty", { title: lu.bonusAndPenaltyHelpTitle })}
             />
-          ))}
-        </RewardSection>
-      ))}
+          ) : (
+            <BPlaceholder title={common.noData} />
+          )}
+        </Box>
+      ) : (
+        grouped.groupIdList
+          .map((id) => grouped.groupMap.get(id))
+          .filter((g): g is GroupedData<Bonus> => g !== undefined && g.dataIdList.length > 0)
+          .map((group) => (
+            <BonusListSection key={group.id} title={group.title} count={group.dataIdList.length}>
+              {group.dataIdList.map((bonus) => (
+                <BonusListItemByMember key={bonus.id} bonus={bonus} memberId={args.memberId} onOpen={open} />
+              ))}
+            </BonusListSection>
+          ))
+      )}
+      <PreviewCheckInListByBonus memberId={args.memberId} />
+      <Box sx={{ height: 120 }} />
     </RewardPageFrame>
   );
 }
@@ -216,7 +197,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
 /** Creates or edits an item on a working copy; a "Don't Do" keeps its points below 0. */
 export function EditBonusPage({
   args,
-}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; leaveDetailOnDelete?: boolean }>) {
+}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; leaveDetailOnDelete?: boolean; afterSave?: () => void }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -231,17 +212,15 @@ export function EditBonusPage({
     const familyId = family?.id ?? "";
     const base = args.template
       ? BonusUtils.createBonusFromTemplate(familyId, args.template)
-      : BonusUtils.createNewBonus(familyId);
+      : { ...BonusUtils.createNewBonus(familyId), rewardPoint: args.kind === "dont" ? -1 : 1 };
     const point = args.kind === "dont" ? -Math.abs(base.rewardPoint || 1) : base.rewardPoint;
-    return {
-      ...base,
-      rewardPoint: point,
-      assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id),
-    };
+    // A new item is for every child of this family; a preset's own member list means nothing here.
+    return { ...base, rewardPoint: point, assigns: kids.map((k) => k.id) };
   });
   const dont = draft.rewardPoint < 0;
   const [points, setPoints] = useState(String(Math.abs(draft.rewardPoint)));
   const [saving, setSaving] = useState(false);
+  const isNew = !args.bonusId;
   const save = () => {
     if (saving) return;
     const n = Number.parseInt(points, 10);
@@ -251,14 +230,17 @@ export function EditBonusPage({
       { ...draft, rewardPoint: dont ? -magnitude : magnitude },
       (error) => {
         setSaving(false);
-        if (!error) navigator.pop();
+        if (error) return;
+        navigator.pop();
+        // From the presets: back past them to the list the item was added from.
+        if (isNew) args.afterSave?.();
       },
       ops,
     );
   };
   return (
     <RewardPageFrame
-      title={dont ? lu.addDontTitle : lu.addDoTitle}
+      title={isNew ? (dont ? lu.createDONT : lu.createDO) : dont ? lu.editDONT : lu.editDO}
       actions={
         args.bonusId
           ? [
@@ -294,9 +276,18 @@ export function EditBonusPage({
           onSelected={({ icon, color }) => setDraft((d) => ({ ...d, icon, color }))}
         />
         <TextField
-          label={lu.giftNameTitle}
+          label={lu.doName}
+          required
+          placeholder={dont ? lu.dontNamePlaceholder : lu.doNamePlaceholder}
           value={draft.title}
           onChange={(e) => setDraft((d) => ({ ...d, title: e.target.value }))}
+        />
+        <TextField
+          label={lu.challengeDescription}
+          placeholder={lu.doDescriptionPlaceholder}
+          value={draft.description}
+          multiline
+          onChange={(e) => setDraft((d) => ({ ...d, description: e.target.value }))}
         />
         <TextField
           label={lu.doRewardPoints}
@@ -305,47 +296,48 @@ export function EditBonusPage({
           slotProps={{ htmlInput: { min: dont ? 1 : 0, inputMode: "numeric" } }}
           onChange={(e) => setPoints(e.target.value)}
         />
+        <BSectionTitle title={lu.taskAssignsLabel} />
+        <MemberSelector value={draft.assigns} onChanged={(ids) => setDraft((d) => ({ ...d, assigns: ids }))} />
       </Stack>
     </RewardPageFrame>
   );
 }
 
-/** Awards an item (or an ad-hoc bonus or penalty) to the chosen children. */
+/**
+ * Awards an item (or a one-off bonus or penalty) to the chosen members, with a note and pictures.
+ * Its sign at opening decides the look and the bounds: a bonus gives at least 1, a penalty takes at least 1.
+ */
 export function AwardBonusBottomSheet({
   args,
 }: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty"; memberId?: string }>) {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
   const navigator = useNavigator();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const bonuses = useBonusMap();
   const members = useRewardMembers();
   const actor = useActingMember();
-  const kids = [...members.values()].filter((m) => !m.isParent);
   const [bonus] = useState<Bonus>(() => {
     const held = args.bonusId ? bonuses.get(args.bonusId) : undefined;
     if (held) return held;
     const familyId = family?.id ?? "";
-    return args.kind === "penalty"
-      ? BonusUtils.createCustomInitPenalty(familyId, lu.penalty)
-      : BonusUtils.createCustomInitBonus(familyId, lu.bonus);
+    const kids = [...members.values()].filter((m) => !m.isParent).map((m) => m.id);
+    const oneOff = args.kind === "penalty" ? BonusUtils.createCustomInitPenalty(familyId, lu.penalty) : BonusUtils.createCustomInitBonus(familyId, lu.bonus);
+    return { ...oneOff, assigns: kids };
   });
   const penalty = bonus.rewardPoint < 0;
   const [chosen, setChosen] = useState<readonly string[]>(() =>
-    args.memberId !== undefined && members.has(args.memberId)
-      ? [args.memberId]
-      : bonus.assigns.length > 0
-        ? bonus.assigns
-        : kids.map((k) => k.id),
+    args.memberId !== undefined && members.has(args.memberId) ? [args.memberId] : bonus.assigns.filter((id) => members.has(id)),
   );
-  const [points, setPoints] = useState(String(Math.abs(bonus.rewardPoint)));
+  const [points, setPoints] = useState(bonus.rewardPoint);
   const [note, setNote] = useState("");
+  const [pictures, setPictures] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
-  const toggle = (id: string) => setChosen((c) => (c.includes(id) ? c.filter((x) => x !== id) : [...c, id]));
+  const tone = penalty ? theme.error : theme.success;
   const award = () => {
     if (!actor || saving) return;
-    const n = Number.parseInt(points, 10);
-    const magnitude = Number.isFinite(n) ? Math.abs(n) : 0;
     setSaving(true);
     void BonusMethods.award(
       actor,
@@ -356,54 +348,46 @@ export function AwardBonusBottomSheet({
         if (!error) navigator.pop();
       },
       note,
-      [],
-      penalty ? -magnitude : magnitude,
+      pictures,
+      points,
       ops,
     );
   };
-  const title = penalty ? lu.addPenaltyTitle : lu.addBonusTitle;
   return (
     <RewardPageFrame
-      title={title}
-      bottom={<BBottomButton text={title} onClick={award} config={{ loading: saving }} />}
+      title={penalty ? lu.addPenaltyTitle : lu.addBonusTitle}
+      bottom={
+        <BBottomButton
+          text={common.submit}
+          icon={<BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={20} />}
+          onClick={award}
+          config={{ loading: saving }}
+          style={{ backgroundColor: tone, foregroundColor: white }}
+        />
+      }
     >
-      <Stack spacing={2} sx={{ mt: 2 }}>
-        <Typography component="h2" variant="subtitle1">
-          {bonus.title}
-        </Typography>
-        <Typography component="h2" variant="subtitle1">
-          {penalty ? lu.penaltyMemberTitle : lu.awardMemberTitle}
-        </Typography>
-        <Stack
-          direction="row"
-          spacing={1}
-          role="group"
-          aria-label={penalty ? lu.penaltyMemberTitle : lu.awardMemberTitle}
-        >
-          {kids.map((kid) => (
-            <Chip
-              key={kid.id}
-              label={kid.nickName}
-              color={chosen.includes(kid.id) ? "primary" : "default"}
-              aria-pressed={chosen.includes(kid.id)}
-              onClick={() => toggle(kid.id)}
-            />
-          ))}
-        </Stack>
-        <TextField
+      <Box data-testid="award-bonus-sheet" sx={{ display: "flex", flexDirection: "column", gap: 1, mt: 2 }}>
+        <BCard compact>
+          <BonusListItemMeta bonus={bonus} />
+        </BCard>
+        <BSectionTitle title={penalty ? lu.penaltyMemberTitle : lu.awardMemberTitle} />
+        <MemberSelector value={chosen} onChanged={setChosen} />
+        <BSectionTitle title={lu.awardPointUpdaterTitle} />
+        <BSectionIntInput
           label={lu.awardPointUpdaterTitle}
-          type="number"
           value={points}
-          slotProps={{ htmlInput: { min: 1, inputMode: "numeric" } }}
-          onChange={(e) => setPoints(e.target.value)}
+          onChanged={setPoints}
+          {...(penalty ? { max: -1 } : { min: 1 })}
+          icon={<BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={24} sx={{ color: kitCss(tone) }} />}
+          textStyle={{ fontSize: 28, fontWeight: 700, color: kitCss(tone) }}
+          borderColor={tone}
+          textAlign="center"
         />
-        <TextField
-          label={lu.awardCommentPlaceholder}
-          value={note}
-          onChange={(e) => setNote(e.target.value)}
-          multiline
-        />
-      </Stack>
+        <BSectionTitle title={lu.commentListTitle} />
+        <BSectionTextarea label={lu.commentListTitle} placeholder={lu.awardCommentPlaceholder} value={note} onChanged={setNote} />
+        <BSectionTitle title={lu.awardBonusDialogImagesTitle} />
+        <EditImages images={pictures} onChanged={setPictures} sheet={ops.imageUpload} />
+      </Box>
     </RewardPageFrame>
   );
 }
@@ -427,48 +411,28 @@ export function BonusListReorderPage() {
   );
 }
 
-/** The points a member was awarded or deducted, newest first; a parent undoes one. */
-export function BonusCheckInListPage({ args }: RoutePageProps<{ memberId: string }>) {
+/** The behaviour awards of a member, an item and a day where given, newest first; a parent undoes one. */
+export function BonusCheckInListPage({ args }: RoutePageProps<{ memberId?: string; bonusId?: string; dateCode?: string } | undefined>) {
   const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const ops = useRewardOps();
-  const actor = useActingMember();
-  const bonuses = useBonusMap();
-  const checkIns = useCheckInMap();
-  const [running, setRunning] = useState(false);
-  const awards = [...checkIns.values()]
-    .filter((c) => c.memberId === args.memberId && c.targetType === "bonus" && c.status === "success")
-    .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
-  // An item deleted since still shows, under its stand-in's title.
-  const titleOf = (c: CheckIn) => bonuses.get(c.targetId)?.title ?? (c.point < 0 ? lu.penalty : lu.bonus);
-  const undo = (c: CheckIn) => {
-    if (!actor || running) return;
-    setRunning(true);
-    void BonusMethods.unAward(actor, () => setRunning(false), c, titleOf(c), ops);
-  };
+  const loading = useBonusListLoading();
+  const checkIns = useBonusCheckIns({
+    ...(args?.memberId ? { memberId: args.memberId } : {}),
+    ...(args?.bonusId ? { bonusId: args.bonusId } : {}),
+    ...(args?.dateCode ? { dateCode: args.dateCode } : {}),
+  });
   return (
-    <RewardPageFrame title={common.history}>
-      <RewardSection title={lu.bottomNavBehaviour} count={awards.length} empty={lu.bonusListEmptyTitle}>
-        {awards.map((c) => (
-          <RewardRow
-            key={c.id}
-            title={titleOf(c)}
-            subtitle={`${signedPoints(c.point, lu.rightToLeft)} · ${c.dateCode}`}
-            actions={
-              actor?.isParent ? (
-                <RewardTextButton
-                  size="small"
-                  disabled={running}
-                  onClick={() => undo(c)}
-                  aria-label={`${lu.taskActionUndo} ${titleOf(c)}`}
-                >
-                  {lu.taskActionUndo}
-                </RewardTextButton>
-              ) : undefined
-            }
-          />
-        ))}
-      </RewardSection>
+    <RewardPageFrame
+      title={lu.checkInListTitle}
+      loading={loading}
+      onRefresh={() => {
+        KitHaptics.selectionClick();
+        return AppRefreshManager.instance.refreshBonusList();
+      }}
+    >
+      <Box component="section" aria-label={lu.checkInListTitle} data-testid="bonus-check-in-list">
+        <BSectionTitle title={lu.checkInListTitle} />
+        {checkIns.length === 0 ? <BPlaceholder title={lu.historyListEmptyTitle} /> : <BonusCheckInDayList checkIns={checkIns} />}
+      </Box>
     </RewardPageFrame>
   );
 }

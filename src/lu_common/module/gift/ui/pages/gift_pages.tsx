@@ -1,4 +1,5 @@
 import { Box, Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
@@ -32,17 +33,17 @@ import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../wid
 import { RewardSortButton } from "../widgets/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame, RewardRow, RewardSection, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { GuideTarget } from "../../../help/index";
+import { CreateGiftButton } from "../widgets/create_gift_button";
+import { GiftCardWrap, GiftListCardByAdmin, GiftListCardByMember } from "../widgets/gift_list_cards";
 import { HelpButton } from "../../../help/index";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 
-/** The rewards of the family for parents, grouped by category, each opening its editor. */
+/** The rewards of the family for parents, as cards by category; Add leads to the presets. */
 export function GiftListByAdminPage() {
   const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
   const navigator = useNavigator();
   const family = useRewardFamily();
   const gifts = useGiftListByFamilyId(family?.id);
@@ -68,46 +69,40 @@ export function GiftListByAdminPage() {
     <RewardPageFrame
       title={lu.giftListTitle}
       onRefresh={AppRefreshManager.instance.refreshGiftList}
-      actions={[
-        <RewardSortButton
-          key="sort"
-          sortType={sortType}
-          canReorder
-          withPoints
-          reorderRoute={giftRouteNames.reorder}
-          categoryOrder
-          onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
-        />,
-        <GuideTarget inline key="add" guideKey="addRewardButton" onClickTarget={() => void navigator.push(giftRouteNames.edit, {})}>
-          <RewardTextButton onClick={() => void navigator.push(giftRouteNames.edit, {})}>{lu.createGift}</RewardTextButton>
-        </GuideTarget>,
-      ]}
+      bottom={
+        <BBottomActionBar
+          leftActions={[
+            <RewardSortButton
+              key="sort"
+              sortType={sortType}
+              canReorder
+              withPoints
+              reorderRoute={giftRouteNames.reorder}
+              categoryOrder
+              onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
+            />,
+          ]}
+          rightAction={<CreateGiftButton guide />}
+          borderRadius="0"
+          margin={0}
+        />
+      }
     >
       {grouped.isEmpty ? (
-        <RewardSection title={lu.giftListEmptyTitle} empty={lu.giftListEmptyDescription} count={0}>
-          {null}
-        </RewardSection>
+        <Box component="section" aria-label={lu.giftListCategoryAll} sx={{ mt: 2 }}>
+          <BSectionTitle title={lu.giftListCategoryAll} />
+          <BPlaceholder title={lu.giftListEmptyTitle2} message={lu.giftListEmptyDescription} actions={[<CreateGiftButton key="add" />]} />
+        </Box>
       ) : (
         grouped.groups.map((group) => (
-          <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
-            {group.dataIdList.map((gift) => (
-              <RewardRow
-                key={gift.id}
-                title={gift.title}
-                subtitle={lu.taskPointUnitPoint(gift.point)}
-                onOpen={() => void navigator.push(giftRouteNames.adminView, { giftId: gift.id })}
-                actions={
-                  <RewardTextButton
-                    size="small"
-                    onClick={() => void navigator.push(giftRouteNames.edit, { giftId: gift.id })}
-                    aria-label={`${common.edit} ${gift.title}`}
-                  >
-                    {common.edit}
-                  </RewardTextButton>
-                }
-              />
-            ))}
-          </RewardSection>
+          <Box key={group.id} component="section" aria-label={group.title}>
+            <BSectionTitle title={`${group.title} (${group.dataIdList.length})`} />
+            <GiftCardWrap>
+              {group.dataIdList.map((gift) => (
+                <GiftListCardByAdmin key={gift.id} gift={gift} onOpen={(id) => void navigator.push(giftRouteNames.adminView, { giftId: id })} />
+              ))}
+            </GiftCardWrap>
+          </Box>
         ))
       )}
       {kids.map((kid) => (
@@ -120,6 +115,7 @@ export function GiftListByAdminPage() {
           {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
         </RewardTextButton>
       ))}
+      <Box sx={{ height: 120 }} />
     </RewardPageFrame>
   );
 }
@@ -180,29 +176,31 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
         {`${lu.points}: ${balance}`}
       </Typography>
       {grouped.groups.map((group) => (
-        <RewardSection key={group.id} title={group.title} count={group.dataIdList.length}>
-          {group.dataIdList.map((gift) => (
-            <RewardRow
-              key={gift.id}
-              title={gift.title}
-              subtitle={`${lu.taskPointUnitPoint(gift.point)} · ${GiftMethodsText.affordability(lu, gift.point, balance)}`}
-              onOpen={() =>
-                void navigator.push(giftRouteNames.memberView, { giftId: gift.id, memberId: member.id })
-              }
-              actions={
-                <Button
-                  size="small"
-                  variant="contained"
-                  disabled={busy || gift.point > balance}
-                  onClick={() => void redeem(gift)}
-                  aria-label={`${lu.redeem} ${gift.title}`}
-                >
-                  {lu.redeem}
-                </Button>
-              }
-            />
-          ))}
-        </RewardSection>
+        <Box key={group.id} component="section" aria-label={group.title}>
+          <BSectionTitle title={`${group.title} (${group.dataIdList.length})`} />
+          <GiftCardWrap>
+            {group.dataIdList.map((gift) => (
+              <GiftListCardByMember
+                key={gift.id}
+                gift={gift}
+                balance={balance}
+                onOpen={(id) => void navigator.push(giftRouteNames.memberView, { giftId: id, memberId: member.id })}
+                trailing={
+                  <Button
+                    size="small"
+                    variant="contained"
+                    disabled={busy || gift.point > balance}
+                    onClick={() => void redeem(gift)}
+                    aria-label={`${lu.redeem} ${gift.title}`}
+                    fullWidth
+                  >
+                    {lu.redeem}
+                  </Button>
+                }
+              />
+            ))}
+          </GiftCardWrap>
+        </Box>
       ))}
       <RewardTextButton
         sx={{ mt: 2 }}
@@ -214,11 +212,6 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
     </RewardPageFrame>
   );
 }
-
-const GiftMethodsText = {
-  affordability: (lu: ReturnType<typeof useLuLocalizations>, cost: number, balance: number) =>
-    balance < cost ? lu.redeemTitleFailed : lu.redeemTitleSuccess,
-};
 
 /** The redemptions waiting for delivery: of one member, or of every member without a member id. */
 export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: string } | undefined>) {
@@ -288,7 +281,7 @@ export function GiftCheckInListPage({ args }: RoutePageProps<{ giftId: string; m
 /** Creates or edits a reward on a working copy; only saving writes it. */
 export function EditGiftPage({
   args,
-}: RoutePageProps<{ giftId?: string; template?: Gift; leaveDetailOnDelete?: boolean }>) {
+}: RoutePageProps<{ giftId?: string; template?: Gift; leaveDetailOnDelete?: boolean; afterSave?: () => void }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
@@ -304,7 +297,8 @@ export function EditGiftPage({
     const base = args.template
       ? GiftUtils.createGiftFromTemplate(familyId, args.template)
       : GiftUtils.createGift(familyId);
-    return { ...base, assigns: base.assigns.length > 0 ? base.assigns : kids.map((k) => k.id) };
+    // A new reward is for every child of this family; a preset's own member list means nothing here.
+    return { ...base, assigns: kids.map((k) => k.id) };
   });
   const [saving, setSaving] = useState(false);
   const toggle = (id: string) =>
@@ -319,7 +313,10 @@ export function EditGiftPage({
       draft,
       (error) => {
         setSaving(false);
-        if (!error) navigator.pop();
+        if (error) return;
+        navigator.pop();
+        // From the presets: back past them to the list the reward was added from.
+        if (!args.giftId) args.afterSave?.();
       },
       ops,
     );

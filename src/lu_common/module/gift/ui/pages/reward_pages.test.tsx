@@ -12,7 +12,7 @@ import { AwardBonusBottomSheet, BonusCheckInListPage, BonusListByAdminPage } fro
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
+import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
 import { IGiftDAO } from "../../data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
@@ -28,8 +28,9 @@ import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { giftProgress } from "../widgets/gift_list_cards";
 
-let d: TaskOpsTestDevice;
+let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
 let navigator: Navigator;
 let refusals: string[];
@@ -38,7 +39,7 @@ beforeEach(async () => {
   startKitUiVm();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   refusals = started.refusals;
-  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  d = await createCommentOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
   d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
   ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
@@ -157,12 +158,58 @@ describe("reward pages", () => {
     expect(d.ui.successToasts).toContain("Done! Data deleted! ✅🌟");
   });
 
-  it("a reward editor opened from a preset starts from it", () => {
+  it("Add on an empty reward tab leads to the reward presets; one saved from there is for every child and leads back past them", async () => {
     d.actAs(d.parent);
-    const preset = { ...GiftUtils.createGift("preset"), title: "Ice cream", point: 15, color: "color-red" };
-    show(<EditGiftPage args={{ template: preset }} />);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    navigator.routes.register({ name: "TemplateCategoryListPage", component: () => null, path: () => "/templates" });
+    show(<GiftListByAdminPage />);
+    expect(screen.getByText("Create your first reward")).toBeTruthy();
+    fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
+    expect(navigator.top.name).toBe("TemplateCategoryListPage");
+    expect(navigator.top.args).toMatchObject({ type: "gift" });
+    cleanup();
+
+    let backToList = 0;
+    const preset = { ...GiftUtils.createGift("preset"), title: "Ice cream", point: 15, color: "color-red", assigns: ["someone-else"] };
+    void navigator.push("EditGiftPage", {});
+    show(<EditGiftPage args={{ template: preset, afterSave: () => backToList++ }} />);
     expect((screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement).value).toBe("Ice cream");
     expect((screen.getByRole("spinbutton", { name: "Points" }) as HTMLInputElement).value).toBe("15");
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    });
+    await waitFor(() => expect(backToList).toBe(1));
+    const saved = [...ops.store.giftMap.value.values()].find((g) => g.title === "Ice cream");
+    expect(saved?.assigns).toEqual(["kid", "kid2"]);
+  });
+});
+
+describe("reward cards", () => {
+  it.each([
+    { balance: -5, cost: 300, fill: 0, reached: false, percent: 0 },
+    { balance: 299, cost: 300, fill: 299 / 300, reached: false, percent: 100 },
+    { balance: 300, cost: 300, fill: 1, reached: true, percent: 100 },
+    { balance: 0, cost: 0, fill: 1, reached: true, percent: 100 },
+    { balance: 30, cost: 120, fill: 0.25, reached: false, percent: 25 },
+  ])("a balance of $balance toward a cost of $cost fills $fill", ({ balance, cost, ...expected }) => {
+    expect(giftProgress(balance, cost)).toEqual(expected);
+  });
+
+  it("a parent's card opens the reward, and its more sheet edits it", async () => {
+    await seed();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    show(<GiftListByAdminPage />);
+    const card = screen.getByRole("article", { name: "Cinema" });
+    fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
+    expect(navigator.top.args).toEqual({ giftId: "g1" });
+    fireEvent.click(within(card).getByRole("button", { name: "More Cinema" }));
+    const top = navigator.top;
+    if (top.kind !== "sheet" || !top.render) throw new Error("no sheet");
+    cleanup();
+    show(<div>{top.render()}</div>);
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    expect(navigator.top.name).toBe("EditGiftPage");
+    expect(navigator.top.args).toEqual({ giftId: "g1" });
   });
 });
 
@@ -234,40 +281,140 @@ describe("reward categories", () => {
 });
 
 describe("behaviour pages", () => {
-  it("lists the items by kind; the award page books the chosen points for the chosen children", async () => {
+  async function seedBonuses(): Promise<void> {
     d.actAs(d.parent);
     await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b1", title: "Tidy room", rewardPoint: 5, assigns: ["kid"] });
     await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b2", title: "Shouting", rewardPoint: -2, assigns: ["kid"] });
+  }
+
+  it("lists the items by kind and filters them; the award page books the chosen points for the chosen members", async () => {
+    await seedBonuses();
     show(<BonusListByAdminPage />);
     const should = screen.getByRole("region", { name: "\"Should Do\"s" });
-    const dont = screen.getByRole("region", { name: "\"Don't Do\"s" });
     expect(should.textContent).toContain("Tidy room");
-    expect(dont.textContent).toContain("Shouting");
-    fireEvent.click(screen.getByRole("button", { name: "Apply Penalty: Shouting" }));
+    expect(screen.getByRole("region", { name: "\"Don't Do\"s" }).textContent).toContain("Shouting");
+    // One kind at a time.
+    fireEvent.click(screen.getByRole("button", { name: "\"Don't Do\"s" }));
+    expect(screen.queryByRole("region", { name: "\"Should Do\"s" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Apply Penalty: Shouting -2" }));
     expect(navigator.top.name).toBe("AwardBonusBottomSheet");
+    expect(navigator.top.args).toEqual({ bonusId: "b2" });
     cleanup();
 
     show(<AwardBonusBottomSheet args={{ bonusId: "b2" }} />);
-    expect(screen.getByRole("button", { name: "Ann" }).getAttribute("aria-pressed")).toBe("true");
-    fireEvent.change(screen.getByRole("spinbutton", { name: "Set point amount" }), { target: { value: "3" } });
+    expect(screen.getByText("Who gets the Penalty?")).toBeTruthy();
+    const amount = screen.getByRole("textbox", { name: "Set point amount" });
+    expect((amount as HTMLInputElement).value).toBe("-2");
+    // A penalty takes at least one point: 3 typed becomes -1, and the plus step stops there.
+    fireEvent.change(amount, { target: { value: "3" } });
+    expect((amount as HTMLInputElement).value).toBe("-1");
+    expect(screen.getByRole("button", { name: "+1" }).getAttribute("aria-disabled")).toBe("true");
+    fireEvent.change(amount, { target: { value: "-3" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Comments" }), { target: { value: "too loud" } });
+    d.nextUploads.push("user_photos/u1/u1_1.jpg");
+    fireEvent.click(screen.getByRole("button", { name: "Choose an image" }));
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Apply Penalty" }));
+      fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     });
     await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-3));
     expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
+    // The note and the picture go with the award, as its comment.
+    await waitFor(() => expect(d.commentVM.state.commentMap.size).toBe(1));
+    expect([...d.commentVM.state.commentMap.values()].map((c) => [c.title, c.images])).toEqual([["too loud", ["user_photos/u1/u1_1.jpg"]]]);
     cleanup();
 
-    // The award list undoes it; a child sees the award but no undo.
+    // The award list undoes it from the row's menu (or its swipe); a child's row has neither.
+    CommonUiVM.instance.navigatorKey.attach(navigator);
     d.actAs(d.kid);
     show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
     expect(screen.getByText("Shouting")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Undo Shouting" })).toBeNull();
+    fireEvent.contextMenu(screen.getByTestId("bonus-check-in-row"));
+    expect(navigator.top.name).not.toBe("RowActionsMenu");
     cleanup();
     d.actAs(d.parent);
     show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
-    fireEvent.click(screen.getByRole("button", { name: "Undo Shouting" }));
+    fireEvent.contextMenu(screen.getByTestId("bonus-check-in-row"));
+    expect(navigator.top.name).toBe("RowActionsMenu");
+    const top = navigator.top;
+    if (top.kind !== "sheet" || !top.render) throw new Error("no menu");
+    const menu = show(<div>{top.render()}</div>);
+    fireEvent.click(within(menu.getByRole("menu")).getByText("Undo Shouting"));
+    await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0));
     await waitFor(() => expect(screen.queryByText("Shouting")).toBeNull());
-    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
+  });
+
+  it("a one-off bonus needs no item: it goes to every child, never below one point, and is listed as a bonus", async () => {
+    d.actAs(d.parent);
+    show(<BonusListByAdminPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
+    expect(navigator.top.args).toEqual({ kind: "bonus" });
+    cleanup();
+
+    show(<AwardBonusBottomSheet args={{ kind: "bonus" }} />);
+    expect(screen.getByText("Who gets the Bonus?")).toBeTruthy();
+    const amount = screen.getByRole("textbox", { name: "Set point amount" }) as HTMLInputElement;
+    expect(amount.value).toBe("1");
+    expect(screen.getByRole("button", { name: "−1" }).getAttribute("aria-disabled")).toBe("true");
+    fireEvent.change(amount, { target: { value: "0" } });
+    fireEvent.blur(amount);
+    expect(amount.value).toBe("1");
+    fireEvent.change(amount, { target: { value: "7" } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    });
+    await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(7));
+    expect(d.checkInVM.state.getPointByMemberId("kid2")).toBe(7);
+    expect(d.checkInVM.state.getPointByMemberId(d.parent.id)).toBe(0);
+    cleanup();
+
+    // The award history of the parents' tab shows it, under the one-off's own title.
+    show(<BonusListByAdminPage />);
+    const history = screen.getByRole("region", { name: "Transactions" });
+    expect(within(history).getAllByText("Bonus").length).toBe(2);
+
+    // A row opens the award's sheet; its Undo takes that award back and closes the sheet.
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    fireEvent.click(within(history).getAllByTestId("bonus-check-in-row")[0]);
+    expect(navigator.top.name).toBe("BonusCheckInViewBottomSheet");
+    const top = navigator.top;
+    if (top.kind !== "sheet" || !top.render) throw new Error("no sheet");
+    cleanup();
+    show(<div>{top.render()}</div>);
+    const facts = screen.getByTestId("bonus-check-in-facts");
+    expect(facts.textContent).toContain("+7");
+    fireEvent.click(screen.getByRole("button", { name: "Undo" }));
+    await waitFor(() => expect(navigator.top.name).not.toBe("BonusCheckInViewBottomSheet"));
+    expect(d.checkInVM.state.getPointByMemberId("kid") + d.checkInVM.state.getPointByMemberId("kid2")).toBe(7);
+  });
+
+  it("Add opens the menu: the presets of either kind, or a one-off award; a heat-map day lists that day's awards only", async () => {
+    await seedBonuses();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    navigator.routes.register({ name: "TemplateCategoryListPage", component: () => null, path: () => "/templates" });
+    show(<BonusListByAdminPage />);
+    fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
+    expect(navigator.top.name).toBe("AddBonusMenuBottomSheet");
+    cleanup();
+    const { AddBonusMenuBottomSheet } = await import("../../../bonus/ui/widgets/bonus_award_controls");
+    show(<AddBonusMenuBottomSheet />);
+    fireEvent.click(screen.getByRole("button", { name: /Add "Don't Do"/ }));
+    expect(navigator.top.name).toBe("TemplateCategoryListPage");
+    expect(navigator.top.args).toMatchObject({ type: "dont" });
+    cleanup();
+
+    const award = async (bonusId: string, day: string) => {
+      const held = ops.store.bonusMap.value.get(bonusId);
+      if (!held) throw new Error(bonusId);
+      const c = CheckIn.createByBonus(d.parent, held, day, d.kid, held.rewardPoint);
+      await ops.checkIns.upsert(c);
+      d.checkInVM.updateEntity(c);
+    };
+    await award("b1", "2026/03/01");
+    await award("b1", "2026/03/02");
+    await award("b2", "2026/03/02");
+    show(<BonusCheckInListPage args={{ memberId: "kid", bonusId: "b1", dateCode: "2026/03/02" }} />);
+    const list = screen.getByTestId("bonus-check-in-list");
+    expect(within(list).getAllByRole("group").map((g) => g.getAttribute("aria-label")?.split(",")[0])).toEqual(["Tidy room"]);
   });
 });
 

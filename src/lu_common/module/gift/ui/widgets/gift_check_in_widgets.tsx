@@ -16,7 +16,6 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -24,7 +23,8 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
+import { RewardItemMeta } from "../../../../core/ui/components/reward_item_meta";
+import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AssignViewer } from "../../../family/index";
@@ -74,22 +74,7 @@ export function GiftListItemMeta({ gift, secondLine, trailing }: {
   readonly secondLine?: ReactNode;
   readonly trailing?: ReactNode;
 }) {
-  const theme = useCommonTheme();
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, minWidth: 0 }}>
-      <ItemIcon icon={gift.icon} color={gift.color} size={48} iconSize={24} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="h3"
-          sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 18, fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
-        >
-          {gift.title}
-        </Typography>
-        {secondLine}
-      </Box>
-      {trailing}
-    </Box>
-  );
+  return <RewardItemMeta icon={gift.icon} color={gift.color} title={gift.title} secondLine={secondLine} trailing={trailing} />;
 }
 
 /**
@@ -458,7 +443,6 @@ export function GiftCheckInListItem({ gift, checkIn }: { readonly gift: Gift; re
 
 /** Redemptions under day headings, newest first; those of gone rewards or members are left out. */
 export function GiftCheckInDayList({ checkIns }: { readonly checkIns: readonly CheckIn[] }) {
-  const theme = useCommonTheme();
   const gifts = useGiftMap();
   const members = useRewardMembers();
   const entries = groupGiftCheckInsByDay(checkIns, (c) => gifts.has(c.targetId) && members.has(c.memberId));
@@ -466,13 +450,7 @@ export function GiftCheckInDayList({ checkIns }: { readonly checkIns: readonly C
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       {entries.map((e) =>
         e.kind === "day" ? (
-          <Typography
-            key={`day-${e.dateCode}`}
-            component="h3"
-            sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, mt: 1, textAlign: "start" }}
-          >
-            {DateTimeUtils.renderMd(e.day)}
-          </Typography>
+          <CheckInDayHeading key={`day-${e.dateCode}`} day={e.day} />
         ) : (
           <Fragment key={e.checkIn.id}>
             <GiftCheckInListItem gift={gifts.get(e.checkIn.targetId) as Gift} checkIn={e.checkIn} />

@@ -5,6 +5,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -51,17 +52,10 @@ export function PreviewCheckInListByItem({ targetType, targetId, memberId, trail
         {list.map((c, i) => {
           const member = members.get(c.memberId);
           const day = DateTimeUtils.parseByDateCode(c.dateCode);
-          const heading = day !== null && c.dateCode !== list[i - 1]?.dateCode ? DateTimeUtils.renderMd(day) : undefined;
+          const heading = c.dateCode !== list[i - 1]?.dateCode ? day : null;
           return (
             <Fragment key={c.id}>
-              {heading !== undefined ? (
-                <Typography
-                  component="h3"
-                  sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 16, fontWeight: 600, mt: 1 }}
-                >
-                  {heading}
-                </Typography>
-              ) : null}
+              {heading !== null ? <CheckInDayHeading day={heading} /> : null}
               <BCard>
                 <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
                   {member ? <UserAvatar avatar={member.avatar} size={32} borderWidth={1} /> : null}

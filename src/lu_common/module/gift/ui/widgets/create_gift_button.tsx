@@ -1,0 +1,21 @@
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { RewardAddButton } from "../../../../core/ui/components/reward_add_button";
+import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
+import { GuideTarget } from "../../../help/index";
+import { TemplateMethods } from "../../../template/index";
+
+/** Back to the reward list a reward was made from: the parents' tab, a member's home, or the home itself. */
+export function popUntilGiftList(): void {
+  CommonUiVM.instance.context?.popUntil([giftRouteNames.adminList, "MemberHomePage"]);
+}
+
+/** "Add": the reward presets, from which the editor opens; on the parents' bar the target of the reward guide. */
+export function CreateGiftButton({ guide = false }: { readonly guide?: boolean }) {
+  const open = () => TemplateMethods.openTemplateCategoryList(popUntilGiftList, "gift");
+  if (!guide) return <RewardAddButton onClick={open} />;
+  return (
+    <GuideTarget inline guideKey="addRewardButton" onClickTarget={open}>
+      <RewardAddButton onClick={open} />
+    </GuideTarget>
+  );
+}
