@@ -18,13 +18,13 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { ensureKidInvitation } from "../../../family/index";
 import { useCurrentPermissionRole } from "../../../family/index";
-import { useAccountDeps, useFamilyMember, usePointByMemberId } from "../../../family/index";
+import { useAccountDeps, useFamilyMember } from "../../../family/index";
 import { InvitationSection } from "../../../family/index";
-import { PointPill } from "../../../family/index";
 import { ProfileAvatar } from "../../../family/index";
 import { FamilyNavigationHelper } from "../../../family/index";
 import { UserPermissionRole } from "../../../family/index";
 import { InlineHelp } from "../../../help/index";
+import { MemberScoreWithTrendCard } from "../../../graph/index";
 import {
   SettingGroupAbout,
   SettingGroupAuth,
@@ -110,7 +110,6 @@ export function SettingByNonFamilyAdminPage() {
 
 /** The member's avatar at the top of its settings, with the editor behind its edit button. */
 function MemberHeader({ member, editable }: { member: Member; editable: boolean }) {
-  const point = usePointByMemberId(member.id);
   const open = () =>
     member.isParent
       ? FamilyNavigationHelper.openEditParentPage(() => CommonRouteUtils.popUntilRoot(), member)
@@ -119,7 +118,15 @@ function MemberHeader({ member, editable }: { member: Member; editable: boolean 
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, pt: 3 }}>
       <ProfileAvatar avatar={member.avatar} editable={editable} onChanged={editable ? open : undefined} />
       <BHeader title={member.nickName} margin={{ top: 8, bottom: 8, left: 8, right: 8 }} />
-      <PointPill point={point} />
+    </Box>
+  );
+}
+
+/** The member's balance with its trend, below the header. */
+function MemberBalance({ memberId }: { memberId: string }) {
+  return (
+    <Box sx={{ mt: 3, mx: 1 }}>
+      <MemberScoreWithTrendCard memberId={memberId} />
     </Box>
   );
 }
@@ -139,6 +146,7 @@ export function ParentSettingKeByParentPage({ member }: { member: Member }) {
   return (
     <SettingFrame testId="parent-setting-page" actions={[<MemberHistoryButton key="history" memberId={member.id} />]}>
       <MemberHeader member={member} editable={role !== UserPermissionRole.checkInOnly} />
+      <MemberBalance memberId={member.id} />
     </SettingFrame>
   );
 }
@@ -179,6 +187,7 @@ export function SettingByKidKePage({ member }: { member: Member }) {
   return (
     <SettingFrame testId="setting-by-kid-page">
       <MemberHeader member={member} editable />
+      <MemberBalance memberId={member.id} />
       <SettingGroupSwitchProfile />
       <SettingGroupGeneral showStartOfWeek={false} />
       <SettingGroupUI />
