@@ -149,9 +149,9 @@ describe("history row icons", () => {
 
   it.each([
     ["checkInTask", { icon: "broom", color: "color-3" }, "color-3", AppIconPaths.getIconDataByKey("broom")],
-    ["exchangeGift", { icon: "gift", color: "color-5" }, "color-5", AppIconPaths.getIconDataByKey("gift")],
+    ["exchange", { icon: "gift", color: "color-5" }, "color-5", AppIconPaths.getIconDataByKey("gift")],
     ["updatePoint", { icon: "gift", color: "color-5" }, "color-1", mdiPencil],
-    ["bonus", {}, "", mdiHistory],
+    ["deliver", {}, "", mdiHistory],
   ])("a %s record draws its own glyph on its own colour", (action, payload, colorKey, path) => {
     expect(historyIconOf(record(action, payload))).toEqual({ colorKey, path });
   });
@@ -164,7 +164,7 @@ describe("history row icons", () => {
 
   it("shows a record's actor by name in its sheet", async () => {
     const [h] = await logChecks(1);
-    show(<HistoryBottomSheet history={{ ...h, action: "bonus" }} />);
+    show(<HistoryBottomSheet history={{ ...h, action: "exchange" }} />);
     expect(screen.getByText("Actor")).toBeTruthy();
     expect(screen.getByText("Mum")).toBeTruthy();
   });
