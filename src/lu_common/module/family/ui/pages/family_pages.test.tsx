@@ -4,7 +4,8 @@ import type { ReactNode } from "react";
 import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer, MemberSelector } from "../widgets/member_selectors";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -273,6 +274,28 @@ describe("the family tab", () => {
     const page = await openFamilyTab();
     const badge = () => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Delivery"))?.textContent?.replace("Pending Delivery", "");
     await waitFor(() => expect(badge()).toBe("2"));
+  });
+
+  it("reloads the family's unwatched data on a pull, on the tab and on a member's dashboard, and lets go at once", async () => {
+    let finish = () => undefined as void;
+    const refreshAll = vi.spyOn(AppRefreshManager.instance, "refreshAll").mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const pull = async (list: HTMLElement) => {
+      const surface = list.parentElement as HTMLElement;
+      fireEvent.touchStart(surface, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(surface, { touches: [{ clientY: 250 }] });
+      fireEvent.touchEnd(surface);
+      // The indicator closes while the reload still runs.
+      await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Refresh" })).toBeNull());
+    };
+    await pull(await openFamilyTab());
+    expect(refreshAll).toHaveBeenCalledTimes(1);
+    const { MemberDashboard } = await import("./member_dashboards");
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
+    act(() => void navigator.push("Dashboard"));
+    await pull(await screen.findByTestId("kid-dashboard-for-parent"));
+    expect(refreshAll).toHaveBeenCalledTimes(2);
+    finish();
+    refreshAll.mockRestore();
   });
 
   it("shows each member's day as a ring, the balances' trend and the latest history below the tools", async () => {

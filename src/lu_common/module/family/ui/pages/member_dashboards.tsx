@@ -1,6 +1,8 @@
 import { mdiChevronLeft, mdiChevronRight, mdiPencil } from "@mdi/js";
 import { Box, Stack } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
+import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
+import { handleRefreshed } from "../handle_refreshed";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -61,7 +63,9 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
   vacationCardDay: "selected" | "today";
   children: React.ReactNode;
 }) {
+  const common = useCommonLocalizations();
   const [day, setDay] = useState(() => DateTimeUtils.now());
+  const list = useRef<HTMLDivElement>(null);
   const member = useFamilyMember(memberId);
   const vacations = useVacationMap();
   const dateCode = DateTimeUtils.renderDateCode(day);
@@ -73,7 +77,8 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
       ) : (
         <KidDashboardForParentAppBar memberId={memberId} backButton={backButton} />
       )}
-      <Box sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid={testId}>
+      <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
+      <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid={testId}>
         {away ? (
           <OnVacationModeInformationCard
             memberId={memberId}
@@ -85,6 +90,7 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
         {member ? <CheckInModeTaskListByMember member={member} date={day} /> : null}
         <Box sx={{ height: dashboardBottomSpace }} />
       </Box>
+      </PullToRefresh>
     </Box>
   );
 }
