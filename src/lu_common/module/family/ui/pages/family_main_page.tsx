@@ -89,30 +89,30 @@ export function FamilyMainPage() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AdminAppBar title={lu.bottomNavFamily} />
       <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
-      <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid="family-main-page">
-        <BHeader title={family.name} />
-        {ids.length > 0 ? (
-          <>
-            <BSectionTitle title={lu.familyMembers} actions={[<OpenEditMemberListPageButton key="list" />]} />
-            <Box sx={{ display: "flex", gap: `${memberCardGap}px`, overflowX: "auto", py: 1 }}>
-              {ids.map((id, i) => (
-                <MemberCard
-                  key={`member_card_${id}_${i}`}
-                  guide={i === 0}
-                  memberId={id}
-                  onClick={(memberId) => FamilyNavigationHelper.openMemberMainPage(memberId, deps)}
-                />
-              ))}
-            </Box>
-            <PreviewHomeJourneyRunner />
-            <PreviewAdminTools />
-            <PreviewDailyCompletion />
-            <PointsTrendSection />
-            <PreviewHistoryList />
-          </>
-        ) : null}
-        <Box sx={{ height: familyMainBottomSpace }} />
-      </Box>
+        <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid="family-main-page">
+          <BHeader title={family.name} />
+          {ids.length > 0 ? (
+            <>
+              <BSectionTitle title={lu.familyMembers} actions={[<OpenEditMemberListPageButton key="list" />]} />
+              <Box sx={{ display: "flex", gap: `${memberCardGap}px`, overflowX: "auto", py: 1 }}>
+                {ids.map((id, i) => (
+                  <MemberCard
+                    key={`member_card_${id}_${i}`}
+                    guide={i === 0}
+                    memberId={id}
+                    onClick={(memberId) => FamilyNavigationHelper.openMemberMainPage(memberId, deps)}
+                  />
+                ))}
+              </Box>
+              <PreviewHomeJourneyRunner />
+              <PreviewAdminTools />
+              <PreviewDailyCompletion />
+              <PointsTrendSection />
+              <PreviewHistoryList />
+            </>
+          ) : null}
+          <Box sx={{ height: familyMainBottomSpace }} />
+        </Box>
       </PullToRefresh>
     </Box>
   );

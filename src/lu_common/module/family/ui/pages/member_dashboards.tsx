@@ -78,18 +78,18 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
         <KidDashboardForParentAppBar memberId={memberId} backButton={backButton} />
       )}
       <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
-      <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid={testId}>
-        {away ? (
-          <OnVacationModeInformationCard
-            memberId={memberId}
-            dateCode={vacationCardDay === "selected" ? dateCode : DateTimeUtils.renderDateCode(DateTimeUtils.now())}
-          />
-        ) : null}
-        {children}
-        <DaySection day={day} onDay={setDay} />
-        {member ? <CheckInModeTaskListByMember member={member} date={day} /> : null}
-        <Box sx={{ height: dashboardBottomSpace }} />
-      </Box>
+        <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid={testId}>
+          {away ? (
+            <OnVacationModeInformationCard
+              memberId={memberId}
+              dateCode={vacationCardDay === "selected" ? dateCode : DateTimeUtils.renderDateCode(DateTimeUtils.now())}
+            />
+          ) : null}
+          {children}
+          <DaySection day={day} onDay={setDay} />
+          {member ? <CheckInModeTaskListByMember member={member} date={day} /> : null}
+          <Box sx={{ height: dashboardBottomSpace }} />
+        </Box>
       </PullToRefresh>
     </Box>
   );
