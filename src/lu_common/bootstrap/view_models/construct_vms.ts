@@ -45,6 +45,8 @@ import { IFamilyWeekStartSource } from "../../core/domain/models/task/family_wee
 import { TaskVM } from "../../module/task/domain/task_vm";
 import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
+import { StatsDeps } from "../../module/graph/domain/stats_deps";
+import { PointHistoryVM } from "../../module/graph/domain/point_history_vm";
 import { GuideVM } from "../../module/help/ui/view_models/guide_vm";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
@@ -106,7 +108,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ["CheckInVM", () => [new CheckInVM(), CheckInVM.token]],
   ["VacationVM", () => [new VacationVM(), IVacationVM]],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM]],
-  ["PointHistoryVM"],
+  ["PointHistoryVM", (c) => [new StatsDeps(c).pointHistoryVM, PointHistoryVM.token]],
   ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token]],
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token]],
   ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token]],
