@@ -6,6 +6,7 @@ import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer, MemberSelector } from "../widgets/member_selectors";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -80,6 +81,19 @@ describe("the member point dialog", () => {
     expect(screen.getByTestId("update-member-point-dialog")).toBeTruthy();
     expect((input as HTMLInputElement).value).toBe("-5");
     expect(adjustments()).toEqual([]);
+  });
+});
+
+describe("opening a member's home", () => {
+  it("starts the member's calendar at today, and does nothing for an id of no member", () => {
+    const days: Date[] = [];
+    d.context.register(ITaskCalendar, { updateCalendarSelectedDate: (day) => days.push(day) });
+    navigator.routes.register({ name: familyRouteNames.memberHome, component: () => <p>home</p> });
+    act(() => FamilyNavigationHelper.openMemberMainPage("nobody"));
+    expect(days).toEqual([]);
+    act(() => FamilyNavigationHelper.openMemberMainPage("kid"));
+    expect(days.map((day) => day.getTime())).toEqual([at(2026, 3, 2, 10).getTime()]);
+    expect(navigator.top.name).toBe(familyRouteNames.memberHome);
   });
 });
 
