@@ -69,7 +69,7 @@ describe("a child's balance and the family's history", () => {
     await screenshot(k, "kid-dashboard-balance-en");
 
     // The correction heads the points page's history, with the pencil of a balance change.
-    const row = p.getByTestId("history-row").first();
+    const row = p.getByTestId("history-row").filter({ visible: true }).first();
     await row.waitFor({ timeout: 20_000 });
     await expect.poll(() => row.locator("[data-history-icon]").count()).toBe(1);
     await row.scrollIntoViewIfNeeded();
@@ -78,7 +78,7 @@ describe("a child's balance and the family's history", () => {
     // The Behaviour and Rewards tabs carry the parent's bar: connection, history and settings.
     await p.goto(devices.url("/"));
     await p.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
-    for (const tab of ["Behaviour", "Rewards"]) {
+    for (const tab of ["Behavior", "Rewards"]) {
       const bar = p.getByTestId("admin-app-bar").filter({ visible: true });
       await openTab(p, tab, bar.getByRole("button", { name: "History" }) as ReturnType<Page["getByTestId"]>);
       await bar.getByRole("button", { name: "Settings" }).waitFor();
@@ -99,13 +99,13 @@ describe("a child's balance and the family's history", () => {
     await screenshot(p, "points-page-ar");
     expect(await seriousAxeViolations(p)).toEqual([]);
     await p.goto(devices.url("/history"));
-    await p.getByTestId("history-row").first().waitFor({ timeout: 30_000 });
+    await p.getByTestId("history-row").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await screenshot(p, "history-ar");
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(p);
     await p.goto(devices.url("/history"));
     await expect.poll(() => p.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
-    await p.getByTestId("history-row").first().waitFor({ timeout: 30_000 });
+    await p.getByTestId("history-row").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await screenshot(p, "history-dark");
     expect(await seriousAxeViolations(p)).toEqual([]);
     await p.goto(devices.url(`/points/${parent.kidId}`));
