@@ -83,7 +83,8 @@ describe("the day view", () => {
     const figures = (label: string) => screen.getByText(label).parentElement?.children[1]?.textContent;
     expect([figures("Earned"), figures("Redeemed"), figures("Done")]).toEqual(["10", "30", "2"]);
     // The day before: nothing done, nothing redeemed.
-    fireEvent.click(screen.getByRole("button", { name: "Tue, Mar 3" }));
+    const strip = screen.getByRole("tablist");
+    fireEvent.click(strip.querySelector('[data-day="2026/03/03"]') as HTMLElement);
     expect(screen.getByRole("img", { name: "Productivity 0 %" })).toBeTruthy();
     expect(figures("Redeemed")).toBe("0");
   });
