@@ -84,7 +84,7 @@ describe("the task editor in the app", () => {
     await screenshot(p, "task-editor-new-en");
     expect(await seriousAxeViolations(p)).toEqual([]);
     await p.getByRole("textbox", { name: "Name" }).fill(title);
-    expect(await p.getByRole("button", { name: "Ann" }).getAttribute("aria-pressed")).toBe("true");
+    expect(await p.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
     expect(await toggle(p, "Parental Approval Required").isChecked()).toBe(true);
 
     await p.getByRole("button", { name: "Edit Schedule" }).click();

@@ -982,6 +982,8 @@ export interface LuLocalizationsMembers {
   historyAchievementDesc(member: string, badge: string, checkInId: string): string;
   /** "<bold>{1}</bold> received a reward: <link action='openGiftByMember' memberId='{3}' gift..." */
   historyAchievementGiftDesc(member: string, reward: string, memberId: string, giftId: string): string;
+  /** "Actor" */
+  readonly historyActor: string;
   /** "<bold>{1}</bold> approved <bold>{2}</bold>'s task <link action='openTaskByMember' membe..." */
   historyApproveDesc(actor: string, member: string, task: string, memberId: string, taskId: string, dateCode: string): string;
   /** "<bold>{1}</bold> earned <em>{4}</em> for <link action='openBonusByMember' memberId='{5}..." */

@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { PersistedStateStorage } from "../../data/persisted_state_storage";
 import { LocalizationsScope } from "../../l10n/localizations_scope";
 import { CommonThemeUtils } from "../../utils/common_theme_utils";
@@ -17,8 +18,11 @@ import { LocaleVM } from "../view_models/locale_vm";
 import type { ColorScheme } from "../theme/color_scheme";
 import { TextThemeStyles, type TextTheme } from "../theme/text_theme";
 
-/** The root navigator with its overlays on screen, in the yellow light theme and English, over a fake history. */
-export function mountOverlayHost() {
+/**
+ * The root navigator with its overlays on screen, in the yellow light theme and English, over a fake
+ * history; `wrap` puts what the app puts above its navigator (the view models' provider) around it.
+ */
+export function mountOverlayHost(wrap: (host: ReactNode) => ReactNode = (host) => host) {
   const storage = PersistedStateStorage.memory();
   const ui = CommonUiVM.initialize({
     persistence: { storage },
@@ -57,12 +61,14 @@ export function mountOverlayHost() {
       <CssBaseline />
       <CommonThemeProvider theme={commonTheme}>
         <LocalizationsScope locale={{ languageCode: "en" }}>
-          <RootNavigatorHost
-            navigator={navigator}
-            navigatorKey={ui.navigatorKey}
-            binding={binding}
-            overlays={<ToastHost binding={binding} />}
-          />
+          {wrap(
+            <RootNavigatorHost
+              navigator={navigator}
+              navigatorKey={ui.navigatorKey}
+              binding={binding}
+              overlays={<ToastHost binding={binding} />}
+            />,
+          )}
         </LocalizationsScope>
       </CommonThemeProvider>
     </ThemeProvider>,

@@ -50,6 +50,7 @@ import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_fi
 import { IHistoryDAO } from "../../module/history/data/history_dao";
 import { HistoryController } from "../../module/history/controllers/history_controller";
 import { HistoryService } from "../../module/history/service/history_service";
+import { PointHistoryLogger } from "../../module/family/domain/session_state_access";
 import { HistoryState } from "../../core/domain/store/history_state";
 import { GiftController } from "../../module/gift/controllers/gift_controller";
 import { GiftState } from "../../module/gift/state/gift_state";
@@ -182,7 +183,15 @@ export const controllerNames = ["TemplateController", "GiftController", "BonusCo
 
 export function initControllers(ctx: ServiceLocatorMixin): void {
   for (const name of controllerNames) {
-    if (name === "HistoryController") ctx.register(HistoryController.token, new HistoryController());
+    if (name === "HistoryController") {
+      const history = ctx.register(HistoryController.token, new HistoryController());
+      // A parent's balance correction is logged as the other point changes are.
+      ctx.register(PointHistoryLogger, {
+        logUpdatePoint: async (actor, adjustment, member, newBalance) => {
+          await history.logUpdatePoint(actor, adjustment, member, newBalance);
+        },
+      });
+    }
     else if (name === "TemplateController") ctx.register(TemplateController.token, new TemplateController());
     else if (name === "GiftController") ctx.register(GiftController.token, new GiftController());
     else if (name === "BonusController") ctx.register(BonusController.token, new BonusController());

@@ -44,7 +44,10 @@ import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
 import { IFamilyWeekStartSource } from "../../core/domain/models/task/family_week_start";
 import { TaskVM } from "../../module/task/domain/task_vm";
 import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
+import { ITaskCalendar } from "../../core/domain/models/task/task_calendar";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
+import { StatsDeps } from "../../module/graph/domain/stats_deps";
+import { PointHistoryVM } from "../../module/graph/domain/point_history_vm";
 import { GuideVM } from "../../module/help/ui/view_models/guide_vm";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
@@ -102,11 +105,19 @@ export const applicationVMs: readonly VMEntry[] = [
   ],
   ["MemberVM", () => [new MemberVM(), MemberVM.token]],
   ["TaskVM", () => [new TaskVM(), TaskVM.token]],
-  ["TaskUiVM", () => [TaskUiVM.instance, TaskUiVM.token]],
+  [
+    "TaskUiVM",
+    (c) => {
+      const vm = TaskUiVM.instance;
+      // Opening a member's home from the family screens starts its calendar at today.
+      if (!c.locator.isRegistered(ITaskCalendar)) c.locator.registerSingleton(ITaskCalendar, vm);
+      return [vm, TaskUiVM.token];
+    },
+  ],
   ["CheckInVM", () => [new CheckInVM(), CheckInVM.token]],
   ["VacationVM", () => [new VacationVM(), IVacationVM]],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM]],
-  ["PointHistoryVM"],
+  ["PointHistoryVM", (c) => [new StatsDeps(c).pointHistoryVM, PointHistoryVM.token]],
   ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token]],
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token]],
   ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token]],

@@ -53,7 +53,15 @@ export { MemberVM } from "./ui/view_models/member_vm";
 export { MemberVMState } from "./ui/view_models/member_vm_state";
 export { InvitationSection } from "./ui/widgets/invitation_section";
 export { PointPill } from "./ui/widgets/member_card";
-export { AssignViewer, AssignViewerLite, MemberSelector } from "./ui/widgets/member_selectors";
+export {
+  AssignViewer,
+  AssignViewerLite,
+  MemberMultipleSelectorLite,
+  MemberSelector,
+  MemberSelectorLite,
+  MemberSelectorLiteItem,
+  toggleMemberChoice,
+} from "./ui/widgets/member_selectors";
 export { ProfileAvatar } from "./ui/widgets/profile_avatar";
 export { weekdayName } from "./ui/widgets/weekday_name";
 export { FamilyNavigationHelper } from "./utils/family_navigation_helper";

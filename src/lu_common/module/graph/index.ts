@@ -3,6 +3,7 @@ export type { StatsDeps } from "./domain/stats_deps";
 export { useCurrentStreak, useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap, usePointByMemberId, useStartOfWeek, useStatsCheckInMap, useStatsFamily, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useStreakMap } from "./hooks/statistics_hooks";
 export { StatsProvider, useStatsDeps } from "./hooks/stats_context";
 export { EChartsView } from "./ui/charts/echarts_view";
+export { MemberScoreWithTrendCard } from "./ui/pages/points_by_member_page";
 export { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport, TaskCompletionWeeklyReportTable } from "./ui/widgets/completion_reports";
 export { HeatmapGrid } from "./ui/widgets/heatmap_grid";
 export { MonthGrid } from "./ui/widgets/month_grid";

@@ -6,6 +6,7 @@ import { BAppBar, BBackButton } from "../../../../common/ui/components/b_app_bar
 import { BScrollScaffold } from "../../../../common/ui/components/b_scroll_scaffold";
 import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
+import { useHomeTabAppBar } from "./home_tab_app_bar";
 
 /**
  * The frame of a reward or behaviour page: a titled app bar with the way back, and the body in a
@@ -21,18 +22,23 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
 }) {
   const navigator = useNavigator();
   const titleId = useEntryTitleId();
+  const homeBar = useHomeTabAppBar();
+  const appBar =
+    homeBar && !navigator.canPop() ? (
+      homeBar({ title, actions, loading })
+    ) : (
+      <BAppBar
+        id={titleId}
+        title={title}
+        leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
+        actions={actions}
+        loading={loading}
+      />
+    );
   return (
     <BScrollScaffold
       onRefresh={onRefresh}
-      appBar={
-        <BAppBar
-          id={titleId}
-          title={title}
-          leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
-          actions={actions}
-          loading={loading}
-        />
-      }
+      appBar={appBar}
       body={
         <Box component="main" aria-labelledby={titleId} sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%" }}>
           {children}

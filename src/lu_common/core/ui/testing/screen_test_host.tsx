@@ -2,6 +2,8 @@ import { render, type RenderResult } from "@testing-library/react";
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { RootNavigatorHost } from "../../../../common/ui/navigation/root_navigator_host";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { VMProvider } from "../vm_context";
 import { KitTestHost, startKitUiVm, type KitHostOptions } from "../../../../common/ui/components/testing/kit_test_host";
 
 /**
@@ -17,10 +19,13 @@ export function renderScreens(
   routes.register({ name: "/", component: () => null });
   register(routes);
   const navigator = new Navigator(routes);
+  // Under the process context's view models, as the app puts its screens.
   const result = render(
-    <KitTestHost {...options}>
-      <RootNavigatorHost navigator={navigator} navigatorKey={ui.navigatorKey} />
-    </KitTestHost>,
+    <VMProvider context={CommonContext.instance}>
+      <KitTestHost {...options}>
+        <RootNavigatorHost navigator={navigator} navigatorKey={ui.navigatorKey} />
+      </KitTestHost>
+    </VMProvider>,
   );
   return { ...result, navigator };
 }

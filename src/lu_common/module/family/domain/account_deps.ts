@@ -1,4 +1,5 @@
 import { ICacheRepository } from "../../../../common/data/repositories/i_cache_repository";
+import { ITaskCalendar } from "../../../core/domain/models/task/task_calendar";
 import { timerScheduler, type Scheduler } from "../../../../common/utils/scheduler";
 import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import { ICloudFunctions } from "../../../../platform/functions/index";
@@ -100,6 +101,9 @@ export class AccountDeps extends LocatedServices {
   }
   get pushCleaner(): PushRegistrationCleaner | undefined {
     return this.optional(PushRegistrationCleaner);
+  }
+  get taskCalendar(): ITaskCalendar | undefined {
+    return this.optional(ITaskCalendar);
   }
   get pointHistory(): PointHistoryLogger | undefined {
     return this.optional(PointHistoryLogger);

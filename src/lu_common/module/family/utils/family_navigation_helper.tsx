@@ -4,6 +4,7 @@ import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../common/utils/common_route_utils";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AccountDeps } from "../domain/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
 import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
@@ -49,6 +50,7 @@ const nothing = () => {};
 export const FamilyNavigationHelper = {
   openMemberMainPage(memberId: string, deps = AccountDeps.current()): void {
     if (!root() || !deps.memberState.members.has(memberId)) return;
+    deps.taskCalendar?.updateCalendarSelectedDate(DateTimeUtils.now());
     open(familyRouteNames.memberHome, { memberId, backButton: true });
   },
   openKeCheckInModeMemberHomePage(memberId: string, deps = AccountDeps.current()): void {

@@ -4,6 +4,10 @@ import { AppColorUtils } from "../../../utils/app_color_utils";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 import { at, checkInOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { PointHistoryState, PointHistoryVM } from "./point_history_vm";
+import { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { applicationVMs } from "../../../bootstrap/view_models/construct_vms";
+import { IVM } from "../../../core/ui/view_models/i_vm";
+import { StatsDeps } from "./stats_deps";
 
 beforeEach(() => SystemClock.set(new ManualClock(at(2026, 3, 20, 12))));
 afterEach(() => SystemClock.reset());
@@ -50,5 +54,20 @@ describe("the family balance chart", () => {
     const { vm, states } = vmOf([member("k1")]);
     await Promise.all([vm.calculateInQueue(), vm.calculateInQueue()]);
     expect(states.map((s) => s.areaSeries.length)).toEqual([0, 1, 1, 1]);
+  });
+});
+
+describe("the family balance chart's life cycle", () => {
+  it("is the application's view model, the one the screens read, so sign-out and leaving the family reset what they show", async () => {
+    const context = new ServiceLocatorMixin();
+    const entry = applicationVMs.find(([name]) => name === "PointHistoryVM");
+    const [made, type] = entry![1]!(context);
+    context.register(type, made);
+    expect(IVM.is(made)).toBe(true);
+    expect(new StatsDeps(context).pointHistoryVM).toBe(made);
+    const { vm } = vmOf([member("k1")]);
+    await vm.calculateInQueue();
+    vm.cleanupOnLeaveFamily();
+    expect(vm.state).toBe(PointHistoryState.initial);
   });
 });

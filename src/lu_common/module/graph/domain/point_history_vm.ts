@@ -2,6 +2,7 @@ import type { Argb } from "../../../../common/domain/model/argb";
 import type { Brightness } from "../../../../common/domain/model/theme_palette";
 import { createStore, type StoreApi } from "../../../../common/ui/store";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
+import { token, type Token } from "../../../../common/utils/service_locator";
 import { CommonQueue } from "../../../../common/utils/common_queue";
 import { AppColorUtils } from "../../../utils/app_color_utils";
 import type { Member } from "../../../core/domain/models/family/member";
@@ -41,11 +42,26 @@ export interface PointHistorySources {
  * requests never interleave their two emissions.
  */
 export class PointHistoryVM {
+  /** Registered among the application's view models, so sign-out and leaving the family reset it. */
+  static readonly token: Token<PointHistoryVM> = token<PointHistoryVM>("PointHistoryVM");
   readonly store: StoreApi<PointHistoryState> = createStore(() => PointHistoryState.initial);
   private readonly queue = new CommonQueue();
   private readonly logger = CommonLoggerUtils.getComponentLogger("PointHistoryVM");
 
   constructor(private readonly sources: PointHistorySources) {}
+
+  // The moments of the view models' life cycle; only sign-out and leaving the family change anything.
+  async init(): Promise<void> {
+    this.logger.info("init()");
+  }
+
+  async initByUserId(userId: string): Promise<void> {
+    this.logger.info(`initByUserId(userId: ${userId})`);
+  }
+
+  async initByCurrentSession(): Promise<void> {
+    this.logger.info("initByCurrentSession()");
+  }
 
   get state(): PointHistoryState {
     return this.store.getState();
@@ -78,10 +94,12 @@ export class PointHistoryVM {
   }
 
   cleanupOnLogout(): void {
+    this.logger.info("cleanupOnLogout()");
     this.store.setState(PointHistoryState.initial, true);
   }
 
   cleanupOnLeaveFamily(): void {
+    this.logger.info("cleanupOnLeaveFamily()");
     this.store.setState(PointHistoryState.initial, true);
   }
 }

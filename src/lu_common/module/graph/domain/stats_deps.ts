@@ -94,6 +94,8 @@ export class StatsDeps extends RewardOpsDeps {
 
   /** The family balance chart's state holder, one per locator. */
   get pointHistoryVM(): PointHistoryVM {
+    const registered = this.optional(PointHistoryVM.token);
+    if (registered) return registered;
     let vm = pointHistories.get(this.ctx);
     if (!vm) {
       vm = new PointHistoryVM({

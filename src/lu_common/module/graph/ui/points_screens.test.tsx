@@ -6,6 +6,7 @@ import { renderKit, startKitUiVm } from "../../../../common/ui/components/testin
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { CommonContext } from "../../../../common/utils/service_locator";
 import { IBonusDAO } from "../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
@@ -22,6 +23,7 @@ import { registerGraphRoutes } from "./graph_routes";
 import { CheckInListPage, TransactionsPage } from "./pages/transactions_page";
 import { DailyGraph } from "./widgets/daily_graph";
 import { MultiHistoryTrends } from "./widgets/trend_charts";
+import { MemberScoreWithTrendCard } from "./pages/points_by_member_page";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 
 vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
@@ -35,7 +37,8 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 4, 18), { familyRules: true });
-  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  // In the process context, so the screens' role hooks see the device's account.
+  d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
   d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
   deps = new StatsDeps(d.context, { scheduler: d.scheduler });
@@ -47,6 +50,7 @@ afterEach(async () => {
   cleanup();
   await settle();
   await d.close();
+  CommonContext.replaceForTesting();
   endAccountTest();
 });
 
@@ -79,7 +83,8 @@ describe("the day view", () => {
     const figures = (label: string) => screen.getByText(label).parentElement?.children[1]?.textContent;
     expect([figures("Earned"), figures("Redeemed"), figures("Done")]).toEqual(["10", "30", "2"]);
     // The day before: nothing done, nothing redeemed.
-    fireEvent.click(screen.getByRole("button", { name: "Tue, Mar 3" }));
+    const strip = screen.getByRole("tablist");
+    fireEvent.click(strip.querySelector('[data-day="2026/03/03"]') as HTMLElement);
     expect(screen.getByRole("img", { name: "Productivity 0 %" })).toBeTruthy();
     expect(figures("Redeemed")).toBe("0");
   });
@@ -87,6 +92,18 @@ describe("the day view", () => {
   it("counts a day without due tasks as fully productive", () => {
     show(<DailyGraph memberId="kid" />);
     expect(screen.getByRole("img", { name: "Productivity 100 %" })).toBeTruthy();
+  });
+});
+
+describe("the balance card", () => {
+  it("gives a parent the pencil that sets the balance, and a child none", () => {
+    show(<MemberScoreWithTrendCard memberId="kid" />);
+    expect(screen.getByRole("button", { name: "Set Points Balance" })).toBeTruthy();
+    cleanup();
+    d.actAs(d.kid);
+    show(<MemberScoreWithTrendCard memberId="kid" />);
+    expect(screen.getByTestId("balance-badge")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Set Points Balance" })).toBeNull();
   });
 });
 

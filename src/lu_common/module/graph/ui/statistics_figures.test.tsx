@@ -3,6 +3,7 @@ import { act, cleanup, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { CommonContext } from "../../../../common/utils/service_locator";
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
@@ -105,7 +106,8 @@ beforeAll(() => {
 beforeEach(async () => {
   drawn.length = 0;
   const started = startAccountTest(now, { familyRules: true });
-  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  // In the process context, so the screens' role and member hooks see the device's account.
+  d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
   d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
   deps = new StatsDeps(d.context, { scheduler: d.scheduler });
@@ -118,6 +120,7 @@ afterEach(async () => {
   cleanup();
   await settle();
   await d.close();
+  CommonContext.replaceForTesting();
   endAccountTest();
 });
 

@@ -22,7 +22,9 @@ import type { MemberHistory } from "../../../core/domain/models/history/member_h
 import { HistoryListUtils } from "../utils/history_list_utils";
 import { HistoryMethods } from "../utils/history_methods";
 import { HistoryListPage } from "./pages/history_list_page";
-import { openHistorySheet } from "./widgets/history_list_item";
+import { HistoryBottomSheet, historyBadgeOf, historyIconOf, openHistorySheet } from "./widgets/history_list_item";
+import { AppIconPaths } from "../../../utils/app_icon_paths";
+import { mdiHistory, mdiPencil } from "@mdi/js";
 import { PreviewHistoryList } from "./widgets/preview_history_list";
 
 let d: TaskOpsTestDevice;
@@ -139,5 +141,31 @@ describe("history listing", () => {
     d.actAs(d.kid);
     openHistorySheet(h, deps);
     expect(open.mock.calls[1][1]?.stickyActionBar).toBeUndefined();
+  });
+});
+
+describe("history row icons", () => {
+  const record = (action: string, payload: Record<string, unknown>): MemberHistory => ({ ...history("r", "2026/03/01", 1), action, payload }) as MemberHistory;
+
+  it.each([
+    ["checkInTask", { icon: "broom", color: "color-3" }, "color-3", AppIconPaths.getIconDataByKey("broom")],
+    ["exchange", { icon: "gift", color: "color-5" }, "color-5", AppIconPaths.getIconDataByKey("gift")],
+    ["updatePoint", { icon: "gift", color: "color-5" }, "color-1", mdiPencil],
+    ["deliver", {}, "", mdiHistory],
+  ])("a %s record draws its own glyph on its own colour", (action, payload, colorKey, path) => {
+    expect(historyIconOf(record(action, payload))).toEqual({ colorKey, path });
+  });
+
+  it("reads a badge record's badge from the award check-in it keeps, and nothing from a record without one", () => {
+    const badge = record("achievement", { payload: { achievement: { id: "b1", title: "Early bird", icon: "star", color: "color-2", badgeShape: "circle" } } });
+    expect(historyBadgeOf(badge)).toMatchObject({ id: "b1", title: "Early bird", icon: "star" });
+    expect(historyBadgeOf(record("achievement", {}))).toBeUndefined();
+  });
+
+  it("shows a record's actor by name in its sheet", async () => {
+    const [h] = await logChecks(1);
+    show(<HistoryBottomSheet history={{ ...h, action: "exchange" }} />);
+    expect(screen.getByText("Actor")).toBeTruthy();
+    expect(screen.getByText("Mum")).toBeTruthy();
   });
 });

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { VMProvider } from "../../../core/ui/vm_context";
 import { Navigator } from "../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
@@ -27,7 +29,8 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 4, 10), { familyRules: true });
-  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  // In the process context, so the screens' role and member hooks see the device's account.
+  d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
   shared = [];
   d.context.register(IReportPictureSharer, {
@@ -46,14 +49,17 @@ afterEach(async () => {
   cleanup();
   await settle();
   await d.close();
+  CommonContext.replaceForTesting();
   endAccountTest();
 });
 
 function show(node: ReactNode) {
   return renderKit(
-    <StatsProvider deps={deps}>
-      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-    </StatsProvider>,
+    <VMProvider context={d.context}>
+      <StatsProvider deps={deps}>
+        <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+      </StatsProvider>
+    </VMProvider>,
   );
 }
 

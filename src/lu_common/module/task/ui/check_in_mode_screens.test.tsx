@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { VMProvider } from "../../../core/ui/vm_context";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ReactNode } from "react";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
@@ -32,7 +33,7 @@ afterEach(async () => {
 });
 
 async function show(node: ReactNode) {
-  const host = mountOverlayHost();
+  const host = mountOverlayHost((n) => <VMProvider context={d.context}>{n}</VMProvider>);
   host.navigator.routes.register({ name: "Screen", component: () => <TaskOpsProvider deps={d.ops}>{node}</TaskOpsProvider> });
   await act(async () => {
     void host.navigator.push("Screen");
@@ -121,8 +122,8 @@ describe("the vacation sheets", () => {
     await tap(screen.getByRole("button", { name: "Vacation Mode" }));
     const sheet = screen.getByTestId("start-vacation-sheet");
     expect(sheet.textContent).toContain("Ann and Ben will enter vacation mode starting at");
-    expect(screen.getByRole("button", { name: /Ann/, pressed: true })).toBeTruthy();
-    await tap(screen.getByRole("button", { name: /Ben/, pressed: true }));
+    expect(screen.getByRole("checkbox", { name: /Ann/, checked: true })).toBeTruthy();
+    await tap(screen.getByRole("checkbox", { name: /Ben/, checked: true }));
     expect(screen.getByTestId("start-vacation-sheet").textContent).toContain("Ann will enter vacation mode");
     await tap(screen.getByRole("button", { name: "Start Vacation Mode" }));
     await waitFor(() => expect(screen.queryByTestId("start-vacation-sheet")).toBeNull());
@@ -131,7 +132,7 @@ describe("the vacation sheets", () => {
 
     await tap(screen.getByRole("button", { name: "Vacation Mode" }));
     expect(screen.getByTestId("update-vacation-sheet")).toBeTruthy();
-    await tap(screen.getByRole("button", { name: /Ben/, pressed: false }));
+    await tap(screen.getByRole("checkbox", { name: /Ben/, checked: false }));
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]));
   });

@@ -1,5 +1,5 @@
 import { mdiCog, mdiHistory } from "@mdi/js";
-import { ButtonBase } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
@@ -9,7 +9,10 @@ import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_nam
 import { useHasFamily, useMember } from "../hooks/use_family_members";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
+import { BAppBar, BBackButton, buildAppBarIconButtonStyle, usePinnedState } from "../../../../../common/ui/components/b_app_bar";
+import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
+import type { AppMode } from "../../../../../common/domain/model/app_mode";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { graphRouteNames } from "../../../../core/ui/route_names/graph_route_names";
@@ -17,28 +20,79 @@ import { historyListRouteName } from "../../../../core/ui/route_names/history_ro
 import { usePointByMemberId } from "../hooks/use_family_screen_state";
 import { pointDigits, pointsGlyph } from "../../../../core/ui/components/point_counter";
 
-/** The parents' list pages' top bar: connection, extra actions and settings; nothing without a family. */
-export function AdminAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** Where the app runs: in snapshot mode (a picture being made) the bars leave the history out. */
+function currentAppMode(): AppMode {
+  return CommonUiVM.isInitialized ? CommonUiVM.instance.store.getState().appMode : "normal";
+}
+
+/**
+ * The parents' bar actions, in order: the connection indicator, the page's own actions, the family's
+ * history (not in snapshot mode) and the parent settings.
+ */
+export function prepareAdminAppBarActions({
+  theme,
+  l10n,
+  appMode,
+  pinned,
+  extra = [],
+  openHistory,
+  openSettings,
+}: {
+  theme: ICommonTheme;
+  l10n: { historyListTitle: string; bottomNavSettings: string };
+  appMode: AppMode;
+  pinned: boolean;
+  extra?: readonly ReactNode[];
+  openHistory: () => void;
+  openSettings: () => void;
+}): ReactNode[] {
+  const style = buildAppBarIconButtonStyle(theme, pinned);
+  return [
+    <ConnectIndicator key="connection" initialPinned />,
+    ...extra,
+    ...(appMode === "snapshot"
+      ? []
+      : [<BIconButton key="history" label={l10n.historyListTitle} icon={<BIcon path={mdiHistory} />} style={style} onClick={openHistory} />]),
+    <BIconButton key="settings" label={l10n.bottomNavSettings} icon={<BIcon path={mdiCog} />} style={style} onClick={openSettings} />,
+  ];
+}
+
+const asList = (actions: ReactNode | readonly ReactNode[] | undefined): readonly ReactNode[] =>
+  actions === undefined || actions === null ? [] : Array.isArray(actions) ? (actions as readonly ReactNode[]) : [actions];
+
+/** The parents' list pages' top bar: connection, extra actions, history and settings; nothing without a family. */
+export function AdminAppBar({
+  title,
+  actions,
+  loading = false,
+  id,
+  initialPinned = true,
+}: {
+  title: string;
+  actions?: ReactNode | readonly ReactNode[];
+  loading?: boolean;
+  /** The page frame whose header the bar follows. */
+  id?: string;
+  initialPinned?: boolean;
+}) {
   const l10n = useLuLocalizations();
+  const theme = useCommonTheme();
   const root = useRootNavigator();
+  const pinned = usePinnedState(id, initialPinned);
   if (!useHasFamily()) return null;
+  const list = prepareAdminAppBarActions({
+    theme,
+    l10n,
+    appMode: currentAppMode(),
+    pinned,
+    extra: asList(actions),
+    openHistory: () => void root.push(historyListRouteName),
+    openSettings: () => void root.push(shellRouteNames.adminSetting),
+  });
   return (
-    <HomeAppBar
-      title={title}
-      testId="admin-app-bar"
-      actions={
-        <>
-          <ConnectIndicator initialPinned />
-          {actions}
-          <BIconButton label={l10n.historyListTitle} icon={<BIcon path={mdiHistory} />} onClick={() => void root.push(historyListRouteName)} />
-          <BIconButton
-            label={l10n.bottomNavSettings}
-            icon={<BIcon path={mdiCog} />}
-            onClick={() => void root.push(shellRouteNames.adminSetting)}
-          />
-        </>
-      }
-    />
+    <Box component="header" data-testid="admin-app-bar" sx={{ flex: "none" }}>
+      <BAppBar title={title} actions={list} loading={loading} isSliverAppBarPined={pinned} id={id} />
+    </Box>
   );
 }
 
@@ -46,39 +100,55 @@ export const memberAppBarIndicatorSize = 40;
 
 export const memberAppBarAvatarSize = 40;
 
-/** A member's pages' top bar: back when pushed, connection and the member's avatar; nothing for a deleted member. */
+/** A member's pages' top bar: back when pushed, connection, balance and the member's avatar; nothing for a deleted member. */
 export function MemberAppBar({
   title,
   memberId,
   backButton,
+  loading = false,
+  id,
+  initialPinned = true,
+  actions,
 }: {
   title: string;
   memberId: string;
   backButton: boolean;
+  loading?: boolean;
+  id?: string;
+  initialPinned?: boolean;
+  /** The page's own actions, before the member's. */
+  actions?: readonly ReactNode[];
 }) {
   const member = useMember(memberId);
   const root = useRootNavigator();
+  const theme = useCommonTheme();
+  const pinned = usePinnedState(id, initialPinned);
   if (!member) return null;
+  const style = buildAppBarIconButtonStyle(theme, pinned);
   return (
-    <HomeAppBar
-      title={title}
-      testId="member-app-bar"
-      back={backButton ? "arrow" : undefined}
-      actions={
-        <>
-          <ConnectIndicator style={{ width: memberAppBarIndicatorSize, height: memberAppBarIndicatorSize }} />
-          <PointsChip memberId={memberId} />
+    <Box component="header" data-testid="member-app-bar" sx={{ flex: "none" }}>
+      <BAppBar
+        title={title}
+        id={id}
+        isSliverAppBarPined={pinned}
+        loading={loading}
+        leading={backButton ? <BBackButton pinned={pinned} onClick={() => root.pop()} /> : undefined}
+        actions={[
+          ...(actions ?? []),
+          <ConnectIndicator key="connection" id={id} initialPinned={initialPinned} style={{ ...style, width: memberAppBarIndicatorSize, height: memberAppBarIndicatorSize }} />,
+          <PointsChip key="points" memberId={memberId} />,
           <button
+            key="avatar"
             type="button"
             aria-label={member.nickName}
             onClick={() => void root.push(shellRouteNames.memberSetting, { memberId })}
             style={{ all: "unset", cursor: "pointer", borderRadius: "50%" }}
           >
             <UserAvatar avatar={member.avatar} size={memberAppBarAvatarSize} borderWidth={1} />
-          </button>
-        </>
-      }
-    />
+          </button>,
+        ]}
+      />
+    </Box>
   );
 }
 

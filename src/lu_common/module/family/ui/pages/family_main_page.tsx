@@ -21,6 +21,8 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { useStatsDeps } from "../../../graph/hooks/stats_context";
 import { MultiHistoryTrends } from "../../../graph/ui/widgets/trend_charts";
 import { PreviewHistoryList } from "../../../history/ui/widgets/preview_history_list";
+import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
+import { handleRefreshed } from "../handle_refreshed";
 import { PreviewDailyCompletion } from "../../../task/ui/components/list/daily_progress";
 
 declare module "../../../../../common/utils/common_event_bus" {
@@ -70,6 +72,7 @@ function PointsTrendSection() {
 /** The family tab: the family's name, a card per member, the parent tools, the day's progress, the balances and the latest history. */
 export function FamilyMainPage() {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
   const deps = useAccountDeps();
   const family = useFamily(deps);
   const members = useFamilyMembersState(deps);
@@ -85,30 +88,32 @@ export function FamilyMainPage() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AdminAppBar title={lu.bottomNavFamily} />
-      <Box ref={list} sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid="family-main-page">
-        <BHeader title={family.name} />
-        <PreviewHomeJourneyRunner />
-        {ids.length > 0 ? (
-          <>
-            <BSectionTitle title={lu.familyMembers} actions={[<OpenEditMemberListPageButton key="list" />]} />
-            <Box sx={{ display: "flex", gap: `${memberCardGap}px`, overflowX: "auto", py: 1 }}>
-              {ids.map((id, i) => (
-                <MemberCard
-                  key={`member_card_${id}_${i}`}
-                  guide={i === 0}
-                  memberId={id}
-                  onClick={(memberId) => FamilyNavigationHelper.openMemberMainPage(memberId, deps)}
-                />
-              ))}
-            </Box>
-            <PreviewAdminTools />
-            <PreviewDailyCompletion />
-            <PointsTrendSection />
-            <PreviewHistoryList />
-          </>
-        ) : null}
-        <Box sx={{ height: familyMainBottomSpace }} />
-      </Box>
+      <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
+        <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid="family-main-page">
+          <BHeader title={family.name} />
+          {ids.length > 0 ? (
+            <>
+              <BSectionTitle title={lu.familyMembers} actions={[<OpenEditMemberListPageButton key="list" />]} />
+              <Box sx={{ display: "flex", gap: `${memberCardGap}px`, overflowX: "auto", py: 1 }}>
+                {ids.map((id, i) => (
+                  <MemberCard
+                    key={`member_card_${id}_${i}`}
+                    guide={i === 0}
+                    memberId={id}
+                    onClick={(memberId) => FamilyNavigationHelper.openMemberMainPage(memberId, deps)}
+                  />
+                ))}
+              </Box>
+              <PreviewHomeJourneyRunner />
+              <PreviewAdminTools />
+              <PreviewDailyCompletion />
+              <PointsTrendSection />
+              <PreviewHistoryList />
+            </>
+          ) : null}
+          <Box sx={{ height: familyMainBottomSpace }} />
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 }

@@ -4,7 +4,9 @@ import type { ReactNode } from "react";
 import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer, MemberSelector } from "../widgets/member_selectors";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -80,6 +82,19 @@ describe("the member point dialog", () => {
     expect(screen.getByTestId("update-member-point-dialog")).toBeTruthy();
     expect((input as HTMLInputElement).value).toBe("-5");
     expect(adjustments()).toEqual([]);
+  });
+});
+
+describe("opening a member's home", () => {
+  it("starts the member's calendar at today, and does nothing for an id of no member", () => {
+    const days: Date[] = [];
+    d.context.register(ITaskCalendar, { updateCalendarSelectedDate: (day) => days.push(day) });
+    navigator.routes.register({ name: familyRouteNames.memberHome, component: () => <p>home</p> });
+    act(() => FamilyNavigationHelper.openMemberMainPage("nobody"));
+    expect(days).toEqual([]);
+    act(() => FamilyNavigationHelper.openMemberMainPage("kid"));
+    expect(days.map((day) => day.getTime())).toEqual([at(2026, 3, 2, 10).getTime()]);
+    expect(navigator.top.name).toBe(familyRouteNames.memberHome);
   });
 });
 
@@ -274,6 +289,28 @@ describe("the family tab", () => {
     const page = await openFamilyTab();
     const badge = () => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Delivery"))?.textContent?.replace("Pending Delivery", "");
     await waitFor(() => expect(badge()).toBe("2"));
+  });
+
+  it("reloads the family's unwatched data on a pull, on the tab and on a member's dashboard, and lets go at once", async () => {
+    let finish = () => undefined as void;
+    const refreshAll = vi.spyOn(AppRefreshManager.instance, "refreshAll").mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const pull = async (list: HTMLElement) => {
+      const surface = list.parentElement as HTMLElement;
+      fireEvent.touchStart(surface, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(surface, { touches: [{ clientY: 250 }] });
+      fireEvent.touchEnd(surface);
+      // The indicator closes while the reload still runs.
+      await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Refresh" })).toBeNull());
+    };
+    await pull(await openFamilyTab());
+    expect(refreshAll).toHaveBeenCalledTimes(1);
+    const { MemberDashboard } = await import("./member_dashboards");
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
+    act(() => void navigator.push("Dashboard"));
+    await pull(await screen.findByTestId("kid-dashboard-for-parent"));
+    expect(refreshAll).toHaveBeenCalledTimes(2);
+    finish();
+    refreshAll.mockRestore();
   });
 
   it("shows each member's day as a ring, the balances' trend and the latest history below the tools", async () => {

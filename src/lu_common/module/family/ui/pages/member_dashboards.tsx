@@ -1,6 +1,8 @@
 import { mdiChevronLeft, mdiChevronRight, mdiPencil } from "@mdi/js";
 import { Box, ButtonBase, Stack } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
+import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
+import { handleRefreshed } from "../handle_refreshed";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -73,12 +75,14 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
   vacationCardDay: "selected" | "today";
   children: ReactNode;
 }) {
+  const common = useCommonLocalizations();
   const [day, setDay] = useState(() => DateTimeUtils.now());
   // Made once per page, so the bar follows only this page's header.
   const [scaffoldId] = useState(() => `${dashboardKinds[testId]}_${DateTimeUtils.now().getTime()}`);
   const image = useDashboardHeaderImage();
   const lu = useLuLocalizations();
   const root = useRootNavigator();
+  const list = useRef<HTMLDivElement>(null);
   const member = useFamilyMember(memberId);
   const vacations = useVacationMap();
   const dateCode = DateTimeUtils.renderDateCode(day);
@@ -113,6 +117,7 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
         headerImage={assetUrl(image)}
         headerHeight={dashboardHeaderHeight}
         appBar={appBar}
+        onRefresh={handleRefreshed}
         body={
           <Box sx={{ px: 2 }} data-testid={testId}>
             {/* The avatar sits on the header's lower start corner and opens the member's settings. */}
@@ -135,9 +140,11 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       {appBar}
-      <Box sx={{ overflowY: "auto", flex: 1, px: 2 }} data-testid={testId}>
-        {content}
-      </Box>
+      <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
+        <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid={testId}>
+          {content}
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 }

@@ -1,7 +1,8 @@
 import { Box } from "@mui/material";
-import { mdiChevronRight } from "@mdi/js";
+import { mdiChevronRight, mdiPencilOutline } from "@mdi/js";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -12,6 +13,8 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { FamilyNavigationHelper, useIsAdmin } from "../../../family/index";
 import { HistoryMethods } from "../../../history/index";
 import { PreviewHistoryList } from "../../../history/index";
 import { useStatsDeps } from "../../hooks/stats_context";
@@ -43,6 +46,7 @@ export function MemberScoreWithTrendCard({ memberId }: { memberId: string }) {
   const theme = useCommonTheme();
   const member = useStatsMember(memberId);
   const balance = usePointByMemberId(memberId);
+  const isAdmin = useIsAdmin();
   if (!member) return null;
   return (
     <Box sx={{ position: "relative", pt: `${balanceBadgeSize / 2}px` }}>
@@ -72,8 +76,18 @@ export function MemberScoreWithTrendCard({ memberId }: { memberId: string }) {
         <span dir="ltr">{Math.trunc(balance)}</span>
       </Box>
       <BCard>
-        <Box sx={{ height: balanceTitleBand, pt: `${balanceBadgeSize / 2}px`, boxSizing: "content-box", textAlign: "center", ...KitTextStyles.cardTitle(theme) }}>
+        <Box sx={{ position: "relative", height: balanceTitleBand, pt: `${balanceBadgeSize / 2}px`, boxSizing: "content-box", textAlign: "center", ...KitTextStyles.cardTitle(theme) }}>
           {lu.currentPointsBalance}
+          {isAdmin ? (
+            <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 0 }}>
+              <BIconButton
+                label={lu.updatePointsBalance}
+                icon={<BIcon path={mdiPencilOutline} />}
+                style={{ backgroundColor: theme.background2 }}
+                onClick={() => FamilyNavigationHelper.openEditPointDialog(member.id)}
+              />
+            </Box>
+          ) : null}
         </Box>
         <HistoryTrends memberId={memberId} />
       </BCard>
@@ -91,6 +105,7 @@ export function PointsByKeMemberPage({ args }: RoutePageProps<PointsPageArgs>) {
   if (!member) return null;
   const refresh = async () => {
     KitHaptics.selectionClick();
+    void AppRefreshManager.instance.refreshGraph();
     void HistoryMethods.refreshHistoryList({ memberId: member.id }, deps);
   };
   const transactions: TransactionsPageArgs = { memberId: member.id, statuses: ["success", "system"] };

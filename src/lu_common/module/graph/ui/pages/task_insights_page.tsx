@@ -8,6 +8,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStatsDeps } from "../../hooks/stats_context";
+import { MemberAppBar } from "../../../family/index";
 import { useStatsMember, useStatsTask } from "../../hooks/statistics_hooks";
 import type { TaskInsightsArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskRecordsOfMember } from "../widgets/records_of_member";
@@ -28,6 +29,7 @@ export function TaskInsightsPage({ args }: RoutePageProps<TaskInsightsArgs>) {
   return (
     <StatsPageFrame
       heading={lu.insights}
+      appBar={<MemberAppBar title="" memberId={member.id} backButton={navigator.canPop()} />}
       onRefresh={async () => deps.refreshTask(task.id)}
       refreshLabel={lu.insights}
       bottom={<BBottomButton text={common.ok} icon={<BIcon path={mdiCheck} />} style={{ backgroundColor: theme.titleColor, foregroundColor: theme.background1 }} onClick={() => navigator.pop()} />}

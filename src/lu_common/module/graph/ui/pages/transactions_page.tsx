@@ -39,21 +39,21 @@ function BonusPointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) 
 /** Every check-in status but the unsaved one. */
 const everySavedStatus: readonly string[] = ["logging", "success", "pending", "rejected", "system"];
 
+/** Pulling a list of check-ins down expires the derived task figures, so they are computed anew. */
+async function refreshCheckIns(): Promise<void> {
+  KitHaptics.selectionClick();
+  await AppRefreshManager.instance.refreshTaskList();
+}
+
 /** The transactions of a member: its point movements of the given statuses, day by day, newest first. */
 export function TransactionsPage({ args }: RoutePageProps<TransactionsPageArgs>) {
-  return <CheckInRowsPage memberId={args.memberId} statuses={args.statuses} onRefresh={async () => KitHaptics.selectionClick()} />;
+  return <CheckInRowsPage memberId={args.memberId} statuses={args.statuses} onRefresh={refreshCheckIns} />;
 }
 
 /** The family's whole check-in history across tasks, rewards and behaviour points, newest first. */
 export function CheckInListPage() {
   return (
-    <CheckInRowsPage
-      statuses={everySavedStatus}
-      onRefresh={async () => {
-        KitHaptics.selectionClick();
-        await AppRefreshManager.instance.refreshTaskList();
-      }}
-    />
+    <CheckInRowsPage statuses={everySavedStatus} onRefresh={refreshCheckIns} />
   );
 }
 

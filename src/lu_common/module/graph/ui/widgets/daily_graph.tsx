@@ -1,17 +1,16 @@
-import { Box, useTheme } from "@mui/material";
-import { mdiCheckCircleOutline, mdiChevronLeft, mdiChevronRight, mdiGift, mdiStarFourPoints } from "@mdi/js";
+import { Box } from "@mui/material";
+import { mdiCheckCircleOutline, mdiGift, mdiStarFourPoints } from "@mdi/js";
 import { useState } from "react";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { Argb } from "../../../../../common/domain/model/argb";
-import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { DateNavigator } from "../../../task/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useDailyDataByMember, useStatsFamily } from "../../hooks/statistics_hooks";
 
@@ -20,9 +19,6 @@ export const dailyRingLineWidth = 8;
 export const dailyRingBorder = 4;
 export const redeemedColor: Argb = 0xffdf8362;
 export const doneColor: Argb = 0xff76c2ce;
-
-/** The same wall time `days` calendar days away. */
-const shifted = (d: Date, days: number): Date => DateTime.fromJSDate(d).plus({ days }).toJSDate();
 
 /** One figure of the day view: its icon, the value and its label. */
 export function GraphIndexItem({ icon, color, value, label }: { icon: string; color: Argb; value: number; label: string }) {
@@ -73,22 +69,17 @@ export function DailyGraph({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const family = useStatsFamily();
-  const rtl = useTheme().direction === "rtl";
   const [date, setDate] = useState(() => DateTimeUtils.now());
   const data = useDailyDataByMember(date, memberId);
   if (!family) return null;
-  const step = (days: number) => setDate((d) => shifted(d, days));
-  const mirror = rtl ? { transform: "scaleX(-1)" } : undefined;
   const title = DateTimeUtils.renderReadableDate(date);
   return (
     <section aria-label={title}>
       <BSectionTitle title={title} />
       <BSectionGroup>
         <BCard>
-          <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
-            <BIconButton label={DateTimeUtils.renderMMMEd(shifted(date, -1))} icon={<BIcon path={mdiChevronLeft} sx={mirror} />} onClick={() => step(-1)} />
-            <Box sx={{ ...KitTextStyles.cardTitle(theme) }}>{DateTimeUtils.renderMMMEd(date)}</Box>
-            <BIconButton label={DateTimeUtils.renderMMMEd(shifted(date, 1))} icon={<BIcon path={mdiChevronRight} sx={mirror} />} onClick={() => step(1)} />
+          <Box sx={{ mb: 1 }}>
+            <DateNavigator memberId={memberId} selectedDate={date} onDateChange={(d) => setDate(DateTimeUtils.removeTimezone(d))} />
           </Box>
           <ProgressRing ratio={data?.ratio ?? 0} label={lu.productivity} />
         </BCard>

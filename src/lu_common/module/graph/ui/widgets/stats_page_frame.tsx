@@ -15,8 +15,10 @@ export const statsColumnMaxWidth = 600;
  * A statistics page: an app bar with the way back, a large heading and one scrolling column that can be
  * pulled to refresh.
  */
-export function StatsPageFrame({ title, heading, actions, loading, onRefresh, children, bottom, refreshLabel, background = 2, onScrollEnd }: {
+export function StatsPageFrame({ title, heading, actions, loading, onRefresh, children, bottom, refreshLabel, background = 2, onScrollEnd, appBar }: {
   readonly title?: string;
+  /** A bar of the page's own in place of the titled one (a member's bar). */
+  readonly appBar?: ReactNode;
   readonly heading?: string;
   readonly actions?: readonly ReactNode[];
   readonly loading?: boolean;
@@ -35,13 +37,15 @@ export function StatsPageFrame({ title, heading, actions, loading, onRefresh, ch
   return (
     <BScaffold
       appBar={
-        <BAppBar
-          id={heading ? undefined : titleId}
-          title={title ?? ""}
-          leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
-          actions={actions}
-          loading={loading}
-        />
+        appBar ?? (
+          <BAppBar
+            id={heading ? undefined : titleId}
+            title={title ?? ""}
+            leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
+            actions={actions}
+            loading={loading}
+          />
+        )
       }
       body={
         <PullToRefresh scrollRef={scroll} onRefresh={onRefresh} label={refreshLabel ?? ""}>

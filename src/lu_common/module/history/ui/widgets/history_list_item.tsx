@@ -20,6 +20,9 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
+import { AppIconPaths } from "../../../../utils/app_icon_paths";
+import { AchievementCodec, type Achievement } from "../../../../core/domain/models/achievements/achievement";
+import { AchievementIcon } from "../../../achievements/index";
 import { checkIsAdmin } from "../../../family/domain/selectors/permission_role";
 import type { StatsDeps } from "../../../graph/domain/stats_deps";
 import { StatsProvider, useStatsDeps } from "../../../graph/hooks/stats_context";
@@ -63,14 +66,44 @@ function HistorySentence({ history }: { history: MemberHistory }) {
   return <BRichText component="div" text={text} style={base} tagStyles={tags} />;
 }
 
+/**
+ * The badge kept in a badge record: the record's payload is the award check-in, which carries the
+ * badge's snapshot under payload.achievement. Undefined when the record holds none.
+ */
+export function historyBadgeOf(history: MemberHistory): Achievement | undefined {
+  const inner = HistoryPayloads.form(history.payload, "payload");
+  const snapshot = inner ? HistoryPayloads.form(inner, "achievement") : undefined;
+  if (!snapshot) return undefined;
+  try {
+    return AchievementCodec.fromPayloadMap(snapshot);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return undefined;
+  }
+}
+
+/** The icon of a record: the badge for a badge record, else the item's own glyph on its colour. */
+export function historyIconOf(history: MemberHistory): { colorKey: string; path: string } {
+  if (history.action === "updatePoint") return { colorKey: "color-1", path: mdiPencil };
+  const icon = HistoryPayloads.text(history.payload, "icon") ?? "";
+  return { colorKey: HistoryPayloads.text(history.payload, "color") ?? "", path: icon === "" ? mdiHistory : AppIconPaths.getIconDataByKey(icon) };
+}
+
 function HistoryListIcon({ history }: { history: MemberHistory }) {
   const theme = useCommonTheme();
-  const isUpdate = history.action === "updatePoint";
-  const key = isUpdate ? "color-1" : (HistoryPayloads.text(history.payload, "color") ?? "");
-  const colour = AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", key);
+  if (history.action === "achievement") {
+    const badge = historyBadgeOf(history);
+    return (
+      <Box aria-hidden data-history-icon="badge" sx={{ width: historyIconCircle, height: historyIconCircle, flexShrink: 0 }}>
+        {badge ? <AchievementIcon achievement={badge} size={historyIconCircle} /> : null}
+      </Box>
+    );
+  }
+  const { colorKey, path } = historyIconOf(history);
+  const colour = AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", colorKey);
   return (
-    <Box aria-hidden sx={{ width: historyIconCircle, height: historyIconCircle, borderRadius: "50%", flexShrink: 0, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: kitCss(colour) }}>
-      <BIcon path={isUpdate ? mdiPencil : mdiHistory} size={20} sx={{ color: kitCss(theme.onPrimary) }} />
+    <Box aria-hidden data-history-icon={HistoryPayloads.text(history.payload, "icon") ?? ""} sx={{ width: historyIconCircle, height: historyIconCircle, borderRadius: "50%", flexShrink: 0, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: kitCss(colour) }}>
+      <BIcon path={path} size={20} sx={{ color: kitCss(theme.onPrimary) }} />
     </Box>
   );
 }
@@ -87,11 +120,11 @@ export function HistoryListItemMeta({ history }: { history: MemberHistory }) {
 }
 
 /**
- * A task record's sentence. The check-in row itself is shown in the record's sheet: the check-in rows
- * draw their meta line in a contrast too low to repeat on every history row.
+ * A task record: the task's icon and the sentence. The check-in itself is shown in the record's
+ * sheet, as the check-in row has taps and swipes of its own that would sit inside the row's tap.
  */
 function TaskCheckInPayload({ history }: { history: MemberHistory }) {
-  return <HistorySentence history={history} />;
+  return <HistoryListItemMeta history={history} />;
 }
 
 /** A signed amount in the success or error colour. */
@@ -204,7 +237,7 @@ export function HistoryBottomSheet({ history }: { history: MemberHistory }) {
           <BCard>
             {actorName !== undefined ? (
               <>
-                <InfoLine label="">
+                <InfoLine label={lu.historyActor}>
                   {actor ? <UserAvatar avatar={actor.avatar} size={24} /> : null}
                   <Box component="span" sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{actorName}</Box>
                 </InfoLine>

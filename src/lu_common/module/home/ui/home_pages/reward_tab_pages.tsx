@@ -1,4 +1,6 @@
 import { lazy, Suspense, type ReactNode } from "react";
+import { HomeTabAppBarContext, type HomeTabAppBarProps } from "../../../../core/ui/components/home_tab_app_bar";
+import { AdminAppBar, MemberAppBar } from "../../../family/index";
 
 // The behaviour and reward tabs of the homes show those features' list pages, which come in the
 // features' own chunks.
@@ -17,10 +19,19 @@ const GiftListByKeMemberPage = lazy(() =>
 
 const inTab = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
+// The tabs' first pages carry the home's bar, as the task and family tabs do.
+const adminBar = ({ title, actions, loading }: HomeTabAppBarProps) => <AdminAppBar title={title} actions={actions} loading={loading} />;
+const memberBar =
+  (memberId: string) =>
+  ({ title, actions, loading }: HomeTabAppBarProps) => <MemberAppBar title={title} memberId={memberId} backButton={false} actions={actions} loading={loading} />;
+const withBar = (bar: (p: HomeTabAppBarProps) => ReactNode, page: ReactNode) => (
+  <HomeTabAppBarContext.Provider value={bar}>{inTab(page)}</HomeTabAppBarContext.Provider>
+);
+
 /** The first pages of the behaviour and reward tabs: the family's lists for a parent's home, one member's otherwise. */
 export const rewardTabPages = {
-  adminBehaviour: () => inTab(<BonusListByAdminPage />),
-  adminRewards: () => inTab(<GiftListByAdminPage />),
-  memberBehaviour: (memberId: string) => inTab(<BonusListByMemberPage args={{ memberId }} />),
-  memberRewards: (memberId: string) => inTab(<GiftListByKeMemberPage args={{ memberId }} />),
+  adminBehaviour: () => withBar(adminBar, <BonusListByAdminPage />),
+  adminRewards: () => withBar(adminBar, <GiftListByAdminPage />),
+  memberBehaviour: (memberId: string) => withBar(memberBar(memberId), <BonusListByMemberPage args={{ memberId }} />),
+  memberRewards: (memberId: string) => withBar(memberBar(memberId), <GiftListByKeMemberPage args={{ memberId }} />),
 };

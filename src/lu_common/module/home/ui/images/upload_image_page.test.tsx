@@ -72,13 +72,17 @@ describe("upload page", () => {
     spy.mockRestore();
   });
 
-  it("drops the result of a cancelled upload, so the picture changes nothing", async () => {
+  it.each([
+    ["once the page is gone", true],
+    ["while the closing page is still drawn", false],
+  ])("drops the result of a cancelled upload %s, so the picture changes nothing", async (_when, gone) => {
     const { fileManager, calls } = deferredUploads();
     const { onUploaded, onClose, view } = mount(fileManager);
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    view.unmount();
+    if (gone) view.unmount();
     await act(async () => calls[0].ok("user_photos/u1/u1_2.jpg"));
     expect(onUploaded).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

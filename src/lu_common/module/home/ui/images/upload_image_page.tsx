@@ -194,7 +194,11 @@ export function UploadImagePage({
           <BButton
             text={common.cancel}
             icon={<BIcon path={mdiClose} />}
-            onClick={onClose}
+            onClick={() => {
+              // The page may stay drawn while it closes: an upload that ends meanwhile is dropped.
+              shown.current = false;
+              onClose();
+            }}
             style={{ width: Infinity, backgroundColor: theme.error, foregroundColor: white }}
           />
         )}

@@ -24,11 +24,11 @@ import { ensureKidInvitation } from "../../../family/index";
 import { useCurrentPermissionRole } from "../../../family/index";
 import { useAccountDeps, useFamilyMember, usePointByMemberId } from "../../../family/index";
 import { InvitationSection } from "../../../family/index";
-import { PointPill } from "../../../family/index";
-import { ProfileAvatar } from "../../../family/index";
+import { PointPill, ProfileAvatar } from "../../../family/index";
 import { FamilyNavigationHelper } from "../../../family/index";
 import { UserPermissionRole } from "../../../family/index";
 import { InlineHelp } from "../../../help/index";
+import { MemberScoreWithTrendCard } from "../../../graph/index";
 import {
   SettingGroupAbout,
   SettingGroupAuth,
@@ -178,24 +178,35 @@ function MemberLeader({ member, editable }: { member: Member; editable: boolean 
   );
 }
 
-/** The member's name and balance under the leader band. */
-function MemberHeader({ member }: { member: Member }) {
+/** The member's name, and its balance unless the page shows the balance card below. */
+function MemberHeader({ member, withPoint }: { member: Member; withPoint: boolean }) {
   const point = usePointByMemberId(member.id);
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <BHeader title={member.nickName} margin={{ top: 8, bottom: 8, left: 8, right: 8 }} />
       </Box>
-      <PointPill point={point} />
+      {withPoint ? <PointPill point={point} /> : null}
+    </Box>
+  );
+}
+
+/** The member's balance with its trend, below the header. */
+function MemberBalance({ memberId }: { memberId: string }) {
+  return (
+    <Box sx={{ mt: 3, mx: 1 }}>
+      <MemberScoreWithTrendCard memberId={memberId} />
     </Box>
   );
 }
 
 /** The frame of the three member pages: the theme's placeholder picture over the member's avatar. */
-function MemberSettingFrame({ member, editable, page, actions, testId, children }: {
+function MemberSettingFrame({ member, editable, page, actions, testId, balanceCard = false, children }: {
   member: Member;
   editable: boolean;
   page: string;
+  /** The balance card with its trend under the name, in place of the balance beside it. */
+  balanceCard?: boolean;
   actions?: readonly ReactNode[];
   testId: string;
   children?: ReactNode;
@@ -210,7 +221,8 @@ function MemberSettingFrame({ member, editable, page, actions, testId, children 
       leader={<MemberLeader member={member} editable={editable} />}
       {...(actions ? { actions } : {})}
     >
-      <MemberHeader member={member} />
+      <MemberHeader member={member} withPoint={!balanceCard} />
+      {balanceCard ? <MemberBalance memberId={member.id} /> : null}
       {children}
     </SettingFrame>
   );
@@ -234,6 +246,7 @@ export function ParentSettingKeByParentPage({ member }: { member: Member }) {
       editable={role !== UserPermissionRole.checkInOnly}
       page="ParentSettingKeByParentPage"
       testId="parent-setting-page"
+      balanceCard
       actions={[<MemberHistoryButton key="history" memberId={member.id} />]}
     />
   );
@@ -278,7 +291,7 @@ export function KidSettingKeByParentPage({ member }: { member: Member }) {
 /** A child's own settings. */
 export function SettingByKidKePage({ member }: { member: Member }) {
   return (
-    <MemberSettingFrame member={member} editable page="SettingByKidKePage" testId="setting-by-kid-page">
+    <MemberSettingFrame member={member} editable page="SettingByKidKePage" testId="setting-by-kid-page" balanceCard>
       <SettingGroupSwitchProfile />
       <SettingGroupGeneral showStartOfWeek={false} />
       <SettingGroupUI />

@@ -17,6 +17,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
+import { MemberSelector } from "../../../../family/index";
 import { ToastUtils } from "../../../../../../common/utils/toast_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { IconSelectorBottomSheetTrigger } from "../../../../../core/ui/components/icon_selector/icon_selector_bottom_sheet_trigger";
@@ -25,7 +26,7 @@ import { CategoryNavigationHelper } from "../../../../category/index";
 import { useOrderedCategoryList } from "../../../../category/index";
 import { CategoryVM } from "../../../../category/index";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { useEditorFamily, useEditorMemberList } from "./edit_task_hooks";
+import { useEditorFamily } from "./edit_task_hooks";
 import { BlogMethods } from "../../../../help/index";
 
 /** What every editor group receives: the working copy and the callback that replaces it. */
@@ -110,47 +111,22 @@ export function EditTaskGroupReward({ task, onChanged }: EditTaskGroupProps) {
   );
 }
 
-/** The members who must do the task: a tap selects or deselects one; the last one stays. */
+/** The members who must do the task, picked as members are picked everywhere; the last one stays. */
 export function EditTaskGroupAssign({ task, onChanged }: EditTaskGroupProps) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
-  const members = useEditorMemberList();
-  const toggle = (id: string) => {
-    const next = task.assigns.includes(id) ? task.assigns.filter((a) => a !== id) : [...task.assigns, id];
-    const known = next.filter((a) => members.some((m) => m.id === a));
-    if (known.length === 0) {
+  const change = (ids: string[]) => {
+    if (ids.length === 0) {
       ToastUtils.toastInfo(lu.taskAssignsAtLeastOneMemberToast);
       return;
     }
-    onChanged(task.copyWith({ assigns: known }));
+    onChanged(task.copyWith({ assigns: ids }));
   };
   return (
     <>
       <BSectionTitle title={lu.taskAssignsLabel} />
       <BSectionGroup>
-        <Box role="group" aria-label={lu.taskAssignsLabel} sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(120px, 1fr))", gap: 1 }}>
-          {members.map((m) => {
-            const selected = task.assigns.includes(m.id);
-            return (
-              <ButtonBase
-                key={m.id}
-                aria-pressed={selected}
-                onClick={() => toggle(m.id)}
-                sx={{
-                  height: 48,
-                  borderRadius: 6,
-                  justifyContent: "flex-start",
-                  px: 2,
-                  gap: 1,
-                  color: kitCss(selected ? theme.onPrimary : theme.titleColor),
-                  backgroundColor: kitCss(selected ? theme.primary : theme.background2),
-                }}
-              >
-                <BIcon path={mdiCheckboxMarkedCircleOutline} sx={{ opacity: selected ? 1 : 0.3 }} />
-                <span>{m.nickName}</span>
-              </ButtonBase>
-            );
-          })}
+        <Box role="group" aria-label={lu.taskAssignsLabel}>
+          <MemberSelector value={task.assigns} onChanged={change} />
         </Box>
       </BSectionGroup>
     </>

@@ -1,5 +1,5 @@
 import { mdiExitToApp } from "@mdi/js";
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
@@ -12,11 +12,9 @@ import { BSectionInformation } from "../../../../../../common/ui/components/b_se
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { endVacation, startVacation, updateVacationAssigns } from "../../../domain/use_cases/vacations/vacation_operations";
@@ -24,40 +22,7 @@ import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { TaskTableGlyphs } from "../table/task_table_glyphs";
 import { vacationMemberNames } from "./vacation_member_names";
-
-/** The family's members to pick, children first; a tap adds one at the end or takes it out. */
-function VacationMemberPicker({ selection, onChange }: { selection: readonly string[]; onChange: (ids: string[]) => void }) {
-  const theme = useCommonTheme();
-  const members = [...useMembers().values()];
-  const ordered = [...members.filter((m) => m.isKid), ...members.filter((m) => m.isParent)];
-  return (
-    <Box role="group" sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(96px, 1fr))", gap: 1, px: 1 }}>
-      {ordered.map((m) => {
-        const on = selection.includes(m.id);
-        return (
-          <ButtonBase
-            key={m.id}
-            aria-pressed={on}
-            onClick={() => onChange(on ? selection.filter((id) => id !== m.id) : [...selection, m.id])}
-            sx={{
-              flexDirection: "column",
-              gap: 0.5,
-              p: 1,
-              borderRadius: 4,
-              border: `2px solid ${on ? kitCss(theme.success) : "transparent"}`,
-              bgcolor: kitCss(theme.background1),
-            }}
-          >
-            <UserAvatar avatar={m.avatar} size={48} selected={on} />
-            <Box component="span" sx={{ ...KitTextStyles.cardTitle(theme), maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-              {m.nickName}
-            </Box>
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  );
-}
+import { MemberSelector } from "../../../../family/index";
 
 /** The members section and the preview of who goes on vacation from when. */
 function VacationBody({ selection, onChange, startMs }: { selection: readonly string[]; onChange: (ids: string[]) => void; startMs: number }) {
@@ -68,7 +33,7 @@ function VacationBody({ selection, onChange, startMs }: { selection: readonly st
   return (
     <Box sx={{ px: 1 }}>
       <BSectionTitle title={lu.startVacationModeDialogMemberSelectorLabel} lite level={3} />
-      <VacationMemberPicker selection={selection} onChange={onChange} />
+      <MemberSelector value={selection} onChanged={onChange} />
       <Box sx={{ mt: 2 }}>
         <BSectionInformation
           type="success"

@@ -59,16 +59,16 @@ describe("the task editor", () => {
     const { navigator } = await open({ template, afterSave: () => saved++ });
     expect(screen.getByRole("heading", { name: "Create Task" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
-    expect(screen.getByRole("button", { name: "Ann" }).getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByRole("button", { name: "Ben" }).getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByRole("button", { name: "Mum" }).getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: "Ben" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: "Mum" }).getAttribute("aria-checked")).toBe("false");
 
     await tap(screen.getByRole("button", { name: "Save" }));
     expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["The task seems to need a name! Please enter a task name 📝"]);
     expect(navigator.top.name).toBe("EditTaskPage");
 
     fireEvent.change(nameField(), { target: { value: "Piano" } });
-    await tap(screen.getByRole("button", { name: "Ben" }));
+    await tap(screen.getByRole("checkbox", { name: "Ben" }));
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     const stored = [...d.taskVM.state.taskMap.values()];
@@ -80,8 +80,8 @@ describe("the task editor", () => {
   it("keeps the last assignee: deselecting the only one changes nothing", async () => {
     const stored = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
     await open({ taskId: stored.id });
-    await tap(screen.getByRole("button", { name: "Ann" }));
-    expect(screen.getByRole("button", { name: "Ann" }).getAttribute("aria-pressed")).toBe("true");
+    await tap(screen.getByRole("checkbox", { name: "Ann" }));
+    expect(screen.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
   });
 
   it("asks before leaving a stored task with unsaved changes, stays on cancel, and leaves it unchanged on OK", async () => {

@@ -1,0 +1,118 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { FamilyDevices, finishFirstRun } from "./family_devices";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+
+// A parent's phone and its child's phone on one family server: the balance set from the points page,
+// the history it leaves, the homes' top bars and the family tab's pull to refresh.
+const own = ownFamilyServer("balance");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "balance");
+
+const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+
+/** Selects a home's tab, again when a tap lands while the home is still settling after its start. */
+async function openTab(page: Page, name: string, ready: ReturnType<Page["getByTestId"]>): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    try {
+      await ready.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
+/** A mouse's pull from the top of a scrolling list, as a finger's pull to refresh. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(testId);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 40 + i * 24);
+  await page.mouse.up();
+}
+
+describe("a child's balance and the family's history", () => {
+  it("a parent sets the child's balance from the points page and the child's phone shows it; the history row has its own icon; every tab has the home's bar", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    const p = parent.page;
+    await p.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+
+    const kid = await devices.kidPhone(code);
+    const k = kid.page;
+    await finishFirstRun(k).catch(() => undefined);
+    await k.getByTestId("kid-dashboard").waitFor({ timeout: 30_000 });
+
+    // The family tab pulls to refresh and stays as it was.
+    await pullDown(p, "family-main-page");
+    await p.getByTestId("member-card").filter({ hasText: "Ann" }).waitFor();
+
+    // From Ann's card to her points, and the balance set there.
+    await p.getByTestId("member-card").filter({ hasText: "Ann" }).click();
+    await p.getByTestId("kid-dashboard-for-parent-app-bar").getByTestId("points-chip").click();
+    await p.getByTestId("balance-badge").waitFor({ timeout: 20_000 });
+    await screenshot(p, "points-page-en");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await button(p, "Set Points Balance").click();
+    const input = p.getByRole("textbox", { name: /Enter new balance Ann/ });
+    await input.fill("40");
+    await screenshot(p, "points-set-balance-en");
+    await button(p, "Save").click();
+    await p.getByTestId("balance-badge").getByText("40").waitFor({ timeout: 20_000 });
+
+    // The child's phone shows the new balance without a reload.
+    await k.getByTestId("kid-dashboard").getByText("40").waitFor({ timeout: 30_000 });
+    await screenshot(k, "kid-dashboard-balance-en");
+
+    // The correction heads the points page's history, with the pencil of a balance change.
+    const row = p.getByTestId("history-row").filter({ visible: true }).first();
+    await row.waitFor({ timeout: 20_000 });
+    await expect.poll(() => row.locator("[data-history-icon]").count()).toBe(1);
+    await row.scrollIntoViewIfNeeded();
+    await screenshot(p, "points-history-en");
+
+    // The Behaviour and Rewards tabs carry the parent's bar: connection, history and settings.
+    await p.goto(devices.url("/"));
+    await p.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+    for (const tab of ["Behavior", "Rewards"]) {
+      const bar = p.getByTestId("admin-app-bar").filter({ visible: true });
+      await openTab(p, tab, bar.getByRole("button", { name: "History" }) as ReturnType<Page["getByTestId"]>);
+      await bar.getByRole("button", { name: "Settings" }).waitFor();
+      await bar.getByTestId("connect-indicator").waitFor();
+      await screenshot(p, `tab-bar-${tab.toLowerCase()}-en`);
+    }
+    // The child's Rewards tab: connection, its balance and its avatar.
+    const kidBar = k.getByTestId("member-app-bar").filter({ visible: true });
+    await openTab(k, "Rewards", kidBar.getByTestId("points-chip") as ReturnType<Page["getByTestId"]>);
+    await kidBar.getByTestId("points-chip").getByText("40").waitFor();
+    await screenshot(k, "kid-rewards-bar-en");
+
+    // The same pages in Arabic and in dark mode.
+    await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await p.goto(devices.url(`/points/${parent.kidId}`));
+    await expect.poll(() => p.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await p.getByTestId("balance-badge").getByText("40").waitFor({ timeout: 30_000 });
+    await screenshot(p, "points-page-ar");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await p.goto(devices.url("/history"));
+    await p.getByTestId("history-row").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot(p, "history-ar");
+    await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(p);
+    await p.goto(devices.url("/history"));
+    await expect.poll(() => p.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
+    await p.getByTestId("history-row").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot(p, "history-dark");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await p.goto(devices.url(`/points/${parent.kidId}`));
+    await p.getByTestId("balance-badge").getByText("40").waitFor({ timeout: 30_000 });
+    await screenshot(p, "points-page-dark");
+
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+  });
+});
