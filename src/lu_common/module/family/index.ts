@@ -57,3 +57,4 @@ export { AssignViewer, AssignViewerLite } from "./ui/widgets/member_selectors";
 export { ProfileAvatar } from "./ui/widgets/profile_avatar";
 export { weekdayName } from "./ui/widgets/weekday_name";
 export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
+export { startScan } from "./ui/pages/join_pages";
