@@ -117,7 +117,7 @@ function MemberHeader({ member, editable }: { member: Member; editable: boolean 
       : FamilyNavigationHelper.openEditKidPage(member, () => CommonRouteUtils.popUntilRoot());
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, pt: 3 }}>
-      <ProfileAvatar avatar={member.avatar} editable={editable} onChanged={editable ? open : undefined} />
+      <ProfileAvatar avatar={member.avatar} editable={editable} onEdit={open} />
       <BHeader title={member.nickName} margin={{ top: 8, bottom: 8, left: 8, right: 8 }} />
       <PointPill point={point} />
     </Box>
