@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator, rootRouteName } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
-import type { SelectAvatarArgs } from "../../../home/ui/images/select_avatar_page";
+import { registerFeatureRoutes } from "../../../../feature_routes";
 import { ProfileAvatar } from "./profile_avatar";
 
 let nav: Navigator;
@@ -15,7 +14,7 @@ beforeEach(() => {
   const ui = startKitUiVm();
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: () => null });
-  registerShellRoutes(routes);
+  registerFeatureRoutes(routes);
   nav = new Navigator(routes);
   detach = ui.navigatorKey.attach(nav);
 });
@@ -34,7 +33,7 @@ describe("the profile avatar", () => {
     fireEvent.click(edit());
     await settle();
     expect(nav.top.name).toBe("SelectAvatarPage");
-    (nav.top.args as SelectAvatarArgs).onSelected("a9");
+    (nav.top.args as { onSelected: (a: string) => void }).onSelected("a9");
     expect(chosen).toEqual(["a9"]);
   });
 
