@@ -12,6 +12,7 @@ import { RecordingUiEffects, UiEffects } from "../../../../core/ui/ui_effects";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { OnBoardingProcess2VM, type OnBoardingProcess2Ports } from "../view_models/on_boarding_process2_vm";
 import { OnBoardingProcess2Page } from "./on_boarding_process2_page";
+import { ToastCenter } from "../../../../../common/ui/toast_center";
 import { OnBoardingProcess2Step as S } from "../view_models/on_boarding_process2_state";
 import { Navigator, rootRouteName } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
@@ -115,7 +116,8 @@ describe("the first run's pages", () => {
     tap("Yes, enable reminders");
     await waitFor(() => expect(calls).toEqual(["ask reminders", "create Happy Family/Father/Dad/a7"]));
     await act(() => scheduler.advance(0));
-    expect(ui.successToasts).toEqual(["Great! Settings updated! ✨🌟"]);
+    expect(ToastCenter.store.getState().toast?.text).toBe("Great! Settings updated! ✨🌟");
+    expect(ui.successToasts).toEqual([]); // outside the throttled toasts, so the family's own is not dropped
     expect(vm.state.finished).toBe(true);
   });
 

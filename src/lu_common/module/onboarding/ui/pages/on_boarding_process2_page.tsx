@@ -30,6 +30,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
+import { standardToastMs, ToastUtils } from "../../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { inlineAvatars, UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { UiEffects } from "../../../../core/ui/ui_effects";
@@ -306,7 +307,6 @@ function NotificationPage() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const ui = useVm(UiEffects);
   const { vm } = useProcess();
   const [admin] = useState(() => vm.isAdmin());
   return (
@@ -320,7 +320,9 @@ function NotificationPage() {
             icon={<BIcon path={mdiBellRing} />}
             style={{ width: Infinity }}
             onClick={() =>
-              void vm.enableReminders(() => ui.showSuccessToast(common.settingsUpdatedSuccessfully))
+              // Shown outside the success toasts' 3 s window, so the family's own success toast, which
+              // follows at once, is not dropped.
+              void vm.enableReminders(() => ToastUtils.pureToastSuccess(standardToastMs, common.settingsUpdatedSuccessfully))
             }
           />
           <BButton

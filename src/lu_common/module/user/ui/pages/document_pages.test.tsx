@@ -3,7 +3,8 @@ import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { localizedDocumentPaths } from "../../../../../common/ui/components/b_toc_page";
+import { BTocPage, localizedDocumentPaths } from "../../../../../common/ui/components/b_toc_page";
+import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator, rootRouteName } from "../../../../../common/ui/navigation/navigator";
 import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
@@ -69,6 +70,20 @@ describe("the document pages", () => {
   it("a URL restores a document page", () => {
     expect(routes.match("/documents/privacy")?.args).toEqual({ type: "privacy" });
     expect(routes.match("/version")?.route.name).toBe("VersionPage");
+  });
+
+  it.each([
+    ["ar", "terms", "شروط الاستخدام"],
+    ["de", "privacy", "Datenschutzerklärung"],
+    ["es", "deleteAccountHelp", "Eliminar tu cuenta"],
+    ["ja", "terms", "Terms of Use"], // not translated yet: English
+  ] as const)("in %s the %s page reads its translation where there is one", async (languageCode, type, heading) => {
+    renderKit(
+      <LocalizationsScope locale={{ languageCode }}>
+        <BTocPage type={type} />
+      </LocalizationsScope>,
+    );
+    await waitFor(() => expect(screen.getByRole("heading", { name: heading })).toBeTruthy());
   });
 
   it("a translated document is read in the language in effect, falling back to English", () => {
