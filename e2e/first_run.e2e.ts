@@ -98,11 +98,21 @@ describe("the first run of a newcomer", () => {
     await screenshot(page, "first-run-notification-en");
     await context.grantPermissions(["notifications"], { origin: own.url });
     const toasts = await watchToasts(page);
+    // Whether the family's success toast is on screen while the home is.
+    await page.evaluate(() => {
+      const w = window as unknown as { toastOnHome: boolean };
+      w.toastOnHome = false;
+      const look = () => {
+        const toast = [...document.querySelectorAll('[role="status"]')].some((t) => t.textContent?.includes("Hooray! Family created!"));
+        if (toast && document.querySelector('[data-testid="admin-home"]')) w.toastOnHome = true;
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await button(page, "Yes, enable reminders").click();
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     // The family's success toast is seen on the home it lands on.
-    await page.getByRole("status").filter({ hasText: "Hooray! Family created!" }).waitFor();
-    await screenshot(page, "first-run-home-en");
+    await expect.poll(() => page.evaluate(() => (window as unknown as { toastOnHome: boolean }).toastOnHome)).toBe(true);
+    await page.screenshot({ path: "e2e/screenshots/first-run-home-en.png" });
     expect(await toasts()).toEqual(expect.arrayContaining(["Great! Settings updated! ✨🌟", expect.stringContaining("Hooray! Family created!")]));
     await expect.poll(() => page.evaluate(() => (window as unknown as { reviews: number }).reviews)).toBe(1);
     expect(await page.evaluate(() => Notification.permission)).toBe("granted");
