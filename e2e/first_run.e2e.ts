@@ -113,7 +113,7 @@ describe("the first run of a newcomer", () => {
     // The family's success toast is seen on the home it lands on.
     await expect.poll(() => page.evaluate(() => (window as unknown as { toastOnHome: boolean }).toastOnHome)).toBe(true);
     await page.screenshot({ path: "e2e/screenshots/first-run-home-en.png" });
-    expect(await toasts()).toEqual(expect.arrayContaining(["Great! Settings updated! ✨🌟", expect.stringContaining("Hooray! Family created!")]));
+    expect(await toasts()).toEqual(["Great! Settings updated! ✨🌟", "Hooray! Family created! 🏠✨🎉"]);
     await expect.poll(() => page.evaluate(() => (window as unknown as { reviews: number }).reviews)).toBe(1);
     expect(await page.evaluate(() => Notification.permission)).toBe("granted");
     const events = own.server.analytics.received.map((e) => e.name);
