@@ -150,7 +150,11 @@ describe("the first run of a newcomer", () => {
     await screenshot(page, "first-run-switch-profile-sheet-en");
     expect(await seriousAxeViolations(page)).toEqual([]);
 
-    expect(consoleErrors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e))).toEqual([]);
+    // The grant made the app subscribe this device for push messages, which the test browser's private
+    // profile refuses with its own console line.
+    const pushRefused = /does not support the Push API in incognito mode/;
+    expect(consoleErrors.some((e) => pushRefused.test(e))).toBe(true);
+    expect(consoleErrors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e) && !pushRefused.test(e))).toEqual([]);
     await context.close();
   });
 
