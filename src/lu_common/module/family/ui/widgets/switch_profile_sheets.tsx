@@ -272,24 +272,9 @@ export function SwitchProfileMenuItem() {
           icon={<BIcon path={mdiAccountSwitch} sx={{ color: kitCss(on ? theme.primary : theme.titleColor) }} />}
           title={StyledText.markup(`${lu.switchProfileMenuTitle} <bold>${on ? `(${lu.switchProfileEnabledTagLabel})` : ""}</bold>`)}
           subtitle={lu.switchProfileMenuSubtitle}
-          trailing={
-            on ? undefined : (
-              <Box
-                component="span"
-                sx={{
-                  ...KitTextStyles.cardTitle(theme),
-                  px: 2,
-                  py: 1,
-                  borderRadius: "20px",
-                  backgroundColor: kitCss(theme.primary),
-                  color: kitCss(theme.onPrimary),
-                  flexShrink: 0,
-                }}
-              >
-                {lu.switchProfileMenuAction}
-              </Box>
-            )
-          }
+          // The action is part of the row's name: the whole row opens the sheet.
+          value={on ? undefined : lu.switchProfileMenuAction}
+          valueColor={theme.primary}
           onClick={() => {}}
         />
       )}
