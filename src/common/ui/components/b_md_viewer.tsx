@@ -32,20 +32,38 @@ export function mdPictureSource(src: string | undefined): { kind: "network" | "r
   return isOpenableLink(src) ? { kind: "network", url: src } : null;
 }
 
-/** One of the app's markdown documents; an empty box until it has loaded or when it cannot be read. */
-export function BMdViewer({ path }: { readonly path: string }) {
+/** The first of the paths that can be read, with its text. */
+async function loadFirst(paths: readonly string[]): Promise<string> {
+  let last: unknown;
+  for (const p of paths) {
+    try {
+      return await CommonFileUtils.loadString(p);
+    } catch (e) {
+      last = e;
+    }
+  }
+  throw last;
+}
+
+/**
+ * One of the app's markdown documents; an empty box until it has loaded or when it cannot be read.
+ * `preferredPaths` (a translation, say) are tried first, in order, and `path` when none can be read.
+ */
+export function BMdViewer({ path, preferredPaths = [] }: { readonly path: string; readonly preferredPaths?: readonly string[] }) {
   const theme = useCommonTheme();
   const [doc, setDoc] = useState<{ path: string; text: string } | null>(null);
+  const preferred = preferredPaths.join("\n");
   useEffect(() => {
     let live = true;
-    CommonFileUtils.loadString(path).then(
+    const paths = [...(preferred === "" ? [] : preferred.split("\n")), path];
+    loadFirst(paths).then(
       (text) => live && setDoc({ path, text }),
       (e: unknown) => logger.warn(`document not loaded: ${path}`, { error: e }),
     );
     return () => {
       live = false;
     };
-  }, [path]);
+  }, [path, preferred]);
   if (!doc || doc.path !== path) return <Box />;
   const components: Components = {
     p: ({ children }) => <p style={{ ...KitTextStyles.cardContent(theme), fontSize: 16, margin: "0 0 12px" }}>{children}</p>,

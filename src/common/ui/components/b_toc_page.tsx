@@ -1,4 +1,5 @@
-import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import { useCommonLocalizations, useScopeLocale } from "../../l10n/localizations_scope";
+import type { CatalogueLocale } from "../../utils/catalogue/catalogue_locale";
 import type { CommonLocalizations } from "../../l10n/common_localizations";
 import { BAppBar } from "./b_app_bar";
 import { BCard } from "./b_card";
@@ -20,9 +21,23 @@ export const tocDocuments: Readonly<Record<BTocPageType, { path: string; title: 
   deleteAccountHelp: { path: "assets/doc/deleteAccount.md", title: (l) => l.deleteAccountTitle },
 };
 
-/** The full page of one of the app's standard documents. */
+/**
+ * A document's translations, most specific first: "assets/about/terms.md" in Traditional Chinese is
+ * looked for as "assets/about/zh_Hant/terms.md", then "assets/about/zh/terms.md"; English is the file itself.
+ */
+export function localizedDocumentPaths(path: string, locale: CatalogueLocale | null): string[] {
+  if (!locale || locale.languageCode === "en") return [];
+  const cut = path.lastIndexOf("/");
+  const dir = path.slice(0, cut + 1);
+  const name = path.slice(cut + 1);
+  const tails = [locale.scriptCode, locale.countryCode].filter((t): t is string => !!t);
+  return [...tails.map((t) => `${dir}${locale.languageCode}_${t}/${name}`), `${dir}${locale.languageCode}/${name}`];
+}
+
+/** The full page of one of the app's standard documents, in the language in effect where it is translated. */
 export function BTocPage({ type }: { readonly type: BTocPageType }) {
   const l10n = useCommonLocalizations();
+  const locale = useScopeLocale();
   const doc = tocDocuments[type];
   return (
     <BScaffold
@@ -32,7 +47,7 @@ export function BTocPage({ type }: { readonly type: BTocPageType }) {
           <BSectionTitle title={doc.title(l10n)} />
           <BSectionGroup>
             <BCard>
-              <BMdViewer path={doc.path} />
+              <BMdViewer path={doc.path} preferredPaths={localizedDocumentPaths(doc.path, locale)} />
             </BCard>
           </BSectionGroup>
         </BPageContainer>

@@ -65,3 +65,9 @@ export {
 export { ProfileAvatar } from "./ui/widgets/profile_avatar";
 export { weekdayName } from "./ui/widgets/weekday_name";
 export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
+export { startScan } from "./ui/pages/join_pages";
+export {
+  SwitchProfileForKidClickWrapper,
+  SwitchProfileClickWrapper,
+  SwitchProfileMenuItem,
+} from "./ui/widgets/switch_profile_sheets";

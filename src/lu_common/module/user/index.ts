@@ -4,3 +4,8 @@ export { AuthNavigationHelper } from "./ui/auth_navigation_helper";
 export { AuthProviderRenderUtils, AuthVM } from "./ui/view_models/auth_vm";
 export { IAuthVM } from "./ui/view_models/i_auth_vm";
 export { UserConfigVM, isMissingRemoteEntity } from "./ui/view_models/user_config_vm";
+export { AuthButtonVariant } from "./ui/widgets/auth_button_variant";
+export { AuthIconButton } from "./ui/widgets/auth_icon_button";
+export { TaggedText } from "./ui/widgets/tagged_text";
+export { TextLinkRow } from "./ui/widgets/text_link_row";
+export { openConsentLink } from "./ui/pages/signup_page";

@@ -16,7 +16,18 @@ const OnBoardingProcess1Page = lazy(() =>
   import("./pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
 );
 
+const OnBoardingLoginPage = lazy(() =>
+  import("./pages/on_boarding_login_page").then((m) => ({ default: m.OnBoardingLoginPage })),
+);
+
 export function registerOnBoardingRoutes(routes: RouteRegistry): void {
+  // The parent's sign-in page of the introduction, pushed over it (the name is the one analytics know).
+  routes.register({
+    name: "on_boarding_login_page",
+    component: OnBoardingLoginPage,
+    path: () => "/welcome/sign-in",
+    parse: (p) => (p === "/welcome/sign-in" ? {} : null),
+  });
   routes.register({
     name: onBoardingProcess1RouteName,
     component: OnBoardingProcess1Page,

@@ -10,6 +10,7 @@ export const AuthRoutes = {
   account: "AccountPage",
   deleteAccount: "DeleteAccountPage",
   toc: "CTocPage",
+  version: "VersionPage",
   joinFamilyAsKid: "JoinFamilyAsKidPage",
 } as const;
 

@@ -13,6 +13,13 @@ const DeleteAccountPage = lazy(() =>
   import("./pages/delete_account_page").then((m) => ({ default: m.DeleteAccountPage })),
 );
 
+const TocRoutePage = lazy(() =>
+  import("./pages/document_route_pages").then((m) => ({ default: m.TocRoutePage })),
+);
+const VersionRoutePage = lazy(() =>
+  import("./pages/document_route_pages").then((m) => ({ default: m.VersionRoutePage })),
+);
+
 const fixed = (path: string) => ({ path: () => path, parse: (p: string) => (p === path ? {} : null) });
 
 /** The account pages, each a chunk of its own, with readable URLs that a reload restores. */
@@ -25,6 +32,17 @@ export function registerAuthRoutes(routes: RouteRegistry): void {
     component: DeleteAccountPage,
     ...fixed("/account/delete"),
   });
+  // The documents: terms and privacy policy from the sign-in pages, the others from settings and help.
+  routes.register<{ type?: string } | undefined>({
+    name: AuthRoutes.toc,
+    component: TocRoutePage,
+    path: (args) => `/documents/${encodeURIComponent(args?.type ?? "terms")}`,
+    parse: (p) => {
+      const m = /^\/documents\/([A-Za-z]+)$/.exec(p);
+      return m ? { type: m[1] } : null;
+    },
+  });
+  routes.register({ name: AuthRoutes.version, component: VersionRoutePage, ...fixed("/version") });
   routes.register({
     name: AuthRoutes.forgetPassword,
     component: ForgetPasswordPage,

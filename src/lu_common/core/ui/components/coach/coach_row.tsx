@@ -1,22 +1,72 @@
 import { Box, Stack } from "@mui/material";
+import { keyframes } from "@emotion/react";
 import { mdiCat } from "@mdi/js";
+import type { Argb } from "../../../../../common/domain/model/argb";
 import { BComponentShadowUtils } from "../../../../../common/ui/components/b_component_shadow_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { namedEnum, type EnumMember } from "../../../domain/models/named_enum";
+import { CoachBubble } from "./coach_bubble";
 
 export const coachAvatarSize = 72;
 export const coachBubbleRadius = 28;
 export const coachBubblePadding = 16;
 export const coachRowGap = 12;
 
-/** The round coach picture. */
-export function CoachAvatar({ size = coachAvatarSize }: { size?: number }) {
+/** The seven coach pictures, by position 1 to 7. */
+export const CoachAvatarType = namedEnum("CoachAvatarType", [
+  "cat1",
+  "cat2",
+  "cat3",
+  "cat4",
+  "cat5",
+  "cat6",
+  "cat7",
+] as const);
+export type CoachAvatarType = EnumMember<typeof CoachAvatarType>;
+
+/** The vector animation a coach kind plays. */
+export function coachAnimationPath(type: CoachAvatarType): string {
+  return `assets/coach/coach_${CoachAvatarType.values.indexOf(type) + 1}.json`;
+}
+
+// Each kind has its own small motion; a coach that does not repeat plays it once.
+const motions: Record<CoachAvatarType, ReturnType<typeof keyframes>> = {
+  cat1: keyframes`0%,100%{transform:none}50%{transform:scale(1.06)}`,
+  cat2: keyframes`0%,100%{transform:none}30%{transform:translateY(-6%) rotate(-4deg)}60%{transform:translateY(0) rotate(3deg)}`,
+  cat3: keyframes`0%,100%{transform:none}50%{transform:rotate(6deg)}`,
+  cat4: keyframes`0%,100%{transform:none}25%{transform:rotate(-10deg)}75%{transform:rotate(10deg)}`,
+  cat5: keyframes`0%,100%{transform:none}40%{transform:translateY(-12%)}60%{transform:translateY(-4%)}`,
+  cat6: keyframes`0%,100%{transform:none}50%{transform:rotate(-8deg) scale(1.04)}`,
+  cat7: keyframes`0%,100%{transform:translateY(0)}50%{transform:translateY(-8%)}`,
+};
+export const coachMotionMs = 1600;
+
+/** The round coach: its kind's animation inside a circle, clipped to it only when asked. */
+export function CoachAvatar({
+  size = coachAvatarSize,
+  type = CoachAvatarType.cat7,
+  backgroundColor,
+  showShadow = false,
+  borderColor,
+  clipToCircle = true,
+  repeat = true,
+}: {
+  size?: number;
+  type?: CoachAvatarType;
+  backgroundColor?: Argb;
+  showShadow?: boolean;
+  borderColor?: Argb;
+  clipToCircle?: boolean;
+  repeat?: boolean;
+}) {
   const theme = useCommonTheme();
   return (
     <Box
       aria-hidden
+      data-coach={type}
+      data-animation={coachAnimationPath(type)}
       sx={{
         width: size,
         height: size,
@@ -24,35 +74,31 @@ export function CoachAvatar({ size = coachAvatarSize }: { size?: number }) {
         borderRadius: "50%",
         display: "grid",
         placeItems: "center",
-        backgroundColor: kitCss(theme.background1),
-        border: `1px solid ${kitCss(theme.background3)}`,
+        overflow: clipToCircle ? "hidden" : "visible",
+        backgroundColor: kitCss(backgroundColor ?? theme.background1),
+        border: `1px solid ${kitCss(borderColor ?? theme.background3)}`,
+        boxShadow: showShadow ? BComponentShadowUtils.cssByElevation(2) : "none",
       }}
     >
-      <BIcon path={mdiCat} size={size * 0.6} sx={{ color: kitCss(theme.primary) }} />
+      <BIcon
+        path={mdiCat}
+        size={size * 0.6}
+        sx={{
+          color: kitCss(theme.primary),
+          animation: `${motions[type]} ${coachMotionMs}ms ease-in-out ${repeat ? "infinite" : "1"}`,
+          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+        }}
+      />
     </Box>
   );
 }
 
 /** The coach beside its speech bubble; the bubble's top corner next to the coach stays square. */
-export function CoachRow({ text }: { text: string }) {
-  const theme = useCommonTheme();
+export function CoachRow({ text, type = CoachAvatarType.cat7 }: { text: string; type?: CoachAvatarType }) {
   return (
     <Stack direction="row" spacing={`${coachRowGap}px`} alignItems="flex-start">
-      <CoachAvatar />
-      <Box
-        sx={{
-          flex: 1,
-          p: `${coachBubblePadding}px`,
-          backgroundColor: kitCss(theme.background1),
-          borderRadius: `${coachBubbleRadius}px`,
-          borderStartStartRadius: 0,
-          boxShadow: BComponentShadowUtils.cssByElevation(1),
-          ...KitTextStyles.cardTitle(theme),
-          fontWeight: 500,
-        }}
-      >
-        {text}
-      </Box>
+      <CoachAvatar type={type} />
+      <CoachBubble text={text} showShadow />
     </Stack>
   );
 }

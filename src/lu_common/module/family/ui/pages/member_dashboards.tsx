@@ -31,7 +31,7 @@ import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_
 import { JoinAsKidMenuItem } from "../widgets/family_menu_items";
 import { PointPill } from "../widgets/member_card";
 import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "../widgets/member_tools";
-import { SwitchToKidCard } from "./switch_profile_page";
+import { SwitchToKidCard } from "../widgets/switch_profile_sheets";
 import { CheckInModeTaskListByMember } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_member";
 import { OnVacationModeInformationCard } from "../../../task/ui/components/vacation/vacation_mode_entries";
 import { useVacationMap } from "../../../task/ui/hooks/task_list_hooks";
@@ -243,7 +243,7 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
       {shared ? (
         <>
           <BSectionTitle title={lu.switchProfileMenuTitle} />
-          <SwitchToKidCard kid={member} />
+          <SwitchToKidCard memberId={member.id} />
         </>
       ) : null}
       <PreviewKidDashboardTools memberId={memberId} />

@@ -1,4 +1,4 @@
-import { mdiAccountSwitch, mdiCheckDecagramOutline, mdiGiftOutline } from "@mdi/js";
+import { mdiCheckDecagramOutline, mdiGiftOutline } from "@mdi/js";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -15,8 +15,7 @@ import { useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
 import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
-import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
-import { GuideTarget } from "../../../help/index";
+import { SwitchProfileLiteMenuItem } from "./switch_profile_sheets";
 import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 
@@ -100,22 +99,6 @@ function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId?: string })
   );
 }
 
-export function SwitchProfileLiteMenuItem() {
-  const lu = useLuLocalizations();
-  const app = useVm(IAppVM);
-  const on = useStore(app.store, (s) => s.enableSharedDevice);
-  return (
-    <GuideTarget guideKey="switchProfileMenuItem" onClickTarget={() => open(familyRouteNames.switchProfile)}>
-      <BSectionMenuItemLite
-        icon={<BIcon path={mdiAccountSwitch} />}
-        title={lu.switchProfileMenuTitle}
-        titleColor={on ? CommonUiVM.instance.theme.success : undefined}
-        onClick={() => open(familyRouteNames.switchProfile)}
-      />
-    </GuideTarget>
-  );
-}
-
 /** The parent tools of the family tab. */
 export function PreviewAdminTools() {
   const lu = useLuLocalizations();
@@ -139,7 +122,7 @@ export function PreviewKidDashboardTools({ memberId }: { memberId: string }) {
     <ToolsGrid title={lu.toolsSectionTitle}>
       <PendingApprovalLiteMenuItem memberId={memberId} />
       <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
-      {shared ? <SwitchProfileLiteMenuItem /> : null}
+      {shared ? <SwitchProfileLiteMenuItem forKid /> : null}
     </ToolsGrid>
   );
 }

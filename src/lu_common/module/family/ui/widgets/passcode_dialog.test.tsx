@@ -17,13 +17,13 @@ it("hands over each complete four-digit code, keeps only digits, and clears the 
       }}
     />,
   );
-  const box = screen.getByLabelText("PIN Code", { selector: "input" });
-  fireEvent.change(box, { target: { value: "1a1" } });
+  const box = () => screen.getByLabelText("PIN Code", { selector: "input" });
+  fireEvent.change(box(), { target: { value: "1a1" } });
   expect(tried).toEqual([]);
-  fireEvent.change(box, { target: { value: "1111" } });
+  fireEvent.change(box(), { target: { value: "1111" } });
   await waitFor(() => expect(tried).toEqual(["1111"]));
-  await waitFor(() => expect(box).toHaveProperty("value", ""));
-  fireEvent.change(box, { target: { value: "24689" } });
+  await waitFor(() => expect(box()).toHaveProperty("value", ""));
+  fireEvent.change(box(), { target: { value: "24689" } });
   await waitFor(() => expect(tried).toEqual(["1111", "2468"]));
 });
 
@@ -34,10 +34,12 @@ it("names what it asks for: a PIN to check (with the way out of a forgotten one)
   expect(screen.getByRole("heading", { name: "Enter PIN Code" })).toBeTruthy();
   fireEvent.click(screen.getByRole("button", { name: "Forgot PIN?" }));
   expect(forgot).toBe(1);
+  expect(screen.queryAllByRole("button").map((b) => b.textContent)).toEqual(["Forgot PIN?"]); // no close button
   cleanup();
   renderKit(<PasscodeDialog variant="update" onSubmit={async () => true} onForgot={() => forgot++} />);
   expect(screen.getByRole("heading", { name: "Enter new 4-digit PIN code" })).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Forgot PIN?" })).toBeNull();
+  expect(screen.getAllByRole("button")).toHaveLength(1); // its close button
 });
 
 it("takes a parent's password on OK and starts empty again after a refused one", async () => {

@@ -1,4 +1,7 @@
-import { Box, InputBase } from "@mui/material";
+import { Box } from "@mui/material";
+import { mdiLockOutline } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BPinInput } from "../../../../../common/ui/components/b_pin_input";
 import { useRef, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BButton } from "../../../../../common/ui/components/b_button";
@@ -12,6 +15,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 export const passcodeLength = 4;
 export const passcodeFontSize = 28;
 export const passcodeLetterSpacing = 12;
+export const passcodeIconSize = 40;
 
 /**
  * Takes a four-digit PIN: a new one (`update`) or one to check (`check`, with the forgot-PIN button
@@ -26,47 +30,38 @@ export function PasscodeDialog({ onSubmit, variant = "check", onForgot }: {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const close = useCloseSelf();
-  const [code, setCode] = useState("");
+  // A refused code empties the boxes for another try.
+  const [attempt, setAttempt] = useState(0);
   const busy = useRef(false);
-  const change = async (text: string) => {
-    const digits = text.replace(/\D/g, "").slice(0, passcodeLength);
-    setCode(digits);
-    if (digits.length < passcodeLength || busy.current) return;
+  const submit = async (code: string) => {
+    if (busy.current) return;
     busy.current = true;
     try {
-      if (await onSubmit(digits)) close(true);
-      else setCode("");
+      if (await onSubmit(code)) close(true);
+      else setAttempt((n) => n + 1);
     } finally {
       busy.current = false;
     }
   };
+  const update = variant === "update";
   return (
     <BDialog
-      title={variant === "update" ? lu.switchProfileUpdatePinPlaceholder : lu.switchProfileVerifyPinDialogTitle}
+      title={update ? lu.switchProfileUpdatePinPlaceholder : lu.switchProfileVerifyPinDialogTitle}
       showOKButton={false}
-      showCloseButton
+      // The check dialog closes by a tap beside it or the back action only.
+      showCloseButton={update}
+      color={kitCss(theme.background1)}
       payload={
         <Box sx={{ mt: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-          <InputBase
+          {update ? <BIcon path={mdiLockOutline} size={passcodeIconSize} sx={{ color: kitCss(theme.primary) }} aria-hidden /> : null}
+          <BPinInput
+            key={attempt}
+            length={passcodeLength}
+            obscureText
+            digitsOnly
             autoFocus
-            value={code}
-            onChange={(e) => void change(e.target.value)}
-            inputProps={{
-              "aria-label": lu.switchProfilePinLabel,
-              inputMode: "numeric",
-              autoComplete: "one-time-code",
-              maxLength: passcodeLength,
-              type: "password",
-            }}
-            sx={{
-              direction: "ltr",
-              fontSize: passcodeFontSize,
-              letterSpacing: `${passcodeLetterSpacing}px`,
-              textAlign: "center",
-              borderBottom: `2px solid ${kitCss(theme.primary)}`,
-              width: passcodeLength * (passcodeFontSize + passcodeLetterSpacing),
-              "& input": { textAlign: "center" },
-            }}
+            label={lu.switchProfilePinLabel}
+            onCompleted={(code) => void submit(code)}
           />
           {variant === "check" && onForgot ? (
             <BButton

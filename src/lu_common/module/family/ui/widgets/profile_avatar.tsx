@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import type { ReactNode } from "react";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { selectAvatarRouteName, type SelectAvatarArgs } from "../../../home/ui/images/select_avatar_page";
 import { mdiPencil } from "@mdi/js";
@@ -10,14 +11,21 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 
 export const profileAvatarSize = 120;
 
-/** A member's large avatar with an edit button that opens the avatar page. */
+/**
+ * A member's large avatar with an edit button. The button opens the avatar page and hands the chosen
+ * key to `onChanged`, unless `onEdit` replaces what it does (a settings page opens the member's editor).
+ */
 export function ProfileAvatar({
   avatar,
   onChanged,
+  onEdit,
+  icon,
   editable = true,
 }: {
   avatar: string;
   onChanged?: (avatar: string) => void;
+  onEdit?: () => void;
+  icon?: ReactNode;
   editable?: boolean;
 }) {
   const common = useCommonLocalizations();
@@ -32,8 +40,8 @@ export function ProfileAvatar({
       {editable ? (
         <BIconButton
           label={`${common.edit} ${lu.editMemberAvatarTitle}`}
-          icon={<BIcon path={mdiPencil} />}
-          onClick={() => void pick()}
+          icon={icon ?? <BIcon path={mdiPencil} />}
+          onClick={() => (onEdit ? onEdit() : void pick())}
         />
       ) : null}
     </Box>

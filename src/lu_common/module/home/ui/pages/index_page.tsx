@@ -24,8 +24,9 @@ const CreateOrJoinFamilyPage = lazy(() =>
 );
 // The homes hold the family features: they load in their own chunk, while the first screen (the
 // landing page or a sign-in page) is already up, or behind the start placeholder when a session exists.
+const loadKeAdminHomePage = () => import("../home_pages/ke_admin_home_page");
 const KeAdminHomePage = lazy(() =>
-  import("../home_pages/ke_admin_home_page").then((m) => ({ default: m.KeAdminHomePage })),
+  loadKeAdminHomePage().then((m) => ({ default: m.KeAdminHomePage })),
 );
 const KeCheckInModeHomePage = lazy(() =>
   import("../home_pages/ke_check_in_mode_home_page").then((m) => ({ default: m.KeCheckInModeHomePage })),
@@ -60,6 +61,9 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
         </Suspense>
       );
     case "onBoarding2":
+      // The parent home the first run most often ends on is fetched meanwhile, so it shows at once
+      // when the run ends, still under the family's success toast.
+      void loadKeAdminHomePage().catch(() => undefined);
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
           <OnBoardingProcess2Page />

@@ -1,14 +1,9 @@
-import { Box, ButtonBase, Stack } from "@mui/material";
-import {
-  mdiAccountChild,
-  mdiAccountTie,
-  mdiArrowRight,
-  mdiGiftOutline,
-  mdiRepeat,
-  mdiTrophyOutline,
-} from "@mdi/js";
-import { useState } from "react";
+import { Box, Stack } from "@mui/material";
+import { mdiAccountChild, mdiAccountTie, mdiGiftOutline, mdiRepeat, mdiTrophyOutline } from "@mdi/js";
+import { useEffect, useRef, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -20,48 +15,79 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { CarLottieBottomActionBar } from "../../../../core/ui/components/car_strip";
+import { CoachAvatarType, CoachRow } from "../../../../core/ui/components/coach/coach_row";
+import { AssetPicture } from "../../../../core/ui/components/images/asset_picture";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthNavigationHelper } from "../../../user/index";
+import { onBoardingTracker } from "../view_models/on_boarding_analytics";
 import { OnBoardingProcess1Step, OnBoardingProcess1VM } from "../view_models/on_boarding_process1_vm";
-import { CoachRow } from "../../../../core/ui/components/coach/coach_row";
+import { OnBoardingSlidesPageVM } from "../view_models/on_boarding_slides_page_vm";
+import { OnBoardingSwiper } from "../widgets/on_boarding_swiper";
+import { useSwiperController } from "../widgets/use_swiper_controller";
+import { OnBoardingLoginPage, onBoardingLoginRouteName } from "./on_boarding_login_page";
 
 export const slideTitleSize = 26;
 export const slideDescriptionSize = 16;
-export const slideArtSize = 160;
 export const slideButtonHeight = 56;
 export const slideDotSize = 10;
 export const slideDotGap = 3;
+export const slideDotsTop = 56;
+export const slidePanelHeight = 396;
+export const slideTextBoxHeight = 200;
+export const slideImageGap = 112;
+export const slidePanelRadius = 28;
 export const slidePadding = 24;
+export const slideFallbackArtSize = 160;
+
+const fallbackArt = [mdiRepeat, mdiGiftOutline, mdiTrophyOutline];
 
 function SlidesPage({ onDone }: { onDone: () => void }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const [index, setIndex] = useState(0);
-  const slides = [
-    { title: lu.onboardingHabitsTitleForKE, text: lu.onboardingHabitsDescriptionForKE, icon: mdiRepeat },
-    {
-      title: lu.onboardingRewardsTitleForKE,
-      text: lu.onboardingRewardsDescriptionForKE,
-      icon: mdiGiftOutline,
-    },
-    {
-      title: lu.onboardingChallengesTitleForKE,
-      text: lu.onboardingChallengesDescriptionForKE,
-      icon: mdiTrophyOutline,
-    },
-  ];
+  const [vm] = useState(() => new OnBoardingSlidesPageVM(onDone));
+  const swiper = useSwiperController();
+  const index = useStore(vm.store, (i) => i);
+  const slides = vm.buildPageBConfig(lu);
   const slide = slides[index];
   return (
     <BScaffold
+      style={{ backgroundColor: theme.keContentBackground1 }}
       body={
-        <Stack sx={{ flex: 1, p: `${slidePadding}px` }} spacing={3} data-testid="onboarding-slides">
-          <Stack direction="row" justifyContent="center" spacing={`${slideDotGap}px`} aria-hidden>
+        <Box data-testid="onboarding-slides" data-slide={index} sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+          <Box sx={{ position: "absolute", insetInline: 0, top: 0, bottom: `${slidePanelHeight - slideImageGap}px` }}>
+            <OnBoardingSwiper
+              controller={swiper}
+              onIndexChanged={(i) => vm.update(i)}
+              pages={slides.map((s, i) => (
+                <Box
+                  key={s.image}
+                  sx={{ height: `calc(100% - ${slideImageGap}px)`, display: "grid", placeItems: "center", pt: `${slideDotsTop + slideDotSize}px` }}
+                >
+                  <AssetPicture
+                    path={s.image}
+                    sx={{ height: "100%", width: "100%", objectFit: "contain", pointerEvents: "none" }}
+                    fallback={<BIcon path={fallbackArt[i]} size={slideFallbackArtSize} sx={{ color: kitCss(theme.primary) }} aria-hidden />}
+                  />
+                </Box>
+              ))}
+            />
+          </Box>
+          <Stack
+            direction="row"
+            justifyContent="center"
+            spacing={`${slideDotGap}px`}
+            aria-hidden
+            sx={{ position: "absolute", top: slideDotsTop, insetInline: 0, pointerEvents: "none" }}
+          >
             {slides.map((s, i) => (
               <Box
-                key={s.title}
+                key={s.image}
                 sx={{
                   width: slideDotSize,
                   height: slideDotSize,
@@ -71,83 +97,75 @@ function SlidesPage({ onDone }: { onDone: () => void }) {
               />
             ))}
           </Stack>
-          <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-            <BIcon path={slide.icon} size={slideArtSize} sx={{ color: kitCss(theme.primary) }} aria-hidden />
-          </Box>
-          <Box
-            component="h1"
-            sx={{ ...KitTextStyles.cardTitle(theme), fontSize: slideTitleSize, textAlign: "center", m: 0 }}
+          <Stack
+            spacing={1}
+            sx={{
+              position: "absolute",
+              insetInline: 0,
+              bottom: 0,
+              height: slidePanelHeight,
+              p: `${slidePadding}px`,
+              borderTopLeftRadius: slidePanelRadius,
+              borderTopRightRadius: slidePanelRadius,
+              backgroundColor: kitCss(theme.background1),
+            }}
           >
-            {slide.title}
-          </Box>
-          <BRichText
-            component="p"
-            text={StyledText.markup(slide.text)}
-            style={{
-              ...KitTextStyles.cardContent(theme),
-              fontSize: slideDescriptionSize,
-              textAlign: "center",
-              margin: 0,
-            }}
-          />
-          <BButton
-            text={common.continueText}
-            trailingIcon={<BIcon path={mdiArrowRight} />}
-            style={{ width: Infinity, height: slideButtonHeight }}
-            onClick={() => (index < slides.length - 1 ? setIndex(index + 1) : onDone())}
-          />
-          <BButton
-            text={common.skip}
-            style={{
-              width: Infinity,
-              height: slideButtonHeight,
-              backgroundColor: 0x00000000,
-              foregroundColor: theme.titleColor,
-            }}
-            onClick={onDone}
-          />
-        </Stack>
+            <Box sx={{ height: slideTextBoxHeight, overflow: "auto" }} aria-live="polite">
+              <Box component="h1" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: slideTitleSize, textAlign: "center", m: "0 0 12px" }}>
+                {slide.title}
+              </Box>
+              <BRichText
+                component="p"
+                text={StyledText.markup(slide.description)}
+                style={{ ...KitTextStyles.cardContent(theme), fontSize: slideDescriptionSize, textAlign: "center", margin: 0 }}
+              />
+            </Box>
+            <BButton
+              text={common.continueText}
+              trailingIcon={<BArrowRightIcon size={24} />}
+              style={{ width: Infinity, height: slideButtonHeight }}
+              onClick={() => vm.handleNext(slides, swiper)}
+            />
+            <BButton
+              text={common.skip}
+              style={{ width: Infinity, height: slideButtonHeight, backgroundColor: 0x00000000, foregroundColor: theme.titleColor }}
+              onClick={() => vm.handleSkip()}
+            />
+          </Stack>
+        </Box>
       }
     />
   );
+}
+
+function openOnBoardingLoginPage(): void {
+  CommonUiVM.instance.context?.push(onBoardingLoginRouteName).catch((e: unknown) => CommonErrorUtils.logException(e));
 }
 
 function ParentOrKidPage() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
+  useEffect(() => onBoardingTracker.logEvent("parent_or_kid_page_viewed", {}), []);
   return (
     <BScaffold
+      style={{ backgroundColor: theme.keContentBackground1 }}
+      appBar={<BAppBar leading={<span />} />}
       body={
-        <Stack sx={{ p: `${slidePadding}px` }} spacing={2} data-testid="onboarding-parent-or-kid">
-          <CoachRow text={lu.onboardingParentOrKidDescription} />
-          <BSectionTitle title={common.formHelpPleaseSelect} lite />
-          <BCard>
-            <BSectionMenuItem
-              icon={<BIcon path={mdiAccountTie} />}
-              title={lu.selectIdentityOptionParent}
-              onClick={() => void AuthNavigationHelper.openSignupPage()}
-            />
-            <BSectionMenuItem
-              icon={<BIcon path={mdiAccountChild} />}
-              title={lu.selectIdentityOptionKid}
-              onClick={() => void AuthNavigationHelper.openJoinFamilyAsKidPage()}
-            />
-          </BCard>
-          <Stack direction="row" justifyContent="center" alignItems="center">
-            <span style={KitTextStyles.cardContent(theme)}>{common.alreadyHaveAnAccount}</span>
-            <ButtonBase
-              sx={{
-                ...KitTextStyles.cardContent(theme),
-                fontWeight: 600,
-                color: kitCss(theme.secondary),
-                p: "12px 4px",
-              }}
-              onClick={() => void AuthNavigationHelper.openLoginPage()}
-            >
-              {common.login}
-            </ButtonBase>
+        <Stack sx={{ flex: 1, overflowY: "auto" }} data-testid="onboarding-parent-or-kid">
+          <Stack sx={{ p: `${slidePadding}px`, flex: 1 }} spacing={2}>
+            <CoachRow text={lu.onboardingParentOrKidDescription} type={CoachAvatarType.cat7} />
+            <BSectionTitle title={common.formHelpPleaseSelect} lite />
+            <BCard>
+              <BSectionMenuItem icon={<BIcon path={mdiAccountTie} />} title={lu.selectIdentityOptionParent} onClick={openOnBoardingLoginPage} />
+              <BSectionMenuItem
+                icon={<BIcon path={mdiAccountChild} />}
+                title={lu.selectIdentityOptionKid}
+                onClick={() => void AuthNavigationHelper.openJoinFamilyAsKidPage()}
+              />
+            </BCard>
           </Stack>
+          <CarLottieBottomActionBar />
         </Stack>
       }
     />
@@ -158,6 +176,15 @@ function ParentOrKidPage() {
 export function OnBoardingProcess1Page() {
   const vm = useVm(OnBoardingProcess1VM.token);
   const current = useStore(vm.store, (s) => s.current);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onBoardingTracker.logEvent("onboarding_started", {});
+  }, []);
   if (current === OnBoardingProcess1Step.slides) return <SlidesPage onDone={() => vm.next()} />;
-  return <ParentOrKidPage />;
+  if (current === OnBoardingProcess1Step.parentOrKid) return <ParentOrKidPage />;
+  // The sign-in step is only reached by a further step; it shows the sign-in page in place.
+  if (current === OnBoardingProcess1Step.login) return <OnBoardingLoginPage />;
+  return <Box />;
 }

@@ -12,11 +12,22 @@ import { RecordingUiEffects, UiEffects } from "../../../../core/ui/ui_effects";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { OnBoardingProcess2VM, type OnBoardingProcess2Ports } from "../view_models/on_boarding_process2_vm";
 import { OnBoardingProcess2Page } from "./on_boarding_process2_page";
+import { ToastCenter } from "../../../../../common/ui/toast_center";
+import { OnBoardingProcess2Step as S } from "../view_models/on_boarding_process2_state";
+import { Navigator, rootRouteName } from "../../../../../common/ui/navigation/navigator";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { MemoryAnalytics } from "../../../../../platform/analytics/memory";
+import { TrackerFirebaseService } from "../../../../core/data/services/firebase/tracker_firebase_service";
+import { AppContext } from "../../../../core/utils/app_context";
+import { registerFamilyRoutes } from "../../../family/ui/family_routes";
 
 let calls: string[];
 let ui: RecordingUiEffects;
 let vm: OnBoardingProcess2VM;
 let scheduler: ManualScheduler;
+let nav: Navigator;
+let analytics: MemoryAnalytics;
+let detach: () => void;
 
 function ports(): OnBoardingProcess2Ports {
   return {
@@ -49,7 +60,15 @@ function ports(): OnBoardingProcess2Ports {
 
 beforeEach(() => {
   CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
-  startKitUiVm();
+  const kit = startKitUiVm();
+  const routes = new RouteRegistry();
+  routes.register({ name: rootRouteName, component: () => null });
+  registerFamilyRoutes(routes);
+  nav = new Navigator(routes);
+  detach = kit.navigatorKey.attach(nav);
+  AppContext.initialize("test");
+  analytics = new MemoryAnalytics();
+  TrackerFirebaseService.initialize(analytics);
   calls = [];
   scheduler = new ManualScheduler();
   ui = new RecordingUiEffects();
@@ -65,6 +84,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  detach();
+  AppContext.resetForTesting();
   CommonErrorUtils.install(undefined);
 });
 
@@ -95,7 +116,8 @@ describe("the first run's pages", () => {
     tap("Yes, enable reminders");
     await waitFor(() => expect(calls).toEqual(["ask reminders", "create Happy Family/Father/Dad/a7"]));
     await act(() => scheduler.advance(0));
-    expect(ui.successToasts).toEqual(["Great! Settings updated! ✨🌟"]);
+    expect(ToastCenter.store.getState().toast?.text).toBe("Great! Settings updated! ✨🌟");
+    expect(ui.successToasts).toEqual([]); // outside the throttled toasts, so the family's own is not dropped
     expect(vm.state.finished).toBe(true);
   });
 
@@ -113,5 +135,31 @@ describe("the first run's pages", () => {
     fireEvent.change(field("Enter the invitation code"), { target: { value: "ABC123" } });
     await screen.findByTestId("onboarding-member-role");
     expect(vm.state.tmpPinCode).toBe("ABC123");
+  });
+});
+
+describe("what every page offers", () => {
+  it("each page logs its view once and has the settings button; the join page scans, types and explains", async () => {
+    await screen.findByRole("button", { name: "Continue" });
+    tap("Continue");
+    tap(/Join a family/);
+    expect(screen.getByRole("button", { name: "Scan QR Code" })).toBeTruthy();
+    expect(screen.getByText("How to")).toBeTruthy();
+    tap(/Enter Invitation Code/);
+    expect(document.activeElement).toBe(field("Enter the invitation code"));
+    tap("Settings");
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nav.entries.map((e) => e.name)).toEqual([rootRouteName, "SettingByNonFamilyAdminPage"]);
+    act(() => vm.emit(vm.state.copyWith({ steps: [...vm.state.steps, S.iWant], current: S.iWant })));
+    expect(screen.getByRole("group", { name: "I want to..." })).toBeTruthy();
+    tap("Continue");
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(analytics.events.map((e) => e.name)).toEqual([
+      "onboarding_welcome_page_viewed",
+      "onboarding_create_or_join_page_viewed",
+      "onboarding_join_family_page_viewed",
+      "onboarding_i_want_page_viewed",
+    ]);
+    expect(vm.state.finished).toBe(true); // the last step's continue ends the run
   });
 });

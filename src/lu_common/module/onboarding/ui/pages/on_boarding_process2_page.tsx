@@ -1,9 +1,24 @@
-import { Box, ButtonBase, Chip, Stack } from "@mui/material";
-import { mdiAccountGroup, mdiBellRing, mdiHomePlus, mdiKeyboard } from "@mdi/js";
+import { Box, ButtonBase, Stack } from "@mui/material";
+import {
+  mdiAccountGroup,
+  mdiBellRing,
+  mdiBrain,
+  mdiHeartPulse,
+  mdiHomePlus,
+  mdiKeyboardOutline,
+  mdiQrcodeScan,
+  mdiRocketLaunchOutline,
+  mdiSchoolOutline,
+  mdiSmokingOff,
+} from "@mdi/js";
 import { useEffect, useRef, useState } from "react";
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BOption } from "../../../../../common/ui/b_option";
 import { BButton } from "../../../../../common/ui/components/b_button";
+import { BChipFilter } from "../../../../../common/ui/components/b_chip_filter";
+import { BMultiSelectOptionGroup } from "../../../../../common/ui/components/b_multi_select_option_group";
+import { BPinInput } from "../../../../../common/ui/components/b_pin_input";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
@@ -15,15 +30,21 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
+import { standardToastMs, ToastUtils } from "../../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { inlineAvatars, UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { useVm } from "../../../../core/ui/vm_context";
 import { OnBoardingProcess2Step as S } from "../view_models/on_boarding_process2_state";
 import { OnBoardingProcess2VM } from "../view_models/on_boarding_process2_vm";
-import { CoachAvatar } from "../../../../core/ui/components/coach/coach_row";
+import { CoachAvatar, CoachAvatarType } from "../../../../core/ui/components/coach/coach_row";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { startScan } from "../../../family/index";
 import { OnBoardingFrame } from "../widgets/on_boarding_frame";
 import { InlineHelp } from "../../../help/index";
+
+export const notificationAnimationPath = "assets/landing/on_boarding_notification.json";
+export const notificationArtSize = 200;
 
 export const welcomeTitleSize = 32;
 export const pageTitleSize = 24;
@@ -52,7 +73,9 @@ function WelcomePage() {
   return (
     <OnBoardingFrame
       testId="onboarding-welcome"
+      viewedEvent="onboarding_welcome_page_viewed"
       coach={lu.onboardingWelcomeDescription}
+      coachType={CoachAvatarType.cat7}
       onContinue={state.steps.length > 1 ? () => vm.next() : undefined}
     >
       <BRichText
@@ -75,8 +98,10 @@ function CreateOrJoinPage() {
   return (
     <OnBoardingFrame
       testId="onboarding-create-or-join"
+      viewedEvent="onboarding_create_or_join_page_viewed"
       progress={{ total: 5, position: 1 }}
       coach={lu.onboardingCreateOrJoinDescription}
+      coachType={CoachAvatarType.cat7}
       sectionTitle={common.formHelpPleaseSelect}
     >
       <BCard>
@@ -98,6 +123,7 @@ function CreateOrJoinPage() {
 /** A page asking one text: filled from the answer given before, stored on every edit. */
 function TextAnswerPage({
   testId,
+  viewedEvent,
   initial,
   coach,
   title,
@@ -108,6 +134,7 @@ function TextAnswerPage({
   suggestions,
 }: {
   testId: string;
+  viewedEvent: string;
   initial: string;
   coach: string;
   title: string;
@@ -129,6 +156,7 @@ function TextAnswerPage({
   return (
     <OnBoardingFrame
       testId={testId}
+      viewedEvent={viewedEvent}
       onBack={onBack}
       progress={progress}
       coach={coach}
@@ -143,18 +171,15 @@ function TextAnswerPage({
       <BSectionInput value={value} placeholder={placeholder} label={title} onChanged={edit} key={chosen} />
       {suggestions ? (
         <BCard>
-          <Stack direction="row" useFlexGap flexWrap="wrap" gap={1}>
-            {suggestions.map((s) => (
-              <Chip
-                key={s}
-                label={s}
-                onClick={() => {
-                  edit(s);
-                  setChosen((n) => n + 1);
-                }}
-              />
-            ))}
-          </Stack>
+          {/* No chip shows as chosen: the field holds the answer. */}
+          <BChipFilter
+            label={title}
+            options={suggestions.map((text) => new BOption({ value: text, title: text }))}
+            onClick={(text) => {
+              edit(text);
+              setChosen((n) => n + 1);
+            }}
+          />
         </BCard>
       ) : null}
     </OnBoardingFrame>
@@ -163,14 +188,17 @@ function TextAnswerPage({
 
 function JoinFamilyPage() {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
   const { vm, progress } = useProcess();
   const [entry, setEntry] = useState(false);
+  // Each refused code empties the boxes, so it can be typed again.
+  const [attempt, setAttempt] = useState(0);
   const submitting = useRef(false);
   const submit = async (code: string) => {
     if (submitting.current) return;
     submitting.current = true;
     try {
-      await vm.submitInvitationCode(code);
+      if (!(await vm.submitInvitationCode(code))) setAttempt((n) => n + 1);
     } finally {
       submitting.current = false;
     }
@@ -178,6 +206,7 @@ function JoinFamilyPage() {
   return (
     <OnBoardingFrame
       testId="onboarding-join-family"
+      viewedEvent="onboarding_join_family_page_viewed"
       onBack={() => {
         vm.updateTmpPinCode(null);
         vm.previous({ shouldResetNext: true });
@@ -189,7 +218,15 @@ function JoinFamilyPage() {
     >
       <BCard>
         <BSectionMenuItem
-          icon={<BIcon path={mdiKeyboard} />}
+          icon={<BIcon path={mdiQrcodeScan} />}
+          title={lu.scanQrCodeTitle}
+          onClick={() => {
+            const root = CommonUiVM.instance.navigatorKey.current;
+            if (root) startScan(root, (code) => void submit(code.toUpperCase()));
+          }}
+        />
+        <BSectionMenuItem
+          icon={<BIcon path={mdiKeyboardOutline} />}
           title={lu.inputInvitationCodeTitle}
           onClick={() => setEntry(true)}
         />
@@ -197,16 +234,19 @@ function JoinFamilyPage() {
       {entry ? (
         <Box>
           <BSectionTitle title={lu.joinFamilyInputPin} lite />
-          <BSectionInput
-            placeholder={"•".repeat(invitationCodeLength)}
-            label={lu.joinFamilyInputPin}
-            onChanged={(text) => {
-              if (text.trim().length === invitationCodeLength) void submit(text.trim());
-            }}
-          />
+          <BCard>
+            <BPinInput
+              key={attempt}
+              length={invitationCodeLength}
+              obscureText={false}
+              autoFocus
+              label={lu.joinFamilyInputPin}
+              onCompleted={(code) => void submit(code.toUpperCase())}
+            />
+          </BCard>
         </Box>
       ) : null}
-      <InlineHelp document="howToInviteParent" />
+      <InlineHelp document="howToInviteParent" title={common.howto} />
     </OnBoardingFrame>
   );
 }
@@ -219,6 +259,7 @@ function MemberAvatarPage() {
   return (
     <OnBoardingFrame
       testId="onboarding-member-avatar"
+      viewedEvent="onboarding_member_avatar_page_viewed"
       onBack={() => vm.previous()}
       progress={progress}
       coach={lu.onboardingMemberAvatarDescription}
@@ -266,12 +307,12 @@ function NotificationPage() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const ui = useVm(UiEffects);
   const { vm } = useProcess();
   const [admin] = useState(() => vm.isAdmin());
   return (
     <OnBoardingFrame
       testId="onboarding-notification"
+      viewedEvent="onboarding_notification_page_viewed"
       bottom={
         <Stack spacing={1}>
           <BButton
@@ -279,7 +320,9 @@ function NotificationPage() {
             icon={<BIcon path={mdiBellRing} />}
             style={{ width: Infinity }}
             onClick={() =>
-              void vm.enableReminders(() => ui.showSuccessToast(common.settingsUpdatedSuccessfully))
+              // Shown outside the success toasts' 3 s window, so the family's own success toast, which
+              // follows at once, is not dropped.
+              void vm.enableReminders(() => ToastUtils.pureToastSuccess(standardToastMs, common.settingsUpdatedSuccessfully))
             }
           />
           <BButton
@@ -291,12 +334,13 @@ function NotificationPage() {
       }
     >
       <Stack alignItems="center" spacing={2} sx={{ textAlign: "center", pt: 4 }}>
-        <BIcon
-          path={mdiBellRing}
-          size={prepareCoachSize / 2}
-          sx={{ color: kitCss(theme.primary) }}
+        <Box
+          data-animation={notificationAnimationPath}
+          sx={{ width: notificationArtSize, height: notificationArtSize, display: "grid", placeItems: "center" }}
           aria-hidden
-        />
+        >
+          <BIcon path={mdiBellRing} size={notificationArtSize / 2} sx={{ color: kitCss(theme.primary) }} />
+        </Box>
         <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>
           {lu.turnOnNotifications}
         </h1>
@@ -319,14 +363,44 @@ function PreparePage() {
     void vm.prepareAndGoToNextStepFromPreparePage();
   }, [vm]);
   return (
-    <OnBoardingFrame testId="onboarding-prepare">
+    <OnBoardingFrame testId="onboarding-prepare" viewedEvent="onboarding_prepare_page_viewed">
       <Stack alignItems="center" spacing={2} sx={{ textAlign: "center", pt: 6 }} aria-busy>
         <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>
           {lu.onBoardingPrepareTitle}
         </h1>
         <p style={{ ...KitTextStyles.cardContent(theme), margin: 0 }}>{lu.onBoardingPrepareDescription}</p>
-        <CoachAvatar size={prepareCoachSize} />
+        <CoachAvatar size={prepareCoachSize} type={CoachAvatarType.cat7} repeat clipToCircle={false} />
       </Stack>
+    </OnBoardingFrame>
+  );
+}
+
+function IWantPage() {
+  const lu = useLuLocalizations();
+  const { vm, progress } = useProcess();
+  const option = (value: string, title: string, icon: string) =>
+    new BOption({ value, title, icon: <BIcon path={icon} /> });
+  return (
+    <OnBoardingFrame
+      testId="onboarding-i-want"
+      viewedEvent="onboarding_i_want_page_viewed"
+      onBack={() => vm.previous()}
+      progress={progress}
+      coach={lu.onBoardingIWantPageCoachBubble}
+      sectionTitle={lu.onBoardingIWantPageTitle}
+      onContinue={() => vm.next()}
+    >
+      {/* The answers are offered but not recorded. */}
+      <BMultiSelectOptionGroup
+        label={lu.onBoardingIWantPageTitle}
+        options={[
+          option("productivity", lu.onBoardingIWantPageOption1, mdiRocketLaunchOutline),
+          option("healthy", lu.onBoardingIWantPageOption2, mdiHeartPulse),
+          option("skills", lu.onBoardingIWantPageOption3, mdiSchoolOutline),
+          option("mental", lu.onBoardingIWantPageOption5, mdiBrain),
+          option("bad_habits", lu.onBoardingIWantPageOption6, mdiSmokingOff),
+        ]}
+      />
     </OnBoardingFrame>
   );
 }
@@ -348,6 +422,7 @@ export function OnBoardingProcess2Page() {
       return (
         <TextAnswerPage
           key={S.createFamily}
+          viewedEvent="onboarding_create_family_page_viewed"
           testId="onboarding-create-family"
           initial={state.tmpFamilyName ? state.tmpFamilyName : lu.defaultFamilyName}
           coach={lu.onboardingCreateFamilyDescription}
@@ -364,6 +439,7 @@ export function OnBoardingProcess2Page() {
       return (
         <TextAnswerPage
           key={S.memberRole}
+          viewedEvent="onboarding_member_role_page_viewed"
           testId="onboarding-member-role"
           initial={state.tmpRole ?? ""}
           coach={lu.onboardingMemberRoleDescription}
@@ -388,6 +464,7 @@ export function OnBoardingProcess2Page() {
       return (
         <TextAnswerPage
           key={S.memberName}
+          viewedEvent="onboarding_member_name_page_viewed"
           testId="onboarding-member-name"
           initial={state.tmpNickname ?? ""}
           coach={lu.onboardingMemberNicknameDescription}
@@ -404,6 +481,8 @@ export function OnBoardingProcess2Page() {
       return <NotificationPage />;
     case S.prepare:
       return <PreparePage />;
+    case S.iWant:
+      return <IWantPage />;
     default:
       return <WelcomePage />;
   }

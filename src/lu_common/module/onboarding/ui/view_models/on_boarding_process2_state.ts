@@ -27,14 +27,11 @@ interface Fields {
   readonly tmpRole: string | null;
   readonly tmpNickname: string | null;
   readonly tmpAvatar: string;
-  /** The account whose run this is; a run is resumed only for the same account. */
-  readonly runUid: string | null;
 }
 
 /**
- * The first run's state. Stored: `finished` as the integer 1 or 0, and the run reached so far (its
- * steps, the step on screen and the answers given) so that a reload goes on where it stopped. The
- * invitation code is never stored: a resumed join asks for it again.
+ * The first run's state. Only `finished` is stored, as the integer 1 or 0: every start begins the run
+ * anew at `welcome`, and the answers given before are gone.
  */
 export class OnBoardingProcess2State implements Fields {
   readonly steps: readonly OnBoardingProcess2Step[];
@@ -45,7 +42,6 @@ export class OnBoardingProcess2State implements Fields {
   readonly tmpRole: string | null;
   readonly tmpNickname: string | null;
   readonly tmpAvatar: string;
-  readonly runUid: string | null;
 
   constructor(f: Fields) {
     this.steps = f.steps;
@@ -56,7 +52,6 @@ export class OnBoardingProcess2State implements Fields {
     this.tmpRole = f.tmpRole;
     this.tmpNickname = f.tmpNickname;
     this.tmpAvatar = f.tmpAvatar;
-    this.runUid = f.runUid;
   }
 
   static readonly initial = new OnBoardingProcess2State({
@@ -68,7 +63,6 @@ export class OnBoardingProcess2State implements Fields {
     tmpRole: null,
     tmpNickname: null,
     tmpAvatar: defaultOnBoardingAvatar,
-    runUid: null,
   });
 
   copyWith(changes: Partial<Fields>): OnBoardingProcess2State {
@@ -76,43 +70,12 @@ export class OnBoardingProcess2State implements Fields {
   }
 
   static toJson(s: OnBoardingProcess2State): Record<string, unknown> {
-    return {
-      finished: s.finished ? 1 : 0,
-      steps: [...s.steps],
-      current: s.current,
-      tmpFamilyName: s.tmpFamilyName,
-      tmpRole: s.tmpRole,
-      tmpNickname: s.tmpNickname,
-      tmpAvatar: s.tmpAvatar,
-      runUid: s.runUid,
-    };
+    return { finished: s.finished ? 1 : 0 };
   }
 
-  /** A damaged or partial stored run falls back to a fresh one; `finished` is read on its own. */
+  /** Only the integer 1 reads as finished; anything else (true, "1", nothing) starts the run. */
   static fromJson(json: unknown): OnBoardingProcess2State {
     const o = typeof json === "object" && json !== null ? (json as Record<string, unknown>) : {};
-    const finished = CommonDataUtils.parseBoolean(o["finished"]);
-    const base = OnBoardingProcess2State.initial.copyWith({ finished });
-    const steps: unknown[] = Array.isArray(o["steps"]) ? o["steps"] : [];
-    const current = OnBoardingProcess2Step.is(o["current"]) ? o["current"] : undefined;
-    const runUid = typeof o["runUid"] === "string" ? o["runUid"] : null;
-    const valid =
-      steps.length > 0 &&
-      steps.every((s) => OnBoardingProcess2Step.is(s)) &&
-      steps[0] === OnBoardingProcess2Step.welcome &&
-      current !== undefined &&
-      steps.includes(current) &&
-      runUid !== null;
-    if (!valid) return base;
-    const text = (v: unknown) => (typeof v === "string" ? v : null);
-    return base.copyWith({
-      steps: steps as OnBoardingProcess2Step[],
-      current,
-      runUid,
-      tmpFamilyName: text(o["tmpFamilyName"]),
-      tmpRole: text(o["tmpRole"]),
-      tmpNickname: text(o["tmpNickname"]),
-      tmpAvatar: text(o["tmpAvatar"]) ?? defaultOnBoardingAvatar,
-    });
+    return OnBoardingProcess2State.initial.copyWith({ finished: CommonDataUtils.parseBoolean(o["finished"]) });
   }
 }

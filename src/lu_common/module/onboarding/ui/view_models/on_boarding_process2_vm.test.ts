@@ -183,11 +183,8 @@ describe("next and previous", () => {
     { from: S.memberRole, op: "previous", current: S.createFamily, steps: run },
   ];
   it.each(cases)("$op from $from", ({ from, op, current, steps, finished = false }) => {
-    storage = PersistedStateStorage.memory({
-      [prefix]: { finished: 0, steps: run, current: S.welcome, runUid: "u1" },
-    });
     const vm = newVM();
-    vm.emit(vm.state.copyWith({ current: from }));
+    vm.emit(vm.state.copyWith({ steps: run, current: from }));
     if (op === "next") vm.next();
     else vm.previous({ shouldResetNext: op === "previousReset" });
     expect(vm.state.current).toBe(current);
@@ -252,14 +249,17 @@ describe("the prepare step", () => {
 });
 
 describe("after a reload", () => {
-  it("stores finished as the integer 1 and reads only 1 as finished", () => {
+  it("stores only finished, as the integer 1, and reads only 1 as finished", async () => {
     const vm = newVM();
+    await walkToPrepare(vm, S.joinFamily);
+    expect(storage.read(prefix)).toEqual({ finished: 0 });
     vm.end();
-    expect(storage.read(prefix)).toMatchObject({ finished: 1 });
+    expect(storage.read(prefix)).toEqual({ finished: 1 });
     for (const [stored, finished] of [
       [{ finished: 1 }, true],
       [{ finished: 0 }, false],
       [{ finished: true }, false],
+      [{ finished: "1" }, false],
       [undefined, false],
     ] as const) {
       storage = PersistedStateStorage.memory(stored === undefined ? {} : { [prefix]: stored });
@@ -267,70 +267,31 @@ describe("after a reload", () => {
     }
   });
 
-  it("goes on at the step the same account reached, with its answers", async () => {
+  it("starts the run again at welcome with the answers gone and the list rebuilt for the account", async () => {
     const first = newVM();
     await first.prepareSteps();
     first.next();
     first.prepareStepsFromCreateOrJoinPage(S.createFamily);
     first.next();
     first.updateTmpFamilyName("Lindqvist");
+    first.updateTmpAvatar("a9");
     first.next();
 
     const again = newVM();
+    expect([again.state.current, again.state.steps, again.state.tmpFamilyName, again.state.tmpAvatar]).toEqual([
+      S.welcome,
+      [S.welcome],
+      null,
+      "a1",
+    ]);
     await again.prepareSteps();
-    expect(again.state.current).toBe(S.memberRole);
-    expect(again.state.tmpFamilyName).toBe("Lindqvist");
-    expect(again.state.steps).toHaveLength(6);
-  });
+    expect(again.state.steps).toEqual([S.welcome, S.createOrJoin]);
 
-  it("asks a resumed join for its code again, which is never stored", async () => {
-    const first = newVM();
-    await walkToPrepare(first, S.joinFamily);
-    expect(JSON.stringify(storage.read(prefix))).not.toContain("PARENT1");
-
-    const again = newVM();
-    await again.prepareSteps();
-    expect(again.state.current).toBe(S.joinFamily);
-    expect(again.state.tmpNickname).toBe("Mia");
-  });
-
-  it("starts over for another account or once the account has a family", async () => {
-    const first = newVM();
-    await first.prepareSteps();
-    first.next();
-    first.prepareStepsFromCreateOrJoinPage(S.createFamily);
-    first.next();
-
-    w.uid = "u2";
-    const other = newVM();
-    await other.prepareSteps();
-    expect([other.state.current, other.state.steps]).toEqual([S.welcome, [S.welcome, S.createOrJoin]]);
-
+    // The family was made before the reload: only the reminders step is left, and no second family.
     w.inFamily = true;
     const inFamily = newVM();
     await inFamily.prepareSteps();
-    expect(inFamily.state.steps).toEqual([S.welcome, S.notification]);
-  });
-
-  it("ends a run reloaded on its prepare step once the family exists", async () => {
-    const first = newVM();
-    await walkToPrepare(first, S.createFamily);
-    first.next();
-    expect(first.state.current).toBe(S.prepare);
-
-    w.inFamily = true;
-    w.admin = false;
-    const again = newVM();
-    await again.prepareSteps();
-    expect(again.state.finished).toBe(true);
-    expect(w.calls).toEqual([]); // no second family
-  });
-
-  it("a damaged stored run falls back to a fresh one but keeps finished", () => {
-    storage = PersistedStateStorage.memory({
-      [prefix]: { finished: 1, steps: ["bogus"], current: "welcome", runUid: "u1" },
-    });
-    const vm = newVM();
-    expect([vm.state.finished, vm.state.steps]).toEqual([true, [S.welcome]]);
+    expect([inFamily.state.current, inFamily.state.steps]).toEqual([S.welcome, [S.welcome, S.notification]]);
+    expect(w.calls).toEqual([]);
   });
 });

@@ -77,11 +77,7 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
     return this.ports.scheduler ?? timerScheduler;
   }
 
-  /**
-   * Builds the step list for the signed-in account. A run this account began earlier (before a
-   * reload) goes on where it stopped while it still fits the account: a run towards a family is kept
-   * while the account has none, and one that reached its last step with the family made just ends.
-   */
+  /** Builds the first step list: the family questions for an account without one, else only the reminders. */
   async prepareSteps(): Promise<void> {
     const uid = this.ports.signedInUserId();
     if (!uid) {
@@ -90,27 +86,7 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
     }
     try {
       const inFamily = await this.ports.hasCurrentSession(uid);
-      const s = this.state;
-      const resumable = s.runUid === uid && s.steps.length > 1;
-      if (resumable && !inFamily && s.steps[1] === S.createOrJoin) {
-        // The code of a join is not kept: ask for it again.
-        const joining = s.steps.includes(S.joinFamily);
-        const pastCode = s.steps.indexOf(s.current) > s.steps.indexOf(S.joinFamily);
-        if (joining && pastCode && s.tmpPinCode === null) this.emit(s.copyWith({ current: S.joinFamily }));
-        return;
-      }
-      if (resumable && inFamily && s.current === S.prepare) {
-        this.end();
-        return;
-      }
-      if (resumable && inFamily && s.steps[1] === S.notification) return;
-      this.emit(
-        OnBoardingProcess2State.initial.copyWith({
-          finished: s.finished,
-          runUid: uid,
-          steps: [S.welcome, inFamily ? S.notification : S.createOrJoin],
-        }),
-      );
+      this.emit(this.state.copyWith({ steps: [S.welcome, inFamily ? S.notification : S.createOrJoin] }));
     } catch (error) {
       CommonErrorUtils.logException(error);
       this.end();

@@ -62,11 +62,11 @@ import { AppMethods } from "../../../../utils/app_methods";
 import { AppStoreUtils } from "../../../../utils/app_store_utils";
 import { leaveFamily } from "../../../family/index";
 import { VacationModeMenuItem } from "../../../task/index";
-import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamily } from "../../../family/index";
 import { useIsAdmin } from "../../../family/index";
 import { weekdayName } from "../../../family/index";
 import { FamilyNavigationHelper } from "../../../family/index";
+import { SwitchProfileForKidClickWrapper, SwitchProfileMenuItem } from "../../../family/index";
 import { signOut } from "../../../user/index";
 import { AuthNavigationHelper } from "../../../user/index";
 import { AuthVM } from "../../../user/index";
@@ -189,22 +189,6 @@ export function SettingGroupNotification() {
     <SettingGroup title={common.notifications}>
       <BSectionMenuItem icon={icon(mdiBellOutline)} title={common.notifications} onClick={() => openPage("NotificationPage")} />
     </SettingGroup>
-  );
-}
-
-/** The shared-device profile row: the profile switching page. */
-export function SwitchProfileMenuItem() {
-  const lu = useLuLocalizations();
-  const app = useVm(IAppVM);
-  const on = useStore(app.store, (s) => s.enableSharedDevice);
-  return (
-    <BSectionMenuItem
-      icon={icon(mdiAccountSwitch)}
-      title={lu.switchProfileMenuTitle}
-      value={on ? lu.activated : undefined}
-      namedByAllText
-      onClick={() => openPage(familyRouteNames.switchProfile)}
-    />
   );
 }
 
@@ -375,7 +359,9 @@ export function SettingGroupSwitchProfile() {
   if (!remembered) return <Box />;
   return (
     <SettingGroup title={lu.switchProfileMenuTitle}>
-      <BSectionMenuItem icon={icon(mdiAccountSwitch)} title={lu.switchProfileMenuTitle} onClick={() => openPage(familyRouteNames.switchProfile)} />
+      <SwitchProfileForKidClickWrapper
+        builder={() => <BSectionMenuItem icon={icon(mdiAccountSwitch)} title={lu.switchProfileMenuTitle} onClick={() => {}} />}
+      />
     </SettingGroup>
   );
 }

@@ -173,7 +173,7 @@ function MemberLeader({ member, editable }: { member: Member; editable: boolean 
   return (
     // Raised so that the edit button below the avatar stays inside the band.
     <Box sx={{ width: "100%", display: "flex", justifyContent: "flex-end", pe: `${memberAvatarEndMargin}px`, boxSizing: "border-box", transform: `translateY(-${memberLeaderLift}px)` }}>
-      <ProfileAvatar avatar={member.avatar} editable={editable} onChanged={editable ? open : undefined} />
+      <ProfileAvatar avatar={member.avatar} editable={editable} onEdit={editable ? open : undefined} />
     </Box>
   );
 }

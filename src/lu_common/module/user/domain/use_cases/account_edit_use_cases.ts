@@ -49,11 +49,12 @@ export async function updateNicknameAndAvatar(
 /**
  * Records the member the account acts as (none clears it). The server holds the real link: it sets it
  * when a family is created or an invitation redeemed and accepts from here only the value it already
- * holds or clearing it. Raises on failure, after its own dialog.
+ * holds or clearing it. Raises on failure, after its own dialog. `quiet` leaves the success toast to
+ * a caller that shows its own right after (one success toast in 3 s is shown, so this one would hide it).
  */
 export async function updateCurrentMemberId(
   uid: string,
-  options: { readonly memberId?: string } = {},
+  options: { readonly memberId?: string; readonly quiet?: boolean } = {},
   deps = AccountDeps.current(),
 ): Promise<UserConfig> {
   const ui = deps.ui;
@@ -65,7 +66,7 @@ export async function updateCurrentMemberId(
     const written = await deps.userConfigs.upsert(copy);
     if (!written.ok) throw written.error;
     vm.updateEntity(copy);
-    if (ui.mounted) ui.showSuccessToast(ui.common.saveSuccess);
+    if (ui.mounted && options.quiet !== true) ui.showSuccessToast(ui.common.saveSuccess);
     return copy;
   } catch (error) {
     CommonErrorUtils.logException(error);

@@ -15,7 +15,7 @@ import {
   startAccountTest,
   type AccountTestDevice,
 } from "../../../../bootstrap/testing/account_test_device";
-import { AuthRoutes } from "../auth_navigation_helper";
+import { registerSignedOutRoutes } from "../../../../signed_out_routes";
 import { ForgetPasswordPage } from "./forget_password_page";
 import { LoginPage } from "./login_page";
 import { SignupPage } from "./signup_page";
@@ -30,8 +30,9 @@ beforeEach(async () => {
   d = await createAccountTestDevice(cloud);
   const vm = startKitUiVm();
   const routes = new RouteRegistry();
-  for (const name of [rootRouteName, ...Object.values(AuthRoutes)])
-    routes.register({ name, component: () => null });
+  routes.register({ name: rootRouteName, component: () => null });
+  // The app's own table: a link to a page it does not carry fails here.
+  registerSignedOutRoutes(routes);
   nav = new Navigator(routes);
   detach = vm.navigatorKey.attach(nav);
 });

@@ -75,7 +75,8 @@ describe("creating a family", () => {
     });
     expect(d.familyState.family?.name).toBe(" ");
     expect(d.memberState.members.get(memberId)?.avatar).toBe("a3");
-    expect(d.ui.successToasts).toEqual([d.ui.common.saveSuccess, d.ui.lu.createFamilySuccess]);
+    // One success toast: the family's own, not hidden behind the saved-configuration one.
+    expect(d.ui.successToasts).toEqual([d.ui.lu.createFamilySuccess]);
     expect(d.bootstrap.calls).toEqual([{ hook: "didJoinFamily", memberId }]);
   });
 

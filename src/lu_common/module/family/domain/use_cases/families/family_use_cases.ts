@@ -88,7 +88,8 @@ export async function createAndJoinFamily(
     const member = MemberExtension.createParent(family.id).copyWith({ nickName, roleName, avatar });
     check(await deps.members.upsert(member));
     deps.memberState.updateMember(member);
-    const userConfig = await updateCurrentMemberId(user.id, { memberId: member.id }, deps);
+    // The family's own success toast follows at once.
+    const userConfig = await updateCurrentMemberId(user.id, { memberId: member.id, quiet: true }, deps);
     const session: FamilySession = { family, member, userConfig };
     ui.showSuccessToast(ui.lu.createFamilySuccess);
     void deps.bootstrap.didJoinFamily(session).catch((e: unknown) => CommonErrorUtils.logException(e));
@@ -150,7 +151,8 @@ async function joinedSession(
 ): Promise<FamilySession> {
   const family = await fetchFamilyOrFail(redeemed.familyId, deps);
   const member = await fetchMemberOrFail(redeemed.memberId, deps);
-  const userConfig = await updateCurrentMemberId(userId, { memberId: member.id }, deps);
+  // The join's own welcome toast follows at once.
+  const userConfig = await updateCurrentMemberId(userId, { memberId: member.id, quiet: true }, deps);
   return { family, member, userConfig };
 }
 
