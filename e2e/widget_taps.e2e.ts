@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { checkHooksReady, childOnWidgetBoard, FamilyDevices } from "./family_devices";
+import { checkHooksReady, childOnWidgetBoard, FamilyDevices, placeWidget } from "./family_devices";
 import { rootPages } from "./screens";
 
 // A widget tap opens the app at what the widget shows, as the device's role sees it: a child over its
@@ -9,21 +9,7 @@ import { rootPages } from "./screens";
 const own = ownFamilyServer("widget_taps");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "widget_taps");
 
-/** Places a widget of `kind` for `member` (and `item`) through the board's form. */
-async function place(page: Page, kind: string, member: string, item?: string): Promise<void> {
-  await page.getByRole("button", { name: "Add widget" }).click();
-  const form = page.getByTestId("place-widget-form");
-  await form.getByRole("combobox").first().click();
-  await page.getByRole("option", { name: kind, exact: true }).click();
-  await form.getByRole("combobox", { name: "member" }).click();
-  await page.getByRole("option", { name: member, exact: true }).click();
-  if (item) {
-    await form.getByRole("combobox").last().click();
-    await page.getByRole("option", { name: item, exact: true }).click();
-  }
-  await form.getByRole("button", { name: "Place" }).click();
-  await form.waitFor({ state: "detached" });
-}
+const place = (page: Page, kind: string, member: string, item?: string) => placeWidget(page, kind, { member, item });
 
 async function openBoard(page: Page): Promise<void> {
   await page.goto(devices.url("/board"));
@@ -39,14 +25,7 @@ async function backTo(page: Page, pages: string[]): Promise<void> {
 describe("a widget tap", () => {
   it("on a child's task widget opens that task's page for the child, and back leads to the child's home", { timeout: 150_000 }, async () => {
     const { parent, kid } = await childOnWidgetBoard(devices, "Read");
-    await kid.page.getByRole("button", { name: "Add widget" }).click();
-    const form = kid.page.getByTestId("place-widget-form");
-    await form.getByRole("combobox").first().click();
-    await kid.page.getByRole("option", { name: "Task today", exact: true }).click();
-    await form.getByRole("combobox").last().click();
-    await kid.page.getByRole("option", { name: "Read", exact: true }).click();
-    await form.getByRole("button", { name: "Place" }).click();
-    await form.waitFor({ state: "detached" });
+    await placeWidget(kid.page, "Task today", { item: "Read" });
 
     await kid.page.getByRole("button", { name: "Task today", exact: true }).click();
     await kid.page.waitForURL(new RegExp(`/task/[^/]+/member/${parent.kidId}`), { timeout: 15_000 });
@@ -66,7 +45,7 @@ describe("a widget tap", () => {
 
     await parent.page.getByRole("button", { name: "Task today", exact: true }).click();
     await expect.poll(() => rootPages(parent.page), { timeout: 15_000 }).toEqual(["/", "MemberHomePage", "ViewTaskByMemberPage"]);
-    expect(new URL(parent.page.url()).pathname).toMatch(new RegExp(`/task/[^/]+/member/${parent.kidId}`));
+    await expect.poll(() => new URL(parent.page.url()).pathname).toMatch(new RegExp(`/task/[^/]+/member/${parent.kidId}`));
     await parent.page.locator("[data-route='ViewTaskByMemberPage'] [data-testid='view-task-by-member']").waitFor();
     await backTo(parent.page, ["/", "MemberHomePage"]);
     await backTo(parent.page, ["/"]);
@@ -102,7 +81,7 @@ describe("a widget tap", () => {
     await openBoard(page);
     await page.getByRole("button", { name: "Task today", exact: true }).click();
     await expect.poll(() => rootPages(page), { timeout: 15_000 }).toEqual(["/", "ViewTaskByMemberPage"]);
-    expect(new URL(page.url()).pathname).toMatch(new RegExp(`/task/[^/]+/member/${tablet.kidId}`));
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`/task/[^/]+/member/${tablet.kidId}`));
     await backTo(page, ["/"]);
     await page.getByTestId("check-in-mode-home").waitFor();
     expect(tablet.errors).toEqual([]);

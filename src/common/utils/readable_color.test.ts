@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CommonThemeUtils } from "./common_theme_utils";
 import { contrastRatio, lockedTextColor, readableOn, readableTheme } from "./readable_color";
+import { everyPalette } from "./testing/theme_cases";
 
 describe("readable text colours", () => {
   it.each([
@@ -20,10 +21,7 @@ describe("readable text colours", () => {
 });
 
 describe("the readable theme", () => {
-  const palettes = ["b", "lu", "keYellow", "keRed", "keOrange", "keGreen", "keTurquoise", "keBlue", "kePurple", "kePink"] as const;
-  const cases = (["light", "dark"] as const).flatMap((mode) =>
-    (["kestrova", "lumeno"] as const).flatMap((app) => palettes.map((palette) => [app, mode, palette] as const)),
-  );
+  const cases = everyPalette;
 
   it.each(cases)("of %s %s %s reads at AA: texts and accents on the pages, labels on the accents", (app, mode, palette) => {
     const theme = readableTheme(CommonThemeUtils.getCommonThemeByThemePalette(app, mode, palette));

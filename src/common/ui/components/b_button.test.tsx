@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonThemeUtils } from "../../utils/common_theme_utils";
 import { contrastRatio, readableTheme } from "../../utils/readable_color";
+import { everyPalette } from "../../utils/testing/theme_cases";
 import { BButton, bButtonColours } from "./b_button";
 import { BButtonStyle } from "./b_button_style";
 import { BIconButton, longPressMs } from "./b_icon_button";
@@ -80,13 +81,8 @@ describe("taps on the themed buttons", () => {
 });
 
 describe("the default button's colours", () => {
-  const palettes = ["lu", "keRed", "kePink", "keBlue", "keTurquoise", "keYellow", "keGreen", "keOrange", "kePurple", "b"] as const;
-  const cases = (["light", "dark"] as const).flatMap((mode) =>
-    (["kestrova", "lumeno"] as const).flatMap((app) => palettes.map((palette) => [app, mode, palette] as const)),
-  );
-
-  // The browser test samples one palette; these are the same colour maths for every one.
-  it.each(cases)("of %s %s %s give a label that reads at AA on its fill", (app, mode, palette) => {
+  // The browser test samples two palettes; these are the same colour maths for every one.
+  it.each(everyPalette)("of %s %s %s give a label that reads at AA on its fill", (app, mode, palette) => {
     const theme = readableTheme(CommonThemeUtils.getCommonThemeByThemePalette(app, mode, palette));
     const { fg, seen } = bButtonColours(theme);
     expect(contrastRatio(fg, seen)).toBeGreaterThanOrEqual(4.5);

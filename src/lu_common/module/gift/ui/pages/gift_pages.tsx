@@ -1,4 +1,5 @@
 import { Box, Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
@@ -117,7 +118,7 @@ export function GiftListByAdminPage() {
           variant="outlined"
           onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}
         >
-          {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
+          {`${lu.pendingDeliveryRewards} · ${isolatedInSentence(kid.nickName, lu.rightToLeft)}`}
         </RewardTextButton>
       ))}
     </RewardPageFrame>
