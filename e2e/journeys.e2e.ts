@@ -97,11 +97,17 @@ async function familyTab(page: Page): Promise<void> {
  */
 async function tap(page: Page, target: Locator): Promise<void> {
   const mark = page.getByTestId("coach-mark-target");
-  const shown = await mark.waitFor({ timeout: 1_500 }).then(
-    () => true,
-    () => false,
-  );
-  await (shown ? mark : target).click();
+  // The mark may come up at any moment, over the control: whichever of the two takes the tap first.
+  // A click the mark intercepts does not happen, and the next round taps the mark.
+  await expect
+    .poll(
+      async () => {
+        if (await mark.isVisible()) return mark.click({ timeout: 5_000 }).then(() => true, () => false);
+        return target.click({ timeout: 1_000 }).then(() => true, () => false);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 const stateOf = async (c: Locator) =>
