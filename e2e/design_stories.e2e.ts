@@ -138,8 +138,6 @@ async function buttonContrast(page: Page, name: string): Promise<{ id: string; s
   return found;
 }
 
-const palettes = ["lu", "keRed", "kePink", "keBlue", "keTurquoise", "keYellow", "keGreen", "keOrange", "kePurple", "b"];
-
 /** Console errors other than pictures the test build does not ship. */
 const realErrors = (errors: readonly string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
@@ -178,18 +176,18 @@ describe("design stories", () => {
     await context.close();
   });
 
-  it("draws the kit's default button's label readably on the primary of every palette, light and dark", async () => {
+  // The colour maths of every palette, light and dark, are unit tests of the button's colours (and of
+  // the readable theme); here the browser draws a sample whose primary needs the fill deepened.
+  it("draws the kit's default button's label readably on the primary of a sample palette, light and dark", async () => {
     const context = await (await sharedBrowser()).newContext({ viewport: phone, deviceScaleFactor: 1 });
     const { page } = await openApp(storiesPath, context);
     const failures: string[] = [];
-    for (const mode of ["light", "dark"] as const)
-      for (const palette of palettes) {
-        await settle(page, mode, "en", palette);
-        await page.getByRole("button", { name: "Save", exact: true }).first().waitFor();
-        for (const v of await buttonContrast(page, "Save")) failures.push(`${palette} ${mode}: ${v.summary}`);
-      }
+    for (const [mode, palette] of [["light", "keTurquoise"], ["dark", "lu"]] as const) {
+      await settle(page, mode, "en", palette);
+      await page.getByRole("button", { name: "Save", exact: true }).first().waitFor();
+      for (const v of await buttonContrast(page, "Save")) failures.push(`${palette} ${mode}: ${v.summary}`);
+    }
     expect(failures).toEqual([]);
     await context.close();
-    // Twenty reloads, one per palette and brightness.
-  }, 240_000);
+  });
 });

@@ -106,3 +106,21 @@ export async function childOnWidgetBoard(devices: FamilyDevices, task: string): 
   await kid.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
   return { parent, kid };
 }
+
+/** Places a widget of `kind` through the board's form, for `member` (else the form's first) and `item`. */
+export async function placeWidget(page: Page, kind: string, choose: { member?: string; item?: string } = {}): Promise<void> {
+  await page.getByRole("button", { name: "Add widget" }).click();
+  const form = page.getByTestId("place-widget-form");
+  await form.getByRole("combobox").first().click();
+  await page.getByRole("option", { name: kind, exact: true }).click();
+  if (choose.member) {
+    await form.getByRole("combobox", { name: "member" }).click();
+    await page.getByRole("option", { name: choose.member, exact: true }).click();
+  }
+  if (choose.item) {
+    await form.getByRole("combobox").last().click();
+    await page.getByRole("option", { name: choose.item, exact: true }).click();
+  }
+  await form.getByRole("button", { name: "Place" }).click();
+  await form.waitFor({ state: "detached" });
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { listAdd } from "./reward_steps";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
-import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
+import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme, useDarkTheme as themeMode } from "./screens";
 import { ownFamilyServer } from "./own_server";
 
 ownFamilyServer("journeys");
@@ -98,11 +98,17 @@ async function familyTab(page: Page): Promise<void> {
  */
 async function tap(page: Page, target: Locator): Promise<void> {
   const mark = page.getByTestId("coach-mark-target");
-  const shown = await mark.waitFor({ timeout: 1_500 }).then(
-    () => true,
-    () => false,
-  );
-  await (shown ? mark : target).click();
+  // The mark may come up at any moment, over the control: whichever of the two takes the tap first.
+  // A click the mark intercepts does not happen, and the next round taps the mark.
+  await expect
+    .poll(
+      async () => {
+        if (await mark.isVisible()) return mark.click({ timeout: 5_000 }).then(() => true, () => false);
+        return target.click({ timeout: 1_000 }).then(() => true, () => false);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 /** Taps each coach mark that shows, until none is left, as a person reading them would. */
@@ -144,6 +150,50 @@ async function checkBySheet(page: Page, id: string): Promise<void> {
   await done(c);
   await page.keyboard.press("Escape");
   await page.getByTestId("journey-task-sheet").waitFor({ state: "detached" });
+}
+
+/** The page in English, Arabic or dark mode, from its next load on. */
+async function setLook(page: Page, look: "en" | "ar" | "dark"): Promise<void> {
+  await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
+  await themeMode(page, look === "dark" ? "dark" : "light");
+}
+
+/** Titles that two of the runner's cards share, or a card drawn twice. */
+function repeatedCardTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const titles = [...document.querySelectorAll<HTMLElement>("[data-testid^='journey-card-']")]
+      .filter((c) => c.dataset.testid !== "journey-card-locked")
+      .map((c) => c.innerText.split("\n")[0].trim());
+    return titles.filter((title, i) => titles.indexOf(title) !== i);
+  });
+}
+
+/**
+ * Partway through the journey, in English, Arabic and dark mode: the milestones and tasks still
+ * locked read at AA while looking locked, and the runner draws each of its cards once.
+ */
+async function partway(page: Page): Promise<void> {
+  const milestone = (n: number) => page.getByTestId(`milestone-j_1_milestone_${n}`);
+  for (const look of ["en", "ar", "dark"] as const) {
+    await setLook(page, look);
+    await backToFamilyTab(page);
+    await until(card(page, t(3, 1)), "pending");
+    expect(await repeatedCardTitles(page)).toEqual([]);
+    await page.goto(appUrl("/journey/j_1"));
+    // Checked once the member's logs have loaded: the bare journey shows every milestone locked.
+    await expect.poll(() => milestone(3).getAttribute("data-status"), { timeout: 30_000 }).toBe("inProgress");
+    expect(await milestone(4).getAttribute("data-status")).toBe("locked");
+    await shot(page, `journey-page-partway-${look}`);
+    expect(await layoutViolations(page)).toEqual([]);
+    if (look !== "en") continue;
+    await page.goto(appUrl("/journey/j_1/j_1_milestone_3"));
+    await page.locator("[data-testid='journey-task-status'][data-status='pending']").first().waitFor({ timeout: 30_000 });
+    expect(await page.locator("[data-testid='journey-task-status'][data-status='locked']").count()).toBeGreaterThan(0);
+    await shot(page, "milestone-page-partway-en");
+    expect(await layoutViolations(page)).toEqual([]);
+  }
+  await setLook(page, "en");
+  await backToFamilyTab(page);
 }
 
 describe("the first journey", () => {
@@ -188,6 +238,7 @@ describe("the first journey", () => {
     // Milestone 2: invite a parent, then a tip.
     await guide(page, t(2, 1));
     await gotIt(page, t(2, 2));
+    await partway(page);
 
     // Milestone 3: a habit made in the editor completes "Create Your First Habit".
     await playCard(page, t(3, 1));
@@ -365,7 +416,7 @@ describe("the first journey", () => {
 
     expect(consoleErrors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e))).toEqual([]);
     await context.close();
-  }, 300_000);
+  }, 420_000);
 });
 
 /**

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { nextFrames, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { nextFrames, phoneViewport, putInBox, rootPages, screenshot, selectedHomeTab, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Reminders on a family server of this file's own. Time in the page is Playwright's clock.
 const start = new Date("2026-03-28T08:00:00+01:00");
@@ -73,6 +73,9 @@ describe("reminders in the browser", () => {
       scope.dispatchEvent(new NotificationEvent("notificationclick", { notification: n }));
     });
     await expect.poll(() => new URL(phone.page.url()).pathname, { timeout: 15_000 }).toContain(`/task/${taskId}`);
+    // A parent sees the task as a whole, over the home's tasks tab.
+    await expect.poll(() => rootPages(phone.page)).toEqual(["/", "ViewTaskByAdminPage"]);
+    expect(await selectedHomeTab(phone.page)).toBe("Tasks");
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -301,3 +301,17 @@ export async function storeUiSettings(
     patch,
   );
 }
+
+/** The names of the root navigator's pages, from the home up (pages of nested navigators left out). */
+export function rootPages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("[data-route]")]
+      .filter((e) => !e.parentElement?.closest("[data-route]"))
+      .map((e) => e.dataset.route ?? ""),
+  );
+}
+
+/** The home's selected bottom tab, also while a page lies over the home. */
+export function selectedHomeTab(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.querySelector('[data-route="/"] [role="tab"][aria-selected="true"]')?.textContent?.trim());
+}

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { checkHooksReady, childOnWidgetBoard, FamilyDevices } from "./family_devices";
+import { checkHooksReady, childOnWidgetBoard, FamilyDevices, placeWidget } from "./family_devices";
 import { putInBox, seriousAxeViolations } from "./screens";
 
 // The widget board: the home screen on the web, on a child's tablet and a parent's phone of one family.
@@ -20,18 +20,7 @@ beforeAll(async () => {
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
 
 /** Places a widget through the board's form. */
-async function place(page: Page, kind: string, item?: string): Promise<void> {
-  await page.getByRole("button", { name: "Add widget" }).click();
-  const form = page.getByTestId("place-widget-form");
-  await form.getByRole("combobox").first().click();
-  await page.getByRole("option", { name: kind, exact: true }).click();
-  if (item) {
-    await form.getByRole("combobox").last().click();
-    await page.getByRole("option", { name: item, exact: true }).click();
-  }
-  await form.getByRole("button", { name: "Place" }).click();
-  await form.waitFor({ state: "detached" });
-}
+const place = (page: Page, kind: string, item?: string) => placeWidget(page, kind, { item });
 
 /** Every picture drawn again after the board opened (the board draws all of them when it opens). */
 async function waitForRedraw(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CommonThemeUtils } from "./common_theme_utils";
-import { contrastRatio, readableOn, readableTheme } from "./readable_color";
+import { contrastRatio, lockedTextColor, readableOn, readableTheme } from "./readable_color";
+import { everyPalette } from "./testing/theme_cases";
 
 describe("readable text colours", () => {
   it.each([
@@ -20,10 +21,7 @@ describe("readable text colours", () => {
 });
 
 describe("the readable theme", () => {
-  const palettes = ["b", "lu", "keYellow", "keRed", "keOrange", "keGreen", "keTurquoise", "keBlue", "kePurple", "kePink"] as const;
-  const cases = (["light", "dark"] as const).flatMap((mode) =>
-    (["kestrova", "lumeno"] as const).flatMap((app) => palettes.map((palette) => [app, mode, palette] as const)),
-  );
+  const cases = everyPalette;
 
   it.each(cases)("of %s %s %s reads at AA: texts and accents on the pages, labels on the accents", (app, mode, palette) => {
     const theme = readableTheme(CommonThemeUtils.getCommonThemeByThemePalette(app, mode, palette));
@@ -41,6 +39,17 @@ describe("the readable theme", () => {
     for (const [fill, label] of [["primary", "onPrimary"], ["secondary", "onSecondary"], ["success", "onSuccess"], ["error", "onError"], ["info", "onInfo"]] as const)
       if (contrastRatio(theme[label], theme[fill]) < 4.5) failures.push(`${label} on ${fill}`);
     expect(failures).toEqual([]);
+  });
+
+  it.each(cases)("of %s %s %s draws locked text readable at AA and still apart from the titles", (app, mode, palette) => {
+    const theme = readableTheme(CommonThemeUtils.getCommonThemeByThemePalette(app, mode, palette));
+    const locked = lockedTextColor(theme);
+    const backgrounds = [theme.background1, theme.background2, theme.background3, theme.keContentBackground1, theme.keContentBackground2];
+    for (const bg of backgrounds) {
+      expect(contrastRatio(locked, bg)).toBeGreaterThanOrEqual(4.5);
+      // Fainter than a title on the same card: a locked item still looks locked.
+      expect(contrastRatio(locked, bg)).toBeLessThan(contrastRatio(theme.titleColor, bg));
+    }
   });
 
   it("is one object per theme and keeps what the theme has beyond its colours", () => {

@@ -127,3 +127,16 @@ export type ICommonThemeColours = Pick<
   | "keContentBackground1"
   | "keContentBackground2"
 >;
+
+/**
+ * The grey of a locked or not yet open item's text: the theme's disabled grey where it reads on every
+ * page background, else moved just far enough toward the title colour's side, so that it reads at AA
+ * and still stands apart from the open items' titles.
+ */
+export function lockedTextColor(theme: Pick<ICommonTheme, "disabledContentColor"> & Pick<ICommonThemeColours, PageBackground>): Argb {
+  const backgrounds = pageBackgrounds.map((b) => theme[b]);
+  return backgrounds.reduce((c, bg) => readableOn(c, bg, readableContrast + 0.1), theme.disabledContentColor);
+}
+
+type PageBackground = "background1" | "background2" | "background3" | "keContentBackground1" | "keContentBackground2";
+const pageBackgrounds: readonly PageBackground[] = ["background1", "background2", "background3", "keContentBackground1", "keContentBackground2"];

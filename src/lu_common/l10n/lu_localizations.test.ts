@@ -210,6 +210,17 @@ describe("right-to-left sentences", () => {
   it("leaves numbers as they are", () => {
     expect(lu("ar").taskPointUnitPoint(3)).toBe("3 نقاط");
   });
+
+  it.each([
+    ["ar", "\u2068<active>Ann B.</active>\u2069"],
+    ["en", "<active>Ann B.</active>"],
+  ])("%s isolates a name passed in its own tags as it does a plain one", (tag, shown) => {
+    const name = StyledText.concat(StyledText.markup("<active>"), "Ann B.", StyledText.markup("</active>"));
+    const styled = lu(tag).styled.todayCheckInCompletedCountTitle(2, name);
+    expect(styled.toString()).toContain(shown);
+    const active = parseStyledText(styled).flatMap((n) => (n.type === "element" && n.tag === "active" ? [n] : []));
+    expect(active.map((n) => n.children)).toEqual([[{ type: "text", text: "Ann B." }]]);
+  });
 });
 
 describe("selection counts", () => {

@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { expect, it } from "vitest";
 import { homeWidgetContract } from "./home_widget.contract";
 import { WebHomeWidget, type WebRasterizer } from "./web";
 
@@ -19,4 +20,15 @@ homeWidgetContract("IndexedDB", async () => {
     failNextDraw: () => void (fail = true),
     dispose: async () => undefined,
   };
+});
+
+it("keeps a board tap made before the app listens for its first listener, and hands later taps on as they come", () => {
+  const board = new WebHomeWidget({ prefix: "early_taps_" });
+  board.openTap("kestrova://task?id=early");
+  const heard: (string | undefined)[] = [];
+  const subscription = board.widgetClicked.subscribe((uri) => heard.push(uri));
+  board.openTap("kestrova://task?id=later");
+  subscription.unsubscribe();
+  board.widgetClicked.subscribe((uri) => heard.push(`again ${uri}`));
+  expect(heard).toEqual(["kestrova://task?id=early", "kestrova://task?id=later"]);
 });

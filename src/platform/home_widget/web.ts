@@ -1,5 +1,5 @@
 import { createStore, get, set, del, type UseStore } from "idb-keyval";
-import { Subject, type Observable } from "rxjs";
+import { Observable, Subject } from "rxjs";
 import {
   homeWidgetImagePath,
   homeWidgetRenderError,
@@ -99,6 +99,8 @@ export class WebHomeWidget implements IHomeWidget {
   private readonly runBackground: WebBackgroundRunner | undefined;
   private readonly clock: () => number;
   private readonly clicks = new Subject<string | undefined>();
+  /** Taps on the board before the app listens for them (it does once the signed-in start is done). */
+  private earlyTaps: string[] = [];
   private readonly changeSubject = new Subject<HomeWidgetChange>();
   private readonly channel: BroadcastChannel | undefined;
   private callback: HomeWidgetBackgroundCallback | undefined;
@@ -119,8 +121,15 @@ export class WebHomeWidget implements IHomeWidget {
     if (this.channel) this.channel.onmessage = (e: MessageEvent<HomeWidgetChange>) => this.changeSubject.next(e.data);
   }
 
+  /** The board's taps; one made before anyone listened reaches the first listener, as a launch would. */
   get widgetClicked(): Observable<string | undefined> {
-    return this.clicks.asObservable();
+    return new Observable<string | undefined>((listener) => {
+      const subscription = this.clicks.subscribe(listener);
+      const early = this.earlyTaps;
+      this.earlyTaps = [];
+      for (const uri of early) listener.next(uri);
+      return subscription;
+    });
   }
   get changes(): Observable<HomeWidgetChange> {
     return this.changeSubject.asObservable();
@@ -216,7 +225,8 @@ export class WebHomeWidget implements IHomeWidget {
   }
 
   openTap(uri: string): void {
-    this.clicks.next(uri);
+    if (this.clicks.observed) this.clicks.next(uri);
+    else this.earlyTaps.push(uri);
   }
 
   /** One action at a time: each runs on the widget database file, which one process opens at a time. */

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BButton } from "./b_button";
+import { CommonThemeUtils } from "../../utils/common_theme_utils";
+import { contrastRatio, readableTheme } from "../../utils/readable_color";
+import { everyPalette } from "../../utils/testing/theme_cases";
+import { BButton, bButtonColours } from "./b_button";
 import { BButtonStyle } from "./b_button_style";
 import { BIconButton, longPressMs } from "./b_icon_button";
 import { renderKit } from "./testing/kit_test_host";
@@ -74,6 +77,15 @@ describe("taps on the themed buttons", () => {
     expect(getComputedStyle(screen.getByRole("button", { name: "Busy" })).opacity).toBe("1");
     fireEvent.click(screen.getByRole("button", { name: "Empty" }));
     expect(onClick).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the default button's colours", () => {
+  // The browser test samples two palettes; these are the same colour maths for every one.
+  it.each(everyPalette)("of %s %s %s give a label that reads at AA on its fill", (app, mode, palette) => {
+    const theme = readableTheme(CommonThemeUtils.getCommonThemeByThemePalette(app, mode, palette));
+    const { fg, seen } = bButtonColours(theme);
+    expect(contrastRatio(fg, seen)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

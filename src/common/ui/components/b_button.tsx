@@ -8,6 +8,7 @@ import { KitHaptics } from "./kit_haptics";
 import { KitTextStyles } from "./kit_text_styles";
 import { CommonColorUtils } from "../../utils/common_color_utils";
 import { readableOn, tintOver } from "../../utils/readable_color";
+import type { ICommonTheme } from "../../domain/model/i_common_theme";
 
 export const bButtonHeight = 48;
 export const bButtonRadius = 28;
@@ -63,9 +64,11 @@ export function ButtonIconSlot({
   );
 }
 
-/** The main labelled button: 48 high, filled with `primary`, a loading and a disabled state. */
-export function BButton({ text, icon, trailingIcon, onClick, config, style }: BButtonProps) {
-  const theme = useCommonTheme();
+/**
+ * The button's fill and label colours in a theme, with the caller's style over them; `seen` is the
+ * fill as it shows over the card, which the label is made to read on.
+ */
+export function bButtonColours(theme: Pick<ICommonTheme, "primary" | "onPrimary" | "background1">, style?: BButtonStyleFields) {
   const wanted = style?.foregroundColor ?? theme.onPrimary;
   // Many palettes' primaries are too light for their label; the fill deepens just enough to carry it.
   const fill = readableOn(theme.primary, wanted);
@@ -73,7 +76,13 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
   const bg = s.backgroundColor ?? fill;
   // A see-through or light fill of the caller's own shows the card beneath: the label moves until it reads there.
   const seen = CommonColorUtils.alpha(bg) === 0xff ? bg : tintOver(theme.background1, bg, CommonColorUtils.alpha(bg) / 0xff);
-  const fg = readableOn(wanted, seen);
+  return { style: s, bg, seen, fg: readableOn(wanted, seen) };
+}
+
+/** The main labelled button: 48 high, filled with `primary`, a loading and a disabled state. */
+export function BButton({ text, icon, trailingIcon, onClick, config, style }: BButtonProps) {
+  const theme = useCommonTheme();
+  const { style: s, bg, fg } = bButtonColours(theme, style);
   const loading = config?.loading === true;
   const inactive = loading || config?.disabled === true;
   const iconSize = s.iconSize ?? bButtonIconSize;

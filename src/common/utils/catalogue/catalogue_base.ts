@@ -159,14 +159,25 @@ const RIGHT_TO_LEFT: ReadonlySet<CatalogueLocaleName> = new Set(["ar", "he"]);
 const FSI = "\u2068";
 const PDI = "\u2069";
 
+/**
+ * A text a person typed (a name, a title), or a piece of a sentence holding one, as it stands inside a
+ * sentence of the locale: in a right-to-left sentence it is isolated, so that Latin words and figures
+ * keep their order instead of being reordered with the words around them ("min extra screen 30 time").
+ */
+export function isolatedInSentence(text: string, rightToLeft: boolean): string;
+export function isolatedInSentence(text: StyledText, rightToLeft: boolean): StyledText;
+export function isolatedInSentence(text: string | StyledText, rightToLeft: boolean): string | StyledText {
+  if (!rightToLeft || text.toString() === "") return text;
+  return typeof text === "string" ? `${FSI}${text}${PDI}` : StyledText.concat(StyledText.plain(FSI), text, StyledText.plain(PDI));
+}
+
 function argumentText(value: unknown, kind: ArgKind, rightToLeft: boolean): StyledText {
-  if (value instanceof StyledText) return value;
+  // A styled argument (a name in <active> tags) carries a typed text as much as a plain one does.
+  if (value instanceof StyledText) return isolatedInSentence(value, rightToLeft);
   if (kind === "int") return StyledText.plain(CatalogueNumberFormat.wholeNumber(Number(value)));
   if (kind === "real") return StyledText.plain(CatalogueNumberFormat.realNumber(Number(value)));
   const text = value === undefined || value === null ? "" : String(value);
-  // A name or title typed in Latin letters inside a right-to-left sentence would otherwise be
-  // reordered with the words around it ("min extra screen 30 time").
-  return StyledText.plain(rightToLeft && text !== "" ? `${FSI}${text}${PDI}` : text);
+  return StyledText.plain(isolatedInSentence(text, rightToLeft));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { parseStyledText, styledNodesText, type StyledText } from "../../../../common/utils/catalogue/styled_text";
+import { isolatedInSentence } from "../../../../common/utils/catalogue/catalogue_base";
 import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
@@ -88,7 +89,7 @@ export class RewardOpsDeps extends TaskOpsDeps {
   get rewardToasts(): IRewardToasts {
     return (
       this.optional(IRewardToasts) ?? {
-        toastAwardGift: (gift, description) => this.ui.showSuccessToast(description ? styledNodesText(parseStyledText(description)) : `🎁 ${gift.title}`),
+        toastAwardGift: (gift, description) => this.ui.showSuccessToast(description ? styledNodesText(parseStyledText(description)) : `🎁 ${isolatedInSentence(gift.title, this.ui.lu.rightToLeft)}`),
         toastPointsChanged: (delta, balance) => this.toasts.toastPointsChanged(delta, balance),
       }
     );

@@ -31,6 +31,11 @@ describe("merging a member's copies of one task's config", () => {
       merged: { id: "new", enabled: true, presets: ["onTime"], times: ["19:00 off", "18:00", "07:00 off"] },
     },
     {
+      name: "two custom times of one minute stay two; the older's same time is one of them",
+      list: [config("new", 2, true, [["18:00", true], ["18:00", false]]), config("old", 1, true, [["18:00", true], ["18:00", true], ["07:00", true]])],
+      merged: { id: "new", enabled: true, presets: [], times: ["18:00", "18:00", "07:00"] },
+    },
+    {
       name: "both off: nothing fires and nothing is dropped",
       list: [config("old", 1, false, [["18:00", true]], ["onTime"]), config("new", 2, false, [["19:00", false]])],
       merged: { id: "new", enabled: false, presets: ["onTime"], times: ["19:00 off", "18:00"] },

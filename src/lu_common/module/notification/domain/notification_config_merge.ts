@@ -31,16 +31,22 @@ function mergeGroup(group: readonly NotificationConfig[]): NotificationConfig {
   // A switched-off config fired nothing: while another one is on, its settings come in switched off.
   const fired = (c: NotificationConfig) => c.enabled || !enabled;
   const presets: PresetNotificationTimer[] = [];
-  const times = new Map<string, NotificationTimeConfig>();
+  const times: NotificationTimeConfig[] = [];
   for (const c of sorted) {
     if (fired(c)) for (const p of c.presetNotificationTimers) if (!presets.includes(p)) presets.push(p);
+    // A config may hold one time twice (two custom times added in the same minute): the n-th entry
+    // of a time meets the merged list's n-th entry of it, so a copy's entries are never folded together.
+    const count = new Map<string, number>();
     for (const t of c.times) {
+      const n = count.get(t.time) ?? 0;
+      count.set(t.time, n + 1);
       const on = t.enabled && fired(c);
-      const seen = times.get(t.time);
-      if (!seen || (on && !seen.enabled)) times.set(t.time, new NotificationTimeConfig(t.time, on));
+      const same = times.flatMap((x, i) => (x.time === t.time ? [i] : []));
+      if (same.length <= n) times.push(new NotificationTimeConfig(t.time, on));
+      else if (on && !times[same[n]].enabled) times[same[n]] = new NotificationTimeConfig(t.time, true);
     }
   }
-  return new NotificationConfig({ ...newest, enabled, presetNotificationTimers: presets, times: [...times.values()] });
+  return new NotificationConfig({ ...newest, enabled, presetNotificationTimers: presets, times });
 }
 
 export const NotificationConfigMerge = {

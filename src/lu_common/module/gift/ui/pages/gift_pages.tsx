@@ -1,5 +1,6 @@
 import { Box, Button, Chip, Stack, TextField, Typography } from "@mui/material";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
@@ -112,7 +113,7 @@ export function GiftListByAdminPage() {
           variant="outlined"
           onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}
         >
-          {`${lu.pendingDeliveryRewards} · ${kid.nickName}`}
+          {`${lu.pendingDeliveryRewards} · ${isolatedInSentence(kid.nickName, lu.rightToLeft)}`}
         </RewardTextButton>
       ))}
       <Box sx={{ height: 120 }} />

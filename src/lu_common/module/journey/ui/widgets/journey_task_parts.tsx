@@ -7,6 +7,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
+import { lockedTextColor } from "../../../../../common/utils/readable_color";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
@@ -26,7 +27,7 @@ export const journeyTaskRowIconBox = 48;
 export function journeyStatusLook(status: JourneyLogStatus, theme: ICommonTheme, lu: LuLocalizations) {
   switch (status) {
     case "locked":
-      return { text: lu.journeyLogStatusLocked, color: theme.disabledContentColor, icon: mdiLock };
+      return { text: lu.journeyLogStatusLocked, color: lockedTextColor(theme), icon: mdiLock };
     case "pending":
       return { text: lu.journeyLogStatusPending, color: theme.primary, icon: mdiRadioboxBlank };
     case "inProgress":

@@ -4,6 +4,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { lockedTextColor } from "../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
@@ -97,7 +98,7 @@ function useMilestoneLook(journey: Journey, milestone: JourneyMileStone) {
   const look = milestoneLook(log?.status);
   const line = look.started ? theme.primary : theme.disabledContentColor;
   const texts: Record<JourneyLogStatus, [string, number]> = {
-    locked: [lu.journeyLogStatusLocked, theme.disabledContentColor],
+    locked: [lu.journeyLogStatusLocked, lockedTextColor(theme)],
     pending: [lu.journeyLogStatusPending, theme.contentColor],
     inProgress: [lu.journeyLogStatusInProgress, theme.info],
     completed: [lu.journeyLogStatusCompleted, theme.success],
@@ -108,7 +109,7 @@ function useMilestoneLook(journey: Journey, milestone: JourneyMileStone) {
     ...look,
     line,
     disc: look.started ? milestone.color : notStartedColorKey,
-    titleColor: look.status === "locked" ? theme.disabledContentColor : theme.titleColor,
+    titleColor: look.status === "locked" ? lockedTextColor(theme) : theme.titleColor,
     statusText,
     statusColor,
   };

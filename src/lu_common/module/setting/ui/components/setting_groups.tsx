@@ -26,6 +26,7 @@ import {
   mdiWhiteBalanceSunny,
   mdiAccountSwitch,
 } from "@mdi/js";
+import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import { Box } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
@@ -198,7 +199,7 @@ export function SettingGroupFamily({ showParentRows }: { showParentRows: boolean
   const deps = useAccountDeps();
   const family = useFamily(deps);
   return (
-    <SettingGroup title={`${lu.settingFamilyName}${family?.name ?? ""}`} testId="setting-group-family">
+    <SettingGroup title={`${lu.settingFamilyName}${isolatedInSentence(family?.name ?? "", lu.rightToLeft)}`} testId="setting-group-family">
       <BSectionMenuItem icon={icon(mdiPencil)} title={common.edit} onClick={FamilyNavigationHelper.openEditFamilyPage} />
       {showParentRows ? (
         <>

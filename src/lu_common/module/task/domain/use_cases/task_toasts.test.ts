@@ -2,6 +2,9 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { actionCountKey, reviewRequestEvent, ReviewUtils } from "../../../../../common/utils/review_utils";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
+import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { CheckTaskResult } from "../models/check_task_result";
 import { plainTaskToasts } from "./task_toasts";
 
 afterEach(() => ReviewUtils.install(undefined));
@@ -18,4 +21,17 @@ it("counts a parent's check-in for the review prompt and announces the request o
   }
   window.removeEventListener(reviewRequestEvent, heard);
   expect(heard).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ["ar", "\u206830 min screen time\u2069"],
+  ["en", "30 min screen time"],
+])("in %s the plain check-in toasts carry the task's title as %j, whole in a right-to-left sentence", (languageCode, title) => {
+  const shown: string[] = [];
+  const ui = { lu: lookupLuLocalizations({ languageCode }), showSuccessToast: (t: string) => void shown.push(t) } as unknown as UiEffects;
+  const task = { title: "30 min screen time" } as Task;
+  const toasts = plainTaskToasts(ui);
+  toasts.toastCheckTask({ task, checkIn: { point: 2 } } as CheckTaskResult);
+  toasts.toastMultipleCheckIn(3, task);
+  expect(shown.map((t) => t.startsWith(title))).toEqual([true, true]);
 });

@@ -1,3 +1,4 @@
+import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { ReviewUtils } from "../../../../../common/utils/review_utils";
 import { token } from "../../../../../common/utils/service_locator";
@@ -20,11 +21,11 @@ export const ITaskToasts = token<ITaskToasts>("ITaskToasts");
 /** Plain success toasts through the UI effects, for when no styled toasts are registered. */
 export function plainTaskToasts(ui: UiEffects): ITaskToasts {
   return {
-    toastCheckTask: (r) => ui.showSuccessToast(`${r.task.title} ✅ ${ui.lu.taskPointUnitPoint(r.checkIn.point)}`),
+    toastCheckTask: (r) => ui.showSuccessToast(`${isolatedInSentence(r.task.title, ui.lu.rightToLeft)} ✅ ${ui.lu.taskPointUnitPoint(r.checkIn.point)}`),
     toastWaitingForApprove: () => ui.showSuccessToast(ui.lu.taskActionWaitingForConfirm),
     toastPointsChanged: (delta, balance) =>
       ui.showSuccessToast(`${delta > 0 ? "+" : ""}${delta} → ${ui.lu.taskPointUnitPoint(balance)}`),
-    toastMultipleCheckIn: (count, task) => ui.showSuccessToast(`${task.title} × ${count}`),
+    toastMultipleCheckIn: (count, task) => ui.showSuccessToast(`${isolatedInSentence(task.title, ui.lu.rightToLeft)} × ${count}`),
     // Counted in the background: a failing cache or prompt never holds up the check-in that led here.
     requestReviewIfAppropriate: () =>
       void ReviewUtils.requestReviewIfAppropriate().catch((e: unknown) => CommonErrorUtils.logException(e)),

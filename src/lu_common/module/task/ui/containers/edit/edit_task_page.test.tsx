@@ -77,6 +77,25 @@ describe("the task editor", () => {
     expect(saved).toBe(1);
   });
 
+  it("keeps the draft of a new task while the members are read again, and saves it", async () => {
+    const { navigator } = await open({});
+    fireEvent.change(nameField(), { target: { value: "Read" } });
+    // A sync reads the members back: for a moment the acting parent is not among them.
+    await act(async () => {
+      d.memberState.members = new Map();
+      d.memberState.updateMember(d.kid);
+      await settle();
+    });
+    await act(async () => {
+      d.memberState.updateMember(d.parent);
+      await settle();
+    });
+    expect(nameField()).toHaveProperty("value", "Read");
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect([...d.taskVM.state.taskMap.values()].map((t) => t.title)).toEqual(["Read"]);
+  });
+
   it("keeps the last assignee: deselecting the only one changes nothing", async () => {
     const stored = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
     await open({ taskId: stored.id });

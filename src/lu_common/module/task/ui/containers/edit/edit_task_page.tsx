@@ -65,13 +65,21 @@ function StoredTaskEditor({ taskId }: { taskId: string }) {
   );
 }
 
-/** Waits for the family and the acting member (a reload opens the page before they are read back). */
+/**
+ * Waits for the family and the acting member (a reload opens the page before they are read back).
+ * Once the editor is drawn it stays while the members are read again (a sync, a reconnect), so the
+ * draft a person is typing is never dropped for an empty one; another family or member starts afresh.
+ */
 function NewTaskEditor({ args }: { args: EditNewTaskArgs }) {
   const family = useEditorFamily();
   const memberId = useEditorCurrentMemberId();
   const members = useMembers();
-  if (!family || !memberId || !members.has(memberId)) return <NothingToEdit />;
-  return <NewTaskEditorReady args={args} familyId={family.id} memberId={memberId} />;
+  const now = family && memberId && members.has(memberId) ? { familyId: family.id, memberId } : undefined;
+  const [drawn, setDrawn] = useState(now);
+  if (now && (now.familyId !== drawn?.familyId || now.memberId !== drawn.memberId)) setDrawn(now);
+  const owner = now ?? drawn;
+  if (!owner) return <NothingToEdit />;
+  return <NewTaskEditorReady key={`${owner.familyId}\u0000${owner.memberId}`} args={args} familyId={owner.familyId} memberId={owner.memberId} />;
 }
 
 function NewTaskEditorReady({ args, familyId, memberId }: { args: EditNewTaskArgs; familyId: string; memberId: string }) {
