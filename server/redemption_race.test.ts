@@ -14,7 +14,7 @@ import { IHistoryDAO } from "../src/lu_common/module/history/data/history_dao";
 import { HistoryDAOFirebaseImpl } from "../src/lu_common/module/history/data/history_dao_firebase_impl";
 import { CheckIn } from "../src/lu_common/core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../src/lu_common/core/domain/models/task/check_in_firebase_extension";
-import { ICheckInRepository } from "../src/lu_common/module/task/data/repositories/check_in_repository";
+import { ICheckInRepository } from "../src/lu_common/core/data/repositories/task/check_in_repository";
 import { CheckInVM } from "../src/lu_common/module/task/domain/check_in_vm";
 import type { CloudWriteMap } from "../src/platform/cloud_db/index";
 import { startTestServer, type TestServer } from "./testing/test_server";

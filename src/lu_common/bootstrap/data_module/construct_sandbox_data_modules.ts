@@ -12,12 +12,12 @@ import { ICategoryRepository } from "../../module/category/data/repositories/cat
 import { CategoryMockRepositoryImpl } from "../../module/category/data/repositories/impl/category_mock_repository_impl";
 import { ICommentRepository } from "../../module/comment/data/repositories/comment_repository";
 import { CommentMockRepositoryImpl } from "../../module/comment/data/repositories/impl/comment_mock_repository_impl";
-import { IInvitationRepository } from "../../module/family/data/invitation_repository";
+import { IInvitationRepository } from "../../core/data/repositories/family/invitation_repository";
 import { InvitationRepositoryMockImpl } from "../../module/family/data/invitation_repository_mock_impl";
-import { IFamilyRepository } from "../../module/family/data/repositories/family_repository";
+import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
 import { FamilyMockRepositoryImpl } from "../../module/family/data/repositories/impl/family_mock_repository_impl";
 import { MemberMockRepositoryImpl } from "../../module/family/data/repositories/impl/member_mock_repository_impl";
-import { IMemberRepository } from "../../module/family/data/repositories/member_repository";
+import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
 import { GiftDAOMockImpl } from "../../module/gift/data/gift_dao_mock_impl";
 import { IGiftDAO } from "../../module/gift/data/gift_dao";
 import { HistoryDAOMockImpl } from "../../module/history/data/history_dao_mock_impl";
@@ -32,13 +32,13 @@ import { CheckInMockRepositoryImpl } from "../../module/task/data/repositories/i
 import { TaskMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_mock_repository_impl";
 import { TaskPauseMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_pause_mock_repository_impl";
 import { VacationMockRepositoryImpl } from "../../module/task/data/repositories/impl/vacation_mock_repository_impl";
-import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
+import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
 import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";
 import type { UserEvent } from "../../core/domain/models/user";
 import { UserConfigMockRepositoryImpl } from "../../module/user/data/repositories/impl/user_config_repository_mock_impl";
-import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
+import { IUserConfigRepository } from "../../core/data/repositories/user/user_config_repository";
 
 /**
  * The sandbox's data module: the in-memory account service first, then the in-memory repository of

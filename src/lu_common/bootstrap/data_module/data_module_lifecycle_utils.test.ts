@@ -3,7 +3,7 @@ import { CommonException } from "../../../common/domain/common_exception";
 import { Result } from "../../../common/domain/result";
 import { CommonContext, token } from "../../../common/utils/service_locator";
 import { FakeEntityRepository } from "../../core/ui/view_models/testing/fake_entity_repository";
-import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
+import { IUserConfigRepository } from "../../core/data/repositories/user/user_config_repository";
 import { DataModuleLifecycleUtils } from "./data_module_lifecycle_utils";
 
 class Recording extends FakeEntityRepository<{ id: string }> {

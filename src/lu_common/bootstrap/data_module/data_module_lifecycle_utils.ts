@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonContext } from "../../../common/utils/service_locator";
 import { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_entity_offline_first_repository";
-import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
+import { IUserConfigRepository } from "../../core/data/repositories/user/user_config_repository";
 import { contextText, guardedFanOut, typeName } from "../lifecycle_fan_out";
 
 const logger = CommonLoggerUtils.getComponentLogger("DataModuleLifecycleUtils", ["data_module"]);

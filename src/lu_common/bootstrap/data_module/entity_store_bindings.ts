@@ -8,10 +8,10 @@ import { ICommentRepository } from "../../module/comment/data/repositories/comme
 import { CommentOfflineFirstRepositoryImpl } from "../../module/comment/data/repositories/impl/comment_offline_first_repository_impl";
 import { CommentFirebaseService } from "../../module/comment/data/services/comment_firebase_service";
 import { CommentLocalDbService } from "../../module/comment/data/services/comment_local_db_service";
-import { IFamilyRepository } from "../../module/family/data/repositories/family_repository";
+import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
 import { FamilyOfflineFirstRepositoryImpl } from "../../module/family/data/repositories/impl/family_offline_first_repository_impl";
 import { MemberOfflineFirstRepositoryImpl } from "../../module/family/data/repositories/impl/member_offline_first_repository_impl";
-import { IMemberRepository } from "../../module/family/data/repositories/member_repository";
+import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
 import { FamilyFirebaseService } from "../../module/family/data/services/family_firebase_service";
 import { FamilyLocalDbService } from "../../module/family/data/services/family_local_db_service";
 import { MemberFirebaseService } from "../../module/family/data/services/member_firebase_service";
@@ -28,7 +28,7 @@ import { FcmConfigFirebaseService } from "../../module/notification/data/service
 import { FcmConfigLocalDbService } from "../../module/notification/data/services/fcm_config_local_db_service";
 import { NotificationConfigFirebaseService } from "../../module/notification/data/services/notification_config_firebase_service";
 import { NotificationConfigLocalDbService } from "../../module/notification/data/services/notification_config_local_db_service";
-import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
+import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { CheckInOfflineFirstRepositoryImpl } from "../../module/task/data/repositories/impl/check_in_offline_first_repository_impl";
 import { TaskOfflineFirstRepositoryImpl } from "../../module/task/data/repositories/impl/task_offline_first_repository_impl";
 import { TaskPauseOfflineFirstRepositoryImpl } from "../../module/task/data/repositories/impl/task_pause_offline_first_repository_impl";
@@ -45,7 +45,7 @@ import { TaskPauseLocalDbService } from "../../module/task/data/services/task_pa
 import { VacationFirebaseService } from "../../module/task/data/services/vacation_firebase_service";
 import { VacationLocalDbService } from "../../module/task/data/services/vacation_local_db_service";
 import { UserConfigOfflineFirstRepositoryImpl } from "../../module/user/data/repositories/impl/user_config_offline_first_repository_impl";
-import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
+import { IUserConfigRepository } from "../../core/data/repositories/user/user_config_repository";
 import { UserConfigFirebaseService } from "../../module/user/data/services/user_config_firebase_service";
 import { UserConfigLocalDbService } from "../../module/user/data/services/user_config_local_db_service";
 import type { ILocalDb } from "../../core/data/local_db/local_db";

@@ -13,8 +13,8 @@ import { CommentFirebaseExtension } from "../../core/domain/models/comment/comme
 import { FamilyFirebaseExtension } from "../../core/domain/models/family/family_firebase_extension";
 import { InvitationFirebaseExtension } from "../../core/domain/models/family/invitation_firebase_extension";
 import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
-import { FamilyVMStateExtension } from "../../module/family/ui/view_models/family_vm_state";
-import { MemberVMStateExtension } from "../../module/family/ui/view_models/member_vm_state";
+import { FamilyVMStateExtension } from "../../core/domain/state/family/family_vm_state";
+import { MemberVMStateExtension } from "../../core/domain/state/family/member_vm_state";
 import { JourneyLogFirebaseExtension, JourneyLogFirebaseFactory } from "../../core/domain/models/journey/journey_log_firebase_extension";
 import { FcmConfigFirebaseExtension } from "../../core/domain/models/notification/fcm_config_firebase_extension";
 import { NotificationConfigFirebaseExtension } from "../../core/domain/models/notification/notification_config_firebase_extension";

@@ -42,7 +42,7 @@ import { AchievementDAOFirebaseImpl } from "../../module/achievements/data/achie
 import { IAchievementDAO } from "../../module/achievements/data/achievement_dao";
 import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
 import { IBonusDAO } from "../../module/bonus/data/bonus_dao";
-import { IInvitationRepository } from "../../module/family/data/invitation_repository";
+import { IInvitationRepository } from "../../core/data/repositories/family/invitation_repository";
 import { InvitationRepositoryFirebaseImpl } from "../../module/family/data/invitation_repository_firebase_impl";
 import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../../module/gift/data/gift_dao";
@@ -50,7 +50,7 @@ import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_fi
 import { IHistoryDAO } from "../../module/history/data/history_dao";
 import { HistoryController } from "../../module/history/controllers/history_controller";
 import { HistoryService } from "../../module/history/service/history_service";
-import { PointHistoryLogger } from "../../module/family/domain/session_state_access";
+import { PointHistoryLogger } from "../../core/domain/account/session_state_access";
 import { HistoryState } from "../../core/domain/store/history_state";
 import { GiftController } from "../../module/gift/controllers/gift_controller";
 import { GiftState } from "../../module/gift/state/gift_state";

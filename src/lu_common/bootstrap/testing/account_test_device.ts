@@ -23,22 +23,22 @@ import { RecordingUiEffects, UiEffects } from "../../core/ui/ui_effects";
 import { AppVM } from "../../core/ui/view_models/app_vm";
 import { IAppVM } from "../../core/ui/view_models/i_app_vm";
 import type { CheckIn } from "../../core/domain/models/task/check_in";
-import { IUserConfigRepository } from "../../module/user/data/repositories/user_config_repository";
+import { IUserConfigRepository } from "../../core/data/repositories/user/user_config_repository";
 import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
-import { IInvitationRepository } from "../../module/family/data/invitation_repository";
+import { IInvitationRepository } from "../../core/data/repositories/family/invitation_repository";
 import { InvitationRepositoryFirebaseImpl } from "../../module/family/data/invitation_repository_firebase_impl";
 import type { Family } from "../../core/domain/models/family/family";
 import type { Member } from "../../core/domain/models/family/member";
-import { IFamilyRepository } from "../../module/family/data/repositories/family_repository";
-import { IMemberRepository } from "../../module/family/data/repositories/member_repository";
-import { AccountDeps } from "../../module/family/domain/account_deps";
+import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
+import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
+import { AccountDeps } from "../../core/domain/account/account_deps";
 import {
   CheckInBalanceAccess,
   FamilyStateAccess,
   MemberStateAccess,
   PushRegistrationCleaner,
-} from "../../module/family/domain/session_state_access";
+} from "../../core/domain/account/session_state_access";
 
 class Listeners {
   private readonly all = new Set<() => void>();

@@ -6,11 +6,11 @@ import { RootNavigatorHost } from "../../../common/ui/navigation/root_navigator_
 import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../common/utils/service_locator";
 import { VMProvider } from "../../core/ui/vm_context";
-import { ICheckInVM } from "../../module/task/domain/i_check_in_vm";
+import { ICheckInVM } from "../../core/domain/state/task/i_check_in_vm";
 import { at } from "./schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "./task_ops_test_device";
-import { AccountScheduler } from "../../module/family/domain/account_deps";
-import { CheckInBalanceAccess } from "../../module/family/domain/session_state_access";
+import { AccountScheduler } from "../../core/domain/account/account_deps";
+import { CheckInBalanceAccess } from "../../core/domain/account/session_state_access";
 import { startAccountTest } from "./account_test_device";
 import { registerFamilyRoutes } from "../../module/family/ui/family_routes";
 

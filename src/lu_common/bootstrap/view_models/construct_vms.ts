@@ -28,7 +28,7 @@ import { ICommentStateHolder } from "../../module/comment/domain/comment_state_h
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";
 import { AchievementUiVM } from "../../module/achievements/ui/achievement_ui_vm";
-import { ICheckInRepository } from "../../module/task/data/repositories/check_in_repository";
+import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
 import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";

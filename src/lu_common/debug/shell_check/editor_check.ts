@@ -6,7 +6,7 @@ import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
 import { WebKvStore } from "../../../platform/kv_store/web";
 import { browserEndpoint } from "../../../platform/remote_link/remote_link";
 import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
-import { MemberVMStateExtension } from "../../module/family/ui/view_models/member_vm_state";
+import { MemberVMStateExtension } from "../../core/domain/state/family/member_vm_state";
 import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
 import { TaskVMStateExtension } from "../../module/task/domain/task_vm_state";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";

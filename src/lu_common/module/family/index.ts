@@ -1,6 +1,6 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
-export { IMemberRepository } from "./data/repositories/member_repository";
-export { AccountDeps } from "./domain/account_deps";
+export { IMemberRepository } from "../../core/data/repositories/family/member_repository";
+export { AccountDeps } from "../../core/domain/account/account_deps";
 export { notAllowed } from "./domain/role_guard";
 export {
   UserPermissionRole,
@@ -8,8 +8,8 @@ export {
   checkIsCheckInOnly,
   getCurrentMember,
   getCurrentPermissionRole,
-} from "./domain/selectors/permission_role";
-export { PushRegistrationCleaner } from "./domain/session_state_access";
+} from "../../core/domain/account/permission_role";
+export { PushRegistrationCleaner } from "../../core/domain/account/session_state_access";
 export { fetchCurrentSessionByUid } from "./domain/use_cases/families/current_session_use_cases";
 export {
   createAndJoinFamily,
@@ -47,10 +47,10 @@ export {
 } from "./ui/hooks/use_family_screen_state";
 export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state";
 export { FamilyVM } from "./ui/view_models/family_vm";
-export { IFamilyVM } from "./ui/view_models/i_family_vm";
-export { IMemberVM } from "./ui/view_models/i_member_vm";
+export { IFamilyVM } from "../../core/domain/state/family/i_family_vm";
+export { IMemberVM } from "../../core/domain/state/family/i_member_vm";
 export { MemberVM } from "./ui/view_models/member_vm";
-export { MemberVMState } from "./ui/view_models/member_vm_state";
+export { MemberVMState } from "../../core/domain/state/family/member_vm_state";
 export { InvitationSection } from "./ui/widgets/invitation_section";
 export { PointPill } from "./ui/widgets/member_card";
 export {

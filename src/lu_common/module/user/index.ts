@@ -2,7 +2,7 @@
 export { cleanPushRegistration, signOut, updateCurrentMemberId } from "./domain/use_cases/account_edit_use_cases";
 export { AuthNavigationHelper } from "./ui/auth_navigation_helper";
 export { AuthProviderRenderUtils, AuthVM } from "./ui/view_models/auth_vm";
-export { IAuthVM } from "./ui/view_models/i_auth_vm";
+export { IAuthVM } from "../../core/domain/state/user/i_auth_vm";
 export { UserConfigVM, isMissingRemoteEntity } from "./ui/view_models/user_config_vm";
 export { AuthButtonVariant } from "./ui/widgets/auth_button_variant";
 export { AuthIconButton } from "./ui/widgets/auth_icon_button";

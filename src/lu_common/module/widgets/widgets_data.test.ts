@@ -9,7 +9,7 @@ import { GroupedData, GroupedDataList } from "../../core/domain/grouped_data_lis
 import { endAccountTest, settle, startAccountTest } from "../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { Task, type TaskChanges } from "../../core/domain/models/task/task";
-import { ICheckInRepository } from "../task/data/repositories/check_in_repository";
+import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { TaskScheduleResult } from "../task/domain/schedule/task_schedule_result";
 import { at } from "../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../bootstrap/testing/task_ops_test_device";

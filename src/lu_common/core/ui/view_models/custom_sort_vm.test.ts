@@ -8,7 +8,7 @@ import { ICustomSortRepository } from "../../data/repositories/custom_sort_repos
 import { CustomSort } from "../../domain/custom_sort/custom_sort";
 import { reorderWithCustomSort } from "../../domain/custom_sort/reorder_with_custom_sort";
 import { CustomSortVM } from "./custom_sort_vm";
-import type { EntityChangeEvent } from "./events/entity_change_event";
+import type { EntityChangeEvent } from "../../domain/state/entity_change_event";
 import { FakeEntityRepository } from "./testing/fake_entity_repository";
 
 const session = { family: { id: "fam" }, member: { id: "m" }, userConfig: { uid: "u" } };

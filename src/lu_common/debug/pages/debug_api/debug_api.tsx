@@ -4,7 +4,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { IAppCheck } from "../../../../platform/app_check/index";
 import { IAiGenerationService } from "../../../core/domain/services/ai_generation_service";
-import { AccountDeps } from "../../../module/family/domain/account_deps";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { fetchMemberLoginInfo } from "../../../module/family/domain/use_cases/members/account_lookups";
 import { useParentList } from "../../../module/family/ui/hooks/use_member_vm_state";
 import { NotificationModule } from "../../../module/notification/notification_module";

@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { AchievementController } from "../controllers/achievement_controller";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";

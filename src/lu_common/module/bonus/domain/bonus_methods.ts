@@ -4,7 +4,7 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { SystemClock } from "../../../../common/utils/clock";
 import { Comment } from "../../../core/domain/models/comment/comment";
 import type { Member } from "../../../core/domain/models/family/member";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
 import { reorderRewardList } from "../../gift/domain/reward_list_reorder";

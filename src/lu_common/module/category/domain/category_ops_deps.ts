@@ -5,8 +5,8 @@ import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 import { UiEffects } from "../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../core/utils/located_services";
 import type { Family } from "../../../core/domain/models/family/family";
-import { AccountDeps } from "../../family/domain/account_deps";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,

@@ -1,6 +1,6 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { AccountDeps } from "../../family/domain/account_deps";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { CategoryExtension, type Category } from "../../../core/domain/models/category/category";
 import type { CategoryType } from "../../../core/domain/models/category/category_type";
 import { CategoryRouteNames } from "../../../core/ui/route_names/category_route_names";

@@ -2,7 +2,7 @@ import type { ServiceLocatorMixin } from "../../../../common/utils/service_locat
 import { UiEffects } from "../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../core/utils/located_services";
 import type { Family } from "../../../core/domain/models/family/family";
-import { AccountDeps } from "../../family/domain/account_deps";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { ICommentRepository } from "../data/repositories/comment_repository";
 import { ICommentStateHolder } from "./comment_state_holder";
 import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";

@@ -2,7 +2,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { CloudEquals, ICloudDb } from "../../../../platform/cloud_db/index";
 import { cloudDaoCall } from "../../../core/data/services/firebase/cloud_dao_call";
-import type { IInvitationRepository } from "./invitation_repository";
+import type { IInvitationRepository } from "../../../core/data/repositories/family/invitation_repository";
 import type { Invitation } from "../../../core/domain/models/family/invitation";
 import { InvitationFirebaseExtension } from "../../../core/domain/models/family/invitation_firebase_extension";
 import type { InvitationType } from "../../../core/domain/models/family/invitation_type";

@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { IInvitationRepository } from "./invitation_repository";
+import type { IInvitationRepository } from "../../../core/data/repositories/family/invitation_repository";
 import type { Invitation } from "../../../core/domain/models/family/invitation";
 import type { InvitationType } from "../../../core/domain/models/family/invitation_type";
 

@@ -1,6 +1,6 @@
 import type { AppSession, ISessionGateway } from "../../../bootstrap/session_gateway";
 import type { User } from "../../../core/domain/models/user";
-import { AccountDeps } from "./account_deps";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
 import {
   fetchCurrentSessionByUid,
   getCurrentSessionByUid,

@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
-import type { AccountDeps } from "./account_deps";
-import { checkIsAdmin } from "./selectors/permission_role";
+import type { AccountDeps } from "../../../core/domain/account/account_deps";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 
 /** The failure of a family-level change asked for by someone whose role does not allow it. */
 export const notAllowedMessage = "not allowed";

@@ -5,7 +5,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../common/utils/common_route_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { AccountDeps } from "../domain/account_deps";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
 import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
 import { AddKidSuccessBottomSheet } from "../ui/pages/invite_pages";

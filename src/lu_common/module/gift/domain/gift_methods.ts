@@ -8,7 +8,7 @@ import type { Member } from "../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { type GiftController } from "../controllers/gift_controller";
 import type { Gift } from "../../../core/domain/models/gift/gift";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { giftErrors, pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
 import { reorderRewardList } from "./reward_list_reorder";
 import { RewardOpsDeps } from "./reward_ops_deps";

@@ -2,7 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../../common/domain/
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import type { Member } from "../../../core/domain/models/family/member";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";

@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { RewardOpsDeps } from "./reward_ops_deps";
 
 /**

@@ -7,7 +7,7 @@ import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { IBonusDAO } from "../../bonus/data/bonus_dao";
 import type { Member } from "../../../core/domain/models/family/member";
-import { getCurrentMember } from "../../family/domain/selectors/permission_role";
+import { getCurrentMember } from "../../../core/domain/account/permission_role";
 import { TaskOpsDeps, type CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
 import { GiftController } from "../controllers/gift_controller";
 import { IGiftDAO } from "../data/gift_dao";

@@ -5,8 +5,8 @@ import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../core/domain/models/task/vacation";
 import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
-import { checkInDayMillis } from "../../task/utils/check_in_finder";
-import { PointUtils } from "../../task/utils/point_utils";
+import { checkInDayMillis } from "../../../core/domain/points/check_in_finder";
+import { PointUtils } from "../../../core/domain/points/point_utils";
 import { TaskPauseUtils } from "../../task/utils/task_pause_utils";
 import { VacationUtils } from "../../task/utils/vacation_utils";
 

@@ -3,7 +3,7 @@ import { CommonContext, type Resolve, type Token } from "../../../../common/util
 import { ICoreStore, type CoreStore } from "../../../core/domain/store/core_store";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
-import { AccountDeps } from "../../family/domain/account_deps";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
 import type { Member } from "../../../core/domain/models/family/member";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";

@@ -2,7 +2,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { token } from "../../../../common/utils/service_locator";
 import { AppTabJumps } from "../../../utils/app_tab_jumps";
-import { checkIsAdmin } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { GiftState } from "../../gift/state/gift_state";
 import type { RewardStore } from "../../../core/domain/store/reward_store";

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import type { StoreApi } from "../../../../common/ui/store";
 import { token } from "../../../../common/utils/service_locator";
-import type { EntityChangeEvent } from "../../../core/ui/view_models/events/entity_change_event";
+import type { EntityChangeEvent } from "../../../core/domain/state/entity_change_event";
 import type { FcmConfigState } from "../../../core/domain/models/notification/fcm_config_state";
 import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import type { NotificationConfigState } from "../../../core/domain/models/notification/notification_config_state";

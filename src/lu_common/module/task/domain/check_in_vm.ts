@@ -3,9 +3,9 @@ import { CommonContext, type Resolve, type Token } from "../../../../common/util
 import type { CurrentSession } from "../../../core/domain/models/current_session";
 import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { ICheckInRepository } from "../data/repositories/check_in_repository";
-import { CheckInVMState } from "./check_in_vm_state";
-import { ICheckInVM } from "./i_check_in_vm";
+import { ICheckInRepository } from "../../../core/data/repositories/task/check_in_repository";
+import { CheckInVMState } from "../../../core/domain/state/task/check_in_vm_state";
+import { ICheckInVM } from "../../../core/domain/state/task/i_check_in_vm";
 
 /**
  * Every check-in of the current family, following the check-in store; not persisted (the store is the

@@ -1,5 +1,5 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { EntityMapAccess } from "../../../core/ui/view_models/entity_map_access";
+import type { EntityMapAccess } from "../../../core/domain/state/entity_map_access";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { TaskPauseState } from "../../../core/domain/models/task/task_pause_state";
 

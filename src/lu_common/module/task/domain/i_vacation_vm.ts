@@ -1,5 +1,5 @@
 import { token } from "../../../../common/utils/service_locator";
-import type { EntityMapAccess } from "../../../core/ui/view_models/entity_map_access";
+import type { EntityMapAccess } from "../../../core/domain/state/entity_map_access";
 import type { Vacation } from "../../../core/domain/models/task/vacation";
 import type { VacationState } from "../../../core/domain/models/task/vacation_state";
 

@@ -7,7 +7,7 @@ import { FakeEntityRepository } from "../../../core/ui/view_models/testing/fake_
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../../../core/domain/models/task/task_firebase_extension";
-import { ICheckInRepository } from "../data/repositories/check_in_repository";
+import { ICheckInRepository } from "../../../core/data/repositories/task/check_in_repository";
 import { ITaskRepository } from "../data/repositories/task_repository";
 import { CheckInVM } from "./check_in_vm";
 import { TaskVM, TaskVMPersistence } from "./task_vm";

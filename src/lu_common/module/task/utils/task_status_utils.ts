@@ -6,7 +6,7 @@ import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../core/domain/models/task/vacation";
 import { ITaskPauseVM } from "../domain/i_task_pause_vm";
 import { IVacationVM } from "../domain/i_vacation_vm";
-import { CheckInFinder, type CheckInSource } from "./check_in_finder";
+import { CheckInFinder, type CheckInSource } from "../../../core/domain/points/check_in_finder";
 import { currentMembers, TaskAssignmentUtils } from "./task_assignment_utils";
 import { TaskPauseUtils } from "./task_pause_utils";
 import { VacationUtils } from "./vacation_utils";

@@ -10,7 +10,7 @@ import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
-import { IAuthVM } from "../../user/ui/view_models/i_auth_vm";
+import { IAuthVM } from "../../../core/domain/state/user/i_auth_vm";
 import { TaskVM } from "../../task/domain/task_vm";
 import { CheckInVM } from "../../task/domain/check_in_vm";
 import { IWidgetNavigation } from "./widget_navigation";

@@ -4,7 +4,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
 import { MemberExtension } from "../../../core/domain/models/family/member";
-import { checkIsAdmin, getCurrentMember } from "../../family/domain/selectors/permission_role";
+import { checkIsAdmin, getCurrentMember } from "../../../core/domain/account/permission_role";
 import { AchievementCodec } from "../../../core/domain/models/achievements/achievement";
 import { AchievementState } from "../../achievements/state/achievement_state";
 import { GiftState } from "../../gift/state/gift_state";

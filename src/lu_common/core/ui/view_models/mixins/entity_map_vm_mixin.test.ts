@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import type { EntityChangeEvent } from "../events/entity_change_event";
+import type { EntityChangeEvent } from "../../../domain/state/entity_change_event";
 import { FakeEntityRepository } from "../testing/fake_entity_repository";
 import { EntityMapVMMixin, type EntityMap } from "./entity_map_vm_mixin";
 import { EntitySingleVMMixin } from "./entity_single_vm_mixin";

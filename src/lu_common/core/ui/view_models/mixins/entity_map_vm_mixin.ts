@@ -10,7 +10,7 @@ import {
   EntityDeletedEvent,
   EntityUpdatedEvent,
   type EntityChangeEvent,
-} from "../events/entity_change_event";
+} from "../../../domain/state/entity_change_event";
 import { StateVM, type StatePersistence } from "../state_vm";
 
 export interface MapEntity {

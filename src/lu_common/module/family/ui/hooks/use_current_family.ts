@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
 import type { Family } from "../../../../core/domain/models/family/family";
-import { AccountDeps } from "../../domain/account_deps";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
 
 /** The current family, or none; the component rebuilds when it changes. */
 export function useCurrentFamily(deps?: AccountDeps): Family | undefined {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
-import { AccountDeps } from "../../domain/account_deps";
-import { getCurrentPermissionRole, UserPermissionRole } from "../../domain/selectors/permission_role";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
+import { getCurrentPermissionRole, UserPermissionRole } from "../../../../core/domain/account/permission_role";
 
 /** The permission role; the component rebuilds when check-in mode, the account's member or the members change. */
 export function useCurrentPermissionRole(deps?: AccountDeps): UserPermissionRole {

@@ -2,7 +2,7 @@ import { createStore, useStore, type StoreApi } from "../../../../../common/ui/s
 import type { Member } from "../../../../core/domain/models/family/member";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
-import type { MemberVMState } from "../view_models/member_vm_state";
+import type { MemberVMState } from "../../../../core/domain/state/family/member_vm_state";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 

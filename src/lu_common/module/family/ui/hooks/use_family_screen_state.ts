@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
-import { ICheckInVM } from "../../../task/domain/i_check_in_vm";
-import type { CheckInVMState } from "../../../task/domain/check_in_vm_state";
+import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
+import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
 import type { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { AccountDeps } from "../../domain/account_deps";
-import { MemberVMState } from "../view_models/member_vm_state";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
+import { MemberVMState } from "../../../../core/domain/state/family/member_vm_state";
 
 /** The account and family services of the screens' locator, made once per component. */
 export function useAccountDeps(): AccountDeps {

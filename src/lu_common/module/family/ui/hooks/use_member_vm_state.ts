@@ -4,7 +4,7 @@ import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
 import { MemberVM } from "../view_models/member_vm";
-import type { MemberVMState } from "../view_models/member_vm_state";
+import type { MemberVMState } from "../../../../core/domain/state/family/member_vm_state";
 
 /** The registered member view model's state; the component rebuilds on every new state. */
 export function useMemberVMState(): MemberVMState {

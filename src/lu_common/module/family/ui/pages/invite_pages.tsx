@@ -3,7 +3,7 @@ import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { AccountDeps } from "../../domain/account_deps";
+import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { ensureKidInvitation, ensureParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { useAccountDeps, useFamilyMember } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../widgets/family_page_frame";

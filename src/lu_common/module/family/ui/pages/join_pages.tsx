@@ -18,7 +18,7 @@ import { EasyDebounce } from "../../../../../common/utils/easy_debounce";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";
-import type { AccountDeps } from "../../domain/account_deps";
+import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { joinFamilyAsKid, kidLoginUtils } from "../../domain/use_cases/families/family_use_cases";
 import { validateParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { signInWithUid } from "../../domain/use_cases/profiles/profile_switch_use_cases";

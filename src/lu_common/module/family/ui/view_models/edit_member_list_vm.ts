@@ -2,7 +2,7 @@ import { PersistedStateStorage } from "../../../../../common/data/persisted_stat
 import { StateHolder } from "../../../../../common/ui/state_holder";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { UserRecordExtension, type UserRecord } from "../../../../core/domain/models/user/user_record";
-import type { AccountDeps } from "../../domain/account_deps";
+import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { fetchMemberLoginInfo } from "../../domain/use_cases/members/account_lookups";
 
 const logger = CommonLoggerUtils.getComponentLogger("EditMemberListVM");

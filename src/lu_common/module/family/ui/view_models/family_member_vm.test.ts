@@ -8,12 +8,12 @@ import { FakeEntityRepository } from "../../../../core/ui/view_models/testing/fa
 import { Family } from "../../../../core/domain/models/family/family";
 import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
 import { MemberFirebaseExtension } from "../../../../core/domain/models/family/member_firebase_extension";
-import { IFamilyRepository } from "../../data/repositories/family_repository";
-import { IMemberRepository } from "../../data/repositories/member_repository";
+import { IFamilyRepository } from "../../../../core/data/repositories/family/family_repository";
+import { IMemberRepository } from "../../../../core/data/repositories/family/member_repository";
 import { FamilyVM, FamilyVMPersistence } from "./family_vm";
-import { FamilyVMState } from "./family_vm_state";
+import { FamilyVMState } from "../../../../core/domain/state/family/family_vm_state";
 import { MemberVM, MemberVMPersistence } from "./member_vm";
-import { MemberVMState, MemberVMStateExtension } from "./member_vm_state";
+import { MemberVMState, MemberVMStateExtension } from "../../../../core/domain/state/family/member_vm_state";
 
 const session = { family: { id: "f1" }, member: { id: "p1" }, userConfig: { uid: "u1" } };
 

@@ -10,9 +10,9 @@ import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/enti
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { IFamilyWeekStartSource } from "../../../../core/domain/models/task/family_week_start";
 import type { Family } from "../../../../core/domain/models/family/family";
-import { IFamilyRepository } from "../../data/repositories/family_repository";
-import { FamilyVMState, FamilyVMStateExtension } from "./family_vm_state";
-import { IFamilyVM } from "./i_family_vm";
+import { IFamilyRepository } from "../../../../core/data/repositories/family/family_repository";
+import { FamilyVMState, FamilyVMStateExtension } from "../../../../core/domain/state/family/family_vm_state";
+import { IFamilyVM } from "../../../../core/domain/state/family/i_family_vm";
 
 /** Restored before any session hook runs, so the family's name and week start are there at once. */
 export const FamilyVMPersistence: StatePersistence<FamilyVMState> = {

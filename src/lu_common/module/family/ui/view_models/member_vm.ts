@@ -10,9 +10,9 @@ import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_ma
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { IMemberRepository } from "../../data/repositories/member_repository";
-import { MemberVMState, MemberVMStateExtension } from "./member_vm_state";
-import { IMemberVM } from "./i_member_vm";
+import { IMemberRepository } from "../../../../core/data/repositories/family/member_repository";
+import { MemberVMState, MemberVMStateExtension } from "../../../../core/domain/state/family/member_vm_state";
+import { IMemberVM } from "../../../../core/domain/state/family/i_member_vm";
 
 export const MemberVMPersistence: StatePersistence<MemberVMState> = {
   storagePrefix: "Member_VM_",

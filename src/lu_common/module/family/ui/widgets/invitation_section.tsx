@@ -13,7 +13,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PinQrCode } from "../../../../core/ui/components/qr/pin_qr_code";
 import { PinReader } from "../../../../core/ui/components/qr/pin_reader";
-import type { AccountDeps } from "../../domain/account_deps";
+import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { shareInviteQrCode } from "../../utils/invite_qr_share";
 
 export const inviteIconButtonSize = 40;

@@ -16,7 +16,7 @@ import { pointsGlyph } from "../../../../core/ui/components/point_counter";
 import type { UserRecord } from "../../../../core/domain/models/user/user_record";
 import { AuthProviderRenderUtils } from "../../../user/index";
 import type { Member } from "../../../../core/domain/models/family/member";
-import type { AccountDeps } from "../../domain/account_deps";
+import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { deleteKid, deleteParent } from "../../domain/use_cases/members/member_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useAccountDeps, useCurrentMemberId, useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";

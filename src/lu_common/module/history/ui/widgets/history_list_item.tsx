@@ -23,7 +23,7 @@ import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { AppIconPaths } from "../../../../utils/app_icon_paths";
 import { AchievementCodec, type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementIcon } from "../../../achievements/index";
-import { checkIsAdmin } from "../../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { StatsDeps } from "../../../graph/domain/stats_deps";
 import { StatsProvider, useStatsDeps } from "../../../graph/hooks/stats_context";
 import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/hooks/statistics_hooks";

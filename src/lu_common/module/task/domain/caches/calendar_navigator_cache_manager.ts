@@ -3,7 +3,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import { CheckInFilter } from "../../../../core/domain/models/task/check_in_filter";
-import { CheckInFinder } from "../../utils/check_in_finder";
+import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 import { VacationUtils } from "../../utils/vacation_utils";
 import type { TaskScheduleResult } from "../schedule/task_schedule_result";

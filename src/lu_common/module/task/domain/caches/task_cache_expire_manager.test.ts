@@ -7,7 +7,7 @@ import {
   EntityAddedEvent,
   EntityUpdatedEvent,
   type EntityChangeEvent,
-} from "../../../../core/ui/view_models/events/entity_change_event";
+} from "../../../../core/domain/state/entity_change_event";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";

@@ -4,7 +4,7 @@ import { CommonLoggerUtils, type ComponentLogger } from "../../../../../common/u
 import { EasyThrottle } from "../../../../../common/utils/easy_throttle";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
-import type { EntityChangeEvent } from "../../../../core/ui/view_models/events/entity_change_event";
+import type { EntityChangeEvent } from "../../../../core/domain/state/entity_change_event";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";

@@ -8,7 +8,7 @@ import { token } from "../../../../../common/utils/service_locator";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { getCurrentPermissionRole } from "../../../family/domain/selectors/permission_role";
+import { getCurrentPermissionRole } from "../../../../core/domain/account/permission_role";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { SystemCheckInUtils } from "../../utils/system_check_in_utils";

@@ -3,7 +3,7 @@ import { RRuleGenerator } from "../../../../../common/module/rrule/rrule_generat
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { CheckInVMState } from "../check_in_vm_state";
+import { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
 import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
 import { ScheduleStateEncoder } from "./schedule_state_encoder";
 import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";

@@ -1,11 +1,11 @@
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { IFamilyVM } from "../../../family/ui/view_models/i_family_vm";
-import { IMemberVM } from "../../../family/ui/view_models/i_member_vm";
+import { IFamilyVM } from "../../../../core/domain/state/family/i_family_vm";
+import { IMemberVM } from "../../../../core/domain/state/family/i_member_vm";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { ICheckInVM } from "../i_check_in_vm";
+import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import { ITaskVM } from "../i_task_vm";
 
 /** What the memoised schedule reads: the state holders' current maps and the family's week start. */

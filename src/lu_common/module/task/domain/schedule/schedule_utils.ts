@@ -3,7 +3,7 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskCompletionMode } from "../../../../core/domain/models/task/task_completion_mode";
-import { CheckInFinder } from "../../utils/check_in_finder";
+import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { ScheduleBase, type MemberLookup } from "./schedule_base";
 import { ScheduleDays, type ScheduleDay } from "./schedule_day";
 import { ScheduleTimeCheck, type TimeWindowPhase } from "./schedule_time_check";

@@ -7,7 +7,7 @@ import type { DataSyncStatus } from "../../../../core/data/repositories/data_syn
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { getCurrentPermissionRole } from "../../../family/domain/selectors/permission_role";
+import { getCurrentPermissionRole } from "../../../../core/domain/account/permission_role";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskVM } from "../task_vm";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";

@@ -9,7 +9,7 @@ import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { ScheduleUtils } from "../schedule/schedule_utils";
-import { CheckInFinder, checkInDayMillis } from "../../utils/check_in_finder";
+import { CheckInFinder, checkInDayMillis } from "../../../../core/domain/points/check_in_finder";
 import { TaskPauseUtils } from "../../utils/task_pause_utils";
 import { VacationUtils } from "../../utils/vacation_utils";
 

@@ -10,7 +10,7 @@ import { ICommentRepository } from "../../../comment/data/repositories/comment_r
 import { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
 import type { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { AccountDeps } from "../../../family/domain/account_deps";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { HistoryController } from "../../../history/controllers/history_controller";
 import { IHistoryController } from "../../../../core/domain/services/i_history_controller";
 import { HistoryState } from "../../../../core/domain/store/history_state";
@@ -20,12 +20,12 @@ import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
 } from "../../../../core/domain/services/task_notification_config_cleaner";
-import { ICheckInRepository } from "../../data/repositories/check_in_repository";
+import { ICheckInRepository } from "../../../../core/data/repositories/task/check_in_repository";
 import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { IVacationRepository } from "../../data/repositories/vacation_repository";
 import { TaskCurrentStreakCacheManager } from "../caches/task_current_streak_cache_manager";
-import { ICheckInVM } from "../i_check_in_vm";
+import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { ScheduleSources } from "../schedule/schedule_sources";
 import { ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
 import { ITaskPauseVM } from "../i_task_pause_vm";

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { CheckInFilter, type CheckInFilterFields } from "../../../../core/domain/models/task/check_in_filter";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { useCheckInMap } from "./check_in_screen_hooks";
-import { CheckInFinder } from "../../utils/check_in_finder";
+import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 
 /** The family's check-ins that pass every given field, in the map's order. */
 export function useCheckInList(filter: Omit<CheckInFilterFields, "taskMap">): readonly CheckIn[] {

@@ -2,7 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../../../common/doma
 import { Result } from "../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { AccountDeps } from "../../../family/domain/account_deps";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
 import type { UserConfig } from "../../../../core/domain/models/user/user_config";
 import type { User } from "../../../../core/domain/models/user";
 

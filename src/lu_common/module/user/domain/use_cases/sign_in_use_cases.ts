@@ -3,7 +3,7 @@ import { Result } from "../../../../../common/domain/result";
 import { Command } from "../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { AccountDeps } from "../../../family/domain/account_deps";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
 import type { User } from "../../../../core/domain/models/user";
 
 export interface SignUpWithEmailAndPasswordParams {

@@ -9,10 +9,10 @@ import {
 } from "../../../../../common/utils/service_locator";
 import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
-import { AccountDeps } from "../../../family/domain/account_deps";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
-import { AuthState } from "./auth_state";
-import { IAuthVM } from "./i_auth_vm";
+import { AuthState } from "../../../../core/domain/state/user/auth_state";
+import { IAuthVM } from "../../../../core/domain/state/user/i_auth_vm";
 import type { AuthProvider, User, UserEvent } from "../../../../core/domain/models/user";
 import {
   createSendResetPasswordEmailCommand,

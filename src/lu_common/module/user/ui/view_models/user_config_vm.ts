@@ -10,15 +10,15 @@ import {
 } from "../../../../../common/utils/service_locator";
 import { AppContext } from "../../../../core/utils/app_context";
 import { EntitySingleVMMixin } from "../../../../core/ui/view_models/mixins/entity_single_vm_mixin";
-import { AccountDeps } from "../../../family/domain/account_deps";
+import { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { UserConfig } from "../../../../core/domain/models/user/user_config";
 import { UserConfigState, UserConfigVMStateExtension } from "../../../../core/domain/models/user/user_config_state";
-import { IUserConfigRepository } from "../../data/repositories/user_config_repository";
+import { IUserConfigRepository } from "../../../../core/data/repositories/user/user_config_repository";
 import {
   updateNicknameAndAvatar,
   type UpdateNicknameAndAvatarParams,
 } from "../../domain/use_cases/account_edit_use_cases";
-import { IUserConfigVM } from "./i_user_config_vm";
+import { IUserConfigVM } from "../../../../core/domain/state/user/i_user_config_vm";
 
 /**
  * The repository's answer for a document that does not exist ("Entity not found in remote: " from the

@@ -1,6 +1,6 @@
 import type { Member } from "../../../../core/domain/models/family/member";
-import { MemberVMState } from "../../../family/ui/view_models/member_vm_state";
-import { checkIsAdmin, checkIsCheckInOnly, getCurrentMember } from "../../../family/domain/selectors/permission_role";
+import { MemberVMState } from "../../../../core/domain/state/family/member_vm_state";
+import { checkIsAdmin, checkIsCheckInOnly, getCurrentMember } from "../../../../core/domain/account/permission_role";
 import { WidgetDeps } from "../widget_deps";
 
 /** A parent's device and check-in mode show every member, kids first; any other device only its own member. */

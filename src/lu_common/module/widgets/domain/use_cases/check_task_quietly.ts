@@ -2,7 +2,7 @@ import { SystemClock } from "../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { checkIsAdmin } from "../../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";

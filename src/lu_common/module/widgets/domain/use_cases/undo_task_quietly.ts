@@ -3,7 +3,7 @@ import { CommonPerformanceUtils } from "../../../../../common/utils/common_perfo
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { TaskCacheExpireUtils } from "../../../task/domain/caches/task_cache_expire_utils";
 import { checkIsCheckinAllowed } from "../../../task/domain/use_cases/check_ins/check_task";
-import { CheckInFinder } from "../../../task/utils/check_in_finder";
+import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { WidgetDeps } from "../widget_deps";
 import { isActionableDateCode } from "./check_task_quietly";
 

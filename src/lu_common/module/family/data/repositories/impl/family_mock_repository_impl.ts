@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
 import type { Family } from "../../../../../core/domain/models/family/family";
-import type { IFamilyRepository } from "../family_repository";
+import type { IFamilyRepository } from "../../../../../core/data/repositories/family/family_repository";
 
 /** The sandbox store of Family entities, in memory, grouped by its own id; one shared instance per process. */
 export class FamilyMockRepositoryImpl extends OfflineFirstRepositoryMockMixin<Family> implements IFamilyRepository {

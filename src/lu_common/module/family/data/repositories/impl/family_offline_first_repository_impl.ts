@@ -12,7 +12,7 @@ import {
 } from "../../services/models/family_drift_entity";
 import { FamilyFirebaseService } from "../../services/family_firebase_service";
 import { FamilyLocalDbService } from "../../services/family_local_db_service";
-import type { IFamilyRepository } from "../family_repository";
+import type { IFamilyRepository } from "../../../../../core/data/repositories/family/family_repository";
 
 /** How the store reads and writes this kind. */
 const familyKind: OfflineFirstKind<Family, FamilyDriftEntityData, FamilyLocalDbService, FamilyFirebaseService> = {

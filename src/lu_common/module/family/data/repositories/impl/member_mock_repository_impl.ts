@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import type { IMemberRepository } from "../member_repository";
+import type { IMemberRepository } from "../../../../../core/data/repositories/family/member_repository";
 
 /** The sandbox store of Member entities, in memory, grouped by the family id; one shared instance per process. */
 export class MemberMockRepositoryImpl extends OfflineFirstRepositoryMockMixin<Member> implements IMemberRepository {

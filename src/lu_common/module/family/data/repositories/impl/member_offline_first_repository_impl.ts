@@ -12,7 +12,7 @@ import {
 } from "../../services/models/member_drift_entity";
 import { MemberFirebaseService } from "../../services/member_firebase_service";
 import { MemberLocalDbService } from "../../services/member_local_db_service";
-import type { IMemberRepository } from "../member_repository";
+import type { IMemberRepository } from "../../../../../core/data/repositories/family/member_repository";
 
 /** How the store reads and writes this kind. */
 const memberKind: OfflineFirstKind<Member, MemberDriftEntityData, MemberLocalDbService, MemberFirebaseService> = {

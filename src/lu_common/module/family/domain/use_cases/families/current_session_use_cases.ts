@@ -5,7 +5,7 @@ import type { UserConfig } from "../../../../../core/domain/models/user/user_con
 import { isMissingRemoteEntity } from "../../../../user/ui/view_models/user_config_vm";
 import type { Family } from "../../../../../core/domain/models/family/family";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { AccountDeps } from "../../account_deps";
+import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { isConnectivityFailure } from "../../connectivity_failure";
 
 /** The signed-in account's configuration, the member it acts as and that member's family. */

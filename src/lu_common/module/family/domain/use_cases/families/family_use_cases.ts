@@ -10,9 +10,9 @@ import { Family } from "../../../../../core/domain/models/family/family";
 import { MemberExtension, type Member } from "../../../../../core/domain/models/family/member";
 import { MemberFirebaseExtension } from "../../../../../core/domain/models/family/member_firebase_extension";
 import { InvitationType } from "../../../../../core/domain/models/family/invitation_type";
-import { AccountDeps } from "../../account_deps";
+import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { requireAdmin } from "../../role_guard";
-import { getCurrentMember } from "../../selectors/permission_role";
+import { getCurrentMember } from "../../../../../core/domain/account/permission_role";
 import { createInvitation, joinRefusal, redeemInvitationCode } from "../invitations/invitation_use_cases";
 import type { FamilySession } from "./current_session_use_cases";
 

@@ -10,7 +10,7 @@ import type { Family } from "../../../../../core/domain/models/family/family";
 import { FamilyFirebaseExtension } from "../../../../../core/domain/models/family/family_firebase_extension";
 import { Invitation } from "../../../../../core/domain/models/family/invitation";
 import { InvitationType } from "../../../../../core/domain/models/family/invitation_type";
-import { AccountDeps } from "../../account_deps";
+import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { requireAdmin } from "../../role_guard";
 
 /** An invitation is valid for four days from its creation. */

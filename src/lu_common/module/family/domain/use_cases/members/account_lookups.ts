@@ -2,7 +2,7 @@ import type { Result } from "../../../../../../common/domain/result";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import { UserRecordExtension, type UserRecord } from "../../../../../core/domain/models/user/user_record";
-import { AccountDeps } from "../../account_deps";
+import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 
 const logger = CommonLoggerUtils.getComponentLogger("accountLookups");
 

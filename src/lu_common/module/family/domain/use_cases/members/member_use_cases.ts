@@ -5,9 +5,9 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { AccountDeps } from "../../account_deps";
+import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { notAllowed, requireAdmin } from "../../role_guard";
-import { checkIsAdmin, getCurrentMember } from "../../selectors/permission_role";
+import { checkIsAdmin, getCurrentMember } from "../../../../../core/domain/account/permission_role";
 
 export interface UpdateMemberPointParams {
   readonly memberId: string;

@@ -4,9 +4,9 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { signOut } from "../../../../user/domain/use_cases/account_edit_use_cases";
-import { AccountDeps } from "../../account_deps";
+import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { notAllowed } from "../../role_guard";
-import { checkIsAdmin, getCurrentMember } from "../../selectors/permission_role";
+import { checkIsAdmin, getCurrentMember } from "../../../../../core/domain/account/permission_role";
 import {
   PasscodeAttemptGuard,
   passcodeLockedText,

@@ -6,8 +6,8 @@ import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_ut
 import { cleanPushRegistration } from "../../../../user/index";
 import type { User } from "../../../../../core/domain/models/user";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { AccountDeps } from "../../account_deps";
-import { getCurrentMember } from "../../selectors/permission_role";
+import { AccountDeps } from "../../../../../core/domain/account/account_deps";
+import { getCurrentMember } from "../../../../../core/domain/account/permission_role";
 import { pureJoinFamilyAsKid } from "../families/family_use_cases";
 import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { lookupUidByMemberId } from "../members/account_lookups";

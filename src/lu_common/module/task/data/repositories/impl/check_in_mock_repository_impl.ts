@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
-import type { ICheckInRepository } from "../check_in_repository";
+import type { ICheckInRepository } from "../../../../../core/data/repositories/task/check_in_repository";
 
 /** The sandbox store of CheckIn entities, in memory, grouped by the family id; one shared instance per process. */
 export class CheckInMockRepositoryImpl extends OfflineFirstRepositoryMockMixin<CheckIn> implements ICheckInRepository {

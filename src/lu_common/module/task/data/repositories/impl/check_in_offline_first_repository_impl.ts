@@ -12,7 +12,7 @@ import {
   type CheckInDriftEntityData,
   CheckInDriftEntityExtension,
 } from "../../services/models/check_in_drift_entity";
-import type { ICheckInRepository } from "../check_in_repository";
+import type { ICheckInRepository } from "../../../../../core/data/repositories/task/check_in_repository";
 
 /** How the store reads and writes this kind. */
 const checkInKind: OfflineFirstKind<CheckIn, CheckInDriftEntityData, CheckInLocalDbService, CheckInFirebaseService> = {

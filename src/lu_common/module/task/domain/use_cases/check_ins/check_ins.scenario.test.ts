@@ -10,7 +10,7 @@ import { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { LateCheckInRule } from "../../../../../core/domain/models/task/late_check_in_rule";
 import type { EarlyCheckInRule } from "../../../../../core/domain/models/task/early_check_in_rule";
 import { Task, type TaskChanges } from "../../../../../core/domain/models/task/task";
-import { ICheckInRepository } from "../../../data/repositories/check_in_repository";
+import { ICheckInRepository } from "../../../../../core/data/repositories/task/check_in_repository";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import { checkIsCheckinAllowed, checkTask, ensureCheckIn, upsertCheckIn } from "./check_task";

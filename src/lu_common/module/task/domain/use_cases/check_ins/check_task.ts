@@ -4,13 +4,13 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { checkIsAdmin, checkIsCheckInOnly } from "../../../../family/domain/selectors/permission_role";
+import { checkIsAdmin, checkIsCheckInOnly } from "../../../../../core/domain/account/permission_role";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { CheckIn as CheckInModel } from "../../../../../core/domain/models/task/check_in";
 import type { JsonValue } from "../../../../../core/domain/models/task/json_value";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { FinishCountUtils } from "../../streaks/finish_count_utils";
-import { CheckInFinder, type CheckInSource } from "../../../utils/check_in_finder";
+import { CheckInFinder, type CheckInSource } from "../../../../../core/domain/points/check_in_finder";
 import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import { TaskCheckInUtils } from "../../../utils/task_check_in_utils";
 import type { CheckTaskResult } from "../../models/check_task_result";

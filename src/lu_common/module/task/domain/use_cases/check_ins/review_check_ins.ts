@@ -4,7 +4,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { Comment } from "../../../../../core/domain/models/comment/comment";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { checkIsAdmin } from "../../../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../../../core/domain/account/permission_role";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { CheckTaskResult } from "../../models/check_task_result";

@@ -2,7 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { Result } from "../../../../../../common/domain/result";
 import { Command } from "../../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import { checkIsAdmin } from "../../../../family/domain/selectors/permission_role";
+import { checkIsAdmin } from "../../../../../core/domain/account/permission_role";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";

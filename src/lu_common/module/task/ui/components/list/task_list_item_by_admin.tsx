@@ -11,7 +11,7 @@ import { secondaryTextColor } from "../../../../../core/ui/components/readable_t
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { deleteTask } from "../../../domain/use_cases/tasks/task_operations";
-import { CheckInFinder } from "../../../utils/check_in_finder";
+import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM } from "../../hooks/task_list_hooks";

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { CheckInFinder } from "../../../utils/check_in_finder";
+import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import { checkInControlActions } from "../../check_in_sheets";
 import { useCheckInMap, useIsCheckinAllowed, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";

@@ -12,7 +12,7 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
 import type { TaskScheduleDontReason } from "../../../domain/schedule/task_schedule_dont_reason";
-import { CheckInFinder } from "../../../utils/check_in_finder";
+import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";

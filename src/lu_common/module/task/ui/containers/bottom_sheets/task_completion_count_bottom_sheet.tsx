@@ -13,7 +13,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CheckInFilter } from "../../../../../core/domain/models/task/check_in_filter";
-import { CheckInFinder } from "../../../utils/check_in_finder";
+import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import { CheckInHistoryList } from "../../components/check_in/check_in_history_list";
 import { useCheckInMap, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { readableOn } from "../../../../../../common/utils/readable_color";

@@ -15,7 +15,7 @@ import {
 } from "../../services/models/user_config_drift_entity";
 import { UserConfigFirebaseService } from "../../services/user_config_firebase_service";
 import { UserConfigLocalDbService } from "../../services/user_config_local_db_service";
-import type { IUserConfigRepository } from "../user_config_repository";
+import type { IUserConfigRepository } from "../../../../../core/data/repositories/user/user_config_repository";
 
 /** How the store reads and writes this kind. */
 const userConfigKind: OfflineFirstKind<UserConfig, UserConfigDriftEntityData, UserConfigLocalDbService, UserConfigFirebaseService> = {

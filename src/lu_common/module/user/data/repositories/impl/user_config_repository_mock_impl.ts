@@ -7,7 +7,7 @@ import type { DataUpsertStrategy } from "../../../../../core/data/repositories/d
 import { OfflineFirstRepositoryMockMixin } from "../../../../../core/data/repositories/mixins/entity_offline_first_repository_mock_mixin";
 import { AppContext } from "../../../../../core/utils/app_context";
 import type { UserConfig } from "../../../../../core/domain/models/user/user_config";
-import type { IUserConfigRepository } from "../user_config_repository";
+import type { IUserConfigRepository } from "../../../../../core/data/repositories/user/user_config_repository";
 
 /** The time limit the session passes when it reads an account's configuration; only logged here. */
 const getByIdTimeoutMs = 3000;

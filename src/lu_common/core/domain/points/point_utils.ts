@@ -4,7 +4,11 @@ import { CheckInFinder, type CheckInSource } from "./check_in_finder";
 /** The member balance: computed from the check-ins on every request, never stored. */
 export const PointUtils = {
   /** Sum of the points of the member's `success` and `system` check-ins (of one target type, or of all); may be negative. */
-  calculatePointByMemberId(checkIns: CheckInSource, memberId: string, options: { targetType?: CheckInTargetType } = {}): number {
+  calculatePointByMemberId(
+    checkIns: CheckInSource,
+    memberId: string,
+    options: { targetType?: CheckInTargetType } = {},
+  ): number {
     let sum = 0;
     for (const c of CheckInFinder.filterCheckIns(checkIns, {
       memberId,

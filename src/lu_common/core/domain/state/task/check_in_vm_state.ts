@@ -1,5 +1,5 @@
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { PointUtils } from "../utils/point_utils";
+import type { CheckIn } from "../../models/task/check_in";
+import { PointUtils } from "../../points/point_utils";
 
 /** The family's check-ins by id; replaced, never changed in place. */
 export class CheckInVMState {

@@ -1,5 +1,5 @@
 import { token } from "../../../../../common/utils/service_locator";
-import type { EntityMapAccess } from "../../../../core/ui/view_models/entity_map_access";
+import type { EntityMapAccess } from "../entity_map_access";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { MemberVMState } from "./member_vm_state";
 

@@ -1,9 +1,9 @@
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { ICheckInVM } from "../../task/domain/i_check_in_vm";
+import type { ICheckInVM } from "../state/task/i_check_in_vm";
 import type { Family } from "../../../core/domain/models/family/family";
 import type { Member } from "../../../core/domain/models/family/member";
-import type { IFamilyVM } from "../ui/view_models/i_family_vm";
-import type { IMemberVM } from "../ui/view_models/i_member_vm";
+import type { IFamilyVM } from "../state/family/i_family_vm";
+import type { IMemberVM } from "../state/family/i_member_vm";
 import type { CheckInBalanceAccess, FamilyStateAccess, MemberStateAccess } from "./session_state_access";
 
 /** The family state access over `FamilyVM`. */

@@ -1,7 +1,7 @@
-import { token } from "../../../../common/utils/service_locator";
-import type { EntityMapAccess } from "../../../core/ui/view_models/entity_map_access";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { ICheckInRepository } from "../data/repositories/check_in_repository";
+import { token } from "../../../../../common/utils/service_locator";
+import type { EntityMapAccess } from "../entity_map_access";
+import type { CheckIn } from "../../models/task/check_in";
+import type { ICheckInRepository } from "../../../data/repositories/task/check_in_repository";
 import type { CheckInVMState } from "./check_in_vm_state";
 
 /** The current family's check-ins by id, and the store they follow (whose sync state tells when balances are final). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Member, MemberExtension } from "../../../../core/domain/models/family/member";
+import { type Member, MemberExtension } from "../models/family/member";
 import { permissionRoleOf, UserPermissionRole } from "./permission_role";
 
 const parent = MemberExtension.createParent("f1").copyWith({ nickName: "Mum" });

@@ -1,6 +1,6 @@
-import { token } from "../../../../common/utils/service_locator";
-import type { Invitation } from "../../../core/domain/models/family/invitation";
-import type { InvitationType } from "../../../core/domain/models/family/invitation_type";
+import { token } from "../../../../../common/utils/service_locator";
+import type { Invitation } from "../../../domain/models/family/invitation";
+import type { InvitationType } from "../../../domain/models/family/invitation_type";
 
 /** Invitation codes of the cloud collection "invitations"; failures throw the data-access exception. */
 export interface IInvitationRepository {

@@ -8,7 +8,8 @@ import type { Task } from "../../../core/domain/models/task/task";
 /** Check-ins as the finders take them: the holder's map (walked in its order) or a list. */
 export type CheckInSource = ReadonlyMap<string, CheckIn> | readonly CheckIn[];
 
-const valuesOf = (source: CheckInSource): readonly CheckIn[] => (Array.isArray(source) ? source : [...source.values()]);
+const valuesOf = (source: CheckInSource): readonly CheckIn[] =>
+  Array.isArray(source) ? source : [...source.values()];
 
 /** Day codes read, per zone object (its identity is free, its name an Intl call); a family has few days. */
 const dayMillisByZone = new WeakMap<object, Map<string, number>>();
@@ -65,7 +66,12 @@ export const CheckInFinder = {
   },
 
   /** The member's check-ins of the task: of the day for a repeating task, of every day for a one-off task. */
-  findRelatedCheckInList(checkIns: CheckInSource, dateCode: string | undefined, memberId: string, task: Task): CheckIn[] {
+  findRelatedCheckInList(
+    checkIns: CheckInSource,
+    dateCode: string | undefined,
+    memberId: string,
+    task: Task,
+  ): CheckIn[] {
     return CheckInFinder.filterCheckIns(
       checkIns,
       new CheckInFilter({ memberId, targetId: task.id, dateCode: task.isRepeat ? dateCode : undefined }),
@@ -73,8 +79,15 @@ export const CheckInFinder = {
   },
 
   /** The newest of `findRelatedCheckInList`, whatever its status or target type. */
-  findLatestTaskCheckIn(checkIns: CheckInSource, memberId: string, task: Task, dateCode?: string): CheckIn | undefined {
-    return CheckInFinder.sortByCreateTime(CheckInFinder.findRelatedCheckInList(checkIns, dateCode, memberId, task))[0];
+  findLatestTaskCheckIn(
+    checkIns: CheckInSource,
+    memberId: string,
+    task: Task,
+    dateCode?: string,
+  ): CheckIn | undefined {
+    return CheckInFinder.sortByCreateTime(
+      CheckInFinder.findRelatedCheckInList(checkIns, dateCode, memberId, task),
+    )[0];
   },
 
   /** Task check-ins of the task (of one member, or of all) whose day lies in [start, end). */
@@ -116,7 +129,12 @@ export const CheckInFinder = {
   },
 
   /** Success check-ins of the task in the calendar month of the day. */
-  getTaskSuccessCheckInsInAMonth(checkIns: CheckInSource, task: Task, time: number, memberId?: string): CheckIn[] {
+  getTaskSuccessCheckInsInAMonth(
+    checkIns: CheckInSource,
+    task: Task,
+    time: number,
+    memberId?: string,
+  ): CheckIn[] {
     const day = new Date(time);
     return CheckInFinder.findTaskCheckInsBetween(
       checkIns,

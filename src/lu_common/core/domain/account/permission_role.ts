@@ -1,6 +1,6 @@
-import { namedEnum, type EnumMember } from "../../../../core/domain/models/named_enum";
-import type { Member } from "../../../../core/domain/models/family/member";
-import { AccountDeps } from "../account_deps";
+import { namedEnum, type EnumMember } from "../models/named_enum";
+import type { Member } from "../models/family/member";
+import { AccountDeps } from "./account_deps";
 
 /** What the person in front of this device may do now; never stored, derived on every use. */
 export const UserPermissionRole = namedEnum("UserPermissionRole", [

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import type { StoreApi } from "../../../../common/ui/store";
-import type { EntityChangeEvent } from "./events/entity_change_event";
+import type { EntityChangeEvent } from "./entity_change_event";
 
 /** What use cases and managers reach of a view model that mirrors one kind's entities by id. */
 export interface EntityMapAccess<E, S> {

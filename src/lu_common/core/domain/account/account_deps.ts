@@ -8,13 +8,13 @@ import { IAuthRepository } from "../../../core/data/repositories/auth/auth_repos
 import { IAppVM } from "../../../core/ui/view_models/i_app_vm";
 import { UiEffects } from "../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../core/utils/located_services";
-import { IUserConfigRepository } from "../../user/data/repositories/user_config_repository";
-import { IAuthVM } from "../../user/ui/view_models/i_auth_vm";
-import { IUserConfigVM } from "../../user/ui/view_models/i_user_config_vm";
-import { IInvitationRepository } from "../data/invitation_repository";
-import { IFamilyRepository } from "../data/repositories/family_repository";
-import { IMemberRepository } from "../data/repositories/member_repository";
-import { ICheckInRepository } from "../../task/data/repositories/check_in_repository";
+import { IUserConfigRepository } from "../../data/repositories/user/user_config_repository";
+import { IAuthVM } from "../state/user/i_auth_vm";
+import { IUserConfigVM } from "../state/user/i_user_config_vm";
+import { IInvitationRepository } from "../../data/repositories/family/invitation_repository";
+import { IFamilyRepository } from "../../data/repositories/family/family_repository";
+import { IMemberRepository } from "../../data/repositories/family/member_repository";
+import { ICheckInRepository } from "../../data/repositories/task/check_in_repository";
 import {
   CheckInBalanceAccess,
   FamilyStateAccess,
@@ -23,9 +23,9 @@ import {
   PushRegistrationCleaner,
 } from "./session_state_access";
 import { CheckInVMBalanceAccess, FamilyVMStateAccess, MemberVMStateAccess } from "./vm_state_access";
-import { IFamilyVM } from "../ui/view_models/i_family_vm";
-import { IMemberVM } from "../ui/view_models/i_member_vm";
-import { ICheckInVM } from "../../task/domain/i_check_in_vm";
+import { IFamilyVM } from "../state/family/i_family_vm";
+import { IMemberVM } from "../state/family/i_member_vm";
+import { ICheckInVM } from "../state/task/i_check_in_vm";
 
 /** Where the account screens' delayed steps are scheduled, when a test drives time. */
 export const AccountScheduler = token<Scheduler>("AccountScheduler");
