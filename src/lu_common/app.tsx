@@ -25,7 +25,7 @@ const RootUiEffectsBridge = lazy(() =>
   import("./core/ui/root_ui_effects_bridge").then((m) => ({ default: m.RootUiEffectsBridge })),
 );
 const PasscodeDialogsBridge = lazy(() =>
-  import("./module/family/ui/widgets/passcode_dialogs_bridge").then((m) => ({ default: m.PasscodeDialogsBridge })),
+  import("./module/home/ui/dialogs/passcode_dialogs_bridge").then((m) => ({ default: m.PasscodeDialogsBridge })),
 );
 
 /** The locales the app offers, in this order. */

@@ -255,7 +255,7 @@ describe("the invitation pages", () => {
 describe("the family tab", () => {
   beforeEach(registerSessionVMs);
   async function openFamilyTab() {
-    const { FamilyMainPage } = await import("./family_main_page");
+    const { FamilyMainPage } = await import("../../../home/ui/home_pages/family_main_page");
     navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
     act(() => void navigator.push("FamilyTab"));
     return screen.findByTestId("family-main-page");
@@ -304,7 +304,7 @@ describe("the family tab", () => {
     };
     await pull(await openFamilyTab());
     expect(refreshAll).toHaveBeenCalledTimes(1);
-    const { MemberDashboard } = await import("./member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
     act(() => void navigator.push("Dashboard"));
     await pull(await screen.findByTestId("kid-dashboard-for-parent"));
@@ -339,7 +339,7 @@ describe("the bars' ways to the statistics", () => {
 
   it("the family tab's history button opens the family's history", async () => {
     stub("HistoryListPage");
-    const { FamilyMainPage } = await import("./family_main_page");
+    const { FamilyMainPage } = await import("../../../home/ui/home_pages/family_main_page");
     navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
     act(() => void navigator.push("FamilyTab"));
     fireEvent.click(within(await screen.findByTestId("admin-app-bar")).getByRole("button", { name: "History" }));
@@ -350,7 +350,7 @@ describe("the bars' ways to the statistics", () => {
   it("a member's bar shows the balance as it changes, and its tap opens the member's points", async () => {
     stub("PointsByMemberPage");
     await giveBalance("kid", 7);
-    const { MemberDashboard } = await import("./member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
     navigator.routes.register({ name: "AnnsPage", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
     act(() => void navigator.push("AnnsPage"));
     const chip = await screen.findByTestId("points-chip");
@@ -370,7 +370,7 @@ describe("a member's dashboard", () => {
   // The day's rows read their schedule results from the family's result cache.
   beforeEach(() => void CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources)));
   async function openDashboard(kind: "KidDashboardForParent" | "KidDashboardPage", memberId: string) {
-    const { MemberDashboard } = await import("./member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton={false} /> });
     act(() => void navigator.push("Dashboard"));
   }
@@ -405,7 +405,7 @@ describe("a member's dashboard", () => {
     const connection = createStore(() => new AppConnectionState());
     d.context.register(IAppConnectionVM, { store: connection, state: connection.getState(), checkConnectivity: async () => true });
     if (viewer === "kid") d.actAs(d.kid);
-    const { MemberDashboard } = await import("./member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
     const memberId = whose === "kid" ? d.kid.id : d.parent.id;
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton /> });
     act(() => void navigator.push("Dashboard"));

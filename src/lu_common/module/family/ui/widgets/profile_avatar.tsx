@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { selectAvatarRouteName, type SelectAvatarArgs } from "../../../home/ui/images/select_avatar_page";
+import { selectAvatarRouteName, type SelectAvatarArgs } from "../../../../core/ui/pages/select_avatar_page";
 import { mdiPencil } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BIcon } from "../../../../../common/ui/components/b_icon";

@@ -16,7 +16,7 @@ export const homeTabIcons = {
 } as const;
 
 const FamilyMainPage = lazy(() =>
-  import("../../../family/ui/pages/family_main_page").then((m) => ({ default: m.FamilyMainPage })),
+  import("./family_main_page").then((m) => ({ default: m.FamilyMainPage })),
 );
 
 /** A parent's home: family, tasks, behaviour, badges and rewards, each tab with its own page stack. */

@@ -9,7 +9,7 @@ import { useCurrentFamilyMember as useCurrentMember, useMember } from "../../../
 import { LazyTaskListByKeMemberPage } from "../../../task/index";
 
 const MemberDashboardChunk = lazy(() =>
-  import("../../../family/ui/pages/member_dashboards").then((m) => ({ default: m.MemberDashboard })),
+  import("./member_dashboards").then((m) => ({ default: m.MemberDashboard })),
 );
 
 export const memberTabAvatarSize = 36;

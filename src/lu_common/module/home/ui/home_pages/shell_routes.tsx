@@ -5,7 +5,7 @@ import { PendingScreen } from "./pending_screen";
 import { QrCodeScannerPage } from "../qr/qr_code_scanner_page";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { UploadImagePage } from "../images/upload_image_page";
-import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "../images/select_avatar_page";
+import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "../../../../core/ui/pages/select_avatar_page";
 import { uploadImageRouteName, type UploadImageRouteArgs } from "../images/app_image_upload_sheet";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";

@@ -15,7 +15,7 @@ import { useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
-import { SwitchProfileLiteMenuItem } from "./switch_profile_sheets";
+import { SwitchProfileLiteMenuItem } from "../../../family/ui/widgets/switch_profile_sheets";
 import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 
@@ -24,7 +24,9 @@ function open(name: string, args?: unknown): void {
   navigator?.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
 }
 
-const noCheckIns: StoreApi<CheckInVMState | undefined> = createStore<CheckInVMState | undefined>()(() => undefined);
+const noCheckIns: StoreApi<CheckInVMState | undefined> = createStore<CheckInVMState | undefined>()(
+  () => undefined,
+);
 
 function useCheckInStore(): StoreApi<CheckInVMState | undefined> {
   const vm = useOptionalVm(ICheckInVM);
@@ -36,7 +38,12 @@ function useWaitingApprovals(memberId: string | undefined): number {
   return useStore(useCheckInStore(), (s) => {
     let n = 0;
     for (const c of s?.checkInMap.values() ?? [])
-      if (c.targetType === "task" && (c.status === "pending" || c.status === "rejected") && (!memberId || c.memberId === memberId)) n++;
+      if (
+        c.targetType === "task" &&
+        (c.status === "pending" || c.status === "rejected") &&
+        (!memberId || c.memberId === memberId)
+      )
+        n++;
     return n;
   });
 }
@@ -47,7 +54,13 @@ function useWaitingDeliveries(memberId: string | undefined): number {
   return useStore(useCheckInStore(), (s) => {
     let n = 0;
     for (const c of s?.checkInMap.values() ?? [])
-      if (c.targetType === "gift" && !c.delivered && gifts.has(c.targetId) && (!memberId || c.memberId === memberId)) n++;
+      if (
+        c.targetType === "gift" &&
+        !c.delivered &&
+        gifts.has(c.targetId) &&
+        (!memberId || c.memberId === memberId)
+      )
+        n++;
     return n;
   });
 }

@@ -1,22 +1,22 @@
 import { mdiCheck } from "@mdi/js";
 import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
-import { BCard } from "../../../../../common/ui/components/b_card";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
-import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { isFirebaseStoragePath } from "../../../../core/ui/components/images/item_icon";
-import { readableContent } from "../../../../core/ui/components/readable_text";
-import { inlineAvatars, UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { LocalIconUploader } from "../../../../core/ui/components/icon_selector/local_icon_uploader";
-import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
+import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import { BBottomButton } from "../../../../common/ui/components/b_bottom_button";
+import { BCard } from "../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../common/ui/components/b_icon";
+import { BScaffold } from "../../../../common/ui/components/b_scaffold";
+import { BSectionTitle } from "../../../../common/ui/components/b_section_title";
+import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
+import { kitCss } from "../../../../common/ui/components/kit_css";
+import { useCloseSelf } from "../../../../common/ui/navigation/use_close_self";
+import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
+import { isFirebaseStoragePath } from "../components/images/item_icon";
+import { readableContent } from "../components/readable_text";
+import { inlineAvatars, UserAvatar } from "../components/images/user_avatar";
+import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
+import { LocalIconUploader } from "../components/icon_selector/local_icon_uploader";
+import { HomeAppBar } from "../components/home_app_bar";
 
 export const selectAvatarRouteName = "SelectAvatarPage";
 export const carouselHeight = 160;
@@ -56,7 +56,8 @@ export function SelectAvatarPage({ args }: { readonly args: SelectAvatarArgs }) 
 
   useEffect(() => {
     const item = row.current?.children[index] as HTMLElement | undefined;
-    const reduced = typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+    const reduced =
+      typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
     item?.scrollIntoView?.({ behavior: reduced ? "auto" : "smooth", block: "nearest", inline: "center" });
   }, [index, items]);
 
@@ -106,7 +107,13 @@ export function SelectAvatarPage({ args }: { readonly args: SelectAvatarArgs }) 
                   aria-label={`${lu.selectAvatarTitle} ${i + 1}`}
                   tabIndex={i === index ? 0 : -1}
                   onClick={() => choose(i)}
-                  sx={{ flex: "none", borderRadius: "50%", scrollSnapAlign: "center", transform: i === index ? "scale(1)" : "scale(0.8)", transition: `transform ${carouselMoveMs}ms ease` }}
+                  sx={{
+                    flex: "none",
+                    borderRadius: "50%",
+                    scrollSnapAlign: "center",
+                    transform: i === index ? "scale(1)" : "scale(0.8)",
+                    transition: `transform ${carouselMoveMs}ms ease`,
+                  }}
                 >
                   <UserAvatar avatar={key} size={carouselAvatarSize} borderWidth={4} selected={i === index} />
                 </ButtonBase>

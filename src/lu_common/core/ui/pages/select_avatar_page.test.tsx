@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CommonContext } from "../../../../../common/utils/service_locator";
-import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { renderScreens } from "../testing/screen_test_host";
+import { IImageUploadSheet } from "../image_upload_sheet";
 import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "./select_avatar_page";
 
 afterEach(cleanup);

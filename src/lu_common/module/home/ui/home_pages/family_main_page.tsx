@@ -4,12 +4,16 @@ import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../app_bars/admin_app_bar";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
-import { useAccountDeps, useFamily, useFamilyMembersState } from "../hooks/use_family_screen_state";
-import { OpenEditMemberListPageButton } from "../widgets/family_menu_items";
-import { MemberCard } from "../widgets/member_card";
-import { PreviewAdminTools } from "../widgets/member_tools";
+import { AdminAppBar } from "../../../family/ui/app_bars/admin_app_bar";
+import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
+import {
+  useAccountDeps,
+  useFamily,
+  useFamilyMembersState,
+} from "../../../family/ui/hooks/use_family_screen_state";
+import { OpenEditMemberListPageButton } from "../../../family/ui/widgets/family_menu_items";
+import { MemberCard } from "../../../family/ui/widgets/member_card";
+import { PreviewAdminTools } from "./member_tools";
 import { PreviewHomeJourneyRunner } from "../../../journey/ui/widgets/preview_home_journey_runner";
 import { mdiRefresh } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -22,7 +26,7 @@ import { useStatsDeps } from "../../../graph/hooks/stats_context";
 import { MultiHistoryTrends } from "../../../graph/ui/widgets/trend_charts";
 import { PreviewHistoryList } from "../../../history/ui/widgets/preview_history_list";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
-import { handleRefreshed } from "../handle_refreshed";
+import { handleRefreshed } from "../../../family/ui/handle_refreshed";
 import { PreviewDailyCompletion } from "../../../task/ui/components/list/daily_progress";
 
 declare module "../../../../../common/utils/common_event_bus" {
@@ -59,7 +63,13 @@ function PointsTrendSection() {
       <BSectionTitle
         title={lu.graphByAdminSectionTrends}
         actions={[
-          <BIconButton key="refresh" label={common.refresh} icon={<BIcon path={mdiRefresh} />} config={{ loading: refreshing }} onClick={() => void refresh()} />,
+          <BIconButton
+            key="refresh"
+            label={common.refresh}
+            icon={<BIcon path={mdiRefresh} />}
+            config={{ loading: refreshing }}
+            onClick={() => void refresh()}
+          />,
         ]}
       />
       <BCard>
@@ -89,11 +99,18 @@ export function FamilyMainPage() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AdminAppBar title={lu.bottomNavFamily} />
       <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
-        <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid="family-main-page">
+        <Box
+          ref={list}
+          sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }}
+          data-testid="family-main-page"
+        >
           <BHeader title={family.name} />
           {ids.length > 0 ? (
             <>
-              <BSectionTitle title={lu.familyMembers} actions={[<OpenEditMemberListPageButton key="list" />]} />
+              <BSectionTitle
+                title={lu.familyMembers}
+                actions={[<OpenEditMemberListPageButton key="list" />]}
+              />
               <Box sx={{ display: "flex", gap: `${memberCardGap}px`, overflowX: "auto", py: 1 }}>
                 {ids.map((id, i) => (
                   <MemberCard

@@ -2,8 +2,8 @@ import { useEffect } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
 import { LeaveCheckInModeConfirmDialog } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_confirm_dialog";
-import { openForgotPinDialog } from "../../domain/use_cases/passcodes/passcode_use_cases";
-import { ParentPasswordDialog, PasscodeDialog } from "./passcode_dialog";
+import { openForgotPinDialog } from "../../../family/domain/use_cases/passcodes/passcode_use_cases";
+import { ParentPasswordDialog, PasscodeDialog } from "../../../family/ui/widgets/passcode_dialog";
 
 /**
  * Shows the PIN dialogs the profile use cases ask for: the check dialog (a code the caller verifies)
@@ -26,9 +26,18 @@ export function PasscodeDialogsBridge({ effects }: { effects: RootUiEffects }) {
             ) : password ? (
               <ParentPasswordDialog onSubmit={check.onSubmit} />
             ) : (
-              <PasscodeDialog onSubmit={check.onSubmit} onForgot={() => void openForgotPinDialog(check.memberType)} />
+              <PasscodeDialog
+                onSubmit={check.onSubmit}
+                onForgot={() => void openForgotPinDialog(check.memberType)}
+              />
             ),
-          { name: leaving ? "LeaveCheckInModeConfirmDialog" : password ? "ParentPasswordDialog" : "CheckPasscodeDialog" },
+          {
+            name: leaving
+              ? "LeaveCheckInModeConfirmDialog"
+              : password
+                ? "ParentPasswordDialog"
+                : "CheckPasscodeDialog",
+          },
         ).then(() => {
           if (effects.overlay.getState().passcodeDialog === check) effects.closePasscodeDialogs();
         });

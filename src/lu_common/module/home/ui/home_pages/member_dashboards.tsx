@@ -2,7 +2,7 @@ import { mdiChevronLeft, mdiChevronRight, mdiPencil } from "@mdi/js";
 import { Box, ButtonBase, Stack } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
-import { handleRefreshed } from "../handle_refreshed";
+import { handleRefreshed } from "../../../family/ui/handle_refreshed";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -24,14 +24,17 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStore } from "../../../../../common/ui/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
-import { KidDashboardAppBar, KidDashboardForParentAppBar } from "../app_bars/kid_dashboard_app_bars";
-import { getGreeting, stepCalendarDays } from "../../utils/app_greeting_utils";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
-import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
-import { JoinAsKidMenuItem } from "../widgets/family_menu_items";
-import { PointPill } from "../widgets/member_card";
-import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "../widgets/member_tools";
-import { SwitchToKidCard } from "../widgets/switch_profile_sheets";
+import {
+  KidDashboardAppBar,
+  KidDashboardForParentAppBar,
+} from "../../../family/ui/app_bars/kid_dashboard_app_bars";
+import { getGreeting, stepCalendarDays } from "../../../family/utils/app_greeting_utils";
+import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
+import { useFamilyMember, usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";
+import { JoinAsKidMenuItem } from "../../../family/ui/widgets/family_menu_items";
+import { PointPill } from "../../../family/ui/widgets/member_card";
+import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "./member_tools";
+import { SwitchToKidCard } from "../../../family/ui/widgets/switch_profile_sheets";
 import { CheckInModeTaskListByMember } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_member";
 import { OnVacationModeInformationCard } from "../../../task/ui/components/vacation/vacation_mode_entries";
 import { useVacationMap } from "../../../task/ui/hooks/task_list_hooks";
@@ -44,7 +47,8 @@ export const dashboardHeaderHeight = 300;
 export const headerAvatarSize = 96;
 
 /** The theme's first main header picture while the user shows header pictures. */
-export const useDashboardHeaderImage = (): string | undefined => useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader1");
+export const useDashboardHeaderImage = (): string | undefined =>
+  useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader1");
 
 /** The day whose tasks a dashboard shows, with steps of one calendar day. */
 function DaySection({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
@@ -55,8 +59,18 @@ function DaySection({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
     <BSectionTitle
       title={lu.checkInModeTaskListByFamilyTitle(DateTimeUtils.renderReadableDate(day))}
       actions={[
-        <BIconButton key="prev" label={common.yesterday} icon={<BIcon path={rtl ? mdiChevronRight : mdiChevronLeft} />} onClick={() => onDay(stepCalendarDays(day, -1))} />,
-        <BIconButton key="next" label={common.tomorrow} icon={<BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} />} onClick={() => onDay(stepCalendarDays(day, 1))} />,
+        <BIconButton
+          key="prev"
+          label={common.yesterday}
+          icon={<BIcon path={rtl ? mdiChevronRight : mdiChevronLeft} />}
+          onClick={() => onDay(stepCalendarDays(day, -1))}
+        />,
+        <BIconButton
+          key="next"
+          label={common.tomorrow}
+          icon={<BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} />}
+          onClick={() => onDay(stepCalendarDays(day, 1))}
+        />,
       ]}
     />
   );
@@ -66,7 +80,14 @@ function DaySection({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
  * The frame of the three dashboards: the bar, the vacation card while the member is away on the
  * selected day (naming `vacationCardDay`'s vacation), the content, and the selected day's tasks.
  */
-function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, children }: {
+function DashboardFrame({
+  memberId,
+  backButton,
+  bar,
+  testId,
+  vacationCardDay,
+  children,
+}: {
   memberId: string;
   backButton: boolean;
   /** A child's own bar, or the one of the dashboards a parent looks at. */
@@ -89,7 +110,9 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
   const away = VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
   const theme = useCommonTheme();
   const show = useShowContentBackground();
-  const barProps = image ? { id: scaffoldId, initialPinned: false, pinnedColor: BScaffoldColors.background(theme, show) } : {};
+  const barProps = image
+    ? { id: scaffoldId, initialPinned: false, pinnedColor: BScaffoldColors.background(theme, show) }
+    : {};
   const appBar =
     bar === "kid" ? (
       <KidDashboardAppBar memberId={memberId} backButton={backButton} {...barProps} />
@@ -101,7 +124,9 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
       {away ? (
         <OnVacationModeInformationCard
           memberId={memberId}
-          dateCode={vacationCardDay === "selected" ? dateCode : DateTimeUtils.renderDateCode(DateTimeUtils.now())}
+          dateCode={
+            vacationCardDay === "selected" ? dateCode : DateTimeUtils.renderDateCode(DateTimeUtils.now())
+          }
         />
       ) : null}
       {children}
@@ -121,7 +146,15 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
         body={
           <Box sx={{ px: 2 }} data-testid={testId}>
             {/* The avatar sits on the header's lower start corner and opens the member's settings. */}
-            <Box sx={{ position: "relative", zIndex: 1, mt: `-${headerAvatarSize * 0.75}px`, mb: 1, display: "flex" }}>
+            <Box
+              sx={{
+                position: "relative",
+                zIndex: 1,
+                mt: `-${headerAvatarSize * 0.75}px`,
+                mb: 1,
+                display: "flex",
+              }}
+            >
               <ButtonBase
                 data-testid="dashboard-header-avatar"
                 aria-label={`${lu.bottomNavSettings} ${member.nickName}`}
@@ -141,7 +174,11 @@ function DashboardFrame({ memberId, backButton, bar, testId, vacationCardDay, ch
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       {appBar}
       <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
-        <Box ref={list} sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }} data-testid={testId}>
+        <Box
+          ref={list}
+          sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }}
+          data-testid={testId}
+        >
           {content}
         </Box>
       </PullToRefresh>
@@ -173,7 +210,9 @@ export function KidWelcomeCard({ memberId, withAvatar = true }: { memberId: stri
         </Box>
       ) : null}
       <BCard style={{ padding: { top: withAvatar ? 64 : 16, left: 16, right: 16, bottom: 16 } }}>
-        <Box sx={{ ...KitTextStyles.cardTitle(theme) }}>{getGreeting(lu, member.nickName, DateTimeUtils.now().getHours())}</Box>
+        <Box sx={{ ...KitTextStyles.cardTitle(theme) }}>
+          {getGreeting(lu, member.nickName, DateTimeUtils.now().getHours())}
+        </Box>
       </BCard>
     </Box>
   );
@@ -198,7 +237,9 @@ export function ParentCard({ memberId, withAvatar = true }: { memberId: string; 
         <BIconButton
           label={`${common.edit} ${member.nickName}`}
           icon={<BIcon path={mdiPencil} />}
-          onClick={() => FamilyNavigationHelper.openEditParentPage(() => CommonRouteUtils.popUntilRoot(), member)}
+          onClick={() =>
+            FamilyNavigationHelper.openEditParentPage(() => CommonRouteUtils.popUntilRoot(), member)
+          }
         />
       </Stack>
     </BCard>
@@ -211,7 +252,13 @@ export function KidDashboardPage({ memberId, backButton }: { memberId: string; b
   const image = useDashboardHeaderImage();
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} bar="kid" testId="kid-dashboard" vacationCardDay="selected">
+    <DashboardFrame
+      memberId={memberId}
+      backButton={backButton}
+      bar="kid"
+      testId="kid-dashboard"
+      vacationCardDay="selected"
+    >
       <KidWelcomeCard memberId={memberId} withAvatar={!image} />
       <PreviewKidDashboardTools memberId={memberId} />
     </DashboardFrame>
@@ -227,7 +274,13 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
   const shared = useStore(app.store, (s) => s.enableSharedDevice);
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} bar="forParent" testId="kid-dashboard-for-parent" vacationCardDay="today">
+    <DashboardFrame
+      memberId={memberId}
+      backButton={backButton}
+      bar="forParent"
+      testId="kid-dashboard-for-parent"
+      vacationCardDay="today"
+    >
       <BSectionTitle
         title={member.nickName}
         actions={[
@@ -235,7 +288,9 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
             key="edit"
             label={`${common.edit} ${member.nickName}`}
             icon={<BIcon path={mdiPencil} />}
-            onClick={() => FamilyNavigationHelper.openEditKidPage(member, () => CommonRouteUtils.popUntilRoot())}
+            onClick={() =>
+              FamilyNavigationHelper.openEditKidPage(member, () => CommonRouteUtils.popUntilRoot())
+            }
           />,
         ]}
       />
@@ -257,14 +312,19 @@ export function ParentDashboard({ memberId, backButton }: { memberId: string; ba
   const image = useDashboardHeaderImage();
   if (!member) return null;
   return (
-    <DashboardFrame memberId={memberId} backButton={backButton} bar="forParent" testId="parent-dashboard" vacationCardDay="today">
+    <DashboardFrame
+      memberId={memberId}
+      backButton={backButton}
+      bar="forParent"
+      testId="parent-dashboard"
+      vacationCardDay="today"
+    >
       <BSectionTitle title={member.nickName} />
       <ParentCard memberId={memberId} withAvatar={!image} />
       <PreviewParentDashboardTools memberId={memberId} />
     </DashboardFrame>
   );
 }
-
 
 /** The dashboard a member's home shows first: by who is shown and who is looking. */
 export function MemberDashboard({
@@ -277,6 +337,7 @@ export function MemberDashboard({
   backButton: boolean;
 }) {
   if (kind === "ParentDashboard") return <ParentDashboard memberId={memberId} backButton={backButton} />;
-  if (kind === "KidDashboardForParent") return <KidDashboardForParent memberId={memberId} backButton={backButton} />;
+  if (kind === "KidDashboardForParent")
+    return <KidDashboardForParent memberId={memberId} backButton={backButton} />;
   return <KidDashboardPage memberId={memberId} backButton={backButton} />;
 }
