@@ -71,3 +71,4 @@ export {
   SwitchProfileClickWrapper,
   SwitchProfileMenuItem,
 } from "./ui/widgets/switch_profile_sheets";
+export { SettingGroupFamily } from "./ui/widgets/setting_group_family";

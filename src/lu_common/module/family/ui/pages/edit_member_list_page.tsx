@@ -7,7 +7,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { SettingGroupFamily } from "../../../setting/ui/components/setting_groups";
+import { SettingGroupFamily } from "../widgets/setting_group_family";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamilyMembersState } from "../hooks/use_family_screen_state";
 import { EditMemberListVM } from "../view_models/edit_member_list_vm";

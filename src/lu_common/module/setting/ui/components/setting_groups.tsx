@@ -1,5 +1,4 @@
 import {
-  mdiAccountPlusOutline,
   mdiApple,
   mdiApps,
   mdiArchiveOutline,
@@ -8,17 +7,14 @@ import {
   mdiTimerOutline,
   mdiCalendarWeek,
   mdiEmailOutline,
-  mdiExitToApp,
   mdiFileDocumentOutline,
   mdiGithub,
   mdiGoogle,
   mdiHelpCircleOutline,
-  mdiHumanMaleFemaleChild,
   mdiIceCream,
   mdiImageOutline,
   mdiIncognito,
   mdiLogout,
-  mdiPencil,
   mdiStarOutline,
   mdiTranslate,
   mdiViewDashboardOutline,
@@ -26,18 +22,14 @@ import {
   mdiWhiteBalanceSunny,
   mdiAccountSwitch,
 } from "@mdi/js";
-import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import { Box } from "@mui/material";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import type { ThemePalette } from "../../../../../common/domain/model/theme_palette";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
-import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
@@ -61,40 +53,20 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppFeedbackUtils } from "../../../../utils/app_feedback_utils";
 import { AppMethods } from "../../../../utils/app_methods";
 import { AppStoreUtils } from "../../../../utils/app_store_utils";
-import { leaveFamily } from "../../../family/index";
 import { VacationModeMenuItem } from "../../../task/index";
 import { useAccountDeps, useFamily } from "../../../family/index";
 import { useIsAdmin } from "../../../family/index";
 import { weekdayName } from "../../../family/index";
 import { FamilyNavigationHelper } from "../../../family/index";
-import { SwitchProfileForKidClickWrapper, SwitchProfileMenuItem } from "../../../family/index";
+import { SwitchProfileForKidClickWrapper } from "../../../family/index";
 import { signOut } from "../../../user/index";
 import { AuthNavigationHelper } from "../../../user/index";
 import { AuthVM } from "../../../user/index";
 import { SettingState } from "../../state/setting_state";
 import { LocaleSetterBottomSheet } from "./locale_setter_bottom_sheet";
+import { openPage, icon, SettingGroup } from "../../../../core/ui/components/setting_group";
 
 const logger = CommonLoggerUtils.getComponentLogger("SettingGroups");
-
-/** Opens a page of another feature on the root navigator; a page this build lacks opens nothing. */
-function openPage(name: string, args?: unknown): void {
-  const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
-  navigator?.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
-}
-
-const icon = (path: string) => <BIcon path={path} />;
-
-/** A setting group: its title over its rows, 8 apart. */
-function SettingGroup({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
-  return (
-    <Box data-testid={testId}>
-      <BSectionTitle title={title} />
-      <BSectionGroup>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
-      </BSectionGroup>
-    </Box>
-  );
-}
 
 export function SettingGroupGeneral({ showStartOfWeek }: { showStartOfWeek: boolean }) {
   const common = useCommonLocalizations();
@@ -189,30 +161,6 @@ export function SettingGroupNotification() {
   return (
     <SettingGroup title={common.notifications}>
       <BSectionMenuItem icon={icon(mdiBellOutline)} title={common.notifications} onClick={() => openPage("NotificationPage")} />
-    </SettingGroup>
-  );
-}
-
-export function SettingGroupFamily({ showParentRows }: { showParentRows: boolean }) {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const deps = useAccountDeps();
-  const family = useFamily(deps);
-  return (
-    <SettingGroup title={`${lu.settingFamilyName}${isolatedInSentence(family?.name ?? "", lu.rightToLeft)}`} testId="setting-group-family">
-      <BSectionMenuItem icon={icon(mdiPencil)} title={common.edit} onClick={FamilyNavigationHelper.openEditFamilyPage} />
-      {showParentRows ? (
-        <>
-          <BSectionMenuItem icon={icon(mdiAccountPlusOutline)} title={lu.inviteParent} onClick={FamilyNavigationHelper.openInviteParentPage} />
-          <BSectionMenuItem
-            icon={icon(mdiHumanMaleFemaleChild)}
-            title={lu.addMemberOptionChild}
-            onClick={() => FamilyNavigationHelper.openAddKidPage(deps)}
-          />
-        </>
-      ) : null}
-      <SwitchProfileMenuItem />
-      <BSectionMenuItem icon={icon(mdiExitToApp)} title={lu.settingExitFamilyTitle} onClick={() => void leaveFamily(deps)} />
     </SettingGroup>
   );
 }

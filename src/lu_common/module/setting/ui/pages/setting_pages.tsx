@@ -34,7 +34,6 @@ import {
   SettingGroupAuth,
   SettingGroupContactUs,
   SettingGroupDebug,
-  SettingGroupFamily,
   SettingGroupGeneral,
   SettingGroupHabit,
   SettingGroupHelp,
@@ -43,6 +42,7 @@ import {
   SettingGroupTerms,
   SettingGroupUI,
 } from "../components/setting_groups";
+import { SettingGroupFamily } from "../../../family/index";
 
 export const settingHeaderHeight = 200;
 export const settingBottomGap = 108;
