@@ -11,7 +11,10 @@ import { registerTaskTableRoutes } from "./module/task/ui/task_table_routes";
 import { registerTemplateRoutes } from "./module/template/ui/template_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { registerFamilyRoutes } from "./module/family/ui/family_routes";
+import { registerSettingRoutes } from "./module/setting/ui/setting_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
+import { registerHistoryRoutes } from "./module/history/ui/history_routes";
+import { registerShareRoutes } from "./module/share/ui/share_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 import { registerWidgetRoutes } from "./module/widgets/ui/widget_routes";
 import { registerJourneyRoutes } from "./module/journey/ui/journey_routes";
@@ -30,6 +33,8 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerTaskCheckInRoutes(routes);
   registerTaskListRoutes(routes);
   registerGraphRoutes(routes);
+  registerHistoryRoutes(routes);
+  registerShareRoutes(routes);
   registerTaskDetailRoutes(routes);
   registerNotificationRoutes(routes);
   registerHelpRoutes(routes);
@@ -39,5 +44,6 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerJourneyRoutes(routes);
   // Before the shell's stand-ins of the same names, so the real pages win.
   registerFamilyRoutes(routes);
+  registerSettingRoutes(routes);
   registerShellRoutes(routes);
 }

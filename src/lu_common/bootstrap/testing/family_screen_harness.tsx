@@ -13,6 +13,7 @@ import { AccountScheduler } from "../../core/domain/account/account_deps";
 import { CheckInBalanceAccess } from "../../core/domain/account/session_state_access";
 import { startAccountTest } from "./account_test_device";
 import { registerFamilyRoutes } from "../../module/family/ui/family_routes";
+import { registerSettingRoutes } from "../../module/setting/ui/setting_routes";
 
 export interface FamilyScreens {
   readonly d: TaskOpsTestDevice;
@@ -42,6 +43,7 @@ export async function startFamilyScreens(): Promise<FamilyScreens> {
   const routes = new RouteRegistry();
   routes.register({ name: "/", component: () => null });
   registerFamilyRoutes(routes);
+  registerSettingRoutes(routes);
   const navigator = new Navigator(routes);
   render(
     <VMProvider context={d.context}>

@@ -14,3 +14,4 @@ export { StreakCalendar } from "./ui/widgets/streak_calendar";
 export { BonusHeatmapCalendarCard } from "./ui/widgets/task_charts";
 export { ReportPeriod } from "./utils/report_period";
 export type { StreakInfo } from "./utils/stats_figures";
+export { one, statsPage } from "./ui/graph_routes";

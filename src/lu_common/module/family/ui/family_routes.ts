@@ -4,6 +4,7 @@ import type * as FamilyPages from "./pages/family_pages";
 import type * as InvitePages from "./pages/invite_pages";
 import type { EditKidArgs, EditParentArgs } from "../utils/family_navigation_helper";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
+import { byMember, fixed } from "../../../core/ui/route_names/route_paths";
 
 export const switchProfileRouteName = familyRouteNames.switchProfile;
 export const switchProfilePath = "/switch-profile";
@@ -19,8 +20,6 @@ const invite = <K extends keyof typeof InvitePages>(k: K) =>
   lazy(() => import("./pages/invite_pages").then((m) => ({ default: m[k] })));
 const join = <K extends "JoinFamilyAsKidPage" | "JoinFamilyAsParentPage">(k: K) =>
   lazy(() => import("./pages/join_pages").then((m) => ({ default: m[k] })));
-const setting = <K extends "SettingByAdminPage" | "SettingByNonFamilyAdminPage" | "SettingByMemberPage">(k: K) =>
-  lazy(() => import("../../setting/ui/pages/setting_pages").then((m) => ({ default: m[k] })));
 const EditMemberListPage = lazy(() =>
   import("./pages/edit_member_list_page").then((m) => ({ default: m.EditMemberListPage })),
 );
@@ -33,20 +32,8 @@ const InviteParentPage = invite("InviteParentPage");
 const InviteKidPage = invite("InviteKidPage");
 const JoinFamilyAsKidPage = join("JoinFamilyAsKidPage");
 const JoinFamilyAsParentPage = join("JoinFamilyAsParentPage");
-const SettingByAdminPage = setting("SettingByAdminPage");
-const SettingByNonFamilyAdminPage = setting("SettingByNonFamilyAdminPage");
-const SettingByMemberPage = setting("SettingByMemberPage");
 
-const fixed = (path: string) => ({ path: () => path, parse: (p: string) => (p === path ? {} : null) });
-const byMember = (prefix: string) => ({
-  path: (a: { memberId: string }) => `${prefix}/${encodeURIComponent(a.memberId)}`,
-  parse: (p: string) => {
-    const m = new RegExp(`^${prefix}/([^/]+)$`).exec(p);
-    return m ? { memberId: decodeURIComponent(m[1]) } : null;
-  },
-});
-
-/** The family and settings pages, each a chunk of its own; those whose URL says all they need survive a reload. */
+/** The family pages, each a chunk of its own; those whose URL says all they need survive a reload. */
 export function registerFamilyRoutes(routes: RouteRegistry): void {
   routes.register({ name: switchProfileRouteName, component: SwitchProfilePage, ...fixed(switchProfilePath) });
   routes.register<EditKidArgs>({ name: familyRouteNames.editKid, component: EditKidPage, path: () => "/family/kid" });
@@ -58,7 +45,4 @@ export function registerFamilyRoutes(routes: RouteRegistry): void {
   routes.register({ name: familyRouteNames.joinFamilyAsParent, component: JoinFamilyAsParentPage, ...fixed("/join-family") });
   routes.register({ name: familyRouteNames.createFamily, component: CreateFamilyPage, ...fixed("/family/create") });
   routes.register<{ onSaved?: () => void } | undefined>({ name: familyRouteNames.editFamily, component: EditFamilyPage, ...fixed("/family/edit") });
-  routes.register({ name: familyRouteNames.adminSetting, component: SettingByAdminPage, ...fixed("/settings") });
-  routes.register({ name: familyRouteNames.nonFamilySetting, component: SettingByNonFamilyAdminPage, ...fixed("/settings/start") });
-  routes.register<{ memberId: string }>({ name: familyRouteNames.memberSetting, component: SettingByMemberPage, ...byMember("/settings/member") });
 }

@@ -1,14 +1,12 @@
 import { lazy, useMemo, type ComponentType } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type { RoutePageProps } from "../../../../common/ui/navigation/route_definition";
-import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
-import { shareRouteNames, type ShareMonthlyArgs, type ShareTaskInsightArgs, type ShareWeeklyArgs } from "../../../core/ui/route_names/share_route_names";
 import { StatsProvider } from "../hooks/stats_context";
 import { StatsDeps } from "../domain/stats_deps";
 import { graphRouteNames, parseReportPath, reportPath, type PointsPageArgs, type TaskCompletionReportArgs, type TaskInsightsArgs, type TransactionsPageArgs } from "../../../core/ui/route_names/graph_route_names";
 
 /** A page of its own chunk, under the app's statistics services. */
-function page<A>(load: () => Promise<ComponentType<RoutePageProps<A>>>): ComponentType<RoutePageProps<A>> {
+export function statsPage<A>(load: () => Promise<ComponentType<RoutePageProps<A>>>): ComponentType<RoutePageProps<A>> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return function StatsRoute(props: RoutePageProps<A>) {
     const deps = useMemo(() => StatsDeps.current(), []);
@@ -20,26 +18,20 @@ function page<A>(load: () => Promise<ComponentType<RoutePageProps<A>>>): Compone
   };
 }
 
-const PointsByKeMemberPage = page<PointsPageArgs>(() => import("./pages/points_by_member_page").then((m) => m.PointsByKeMemberPage));
-const TransactionsPage = page<TransactionsPageArgs>(() => import("./pages/transactions_page").then((m) => m.TransactionsPage));
-const CheckInListPage = page<Record<string, never> | undefined>(() => import("./pages/transactions_page").then((m) => m.CheckInListPage));
-const TaskCompletionReport = page<TaskCompletionReportArgs | undefined>(() => import("./pages/task_completion_report_page").then((m) => m.TaskCompletionReport));
-const TaskInsightsPage = page<TaskInsightsArgs>(() => import("./pages/task_insights_page").then((m) => m.TaskInsightsPage));
-const HistoryListPage = page<HistoryListArgs | undefined>(() => import("../../history/ui/pages/history_list_page").then((m) => m.HistoryListPage));
-const sharePages = () => import("../../share/ui/pages/share_report_pages");
-const ShareTaskInsightPage = page<ShareTaskInsightArgs>(() => sharePages().then((m) => m.ShareTaskInsightPage));
-const ShareWeeklyPage = page<ShareWeeklyArgs>(() => sharePages().then((m) => m.ShareMultiTaskInsightWeeklyPage));
-const ShareMonthlyPage = page<ShareMonthlyArgs>(() => sharePages().then((m) => m.ShareMultiTaskInsightMonthlyPage));
+const PointsByKeMemberPage = statsPage<PointsPageArgs>(() => import("./pages/points_by_member_page").then((m) => m.PointsByKeMemberPage));
+const TransactionsPage = statsPage<TransactionsPageArgs>(() => import("./pages/transactions_page").then((m) => m.TransactionsPage));
+const CheckInListPage = statsPage<Record<string, never> | undefined>(() => import("./pages/transactions_page").then((m) => m.CheckInListPage));
+const TaskCompletionReport = statsPage<TaskCompletionReportArgs | undefined>(() => import("./pages/task_completion_report_page").then((m) => m.TaskCompletionReport));
+const TaskInsightsPage = statsPage<TaskInsightsArgs>(() => import("./pages/task_insights_page").then((m) => m.TaskInsightsPage));
 
-const one = (re: RegExp) => (p: string) => {
+export const one = (re: RegExp) => (p: string) => {
   const m = re.exec(p);
   return m ? decodeURIComponent(m[1]) : null;
 };
 const pointsPath = one(/^\/points\/([^/]+)$/);
-const historyMemberPath = one(/^\/history\/member\/([^/]+)$/);
 const enc = encodeURIComponent;
 
-/** The statistics, report, share and history pages, each a chunk of its own, with readable URLs. */
+/** The statistics and report pages, each a chunk of its own, with readable URLs. */
 export function registerGraphRoutes(routes: RouteRegistry): void {
   routes.register<PointsPageArgs>({
     name: graphRouteNames.points,
@@ -80,17 +72,4 @@ export function registerGraphRoutes(routes: RouteRegistry): void {
       return m ? { taskId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : null;
     },
   });
-  routes.register<HistoryListArgs | undefined>({
-    name: historyListRouteName,
-    component: HistoryListPage,
-    path: (a) => (a?.memberId ? `/history/member/${enc(a.memberId)}` : "/history"),
-    parse: (p) => {
-      if (p === "/history") return {};
-      const id = historyMemberPath(p);
-      return id === null ? null : { memberId: id };
-    },
-  });
-  routes.register<ShareTaskInsightArgs>({ name: shareRouteNames.taskInsight, component: ShareTaskInsightPage, path: () => "/share/task" });
-  routes.register<ShareWeeklyArgs>({ name: shareRouteNames.weekly, component: ShareWeeklyPage, path: () => "/share/weekly" });
-  routes.register<ShareMonthlyArgs>({ name: shareRouteNames.monthly, component: ShareMonthlyPage, path: () => "/share/monthly" });
 }

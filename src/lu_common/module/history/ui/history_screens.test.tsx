@@ -14,6 +14,7 @@ import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/tes
 import { StatsDeps } from "../../graph/domain/stats_deps";
 import { StatsProvider } from "../../graph/index";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
+import { registerHistoryRoutes } from "./history_routes";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
@@ -42,6 +43,7 @@ beforeEach(async () => {
   deps = new StatsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerGraphRoutes(routes);
+  registerHistoryRoutes(routes);
   navigator = new Navigator(routes);
 });
 afterEach(async () => {
