@@ -9,8 +9,8 @@ import { Member, MemberExtension } from "../src/lu_common/core/domain/models/fam
 import { GiftCodec, GiftUtils } from "../src/lu_common/core/domain/models/gift/gift";
 import { pureExchangeGift } from "../src/lu_common/module/gift/domain/gift_use_cases";
 import { RewardOpsDeps } from "../src/lu_common/module/gift/domain/reward_ops_deps";
-import { HistoryController } from "../src/lu_common/module/history/controllers/history_controller";
-import { IHistoryDAO } from "../src/lu_common/module/history/data/history_dao";
+import { HistoryController } from "../src/lu_common/core/domain/history/history_controller";
+import { IHistoryDAO } from "../src/lu_common/core/data/history/history_dao";
 import { HistoryDAOFirebaseImpl } from "../src/lu_common/module/history/data/history_dao_firebase_impl";
 import { CheckIn } from "../src/lu_common/core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../src/lu_common/core/domain/models/task/check_in_firebase_extension";

@@ -13,7 +13,7 @@ import { IInvitationRepository } from "../../core/data/repositories/family/invit
 import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
 import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
 import { IGiftDAO } from "../../module/gift/data/gift_dao";
-import { IHistoryDAO } from "../../module/history/data/history_dao";
+import { IHistoryDAO } from "../../core/data/history/history_dao";
 import { IUserConfigRepository } from "../../core/data/repositories/user/user_config_repository";
 import { UserConfig } from "../../core/domain/models/user/user_config";
 import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";

@@ -21,7 +21,7 @@ import { IMemberRepository } from "../../core/data/repositories/family/member_re
 import { GiftDAOMockImpl } from "../../module/gift/data/gift_dao_mock_impl";
 import { IGiftDAO } from "../../module/gift/data/gift_dao";
 import { HistoryDAOMockImpl } from "../../module/history/data/history_dao_mock_impl";
-import { IHistoryDAO } from "../../module/history/data/history_dao";
+import { IHistoryDAO } from "../../core/data/history/history_dao";
 import { JourneyLogMockRepositoryImpl } from "../../module/journey/data/repositories/impl/journey_log_mock_repository_impl";
 import { IJourneyLogRepository } from "../../module/journey/data/repositories/journey_log_repository";
 import { IFcmConfigRepository } from "../../module/notification/data/repositories/fcm_config_repository";

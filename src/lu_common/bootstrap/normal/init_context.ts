@@ -47,9 +47,9 @@ import { InvitationRepositoryFirebaseImpl } from "../../module/family/data/invit
 import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../../module/gift/data/gift_dao";
 import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
-import { IHistoryDAO } from "../../module/history/data/history_dao";
-import { HistoryController } from "../../module/history/controllers/history_controller";
-import { HistoryService } from "../../module/history/service/history_service";
+import { IHistoryDAO } from "../../core/data/history/history_dao";
+import { HistoryController } from "../../core/domain/history/history_controller";
+import { HistoryService } from "../../core/domain/history/history_service";
 import { PointHistoryLogger } from "../../core/domain/account/session_state_access";
 import { HistoryState } from "../../core/domain/store/history_state";
 import { GiftController } from "../../module/gift/controllers/gift_controller";

@@ -10,8 +10,8 @@ import { FamilyFirebaseExtension } from "../../core/domain/models/family/family_
 import { Member, MemberExtension } from "../../core/domain/models/family/member";
 import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
 import { createAccountTestDevice, type AccountTestDevice } from "./account_test_device";
-import { HistoryController } from "../../module/history/controllers/history_controller";
-import { IHistoryDAO } from "../../module/history/data/history_dao";
+import { HistoryController } from "../../core/domain/history/history_controller";
+import { IHistoryDAO } from "../../core/data/history/history_dao";
 import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
 import type { MemberHistory } from "../../core/domain/models/history/member_history";
 import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";

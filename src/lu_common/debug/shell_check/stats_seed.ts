@@ -9,7 +9,7 @@ import { DateTimeUtils } from "../../../common/utils/date_time_utils";
 import { asWriteMap } from "../../core/data/services/firebase/cloud_dao_call";
 import { Member, MemberExtension } from "../../core/domain/models/family/member";
 import { MemberHistoryCodec } from "../../core/domain/models/history/member_history";
-import { HistoryCheckUtils } from "../../module/history/utils/history_check_utils";
+import { HistoryCheckUtils } from "../../core/domain/history/entries/history_check_utils";
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../../core/domain/models/task/check_in_firebase_extension";
 import { Task } from "../../core/domain/models/task/task";

@@ -2,5 +2,5 @@
 export { PointTag } from "./ui/widgets/history_list_item";
 export { PreviewHistoryList } from "./ui/widgets/preview_history_list";
 export { HistoryMethods } from "./utils/history_methods";
-export { HistoryPayloads } from "./utils/history_payload";
+export { HistoryPayloads } from "../../core/domain/history/entries/history_payload";
 export { HistoryRenderUtils } from "./utils/history_render_utils";

@@ -10,7 +10,7 @@ import { handleLocalNotificationMessage } from "./domain/handlers/handle_local_n
 import { CloudNotificationManager } from "./domain/managers/cloud_notification_manager";
 import { LocalNotificationAutoScheduleManager } from "./domain/managers/local_notification_auto_schedule_manager";
 import { LocalNotificationManager } from "./domain/managers/local_notification_manager";
-import { NotificationConfigMerge } from "./domain/notification_config_merge";
+import { NotificationConfigMerge } from "../../core/domain/services/notification_config_merge";
 import { NotificationDeps } from "./domain/notification_deps";
 import { appNotificationNavigation, INotificationNavigation } from "./domain/notification_navigation";
 import { sendCloudMessageByHistory } from "./domain/use_cases/cloud_notification/send_cloud_message_by_history";

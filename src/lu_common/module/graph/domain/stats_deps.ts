@@ -10,7 +10,7 @@ import { TaskReportWeeklySumCacheManager } from "../../task/domain/caches/task_r
 import { TaskScheduleCacheManager } from "../../task/domain/schedule/task_schedule_cache_manager";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { PointHistoryVM } from "./point_history_vm";
-import { IReportPictureSharer, webReportPictureSharer } from "../../share/utils/report_picture";
+import { IReportPictureSharer, webReportPictureSharer } from "../../../core/domain/services/report_picture";
 
 const english = new LuLocalizationsEn();
 

@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { documentIdField, type CloudEquals, type ICloudDb } from "../../../../platform/cloud_db/index";
 import { asWriteMap, cloudDaoCall } from "../../../core/data/services/firebase/cloud_dao_call";
-import { historyPageSize, type HistoryPageCursor, type IHistoryDAO } from "./history_dao";
+import { historyPageSize, type HistoryPageCursor, type IHistoryDAO } from "../../../core/data/history/history_dao";
 import { MemberHistoryCodec, type MemberHistory } from "../../../core/domain/models/history/member_history";
 
 const logger = CommonLoggerUtils.getComponentLogger("HistoryDAOFirebaseImpl");

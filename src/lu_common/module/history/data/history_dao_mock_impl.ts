@@ -1,5 +1,5 @@
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { historyPageSize, type HistoryPageCursor, type IHistoryDAO } from "./history_dao";
+import { historyPageSize, type HistoryPageCursor, type IHistoryDAO } from "../../../core/data/history/history_dao";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 
 const logger = CommonLoggerUtils.getComponentLogger("HistoryDAOMockImpl", ["sandbox"]);

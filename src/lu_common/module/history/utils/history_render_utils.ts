@@ -1,19 +1,19 @@
 import { parseStyledText, styledNodesText, type StyledText } from "../../../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
-import { HistoryAchievementUtils } from "./history_achievement_utils";
-import { HistoryApproveUtils } from "./history_approve_utils";
-import { HistoryAwardUtils } from "./history_award_utils";
-import { HistoryCheckUtils } from "./history_check_utils";
-import { HistoryDeliverUtils } from "./history_deliver_utils";
-import { HistoryExchangeUtils } from "./history_exchange_utils";
-import { HistoryMemberUtils } from "./history_member_utils";
-import { HistoryPayloads } from "./history_payload";
-import { HistoryRecallUtils } from "./history_recall_utils";
-import { HistoryRejectUtils } from "./history_reject_utils";
-import { HistorySystemCheckUtils } from "./history_system_check_utils";
-import { styledHistoryL10n, type HistoryL10n, type HistoryMemberMap } from "./history_text_parts";
-import { HistoryUncheckTaskUtils } from "./history_uncheck_task_utils";
+import { HistoryAchievementUtils } from "../../../core/domain/history/entries/history_achievement_utils";
+import { HistoryApproveUtils } from "../../../core/domain/history/entries/history_approve_utils";
+import { HistoryAwardUtils } from "../../../core/domain/history/entries/history_award_utils";
+import { HistoryCheckUtils } from "../../../core/domain/history/entries/history_check_utils";
+import { HistoryDeliverUtils } from "../../../core/domain/history/entries/history_deliver_utils";
+import { HistoryExchangeUtils } from "../../../core/domain/history/entries/history_exchange_utils";
+import { HistoryMemberUtils } from "../../../core/domain/history/entries/history_member_utils";
+import { HistoryPayloads } from "../../../core/domain/history/entries/history_payload";
+import { HistoryRecallUtils } from "../../../core/domain/history/entries/history_recall_utils";
+import { HistoryRejectUtils } from "../../../core/domain/history/entries/history_reject_utils";
+import { HistorySystemCheckUtils } from "../../../core/domain/history/entries/history_system_check_utils";
+import { styledHistoryL10n, type HistoryL10n, type HistoryMemberMap } from "../../../core/domain/history/entries/history_text_parts";
+import { HistoryUncheckTaskUtils } from "../../../core/domain/history/entries/history_uncheck_task_utils";
 import { HistoryWaitingForConfirmUtils } from "./history_waiting_for_confirm_utils";
 
 /**

@@ -1,5 +1,5 @@
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
-import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
+import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "../../../core/domain/history/entries/history_text_parts";
 
 export const HistoryWaitingForConfirmUtils = {
   buildWaitingForConfirmHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {

@@ -13,7 +13,7 @@ import { effectiveLuLocalizations } from "../../category/ui/view_models/category
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
 import { IFcmConfigRepository } from "../data/repositories/fcm_config_repository";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
-import { IDeviceIdSource, INotificationConfigStore, IFcmConfigStore } from "./notification_services";
+import { IDeviceIdSource, INotificationConfigStore, IFcmConfigStore } from "../../../core/domain/services/notification_services";
 
 /** What the reminder, token and push operations reach: the task operations' services and their own. */
 export class NotificationDeps extends TaskOpsDeps {

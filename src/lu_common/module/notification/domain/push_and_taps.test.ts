@@ -15,7 +15,7 @@ import { handleCloudNotificationMessage } from "./handlers/handle_cloud_notifica
 import { handleLocalNotificationMessage } from "./handlers/handle_local_notification_message";
 import { NotificationDeps } from "./notification_deps";
 import type { INotificationNavigation } from "./notification_navigation";
-import { IDeviceIdSource } from "./notification_services";
+import { IDeviceIdSource } from "../../../core/domain/services/notification_services";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { cloudMessageOf, sendCloudMessageByHistory } from "./use_cases/cloud_notification/send_cloud_message_by_history";
 import { cleanFcmToken, syncFcmTokenToRemote } from "./use_cases/fcm/fcm_token_operations";

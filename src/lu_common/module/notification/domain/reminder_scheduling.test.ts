@@ -9,7 +9,7 @@ import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
-import { NotificationConfigMerge } from "./notification_config_merge";
+import { NotificationConfigMerge } from "../../../core/domain/services/notification_config_merge";
 import { NotificationDeps } from "./notification_deps";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { saveNotificationConfig } from "./use_cases/notification_config/save_notification_config";

@@ -15,7 +15,7 @@ import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
-import { IReportPictureSharer } from "../utils/report_picture";
+import { IReportPictureSharer } from "../../../core/domain/services/report_picture";
 import { ShareMultiTaskInsightWeeklyPage } from "./pages/share_report_pages";
 
 let d: TaskOpsTestDevice;

@@ -30,7 +30,7 @@ import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } 
 import { TaskCheckInListItem } from "../../../task/ui/components/check_in/task_check_in_list_item";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryMethods } from "../../utils/history_methods";
-import { HistoryPayloads } from "../../utils/history_payload";
+import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";
 import { HistoryListItemMeta as PointMeta, HistoryRenderUtils } from "../../utils/history_render_utils";
 
 const taskActions: ReadonlySet<string> = new Set([

@@ -17,7 +17,7 @@ import type { Category } from "../../../../core/domain/models/category/category"
 import { useCurrentMember } from "../../../family/index";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
-import { useNotificationConfigByCategory } from "../hooks/use_notification_config_list";
+import { useNotificationConfigByCategory } from "../../../../core/ui/hooks/use_notification_config_list";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
 import { CategoryNotificationBuilder } from "../../utils/task_notification_builder";
 

@@ -18,7 +18,7 @@ import { TaskEditorNavigation } from "../../../task/index";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
 import { TaskNotificationBuilder } from "../../utils/task_notification_builder";
 import { checkNotificationsOrOpenPage, useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
-import { useNotificationConfigByTask } from "../hooks/use_notification_config_list";
+import { useNotificationConfigByTask } from "../../../../core/ui/hooks/use_notification_config_list";
 
 /**
  * The current member's reminder of a task on its detail page: a switch, and while reminders are on and

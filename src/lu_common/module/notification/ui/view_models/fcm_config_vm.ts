@@ -4,7 +4,7 @@ import { LocatedEntityMapVM } from "../../../../core/ui/view_models/mixins/locat
 import type { FcmConfig } from "../../../../core/domain/models/notification/fcm_config";
 import { FcmConfigState } from "../../../../core/domain/models/notification/fcm_config_state";
 import { IFcmConfigRepository } from "../../data/repositories/fcm_config_repository";
-import { IFcmConfigStore } from "../../domain/notification_services";
+import { IFcmConfigStore } from "../../../../core/domain/services/notification_services";
 
 /** Every device registration of the current family, by record id; not persisted. */
 export class FcmConfigVM extends LocatedEntityMapVM<FcmConfig, FcmConfigState, IFcmConfigRepository> implements IFcmConfigStore {

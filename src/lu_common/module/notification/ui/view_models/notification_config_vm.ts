@@ -7,8 +7,8 @@ import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_model
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
 import { INotificationConfigRepository } from "../../../../core/data/repositories/notification_config_repository";
-import { NotificationConfigMerge } from "../../domain/notification_config_merge";
-import { INotificationConfigStore } from "../../domain/notification_services";
+import { NotificationConfigMerge } from "../../../../core/domain/services/notification_config_merge";
+import { INotificationConfigStore } from "../../../../core/domain/services/notification_services";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 
 /**

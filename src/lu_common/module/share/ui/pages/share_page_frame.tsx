@@ -24,7 +24,7 @@ import { ThemePaletteSelector } from "../../../../core/ui/components/selectors/t
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { useStatsDeps } from "../../../graph/index";
-import { screenshotFailed } from "../../utils/report_picture";
+import { screenshotFailed } from "../../../../core/domain/services/report_picture";
 
 /** The page scrolls to its top, then waits twice this long before the picture is taken. */
 export const shareSettleMs = 300;

@@ -11,11 +11,11 @@ import { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
 import type { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../../core/domain/account/account_deps";
-import { HistoryController } from "../../../history/controllers/history_controller";
+import { HistoryController } from "../../../../core/domain/history/history_controller";
 import { IHistoryController } from "../../../../core/domain/services/i_history_controller";
 import { HistoryState } from "../../../../core/domain/store/history_state";
 import { IHistoryPushSender, noHistoryPushSender, safeHistoryPushSender } from "../../../../core/domain/services/history_push_sender";
-import { INotificationConfigStore } from "../../../notification/domain/notification_services";
+import { INotificationConfigStore } from "../../../../core/domain/services/notification_services";
 import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,

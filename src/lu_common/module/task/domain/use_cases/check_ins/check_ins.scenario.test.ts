@@ -304,7 +304,7 @@ describe("failures", () => {
   });
 
   it("a failed history write ends the after-step before push and badges", async () => {
-    const dao = d.context.get((await import("../../../../history/data/history_dao")).IHistoryDAO);
+    const dao = d.context.get((await import("../../../../../core/data/history/history_dao")).IHistoryDAO);
     vi.spyOn(dao, "insertHistory").mockRejectedValue(new CommonException(10002, "[insertHistory] offline"));
     const c = await check(chore(), "kid");
     expect(c.status).toBe("success");

@@ -15,7 +15,7 @@ import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM } from "../../hooks/task_list_hooks";
-import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
+import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";

@@ -21,7 +21,7 @@ import { checkInControlActions, openCheckInViewSheet } from "../../check_in_shee
 import { openRejectDialog } from "../../containers/dialogs/open_reject_dialog";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
-import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
+import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMainAction, type ChildRowSwipeAction } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";

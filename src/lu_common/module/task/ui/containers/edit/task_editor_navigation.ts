@@ -4,7 +4,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { editTaskRouteNames } from "../../components/edit/edit_task_route_names";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
-import { NotificationConfigMerge } from "../../../../notification/domain/notification_config_merge";
+import { NotificationConfigMerge } from "../../../../../core/domain/services/notification_config_merge";
 import type { EditTaskNotificationArgs } from "./edit_task_notification_page";
 import type { EditTaskPreparedArgs } from "./edit_task_args";
 import { convertLegacyRepeat, prepareNewTask } from "./edit_task_rules";

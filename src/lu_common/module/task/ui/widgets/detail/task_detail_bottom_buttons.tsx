@@ -20,7 +20,7 @@ import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { TaskMenuBottomSheet } from "../../containers/bottom_sheets/task_menu_bottom_sheet";
-import { useNotificationConfigByTask } from "../../../../notification/ui/hooks/use_notification_config_list";
+import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { TaskOpsProvider } from "../../hooks/task_ops_context";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";

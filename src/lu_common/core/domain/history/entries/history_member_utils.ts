@@ -1,6 +1,6 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import { updatePointTargetId, type CheckIn } from "../../../core/domain/models/task/check_in";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import { updatePointTargetId, type CheckIn } from "../../models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
@@ -20,7 +20,12 @@ export const HistoryMemberUtils = {
     };
   },
 
-  buildUpdateMemberPointHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
+  buildUpdateMemberPointHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    isKE: boolean,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const points = HistoryTextParts.points(l10n, HistoryPayloads.int(h.payload, "sum"));
     if (!isKE) return l10n.historyUpdatePointDescLU(points);
     const member = HistoryTextParts.member(h, members);

@@ -47,7 +47,11 @@ export const webReportPictureSharer: IReportPictureSharer = {
 };
 
 /** The picture's file name: its kind, the period's first day where it has one, and the time. */
-export function reportFileName(kind: "task" | "weekly" | "monthly", nowMs: number, periodText?: string): string {
+export function reportFileName(
+  kind: "task" | "weekly" | "monthly",
+  nowMs: number,
+  periodText?: string,
+): string {
   if (kind === "task") return `task_report_${nowMs}.png`;
   return `${kind}_report_${periodText ?? ""}_${nowMs}.png`;
 }

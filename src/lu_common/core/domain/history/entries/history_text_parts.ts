@@ -1,7 +1,7 @@
-import type { StyledText } from "../../../../common/utils/catalogue/styled_text";
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { Member } from "../../../core/domain/models/family/member";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { StyledText } from "../../../../../common/utils/catalogue/styled_text";
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
+import type { Member } from "../../models/family/member";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads, lenientInt } from "./history_payload";
 
 export type HistoryMemberMap = ReadonlyMap<string, Member>;
@@ -36,7 +36,9 @@ export type HistoryTextKey = (typeof historyTextKeys)[number];
  * The sentences in one form: `R` is `string` for the plain catalogue (push texts, logs) and
  * `StyledText` for screens, where names and titles stay text even when they look like markup.
  */
-export type HistoryL10n<R> = { readonly [K in HistoryTextKey]: (...args: Parameters<LuLocalizations[K]>) => R } & {
+export type HistoryL10n<R> = {
+  readonly [K in HistoryTextKey]: (...args: Parameters<LuLocalizations[K]>) => R;
+} & {
   taskPointUnitPoint(count: number): string;
 };
 
@@ -48,12 +50,16 @@ export function styledHistoryL10n(lu: LuLocalizations): HistoryL10n<StyledText> 
     const message = styled[key] as (...args: string[]) => StyledText;
     out[key] = (...args) => message(...args);
   }
-  return { ...(out as Record<HistoryTextKey, (...args: string[]) => StyledText>), taskPointUnitPoint: (n) => lu.taskPointUnitPoint(n) };
+  return {
+    ...(out as Record<HistoryTextKey, (...args: string[]) => StyledText>),
+    taskPointUnitPoint: (n) => lu.taskPointUnitPoint(n),
+  };
 }
 
 /** The pieces the sentence builders share: names, titles, link attributes and point texts. */
 export const HistoryTextParts = {
-  member: (h: MemberHistory, members: HistoryMemberMap) => HistoryUtils.getMemberNickNameByHistory(h, members),
+  member: (h: MemberHistory, members: HistoryMemberMap) =>
+    HistoryUtils.getMemberNickNameByHistory(h, members),
   actor: (h: MemberHistory) => HistoryUtils.getActorNickNameByHistory(h),
   dateCode: (h: MemberHistory) => HistoryPayloads.text(h.payload, "targetDateCode") ?? "",
   /** "title@day" for a repeating task's record that names its day. */

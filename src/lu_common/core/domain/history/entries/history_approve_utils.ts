@@ -1,12 +1,18 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import type { CheckIn } from "../../models/task/check_in";
+import type { Task } from "../../models/task/task";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryApproveUtils = {
-  createApproveHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): MemberHistory {
+  createApproveHistory(
+    actor: Member,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+    task: Task,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "checkInTaskConfirmed",

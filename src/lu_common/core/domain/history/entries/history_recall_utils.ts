@@ -1,13 +1,19 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import type { Gift } from "../../../core/domain/models/gift/gift";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import type { Gift } from "../../models/gift/gift";
+import type { CheckIn } from "../../models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryRecallUtils = {
   /** "point" is the refunded amount, always positive. */
-  createRecallHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+  createRecallHistory(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "recall",
@@ -23,7 +29,12 @@ export const HistoryRecallUtils = {
     };
   },
 
-  buildRecallHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
+  buildRecallHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    isKE: boolean,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const t = HistoryTextParts;
     const points = t.points(l10n, Math.abs(HistoryPayloads.int(h.payload, "point")));
     if (!isKE) return l10n.historyRefundDescLU(t.title(h), points, h.memberId, h.targetId);

@@ -1,14 +1,20 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import type { CheckIn } from "../../models/task/check_in";
+import type { Task } from "../../models/task/task";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads, lenientInt, type HistoryPayload } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 /** The record of a check, and its sentence. */
 export const HistoryCheckUtils = {
   /** A child's check of a task that needs approval waits for a parent; every other check counts at once. */
-  createCheckHistory(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): MemberHistory {
+  createCheckHistory(
+    actor: Member,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+    task: Task,
+  ): MemberHistory {
     const waiting = actor.type === "kid" && task.shouldBeApprovedByParents;
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
@@ -27,7 +33,12 @@ export const HistoryCheckUtils = {
     };
   },
 
-  buildCheckHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
+  buildCheckHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    isKE: boolean,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const t = HistoryTextParts;
     if (!isKE) return l10n.historyCheckDescLU(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
     const member = t.member(h, members);

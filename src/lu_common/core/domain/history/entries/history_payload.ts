@@ -1,16 +1,16 @@
-import { CloudDouble } from "../../../../platform/cloud_db/index";
-import type { Achievement } from "../../../core/domain/models/achievements/achievement";
-import { AchievementCodec } from "../../../core/domain/models/achievements/achievement";
-import type { Bonus } from "../../../core/domain/models/bonus/bonus";
-import { BonusCodec } from "../../../core/domain/models/bonus/bonus";
-import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
-import type { Gift } from "../../../core/domain/models/gift/gift";
-import { GiftCodec } from "../../../core/domain/models/gift/gift";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { CheckInFirebaseExtension } from "../../../core/domain/models/task/check_in_firebase_extension";
-import type { JsonValue } from "../../../core/domain/models/task/json_value";
-import type { Task } from "../../../core/domain/models/task/task";
-import { StoredValues } from "../../../core/data/codecs/stored_values";
+import { CloudDouble } from "../../../../../platform/cloud_db/index";
+import type { Achievement } from "../../models/achievements/achievement";
+import { AchievementCodec } from "../../models/achievements/achievement";
+import type { Bonus } from "../../models/bonus/bonus";
+import { BonusCodec } from "../../models/bonus/bonus";
+import { MemberExtension, type Member } from "../../models/family/member";
+import type { Gift } from "../../models/gift/gift";
+import { GiftCodec } from "../../models/gift/gift";
+import type { CheckIn } from "../../models/task/check_in";
+import { CheckInFirebaseExtension } from "../../models/task/check_in_firebase_extension";
+import type { JsonValue } from "../../models/task/json_value";
+import type { Task } from "../../models/task/task";
+import { StoredValues } from "../../../data/codecs/stored_values";
 
 export type HistoryPayload = Readonly<Record<string, JsonValue>>;
 
@@ -33,7 +33,9 @@ function jsonOf(value: unknown): JsonValue | undefined {
 
 const mapOf = (value: unknown): Record<string, JsonValue> => {
   const j = jsonOf(value);
-  return j !== null && typeof j === "object" && !Array.isArray(j) ? { ...(j as Record<string, JsonValue>) } : {};
+  return j !== null && typeof j === "object" && !Array.isArray(j)
+    ? { ...(j as Record<string, JsonValue>) }
+    : {};
 };
 
 /** The embedded forms of history payloads. */

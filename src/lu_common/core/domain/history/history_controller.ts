@@ -8,9 +8,9 @@ import type { Member } from "../../../core/domain/models/family/member";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
-import { IHistoryDAO, type HistoryPageCursor } from "../data/history_dao";
+import { IHistoryDAO, type HistoryPageCursor } from "../../data/history/history_dao";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
-import { HistoryService } from "../service/history_service";
+import { HistoryService } from "./history_service";
 import { IHistoryController } from "../../../core/domain/services/i_history_controller";
 
 /**
@@ -24,7 +24,8 @@ export class HistoryController implements IHistoryController {
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
-    private readonly currentFamilyId: () => string | undefined = () => AccountDeps.current().familyState.family?.id,
+    private readonly currentFamilyId: () => string | undefined = () =>
+      AccountDeps.current().familyState.family?.id,
   ) {}
 
   private get service(): HistoryService {
@@ -48,37 +49,92 @@ export class HistoryController implements IHistoryController {
   logSystemCheck(checkIn: CheckIn, member: Member, sum: number, task: Task): Promise<MemberHistory> {
     return this.put(this.service.logSystemCheck(checkIn, member, sum, task));
   }
-  logApprove(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): Promise<MemberHistory> {
+  logApprove(
+    actor: Member,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+    task: Task,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logApprove(actor, checkIn, member, sum, task));
   }
-  logReject(actor: Member, checkIn: CheckIn, sum: number, member: Member, dateCode: string, task: Task): Promise<MemberHistory> {
+  logReject(
+    actor: Member,
+    checkIn: CheckIn,
+    sum: number,
+    member: Member,
+    dateCode: string,
+    task: Task,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logReject(actor, checkIn, sum, member, dateCode, task));
   }
   logUndo(actor: Member, checkIn: CheckIn, member: Member, sum: number, task: Task): Promise<MemberHistory> {
     return this.put(this.service.logUndo(actor, checkIn, member, sum, task));
   }
-  logExchange(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): Promise<MemberHistory> {
+  logExchange(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logExchange(actor, checkIn, gift, member, sum));
   }
-  logDeliver(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): Promise<MemberHistory> {
+  logDeliver(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logDeliver(actor, checkIn, gift, member, sum));
   }
-  logRecall(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): Promise<MemberHistory> {
+  logRecall(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logRecall(actor, checkIn, gift, member, sum));
   }
-  logAward(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory> {
+  logAward(
+    actor: Member,
+    bonus: Bonus,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logAward(actor, bonus, checkIn, member, sum));
   }
-  logUnAward(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory> {
+  logUnAward(
+    actor: Member,
+    bonus: Bonus,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logUnAward(actor, bonus, checkIn, member, sum));
   }
   logUpdatePoint(actor: Member, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory> {
     return this.put(this.service.logUpdatePoint(actor, checkIn, member, sum));
   }
-  logAchievement(achievement: Achievement, actor: Member, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory> {
+  logAchievement(
+    achievement: Achievement,
+    actor: Member,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logAchievement(achievement, actor, checkIn, member, sum));
   }
-  logAchievementGift(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): Promise<MemberHistory> {
+  logAchievementGift(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): Promise<MemberHistory> {
     return this.put(this.service.logAchievementGift(actor, checkIn, gift, member, sum));
   }
 
@@ -92,10 +148,16 @@ export class HistoryController implements IHistoryController {
   }
 
   /** The page after the oldest record shown; added to the records held. */
-  async appendHistoryList(memberId: string | undefined, cursor: HistoryPageCursor, targetId?: string): Promise<MemberHistory[]> {
+  async appendHistoryList(
+    memberId: string | undefined,
+    cursor: HistoryPageCursor,
+    targetId?: string,
+  ): Promise<MemberHistory[]> {
     const familyId = this.currentFamilyId();
     if (familyId === undefined) return [];
-    const list = await this.resolve(IHistoryDAO).getHistoryList(familyId, memberId, targetId, { startAfter: cursor });
+    const list = await this.resolve(IHistoryDAO).getHistoryList(familyId, memberId, targetId, {
+      startAfter: cursor,
+    });
     this.store.mergeHistoryList(list);
     return list;
   }

@@ -1,7 +1,7 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import type { CheckIn } from "../../models/task/check_in";
+import type { Task } from "../../models/task/task";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
@@ -27,7 +27,12 @@ export const HistorySystemCheckUtils = {
   },
 
   /** Needs no name in either edition. */
-  buildHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, _isKE: boolean, _members: HistoryMemberMap): R | undefined {
+  buildHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    _isKE: boolean,
+    _members: HistoryMemberMap,
+  ): R | undefined {
     const t = HistoryTextParts;
     return l10n.systemAutoSettlementNoCheckInHistory(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
   },

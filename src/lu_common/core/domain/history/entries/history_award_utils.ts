@@ -1,12 +1,18 @@
-import type { Bonus } from "../../../core/domain/models/bonus/bonus";
-import type { Member } from "../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Bonus } from "../../models/bonus/bonus";
+import type { Member } from "../../models/family/member";
+import type { CheckIn } from "../../models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryAwardUtils = {
-  createAwardHistory(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
+  createAwardHistory(
+    actor: Member,
+    bonus: Bonus,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "award",
@@ -23,7 +29,13 @@ export const HistoryAwardUtils = {
     };
   },
 
-  createUnAwardHistory(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
+  createUnAwardHistory(
+    actor: Member,
+    bonus: Bonus,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "unAward",
@@ -48,14 +60,27 @@ export const HistoryAwardUtils = {
     const commentPart = comment !== "" ? `, comment: ${comment}` : "";
     return v >= 0
       ? l10n.historyAwardDescKE(member, t.title(h), commentPart, t.points(l10n, v), h.memberId, h.targetId)
-      : l10n.historyPenaltyDescKE(member, t.title(h), commentPart, t.points(l10n, -v), h.memberId, h.targetId);
+      : l10n.historyPenaltyDescKE(
+          member,
+          t.title(h),
+          commentPart,
+          t.points(l10n, -v),
+          h.memberId,
+          h.targetId,
+        );
   },
 
   /** The sibling edition has no un-award text and shows the refund sentence instead. */
-  buildUnAwardHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
+  buildUnAwardHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    isKE: boolean,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const t = HistoryTextParts;
     const v = HistoryPayloads.int(h.payload, "rewardPoint");
-    if (!isKE) return l10n.historyRefundDescLU(t.title(h), t.points(l10n, Math.abs(v)), h.memberId, h.targetId);
+    if (!isKE)
+      return l10n.historyRefundDescLU(t.title(h), t.points(l10n, Math.abs(v)), h.memberId, h.targetId);
     const member = t.member(h, members);
     if (member === undefined) return undefined;
     return v >= 0

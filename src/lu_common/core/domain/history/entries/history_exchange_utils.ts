@@ -1,12 +1,18 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import type { Gift } from "../../../core/domain/models/gift/gift";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import type { Gift } from "../../models/gift/gift";
+import type { CheckIn } from "../../models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryExchangeUtils = {
-  createExchangeHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+  createExchangeHistory(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "exchange",
@@ -22,7 +28,12 @@ export const HistoryExchangeUtils = {
     };
   },
 
-  buildExchangeHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
+  buildExchangeHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    isKE: boolean,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const t = HistoryTextParts;
     const points = t.points(l10n, HistoryPayloads.int(h.payload, "point"));
     if (!isKE) return l10n.historyRedeemDescLU(t.title(h), points, h.memberId, h.targetId);

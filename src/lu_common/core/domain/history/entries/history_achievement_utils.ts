@@ -1,15 +1,21 @@
-import type { Achievement } from "../../../core/domain/models/achievements/achievement";
-import type { Member } from "../../../core/domain/models/family/member";
-import type { Gift } from "../../../core/domain/models/gift/gift";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Achievement } from "../../models/achievements/achievement";
+import type { Member } from "../../models/family/member";
+import type { Gift } from "../../models/gift/gift";
+import type { CheckIn } from "../../models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryCheckUtils } from "./history_check_utils";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryAchievementUtils = {
   /** The payload is the badge's check-in, which carries the badge snapshot. */
-  createAchievementHistory(achievement: Achievement, actor: Member, checkIn: CheckIn, member: Member, sum: number): MemberHistory {
+  createAchievementHistory(
+    achievement: Achievement,
+    actor: Member,
+    checkIn: CheckIn,
+    member: Member,
+    sum: number,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "achievement",
@@ -27,7 +33,13 @@ export const HistoryAchievementUtils = {
     };
   },
 
-  createAchievementGiftHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+  createAchievementGiftHistory(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "achievementGift",
@@ -45,14 +57,26 @@ export const HistoryAchievementUtils = {
     };
   },
 
-  buildAchievementHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {
+  buildAchievementHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const member = HistoryTextParts.member(h, members);
     if (HistoryTextParts.actor(h) === undefined || member === undefined) return undefined;
     const checkInId = HistoryPayloads.text(h.payload, "id") ?? "";
-    return l10n.historyAchievementDesc(member, HistoryCheckUtils.buildHistoryAchievementTitle(h.payload), checkInId);
+    return l10n.historyAchievementDesc(
+      member,
+      HistoryCheckUtils.buildHistoryAchievementTitle(h.payload),
+      checkInId,
+    );
   },
 
-  buildAchievementGiftHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, members: HistoryMemberMap): R | undefined {
+  buildAchievementGiftHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const member = HistoryTextParts.member(h, members);
     if (HistoryTextParts.actor(h) === undefined || member === undefined) return undefined;
     return l10n.historyAchievementGiftDesc(member, HistoryTextParts.title(h), h.memberId, h.targetId);

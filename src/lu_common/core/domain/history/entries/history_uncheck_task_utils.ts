@@ -1,7 +1,7 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import type { CheckIn } from "../../models/task/check_in";
+import type { Task } from "../../models/task/task";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryMemberMap, type HistoryL10n } from "./history_text_parts";
 
@@ -25,7 +25,12 @@ export const HistoryUncheckTaskUtils = {
     };
   },
 
-  buildUndoHistory<R>(l10n: HistoryL10n<R>, h: MemberHistory, isKE: boolean, members: HistoryMemberMap): R | undefined {
+  buildUndoHistory<R>(
+    l10n: HistoryL10n<R>,
+    h: MemberHistory,
+    isKE: boolean,
+    members: HistoryMemberMap,
+  ): R | undefined {
     const t = HistoryTextParts;
     if (!isKE) return l10n.historyUndoDescLU(t.taskTitle(h), h.memberId, h.targetId, t.dateCode(h));
     const member = t.member(h, members);

@@ -13,7 +13,8 @@ export interface NotificationConfigMergePlan {
   readonly removedIds: readonly string[];
 }
 
-const keyOf = (c: Pick<NotificationConfig, "memberId" | "targetType" | "targetId">) => `${c.memberId}\u0000${c.targetType}\u0000${c.targetId}`;
+const keyOf = (c: Pick<NotificationConfig, "memberId" | "targetType" | "targetId">) =>
+  `${c.memberId}\u0000${c.targetType}\u0000${c.targetId}`;
 
 /** Newest first by last change; the id settles a tie, so every device picks the same one. */
 function newestFirst(a: NotificationConfig, b: NotificationConfig): number {
@@ -76,7 +77,12 @@ export const NotificationConfigMerge = {
   },
 
   /** The member's one config of the target, merged when several are stored; none when none is. */
-  configOf(configs: Iterable<NotificationConfig>, memberId: string, targetId: string, targetType: NotificationTargetType): NotificationConfig | undefined {
+  configOf(
+    configs: Iterable<NotificationConfig>,
+    memberId: string,
+    targetId: string,
+    targetType: NotificationTargetType,
+  ): NotificationConfig | undefined {
     const key = keyOf({ memberId, targetId, targetType });
     const group = [...configs].filter((c) => keyOf(c) === key);
     return group.length === 0 ? undefined : group.length === 1 ? group[0] : mergeGroup(group);

@@ -1,12 +1,18 @@
-import type { Member } from "../../../core/domain/models/family/member";
-import type { Gift } from "../../../core/domain/models/gift/gift";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { HistoryUtils, type MemberHistory } from "../../../core/domain/models/history/member_history";
+import type { Member } from "../../models/family/member";
+import type { Gift } from "../../models/gift/gift";
+import type { CheckIn } from "../../models/task/check_in";
+import { HistoryUtils, type MemberHistory } from "../../models/history/member_history";
 import { HistoryPayloads } from "./history_payload";
 import { HistoryTextParts, type HistoryL10n } from "./history_text_parts";
 
 export const HistoryDeliverUtils = {
-  createDeliverHistory(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): MemberHistory {
+  createDeliverHistory(
+    actor: Member,
+    checkIn: CheckIn,
+    gift: Gift,
+    member: Member,
+    sum: number,
+  ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
       action: "deliver",

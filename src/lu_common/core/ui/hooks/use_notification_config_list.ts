@@ -1,0 +1,40 @@
+import { useStore } from "../../../../common/ui/store";
+import { createStore } from "../../../../common/ui/store";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import type { NotificationConfig } from "../../domain/models/notification/notification_config";
+import { NotificationConfigMerge } from "../../domain/services/notification_config_merge";
+import { NotificationConfigState } from "../../domain/models/notification/notification_config_state";
+import type { NotificationTargetType } from "../../domain/models/notification/notification_target_type";
+import { INotificationConfigStore } from "../../domain/services/notification_services";
+
+const emptyStore = createStore(() => new NotificationConfigState());
+
+function configStore() {
+  const ctx = CommonContext.instance;
+  return ctx.locator.isRegistered(INotificationConfigStore)
+    ? ctx.get(INotificationConfigStore).store
+    : emptyStore;
+}
+
+/** The current member's configs of a target; the component rebuilds on every change of them. */
+export function useNotificationConfigList(
+  targetId: string,
+  targetType: NotificationTargetType,
+): NotificationConfig[] {
+  const state = useStore(configStore());
+  return state.getNotificationConfigList(targetId, targetType);
+}
+
+/** Copies of one config not yet stored as one read as that one. */
+const oneOf = (list: readonly NotificationConfig[]) =>
+  list.length > 1 ? NotificationConfigMerge.plan(list).configs.at(-1) : list[0];
+
+/** The current member's config of the category, or none. */
+export function useNotificationConfigByCategory(categoryId: string): NotificationConfig | undefined {
+  return oneOf(useNotificationConfigList(categoryId, "category"));
+}
+
+/** The current member's config of the task, or none. */
+export function useNotificationConfigByTask(taskId: string): NotificationConfig | undefined {
+  return oneOf(useNotificationConfigList(taskId, "task"));
+}
