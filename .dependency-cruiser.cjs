@@ -32,9 +32,7 @@ const FEATURE_ORDER_OFFENDERS = [
   "^src/lu_common/module/bonus/ui/pages/bonus_pages\\.tsx$",
   "^src/lu_common/module/bonus/ui/pages/view_bonus_pages\\.tsx$",
   "^src/lu_common/module/bonus/ui/widgets/bonus_detail_cards\\.tsx$",
-  "^src/lu_common/module/category/ui/view_models/category_vm\\.test\\.ts$",
   "^src/lu_common/module/category/ui/view_models/category_vm\\.ts$",
-  "^src/lu_common/module/family/ui/pages/family_pages\\.test\\.tsx$",
   "^src/lu_common/module/gift/ui/pages/view_gift_pages\\.tsx$",
   "^src/lu_common/module/graph/ui/pages/points_by_member_page\\.tsx$",
   "^src/lu_common/module/graph/ui/pages/transactions_page\\.tsx$",
@@ -149,7 +147,8 @@ const featureOrderRules = FEATURES.slice(0, -1).map((feature, i) => ({
   name: "features-import-earlier-features",
   severity: "error",
   comment: `${feature} imports only the features before it in FEATURES (.dependency-cruiser.cjs).`,
-  from: { path: `^src/lu_common/module/${feature}/`, pathNot: FEATURE_ORDER_OFFENDERS },
+  // A test is imported by nothing, so it closes no loop: it may wire later features in.
+  from: { path: `^src/lu_common/module/${feature}/`, pathNot: [TEST, ...FEATURE_ORDER_OFFENDERS] },
   to: { path: `^src/lu_common/module/(${FEATURES.slice(i + 1).join("|")})/` },
 }));
 

@@ -19,6 +19,7 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { StatsDeps } from "../domain/stats_deps";
 import { StatsProvider } from "../hooks/stats_context";
+import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "./graph_routes";
 import { CheckInListPage, TransactionsPage } from "./pages/transactions_page";
 import { DailyGraph } from "./widgets/daily_graph";
@@ -44,6 +45,7 @@ beforeEach(async () => {
   deps = new StatsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerGraphRoutes(routes);
+  registerHistoryRoutes(routes);
   navigator = new Navigator(routes);
 });
 afterEach(async () => {
@@ -141,6 +143,7 @@ describe("the family's check-in list", () => {
   it("opens at its address", () => {
     const routes = new RouteRegistry();
     registerGraphRoutes(routes);
+    registerHistoryRoutes(routes);
     expect(routes.match("/transactions")?.route.name).toBe("CheckInListPage");
   });
 });

@@ -29,6 +29,7 @@ import { PointUtils } from "../../task/index";
 import { StatsDeps } from "../domain/stats_deps";
 import { StatsProvider } from "../hooks/stats_context";
 import { StatsFigures } from "../utils/stats_figures";
+import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "./graph_routes";
 import { PointsByKeMemberPage } from "./pages/points_by_member_page";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./widgets/completion_reports";
@@ -113,6 +114,7 @@ beforeEach(async () => {
   deps = new StatsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerGraphRoutes(routes);
+  registerHistoryRoutes(routes);
   navigator = new Navigator(routes);
   seedThreeMonths();
 });

@@ -1,4 +1,9 @@
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import {
+  graphRouteNames,
+  type PointsPageArgs,
+  type TransactionsPageArgs,
+} from "../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
 import { one, statsPage } from "../../graph/index";
 
@@ -6,10 +11,48 @@ const HistoryListPage = statsPage<HistoryListArgs | undefined>(() =>
   import("./pages/history_list_page").then((m) => m.HistoryListPage),
 );
 
+const PointsByKeMemberPage = statsPage<PointsPageArgs>(() =>
+  import("../../graph/ui/pages/points_by_member_page").then((m) => m.PointsByKeMemberPage),
+);
+const TransactionsPage = statsPage<TransactionsPageArgs>(() =>
+  import("../../graph/ui/pages/transactions_page").then((m) => m.TransactionsPage),
+);
+const CheckInListPage = statsPage<Record<string, never> | undefined>(() =>
+  import("../../graph/ui/pages/transactions_page").then((m) => m.CheckInListPage),
+);
+
+const pointsPath = one(/^\/points\/([^/]+)$/);
 const historyMemberPath = one(/^\/history\/member\/([^/]+)$/);
 
-/** The history page, a chunk of its own under the statistics services, for the family or one member. */
+/**
+ * A member's points and transactions, the family's check-ins and the history page, each a chunk of its
+ * own under the statistics services.
+ */
 export function registerHistoryRoutes(routes: RouteRegistry): void {
+  routes.register<PointsPageArgs>({
+    name: graphRouteNames.points,
+    component: PointsByKeMemberPage,
+    path: (a) => `/points/${encodeURIComponent(a.memberId)}`,
+    parse: (p) => {
+      const id = pointsPath(p);
+      return id === null ? null : { memberId: id };
+    },
+  });
+  routes.register<TransactionsPageArgs>({
+    name: graphRouteNames.transactions,
+    component: TransactionsPage,
+    path: (a) => `/points/${encodeURIComponent(a.memberId)}/transactions`,
+    parse: (p) => {
+      const m = /^\/points\/([^/]+)\/transactions$/.exec(p);
+      return m ? { memberId: decodeURIComponent(m[1]), statuses: ["success", "system"] } : null;
+    },
+  });
+  routes.register<Record<string, never> | undefined>({
+    name: graphRouteNames.checkIns,
+    component: CheckInListPage,
+    path: () => "/transactions",
+    parse: (p) => (p === "/transactions" ? {} : null),
+  });
   routes.register<HistoryListArgs | undefined>({
     name: historyListRouteName,
     component: HistoryListPage,

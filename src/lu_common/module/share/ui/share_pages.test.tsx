@@ -11,6 +11,7 @@ import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { StatsDeps } from "../../graph/domain/stats_deps";
 import { StatsProvider } from "../../graph/index";
+import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
@@ -42,6 +43,7 @@ beforeEach(async () => {
   deps = new StatsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerGraphRoutes(routes);
+  registerHistoryRoutes(routes);
   navigator = new Navigator(routes);
   d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Chore", assigns: ["kid"], isRepeat: true, rewardPoint: 5 }));
 });

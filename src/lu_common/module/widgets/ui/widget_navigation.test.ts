@@ -7,6 +7,7 @@ import { ICoreStore } from "../../../core/domain/store/core_store";
 import { endAccountTest, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { registerRewardRoutes } from "../../gift/ui/reward_routes";
 import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
+import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
 import { createNotificationTestDevice, type NotificationTestDevice } from "../../notification/domain/testing/notification_test_device";
@@ -31,6 +32,7 @@ beforeEach(async () => {
   registerTaskDetailRoutes(routes);
   registerRewardRoutes(routes);
   registerGraphRoutes(routes);
+  registerHistoryRoutes(routes);
   registerAchievementRoutes(routes);
   navigator = new Navigator(routes);
   CommonUiVM.initialize().navigatorKey.attach(navigator);
