@@ -14,7 +14,7 @@ import { startAccountTest } from "../src/lu_common/bootstrap/testing/account_tes
 import { StatsDeps } from "../src/lu_common/module/graph/domain/stats_deps";
 import { StatsProvider } from "../src/lu_common/module/graph/hooks/stats_context";
 import { registerGraphRoutes } from "../src/lu_common/module/graph/ui/graph_routes";
-import { PointsByKeMemberPage } from "../src/lu_common/module/graph/ui/pages/points_by_member_page";
+import { PointsByKeMemberPage } from "../src/lu_common/module/history/ui/pages/points_by_member_page";
 import { AnalyticsUtils } from "../src/lu_common/module/graph/utils/analytics_utils";
 import { CheckIn } from "../src/lu_common/core/domain/models/task/check_in";
 import { Task } from "../src/lu_common/core/domain/models/task/task";

@@ -31,7 +31,7 @@ import { StatsProvider } from "../hooks/stats_context";
 import { StatsFigures } from "../utils/stats_figures";
 import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "./graph_routes";
-import { PointsByKeMemberPage } from "./pages/points_by_member_page";
+import { PointsByKeMemberPage } from "../../history/ui/pages/points_by_member_page";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./widgets/completion_reports";
 import { TaskRecordsOfMember } from "./widgets/records_of_member";
 import { HeatmapCalendarCard } from "./widgets/task_charts";

@@ -12,13 +12,13 @@ const HistoryListPage = statsPage<HistoryListArgs | undefined>(() =>
 );
 
 const PointsByKeMemberPage = statsPage<PointsPageArgs>(() =>
-  import("../../graph/ui/pages/points_by_member_page").then((m) => m.PointsByKeMemberPage),
+  import("./pages/points_by_member_page").then((m) => m.PointsByKeMemberPage),
 );
 const TransactionsPage = statsPage<TransactionsPageArgs>(() =>
-  import("../../graph/ui/pages/transactions_page").then((m) => m.TransactionsPage),
+  import("./pages/transactions_page").then((m) => m.TransactionsPage),
 );
 const CheckInListPage = statsPage<Record<string, never> | undefined>(() =>
-  import("../../graph/ui/pages/transactions_page").then((m) => m.CheckInListPage),
+  import("./pages/transactions_page").then((m) => m.CheckInListPage),
 );
 
 const pointsPath = one(/^\/points\/([^/]+)$/);

@@ -17,12 +17,16 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { FamilyNavigationHelper, useIsAdmin } from "../../../family/index";
 import { HistoryMethods } from "../../../history/index";
 import { PreviewHistoryList } from "../../../history/index";
-import { useStatsDeps } from "../../hooks/stats_context";
-import { usePointByMemberId, useStatsMember } from "../../hooks/statistics_hooks";
-import { graphRouteNames, type PointsPageArgs, type TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { DailyGraph } from "../widgets/daily_graph";
-import { StatsPageFrame } from "../widgets/stats_page_frame";
-import { HistoryTrends } from "../widgets/trend_charts";
+import { useStatsDeps } from "../../../graph/index";
+import { usePointByMemberId, useStatsMember } from "../../../graph/index";
+import {
+  graphRouteNames,
+  type PointsPageArgs,
+  type TransactionsPageArgs,
+} from "../../../../core/ui/route_names/graph_route_names";
+import { DailyGraph } from "../../../graph/index";
+import { StatsPageFrame } from "../../../graph/index";
+import { HistoryTrends } from "../../../graph/index";
 
 export const balanceBadgeSize = 76;
 const nearBlack = 0xff333333;
@@ -76,7 +80,16 @@ export function MemberScoreWithTrendCard({ memberId }: { memberId: string }) {
         <span dir="ltr">{Math.trunc(balance)}</span>
       </Box>
       <BCard>
-        <Box sx={{ position: "relative", height: balanceTitleBand, pt: `${balanceBadgeSize / 2}px`, boxSizing: "content-box", textAlign: "center", ...KitTextStyles.cardTitle(theme) }}>
+        <Box
+          sx={{
+            position: "relative",
+            height: balanceTitleBand,
+            pt: `${balanceBadgeSize / 2}px`,
+            boxSizing: "content-box",
+            textAlign: "center",
+            ...KitTextStyles.cardTitle(theme),
+          }}
+        >
           {lu.currentPointsBalance}
           {isAdmin ? (
             <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 0 }}>

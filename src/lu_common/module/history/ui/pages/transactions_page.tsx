@@ -16,9 +16,9 @@ import { PointTag } from "../../../history/index";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFinder } from "../../../task/index";
 import { buildCheckInDayRows, CheckInDayHeader, TaskCheckInListItem } from "../../../task/index";
-import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
+import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../../graph/index";
 import type { TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { StatsPageFrame } from "../widgets/stats_page_frame";
+import { StatsPageFrame } from "../../../graph/index";
 
 /** A behaviour point movement: its title, when it changed last, and its points. */
 function BonusPointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) {
@@ -27,8 +27,19 @@ function BonusPointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) 
     <BCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ ...KitTextStyles.cardTitle(theme), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</Box>
-          <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>{DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}</Box>
+          <Box
+            sx={{
+              ...KitTextStyles.cardTitle(theme),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {title}
+          </Box>
+          <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>
+            {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
+          </Box>
         </Box>
         <PointTag value={checkIn.point} theme={theme} />
       </Box>
@@ -52,9 +63,7 @@ export function TransactionsPage({ args }: RoutePageProps<TransactionsPageArgs>)
 
 /** The family's whole check-in history across tasks, rewards and behaviour points, newest first. */
 export function CheckInListPage() {
-  return (
-    <CheckInRowsPage statuses={everySavedStatus} onRefresh={refreshCheckIns} />
-  );
+  return <CheckInRowsPage statuses={everySavedStatus} onRefresh={refreshCheckIns} />;
 }
 
 function CheckInRowsPage({
@@ -73,7 +82,9 @@ function CheckInRowsPage({
   const bonuses = useBonusMap();
   const members = useStatsMembers();
   const list = CheckInFinder.sortByCreateTime(
-    [...checkIns.values()].filter((c) => (memberId === undefined || c.memberId === memberId) && statuses.includes(c.status)),
+    [...checkIns.values()].filter(
+      (c) => (memberId === undefined || c.memberId === memberId) && statuses.includes(c.status),
+    ),
   );
   // A check-in of a gone member or of no known task, reward or behaviour is left out before the day's
   // header is decided, so a day never stands under the previous day's header.
@@ -87,7 +98,12 @@ function CheckInRowsPage({
     return bonus ? { kind: "bonus" as const, bonus } : undefined;
   });
   return (
-    <StatsPageFrame title={lu.checkInListTitle} background={1} onRefresh={onRefresh} refreshLabel={lu.checkInListTitle}>
+    <StatsPageFrame
+      title={lu.checkInListTitle}
+      background={1}
+      onRefresh={onRefresh}
+      refreshLabel={lu.checkInListTitle}
+    >
       <BSectionTitle title={lu.checkInListTitle} />
       <BSectionGroup>
         {list.length === 0 ? (
@@ -100,7 +116,13 @@ function CheckInRowsPage({
               ) : (
                 <Fragment key={row.checkIn.id}>
                   {row.target.kind === "task" ? (
-                    <TaskCheckInListItem task={row.target.task} checkIn={row.checkIn} showTags showGoalProgress showPointTag />
+                    <TaskCheckInListItem
+                      task={row.target.task}
+                      checkIn={row.checkIn}
+                      showTags
+                      showGoalProgress
+                      showPointTag
+                    />
                   ) : row.target.kind === "gift" ? (
                     <GiftCheckInListItem gift={row.target.gift} checkIn={row.checkIn} />
                   ) : (
