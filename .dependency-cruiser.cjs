@@ -19,9 +19,9 @@ const FEATURES = [
   "graph",
   "history",
   "journey",
+  "notification",
   "onboarding",
   "home",
-  "notification",
   "setting",
   "share",
   "widgets",
@@ -34,7 +34,6 @@ const FEATURE_ORDER_OFFENDERS = [
   "^src/lu_common/module/bonus/ui/widgets/bonus_detail_cards\\.tsx$",
   "^src/lu_common/module/category/ui/view_models/category_vm\\.ts$",
   "^src/lu_common/module/gift/ui/pages/view_gift_pages\\.tsx$",
-  "^src/lu_common/module/onboarding/ui/view_models/on_boarding_process2_ports\\.ts$",
   "^src/lu_common/module/task/ui/containers/edit/edit_task_notification_page\\.tsx$",
   "^src/lu_common/module/task/ui/containers/list/task_list_tools\\.tsx$",
 ];
