@@ -35,7 +35,6 @@ const FEATURE_ORDER_OFFENDERS = [
   "^src/lu_common/module/category/ui/view_models/category_vm\\.ts$",
   "^src/lu_common/module/gift/ui/pages/view_gift_pages\\.tsx$",
   "^src/lu_common/module/task/ui/containers/edit/edit_task_notification_page\\.tsx$",
-  "^src/lu_common/module/task/ui/containers/list/task_list_tools\\.tsx$",
 ];
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
@@ -100,7 +99,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/task/ui/containers/bottom_sheets/task_check_in_action_bottom_sheet\\.tsx$",
   "^src/lu_common/module/task/ui/containers/bottom_sheets/task_check_in_view_bottom_sheet\\.tsx$",
   "^src/lu_common/module/task/ui/containers/edit/edit_task_notification_page\\.tsx$",
-  "^src/lu_common/module/task/ui/containers/list/task_list_tools\\.tsx$",
   "^src/lu_common/module/task/ui/hooks/check_in_screen_hooks\\.ts$",
   "^src/lu_common/module/task/utils/task_assignment_utils\\.ts$",
   "^src/lu_common/module/widgets/domain/use_cases/check_task_quietly\\.ts$",

@@ -27,7 +27,9 @@ import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_menu_item";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { pendingApprovalListRouteName } from "../../task_check_in_routes";
-import { useGiftMap } from "../../../../gift/hooks/reward_hooks";
+import { useWatchX } from "../../../../../../common/hooks/use_watch_x";
+import { ICoreStore } from "../../../../../core/domain/store/core_store";
+import type { RewardStore } from "../../../../../core/domain/store/reward_store";
 import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
 
 /** Grid columns by the width there is. */
@@ -70,6 +72,9 @@ function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
     />
   );
 }
+
+/** The family's rewards by id, from the store the reward screens read. */
+const useGiftMap = () => useWatchX(ICoreStore, (store) => (store as RewardStore).giftMap);
 
 /** A member's redeemed rewards not delivered yet. */
 function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
