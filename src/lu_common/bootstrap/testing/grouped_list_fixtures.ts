@@ -1,6 +1,6 @@
 import { ManualClock, SystemClock } from "../../../common/utils/clock";
 import type { Task, TaskChanges } from "../../core/domain/models/task/task";
-import type { SectionCategory } from "../../module/task/domain/caches/derived_cache_sources";
+import type { SectionCategory } from "../../core/domain/services/category_map_source";
 import { DerivedCacheWorld } from "./derived_cache_fixtures";
 import { at, taskOf } from "./schedule_fixtures";
 

@@ -12,7 +12,7 @@ import { IAppVM } from "../../core/ui/view_models/i_app_vm";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
 import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
 import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
-import { ICategoryMapSource } from "../../module/task/domain/caches/derived_cache_sources";
+import { ICategoryMapSource } from "../../core/domain/services/category_map_source";
 import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
 import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";

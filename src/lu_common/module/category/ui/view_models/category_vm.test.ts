@@ -11,7 +11,8 @@ import {
 } from "../../../../bootstrap/testing/entity_store_test_device";
 import { LuLocalizationsDe, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
 import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
-import { ICategoryMapSource, locatorDerivedCacheSources } from "../../../task/domain/caches/derived_cache_sources";
+import { locatorDerivedCacheSources } from "../../../task/domain/caches/derived_cache_sources";
+import { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
 import type { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
 import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";

@@ -7,7 +7,7 @@ import type { CurrentSession } from "../../../../core/domain/models/current_sess
 import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import { lookupLuLocalizations, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
-import type { ICategoryMapSource } from "../../../task/domain/caches/derived_cache_sources";
+import type { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
 import { TaskGroupedListByMemberCacheManager } from "../../../task/domain/caches/task_grouped_list_by_member_cache_manager";
 import type { Category } from "../../../../core/domain/models/category/category";

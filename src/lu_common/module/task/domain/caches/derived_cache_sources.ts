@@ -2,7 +2,6 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import {
   CommonContext,
   notInitializedError,
-  token,
   type Token,
 } from "../../../../../common/utils/service_locator";
 import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
@@ -19,22 +18,7 @@ import { IVacationVM } from "../i_vacation_vm";
 import { locatorScheduleSources, type ScheduleSources } from "../schedule/schedule_sources";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import type { TaskScheduleResult } from "../schedule/task_schedule_result";
-
-/** What a list section needs of a category. */
-export interface SectionCategory {
-  readonly id: string;
-  readonly title: string;
-  readonly createTime: Date;
-}
-
-/**
- * The category holder's map: built-in categories overlaid by the family's own. The category view model
- * registers itself under this token; without it no task has a category section.
- */
-export interface ICategoryMapSource {
-  readonly categoryMap: ReadonlyMap<string, SectionCategory>;
-}
-export const ICategoryMapSource = token<ICategoryMapSource>("ICategoryMapSource");
+import { type SectionCategory, ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 
 /** Everything the derived caches read: the state holders' current values, never a repository. */
 export interface DerivedCacheSources extends ScheduleSources {

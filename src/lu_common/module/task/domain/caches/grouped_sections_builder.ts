@@ -1,7 +1,7 @@
 import { CommonSortUtils } from "../../../../../common/utils/common_sort_utils";
 import { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { TaskSystemGroup } from "../../../../core/domain/models/task/task_system_group";
-import type { SectionCategory } from "./derived_cache_sources";
+import type { SectionCategory } from "../../../../core/domain/services/category_map_source";
 
 /**
  * Gathers items into category and built-in sections. Category sections come first, in the order their
