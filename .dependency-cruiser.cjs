@@ -32,7 +32,6 @@ const FEATURE_ORDER_OFFENDERS = [
   "^src/lu_common/module/bonus/ui/pages/bonus_pages\\.tsx$",
   "^src/lu_common/module/bonus/ui/pages/view_bonus_pages\\.tsx$",
   "^src/lu_common/module/bonus/ui/widgets/bonus_detail_cards\\.tsx$",
-  "^src/lu_common/module/category/ui/view_models/category_vm\\.ts$",
   "^src/lu_common/module/gift/ui/pages/view_gift_pages\\.tsx$",
   "^src/lu_common/module/task/ui/containers/edit/edit_task_notification_page\\.tsx$",
 ];
@@ -47,7 +46,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/bonus/ui/pages/bonus_pages\\.tsx$",
   "^src/lu_common/module/bonus/ui/pages/view_bonus_pages\\.tsx$",
   "^src/lu_common/module/bonus/ui/widgets/bonus_detail_cards\\.tsx$",
-  "^src/lu_common/module/category/ui/view_models/category_vm\\.ts$",
   "^src/lu_common/module/comment/ui/hooks/use_comment_hooks\\.ts$",
   "^src/lu_common/module/family/domain/use_cases/families/current_session_use_cases\\.ts$",
   "^src/lu_common/module/family/domain/use_cases/families/family_use_cases\\.ts$",

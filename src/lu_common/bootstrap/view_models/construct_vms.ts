@@ -55,9 +55,17 @@ import { JourneyModule } from "../../module/journey/journey_module";
 import { JourneyVM } from "../../module/journey/ui/view_models/journey_vm";
 import { JourneyLogVM } from "../../module/journey/ui/view_models/journey_log_vm";
 import { ActiveJourneyLogsVM } from "../../module/journey/ui/view_models/active_journey_logs_vm";
+import { TaskGroupedListByAdminCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_admin_cache_manager";
+import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_member_cache_manager";
 import { accountOnBoardingPorts } from "../../module/onboarding/ui/view_models/on_boarding_process2_ports";
 
 const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
+
+/** Renaming, reordering or deleting a category renames the task lists' sections. */
+const expireGroupedTaskLists = () => {
+  TaskGroupedListByAdminCacheManager.instance.removeAll();
+  TaskGroupedListByMemberCacheManager.instance.removeAll();
+};
 
 /** The root component reaches every registered view model through the locator (`VMProvider`). */
 export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T>): T {
@@ -148,7 +156,7 @@ export const applicationVMs: readonly VMEntry[] = [
   [
     "CategoryVM",
     (c) => {
-      const vm = new CategoryVM();
+      const vm = new CategoryVM(undefined, { expireTaskLists: expireGroupedTaskLists });
       // The task lists read their category sections, and the category operations their state, from
       // it. Registered beside the view model, not as further participants of the life cycle.
       if (!c.locator.isRegistered(ICategoryMapSource)) c.locator.registerSingleton(ICategoryMapSource, vm);

@@ -8,8 +8,6 @@ import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_ma
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import { lookupLuLocalizations, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
 import type { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
-import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
-import { TaskGroupedListByMemberCacheManager } from "../../../task/domain/caches/task_grouped_list_by_member_cache_manager";
 import type { Category } from "../../../../core/domain/models/category/category";
 import { CategoryState } from "../../../../core/domain/models/category/category_state";
 import { SystemCategoryUtils } from "../../../../core/domain/models/category/system_category_utils";
@@ -36,16 +34,11 @@ export interface CategoryVMOptions {
   readonly localizations?: () => LuLocalizations;
   /** Tells when the language in effect changes; returns the unsubscribe. */
   readonly onLanguageChange?: (listener: () => void) => () => void;
-  /** Drops the task lists' sections, which name categories by title and order. */
+  /** Drops the task lists' sections, which name categories by title and order (the app gives it). */
   readonly expireTaskLists?: () => void;
   /** The services its commands run with (the process context's by default). */
   readonly deps?: () => CategoryOpsDeps;
 }
-
-const expireGroupedTaskLists = () => {
-  TaskGroupedListByAdminCacheManager.instance.removeAll();
-  TaskGroupedListByMemberCacheManager.instance.removeAll();
-};
 
 /**
  * The family's categories beside the six built-in ones, from which the task and reward lists, the
@@ -81,7 +74,7 @@ export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> imple
           listener();
         });
       });
-    this.expireTaskLists = options.expireTaskLists ?? expireGroupedTaskLists;
+    this.expireTaskLists = options.expireTaskLists ?? (() => {});
   }
 
   protected get repository(): ICategoryRepository {
