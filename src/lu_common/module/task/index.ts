@@ -36,7 +36,7 @@ export { PreviewToolsForCheckinMode } from "./ui/components/check_in_mode/previe
 export { TaskRowSwipeFrame } from "./ui/components/list/task_row_swipe_frame";
 export type { RowSwipeAction } from "./ui/components/list/task_row_swipe_frame";
 export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_entries";
-export { TaskEditorNavigation } from "./ui/containers/edit/task_editor_navigation";
+export { TaskEditorNavigation } from "./ui/task_editor_navigation";
 export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
 export { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "./ui/rules/daily_progress_rules";
@@ -44,9 +44,9 @@ export { pendingApprovalListRouteName, taskCheckInListRouteName } from "./ui/tas
 export { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./ui/task_list_pages";
 export { TaskTablePagesNavigation } from "./ui/task_table_routes";
 export { TaskUiVM } from "./ui/view_models/task_ui_vm";
-export { DetailInfoLine } from "./ui/widgets/detail/detail_info_rows";
-export { readableDate } from "./ui/widgets/detail/readable_date";
-export { MultipleTasksSelector } from "./ui/widgets/multiple_tasks_selector";
+export { DetailInfoLine } from "./ui/components/detail/detail_info_rows";
+export { readableDate } from "./ui/components/detail/readable_date";
+export { MultipleTasksSelector } from "./ui/components/preview/multiple_tasks_selector";
 export { CheckInFinder, checkInDayMillis } from "../../core/domain/points/check_in_finder";
 export { CommandUtils } from "./utils/command_utils";
 export { PointUtils } from "../../core/domain/points/point_utils";

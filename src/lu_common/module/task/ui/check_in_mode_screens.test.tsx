@@ -10,10 +10,10 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
-import { CheckInModeTaskListByFamilyVM } from "./components/check_in_mode/check_in_mode_task_list_by_family_vm";
+import { CheckInModeTaskListByFamilyVM } from "./view_models/check_in_mode_task_list_by_family_vm";
 import { OnVacationModeInformationCard, VacationModeLiteMenuItem } from "./components/vacation/vacation_mode_entries";
 import { toolGridColumns } from "./components/check_in_mode/tool_grid";
-import { CheckInModeStartSheet } from "./containers/check_in_mode/check_in_mode_start_sheet";
+import { CheckInModeStartSheet } from "./sheets/check_in_mode_start_sheet";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 
 let d: TaskOpsTestDevice;

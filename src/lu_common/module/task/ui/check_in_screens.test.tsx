@@ -17,13 +17,13 @@ import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../bootstrap/testing/comment_ops_test_device";
 import { approveTask } from "../domain/use_cases/check_ins/review_check_ins";
-import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./containers/bottom_sheets/task_check_in_view_bottom_sheet";
-import { TaskCheckInViewTopBar } from "./containers/bottom_sheets/task_check_in_view_top_bar";
+import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sheets/task_check_in_view_bottom_sheet";
+import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
-import { TaskMenuBottomSheet } from "./containers/bottom_sheets/task_menu_bottom_sheet";
+import { TaskMenuBottomSheet } from "./sheets/task_menu_bottom_sheet";
 import { CheckInOpenButton } from "./components/main_actions/check_in_chip_buttons";
 import { SkipTaskLiteButton } from "./components/main_actions/skip_task_buttons";
 import { Comment } from "../../../core/domain/models/comment/comment";
@@ -157,7 +157,7 @@ describe("the check-in action sheet", () => {
     d.actAs(d.kid);
     const { ensureCheckIn } = await import("../domain/use_cases/check_ins/check_task");
     const temp = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
-    const { TaskCheckInActionBottomSheet, TaskCheckInActionBottomActionBar } = await import("./containers/bottom_sheets/task_check_in_action_bottom_sheet");
+    const { TaskCheckInActionBottomSheet, TaskCheckInActionBottomActionBar } = await import("./sheets/task_check_in_action_bottom_sheet");
     await show(
       <>
         <TaskCheckInViewTopBar checkInId={temp.id} />

@@ -5,9 +5,9 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { SavingFlag } from "../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { checkInToActOn, checkNow, photoThenCheck, reportFlowError, type CheckInTarget } from "./check_in_flows";
-import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "./containers/bottom_sheets/task_check_in_action_bottom_sheet";
-import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./containers/bottom_sheets/task_check_in_view_bottom_sheet";
-import { TaskCheckInViewTopBar } from "./containers/bottom_sheets/task_check_in_view_top_bar";
+import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "./sheets/task_check_in_action_bottom_sheet";
+import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sheets/task_check_in_view_bottom_sheet";
+import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { decideCheckInTap, photoFlowStep } from "./rules/check_in_actions";
 

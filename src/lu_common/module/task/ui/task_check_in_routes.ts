@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from "react";
 import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { installTaskCompletionCountBottomSheet } from "./containers/bottom_sheets/open_task_completion_count_bottom_sheet";
+import { installTaskCompletionCountBottomSheet } from "./sheets/open_task_completion_count_bottom_sheet";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
 
@@ -19,7 +19,7 @@ const taskCheckInListPath = /^\/task\/([^/]+)\/check-ins$/;
 const TaskCheckInListPage = lazy(() => import("./pages/task_check_in_list_page").then((m) => ({ default: m.TaskCheckInListPage })));
 
 const TaskCompletionCountBottomSheet = lazy(() =>
-  import("./containers/bottom_sheets/task_completion_count_bottom_sheet").then((m) => ({ default: m.TaskCompletionCountBottomSheet })),
+  import("./sheets/task_completion_count_bottom_sheet").then((m) => ({ default: m.TaskCompletionCountBottomSheet })),
 );
 const ConfirmCheckInRuleCard = lazy(() => import("./components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
 

@@ -25,10 +25,10 @@ import { ScheduleUtils } from "../domain/schedule/schedule_utils";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
-import { SingleMemberCurrentStreakCard } from "./widgets/current_streak_card";
-import { saveGoalValueDebounced, goalSliderInterval } from "./widgets/preview_task_goal_updater";
-import { PreviewSubTaskActionList } from "./widgets/preview_sub_task_action_list";
-import { TaskSchedulePreview } from "./widgets/task_schedule_preview";
+import { SingleMemberCurrentStreakCard } from "./components/preview/current_streak_card";
+import { saveGoalValueDebounced, goalSliderInterval } from "./components/preview/preview_task_goal_updater";
+import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_action_list";
+import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
 
 let clock: ManualClock;

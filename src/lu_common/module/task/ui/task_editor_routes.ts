@@ -1,22 +1,22 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
-import type { EditTaskPageArgs } from "./containers/edit/edit_task_args";
+import type { EditTaskPageArgs } from "./pages/edit/edit_task_args";
 
-const EditTaskPage = lazy(() => import("./containers/edit/edit_task_page").then((m) => ({ default: m.EditTaskPage })));
-const EditTaskTimelinePage = lazy(() => import("./containers/edit/edit_task_timeline_page").then((m) => ({ default: m.EditTaskTimelinePage })));
-const timePages = () => import("./containers/edit/edit_task_time_pages");
+const EditTaskPage = lazy(() => import("./pages/edit/edit_task_page").then((m) => ({ default: m.EditTaskPage })));
+const EditTaskTimelinePage = lazy(() => import("./pages/edit/edit_task_timeline_page").then((m) => ({ default: m.EditTaskTimelinePage })));
+const timePages = () => import("./pages/edit/edit_task_time_pages");
 const EditTaskTimeRangePage = lazy(() => timePages().then((m) => ({ default: m.EditTaskTimeRangePage })));
 const EditTaskEarlyCheckInPage = lazy(() => timePages().then((m) => ({ default: m.EditTaskEarlyCheckInPage })));
 const EditTaskLateCheckInPage = lazy(() => timePages().then((m) => ({ default: m.EditTaskLateCheckInPage })));
 const EditTaskMissCheckInPage = lazy(() => timePages().then((m) => ({ default: m.EditTaskMissCheckInPage })));
-const EditTaskGoalPage = lazy(() => import("./containers/edit/edit_task_goal_page").then((m) => ({ default: m.EditTaskGoalPage })));
-const subTaskPages = () => import("./containers/sub_tasks/edit_sub_task_pages");
+const EditTaskGoalPage = lazy(() => import("./pages/edit/edit_task_goal_page").then((m) => ({ default: m.EditTaskGoalPage })));
+const subTaskPages = () => import("./pages/sub_tasks/edit_sub_task_pages");
 const EditSubTaskListPage = lazy(() => subTaskPages().then((m) => ({ default: m.EditSubTaskListPage })));
 const EditSubTaskPage = lazy(() => subTaskPages().then((m) => ({ default: m.EditSubTaskPage })));
 const ReorderSubTaskListPage = lazy(() => subTaskPages().then((m) => ({ default: m.ReorderSubTaskListPage })));
 const EditTaskNotificationPage = lazy(() =>
-  import("./containers/edit/edit_task_notification_page").then((m) => ({ default: m.EditTaskNotificationPage })),
+  import("./pages/edit/edit_task_notification_page").then((m) => ({ default: m.EditTaskNotificationPage })),
 );
 
 const editPath = /^\/task\/([^/]+)\/edit$/;

@@ -2,7 +2,7 @@ import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { Member } from "../../../core/domain/models/family/member";
-import type { TaskListByAdminSource, TaskListByKeMemberSource } from "./containers/table/task_table_pages";
+import type { TaskListByAdminSource, TaskListByKeMemberSource } from "./pages/table/task_table_pages";
 import type { SelectMultipleTasksArgs } from "./pages/select_multiple_tasks_page";
 
 export const archivedTaskListRouteName = "ArchivedTaskListPage";
@@ -13,8 +13,8 @@ const reorderPath = "/tasks/reorder";
 
 const ArchivedTaskListPage = lazy(() => import("./pages/archived_task_list_page").then((m) => ({ default: m.ArchivedTaskListPage })));
 const TaskListReorderPage = lazy(() => import("./pages/task_list_reorder_page").then((m) => ({ default: m.TaskListReorderPage })));
-const TaskTableByAdminPage = lazy(() => import("./containers/table/task_table_pages").then((m) => ({ default: m.TaskTableByAdminPage })));
-const TaskTableByKeMemberPage = lazy(() => import("./containers/table/task_table_pages").then((m) => ({ default: m.TaskTableByKeMemberPage })));
+const TaskTableByAdminPage = lazy(() => import("./pages/table/task_table_pages").then((m) => ({ default: m.TaskTableByAdminPage })));
+const TaskTableByKeMemberPage = lazy(() => import("./pages/table/task_table_pages").then((m) => ({ default: m.TaskTableByKeMemberPage })));
 const SelectMultipleTasksPage = lazy(() => import("./pages/select_multiple_tasks_page").then((m) => ({ default: m.SelectMultipleTasksPage })));
 
 /** The archived, reorder and pick-several task pages, each a chunk of its own. */

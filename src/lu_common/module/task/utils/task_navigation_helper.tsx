@@ -7,11 +7,11 @@ import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { TaskScheduleDontReason } from "../domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
-import { TaskEditorNavigation } from "../ui/containers/edit/task_editor_navigation";
+import { TaskEditorNavigation } from "../ui/task_editor_navigation";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import { TaskOpsProvider } from "../ui/hooks/task_ops_context";
-import { TaskDontPayload } from "../ui/widgets/task_dont_payload";
-import { TaskGoalReaderBottomSheet } from "../ui/widgets/task_goal_reader_bottom_sheet";
+import { TaskDontPayload } from "../ui/components/preview/task_dont_payload";
+import { TaskGoalReaderBottomSheet } from "../ui/sheets/task_goal_reader_bottom_sheet";
 import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "./task_dont_utils";
 import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 

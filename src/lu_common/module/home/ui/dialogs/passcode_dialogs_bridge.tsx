@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
-import { LeaveCheckInModeConfirmDialog } from "../../../task/ui/components/check_in_mode/leave_check_in_mode_confirm_dialog";
+import { LeaveCheckInModeConfirmDialog } from "../../../task/ui/sheets/leave_check_in_mode_confirm_dialog";
 import { openForgotPinDialog } from "../../../family/domain/use_cases/passcodes/passcode_use_cases";
 import { ParentPasswordDialog, PasscodeDialog } from "../../../family/ui/widgets/passcode_dialog";
 

@@ -10,7 +10,7 @@ import {
   photoFlowStep,
   pureCheckStep,
 } from "./check_in_actions";
-import { ruleCheckIn, ruleTask, subTasks } from "./rules_fixtures";
+import { ruleCheckIn, ruleTask, subTasks } from "./testing/rules_fixtures";
 
 describe("the tap of a check control", () => {
   const plain = ruleTask();

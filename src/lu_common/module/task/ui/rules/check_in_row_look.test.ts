@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 import { checkInRowChip, checkInRowDescription, checkInRowFrame, checkInStatusLabel, goalProgress, isCheckInRowDimmed } from "./check_in_row_look";
-import { ruleCheckIn, ruleTask } from "./rules_fixtures";
+import { ruleCheckIn, ruleTask } from "./testing/rules_fixtures";
 
 const en = lookupLuLocalizations({ languageCode: "en" });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
-import { checkInRuleBadge } from "../widgets/task_check_in_rule_badge";
+import { checkInRuleBadge } from "../components/preview/task_check_in_rule_badge";
 import { rebuildRuleTask } from "./check_in_rule_snapshot";
-import { ruleCheckIn } from "./rules_fixtures";
+import { ruleCheckIn } from "./testing/rules_fixtures";
 
 const en = lookupLuLocalizations({ languageCode: "en" });
 

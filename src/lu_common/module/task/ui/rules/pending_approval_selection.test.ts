@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "./pending_approval_selection";
-import { ruleCheckIn } from "./rules_fixtures";
+import { ruleCheckIn } from "./testing/rules_fixtures";
 
 const en = lookupLuLocalizations({ languageCode: "en" });
 const [a, b, c] = ["a", "b", "c"].map((id) => ruleCheckIn("pending", { id }));

@@ -13,7 +13,7 @@ import {
   taskRowLiteButton,
   type GuardedButton,
 } from "./task_action_button_look";
-import { ruleCheckIn, ruleTask, subTasks } from "./rules_fixtures";
+import { ruleCheckIn, ruleTask, subTasks } from "./testing/rules_fixtures";
 
 const en = lookupLuLocalizations({ languageCode: "en" });
 

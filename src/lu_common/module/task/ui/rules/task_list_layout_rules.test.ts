@@ -8,7 +8,7 @@ import { at, checkInMapOf, checkInOf, membersOf, zoneForFile } from "../../../..
 import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "./daily_progress_rules";
 import { clampDay, dateStripRange, dayItemColours, plusDays, shouldComputeDayStatus, stripDays, weekStep } from "./date_strip_rules";
 import { memberToggleLayout } from "./member_toggle_layout";
-import { ruleTask } from "./rules_fixtures";
+import { ruleTask } from "./testing/rules_fixtures";
 import {
   adminSectionInitiallyExpanded,
   calculateDefaultReportTaskList,

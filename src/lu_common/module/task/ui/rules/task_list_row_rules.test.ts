@@ -6,7 +6,7 @@ import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { childRowLook, childRowTags, parentRowDescription, parentRowTags, type ChildRowFacts } from "./task_list_row_rules";
-import { ruleCheckIn, ruleTask, subTasks } from "./rules_fixtures";
+import { ruleCheckIn, ruleTask, subTasks } from "./testing/rules_fixtures";
 
 const repeating = ruleTask({ isRepeat: true, assigns: ["k1"] });
 

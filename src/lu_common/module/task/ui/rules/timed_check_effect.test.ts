@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { timedCheckEffect } from "./timed_check_effect";
-import { ruleTask } from "./rules_fixtures";
+import { ruleTask } from "./testing/rules_fixtures";
 
 afterEach(() => SystemClock.reset());
 

@@ -8,7 +8,7 @@ import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { Task } from "../../../../../core/domain/models/task/task";
 import { TaskRules } from "../../../../../core/domain/models/task/task_rule";
 import { TaskScheduleCache } from "../../../../../core/domain/models/task/task_schedule_cache";
-import { rowTestDb } from "./row_test_db";
+import { rowTestDb } from "./testing/row_test_db";
 import {
   $TaskDriftEntityTable,
   type TaskDriftEntityData,

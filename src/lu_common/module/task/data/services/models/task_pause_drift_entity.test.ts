@@ -4,7 +4,7 @@ import { taskPauseDriftEntityTable, vacationDriftEntityTable } from "../../../..
 import { LocalDbHelpers } from "../../../../../core/data/local_db/local_db_helpers";
 import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../../../core/domain/models/task/vacation";
-import { rowTestDb } from "./row_test_db";
+import { rowTestDb } from "./testing/row_test_db";
 import {
   $TaskPauseDriftEntityTable,
   TaskPauseDriftEntityCompanionExtension,

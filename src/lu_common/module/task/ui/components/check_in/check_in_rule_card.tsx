@@ -7,7 +7,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
 import { rebuildRuleTask, type RuleSnapshotKind } from "../../rules/check_in_rule_snapshot";
-import { TaskCheckInRuleBadge } from "../../widgets/task_check_in_rule_badge";
+import { TaskCheckInRuleBadge } from "../preview/task_check_in_rule_badge";
 import { ActionGlyphIcon } from "../action_glyphs";
 
 const titles = {

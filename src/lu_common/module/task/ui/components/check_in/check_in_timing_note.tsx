@@ -4,7 +4,7 @@ import { ruleTimingPreview } from "../../rules/timed_check_effect";
 import { timedCheckEffect } from "../../rules/timed_check_effect";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { BInfoCard, BInfoCardItem } from "../../../../../../common/ui/components/b_info_card";
-import { TaskCheckInRuleBadge } from "../../widgets/task_check_in_rule_badge";
+import { TaskCheckInRuleBadge } from "../preview/task_check_in_rule_badge";
 import { ActionGlyphIcon } from "../action_glyphs";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 

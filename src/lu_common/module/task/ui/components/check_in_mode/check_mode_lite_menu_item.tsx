@@ -4,7 +4,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hooks";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { openCheckInModeStartBottomSheet } from "../../containers/check_in_mode/check_in_mode_start_sheet";
+import { openCheckInModeStartBottomSheet } from "../../sheets/check_in_mode_start_sheet";
 import { CheckInModeGlyphs } from "./check_in_mode_glyphs";
 
 /** The tools-grid entry that opens the check-in-mode start sheet, with the theme's header picture when shown. */

@@ -11,7 +11,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { useAdminPasscode } from "../../hooks/use_family_passcode";
-import { UpdateAdminPasscodeDialog } from "./update_admin_passcode_dialog";
+import { UpdateAdminPasscodeDialog } from "../../sheets/update_admin_passcode_dialog";
 
 export const passcodePreviewFontSize = 24;
 

@@ -11,7 +11,7 @@ import { pendingApprovalListRouteName } from "../../task_check_in_routes";
 import { CheckInModeGlyphs } from "./check_in_mode_glyphs";
 import { LeaveCheckInModeLiteMenuItem } from "./leave_check_in_mode_entries";
 import { ToolGrid } from "./tool_grid";
-import { useAppColumnWidth } from "./use_app_column_width";
+import { useAppColumnWidth } from "../../hooks/use_app_column_width";
 
 /** The number of check-ins waiting for a parent or sent back, opening the approval list. */
 function PendingApprovalLiteMenuItem() {

@@ -26,7 +26,7 @@ import { CategoryNavigationHelper } from "../../../../category/index";
 import { useOrderedCategoryList } from "../../../../category/index";
 import { CategoryVM } from "../../../../category/index";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { useEditorFamily } from "./edit_task_hooks";
+import { useEditorFamily } from "../../hooks/edit_task_hooks";
 import { BlogMethods } from "../../../../help/index";
 
 /** What every editor group receives: the working copy and the callback that replaces it. */

@@ -13,11 +13,11 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
-import { TaskSchedulePreview } from "../../widgets/task_schedule_preview";
+import { TaskSchedulePreview } from "../preview/task_schedule_preview";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
-import { useEditorWeekStart } from "./edit_task_hooks";
-import { editTaskRouteNames } from "./edit_task_route_names";
+import { useEditorWeekStart } from "../../hooks/edit_task_hooks";
+import { editTaskRouteNames } from "../../edit_task_route_names";
 
 // The route names live on their own, so that navigation need not load the editor's parts.
 export { editTaskRouteNames };

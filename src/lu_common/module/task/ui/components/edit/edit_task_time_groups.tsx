@@ -10,7 +10,7 @@ import { StyledText } from "../../../../../../common/utils/catalogue/styled_text
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
-import { TaskCheckInRuleBadge } from "../../widgets/task_check_in_rule_badge";
+import { TaskCheckInRuleBadge } from "../preview/task_check_in_rule_badge";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
 import { editTaskRouteNames, type EditTaskSubPageArgs } from "./edit_task_schedule_parts";
 

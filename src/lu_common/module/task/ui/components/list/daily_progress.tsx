@@ -18,7 +18,7 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { PointUtils } from "../../../../../core/domain/points/point_utils";
-import { TaskListByKeMemberVM } from "../../containers/list/task_list_by_ke_member_vm";
+import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_vm";
 import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
 import { expireWhenUnannounced, useActingMember, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";

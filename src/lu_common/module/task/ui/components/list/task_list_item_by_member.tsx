@@ -18,7 +18,7 @@ import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { VacationUtils } from "../../../utils/vacation_utils";
 import { checkInControlActions, openCheckInViewSheet } from "../../check_in_sheets";
-import { openRejectDialog } from "../../containers/dialogs/open_reject_dialog";
+import { openRejectDialog } from "../../sheets/open_reject_dialog";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
 import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
@@ -33,7 +33,7 @@ import { MemberTaskListTipCard } from "../tips/task_list_tip_card";
 import { TaskListItemMeta, TaskListItemMetaLite } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
-import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/open_task_completion_count_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
 
 export const goalBarHeight = 4;
 export const liteRowHeight = 56;

@@ -5,7 +5,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
 import { checkInControlActions, openCheckInViewSheet } from "../../check_in_sheets";
-import { openRejectDialog } from "../../containers/dialogs/open_reject_dialog";
+import { openRejectDialog } from "../../sheets/open_reject_dialog";
 import { useIsCheckinAllowed, useIsReviewer, useMember, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkInSwipeTiles, openTileTarget, type CheckInSwipeTile } from "../../rules/check_in_swipe_tiles";

@@ -32,13 +32,13 @@ import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { compactPointLabel } from "../../rules/task_action_button_look";
-import { openTaskDontBottomSheet } from "../../containers/bottom_sheets/open_task_dont_bottom_sheet";
-import { openTaskCompletionCountBottomSheet } from "../../containers/bottom_sheets/open_task_completion_count_bottom_sheet";
-import { TaskEditorNavigation } from "../../containers/edit/task_editor_navigation";
-import { openTaskPreviewBottomSheet } from "../../widgets/task_preview_bottom_sheet";
+import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
+import { TaskEditorNavigation } from "../../task_editor_navigation";
+import { openTaskPreviewBottomSheet } from "../../sheets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
 import { TaskTag, type TaskTagSize } from "./task_tag_chip";
-import { PreviewTaskTimeRange } from "../../widgets/preview_task_time_range";
+import { PreviewTaskTimeRange } from "../preview/preview_task_time_range";
 
 export { TaskTag, TaskTagSize, tagFillOpacity, xsTextSize } from "./task_tag_chip";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";

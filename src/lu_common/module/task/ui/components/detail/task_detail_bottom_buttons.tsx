@@ -1,0 +1,120 @@
+import {
+  mdiBellOutline,
+  mdiDotsHorizontal,
+  mdiFormatListChecks,
+  mdiPencilOutline,
+  mdiTrophyOutline,
+} from "@mdi/js";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
+import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
+import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
+import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { CommentIconButton } from "../../../../comment/index";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
+import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
+import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskMenuBottomSheet } from "../../sheets/task_menu_bottom_sheet";
+import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
+import { TaskOpsProvider } from "../../hooks/task_ops_context";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";
+
+const barButtonTint = 0.1;
+
+/** Opens the task's "More" sheet: pause, archive, delete; after a delete, back to the list. */
+export function openTaskMenu(taskId: string, dateCode: string | undefined, ops: TaskOpsDeps): void {
+  if (!CommonUiVM.instance.context) return;
+  void BSheetUtils.openSheet(
+    <TaskOpsProvider deps={ops}>
+      <TaskMenuBottomSheet
+        taskId={taskId}
+        {...(dateCode === undefined ? {} : { dateCode })}
+        onDeleted={() => TaskNavigationHelper.popUntilTaskList()}
+      />
+    </TaskOpsProvider>,
+    { name: "TaskCheckInViewBottomSheet" },
+  );
+}
+
+/** The left-hand buttons of a task detail page's bottom bar, in their order. */
+export function useTaskDetailLeftButtons(
+  task: Task,
+  options: { readonly isAdmin: boolean; readonly dateCode?: string; readonly memberId?: string },
+) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const ops = useTaskOps();
+  const reminder = useNotificationConfigByTask(task.id);
+  const challenges = useChallengeListByTask(task.id);
+  const fill = CommonColorUtils.withOpacity(theme.contentColor, barButtonTint);
+  const look = (on: boolean) => ({
+    backgroundColor: fill,
+    ...(on ? { foregroundColor: theme.primary } : {}),
+  });
+  const buttons = [];
+  if (options.isAdmin)
+    buttons.push(
+      <BIconButton
+        key="menu"
+        icon={<BIcon path={mdiDotsHorizontal} />}
+        label={common.more}
+        style={look(false)}
+        onClick={() => openTaskMenu(task.id, options.dateCode, ops)}
+      />,
+    );
+  buttons.push(
+    <BIconButton
+      key="subTasks"
+      icon={<BIcon path={mdiFormatListChecks} />}
+      label={lu.subTaskTitle}
+      style={look(task.subTaskList.length > 0)}
+      onClick={() => void SubTaskNavigationHelper.openSubTaskListEditPage(task, {}, ops)}
+    />,
+    <CommentIconButton key="comments" targetId={task.id} targetType="task" />,
+    <BIconButton
+      key="challenges"
+      icon={<BIcon path={mdiTrophyOutline} />}
+      label={lu.relatedChallenges}
+      style={look(challenges.length > 0)}
+      onClick={() => TaskNavigationHelper.openAchievementListByTaskPage(task.id, options.memberId)}
+    />,
+    <BIconButton
+      key="reminder"
+      icon={<BIcon path={mdiBellOutline} />}
+      label={lu.notifications}
+      style={look(reminder?.enabled ?? false)}
+      onClick={() => TaskNavigationHelper.openEditTaskNotificationPage(task, ops)}
+    />,
+  );
+  return buttons;
+}
+
+/** The edit button at the end of the bar. */
+export function TaskEditButton({ task, filled }: { task: Task; filled: boolean }) {
+  const theme = useCommonTheme();
+  const common = useCommonLocalizations();
+  const style = filled
+    ? { backgroundColor: theme.primary, foregroundColor: 0xffffffff }
+    : {
+        backgroundColor: CommonColorUtils.withOpacity(theme.contentColor, barButtonTint),
+        foregroundColor: theme.primary,
+      };
+  return (
+    <BIconButton
+      icon={<BIcon path={mdiPencilOutline} />}
+      label={common.edit}
+      style={style}
+      onClick={() => {
+        KitHaptics.selectionClick();
+        TaskNavigationHelper.openEditTaskPage(task);
+      }}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { Box } from "@mui/material";
+import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
+import { TaskStatusUtils } from "../../../utils/task_status_utils";
+import { ActionGlyphIcon } from "../../components/action_glyphs";
+import { CheckButton } from "../../components/main_actions/check_button";
+import { CheckInOpenButton } from "../../components/main_actions/check_in_chip_buttons";
+import { UndoButton } from "../../components/main_actions/undo_button";
+import { SkipTaskButton } from "../../components/main_actions/skip_task_buttons";
+import { SystemCheckButton } from "../../components/main_actions/system_check_button";
+import { openCheckInActionSheet } from "../../check_in_sheets";
+import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { memberTaskPageButtons } from "../../rules/task_action_button_look";
+import { TaskCompletionCountTag } from "./task_completion_count_tag";
+
+/** The check-in buttons of a member's task page for the day, as the schedule and the check-in call for. */
+export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleResult }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const isAdmin = useIsReviewer();
+  const task = useTaskById(result.task.id);
+  const member = useMember(result.memberId);
+  const checkIn = useCheckInById(result.latestCheckInId ?? "");
+  if (task === undefined || member === undefined) return null;
+  const buttons = memberTaskPageButtons({
+    notApplicable: result.assignmentStatus === "dont",
+    checkable: TaskStatusUtils.isTaskCheckable(result.dateCode, result.memberId, task, {
+      pauses: ops.pauseVM.state.taskPauseMap,
+      vacations: ops.vacationVM.state.vacationMap,
+    }),
+    status: checkIn?.status,
+    isAdmin,
+  });
+  if (buttons.length === 0) return null;
+  const node = (b: (typeof buttons)[number]) => {
+    switch (b) {
+      case "skip":
+        return (
+          <SkipTaskButton key={b} task={task} dateCode={result.dateCode} dontReason={result.dontReason} />
+        );
+      case "check":
+        return <CheckButton key={b} task={task} memberId={result.memberId} dateCode={result.dateCode} />;
+      case "bottomSheet":
+        return checkIn ? (
+          <BIconButton
+            key={b}
+            icon={<ActionGlyphIcon glyph="openSheet" />}
+            label={lu.checkInListTitle}
+            onClick={() => openCheckInActionSheet(checkIn.id, ops, theme)}
+          />
+        ) : null;
+      case "recheck":
+      case "review":
+      case "pendingApproval":
+        return checkIn ? <CheckInOpenButton key={b} checkIn={checkIn} /> : null;
+      case "undo":
+        return checkIn ? <UndoButton key={b} checkIn={checkIn} /> : null;
+      case "systemCheck":
+        return checkIn ? <SystemCheckButton key={b} checkIn={checkIn} /> : null;
+    }
+  };
+  return (
+    <Box
+      sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 1, width: "100%" }}
+      data-testid="member-main-actions"
+    >
+      <TaskCompletionCountTag task={task} memberId={result.memberId} dateCode={result.dateCode} />
+      <Box sx={{ flex: 1 }} />
+      {buttons.map(node)}
+    </Box>
+  );
+}

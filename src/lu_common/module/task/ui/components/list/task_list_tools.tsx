@@ -1,0 +1,413 @@
+import {
+  mdiArrowRight,
+  mdiClipboardCheckOutline,
+  mdiCog,
+  mdiFormatListBulleted,
+  mdiGiftOutline,
+  mdiSort,
+  mdiSortAlphabeticalAscending,
+  mdiSortAlphabeticalDescending,
+  mdiSortNumericAscending,
+  mdiSortNumericDescending,
+  mdiSwapVertical,
+  mdiTable,
+  mdiViewList,
+} from "@mdi/js";
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import type { BOption } from "../../../../../../common/ui/b_option";
+import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import {
+  CBottomActionBar,
+  BBottomActionBar,
+} from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
+import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
+import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { BSelect } from "../../../../../../common/ui/components/b_select";
+import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { CommonSortType } from "../../../../../../common/domain/model/common_sort_type";
+import { TaskCacheExpireUtils } from "../../../domain/caches/task_cache_expire_utils";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { useCheckInMap, useIsReviewer, useTaskMap } from "../../hooks/check_in_screen_hooks";
+import { useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
+import { CreateHabitButton } from "../../components/list/create_habit_button";
+import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_menu_item";
+import { TaskListNavigation } from "../../task_list_navigation";
+import { pendingApprovalListRouteName } from "../../task_check_in_routes";
+import { useWatchX } from "../../../../../../common/hooks/use_watch_x";
+import { ICoreStore } from "../../../../../core/domain/store/core_store";
+import type { RewardStore } from "../../../../../core/domain/store/reward_store";
+import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
+
+/** Grid columns by the width there is. */
+export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);
+
+const rootNavigator = () => (CommonUiVM.isInitialized ? CommonUiVM.instance.context : null);
+const push = (name: string, args?: unknown) => {
+  const n = rootNavigator();
+  if (n?.routes.get(name)) void n.push(name, args).catch(() => undefined);
+};
+const pop = () => rootNavigator()?.pop();
+
+function ToolsGrid({ children }: { children: ReactNode }) {
+  const lu = useLuLocalizations();
+  return (
+    <Box>
+      <BSectionTitle title={lu.toolsSectionTitle} />
+      <BSectionGroup>
+        {/* Columns may shrink below a long title (it ellipsizes), so the grid never widens the home sideways. */}
+        <Box
+          sx={{
+            display: "grid",
+            gap: 1,
+            gridTemplateColumns: {
+              xs: "repeat(2, minmax(0, 1fr))",
+              sm: "repeat(3, minmax(0, 1fr))",
+              md: "repeat(4, minmax(0, 1fr))",
+            },
+          }}
+        >
+          {children}
+        </Box>
+      </BSectionGroup>
+    </Box>
+  );
+}
+
+/** The check-ins waiting for a parent (or sent back), of one member or of all. */
+function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const checkIns = useCheckInMap();
+  const tasks = useTaskMap();
+  const count = [...checkIns.values()].filter(
+    (c) =>
+      c.targetType === "task" &&
+      tasks.has(c.targetId) &&
+      (c.status === "pending" || c.status === "rejected") &&
+      (memberId === undefined || c.memberId === memberId),
+  ).length;
+  return (
+    <BSectionMenuItemLite
+      icon={<BIcon path={mdiClipboardCheckOutline} size={22} />}
+      iconBackgroundColor={theme.info}
+      title={lu.pendingApprovalListTitle}
+      badge={count > 0 ? String(count) : undefined}
+      onClick={() => push(pendingApprovalListRouteName, { memberId, includingRejected: true })}
+    />
+  );
+}
+
+/** The family's rewards by id, from the store the reward screens read. */
+const useGiftMap = () => useWatchX(ICoreStore, (store) => (store as RewardStore).giftMap);
+
+/** A member's redeemed rewards not delivered yet. */
+function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const checkIns = useCheckInMap();
+  const gifts = useGiftMap();
+  const count = [...checkIns.values()].filter(
+    (c) => c.memberId === memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId),
+  ).length;
+  return (
+    <BSectionMenuItemLite
+      icon={<BIcon path={mdiGiftOutline} size={22} />}
+      iconBackgroundColor={theme.secondary}
+      title={lu.pendingDeliveryRewards}
+      badge={count > 0 ? String(count) : undefined}
+      onClick={() => push(giftRouteNames.redeemed, { memberId })}
+    />
+  );
+}
+
+export function PreviewTaskListByAdminTools() {
+  return (
+    <ToolsGrid>
+      <PendingApprovalLiteMenuItem />
+      <TaskReportLiteMenuItem />
+    </ToolsGrid>
+  );
+}
+
+export function PreviewTaskListByMemberTools({ memberId }: { memberId: string }) {
+  return (
+    <ToolsGrid>
+      <PendingApprovalLiteMenuItem memberId={memberId} />
+      <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
+    </ToolsGrid>
+  );
+}
+
+/** The sort orders the lists offer. */
+export function sortOptions(
+  lu: ReturnType<typeof useLuLocalizations>,
+  common: ReturnType<typeof useCommonLocalizations>,
+): BOption[] {
+  return [
+    { value: "normal", title: common.sortTypeNormalLabel, icon: <BIcon path={mdiSort} size={22} /> },
+    {
+      value: "alphaAsc",
+      title: common.sortTypeAlphaAscLabel,
+      icon: <BIcon path={mdiSortAlphabeticalAscending} size={22} />,
+    },
+    {
+      value: "alphaDesc",
+      title: common.sortTypeAlphaDescLabel,
+      icon: <BIcon path={mdiSortAlphabeticalDescending} size={22} />,
+    },
+    {
+      value: "numberAsc",
+      title: lu.sortTypePointsAscLabel,
+      icon: <BIcon path={mdiSortNumericAscending} size={22} />,
+    },
+    {
+      value: "numberDesc",
+      title: lu.sortTypePointsDescLabel,
+      icon: <BIcon path={mdiSortNumericDescending} size={22} />,
+    },
+  ];
+}
+
+/** A picked value back as a sort type; an unknown one reads as newest first. */
+export const toSortType = (value: string): CommonSortType =>
+  (CommonSortType as readonly string[]).includes(value) ? (value as CommonSortType) : "createTimeDesc";
+
+const refreshTaskList = () => TaskCacheExpireUtils.expireAllTaskCacheManagers();
+
+function TaskListByAdminSettingBottomSheet() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const ui = useTaskUiVM();
+  const s = useTaskUi((x) => x);
+  return (
+    <Box sx={{ pb: 2 }}>
+      <BSectionTitle title={common.sort} />
+      <BSectionGroup>
+        <BSelect
+          title={common.sortTypeLabel}
+          value={s.taskListByAdminSortType}
+          options={sortOptions(lu, common)}
+          onChange={(v) => {
+            pop();
+            pop();
+            ui.updateTaskListByAdminSortType(toSortType(v));
+          }}
+        />
+        {s.taskListByAdminSortType === "normal" ? (
+          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
+            <BButton
+              text={common.reorder}
+              icon={<BIcon path={mdiSwapVertical} size={20} />}
+              trailingIcon={<BIcon path={mdiArrowRight} size={20} />}
+              style={{ backgroundColor: 0x00000000, foregroundColor: theme.primary }}
+              onClick={() => {
+                pop();
+                TaskListNavigation.openReorderTaskPage();
+              }}
+            />
+          </Box>
+        ) : null}
+      </BSectionGroup>
+      <BSectionTitle title={common.view} />
+      <BSectionGroup>
+        <BSectionMenuItem
+          icon={<BIcon path={mdiFormatListBulleted} size={22} />}
+          title={lu.adjustCategoryOrder}
+          onClick={() => {
+            pop();
+            TaskListNavigation.openReorderCategoryPage(refreshTaskList);
+          }}
+        />
+        <BSectionSwitch
+          icon={<BIcon path={mdiViewList} size={22} />}
+          title={common.viewInGroup}
+          value={s.taskListByAdminViewInGroup && !s.taskListByAdminViewInTable}
+          disabled={s.taskListByAdminViewInTable}
+          onChanged={(v) => ui.updateTaskListByAdminViewInGroup(v)}
+        />
+        <BSectionSwitch
+          icon={<BIcon path={mdiTable} size={22} />}
+          title={common.viewInTable}
+          value={s.taskListByAdminViewInTable}
+          onChanged={(v) => ui.updateTaskListByAdminViewInTable(v)}
+        />
+      </BSectionGroup>
+    </Box>
+  );
+}
+
+function TaskListByMemberSettingBottomSheet() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const ui = useTaskUiVM();
+  const isAdmin = useIsReviewer();
+  const s = useTaskUi((x) => x);
+  return (
+    <Box sx={{ pb: 2 }}>
+      <BSectionTitle title={common.sort} />
+      <BSectionGroup>
+        <BSelect
+          title={common.sortTypeLabel}
+          value={s.taskListByMemberSortType}
+          options={sortOptions(lu, common)}
+          onChange={(v) => {
+            pop();
+            ui.updateTaskListByMemberSortType(toSortType(v));
+            pop();
+          }}
+        />
+      </BSectionGroup>
+      <BSectionTitle title={common.view} />
+      <BSectionGroup>
+        <BSectionSwitch
+          icon={<BIcon path={mdiViewList} size={22} />}
+          title={common.viewInGroup}
+          value={s.taskListByMemberViewInGroup && !s.taskListByMemberViewInTable}
+          disabled={s.taskListByMemberViewInTable}
+          onChanged={(v) => ui.updateTaskListByMemberViewInGroup(v)}
+        />
+        <BSectionSwitch
+          icon={<BIcon path={mdiTable} size={22} />}
+          title={common.viewInTable}
+          value={s.taskListByMemberViewInTable}
+          onChanged={(v) => ui.updateTaskListByMemberViewInTable(v)}
+        />
+      </BSectionGroup>
+      <BSectionTitle title={lu.groupAndSortSettings} />
+      <BSectionGroup>
+        {isAdmin ? (
+          <BSectionMenuItem
+            icon={<BIcon path={mdiFormatListBulleted} size={22} />}
+            title={lu.adjustCategoryOrder}
+            onClick={() => {
+              pop();
+              TaskListNavigation.openReorderCategoryPage(refreshTaskList);
+            }}
+          />
+        ) : null}
+        <BSectionSwitch
+          title={lu.groupMultiCheckInTasksSeparately}
+          subtitle={lu.groupMultiCheckInTasksSeparatelyDescription}
+          value={s.groupMultiCheckInTasksSeparately}
+          onChanged={(v) => ui.updateGroupMultiCheckInTasksSeparately(v)}
+        />
+      </BSectionGroup>
+    </Box>
+  );
+}
+
+function openSettings(body: ReactNode, name: string, title: string, background: number) {
+  if (!rootNavigator()) return;
+  void BSheetUtils.openScrollSheet(body, {
+    name,
+    header: <BBottomSheetTitle title={title} showCloseButton />,
+    backgroundColor: kitCss(background),
+  });
+}
+
+/** The list's bar: settings, the table switch, and for a parent the create-task button. */
+function TaskListBottomActionBar({
+  which,
+  floating,
+  onCreated,
+  extra,
+}: {
+  which: "admin" | "member";
+  floating: boolean;
+  onCreated: () => void;
+  extra?: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  const common = useCommonLocalizations();
+  const ui = useTaskUiVM();
+  const isAdmin = useIsReviewer();
+  const inTable = useTaskUi((s) =>
+    which === "admin" ? s.taskListByAdminViewInTable : s.taskListByMemberViewInTable,
+  );
+  const style = {
+    backgroundColor: floating ? undefined : theme.background2,
+    foregroundColor: theme.titleColor,
+  };
+  const left = [
+    <BIconButton
+      key="settings"
+      label={common.config}
+      icon={<BIcon path={mdiCog} size={22} />}
+      style={style}
+      onClick={() =>
+        openSettings(
+          which === "admin" ? <TaskListByAdminSettingBottomSheet /> : <TaskListByMemberSettingBottomSheet />,
+          which === "admin" ? "TaskListByAdminSettingBottomSheet" : "TaskListByMemberSettingBottomSheet",
+          common.config,
+          theme.background2,
+        )
+      }
+    />,
+    <BIconButton
+      key="table"
+      label={common.viewInTable}
+      pressed={inTable}
+      icon={<BIcon path={mdiTable} size={22} />}
+      style={{ ...style, foregroundColor: inTable ? theme.primary : theme.titleColor }}
+      onClick={() =>
+        which === "admin"
+          ? ui.updateTaskListByAdminViewInTable(!inTable)
+          : ui.updateTaskListByMemberViewInTable(!inTable)
+      }
+    />,
+    extra ?? null,
+  ].filter((a) => a !== null);
+  const right = isAdmin ? (
+    <CreateHabitButton onCreated={onCreated} showGuide={which === "admin"} />
+  ) : undefined;
+  return floating ? (
+    <CBottomActionBar leftActions={left} rightAction={right} />
+  ) : (
+    <BBottomActionBar leftActions={left} rightAction={right} borderRadius="0" margin={0} />
+  );
+}
+
+export function TaskListByAdminBottomActionBar({ floating = true }: { floating?: boolean }) {
+  return (
+    <TaskListBottomActionBar
+      which="admin"
+      floating={floating}
+      onCreated={() => TaskListNavigation.popUntilTaskList()}
+    />
+  );
+}
+
+export function TaskListByMemberBottomActionBar({ floating = true }: { floating?: boolean }) {
+  const lu = useLuLocalizations();
+  const isAdmin = useIsReviewer();
+  const theme = useCommonTheme();
+  const extra = isAdmin ? (
+    <BIconButton
+      key="all"
+      label={lu.taskListByAdminTitle}
+      icon={<BIcon path={mdiFormatListBulleted} size={22} />}
+      style={{ foregroundColor: theme.titleColor }}
+      onClick={() => TaskListNavigation.openTaskListByAdminPage()}
+    />
+  ) : undefined;
+  return (
+    <TaskListBottomActionBar
+      which="member"
+      floating={floating}
+      onCreated={() => TaskListNavigation.popUntilMemberHome()}
+      extra={extra}
+    />
+  );
+}

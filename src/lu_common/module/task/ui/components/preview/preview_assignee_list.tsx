@@ -1,0 +1,73 @@
+import { mdiChevronRight } from "@mdi/js";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { Fragment } from "react";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BDivider } from "../../../../../../common/ui/components/b_divider";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { MemberExtension } from "../../../../../core/domain/models/family/member";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import { PeriodDays } from "../../../domain/use_cases/period_days";
+import { useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
+import { FamilyNavigationHelper } from "../../../../family/index";
+import { TaskCompletionCountTag } from "../detail/task_completion_count_tag";
+
+/** Who the task is assigned to, with today's completion count; a parent opens each member's page of the task. */
+export function PreviewAssigneeList({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const members = useMembers();
+  const isAdmin = useIsReviewer();
+  const inFamily = MemberExtension.filterMemberIdListByFamilyMembers(task.assigns, [...members.keys()]);
+  if (inFamily.length === 0) return null;
+  const today = PeriodDays.today();
+  return (
+    <Box data-testid="preview-assignee-list">
+      <BSectionTitle title={lu.taskAssignsLabel} />
+      <BSectionGroup>
+        <BCard compact>
+          {task.assigns.map((id, i) => {
+            const m = members.get(id);
+            const row = m ? (
+              <Box
+                sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minHeight: 56, px: 1 }}
+              >
+                <UserAvatar avatar={m.avatar} size={40} label={m.nickName} />
+                <Typography
+                  noWrap
+                  sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, textAlign: "start" }}
+                >
+                  {m.nickName}
+                </Typography>
+                <TaskCompletionCountTag task={task} memberId={id} dateCode={today} />
+                {isAdmin ? <BIcon path={mdiChevronRight} /> : null}
+              </Box>
+            ) : (
+              <Box sx={{ minHeight: 56 }} />
+            );
+            return (
+              <Fragment key={`${id}-${i}`}>
+                {i > 0 ? <BDivider /> : null}
+                {m && isAdmin ? (
+                  <ButtonBase
+                    sx={{ width: "100%", borderRadius: 3 }}
+                    onClick={() => FamilyNavigationHelper.openMemberMainPage(id)}
+                  >
+                    {row}
+                  </ButtonBase>
+                ) : (
+                  row
+                )}
+              </Fragment>
+            );
+          })}
+        </BCard>
+      </BSectionGroup>
+    </Box>
+  );
+}

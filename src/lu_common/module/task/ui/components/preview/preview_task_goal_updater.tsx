@@ -1,0 +1,131 @@
+import { Box, Slider } from "@mui/material";
+import { useState } from "react";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BSectionIntInput } from "../../../../../../common/ui/components/b_section_int_input";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { upsertCheckIn } from "../../../domain/use_cases/check_ins/check_task";
+import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
+import { TaskDisplayUtils } from "../../../utils/task_display_utils";
+import {
+  useCheckInById,
+  useIsCheckinAllowed,
+  useMember,
+  useTaskById,
+} from "../../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../../hooks/task_ops_context";
+
+/** How long typing or dragging may pause before the value is stored. */
+export const goalSaveDebounceMs = 200;
+export const goalValueFontSize = 48;
+
+/** The save waiting for each check-in, by check-in id; a newer value replaces it. It outlives the sheet. */
+const waitingGoalSaves = new Map<string, () => void>();
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Tells the number field to show the shown value again. */
+function refreshInput(stamp: ValueNotifier<number>): void {
+  stamp.value = nowSeconds();
+}
+
+/** The slider's step between labelled ticks: every unit up to 10, quarters of the target above. */
+export function goalSliderInterval(target: number): number {
+  return target <= 10 ? 1 : target / 4;
+}
+
+/**
+ * Stores a goal value once typing or dragging rests. The check-in is read from the store when the
+ * timer fires and only its value changes, so a photo or an approval stored meanwhile is kept.
+ */
+export function saveGoalValueDebounced(checkInId: string, value: number, ops: TaskOpsDeps): void {
+  waitingGoalSaves.get(checkInId)?.();
+  const cancel = ops.scheduler.setTimeout(() => {
+    waitingGoalSaves.delete(checkInId);
+    const current = ops.checkInVM.state.checkInMap.get(checkInId);
+    if (current === undefined) return;
+    void upsertCheckIn(
+      current.copyWith({ unitGoalValue: Math.max(0, Math.trunc(value)) }),
+      { mute: true, onUpsertSuccess: () => undefined },
+      ops,
+    );
+  }, goalSaveDebounceMs);
+  waitingGoalSaves.set(checkInId, cancel);
+}
+
+/** The goal value of a check-in in progress: a slider, a number field and the goal sentence. */
+export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const checkIn = useCheckInById(checkInId);
+  const task = useTaskById(checkIn?.targetId ?? "");
+  const member = useMember(checkIn?.memberId ?? "");
+  const allowed = useIsCheckinAllowed(checkIn?.memberId ?? "");
+  const [shown, setShown] = useState(checkIn?.unitGoalValue ?? 0);
+  const [stamp] = useState(() => new ValueNotifier(nowSeconds()));
+  if (checkIn === undefined || task === undefined || member === undefined) return null;
+  const reached = checkIn.unitGoalValue >= task.goalTarget;
+  const accent = reached ? theme.success : theme.primary;
+  const max = task.goalTarget === 0 ? 1 : task.goalTarget;
+  const interval = goalSliderInterval(task.goalTarget);
+  const marks = [...Array(Math.floor(max / interval) + 1).keys()].map((i) => ({
+    value: i * interval,
+    label: `${Math.round(i * interval)}`,
+  }));
+  const save = (value: number) => saveGoalValueDebounced(checkIn.id, value, ops);
+  const description = TaskDisplayUtils.buildTaskGoalDescription(
+    lu,
+    task.goalTarget,
+    task.goalTargetUnit,
+    task.goalType,
+    true,
+  );
+  return (
+    <Box data-testid="goal-updater">
+      <BSectionTitle title={lu.ruleProgress} />
+      <BSectionGroup>
+        <Box sx={{ px: 3, pt: 1 }}>
+          <Slider
+            aria-label={lu.ruleProgress}
+            min={0}
+            max={max}
+            step={1}
+            marks={marks}
+            valueLabelDisplay="auto"
+            disabled={!allowed}
+            value={Math.min(max, Math.max(0, shown))}
+            onChange={(_, v) => setShown(v)}
+            onChangeCommitted={(_, v) => {
+              setShown(v);
+              refreshInput(stamp);
+              save(v);
+            }}
+            sx={{ color: kitCss(accent) }}
+          />
+        </Box>
+        <BSectionIntInput
+          label={lu.ruleProgress}
+          value={Math.trunc(shown)}
+          min={0}
+          updater={stamp}
+          textAlign="center"
+          borderColor={theme.background2}
+          textStyle={{ fontSize: goalValueFontSize, fontWeight: 600, color: kitCss(accent) }}
+          onChanged={(v) => {
+            if (!allowed) return;
+            setShown(v);
+            save(v);
+          }}
+        />
+        <BSectionInformation
+          type={reached ? "success" : "primary"}
+          messages={description ? [description] : []}
+        />
+      </BSectionGroup>
+    </Box>
+  );
+}

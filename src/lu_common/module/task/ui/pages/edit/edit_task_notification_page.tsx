@@ -1,0 +1,274 @@
+import {
+  mdiBellOutline,
+  mdiBellPlusOutline,
+  mdiCheck,
+  mdiClockOutline,
+  mdiDeleteOutline,
+  mdiPencil,
+} from "@mdi/js";
+import { Box, IconButton } from "@mui/material";
+import { useState } from "react";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
+import { BBottomActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import { BDivider } from "../../../../../../common/ui/components/b_divider";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BRichText } from "../../../../../../common/ui/components/b_rich_text";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../../../core/domain/models/notification/preset_notification_timer";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import { FamilyWeekStart } from "../../../../../core/domain/models/task/family_week_start";
+import { TaskNotificationBuilder } from "../../../../notification/utils/task_notification_builder";
+import { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
+import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
+import type { KitText } from "../../../../../../common/ui/components/b_rich_text";
+import {
+  checkNotificationsOrOpenPage,
+  useIsLocalNotificationEnabled,
+} from "../../../../notification/ui/hooks/use_is_local_notification_enabled";
+import { saveNotificationConfig } from "../../../../notification/domain/use_cases/notification_config/save_notification_config";
+import {
+  applicablePresets,
+  newReminderTime,
+  orderReminderTimes,
+  parseDateTimeCode,
+  ruleReminderMoments,
+} from "../../rules/task_reminder_rules";
+
+export interface EditTaskNotificationArgs {
+  readonly task: Task;
+  readonly config: NotificationConfig;
+  /** Whether the page shows the on/off switch (the detail card has its own). */
+  readonly showSwitch: boolean;
+}
+
+/** The label of a custom time: its date and time for a one-off task, its time of today otherwise; none when it does not read. */
+function timeLabel(task: Task, time: string): string | null {
+  if (!task.isRepeat) {
+    const at = parseDateTimeCode(time);
+    return at ? DateTimeUtils.renderYMMMdjm(at) : null;
+  }
+  const tod = DateTimeUtils.parseTimeOfDayByTimeCode(time);
+  return tod ? DateTimeUtils.renderHmByTimeOfDay(tod) : null;
+}
+
+/** The reminder switch, the presets that fit the task and the custom times, with a preview. */
+export function EditTaskGroupNotification({
+  showSwitch,
+  task,
+  config,
+  onChanged,
+}: {
+  showSwitch: boolean;
+  task: Task;
+  config: NotificationConfig;
+  onChanged: (c: NotificationConfig) => void;
+}) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const presets = applicablePresets(task);
+  const permitted = useIsLocalNotificationEnabled();
+  const toggle = async (enabled: boolean) => {
+    // The switch acts on the config it was built with, once the check has answered.
+    if (await checkNotificationsOrOpenPage()) onChanged(config.copyWith({ enabled }));
+  };
+  const setTimes = (times: readonly NotificationTimeConfig[]) => onChanged(config.copyWith({ times }));
+  const togglePreset = (p: PresetNotificationTimer, on: boolean) => {
+    const list = [...config.presetNotificationTimers];
+    if (on) list.push(p);
+    else list.splice(list.indexOf(p), 1);
+    onChanged(config.copyWith({ presetNotificationTimers: list }));
+  };
+  const edit = async (i: number, entry: NotificationTimeConfig) => {
+    if (!task.isRepeat) {
+      const at = parseDateTimeCode(entry.time) ?? DateTimeUtils.now();
+      const day = await BDialogUtils.openDatePickerDialog(
+        DateTimeUtils.startOfToday(),
+        new Date(2100, 0, 1),
+        { initialDate: at },
+      );
+      if (!day) return;
+      const t = await BDialogUtils.openTimePickerDialog({ hour: at.getHours(), minute: at.getMinutes() });
+      if (!t) return;
+      const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.hour, t.minute);
+      setTimes(
+        config.times.map((x, j) =>
+          j === i ? new NotificationTimeConfig(DateTimeUtils.renderDateTimeCode(moment), x.enabled) : x,
+        ),
+      );
+      return;
+    }
+    const tod = DateTimeUtils.parseTimeOfDayByTimeCode(entry.time) ?? { hour: 9, minute: 0 };
+    const t = await BDialogUtils.openTimePickerDialog(tod);
+    if (t)
+      setTimes(
+        config.times.map((x, j) =>
+          j === i ? new NotificationTimeConfig(DateTimeUtils.renderTimeCodeByTimeOfDay(t), x.enabled) : x,
+        ),
+      );
+  };
+  const moments = ruleReminderMoments(
+    task,
+    config.presetNotificationTimers,
+    config.times,
+    DateTimeUtils.now(),
+  );
+  const description = TaskNotificationBuilder.buildScheduleDescriptionString(
+    config,
+    StartOfWeek[FamilyWeekStart.current() % 7],
+    task,
+    lu,
+  );
+  const preview: KitText[] = [
+    ...(description === undefined ? [] : [StyledText.markup(description)]),
+    ...(moments.length > 0 ? [`${lu.preview}:`, ...moments.map((m) => DateTimeUtils.renderYMMMdjm(m))] : []),
+  ];
+  return (
+    <>
+      {showSwitch ? (
+        <>
+          <BSectionTitle title={common.notifications} />
+          <BSectionGroup>
+            <BSectionSwitch
+              icon={<BIcon path={mdiBellOutline} />}
+              title={lu.remindMeLabel}
+              value={permitted && config.enabled}
+              onChanged={(enabled) => void toggle(enabled)}
+            />
+          </BSectionGroup>
+        </>
+      ) : null}
+      {permitted && config.enabled ? (
+        <>
+          <BSectionTitle title={lu.remindMeAtTheseTimesLabel} />
+          <BSectionGroup>
+            {presets.map((p) => (
+              <BSectionSwitch
+                key={p}
+                title={lu[p]}
+                value={config.presetNotificationTimers.includes(p)}
+                onChanged={(on) => togglePreset(p, on)}
+              />
+            ))}
+            {presets.length > 0 ? <BDivider /> : null}
+            {config.times.map((entry, i) => {
+              const label = timeLabel(task, entry.time);
+              if (label === null) return null;
+              return (
+                <Box key={`${config.id}-${i}-${entry.time}`} sx={{ display: "flex", alignItems: "center" }}>
+                  <Box sx={{ flex: 1 }}>
+                    <BSectionSwitch
+                      icon={<BIcon path={mdiClockOutline} />}
+                      title={label}
+                      value={entry.enabled}
+                      onChanged={(enabled) =>
+                        setTimes(
+                          config.times.map((x, j) =>
+                            j === i ? new NotificationTimeConfig(x.time, enabled) : x,
+                          ),
+                        )
+                      }
+                    />
+                  </Box>
+                  <IconButton aria-label={`${common.edit} ${label}`} onClick={() => void edit(i, entry)}>
+                    <BIcon path={mdiPencil} />
+                  </IconButton>
+                  <IconButton
+                    aria-label={`${common.delete} ${label}`}
+                    onClick={() => setTimes(config.times.filter((_, j) => j !== i))}
+                  >
+                    <BIcon path={mdiDeleteOutline} />
+                  </IconButton>
+                </Box>
+              );
+            })}
+            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+              <BButton
+                text={lu.custom}
+                icon={<BIcon path={mdiBellPlusOutline} />}
+                onClick={() => setTimes([...config.times, newReminderTime(task, DateTimeUtils.now())])}
+              />
+            </Box>
+          </BSectionGroup>
+          {preview.length > 0 ? (
+            <>
+              <BSectionTitle title={lu.preview} />
+              <BSectionGroup>
+                <BCard>
+                  {/* The card's title colour, for the times to be read on the plain card in either brightness. */}
+                  {preview.map((line, i) => (
+                    <BRichText
+                      key={i}
+                      text={line}
+                      component="div"
+                      color={theme.titleColor}
+                      style={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor) }}
+                    />
+                  ))}
+                </BCard>
+              </BSectionGroup>
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** A member's reminders of a task; Apply stores them, leaving otherwise keeps what was stored. */
+export function EditTaskNotificationPage({ args }: RoutePageProps<EditTaskNotificationArgs>) {
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  const [config, setConfig] = useState(args.config);
+  const [saving, setSaving] = useState(false);
+  const apply = async () => {
+    setSaving(true);
+    const result = await saveNotificationConfig(config);
+    setSaving(false);
+    if (result.ok) close();
+  };
+  return (
+    <BScrollScaffold
+      appBar={<BAppBar />}
+      body={
+        <>
+          <EditTaskGroupNotification
+            showSwitch={args.showSwitch}
+            task={args.task}
+            config={config}
+            onChanged={(c) => setConfig(c.copyWith({ times: orderReminderTimes(c.times) }))}
+          />
+          <Box sx={{ height: 108 }} />
+        </>
+      }
+      bottomNavigationBar={
+        <BBottomActionBar
+          rightAction={
+            <BButton
+              text={common.apply}
+              icon={<BIcon path={mdiCheck} />}
+              config={{ loading: saving }}
+              onClick={() => void apply()}
+            />
+          }
+        />
+      }
+    />
+  );
+}

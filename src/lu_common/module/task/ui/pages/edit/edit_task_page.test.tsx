@@ -1,0 +1,228 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CommonContext } from "../../../../../../common/utils/service_locator";
+import { renderScreens } from "../../../../../core/ui/testing/screen_test_host";
+import {
+  createCategoryOpsTestDevice,
+  type CategoryOpsTestDevice,
+} from "../../../../../bootstrap/testing/category_ops_test_device";
+import {
+  endAccountTest,
+  settle,
+  startAccountTest,
+} from "../../../../../bootstrap/testing/account_test_device";
+import { Task } from "../../../../../core/domain/models/task/task";
+import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
+import { registerTaskEditorRoutes } from "../../task_editor_routes";
+
+let d: CategoryOpsTestDevice;
+
+beforeAll(async () => {
+  await Promise.all([
+    import("./edit_task_page"),
+    import("./edit_task_timeline_page"),
+    import("./edit_task_time_pages"),
+    import("./edit_task_goal_page"),
+    import("../sub_tasks/edit_sub_task_pages"),
+    import("./edit_task_notification_page"),
+  ]);
+}, 60_000);
+
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 10, 10));
+  d = await createCategoryOpsTestDevice(started.cloud, started.clock, {
+    context: CommonContext.replaceForTesting(),
+  });
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+async function open(args: unknown) {
+  const view = renderScreens(registerTaskEditorRoutes);
+  let pushed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    pushed = view.navigator.push("EditTaskPage", args);
+    await settle();
+  });
+  await screen.findByTestId("edit-task-page");
+  return { ...view, pushed };
+}
+const tap = async (el: HTMLElement) => {
+  await act(async () => {
+    fireEvent.click(el);
+    await settle();
+  });
+};
+const nameField = () => screen.getByRole("textbox", { name: "Name" });
+
+describe("the task editor", () => {
+  it("creates a task from a preset for every child, refuses an empty name, and saves once named", async () => {
+    let saved = 0;
+    const template = Task.createBaseTask("preset").copyWith({
+      title: "",
+      assigns: ["someone"],
+      rewardPoint: 3,
+    });
+    const { navigator } = await open({ template, afterSave: () => saved++ });
+    expect(screen.getByRole("heading", { name: "Create Task" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    expect(screen.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: "Ben" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: "Mum" }).getAttribute("aria-checked")).toBe("false");
+
+    await tap(screen.getByRole("button", { name: "Save" }));
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([
+      "The task seems to need a name! Please enter a task name 📝",
+    ]);
+    expect(navigator.top.name).toBe("EditTaskPage");
+
+    fireEvent.change(nameField(), { target: { value: "Piano" } });
+    await tap(screen.getByRole("checkbox", { name: "Ben" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    const stored = [...d.taskVM.state.taskMap.values()];
+    expect(stored.map((t) => [t.title, t.assigns, t.rewardPoint, t.familyId, t.repeatType])).toEqual([
+      ["Piano", ["kid"], 3, d.family.id, "rrule"],
+    ]);
+    expect(stored[0].noCheckInRuleEffectiveTimestamp).toBe(new Date(2026, 2, 10).getTime());
+    expect(saved).toBe(1);
+  });
+
+  it("keeps the draft of a new task while the members are read again, and saves it", async () => {
+    const { navigator } = await open({});
+    fireEvent.change(nameField(), { target: { value: "Read" } });
+    // A sync reads the members back: for a moment the acting parent is not among them.
+    await act(async () => {
+      d.memberState.members = new Map();
+      d.memberState.updateMember(d.kid);
+      await settle();
+    });
+    await act(async () => {
+      d.memberState.updateMember(d.parent);
+      await settle();
+    });
+    expect(nameField()).toHaveProperty("value", "Read");
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect([...d.taskVM.state.taskMap.values()].map((t) => t.title)).toEqual(["Read"]);
+  });
+
+  it("keeps the last assignee: deselecting the only one changes nothing", async () => {
+    const stored = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }),
+    );
+    await open({ taskId: stored.id });
+    await tap(screen.getByRole("checkbox", { name: "Ann" }));
+    expect(screen.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("asks before leaving a stored task with unsaved changes, stays on cancel, and leaves it unchanged on OK", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    const { navigator } = await open({ taskId: "t1" });
+    expect(screen.getByRole("heading", { name: "Edit Task" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Delete" })).toBeTruthy();
+
+    fireEvent.change(nameField(), { target: { value: "Walk the dog" } });
+    d.ui.themedDialogAnswers.push(false);
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    expect(navigator.top.name).toBe("EditTaskPage");
+    expect(d.ui.of("themedDialog").map((e) => ("request" in e ? e.request.title : ""))).toEqual([
+      "Leave without saving?",
+    ]);
+
+    d.ui.themedDialogAnswers.push(true);
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    expect(navigator.top.name).toBe("/");
+    expect(d.taskVM.state.taskMap.get("t1")?.title).toBe("Walk");
+  });
+
+  it("leaves without asking when nothing changed", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    const { navigator } = await open({ taskId: "t1" });
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    expect(navigator.top.name).toBe("/");
+    expect(d.ui.of("themedDialog")).toEqual([]);
+  });
+
+  it("sets and clears the due date on the schedule page through the date row, from the task's first day on", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Walk",
+        assigns: ["kid"],
+        isRepeat: false,
+        dueTime: null,
+      }),
+    );
+    const { navigator } = await open({ taskId: "t1" });
+    const schedule = async () => {
+      await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+      return screen.findByRole("button", { name: /Tap to set due date|2026/ }, { timeout: 5000 });
+    };
+    await tap(await schedule());
+    // The picker loads on first use, which a busy run can slow past the default wait.
+    // Read within the picker: the schedule page's coming-days grid has many cells of its own.
+    const picker = within(await screen.findByRole("dialog", {}, { timeout: 5000 }));
+    const dayBefore = await picker.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
+    expect(dayBefore.hasAttribute("disabled")).toBe(true);
+    await tap(picker.getByRole("gridcell", { name: "20" }));
+    await tap(screen.getByRole("button", { name: "OK" }));
+    // The row shows the day once the dialog has closed.
+    await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 3000 });
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toEqual(new Date(2026, 2, 20)));
+
+    await act(async () => {
+      void navigator.push("EditTaskPage", { taskId: "t1" });
+      await settle();
+    });
+    await tap(await schedule());
+    await tap(await screen.findByRole("button", { name: "Clear" }, { timeout: 5000 }));
+    await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 3000 });
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toBeNull());
+    // Two visits to the schedule page, each drawing its coming-days grid, in a simulated DOM.
+  }, 60_000);
+
+  it("writes the missed check-in rule from its page on Apply, with rounded percents and today as its start", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Walk",
+        assigns: ["kid"],
+        rewardPoint: 5,
+        noCheckInPartialPointsPercentage: 0.29,
+        noCheckInRuleEffectiveTimestamp: 0,
+      }),
+    );
+    const { navigator } = await open({ taskId: "t1" });
+    await tap(screen.getAllByRole("button", { name: /Missed Check-in Handling/ })[0]);
+    await screen.findByRole("radio", { name: "Earn partial points only" });
+    expect(screen.getByRole("button", { name: "29%" })).toBeTruthy();
+    await tap(screen.getByRole("radio", { name: "Earn partial points only" }));
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    expect(navigator.top.name).toBe("EditTaskPage");
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.noCheckInRule).toBe("withPartialPoints"));
+    expect(d.taskVM.state.taskMap.get("t1")?.noCheckInRuleEffectiveTimestamp).toBe(
+      new Date(2026, 2, 10).getTime(),
+    );
+  });
+});

@@ -1,0 +1,453 @@
+import { mdiCheck, mdiPencil } from "@mdi/js";
+import { Box } from "@mui/material";
+import { useState, type ReactNode } from "react";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { BBottomActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { OptionCheckIcon } from "../../../../../../common/ui/components/b_option_single_item";
+import { BRichText, type KitText } from "../../../../../../common/ui/components/b_rich_text";
+import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
+import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { CAppBar } from "../../../../../../common/ui/components/c_app_bar";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import { roundHalfAwayFromZero, TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
+import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
+import { PointDialogs } from "../../sheets/edit_point_dialogs";
+import {
+  defaultEndTime,
+  defaultStartTime,
+  percentOf,
+  percentText,
+  startWorkingCopy,
+} from "../../rules/edit_task_rules";
+
+function ApplyBar({ onApply }: { onApply: () => void }) {
+  const common = useCommonLocalizations();
+  return (
+    <BBottomActionBar
+      rightAction={<BButton text={common.apply} icon={<BIcon path={mdiCheck} />} onClick={onApply} />}
+    />
+  );
+}
+
+/** All-day, or a daily start and end time (24-hour pickers); the window is stored as chosen. */
+export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const close = useCloseSelf();
+  const { task } = args;
+  const [allDay, setAllDay] = useState(task.isAllDayEvent);
+  const [start, setStart] = useState(() => defaultStartTime(task.dailyStartTime, DateTimeUtils.now()));
+  const [end, setEnd] = useState(() =>
+    defaultEndTime(task.dailyEndTime, defaultStartTime(task.dailyStartTime, DateTimeUtils.now())),
+  );
+  const code = DateTimeUtils.renderTimeCodeByTimeOfDay;
+  const copy = task.copyWith({ isAllDayEvent: allDay, dailyStartTime: code(start), dailyEndTime: code(end) });
+  const pick = async (initial: typeof start, set: (t: typeof start) => void) => {
+    const picked = await BDialogUtils.openTimePickerDialog(initial);
+    if (picked) set(picked);
+  };
+  const value = (t: typeof start) => (
+    <span style={{ color: kitCss(theme.primary), fontWeight: 600 }}>{code(t)}</span>
+  );
+  return (
+    <BScrollScaffold
+      appBar={<CAppBar />}
+      body={
+        <>
+          <BSectionTitle title={lu.allDayEventSectionTitle} />
+          <BSectionGroup>
+            <BSectionSwitch title={lu.allDayEventSwitchLabel} value={allDay} onChanged={setAllDay} />
+          </BSectionGroup>
+          {!allDay ? (
+            <>
+              <BSectionTitle title={lu.taskTimeRestrictionsStartTimeLabel} />
+              <BSectionGroup>
+                <BSectionMenuItem
+                  title={lu.taskTimeRestrictionsStartTimeLabel}
+                  trailing={value(start)}
+                  onClick={() => void pick(start, setStart)}
+                />
+              </BSectionGroup>
+              <BSectionTitle title={lu.taskTimeRestrictionsEndTimeLabel} />
+              <BSectionGroup>
+                <BSectionMenuItem
+                  title={lu.taskTimeRestrictionsEndTimeLabel}
+                  trailing={value(end)}
+                  onClick={() => void pick(end, setEnd)}
+                />
+              </BSectionGroup>
+            </>
+          ) : null}
+          <BSectionTitle title={lu.preview} />
+          <BSectionGroup>
+            <BSectionInformation
+              type="primary"
+              messages={[catalogueMarkup(TaskTimeRangeUtils.buildTaskTimeRangePreview(copy, lu))]}
+            />
+          </BSectionGroup>
+          <Box sx={{ height: 100 }} />
+        </>
+      }
+      bottomNavigationBar={
+        <ApplyBar
+          onApply={() => {
+            args.onChanged(copy);
+            close();
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** One row of a single choice with a trailing button of its own. */
+export function EarlyCheckInOptionSingleItem({
+  title,
+  subtitle,
+  selected,
+  onTap,
+  trailing,
+}: {
+  title: string;
+  subtitle: KitText;
+  selected: boolean;
+  onTap: () => void;
+  trailing: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  return (
+    <Box
+      role="radio"
+      aria-checked={selected}
+      aria-label={title}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") onTap();
+      }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        p: 1.5,
+        borderRadius: "28px",
+        backgroundColor: kitCss(theme.background1),
+        cursor: "pointer",
+        mb: 1,
+      }}
+    >
+      <OptionCheckIcon selected={selected} type="single" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          sx={{
+            color: kitCss(theme.titleColor),
+            fontWeight: 600,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {title}
+        </Box>
+        <BRichText
+          text={subtitle}
+          component="div"
+          style={{ color: kitCss(theme.contentColor), fontSize: 14 }}
+        />
+      </Box>
+      <Box onClick={(e) => e.stopPropagation()}>{trailing}</Box>
+    </Box>
+  );
+}
+
+/** The four values of a point rule and how they are read from and written to a task. */
+interface RuleValues<R extends string> {
+  readonly rule: R;
+  readonly deduction: number;
+  readonly percentage: number;
+  readonly bonus: number;
+}
+
+function RuleRows<R extends string>({
+  values,
+  patch,
+  rules,
+  texts,
+}: {
+  values: RuleValues<R>;
+  /** Dialogs report while open, so each report changes only its own value. */
+  patch: (p: Partial<RuleValues<R>>) => void;
+  rules: readonly [R, R, R, R];
+  texts: {
+    titles: readonly [string, string, string, string];
+    subtitles: readonly [KitText, KitText, KitText, KitText];
+  };
+}) {
+  const theme = useCommonTheme();
+  const partialButton = `${percentOf(values.percentage)}%`;
+  const trailing = [
+    <Box key="none" sx={{ height: 48, width: 8 }} />,
+    <BButton
+      key="deduction"
+      text={String(values.deduction)}
+      icon={<BIcon path={mdiPencil} />}
+      style={{ foregroundColor: theme.error, backgroundColor: theme.errorContainer }}
+      onClick={() => PointDialogs.deduction(values.deduction, (deduction) => patch({ deduction }))}
+    />,
+    <BButton
+      key="partial"
+      text={partialButton}
+      style={{ foregroundColor: theme.primary, backgroundColor: theme.primaryContainer }}
+      onClick={() =>
+        PointDialogs.percentage(percentOf(values.percentage), (p) => patch({ percentage: p / 100 }))
+      }
+    />,
+    <BButton
+      key="bonus"
+      text={`+${values.bonus}`}
+      style={{ foregroundColor: theme.success, backgroundColor: theme.successContainer }}
+      onClick={() => PointDialogs.bonus(values.bonus, (bonus) => patch({ bonus }))}
+    />,
+  ];
+  return (
+    <BSectionGroup>
+      <Box role="radiogroup">
+        {rules.map((r, i) => (
+          <EarlyCheckInOptionSingleItem
+            key={r}
+            title={texts.titles[i]}
+            subtitle={texts.subtitles[i]}
+            selected={values.rule === r}
+            onTap={() => patch({ rule: r })}
+            trailing={trailing[i]}
+          />
+        ))}
+      </Box>
+    </BSectionGroup>
+  );
+}
+
+type Twin = "early" | "late";
+
+function CheckInTimeRulePage({ args, twin }: { args: EditTaskSubPageArgs; twin: Twin }) {
+  const lu = useLuLocalizations();
+  const close = useCloseSelf();
+  const { task } = args;
+  const early = twin === "early";
+  const [enabled, setEnabled] = useState(early ? task.isEarlyCheckInEnabled : task.isLateCheckInEnabled);
+  const [values, setValues] = useState<RuleValues<Task["earlyCheckInRule"]>>(() =>
+    early
+      ? {
+          rule: task.earlyCheckInRule,
+          deduction: task.earlyCheckInDeductionPoints,
+          percentage: task.earlyCheckInPartialPointsPercentage,
+          bonus: task.earlyCheckInBonusPoints,
+        }
+      : {
+          rule: task.lateCheckInRule,
+          deduction: task.lateCheckInDeductionPoints,
+          percentage: task.lateCheckInPartialPointsPercentage,
+          bonus: task.lateCheckInBonusPoints,
+        },
+  );
+  const copy = early
+    ? task.copyWith({
+        isEarlyCheckInEnabled: enabled,
+        earlyCheckInRule: values.rule,
+        earlyCheckInDeductionPoints: values.deduction,
+        earlyCheckInPartialPointsPercentage: values.percentage,
+        earlyCheckInBonusPoints: values.bonus,
+      })
+    : task.copyWith({
+        isLateCheckInEnabled: enabled,
+        lateCheckInRule: values.rule,
+        lateCheckInDeductionPoints: values.deduction,
+        lateCheckInPartialPointsPercentage: values.percentage,
+        lateCheckInBonusPoints: values.bonus,
+      });
+  const reward = task.rewardPoint;
+  const partial = roundHalfAwayFromZero(reward * values.percentage);
+  const s = lu.styled;
+  const texts = early
+    ? {
+        titles: [
+          lu.taskEarlyCheckInRuleNoEffectTitle,
+          lu.taskEarlyCheckInRuleDeductionTitle,
+          lu.taskEarlyCheckInRulePartialTitle,
+          lu.taskEarlyCheckInRuleBonusTitle,
+        ] as const,
+        subtitles: [
+          s.taskEarlyCheckInRuleNoEffectSubtitle(reward),
+          s.taskEarlyCheckInRuleDeductionSubtitle(Math.abs(values.deduction)),
+          s.taskEarlyCheckInRulePartialSubtitle(partial, reward, percentText(values.percentage)),
+          s.taskEarlyCheckInRuleBonusSubtitle(reward + values.bonus, reward, values.bonus),
+        ] as const,
+      }
+    : {
+        titles: [
+          lu.taskLateCheckInRuleNoEffectTitle,
+          lu.taskLateCheckInRuleDeductionTitle,
+          lu.taskLateCheckInRulePartialTitle,
+          lu.taskLateCheckInRuleBonusTitle,
+        ] as const,
+        subtitles: [
+          s.taskLateCheckInRuleNoEffectSubtitle(reward),
+          s.taskLateCheckInRuleDeductionSubtitle(Math.abs(values.deduction)),
+          s.taskLateCheckInRulePartialSubtitle(partial, reward, percentText(values.percentage)),
+          s.taskLateCheckInRuleBonusSubtitle(reward + values.bonus, reward, values.bonus),
+        ] as const,
+      };
+  const switchTitle = early ? lu.taskEarlyCheckInAllowedSwitchTitle : lu.taskLateCheckInAllowedSwitchTitle;
+  const preview = early
+    ? TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(copy, lu)
+    : TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(copy, lu);
+  return (
+    <BScrollScaffold
+      appBar={<CAppBar />}
+      body={
+        <>
+          <BSectionTitle title={switchTitle} />
+          <BSectionGroup>
+            <BSectionSwitch title={switchTitle} value={enabled} onChanged={setEnabled} />
+          </BSectionGroup>
+          {enabled ? (
+            <>
+              <BSectionTitle
+                title={early ? lu.taskEarlyCheckInRuleSectionTitle : lu.taskLateCheckInRuleSectionTitle}
+              />
+              <RuleRows
+                values={values}
+                patch={(v) => setValues((old) => ({ ...old, ...v }))}
+                rules={[
+                  "allowedNoEffect",
+                  "allowedWithDeduction",
+                  "allowedWithPartialPoints",
+                  "allowedWithBonusPoints",
+                ]}
+                texts={texts}
+              />
+            </>
+          ) : null}
+          <BSectionTitle title={lu.preview} />
+          <BSectionGroup>
+            <BSectionInformation type="primary" messages={[catalogueMarkup(preview)]} />
+          </BSectionGroup>
+          <Box sx={{ height: 108 }} />
+        </>
+      }
+      bottomNavigationBar={
+        <ApplyBar
+          onApply={() => {
+            args.onChanged(copy);
+            close();
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** Whether a check-in before the daily start is allowed, and what it earns. */
+export function EditTaskEarlyCheckInPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
+  return <CheckInTimeRulePage args={args} twin="early" />;
+}
+
+/** Whether a check-in after the daily end (or on a later day) is allowed, and what it earns. */
+export function EditTaskLateCheckInPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
+  return <CheckInTimeRulePage args={args} twin="late" />;
+}
+
+/** What a missed day of a repeating task does to the member's points; a change applies from today. */
+export function EditTaskMissCheckInPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
+  const lu = useLuLocalizations();
+  const close = useCloseSelf();
+  const { task } = args;
+  const [values, setValues] = useState<RuleValues<Task["noCheckInRule"]>>(() => ({
+    rule: task.noCheckInRule,
+    deduction: task.noCheckInDeductionPoints,
+    percentage: task.noCheckInPartialPointsPercentage,
+    bonus: task.noCheckInBonusPoints,
+  }));
+  const changed =
+    values.rule !== task.noCheckInRule ||
+    values.deduction !== task.noCheckInDeductionPoints ||
+    values.percentage !== task.noCheckInPartialPointsPercentage ||
+    values.bonus !== task.noCheckInBonusPoints;
+  const effective = startWorkingCopy(task, DateTimeUtils.now()).noCheckInRuleEffectiveTimestamp;
+  const copy = task.copyWith({
+    noCheckInRule: values.rule,
+    noCheckInDeductionPoints: values.deduction,
+    noCheckInPartialPointsPercentage: values.percentage,
+    noCheckInBonusPoints: values.bonus,
+    ...(changed ? { noCheckInRuleEffectiveTimestamp: effective } : {}),
+  });
+  const reward = task.rewardPoint;
+  const partial = roundHalfAwayFromZero(reward * values.percentage);
+  const s = lu.styled;
+  const notes: KitText[] = [
+    ...(changed ? [s.taskNoCheckInRuleEffectiveDateNote1(DateTimeUtils.renderMd(new Date(effective)))] : []),
+    task.isLateCheckInEnabled
+      ? lu.editTaskGroupTimeNoteDescription1ForKE
+      : lu.editTaskGroupTimeNoteDescription2ForKE,
+  ];
+  return (
+    <BScrollScaffold
+      appBar={<CAppBar />}
+      body={
+        <>
+          <BSectionTitle title={lu.taskNoCheckInRuleSectionTitle} />
+          <RuleRows
+            values={values}
+            patch={(v) => setValues((old) => ({ ...old, ...v }))}
+            rules={["noEffect", "withDeduction", "withPartialPoints", "withBonusPoints"]}
+            texts={{
+              titles: [
+                lu.taskNoCheckInRuleNoEffectTitle,
+                lu.taskNoCheckInRuleDeductionTitle,
+                lu.taskNoCheckInRulePartialTitle,
+                lu.taskNoCheckInRuleBonusTitle,
+              ],
+              subtitles: [
+                lu.taskNoCheckInRuleNoEffectSubtitle,
+                s.taskNoCheckInRuleDeductionSubtitle(Math.abs(values.deduction)),
+                s.taskNoCheckInRulePartialSubtitle(partial, reward, percentText(values.percentage)),
+                s.taskNoCheckInRuleBonusSubtitle(reward + values.bonus, reward, values.bonus),
+              ],
+            }}
+          />
+          <BSectionTitle title={lu.preview} />
+          <BSectionGroup>
+            <BSectionInformation
+              type="primary"
+              messages={[catalogueMarkup(TaskTimeRangeUtils.buildTaskNoCheckInRulePreview(copy, lu))]}
+            />
+            <BSectionInformation type="primary" title={lu.editTaskGroupTimeNoteTitle} messages={notes} />
+          </BSectionGroup>
+          <Box sx={{ height: 108 }} />
+        </>
+      }
+      bottomNavigationBar={
+        <ApplyBar
+          onApply={() => {
+            args.onChanged(copy);
+            close();
+          }}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,164 @@
+import { Box } from "@mui/material";
+import { useEffect, useState, type ComponentType } from "react";
+import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
+import { useRootNavigator } from "../../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { useStore } from "../../../../../../common/ui/store";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { AdminAppBar } from "../../../../family/index";
+import { TaskStatusUtils } from "../../../utils/task_status_utils";
+import { CreateHabitButton } from "../../components/list/create_habit_button";
+import { TaskListItemByAdmin } from "../../components/list/task_list_item_by_admin";
+import { TaskListGroupSelector, TaskListSectionByAdmin } from "../../components/list/task_list_sections";
+import { WindowedRows } from "../../components/list/windowed_rows";
+import { useCheckInMap, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
+import {
+  expireWhenUnannounced,
+  useFamily,
+  usePauseMap,
+  useTaskCustomSort,
+  useTaskUi,
+  useUnannouncedSources,
+} from "../../hooks/task_list_hooks";
+import {
+  adminSectionInitiallyExpanded,
+  flatAdminTasks,
+  shouldExpandPausedGroup,
+  walkGroups,
+} from "../../rules/task_list_section_rules";
+import { TaskListNavigation } from "../../task_list_navigation";
+import { TaskListByAdminVM } from "../../view_models/task_list_by_admin_vm";
+import {
+  PreviewTaskListByAdminTools,
+  TaskListByAdminBottomActionBar,
+} from "../../components/list/task_list_tools";
+
+/** The table page of the parent list, when the app has one. */
+export const taskTableByAdminRouteName = "TaskTableByAdminPage";
+
+function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title: string }) {
+  const lu = useLuLocalizations();
+  const family = useFamily();
+  const sortType = useTaskUi((s) => s.taskListByAdminSortType);
+  const inGroup = useTaskUi((s) => s.taskListByAdminViewInGroup);
+  const checkIns = useCheckInMap();
+  const tasks = useTaskMap();
+  const pauses = usePauseMap();
+  const members = useMembers();
+  const order = useTaskCustomSort();
+  const grouped = useStore(vm.store, (s) => s.groupedList);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  // Also once the family is known: before it is, the list cannot be computed, and its arrival is no
+  // task event.
+  const familyId = family?.id;
+  const unannounced = useUnannouncedSources();
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    vm.calculate(sortType);
+  }, [vm, sortType, familyId, unannounced]);
+  if (!family) return null;
+  const groups = walkGroups(grouped, selected);
+  const allFinished = grouped.dataList.every(
+    (id) => !tasks.has(id) || TaskStatusUtils.isTaskFinished(checkIns, tasks.get(id), members),
+  );
+  const allPaused = shouldExpandPausedGroup(
+    grouped,
+    tasks,
+    pauses,
+    DateTimeUtils.renderDateCode(DateTimeUtils.now()),
+  );
+  const open = (id: string) => TaskListNavigation.openViewTaskByAdminPage(id);
+  let list;
+  if (grouped.isEmpty) {
+    list = (
+      <Box data-empty-list>
+        <BSectionTitle title={lu.taskListByAdminTitle} />
+        <BSectionGroup>
+          <BPlaceholder
+            title={lu.taskListEmptyTitle}
+            message={lu.taskListEmptyDescription}
+            actions={[
+              <CreateHabitButton key="create" onCreated={() => TaskListNavigation.popUntilTaskList()} />,
+            ]}
+          />
+        </BSectionGroup>
+      </Box>
+    );
+  } else if (inGroup) {
+    list = groups.map((g, i) => (
+      <TaskListSectionByAdmin
+        key={g.id}
+        group={g}
+        isFirst={i === 0}
+        initiallyExpanded={adminSectionInitiallyExpanded(g.id, selected, { allFinished, allPaused })}
+      />
+    ));
+  } else {
+    const flat = flatAdminTasks(groups, tasks, sortType, order);
+    list =
+      flat.length === 0 ? null : (
+        <Box>
+          <BSectionTitle title={lu.bottomNavTasks} />
+          <BSectionGroup>
+            <WindowedRows
+              keys={flat.map((t) => t.id)}
+              render={(i) => (
+                <TaskListItemByAdmin
+                  task={flat[i]}
+                  isFinished={TaskStatusUtils.isTaskFinished(checkIns, flat[i], members)}
+                  showTipCard={i === 0}
+                  showGuide={i === 0}
+                  onTap={open}
+                />
+              )}
+            />
+          </BSectionGroup>
+        </Box>
+      );
+  }
+  return (
+    <BScrollScaffold
+      appBar={<AdminAppBar title={title} />}
+      header={
+        grouped.groupIdList.length > 0 ? (
+          <TaskListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} />
+        ) : undefined
+      }
+      body={
+        <Box data-testid="task-list-by-admin" sx={{ pb: 12 }}>
+          <PreviewTaskListByAdminTools />
+          {list}
+        </Box>
+      }
+      bottomNavigationBar={<TaskListByAdminBottomActionBar />}
+      onRefresh={async () => {
+        KitHaptics.selectionClick();
+        vm.calculate(sortType);
+      }}
+    />
+  );
+}
+
+/** The parent's list of all the family's tasks, or its table when the table view is on. */
+export function TaskListByAdminPage({ title }: { title?: string }) {
+  const lu = useLuLocalizations();
+  const root = useRootNavigator();
+  const [vm] = useState(() => new TaskListByAdminVM());
+  useEffect(() => {
+    void vm.init();
+    return () => vm.close();
+  }, [vm]);
+  const inTable = useTaskUi((s) => s.taskListByAdminViewInTable);
+  const table = root.routes.get(taskTableByAdminRouteName)?.component as
+    ComponentType<RoutePageProps<{ vm: TaskListByAdminVM }>> | undefined;
+  if (inTable && table) {
+    const Table = table;
+    return <Table args={{ vm }} />;
+  }
+  return <TaskListByAdminPageInner vm={vm} title={title ?? lu.taskListByAdminTitle} />;
+}

@@ -1,0 +1,267 @@
+import {
+  mdiCheck,
+  mdiCheckboxBlankOutline,
+  mdiDeleteOutline,
+  mdiDotsVertical,
+  mdiPencil,
+  mdiSort,
+} from "@mdi/js";
+import { Box, IconButton } from "@mui/material";
+import { useState } from "react";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
+import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
+import { BBottomActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { BBottomTextActionBar } from "../../../../../../common/ui/components/b_bottom_text_action_bar";
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
+import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
+import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
+import { BSectionInput } from "../../../../../../common/ui/components/b_section_input";
+import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
+
+/** Tells a field to reload (or empty) its text. */
+const bump = (n: ValueNotifier<number>): void => {
+  n.value = Date.now();
+};
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { RewardReorderList } from "../../../../../core/ui/components/reward_reorder_list";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
+import { editTaskRouteNames, type EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
+import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
+import { newSubTask } from "../../rules/edit_task_rules";
+
+function SubTaskMoreSheet({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  return (
+    <Box sx={{ px: 1 }}>
+      <BSectionTitle title={common.more} />
+      <BSectionMenuItem
+        icon={<BIcon path={mdiPencil} />}
+        title={common.edit}
+        onClick={() => {
+          close();
+          onEdit();
+        }}
+      />
+      <BSectionMenuItem
+        icon={<BIcon path={mdiDeleteOutline} />}
+        title={common.delete}
+        onClick={() => {
+          close();
+          onDelete();
+        }}
+      />
+    </Box>
+  );
+}
+
+/** One checklist item; unless read-only, its more button offers edit and delete. */
+export function SubTaskListItem({
+  subTask,
+  readOnly,
+  onEdit,
+  onDelete,
+}: {
+  subTask: SubTask;
+  readOnly: boolean;
+  onEdit?: (s: SubTask) => void;
+  onDelete?: (id: string) => void;
+}) {
+  const theme = useCommonTheme();
+  const common = useCommonLocalizations();
+  return (
+    <BCard compact>
+      <Box role="listitem" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <BIcon path={mdiCheckboxBlankOutline} sx={{ color: kitCss(theme.primary) }} />
+        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", color: kitCss(theme.titleColor) }}>
+          {subTask.title}
+        </Box>
+        {!readOnly ? (
+          <IconButton
+            aria-label={`${common.more} ${subTask.title}`}
+            onClick={() =>
+              void BSheetUtils.openSheet(
+                <SubTaskMoreSheet onEdit={() => onEdit?.(subTask)} onDelete={() => onDelete?.(subTask.id)} />,
+              )
+            }
+          >
+            <BIcon path={mdiDotsVertical} />
+          </IconButton>
+        ) : null}
+      </Box>
+    </BCard>
+  );
+}
+
+/** The task's checklist: add, edit, delete and reorder; every change goes to the callback at once. */
+export function EditSubTaskListPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const admin = useIsReviewer();
+  const [task, setTask] = useState(args.task);
+  const reset = useState(() => new ValueNotifier(0))[0];
+  const change = (subTaskList: readonly SubTask[]) => {
+    const next = task.copyWith({ subTaskList });
+    setTask(next);
+    args.onChanged(next);
+  };
+  const add = (text: string) => {
+    bump(reset);
+    const item = newSubTask(text);
+    if (item) change([...task.subTaskList, item]);
+  };
+  const edit = (s: SubTask) =>
+    void navigator.push(editTaskRouteNames.subTask, {
+      subTask: s,
+      onSubmit: (edited: SubTask) => change(task.subTaskList.map((x) => (x.id === edited.id ? edited : x))),
+    } satisfies EditSubTaskArgs);
+  const remove = (id: string) => change(task.subTaskList.filter((x) => x.id !== id));
+  const reorder = () =>
+    void navigator.push(editTaskRouteNames.reorderSubTasks, {
+      list: task.subTaskList,
+      onSubmit: (list: readonly SubTask[]) => change(list),
+    } satisfies ReorderSubTaskArgs);
+  return (
+    <BScrollScaffold
+      appBar={<BAppBar />}
+      body={
+        <>
+          <BSectionTitle
+            title={lu.subTaskTitle}
+            actions={
+              admin
+                ? [
+                    <BButton
+                      key="sort"
+                      text={common.sort}
+                      icon={<BIcon path={mdiSort} />}
+                      style={{ backgroundColor: 0 }}
+                      onClick={reorder}
+                    />,
+                  ]
+                : []
+            }
+          />
+          <BSectionGroup>
+            {task.subTaskList.length === 0 ? (
+              <BPlaceholder title={common.noData} />
+            ) : (
+              <Box role="list" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+                {task.subTaskList.map((s) => (
+                  <SubTaskListItem key={s.id} subTask={s} readOnly={!admin} onEdit={edit} onDelete={remove} />
+                ))}
+              </Box>
+            )}
+          </BSectionGroup>
+        </>
+      }
+      bottomNavigationBar={
+        admin ? (
+          <BBottomTextActionBar hintText={lu.subTaskNewItem} updater={reset} onSubmit={add} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+export interface EditSubTaskArgs {
+  readonly subTask: SubTask;
+  readonly onSubmit: (subTask: SubTask) => void;
+}
+
+/** One item's title, stored as typed. */
+export function EditSubTaskPage({ args }: RoutePageProps<EditSubTaskArgs>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  const [title, setTitle] = useState(args.subTask.title);
+  return (
+    <BScrollScaffold
+      appBar={<BAppBar />}
+      body={
+        <>
+          <BSectionTitle title={common.edit} />
+          <BSectionGroup>
+            <BSectionInput
+              label={common.edit}
+              value={title}
+              placeholder={lu.inputSubTaskPlaceholder}
+              onChanged={setTitle}
+            />
+          </BSectionGroup>
+        </>
+      }
+      bottomNavigationBar={
+        <BBottomActionBar
+          rightAction={
+            <BButton
+              text={common.save}
+              icon={<BIcon path={mdiCheck} />}
+              onClick={() => {
+                args.onSubmit(new SubTask(args.subTask.id, title));
+                close();
+              }}
+            />
+          }
+        />
+      }
+    />
+  );
+}
+
+export interface ReorderSubTaskArgs {
+  readonly list: readonly SubTask[];
+  readonly onSubmit: (list: readonly SubTask[]) => void;
+}
+
+/** The checklist put in order by dragging (or with the keyboard); Apply hands the order on. */
+export function ReorderSubTaskListPage({ args }: RoutePageProps<ReorderSubTaskArgs>) {
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  const [list, setList] = useState(args.list);
+  return (
+    <BScrollScaffold
+      appBar={<BAppBar title={common.dragToReorder} />}
+      body={
+        list.length === 0 ? (
+          <BPlaceholder title={common.noData} />
+        ) : (
+          <RewardReorderList
+            items={list.map((s) => ({ id: s.id, title: s.title, subtitle: "" }))}
+            onChange={(ids) =>
+              setList(
+                ids.map((id) => list.find((s) => s.id === id)).filter((s): s is SubTask => s !== undefined),
+              )
+            }
+          />
+        )
+      }
+      bottomNavigationBar={
+        <BBottomActionBar
+          rightAction={
+            <BButton
+              text={common.apply}
+              icon={<BIcon path={mdiCheck} />}
+              onClick={() => {
+                args.onSubmit(list);
+                close();
+              }}
+            />
+          }
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { InstancesQuery } from "../../../../../common/module/rrule/expand";
+import { DateTime } from "../../../../../common/utils/date_time";
+import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
+import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../../core/domain/models/notification/preset_notification_timer";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
+
+const dateTimeCode = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A date-time code "yyyy/MM/dd HH:mm:ss" as a moment, or none. */
+export function parseDateTimeCode(text: string): Date | null {
+  const m = dateTimeCode.exec(text);
+  if (!m) return null;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+  return Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1 ? null : d;
+}
+
+/** Daily times first, earliest first, then dated times in time order; entries that read as neither go. */
+export function orderReminderTimes(times: readonly NotificationTimeConfig[]): NotificationTimeConfig[] {
+  const daily: [number, NotificationTimeConfig][] = [];
+  const dated: [number, NotificationTimeConfig][] = [];
+  for (const t of times) {
+    const at = parseDateTimeCode(t.time);
+    if (at) {
+      dated.push([at.getTime(), t]);
+      continue;
+    }
+    const tod = DateTimeUtils.parseTimeOfDayByTimeCode(t.time);
+    if (tod) daily.push([tod.hour * 60 + tod.minute, t]);
+  }
+  const byKey = (a: [number, unknown], b: [number, unknown]) => a[0] - b[0];
+  return [...daily.sort(byKey), ...dated.sort(byKey)].map(([, t]) => t);
+}
+
+/** The presets that fit the task: the day-before one for a dated one-off task, the window ones for a daily window. */
+export function applicablePresets(task: Task): PresetNotificationTimer[] {
+  const oneOff = !task.isRepeat;
+  const out: PresetNotificationTimer[] = [];
+  if (oneOff && task.dueTime) out.push("oneDayBefore");
+  const onTheDay =
+    (oneOff && task.dueTime !== null) ||
+    (task.isRepeat && ["rrule", "everyWeek", "countOfMonth"].includes(task.repeatType));
+  if (onTheDay) out.push("onTheDayMorning");
+  if (TaskTimeRangeUtils.getDailyStartTime(task))
+    out.push("oneHourBefore", "thirtyMinutesBefore", "fiveMinutesBefore", "onTime");
+  if (TaskTimeRangeUtils.getDailyEndTime(task)) out.push("onEnd");
+  return out;
+}
+
+/** A new custom time at the current moment: with its date for a one-off task, the time of day otherwise. */
+export function newReminderTime(task: Task, now: Date): NotificationTimeConfig {
+  return new NotificationTimeConfig(
+    task.isRepeat ? DateTimeUtils.renderTimeCode(now) : DateTimeUtils.renderDateTimeCode(now),
+    true,
+  );
+}
+
+/**
+ * The reminder moments of the next `count` days of a custom schedule: 09:00 for the on-the-day preset,
+ * the window's presets, and the enabled custom times, without repeats, in time order.
+ */
+export function ruleReminderMoments(
+  task: Task,
+  presets: readonly PresetNotificationTimer[],
+  times: readonly NotificationTimeConfig[],
+  now: Date,
+  count = 2,
+): Date[] {
+  if (!task.isRepeat || task.repeatType !== "rrule") return [];
+  const from = DateTime.fromJSDate(now).startOf("day");
+  const days = InstancesQuery.between(task.rrule, task.rrule.startDate, from.plus({ days: 400 }))
+    .map((d) => DateTime.local(d.year, d.month, d.day))
+    .filter((d) => d >= from)
+    .slice(0, count);
+  const start = TaskTimeRangeUtils.getDailyStartTime(task);
+  const end = TaskTimeRangeUtils.getDailyEndTime(task);
+  const at = (d: DateTime, t: TimeOfDay, minusSeconds = 0) =>
+    d.set({ hour: t.hour, minute: t.minute }).minus({ seconds: minusSeconds }).toJSDate();
+  const moments: Date[] = [];
+  for (const d of days) {
+    for (const p of presets) {
+      if (p === "onTheDayMorning") moments.push(at(d, { hour: 9, minute: 0 }));
+      else if (p === "onEnd" && end) moments.push(at(d, end));
+      else if (start) {
+        const before = { oneHourBefore: 3600, thirtyMinutesBefore: 1800, fiveMinutesBefore: 300, onTime: 0 }[
+          p as string
+        ];
+        if (before !== undefined) moments.push(at(d, start, before));
+      }
+    }
+    for (const t of times) {
+      const tod = t.enabled ? DateTimeUtils.parseTimeOfDayByTimeCode(t.time) : null;
+      if (tod) moments.push(at(d, tod));
+    }
+  }
+  const unique = [...new Map(moments.filter((m) => m >= now).map((m) => [m.getTime(), m])).values()];
+  return unique.sort((a, b) => a.getTime() - b.getTime());
+}

@@ -1,0 +1,27 @@
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
+import { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import { TaskOpsProvider } from "../hooks/task_ops_context";
+import { TaskDontBottomSheet } from "./task_dont_bottom_sheet";
+
+/**
+ * Why the task does not apply to the member on the day, as a sheet that follows the task. Kept apart
+ * from the task navigation helper: the sheet holds the task's timeline, whose cells open the helper's
+ * dialogs.
+ */
+export function openTaskDontBottomSheet(
+  dateCode: string,
+  reason: TaskScheduleDontReason,
+  taskId: string,
+  ops = TaskOpsDeps.current(),
+): void {
+  if (!CommonUiVM.instance.context) return;
+  void BSheetUtils.openSheet(
+    <TaskOpsProvider deps={ops}>
+      <TaskDontBottomSheet taskId={taskId} dateCode={dateCode} reason={reason} />
+    </TaskOpsProvider>,
+    // The sheet host draws sheets on the theme's background2 unless told otherwise.
+    { name: "TaskDontBottomSheet" },
+  );
+}

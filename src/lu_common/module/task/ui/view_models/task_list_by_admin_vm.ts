@@ -1,0 +1,82 @@
+import type { Subscription } from "rxjs";
+import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
+import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
+import { StateVM } from "../../../../core/ui/view_models/state_vm";
+import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
+import { CommandUtils } from "../../utils/command_utils";
+import { locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
+
+export interface TaskListByAdminState {
+  readonly sortType: CommonSortType;
+  readonly groupedList: GroupedDataList<string>;
+}
+
+export const initialTaskListByAdminState: TaskListByAdminState = {
+  sortType: "normal",
+  groupedList: GroupedDataList.empty(),
+};
+
+/**
+ * The parent list of one page: the family's tasks in today's sections, recomputed when tasks, pauses,
+ * vacations or categories change. Check-ins do not regroup it: the rows read them themselves.
+ */
+export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskListByAdminVM");
+  private busIds: { task?: string; pause?: string; vacation?: string } = {};
+  private categorySubscription: Subscription | undefined;
+
+  constructor(
+    initial: TaskListByAdminState = initialTaskListByAdminState,
+    private readonly grouped: (sortType: CommonSortType) => GroupedDataList<string> | null = (s) =>
+      TaskGroupedListByAdminCacheManager.instance.calculate(s),
+    private readonly deps: TaskListVMDeps = locatorTaskListVMDeps(),
+  ) {
+    super(initial);
+  }
+
+  override async init(): Promise<void> {
+    this.release();
+    const again = (what: string) => () => {
+      this.logger.debug(`${what} changed`);
+      this.calculate(this.state.sortType);
+    };
+    this.busIds = {
+      task: CommandUtils.subscribeScheduleCacheRefreshedByTask(again("tasks")),
+      pause: CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(again("pauses")),
+      vacation: CommandUtils.subscribeScheduleCacheRefreshedByVacation(again("vacations")),
+    };
+    this.categorySubscription = this.deps.categoryChanges()?.subscribe(() => {
+      this.logger.debug("categories changed");
+      void (async () => {
+        await this.deps.expireAll();
+        this.calculate(this.state.sortType);
+      })();
+    });
+  }
+
+  /** A failed computation (null) keeps the list shown. */
+  calculate(sortType: CommonSortType): void {
+    const started = StartupTimeline.now();
+    const groupedList = this.grouped(sortType);
+    StartupTimeline.span("kestrova:task-list-schedule", started, {
+      tasks: groupedList?.dataList.length ?? 0,
+    });
+    this.emit({ sortType, groupedList: groupedList ?? this.state.groupedList });
+  }
+
+  private release(): void {
+    if (this.busIds.task) CommandUtils.unsubscribeScheduleCacheRefreshedByTask(this.busIds.task);
+    if (this.busIds.pause) CommandUtils.unsubscribeScheduleCacheRefreshedByTaskPause(this.busIds.pause);
+    if (this.busIds.vacation) CommandUtils.unsubscribeScheduleCacheRefreshedByVacation(this.busIds.vacation);
+    this.busIds = {};
+    this.categorySubscription?.unsubscribe();
+    this.categorySubscription = undefined;
+  }
+
+  override close(): void {
+    this.release();
+    super.close();
+  }
+}

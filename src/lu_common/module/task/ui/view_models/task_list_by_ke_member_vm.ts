@@ -1,0 +1,109 @@
+import type { Subscription } from "rxjs";
+import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
+import { StateVM } from "../../../../core/ui/view_models/state_vm";
+import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
+import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+import { CommandUtils } from "../../utils/command_utils";
+import { TaskUiVM } from "./task_ui_vm";
+import { locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
+
+export interface TaskListByKeMemberVMState {
+  readonly memberId: string;
+  readonly dateCode: string;
+  readonly sortType: CommonSortType;
+  readonly groupedList: GroupedDataList<TaskScheduleResult>;
+}
+
+export const initialTaskListByKeMemberVMState: TaskListByKeMemberVMState = {
+  memberId: "",
+  dateCode: "",
+  sortType: "normal",
+  groupedList: GroupedDataList.empty(),
+};
+
+export type MemberGroupedList = (
+  dateCode: string,
+  groupMultiCheckInTasksSeparately: boolean,
+  memberId: string,
+  sortType: CommonSortType,
+) => GroupedDataList<TaskScheduleResult> | null;
+
+/**
+ * One member's list of one day, in sections; recomputed on task, pause, vacation and category changes,
+ * and on check-ins of the member or of the day.
+ */
+export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
+  protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskListByKeMemberVM");
+  private busIds: { task?: string; checkIn?: string; pause?: string; vacation?: string } = {};
+  private categorySubscription: Subscription | undefined;
+
+  constructor(
+    initial: TaskListByKeMemberVMState = initialTaskListByKeMemberVMState,
+    private readonly grouped: MemberGroupedList = (d, g, m, s) =>
+      TaskGroupedListByMemberCacheManager.instance.calculate(d, g, m, s),
+    private readonly groupMultiCheckIns: () => boolean = () =>
+      TaskUiVM.instance.state.groupMultiCheckInTasksSeparately,
+    private readonly deps: TaskListVMDeps = locatorTaskListVMDeps(),
+  ) {
+    super(initial);
+  }
+
+  override async init(): Promise<void> {
+    this.release();
+    const again = (what: string) => () => {
+      this.logger.debug(`${what} changed`);
+      this.recompute();
+    };
+    this.busIds = {
+      task: CommandUtils.subscribeScheduleCacheRefreshedByTask(again("tasks")),
+      checkIn: CommandUtils.subscribeScheduleCacheRefreshedByCheckIn((checkIns) => {
+        // A check-in of someone else on another day cannot change this list.
+        if (checkIns.some((c) => c.memberId === this.state.memberId || c.dateCode === this.state.dateCode))
+          again("check-ins")();
+      }),
+      pause: CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(again("pauses")),
+      vacation: CommandUtils.subscribeScheduleCacheRefreshedByVacation(again("vacations")),
+    };
+    this.categorySubscription = this.deps.categoryChanges()?.subscribe(() => {
+      this.logger.debug("categories changed");
+      void (async () => {
+        await this.deps.expireAll();
+        this.recompute();
+      })();
+    });
+  }
+
+  private recompute(): void {
+    const s = this.state;
+    this.calculate(s.dateCode, this.groupMultiCheckIns(), s.memberId, s.sortType);
+  }
+
+  /** A failed computation (null) keeps the list shown. */
+  calculate(
+    dateCode: string,
+    groupMultiCheckInTasksSeparately: boolean,
+    memberId: string,
+    sortType: CommonSortType,
+  ): void {
+    const groupedList = this.grouped(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
+    this.emit({ memberId, dateCode, sortType, groupedList: groupedList ?? this.state.groupedList });
+  }
+
+  private release(): void {
+    const b = this.busIds;
+    if (b.task) CommandUtils.unsubscribeScheduleCacheRefreshedByTask(b.task);
+    if (b.checkIn) CommandUtils.unsubscribeScheduleCacheRefreshedByCheckIn(b.checkIn);
+    if (b.pause) CommandUtils.unsubscribeScheduleCacheRefreshedByTaskPause(b.pause);
+    if (b.vacation) CommandUtils.unsubscribeScheduleCacheRefreshedByVacation(b.vacation);
+    this.busIds = {};
+    this.categorySubscription?.unsubscribe();
+    this.categorySubscription = undefined;
+  }
+
+  override close(): void {
+    this.release();
+    super.close();
+  }
+}

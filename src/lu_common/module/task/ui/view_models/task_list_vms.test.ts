@@ -1,0 +1,122 @@
+import { Subject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SystemClock } from "../../../../../common/utils/clock";
+import { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
+import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
+import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
+import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
+import { checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
+import { CommandUtils } from "../../utils/command_utils";
+import { TaskListByAdminVM } from "./task_list_by_admin_vm";
+import { TaskListByKeMemberVM, initialTaskListByKeMemberVMState } from "./task_list_by_ke_member_vm";
+
+afterEach(() => SystemClock.reset());
+
+const day = "2026/03/10";
+const sections = (list: GroupedDataList<{ task: { id: string } } | string>) =>
+  list.groups
+    .map((g) => `${g.id}:${g.dataIdList.map((e) => (typeof e === "string" ? e : e.task.id)).join(",")}`)
+    .join(" ");
+
+function memberWorld() {
+  const { world } = groupedListWorld();
+  world.put(groupedListTask("t1"), groupedListTask("t2"));
+  const cache = new TaskGroupedListByMemberCacheManager(world.sources);
+  const categories = new Subject<unknown>();
+  const expireAll = vi.fn(() => cache.removeAll());
+  let group = true;
+  const vm = new TaskListByKeMemberVM(
+    initialTaskListByKeMemberVMState,
+    (d, g, m, s) => cache.calculate(d, g, m, s),
+    () => group,
+    {
+      categoryChanges: () => categories,
+      expireAll,
+    },
+  );
+  return { world, cache, vm, categories, expireAll, setGroup: (g: boolean) => (group = g) };
+}
+
+describe("TaskListByKeMemberVM", () => {
+  it("regroups on check-ins of the member or of the day, and ignores others", async () => {
+    const { world, cache, vm } = memberWorld();
+    await vm.init();
+    vm.calculate(day, true, "a", "normal");
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t1,t2");
+
+    const done = checkInOf("a", "t1", day);
+    world.setCheckIns(done);
+    cache.removeAll();
+    world.scheduleCache.removeAll();
+    const cases: readonly [string, ReturnType<typeof checkInOf>, string][] = [
+      ["another member on another day", checkInOf("b", "t1", "2026/03/09"), "onGoing:t1,t2"],
+      ["another member on the shown day", checkInOf("b", "t1", day), "onGoing:t2 finished:t1"],
+    ];
+    for (const [, checkIn, expected] of cases) {
+      CommandUtils.emitScheduleCacheRefreshedByCheckIn([checkIn]);
+      expect(sections(vm.state.groupedList)).toBe(expected);
+    }
+    vm.close();
+  });
+
+  it("expires the caches before regrouping on a category change, and stops listening once closed", async () => {
+    const { world, vm, categories, expireAll } = memberWorld();
+    await vm.init();
+    vm.calculate(day, true, "a", "normal");
+    world.put(groupedListTask("t1", { categoryId: "c1" }));
+    categories.next([{ kind: "updated" }]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(expireAll).toHaveBeenCalledOnce();
+    expect(sections(vm.state.groupedList)).toBe("c1:t1 onGoing:t2");
+
+    vm.close();
+    categories.next([{ kind: "updated" }]);
+    CommandUtils.emitScheduleCacheRefreshedByTask([]);
+    expect(expireAll).toHaveBeenCalledOnce();
+  });
+
+  it("keeps the list shown when a computation fails, and a second init does not double the subscriptions", async () => {
+    const answers: (GroupedDataList<never> | null)[] = [
+      new GroupedDataList(["x"], new Map([["x", new GroupedData("x", "X", [])]]), []),
+      null,
+    ];
+    const grouped = vi.fn(() => answers.shift() ?? null);
+    const vm = new TaskListByKeMemberVM(initialTaskListByKeMemberVMState, grouped, () => false, {
+      categoryChanges: () => undefined,
+      expireAll: () => {},
+    });
+    await vm.init();
+    await vm.init();
+    vm.calculate(day, false, "a", "alphaAsc");
+    CommandUtils.emitScheduleCacheRefreshedByVacation([]);
+    expect(grouped).toHaveBeenCalledTimes(2);
+    expect(vm.state).toMatchObject({ dateCode: day, memberId: "a", sortType: "alphaAsc" });
+    expect(vm.state.groupedList.groupIdList).toEqual(["x"]);
+    vm.close();
+  });
+});
+
+describe("TaskListByAdminVM", () => {
+  it("regroups on tasks, pauses and vacations with its sort type, but not on check-ins", async () => {
+    const { world } = groupedListWorld();
+    world.put(groupedListTask("t1", { isRepeat: false, completionMode: "anyOne" }), groupedListTask("t2"));
+    const cache = new TaskGroupedListByAdminCacheManager(world.sources);
+    const vm = new TaskListByAdminVM(undefined, (s) => cache.calculate(s), {
+      categoryChanges: () => undefined,
+      expireAll: () => {},
+    });
+    await vm.init();
+    vm.calculate("alphaDesc");
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t2,t1");
+
+    world.setCheckIns(checkInOf("a", "t1", day));
+    cache.removeAll();
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([]);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t2,t1");
+    CommandUtils.emitScheduleCacheRefreshedByTaskPause([]);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t2 finished:t1");
+    expect(vm.state.sortType).toBe("alphaDesc");
+    vm.close();
+  });
+});
