@@ -4,5 +4,5 @@ export { SettlementByRuleUtils } from "./domain/settlement";
 export { useAchievementById, useAchievementListByFamilyId, useProgressCheckIn } from "./hooks/achievement_hooks";
 export { AchievementState } from "./state/achievement_state";
 export { achievementTabPages } from "./ui/achievement_tab_pages";
-export { AchievementIcon } from "./ui/widgets/achievement_icon";
-export { BadgeIcon } from "./ui/widgets/badge_icon";
+export { AchievementIcon } from "./ui/components/achievement_icon";
+export { BadgeIcon } from "./ui/components/badge_icon";

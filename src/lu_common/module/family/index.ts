@@ -51,8 +51,8 @@ export { IFamilyVM } from "../../core/domain/state/family/i_family_vm";
 export { IMemberVM } from "../../core/domain/state/family/i_member_vm";
 export { MemberVM } from "./ui/view_models/member_vm";
 export { MemberVMState } from "../../core/domain/state/family/member_vm_state";
-export { InvitationSection } from "./ui/widgets/invitation_section";
-export { PointPill } from "./ui/widgets/member_card";
+export { InvitationSection } from "./ui/components/invitation_section";
+export { PointPill } from "./ui/components/member_card";
 export {
   AssignViewer,
   AssignViewerLite,
@@ -61,14 +61,14 @@ export {
   MemberSelectorLite,
   MemberSelectorLiteItem,
   toggleMemberChoice,
-} from "./ui/widgets/member_selectors";
-export { ProfileAvatar } from "./ui/widgets/profile_avatar";
-export { weekdayName } from "./ui/widgets/weekday_name";
+} from "./ui/components/member_selectors";
+export { ProfileAvatar } from "./ui/components/profile_avatar";
+export { weekdayName } from "./ui/components/weekday_name";
 export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
 export { startScan } from "./ui/pages/join_pages";
 export {
   SwitchProfileForKidClickWrapper,
   SwitchProfileClickWrapper,
   SwitchProfileMenuItem,
-} from "./ui/widgets/switch_profile_sheets";
-export { SettingGroupFamily } from "./ui/widgets/setting_group_family";
+} from "./ui/components/switch_profile_sheets";
+export { SettingGroupFamily } from "./ui/components/setting_group_family";

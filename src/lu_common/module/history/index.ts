@@ -1,6 +1,6 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
-export { PointTag } from "./ui/widgets/history_list_item";
-export { PreviewHistoryList } from "./ui/widgets/preview_history_list";
+export { PointTag } from "./ui/components/history_list_item";
+export { PreviewHistoryList } from "./ui/components/preview_history_list";
 export { HistoryMethods } from "./utils/history_methods";
 export { HistoryPayloads } from "../../core/domain/history/entries/history_payload";
 export { HistoryRenderUtils } from "./utils/history_render_utils";

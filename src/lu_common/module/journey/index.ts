@@ -1,4 +1,4 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
 export type { IJourneyToasts } from "./domain/journey_ports";
 export { JourneyModule } from "./journey_module";
-export { PreviewCurrentJourney } from "./ui/widgets/preview_home_journey_runner";
+export { PreviewCurrentJourney } from "./ui/components/preview_home_journey_runner";

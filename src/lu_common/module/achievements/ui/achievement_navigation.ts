@@ -6,7 +6,7 @@ import { achievementRouteNames } from "../../../core/ui/route_names/achievement_
 export function achievementNavigation(navigator: () => Navigator): IAchievementNavigation {
   return {
     openConfirmAwardAchievement: async (a, member, naming) =>
-      (await import("./widgets/confirm_award_dialog")).openConfirmAwardAchievement(a, member, naming),
+      (await import("./sheets/confirm_award_dialog")).openConfirmAwardAchievement(a, member, naming),
     openAwardAchievementPage: async (achievementId) =>
       (await navigator().push<boolean>(achievementRouteNames.award, { achievementId })) === true,
   };

@@ -8,8 +8,8 @@ import { getGreeting, stepCalendarDays } from "../utils/app_greeting_utils";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { startScan } from "./pages/join_pages";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";
-import { getAuthProviderByProviderData } from "./widgets/auth_provider_of_records";
-import { assignViewerLiteWidth, toggleMemberChoice } from "./widgets/member_selectors";
+import { getAuthProviderByProviderData } from "./components/auth_provider_of_records";
+import { assignViewerLiteWidth, toggleMemberChoice } from "./components/member_selectors";
 
 const provider = (id: string) => new UserRecordProvider("u", "a@b.c", id);
 

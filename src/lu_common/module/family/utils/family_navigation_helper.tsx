@@ -9,9 +9,9 @@ import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
 import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
 import { AddKidSuccessBottomSheet } from "../ui/pages/invite_pages";
-import { UpdateMemberPointDialog } from "../ui/widgets/update_member_point_dialog";
-import { StartOfWeekSetterBottomSheet } from "../ui/widgets/start_of_week_setter_bottom_sheet";
-import { AddKidSuccessSheetTitle } from "../ui/widgets/add_kid_success_sheet_title";
+import { UpdateMemberPointDialog } from "../ui/sheets/update_member_point_dialog";
+import { StartOfWeekSetterBottomSheet } from "../ui/sheets/start_of_week_setter_bottom_sheet";
+import { AddKidSuccessSheetTitle } from "../ui/components/add_kid_success_sheet_title";
 
 /** What the kid editor is opened with. */
 export interface EditKidArgs {

@@ -22,8 +22,8 @@ import { StatsProvider } from "../hooks/stats_context";
 import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "./graph_routes";
 import { CheckInListPage, TransactionsPage } from "../../history/ui/pages/transactions_page";
-import { DailyGraph } from "./widgets/daily_graph";
-import { MultiHistoryTrends } from "./widgets/trend_charts";
+import { DailyGraph } from "./components/daily_graph";
+import { MultiHistoryTrends } from "./components/trend_charts";
 import { MemberScoreWithTrendCard } from "../../history/ui/pages/points_by_member_page";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 

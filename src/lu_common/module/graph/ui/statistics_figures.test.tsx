@@ -32,9 +32,9 @@ import { StatsFigures } from "../utils/stats_figures";
 import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "./graph_routes";
 import { PointsByKeMemberPage } from "../../history/ui/pages/points_by_member_page";
-import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./widgets/completion_reports";
-import { TaskRecordsOfMember } from "./widgets/records_of_member";
-import { HeatmapCalendarCard } from "./widgets/task_charts";
+import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./components/completion_reports";
+import { TaskRecordsOfMember } from "./components/records_of_member";
+import { HeatmapCalendarCard } from "./components/task_charts";
 
 // The chart library draws on a canvas; here its options are recorded instead.
 const drawn: { option: unknown }[] = [];

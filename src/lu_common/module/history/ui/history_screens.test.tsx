@@ -23,10 +23,10 @@ import type { MemberHistory } from "../../../core/domain/models/history/member_h
 import { HistoryListUtils } from "../utils/history_list_utils";
 import { HistoryMethods } from "../utils/history_methods";
 import { HistoryListPage } from "./pages/history_list_page";
-import { HistoryBottomSheet, historyBadgeOf, historyIconOf, openHistorySheet } from "./widgets/history_list_item";
+import { HistoryBottomSheet, historyBadgeOf, historyIconOf, openHistorySheet } from "./components/history_list_item";
 import { AppIconPaths } from "../../../utils/app_icon_paths";
 import { mdiHistory, mdiPencil } from "@mdi/js";
-import { PreviewHistoryList } from "./widgets/preview_history_list";
+import { PreviewHistoryList } from "./components/preview_history_list";
 
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;

@@ -4,7 +4,7 @@ import { notificationPageRouteName } from "../../category/index";
 
 export const notificationPagePath = "/notifications";
 
-const NotificationPage = lazy(() => import("./containers/notification_page").then((m) => ({ default: m.NotificationPage })));
+const NotificationPage = lazy(() => import("./pages/notification_page").then((m) => ({ default: m.NotificationPage })));
 
 /** The notification page, which comes back after a reload. */
 export function registerNotificationRoutes(routes: RouteRegistry): void {

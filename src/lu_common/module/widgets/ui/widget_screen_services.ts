@@ -3,7 +3,7 @@ import type { ServiceLocatorMixin } from "../../../../common/utils/service_locat
 import { IHomeWidget } from "../../../../platform/home_widget/index";
 import { IWidgetNavigation } from "../domain/widget_navigation";
 import { IWidgetPainter } from "../domain/widget_painter";
-import { ScreenWidgetPainter } from "./widgets/screen_widget_painter";
+import { ScreenWidgetPainter } from "./components/screen_widget_painter";
 
 let navigation: Promise<IWidgetNavigation> | undefined;
 /** The pages a widget tap opens come with the check-in sheets; they load after the first screen. */

@@ -40,7 +40,7 @@ import {
   CreateAchievementButton,
   PreviewMedalList,
   PreviewPendingSettlementList,
-} from "../widgets/achievement_list_widgets";
+} from "../components/achievement_list_widgets";
 
 function ListBody({ children }: { readonly children: ReactNode }) {
   const titleId = useEntryTitleId();

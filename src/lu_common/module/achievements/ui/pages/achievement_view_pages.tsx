@@ -23,9 +23,9 @@ import { useAchievementById, useAchievementOps, useAchievementState, useIsAdmin,
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import { AchievementDetailCard, AchievementMetaCard, Card, DetailSection, EditAchievementGroupWarning, PreviewAchievementReward, PreviewRuleList } from "../widgets/achievement_detail_widgets";
-import { AchievementListItemByMember, MedalTiles, PreviewMedalList, PreviewPendingSettlementList } from "../widgets/achievement_list_widgets";
-import { openConfirmAwardAchievement } from "../widgets/confirm_award_dialog";
+import { AchievementDetailCard, AchievementMetaCard, Card, DetailSection, EditAchievementGroupWarning, PreviewAchievementReward, PreviewRuleList } from "../components/achievement_detail_widgets";
+import { AchievementListItemByMember, MedalTiles, PreviewMedalList, PreviewPendingSettlementList } from "../components/achievement_list_widgets";
+import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 
 function Body({ children }: { readonly children: ReactNode }) {
   const titleId = useEntryTitleId();

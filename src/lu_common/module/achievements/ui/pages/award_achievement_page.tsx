@@ -12,7 +12,7 @@ import { CommonColorUtils } from "../../../../../common/utils/common_color_utils
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useAchievementById } from "../../hooks/achievement_hooks";
-import { AchievementIcon } from "../widgets/achievement_icon";
+import { AchievementIcon } from "../components/achievement_icon";
 
 const awardBadgeSize = 140;
 const awardTopGap = 72;

@@ -25,10 +25,10 @@ import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { achievementListRoutes, achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import { AchievementIcon } from "../widgets/achievement_icon";
-import { EditAchievementGroupWarning } from "../widgets/achievement_detail_widgets";
-import { AchievementIconSelectorBottomSheet, type BadgeLook } from "../widgets/badge_look_sheet";
-import { EditAchievementGroupRule, TaskPickList, parseWhole } from "../widgets/rule_editor";
+import { AchievementIcon } from "../components/achievement_icon";
+import { EditAchievementGroupWarning } from "../components/achievement_detail_widgets";
+import { AchievementIconSelectorBottomSheet, type BadgeLook } from "../sheets/badge_look_sheet";
+import { EditAchievementGroupRule, TaskPickList, parseWhole } from "../components/rule_editor";
 
 export interface EditAchievementArgs {
   /** The challenge to edit; a new one without it. */

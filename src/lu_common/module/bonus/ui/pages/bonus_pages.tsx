@@ -12,7 +12,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { signedPoints } from "../widgets/bonus_detail_cards";
+import { signedPoints } from "../components/bonus_detail_cards";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
@@ -43,7 +43,7 @@ import { BlogMethods, HelpButton } from "../../../help/index";
 import { MemberSelector, useIsAdmin } from "../../../family/index";
 import { EditImages } from "../../../../core/ui/components/images/edit_images";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
-import { CreateBonusButton } from "../widgets/bonus_award_controls";
+import { CreateBonusButton } from "../components/bonus_award_controls";
 import {
   BonusCheckInDayList,
   BonusListByAdminBottomActionBar,
@@ -54,7 +54,7 @@ import {
   BonusListSection,
   PreviewCheckInListByBonus,
   useBonusCheckIns,
-} from "../widgets/bonus_detail_cards";
+} from "../components/bonus_detail_cards";
 
 const white = 0xffffffff;
 

@@ -17,9 +17,9 @@ import { useActingMember, useBonusById, useRewardMembers } from "../../../gift/h
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { detailPageBottomSpace, ItemEditButton } from "../../../gift/ui/pages/view_gift_pages";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { PreviewCheckInListByItem } from "../../../gift/ui/widgets/preview_check_in_list_by_item";
+import { PreviewCheckInListByItem } from "../../../gift/ui/components/preview_check_in_list_by_item";
 import { readableOn } from "../../../../../common/utils/readable_color";
-import { BonusDetailCard, BonusMetaCard, BonusPointTag, signedPoints } from "../widgets/bonus_detail_cards";
+import { BonusDetailCard, BonusMetaCard, BonusPointTag, signedPoints } from "../components/bonus_detail_cards";
 
 const white = 0xffffffff;
 

@@ -18,7 +18,7 @@ import { useIsAdmin } from "../../../family/index";
 import { deleteCategory } from "../../domain/use_cases/category_operations";
 import { CategoryNavigationHelper, type CategoryListArgs } from "../category_navigation_helper";
 import { useOrderedCategoryList } from "../hooks/use_category_list_by_type";
-import { CategoryListItem } from "../widgets/category_list_item";
+import { CategoryListItem } from "../components/category_list_item";
 
 /** Space between two rows. */
 export const categoryRowGap = 8;

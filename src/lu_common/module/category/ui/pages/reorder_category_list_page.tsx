@@ -35,7 +35,7 @@ import { categorySortTarget } from "../../domain/use_cases/category_operations";
 import type { ReorderCategoryArgs } from "../category_navigation_helper";
 import { useOrderedCategoryList } from "../hooks/use_category_list_by_type";
 import { CategoryVM } from "../view_models/category_vm";
-import { CategoryTitle } from "../widgets/category_list_item";
+import { CategoryTitle } from "../components/category_list_item";
 import { categoryRowGap } from "./category_list_page";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";

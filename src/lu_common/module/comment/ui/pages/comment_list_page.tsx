@@ -9,8 +9,8 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { CommentListArgs } from "../comment_navigation_helper";
 import { useCommentState } from "../hooks/use_comment_hooks";
-import { CommentListBottomActionBar } from "../widgets/comment_list_bottom_action_bar";
-import { buildCommentList } from "../widgets/comment_list_item";
+import { CommentListBottomActionBar } from "../components/comment_list_bottom_action_bar";
+import { buildCommentList } from "../components/comment_list_item";
 
 /** Room under the last row, so it scrolls clear of the input bar. */
 export const commentListEndSpace = 108;

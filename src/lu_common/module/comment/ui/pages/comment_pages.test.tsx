@@ -14,7 +14,7 @@ import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { CommentNavigationHelper } from "../comment_navigation_helper";
 import { registerCommentRoutes } from "../comment_routes";
-import { PreviewCommentList, PreviewCommentListByCheckIn } from "../widgets/comment_previews";
+import { PreviewCommentList, PreviewCommentListByCheckIn } from "../components/comment_previews";
 
 let d: CommentOpsTestDevice;
 let clock: ManualClock;

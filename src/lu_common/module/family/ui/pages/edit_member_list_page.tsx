@@ -7,13 +7,13 @@ import { useStore } from "../../../../../common/ui/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { SettingGroupFamily } from "../widgets/setting_group_family";
+import { SettingGroupFamily } from "../components/setting_group_family";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamilyMembersState } from "../hooks/use_family_screen_state";
 import { EditMemberListVM } from "../view_models/edit_member_list_vm";
-import { AddKidMenuItem, InviteParentMenuItem } from "../widgets/family_menu_items";
-import { FamilyPageFrame } from "../widgets/family_page_frame";
-import { MemberListItem } from "../widgets/member_list_item";
+import { AddKidMenuItem, InviteParentMenuItem } from "../components/family_menu_items";
+import { FamilyPageFrame } from "../components/family_page_frame";
+import { MemberListItem } from "../components/member_list_item";
 
 const backToList = () => CommonRouteUtils.popUntil([familyRouteNames.editMemberList]);
 

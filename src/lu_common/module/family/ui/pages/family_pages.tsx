@@ -23,7 +23,7 @@ import { createSaveFamilyCommand } from "../../domain/use_cases/families/family_
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamily } from "../hooks/use_family_screen_state";
-import { FamilyPageFrame } from "../widgets/family_page_frame";
+import { FamilyPageFrame } from "../components/family_page_frame";
 
 /** Where a signed-in account without a family begins: create one, join one, or leave. */
 export function CreateOrJoinFamilyPage() {

@@ -6,8 +6,8 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { ensureKidInvitation, ensureParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { useAccountDeps, useFamilyMember } from "../hooks/use_family_screen_state";
-import { FamilyPageFrame } from "../widgets/family_page_frame";
-import { InvitationSection } from "../widgets/invitation_section";
+import { FamilyPageFrame } from "../components/family_page_frame";
+import { InvitationSection } from "../components/invitation_section";
 import { InlineHelp } from "../../../help/ui/inline_help";
 
 /**

@@ -25,7 +25,7 @@ import { signInWithUid } from "../../domain/use_cases/profiles/profile_switch_us
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
-import { FamilyPageFrame } from "../widgets/family_page_frame";
+import { FamilyPageFrame } from "../components/family_page_frame";
 import { InlineHelp } from "../../../help/index";
 
 export const codeLength = 6;

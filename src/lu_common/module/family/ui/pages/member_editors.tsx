@@ -35,9 +35,9 @@ import type { EditKidArgs, EditParentArgs } from "../../utils/family_navigation_
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { useAccountDeps, useCurrentMemberId } from "../hooks/use_family_screen_state";
-import { FamilyHeaderPageFrame } from "../widgets/family_page_frame";
+import { FamilyHeaderPageFrame } from "../components/family_page_frame";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
-import { ProfileAvatar } from "../widgets/profile_avatar";
+import { ProfileAvatar } from "../components/profile_avatar";
 
 export const kidAgeMin = 0;
 export const kidAgeMax = 100;

@@ -30,15 +30,15 @@ import {
   useRewardCategories,
 } from "../../hooks/reward_hooks";
 import { useIsAdmin } from "../../../family/index";
-import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../widgets/gift_check_in_widgets";
-import { RewardSortButton } from "../widgets/reward_sort_button";
+import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../components/gift_check_in_widgets";
+import { RewardSortButton } from "../components/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { CreateGiftButton } from "../widgets/create_gift_button";
-import { GiftCardWrap, GiftListCardByAdmin, GiftListCardByMember } from "../widgets/gift_list_cards";
+import { CreateGiftButton } from "../components/create_gift_button";
+import { GiftCardWrap, GiftListCardByAdmin, GiftListCardByMember } from "../components/gift_list_cards";
 import { HelpButton } from "../../../help/index";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 

@@ -28,7 +28,7 @@ import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
-import { giftProgress } from "../widgets/gift_list_cards";
+import { giftProgress } from "../components/gift_list_cards";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -395,7 +395,7 @@ describe("behaviour pages", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
     expect(navigator.top.name).toBe("AddBonusMenuBottomSheet");
     cleanup();
-    const { AddBonusMenuBottomSheet } = await import("../../../bonus/ui/widgets/bonus_award_controls");
+    const { AddBonusMenuBottomSheet } = await import("../../../bonus/ui/components/bonus_award_controls");
     show(<AddBonusMenuBottomSheet />);
     fireEvent.click(screen.getByRole("button", { name: /Add "Don't Do"/ }));
     expect(navigator.top.name).toBe("TemplateCategoryListPage");

@@ -28,8 +28,8 @@ import { readableOn } from "../../../../../common/utils/readable_color";
 import { GiftMethods } from "../../domain/gift_methods";
 import { useActingMember, useGiftById, useGiftListLoading, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../widgets/gift_detail_cards";
-import { PreviewCheckInListByGift } from "../widgets/gift_check_in_widgets";
+import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../components/gift_detail_cards";
+import { PreviewCheckInListByGift } from "../components/gift_check_in_widgets";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 
 /** Room under the last section, so the floating bar never covers it. */

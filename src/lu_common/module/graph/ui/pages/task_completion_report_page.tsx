@@ -15,9 +15,9 @@ import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "..
 import { useFirstChoice } from "../../hooks/use_first_choice";
 import { useStartOfWeek, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
 import type { TaskCompletionReportArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../widgets/completion_reports";
-import { StatsPageFrame } from "../widgets/stats_page_frame";
-import { MemberChoice, ShareReportButton, TaskChoice } from "../widgets/stats_selectors";
+import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../components/completion_reports";
+import { StatsPageFrame } from "../components/stats_page_frame";
+import { MemberChoice, ShareReportButton, TaskChoice } from "../components/stats_selectors";
 
 export const GroupedTaskReportType = ["weekly", "monthly"] as const;
 export type GroupedTaskReportType = (typeof GroupedTaskReportType)[number];

@@ -11,10 +11,10 @@ import { useStatsDeps } from "../../hooks/stats_context";
 import { MemberAppBar } from "../../../family/index";
 import { useStatsMember, useStatsTask } from "../../hooks/statistics_hooks";
 import type { TaskInsightsArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { TaskRecordsOfMember } from "../widgets/records_of_member";
-import { StatsPageFrame } from "../widgets/stats_page_frame";
-import { StreakCalendar } from "../widgets/streak_calendar";
-import { GoalCheckUnitCard, HeatmapCalendarCard } from "../widgets/task_charts";
+import { TaskRecordsOfMember } from "../components/records_of_member";
+import { StatsPageFrame } from "../components/stats_page_frame";
+import { StreakCalendar } from "../components/streak_calendar";
+import { GoalCheckUnitCard, HeatmapCalendarCard } from "../components/task_charts";
 
 /** Every statistic of one task for one member: streak calendar, goal chart, records and heat map. */
 export function TaskInsightsPage({ args }: RoutePageProps<TaskInsightsArgs>) {

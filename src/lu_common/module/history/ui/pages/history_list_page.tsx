@@ -13,8 +13,8 @@ import { StatsPageFrame } from "../../../graph/index";
 import { HistoryListUtils } from "../../utils/history_list_utils";
 import { HistoryMethods } from "../../utils/history_methods";
 import type { HistoryListArgs } from "../../../../core/ui/route_names/history_route_names";
-import { HistoryListItem } from "../widgets/history_list_item";
-import { useHistoryList, useHistoryLoading, useHistoryMap } from "../widgets/use_history_list";
+import { HistoryListItem } from "../components/history_list_item";
+import { useHistoryList, useHistoryLoading, useHistoryMap } from "../hooks/use_history_list";
 
 const logger = CommonLoggerUtils.getComponentLogger("HistoryListPage");
 

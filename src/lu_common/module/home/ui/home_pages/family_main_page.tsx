@@ -11,10 +11,10 @@ import {
   useFamily,
   useFamilyMembersState,
 } from "../../../family/ui/hooks/use_family_screen_state";
-import { OpenEditMemberListPageButton } from "../../../family/ui/widgets/family_menu_items";
-import { MemberCard } from "../../../family/ui/widgets/member_card";
+import { OpenEditMemberListPageButton } from "../../../family/ui/components/family_menu_items";
+import { MemberCard } from "../../../family/ui/components/member_card";
 import { PreviewAdminTools } from "./member_tools";
-import { PreviewHomeJourneyRunner } from "../../../journey/ui/widgets/preview_home_journey_runner";
+import { PreviewHomeJourneyRunner } from "../../../journey/ui/components/preview_home_journey_runner";
 import { mdiRefresh } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -23,8 +23,8 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useStatsDeps } from "../../../graph/hooks/stats_context";
-import { MultiHistoryTrends } from "../../../graph/ui/widgets/trend_charts";
-import { PreviewHistoryList } from "../../../history/ui/widgets/preview_history_list";
+import { MultiHistoryTrends } from "../../../graph/ui/components/trend_charts";
+import { PreviewHistoryList } from "../../../history/ui/components/preview_history_list";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
 import { handleRefreshed } from "../../../family/ui/handle_refreshed";
 import { PreviewDailyCompletion } from "../../../task/ui/components/list/daily_progress";

@@ -31,10 +31,10 @@ import {
 import { getGreeting, stepCalendarDays } from "../../../family/utils/app_greeting_utils";
 import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
 import { useFamilyMember, usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";
-import { JoinAsKidMenuItem } from "../../../family/ui/widgets/family_menu_items";
-import { PointPill } from "../../../family/ui/widgets/member_card";
+import { JoinAsKidMenuItem } from "../../../family/ui/components/family_menu_items";
+import { PointPill } from "../../../family/ui/components/member_card";
 import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "./member_tools";
-import { SwitchToKidCard } from "../../../family/ui/widgets/switch_profile_sheets";
+import { SwitchToKidCard } from "../../../family/ui/components/switch_profile_sheets";
 import { CheckInModeTaskListByMember } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_member";
 import { OnVacationModeInformationCard } from "../../../task/ui/components/vacation/vacation_mode_entries";
 import { useVacationMap } from "../../../task/ui/hooks/task_list_hooks";

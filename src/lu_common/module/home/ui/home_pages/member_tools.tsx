@@ -15,7 +15,7 @@ import { useGiftMap } from "../../../gift/hooks/reward_hooks";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
-import { SwitchProfileLiteMenuItem } from "../../../family/ui/widgets/switch_profile_sheets";
+import { SwitchProfileLiteMenuItem } from "../../../family/ui/components/switch_profile_sheets";
 import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
 

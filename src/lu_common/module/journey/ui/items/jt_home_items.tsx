@@ -12,10 +12,10 @@ import type { JtMail, JtTip } from "../../config/journey_task";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import { useJourneyLogState, useJourneyModule } from "../journey_hooks";
-import { openAwardJourneyBadgeDialog } from "../widgets/journey_badges";
-import { ThumbUpAnimation } from "../widgets/journey_animations";
-import { JourneyTaskActionPlay, JourneyTaskLogBottomSheetClickWapper } from "../widgets/journey_task_parts";
-import { OnBoardingSuccessCard } from "../widgets/on_boarding_success_card";
+import { openAwardJourneyBadgeDialog } from "../components/journey_badges";
+import { ThumbUpAnimation } from "../components/journey_animations";
+import { JourneyTaskActionPlay, JourneyTaskLogBottomSheetClickWapper } from "../components/journey_task_parts";
+import { OnBoardingSuccessCard } from "../components/on_boarding_success_card";
 import { addressOf, JtGuideInfoItem } from "./jt_info_items";
 
 export const homeItemRadius = 28;

@@ -9,7 +9,7 @@ import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { JourneyTaskProgress } from "../../../../core/domain/models/journey/journey_task_progress";
 import { isDone } from "../../domain/journey_log_statuses";
-import { TaskCheckAnimation, TaskInProgressAnimation } from "../widgets/journey_animations";
+import { TaskCheckAnimation, TaskInProgressAnimation } from "../components/journey_animations";
 
 export const addressOf = (log: JourneyLog): JourneyTaskAddress => ({
   familyId: log.familyId,

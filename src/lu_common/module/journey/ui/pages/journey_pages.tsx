@@ -28,9 +28,9 @@ import { DetailInfoLine } from "../../../task/index";
 import type { Journey } from "../../domain/models/journey_definitions";
 import { useJourneyLogState, useJourneyMember, useJourneyState } from "../journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
-import { JourneyStatusBadge } from "../widgets/journey_badges";
-import { JourneyTaskItem } from "../widgets/journey_task_parts";
-import { JourneyGroupItem, JourneyItem, MilestoneTimeline, useJourneyById, useJourneyProgress } from "../widgets/journey_widgets";
+import { JourneyStatusBadge } from "../components/journey_badges";
+import { JourneyTaskItem } from "../components/journey_task_parts";
+import { JourneyGroupItem, JourneyItem, MilestoneTimeline, useJourneyById, useJourneyProgress } from "../components/journey_widgets";
 
 export const journeyPageBadgeSize = 120;
 export const mailTopSpace = 168;

@@ -23,7 +23,7 @@ import {
 } from "../../../user/index";
 import { onBoardingTracker } from "../view_models/on_boarding_analytics";
 import { OnBoardingLoginPageVM } from "../view_models/on_boarding_login_page_vm";
-import { AuthMainButton } from "../widgets/auth_main_button";
+import { AuthMainButton } from "../components/auth_main_button";
 
 export const onBoardingLoginRouteName = "on_boarding_login_page";
 export const onBoardingLoginPath = "/welcome/sign-in";

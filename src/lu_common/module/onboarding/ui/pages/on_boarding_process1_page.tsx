@@ -27,8 +27,8 @@ import { AuthNavigationHelper } from "../../../user/index";
 import { onBoardingTracker } from "../view_models/on_boarding_analytics";
 import { OnBoardingProcess1Step, OnBoardingProcess1VM } from "../view_models/on_boarding_process1_vm";
 import { OnBoardingSlidesPageVM } from "../view_models/on_boarding_slides_page_vm";
-import { OnBoardingSwiper } from "../widgets/on_boarding_swiper";
-import { useSwiperController } from "../widgets/use_swiper_controller";
+import { OnBoardingSwiper } from "../components/on_boarding_swiper";
+import { useSwiperController } from "../hooks/use_swiper_controller";
 import { OnBoardingLoginPage, onBoardingLoginRouteName } from "./on_boarding_login_page";
 
 export const slideTitleSize = 26;

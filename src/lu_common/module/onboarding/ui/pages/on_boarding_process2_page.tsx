@@ -40,7 +40,7 @@ import { OnBoardingProcess2VM } from "../view_models/on_boarding_process2_vm";
 import { CoachAvatar, CoachAvatarType } from "../../../../core/ui/components/coach/coach_row";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { startScan } from "../../../family/index";
-import { OnBoardingFrame } from "../widgets/on_boarding_frame";
+import { OnBoardingFrame } from "../components/on_boarding_frame";
 import { InlineHelp } from "../../../help/index";
 
 export const notificationAnimationPath = "assets/landing/on_boarding_notification.json";

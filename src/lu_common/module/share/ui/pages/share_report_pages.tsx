@@ -18,7 +18,7 @@ import { MemberChoice, TaskChoice } from "../../../graph/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { reportFileName } from "../../../../core/domain/services/report_picture";
 import type { ShareMonthlyArgs, ShareTaskInsightArgs, ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
-import { ShareTaskInsightContent } from "../widgets/share_task_insight_content";
+import { ShareTaskInsightContent } from "../components/share_task_insight_content";
 import { SharePageFrame } from "./share_page_frame";
 
 function HeaderPicker({ title, onStep }: { title: string; onStep: (delta: number) => void }) {

@@ -13,8 +13,8 @@ import type { TemplateCategory } from "../../../../core/domain/models/template/t
 import { useTemplateController, useTemplateState } from "../hooks/use_template_state";
 import { TemplateMethods, type TemplateCategoryListArgs } from "../template_methods";
 import { templateTexts } from "../template_texts";
-import { CreateCustomButton, SearchTemplateList } from "../widgets/search_template_list";
-import { TemplateCategoryListItem } from "../widgets/template_list_items";
+import { CreateCustomButton, SearchTemplateList } from "../components/search_template_list";
+import { TemplateCategoryListItem } from "../components/template_list_items";
 import { GuideTarget } from "../../../help/index";
 
 /** How long an empty search field may be left before the category list comes back. */

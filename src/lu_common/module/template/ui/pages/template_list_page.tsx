@@ -8,7 +8,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useTemplateState } from "../hooks/use_template_state";
 import type { TemplateListArgs } from "../template_methods";
-import { CreateCustomButton, TemplateRows } from "../widgets/search_template_list";
+import { CreateCustomButton, TemplateRows } from "../components/search_template_list";
 import { templateListEndSpace } from "./template_category_list_page";
 
 /**

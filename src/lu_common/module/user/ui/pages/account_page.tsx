@@ -33,7 +33,7 @@ import {
   changeAccountPassword,
   signOut,
 } from "../../domain/use_cases/account_edit_use_cases";
-import { openAccountChangeDialog, type AccountChange } from "../widgets/account_change_dialog";
+import { openAccountChangeDialog, type AccountChange } from "../sheets/account_change_dialog";
 import { AuthNavigationHelper } from "../auth_navigation_helper";
 import { AuthProviderRenderUtils, AuthVM } from "../view_models/auth_vm";
 

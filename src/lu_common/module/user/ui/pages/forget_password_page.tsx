@@ -11,8 +11,8 @@ import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthVM } from "../view_models/auth_vm";
-import { AuthPageFrame } from "../widgets/auth_page_frame";
-import { TextLinkRow } from "../widgets/text_link_row";
+import { AuthPageFrame } from "../components/auth_page_frame";
+import { TextLinkRow } from "../components/text_link_row";
 import { authMainButtonHeight } from "./login_page";
 
 export const resetExplanationSize = 16;

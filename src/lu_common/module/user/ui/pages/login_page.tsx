@@ -8,10 +8,10 @@ import { useStore } from "../../../../../common/ui/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthNavigationHelper } from "../auth_navigation_helper";
 import { AuthVM } from "../view_models/auth_vm";
-import { AuthPageFrame } from "../widgets/auth_page_frame";
-import { EmailPasswordGroup } from "../widgets/email_password_group";
-import { ProviderButtonRow } from "../widgets/provider_button_row";
-import { TextLinkRow } from "../widgets/text_link_row";
+import { AuthPageFrame } from "../components/auth_page_frame";
+import { EmailPasswordGroup } from "../components/email_password_group";
+import { ProviderButtonRow } from "../components/provider_button_row";
+import { TextLinkRow } from "../components/text_link_row";
 
 export const authMainButtonHeight = 56;
 

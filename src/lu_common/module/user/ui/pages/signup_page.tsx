@@ -10,11 +10,11 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthNavigationHelper } from "../auth_navigation_helper";
 import { AuthVM } from "../view_models/auth_vm";
-import { AuthPageFrame } from "../widgets/auth_page_frame";
-import { EmailPasswordGroup } from "../widgets/email_password_group";
-import { ProviderButtonRow } from "../widgets/provider_button_row";
-import { TaggedText } from "../widgets/tagged_text";
-import { TextLinkRow } from "../widgets/text_link_row";
+import { AuthPageFrame } from "../components/auth_page_frame";
+import { EmailPasswordGroup } from "../components/email_password_group";
+import { ProviderButtonRow } from "../components/provider_button_row";
+import { TaggedText } from "../components/tagged_text";
+import { TextLinkRow } from "../components/text_link_row";
 import { authMainButtonHeight } from "./login_page";
 
 /** The consent text's link actions: the terms and the privacy policy; any other does nothing. */

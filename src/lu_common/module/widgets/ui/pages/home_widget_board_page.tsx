@@ -20,7 +20,7 @@ import { HomeWidgetKeys, HomeWidgetProviders } from "../../domain/models/home_wi
 import { parseTaskListXDataList, type TaskListXData } from "../../domain/models/task_list_x_data";
 import { IWidgetPainter } from "../../domain/widget_painter";
 import { WidgetRenderUtils, WidgetKinds } from "../../utils/widget_render_utils";
-import { ScreenWidgetPainter, WidgetPaintHost } from "../widgets/widget_paint_host";
+import { ScreenWidgetPainter, WidgetPaintHost } from "../components/widget_paint_host";
 import {
   boardImageKey,
   boardKinds,

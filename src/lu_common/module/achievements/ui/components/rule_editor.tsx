@@ -1,0 +1,447 @@
+import { mdiArrowLeft, mdiClose, mdiDelete, mdiPlus } from "@mdi/js";
+import { Box, Button, ButtonBase, IconButton, Stack, TextField, Typography } from "@mui/material";
+import { useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BRichText } from "../../../../../common/ui/components/b_rich_text";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useRewardMembers } from "../../../gift/index";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { type Achievement } from "../../../../core/domain/models/achievements/achievement";
+import {
+  RuleItemUtils,
+  type RuleItem,
+  type RuleItemType,
+} from "../../../../core/domain/models/achievements/rule_item";
+import { useTaskMap } from "../../hooks/achievement_hooks";
+import { AchievementUtils } from "../../utils/achievement_utils";
+import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
+import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
+import { HelpButton } from "../../../help/index";
+
+function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  return (
+    <Stack spacing={1}>
+      {ruleTypeChoices.map((t) => (
+        <ButtonBase
+          key={t}
+          onClick={() => onPick(t)}
+          sx={{
+            justifyContent: "flex-start",
+            textAlign: "start",
+            gap: 1.5,
+            p: 1.5,
+            borderRadius: 5,
+            bgcolor: kitCss(theme.background1),
+            color: kitCss(theme.titleColor),
+          }}
+        >
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: 4,
+              bgcolor: kitCss(theme.primary),
+              display: "grid",
+              placeItems: "center",
+              flex: "none",
+            }}
+          >
+            <BIcon path={ruleTypeIcons[t]} size={20} aria-hidden sx={{ color: "#fff" }} />
+          </Box>
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>
+              {RuleRenderUtils.buildTitleByRuleItemType(lu, t)}
+            </Typography>
+            <Typography sx={{ fontSize: 13 }}>
+              {RuleRenderUtils.buildDescriptionByRuleItemType(lu, t)}
+            </Typography>
+          </Box>
+        </ButtonBase>
+      ))}
+    </Stack>
+  );
+}
+
+/** Every task of the family, by title; a tap picks one. */
+export function TaskPickList({ onPick }: { readonly onPick: (taskId: string) => void }) {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const tasks = [...useTaskMap().values()]
+    .filter((t) => !t.isArchived)
+    .sort((a, b) => a.title.localeCompare(b.title));
+  if (tasks.length === 0) return <Typography sx={{ p: 2, textAlign: "center" }}>{common.noData}</Typography>;
+  return (
+    <Stack spacing={1}>
+      {tasks.map((t: Task) => (
+        <ButtonBase
+          key={t.id}
+          onClick={() => onPick(t.id)}
+          sx={{
+            justifyContent: "flex-start",
+            gap: 1.5,
+            p: 1,
+            borderRadius: 5,
+            bgcolor: kitCss(theme.background1),
+            color: kitCss(theme.titleColor),
+          }}
+        >
+          <ItemIcon icon={t.icon} color={t.color} size={40} iconSize={24} />
+          <Typography sx={{ fontWeight: 600 }}>{t.title}</Typography>
+        </ButtonBase>
+      ))}
+    </Stack>
+  );
+}
+
+function SheetTop({ title, onBack }: { readonly title: string; readonly onBack?: () => void }) {
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  return (
+    <Stack direction="row" alignItems="center" sx={{ mb: 1 }}>
+      {onBack ? (
+        <IconButton aria-label={common.goBack} onClick={onBack}>
+          <BIcon path={mdiArrowLeft} sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+        </IconButton>
+      ) : null}
+      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, px: 1 }}>
+        {title}
+      </Typography>
+      <IconButton aria-label={common.cancel} onClick={() => close()}>
+        <BIcon path={mdiClose} />
+      </IconButton>
+    </Stack>
+  );
+}
+
+/** The add-rule sheet: rule type, then task, then (for a streak or total) the target; closes with the rule. */
+export function AddRuleItemSheet() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  const [type, setType] = useState<RuleItemType | undefined>(undefined);
+  const [taskId, setTaskId] = useState<string | undefined>(undefined);
+  const [target, setTarget] = useState(1);
+  const page = type === undefined ? 1 : taskId === undefined ? 2 : 3;
+  const make = (t: RuleItemType, id: string, value: number): RuleItem => ({
+    ...RuleItemUtils.createNew(t),
+    targetId: id,
+    targetValue: value,
+  });
+  return (
+    <Box sx={{ px: 2, pb: 2 }} data-testid={`add-rule-page-${page}`}>
+      {page === 1 ? (
+        <>
+          <SheetTop title={lu.selectRuleTypeOptions} />
+          <RuleTypeRows onPick={setType} />
+        </>
+      ) : page === 2 ? (
+        <>
+          <SheetTop title={lu.taskListSelectorTitle} onBack={() => setType(undefined)} />
+          <TaskPickList
+            onPick={(id) => {
+              if (type === "taskCheckInOnce") close(make("taskCheckInOnce", id, 0));
+              else setTaskId(id);
+            }}
+          />
+        </>
+      ) : (
+        <>
+          <SheetTop title={lu.inputRuleTargetValueTitle} onBack={() => setTaskId(undefined)} />
+          <TextField
+            fullWidth
+            type="number"
+            label={
+              type === "taskCheckInStreak"
+                ? lu.inputRuleTargetStreakValueTitle
+                : lu.inputRuleTargetTotalValueTitle
+            }
+            placeholder={
+              type === "taskCheckInStreak"
+                ? lu.inputRuleTargetStreakValuePlaceholder
+                : lu.inputRuleTargetTotalValuePlaceholder
+            }
+            value={String(target)}
+            slotProps={{ htmlInput: { inputMode: "numeric" } }}
+            onChange={(e) => setTarget(parseWhole(e.target.value))}
+            sx={{ mt: 1 }}
+          />
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => close(make(type ?? "taskCheckInOnce", taskId ?? "", target))}
+            sx={{ mt: 2, borderRadius: 7, fontWeight: 700 }}
+          >
+            {common.ok}
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** A typed whole number; an emptied or unreadable field is 0. */
+export function parseWhole(text: string): number {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function RuleItemEditor({
+  assigns,
+  rule,
+  onChange,
+  onRemove,
+}: {
+  readonly assigns: readonly string[];
+  readonly rule: RuleItem;
+  readonly onChange: (r: RuleItem) => void;
+  readonly onRemove: () => void;
+}) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const members = useRewardMembers();
+  const tasks = useTaskMap();
+  const task = tasks.get(rule.targetId);
+  const problems = RuleEditorUtils.checkWarning(lu, assigns, members, rule, task);
+  const edit = (changes: Partial<RuleItem>) => onChange({ ...RuleItemUtils.clone(rule), ...changes });
+  const pickType = async () => {
+    const t = await BSheetUtils.openSheet<RuleItemType>(<RuleTypeSheet />);
+    if (t) edit({ type: t });
+  };
+  const pickTask = async () => {
+    const id = await BSheetUtils.openSheet<string>(<TaskSheet />);
+    if (id) edit({ targetId: id });
+  };
+  return (
+    <Box
+      data-rule-id={rule.id}
+      sx={{
+        bgcolor: kitCss(theme.background1),
+        color: kitCss(theme.titleColor),
+        borderRadius: 7,
+        overflow: "hidden",
+      }}
+    >
+      <Stack direction="row" alignItems="center" spacing={1} sx={{ minHeight: 56, px: 1 }}>
+        <IconButton
+          aria-label={lu.selectRuleTypeTitle}
+          onClick={() => void pickType()}
+          sx={{
+            bgcolor: kitCss(theme.primary),
+            color: "#fff",
+            borderRadius: 4,
+            "&:hover": { bgcolor: kitCss(theme.primary) },
+          }}
+        >
+          <BIcon path={ruleTypeIcons[rule.type]} size={20} />
+        </IconButton>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, overflowWrap: "anywhere" }}>
+          {RuleRenderUtils.buildTitleByRuleItemType(lu, rule.type)}
+        </Typography>
+        <IconButton aria-label={lu.deleteItemConfirmTitle} onClick={onRemove}>
+          <BIcon path={mdiDelete} />
+        </IconButton>
+      </Stack>
+      <Box sx={{ px: 1 }}>
+        {task ? (
+          <ButtonBase
+            onClick={() => void pickTask()}
+            sx={{
+              width: "100%",
+              justifyContent: "flex-start",
+              gap: 1.5,
+              p: 1,
+              borderRadius: 5,
+              border: `1px solid ${kitCss(theme.background2)}`,
+            }}
+          >
+            <ItemIcon icon={task.icon} color={task.color} size={40} iconSize={24} />
+            <Typography sx={{ fontWeight: 600, flex: 1, textAlign: "start" }}>{task.title}</Typography>
+          </ButtonBase>
+        ) : (
+          <ButtonBase
+            onClick={() => void pickTask()}
+            sx={{
+              width: "100%",
+              justifyContent: "flex-start",
+              gap: 1,
+              p: 1.5,
+              borderRadius: 7,
+              border: `1px solid ${kitCss(theme.background2)}`,
+            }}
+          >
+            <BIcon path={mdiPlus} aria-hidden />
+            <Typography>{lu.ruleEmptyTaskPlaceholder}</Typography>
+          </ButtonBase>
+        )}
+        {rule.type !== "taskCheckInOnce" ? (
+          <TextField
+            fullWidth
+            type="number"
+            label={lu.ruleTargetValueTitle}
+            value={String(rule.targetValue)}
+            slotProps={{ htmlInput: { inputMode: "numeric" } }}
+            onChange={(e) => edit({ targetValue: parseWhole(e.target.value) })}
+            sx={{ mt: 1 }}
+          />
+        ) : null}
+      </Box>
+      <Box sx={{ mt: 1 }}>
+        {problems.map((p, i) => (
+          <Typography
+            key={i}
+            role="alert"
+            sx={{
+              px: 2,
+              py: 0.5,
+              color: "#fff",
+              fontSize: 14,
+              fontWeight: 700,
+              bgcolor: kitCss(theme.error),
+              borderBottom: i < problems.length - 1 ? "1px solid rgba(255,255,255,0.5)" : undefined,
+            }}
+          >
+            {p}
+          </Typography>
+        ))}
+      </Box>
+      {task ? (
+        <Box
+          sx={{
+            px: 2,
+            py: 1,
+            bgcolor: `color-mix(in srgb, ${kitCss(theme.primary)} 5%, transparent)`,
+            borderTop: `1px solid color-mix(in srgb, ${kitCss(theme.primary)} 20%, transparent)`,
+          }}
+        >
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+            <BRichText
+              text={RuleEditorUtils.buildRuleItemHelpInfoText(
+                lu,
+                true,
+                false,
+                rule.targetValue,
+                task,
+                rule.type,
+              )}
+            />
+          </Typography>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function RuleTypeSheet() {
+  const lu = useLuLocalizations();
+  const close = useCloseSelf();
+  return (
+    <Box sx={{ px: 2, pb: 2 }}>
+      <SheetTop title={lu.selectRuleTypeTitle} />
+      <RuleTypeRows onPick={(t) => close(t)} />
+    </Box>
+  );
+}
+
+function TaskSheet() {
+  const lu = useLuLocalizations();
+  const close = useCloseSelf();
+  return (
+    <Box sx={{ px: 2, pb: 2 }}>
+      <SheetTop title={lu.taskListSelectorTitle} />
+      <TaskPickList onPick={(id) => close(id)} />
+    </Box>
+  );
+}
+
+/** The rules group of the editor: a card per rule, the add row and the summary. */
+export function EditAchievementGroupRule({
+  achievement: a,
+  onChange,
+}: {
+  readonly achievement: Achievement;
+  readonly onChange: (a: Achievement) => void;
+}) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const withRules = (rules: RuleItem[]) => onChange({ ...AchievementUtils.cloneAchievement(a), rules });
+  const add = async () => {
+    const rule = await BSheetUtils.openSheet<RuleItem>(<AddRuleItemSheet />, {
+      name: "AddRuleItemBottomSheet",
+    });
+    if (rule) withRules([...a.rules, rule]);
+  };
+  return (
+    <Box component="section" aria-label={lu.rulesTitle} sx={{ mt: 3 }}>
+      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
+        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
+          {lu.rulesTitle}
+        </Typography>
+        <HelpButton
+          document="aboutChallengeRules"
+          title={lu.aboutRulesHelpTitle}
+          label={lu.aboutRulesHelpTitle}
+        />
+      </Box>
+      {a.rules.length === 0 ? (
+        <Box
+          sx={{
+            bgcolor: kitCss(theme.background1),
+            color: kitCss(theme.titleColor),
+            borderRadius: 7,
+            p: 3,
+            textAlign: "center",
+          }}
+        >
+          <Typography sx={{ fontWeight: 700 }}>{lu.rulesEmptyTitle}</Typography>
+          <Typography sx={{ mb: 2 }}>
+            <BRichText text={lu.styled.rulesEmptyDescription} />
+          </Typography>
+          <Button
+            variant="contained"
+            startIcon={<BIcon path={mdiPlus} />}
+            onClick={() => void add()}
+            sx={{ borderRadius: 7, fontWeight: 700 }}
+          >
+            {lu.ruleAddButton}
+          </Button>
+        </Box>
+      ) : (
+        <Stack spacing={1}>
+          {a.rules.map((r) => (
+            <RuleItemEditor
+              key={r.id}
+              assigns={a.assigns}
+              rule={r}
+              onChange={(changed) => withRules(a.rules.map((x) => (x.id === changed.id ? changed : x)))}
+              onRemove={() => withRules(a.rules.filter((x) => x.id !== r.id))}
+            />
+          ))}
+          <Button
+            startIcon={<BIcon path={mdiPlus} />}
+            onClick={() => void add()}
+            sx={{
+              justifyContent: "flex-start",
+              borderRadius: 7,
+              color: kitCss(theme.titleColor),
+              bgcolor: kitCss(theme.background1),
+              py: 1.5,
+              fontWeight: 700,
+            }}
+          >
+            {common.add}
+          </Button>
+          <RuleConclusion rules={a.rules} />
+        </Stack>
+      )}
+    </Box>
+  );
+}

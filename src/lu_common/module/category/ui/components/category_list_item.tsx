@@ -1,0 +1,71 @@
+import { Box } from "@mui/material";
+import { mdiDeleteOutline, mdiPencilOutline } from "@mdi/js";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BIconButton, bIconButtonSize } from "../../../../../common/ui/components/b_icon_button";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import type { Category } from "../../../../core/domain/models/category/category";
+
+/** The title on one line, cut with an ellipsis. */
+export function CategoryTitle({ title }: { readonly title: string }) {
+  const theme = useCommonTheme();
+  return (
+    <Box
+      component="span"
+      sx={{
+        ...KitTextStyles.cardTitle(theme),
+        flex: 1,
+        minWidth: 0,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+      }}
+    >
+      {title}
+    </Box>
+  );
+}
+
+/**
+ * One category of the list. A built-in one (or any, for someone who may not change them) shows the card
+ * alone, as high as the rows with buttons; the others offer edit and delete.
+ */
+export function CategoryListItem({
+  category,
+  editable,
+  onEdit,
+  onDelete,
+}: {
+  readonly category: Category;
+  readonly editable: boolean;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}) {
+  const theme = useCommonTheme();
+  const l10n = useCommonLocalizations();
+  const actions = editable && !category.readonly;
+  return (
+    <BCard compact component="article">
+      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minHeight: bIconButtonSize, pl: "8px" }}>
+        <CategoryTitle title={category.title} />
+        {actions ? (
+          <>
+            <BIconButton
+              label={`${l10n.edit} ${category.title}`}
+              icon={<BIcon path={mdiPencilOutline} />}
+              onClick={onEdit}
+            />
+            <BIconButton
+              label={`${l10n.delete} ${category.title}`}
+              icon={<BIcon path={mdiDeleteOutline} sx={{ color: kitCss(theme.error) }} />}
+              onClick={onDelete}
+            />
+          </>
+        ) : null}
+      </Box>
+    </BCard>
+  );
+}

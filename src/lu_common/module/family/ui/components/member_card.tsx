@@ -1,0 +1,99 @@
+import { Box, ButtonBase } from "@mui/material";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { pointsGlyph } from "../../../../core/ui/components/point_counter";
+import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
+import { familyGuideKeys } from "./family_menu_items";
+import { useGuideHost } from "../../../help/ui/use_guide_host";
+
+export const memberCardWidth = 96;
+export const memberCardHeight = 120;
+export const memberCardAvatarSize = 44;
+export const memberCardNameSize = 13;
+export const memberCardRadius = 28;
+
+/** A member's balance in white on the primary colour. */
+export function PointPill({ point }: { point: number }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  return (
+    <Box
+      component="span"
+      aria-label={lu.taskPointUnitPoint(point)}
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: "2px",
+        px: 1,
+        borderRadius: 100,
+        bgcolor: kitCss(theme.primary),
+        color: kitCss(theme.onPrimary),
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: "20px",
+        direction: "ltr",
+      }}
+    >
+      <BIcon path={pointsGlyph} size={12} aria-hidden />
+      {point}
+    </Box>
+  );
+}
+
+/** A member's tile on the family tab: avatar, nickname and balance; a tap opens the member. */
+export function MemberCard({
+  guide,
+  memberId,
+  onClick,
+}: {
+  guide: boolean;
+  memberId: string;
+  onClick: (memberId: string) => void;
+}) {
+  const theme = useCommonTheme();
+  const member = useFamilyMember(memberId);
+  const point = usePointByMemberId(memberId);
+  const guideRef = useGuideHost(familyGuideKeys.memberCard, {
+    enabled: guide,
+    onClickTarget: () => onClick(memberId),
+  });
+  if (!member) return null;
+  return (
+    <ButtonBase
+      ref={guideRef}
+      data-guide={guide ? familyGuideKeys.memberCard : undefined}
+      data-testid="member-card"
+      onClick={() => onClick(member.id)}
+      sx={{
+        flex: "none",
+        width: memberCardWidth,
+        height: memberCardHeight,
+        borderRadius: `${memberCardRadius}px`,
+        bgcolor: kitCss(theme.background1),
+        display: "flex",
+        flexDirection: "column",
+        gap: "6px",
+        px: 1,
+      }}
+    >
+      <UserAvatar avatar={member.avatar} size={memberCardAvatarSize} />
+      <Box
+        sx={{
+          fontSize: memberCardNameSize,
+          color: kitCss(theme.titleColor),
+          width: "100%",
+          textAlign: "center",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {member.nickName}
+      </Box>
+      <PointPill point={point} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
+import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
+import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
+import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
+import { openSwitchProfileSheet } from "./switch_profile_sheets";
+
+let d: TaskOpsTestDevice;
+let navigator: Navigator;
+
+beforeEach(async () => {
+  ({ d, navigator } = await startFamilyScreens());
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+const settingsRow = () =>
+  screen.getAllByRole("button", { hidden: true }).find((b) => b.textContent?.startsWith("Switch Profile"))!;
+const sheet = () => screen.getByTestId("switch-profile-sheet");
+
+describe("the parent's switching sheet", () => {
+  it("opens from the settings row; off it shows only the switch and why, on the PIN and the children", async () => {
+    act(() => void navigator.push(familyRouteNames.adminSetting));
+    // The settings page is a chunk of its own: the first load takes a while.
+    await waitFor(() => expect(settingsRow()).toBeTruthy(), { timeout: 10_000 });
+    expect(settingsRow().textContent).toContain("Switch between accounts on this device");
+    expect(settingsRow().textContent).toContain("Enable");
+    expect(settingsRow().textContent).not.toContain("(Enabled)");
+    fireEvent.click(settingsRow());
+    await waitFor(() => expect(sheet()).toBeTruthy());
+    expect(within(sheet()).queryByText("Not Set", { exact: false })).toBeNull();
+    expect(within(sheet()).queryAllByRole("button", { name: "Switch" })).toEqual([]);
+
+    fireEvent.click(within(sheet()).getByRole("switch", { name: "Allow profile switching on this device" }));
+    await within(sheet()).findByText("Not Set", { exact: false });
+    expect(within(sheet()).getAllByRole("button", { name: "Switch" })).toHaveLength(2);
+    expect(within(sheet()).queryByText("PIN Protected")).toBeNull(); // no child has a PIN yet
+    expect(settingsRow().textContent).toContain("(Enabled)");
+    expect(settingsRow().textContent).not.toContain("Enable ");
+
+    act(() => d.memberState.updateMember(d.kid2.copyWith({ passCode: "4321" })));
+    await within(sheet()).findByText("PIN Protected");
+    fireEvent.click(within(sheet()).getByRole("button", { name: "PIN Protected" }));
+    const help = await screen.findByRole("dialog", { name: "PIN Protected" });
+    expect(help.textContent).toContain("please click the Reset PIN button to reset it");
+  }, 20_000);
+});
+
+describe("a child's switching sheet", () => {
+  it("lists the remembered parent first, then the other children, and the whole row switches", async () => {
+    d.appVM.updateEnableSharedDevice(true);
+    d.appVM.updateSharedDeviceCurrentParentMemberId("parent");
+    d.appVM.updateSharedDeviceCurrentParentUid("u-parent");
+    act(() => d.memberState.updateMember(d.kid2.copyWith({ passCode: "4321" })));
+    d.actAs(d.kid);
+    act(() => openSwitchProfileSheet(true));
+    const kidSheet = await screen.findByTestId("switch-profile-kid-sheet");
+    const rows = within(kidSheet).getAllByTestId("switch-row");
+    expect(rows.map((r) => r.textContent)).toEqual(["MumSwitch", "BenSwitch"]);
+    // A tap beside the button: Ben's PIN is asked for.
+    fireEvent.click(within(rows[1]).getByText("Ben"));
+    expect(d.ui.effects).toContainEqual({ kind: "checkPasscodeDialog", memberType: "kid" });
+  });
+
+  it("shows nothing while no parent handed this device over", async () => {
+    d.appVM.updateEnableSharedDevice(true);
+    d.actAs(d.kid);
+    act(() => openSwitchProfileSheet(true));
+    await settle();
+    expect(screen.queryByTestId("switch-profile-kid-sheet")).toBeNull();
+  });
+});

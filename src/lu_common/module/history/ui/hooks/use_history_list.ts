@@ -1,0 +1,44 @@
+import { useCallback, useMemo, useSyncExternalStore } from "react";
+import type { ValueListenable } from "../../../../../common/utils/value_notifier";
+import { useStatsDeps } from "../../../graph/hooks/stats_context";
+import { useStatsFamily } from "../../../graph/hooks/statistics_hooks";
+import type { HistoryAction, MemberHistory } from "../../../../core/domain/models/history/member_history";
+import { HistoryListUtils, type HistoryListing } from "../../utils/history_list_utils";
+
+function useListenable<T>(l: ValueListenable<T>): T {
+  const subscribe = useCallback(
+    (f: () => void) => {
+      l.addListener(f);
+      return () => l.removeListener(f);
+    },
+    [l],
+  );
+  return useSyncExternalStore(subscribe, () => l.value);
+}
+
+/** The central store's history records, rebuilt when they change. */
+export function useHistoryMap(): ReadonlyMap<string, MemberHistory> {
+  return useListenable(useStatsDeps().store.historyMap) as ReadonlyMap<string, MemberHistory>;
+}
+
+/** The records to list, newest first, for the current family. */
+export function useHistoryList(
+  memberId?: string,
+  targetId?: string,
+  actionList?: readonly HistoryAction[],
+): HistoryListing {
+  const family = useStatsFamily();
+  const map = useHistoryMap();
+  const actions = actionList?.join("|");
+  return useMemo(
+    () =>
+      HistoryListUtils.filterAndSortHistoryList(map.values(), family?.id, { memberId, targetId, actionList }),
+    // The action list enters by its text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [map, family, memberId, targetId, actions],
+  );
+}
+
+export function useHistoryLoading(): boolean {
+  return useListenable(useStatsDeps().historyState.loadingNotifier);
+}

@@ -1,0 +1,167 @@
+import { Box } from "@mui/material";
+import { mdiBellOutline, mdiBellRingOutline, mdiClose, mdiCogOutline, mdiFormatListChecks } from "@mdi/js";
+import { useEffect, useRef } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BHeader } from "../../../../../common/ui/components/b_header";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BRichText } from "../../../../../common/ui/components/b_rich_text";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonPlatformUtils } from "../../../../../common/utils/common_platform_utils";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { UiEffects } from "../../../../core/ui/ui_effects";
+import { useOrderedCategoryList } from "../../../category/index";
+import { useCurrentMember } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/index";
+import { useIsAdmin } from "../../../family/index";
+import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
+import { NotificationVM } from "../view_models/notification_vm";
+import { CategoryNotificationListItem } from "../components/category_notification_list_item";
+import { notificationPageLinks } from "../components/notification_page_links";
+import { openNotificationSettingsSteps } from "../components/notification_settings_steps";
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
+
+/** Height of the picture above the request, and the space that ends the overview. */
+export const notificationPictureHeight = 300;
+export const notificationPageEndSpace = 56;
+const iconSize = 24;
+
+/** The system's notification settings where the platform opens them, and the steps for the browser. */
+function openSettings(lu: LuLocalizations): void {
+  void CommonPlatformUtils.facts().openAppNotificationSettings();
+  openNotificationSettingsSteps(lu);
+}
+
+/** Asks for notifications while they are off. */
+function OpenNotificationPage() {
+  const common = useCommonLocalizations();
+  const lu = useLuLocalizations();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const allow = async () => {
+    const vm = CommonContext.instance.get(NotificationVM.token);
+    const answer = await vm.requestLocalNotificationPermissions();
+    if (!mounted.current) return;
+    if (answer.isEnabled)
+      CommonContext.instance.get(UiEffects).showSuccessToast(common.settingsUpdatedSuccessfully);
+    else openSettings(lu);
+  };
+  return (
+    <BScrollScaffold
+      appBar={<CAppBar />}
+      body={
+        <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+          <BHeader title={common.notifications} />
+          <Box
+            aria-hidden
+            sx={{
+              height: `${notificationPictureHeight}px`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: "primary.main",
+            }}
+          >
+            <BIcon path={mdiBellRingOutline} size={160} />
+          </Box>
+          <Box component="h2" sx={{ fontSize: "30px", fontWeight: 700, m: 0, px: "16px" }}>
+            {lu.turnOnNotifications}
+          </Box>
+          <Box component="p" sx={{ px: "16px" }}>
+            {lu.turnOnNotificationsDesc}
+          </Box>
+          <BSectionTitle title={common.notifications} />
+          <BSectionGroup>
+            <BSectionMenuItem
+              icon={<BIcon path={mdiBellOutline} size={iconSize} />}
+              title={lu.turnOnNotificationsOK}
+              onClick={() => void allow()}
+            />
+            <BSectionMenuItem
+              icon={<BIcon path={mdiClose} size={iconSize} />}
+              title={lu.turnOnNotificationsCancel}
+              onClick={() => CommonUiVM.instance.context?.pop()}
+            />
+            <BSectionMenuItem
+              icon={<BIcon path={mdiCogOutline} size={iconSize} />}
+              title={lu.turnOnNotificationsOpenAppSetting}
+              onClick={() => openSettings(lu)}
+            />
+          </BSectionGroup>
+        </Box>
+      }
+    />
+  );
+}
+
+/** The categories' daily reminders, once notifications are on. */
+function OpenedNotificationPage() {
+  const common = useCommonLocalizations();
+  const lu = useLuLocalizations();
+  const member = useCurrentMember();
+  const family = useCurrentFamily();
+  const isAdmin = useIsAdmin();
+  const categories = useOrderedCategoryList("task", family?.id ?? "");
+  if (!member) return <Box />;
+  return (
+    <BScrollScaffold
+      appBar={<CAppBar />}
+      body={
+        <Box>
+          <BHeader title={common.notifications} />
+          <Box sx={{ px: "16px", textAlign: "start", width: "100%" }}>
+            <BRichText text={lu.updateNotificationDesc} component="p" />
+          </Box>
+          <BSectionTitle title={lu.category} />
+          <BSectionGroup>
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+              {categories.map((c) => (
+                <CategoryNotificationListItem key={c.id} category={c} />
+              ))}
+            </Box>
+          </BSectionGroup>
+          <BSectionTitle title={lu.bottomNavTasks} />
+          <BSectionGroup>
+            <BSectionMenuItem
+              icon={<BIcon path={mdiFormatListChecks} size={iconSize} />}
+              title={lu.taskListByAdminTitle}
+              onClick={() =>
+                isAdmin
+                  ? notificationPageLinks.openTaskListByAdminPage()
+                  : notificationPageLinks.openMemberMainPage(member.id)
+              }
+            />
+            {/* Beside the row, not inside it: the row's name stays its title, and the text keeps the page's contrast. */}
+            <Box sx={{ px: "16px" }}>
+              <BRichText text={lu.updateNotificationForHabitDesc} component="p" />
+            </Box>
+          </BSectionGroup>
+          <BSectionTitle title={common.notifications} />
+          <BSectionGroup>
+            <BSectionMenuItem
+              icon={<BIcon path={mdiCogOutline} size={iconSize} />}
+              title={lu.turnOnNotificationsOpenAppSetting}
+              onClick={() => openSettings(lu)}
+            />
+          </BSectionGroup>
+          <Box sx={{ height: `${notificationPageEndSpace}px` }} />
+        </Box>
+      }
+    />
+  );
+}
+
+/** The request while notifications are off, the category overview once they are on; it switches by itself. */
+export function NotificationPage() {
+  return useIsLocalNotificationEnabled() ? <OpenedNotificationPage /> : <OpenNotificationPage />;
+}

@@ -1,0 +1,72 @@
+import type { WidgetPage } from "../../domain/widget_painter";
+import {
+  TaskDaily,
+  TaskDailyPlaceholder,
+  TaskMonthly,
+  TaskMonthlyPlaceholder,
+  TaskWeekly,
+  TaskWeeklyPlaceholder,
+} from "./task_widget_pages";
+import {
+  AchievementProgressAndroid,
+  AchievementProgressPlaceholderAndroid,
+  BalanceTrend,
+  BalanceTrendPlaceholder,
+  GiftInfoAndroid,
+  GiftInfoPlaceholderAndroid,
+  HomeWidgetMemberAvatar,
+  ProductivityAndroid,
+  ProductivityPlaceholderAndroid,
+} from "./reward_widget_pages";
+
+/** The page component a picture request names. */
+export function WidgetPageView({ target, isKe }: { readonly target: WidgetPage; readonly isKe: boolean }) {
+  switch (target.page) {
+    case "TaskDaily":
+      return (
+        <TaskDaily isKe={isKe} taskId={target.taskId} memberId={target.memberId} day={new Date(target.day)} />
+      );
+    case "TaskWeekly":
+      return (
+        <TaskWeekly
+          isKe={isKe}
+          taskId={target.taskId}
+          memberId={target.memberId}
+          day={new Date(target.day)}
+        />
+      );
+    case "TaskMonthly":
+      return (
+        <TaskMonthly
+          isKe={isKe}
+          taskId={target.taskId}
+          memberId={target.memberId}
+          day={new Date(target.day)}
+        />
+      );
+    case "GiftInfoAndroid":
+      return <GiftInfoAndroid isKe={isKe} giftId={target.giftId} memberId={target.memberId} />;
+    case "ProductivityAndroid":
+      return <ProductivityAndroid isKe={isKe} day={new Date(target.day)} memberId={target.memberId} />;
+    case "AchievementProgressAndroid":
+      return <AchievementProgressAndroid isKe={isKe} achievementId={target.achievementId} />;
+    case "BalanceTrend":
+      return <BalanceTrend isKe={isKe} memberId={target.memberId} />;
+    case "HomeWidgetMemberAvatar":
+      return <HomeWidgetMemberAvatar memberId={target.memberId} />;
+    case "TaskDailyPlaceholder":
+      return <TaskDailyPlaceholder isKe={isKe} />;
+    case "TaskWeeklyPlaceholder":
+      return <TaskWeeklyPlaceholder isKe={isKe} />;
+    case "TaskMonthlyPlaceholder":
+      return <TaskMonthlyPlaceholder isKe={isKe} />;
+    case "GiftInfoPlaceholderAndroid":
+      return <GiftInfoPlaceholderAndroid isKe={isKe} />;
+    case "ProductivityPlaceholderAndroid":
+      return <ProductivityPlaceholderAndroid isKe={isKe} />;
+    case "AchievementProgressPlaceholderAndroid":
+      return <AchievementProgressPlaceholderAndroid isKe={isKe} />;
+    case "BalanceTrendPlaceholder":
+      return <BalanceTrendPlaceholder isKe={isKe} />;
+  }
+}
