@@ -54,3 +54,4 @@ export { TaskCheckInUtils } from "./utils/task_check_in_utils";
 export { TaskPauseUtils } from "./utils/task_pause_utils";
 export { TaskStatusUtils } from "./utils/task_status_utils";
 export { VacationUtils } from "./utils/vacation_utils";
+export { editTaskRouteNames } from "./ui/components/edit/edit_task_schedule_parts";

@@ -1,12 +1,16 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { notificationPageRouteName } from "../../category/index";
+import { editTaskRouteNames } from "../../task/index";
 
 export const notificationPagePath = "/notifications";
 
 const NotificationPage = lazy(() => import("./pages/notification_page").then((m) => ({ default: m.NotificationPage })));
+const EditTaskNotificationPage = lazy(() =>
+  import("../../task/ui/pages/edit/edit_task_notification_page").then((m) => ({ default: m.EditTaskNotificationPage })),
+);
 
-/** The notification page, which comes back after a reload. */
+/** The notification page, which comes back after a reload, and a task's reminder editor. */
 export function registerNotificationRoutes(routes: RouteRegistry): void {
   routes.register({
     name: notificationPageRouteName,
@@ -14,4 +18,5 @@ export function registerNotificationRoutes(routes: RouteRegistry): void {
     path: () => notificationPagePath,
     parse: (p) => (p === notificationPagePath ? {} : null),
   });
+  routes.register({ name: editTaskRouteNames.reminder, component: EditTaskNotificationPage });
 }

@@ -15,9 +15,6 @@ const subTaskPages = () => import("./pages/sub_tasks/edit_sub_task_pages");
 const EditSubTaskListPage = lazy(() => subTaskPages().then((m) => ({ default: m.EditSubTaskListPage })));
 const EditSubTaskPage = lazy(() => subTaskPages().then((m) => ({ default: m.EditSubTaskPage })));
 const ReorderSubTaskListPage = lazy(() => subTaskPages().then((m) => ({ default: m.ReorderSubTaskListPage })));
-const EditTaskNotificationPage = lazy(() =>
-  import("./pages/edit/edit_task_notification_page").then((m) => ({ default: m.EditTaskNotificationPage })),
-);
 
 const editPath = /^\/task\/([^/]+)\/edit$/;
 
@@ -46,5 +43,4 @@ export function registerTaskEditorRoutes(routes: RouteRegistry): void {
   routes.register({ name: editTaskRouteNames.subTasks, component: EditSubTaskListPage });
   routes.register({ name: editTaskRouteNames.subTask, component: EditSubTaskPage });
   routes.register({ name: editTaskRouteNames.reorderSubTasks, component: ReorderSubTaskListPage });
-  routes.register({ name: editTaskRouteNames.reminder, component: EditTaskNotificationPage });
 }

@@ -15,6 +15,7 @@ import {
 import { Task } from "../../../../../core/domain/models/task/task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
+import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
 
 let d: CategoryOpsTestDevice;
 
@@ -44,7 +45,10 @@ afterEach(async () => {
 });
 
 async function open(args: unknown) {
-  const view = renderScreens(registerTaskEditorRoutes);
+  const view = renderScreens((routes) => {
+    registerTaskEditorRoutes(routes);
+    registerNotificationRoutes(routes);
+  });
   let pushed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     pushed = view.navigator.push("EditTaskPage", args);
