@@ -33,7 +33,6 @@ const FEATURE_ORDER_OFFENDERS = [
   "^src/lu_common/module/bonus/ui/pages/view_bonus_pages\\.tsx$",
   "^src/lu_common/module/bonus/ui/components/bonus_detail_cards\\.tsx$",
   "^src/lu_common/module/gift/ui/pages/view_gift_pages\\.tsx$",
-  "^src/lu_common/module/task/ui/pages/edit/edit_task_notification_page\\.tsx$",
 ];
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
@@ -96,7 +95,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/task/ui/components/check_in_mode/check_in_mode_welcome_card\\.tsx$",
   "^src/lu_common/module/task/ui/sheets/task_check_in_action_bottom_sheet\\.tsx$",
   "^src/lu_common/module/task/ui/sheets/task_check_in_view_bottom_sheet\\.tsx$",
-  "^src/lu_common/module/task/ui/pages/edit/edit_task_notification_page\\.tsx$",
   "^src/lu_common/module/task/ui/hooks/check_in_screen_hooks\\.ts$",
   "^src/lu_common/module/task/utils/task_assignment_utils\\.ts$",
   "^src/lu_common/module/widgets/domain/use_cases/check_task_quietly\\.ts$",

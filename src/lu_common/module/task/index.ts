@@ -55,3 +55,5 @@ export { TaskPauseUtils } from "./utils/task_pause_utils";
 export { TaskStatusUtils } from "./utils/task_status_utils";
 export { VacationUtils } from "./utils/vacation_utils";
 export { editTaskRouteNames } from "./ui/components/edit/edit_task_schedule_parts";
+export type { EditTaskNotificationArgs } from "./ui/pages/edit/edit_task_notification_args";
+export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./ui/rules/task_reminder_rules";

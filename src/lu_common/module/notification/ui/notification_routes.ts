@@ -7,7 +7,7 @@ export const notificationPagePath = "/notifications";
 
 const NotificationPage = lazy(() => import("./pages/notification_page").then((m) => ({ default: m.NotificationPage })));
 const EditTaskNotificationPage = lazy(() =>
-  import("../../task/ui/pages/edit/edit_task_notification_page").then((m) => ({ default: m.EditTaskNotificationPage })),
+  import("./pages/edit_task_notification_page").then((m) => ({ default: m.EditTaskNotificationPage })),
 );
 
 /** The notification page, which comes back after a reload, and a task's reminder editor. */

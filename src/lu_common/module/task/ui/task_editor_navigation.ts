@@ -8,7 +8,7 @@ import {
   type NotificationConfig,
 } from "../../../core/domain/models/notification/notification_config";
 import { NotificationConfigMerge } from "../../../core/domain/services/notification_config_merge";
-import type { EditTaskNotificationArgs } from "./pages/edit/edit_task_notification_page";
+import type { EditTaskNotificationArgs } from "./pages/edit/edit_task_notification_args";
 import type { EditTaskPreparedArgs } from "./pages/edit/edit_task_args";
 import { convertLegacyRepeat, prepareNewTask } from "./rules/edit_task_rules";
 

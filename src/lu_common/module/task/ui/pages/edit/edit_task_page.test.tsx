@@ -26,7 +26,7 @@ beforeAll(async () => {
     import("./edit_task_time_pages"),
     import("./edit_task_goal_page"),
     import("../sub_tasks/edit_sub_task_pages"),
-    import("./edit_task_notification_page"),
+    import("../../../../notification/ui/pages/edit_task_notification_page"),
   ]);
 }, 60_000);
 

@@ -8,54 +8,48 @@ import {
 } from "@mdi/js";
 import { Box, IconButton } from "@mui/material";
 import { useState } from "react";
-import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
-import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
-import { BBottomActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
-import { BButton } from "../../../../../../common/ui/components/b_button";
-import { BDivider } from "../../../../../../common/ui/components/b_divider";
-import { BIcon } from "../../../../../../common/ui/components/b_icon";
-import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
-import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { BCard } from "../../../../../../common/ui/components/b_card";
-import { BRichText } from "../../../../../../common/ui/components/b_rich_text";
-import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
-import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
-import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
-import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
-import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
-import { NotificationTimeConfig } from "../../../../../core/domain/models/notification/notification_time_config";
-import type { PresetNotificationTimer } from "../../../../../core/domain/models/notification/preset_notification_timer";
-import type { Task } from "../../../../../core/domain/models/task/task";
-import { FamilyWeekStart } from "../../../../../core/domain/models/task/family_week_start";
-import { TaskNotificationBuilder } from "../../../../notification/utils/task_notification_builder";
-import { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
-import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
-import type { KitText } from "../../../../../../common/ui/components/b_rich_text";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BButton } from "../../../../../common/ui/components/b_button";
+import { BDivider } from "../../../../../common/ui/components/b_divider";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BRichText } from "../../../../../common/ui/components/b_rich_text";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
+import type { PresetNotificationTimer } from "../../../../core/domain/models/notification/preset_notification_timer";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { FamilyWeekStart } from "../../../../core/domain/models/task/family_week_start";
+import { TaskNotificationBuilder } from "../../utils/task_notification_builder";
+import { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
+import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
+import type { KitText } from "../../../../../common/ui/components/b_rich_text";
 import {
   checkNotificationsOrOpenPage,
   useIsLocalNotificationEnabled,
-} from "../../../../notification/ui/hooks/use_is_local_notification_enabled";
-import { saveNotificationConfig } from "../../../../notification/domain/use_cases/notification_config/save_notification_config";
+} from "../hooks/use_is_local_notification_enabled";
+import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
 import {
   applicablePresets,
   newReminderTime,
   orderReminderTimes,
   parseDateTimeCode,
   ruleReminderMoments,
-} from "../../rules/task_reminder_rules";
-
-export interface EditTaskNotificationArgs {
-  readonly task: Task;
-  readonly config: NotificationConfig;
-  /** Whether the page shows the on/off switch (the detail card has its own). */
-  readonly showSwitch: boolean;
-}
+} from "../../../task/index";
+import { type EditTaskNotificationArgs } from "../../../task/index";
 
 /** The label of a custom time: its date and time for a one-off task, its time of today otherwise; none when it does not read. */
 function timeLabel(task: Task, time: string): string | null {
