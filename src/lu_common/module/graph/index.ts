@@ -3,7 +3,6 @@ export type { StatsDeps } from "./domain/stats_deps";
 export { useCurrentStreak, useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap, usePointByMemberId, useStartOfWeek, useStatsCheckInMap, useStatsFamily, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useStreakMap } from "./hooks/statistics_hooks";
 export { StatsProvider, useStatsDeps } from "./hooks/stats_context";
 export { EChartsView } from "./ui/charts/echarts_view";
-export { MemberScoreWithTrendCard } from "../history/ui/pages/points_by_member_page";
 export { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport, TaskCompletionWeeklyReportTable } from "./ui/components/completion_reports";
 export { HeatmapGrid } from "./ui/components/heatmap_grid";
 export { MonthGrid } from "./ui/components/month_grid";

@@ -4,3 +4,4 @@ export { PreviewHistoryList } from "./ui/components/preview_history_list";
 export { HistoryMethods } from "./utils/history_methods";
 export { HistoryPayloads } from "../../core/domain/history/entries/history_payload";
 export { HistoryRenderUtils } from "./utils/history_render_utils";
+export { MemberScoreWithTrendCard } from "./ui/pages/points_by_member_page";

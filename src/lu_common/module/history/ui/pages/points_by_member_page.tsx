@@ -15,8 +15,8 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { FamilyNavigationHelper, useIsAdmin } from "../../../family/index";
-import { HistoryMethods } from "../../../history/index";
-import { PreviewHistoryList } from "../../../history/index";
+import { HistoryMethods } from "../../utils/history_methods";
+import { PreviewHistoryList } from "../components/preview_history_list";
 import { useStatsDeps } from "../../../graph/index";
 import { usePointByMemberId, useStatsMember } from "../../../graph/index";
 import {

@@ -12,7 +12,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { GiftCheckInListItem, useBonusMap, useGiftMap } from "../../../gift/index";
-import { PointTag } from "../../../history/index";
+import { PointTag } from "../components/history_list_item";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFinder } from "../../../task/index";
 import { buildCheckInDayRows, CheckInDayHeader, TaskCheckInListItem } from "../../../task/index";

@@ -28,7 +28,7 @@ import { PointPill, ProfileAvatar } from "../../../family/index";
 import { FamilyNavigationHelper } from "../../../family/index";
 import { UserPermissionRole } from "../../../family/index";
 import { InlineHelp } from "../../../help/index";
-import { MemberScoreWithTrendCard } from "../../../graph/index";
+import { MemberScoreWithTrendCard } from "../../../history/index";
 import {
   SettingGroupAbout,
   SettingGroupAuth,
