@@ -10,6 +10,7 @@ import { CheckIn } from "./core/domain/models/task/check_in";
 import { CoreStore, ICoreStore } from "./core/domain/store/core_store";
 import { registerAchievementRoutes } from "./module/achievements/ui/achievement_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
+import { registerHistoryRoutes } from "./module/history/ui/history_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
 import { ITaskDetailSlots } from "./module/task/domain/task_detail_slots";
 import { ViewTaskByAdminPage } from "./module/task/ui/pages/view_task_by_admin_page";
@@ -47,6 +48,7 @@ async function withBlocks(node: ReactNode) {
   const host = await showOnDevice(world.d, node);
   registerAchievementRoutes(host.navigator.routes);
   registerGraphRoutes(host.navigator.routes);
+  registerHistoryRoutes(host.navigator.routes);
   registerShellRoutes(host.navigator.routes);
   return host;
 }

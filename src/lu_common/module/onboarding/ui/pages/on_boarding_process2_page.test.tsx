@@ -20,6 +20,7 @@ import { MemoryAnalytics } from "../../../../../platform/analytics/memory";
 import { TrackerFirebaseService } from "../../../../core/data/services/firebase/tracker_firebase_service";
 import { AppContext } from "../../../../core/utils/app_context";
 import { registerFamilyRoutes } from "../../../family/ui/family_routes";
+import { registerSettingRoutes } from "../../../setting/ui/setting_routes";
 
 let calls: string[];
 let ui: RecordingUiEffects;
@@ -64,6 +65,7 @@ beforeEach(() => {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: () => null });
   registerFamilyRoutes(routes);
+  registerSettingRoutes(routes);
   nav = new Navigator(routes);
   detach = kit.navigatorKey.attach(nav);
   AppContext.initialize("test");
