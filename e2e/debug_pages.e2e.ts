@@ -24,14 +24,24 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const versionRow = (page: Page) => page.getByRole("button", { name: /^Version/ });
 
+/** Taps the version row `times` times; each tap opens the release log, which its back button closes. */
+async function tapVersionRow(page: Page, times: number, row = versionRow(page), back = "Go Back"): Promise<void> {
+  await row.waitFor();
+  for (let i = 0; i < times; i++) {
+    await row.click();
+    const log = page.locator('[data-route="VersionPage"]');
+    await log.getByRole("button", { name: back, exact: true }).click();
+    await log.waitFor({ state: "detached" });
+  }
+}
+
 /** The parent's way in: the settings button, five taps on the version row, then the "Debug" row. */
 async function openDebugMenu(page: Page): Promise<void> {
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   await page.getByTestId("admin-app-bar").getByRole("button", { name: "Settings" }).first().click();
-  await versionRow(page).waitFor();
-  for (let i = 0; i < 4; i++) await versionRow(page).click();
+  await tapVersionRow(page, 4);
   expect(await page.getByTestId("setting-group-debug").count()).toBe(0);
-  await versionRow(page).click();
+  await tapVersionRow(page, 1);
   await page.getByTestId("setting-group-debug").getByRole("button", { name: "Debug" }).click();
   await page.getByRole("heading", { name: "DebugMainPage", level: 1 }).waitFor();
 }
@@ -267,9 +277,7 @@ describe("the developer menu", () => {
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await page.getByTestId("admin-app-bar").getByRole("button", { name: "الإعدادات" }).first().click();
-    const row = page.getByRole("button", { name: /^الإصدار/ });
-    await row.waitFor();
-    for (let i = 0; i < 5; i++) await row.click();
+    await tapVersionRow(page, 5, page.getByRole("button", { name: /^الإصدار/ }), "رجوع");
     await page.getByTestId("setting-group-debug").getByRole("button", { name: "Debug" }).click();
     await page.getByRole("heading", { name: "DebugMainPage", level: 1 }).waitFor();
     await shot(page, "debug-main-ar-dark");
@@ -287,8 +295,7 @@ describe("the developer menu", () => {
     const { context, page } = await devices.kidPhone(code);
     await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
     await page.getByTestId("kid-dashboard-app-bar").getByRole("button", { name: "Settings" }).click();
-    await versionRow(page).waitFor();
-    for (let i = 0; i < 8; i++) await versionRow(page).click();
+    await tapVersionRow(page, 8);
     expect(await page.getByTestId("setting-group-debug").count()).toBe(0);
     expect(await page.getByText("DebugMainPage").count()).toBe(0);
     await shot(page, "debug-child-settings");
