@@ -36,7 +36,10 @@ async function openTask(phone: Phone): Promise<void> {
   await phone.page.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
 }
 
-const reminderButton = (page: Page) => page.getByRole("button", { name: "Notifications", exact: true });
+/** The bottom bar's reminder action (once a reminder is on, the task's tags show a bell of their own). */
+const reminderButton = (page: Page, name = "Notifications") =>
+  page.getByTestId("task-detail-bottom-bar").getByRole("button", { name, exact: true });
+const editor = (page: Page) => page.locator('[data-route="EditTaskNotificationPage"]');
 const remindMe = (page: Page) => page.getByRole("switch", { name: "Remind me" });
 
 /** The task's reminder settings the family server holds. */
@@ -45,7 +48,9 @@ const storedConfigs = (taskId: string) => own.server.store.docs("notifications")
 async function apply(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Apply" }).click();
   await page.getByText("Great! Settings updated!", { exact: false }).first().waitFor();
-  await remindMe(page).waitFor({ state: "detached" });
+  await editor(page).waitFor({ state: "detached" });
+  // Back on the task's page, its reminder block shows the reminder on.
+  await expect.poll(() => page.getByTestId("preview-task-notification").getByRole("switch", { name: "Remind me" }).isChecked()).toBe(true);
 }
 
 describe("a task's reminder", () => {
@@ -66,7 +71,7 @@ describe("a task's reminder", () => {
     await openTask(phone);
     await reminderButton(page).click();
     await expect.poll(() => remindMe(page).isChecked()).toBe(true);
-    await page.getByText("You will be reminded every day at:", { exact: false }).waitFor();
+    await editor(page).getByText("You will be reminded every day at:", { exact: false }).waitFor();
     await screenshot(page, "reminder-page");
     expect(await seriousAxeViolations(page)).toEqual([]);
     const timeSwitch = () => page.getByRole("switch").nth(1);
@@ -90,7 +95,7 @@ describe("a task's reminder", () => {
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await openTask(phone);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
-    await page.getByRole("button", { name: "الإشعارات", exact: true }).click();
+    await reminderButton(page, "الإشعارات").click();
     await expect.poll(() => page.getByRole("switch").count()).toBe(2);
     await screenshot(page, "reminder-page-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
