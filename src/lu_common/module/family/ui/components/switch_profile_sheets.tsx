@@ -303,6 +303,7 @@ export function SwitchProfileMenuItem() {
           // The action is part of the row's name: the whole row opens the sheet.
           value={on ? undefined : lu.switchProfileMenuAction}
           valueColor={theme.primary}
+          namedByAllText
           onClick={() => {}}
         />
       )}

@@ -126,6 +126,17 @@ describe("the member list", () => {
     expect(await menuOf("Ann")).toEqual(["Edit", "Set Points Balance", "Invitation Code", "Delete"]);
   });
 
+  it("names every button by at least the text it shows, the profile switch row with its explanation and action too", async () => {
+    await openList();
+    const squeeze = (t: string | null) => (t ?? "").replace(/\s+/g, "").toLowerCase();
+    const page = screen.getByTestId("edit-member-list-page");
+    const misnamed = within(page).queryAllByRole("button", {
+      name: (name, el) => !squeeze(name).includes(squeeze(el.textContent)),
+    });
+    expect(misnamed.map((b) => b.textContent)).toEqual([]);
+    expect(within(page).getByRole("button", { name: /^Switch Profile\b.+\S/ })).toBeTruthy();
+  });
+
   it("follows the members: a new child shows at once, a removed one goes", async () => {
     await openList();
     const ben = MemberExtension.createKid(d.family.id).copyWith({ nickName: "Bob" });
@@ -420,6 +431,14 @@ describe("a member's dashboard", () => {
       fireEvent.click(within(header).getByRole("button", { name: "Settings" }));
       await waitFor(() => expect(navigator.top.args).toEqual({ memberId }));
     }
+  });
+
+  it("shows a child's balance once on the child's own dashboard, on the day's member card", async () => {
+    await giveBalance("kid", 37);
+    await openDashboard("KidDashboardPage", "kid");
+    const day = await screen.findByTestId("check-in-mode-member-kid");
+    await within(day).findByText("37");
+    expect(within(screen.getByTestId("kid-dashboard")).getAllByText("37")).toHaveLength(1);
   });
 
   it("offers the child's switch card on a shared device only", async () => {

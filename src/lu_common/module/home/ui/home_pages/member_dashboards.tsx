@@ -197,13 +197,10 @@ export function KidWelcomeCard({ memberId, withAvatar = true }: { memberId: stri
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const member = useFamilyMember(memberId);
-  const point = usePointByMemberId(memberId);
   if (!member) return null;
+  // The balance is shown once, on the day section's member card below.
   return (
     <Box sx={{ position: "relative", mt: withAvatar ? "42px" : 0 }}>
-      <Box sx={{ position: "absolute", top: 12, insetInlineEnd: 16, zIndex: 1 }}>
-        <PointPill point={point} />
-      </Box>
       {withAvatar ? (
         <Box sx={{ position: "absolute", top: -42, insetInlineStart: 16, zIndex: 1 }}>
           <UserAvatar avatar={member.avatar} size={welcomeAvatarSize} />
