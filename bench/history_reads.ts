@@ -4,7 +4,8 @@
 // family has 3 devices on the server's socket watching its tasks. Prints, for a server that answers
 // whole queries on its writing thread (KESTROVA_READERS=0) and for one with its reading threads:
 // - paced: one family's device changes a task, the time until its two other devices have the change
-//   (median, p95, max), with no readers and while 20 families read their whole history again and again,
+//   (median, p95, max), with no readers and while 20 families read their whole history again and again
+//   (from two threads of this process, so that decoding their answers never delays the measured ones),
 //   as a ratio to the run without readers;
 // - saturated: every family's first device writes as fast as its writes are answered for a few seconds;
 //   writes per second that reached the other devices, and that rate's p95; then paced at half that rate;
@@ -17,6 +18,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
 import { WebSocket } from "ws";
 import { CloudTimestamp, type CloudQuery, type CloudWriteOp } from "../src/platform/cloud_db/index";
 import { encodeMap, encodeQuery, encodeValue, encodeWrites } from "../src/platform/cloud_db/cloud_wire";
@@ -181,13 +183,25 @@ const stats = (xs: number[]) => {
   return { p50: pct(s, 0.5), p95: pct(s, 0.95), max: s[s.length - 1] };
 };
 
-/** Families `0..READERS-1` read their whole check-ins and history records until `stop()`. */
-function readWhole(families: readonly Family[]): { stop: () => Promise<{ answers: number; docs: number }> } {
+/** What a reading thread is given: the server, and the families it reads as with their tokens. */
+interface ReaderData {
+  readonly url: string;
+  readonly families: readonly { readonly id: string; readonly token: string }[];
+}
+
+/**
+ * In a reading thread of this benchmark: reads the families' whole check-ins and history records on
+ * sockets of their own until told to stop. The readers decode megabytes of answers; in the measuring
+ * thread they would hold up the very changes whose arrival it times.
+ */
+async function readInThread(data: ReaderData): Promise<void> {
+  const port = parentPort!;
   let on = true;
   let answers = 0;
   let docs = 0;
-  const loops = families.slice(0, READERS).map(async (f) => {
-    const s = f.devices[2];
+  const stopped = new Promise<void>((ok) => port.once("message", () => ((on = false), ok())));
+  const loops = data.families.map(async (f) => {
+    const s = await Socket.open(data.url, f.token);
     while (on)
       for (const collection of ["checkIns", "histories"]) {
         const q: CloudQuery = { collection, where: [{ field: "familyId", value: f.id }] };
@@ -195,12 +209,39 @@ function readWhole(families: readonly Family[]): { stop: () => Promise<{ answers
         answers++;
         docs += (a.docs as unknown[]).length;
       }
+    s.close();
   });
+  port.postMessage("reading");
+  await stopped;
+  await Promise.all(loops);
+  port.postMessage({ answers, docs });
+}
+
+const readerThreads = 2;
+
+/** Families `0..READERS-1` read their whole history, in threads of their own, until `stop()`. */
+async function readWhole(url: string, tokens: readonly string[]): Promise<{ stop: () => Promise<{ answers: number; docs: number }> }> {
+  const tsx = import.meta.resolve("tsx/esm/api");
+  const boot = `import(${JSON.stringify(tsx)}).then((t) => { t.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+  const threads = Array.from({ length: readerThreads }, (_, t) => {
+    const families = Array.from({ length: READERS }, (_, f) => f).filter((f) => f % readerThreads === t);
+    const data: ReaderData = { url, families: families.map((f) => ({ id: fam(f), token: tokens[f] })) };
+    return new Worker(boot, { eval: true, workerData: data });
+  });
+  await Promise.all(threads.map((w) => new Promise((ok) => w.once("message", ok))));
   return {
     stop: async () => {
-      on = false;
-      await Promise.all(loops);
-      return { answers, docs };
+      const totals = await Promise.all(
+        threads.map(
+          (w) =>
+            new Promise<{ answers: number; docs: number }>((ok) => {
+              w.once("message", ok);
+              w.postMessage("stop");
+            }),
+        ),
+      );
+      await Promise.all(threads.map((w) => w.terminate()));
+      return totals.reduce((a, b) => ({ answers: a.answers + b.answers, docs: a.docs + b.docs }));
     },
   };
 }
@@ -250,7 +291,7 @@ async function serverRun(label: string, dataDir: string, tokens: readonly string
   try {
     const families = await connect(server.url, tokens);
     const quiet = await paced(families, 5);
-    const reading = readWhole(families);
+    const reading = await readWhole(server.url, tokens);
     await new Promise((ok) => setTimeout(ok, 500));
     const loaded = await paced(families, 5);
     const read = await reading.stop();
@@ -355,4 +396,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+if (isMainThread) await main();
+else await readInThread(workerData as ReaderData);
