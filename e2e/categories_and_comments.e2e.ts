@@ -108,13 +108,22 @@ describe("categories and comments on two phones", () => {
     const kid = await devices.kidPhone(code, { touch: true });
     const k = kid.page;
     await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    // The Tasks tab's list, not the dashboard's compact rows of the same day.
     const row = k
       .getByTestId("member-home")
+      .getByTestId("task-list-by-member")
       .locator("[data-task-row]")
       .filter({ hasText: "Weed the garden" });
     await openTab(k, "Tasks", row);
     await row.getByRole("button", { name: /\+2/ }).click();
-    await row.getByRole("button", { name: "Pending Approval", exact: true }).click({ timeout: 30_000 });
+    // The row moves to the waiting section; its waiting button, as every child row's, reads the check-in's points.
+    const waitingButton = k
+      .getByTestId("member-home")
+      .getByTestId("task-list-by-member")
+      .locator('[data-section="pending"] [data-task-row]')
+      .filter({ hasText: "Weed the garden" })
+      .getByRole("button", { name: /\+2/ });
+    await waitingButton.click({ timeout: 30_000 });
     const sheet = k.getByRole("dialog");
     await sheet.getByRole("heading", { name: "Comments (0)" }).waitFor();
     await sheet.getByRole("button", { name: "Add", exact: true }).click();
@@ -180,8 +189,8 @@ describe("categories and comments on two phones", () => {
 
     // The saved comment's editor with its photo, mirrored in Arabic and in the dark theme.
     const looks = [
-      { lang: "ar", dark: false, tab: "المهام", pending: "في انتظار الموافقة", edit: "تحرير", add: "اختر صورة", shot: "comments-kid-editor-ar" },
-      { lang: "en", dark: true, tab: "Tasks", pending: "Pending Approval", edit: "Edit", add: "Choose an image", shot: "comments-kid-editor-dark" },
+      { lang: "ar", dark: false, tab: "المهام", edit: "تحرير", add: "اختر صورة", shot: "comments-kid-editor-ar" },
+      { lang: "en", dark: true, tab: "Tasks", edit: "Edit", add: "Choose an image", shot: "comments-kid-editor-dark" },
     ] as const;
     for (const look of looks) {
       await putInBox(k, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.lang });
@@ -189,7 +198,7 @@ describe("categories and comments on two phones", () => {
       await k.goto(devices.url("/"));
       await k.getByTestId("member-home").waitFor({ timeout: 30_000 });
       await openTab(k, look.tab, row);
-      await row.getByRole("button", { name: look.pending, exact: true }).click({ timeout: 30_000 });
+      await waitingButton.click({ timeout: 30_000 });
       await k.getByRole("dialog").getByRole("button", { name: look.edit }).first().click();
       const editor = k.getByTestId("edit-images");
       await editor.getByRole("button", { name: look.add }).waitFor({ timeout: 15_000 });

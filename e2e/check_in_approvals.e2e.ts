@@ -59,7 +59,8 @@ async function openTab(page: Page, name: string, ready: Locator): Promise<void> 
 }
 
 const kidList = (page: Page) => page.getByTestId("member-home").getByTestId("task-list-by-member");
-const kidRow = (page: Page, title: string) => page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: title });
+// The Tasks tab's list: the dashboard tab, kept mounted beside it, shows the same day's tasks in compact rows.
+const kidRow = (page: Page, title: string) => kidList(page).locator("[data-task-row]").filter({ hasText: title });
 const kidSection = (page: Page, id: string) => kidList(page).locator(`[data-section="${id}"]`);
 const balanceLine = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true });
 const approvalRow = (page: Page, title: string) => page.locator("[data-check-in-row]").filter({ hasText: title });
@@ -229,7 +230,7 @@ describe("check-ins and reviews on two phones", () => {
     await kid.context.setOffline(true);
     // This time by a swipe toward the start, which uncovers the row's check tile.
     await openTab(kid.page, "Tasks", kidRow(kid.page, "Water the plants"));
-    const swiped = kid.page.getByTestId("member-home").locator("[data-swipe-row]").filter({ hasText: "Water the plants" });
+    const swiped = kidList(kid.page).locator("[data-swipe-row]").filter({ hasText: "Water the plants" });
     await swipe(kid.page, swiped, "start");
     await screenshot(kid.page, "approvals-kid-swiped");
     await fingerTap(kid.page, swiped.getByRole("button", { name: "Complete", exact: true }));

@@ -202,7 +202,8 @@ describe("a family's first week", () => {
       await tap("Ann", "Piano practice", 4, "Waiting for Review");
       await S.openApprovals(B, url("/"), 1);
       await S.review(B, "Reject", "Only five minutes: once more, please");
-      await tap("Ann", "Piano practice", 4, "Waiting for Review");
+      await S.tabletRecheck(T, "Ann", "Piano practice", 4);
+      checkIns++;
       await tap("Ben", "Piano practice", 4, "Waiting for Review");
       await S.openApprovals(B, url("/"), 2);
       await S.review(B, "Approve");

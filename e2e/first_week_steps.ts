@@ -257,6 +257,21 @@ export async function tabletCheckIn(page: Page, child: string, task: string, poi
   await tabletRow(page, child, task, expect === "Done! Great job!" ? "finished" : "pending").waitFor({ timeout: 20_000 });
 }
 
+/**
+ * A child's second try at a rejected check-in: once the rejection shows on the tablet (the row is back
+ * among the day's open tasks), its points button opens the check-in, whose Re-complete sends it again.
+ */
+export async function tabletRecheck(page: Page, child: string, task: string, points: number): Promise<void> {
+  await tabletRow(page, child, task, "onGoing").getByRole("button", { name: `+${points}` }).click({ timeout: 20_000 });
+  const sheet = page.getByRole("dialog");
+  await sheet.getByText("Needs Another Try 🔄").first().waitFor();
+  await sheet.getByRole("button", { name: "Re-complete" }).click();
+  await tabletRow(page, child, task, "pending").waitFor({ timeout: 20_000 });
+  // The sheet may stay on the check-in, now waiting: the child closes it to get back to the day list.
+  if (await sheet.isVisible()) await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached" });
+}
+
 /** The parent's review of the first waiting check-in on the pending approvals page. */
 export async function review(page: Page, verdict: "Approve" | "Reject", reason?: string): Promise<void> {
   await button(page, "Review").first().click();
