@@ -271,16 +271,14 @@ export function openSwitchProfileSheet(forKid: boolean): void {
   }
 }
 
-/** Builds a child that opens the parent's sheet; a tap anywhere on it does the same. */
+/** Builds a child that opens the parent's sheet with the opener it is given. */
 export function SwitchProfileClickWrapper({ builder }: { builder: (open: () => void) => ReactNode }) {
-  const open = () => openSwitchProfileSheet(false);
-  return <Box onClick={open}>{builder(open)}</Box>;
+  return <Box>{builder(() => openSwitchProfileSheet(false))}</Box>;
 }
 
-/** Builds a child that opens the child's sheet; a tap anywhere on it does the same. */
+/** Builds a child that opens the child's sheet with the opener it is given. */
 export function SwitchProfileForKidClickWrapper({ builder }: { builder: (open: () => void) => ReactNode }) {
-  const open = () => openSwitchProfileSheet(true);
-  return <Box onClick={open}>{builder(open)}</Box>;
+  return <Box>{builder(() => openSwitchProfileSheet(true))}</Box>;
 }
 
 /** The settings row: "(Enabled)" once switching is on, else an Enable action; the row opens the sheet. */
@@ -291,7 +289,7 @@ export function SwitchProfileMenuItem() {
   const on = useStore(app.store, (s) => s.enableSharedDevice);
   return (
     <SwitchProfileClickWrapper
-      builder={() => (
+      builder={(open) => (
         <BSectionMenuItem
           icon={
             <BIcon path={mdiAccountSwitch} sx={{ color: kitCss(on ? theme.primary : theme.titleColor) }} />
@@ -304,7 +302,7 @@ export function SwitchProfileMenuItem() {
           value={on ? undefined : lu.switchProfileMenuAction}
           valueColor={theme.primary}
           namedByAllText
-          onClick={() => {}}
+          onClick={open}
         />
       )}
     />

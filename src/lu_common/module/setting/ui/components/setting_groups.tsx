@@ -309,7 +309,7 @@ export function SettingGroupSwitchProfile() {
   return (
     <SettingGroup title={lu.switchProfileMenuTitle}>
       <SwitchProfileForKidClickWrapper
-        builder={() => <BSectionMenuItem icon={icon(mdiAccountSwitch)} title={lu.switchProfileMenuTitle} onClick={() => {}} />}
+        builder={(open) => <BSectionMenuItem icon={icon(mdiAccountSwitch)} title={lu.switchProfileMenuTitle} onClick={open} />}
       />
     </SettingGroup>
   );
