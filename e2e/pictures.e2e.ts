@@ -190,16 +190,20 @@ describe("pictures on the screens", () => {
     const { page, context, kidId } = await phoneIn(looks[0]);
     await page.goto(devices.url("/settings"));
     const toggle = page.getByLabel("Show header image on home screen");
+    // The setting is kept a moment after the tap: the dashboard is opened afresh until it shows it.
+    const dashboardPicture = async () => {
+      await page.goto(devices.url(`/member/${kidId}`));
+      await page.getByTestId("kid-dashboard-for-parent").waitFor({ timeout: 30_000 });
+      return headerPicture(page, "kid-dashboard-for-parent");
+    };
     await toggle.click();
-    await page.goto(devices.url(`/member/${kidId}`));
-    await page.getByTestId("kid-dashboard-for-parent").waitFor({ timeout: 30_000 });
-    expect(await headerPicture(page, "kid-dashboard-for-parent")).toBe("");
+    await expect.poll(() => toggle.isChecked()).toBe(false);
+    await expect.poll(dashboardPicture, { timeout: 30_000 }).toBe("");
     expect(await page.getByTestId("kid-dashboard-for-parent-app-bar").getAttribute("data-pinned")).toBe("true");
     await page.goto(devices.url("/settings"));
     await toggle.click();
-    await page.goto(devices.url(`/member/${kidId}`));
-    await page.getByTestId("kid-dashboard-for-parent").waitFor({ timeout: 30_000 });
-    await expect.poll(() => headerPicture(page, "kid-dashboard-for-parent")).toContain("yellow_main_header_1.webp");
+    await expect.poll(() => toggle.isChecked()).toBe(true);
+    await expect.poll(dashboardPicture, { timeout: 30_000 }).toContain("yellow_main_header_1.webp");
     await context.close();
   });
 });
