@@ -39,10 +39,12 @@ describe("the profile avatar", () => {
 
   it("a replacing callback takes the button's place, and the hide flag leaves the avatar alone", async () => {
     let edits = 0;
-    renderKit(<ProfileAvatar avatar="a3" onEdit={() => edits++} onChanged={() => {}} />);
+    const picked: string[] = [];
+    renderKit(<ProfileAvatar avatar="a3" onEdit={() => edits++} onChanged={(a) => picked.push(a)} />);
     fireEvent.click(edit());
     await settle();
     expect(edits).toBe(1);
+    expect(picked).toEqual([]);
     expect(nav.entries.map((e) => e.name)).toEqual([rootRouteName]);
     cleanup();
     renderKit(<ProfileAvatar avatar="a3" editable={false} />);
