@@ -1,5 +1,5 @@
 import { mdiAutoFix, mdiClose, mdiDelete, mdiGift, mdiStarCircle } from "@mdi/js";
-import { Box, Button, ButtonBase, Chip, CircularProgress, IconButton, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
@@ -16,6 +16,7 @@ import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { DateSelector } from "../../../../core/ui/components/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/index";
+import { MemberSelector } from "../../../family/index";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { AchievementUtils as ModelUtils, type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
@@ -311,15 +312,11 @@ function EditAchievementGroupReward({ achievement: a, onChange }: GroupProps) {
 
 function EditAchievementGroupAssigns({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();
-  const members = [...useRewardMembers().values()].sort((x, y) => Number(x.isParent) - Number(y.isParent));
-  const toggle = (id: string) => onChange(cloneWith(a, { assigns: a.assigns.includes(id) ? a.assigns.filter((x) => x !== id) : [...a.assigns, id] }));
   return (
     <Section title={lu.taskAssignsLabel}>
-      <Stack direction="row" spacing={1} role="group" aria-label={lu.taskAssignsLabel} sx={{ flexWrap: "wrap" }}>
-        {members.map((m) => (
-          <Chip key={m.id} label={m.nickName} color={a.assigns.includes(m.id) ? "primary" : "default"} aria-pressed={a.assigns.includes(m.id)} onClick={() => toggle(m.id)} />
-        ))}
-      </Stack>
+      <Box role="group" aria-label={lu.taskAssignsLabel}>
+        <MemberSelector value={a.assigns} onChanged={(ids) => onChange(cloneWith(a, { assigns: ids }))} />
+      </Box>
     </Section>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Chip, Stack, TextField, Typography } from "@mui/material";
+import { Box, Button, Stack, TextField, Typography } from "@mui/material";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { useMemo, useState } from "react";
@@ -29,7 +29,7 @@ import {
   useGiftListLoading,
   useRewardCategories,
 } from "../../hooks/reward_hooks";
-import { useIsAdmin } from "../../../family/index";
+import { MemberSelector, useIsAdmin } from "../../../family/index";
 import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../components/gift_check_in_widgets";
 import { RewardSortButton } from "../components/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
@@ -302,11 +302,6 @@ export function EditGiftPage({
     return { ...base, assigns: kids.map((k) => k.id) };
   });
   const [saving, setSaving] = useState(false);
-  const toggle = (id: string) =>
-    setDraft((d) => ({
-      ...d,
-      assigns: d.assigns.includes(id) ? d.assigns.filter((x) => x !== id) : [...d.assigns, id],
-    }));
   const save = () => {
     if (saving) return;
     setSaving(true);
@@ -378,17 +373,9 @@ export function EditGiftPage({
         <Typography component="h2" variant="subtitle1">
           {lu.giftAssignsLabel}
         </Typography>
-        <Stack direction="row" spacing={1} role="group" aria-label={lu.giftAssignsLabel}>
-          {kids.map((kid) => (
-            <Chip
-              key={kid.id}
-              label={kid.nickName}
-              color={draft.assigns.includes(kid.id) ? "primary" : "default"}
-              aria-pressed={draft.assigns.includes(kid.id)}
-              onClick={() => toggle(kid.id)}
-            />
-          ))}
-        </Stack>
+        <Box role="group" aria-label={lu.giftAssignsLabel}>
+          <MemberSelector value={draft.assigns} onChanged={(ids) => setDraft((d) => ({ ...d, assigns: ids }))} />
+        </Box>
       </Stack>
     </RewardPageFrame>
   );

@@ -137,7 +137,7 @@ describe("reward pages", () => {
 
     fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Cinema" } });
     fireEvent.change(screen.getByRole("spinbutton", { name: "Points" }), { target: { value: "30" } });
-    fireEvent.click(screen.getByRole("button", { name: "Ben" }));
+    fireEvent.click(screen.getByRole("checkbox", { name: "Ben" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     const [saved] = [...ops.store.giftMap.value.values()];
