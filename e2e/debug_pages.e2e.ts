@@ -97,12 +97,16 @@ const boxSize = (page: Page, box: string) =>
 describe("the developer menu", () => {
   it("the theme page's rows and member cards open the app's pages", async () => {
     const { context, page, errors } = await devices.checkPage();
-    await page.evaluate(async () => {
-      const f = await window.shellCheck.seedFamily(`debug-themes-${Date.now()}@example.com`, "secret1", undefined);
-      await window.taskListSeed.seedTasks(f.familyId, [{ title: "[TEST] Dishes", assigns: [f.kidId], rewardPoint: 1 }]);
-    });
+    const family = await page.evaluate(() => window.shellCheck.seedFamily(`debug-themes-${Date.now()}@example.com`, "secret1", undefined));
     await page.goto(devices.url("/"));
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await page.goto(devices.url("/debug/themes"));
+    // Until the family has a task marked for testing, the page is the not-found page alone.
+    await page.getByRole("heading", { name: "useDebugTask returns null" }).first().waitFor({ timeout: 30_000 });
+    expect(await page.getByRole("heading", { name: "Themes", level: 1 }).count()).toBe(0);
+    await page.evaluate(async (f) => {
+      await window.taskListSeed.seedTasks(f.familyId, [{ title: "[TEST] Dishes", assigns: [f.kidId], rewardPoint: 1 }]);
+    }, family);
     await page.goto(devices.url("/debug/themes"));
     await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor({ timeout: 30_000 });
     const themes = page.locator('[data-route="DebugThemes"]');

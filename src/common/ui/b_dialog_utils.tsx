@@ -122,6 +122,14 @@ export const BDialogUtils = {
     void BDialogUtils.dialog(() => <BHelpDialog {...options} />, { name: "BHelpDialog" });
   },
 
+  /** The error dialog as content, for showing it in place rather than opening it. */
+  buildErrorDialog(
+    title: string | StyledText,
+    options: { message?: string | StyledText; payload?: ReactNode; onDone?: () => void } = {},
+  ): ReactNode {
+    return <ErrorDialogView title={title} {...options} onDone={options.onDone ?? (() => {})} />;
+  },
+
   error(
     title: string | StyledText,
     options: { message?: string | StyledText; payload?: ReactNode } = {},
@@ -229,18 +237,32 @@ function ErrorDialogBody(props: {
   onDone: () => void;
 }) {
   const closeSelf = useCloseSelf();
+  return (
+    <ErrorDialogView
+      {...props}
+      onDone={() => {
+        closeSelf();
+        props.onDone();
+      }}
+    />
+  );
+}
+
+/** The error dialog's face; its OK and close buttons both call `onDone`. */
+function ErrorDialogView(props: {
+  title: string | StyledText;
+  message?: string | StyledText;
+  payload?: ReactNode;
+  onDone: () => void;
+}) {
   const l10n = useCommonLocalizations();
-  const done = () => {
-    closeSelf();
-    props.onDone();
-  };
   return (
     <BDialog
       testId="BDialog/error"
       title={props.title}
       message={props.message}
       payload={props.payload}
-      onClose={done}
+      onClose={props.onDone}
       showOKButton
       showCloseButton
       actions={
@@ -251,7 +273,7 @@ function ErrorDialogBody(props: {
             color="error"
             fullWidth
             startIcon={okIcon}
-            onClick={done}
+            onClick={props.onDone}
             sx={{ height: dialogButtonHeight }}
           >
             {l10n.ok}

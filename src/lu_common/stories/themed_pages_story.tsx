@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { DateTimeUtils } from "../../common/utils/date_time_utils";
 import { B404Page } from "../../common/ui/components/b_404_page";
-import { BDialog } from "../../common/ui/components/b_dialog";
+import { BDialogUtils } from "../../common/ui/b_dialog_utils";
 import { BDialogThemed } from "../../common/ui/components/b_dialog_themed";
 import { BHelpDialog } from "../../common/ui/components/b_help_dialog";
 import { useStore } from "../../common/ui/store";
@@ -37,7 +37,7 @@ function rowPages(palette: ThemePalette, images: { mainHeader1?: string; mainHea
     { title: `${palette}/SuccessDialog`, page: <DialogShowCasePage dialog={<BDialogThemed variant="success" {...sample("success")} onOK={nothing} />} /> },
     { title: `${palette}/InfoDialog`, page: <DialogShowCasePage dialog={<BDialogThemed variant="info" {...sample("info")} onOK={nothing} />} /> },
     { title: `${palette}/ConfirmDialog`, page: <DialogShowCasePage dialog={<BDialogThemed variant="confirm" {...sample("confirm")} onOK={nothing} onCancel={nothing} />} /> },
-    { title: `${palette}/ErrorDialog`, page: <DialogShowCasePage dialog={<BDialog {...sample("error")} showOKButton showCloseButton onOK={nothing} onClose={nothing} />} /> },
+    { title: `${palette}/ErrorDialog`, page: <DialogShowCasePage dialog={BDialogUtils.buildErrorDialog(sample("error").title, { message: sample("error").message })} /> },
     { title: `${palette}/HelpDialog`, page: <DialogShowCasePage dialog={<BHelpDialog {...sample("success")} />} /> },
   ];
 }

@@ -1,25 +1,14 @@
-import { mdiArrowLeft } from "@mdi/js";
-import { Box, ButtonBase, FormControlLabel, IconButton, Radio, RadioGroup, Switch, Typography } from "@mui/material";
-import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import { Box, ButtonBase } from "@mui/material";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
-import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
-import { BIcon } from "../../../../common/ui/components/b_icon";
-import { useEntryTitleId, useNavigator } from "../../../../common/ui/navigation/navigator_context";
-import { useCloseSelf } from "../../../../common/ui/navigation/use_close_self";
-import { useStore } from "../../../../common/ui/store";
-import {
-  CommonUiVM,
-  currentThemePalette,
-  currentUiState,
-} from "../../../../common/ui/view_models/common_ui_vm";
-import { effectiveLanguageCode, LocaleVM } from "../../../../common/ui/view_models/locale_vm";
+import { B404Page } from "../../../../common/ui/components/b_404_page";
+import { BAppBar } from "../../../../common/ui/components/b_app_bar";
+import { BPlaceholder } from "../../../../common/ui/components/b_placeholder";
+import { BScaffold } from "../../../../common/ui/components/b_scaffold";
+import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { languageCodeFromCode } from "../../../../common/utils/language_codes";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { AppMethods } from "../../../utils/app_methods";
-import { ThemePaletteSelector } from "../../../core/ui/components/selectors/theme_palette_selector";
+import { SettingGroupUI } from "../../../module/setting/ui/components/setting_groups";
+import { CreateHabitButton } from "../../../module/task/ui/components/list/create_habit_button";
 import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { DebugRow, DebugSection } from "./debug_section";
 import { BCard } from "../../../../common/ui/components/b_card";
@@ -39,7 +28,7 @@ import { shellRouteNames } from "../../../core/ui/route_names/shell_route_names"
 import type { Task } from "../../../core/domain/models/task/task";
 import { PeriodDays } from "../../../module/task/domain/use_cases/period_days";
 import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
-import { taskListRouteNames } from "../../../module/task/ui/task_list_navigation";
+import { TaskListNavigation, taskListRouteNames } from "../../../module/task/ui/task_list_navigation";
 import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 import { findDebugTask } from "../debug_route/debug_route_rows";
 import { CommonContext } from "../../../../common/utils/service_locator";
@@ -47,9 +36,8 @@ import { MemberVM } from "../../../module/family/ui/view_models/member_vm";
 import { TaskVM } from "../../../module/task/domain/task_vm";
 
 const logger = CommonLoggerUtils.getComponentLogger("DebugThemes");
-/** The demo loading overlay closes by itself after this long. */
-const demoLoadingMs = 3000;
-const dayMs = 86_400_000;
+/** The page's whole content when the family has no task marked for testing. */
+export const noDebugTaskTitle = "useDebugTask returns null";
 
 const confirmTitle = "您确定删除这个元素吗？";
 const confirmMessage = "您确定删除这个元素吗？您确定删除这个元素吗？您确定删除这个元素吗？";
@@ -159,220 +147,74 @@ function PageSections({ targets, members }: { targets: ThemedTargets; members: r
   );
 }
 
-/** The sections over the family's data: the debug task, the members, the first reward and challenge. */
-function FamilyPageSections({ push }: { push: (name: string, args?: unknown) => void }) {
-  const tasks = useTaskMap();
-  const family = useCurrentFamily();
-  const members = useMemberList();
-  const gifts = useGiftListByFamilyId(family?.id);
-  const achievements = useAchievementListByFamilyId(family?.id);
-  const targets: ThemedTargets = {
-    push,
-    task: findDebugTask(tasks.values()),
-    firstMember: members[0],
-    firstGift: gifts[0],
-    firstAchievement: achievements[0],
-  };
-  return <PageSections targets={targets} members={members} />;
-}
-
-function LanguageSheet() {
-  const common = useCommonLocalizations();
-  const vm = LocaleVM.instance;
-  const titleId = useEntryTitleId();
-  const current = useStore(vm.store, effectiveLanguageCode);
-  return (
-    <Box sx={{ px: 3 }}>
-      <Typography component="h2" id={titleId} sx={{ fontSize: 22, mb: 1, color: "var(--ke-title-color)" }}>
-        {common.language}
-      </Typography>
-      <RadioGroup
-        aria-labelledby={titleId}
-        value={current}
-        onChange={(_e, v) => AppMethods.updateLocaleCode(() => {}, languageCodeFromCode(v))}
-        sx={{ bgcolor: "var(--ke-background1)", borderRadius: "28px", px: 2 }}
-      >
-        {vm.getLanguageSelectorOptions().map((o) => (
-          <FormControlLabel
-            key={o.value}
-            value={o.value}
-            control={<Radio />}
-            label={o.title}
-            lang={o.value.replace("_", "-")}
-            sx={{ minHeight: 48, "& .MuiFormControlLabel-label": { color: "var(--ke-title-color)" } }}
-          />
-        ))}
-      </RadioGroup>
-    </Box>
-  );
-}
-
-const switchRowSx = {
-  mx: 0,
-  px: 3,
-  minHeight: 56,
-  width: "100%",
-  justifyContent: "space-between",
-  "& .MuiFormControlLabel-label": { color: "var(--ke-title-color)" },
-};
-
-function AppearanceGroup() {
-  const l10n = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const vm = CommonUiVM.instance;
-  const palette = useStore(vm.store, currentThemePalette);
-  const ui = useStore(vm.store, currentUiState);
-  return (
-    <DebugSection title={l10n.colorThemeTitle}>
-      <Box sx={{ px: 3, py: 2 }}>
-        <ThemePaletteSelector value={palette} onChanged={(p) => vm.updateCurrentThemePalette(p)} />
-      </Box>
-      <DebugRow label={l10n.colorThemeTitle} onClick={() => AppMethods.openUpdateThemeModeBottomSheet()} />
-      <DebugRow
-        label={common.language}
-        onClick={() => void BSheetUtils.openSheet(<LanguageSheet />, { name: "LanguageSheet" })}
-      />
-      <FormControlLabel
-        control={<Switch checked={ui.showHeaderImage} onChange={(_e, v) => vm.updateShowHeaderImage(v)} />}
-        label={l10n.showHeaderImageConfigLabel}
-        labelPlacement="start"
-        sx={switchRowSx}
-      />
-      <FormControlLabel
-        control={
-          <Switch
-            checked={ui.showContentBackground}
-            onChange={(_e, v) => vm.updateShowContentBackground(v)}
-          />
-        }
-        label={l10n.showContentBackgroundConfigLabel}
-        labelPlacement="start"
-        sx={switchRowSx}
-      />
-    </DebugSection>
-  );
-}
-
 /** Every themed kind of screen in the current theme, with the appearance settings on top. */
 export function DebugThemes() {
-  const l10n = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const close = useCloseSelf();
   const navigator = useNavigator();
-  const now = () => DateTimeUtils.now();
   // A page the app has; one it has not opens nothing.
   const push = (name: string, args?: unknown) => {
     if (navigator.routes.get(name)) void navigator.push(name, args).catch((e: unknown) => logger.error(String(e)));
   };
   const familyData = CommonContext.instance.locator.isRegistered(MemberVM.token) && CommonContext.instance.locator.isRegistered(TaskVM.token);
+  // Without the family's data there is no debug task to open either.
+  return familyData ? <FamilyThemes push={push} /> : <B404Page title={noDebugTaskTitle} />;
+}
+
+function FamilyThemes({ push }: { push: (name: string, args?: unknown) => void }) {
+  const l10n = useLuLocalizations();
+  const tasks = useTaskMap();
+  const family = useCurrentFamily();
+  const members = useMemberList();
+  const gifts = useGiftListByFamilyId(family?.id);
+  const achievements = useAchievementListByFamilyId(family?.id);
+  const task = findDebugTask(tasks.values());
+  if (!task) return <B404Page title={noDebugTaskTitle} />;
+  const targets: ThemedTargets = {
+    push,
+    task,
+    firstMember: members[0],
+    firstGift: gifts[0],
+    firstAchievement: achievements[0],
+  };
   return (
-    <Box component="main" sx={{ minHeight: "100%", bgcolor: "var(--ke-background2)", pb: 4 }}>
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          px: 1,
-          height: 56,
-          bgcolor: "var(--ke-background1)",
-        }}
-      >
-        <IconButton
-          aria-label={common.goBack}
-          onClick={() => close()}
-          sx={{ color: "var(--ke-title-color)" }}
-        >
-          <BIcon path={mdiArrowLeft} sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 22, color: "var(--ke-title-color)" }}>
-          Themes
-        </Typography>
-      </Box>
-      <AppearanceGroup />
-      {familyData ? <FamilyPageSections push={push} /> : <PageSections targets={{ push, task: undefined, firstMember: undefined, firstGift: undefined, firstAchievement: undefined }} members={[]} />}
-      <DebugSection title="Dialogs">
-        <DebugRow
-          label="Confirm"
-          onClick={() =>
-            BDialogUtils.openThemedDialog("confirm", {
-              title: confirmTitle,
-              message: confirmMessage,
-              onOK: () => logger.info("Confirm: OK"),
-            })
-          }
-        />
-        <DebugRow
-          label="Info"
-          onClick={() =>
-            BDialogUtils.openThemedDialog("info", {
-              title: confirmTitle,
-              message: confirmMessage,
-              onOK: () => logger.info("Info: OK"),
-            })
-          }
-        />
-      </DebugSection>
-      <DebugSection title="Overlays">
-        <DebugRow label="Sheet" onClick={() => AppMethods.openUpdateThemeModeBottomSheet()} />
-        <DebugRow
-          label="Toast success"
-          onClick={() => ToastUtils.pureToastSuccess(3000, common.saveSuccess)}
-        />
-        <DebugRow
-          label="Toast info"
-          onClick={() => ToastUtils.pureToastInfo(l10n.taskListEmptyDescription)}
-        />
-        <DebugRow label="Toast error" onClick={() => ToastUtils.pureToastError(common.saveError)} />
-        <DebugRow
-          label="Loading"
-          onClick={() => {
-            const done = ToastUtils.toastLoading({ message: common.loading });
-            setTimeout(done, demoLoadingMs);
-          }}
-        />
-        <DebugRow
-          label="Date picker"
-          onClick={() => {
-            const today = now();
-            void BDialogUtils.openDatePickerDialog(
-              new Date(today.getTime() - 365 * dayMs),
-              new Date(today.getTime() + 365 * dayMs),
-              {
-                initialDate: today,
-              },
-            ).then((d) => logger.info(`Date picker: ${d?.toISOString() ?? "none"}`));
-          }}
-        />
-        <DebugRow
-          label="Time picker"
-          onClick={() =>
-            void BDialogUtils.openTimePickerDialog({ hour: 8, minute: 30 }).then((t) =>
-              logger.info(`Time picker: ${JSON.stringify(t ?? null)}`),
-            )
-          }
-        />
-        <DebugRow
-          label="Help"
-          onClick={() =>
-            BDialogUtils.help({
-              title: l10n.taskListEmptyTitle,
-              message: l10n.taskListEmptyDescription,
-              onClickMoreButton: () => {},
-            })
-          }
-        />
-      </DebugSection>
-      <DebugSection title="EmptyPlaceholder">
-        <Box sx={{ textAlign: "center", px: 3, py: 4 }}>
-          <Typography component="h3" sx={{ fontSize: 18, color: "var(--ke-title-color)" }}>
-            {l10n.taskListEmptyTitle}
-          </Typography>
-          <Typography sx={{ mt: 1, fontSize: 15, color: "var(--ke-content-color)" }}>
-            {l10n.taskListEmptyDescription}
-          </Typography>
+    <BScaffold
+      appBar={<BAppBar title="Themes" />}
+      body={
+        <Box sx={{ pb: 4 }}>
+          <SettingGroupUI />
+          <PageSections targets={targets} members={members} />
+          <DebugSection title="Dialogs">
+            <DebugRow
+              label="Confirm"
+              onClick={() =>
+                BDialogUtils.openThemedDialog("confirm", {
+                  title: confirmTitle,
+                  message: confirmMessage,
+                  onOK: () => logger.info("Confirm: OK"),
+                })
+              }
+            />
+            <DebugRow
+              label="Info"
+              onClick={() =>
+                BDialogUtils.openThemedDialog("info", {
+                  title: confirmTitle,
+                  message: confirmMessage,
+                  onOK: () => logger.info("Info: OK"),
+                })
+              }
+            />
+          </DebugSection>
+          <DebugSection title="EmptyPlaceholder">
+            <Box sx={{ px: 1, py: 1 }}>
+              <BPlaceholder
+                title={l10n.taskListEmptyTitle}
+                message={l10n.taskListEmptyDescription}
+                actions={[<CreateHabitButton key="create" onCreated={() => TaskListNavigation.popUntilTaskList()} />]}
+              />
+            </Box>
+          </DebugSection>
         </Box>
-      </DebugSection>
-    </Box>
+      }
+    />
   );
 }
