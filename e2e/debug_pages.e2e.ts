@@ -114,15 +114,23 @@ describe("the developer menu", () => {
     await themes.locator("button:enabled", { hasText: /^ViewTaskByAdmin$/ }).waitFor({ timeout: 20_000 });
     await shot(page, "debug-themes-en");
     expect(await seriousAxeViolations(page)).toEqual([]);
-    // The family has no reward or challenge yet, and the sibling edition's editor has no page here.
+    // The family has no reward or challenge yet.
     const inactive = await themes.locator("section button:disabled").allInnerTexts();
-    expect(inactive.map((t) => t.trim()).filter(Boolean)).toEqual(["ViewAchievementByAdmin", "ViewGiftByAdmin", "EditLu"]);
+    expect(inactive.map((t) => t.trim()).filter(Boolean)).toEqual(["ViewAchievementByAdmin", "ViewGiftByAdmin"]);
 
     await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).click();
     await page.locator('[data-route="ViewTaskByAdminPage"]').getByText("[TEST] Dishes").first().waitFor({ timeout: 20_000 });
     await page.goBack();
     await themes.getByRole("button", { name: "TaskListByMember Ann", exact: true }).click();
     await page.getByTestId("member-home").waitFor({ timeout: 20_000 });
+    await page.goBack();
+    // The account's own profile editor shows the account's nickname and saves it back.
+    await themes.getByRole("button", { name: "EditLu", exact: true }).click();
+    const profile = page.getByTestId("edit-lu-page");
+    await profile.getByRole("textbox", { name: "Nickname" }).fill("Mum");
+    await shot(page, "edit-lu-en");
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByText("Awesome! Data saved!").first().waitFor({ timeout: 20_000 });
     await page.goBack();
     await themes.getByRole("button", { name: "GiftListByAdmin", exact: true }).click();
     await page.locator('[data-route="GiftListByAdminPage"]').waitFor({ timeout: 20_000 });

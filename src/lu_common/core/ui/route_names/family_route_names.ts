@@ -4,6 +4,7 @@ export const familyRouteNames = {
   checkInModeMemberHome: "KeCheckInModeMemberHomePage",
   editKid: "EditKidPage",
   editParent: "EditParentPage",
+  editLu: "EditLuPage",
   inviteParent: "InviteParentPage",
   inviteKid: "InviteKidPage",
   editMemberList: "EditMemberListPage",

@@ -33,10 +33,10 @@ function openEach(targets: Omit<ThemedTargets, "push">): [string, string | undef
 }
 
 describe("the theme debug page's rows", () => {
-  it("open a registered page each, except the sibling edition's editor", () => {
+  it("open a registered page each", () => {
     const opened = openEach(full);
     expect(opened).toHaveLength(19);
-    expect(opened.filter(([, name]) => name === undefined).map(([label]) => label)).toEqual(["EditLu"]);
+    expect(opened.filter(([, name]) => name === undefined).map(([label]) => label)).toEqual([]);
     expect(opened.filter(([, name]) => name !== undefined && !registered(name))).toEqual([]);
   });
 

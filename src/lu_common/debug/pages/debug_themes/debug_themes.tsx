@@ -20,7 +20,7 @@ import type { Member } from "../../../core/domain/models/family/member";
 import { useMemberList } from "../../../module/family/ui/hooks/use_member_vm_state";
 import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_family";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
-import type { EditKidArgs, EditParentArgs } from "../../../module/family/utils/family_navigation_helper";
+import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../../../module/family/utils/family_navigation_helper";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
@@ -100,8 +100,7 @@ export function pageSections(t: ThemedTargets): readonly [string, readonly Theme
         members("ViewGiftByMember", gift && ((m) => t.push(giftRouteNames.memberView, { giftId: gift.id, memberId: m.id }))),
         row("EditKid", withMember((m) => t.push(familyRouteNames.editKid, { isCreate: false, member: m, onSaved: nothing, onDeleted: nothing } satisfies EditKidArgs))),
         row("EditParent", withMember((m) => t.push(familyRouteNames.editParent, { purpose: "edit", member: m, onSaved: nothing, onDeleted: nothing } satisfies EditParentArgs))),
-        // The sibling edition's profile editor is not part of this app: its row stays inactive.
-        row("EditLu"),
+        row("EditLu", withMember(() => t.push(familyRouteNames.editLu, { onSaved: nothing } satisfies EditLuArgs))),
         row("KidSettingKeByParent", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
         row("ParentSettingKeByParent", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
         row("SettingByKid", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),

@@ -2,7 +2,7 @@ import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as FamilyPages from "./pages/family_pages";
 import type * as InvitePages from "./pages/invite_pages";
-import type { EditKidArgs, EditParentArgs } from "../utils/family_navigation_helper";
+import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../utils/family_navigation_helper";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { byMember, fixed } from "../../../core/ui/route_names/route_paths";
 
@@ -12,7 +12,7 @@ export const switchProfilePath = "/switch-profile";
 const SwitchProfilePage = lazy(() =>
   import("./pages/switch_profile_page").then((m) => ({ default: m.SwitchProfilePage })),
 );
-const editor = <K extends "EditKidPage" | "EditParentPage">(k: K) =>
+const editor = <K extends "EditKidPage" | "EditParentPage" | "EditLuPage">(k: K) =>
   lazy(() => import("./pages/member_editors").then((m) => ({ default: m[k] })));
 const family = <K extends keyof typeof FamilyPages>(k: K) =>
   lazy(() => import("./pages/family_pages").then((m) => ({ default: m[k] })));
@@ -26,6 +26,7 @@ const EditMemberListPage = lazy(() =>
 
 const EditKidPage = editor("EditKidPage");
 const EditParentPage = editor("EditParentPage");
+const EditLuPage = editor("EditLuPage");
 const CreateFamilyPage = family("CreateFamilyPage");
 const EditFamilyPage = family("EditFamilyPage");
 const InviteParentPage = invite("InviteParentPage");
@@ -38,6 +39,7 @@ export function registerFamilyRoutes(routes: RouteRegistry): void {
   routes.register({ name: switchProfileRouteName, component: SwitchProfilePage, ...fixed(switchProfilePath) });
   routes.register<EditKidArgs>({ name: familyRouteNames.editKid, component: EditKidPage, path: () => "/family/kid" });
   routes.register<EditParentArgs>({ name: familyRouteNames.editParent, component: EditParentPage, path: () => "/family/parent" });
+  routes.register<EditLuArgs>({ name: familyRouteNames.editLu, component: EditLuPage, path: () => "/family/profile" });
   routes.register({ name: familyRouteNames.inviteParent, component: InviteParentPage, ...fixed("/family/invite-parent") });
   routes.register<{ memberId: string }>({ name: familyRouteNames.inviteKid, component: InviteKidPage, ...byMember("/family/invite-kid") });
   routes.register({ name: familyRouteNames.editMemberList, component: EditMemberListPage, ...fixed("/family/members") });

@@ -31,6 +31,10 @@ export interface EditParentArgs {
   readonly onDeleted: () => void;
 }
 
+export interface EditLuArgs {
+  readonly onSaved: () => void;
+}
+
 function root(): Navigator | null {
   return CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
 }

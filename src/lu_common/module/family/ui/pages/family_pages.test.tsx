@@ -26,6 +26,7 @@ import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_
 import { createStore } from "../../../../../common/ui/store";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
+import { UserConfigVM } from "../../../user/index";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { AppConnectionState } from "../../../../core/ui/view_models/app_connection_vm_state";
 let d: TaskOpsTestDevice;
@@ -192,6 +193,26 @@ describe("the member editors", () => {
     act(() => FamilyNavigationHelper.openCreateRoleOnCreatingFamilyPage(""));
     await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editParent));
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+  });
+});
+
+describe("the account's own profile editor", () => {
+  it("refuses an empty nickname and keeps the page; saves the nickname and avatar to the account's configuration", async () => {
+    const saved = vi.fn();
+    await d.device.auth.createUserWithEmailAndPassword("mum@example.com", "secret1");
+    await d.authVM.fetchCurrentUser();
+    act(() => void navigator.push(familyRouteNames.editLu, { onSaved: saved }));
+    await screen.findByTestId("edit-lu-page");
+    const nickname = screen.getByRole("textbox", { name: "Nickname" }) as HTMLInputElement;
+    fireEvent.change(nickname, { target: { value: "" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.lu.saveNicknameErrorEmpty));
+    expect(saved).not.toHaveBeenCalled();
+
+    fireEvent.change(nickname, { target: { value: "Mum" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    expect(UserConfigVM.instance.state.userConfig?.nickName).toBe("Mum");
   });
 });
 

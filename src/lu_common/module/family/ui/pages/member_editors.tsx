@@ -31,7 +31,8 @@ import {
   deleteParent,
 } from "../../domain/use_cases/members/member_use_cases";
 import { openUpdatePasscodeDialog } from "../../domain/use_cases/passcodes/passcode_use_cases";
-import type { EditKidArgs, EditParentArgs } from "../../utils/family_navigation_helper";
+import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../../utils/family_navigation_helper";
+import { UserConfigVM } from "../../../user/index";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { useAccountDeps, useCurrentMemberId } from "../hooks/use_family_screen_state";
@@ -309,6 +310,43 @@ export function EditParentPage({ args }: RoutePageProps<EditParentArgs>) {
               ))}
             </Box>
           </BCard>
+        </BSectionGroup>
+      </EditorBody>
+    </FamilyHeaderPageFrame>
+  );
+}
+
+/** The signed-in account's own nickname and avatar, kept in its configuration rather than in a member. */
+export function EditLuPage({ args }: RoutePageProps<EditLuArgs>) {
+  const lu = useLuLocalizations();
+  const [vm] = useState(() => UserConfigVM.instance);
+  const config = useStore(vm.store, (s) => s.userConfig);
+  const [nickname, setNickname] = useState(config?.nickName ?? "");
+  const [avatar, setAvatar] = useState(config?.avatar ?? "");
+  const command = vm.updateNicknameAndAvatarCommand;
+  const running = useRunning(command);
+  const headerImage = useEditorHeader("subHeader1");
+  const pageKey = usePageKey("EditLuPage");
+  const save = async () => {
+    const result = await command.execute({ nickname, avatar });
+    if (result?.ok) args.onSaved();
+  };
+  return (
+    <FamilyHeaderPageFrame
+      headerImage={headerImage}
+      pageKey={pageKey}
+      testId="edit-lu-page"
+      bottom={<BBottomActionBar rightAction={<SaveButton running={running} onClick={() => void save()} />} />}
+    >
+      <EditorBody avatar={avatar} onAvatar={setAvatar}>
+        <BSectionTitle title={lu.inputNicknameTitle} required />
+        <BSectionGroup>
+          <BSectionInput
+            value={nickname}
+            label={lu.inputNicknameTitle}
+            placeholder={lu.inputNicknamePlaceholder}
+            onChanged={setNickname}
+          />
         </BSectionGroup>
       </EditorBody>
     </FamilyHeaderPageFrame>
