@@ -9,6 +9,8 @@ import {
   mdiQrcode,
 } from "@mdi/js";
 import { Box, ButtonBase, Stack } from "@mui/material";
+import type { ReactNode } from "react";
+import type { Argb } from "../../../../../common/domain/model/argb";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -35,11 +37,14 @@ import {
   usePointByMemberId,
 } from "../hooks/use_family_screen_state";
 import { getAuthProviderByProviderData } from "./auth_provider_of_records";
+import { TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
 
 export const memberRowAvatarSize = 48;
 export const memberRowRadius = 28;
 export const memberTagTextSize = 12;
 export const signInIconSize = 13;
+/** The share of a member row's width that its swipe actions take. */
+export const memberRowSwipeExtent = 0.7;
 
 const providerIcons = {
   apple: mdiApple,
@@ -241,5 +246,43 @@ export function MemberListItem({
         }
       />
     </Stack>
+  );
+}
+
+/** The member's row with its actions behind a swipe towards the start: the same as its menu's. */
+export function MemberListItemSlidableWrapper({
+  memberId,
+  onDeleted,
+  children,
+}: {
+  memberId: string;
+  onDeleted: () => void;
+  children: ReactNode;
+}) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const deps = useAccountDeps();
+  const member = useFamilyMember(memberId, deps);
+  const currentMemberId = useCurrentMemberId(deps);
+  if (!member || !currentMemberId) return <>{children}</>;
+  const actions = rowActions(member, member.id === currentMemberId, onDeleted, deps);
+  const tile = (key: string, label: string, color: Argb, icon: string, run: () => void): RowSwipeAction => ({
+    key,
+    label: `${label} ${member.nickName}`,
+    color,
+    icon,
+    run,
+  });
+  const end = [
+    tile("edit", common.edit, theme.primary, mdiPencil, actions.edit),
+    tile("points", lu.updatePointsBalance, theme.secondary, pointsGlyph, actions.points),
+    ...(actions.invite ? [tile("invite", lu.inviteCode, theme.info, mdiQrcode, actions.invite)] : []),
+    ...(actions.remove ? [tile("delete", common.delete, theme.error, mdiDeleteOutline, actions.remove)] : []),
+  ];
+  return (
+    <TaskRowSwipeFrame start={[]} end={end} rowKey={member.id} extent={memberRowSwipeExtent}>
+      {children}
+    </TaskRowSwipeFrame>
   );
 }

@@ -13,7 +13,7 @@ import { useAccountDeps, useFamilyMembersState } from "../hooks/use_family_scree
 import { EditMemberListVM } from "../view_models/edit_member_list_vm";
 import { AddKidMenuItem, InviteParentMenuItem } from "../components/family_menu_items";
 import { FamilyPageFrame } from "../components/family_page_frame";
-import { MemberListItem } from "../components/member_list_item";
+import { MemberListItem, MemberListItemSlidableWrapper } from "../components/member_list_item";
 
 const backToList = () => CommonRouteUtils.popUntil([familyRouteNames.editMemberList]);
 
@@ -31,7 +31,11 @@ export function EditMemberListPage() {
   const rows = (ids: readonly string[]) =>
     ids
       .filter((id) => members.members.has(id))
-      .map((id) => <MemberListItem key={id} memberId={id} record={records.get(id)} onDeleted={backToList} />);
+      .map((id) => (
+        <MemberListItemSlidableWrapper key={id} memberId={id} onDeleted={backToList}>
+          <MemberListItem memberId={id} record={records.get(id)} onDeleted={backToList} />
+        </MemberListItemSlidableWrapper>
+      ));
   return (
     <FamilyPageFrame title={common.edit} testId="edit-member-list-page">
       <SettingGroupFamily showParentRows={false} />

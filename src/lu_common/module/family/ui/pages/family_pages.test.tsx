@@ -127,6 +127,18 @@ describe("the member list", () => {
     expect(await menuOf("Ann")).toEqual(["Edit", "Set Points Balance", "Invitation Code", "Delete"]);
   });
 
+  it("swiping a row uncovers the same actions as its menu, each opening what the menu opens", async () => {
+    await openList();
+    const swipeActions = (id: string) => {
+      const frame = document.querySelector(`[data-swipe-row="${id}"]`) as HTMLElement;
+      return [...frame.querySelectorAll("button")].map((b) => b.getAttribute("aria-label")).filter((l) => l?.match(/^(Edit|Set Points Balance|Invitation Code|Delete) /));
+    };
+    expect(swipeActions("parent")).toEqual(["Edit Mum", "Set Points Balance Mum"]);
+    expect(swipeActions("kid")).toEqual(["Edit Ann", "Set Points Balance Ann", "Invitation Code Ann", "Delete Ann"]);
+    fireEvent.click(document.querySelector('[data-swipe-row="kid"] button[aria-label="Set Points Balance Ann"]') as HTMLElement);
+    await waitFor(() => expect(navigator.top.name).toBe("UpdateMemberPointDialog"));
+  });
+
   it("names every button by at least the text it shows, the profile switch row with its explanation and action too", async () => {
     await openList();
     const squeeze = (t: string | null) => (t ?? "").replace(/\s+/g, "").toLowerCase();

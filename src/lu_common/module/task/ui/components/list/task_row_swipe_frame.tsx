@@ -26,7 +26,7 @@ export interface RowSwipeAction {
  * A row that a finger drags sideways to uncover its actions: `start` from the start edge (drag
  * towards the end), `end` from the end edge ("swipe left" in a left-to-right language).
  */
-export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: readonly RowSwipeAction[]; end: readonly RowSwipeAction[]; children: ReactNode; rowKey: string }) {
+export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { start: readonly RowSwipeAction[]; end: readonly RowSwipeAction[]; children: ReactNode; rowKey: string; /** A pane's share of the row's width, when not the tile count's. */ extent?: number }) {
   const rtl = useRTL();
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -36,7 +36,8 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: rea
   const menu = rowActionsMenuHandlers(() =>
     [...end, ...start].map((a) => ({ key: a.key, label: a.label, run: a.run, icon: <BIcon path={a.icon} sx={{ color: kitCss(a.color) }} /> })),
   );
-  const limit = (side: readonly RowSwipeAction[]) => (side.length === 0 ? 0 : swipePaneExtent(side.length) * width.current);
+  const paneExtent = (tiles: number) => extent ?? swipePaneExtent(tiles);
+  const limit = (side: readonly RowSwipeAction[]) => (side.length === 0 ? 0 : paneExtent(side.length) * width.current);
   const pane = (actions: readonly RowSwipeAction[], side: "start" | "end") =>
     actions.length === 0 ? null : (
       <Box
@@ -45,7 +46,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey }: { start: rea
           top: 0,
           bottom: 0,
           [side === "start" ? "insetInlineStart" : "insetInlineEnd"]: 0,
-          width: `${swipePaneExtent(actions.length) * 100}%`,
+          width: `${paneExtent(actions.length) * 100}%`,
           display: "flex",
           alignItems: "center",
           gap: 0.5,
