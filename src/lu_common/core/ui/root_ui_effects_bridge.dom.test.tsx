@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../common/ui/testing/overlay_harness";
@@ -37,5 +37,33 @@ describe("what the use cases show on the root screen", () => {
     expect(dialog.textContent).not.toMatch(tagsShown);
     expect(dialog.querySelector("[data-tag=bold]")?.textContent).toBe("1");
     expect(screen.getByText(/Welcome to the family/).textContent).toContain("<bold>Bears</bold>");
+  });
+
+  it("asks the leave question with the code to keep: OK answers yes, the round button under the card no", async () => {
+    mountOverlayHost();
+    const effects = new RootUiEffects();
+    render(<RootUiEffectsBridge effects={effects} />);
+    const ask = async () => {
+      let answer: Promise<boolean> | undefined;
+      await act(async () => {
+        answer = effects.openThemedDialog({ variant: "confirm", title: effects.lu.leaveFamilyConfirmTitle, code: "AB12CD" });
+        await Promise.resolve();
+      });
+      // Wrapped, so that awaiting the opening does not wait for the answer.
+      return { answer: answer as Promise<boolean> };
+    };
+    const stay = (await ask()).answer;
+    const dialog = screen.getByTestId("leave-family-confirm-dialog");
+    expect(dialog.textContent).toContain("Are you sure you want to leave this family?");
+    expect(screen.getByTestId("pin-reader").textContent).toBe("AB12CD");
+    expect(screen.getByRole("button", { name: "Copy Invitation Code" })).toBeTruthy();
+    await act(async () => screen.getByRole("button", { name: "Cancel" }).click());
+    expect(await stay).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId("leave-family-confirm-dialog")).toBeNull());
+
+    const leave = (await ask()).answer;
+    await act(async () => screen.getByRole("button", { name: "OK" }).click());
+    expect(await leave).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId("leave-family-confirm-dialog")).toBeNull());
   });
 });

@@ -19,6 +19,8 @@ import { ToastUtils, standardToastMs } from "../../../common/utils/toast_utils";
 import type { RootUiEffects, UiOverlayState } from "./root_ui_effects";
 import type { ThemedDialogRequest } from "./ui_effects";
 import { ThemedDialogParts } from "./themed_dialog_parts";
+import { BDialog, okIcon } from "../../../common/ui/components/b_dialog";
+import { PinReader } from "./components/qr/pin_reader";
 
 export const itemCardGap = 24;
 const chipTint = 0.2;
@@ -113,21 +115,44 @@ export function ThemedDialogCode({ code }: { code: string }) {
           {common.copy}
         </Button>
       </Box>
-      <Typography
-        sx={{
-          mt: 1,
-          fontSize: 28,
-          fontWeight: 600,
-          letterSpacing: 6,
-          textAlign: "center",
-          direction: "ltr",
-          unicodeBidi: "isolate",
-          color: "var(--ke-title-color)",
-        }}
-      >
-        {code}
-      </Typography>
+      <Box sx={{ mt: 1 }}>
+        <PinReader pin={code} />
+      </Box>
     </Box>
+  );
+}
+
+/**
+ * The last step of leaving a family: the parent code to come back with, to copy; OK leaves, the round
+ * button under the card or a tap outside stays.
+ */
+export function LeaveFamilyConfirmDialog({ code, onConfirm, onClose }: { code: string; onConfirm: () => void; onClose?: () => void }) {
+  const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const closeSelf = useCloseSelf();
+  return (
+    <BDialog
+      testId="leave-family-confirm-dialog"
+      color={kitCss(theme.background2)}
+      title={lu.leaveFamilyConfirmTitle}
+      message={lu.leaveFamilyConfirmDescription}
+      payload={
+        <Box sx={{ mt: 2, textAlign: "start" }}>
+          <ThemedDialogCode code={code} />
+        </Box>
+      }
+      showOKButton
+      okIcon={okIcon}
+      onOK={() => {
+        closeSelf();
+        onConfirm();
+      }}
+      showCloseButton
+      onClose={() => {
+        closeSelf();
+        onClose?.();
+      }}
+    />
   );
 }
 
@@ -139,6 +164,7 @@ function ThemedRequestDialog({
   answer: (ok: boolean) => void;
 }) {
   const closeSelf = useCloseSelf();
+  if (request.code !== undefined) return <LeaveFamilyConfirmDialog code={request.code} onConfirm={() => answer(true)} onClose={() => answer(false)} />;
   const extra =
     request.code !== undefined || (request.infoLines?.length ?? 0) > 0 || request.itemCard || request.infoAction || request.checkInRule ? (
       <Box sx={{ mt: 2 }}>
