@@ -13,6 +13,8 @@ import { BAppBar, BBackButton, buildAppBarIconButtonStyle, usePinnedState } from
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import type { AppMode } from "../../../../../common/domain/model/app_mode";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
+import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { graphRouteNames } from "../../../../core/ui/route_names/graph_route_names";
@@ -92,6 +94,35 @@ export function AdminAppBar({
   return (
     <Box component="header" data-testid="admin-app-bar" sx={{ flex: "none" }}>
       <BAppBar title={title} actions={list} loading={loading} isSliverAppBarPined={pinned} id={id} />
+    </Box>
+  );
+}
+
+/** The glass bar's buttons: `background1` at this opacity under title-coloured glyphs. */
+export const glassBarButtonOpacity = 0.4;
+
+/**
+ * The family tab's glass bar, lying over the page that scrolls under it: connection, extra actions,
+ * history (not in snapshot mode) and settings; nothing without a family.
+ */
+export function AdminAppBar2({ actions }: { actions?: readonly ReactNode[] }) {
+  const l10n = useLuLocalizations();
+  const theme = useCommonTheme();
+  const root = useRootNavigator();
+  if (!useHasFamily()) return null;
+  const glass = { backgroundColor: CommonColorUtils.withOpacity(theme.background1, glassBarButtonOpacity) };
+  const icon = (path: string) => <BIcon path={path} sx={{ color: kitCss(theme.titleColor) }} />;
+  const list = [
+    <ConnectIndicator key="connection" glass />,
+    ...(actions ?? []),
+    ...(currentAppMode() === "snapshot"
+      ? []
+      : [<BIconButton key="history" label={l10n.historyListTitle} icon={icon(mdiHistory)} style={glass} onClick={() => void root.push(historyListRouteName)} />]),
+    <BIconButton key="settings" label={l10n.bottomNavSettings} icon={icon(mdiCog)} style={glass} onClick={() => void root.push(shellRouteNames.adminSetting)} />,
+  ];
+  return (
+    <Box component="header" data-testid="admin-app-bar" data-glass sx={{ flex: "none" }}>
+      <CAppBar actions={list} backgroundColor={theme.keContentBackground1} />
     </Box>
   );
 }

@@ -4,7 +4,9 @@ import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../../../family/ui/app_bars/admin_app_bar";
+import { AdminAppBar2 } from "../../../family/ui/app_bars/admin_app_bar";
+import { appBarHeight } from "../../../../../common/ui/components/b_scaffold_style";
+import { statusBarInset } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
 import {
   useAccountDeps,
@@ -96,12 +98,15 @@ export function FamilyMainPage() {
   if (!family) return null;
   const ids = members.getMemberIdList();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AdminAppBar title={lu.bottomNavFamily} />
+    <Box sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
+      {/* The glass bar lies over the list, which scrolls under it and fades beneath it. */}
+      <Box sx={{ position: "absolute", top: 0, insetInline: 0, zIndex: 2 }}>
+        <AdminAppBar2 />
+      </Box>
       <PullToRefresh scrollRef={list} onRefresh={handleRefreshed} label={common.refresh}>
         <Box
           ref={list}
-          sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2 }}
+          sx={{ overflowY: "auto", overscrollBehaviorY: "contain", flex: 1, px: 2, pt: `calc(${statusBarInset} + ${appBarHeight}px)` }}
           data-testid="family-main-page"
         >
           <BHeader title={family.name} />
