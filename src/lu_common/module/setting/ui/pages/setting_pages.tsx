@@ -7,6 +7,7 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { useEffect, useState, type ReactNode } from "react";
 import { appBarButtonDiscs, BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
 import { BBodyLeaderScaffold, BSliverScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
 import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../core/ui/hooks/screen_hooks";
@@ -126,11 +127,47 @@ function useSettingHeader(page: string) {
   return image ? { headerImage: image, pageKey, heading: <SettingsHeading underPicture /> } : { heading: <SettingsHeading /> };
 }
 
+/**
+ * The parent's settings frame: the glass bar over an edge-to-edge column that scrolls as one, opening
+ * with the header picture (or an empty band) and the heading.
+ */
+function GlassSettingFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const image = useImagedScaffoldHeader(theme.commonThemeImage, "mainHeader2");
+  return (
+    <BScaffold
+      style={{ backgroundColor: theme.keContentBackground1, extendBodyBehindAppBar: true }}
+      appBar={<CAppBar />}
+      body={
+        <Box sx={{ overflowY: "auto", flex: 1 }}>
+          {image ? (
+            <Box
+              aria-hidden
+              data-testid="setting-header-image"
+              sx={{ height: settingHeaderImageHeight, backgroundImage: `url("${assetUrl(image)}")`, backgroundSize: "cover", backgroundPosition: "center" }}
+            />
+          ) : null}
+          <Box component="main" data-testid={testId} sx={{ px: `${settingPagePadding}px`, pb: `${settingBottomGap}px` }}>
+            {image ? (
+              <BHeader title={lu.bottomNavSettings} />
+            ) : (
+              <Box sx={{ height: settingHeaderHeight, display: "flex", alignItems: "flex-end" }}>
+                <BHeader title={lu.bottomNavSettings} />
+              </Box>
+            )}
+            {children}
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
 /** A parent's settings. */
 export function SettingByAdminPage() {
-  const header = useSettingHeader("SettingByAdminPage");
   return (
-    <SettingFrame {...header} testId="setting-by-admin-page">
+    <GlassSettingFrame testId="setting-by-admin-page">
       <PreviewCurrentJourney />
       <SettingGroupGeneral showStartOfWeek />
       <SettingGroupUI />
@@ -143,7 +180,7 @@ export function SettingByAdminPage() {
       <SettingGroupHelp />
       <SettingGroupTerms />
       <SettingGroupDebug />
-    </SettingFrame>
+    </GlassSettingFrame>
   );
 }
 
