@@ -17,7 +17,7 @@ import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { IReportPictureSharer } from "../../../core/domain/services/report_picture";
-import { ShareMultiTaskInsightWeeklyPage } from "./pages/share_report_pages";
+import { pickerSwipeStep, ShareMultiTaskInsightWeeklyPage, ShareTaskInsightPage } from "./pages/share_report_pages";
 
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;
@@ -97,5 +97,37 @@ describe("sharing the weekly report", () => {
     fireEvent.click(shareButton());
     await settleShare();
     await waitFor(() => expect(shared).toHaveLength(1));
+  });
+});
+
+describe("the task report's options and contents", () => {
+  it("the task's head shows how often it repeats; a sideways swipe on the month picker turns its page like its chevrons", async () => {
+    show(<ShareTaskInsightPage args={{ memberId: "kid", taskId: "t1", initialShowHeatmap: false, initialShowMonthlyReport: true }} />);
+    expect(screen.getByTestId("share-task-meta").textContent).toMatch(/Chore.*Every day/);
+    const title = () => screen.getByTestId("picker-title").textContent;
+    expect(title()).toBe("Mar 1 - Mar 31");
+    const swipe = (dx: number, dy = 0) => {
+      const picker = screen.getByTestId("picker-title").parentElement as HTMLElement;
+      fireEvent.touchStart(picker, { touches: [{ clientX: 200, clientY: 100 }] });
+      fireEvent.touchEnd(picker, { changedTouches: [{ clientX: 200 + dx, clientY: 100 + dy }] });
+    };
+    swipe(-80);
+    await waitFor(() => expect(title()).toBe("Apr 1 - Apr 30"));
+    swipe(-80, 120);
+    swipe(20);
+    expect(title()).toBe("Apr 1 - Apr 30");
+    swipe(80);
+    await waitFor(() => expect(title()).toBe("Mar 1 - Mar 31"));
+  });
+
+  it.each([
+    [-80, 0, false, 1],
+    [80, 0, false, -1],
+    [-80, 0, true, -1],
+    [80, 0, true, 1],
+    [-39, 0, false, 0],
+    [-80, 90, false, 0],
+  ] as const)("a swipe of %i by %i (right to left: %s) turns the page by %i", (dx, dy, rtl, step) => {
+    expect(pickerSwipeStep(dx, dy, rtl)).toBe(step);
   });
 });

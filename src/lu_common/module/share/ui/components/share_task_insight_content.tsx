@@ -5,7 +5,6 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import {
   useHeatmapCalendarMap,
@@ -17,6 +16,7 @@ import {
 import { TaskCompletionWeeklyReportTable } from "../../../graph/index";
 import { HeatmapGrid } from "../../../graph/index";
 import { MonthGrid } from "../../../graph/index";
+import { TaskListItemMeta } from "../../../task/index";
 
 export const shareContentWidth = 360;
 /** The shared heat map covers the last 90 days. */
@@ -116,26 +116,14 @@ export function ShareTaskInsightContent({
   weekStart: Date;
   monthStart: Date;
 }) {
-  const theme = useCommonTheme();
   const task = useStatsTask(taskId);
   if (!task) return null;
   const assigned = memberIds.filter((m) => task.assigns.includes(m));
   return (
     <BCard style={{ padding: { left: 8, right: 8, top: 16, bottom: 16 } }}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <Box sx={{ width: shareContentWidth, display: "flex", alignItems: "center", gap: 1 }}>
-          <ItemIcon icon={task.icon} color={task.color} size={40} iconSize={20} />
-          <Box
-            sx={{
-              ...KitTextStyles.cardTitle(theme),
-              minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {task.title}
-          </Box>
+        <Box sx={{ width: shareContentWidth }} data-testid="share-task-meta">
+          <TaskListItemMeta task={task} isPaused={false} isFinished={false} />
         </Box>
         <Box sx={{ height: 24 }} />
         {showWeekly ? (

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -21,15 +21,40 @@ import type { ShareMonthlyArgs, ShareTaskInsightArgs, ShareWeeklyArgs } from "..
 import { ShareTaskInsightContent } from "../components/share_task_insight_content";
 import { SharePageFrame } from "./share_page_frame";
 
+/** How far a finger must travel sideways, and more than it moves up or down, to turn the page. */
+export const pickerSwipeDistance = 40;
+
+/** The page step a sideways swipe asks for: dragging towards the start edge shows the next page. */
+export function pickerSwipeStep(dx: number, dy: number, rtl: boolean): -1 | 0 | 1 {
+  if (Math.abs(dx) < pickerSwipeDistance || Math.abs(dx) <= Math.abs(dy)) return 0;
+  const towardsStart = rtl ? dx > 0 : dx < 0;
+  return towardsStart ? 1 : -1;
+}
+
 function HeaderPicker({ title, onStep }: { title: string; onStep: (delta: number) => void }) {
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
   const rtl = useTheme().direction === "rtl";
   const mirror = rtl ? { transform: "scaleX(-1)" } : {};
   const filled = { backgroundColor: theme.background2 };
+  const touch = useRef<{ x: number; y: number } | null>(null);
   return (
     <BCard>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
+      <Box
+        sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, touchAction: "pan-y" }}
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const from = touch.current;
+          const t = e.changedTouches[0];
+          touch.current = null;
+          if (!from || !t) return;
+          const step = pickerSwipeStep(t.clientX - from.x, t.clientY - from.y, rtl);
+          if (step !== 0) onStep(step);
+        }}
+      >
         <Box sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start" }} data-testid="picker-title">{title}</Box>
         <BIconButton label={common.previous} icon={<BIcon path={mdiChevronLeft} sx={mirror} />} style={filled} onClick={() => onStep(-1)} />
         <BIconButton label={common.next} icon={<BIcon path={mdiChevronRight} sx={mirror} />} style={filled} onClick={() => onStep(1)} />
