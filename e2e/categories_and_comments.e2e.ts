@@ -149,11 +149,14 @@ describe("categories and comments on two phones", () => {
           { times: 1 },
         );
         await (await chooser).setFiles(photo);
+        await k.getByTestId("image-crop-dialog").getByRole("button", { name: "OK" }).click();
         await k.getByText(/Failed to upload photo/).waitFor({ timeout: 30_000 });
         await screenshot(k, "comments-kid-upload-failed");
         await k.getByRole("button", { name: "Retry" }).click();
       } else {
         await (await chooser).setFiles(photo);
+        // The picture is cut to a square first; OK keeps the middle one.
+        await k.getByTestId("image-crop-dialog").getByRole("button", { name: "OK" }).click();
       }
       await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count(), { timeout: 30_000 }).toBe(count);
     }

@@ -135,6 +135,8 @@ async function attachPhoto(page: Page, dialog: Locator, names: { add: string; li
   const library = page.getByRole("button", { name: names.library });
   if (await library.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await library.click();
   await (await chooser).setFiles(photo);
+  // The picture is cut to a square first; OK keeps the middle one.
+  await page.getByTestId("image-crop-dialog").locator("button").last().click();
   await expect.poll(() => dialog.getByRole("button", { name: names.remove }).count(), { timeout: 30_000 }).toBe(count);
 }
 const englishPhoto = { add: "Choose an image", library: "Choose From Library", remove: "Delete" };

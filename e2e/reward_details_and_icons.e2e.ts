@@ -74,6 +74,8 @@ describe("reward icons and detail pages in the browser", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Choose From Library" }).click();
     await (await chooser).setFiles({ name: "cinema.png", mimeType: "image/png", buffer: picture });
+    // The picture is cut to a square first; OK keeps the middle one.
+    await page.getByTestId("image-crop-dialog").getByRole("button", { name: "OK" }).click();
     await page.getByTestId("upload-image-page").waitFor({ state: "detached", timeout: 20_000 });
     const preview = page.getByTestId("icon-preview").first().locator("[data-icon]");
     await expect.poll(() => preview.getAttribute("data-icon")).toMatch(/^user_photos\/[^/]+\/[^/]+_\d+\.jpg$/);

@@ -144,7 +144,13 @@ export async function registerWebPlatform(
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
   ctx.register(IConnectivity, new WebConnectivity(window, serverRecheckMs));
   ctx.register(IReachabilityProbe, new HttpReachabilityProbe([new URL("/", location.href).toString()]));
-  ctx.register(IImagePicker, new WebImagePicker());
+  // The cropper is a dialog of its own chunk, loaded when a picture is first chosen.
+  ctx.register(
+    IImagePicker,
+    new WebImagePicker((picture, width, height) =>
+      import("../lu_common/core/ui/components/images/image_crop_dialog").then((m) => m.openImageCropDialog(picture, width, height)),
+    ),
+  );
   ctx.register(IAiPromptOptions, defaultAiPromptOptions);
   // Widget taps that act without opening the app run in a hidden frame of their own.
   ctx.register(IHomeWidget, new WebHomeWidget({ backgroundPage: homeWidgetActionPage }));

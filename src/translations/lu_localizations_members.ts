@@ -554,6 +554,10 @@ export interface LuLocalizationsMembers {
   readonly createShouldDoMilestoneTitle: string;
   /** "Create Task" */
   readonly createTask: string;
+  /** "Crop the picture" */
+  readonly cropImageTitle: string;
+  /** "Zoom" */
+  readonly cropImageZoom: string;
   /** "Current Points" */
   readonly currentPointsBalance: string;
   /** "Current Streak" */
