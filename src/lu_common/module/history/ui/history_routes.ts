@@ -6,6 +6,13 @@ import {
 } from "../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
 import { one, statsPage } from "../../graph/index";
+import { lazy } from "react";
+import { HistoryPreviewParts } from "../../../core/ui/components/history/history_preview_slot";
+
+// The preview other pages show, loaded with the first of them.
+const PreviewHistoryList = lazy(() =>
+  import("./components/preview_history_list").then((m) => ({ default: m.PreviewHistoryList })),
+);
 
 const HistoryListPage = statsPage<HistoryListArgs | undefined>(() =>
   import("./pages/history_list_page").then((m) => m.HistoryListPage),
@@ -29,6 +36,7 @@ const historyMemberPath = one(/^\/history\/member\/([^/]+)$/);
  * own under the statistics services.
  */
 export function registerHistoryRoutes(routes: RouteRegistry): void {
+  HistoryPreviewParts.install(PreviewHistoryList);
   routes.register<PointsPageArgs>({
     name: graphRouteNames.points,
     component: PointsByKeMemberPage,

@@ -27,6 +27,7 @@ import { HistoryBottomSheet, historyBadgeOf, historyIconOf, openHistorySheet } f
 import { AppIconPaths } from "../../../utils/app_icon_paths";
 import { mdiHistory, mdiPencil } from "@mdi/js";
 import { PreviewHistoryList } from "./components/preview_history_list";
+import { HistoryPreviewSlot } from "../../../core/ui/components/history/history_preview_slot";
 
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;
@@ -143,6 +144,18 @@ describe("history listing", () => {
     d.actAs(d.kid);
     openHistorySheet(h, deps);
     expect(open.mock.calls[1][1]?.stickyActionBar).toBeUndefined();
+  });
+});
+
+describe("the history preview on other features' pages", () => {
+  it("once the history routes are registered, the slot shows the target's records, and nothing for a target without any", async () => {
+    await logChecks(2);
+    const view = show(<HistoryPreviewSlot targetId="t1" />);
+    await waitFor(() => expect(screen.getAllByTestId("history-row")).toHaveLength(2));
+    view.unmount();
+    // The preview is loaded by now, so it draws at once.
+    show(<HistoryPreviewSlot targetId="some-badge" />);
+    expect(screen.queryAllByTestId("history-row")).toHaveLength(0);
   });
 });
 

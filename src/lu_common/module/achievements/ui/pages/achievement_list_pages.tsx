@@ -13,6 +13,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { AdminAppBar, MemberAppBar } from "../../../family/index";
+import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
 import { useRewardFamily, useRewardMembers } from "../../../gift/index";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
@@ -158,6 +159,9 @@ function PushedBar({ title, loading }: { readonly title: string; readonly loadin
 }
 
 /** One member's challenges, "Completed" holding those awarded to the member. */
+/** A member's badge history: badges earned and the rewards that came with them. */
+const badgeHistoryActions = ["achievement", "achievementGift"] as const;
+
 export function AchievementListByKeMemberPage({ args }: RoutePageProps<{ memberId: string; backButton?: boolean }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
@@ -201,6 +205,7 @@ export function AchievementListByKeMemberPage({ args }: RoutePageProps<{ memberI
               ))}
             </AchievementListSection>
           ) : null}
+          <HistoryPreviewSlot memberId={args.memberId} actionList={badgeHistoryActions} />
           <Box sx={{ height: 120 }} />
         </ListBody>
       }

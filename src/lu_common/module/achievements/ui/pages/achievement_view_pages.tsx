@@ -17,6 +17,7 @@ import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_nam
 import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detail_route_names";
 import { PeriodDays } from "../../../task/index";
 import { MemberAppBar } from "../../../family/index";
+import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
 import { useAchievementById, useAchievementOps, useAchievementState, useIsAdmin, useMedalList, usePendingSettlementList } from "../../hooks/achievement_hooks";
@@ -85,6 +86,7 @@ export function ViewAchievementByAdminPage({ args }: RoutePageProps<{ achievemen
           <PreviewRuleList achievement={a} onTask={(taskId) => void navigator.push(taskDetailRouteNames.admin, { taskId })} />
           <EditAchievementGroupWarning achievement={a} />
           {AchievementStatusUtils.isAchievementHasBonus(a) ? <PreviewAchievementReward achievement={a} onGift={(giftId) => void navigator.push(giftRouteNames.adminView, { giftId })} /> : null}
+          <HistoryPreviewSlot targetId={a.id} />
           <PreviewCommentList targetId={a.id} targetType="achievement" />
         </Body>
       }
@@ -140,6 +142,7 @@ export function ViewAchievementByMember({ args }: RoutePageProps<{ achievementId
           {AchievementStatusUtils.isAchievementHasBonus(a) ? (
             <PreviewAchievementReward achievement={a} memberId={args.memberId} onGift={(giftId) => void navigator.push(giftRouteNames.memberView, { giftId, memberId: viewer.id })} />
           ) : null}
+          <HistoryPreviewSlot memberId={args.memberId} targetId={a.id} />
           <PreviewCommentList targetId={a.id} targetType="achievement" />
         </Body>
       }
