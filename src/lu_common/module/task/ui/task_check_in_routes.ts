@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
+import { RowSwipeParts, type SwipeRowFrameProps } from "../../../core/ui/components/row_swipe_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { installTaskCompletionCountBottomSheet } from "./sheets/open_task_completion_count_bottom_sheet";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
@@ -21,6 +22,10 @@ const TaskCheckInListPage = lazy(() => import("./pages/task_check_in_list_page")
 const TaskCompletionCountBottomSheet = lazy(() =>
   import("./sheets/task_completion_count_bottom_sheet").then((m) => ({ default: m.TaskCompletionCountBottomSheet })),
 );
+const TaskRowSwipeFrame = lazy(() => import("./components/list/task_row_swipe_frame").then((m) => ({ default: m.TaskRowSwipeFrame })));
+// Until its frame is loaded, a row shows without its swipe.
+const LazyRowSwipeFrame = (props: SwipeRowFrameProps) =>
+  createElement(Suspense, { fallback: props.children }, createElement(TaskRowSwipeFrame, props));
 const ConfirmCheckInRuleCard = lazy(() => import("./components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
 
 /**
@@ -29,6 +34,7 @@ const ConfirmCheckInRuleCard = lazy(() => import("./components/check_in/check_in
  */
 export function registerTaskCheckInRoutes(routes: RouteRegistry): void {
   installTaskCompletionCountBottomSheet(TaskCompletionCountBottomSheet);
+  RowSwipeParts.install(LazyRowSwipeFrame);
   ThemedDialogParts.install({
     checkInRule: (part) => createElement(Suspense, { fallback: null }, createElement(ConfirmCheckInRuleCard, part)),
   });

@@ -37,7 +37,7 @@ import {
   usePointByMemberId,
 } from "../hooks/use_family_screen_state";
 import { getAuthProviderByProviderData } from "./auth_provider_of_records";
-import { TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
+import { SwipeRowFrame, type SwipeRowAction } from "../../../../core/ui/components/row_swipe_parts";
 
 export const memberRowAvatarSize = 48;
 export const memberRowRadius = 28;
@@ -267,7 +267,7 @@ export function MemberListItemSlidableWrapper({
   const currentMemberId = useCurrentMemberId(deps);
   if (!member || !currentMemberId) return <>{children}</>;
   const actions = rowActions(member, member.id === currentMemberId, onDeleted, deps);
-  const tile = (key: string, label: string, color: Argb, icon: string, run: () => void): RowSwipeAction => ({
+  const tile = (key: string, label: string, color: Argb, icon: string, run: () => void): SwipeRowAction => ({
     key,
     label: `${label} ${member.nickName}`,
     color,
@@ -281,8 +281,8 @@ export function MemberListItemSlidableWrapper({
     ...(actions.remove ? [tile("delete", common.delete, theme.error, mdiDeleteOutline, actions.remove)] : []),
   ];
   return (
-    <TaskRowSwipeFrame start={[]} end={end} rowKey={member.id} extent={memberRowSwipeExtent}>
+    <SwipeRowFrame start={[]} end={end} rowKey={member.id} extent={memberRowSwipeExtent}>
       {children}
-    </TaskRowSwipeFrame>
+    </SwipeRowFrame>
   );
 }

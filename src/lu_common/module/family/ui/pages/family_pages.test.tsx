@@ -27,6 +27,8 @@ import { createStore } from "../../../../../common/ui/store";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
 import { UserConfigVM } from "../../../user/index";
+import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { AppConnectionState } from "../../../../core/ui/view_models/app_connection_vm_state";
 let d: TaskOpsTestDevice;
@@ -128,7 +130,10 @@ describe("the member list", () => {
   });
 
   it("swiping a row uncovers the same actions as its menu, each opening what the menu opens", async () => {
+    // The rows take their swipe from the task feature, as the app's start registers it.
+    registerTaskCheckInRoutes(new RouteRegistry());
     await openList();
+    await waitFor(() => expect(document.querySelector('[data-swipe-row="kid"]')).not.toBeNull());
     const swipeActions = (id: string) => {
       const frame = document.querySelector(`[data-swipe-row="${id}"]`) as HTMLElement;
       return [...frame.querySelectorAll("button")].map((b) => b.getAttribute("aria-label")).filter((l) => l?.match(/^(Edit|Set Points Balance|Invitation Code|Delete) /));
