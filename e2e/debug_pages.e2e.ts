@@ -104,6 +104,8 @@ describe("the developer menu", () => {
     // Until the family has a task marked for testing, the page is the not-found page alone.
     await page.getByRole("heading", { name: "useDebugTask returns null" }).first().waitFor({ timeout: 30_000 });
     expect(await page.getByRole("heading", { name: "Themes", level: 1 }).count()).toBe(0);
+    await page.goto(devices.url("/shell_check.html"));
+    await page.locator("#status", { hasText: "ready" }).waitFor();
     await page.evaluate(async (f) => {
       await window.taskListSeed.seedTasks(f.familyId, [{ title: "[TEST] Dishes", assigns: [f.kidId], rewardPoint: 1 }]);
     }, family);
