@@ -182,26 +182,19 @@ function FamilyThemes({ push }: { push: (name: string, args?: unknown) => void }
           <SettingGroupUI />
           <PageSections targets={targets} members={members} />
           <DebugSection title="Dialogs">
-            <DebugRow
-              label="Confirm"
-              onClick={() =>
-                BDialogUtils.openThemedDialog("confirm", {
-                  title: confirmTitle,
-                  message: confirmMessage,
-                  onOK: () => logger.info("Confirm: OK"),
-                })
-              }
-            />
-            <DebugRow
-              label="Info"
-              onClick={() =>
-                BDialogUtils.openThemedDialog("info", {
-                  title: confirmTitle,
-                  message: confirmMessage,
-                  onOK: () => logger.info("Info: OK"),
-                })
-              }
-            />
+            {(["confirm", "info"] as const).map((variant) => (
+              <DebugRow
+                key={variant}
+                label={variant === "confirm" ? "Confirm" : "Info"}
+                onClick={() =>
+                  BDialogUtils.openThemedDialog(variant, {
+                    title: confirmTitle,
+                    message: confirmMessage,
+                    onOK: () => logger.info(`${variant}: OK`),
+                  })
+                }
+              />
+            ))}
           </DebugSection>
           <DebugSection title="EmptyPlaceholder">
             <Box sx={{ px: 1, py: 1 }}>

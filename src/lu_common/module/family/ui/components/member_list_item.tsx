@@ -78,6 +78,19 @@ function rowActions(member: Member, isMe: boolean, onDeleted: () => void, deps: 
   };
 }
 
+/** The row's member and its actions; none while the member or the acting member is unknown. */
+function useRowActions(
+  memberId: string,
+  onDeleted: () => void,
+): { member?: Member; isMe: boolean; actions?: RowActions } {
+  const deps = useAccountDeps();
+  const member = useFamilyMember(memberId, deps);
+  const currentMemberId = useCurrentMemberId(deps);
+  if (!member || !currentMemberId) return { isMe: false };
+  const isMe = member.id === currentMemberId;
+  return { member, isMe, actions: rowActions(member, isMe, onDeleted, deps) };
+}
+
 function MemberMenuSheet({ actions }: { actions: RowActions }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
@@ -142,13 +155,9 @@ export function MemberListItem({
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const deps = useAccountDeps();
-  const member = useFamilyMember(memberId, deps);
-  const currentMemberId = useCurrentMemberId(deps);
+  const { member, isMe, actions } = useRowActions(memberId, onDeleted);
   const point = usePointByMemberId(memberId);
-  if (!member || !currentMemberId) return null;
-  const isMe = member.id === currentMemberId;
-  const actions = rowActions(member, isMe, onDeleted, deps);
+  if (!member || !actions) return null;
   const provider = getAuthProviderByProviderData(record?.providerData ?? []);
   const signIn = record
     ? record.email
@@ -262,11 +271,8 @@ export function MemberListItemSlidableWrapper({
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const deps = useAccountDeps();
-  const member = useFamilyMember(memberId, deps);
-  const currentMemberId = useCurrentMemberId(deps);
-  if (!member || !currentMemberId) return <>{children}</>;
-  const actions = rowActions(member, member.id === currentMemberId, onDeleted, deps);
+  const { member, actions } = useRowActions(memberId, onDeleted);
+  if (!member || !actions) return <>{children}</>;
   const tile = (key: string, label: string, color: Argb, icon: string, run: () => void): SwipeRowAction => ({
     key,
     label: `${label} ${member.nickName}`,

@@ -81,16 +81,16 @@ function DeleteButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-function NicknameSection({ value, onChanged }: { value: string; onChanged: (v: string) => void }) {
+function NicknameSection({ value, onChanged, title, placeholder }: { value: string; onChanged: (v: string) => void; title?: string; placeholder?: string }) {
   const lu = useLuLocalizations();
   return (
     <>
-      <BSectionTitle title={lu.editChildNickName} required />
+      <BSectionTitle title={title ?? lu.editChildNickName} required />
       <BSectionGroup>
         <BSectionInput
           value={value}
-          label={lu.editChildNickName}
-          placeholder={lu.editChildNickNamePlaceholder}
+          label={title ?? lu.editChildNickName}
+          placeholder={placeholder ?? lu.editChildNickNamePlaceholder}
           onChanged={onChanged}
         />
       </BSectionGroup>
@@ -339,15 +339,7 @@ export function EditLuPage({ args }: RoutePageProps<EditLuArgs>) {
       bottom={<BBottomActionBar rightAction={<SaveButton running={running} onClick={() => void save()} />} />}
     >
       <EditorBody avatar={avatar} onAvatar={setAvatar}>
-        <BSectionTitle title={lu.inputNicknameTitle} required />
-        <BSectionGroup>
-          <BSectionInput
-            value={nickname}
-            label={lu.inputNicknameTitle}
-            placeholder={lu.inputNicknamePlaceholder}
-            onChanged={setNickname}
-          />
-        </BSectionGroup>
+        <NicknameSection value={nickname} onChanged={setNickname} title={lu.inputNicknameTitle} placeholder={lu.inputNicknamePlaceholder} />
       </EditorBody>
     </FamilyHeaderPageFrame>
   );
