@@ -1,0 +1,71 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { FamilyDevices } from "./family_devices";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
+
+// A parent's touch phone: the member list's rows swiped open, and a picture cut to a square before it
+// becomes a child's avatar; in English, Arabic and dark mode.
+const own = ownFamilyServer("rows");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "rows");
+
+const looks = [
+  { name: "en", language: "en", dark: false, upload: "Upload a custom image", library: "Choose From Library" },
+  { name: "ar", language: "ar", dark: false, upload: "رفع صورة مخصصة", library: "اختيار من المكتبة" },
+  { name: "dark", language: "en", dark: true, upload: "Upload a custom image", library: "Choose From Library" },
+] as const;
+
+/** A finger's drag across the row from its end edge towards its start edge. */
+async function swipeTowardsStart(page: Page, row: ReturnType<Page["getByTestId"]>, rtl: boolean): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("no row");
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = rtl ? box.x + 40 : box.x + box.width - 40;
+  const step = rtl ? 25 : -25;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + i * step, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+describe("member rows and pictures on a touch phone", () => {
+  it("a swiped child row uncovers its four actions; a chosen picture is cropped, uploaded and offered as the avatar", async () => {
+    const device = await devices.checkPage({ touch: true });
+    const page = device.page;
+    await page.evaluate(() => window.shellCheck.seedFamily(`rows-${Date.now()}@example.com`, "secret1", undefined));
+    for (const look of looks) {
+      await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.language });
+      if (look.dark) await switchToDarkTheme(page);
+      await page.goto(devices.url("/family/members"));
+      const list = page.getByTestId("edit-member-list-page");
+      const frame = list.locator("[data-swipe-row]").filter({ has: page.getByTestId("member-row").filter({ hasText: "Ann" }) });
+      await frame.waitFor({ timeout: 30_000 });
+      await swipeTowardsStart(page, frame, look.language === "ar");
+      // Edit, points, the child's code and delete: the parent may remove a child.
+      await expect.poll(() => frame.locator("button[aria-label]:visible").count()).toBeGreaterThanOrEqual(4);
+      await screenshot(page, `member-row-swiped-${look.name}`);
+
+      // The avatar page's own upload: the source sheet, the file, then the crop step.
+      await page.goto(devices.url("/family/members"));
+      await list.getByTestId("member-row").filter({ hasText: "Ann" }).getByText("Ann", { exact: true }).click();
+      await page.getByTestId("edit-kid-page").waitFor();
+      await page.locator('[data-testid="edit-kid-page"] button').first().click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: look.upload }).first().click();
+      await page.getByRole("button", { name: look.library }).click();
+      await (await chooser).setFiles("public/assets/themes/b_dialog_confirm.webp");
+      const crop = page.getByTestId("image-crop-dialog");
+      await crop.waitFor({ timeout: 20_000 });
+      await page.getByRole("slider").fill("2");
+      await screenshot(page, `image-crop-${look.name}`);
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await crop.locator("button").last().click();
+      await crop.waitFor({ state: "detached" });
+      await page.getByTestId("upload-image-page").waitFor({ state: "detached", timeout: 20_000 });
+      await screenshot(page, `avatar-after-crop-${look.name}`);
+    }
+    await device.context.close();
+    expect(device.errors).toEqual([]);
+  });
+});
