@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode, type TouchEvent } from "react";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { contrastRatio } from "../../../../../../common/utils/readable_color";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { swipePaneExtent } from "../../rules/check_in_swipe_tiles";
 import { rowActionsMenuHandlers } from "../slidable_actions/row_actions_menu";
@@ -12,6 +13,9 @@ export const tileRadius = 24;
 /** How far a finger must move before the row follows it sideways. */
 export const swipeSlop = 12;
 export const swipeSnapMs = 200;
+
+/** White glyphs, or near-black ones on the light tiles of dark palettes, where white would not show. */
+export const tileInk = (tile: Argb): Argb => (contrastRatio(0xffffffff, tile) >= 3 ? 0xffffffff : 0xff1a1a1a);
 
 /** One action a dragged row uncovers. */
 export interface RowSwipeAction {
@@ -62,7 +66,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
               setOffset(0);
               a.run();
             }}
-            sx={{ flex: 1, height: "100%", maxHeight: tileMaxHeight, borderRadius: `${tileRadius}px`, bgcolor: kitCss(a.color), color: kitCss(0xffffffff) }}
+            sx={{ flex: 1, height: "100%", maxHeight: tileMaxHeight, borderRadius: `${tileRadius}px`, bgcolor: kitCss(a.color), color: kitCss(tileInk(a.color)) }}
           >
             <BIcon path={a.icon} size={24} aria-hidden />
           </ButtonBase>
