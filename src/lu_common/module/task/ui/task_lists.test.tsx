@@ -7,6 +7,9 @@ import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness"
 import { ToastCenter } from "../../../../common/ui/toast_center";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import { VMProvider } from "../../../core/ui/vm_context";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { GroupedData, GroupedDataList } from "../../../core/domain/grouped_data_list";
@@ -16,6 +19,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootst
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
+import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
 import { Task } from "../../../core/domain/models/task/task";
 
 let clock: ManualClock;
@@ -141,5 +145,30 @@ describe("the timeline preview of a task being edited", () => {
       await settle();
     });
     expect(screen.getByRole("dialog").textContent).toContain("Task Due");
+  });
+});
+
+describe("a parent's task row", () => {
+  it("opens to the task's timeline of its assignees from the assignee toggle and closes again", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Dishes", assigns: [d.kid.id, d.kid2.id, "gone"], isRepeat: true, rewardPoint: 2 }));
+    d.actAs(d.parent);
+    // The timeline's cells read the day results of the schedule cache.
+    CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+    const opened: string[] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListItemByAdmin task={task} isFinished={false} showTipCard={false} onTap={(id) => opened.push(id)} />
+      </VMProvider>
+    ));
+    expect(screen.queryByRole("grid")).toBeNull();
+    const toggle = screen.getByRole("button", { name: /Assignee/, expanded: false });
+    await tap(toggle);
+    const grid = screen.getByRole("grid");
+    // One row per assignee who is a member; the toggle's tap does not open the task.
+    expect(grid.querySelectorAll("[data-row]").length).toBe(2);
+    expect(opened).toEqual([]);
+    expect(screen.getByRole("button", { name: /Assignee/, expanded: true })).toBeTruthy();
+    await tap(screen.getByRole("button", { name: /Assignee/, expanded: true }));
+    expect(screen.getByRole("button", { name: /Assignee/, expanded: false })).toBeTruthy();
   });
 });
