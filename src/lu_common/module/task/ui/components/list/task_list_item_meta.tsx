@@ -59,6 +59,7 @@ export function TaskListItemMeta(props: {
   readonly onTap?: (taskId: string) => void;
   readonly tags?: ReactNode;
   readonly point?: number;
+  /** Shown at the end in place of the point tag; `null` leaves the end empty. */
   readonly action?: ReactNode;
 }) {
   const { task } = props;
@@ -83,9 +84,11 @@ export function TaskListItemMeta(props: {
             </Box>
           </Tap>
         </Box>
-        <Box sx={{ flex: "none", alignSelf: props.action ? "center" : "flex-start", mt: props.action ? 0 : "4px" }} onClick={(e) => props.action && e.stopPropagation()}>
-          {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
-        </Box>
+        {props.action === null ? null : (
+          <Box sx={{ flex: "none", alignSelf: props.action ? "center" : "flex-start", mt: props.action ? 0 : "4px" }} onClick={(e) => props.action && e.stopPropagation()}>
+            {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
+          </Box>
+        )}
       </Box>
       {props.tags ? (
         <Box sx={{ display: "flex", gap: `${metaGap}px` }}>
