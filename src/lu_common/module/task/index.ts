@@ -26,7 +26,6 @@ export { plainTaskToasts } from "./domain/use_cases/task_toasts";
 export type { ITaskToasts } from "./domain/use_cases/task_toasts";
 export { openCheckInViewSheet } from "./ui/check_in_sheets";
 export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
-export { CheckInDayHeader } from "./ui/components/check_in/check_in_history_list";
 export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
 export { DateNavigator } from "./ui/components/list/date_navigator";
 export { CheckInModeTaskListByFamily } from "./ui/components/check_in_mode/check_in_mode_task_list_by_family";
