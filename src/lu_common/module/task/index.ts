@@ -28,6 +28,7 @@ export { openCheckInViewSheet } from "./ui/check_in_sheets";
 export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
 export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
 export { DateNavigator } from "./ui/components/list/date_navigator";
+export { TaskListItemMeta, TaskListItemMetaCard } from "./ui/components/list/task_list_item_meta";
 export { CheckInModeTaskListByFamily } from "./ui/components/check_in_mode/check_in_mode_task_list_by_family";
 export { CheckInModeWelcomeCard } from "./ui/components/check_in_mode/check_in_mode_welcome_card";
 export { LeaveCheckInModeButton, leaveButtonFillOpacity } from "./ui/components/check_in_mode/leave_check_in_mode_entries";

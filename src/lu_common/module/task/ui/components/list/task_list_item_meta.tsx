@@ -9,6 +9,7 @@ import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useWeekStart } from "../../hooks/task_list_hooks";
+import { AssignViewerLite } from "../../../../family/index";
 import { TaskPointTag } from "../tags/task_point_tag";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 
@@ -134,6 +135,31 @@ export function TaskListItemMetaLite(props: {
         {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
       </Box>
     </Box>
+  );
+}
+
+/** The task selectors' and challenge rules' card: the meta line over the assignees and the caller's actions. */
+export function TaskListItemMetaCard(props: {
+  readonly task: Task;
+  readonly isFinished: boolean;
+  readonly onTap?: (taskId: string) => void;
+  readonly actions?: readonly ReactNode[];
+}) {
+  return (
+    <BCard>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: `${metaGap}px` }}>
+        <TaskListItemMeta task={props.task} isFinished={props.isFinished} isPaused={false} {...(props.onTap ? { onTap: props.onTap } : {})} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
+          <Box sx={{ flex: 1 }} />
+          <AssignViewerLite memberIds={props.task.assigns} />
+          {props.actions?.map((a, i) => (
+            <Box key={i} sx={{ display: "flex" }}>
+              {a}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </BCard>
   );
 }
 
