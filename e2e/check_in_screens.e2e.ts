@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { addCustomBehaviour, awardSheet, submitAward } from "./reward_steps";
 
 // The check-in pages on a family server of this file's own.
 
@@ -119,6 +120,21 @@ describe("the early and late check confirmation", () => {
     await late.waitFor({ state: "detached" });
     // Checked late at half the reward: the row, folded away among the done ones, reads 3 (2.5 rounded away from zero).
     await en.page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: "Read a book" }).getByText("+3").first().waitFor({ state: "attached", timeout: 30_000 });
+    // The family's history lists the late check-in with its changed points, and a behaviour award as the behaviour lists draw it.
+    await en.page.goto(new URL("/", own.url).toString());
+    await en.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await en.page.getByRole("tab", { name: "Behavior" }).click();
+    await addCustomBehaviour(en.page, "Should Do", "Helping", 5);
+    await en.page.getByRole("button", { name: "Helping" }).first().click();
+    await awardSheet(en.page).waitFor({ timeout: 30_000 });
+    await submitAward(en.page);
+    await en.page.goto(new URL("/transactions", own.url).toString());
+    const history = en.page.getByTestId("transactions");
+    await history.locator("[data-check-in-row]").filter({ hasText: "Read a book" }).getByText("+3").waitFor({ timeout: 30_000 });
+    await history.getByTestId("bonus-check-in-row").filter({ hasText: "Helping" }).waitFor({ timeout: 30_000 });
+    expect(await history.locator(":scope > h3").count()).toBe(1);
+    await screenshot(en.page, "check-in-history-family");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
     expect(en.errors).toEqual([]);
 
     await putInBox(en.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
