@@ -99,7 +99,7 @@ describe("the task editor in the app", () => {
     await screenshot(p, "task-editor-schedule-en");
     await p.getByRole("button", { name: "Apply" }).click();
 
-    await p.getByRole("button", { name: "Time", exact: true }).click();
+    await p.getByRole("button", { name: /^Time All-day event/ }).click();
     await toggle(p, "All-day event").click();
     await p.getByText("16:00").first().waitFor();
     await p.getByRole("button", { name: "End Time" }).click();
