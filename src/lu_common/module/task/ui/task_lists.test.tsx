@@ -20,6 +20,7 @@ import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
 import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
+import { TaskListItemMetaCard } from "./components/list/task_list_item_meta";
 import { Task } from "../../../core/domain/models/task/task";
 
 let clock: ManualClock;
@@ -170,5 +171,24 @@ describe("a parent's task row", () => {
     expect(screen.getByRole("button", { name: /Assignee/, expanded: true })).toBeTruthy();
     await tap(screen.getByRole("button", { name: /Assignee/, expanded: true }));
     expect(screen.getByRole("button", { name: /Assignee/, expanded: false })).toBeTruthy();
+  });
+});
+
+describe("the task meta card", () => {
+  it("shows the meta line over the assignees still in the family, in id order, with the caller's actions", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "plants", title: "Water the plants", assigns: ["kid2", "gone", "kid"], isRepeat: true, rewardPoint: 3 }));
+    d.actAs(d.parent);
+    const opened: string[] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListItemMetaCard task={task} isFinished={false} onTap={(id) => opened.push(id)} actions={[<button key="x">Drop</button>]} />
+      </VMProvider>
+    ));
+    const viewer = screen.getByTestId("assign-viewer-lite");
+    expect([...viewer.querySelectorAll("img")].map((a) => a.getAttribute("alt"))).toEqual(["Ann", "Ben"]);
+    expect(screen.getByText("Water the plants")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Drop" })).toBeTruthy();
+    await tap(screen.getByText("Water the plants"));
+    expect(opened).toEqual(["plants"]);
   });
 });
