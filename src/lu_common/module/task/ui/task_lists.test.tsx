@@ -21,6 +21,9 @@ import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
 import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
 import { TaskListItemMetaCard } from "./components/list/task_list_item_meta";
+import { SelectMultipleTasksPage } from "./pages/select_multiple_tasks_page";
+import { TaskGroupedListByAdminCacheManager } from "../domain/caches/task_grouped_list_by_admin_cache_manager";
+import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { Task } from "../../../core/domain/models/task/task";
 
 let clock: ManualClock;
@@ -190,5 +193,42 @@ describe("the task meta card", () => {
     expect(screen.getByRole("button", { name: "Drop" })).toBeTruthy();
     await tap(screen.getByText("Water the plants"));
     expect(opened).toEqual(["plants"]);
+  });
+});
+
+const english = new LuLocalizationsEn();
+
+describe("the task picker", () => {
+  it("marks the preselected tasks, toggles a task from its card, and hands the choice back on Apply", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", assigns: [d.kid.id], isRepeat: true }));
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Do the dishes", assigns: [d.kid.id], isRepeat: true }));
+    d.actAs(d.parent);
+    // The parent's grouped list over this device's stores, in English.
+    const schedule = new TaskScheduleCacheManager(d.ops.scheduleSources);
+    TaskGroupedListByAdminCacheManager.instance = new TaskGroupedListByAdminCacheManager({
+      ...d.ops.scheduleSources,
+      pauses: () => d.pauseVM.state.taskPauseMap,
+      vacations: () => d.vacationVM.state.vacationMap,
+      family: () => d.family,
+      actingMemberId: () => d.parent.id,
+      categories: () => new Map(),
+      customSortIdList: () => undefined,
+      schedule: (dateCode, memberId, taskId) => schedule.calculate(dateCode, memberId, taskId),
+      localizations: () => english,
+      rootLocalizations: () => english,
+    });
+    const results: string[][] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <SelectMultipleTasksPage args={{ selectedIds: ["bed", "dishes"], onResult: (ids) => results.push(ids) }} />
+      </VMProvider>
+    ));
+    const bed = screen.getByRole("checkbox", { name: /Make the bed/ });
+    expect(bed.getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: /Do the dishes/ }).getAttribute("aria-checked")).toBe("true");
+    await tap(bed);
+    expect(screen.getByRole("checkbox", { name: /Make the bed/ }).getAttribute("aria-checked")).toBe("false");
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    expect(results).toEqual([["dishes"]]);
   });
 });
