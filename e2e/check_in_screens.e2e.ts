@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { addCustomBehaviour, awardSheet, submitAward } from "./reward_steps";
 
 // The check-in pages on a family server of this file's own.
 
@@ -46,6 +47,110 @@ describe("the pending approval list in the app", () => {
     await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
     await dark.page.getByText("Nothing to approve").waitFor();
     await screenshot(dark.page, "check-in-approvals-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.context.close();
+  });
+});
+
+let timedAccounts = 0;
+
+/** A parent's phone with Ann's two timed tasks: one whose window is still to come today, one whose window is over. */
+async function parentWithTimedTasks(options: { dark?: boolean } = {}): Promise<Device & { kidId: string }> {
+  const d = await devices.checkPage(options);
+  const kidId = await d.page.evaluate(async (email) => {
+    const f = await window.shellCheck.seedFamily(email, "secret1");
+    await window.taskListSeed.seedTasks(f.familyId, [
+      { title: "Practise piano", assigns: [f.kidId], rewardPoint: 3, window: { start: "23:58", end: "23:59", earlyCheckInRule: "allowedWithDeduction", earlyCheckInDeductionPoints: -2 } },
+      { title: "Read a book", assigns: [f.kidId], rewardPoint: 5, window: { start: "00:00", end: "00:01", lateCheckInRule: "allowedWithPartialPoints", lateCheckInPartialPointsPercentage: 0.5 } },
+    ]);
+    return f.kidId;
+  }, `timed${++timedAccounts}@example.com`);
+  await d.page.goto(new URL("/", own.url).toString());
+  await d.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  return { ...d, kidId };
+}
+
+/** Ann's list on the parent's phone, with the row of `title` on show. */
+async function openAnnsList(page: Page, kidId: string, title: string): Promise<void> {
+  await page.goto(new URL(`/member/${kidId}`, own.url).toString());
+  const home = page.getByTestId("member-home");
+  await home.waitFor({ timeout: 30_000 });
+  for (let attempt = 0; ; attempt++) {
+    await home.getByRole("tab").nth(1).click();
+    try {
+      await home.getByTestId("task-list-by-member").getByText(title).waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
+/** Taps the check button of a row of Ann's list and answers the confirmation with the rule card. */
+async function confirmationOf(page: Page, title: string, points: RegExp) {
+  const row = page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: title });
+  await row.getByRole("button", { name: points }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor({ timeout: 30_000 });
+  return dialog;
+}
+
+describe("the early and late check confirmation", () => {
+  it("shows the rule that changes the points, and checks with the changed points on OK", async () => {
+    const en = await parentWithTimedTasks();
+    if (await en.page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes() < 2 || new Date().getHours() * 60 + new Date().getMinutes() >= 23 * 60 + 57)) {
+      // Both windows are relative to midnight; a minute around it cannot tell early from late.
+      await en.context.close();
+      return;
+    }
+    await openAnnsList(en.page, en.kidId, "Practise piano");
+    const early = await confirmationOf(en.page, "Practise piano", /\+3/);
+    await early.getByText("Check-In Before Start Time").waitFor();
+    await early.getByText(/2/).first().waitFor();
+    await screenshot(en.page, "check-in-confirm-early");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
+    await en.page.keyboard.press("Escape");
+    await early.waitFor({ state: "detached" });
+
+    const late = await confirmationOf(en.page, "Read a book", /\+5/);
+    await late.getByText("Check-In After End Time").waitFor();
+    await late.getByText("50%").waitFor();
+    await screenshot(en.page, "check-in-confirm-late");
+    await late.getByRole("button", { name: "Check in anyway" }).click();
+    await late.waitFor({ state: "detached" });
+    // Checked late at half the reward: the row, folded away among the done ones, reads 3 (2.5 rounded away from zero).
+    await en.page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: "Read a book" }).getByText("+3").first().waitFor({ state: "attached", timeout: 30_000 });
+    // The family's history lists the late check-in with its changed points, and a behaviour award as the behaviour lists draw it.
+    await en.page.goto(new URL("/", own.url).toString());
+    await en.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await en.page.getByRole("tab", { name: "Behavior" }).click();
+    await addCustomBehaviour(en.page, "Should Do", "Helping", 5);
+    await en.page.getByRole("button", { name: "Helping" }).first().click();
+    await awardSheet(en.page).waitFor({ timeout: 30_000 });
+    await submitAward(en.page);
+    await en.page.goto(new URL("/transactions", own.url).toString());
+    const history = en.page.getByTestId("transactions");
+    await history.locator("[data-check-in-row]").filter({ hasText: "Read a book" }).getByText("+3").waitFor({ timeout: 30_000 });
+    await history.getByTestId("bonus-check-in-row").filter({ hasText: "Helping" }).waitFor({ timeout: 30_000 });
+    expect(await history.locator(":scope > h3").count()).toBe(1);
+    await screenshot(en.page, "check-in-history-family");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
+    expect(en.errors).toEqual([]);
+
+    await putInBox(en.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openAnnsList(en.page, en.kidId, "Practise piano");
+    await expect.poll(() => en.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await confirmationOf(en.page, "Practise piano", /\+3/);
+    await screenshot(en.page, "check-in-confirm-early-ar");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
+    await en.context.close();
+
+    const dark = await parentWithTimedTasks({ dark: true });
+    await useDarkTheme(dark.page);
+    await openAnnsList(dark.page, dark.kidId, "Practise piano");
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await confirmationOf(dark.page, "Practise piano", /\+3/);
+    await screenshot(dark.page, "check-in-confirm-early-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await dark.context.close();
   });

@@ -109,13 +109,13 @@ describe("the task detail pages in the app", () => {
       await openPath(child.page, memberPath(days), "view-task-by-member");
       await child.page.getByTestId("task-pause-card").waitFor({ timeout: 30_000 });
       expect(await child.page.getByTestId("member-main-actions").count()).toBe(0);
-      expect(await child.page.getByRole("button", { name: "Resume Habit" }).count()).toBe(0);
+      expect(await child.page.getByRole("button", { name: /^Resume Habit/ }).count()).toBe(0);
     }
     await screenshot(child.page, "task-detail-member-paused");
 
     // Three days on, the parent resumes it from the pause card.
     await laterOn(parent, 3, adminPath, "view-task-by-admin");
-    await parent.page.getByRole("button", { name: "Resume Habit" }).click();
+    await parent.page.getByRole("button", { name: /^Resume Habit/ }).click();
     await expect.poll(() => parent.page.getByTestId("task-pause-card").count(), { timeout: 20_000 }).toBe(0);
 
     // The child's third day is free again, the paused ones stay paused; the child checks in.

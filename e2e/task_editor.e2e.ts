@@ -89,7 +89,7 @@ describe("the task editor in the app", () => {
 
     await p.getByRole("button", { name: "Edit Schedule" }).click();
     await toggle(p, "Repeat").click();
-    await p.getByRole("button", { name: "Edit Repeat Rule" }).click();
+    await p.getByRole("button", { name: /^Edit Repeat Rule/ }).click();
     await chooseInterval(p, "Day", "Week (On certain days)");
     await p.getByRole("button", { name: "Wed", exact: true }).click();
     await p.getByRole("button", { name: "Fri", exact: true }).click();
@@ -99,7 +99,7 @@ describe("the task editor in the app", () => {
     await screenshot(p, "task-editor-schedule-en");
     await p.getByRole("button", { name: "Apply" }).click();
 
-    await p.getByRole("button", { name: "Time", exact: true }).click();
+    await p.getByRole("button", { name: /^Time All-day event/ }).click();
     await toggle(p, "All-day event").click();
     await p.getByText("16:00").first().waitFor();
     await p.getByRole("button", { name: "End Time" }).click();
@@ -141,7 +141,7 @@ describe("the task editor in the app", () => {
     await p.goto(url(`/task/${stored}/edit`));
     await p.getByRole("heading", { name: "Edit Task" }).waitFor({ timeout: 30_000 });
     await p.getByRole("button", { name: "Edit Schedule" }).click();
-    await p.getByRole("button", { name: "Edit Repeat Rule" }).click();
+    await p.getByRole("button", { name: /^Edit Repeat Rule/ }).click();
     await chooseInterval(p, "Week (On certain days)", "Day");
     await screenshot(p, "task-editor-repeat-rule-daily-en");
     await p.getByRole("button", { name: "OK", exact: true }).click();

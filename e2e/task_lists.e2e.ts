@@ -75,6 +75,19 @@ async function openMemberList(page: Page, memberId: string): Promise<void> {
   await openTasksTab(home);
 }
 
+/** A row of the parent's task list, by its title. */
+const adminRow = (page: Page, title: string) => page.getByTestId("task-list-by-admin").locator("[data-task-row]").filter({ hasText: title });
+
+/** Opens a parent's row by its assignee pill and waits for its timeline, one grid row per assignee. */
+async function expandRow(page: Page, title: string): Promise<void> {
+  const row = adminRow(page, title);
+  await row.getByRole("button", { name: /Assignee|المكلف/, expanded: false }).click();
+  const grid = row.getByRole("grid");
+  await grid.waitFor({ timeout: 30_000 });
+  await expect.poll(() => grid.locator("[data-row]").count(), { timeout: 30_000 }).toBe(2);
+  await row.scrollIntoViewIfNeeded();
+}
+
 /** Taps a home's tasks tab until its list shows: a tap while the home is still settling can be lost. */
 async function openTasksTab(home: ReturnType<Page["getByTestId"]>, list = "task-list-by-member", text?: string): Promise<void> {
   for (let attempt = 0; ; attempt++) {
@@ -102,6 +115,13 @@ describe("the task lists", () => {
     for (const title of ["Make the bed", "Feed the cat", "Take out the bins", "Water the plants"]) await list.getByText(title).waitFor();
     await screenshot(parent.page, "task-list-by-admin");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
+
+    // The shared task's assignee pill opens its row to the task's timeline, a row of days per child.
+    await expandRow(parent.page, "Tidy the playroom");
+    await screenshot(parent.page, "task-list-by-admin-expanded");
+    expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    await adminRow(parent.page, "Tidy the playroom").getByRole("button", { name: /Assignee/, expanded: true }).click();
+    await adminRow(parent.page, "Tidy the playroom").getByRole("grid").waitFor({ state: "detached", timeout: 30_000 });
 
     // Ben's day at a glance on the parent's phone.
     await openMemberList(parent.page, parent.secondKidId);
@@ -166,6 +186,8 @@ describe("the task lists", () => {
     await ar.page.getByTestId("task-list-by-admin").getByText("Make the bed").waitFor({ timeout: 30_000 });
     await screenshot(ar.page, "task-list-by-admin-ar");
     expect(await seriousAxeViolations(ar.page)).toEqual([]);
+    await expandRow(ar.page, "Tidy the playroom");
+    await screenshot(ar.page, "task-list-by-admin-expanded-ar");
     await openMemberListAr(ar.page, ar.kidId);
     await screenshot(ar.page, "task-list-by-member-ar");
     await ar.context.close();
@@ -177,6 +199,9 @@ describe("the task lists", () => {
     await openTasksTab(dark.page.getByTestId("admin-home"), "task-list-by-admin", "Make the bed");
     await dark.page.getByTestId("task-list-by-admin").getByText("Make the bed").waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "task-list-by-admin-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await expandRow(dark.page, "Tidy the playroom");
+    await screenshot(dark.page, "task-list-by-admin-expanded-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await dark.context.close();
   });

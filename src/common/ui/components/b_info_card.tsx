@@ -48,10 +48,12 @@ export interface BInfoCardItemProps {
   readonly trailing?: ReactNode;
   /** Title at the start and content towards the end, or three lines under each other. */
   readonly layout: "horizontal" | "vertical";
+  /** Lets a vertical item's title wrap where a narrow card (inside a dialog) cannot hold it on one line. */
+  readonly wrapTitle?: boolean;
 }
 
 /** One information row, at least 56 high. */
-export function BInfoCardItem({ icon, title, content, description, contentTextColor, trailing, layout }: BInfoCardItemProps) {
+export function BInfoCardItem({ icon, title, content, description, contentTextColor, trailing, layout, wrapTitle = false }: BInfoCardItemProps) {
   const theme = useCommonTheme();
   const base = KitTextStyles.cardContent(theme);
   const contentStyle = { ...base, fontWeight: 500, color: kitCss(contentTextColor ?? theme.titleColor) };
@@ -69,7 +71,7 @@ export function BInfoCardItem({ icon, title, content, description, contentTextCo
     <Box sx={row}>
       {icon}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: `${infoVerticalLineGap}px` }}>
-        {isKitTextAvailable(title) ? <BRichText text={title} style={base} singleLine /> : null}
+        {isKitTextAvailable(title) ? <BRichText text={title} style={base} singleLine={!wrapTitle} /> : null}
         {isKitTextAvailable(content) ? <BRichText text={content} style={contentStyle} /> : null}
         {isKitTextAvailable(description) ? (
           <BRichText text={description} style={base} tagStyles={getDefaultRichTextStyle(theme, contentStyle)} />

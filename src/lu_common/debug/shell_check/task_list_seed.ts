@@ -20,6 +20,15 @@ export interface SeedTask {
   readonly days?: readonly boolean[];
   readonly completionMode?: "anyOne" | "everyone" | "rotation";
   readonly supportMultipleCheckInsPerDay?: boolean;
+  /** A daily window instead of all day, with the rules for checks before and after it. */
+  readonly window?: {
+    readonly start: string;
+    readonly end: string;
+    readonly earlyCheckInRule?: Task["earlyCheckInRule"];
+    readonly earlyCheckInDeductionPoints?: number;
+    readonly lateCheckInRule?: Task["lateCheckInRule"];
+    readonly lateCheckInPartialPointsPercentage?: number;
+  };
 }
 
 async function cloud(): Promise<RemoteCloudDb> {
@@ -57,6 +66,17 @@ const api = {
         supportMultipleCheckInsPerDay: t.supportMultipleCheckInsPerDay ?? false,
         createTime: new Date(Date.now() - i * 1000),
         ...(t.days ? { repeatValueForEveryday: t.days } : {}),
+        ...(t.window
+          ? {
+              isAllDayEvent: false,
+              dailyStartTime: t.window.start,
+              dailyEndTime: t.window.end,
+              ...(t.window.earlyCheckInRule ? { isEarlyCheckInEnabled: true, earlyCheckInRule: t.window.earlyCheckInRule } : {}),
+              ...(t.window.earlyCheckInDeductionPoints !== undefined ? { earlyCheckInDeductionPoints: t.window.earlyCheckInDeductionPoints } : {}),
+              ...(t.window.lateCheckInRule ? { isLateCheckInEnabled: true, lateCheckInRule: t.window.lateCheckInRule } : {}),
+              ...(t.window.lateCheckInPartialPointsPercentage !== undefined ? { lateCheckInPartialPointsPercentage: t.window.lateCheckInPartialPointsPercentage } : {}),
+            }
+          : {}),
       }),
     );
     for (let i = 0; i < made.length; i += 50) {

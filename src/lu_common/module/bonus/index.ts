@@ -2,3 +2,4 @@
 export { BonusController } from "./controllers/bonus_controller";
 export { IBonusDAO } from "./data/bonus_dao";
 export { BonusState } from "./state/bonus_state";
+export { BonusCheckInListItem } from "./ui/components/bonus_detail_cards";

@@ -8,6 +8,8 @@ import { NavigatorContext } from "../../../../common/ui/navigation/navigator_con
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { IBonusDAO } from "../../bonus/index";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
+import { VMProvider } from "../../../core/ui/vm_context";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { IGiftDAO } from "../../gift/data/gift_dao";
@@ -58,9 +60,11 @@ afterEach(async () => {
 
 function show(node: ReactNode) {
   return renderKit(
-    <StatsProvider deps={deps}>
-      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-    </StatsProvider>,
+    <VMProvider context={d.context}>
+      <StatsProvider deps={deps}>
+        <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+      </StatsProvider>
+    </VMProvider>,
   );
 }
 
@@ -132,12 +136,19 @@ describe("the family's check-in list", () => {
     checked(bed, "2026/03/04", "pending", 8);
     checked(chore("t2", "Dishes"), "2026/03/03", "rejected", 9);
     checked(chore("t3", "Plants"), "2026/03/03", "tmp", 10);
+    // A behaviour award of the same day stands under that day's header, drawn as the reward lists draw it.
+    const kind: Bonus = { id: "b1", familyId: d.family.id, assigns: ["kid"], title: "Kind words", description: "", icon: "", color: "", rewardPoint: 2, createTime: 0, lastModified: 0 };
+    d.coreStore.updateBonus(kind);
+    d.checkInVM.updateEntity(CheckIn.createByBonus(d.parent, kind, "2026/03/03", d.kid, 2).copyWith({ createTime: at(2026, 3, 3, 11) }));
     show(<CheckInListPage />);
     const list = screen.getByTestId("transactions");
-    expect([...list.querySelectorAll("h3")].map((h) => h.textContent)).toEqual(["3/4", "3/3"]);
+    expect([...list.querySelectorAll(":scope > h3")].map((h) => h.textContent)).toEqual(["3/4", "3/3"]);
     expect(within(list).getByText("Bed")).toBeTruthy();
     expect(within(list).getByText("Dishes")).toBeTruthy();
     expect(within(list).queryByText("Plants")).toBeNull();
+    const award = within(list).getByTestId("bonus-check-in-row");
+    expect(award.textContent).toContain("Kind words");
+    expect(award.textContent).toContain("+2");
   });
 
   it("opens at its address", () => {

@@ -443,6 +443,10 @@ describe("the confirmation of a late check", () => {
     const dialog = screen.getByRole("dialog");
     expect(await within(dialog).findByText("Check-In After End Time")).toBeTruthy();
     expect(within(dialog).getByText("50%")).toBeTruthy();
+    // The wording's emphasis is drawn, not shown as its tags.
+    expect(dialog.textContent).toContain("3 points");
+    expect(dialog.textContent).not.toMatch(/<\/?bold>/);
+    expect(dialog.querySelector("b, strong, [style*='font-weight']")).toBeTruthy();
   });
 });
 

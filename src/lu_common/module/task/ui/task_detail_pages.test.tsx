@@ -85,7 +85,7 @@ describe("the parent's task page", () => {
     habit();
     d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 2, 27), "read"));
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
-    await tap(screen.getByRole("button", { name: "Resume Habit" }));
+    await tap(screen.getByRole("button", { name: /^Resume Habit/ }));
     expect(screen.queryByTestId("task-pause-card")).toBeNull();
     const pause = [...d.pauseVM.state.taskPauseMap.values()][0];
     expect(pause?.endTime?.getTime()).toBe(at(2026, 3, 2).getTime());
@@ -101,7 +101,7 @@ describe("the parent's task page", () => {
     expect(d.ui.of("themedDialog")).toEqual([]);
     d.actAs(d.parent);
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
-    await tap(screen.getByRole("button", { name: "Unarchive" }));
+    await tap(screen.getByRole("button", { name: /^Unarchive/ }));
     expect(d.taskVM.state.taskMap.get("read")?.isArchived).toBe(false);
     expect(screen.queryByTestId("task-archive-card")).toBeNull();
   });
@@ -112,7 +112,7 @@ describe("the parent's task page", () => {
     d.actAs(d.kid);
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
     expect(screen.getByTestId("task-pause-card")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Resume Habit" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Resume Habit/ })).toBeNull();
     expect(screen.getByTestId("task-detail-bottom-bar").querySelector("[aria-label='More']")).toBeNull();
   });
 });

@@ -7,6 +7,9 @@ import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness"
 import { ToastCenter } from "../../../../common/ui/toast_center";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import { VMProvider } from "../../../core/ui/vm_context";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { GroupedData, GroupedDataList } from "../../../core/domain/grouped_data_list";
@@ -16,6 +19,11 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootst
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
+import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
+import { TaskListItemMetaCard } from "./components/list/task_list_item_meta";
+import { SelectMultipleTasksPage } from "./pages/select_multiple_tasks_page";
+import { TaskGroupedListByAdminCacheManager } from "../domain/caches/task_grouped_list_by_admin_cache_manager";
+import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { Task } from "../../../core/domain/models/task/task";
 
 let clock: ManualClock;
@@ -141,5 +149,86 @@ describe("the timeline preview of a task being edited", () => {
       await settle();
     });
     expect(screen.getByRole("dialog").textContent).toContain("Task Due");
+  });
+});
+
+describe("a parent's task row", () => {
+  it("opens to the task's timeline of its assignees from the assignee toggle and closes again", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Dishes", assigns: [d.kid.id, d.kid2.id, "gone"], isRepeat: true, rewardPoint: 2 }));
+    d.actAs(d.parent);
+    // The timeline's cells read the day results of the schedule cache.
+    CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+    const opened: string[] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListItemByAdmin task={task} isFinished={false} showTipCard={false} onTap={(id) => opened.push(id)} />
+      </VMProvider>
+    ));
+    expect(screen.queryByRole("grid")).toBeNull();
+    const toggle = screen.getByRole("button", { name: /Assignee/, expanded: false });
+    await tap(toggle);
+    const grid = screen.getByRole("grid");
+    // One row per assignee who is a member; the toggle's tap does not open the task.
+    expect(grid.querySelectorAll("[data-row]").length).toBe(2);
+    expect(opened).toEqual([]);
+    expect(screen.getByRole("button", { name: /Assignee/, expanded: true })).toBeTruthy();
+    await tap(screen.getByRole("button", { name: /Assignee/, expanded: true }));
+    expect(screen.getByRole("button", { name: /Assignee/, expanded: false })).toBeTruthy();
+  });
+});
+
+describe("the task meta card", () => {
+  it("shows the meta line over the assignees still in the family, in id order, with the caller's actions", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "plants", title: "Water the plants", assigns: ["kid2", "gone", "kid"], isRepeat: true, rewardPoint: 3 }));
+    d.actAs(d.parent);
+    const opened: string[] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListItemMetaCard task={task} isFinished={false} onTap={(id) => opened.push(id)} actions={[<button key="x">Drop</button>]} />
+      </VMProvider>
+    ));
+    const viewer = screen.getByTestId("assign-viewer-lite");
+    expect([...viewer.querySelectorAll("img")].map((a) => a.getAttribute("alt"))).toEqual(["Ann", "Ben"]);
+    expect(screen.getByText("Water the plants")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Drop" })).toBeTruthy();
+    await tap(screen.getByText("Water the plants"));
+    expect(opened).toEqual(["plants"]);
+  });
+});
+
+const english = new LuLocalizationsEn();
+
+describe("the task picker", () => {
+  it("marks the preselected tasks, toggles a task from its card, and hands the choice back on Apply", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", assigns: [d.kid.id], isRepeat: true }));
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Do the dishes", assigns: [d.kid.id], isRepeat: true }));
+    d.actAs(d.parent);
+    // The parent's grouped list over this device's stores, in English.
+    const schedule = new TaskScheduleCacheManager(d.ops.scheduleSources);
+    TaskGroupedListByAdminCacheManager.instance = new TaskGroupedListByAdminCacheManager({
+      ...d.ops.scheduleSources,
+      pauses: () => d.pauseVM.state.taskPauseMap,
+      vacations: () => d.vacationVM.state.vacationMap,
+      family: () => d.family,
+      actingMemberId: () => d.parent.id,
+      categories: () => new Map(),
+      customSortIdList: () => undefined,
+      schedule: (dateCode, memberId, taskId) => schedule.calculate(dateCode, memberId, taskId),
+      localizations: () => english,
+      rootLocalizations: () => english,
+    });
+    const results: string[][] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <SelectMultipleTasksPage args={{ selectedIds: ["bed", "dishes"], onResult: (ids) => results.push(ids) }} />
+      </VMProvider>
+    ));
+    const bed = screen.getByRole("checkbox", { name: /Make the bed/ });
+    expect(bed.getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: /Do the dishes/ }).getAttribute("aria-checked")).toBe("true");
+    await tap(bed);
+    expect(screen.getByRole("checkbox", { name: /Make the bed/ }).getAttribute("aria-checked")).toBe("false");
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    expect(results).toEqual([["dishes"]]);
   });
 });

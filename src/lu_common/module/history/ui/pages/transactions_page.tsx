@@ -1,51 +1,20 @@
 import { Box } from "@mui/material";
 import { Fragment } from "react";
-import { BCard } from "../../../../../common/ui/components/b_card";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { GiftCheckInListItem, useBonusMap, useGiftMap } from "../../../gift/index";
-import { PointTag } from "../components/history_list_item";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFinder } from "../../../task/index";
-import { buildCheckInDayRows, CheckInDayHeader, TaskCheckInListItem } from "../../../task/index";
+import { buildCheckInDayRows, TaskCheckInListItem } from "../../../task/index";
+import { BonusCheckInListItem } from "../../../bonus/index";
+import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../../graph/index";
 import type { TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { StatsPageFrame } from "../../../graph/index";
-
-/** A behaviour point movement: its title, when it changed last, and its points. */
-function BonusPointRow({ title, checkIn }: { title: string; checkIn: CheckIn }) {
-  const theme = useCommonTheme();
-  return (
-    <BCard>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            sx={{
-              ...KitTextStyles.cardTitle(theme),
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {title}
-          </Box>
-          <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: 12 }}>
-            {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
-          </Box>
-        </Box>
-        <PointTag value={checkIn.point} theme={theme} />
-      </Box>
-    </BCard>
-  );
-}
 
 /** Every check-in status but the unsaved one. */
 const everySavedStatus: readonly string[] = ["logging", "success", "pending", "rejected", "system"];
@@ -112,7 +81,7 @@ function CheckInRowsPage({
           <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }} data-testid="transactions">
             {rows.map((row) =>
               row.kind === "header" ? (
-                <CheckInDayHeader key={`h-${row.dateCode}`} date={row.date} />
+                <CheckInDayHeading key={`h-${row.dateCode}`} day={row.date} />
               ) : (
                 <Fragment key={row.checkIn.id}>
                   {row.target.kind === "task" ? (
@@ -126,7 +95,7 @@ function CheckInRowsPage({
                   ) : row.target.kind === "gift" ? (
                     <GiftCheckInListItem gift={row.target.gift} checkIn={row.checkIn} />
                   ) : (
-                    <BonusPointRow title={row.target.bonus.title} checkIn={row.checkIn} />
+                    <BonusCheckInListItem bonus={row.target.bonus} checkIn={row.checkIn} />
                   )}
                 </Fragment>
               ),

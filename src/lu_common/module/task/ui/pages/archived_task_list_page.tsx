@@ -9,7 +9,7 @@ import { RewardPageFrame } from "../../../../core/ui/components/reward_page_part
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { useCurrentFamily } from "../../../family/index";
-import { TaskRowLite } from "../components/table/task_row_lite";
+import { TaskListItemByAdmin } from "../components/list/task_list_item_by_admin";
 import { useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 
@@ -39,7 +39,7 @@ export function ArchivedTaskListPage() {
               <BSectionTitle title={lu.archivedTagLabel} lite level={2} />
               <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
                 {archived.map((task) => (
-                  <TaskRowLite key={task.id} task={task} onTap={() => void root.push(taskDetailByAdminRouteName, { taskId: task.id }).catch((e: unknown) => CommonErrorUtils.logException(e))} />
+                  <TaskListItemByAdmin key={task.id} task={task} isFinished={false} showTipCard={false} onTap={(taskId) => void root.push(taskDetailByAdminRouteName, { taskId }).catch((e: unknown) => CommonErrorUtils.logException(e))} />
                 ))}
               </Box>
             </>

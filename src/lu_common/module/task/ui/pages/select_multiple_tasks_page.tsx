@@ -1,7 +1,8 @@
-import { Box } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
+import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -15,7 +16,7 @@ import { RewardPageFrame } from "../../../../core/ui/components/reward_page_part
 import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
-import { TaskRowLite } from "../components/table/task_row_lite";
+import { TaskListItemMeta } from "../components/list/task_list_item_meta";
 import { useCheckInMap, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
 
 export interface SelectMultipleTasksArgs {
@@ -79,15 +80,23 @@ export function SelectMultipleTasksPage({ args }: RoutePageProps<SelectMultipleT
             <Box role="group" aria-label={g.title} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
               {g.list.map((task) => {
                 const selected = selection.includes(task.id);
+                const toggle = () => setSelection((s) => toggleTaskSelection(s, task.id));
                 return (
                   <Box key={task.id}>
-                    <TaskRowLite
-                      task={task}
-                      checked={selected}
-                      dimmed={TaskStatusUtils.isTaskFinished(checkIns, task, members)}
-                      leading={<BIcon path={selected ? KitGlyphs.radioOn : KitGlyphs.radioOff} sx={{ color: kitCss(theme.primary) }} />}
-                      onTap={() => setSelection((s) => toggleTaskSelection(s, task.id))}
-                    />
+                    <BCard>
+                      <ButtonBase
+                        component="div"
+                        role="checkbox"
+                        aria-checked={selected}
+                        onClick={toggle}
+                        sx={{ width: "100%", display: "flex", alignItems: "center", gap: 1, borderRadius: 2, textAlign: "start" }}
+                      >
+                        <BIcon path={selected ? KitGlyphs.radioOn : KitGlyphs.radioOff} sx={{ color: kitCss(theme.primary), flex: "none" }} />
+                        <Box sx={{ flex: 1, minWidth: 0 }}>
+                          <TaskListItemMeta task={task} isFinished={TaskStatusUtils.isTaskFinished(checkIns, task, members)} isPaused={false} />
+                        </Box>
+                      </ButtonBase>
+                    </BCard>
                   </Box>
                 );
               })}

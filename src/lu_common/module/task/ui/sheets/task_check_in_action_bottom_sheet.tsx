@@ -4,7 +4,7 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { PreviewSubTaskActionList } from "../components/preview/preview_sub_task_action_list";
 import { PreviewTaskGoalUpdater } from "../components/preview/preview_task_goal_updater";
 import { PreviewTaskPhotoUpdater } from "../components/preview/preview_task_photo_updater";
-import { CheckInPointTag, CheckInTaskMeta } from "../components/check_in/check_in_task_meta";
+import { TaskListItemMeta } from "../components/list/task_list_item_meta";
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { checkInActionBar, showsCheckInView } from "../rules/check_in_actions";
 import { timedCheckEffect } from "../rules/timed_check_effect";
@@ -34,11 +34,12 @@ export function TaskCheckInActionBottomSheet({ checkInId }: { checkInId: string 
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <BCard>
             <Box sx={{ p: 2 }}>
-              <CheckInTaskMeta
+              <TaskListItemMeta
                 task={task}
-                secondLine={null}
-                trailing={<CheckInPointTag point={effect.point} />}
-                onClick={() =>
+                isFinished={false}
+                isPaused={false}
+                point={effect.point}
+                onTap={() =>
                   TaskNavigationHelper.openViewTaskByMemberPage(task.id, checkIn.memberId, checkIn.dateCode)
                 }
               />

@@ -5,11 +5,8 @@ import { BSectionInformation } from "../../../../../common/ui/components/b_secti
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import {
-  CheckInPointTag,
-  CheckInTaskMeta,
-  CheckInDescription,
-} from "../components/check_in/check_in_task_meta";
+import { CheckInDescription } from "../components/check_in/check_in_task_meta";
+import { TaskListItemMeta } from "../components/list/task_list_item_meta";
 import { CheckInRuleCard } from "../components/check_in/check_in_rule_card";
 import { TaskCheckInCard } from "../components/check_in/task_check_in_card";
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
@@ -82,11 +79,13 @@ export function TaskCheckInViewBottomSheet({ checkInId }: { checkInId: string })
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <BCard>
             <Box sx={{ p: 2 }}>
-              <CheckInTaskMeta
+              <TaskListItemMeta
                 task={task}
-                secondLine={<CheckInDescription checkIn={checkIn} />}
-                trailing={<CheckInPointTag point={checkIn.point} />}
-                onClick={() =>
+                isFinished={false}
+                isPaused={false}
+                description={<CheckInDescription checkIn={checkIn} />}
+                point={checkIn.point}
+                onTap={() =>
                   TaskNavigationHelper.openViewTaskByMemberPage(task.id, checkIn.memberId, checkIn.dateCode)
                 }
               />

@@ -7,7 +7,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { TaskDisplayUtils } from "../../utils/task_display_utils";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detail_route_names";
-import { CheckInTaskMeta } from "../components/check_in/check_in_task_meta";
+import { TaskListItemMeta } from "../components/list/task_list_item_meta";
 import { useTaskById } from "../hooks/check_in_screen_hooks";
 
 /** What a task's goal asks for, with the task's head leading to its detail page. */
@@ -25,10 +25,11 @@ export function TaskGoalReaderBottomSheet({ taskId }: { taskId: string }) {
       <BSectionTitle title={common.information} />
       <Box sx={{ px: 2 }}>
         <BCard>
-          <CheckInTaskMeta
+          <TaskListItemMeta
             task={task}
-            secondLine={null}
-            onClick={() =>
+            isFinished={false}
+            isPaused={false}
+            onTap={() =>
               void CommonUiVM.instance.context?.push(taskDetailRouteNames.admin, { taskId: task.id })
             }
           />

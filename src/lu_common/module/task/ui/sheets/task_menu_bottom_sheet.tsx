@@ -62,6 +62,7 @@ export function TaskMenuBottomSheet({
             key={r}
             icon={glyph(mdiPlayCircleOutline)}
             title={lu.resumeHabitMenuTitle}
+            namedByAllText
             subtitle={lu.resumeHabitMenuSubtitleForKE}
             onClick={() => void resumeHabit(dateCode, taskId, ops).then((result) => result.ok && close())}
           />
@@ -72,6 +73,7 @@ export function TaskMenuBottomSheet({
             key={r}
             icon={glyph(mdiPauseCircleOutline)}
             title={lu.pauseHabitMenuTitle}
+            namedByAllText
             subtitle={lu.pauseHabitMenuSubtitleForKE}
             onClick={() => void pauseHabit(dateCode, taskId, () => close(), ops)}
           />
@@ -82,6 +84,7 @@ export function TaskMenuBottomSheet({
             key={r}
             icon={glyph(mdiArchiveArrowDownOutline)}
             title={lu.archiveMenuTitle}
+            namedByAllText
             subtitle={lu.archiveMenuSubtitleForKE}
             onClick={() => void archiveTask(task, () => close(), ops)}
           />
@@ -92,6 +95,7 @@ export function TaskMenuBottomSheet({
             key={r}
             icon={glyph(mdiArchiveArrowUpOutline)}
             title={lu.unarchiveMenuTitle}
+            namedByAllText
             subtitle={lu.unarchiveMenuSubtitleForKE}
             onClick={() => void unarchiveTask(task, ops).then((result) => result.ok && close())}
           />

@@ -1,23 +1,9 @@
-import { Box, Typography } from "@mui/material";
-import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import { Box } from "@mui/material";
+import { CheckInDayHeading } from "../../../../../core/ui/components/check_in_day_heading";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { buildCheckInDayRows } from "../../rules/check_in_day_rows";
 import { TaskCheckInListItem } from "./task_check_in_list_item";
-
-export const dayHeaderSize = 16;
-
-/** The month and day a list's check-ins of one day stand under. */
-export function CheckInDayHeader({ date }: { date: Date }) {
-  const theme = useCommonTheme();
-  return (
-    <Typography component="h3" sx={{ fontSize: dayHeaderSize, fontWeight: 600, color: kitCss(theme.titleColor), textAlign: "start", mt: 2 }}>
-      {DateTimeUtils.renderMd(date)}
-    </Typography>
-  );
-}
 
 /** Task check-ins day by day, in the order given, each day under its month-day header. */
 export function CheckInHistoryList({ checkIns }: { checkIns: readonly CheckIn[] }) {
@@ -29,7 +15,7 @@ export function CheckInHistoryList({ checkIns }: { checkIns: readonly CheckIn[] 
       {rows.map((row) =>
         row.kind === "header" ? (
           <Box component="li" key={`h-${row.dateCode}`}>
-            <CheckInDayHeader date={row.date} />
+            <CheckInDayHeading day={row.date} />
           </Box>
         ) : (
           <Box component="li" key={row.checkIn.id}>

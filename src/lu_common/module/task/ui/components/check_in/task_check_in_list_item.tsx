@@ -16,7 +16,8 @@ import { ActionGlyphIcon } from "../action_glyphs";
 import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
 import { CheckInSwipeFrame } from "../slidable_actions/check_in_swipe_frame";
 import { TaskCheckInListItemTags } from "../tags/check_in_tags";
-import { CheckInDescription, CheckInPointTag, CheckInTaskMeta } from "./check_in_task_meta";
+import { TaskListItemMeta } from "../list/task_list_item_meta";
+import { CheckInDescription } from "./check_in_task_meta";
 
 export const rowRadius = 24;
 export const goalBarHeight = 4;
@@ -71,12 +72,14 @@ export function TaskCheckInListItem(props: {
           sx={{ cursor: "pointer", borderRadius: `${rowRadius}px`, border: colors.border, bgcolor: colors.background, p: 1, display: "flex", flexDirection: "column", gap: 1 }}
         >
           <Box sx={{ px: 1 }}>
-            <CheckInTaskMeta
+            <TaskListItemMeta
               task={task}
-              dimmed={isCheckInRowDimmed(checkIn.status)}
-              secondLine={<CheckInDescription checkIn={checkIn} />}
-              trailing={(props.showPointTag ?? true) ? <CheckInPointTag point={checkIn.point} /> : undefined}
-              onClick={open}
+              isFinished={isCheckInRowDimmed(checkIn.status)}
+              isPaused={false}
+              description={<CheckInDescription checkIn={checkIn} />}
+              point={checkIn.point}
+              {...((props.showPointTag ?? true) ? {} : { action: null })}
+              onTap={open}
             />
           </Box>
           {(props.showTags ?? true) ? (
@@ -119,12 +122,13 @@ export function TaskCheckInListItemForReview({ task, checkIn, selected, onToggle
             <ActionGlyphIcon glyph={selected ? "selected" : "unselected"} size={32} color={kitCss(selected ? theme.primary : theme.contentColor)} />
           </ButtonBase>
           <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1, py: 1, paddingInlineEnd: 2 }}>
-            <CheckInTaskMeta
+            <TaskListItemMeta
               task={task}
-              dimmed={isCheckInRowDimmed(checkIn.status, true)}
-              secondLine={<CheckInDescription checkIn={checkIn} />}
-              trailing={<CheckInPointTag point={checkIn.point} />}
-              onClick={toggle}
+              isFinished={isCheckInRowDimmed(checkIn.status, true)}
+              isPaused={false}
+              description={<CheckInDescription checkIn={checkIn} />}
+              point={checkIn.point}
+              onTap={toggle}
             />
             {/* On a narrow phone the review chip moves under the avatar rather than past the card's edge. */}
             <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: 1, minWidth: 0 }}>

@@ -4,7 +4,7 @@ import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { TaskPointTag } from "../../components/tags/task_tags";
+import { TaskPointTag } from "../tags/task_point_tag";
 
 export const metaCardTopMargin = 40;
 export const metaCardIconSize = 80;

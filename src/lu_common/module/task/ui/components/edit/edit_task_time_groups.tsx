@@ -33,6 +33,7 @@ export function EditTaskGroupTime({ task, onChanged }: EditTaskGroupProps) {
         <BSectionMenuItem
           icon={<BIcon path={mdiClockOutline} />}
           title={lu.taskTimeRangeConfigSectionTitle}
+          namedByAllText
           subtitle={catalogueMarkup(TaskTimeRangeUtils.buildTaskTimeRangePreview(task, lu))}
           trailing={trailing}
           onClick={open(editTaskRouteNames.timeRange)}
@@ -45,6 +46,7 @@ export function EditTaskGroupTime({ task, onChanged }: EditTaskGroupProps) {
             <BSectionMenuItem
               leading={<TaskCheckInRuleBadge task={task} kind="early" />}
               title={lu.taskEarlyCheckInConfigSectionTitle}
+              namedByAllText
               subtitle={catalogueMarkup(TaskTimeRangeUtils.buildTaskEarlyCheckInRulePreview(task, lu))}
               trailing={trailing}
               onClick={open(editTaskRouteNames.early)}
@@ -57,6 +59,7 @@ export function EditTaskGroupTime({ task, onChanged }: EditTaskGroupProps) {
         <BSectionMenuItem
           leading={<TaskCheckInRuleBadge task={task} kind="late" />}
           title={lu.taskLateCheckInConfigSectionTitle}
+          namedByAllText
           subtitle={catalogueMarkup(TaskTimeRangeUtils.buildTaskLateCheckInRulePreview(task, lu))}
           trailing={trailing}
           onClick={open(editTaskRouteNames.late)}
@@ -68,6 +71,7 @@ export function EditTaskGroupTime({ task, onChanged }: EditTaskGroupProps) {
         <BSectionMenuItem
           leading={<TaskCheckInRuleBadge task={task} kind="missed" />}
           title={lu.taskNoCheckInConfigSectionTitle}
+          namedByAllText
           subtitle={catalogueMarkup(TaskTimeRangeUtils.buildTaskNoCheckInRulePreview(task, lu))}
           trailing={trailing}
           onClick={open(editTaskRouteNames.missed)}
@@ -104,6 +108,7 @@ export function EditTaskGroupGoal({ task, onChanged }: EditTaskGroupProps) {
           <BSectionMenuItem
             icon={<BIcon path={mdiPencil} />}
             title={lu.editGoalButtonTitle}
+            namedByAllText
             subtitle={summary}
             onClick={() => void navigator.push(editTaskRouteNames.goal, { task, onChanged } satisfies EditTaskSubPageArgs)}
           />

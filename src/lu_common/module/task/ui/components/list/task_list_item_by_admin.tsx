@@ -1,19 +1,14 @@
 import { mdiDelete, mdiPencil } from "@mdi/js";
-import { Box, Collapse, Typography } from "@mui/material";
+import { Box, Collapse } from "@mui/material";
 import { useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
-import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
-import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
-import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { deleteTask } from "../../../domain/use_cases/tasks/task_operations";
-import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
-import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM } from "../../hooks/task_list_hooks";
 import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
@@ -21,50 +16,13 @@ import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_r
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
+import { TaskTimeline } from "../table/task_timeline";
 import { MemberToggle } from "./member_toggle";
 import { TaskListItemMeta } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
 
 export const expandFadeMs = 200;
-
-/** While a parent's row is open: each assignee's state of the task today. */
-function AssigneesToday({ task }: { task: Task }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
-  const members = useMembers();
-  const checkIns = useCheckInMap();
-  const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
-  const ids = task.assigns.filter((id) => members.has(id)).sort();
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, pt: 1 }}>
-      {ids.map((id) => {
-        const member = members.get(id);
-        if (!member) return null;
-        const latest = CheckInFinder.findLatestTaskCheckIn(checkIns, id, task, task.isRepeat ? today : undefined);
-        const state =
-          latest?.status === "success" || latest?.status === "system"
-            ? lu.taskListSectionDone
-            : latest?.status === "pending"
-              ? lu.taskListSectionPending
-              : latest?.status === "rejected"
-                ? lu.checkInStatusRejectedTitle
-                : lu.taskListSectionAnytime;
-        return (
-          <Box key={id} sx={{ display: "flex", alignItems: "center", gap: 1 }} data-assignee={id}>
-            <UserAvatar avatar={member.avatar} size={28} />
-            <Typography component="span" sx={{ flex: 1, minWidth: 0, color: kitCss(theme.titleColor) }}>
-              {member.nickName}
-            </Typography>
-            <Typography component="span" sx={{ fontSize: 13, color: kitCss(secondaryTextColor(theme)) }}>
-              {state}
-            </Typography>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
 
 /** One task in a parent's list: meta line, tags with the assignee pill, and edit and delete on a swipe. */
 export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, showGuide = false }: { task: Task; isFinished: boolean; showTipCard: boolean; onTap: (taskId: string) => void; showGuide?: boolean }) {
@@ -103,7 +61,7 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
           </Box>
           <Collapse in={expanded} timeout={expandFadeMs} unmountOnExit>
             <Box onClick={(e) => e.stopPropagation()}>
-              <AssigneesToday task={task} />
+              <TaskTimeline key={task.id} task={task} hideMemberColumn={false} />
             </Box>
           </Collapse>
         </BCard>

@@ -9,7 +9,8 @@ import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useWeekStart } from "../../hooks/task_list_hooks";
-import { TaskPointTag } from "../tags/task_tags";
+import { AssignViewerLite } from "../../../../family/index";
+import { TaskPointTag } from "../tags/task_point_tag";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 
 export const metaIconSize = 48;
@@ -59,6 +60,7 @@ export function TaskListItemMeta(props: {
   readonly onTap?: (taskId: string) => void;
   readonly tags?: ReactNode;
   readonly point?: number;
+  /** Shown at the end in place of the point tag; `null` leaves the end empty. */
   readonly action?: ReactNode;
 }) {
   const { task } = props;
@@ -83,9 +85,11 @@ export function TaskListItemMeta(props: {
             </Box>
           </Tap>
         </Box>
-        <Box sx={{ flex: "none", alignSelf: props.action ? "center" : "flex-start", mt: props.action ? 0 : "4px" }} onClick={(e) => props.action && e.stopPropagation()}>
-          {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
-        </Box>
+        {props.action === null ? null : (
+          <Box sx={{ flex: "none", alignSelf: props.action ? "center" : "flex-start", mt: props.action ? 0 : "4px" }} onClick={(e) => props.action && e.stopPropagation()}>
+            {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
+          </Box>
+        )}
       </Box>
       {props.tags ? (
         <Box sx={{ display: "flex", gap: `${metaGap}px` }}>
@@ -131,6 +135,31 @@ export function TaskListItemMetaLite(props: {
         {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
       </Box>
     </Box>
+  );
+}
+
+/** The task selectors' and challenge rules' card: the meta line over the assignees and the caller's actions. */
+export function TaskListItemMetaCard(props: {
+  readonly task: Task;
+  readonly isFinished: boolean;
+  readonly onTap?: (taskId: string) => void;
+  readonly actions?: readonly ReactNode[];
+}) {
+  return (
+    <BCard>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: `${metaGap}px` }}>
+        <TaskListItemMeta task={props.task} isFinished={props.isFinished} isPaused={false} {...(props.onTap ? { onTap: props.onTap } : {})} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
+          <Box sx={{ flex: 1 }} />
+          <AssignViewerLite memberIds={props.task.assigns} />
+          {props.actions?.map((a, i) => (
+            <Box key={i} sx={{ display: "flex" }}>
+              {a}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </BCard>
   );
 }
 

@@ -57,7 +57,9 @@ describe("check-in rule badges", () => {
     );
     expect(screen.getByText("+4")).toBeTruthy();
     cleanup();
-    render(<TaskCheckInRuleBadge task={task.copyWith({ isLateCheckInEnabled: false })} kind="late" />);
-    expect(screen.getByRole("img", { name: "not allowed" })).toBeTruthy();
+    const { container } = render(<TaskCheckInRuleBadge task={task.copyWith({ isLateCheckInEnabled: false })} kind="late" />);
+    // Decorative beside the rule's own wording: hidden from screen readers, so it needs no words of its own.
+    const circle = container.querySelector('[data-badge="forbidden"]');
+    expect(circle?.getAttribute("aria-hidden")).toBe("true");
   });
 });

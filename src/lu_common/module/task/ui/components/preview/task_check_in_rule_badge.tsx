@@ -78,9 +78,10 @@ export function TaskCheckInRuleBadge({
   const secondBackground = theme.palette.action.hover;
   if (badge.shape === "circle") {
     return (
+      // The rule's wording beside it says the same in the reader's language.
       <Box
-        role="img"
-        aria-label={badge.icon === "forbidden" ? "not allowed" : "no effect"}
+        aria-hidden
+        data-badge={badge.icon}
         sx={{
           width: 48,
           height: 48,
@@ -117,6 +118,9 @@ export function TaskCheckInRuleBadge({
         alignItems: "center",
         fontSize: 16,
         fontWeight: 600,
+        // A sign stays in front of its number in a right-to-left language too.
+        direction: "ltr",
+        unicodeBidi: "isolate",
       }}
     >
       {badge.text}

@@ -13,14 +13,12 @@ import {
   mdiRepeat,
   mdiShieldAccount,
   mdiSkipNextCircleOutline,
-  mdiStar,
   mdiThumbDown,
   mdiTimerOffOutline,
 } from "@mdi/js";
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
-import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -31,7 +29,6 @@ import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_
 import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
-import { compactPointLabel } from "../../rules/task_action_button_look";
 import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
 import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
 import { TaskEditorNavigation } from "../../task_editor_navigation";
@@ -43,23 +40,7 @@ import { PreviewTaskTimeRange } from "../preview/preview_task_time_range";
 export { TaskTag, TaskTagSize, tagFillOpacity, xsTextSize } from "./task_tag_chip";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 
-export const pointTagFillOpacity = 0.1;
-
-/** The points of a task or check-in: "+" before zero and positive values; grey while paused. */
-export function TaskPointTag({ point, isPaused = false }: { point: number; isPaused?: boolean }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
-  const fg = isPaused ? theme.disabledContentColor : point < 0 ? theme.error : theme.primary;
-  const bg = isPaused ? kitCss(theme.background2) : kitCss(point < 0 ? theme.error : theme.primary, pointTagFillOpacity);
-  // The number in the title colour, so it stays readable on the light tint; the star carries the colour.
-  return (
-    <Box component="span" data-point-tag sx={{ display: "inline-flex", alignItems: "center", gap: "2px", height: 32, px: "10px", borderRadius: "16px", bgcolor: bg, color: kitCss(isPaused ? theme.contentColor : theme.titleColor), fontWeight: 700, fontSize: 14, flex: "none", direction: "ltr", unicodeBidi: "isolate" }}>
-      <BIcon path={mdiStar} size={16} aria-hidden sx={{ color: kitCss(fg) }} />
-      {/* The mirrored style turns the box's direction round: the sign is kept in front by the label's own isolate. */}
-      {compactPointLabel(point, lu.rightToLeft)}
-    </Box>
-  );
-}
+export { TaskPointTag, pointTagFillOpacity } from "./task_point_tag";
 
 const glyphs: Record<TaskTagKind, string> = {
   rejected: mdiBlockHelper,

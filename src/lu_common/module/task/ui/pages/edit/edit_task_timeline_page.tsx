@@ -159,6 +159,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
               <BSectionMenuItem
                 icon={<BIcon path={mdiCalendarSync} />}
                 title={lu.editTaskRepeatRuleBottomSheetTitle}
+                namedByAllText
                 subtitle={
                   s.repeatType === "rrule"
                     ? TaskPreviewTextBuilder.buildRRuleFrequencySelectedDates(s.rrule)

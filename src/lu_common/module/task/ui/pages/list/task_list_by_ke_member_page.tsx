@@ -17,6 +17,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { MemberAppBar } from "../../../../family/index";
 import { VacationUtils } from "../../../utils/vacation_utils";
+import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";
 import { TaskListItemByMember } from "../../components/list/task_list_item_by_member";
@@ -194,14 +195,7 @@ function TaskListByKeMemberPageInner({
       style={{ persistentHeaderHeight: 92 }}
       body={
         <Box data-testid="task-list-by-member" data-member={member.id} data-day={dateCode} sx={{ pb: 12 }}>
-          {onVacation ? (
-            <BSectionGroup>
-              <BPlaceholder
-                title={lu.vacationModeTagLabel}
-                message={lu.styled.vacationModeActiveSubtitle(member.nickName)}
-              />
-            </BSectionGroup>
-          ) : null}
+          {onVacation ? <OnVacationModeInformationCard memberId={member.id} dateCode={dateCode} /> : null}
           {grouped.isEmpty ? (
             <TaskListByMemberEmptyPlaceholder hideDescription />
           ) : (
