@@ -33,7 +33,6 @@ export { CheckInModeTaskListByFamily } from "./ui/components/check_in_mode/check
 export { CheckInModeWelcomeCard } from "./ui/components/check_in_mode/check_in_mode_welcome_card";
 export { LeaveCheckInModeButton, leaveButtonFillOpacity } from "./ui/components/check_in_mode/leave_check_in_mode_entries";
 export { PreviewToolsForCheckinMode } from "./ui/components/check_in_mode/preview_tools_for_check_in_mode";
-export { TaskListItemMeta } from "./ui/components/list/task_list_item_meta";
 export { TaskRowSwipeFrame } from "./ui/components/list/task_row_swipe_frame";
 export type { RowSwipeAction } from "./ui/components/list/task_row_swipe_frame";
 export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_entries";
