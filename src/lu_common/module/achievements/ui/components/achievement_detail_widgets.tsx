@@ -1,5 +1,5 @@
 import { mdiPencil, mdiRepeat, mdiCheckCircleOutline, mdiCounter, mdiTarget } from "@mdi/js";
-import { Box, Button, ButtonBase, Divider, LinearProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, Divider, LinearProgress, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
@@ -8,10 +8,17 @@ import { useRootNavigator as useNavigator } from "../../../../../common/ui/navig
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftById, useRewardMembers } from "../../../gift/index";
+import {
+  GiftListCardByMember,
+  useActingMember,
+  useGiftById,
+  useMemberBalance,
+  useRewardMembers,
+} from "../../../gift/index";
+import { TaskListItemMetaCard } from "../../../task/index";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem, RuleItemType } from "../../../../core/domain/models/achievements/rule_item";
@@ -289,21 +296,9 @@ function PreviewRuleListItem({
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{RuleRenderUtils.targetNumber(rule)}</Typography>
       </Stack>
       {task ? (
-        <ButtonBase
-          onClick={() => onTask(task.id)}
-          sx={{
-            width: "100%",
-            justifyContent: "flex-start",
-            gap: 1,
-            p: 1,
-            mt: 1,
-            borderRadius: 4,
-            bgcolor: kitCss(theme.background2),
-          }}
-        >
-          <ItemIcon icon={task.icon} color={task.color} size={32} iconSize={18} />
-          <Typography sx={{ fontWeight: 600 }}>{task.title}</Typography>
-        </ButtonBase>
+        <Box sx={{ mt: 1, borderRadius: 7, bgcolor: kitCss(theme.background2) }}>
+          <TaskListItemMetaCard task={task} onTap={onTask} />
+        </Box>
       ) : null}
       <Box sx={{ mt: 1, p: 1, borderRadius: 4, bgcolor: kitCss(theme.background2) }}>
         <Typography sx={{ fontWeight: 600, mb: 1 }}>{lu.ruleProgress}</Typography>
@@ -379,6 +374,8 @@ export function PreviewAchievementReward({
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const gift = useGiftById(a.rewardType === "gift" ? a.rewardGiftId : undefined);
+  const viewer = useActingMember();
+  if (!viewer) return null;
   return (
     <DetailSection title={lu.rewards}>
       <Card>
@@ -400,13 +397,7 @@ export function PreviewAchievementReward({
               <bdi>{pointRewardText(a.rewardPoint, lu.rightToLeft)}</bdi>
             </Box>
           ) : gift ? (
-            <ButtonBase
-              onClick={() => onGift(gift.id)}
-              sx={{ gap: 1, p: 1.5, borderRadius: 7, border: `1px solid ${kitCss(theme.background2)}` }}
-            >
-              <ItemIcon icon={gift.icon} color={gift.color} size={40} iconSize={24} />
-              <Typography sx={{ fontWeight: 600 }}>{gift.title}</Typography>
-            </ButtonBase>
+            <GiftRewardCard gift={gift} memberId={viewer.id} onOpen={onGift} />
           ) : (
             <Typography sx={{ color: "#6b6b6b" }}>{lu.challengeNoReward}</Typography>
           )}
@@ -415,6 +406,34 @@ export function PreviewAchievementReward({
     </DetailSection>
   );
 }
+
+/** The prize as the signed-in member's reward card, with that member's progress towards it. */
+function GiftRewardCard({
+  gift,
+  memberId,
+  onOpen,
+}: {
+  readonly gift: Gift;
+  readonly memberId: string;
+  readonly onOpen: (giftId: string) => void;
+}) {
+  const theme = useCommonTheme();
+  const balance = useMemberBalance(memberId);
+  return (
+    <Box
+      sx={{
+        width: rewardCardWidth,
+        borderRadius: 7,
+        overflow: "hidden",
+        bgcolor: kitCss(theme.background1),
+        border: `1px solid ${kitCss(theme.background2)}`,
+      }}
+    >
+      <GiftListCardByMember gift={gift} balance={balance} onOpen={onOpen} />
+    </Box>
+  );
+}
+const rewardCardWidth = 200;
 
 /** The problems of the challenge's rules; nothing when there is none. */
 export function EditAchievementGroupWarning({ achievement: a }: { readonly achievement: Achievement }) {

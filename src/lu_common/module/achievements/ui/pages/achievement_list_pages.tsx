@@ -138,8 +138,8 @@ export function AchievementListByAdminPage() {
             </Box>
           ) : group ? (
             <AchievementListSection title={group.title} count={group.items.length}>
-              {group.items.map((a) => (
-                <AchievementListItemByAdmin key={a.id} achievement={a} onOpen={(id) => void navigator.push(names.adminView, { achievementId: id })} />
+              {group.items.map((a, i) => (
+                <AchievementListItemByAdmin key={a.id} achievement={a} showTip={i === 0} onOpen={(id) => void navigator.push(names.adminView, { achievementId: id })} />
               ))}
             </AchievementListSection>
           ) : null}

@@ -3,6 +3,8 @@ import { Box, Button, Divider, IconButton, Stack, Typography } from "@mui/materi
 import { useEffect, useState, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useEntryTitleId, useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -207,7 +209,11 @@ export function MedalListPage({ args }: RoutePageProps<{ achievementId?: string;
   const loading = useAchievementState((s) => s.isLoading);
   if (medals.length === 0) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={async () => {
+        KitHaptics.selectionClick();
+        await AppRefreshManager.instance.refreshAchievementList();
+      }}
       appBar={<PlainBar title={lu.medalListSectionTitle} loading={loading} />}
       body={
         <Body>
@@ -229,7 +235,11 @@ export function ViewMedalPage({ args }: RoutePageProps<{ checkInId: string }>) {
   const snapshot = checkIn ? AchievementUtils.exactAchievementFromCheckIn(checkIn) : undefined;
   if (!checkIn || !snapshot) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={async () => {
+        KitHaptics.selectionClick();
+        await AppRefreshManager.instance.refreshAchievement(snapshot.id);
+      }}
       appBar={<MemberAppBar title="" memberId={checkIn.memberId} backButton />}
       body={
         <Body>

@@ -7,7 +7,7 @@ import {
   mdiSort,
 } from "@mdi/js";
 import { Box, IconButton } from "@mui/material";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
@@ -39,6 +39,7 @@ import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { editTaskRouteNames, type EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { newSubTask } from "../../rules/edit_task_rules";
+import { TaskRowSwipeFrame, type RowSwipeAction } from "../../components/list/task_row_swipe_frame";
 
 function SubTaskMoreSheet({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const common = useCommonLocalizations();
@@ -104,6 +105,43 @@ export function SubTaskListItem({
   );
 }
 
+/** A parent's checklist row: swiped towards its start it uncovers edit and delete. */
+export function SubTaskListItemSlidableWrapper({
+  subTask,
+  onEdit,
+  onDelete,
+  children,
+}: {
+  subTask: SubTask;
+  onEdit: (s: SubTask) => void;
+  onDelete: (id: string) => void;
+  children: ReactNode;
+}) {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const actions: RowSwipeAction[] = [
+    {
+      key: "edit",
+      label: `${common.edit}: ${subTask.title}`,
+      color: theme.primary,
+      icon: mdiPencil,
+      run: () => onEdit(subTask),
+    },
+    {
+      key: "delete",
+      label: `${common.delete}: ${subTask.title}`,
+      color: theme.error,
+      icon: mdiDeleteOutline,
+      run: () => onDelete(subTask.id),
+    },
+  ];
+  return (
+    <TaskRowSwipeFrame rowKey={subTask.id} start={[]} end={actions}>
+      {children}
+    </TaskRowSwipeFrame>
+  );
+}
+
 /** The task's checklist: add, edit, delete and reorder; every change goes to the callback at once. */
 export function EditSubTaskListPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
   const lu = useLuLocalizations();
@@ -159,9 +197,15 @@ export function EditSubTaskListPage({ args }: RoutePageProps<EditTaskSubPageArgs
               <BPlaceholder title={common.noData} />
             ) : (
               <Box role="list" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-                {task.subTaskList.map((s) => (
-                  <SubTaskListItem key={s.id} subTask={s} readOnly={!admin} onEdit={edit} onDelete={remove} />
-                ))}
+                {task.subTaskList.map((s) =>
+                  admin ? (
+                    <SubTaskListItemSlidableWrapper key={s.id} subTask={s} onEdit={edit} onDelete={remove}>
+                      <SubTaskListItem subTask={s} readOnly={false} onEdit={edit} onDelete={remove} />
+                    </SubTaskListItemSlidableWrapper>
+                  ) : (
+                    <SubTaskListItem key={s.id} subTask={s} readOnly />
+                  ),
+                )}
               </Box>
             )}
           </BSectionGroup>
