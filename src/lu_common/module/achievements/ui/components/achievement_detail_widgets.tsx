@@ -7,6 +7,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -351,7 +352,12 @@ function ProgressBar({
             fontSize: 11,
             lineHeight: "16px",
             fontWeight: 700,
-            color: kitCss(theme.titleColor),
+            // Over the fill once the bar is half full, over the track before.
+            color: kitCss(
+              p.percentage >= 0.5
+                ? readableOn(0xffffffff, p.isFinished ? theme.success : theme.primary)
+                : readableOn(theme.titleColor, theme.background1),
+            ),
           }}
         >
           <bdi>{text}</bdi>

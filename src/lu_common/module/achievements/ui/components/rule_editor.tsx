@@ -12,7 +12,10 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import {
+  useEntryTitleId,
+  useRootNavigator as useNavigator,
+} from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useRewardMembers } from "../../../gift/index";
 import { CreateHabitButton, TaskListItemMetaCard, TaskListSelector } from "../../../task/index";
@@ -113,6 +116,8 @@ function StickyBar({ children }: { readonly children: ReactNode }) {
 function SheetTop({ title, onBack }: { readonly title: string; readonly onBack?: () => void }) {
   const common = useCommonLocalizations();
   const close = useCloseSelf();
+  // Names the sheet for screen readers.
+  const titleId = useEntryTitleId();
   return (
     <Stack direction="row" alignItems="center" sx={{ mb: 1 }}>
       {onBack ? (
@@ -120,7 +125,7 @@ function SheetTop({ title, onBack }: { readonly title: string; readonly onBack?:
           <BIcon path={mdiArrowLeft} sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
         </IconButton>
       ) : null}
-      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, px: 1 }}>
+      <Typography id={titleId} component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, px: 1 }}>
         {title}
       </Typography>
       <IconButton aria-label={common.cancel} onClick={() => close()}>

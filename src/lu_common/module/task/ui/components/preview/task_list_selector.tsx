@@ -53,7 +53,7 @@ export function TaskListSelector({
         if (list.length === 0) return null;
         return (
           <Box key={g.id} component="section" aria-label={g.title}>
-            <BSectionTitle title={g.title} compact={lite} />
+            <BSectionTitle title={g.title} lite={lite} />
             <Box sx={{ display: "flex", flexDirection: "column", gap: `${selectorRowGap}px` }}>
               {list.map((task) => (
                 <TaskListItemMetaCard
