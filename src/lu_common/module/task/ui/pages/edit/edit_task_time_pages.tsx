@@ -61,9 +61,6 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
     const picked = await BDialogUtils.openTimePickerDialog(initial);
     if (picked) set(picked);
   };
-  const value = (t: typeof start, text = code(t)) => (
-    <span style={{ color: kitCss(theme.primary), fontWeight: 600 }}>{text}</span>
-  );
   // An end not after the start closes the next morning; the row says so rather than looking earlier.
   const endText = windowCrossesMidnight(copy) ? lu.taskTimeRangeNextDayTime(code(end)) : code(end);
   return (
@@ -81,7 +78,9 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
               <BSectionGroup>
                 <BSectionMenuItem
                   title={lu.taskTimeRestrictionsStartTimeLabel}
-                  trailing={value(start)}
+                  value={code(start)}
+                  valueColor={theme.primary}
+                  namedByAllText
                   onClick={() => void pick(start, setStart)}
                 />
               </BSectionGroup>
@@ -89,7 +88,9 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
               <BSectionGroup>
                 <BSectionMenuItem
                   title={lu.taskTimeRestrictionsEndTimeLabel}
-                  trailing={value(end, endText)}
+                  value={endText}
+                  valueColor={theme.primary}
+                  namedByAllText
                   onClick={() => void pick(end, setEnd)}
                 />
               </BSectionGroup>

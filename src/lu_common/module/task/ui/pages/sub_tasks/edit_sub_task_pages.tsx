@@ -73,17 +73,20 @@ export function SubTaskListItem({
   readOnly,
   onEdit,
   onDelete,
+  listItem = true,
 }: {
   subTask: SubTask;
   readOnly: boolean;
   onEdit?: (s: SubTask) => void;
   onDelete?: (id: string) => void;
+  /** False when a wrapper around the row is the list's item. */
+  listItem?: boolean;
 }) {
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
   return (
     <BCard compact>
-      <Box role="listitem" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      <Box role={listItem ? "listitem" : undefined} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <BIcon path={mdiCheckboxBlankOutline} sx={{ color: kitCss(theme.primary) }} />
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", color: kitCss(theme.titleColor) }}>
           {subTask.title}
@@ -136,9 +139,12 @@ export function SubTaskListItemSlidableWrapper({
     },
   ];
   return (
-    <TaskRowSwipeFrame rowKey={subTask.id} start={[]} end={actions}>
-      {children}
-    </TaskRowSwipeFrame>
+    // The list's item, so the uncovered actions belong to the row.
+    <Box role="listitem">
+      <TaskRowSwipeFrame rowKey={subTask.id} start={[]} end={actions}>
+        {children}
+      </TaskRowSwipeFrame>
+    </Box>
   );
 }
 
@@ -200,7 +206,7 @@ export function EditSubTaskListPage({ args }: RoutePageProps<EditTaskSubPageArgs
                 {task.subTaskList.map((s) =>
                   admin ? (
                     <SubTaskListItemSlidableWrapper key={s.id} subTask={s} onEdit={edit} onDelete={remove}>
-                      <SubTaskListItem subTask={s} readOnly={false} onEdit={edit} onDelete={remove} />
+                      <SubTaskListItem subTask={s} readOnly={false} onEdit={edit} onDelete={remove} listItem={false} />
                     </SubTaskListItemSlidableWrapper>
                   ) : (
                     <SubTaskListItem key={s.id} subTask={s} readOnly />
