@@ -232,6 +232,8 @@ describe("a streak challenge in the app", () => {
     await button(parent.page, "More").first().click();
     const medals = parent.page.locator("[data-route=MedalListPage]");
     await medals.getByText("Badges (1)").waitFor();
+    // Under the badges, the history of the award.
+    await medals.getByRole("region", { name: "History" }).waitFor();
     await screenshot(parent.page, "challenge-medals-dark");
     await checkAxe(parent.page);
     await parent.page.goBack();

@@ -6,6 +6,8 @@ import {
 } from "../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
 import { one, statsPage } from "../../graph/index";
+import { lazy } from "react";
+import { PreviewHistorySlot } from "../../../core/ui/components/history/preview_history_slot";
 
 const HistoryListPage = statsPage<HistoryListArgs | undefined>(() =>
   import("./pages/history_list_page").then((m) => m.HistoryListPage),
@@ -29,6 +31,10 @@ const historyMemberPath = one(/^\/history\/member\/([^/]+)$/);
  * own under the statistics services.
  */
 export function registerHistoryRoutes(routes: RouteRegistry): void {
+  // The challenge pages show the newest records of a challenge; the preview loads with its first use.
+  PreviewHistorySlot.provide(
+    lazy(() => import("./components/preview_history_list").then((m) => ({ default: m.PreviewHistoryList }))),
+  );
   routes.register<PointsPageArgs>({
     name: graphRouteNames.points,
     component: PointsByKeMemberPage,

@@ -34,6 +34,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useRewardMembers } from "../../../gift/index";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
@@ -528,6 +529,7 @@ export function PreviewAchievementProgress({
         return (
           <Box key={rule.id} sx={{ bgcolor: kitCss(theme.background2), borderRadius: 4, p: 1 }}>
             <Stack direction="row" spacing={1} alignItems="center">
+              <ItemIcon icon={task.icon} color={task.color} size={32} iconSize={16} />
               <Typography
                 sx={{
                   flex: 1,

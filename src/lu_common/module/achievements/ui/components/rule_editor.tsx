@@ -415,11 +415,14 @@ export function EditAchievementGroupRule({
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
           {lu.rulesTitle}
         </Typography>
-        <HelpButton
-          document="aboutChallengeRules"
-          title={lu.aboutRulesHelpTitle}
-          label={lu.aboutRulesHelpTitle}
-        />
+        {/* With no rule yet, the placeholder below opens the same help. */}
+        {a.rules.length > 0 ? (
+          <HelpButton
+            document="aboutChallengeRules"
+            title={lu.aboutRulesHelpTitle}
+            label={lu.aboutRulesHelpTitle}
+          />
+        ) : null}
       </Box>
       {a.rules.length === 0 ? (
         <Box
@@ -429,8 +432,16 @@ export function EditAchievementGroupRule({
             borderRadius: 7,
             p: 3,
             textAlign: "center",
+            position: "relative",
           }}
         >
+          <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
+            <HelpButton
+              document="aboutChallengeRules"
+              title={lu.aboutRulesHelpTitle}
+              label={lu.aboutRulesHelpTitle}
+            />
+          </Box>
           <Typography sx={{ fontWeight: 700 }}>{lu.rulesEmptyTitle}</Typography>
           <Typography sx={{ mb: 2 }}>
             <BRichText text={lu.styled.rulesEmptyDescription} />

@@ -28,6 +28,7 @@ import { achievementRouteNames as names } from "../../../../core/ui/route_names/
 import { AchievementDetailCard, AchievementMetaCard, Card, DetailSection, EditAchievementGroupWarning, PreviewAchievementReward, PreviewRuleList } from "../components/achievement_detail_widgets";
 import { AchievementListItemByMember, MedalTiles, PreviewMedalList, PreviewPendingSettlementList } from "../components/achievement_list_widgets";
 import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
+import { PreviewHistory } from "../../../../core/ui/components/history/preview_history_slot";
 
 function Body({ children }: { readonly children: ReactNode }) {
   const titleId = useEntryTitleId();
@@ -88,6 +89,7 @@ export function ViewAchievementByAdminPage({ args }: RoutePageProps<{ achievemen
           <EditAchievementGroupWarning achievement={a} />
           {AchievementStatusUtils.isAchievementHasBonus(a) ? <PreviewAchievementReward achievement={a} onGift={(giftId) => void navigator.push(giftRouteNames.adminView, { giftId })} /> : null}
           <PreviewCommentList targetId={a.id} targetType="achievement" />
+          <PreviewHistory targetId={a.id} />
         </Body>
       }
       bottomNavigationBar={
@@ -143,6 +145,7 @@ export function ViewAchievementByMember({ args }: RoutePageProps<{ achievementId
             <PreviewAchievementReward achievement={a} memberId={args.memberId} onGift={(giftId) => void navigator.push(giftRouteNames.memberView, { giftId, memberId: viewer.id })} />
           ) : null}
           <PreviewCommentList targetId={a.id} targetType="achievement" />
+          <PreviewHistory memberId={args.memberId} targetId={a.id} />
         </Body>
       }
       bottomNavigationBar={
@@ -202,6 +205,9 @@ function ClaimButton({ achievementId, memberId }: { readonly achievementId: stri
   );
 }
 
+/** The records of awards and their prizes, under the earned badges. */
+const medalHistoryActions = ["achievement", "achievementGift"] as const;
+
 /** Every earned badge of a member, a challenge, or the family. */
 export function MedalListPage({ args }: RoutePageProps<{ achievementId?: string; memberId?: string }>) {
   const lu = useLuLocalizations();
@@ -221,6 +227,7 @@ export function MedalListPage({ args }: RoutePageProps<{ achievementId?: string;
             {`${lu.medalListSectionTitle} (${medals.length})`}
           </Typography>
           <MedalTiles medals={medals} capped={false} />
+          <PreviewHistory memberId={args.memberId} targetId={args.achievementId} actionList={medalHistoryActions} />
         </Body>
       }
     />
