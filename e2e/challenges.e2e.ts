@@ -2,8 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import type { Locator } from "playwright-core";
-import { drag, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent makes a streak challenge; over five days (the pages' clocks set to each day) the child
 // checks in on its own phone and claims the reward there, once. A family server of this file's own.
@@ -40,15 +39,6 @@ const button = (page: Page, name: string | RegExp) => page.getByRole("button", {
 
 async function checkAxe(page: Page) {
   expect(await seriousAxeViolations(page)).toEqual([]);
-}
-
-/** A finger's drag of a row towards its start edge (left in a left-to-right language), uncovering its end actions. */
-async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 60);
-  const rtl = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y }, { x: x + (rtl ? 180 : -180), y }, 300);
 }
 
 /** Whether the confetti layer has drawn anything. */

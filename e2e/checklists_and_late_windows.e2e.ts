@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { drag, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent makes, at 23:05, an evening task with a checklist: the window's default end passes midnight,
 // and the child's check-in at 23:30 is in time. The checklist is edited in the editor (swipes to edit and
@@ -37,13 +37,17 @@ async function checkAxe(page: Page) {
   expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
-/** A finger's drag of a row towards its start edge, uncovering its end actions. */
-async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const rtl = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y }, { x: x + (rtl ? 180 : -180), y }, 300);
+/** The parents' tasks tab, tapped again until it shows the task: a tap before the home is ready is lost. */
+async function openTasksTab(page: Page, name: string | number, list = "task-list-by-admin"): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await (typeof name === "number" ? page.getByRole("tab").nth(name) : page.getByRole("tab", { name })).click();
+    try {
+      await page.getByTestId(list).getByText(title).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
 }
 
 async function addItem(page: Page, text: string): Promise<void> {
@@ -111,10 +115,9 @@ describe("checklists and a window past midnight", () => {
     // From the task list, the checklist tag counts the items and opens the list, which saves each change.
     await p.goto(url("/"));
     await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await p.getByRole("tab", { name: "Tasks" }).click();
     const row = p.getByTestId("task-list-by-admin");
+    await openTasksTab(p, "Tasks");
     await screenshot(p, "checklist-task-list-en");
-    await row.getByText(title).first().waitFor();
     await button(row, "Checklist 2").click();
     await addItem(p, "Put the book away");
     await expect.poll(() => items(p).count()).toBe(3);
@@ -127,7 +130,7 @@ describe("checklists and a window past midnight", () => {
     await child.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => child.page.evaluate((t) => window.achieveCheck?.hasTask(t), title), { timeout: 30_000 }).toBe(true);
     const kidTasks = child.page.getByTestId("task-list-by-member");
-    await child.page.getByRole("tab").nth(1).click();
+    await openTasksTab(child.page, 1, "task-list-by-member");
     await button(kidTasks, "Checklist 0/3").click();
     await child.page.getByText("Put the book away").first().waitFor();
     await screenshot(child.page, "checklist-child-check-in-en");
@@ -143,7 +146,7 @@ describe("checklists and a window past midnight", () => {
     await p.reload();
     await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => p.evaluate(() => document.documentElement.dir)).toBe("rtl");
-    await p.getByRole("tab", { name: "المهام" }).click();
+    await openTasksTab(p, "المهام");
     await button(p.getByTestId("task-list-by-admin"), "قائمة المراجعة 3").click();
     await expect.poll(() => items(p).count()).toBe(3);
     await swipeTowardsStart(p, p.locator("[data-route=EditTaskSubTaskListPage] [data-swipe-row]").first());
@@ -154,7 +157,7 @@ describe("checklists and a window past midnight", () => {
     await p.goto(url("/"));
     await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => p.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
-    await p.getByRole("tab", { name: "Tasks" }).click();
+    await openTasksTab(p, "Tasks");
     await button(p.getByTestId("task-list-by-admin"), "Checklist 3").click();
     await expect.poll(() => items(p).count()).toBe(3);
     await screenshot(p, "checklist-editor-dark");

@@ -29,7 +29,7 @@ import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
-import { AchievementStatusTag, usePreviewMemberIds } from "./achievement_list_widgets";
+import { AchievementStatusTag, PercentChip, usePreviewMemberIds } from "./achievement_list_widgets";
 import { HelpButton } from "../../../help/index";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {
@@ -139,7 +139,6 @@ export function AchievementDetailCard({
   readonly memberId?: string;
 }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const progress = useProgressCheckIn(a.id, memberId);
   const percent = Math.round(
     SettlementByAchievementUtils.getCheckInPercentageByAchievement(a, progress).percentage * 100,
@@ -149,18 +148,7 @@ export function AchievementDetailCard({
       {memberId !== undefined ? (
         <>
           <InfoLine label={lu.progressSectionTitle}>
-            <Box
-              component="span"
-              sx={{
-                px: 1.5,
-                py: 0.5,
-                borderRadius: 4,
-                fontWeight: 700,
-                bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)),
-              }}
-            >
-              <bdi>{`${percent}%`}</bdi>
-            </Box>
+            <PercentChip percent={percent} />
           </InfoLine>
           <Divider />
         </>

@@ -459,7 +459,6 @@ export function AchievementListItemByMember({
   readonly onOpen: (id: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const theme = useCommonTheme();
   const member = useRewardMembers().get(memberId);
   const progress = useProgressCheckIn(a.id, memberId);
   if (!member) return null;
@@ -477,19 +476,7 @@ export function AchievementListItemByMember({
             <Box sx={{ flex: 1 }}>
               <AchievementStatusTag achievement={a} finished={progress?.status === "success"} small />
             </Box>
-            <Box
-              component="span"
-              sx={{
-                px: 1.5,
-                py: 0.5,
-                borderRadius: 4,
-                fontWeight: 700,
-                color: kitCss(theme.titleColor),
-                bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)),
-              }}
-            >
-              <bdi>{`${percent}%`}</bdi>
-            </Box>
+            <PercentChip percent={percent} />
             <ToggleButton expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
           </Stack>
         }
@@ -497,6 +484,26 @@ export function AchievementListItemByMember({
         <PreviewAchievementProgress achievement={a} memberId={memberId} />
       </RowCard>
     </SwipeRow>
+  );
+}
+
+/** A member's whole percent of a challenge, on a light primary tint. */
+export function PercentChip({ percent }: { readonly percent: number }) {
+  const theme = useCommonTheme();
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1.5,
+        py: 0.5,
+        borderRadius: 4,
+        fontWeight: 700,
+        color: kitCss(theme.titleColor),
+        bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)),
+      }}
+    >
+      <bdi>{`${percent}%`}</bdi>
+    </Box>
   );
 }
 
