@@ -2,7 +2,6 @@ import { mdiGift, mdiPencil } from "@mdi/js";
 import { Box, Button, Divider, IconButton, Stack, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
@@ -56,6 +55,12 @@ function openMemberTask(navigator: ReturnType<typeof useNavigator>, taskId: stri
   void navigator.push(taskDetailRouteNames.member, { taskId, memberId, dateCode: PeriodDays.today() });
 }
 
+/** Pull to refresh of a challenge's page: the challenge read again and its settlements with it. */
+async function refreshOne(achievementId: string): Promise<void> {
+  KitHaptics.selectionClick();
+  await AppRefreshManager.instance.refreshAchievement(achievementId);
+}
+
 /** Settles the challenge once when the page opens, so its unclaimed successes are listed. */
 function useSettleOnOpen(achievementId: string, memberId?: string): void {
   const ops = useAchievementOps();
@@ -75,7 +80,8 @@ export function ViewAchievementByAdminPage({ args }: RoutePageProps<{ achievemen
   useSettleOnOpen(args.achievementId);
   if (!a) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={() => refreshOne(args.achievementId)}
       appBar={<PlainBar loading={loading} />}
       body={
         <Body>
@@ -129,7 +135,8 @@ export function ViewAchievementByMember({ args }: RoutePageProps<{ achievementId
   useSettleOnOpen(args.achievementId, args.memberId);
   if (!a || !member || !viewer) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={() => refreshOne(args.achievementId)}
       appBar={<MemberAppBar title="" memberId={args.memberId} backButton />}
       body={
         <Body>
