@@ -60,8 +60,8 @@ describe("a challenge claimed on the check-in-mode tablet", () => {
     await P.getByRole("textbox", { name: "Title" }).fill("Bookworm");
     await button(P, "Add Rule").click();
     await button(P, /Consecutive Completion/).click();
-    await button(P, "Read").click();
-    await P.getByRole("spinbutton", { name: "Streak Target Value" }).fill("5");
+    await P.getByTestId("add-rule-page-2").getByRole("button", { name: /^Read/ }).click();
+    await P.getByRole("textbox", { name: "Streak Target Value" }).fill("5");
     await button(P, "OK").click();
     await P.getByRole("spinbutton", { name: "Set reward points" }).fill("10");
     await button(P, "Save").click();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent makes a streak challenge; over five days (the pages' clocks set to each day) the child
 // checks in on its own phone and claims the reward there, once. A family server of this file's own.
@@ -19,7 +19,7 @@ function dayAt(n: number, hour: number): Date {
 
 /** A phone on the check page; its clock stays real until a test sets it (join codes expire by the server's). */
 async function device(): Promise<Device> {
-  const context = await own.browser.newContext({ viewport: phoneViewport });
+  const context = await own.browser.newContext({ viewport: phoneViewport, hasTouch: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -71,16 +71,65 @@ describe("a streak challenge in the app", () => {
     await parent.page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
     await button(parent.page, "Add Rule").click();
     await button(parent.page, /Consecutive Completion/).click();
-    await button(parent.page, "Read").click();
-    await parent.page.getByRole("spinbutton", { name: "Streak Target Value" }).fill("5");
+    // The task picker lists the parents' tasks in their sections, each with a button that opens it.
+    const picker = parent.page.getByTestId("add-rule-page-2");
+    await picker.getByRole("button", { name: "View: Read" }).waitFor();
+    await picker.getByRole("button", { name: "Add Task" }).waitFor();
+    await screenshot(parent.page, "challenge-rule-picker-en");
+    await picker.getByRole("button", { name: /^Read/ }).click();
+    await parent.page.getByRole("textbox", { name: "Streak Target Value" }).fill("5");
+    await button(parent.page, "OK").click();
+    const editor = parent.page.locator("[data-route=EditAchievementPage]");
+    await editor.getByText("Complete Read 5 times consecutively.").first().waitFor();
+    // The rule card's clear button takes the task off; the chooser row opens the full-page picker.
+    await editor.getByRole("button", { name: "Clear: Read" }).click();
+    await editor.getByText("Looks like no task is selected! Please select a task 📋").first().waitFor();
+    await editor.getByRole("button", { name: "Choose the task." }).click();
+    const fullPicker = parent.page.locator("[data-route=TaskListSelector]");
+    await fullPicker.getByRole("button", { name: "Add Task" }).waitFor();
+    // Its open button shows the task without choosing it.
+    await fullPicker.getByRole("button", { name: "View: Read" }).click();
+    await parent.page.locator("[data-route=ViewTaskByAdminPage]").waitFor();
+    await parent.page.goBack();
+    await fullPicker.getByRole("button", { name: /^Read/ }).click();
+    await editor.getByText("Complete Read 5 times consecutively.").first().waitFor();
+    expect(await editor.getByText("Looks like no task is selected!").count()).toBe(0);
+    // The badge takes an icon of the catalogue, not only a medal.
+    await editor.getByRole("button", { name: "Icon", exact: true }).click();
+    const lookSheet = parent.page.locator("div", { has: parent.page.getByRole("heading", { name: "Select an icon" }) }).last();
+    await lookSheet.getByRole("button", { name: "Upload Custom Icon" }).or(lookSheet.getByText("Upload Custom Icon")).first().waitFor();
+    const iconKey = (await lookSheet.locator("[aria-pressed=false]").first().getAttribute("aria-label"))!;
+    const iconTile = lookSheet.locator(`[aria-label="${iconKey}"][aria-pressed]`).first();
+    await iconTile.scrollIntoViewIfNeeded();
+    await iconTile.click();
+    await expect.poll(() => iconTile.getAttribute("aria-pressed")).toBe("true");
+    await screenshot(parent.page, "challenge-badge-icon-en");
     await button(parent.page, "OK").click();
     await parent.page.getByRole("spinbutton", { name: "Set reward points" }).fill("20");
-    await parent.page.locator("[data-route=EditAchievementPage]").getByText("Complete Read 5 times consecutively.").first().waitFor();
     await screenshot(parent.page, "challenge-editor-en");
     await checkAxe(parent.page);
     await button(parent.page, "Save").click();
     await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
+    // The swipe tip stands under the first row until a swipe action is used.
+    const activeSection = parent.page.getByRole("region", { name: "Active" });
+    await activeSection.getByText("Swipe left to edit or delete.").waitFor();
     await screenshot(parent.page, "challenges-admin-en");
+    await swipeTowardsStart(parent.page, activeSection.locator("[data-swipe-row]").first());
+    await parent.page.getByRole("button", { name: "Edit: Bookworm" }).click();
+    await parent.page.locator("[data-route=EditAchievementPage]").waitFor();
+    await parent.page.goBack();
+    await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
+    await expect.poll(() => activeSection.getByText("Swipe left to edit or delete.").count()).toBe(0);
+
+    // The parents' page of the challenge: its rule's task opens the task.
+    await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
+    const adminView = parent.page.locator("[data-route=ViewAchievementByAdminPage]");
+    await adminView.getByRole("button", { name: /^Read/ }).click();
+    await parent.page.locator("[data-route=ViewTaskByAdminPage]").waitFor();
+    await parent.page.goBack();
+    await adminView.waitFor();
+    await parent.page.goBack();
+    await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
 
     // The child's phone, joined with the family's code.
     const child = await device();
@@ -120,7 +169,7 @@ describe("a streak challenge in the app", () => {
     await screenshot(child.page, "challenge-child-view-en");
     await checkAxe(child.page);
     // The rule's task opens the child's page of that task, and back leads to the challenge.
-    await child.page.locator("[data-route=ViewAchievementByMember]").getByRole("button", { name: "Read", exact: true }).click();
+    await child.page.locator("[data-route=ViewAchievementByMember]").getByRole("button", { name: /^Read/ }).click();
     await child.page.locator("[data-route=ViewTaskByMemberPage]").waitFor();
     await child.page.goBack();
     await child.page.locator("[data-route=ViewAchievementByMember]").waitFor();
@@ -150,6 +199,47 @@ describe("a streak challenge in the app", () => {
     await parent.page.getByRole("tab", { name: "الشارات" }).click();
     await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
     await screenshot(parent.page, "challenges-admin-ar");
+    await checkAxe(parent.page);
+    // The parents' page of the challenge and its rules in the editor, mirrored.
+    await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
+    await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByRole("region", { name: "القواعد" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-admin-view-ar");
+    await checkAxe(parent.page);
+    await parent.page.getByRole("button", { name: "تحرير التحدي" }).click();
+    await parent.page.locator("[data-route=EditAchievementPage]").getByRole("region", { name: "القواعد" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-editor-rules-ar");
+    await checkAxe(parent.page);
+
+    // The same in the dark theme, with the earned badges' page and the task picker.
+    await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(parent.page);
+    await parent.page.goto(new URL("/", own.url).toString());
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await parent.page.getByRole("tab", { name: "Badges" }).click();
+    await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
+    await screenshot(parent.page, "challenges-admin-dark");
+    await button(parent.page, "More").first().click();
+    const medals = parent.page.locator("[data-route=MedalListPage]");
+    await medals.getByText("Badges (1)").waitFor();
+    // Under the badges, the history of the award.
+    await medals.getByRole("region", { name: "History" }).waitFor();
+    await screenshot(parent.page, "challenge-medals-dark");
+    await checkAxe(parent.page);
+    await parent.page.goBack();
+    await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
+    await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-admin-view-dark");
+    await checkAxe(parent.page);
+    await button(parent.page, "Edit Challenge").click();
+    const darkEditor = parent.page.locator("[data-route=EditAchievementPage]");
+    await darkEditor.getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-editor-rules-dark");
+    await checkAxe(parent.page);
+    await darkEditor.getByRole("button", { name: "Add", exact: true }).click();
+    await button(parent.page, /Total Completions/).click();
+    await parent.page.getByTestId("add-rule-page-2").getByRole("button", { name: "View: Read" }).waitFor();
+    await screenshot(parent.page, "challenge-rule-picker-dark");
     await checkAxe(parent.page);
 
     expect(parent.errors).toEqual([]);

@@ -211,8 +211,10 @@ export async function addStreakChallenge(page: Page, title: string, task: string
   await page.getByRole("textbox", { name: "Title" }).fill(title);
   await button(page, "Add Rule").click();
   await button(page, /Consecutive Completion/).click();
-  await button(page, task).click();
-  await page.getByRole("spinbutton", { name: "Streak Target Value" }).fill(String(days));
+  // The picker's card of a task is named by its title and its schedule line.
+  const escaped = task.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  await page.getByTestId("add-rule-page-2").getByRole("button", { name: new RegExp(`^${escaped}`) }).click();
+  await page.getByRole("textbox", { name: "Streak Target Value" }).fill(String(days));
   await button(page, "OK").click();
   await page.getByRole("spinbutton", { name: "Set reward points" }).fill(String(points));
   await button(page, "Save").click();

@@ -280,8 +280,8 @@ describe("the first journey", () => {
     await page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
     await button(page, "Add Rule").click();
     await button(page, /Consecutive Completion/).click();
-    await button(page, "Read").click();
-    await page.getByRole("spinbutton", { name: "Streak Target Value" }).fill("5");
+    await page.getByTestId("add-rule-page-2").getByRole("button", { name: /^Read/ }).click();
+    await page.getByRole("textbox", { name: "Streak Target Value" }).fill("5");
     await button(page, "OK").click();
     await page.getByRole("spinbutton", { name: "Set reward points" }).fill("20");
     await button(page, "Save").click();

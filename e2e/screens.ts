@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { openApp, sharedBrowser, type AppPage } from "./app";
 
 /** The reference phone. */
@@ -253,6 +253,15 @@ export async function drag(
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger's drag of a row towards its start edge (left in a left-to-right language), uncovering its end actions. */
+export async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 60);
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y }, { x: x + (rtl ? 180 : -180), y }, 300);
 }
 
 /** Switches the signed-in account's theme to dark (or back to light), as its theme setting would. */

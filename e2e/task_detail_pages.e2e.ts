@@ -173,8 +173,8 @@ describe("the task detail pages in the app", () => {
     await page.getByRole("textbox", { name: "Title" }).fill("Green thumb");
     await page.getByRole("button", { name: "Add Rule", exact: true }).click();
     await page.getByRole("button", { name: /Consecutive Completion/ }).click();
-    await page.getByRole("button", { name: "Water the plants", exact: true }).click();
-    await page.getByRole("spinbutton", { name: "Streak Target Value" }).fill("3");
+    await page.getByTestId("add-rule-page-2").getByRole("button", { name: /^Water the plants/ }).click();
+    await page.getByRole("textbox", { name: "Streak Target Value" }).fill("3");
     await page.getByRole("button", { name: "OK", exact: true }).click();
     await page.getByRole("button", { name: "Save", exact: true }).click();
     await page.getByRole("article", { name: "Green thumb" }).waitFor({ timeout: 30_000 });

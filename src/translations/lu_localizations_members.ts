@@ -2208,6 +2208,8 @@ export interface LuLocalizationsMembers {
   readonly taskTimeRangeAllDayForKE: string;
   /** "Time" */
   readonly taskTimeRangeConfigSectionTitle: string;
+  /** "{1} (next day)" */
+  taskTimeRangeNextDayTime(time: string): string;
   /** "Family members need to complete this task between <bold>{1}</bold> and <bold>{2}</bold>." */
   taskTimeRangeSpecificTimeForKE(start: string, end: string): string;
   /** "End Time" */

@@ -8,6 +8,7 @@ import { Task } from "../../core/domain/models/task/task";
 import { checkTask, ensureCheckIn } from "../../module/task/domain/use_cases/check_ins/check_task";
 import { TaskOpsDeps } from "../../module/task/domain/use_cases/task_ops_deps";
 import { saveTask } from "../../module/task/domain/use_cases/tasks/task_operations";
+import { ScheduleUtils } from "../../module/task/domain/schedule/schedule_utils";
 
 const api = {
   /** Whether the family, its members and the device's member are known. */
@@ -47,6 +48,22 @@ const api = {
     const today = DateTimeUtils.renderDateCode(SystemClock.now());
     const c = await ensureCheckIn(deps.checkInVM.state.checkInMap, today, memberId, task, deps);
     await checkTask(c, { saving: new ValueNotifier(false) }, deps);
+  },
+  /** Today's schedule of the task for the device's member: why it cannot be checked now ("none" when it can). */
+  todayDontReason(title: string): string | null {
+    const deps = TaskOpsDeps.current();
+    const task = [...deps.taskVM.state.taskMap.values()].find((t) => t.title === title);
+    const memberId = deps.currentMemberId;
+    if (!task || !memberId) throw new Error(`no task ${title} or member`);
+    const today = DateTimeUtils.renderDateCode(SystemClock.now());
+    const r = ScheduleUtils.schedule(deps.checkInVM.state.checkInMap, today, memberId, deps.members, deps.family?.startOfWeek ?? "sunday", task);
+    return r?.dontReason ?? null;
+  },
+  /** The statuses of the task's check-ins the device holds. */
+  taskCheckInStatuses(title: string): string[] {
+    const deps = TaskOpsDeps.current();
+    const task = [...deps.taskVM.state.taskMap.values()].find((t) => t.title === title);
+    return [...deps.checkInVM.state.checkInMap.values()].filter((c) => c.targetId === task?.id).map((c) => c.status);
   },
   balance(memberId?: string): number {
     const deps = TaskOpsDeps.current();

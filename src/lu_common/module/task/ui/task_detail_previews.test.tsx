@@ -30,6 +30,7 @@ import { saveGoalValueDebounced, goalSliderInterval } from "./components/preview
 import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_action_list";
 import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
+import { TaskTagView } from "./components/tags/task_tags";
 
 let clock: ManualClock;
 let d: TaskOpsTestDevice;
@@ -368,5 +369,29 @@ describe("the checklist of a check-in", () => {
     await show(<PreviewSubTaskActionList checkInId={c.id} />);
     expect(screen.getAllByRole("checkbox").every((r) => (r as HTMLButtonElement).disabled)).toBe(true);
     expect(screen.queryByRole("button", { name: "Complete All" })).toBeNull();
+  });
+});
+
+describe("the checklist tag", () => {
+  it.each([
+    ["a member's day with one ticked", { memberId: "kid", dateCode: "2026/03/04", ticked: true }, "Checklist 1/3"],
+    ["a member's day without a check-in", { memberId: "kid", dateCode: "2026/03/04", ticked: undefined }, "Checklist 0/3"],
+    ["a parent's row", { memberId: undefined, dateCode: undefined, ticked: undefined }, "Checklist 3"],
+  ] as const)("on %s reads %s", async (_case, { memberId, dateCode, ticked }, name) => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "reading",
+        title: "Reading",
+        assigns: ["kid"],
+        isRepeat: true,
+        subTaskList: [new SubTask("s1", "Open"), new SubTask("s2", "Read"), new SubTask("s3", "Close")],
+      }),
+    );
+    const checkIn =
+      ticked === undefined
+        ? undefined
+        : CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({ status: "logging", subTask: { s1: true, gone: true } });
+    await show(<TaskTagView kind="subTask" task={task} size="normal" isPaused={false} checkIn={checkIn} memberId={memberId} dateCode={dateCode} />);
+    expect(screen.getByRole("button", { name })).toBeTruthy();
   });
 });

@@ -24,13 +24,14 @@ export const SubTaskNavigationHelper = {
     options: { autoSave?: boolean; onSubmit?: (task: Task) => void } = {},
     ops = TaskOpsDeps.current(),
   ): Promise<void> {
-    // The editor's list page reports each applied change; what it was last told is what is saved.
-    let applied: Task | undefined;
-    const popped = await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged: (t: Task) => (applied = t) });
-    const changed = applied ?? popped;
-    if (changed === undefined) return;
-    if (options.autoSave ?? true) await saveTask(changed, ops);
-    else options.onSubmit?.(changed);
+    // Every change is handed on as it is made: saved at once, or given to the caller; closing the page
+    // needs no step of its own, and a change is not lost when the page goes without being closed.
+    const autoSave = options.autoSave ?? true;
+    const onChanged = (changed: Task) => {
+      if (autoSave) void saveTask(changed, ops);
+      else options.onSubmit?.(changed);
+    };
+    await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged });
   },
 
   async openEditSubTaskPage(onSubmit: (subTask: SubTask) => void, subTask: SubTask): Promise<void> {

@@ -1,5 +1,5 @@
 import { mdiPencil, mdiRepeat, mdiCheckCircleOutline, mdiCounter, mdiTarget } from "@mdi/js";
-import { Box, Button, ButtonBase, Divider, LinearProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, Divider, LinearProgress, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
@@ -7,11 +7,19 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftById, useRewardMembers } from "../../../gift/index";
+import {
+  GiftListCardByMember,
+  useActingMember,
+  useGiftById,
+  useMemberBalance,
+  useRewardMembers,
+} from "../../../gift/index";
+import { TaskPickCard } from "../../../task/index";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem, RuleItemType } from "../../../../core/domain/models/achievements/rule_item";
@@ -21,7 +29,7 @@ import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
-import { AchievementStatusTag, usePreviewMemberIds } from "./achievement_list_widgets";
+import { AchievementStatusTag, PercentChip, usePreviewMemberIds } from "./achievement_list_widgets";
 import { HelpButton } from "../../../help/index";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {
@@ -131,7 +139,6 @@ export function AchievementDetailCard({
   readonly memberId?: string;
 }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const progress = useProgressCheckIn(a.id, memberId);
   const percent = Math.round(
     SettlementByAchievementUtils.getCheckInPercentageByAchievement(a, progress).percentage * 100,
@@ -141,18 +148,7 @@ export function AchievementDetailCard({
       {memberId !== undefined ? (
         <>
           <InfoLine label={lu.progressSectionTitle}>
-            <Box
-              component="span"
-              sx={{
-                px: 1.5,
-                py: 0.5,
-                borderRadius: 4,
-                fontWeight: 700,
-                bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)),
-              }}
-            >
-              <bdi>{`${percent}%`}</bdi>
-            </Box>
+            <PercentChip percent={percent} />
           </InfoLine>
           <Divider />
         </>
@@ -289,21 +285,9 @@ function PreviewRuleListItem({
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{RuleRenderUtils.targetNumber(rule)}</Typography>
       </Stack>
       {task ? (
-        <ButtonBase
-          onClick={() => onTask(task.id)}
-          sx={{
-            width: "100%",
-            justifyContent: "flex-start",
-            gap: 1,
-            p: 1,
-            mt: 1,
-            borderRadius: 4,
-            bgcolor: kitCss(theme.background2),
-          }}
-        >
-          <ItemIcon icon={task.icon} color={task.color} size={32} iconSize={18} />
-          <Typography sx={{ fontWeight: 600 }}>{task.title}</Typography>
-        </ButtonBase>
+        <Box sx={{ mt: 1, borderRadius: 7, bgcolor: kitCss(theme.background2) }}>
+          <TaskPickCard task={task} onTap={onTask} />
+        </Box>
       ) : null}
       <Box sx={{ mt: 1, p: 1, borderRadius: 4, bgcolor: kitCss(theme.background2) }}>
         <Typography sx={{ fontWeight: 600, mb: 1 }}>{lu.ruleProgress}</Typography>
@@ -356,7 +340,12 @@ function ProgressBar({
             fontSize: 11,
             lineHeight: "16px",
             fontWeight: 700,
-            color: kitCss(theme.titleColor),
+            // Over the fill once the bar is half full, over the track before.
+            color: kitCss(
+              p.percentage >= 0.5
+                ? readableOn(0xffffffff, p.isFinished ? theme.success : theme.primary)
+                : readableOn(theme.titleColor, theme.background1),
+            ),
           }}
         >
           <bdi>{text}</bdi>
@@ -379,6 +368,8 @@ export function PreviewAchievementReward({
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const gift = useGiftById(a.rewardType === "gift" ? a.rewardGiftId : undefined);
+  const viewer = useActingMember();
+  if (!viewer) return null;
   return (
     <DetailSection title={lu.rewards}>
       <Card>
@@ -400,13 +391,7 @@ export function PreviewAchievementReward({
               <bdi>{pointRewardText(a.rewardPoint, lu.rightToLeft)}</bdi>
             </Box>
           ) : gift ? (
-            <ButtonBase
-              onClick={() => onGift(gift.id)}
-              sx={{ gap: 1, p: 1.5, borderRadius: 7, border: `1px solid ${kitCss(theme.background2)}` }}
-            >
-              <ItemIcon icon={gift.icon} color={gift.color} size={40} iconSize={24} />
-              <Typography sx={{ fontWeight: 600 }}>{gift.title}</Typography>
-            </ButtonBase>
+            <GiftRewardCard gift={gift} memberId={viewer.id} onOpen={onGift} />
           ) : (
             <Typography sx={{ color: "#6b6b6b" }}>{lu.challengeNoReward}</Typography>
           )}
@@ -415,6 +400,34 @@ export function PreviewAchievementReward({
     </DetailSection>
   );
 }
+
+/** The prize as the signed-in member's reward card, with that member's progress towards it. */
+function GiftRewardCard({
+  gift,
+  memberId,
+  onOpen,
+}: {
+  readonly gift: Gift;
+  readonly memberId: string;
+  readonly onOpen: (giftId: string) => void;
+}) {
+  const theme = useCommonTheme();
+  const balance = useMemberBalance(memberId);
+  return (
+    <Box
+      sx={{
+        width: rewardCardWidth,
+        borderRadius: 7,
+        overflow: "hidden",
+        bgcolor: kitCss(theme.background1),
+        border: `1px solid ${kitCss(theme.background2)}`,
+      }}
+    >
+      <GiftListCardByMember gift={gift} balance={balance} onOpen={onOpen} />
+    </Box>
+  );
+}
+const rewardCardWidth = 200;
 
 /** The problems of the challenge's rules; nothing when there is none. */
 export function EditAchievementGroupWarning({ achievement: a }: { readonly achievement: Achievement }) {

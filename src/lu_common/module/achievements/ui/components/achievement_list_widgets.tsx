@@ -34,6 +34,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useRewardMembers } from "../../../gift/index";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
@@ -67,6 +68,8 @@ import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 import { AchievementUiVM } from "../achievement_ui_vm";
 import { GuideTarget } from "../../../help/index";
+import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
+import { createStore, useStore } from "../../../../../common/ui/store";
 
 export const listBadgeSize = 64;
 const grey = "#6b6b6b";
@@ -218,6 +221,82 @@ function RowMenu({ achievement: a }: { readonly achievement: Achievement }) {
   );
 }
 
+/** A parent's edit and delete, uncovered by swiping a row towards its start; none for others. */
+function useRowSwipeActions(a: Achievement): RowSwipeAction[] {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const navigator = useNavigator();
+  const ops = useAchievementOps();
+  const isAdmin = useIsAdmin();
+  if (!isAdmin || !ops.currentMember) return [];
+  // Either action is a swipe learnt: the tip need not show again.
+  const hideTip = () => ops.find(AchievementUiVM.token)?.updateHideTipsOnAchievementListByAdminPage();
+  return [
+    {
+      key: "edit",
+      label: `${common.edit}: ${a.title}`,
+      color: theme.primary,
+      icon: mdiPencil,
+      run: () => {
+        hideTip();
+        void navigator.push(achievementRouteNames.edit, { achievementId: a.id });
+      },
+    },
+    {
+      key: "delete",
+      label: `${common.delete}: ${a.title}`,
+      color: theme.error,
+      icon: mdiDelete,
+      run: () => {
+        hideTip();
+        void AchievementMethods.delete(
+          a,
+          (error) => !error && navigator.popUntil(achievementListRoutes),
+          ops,
+        );
+      },
+    },
+  ];
+}
+
+/** The row with its swipe actions, for a parent. */
+function SwipeRow({
+  achievement: a,
+  children,
+}: {
+  readonly achievement: Achievement;
+  readonly children: ReactNode;
+}) {
+  const actions = useRowSwipeActions(a);
+  return (
+    <TaskRowSwipeFrame rowKey={a.id} start={[]} end={actions}>
+      {children}
+    </TaskRowSwipeFrame>
+  );
+}
+
+/** "Swipe left to edit or delete.", under the first row of the parents' list until closed. */
+export function AdminAchievementListTipCard() {
+  const lu = useLuLocalizations();
+  const ops = useAchievementOps();
+  const vm = ops.find(AchievementUiVM.token);
+  const hidden = useTipHidden(vm);
+  if (!vm || !ops.currentMember) return null;
+  return (
+    <TaskListTipCard
+      visible={!hidden}
+      title={lu.scrollTipsOnAchievementListByAdminPageTitle}
+      message={lu.scrollTipsOnAchievementListByAdminPageMessage}
+      onClose={() => vm.updateHideTipsOnAchievementListByAdminPage()}
+    />
+  );
+}
+
+const noTipStore = createStore(() => ({ hideTipsOnAchievementListByAdminPage: true }));
+function useTipHidden(vm: AchievementUiVM | undefined): boolean {
+  return useStore(vm?.store ?? noTipStore, (s) => s.hideTipsOnAchievementListByAdminPage);
+}
+
 function RowCard({
   achievement: a,
   onOpen,
@@ -327,37 +406,45 @@ function ToggleButton({
 export function AchievementListItemByAdmin({
   achievement: a,
   onOpen,
+  showTip = false,
 }: {
   readonly achievement: Achievement;
   readonly onOpen: (id: string) => void;
+  /** The swipe tip under this row: the first row of the parents' list. */
+  readonly showTip?: boolean;
 }) {
   const [expanded, setExpanded] = useState(false);
   const members = useRewardMembers();
   const assignees = a.assigns.filter((id) => members.has(id)).sort();
   return (
-    <RowCard
-      achievement={a}
-      onOpen={() => onOpen(a.id)}
-      expanded={expanded}
-      tags={
-        <Stack direction="row" spacing={1} alignItems="center">
-          <Box sx={{ flex: 1 }}>
-            <AchievementStatusTag achievement={a} small />
-          </Box>
-          <AchievementRewardIcon achievement={a} />
-          <ToggleButton expanded={expanded} onToggle={() => setExpanded((e) => !e)}>
-            <Stack direction="row" sx={{ "& > *:not(:first-of-type)": { ml: -1 } }}>
-              {assignees.map((id) => {
-                const m = members.get(id);
-                return m ? <UserAvatar key={id} avatar={m.avatar} size={28} /> : null;
-              })}
+    <Box>
+      <SwipeRow achievement={a}>
+        <RowCard
+          achievement={a}
+          onOpen={() => onOpen(a.id)}
+          expanded={expanded}
+          tags={
+            <Stack direction="row" spacing={1} alignItems="center">
+              <Box sx={{ flex: 1 }}>
+                <AchievementStatusTag achievement={a} small />
+              </Box>
+              <AchievementRewardIcon achievement={a} />
+              <ToggleButton expanded={expanded} onToggle={() => setExpanded((e) => !e)}>
+                <Stack direction="row" sx={{ "& > *:not(:first-of-type)": { ml: -1 } }}>
+                  {assignees.map((id) => {
+                    const m = members.get(id);
+                    return m ? <UserAvatar key={id} avatar={m.avatar} size={28} /> : null;
+                  })}
+                </Stack>
+              </ToggleButton>
             </Stack>
-          </ToggleButton>
-        </Stack>
-      }
-    >
-      <PreviewAchievementProgress achievement={a} />
-    </RowCard>
+          }
+        >
+          <PreviewAchievementProgress achievement={a} />
+        </RowCard>
+      </SwipeRow>
+      {showTip ? <AdminAchievementListTipCard /> : null}
+    </Box>
   );
 }
 
@@ -372,7 +459,6 @@ export function AchievementListItemByMember({
   readonly onOpen: (id: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const theme = useCommonTheme();
   const member = useRewardMembers().get(memberId);
   const progress = useProgressCheckIn(a.id, memberId);
   if (!member) return null;
@@ -380,34 +466,44 @@ export function AchievementListItemByMember({
     SettlementByAchievementUtils.getCheckInPercentageByAchievement(a, progress).percentage * 100,
   );
   return (
-    <RowCard
-      achievement={a}
-      onOpen={() => onOpen(a.id)}
-      expanded={expanded}
-      tags={
-        <Stack direction="row" spacing={1} alignItems="center">
-          <Box sx={{ flex: 1 }}>
-            <AchievementStatusTag achievement={a} finished={progress?.status === "success"} small />
-          </Box>
-          <Box
-            component="span"
-            sx={{
-              px: 1.5,
-              py: 0.5,
-              borderRadius: 4,
-              fontWeight: 700,
-              color: kitCss(theme.titleColor),
-              bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)),
-            }}
-          >
-            <bdi>{`${percent}%`}</bdi>
-          </Box>
-          <ToggleButton expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
-        </Stack>
-      }
+    <SwipeRow achievement={a}>
+      <RowCard
+        achievement={a}
+        onOpen={() => onOpen(a.id)}
+        expanded={expanded}
+        tags={
+          <Stack direction="row" spacing={1} alignItems="center">
+            <Box sx={{ flex: 1 }}>
+              <AchievementStatusTag achievement={a} finished={progress?.status === "success"} small />
+            </Box>
+            <PercentChip percent={percent} />
+            <ToggleButton expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
+          </Stack>
+        }
+      >
+        <PreviewAchievementProgress achievement={a} memberId={memberId} />
+      </RowCard>
+    </SwipeRow>
+  );
+}
+
+/** A member's whole percent of a challenge, on a light primary tint. */
+export function PercentChip({ percent }: { readonly percent: number }) {
+  const theme = useCommonTheme();
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1.5,
+        py: 0.5,
+        borderRadius: 4,
+        fontWeight: 700,
+        color: kitCss(theme.titleColor),
+        bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, 0.15)),
+      }}
     >
-      <PreviewAchievementProgress achievement={a} memberId={memberId} />
-    </RowCard>
+      <bdi>{`${percent}%`}</bdi>
+    </Box>
   );
 }
 
@@ -440,6 +536,7 @@ export function PreviewAchievementProgress({
         return (
           <Box key={rule.id} sx={{ bgcolor: kitCss(theme.background2), borderRadius: 4, p: 1 }}>
             <Stack direction="row" spacing={1} alignItems="center">
+              <ItemIcon icon={task.icon} color={task.color} size={32} iconSize={16} />
               <Typography
                 sx={{
                   flex: 1,

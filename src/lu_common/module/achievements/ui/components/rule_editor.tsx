@@ -1,5 +1,6 @@
-import { mdiArrowLeft, mdiClose, mdiDelete, mdiPlus } from "@mdi/js";
-import { Box, Button, ButtonBase, IconButton, Stack, TextField, Typography } from "@mui/material";
+import { mdiArrowLeft, mdiCheck, mdiClose, mdiDelete, mdiPlus } from "@mdi/js";
+import { Box, Button, ButtonBase, IconButton, Stack, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
@@ -8,10 +9,18 @@ import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
+import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import type { Navigator } from "../../../../../common/ui/navigation/navigator";
+import {
+  useEntryTitleId,
+  useRootNavigator as useNavigator,
+} from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useRewardMembers } from "../../../gift/index";
-import type { Task } from "../../../../core/domain/models/task/task";
+import { CreateHabitButton, TaskPickCard, TaskListSelector } from "../../../task/index";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
+import { TemplateRouteNames } from "../../../../core/ui/route_names/template_route_names";
 import { type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import {
   RuleItemUtils,
@@ -70,40 +79,45 @@ function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }
   );
 }
 
-/** Every task of the family, by title; a tap picks one. */
-export function TaskPickList({ onPick }: { readonly onPick: (taskId: string) => void }) {
-  const common = useCommonLocalizations();
+/** The tint under the rule card's round buttons. */
+const tint = 0.05;
+/** Room under a sheet page's content, so its end clears the pinned bar. */
+const sheetTail = 96;
+
+/** The arguments of the full-page task picker. */
+export interface TaskListSelectorArgs {
+  readonly onSelect: (taskId: string) => void;
+}
+
+/** After a task made from the add-rule sheet: the preset pages closed, the sheet is on top again. */
+function backToSheet(navigator: Navigator): void {
+  navigator.popUntil([TemplateRouteNames.categoryList]);
+  navigator.pop();
+}
+
+function StickyBar({ children }: { readonly children: ReactNode }) {
   const theme = useCommonTheme();
-  const tasks = [...useTaskMap().values()]
-    .filter((t) => !t.isArchived)
-    .sort((a, b) => a.title.localeCompare(b.title));
-  if (tasks.length === 0) return <Typography sx={{ p: 2, textAlign: "center" }}>{common.noData}</Typography>;
   return (
-    <Stack spacing={1}>
-      {tasks.map((t: Task) => (
-        <ButtonBase
-          key={t.id}
-          onClick={() => onPick(t.id)}
-          sx={{
-            justifyContent: "flex-start",
-            gap: 1.5,
-            p: 1,
-            borderRadius: 5,
-            bgcolor: kitCss(theme.background1),
-            color: kitCss(theme.titleColor),
-          }}
-        >
-          <ItemIcon icon={t.icon} color={t.color} size={40} iconSize={24} />
-          <Typography sx={{ fontWeight: 600 }}>{t.title}</Typography>
-        </ButtonBase>
-      ))}
-    </Stack>
+    <Box
+      sx={{
+        position: "sticky",
+        bottom: 0,
+        py: 1,
+        bgcolor: kitCss(theme.background2),
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 
 function SheetTop({ title, onBack }: { readonly title: string; readonly onBack?: () => void }) {
   const common = useCommonLocalizations();
   const close = useCloseSelf();
+  // Names the sheet for screen readers.
+  const titleId = useEntryTitleId();
   return (
     <Stack direction="row" alignItems="center" sx={{ mb: 1 }}>
       {onBack ? (
@@ -111,7 +125,7 @@ function SheetTop({ title, onBack }: { readonly title: string; readonly onBack?:
           <BIcon path={mdiArrowLeft} sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
         </IconButton>
       ) : null}
-      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, px: 1 }}>
+      <Typography id={titleId} component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, px: 1 }}>
         {title}
       </Typography>
       <IconButton aria-label={common.cancel} onClick={() => close()}>
@@ -125,6 +139,8 @@ function SheetTop({ title, onBack }: { readonly title: string; readonly onBack?:
 export function AddRuleItemSheet() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const navigator = useNavigator();
   const close = useCloseSelf();
   const [type, setType] = useState<RuleItemType | undefined>(undefined);
   const [taskId, setTaskId] = useState<string | undefined>(undefined);
@@ -145,19 +161,31 @@ export function AddRuleItemSheet() {
       ) : page === 2 ? (
         <>
           <SheetTop title={lu.taskListSelectorTitle} onBack={() => setType(undefined)} />
-          <TaskPickList
+          <TaskListSelector
+            lite
             onPick={(id) => {
               if (type === "taskCheckInOnce") close(make("taskCheckInOnce", id, 0));
               else setTaskId(id);
             }}
           />
+          <Box sx={{ height: sheetTail }} />
+          <StickyBar>
+            {/* Back from the preset pages to this sheet, where the new task is listed. */}
+            <CreateHabitButton label={lu.buttonAddTaskLabel} onCreated={() => backToSheet(navigator)} />
+          </StickyBar>
         </>
       ) : (
         <>
           <SheetTop title={lu.inputRuleTargetValueTitle} onBack={() => setTaskId(undefined)} />
-          <TextField
-            fullWidth
-            type="number"
+          <BSectionTitle
+            compact
+            title={
+              type === "taskCheckInStreak"
+                ? lu.inputRuleTargetStreakValueTitle
+                : lu.inputRuleTargetTotalValueTitle
+            }
+          />
+          <BSectionIntInput
             label={
               type === "taskCheckInStreak"
                 ? lu.inputRuleTargetStreakValueTitle
@@ -168,19 +196,23 @@ export function AddRuleItemSheet() {
                 ? lu.inputRuleTargetStreakValuePlaceholder
                 : lu.inputRuleTargetTotalValuePlaceholder
             }
-            value={String(target)}
-            slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            onChange={(e) => setTarget(parseWhole(e.target.value))}
-            sx={{ mt: 1 }}
+            value={target}
+            borderColor={theme.background2}
+            textAlign="start"
+            onChanged={setTarget}
           />
-          <Button
-            fullWidth
-            variant="contained"
-            onClick={() => close(make(type ?? "taskCheckInOnce", taskId ?? "", target))}
-            sx={{ mt: 2, borderRadius: 7, fontWeight: 700 }}
-          >
-            {common.ok}
-          </Button>
+          <Box sx={{ height: sheetTail }} />
+          <StickyBar>
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<BIcon path={mdiCheck} />}
+              onClick={() => close(make(type ?? "taskCheckInOnce", taskId ?? "", target))}
+              sx={{ borderRadius: 7, fontWeight: 700 }}
+            >
+              {common.ok}
+            </Button>
+          </StickyBar>
         </>
       )}
     </Box>
@@ -210,15 +242,17 @@ function RuleItemEditor({
   const tasks = useTaskMap();
   const task = tasks.get(rule.targetId);
   const problems = RuleEditorUtils.checkWarning(lu, assigns, members, rule, task);
+  const navigator = useNavigator();
+  const common = useCommonLocalizations();
   const edit = (changes: Partial<RuleItem>) => onChange({ ...RuleItemUtils.clone(rule), ...changes });
   const pickType = async () => {
     const t = await BSheetUtils.openSheet<RuleItemType>(<RuleTypeSheet />);
     if (t) edit({ type: t });
   };
-  const pickTask = async () => {
-    const id = await BSheetUtils.openSheet<string>(<TaskSheet />);
-    if (id) edit({ targetId: id });
-  };
+  const pickTask = () =>
+    void navigator.push(names.taskSelector, {
+      onSelect: (id: string) => edit({ targetId: id }),
+    } satisfies TaskListSelectorArgs);
   return (
     <Box
       data-rule-id={rule.id}
@@ -245,29 +279,34 @@ function RuleItemEditor({
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, overflowWrap: "anywhere" }}>
           {RuleRenderUtils.buildTitleByRuleItemType(lu, rule.type)}
         </Typography>
-        <IconButton aria-label={lu.deleteItemConfirmTitle} onClick={onRemove}>
+        <IconButton
+          aria-label={`${common.delete}: ${RuleRenderUtils.buildTitleByRuleItemType(lu, rule.type)}`}
+          onClick={onRemove}
+          sx={{ color: kitCss(theme.primary), bgcolor: kitCss(theme.primary, tint) }}
+        >
           <BIcon path={mdiDelete} />
         </IconButton>
       </Stack>
       <Box sx={{ px: 1 }}>
         {task ? (
-          <ButtonBase
-            onClick={() => void pickTask()}
-            sx={{
-              width: "100%",
-              justifyContent: "flex-start",
-              gap: 1.5,
-              p: 1,
-              borderRadius: 5,
-              border: `1px solid ${kitCss(theme.background2)}`,
-            }}
-          >
-            <ItemIcon icon={task.icon} color={task.color} size={40} iconSize={24} />
-            <Typography sx={{ fontWeight: 600, flex: 1, textAlign: "start" }}>{task.title}</Typography>
-          </ButtonBase>
+          <Box sx={{ border: `1px solid ${kitCss(theme.background2)}`, borderRadius: 7, overflow: "hidden" }}>
+            <TaskPickCard
+              task={task}
+              onTap={pickTask}
+              action={
+                <IconButton
+                  aria-label={`${common.clear}: ${task.title}`}
+                  onClick={() => edit({ targetId: "" })}
+                  sx={{ color: kitCss(theme.error), bgcolor: kitCss(theme.error, tint) }}
+                >
+                  <BIcon path={mdiClose} size={20} />
+                </IconButton>
+              }
+            />
+          </Box>
         ) : (
           <ButtonBase
-            onClick={() => void pickTask()}
+            onClick={pickTask}
             sx={{
               width: "100%",
               justifyContent: "flex-start",
@@ -282,15 +321,17 @@ function RuleItemEditor({
           </ButtonBase>
         )}
         {rule.type !== "taskCheckInOnce" ? (
-          <TextField
-            fullWidth
-            type="number"
-            label={lu.ruleTargetValueTitle}
-            value={String(rule.targetValue)}
-            slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            onChange={(e) => edit({ targetValue: parseWhole(e.target.value) })}
-            sx={{ mt: 1 }}
-          />
+          <Box sx={{ mt: 1 }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 0.5 }}>{lu.ruleTargetValueTitle}</Typography>
+            <BSectionIntInput
+              label={lu.ruleTargetValueTitle}
+              placeholder={lu.ruleTargetValueTitle}
+              value={rule.targetValue}
+              borderColor={theme.background2}
+              textAlign="start"
+              onChanged={(targetValue) => edit({ targetValue })}
+            />
+          </Box>
         ) : null}
       </Box>
       <Box sx={{ mt: 1 }}>
@@ -350,17 +391,6 @@ function RuleTypeSheet() {
   );
 }
 
-function TaskSheet() {
-  const lu = useLuLocalizations();
-  const close = useCloseSelf();
-  return (
-    <Box sx={{ px: 2, pb: 2 }}>
-      <SheetTop title={lu.taskListSelectorTitle} />
-      <TaskPickList onPick={(id) => close(id)} />
-    </Box>
-  );
-}
-
 /** The rules group of the editor: a card per rule, the add row and the summary. */
 export function EditAchievementGroupRule({
   achievement: a,
@@ -385,11 +415,14 @@ export function EditAchievementGroupRule({
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
           {lu.rulesTitle}
         </Typography>
-        <HelpButton
-          document="aboutChallengeRules"
-          title={lu.aboutRulesHelpTitle}
-          label={lu.aboutRulesHelpTitle}
-        />
+        {/* With no rule yet, the placeholder below opens the same help. */}
+        {a.rules.length > 0 ? (
+          <HelpButton
+            document="aboutChallengeRules"
+            title={lu.aboutRulesHelpTitle}
+            label={lu.aboutRulesHelpTitle}
+          />
+        ) : null}
       </Box>
       {a.rules.length === 0 ? (
         <Box
@@ -399,8 +432,16 @@ export function EditAchievementGroupRule({
             borderRadius: 7,
             p: 3,
             textAlign: "center",
+            position: "relative",
           }}
         >
+          <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
+            <HelpButton
+              document="aboutChallengeRules"
+              title={lu.aboutRulesHelpTitle}
+              label={lu.aboutRulesHelpTitle}
+            />
+          </Box>
           <Typography sx={{ fontWeight: 700 }}>{lu.rulesEmptyTitle}</Typography>
           <Typography sx={{ mb: 2 }}>
             <BRichText text={lu.styled.rulesEmptyDescription} />

@@ -4,7 +4,9 @@ import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useEntryTitleId, useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -50,6 +52,12 @@ function ListBody({ children }: { readonly children: ReactNode }) {
       {children}
     </Box>
   );
+}
+
+/** Pull to refresh of the lists: the family's challenges read again. */
+async function refreshList(): Promise<void> {
+  KitHaptics.selectionClick();
+  await AppRefreshManager.instance.refreshAchievementList();
 }
 
 function BottomBar({ left, right }: { readonly left: ReactNode; readonly right?: ReactNode }) {
@@ -117,13 +125,16 @@ export function AchievementListByAdminPage() {
   const isAdmin = useIsAdmin();
   const group = grouped.groups.get(category);
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={refreshList}
       appBar={navigator.canPop() ? <PushedBar title={lu.bottomNavBadges} loading={loading} /> : <AdminAppBar title={lu.bottomNavBadges} actions={<HelpButton document="aboutChallenges" label={lu.aboutChallengeHelpTitle} />} />}
+      header={
+        <Box sx={{ px: 2, py: 1 }}>
+          <AchievementListCategorySelector value={category} onChange={setCategory} withFinished={false} />
+        </Box>
+      }
       body={
         <ListBody>
-          <Box sx={{ position: "sticky", top: 0, zIndex: 1, py: 1 }}>
-            <AchievementListCategorySelector value={category} onChange={setCategory} withFinished={false} />
-          </Box>
           <PreviewMedalList />
           <PreviewPendingSettlementList settlements={pending} naming />
           {grouped.all.length === 0 ? (
@@ -139,8 +150,8 @@ export function AchievementListByAdminPage() {
             </Box>
           ) : group ? (
             <AchievementListSection title={group.title} count={group.items.length}>
-              {group.items.map((a) => (
-                <AchievementListItemByAdmin key={a.id} achievement={a} onOpen={(id) => void navigator.push(names.adminView, { achievementId: id })} />
+              {group.items.map((a, i) => (
+                <AchievementListItemByAdmin key={a.id} achievement={a} showTip={i === 0} onOpen={(id) => void navigator.push(names.adminView, { achievementId: id })} />
               ))}
             </AchievementListSection>
           ) : null}
@@ -173,13 +184,16 @@ export function AchievementListByKeMemberPage({ args }: RoutePageProps<{ memberI
   const titles = { active: lu.achievementCategoryActive, past: lu.achievementCategoryPast, unstarted: lu.achievementCategoryUnstarted, finished: lu.achievementCategoryFinished };
   const group = grouped.groups.get(category);
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={refreshList}
       appBar={<MemberAppBar title={lu.bottomNavBadges} memberId={args.memberId} backButton={args.backButton ?? false} />}
+      header={
+        <Box sx={{ px: 2, py: 1 }}>
+          <AchievementListCategorySelector value={category} onChange={setCategory} withFinished />
+        </Box>
+      }
       body={
         <ListBody>
-          <Box sx={{ position: "sticky", top: 0, zIndex: 1, py: 1 }}>
-            <AchievementListCategorySelector value={category} onChange={setCategory} withFinished />
-          </Box>
           <PreviewMedalList memberId={args.memberId} />
           <PreviewPendingSettlementList settlements={pending} naming={false} />
           {grouped.all.length === 0 ? (
@@ -247,7 +261,8 @@ export function AchievementListByTaskPage({ args }: RoutePageProps<{ taskId: str
     else if (me && map.get(id)?.assigns.includes(me.id)) void navigator.push(names.memberView, { achievementId: id, memberId: me.id });
   };
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={refreshList}
       appBar={<PushedBar title={lu.relatedChallenges} />}
       body={
         <ListBody>

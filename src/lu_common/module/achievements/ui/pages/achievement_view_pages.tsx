@@ -2,7 +2,8 @@ import { mdiGift, mdiPencil } from "@mdi/js";
 import { Box, Button, Divider, IconButton, Stack, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useEntryTitleId, useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -54,6 +55,12 @@ function openMemberTask(navigator: ReturnType<typeof useNavigator>, taskId: stri
   void navigator.push(taskDetailRouteNames.member, { taskId, memberId, dateCode: PeriodDays.today() });
 }
 
+/** Pull to refresh of a challenge's page: the challenge read again and its settlements with it. */
+async function refreshOne(achievementId: string): Promise<void> {
+  KitHaptics.selectionClick();
+  await AppRefreshManager.instance.refreshAchievement(achievementId);
+}
+
 /** Settles the challenge once when the page opens, so its unclaimed successes are listed. */
 function useSettleOnOpen(achievementId: string, memberId?: string): void {
   const ops = useAchievementOps();
@@ -73,7 +80,8 @@ export function ViewAchievementByAdminPage({ args }: RoutePageProps<{ achievemen
   useSettleOnOpen(args.achievementId);
   if (!a) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={() => refreshOne(args.achievementId)}
       appBar={<PlainBar loading={loading} />}
       body={
         <Body>
@@ -127,7 +135,8 @@ export function ViewAchievementByMember({ args }: RoutePageProps<{ achievementId
   useSettleOnOpen(args.achievementId, args.memberId);
   if (!a || !member || !viewer) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={() => refreshOne(args.achievementId)}
       appBar={<MemberAppBar title="" memberId={args.memberId} backButton />}
       body={
         <Body>
@@ -203,6 +212,9 @@ function ClaimButton({ achievementId, memberId }: { readonly achievementId: stri
   );
 }
 
+/** The records of awards and their prizes, under the earned badges. */
+const medalHistoryActions = ["achievement", "achievementGift"] as const;
+
 /** Every earned badge of a member, a challenge, or the family. */
 export function MedalListPage({ args }: RoutePageProps<{ achievementId?: string; memberId?: string }>) {
   const lu = useLuLocalizations();
@@ -210,7 +222,11 @@ export function MedalListPage({ args }: RoutePageProps<{ achievementId?: string;
   const loading = useAchievementState((s) => s.isLoading);
   if (medals.length === 0) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={async () => {
+        KitHaptics.selectionClick();
+        await AppRefreshManager.instance.refreshAchievementList();
+      }}
       appBar={<PlainBar title={lu.medalListSectionTitle} loading={loading} />}
       body={
         <Body>
@@ -218,6 +234,7 @@ export function MedalListPage({ args }: RoutePageProps<{ achievementId?: string;
             {`${lu.medalListSectionTitle} (${medals.length})`}
           </Typography>
           <MedalTiles medals={medals} capped={false} />
+          <HistoryPreviewSlot memberId={args.memberId} targetId={args.achievementId} actionList={medalHistoryActions} />
         </Body>
       }
     />
@@ -232,7 +249,11 @@ export function ViewMedalPage({ args }: RoutePageProps<{ checkInId: string }>) {
   const snapshot = checkIn ? AchievementUtils.exactAchievementFromCheckIn(checkIn) : undefined;
   if (!checkIn || !snapshot) return null;
   return (
-    <BScaffold
+    <BScrollScaffold
+      onRefresh={async () => {
+        KitHaptics.selectionClick();
+        await AppRefreshManager.instance.refreshAchievement(snapshot.id);
+      }}
       appBar={<MemberAppBar title="" memberId={checkIn.memberId} backButton />}
       body={
         <Body>

@@ -29,7 +29,8 @@ import { achievementListRoutes, achievementRouteNames as names } from "../../../
 import { AchievementIcon } from "../components/achievement_icon";
 import { EditAchievementGroupWarning } from "../components/achievement_detail_widgets";
 import { AchievementIconSelectorBottomSheet, type BadgeLook } from "../sheets/badge_look_sheet";
-import { EditAchievementGroupRule, TaskPickList, parseWhole } from "../components/rule_editor";
+import { EditAchievementGroupRule, parseWhole, type TaskListSelectorArgs } from "../components/rule_editor";
+import { CreateHabitButton, TaskListNavigation, TaskListSelector } from "../../../task/index";
 
 export interface EditAchievementArgs {
   /** The challenge to edit; a new one without it. */
@@ -419,13 +420,22 @@ export function GiftListSelectorPage({ args }: RoutePageProps<{ onSelect: (giftI
 }
 
 /** The family's tasks; choosing one closes the page, then hands its id back. */
-export function TaskListSelectorPage({ args }: RoutePageProps<{ onSelect: (taskId: string) => void }>) {
+export function TaskListSelectorPage({ args }: RoutePageProps<TaskListSelectorArgs>) {
   const lu = useLuLocalizations();
+  const theme = useCommonTheme();
   const navigator = useNavigator();
   return (
-    <Frame title={lu.taskListSelectorTitle}>
+    <Frame
+      title={lu.taskListSelectorTitle}
+      bottom={
+        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), display: "flex", justifyContent: "flex-end" }}>
+          {/* Back on this picker once the new task is saved, where it is listed. */}
+          <CreateHabitButton label={lu.buttonAddTaskLabel} onCreated={() => TaskListNavigation.popUntilTaskList()} />
+        </Box>
+      }
+    >
       <Box sx={{ mt: 2 }}>
-        <TaskPickList
+        <TaskListSelector
           onPick={(id) => {
             navigator.pop();
             args.onSelect(id);

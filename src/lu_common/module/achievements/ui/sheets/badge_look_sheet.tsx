@@ -5,6 +5,8 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ColorSelector } from "../../../../core/ui/components/selectors/color_selector";
+import { IconSelector } from "../../../../core/ui/components/icon_selector/icon_selector";
+import { LocalIconUploader } from "../../../../core/ui/components/icon_selector/local_icon_uploader";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
@@ -127,6 +129,17 @@ export function AchievementIconSelectorBottomSheet({ initial }: { readonly initi
         onChange={(e) => set({ ribbonText: e.target.value })}
       />
       <Typography component="h3" sx={{ fontWeight: 700 }}>
+        {lu.editIconUploadLocalSectionTitle}
+      </Typography>
+      <Box
+        sx={{ bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7, p: 2 }}
+      >
+        {/* An uploaded photo's storage path becomes the picture. */}
+        <LocalIconUploader onUploaded={(icon) => set({ icon })}>
+          <Typography>{lu.editIconUploadLocalTitle2}</Typography>
+        </LocalIconUploader>
+      </Box>
+      <Typography component="h3" sx={{ fontWeight: 700 }}>
         {lu.editIconSelectIconPlaceholder}
       </Typography>
       <Box
@@ -154,6 +167,7 @@ export function AchievementIconSelectorBottomSheet({ initial }: { readonly initi
           </ButtonBase>
         ))}
       </Box>
+      <IconSelector selectedIcon={look.icon} color={look.color} onSelect={(icon) => set({ icon })} />
       <Button
         variant="contained"
         onClick={() => close(look)}

@@ -1,7 +1,7 @@
 import type { Task } from "../../../../core/domain/models/task/task";
 import { ScheduleDays } from "./schedule_day";
 import { TaskScheduleResult } from "./task_schedule_result";
-import { nowAfter, nowBefore, nowView, windowEndToday, windowStartToday } from "./task_time_window";
+import { nowBefore, nowView, windowClosed, windowStartToday } from "./task_time_window";
 
 /** The early and late answers for a task and day at one moment; results change only when these do. */
 export interface TimeWindowPhase {
@@ -24,11 +24,7 @@ export const ScheduleTimeCheck = {
 
   isLateCheckInAllowed(task: Task, dayMs: number): boolean {
     if (task.isLateCheckInEnabled) return true;
-    const view = nowView();
-    const dayStart = ScheduleDays.ofMillis(dayMs).start;
-    if (view.todayStart > dayStart) return false;
-    if (view.todayStart < dayStart) return true;
-    return !nowAfter(view, windowEndToday(task));
+    return !windowClosed(nowView(), ScheduleDays.ofMillis(dayMs).start, task);
   },
 
   phaseOf(task: Task, dayMs: number): TimeWindowPhase {

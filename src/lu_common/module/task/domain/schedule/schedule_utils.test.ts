@@ -128,6 +128,41 @@ describe("check-in time windows", () => {
     expect(code(night, [], "2024/03/10", "a")).toBe("220");
   });
 
+  describe("a window running past midnight", () => {
+    // 23:00 to 00:00 (the default end of a window opened after 23:00) and 22:00 to 01:30.
+    const lateNight = noLate.copyWith({ isEarlyCheckInEnabled: false, dailyStartTime: "23:00", dailyEndTime: "00:00" });
+    const overnight = lateNight.copyWith({ dailyStartTime: "22:00", dailyEndTime: "01:30" });
+
+    it.each([
+      ["23:30 on its day is in time", lateNight, [13, 23, 30], "2024/03/13", "220"],
+      ["22:59 on its day is early", lateNight, [13, 22, 59], "2024/03/13", "004"],
+      ["00:00 of the next morning still takes the evening's check-in", lateNight, [14, 0, 0], "2024/03/13", "220"],
+      ["00:00:01 of the next morning is late", lateNight, [14, 0, 0, 1], "2024/03/13", "005"],
+      ["01:00 the next morning, window to 01:30", overnight, [14, 1, 0], "2024/03/13", "220"],
+      ["01:31 the next morning, window to 01:30", overnight, [14, 1, 31], "2024/03/13", "005"],
+      ["two days later it is over", overnight, [15, 1, 0], "2024/03/13", "005"],
+      ["01:00 is before that day's own opening", overnight, [14, 1, 0], "2024/03/14", "004"],
+    ] as const)("%s", (_name, task, [d, h, m, s = 0], dateCode, expected) => {
+      clock.set(at(2024, 3, d, h, m, s));
+      expect(code(task, [], dateCode, "a")).toBe(expected);
+    });
+
+    it("is not past its end on its own evening, and its texts mark the end as the next day's", () => {
+      clock.set(at(2024, 3, 13, 23, 30));
+      expect(TaskTimeRangeUtils.isTaskPastEndTime("2024/03/13", lateNight)).toBe(false);
+      expect(TaskTimeRangeUtils.isCheckInDayOver("2024/03/13", lateNight.copyWith({ isLateCheckInEnabled: true }))).toBe(false);
+      clock.set(at(2024, 3, 14, 0, 30));
+      expect(TaskTimeRangeUtils.isTaskPastEndTime("2024/03/13", overnight)).toBe(false);
+      expect(TaskTimeRangeUtils.isCheckInDayOver("2024/03/13", overnight.copyWith({ isLateCheckInEnabled: true }))).toBe(false);
+      clock.set(at(2024, 3, 14, 2, 0));
+      expect(TaskTimeRangeUtils.isCheckInDayOver("2024/03/13", overnight.copyWith({ isLateCheckInEnabled: true }))).toBe(true);
+      const lu = lookupLuLocalizations({ languageCode: "en" });
+      expect(TaskTimeRangeUtils.buildTaskTimeRangePreview(lateNight, lu)).toContain("(next day)");
+      expect(TaskTimeRangeUtils.buildTaskLateCheckInRuleDescriptions(overnight, lu)[0]).toContain("(next day)");
+      expect(TaskTimeRangeUtils.buildTaskTimeRangePreview(evening, lu)).not.toContain("(next day)");
+    });
+  });
+
   it.each([
     ["20:00:00", [20, 0, 0], false],
     ["20:00:30", [20, 0, 30], true],

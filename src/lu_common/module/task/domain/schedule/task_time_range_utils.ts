@@ -2,7 +2,7 @@ import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { ScheduleDays } from "./schedule_day";
-import { nowAfter, nowBefore, nowView, timeOfDayOf, windowEndToday, windowStartToday } from "./task_time_window";
+import { nowBefore, nowView, timeOfDayOf, windowClosed, windowCrossesMidnight, windowEndToday, windowStartToday } from "./task_time_window";
 
 /** Nearest whole number, halves away from zero; float noise such as 2.4999999999999996 is settled first. */
 export function roundHalfAwayFromZero(x: number): number {
@@ -113,14 +113,14 @@ export const TaskTimeRangeUtils = {
     return nowBefore(view, windowStartToday(task));
   },
 
-  /** A past day is over; today is over after its closing, to the second; a future day is not. */
+  /**
+   * A past day is over; today is over after its closing, to the second; a future day is not. A window
+   * running past midnight closes on the next morning.
+   */
   isTaskPastEndTime(dateCode: string, task: Task): boolean {
     const day = ScheduleDays.ofCode(dateCode);
     if (day === null) return false;
-    const view = nowView();
-    if (view.todayStart > day.start) return true;
-    if (view.todayStart < day.start) return false;
-    return nowAfter(view, windowEndToday(task));
+    return windowClosed(nowView(), day.start, task);
   },
 
   /**
@@ -131,7 +131,9 @@ export const TaskTimeRangeUtils = {
   isCheckInDayOver(dateCode: string, task: Task): boolean {
     if (!task.isLateCheckInEnabled) return TaskTimeRangeUtils.isTaskPastEndTime(dateCode, task);
     const day = ScheduleDays.ofCode(dateCode);
-    return day !== null && nowView().todayStart > day.start;
+    if (day === null) return false;
+    const view = nowView();
+    return view.todayStart > day.start && windowClosed(view, day.start, task);
   },
 
   shouldDisplayEarlyCheckInConfirmDialog(dateCode: string, task: Task): boolean {
@@ -186,7 +188,7 @@ export const TaskTimeRangeUtils = {
   buildTaskLateCheckInRuleDescriptions(task: Task, l10n: LuLocalizations): string[] {
     if (task.isAllDayEvent) return [l10n.taskLateCheckInDescriptionNextDay];
     return [
-      l10n.taskLateCheckInDescriptionAfterTime(DateTimeUtils.renderHmByTimeOfDay(windowEndToday(task))),
+      l10n.taskLateCheckInDescriptionAfterTime(TaskTimeRangeUtils.renderWindowEnd(task, l10n)),
       l10n.taskLateCheckInDescriptionNextDay,
     ];
   },
@@ -195,8 +197,14 @@ export const TaskTimeRangeUtils = {
     if (task.isAllDayEvent) return l10n.taskTimeRangeAllDayForKE;
     return l10n.taskTimeRangeSpecificTimeForKE(
       DateTimeUtils.renderHmByTimeOfDay(windowStartToday(task)),
-      DateTimeUtils.renderHmByTimeOfDay(windowEndToday(task)),
+      TaskTimeRangeUtils.renderWindowEnd(task, l10n),
     );
+  },
+
+  /** The end of the daily window in the locale's form, marked as the next day's when the window runs past midnight. */
+  renderWindowEnd(task: Task, l10n: LuLocalizations): string {
+    const end = DateTimeUtils.renderHmByTimeOfDay(windowEndToday(task));
+    return windowCrossesMidnight(task) ? l10n.taskTimeRangeNextDayTime(end) : end;
   },
 
   /** The badge text of a partial-points rule: the whole percent, rounded. */

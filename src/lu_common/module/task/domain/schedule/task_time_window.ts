@@ -21,6 +21,18 @@ export function windowEndToday(task: Task): TimeOfDay {
   return task.isAllDayEvent ? dayEnd : (timeOfDayOf(task.dailyEndTime) ?? dayEnd);
 }
 
+/**
+ * A window whose end is not after its start runs past midnight: 23:00 to 00:30 closes at 00:30 of
+ * the next morning, so the evening of its own day is inside it.
+ */
+export function windowCrossesMidnight(task: Task): boolean {
+  if (task.isAllDayEvent) return false;
+  const start = timeOfDayOf(task.dailyStartTime);
+  const end = timeOfDayOf(task.dailyEndTime);
+  if (start === null || end === null) return false;
+  return end.hour * 60 + end.minute <= start.hour * 60 + start.minute;
+}
+
 const toSecond = (ms: number) => Math.floor(ms / 1000);
 
 /** Now and today, read once per test so that a test never straddles midnight. */
@@ -47,4 +59,17 @@ export function nowBefore(view: NowView, t: TimeOfDay): boolean {
 /** Now is after today's `t`, both cut to whole seconds: at 23:59:00 a 23:59 window is still open. */
 export function nowAfter(view: NowView, t: TimeOfDay): boolean {
   return toSecond(view.nowMs) > toSecond(todayAt(view, t));
+}
+
+/**
+ * Whether the window of the day starting at `dayStart` has closed by now: a past day's has, a future
+ * day's has not, today's after its end. A window running past midnight closes on the next morning, so
+ * today's is still open and yesterday's stays open until this morning's end time.
+ */
+export function windowClosed(view: NowView, dayStart: number, task: Task): boolean {
+  if (view.todayStart < dayStart) return false;
+  if (!windowCrossesMidnight(task)) return view.todayStart > dayStart || nowAfter(view, windowEndToday(task));
+  if (view.todayStart === dayStart) return false;
+  const yesterday = ScheduleDays.ofMillis(view.todayStart - 1).start;
+  return dayStart !== yesterday || nowAfter(view, windowEndToday(task));
 }

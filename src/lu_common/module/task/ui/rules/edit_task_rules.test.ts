@@ -100,7 +100,7 @@ describe("the schedule page", () => {
 
 describe("the time range and point rules", () => {
   it.each([
-    ["", "", local(2026, 3, 10, 23, 40), "23:00", "23:59"],
+    ["", "", local(2026, 3, 10, 23, 40), "23:00", "00:00"],
     ["", "", local(2026, 3, 10, 9, 5), "09:00", "10:00"],
     ["18:00", "08:00", local(2026, 3, 10, 9), "18:00", "08:00"],
   ])("start %j and end %j opened at %s show %s to %s", (start, end, now, s, e) => {

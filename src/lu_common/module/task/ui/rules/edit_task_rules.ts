@@ -94,13 +94,13 @@ export function defaultStartTime(code: string, now: Date): TimeOfDay {
 }
 
 /**
- * The time range page's end: the task's, else one hour after the start, at most 23:59 (an end past
- * midnight would leave no time of that day in the window).
+ * The time range page's end: the task's, else one hour after the start. From 23:00 that is past
+ * midnight, which the window reads as the next morning, so the evening stays inside it.
  */
 export function defaultEndTime(code: string, start: TimeOfDay): TimeOfDay {
   const parsed = DateTimeUtils.parseTimeOfDayByTimeCode(code);
   if (parsed) return parsed;
-  return start.hour >= 23 ? { hour: 23, minute: 59 } : { hour: start.hour + 1, minute: start.minute };
+  return { hour: (start.hour + 1) % 24, minute: start.minute };
 }
 
 /** A fraction as the whole percent the buttons and the percentage dialog show: 0.29 is 29. */

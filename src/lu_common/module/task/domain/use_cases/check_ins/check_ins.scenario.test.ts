@@ -233,7 +233,7 @@ describe("late and early checks", () => {
     expect(c.payload).toMatchObject({ earlyCheckIn: true, earlyCheckInRule: rule, originalRewardPoint: 5 });
   });
 
-  it("the late dialog wins over the early one, and cancelling stores nothing", async () => {
+  it("a window ending before it starts runs past midnight: at 10:00 the early dialog asks, not the late one, and cancelling stores nothing", async () => {
     const task = chore({
       dailyEndTime: "09:00",
       lateCheckInRule: "allowedWithDeduction",
@@ -245,7 +245,7 @@ describe("late and early checks", () => {
     const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
     await checkTask(c, { saving }, d.ops);
     await settle();
-    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual(["Continue with Late Check-in?"]);
+    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual(["Check In Early?"]);
     expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("tmp");
     expect(await stored(c.id)).toBeUndefined();
     expect(saving.value).toBe(false);

@@ -26,7 +26,10 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
-import { openCheckInViewSheet } from "../../check_in_sheets";
+import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_sheets";
+import { checkInToActOn, reportFlowError } from "../../check_in_flows";
+import { useSubTaskListByTaskId } from "../../hooks/use_sub_task_list_by_task_id";
+import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
@@ -93,6 +96,7 @@ export function TaskTagView(props: {
   const help = (title: string, message?: string | ReturnType<typeof lu.styled.taskRewardNegativePointInfoKe>, payload?: ReactNode) => () =>
     BDialogUtils.help({ title, message, payload, hideImage: payload !== undefined });
   const openDont = (result: TaskScheduleResult) => () => openTaskDontBottomSheet(result.dateCode, result.dontReason, task.id, ops);
+  const storedSubTasks = useSubTaskListByTaskId(task.id);
   const countMemberId = props.result?.memberId ?? props.memberId;
   const countDateCode = props.result?.dateCode ?? props.dateCode;
   const openCount = () =>
@@ -103,6 +107,7 @@ export function TaskTagView(props: {
     );
   let icon = glyphs[kind];
   let label: string;
+  let text: string | undefined;
   let onClick: (() => void) | undefined;
   switch (kind) {
     case "negative":
@@ -123,9 +128,24 @@ export function TaskTagView(props: {
       // Without a day the sheet only explains the setting; with one it lists that day's completions.
       onClick = openCount;
       break;
-    case "subTask":
+    case "subTask": {
       label = lu.subTaskTitle;
+      // The stored task's list is the total; the ticks are the day's check-in's, for a member's row.
+      const total = storedSubTasks.length;
+      if (countMemberId !== undefined && countDateCode !== undefined) {
+        const done = task.subTaskList.filter((s) => props.checkIn?.subTask[s.id] === true).length;
+        text = `${done}/${total}`;
+        const target = { task, memberId: countMemberId, dateCode: countDateCode };
+        onClick = () =>
+          void checkInToActOn(target, ops)
+            .then((c) => openCheckInActionSheet(c.id, ops, theme))
+            .catch((error: unknown) => reportFlowError(ops, error));
+      } else {
+        text = `${total}`;
+        onClick = () => void SubTaskNavigationHelper.openSubTaskListEditPage(task, {}, ops);
+      }
       break;
+    }
     case "logging":
       label = lu.taskInfoLabelGoal;
       onClick = () => TaskNavigationHelper.openTaskGoalReaderBottomSheet(task.id, ops);
@@ -157,7 +177,7 @@ export function TaskTagView(props: {
       break;
     }
   }
-  return <TaskTag color={color} icon={icon} label={label} size={size} onClick={onClick} />;
+  return <TaskTag color={color} icon={icon} label={label} text={text} size={size} onClick={onClick} />;
 }
 
 /** The streak and today's count of a child's day, as small pills. */

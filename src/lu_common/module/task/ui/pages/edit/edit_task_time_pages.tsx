@@ -23,6 +23,7 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { roundHalfAwayFromZero, TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { windowCrossesMidnight } from "../../../domain/schedule/task_time_window";
 import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
 import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { PointDialogs } from "../../sheets/edit_point_dialogs";
@@ -60,9 +61,8 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
     const picked = await BDialogUtils.openTimePickerDialog(initial);
     if (picked) set(picked);
   };
-  const value = (t: typeof start) => (
-    <span style={{ color: kitCss(theme.primary), fontWeight: 600 }}>{code(t)}</span>
-  );
+  // An end not after the start closes the next morning; the row says so rather than looking earlier.
+  const endText = windowCrossesMidnight(copy) ? lu.taskTimeRangeNextDayTime(code(end)) : code(end);
   return (
     <BScrollScaffold
       appBar={<CAppBar />}
@@ -78,7 +78,9 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
               <BSectionGroup>
                 <BSectionMenuItem
                   title={lu.taskTimeRestrictionsStartTimeLabel}
-                  trailing={value(start)}
+                  value={code(start)}
+                  valueColor={theme.primary}
+                  namedByAllText
                   onClick={() => void pick(start, setStart)}
                 />
               </BSectionGroup>
@@ -86,7 +88,9 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
               <BSectionGroup>
                 <BSectionMenuItem
                   title={lu.taskTimeRestrictionsEndTimeLabel}
-                  trailing={value(end)}
+                  value={endText}
+                  valueColor={theme.primary}
+                  namedByAllText
                   onClick={() => void pick(end, setEnd)}
                 />
               </BSectionGroup>

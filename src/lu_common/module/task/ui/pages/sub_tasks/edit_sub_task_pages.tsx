@@ -7,7 +7,7 @@ import {
   mdiSort,
 } from "@mdi/js";
 import { Box, IconButton } from "@mui/material";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
@@ -39,6 +39,7 @@ import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { editTaskRouteNames, type EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { newSubTask } from "../../rules/edit_task_rules";
+import { TaskRowSwipeFrame, type RowSwipeAction } from "../../components/list/task_row_swipe_frame";
 
 function SubTaskMoreSheet({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const common = useCommonLocalizations();
@@ -72,17 +73,20 @@ export function SubTaskListItem({
   readOnly,
   onEdit,
   onDelete,
+  listItem = true,
 }: {
   subTask: SubTask;
   readOnly: boolean;
   onEdit?: (s: SubTask) => void;
   onDelete?: (id: string) => void;
+  /** False when a wrapper around the row is the list's item. */
+  listItem?: boolean;
 }) {
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
   return (
     <BCard compact>
-      <Box role="listitem" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      <Box role={listItem ? "listitem" : undefined} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <BIcon path={mdiCheckboxBlankOutline} sx={{ color: kitCss(theme.primary) }} />
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", color: kitCss(theme.titleColor) }}>
           {subTask.title}
@@ -101,6 +105,46 @@ export function SubTaskListItem({
         ) : null}
       </Box>
     </BCard>
+  );
+}
+
+/** A parent's checklist row: swiped towards its start it uncovers edit and delete. */
+export function SubTaskListItemSlidableWrapper({
+  subTask,
+  onEdit,
+  onDelete,
+  children,
+}: {
+  subTask: SubTask;
+  onEdit: (s: SubTask) => void;
+  onDelete: (id: string) => void;
+  children: ReactNode;
+}) {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  const actions: RowSwipeAction[] = [
+    {
+      key: "edit",
+      label: `${common.edit}: ${subTask.title}`,
+      color: theme.primary,
+      icon: mdiPencil,
+      run: () => onEdit(subTask),
+    },
+    {
+      key: "delete",
+      label: `${common.delete}: ${subTask.title}`,
+      color: theme.error,
+      icon: mdiDeleteOutline,
+      run: () => onDelete(subTask.id),
+    },
+  ];
+  return (
+    // The list's item, so the uncovered actions belong to the row.
+    <Box role="listitem">
+      <TaskRowSwipeFrame rowKey={subTask.id} start={[]} end={actions}>
+        {children}
+      </TaskRowSwipeFrame>
+    </Box>
   );
 }
 
@@ -159,9 +203,15 @@ export function EditSubTaskListPage({ args }: RoutePageProps<EditTaskSubPageArgs
               <BPlaceholder title={common.noData} />
             ) : (
               <Box role="list" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-                {task.subTaskList.map((s) => (
-                  <SubTaskListItem key={s.id} subTask={s} readOnly={!admin} onEdit={edit} onDelete={remove} />
-                ))}
+                {task.subTaskList.map((s) =>
+                  admin ? (
+                    <SubTaskListItemSlidableWrapper key={s.id} subTask={s} onEdit={edit} onDelete={remove}>
+                      <SubTaskListItem subTask={s} readOnly={false} onEdit={edit} onDelete={remove} listItem={false} />
+                    </SubTaskListItemSlidableWrapper>
+                  ) : (
+                    <SubTaskListItem key={s.id} subTask={s} readOnly />
+                  ),
+                )}
               </Box>
             )}
           </BSectionGroup>
