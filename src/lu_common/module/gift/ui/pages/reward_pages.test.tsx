@@ -29,6 +29,7 @@ import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { giftProgress } from "../components/gift_list_cards";
+import { ViewGiftByMemberPage } from "./view_gift_pages";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -58,6 +59,13 @@ afterEach(async () => {
 
 const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
 
+/** The child redeems the cinema from its page, which leaves 10 of its 40 points. */
+async function redeemCinema(): Promise<void> {
+  show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+  fireEvent.click(screen.getByRole("button", { name: "Redeem" }));
+  await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(10));
+}
+
 async function seed(): Promise<void> {
   d.actAs(d.parent);
   await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: ["kid"] });
@@ -73,9 +81,13 @@ describe("reward pages", () => {
     d.actAs(d.kid);
     show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
     expect(screen.getByText("Points: 40")).toBeTruthy();
-    expect((screen.getByRole("button", { name: "Redeem Zoo" }) as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
-    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    // The cards only show how far the balance gets; redeeming is on the reward's page.
+    expect(screen.queryByRole("button", { name: /^Redeem/ })).toBeNull();
+    cleanup();
+    show(<ViewGiftByMemberPage args={{ giftId: "g2", memberId: "kid" }} />);
+    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
+    cleanup();
+    await redeemCinema();
     expect(navigator.top.name).toBe("ExchangedListPage");
     expect(navigator.top.args).toEqual({ memberId: "kid" });
   });
@@ -83,9 +95,7 @@ describe("reward pages", () => {
   it("a parent delivers a waiting redemption and the row goes; a child sees no deliver or refund button", async () => {
     await seed();
     d.actAs(d.kid);
-    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
-    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
-    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    await redeemCinema();
     cleanup();
 
     show(<RedeemedRewardListPage args={{ memberId: "kid" }} />);
@@ -109,9 +119,7 @@ describe("reward pages", () => {
     await ops.checkIns.upsert(bens);
     d.checkInVM.updateEntity(bens);
     d.actAs(d.kid);
-    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
-    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
-    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    await redeemCinema();
     cleanup();
     // Ben's redemption of the reward, made while it was still his too.
     d.actAs(d.parent);
@@ -136,8 +144,8 @@ describe("reward pages", () => {
     expect(navigator.top.name).toBe("EditGiftPage");
 
     fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Cinema" } });
-    fireEvent.change(screen.getByRole("spinbutton", { name: "Points" }), { target: { value: "30" } });
-    fireEvent.click(screen.getByRole("button", { name: "Ben" }));
+    fireEvent.change(screen.getByRole("textbox", { name: "Points" }), { target: { value: "30" } });
+    fireEvent.click(screen.getByRole("checkbox", { name: "Ben" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     const [saved] = [...ops.store.giftMap.value.values()];
@@ -146,6 +154,7 @@ describe("reward pages", () => {
 
   it("deleting from the editor asks first, then removes the reward and leaves", async () => {
     await seed();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
     void navigator.push("EditGiftPage", { giftId: "g1" });
     show(<EditGiftPage args={{ giftId: "g1" }} />);
     d.ui.themedDialogAnswers.push(false);
@@ -174,7 +183,7 @@ describe("reward pages", () => {
     void navigator.push("EditGiftPage", {});
     show(<EditGiftPage args={{ template: preset, afterSave: () => backToList++ }} />);
     expect((screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement).value).toBe("Ice cream");
-    expect((screen.getByRole("spinbutton", { name: "Points" }) as HTMLInputElement).value).toBe("15");
+    expect((screen.getByRole("textbox", { name: "Points" }) as HTMLInputElement).value).toBe("15");
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Save" }));
     });
