@@ -1,3 +1,4 @@
+import { RewardListSectionHeader } from "../../../../core/ui/components/reward_list_section_header";
 import { mdiDelete, mdiFormatListBulleted, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
@@ -267,21 +268,22 @@ export function BonusListItemByMember({
   return isAdmin ? <BonusRowSwipe bonus={bonus}>{row}</BonusRowSwipe> : row;
 }
 
-/** A group's rows under its title and count. */
+/** A group's rows under its title and count; the group folds by its arrow or its title. */
 export function BonusListSection({
+  id,
   title,
   children,
   count,
 }: {
+  readonly id: string;
   readonly title: string;
   readonly count: number;
   readonly children: ReactNode;
 }) {
   return (
-    <Box component="section" aria-label={title}>
-      <BSectionTitle title={`${title} (${count})`} />
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
-    </Box>
+    <RewardListSectionHeader id={id} title={title} count={count}>
+      {children}
+    </RewardListSectionHeader>
   );
 }
 

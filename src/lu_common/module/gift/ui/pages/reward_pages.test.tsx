@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -8,7 +8,7 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { IBonusDAO } from "../../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
-import { AwardBonusBottomSheet, BonusCheckInListPage, BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_pages";
+import { BonusCheckInListPage, BonusListByAdminPage, EditBonusPage } from "../../../bonus/ui/pages/bonus_pages";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
@@ -21,6 +21,7 @@ import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { createStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CategoryExtension } from "../../../../core/domain/models/category/category";
 import { CategoryVM } from "../../../category/index";
 import { registerRewardRoutes } from "../reward_routes";
@@ -287,7 +288,60 @@ describe("reward categories", () => {
       CommonContext.replaceForTesting();
     }
   });
+
+  it("a chip shows its group alone until tapped again; another list's category and a fold change only what they should; the editor's chip sets and clears a category", async () => {
+    await seed();
+    const party = CategoryExtension.createBaseCategory(d.family.id, "gift", "Outings");
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g3", title: "Park", point: 5, assigns: ["kid"], categoryId: party.id });
+    const store = createStore(() => ({ categoryMap: new Map([[party.id, party]]) }));
+    CommonContext.replaceForTesting().register(CategoryVM.token, { store } as unknown as CategoryVM);
+    try {
+      show(<GiftListByAdminPage />);
+      const regions = () => screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"));
+      const chips = within(screen.getByRole("group", { name: "Category" }));
+      fireEvent.click(chips.getByRole("button", { name: "Outings" }));
+      expect(regions()).toEqual(["Outings"]);
+      // A task category's id is no reward group: the choice stays.
+      act(() => globalEventBus.emit("selectCategory", "task-category"));
+      expect(regions()).toEqual(["Outings"]);
+      fireEvent.click(chips.getByRole("button", { name: "Outings" }));
+      expect(regions()).toEqual(["Outings", "Rewards"]);
+      act(() => globalEventBus.emit("selectCategory", "all"));
+      expect(regions()).toEqual(["Rewards"]);
+      // Folding a section hides its cards and keeps its title.
+      fireEvent.click(within(screen.getByRole("region", { name: "Rewards" })).getByRole("button", { name: "Rewards", pressed: true }));
+      await waitFor(() => expect(screen.queryByText("Cinema")).toBeNull());
+      cleanup();
+
+      void navigator.push("EditGiftPage", { giftId: "g1" });
+      show(<EditGiftPage args={{ giftId: "g1" }} />);
+      const outings = within(screen.getAllByRole("group", { name: "Category" })[0]).getByRole("button", { name: "Outings" });
+      fireEvent.click(outings);
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await waitFor(() => expect(ops.store.giftMap.value.get("g1")?.categoryId).toBe(party.id));
+      cleanup();
+      void navigator.push("EditGiftPage", { giftId: "g1" });
+      show(<EditGiftPage args={{ giftId: "g1" }} />);
+      fireEvent.click(within(screen.getAllByRole("group", { name: "Category" })[0]).getByRole("button", { name: "Outings" }));
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await waitFor(() => expect(ops.store.giftMap.value.get("g1")?.categoryId).toBeNull());
+    } finally {
+      CommonContext.replaceForTesting();
+    }
+  });
 });
+
+/** The award sheet the tap opened on the root navigator, shown in place of the page. */
+async function showAwardSheet(): Promise<void> {
+  const top = navigator.top;
+  expect(top.name).toBe("AwardBonusBottomSheet");
+  if (top.kind !== "sheet" || !top.render) throw new Error("no award sheet");
+  const render = top.render;
+  cleanup();
+  await act(async () => {
+    show(<Suspense fallback={null}>{render()}</Suspense>);
+  });
+}
 
 describe("behaviour pages", () => {
   async function seedBonuses(): Promise<void> {
@@ -303,15 +357,12 @@ describe("behaviour pages", () => {
     expect(should.textContent).toContain("Tidy room");
     expect(screen.getByRole("region", { name: "\"Don't Do\"s" }).textContent).toContain("Shouting");
     // One kind at a time.
-    fireEvent.click(screen.getByRole("button", { name: "\"Don't Do\"s" }));
+    fireEvent.click(within(screen.getByRole("group", { name: "Category" })).getByRole("button", { name: "\"Don't Do\"s" }));
     expect(screen.queryByRole("region", { name: "\"Should Do\"s" })).toBeNull();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
     fireEvent.click(screen.getByRole("button", { name: "Apply Penalty: Shouting -2" }));
-    expect(navigator.top.name).toBe("AwardBonusBottomSheet");
-    expect(navigator.top.args).toEqual({ bonusId: "b2" });
-    cleanup();
-
-    show(<AwardBonusBottomSheet args={{ bonusId: "b2" }} />);
-    expect(screen.getByText("Who gets the Penalty?")).toBeTruthy();
+    await showAwardSheet();
+    expect(await screen.findByText("Who gets the Penalty?")).toBeTruthy();
     const amount = screen.getByRole("textbox", { name: "Set point amount" });
     expect((amount as HTMLInputElement).value).toBe("-2");
     // A penalty takes at least one point: 3 typed becomes -1, and the plus step stops there.
@@ -352,15 +403,48 @@ describe("behaviour pages", () => {
     await waitFor(() => expect(screen.queryByText("Shouting")).toBeNull());
   });
 
-  it("a one-off bonus needs no item: it goes to every child, never below one point, and is listed as a bonus", async () => {
-    d.actAs(d.parent);
-    show(<BonusListByAdminPage />);
-    fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
-    expect(navigator.top.args).toEqual({ kind: "bonus" });
+  it("the editor keeps a \"Don't Do\" taking points and a new \"Should Do\" giving them, for every child; delete goes back to the list", async () => {
+    await seedBonuses();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    void navigator.push("EditBonusPage", { bonusId: "b2" });
+    show(<EditBonusPage args={{ bonusId: "b2" }} />);
+    expect(screen.getByRole("heading", { name: "Edit \"Don't Do\"" })).toBeTruthy();
+    const amount = screen.getByRole("textbox", { name: "Points awarded/deducted" }) as HTMLInputElement;
+    fireEvent.change(amount, { target: { value: "5" } });
+    expect(amount.value).toBe("-1");
+    expect(screen.getByRole("button", { name: "+1" }).getAttribute("aria-disabled")).toBe("true");
+    fireEvent.change(screen.getByRole("textbox", { name: "Description" }), { target: { value: "indoors" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(ops.store.bonusMap.value.get("b2")).toMatchObject({ rewardPoint: -1, description: "indoors" }));
     cleanup();
 
-    show(<AwardBonusBottomSheet args={{ kind: "bonus" }} />);
-    expect(screen.getByText("Who gets the Bonus?")).toBeTruthy();
+    void navigator.push("EditBonusPage", { bonusId: "b2" });
+    show(<EditBonusPage args={{ bonusId: "b2" }} />);
+    d.ui.themedDialogAnswers.push(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(ops.store.bonusMap.value.has("b2")).toBe(false));
+    expect(navigator.top.name).toBe("/");
+    cleanup();
+
+    let back = 0;
+    void navigator.push("EditBonusPage", {});
+    show(<EditBonusPage args={{ kind: "should", afterSave: () => back++ }} />);
+    expect(screen.getByRole("heading", { name: "Create \"Should Do\"" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    expect((screen.getByRole("textbox", { name: "Points awarded/deducted" }) as HTMLInputElement).value).toBe("1");
+    expect(screen.getAllByRole("checkbox", { checked: true }).map((c) => c.textContent)).toEqual(["Ann", "Ben"]);
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Reading" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(back).toBe(1));
+  });
+
+  it("a one-off bonus needs no item: it goes to every child, never below one point, and is listed as a bonus", async () => {
+    d.actAs(d.parent);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    show(<BonusListByAdminPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
+    await showAwardSheet();
+    expect(await screen.findByText("Who gets the Bonus?")).toBeTruthy();
     const amount = screen.getByRole("textbox", { name: "Set point amount" }) as HTMLInputElement;
     expect(amount.value).toBe("1");
     expect(screen.getByRole("button", { name: "−1" }).getAttribute("aria-disabled")).toBe("true");
