@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 import { awardSheet, listAdd, submitAward } from "./reward_steps";
 
 // A parent's points economy from the presets on one phone, followed on the child's phone: rewards and
@@ -128,7 +128,10 @@ describe("presets, categories and one-off awards on two phones", () => {
     // The child's phone: the items of both kinds, and 12 − 3 points.
     await openTab(kid.page, "Rewards", kid.page.getByText(/^Points: -?\d+$/).filter({ visible: true }));
     await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 9");
+    // The new reward reaches the child's list when the child pulls it down.
+    await drag(kid.page, { x: 200, y: 200 }, { x: 200, y: 520 }, 300);
     await kid.page.getByRole("article", { name: reward }).waitFor({ timeout: 30_000 });
+    await screenshot(kid.page, "rewards-kid-category-en");
 
     // The parent undoes the penalty from the award history's sheet; the child gets the 3 points back.
     const history = P.getByTestId("preview-bonus-check-ins");
@@ -176,4 +179,71 @@ describe("presets, categories and one-off awards on two phones", () => {
     await parent.context.close();
     await kid.context.close();
   }, 300_000);
+});
+
+describe("the reward and behaviour coach marks", () => {
+  const coachMark = (page: Page) => page.getByTestId("coach-mark");
+  const step = (page: Page) => coachMark(page).getAttribute("data-step");
+  /** The coach mark's hole lies over the control the guide names. */
+  async function markedOver(page: Page, guideKey: string): Promise<void> {
+    const hole = await page.getByTestId("coach-mark-target").boundingBox();
+    const target = await page.locator(`[data-guide=${guideKey}]`).filter({ visible: true }).first().boundingBox();
+    expect(hole && target).toBeTruthy();
+    if (!hole || !target) return;
+    // The hole reaches a little beyond its target on every side.
+    expect(hole.x).toBeLessThanOrEqual(target.x + 1);
+    expect(hole.y).toBeLessThanOrEqual(target.y + 1);
+    expect(hole.x + hole.width).toBeGreaterThanOrEqual(target.x + target.width - 1);
+    expect(hole.y + hole.height).toBeGreaterThanOrEqual(target.y + target.height - 1);
+  }
+
+  it("the award guide marks the bar's bonus, then its penalty; the reward and behaviour Add guides lead on to the presets' marks", async () => {
+    const parent = await devices.parentPhone();
+    const P = parent.page;
+    await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await P.waitForFunction(() => window.guideCheck?.ready() === true);
+
+    await P.evaluate(() => window.guideCheck!.start({ keys: ["awardBonusButton", "awardPenaltyButton"], tab: 2, first: "awardBonusButton" }));
+    await coachMark(P).waitFor();
+    expect(await step(P)).toBe("awardBonusButton_1");
+    await markedOver(P, "awardBonusButton");
+    await screenshot(P, "coach-award-bonus-en");
+    // A tap beside the mark moves on to the penalty button.
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 200 } });
+    await expect.poll(() => step(P)).toBe("awardPenaltyButton_2");
+    await markedOver(P, "awardPenaltyButton");
+    await screenshot(P, "coach-award-penalty-en");
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 200 } });
+    await expect.poll(() => coachMark(P).count()).toBe(0);
+
+    // "Add" on the rewards tab; its tap opens the presets, whose guide marks a category, then the custom entry.
+    await P.evaluate(() =>
+      window.guideCheck!.start({ keys: ["addRewardButton", "templateCategoryMenuItem", "createCustomButton"], tab: 4, first: "addRewardButton" }),
+    );
+    await coachMark(P).waitFor();
+    expect(await step(P)).toBe("addRewardButton_1");
+    await markedOver(P, "addRewardButton");
+    await screenshot(P, "coach-add-reward-en");
+    await P.getByTestId("coach-mark-target").click();
+    await expect.poll(() => step(P)).toBe("templateCategoryMenuItem_1");
+    await markedOver(P, "templateCategoryMenuItem");
+    await screenshot(P, "coach-preset-category-en");
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => step(P)).toBe("createCustomButton_1");
+    await markedOver(P, "createCustomButton");
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => coachMark(P).count()).toBe(0);
+    await P.goBack();
+
+    // "Add" on the behaviour tab opens the add menu.
+    await P.evaluate(() => window.guideCheck!.start({ keys: ["addShouldButton"], tab: 2, first: "addShouldButton" }));
+    await coachMark(P).waitFor();
+    expect(await step(P)).toBe("addShouldButton_1");
+    await markedOver(P, "addShouldButton");
+    await P.getByTestId("coach-mark-target").click();
+    await P.getByTestId("add-bonus-menu").waitFor();
+    expect(await P.evaluate(() => window.guideCheck!.permitted())).toEqual([]);
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  }, 180_000);
 });

@@ -1,4 +1,5 @@
 import { RewardListSectionHeader } from "../../../../core/ui/components/reward_list_section_header";
+import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
 import { mdiDelete, mdiFormatListBulleted, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
@@ -517,11 +518,21 @@ export function openBonusCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, 
   BSheetUtils.openScrollSheet(withOps(<BonusCheckInViewBottomSheet checkInId={checkIn.id} />), {
     name: "BonusCheckInViewBottomSheet",
     backgroundColor: kitCss(theme.background2),
+    header: withOps(<BonusCheckInSheetTitle checkInId={checkIn.id} />),
     stickyActionBar: withOps(<BonusCheckInViewBottomActionBar checkInId={checkIn.id} />),
   }).catch((error: unknown) => {
     CommonErrorUtils.logException(error);
     if (ops.mounted) ops.ui.openAppErrorDialog(error);
   });
+}
+
+/** The award sheet's untitled bar, naming the sheet by the award's item. */
+function BonusCheckInSheetTitle({ checkInId }: { readonly checkInId: string }) {
+  const lu = useLuLocalizations();
+  const checkIn = useCheckInMap().get(checkInId);
+  const stored = useBonusMap().get(checkIn?.targetId ?? "");
+  const title = stored?.title ?? (checkIn ? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty }).title : "");
+  return <UntitledSheetTopBar title={title} />;
 }
 
 /** The award's item (or its stand-in), with what it gave, to whom and when, and its comments. */

@@ -48,9 +48,7 @@ import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_a
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
-import { sheetTitleHeight } from "../../../../../common/ui/components/b_bottom_sheet_title";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
 import {
   BonusCheckInDayList,
   BonusListByAdminBottomActionBar,
@@ -282,23 +280,6 @@ export function EditBonusPage({
   );
 }
 
-const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
-
-/** The untitled top bar of the award sheet: only its close button; the sheet is named for assistive technology. */
-function AwardSheetTopBar({ title }: { readonly title: string }) {
-  const common = useCommonLocalizations();
-  const titleId = useEntryTitleId();
-  const close = useCloseSelf();
-  return (
-    <Box sx={{ height: sheetTitleHeight, px: 1, display: "flex", alignItems: "center", justifyContent: "flex-end", flexShrink: 0 }}>
-      <Box role="heading" aria-level={2} id={titleId} sx={visuallyHidden}>
-        {title}
-      </Box>
-      <BIconButton label={common.cancel} hugeIcon="close" onClick={() => close()} />
-    </Box>
-  );
-}
-
 /**
  * The award sheet: awards an item (or a one-off bonus or penalty) to the chosen members, with a note
  * and pictures. Its sign at opening decides the look and the bounds: a bonus gives at least 1, a
@@ -353,7 +334,7 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<AwardArgs>) {
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <AwardSheetTopBar title={penalty ? lu.addPenaltyTitle : lu.addBonusTitle} />
+      <UntitledSheetTopBar title={penalty ? lu.addPenaltyTitle : lu.addBonusTitle} />
       <Box data-testid="award-bonus-sheet" sx={{ overflowY: "auto", minHeight: 0, flex: 1, px: 2, pb: 2, display: "flex", flexDirection: "column", gap: 1 }}>
         <BCard compact>
           <BonusListItemMeta bonus={bonus} />
