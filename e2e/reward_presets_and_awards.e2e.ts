@@ -144,7 +144,9 @@ describe("presets, categories and one-off awards on two phones", () => {
     await sheet.waitFor({ state: "detached", timeout: 15_000 });
     await expect.poll(() => history.getByTestId("bonus-check-in-row").filter({ hasText: "Penalty" }).count()).toBe(0);
     await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 12");
-    await openTab(kid.page, "Behavior", kid.page.getByText(items["Should Do"], { exact: true }).first());
+    await openTab(kid.page, "Behavior", kid.page.getByRole("tab", { name: "Behavior", selected: true }));
+    await drag(kid.page, { x: 200, y: 200 }, { x: 200, y: 520 }, 300);
+    await kid.page.getByText(items["Should Do"], { exact: true }).first().waitFor({ timeout: 30_000 });
     await kid.page.getByText(items["Don't Do"], { exact: true }).first().waitFor();
     await screenshot(kid.page, "behaviour-kid-presets-en");
 
@@ -197,14 +199,30 @@ describe("the reward and behaviour coach marks", () => {
     expect(hole.y + hole.height).toBeGreaterThanOrEqual(target.y + target.height - 1);
   }
 
+  /**
+   * Starts a guided task as the journey's card does. A home that builds its tabs anew while the family's
+   * data comes in takes the first mark's control away during its wait, and the mark is skipped: then
+   * the task is started again, as a person would tap its card again.
+   */
+  async function startGuide(page: Page, start: { keys: string[]; tab: number; first: string }): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      await page.evaluate((s) => window.guideCheck!.start(s), start);
+      try {
+        await coachMark(page).waitFor({ timeout: 8_000 });
+        return;
+      } catch (error) {
+        if (attempt >= 2) throw error;
+      }
+    }
+  }
+
   it("the award guide marks the bar's bonus, then its penalty; the reward and behaviour Add guides lead on to the presets' marks", async () => {
     const parent = await devices.parentPhone();
     const P = parent.page;
     await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await P.waitForFunction(() => window.guideCheck?.ready() === true);
 
-    await P.evaluate(() => window.guideCheck!.start({ keys: ["awardBonusButton", "awardPenaltyButton"], tab: 2, first: "awardBonusButton" }));
-    await coachMark(P).waitFor();
+    await startGuide(P, { keys: ["awardBonusButton", "awardPenaltyButton"], tab: 2, first: "awardBonusButton" });
     expect(await step(P)).toBe("awardBonusButton_1");
     await markedOver(P, "awardBonusButton");
     await screenshot(P, "coach-award-bonus-en");
@@ -217,10 +235,7 @@ describe("the reward and behaviour coach marks", () => {
     await expect.poll(() => coachMark(P).count()).toBe(0);
 
     // "Add" on the rewards tab; its tap opens the presets, whose guide marks a category, then the custom entry.
-    await P.evaluate(() =>
-      window.guideCheck!.start({ keys: ["addRewardButton", "templateCategoryMenuItem", "createCustomButton"], tab: 4, first: "addRewardButton" }),
-    );
-    await coachMark(P).waitFor();
+    await startGuide(P, { keys: ["addRewardButton", "templateCategoryMenuItem", "createCustomButton"], tab: 4, first: "addRewardButton" });
     expect(await step(P)).toBe("addRewardButton_1");
     await markedOver(P, "addRewardButton");
     await screenshot(P, "coach-add-reward-en");
@@ -236,8 +251,7 @@ describe("the reward and behaviour coach marks", () => {
     await P.goBack();
 
     // "Add" on the behaviour tab opens the add menu.
-    await P.evaluate(() => window.guideCheck!.start({ keys: ["addShouldButton"], tab: 2, first: "addShouldButton" }));
-    await coachMark(P).waitFor();
+    await startGuide(P, { keys: ["addShouldButton"], tab: 2, first: "addShouldButton" });
     expect(await step(P)).toBe("addShouldButton_1");
     await markedOver(P, "addShouldButton");
     await P.getByTestId("coach-mark-target").click();

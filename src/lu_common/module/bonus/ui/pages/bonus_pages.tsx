@@ -1,4 +1,4 @@
-import { mdiCheck, mdiDeleteOutline, mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
+import { mdiCheck, mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
 import { Box, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { BOption } from "../../../../../common/ui/b_option";
@@ -44,9 +44,7 @@ import { MemberSelector, useIsAdmin } from "../../../family/index";
 import { EditImages } from "../../../../core/ui/components/images/edit_images";
 import { BonusNavigation, CreateBonusButton, type AwardArgs } from "../components/bonus_award_controls";
 import { EditBonusGroupAssigns, EditBonusGroupMeta, EditBonusGroupReward } from "../components/edit_bonus_groups";
-import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
-import { BButton } from "../../../../../common/ui/components/b_button";
-import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { RewardEditorBottomBar } from "../../../../core/ui/components/reward_editor_bottom_bar";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
 import {
@@ -207,8 +205,6 @@ export function EditBonusPage({
   args,
 }: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; afterSave?: () => void }>) {
   const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const theme = useCommonTheme();
   const navigator = useNavigator();
   const ops = useRewardOps();
   const family = useRewardFamily();
@@ -248,25 +244,13 @@ export function EditBonusPage({
     <RewardPageFrame
       title={stored ? (dont ? lu.editDONT : lu.editDO) : dont ? lu.createDONT : lu.createDO}
       bottom={
-        <BBottomActionBar
-          leftActions={
-            stored
-              ? [
-                  <BButton
-                    key="delete"
-                    text={common.delete}
-                    icon={<BIcon path={mdiDeleteOutline} />}
-                    style={{ foregroundColor: theme.error, backgroundColor: CommonColorUtils.withOpacity(theme.error, 0.05) }}
-                    onClick={() =>
-                      void BonusMethods.delete(stored, (error) => (error ? undefined : BonusNavigation.popUntilBonusList()), ops)
-                    }
-                  />,
-                ]
-              : []
-          }
-          rightAction={<BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} onClick={save} />}
-          borderRadius="0"
-          margin={0}
+        <RewardEditorBottomBar
+          saving={saving}
+          saveIcon={mdiCheck}
+          onSave={save}
+          {...(stored
+            ? { onDelete: () => void BonusMethods.delete(stored, (error) => (error ? undefined : BonusNavigation.popUntilBonusList()), ops) }
+            : {})}
         />
       }
     >

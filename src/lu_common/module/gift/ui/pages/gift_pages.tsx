@@ -1,5 +1,4 @@
 import { Box, Typography } from "@mui/material";
-import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
@@ -35,11 +34,8 @@ import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { CreateGiftButton, popUntilGiftList } from "../components/create_gift_button";
 import { EditGiftGroupAssigns, EditGiftGroupCategory, EditGiftGroupMeta, EditGiftGroupReward } from "../components/edit_gift_groups";
-import { BButton } from "../../../../../common/ui/components/b_button";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { mdiContentSave, mdiDeleteOutline } from "@mdi/js";
-import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { mdiContentSave } from "@mdi/js";
+import { RewardEditorBottomBar } from "../../../../core/ui/components/reward_editor_bottom_bar";
 import { GiftPointTag } from "../components/point_chip";
 import { GiftListGroupSelector } from "../components/gift_list_group_selector";
 import { GiftListByAdminBottomActionBar, GiftListByMemberBottomActionBar } from "../components/gift_list_bottom_bars";
@@ -267,8 +263,6 @@ export function EditGiftPage({
   args,
 }: RoutePageProps<{ giftId?: string; template?: Gift; afterSave?: () => void }>) {
   const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const theme = useCommonTheme();
   const navigator = useNavigator();
   const ops = useRewardOps();
   const family = useRewardFamily();
@@ -304,25 +298,11 @@ export function EditGiftPage({
     <RewardPageFrame
       title={stored ? lu.editGift : lu.createGift}
       bottom={
-        <BBottomActionBar
-          leftActions={
-            stored
-              ? [
-                  <BButton
-                    key="delete"
-                    text={common.delete}
-                    icon={<BIcon path={mdiDeleteOutline} />}
-                    style={{ foregroundColor: theme.error, backgroundColor: CommonColorUtils.withOpacity(theme.error, 0.05) }}
-                    onClick={() => void GiftMethods.delete(stored, (error) => (error ? undefined : popUntilGiftList()), ops)}
-                  />,
-                ]
-              : []
-          }
-          rightAction={
-            <BButton text={common.save} icon={<BIcon path={mdiContentSave} />} config={{ loading: saving }} onClick={save} />
-          }
-          borderRadius="0"
-          margin={0}
+        <RewardEditorBottomBar
+          saving={saving}
+          saveIcon={mdiContentSave}
+          onSave={save}
+          {...(stored ? { onDelete: () => void GiftMethods.delete(stored, (error) => (error ? undefined : popUntilGiftList()), ops) } : {})}
         />
       }
     >
