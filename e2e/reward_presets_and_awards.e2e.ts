@@ -162,13 +162,15 @@ describe("presets, categories and one-off awards on two phones", () => {
     expect(await seriousAxeViolations(P)).toEqual([]);
     await P.goBack();
     await awardSheet(P).waitFor({ state: "detached" });
-    await openTab(P, "المكافآت", P.getByRole("article", { name: reward }));
+    await openTab(P, "المكافآت", P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }));
     await screenshot(P, "rewards-categories-ar");
     await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(P);
     await P.reload();
     await expect.poll(() => P.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
     await openTab(P, "Rewards", P.getByRole("article", { name: reward }));
+    // Filed in its category still, once the family's categories are read again.
+    await P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }).waitFor({ timeout: 30_000 });
     await screenshot(P, "rewards-categories-dark");
     expect(await seriousAxeViolations(P)).toEqual([]);
     await openTab(P, "Behavior", P.getByText(items["Should Do"], { exact: true }).first());
