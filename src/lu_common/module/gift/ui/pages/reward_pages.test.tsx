@@ -8,7 +8,7 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { IBonusDAO } from "../../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
-import { BonusCheckInListPage, BonusListByAdminPage, EditBonusPage } from "../../../bonus/ui/pages/bonus_pages";
+import { BonusCheckInListPage, BonusListByAdminPage, BonusListReorderPage, EditBonusPage } from "../../../bonus/ui/pages/bonus_pages";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
@@ -512,6 +512,16 @@ describe("behaviour pages", () => {
 });
 
 describe("reordering", () => {
+  it.each([
+    ["rewards", () => <GiftListReorderPage />, "Reward list is empty"],
+    ["behaviour items", () => <BonusListReorderPage />, "No bonuses/penalties yet."],
+  ])("a family without %s is told so on the reorder page", (_kind, page, text) => {
+    d.actAs(d.parent);
+    show(page());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole("group", { name: "Drag to Reorder" })).toBeNull();
+  });
+
   it("moves a reward down with the keyboard and saves the family's order", async () => {
     await seed();
     const stored: { ids: readonly string[]; target: string }[] = [];
