@@ -1,11 +1,11 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
-import { awardSheet, listAdd, submitAward } from "./reward_steps";
+import { awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
 
 // A parent's points economy from the presets on one phone, followed on the child's phone: rewards and
 // both behaviour kinds from their presets, a reward category, one-off points with pictures, an undo.
@@ -15,19 +15,6 @@ const devices = new FamilyDevices(() => own.browser, () => own.url, "presets-awa
 // A one-pixel PNG, the picture a parent attaches to an award.
 const photo = join(own.dataDir, "award.png");
 writeFileSync(photo, Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"));
-
-/** Selects a home's tab, again when a tap is lost while the home settles after its start. */
-async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
-}
 
 /** From an open preset category page: the first entry of the first category, saved as it comes; its name. */
 async function saveFirstPreset(page: Page, shot?: string): Promise<string> {

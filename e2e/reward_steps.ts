@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 // The steps by which a parent adds rewards and behaviour items and awards points, shared by the flows.
 
@@ -46,4 +46,21 @@ export const awardSheet = (page: Page) => page.getByTestId("award-bonus-sheet");
 export async function submitAward(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Submit", exact: true }).click();
   await awardSheet(page).waitFor({ state: "detached" });
+}
+
+/**
+ * Selects a home's tab and waits until it shows `ready`: a tap while the home is still settling after
+ * its start (its tabs built anew once the family's data is in) can be lost, so it taps again.
+ */
+export async function openTab(page: Page, name: string, ready?: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    if (!ready) return;
+    try {
+      await ready.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
 }

@@ -3,29 +3,12 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
-import { addCustomBehaviour, awardSheet, listAdd } from "./reward_steps";
+import { addCustomBehaviour, awardSheet, listAdd, openTab } from "./reward_steps";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
 const devices = new FamilyDevices(() => own.browser, () => own.url, "rewards");
 
 const own = ownFamilyServer("rewards");
-
-/**
- * Selects a home's tab and waits until it shows `ready`: a tap while the home is still settling after
- * its start (its tabs built anew once the family's data is in) can be lost, so it taps again.
- */
-async function openTab(page: Page, name: string, ready?: ReturnType<Page["getByRole"]>): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    if (!ready) return;
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
-}
 
 /**
  * A finger's drag across a row, from its start edge toward its end, as touch events on the row

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -28,7 +28,7 @@ import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
-import { renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { giftProgress } from "../components/gift_list_cards";
 import { ViewGiftByMemberPage } from "./view_gift_pages";
 
@@ -332,16 +332,7 @@ describe("reward categories", () => {
 });
 
 /** The award sheet the tap opened on the root navigator, shown in place of the page. */
-async function showAwardSheet(): Promise<void> {
-  const top = navigator.top;
-  expect(top.name).toBe("AwardBonusBottomSheet");
-  if (top.kind !== "sheet" || !top.render) throw new Error("no award sheet");
-  const render = top.render;
-  cleanup();
-  await act(async () => {
-    show(<Suspense fallback={null}>{render()}</Suspense>);
-  });
-}
+const showAwardSheet = () => renderTopSheet(d.context, ops, navigator, "AwardBonusBottomSheet");
 
 describe("behaviour pages", () => {
   async function seedBonuses(): Promise<void> {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { Suspense, type ReactNode } from "react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
@@ -26,7 +26,7 @@ import { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { PointsChip } from "../../../family/ui/app_bars/admin_app_bar";
 import { registerRewardRoutes } from "../reward_routes";
 import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "./view_gift_pages";
-import { renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -195,14 +195,7 @@ describe("behaviour detail pages", () => {
     CommonUiVM.instance.navigatorKey.attach(navigator);
     fireEvent.click(screen.getByRole("button", { name: /\+3/ }));
     expect(screen.getByRole("button", { name: "Edit" })).toBeTruthy();
-    const top = navigator.top;
-    expect(top.name).toBe("AwardBonusBottomSheet");
-    if (top.kind !== "sheet" || !top.render) throw new Error("no award sheet");
-    const render = top.render;
-    cleanup();
-    await act(async () => {
-      show(<Suspense fallback={null}>{render()}</Suspense>);
-    });
+    await renderTopSheet(d.context, ops, navigator, "AwardBonusBottomSheet");
     // Preset with this child only, though the item is for the others too.
     expect((await screen.findByRole("checkbox", { name: "Ann" })).getAttribute("aria-checked")).toBe("true");
     expect(screen.getByRole("checkbox", { name: "Ben" }).getAttribute("aria-checked")).toBe("false");
