@@ -2,7 +2,7 @@ import { RewardListSectionHeader } from "../../../../core/ui/components/reward_l
 import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
 import { mdiDelete, mdiFormatListBulleted, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
@@ -389,6 +389,8 @@ export function BonusCheckInListItem({
   const ops = useRewardOps();
   const actor = useActingMember();
   const isAdmin = useIsAdmin(ops.account);
+  // A second tap while the undo runs would ask to undo what is already going.
+  const undoing = useRef(false);
   const undo: RowSwipeAction[] =
     actor && isAdmin
       ? [
@@ -397,7 +399,11 @@ export function BonusCheckInListItem({
             label: `${lu.taskActionUndo} ${bonus.title}`,
             color: theme.error,
             icon: mdiUndoVariant,
-            run: () => void BonusMethods.unAward(actor, () => {}, checkIn, bonus.title, ops),
+            run: () => {
+              if (undoing.current) return;
+              undoing.current = true;
+              void BonusMethods.unAward(actor, () => void (undoing.current = false), checkIn, bonus.title, ops);
+            },
           },
         ]
       : [];
