@@ -160,6 +160,12 @@ describe("presets, categories and one-off awards on two phones", () => {
     await P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }).waitFor({ timeout: 30_000 });
     await screenshot(P, "rewards-categories-dark");
     expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.getByRole("article", { name: reward }).getByRole("button", { name: `More ${reward}` }).click();
+    await P.getByRole("button", { name: "Edit", exact: true }).click();
+    await P.getByTestId("edit-gift-page").waitFor();
+    await screenshot(P, "reward-editor-dark");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.goBack();
     await openTab(P, "Behavior", P.getByText(items["Should Do"], { exact: true }).first());
     await P.getByRole("button", { name: "Apply Penalty", exact: true }).filter({ visible: true }).click();
     await awardSheet(P).waitFor();
@@ -204,6 +210,27 @@ describe("the reward and behaviour coach marks", () => {
       }
     }
   }
+
+  it("the rewards guide of a child's page marks the child's card, then the page's rewards item, whose tap shows the child's rewards", async () => {
+    const parent = await devices.parentPhone();
+    const P = parent.page;
+    await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await P.waitForFunction(() => window.guideCheck?.ready() === true);
+    await startGuide(P, { keys: ["openMemberPageButton", "rewardListByMemberBottomBarItem"], tab: 0, first: "openMemberPageButton" });
+    expect(await step(P)).toBe("openMemberPageButton_1");
+    await markedOver(P, "openMemberPageButton");
+    await P.getByTestId("coach-mark-target").click();
+    await expect.poll(() => step(P), { timeout: 15_000 }).toBe("rewardListByMemberBottomBarItem_1");
+    await markedOver(P, "rewardListByMemberBottomBarItem");
+    await screenshot(P, "coach-member-rewards-en");
+    await P.getByTestId("coach-mark-target").click();
+    await expect.poll(() => coachMark(P).count()).toBe(0);
+    await P.getByRole("tab", { name: "Rewards", selected: true }).waitFor();
+    await P.getByText(/^Points: -?\d+$/).filter({ visible: true }).waitFor();
+    expect(await P.evaluate(() => window.guideCheck!.permitted())).toEqual([]);
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  }, 120_000);
 
   it("the award guide marks the bar's bonus, then its penalty; the reward and behaviour Add guides lead on to the presets' marks", async () => {
     const parent = await devices.parentPhone();
