@@ -14,8 +14,8 @@ import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 import { pointsGlyph } from "../../../../core/ui/components/point_counter";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { CategoryNavigationHelper } from "../../../category/index";
+import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { MemberSelector } from "../../../family/index";
 import { useRewardCategories, useRewardFamily } from "../../hooks/reward_hooks";
 
@@ -81,13 +81,20 @@ export function EditGiftGroupReward({ gift, onChanged }: GroupProps) {
 
 /** The reward's category among the reward categories, in the family's order; "Edit" opens them. */
 export function EditGiftGroupCategory({ gift, onChanged }: GroupProps) {
+  const family = useRewardFamily();
+  if (!family) return null;
+  return <CategoryChips gift={gift} onChanged={onChanged} />;
+}
+
+/** The reward categories as chips; tapping the chosen one leaves the reward without a category. */
+function CategoryChips({ gift, onChanged }: GroupProps) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const family = useRewardFamily();
   const categories = useRewardCategories();
-  if (!family) return null;
-  const ordered = AppSortUtils.sortCategoryList([...categories.map.values()].reverse(), categories.order);
+  // The family's order first, then newest first; built-in ones, made in one moment, by their ids.
+  const byId = [...categories.map.values()].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)).reverse();
+  const ordered = AppSortUtils.sortCategoryList(byId, categories.order);
   return (
     <>
       <BSectionTitle
