@@ -1,6 +1,7 @@
 import { RewardListSectionHeader } from "../../../../core/ui/components/reward_list_section_header";
+import { OpenAdminListButton } from "../../../../core/ui/components/open_admin_list_button";
 import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
-import { mdiDelete, mdiFormatListBulleted, mdiPencil, mdiUndoVariant } from "@mdi/js";
+import { mdiDelete, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
@@ -20,7 +21,6 @@ import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_a
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -317,11 +317,9 @@ export function BonusListByAdminBottomActionBar() {
 /** A member's bar, for parents only: sort, the parents' tab, the one-off awards and "Add". */
 export function BonusListByMemberBottomActionBar() {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const ops = useRewardOps();
   const sortType = useBonusListSortType();
   const isAdmin = useIsAdmin(ops.account);
-  const navigator = useNavigator();
   if (!isAdmin) return null;
   return (
     <BBottomActionBar
@@ -333,13 +331,7 @@ export function BonusListByMemberBottomActionBar() {
           withPoints
           onChanged={(t) => ops.bonusState?.updateSortType(t)}
         />,
-        <BIconButton
-          key="all"
-          label={lu.bottomNavBehaviour}
-          icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-          style={{ foregroundColor: theme.titleColor }}
-          onClick={() => void navigator.push(bonusRouteNames.adminList, {})}
-        />,
+        <OpenAdminListButton key="all" label={lu.bottomNavBehaviour} route={bonusRouteNames.adminList} />,
         <AwardBonusBottomActionButton key="bonus" />,
         <AwardPenaltyBottomActionButton key="penalty" />,
       ]}

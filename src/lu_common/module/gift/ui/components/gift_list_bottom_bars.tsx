@@ -1,9 +1,5 @@
-import { mdiFormatListBulleted } from "@mdi/js";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { OpenAdminListButton } from "../../../../core/ui/components/open_admin_list_button";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useIsAdmin } from "../../../family/index";
@@ -38,9 +34,7 @@ export function GiftListByAdminBottomActionBar() {
 /** A member's reward list's bar: sort; for a parent also the parents' tab and "Add". */
 export function GiftListByMemberBottomActionBar() {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const ops = useRewardOps();
-  const navigator = useNavigator();
   const isAdmin = useIsAdmin(ops.account);
   const sortType = useGiftListSortType(true);
   return (
@@ -56,13 +50,7 @@ export function GiftListByMemberBottomActionBar() {
         />,
         ...(isAdmin
           ? [
-              <BIconButton
-                key="all"
-                label={lu.giftListTitle}
-                icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-                style={{ foregroundColor: theme.titleColor }}
-                onClick={() => void navigator.push(giftRouteNames.adminList, {})}
-              />,
+              <OpenAdminListButton key="all" label={lu.giftListTitle} route={giftRouteNames.adminList} />,
             ]
           : []),
       ]}
