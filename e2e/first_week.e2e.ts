@@ -229,7 +229,9 @@ describe("a family's first week", () => {
       await T.getByRole("button", { name: "Ann" }).first().click();
       await T.getByTestId("check-in-mode-member-home").waitFor();
       await T.getByRole("tab", { name: "Rewards" }).click();
-      await T.getByRole("button", { name: "Redeem Ice cream" }).click();
+      // The card shows how far Ann's points get; the reward's page redeems it.
+      await T.getByRole("button", { name: /^Ice cream/ }).filter({ visible: true }).first().click();
+      await T.getByRole("button", { name: "Redeem", exact: true }).click();
       await T.getByRole("dialog").getByRole("button", { name: "OK" }).click();
       await T.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
       await backToTabletHome();

@@ -99,13 +99,14 @@ describe("homes on real start-up", () => {
     const { context, page, errors } = await familyPhone();
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await page.getByRole("tab", { name: "Behavior" }).click();
-    // The award page of a one-off bonus opens inside the tab.
-    await page.getByRole("button", { name: "Award Extra Bonus Points", exact: true }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/behaviour/award");
+    // The reorder page, from the sort sheet, opens inside the tab.
+    await page.getByRole("button", { name: "Sort", exact: true }).filter({ visible: true }).click();
+    await page.getByRole("button", { name: "Reorder", exact: true }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/behaviour/reorder");
     await page.getByRole("tab", { name: "Tasks" }).click();
     await page.getByRole("tab", { name: "Behavior" }).click();
     // The tab kept its page, and the address names it again.
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/behaviour/award");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/behaviour/reorder");
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     expect(await selectedTab(page)).toBe("Behavior");

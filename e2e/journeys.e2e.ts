@@ -262,7 +262,7 @@ describe("the first journey", () => {
     await pastMarks(page);
     await button(page, "Create a custom reward").click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
-    await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
+    await page.getByRole("textbox", { name: "Points", exact: true }).fill("30");
     await button(page, "Save").click();
     await page.getByText("Cinema", { exact: true }).first().waitFor();
     await familyTab(page);
@@ -297,7 +297,7 @@ describe("the first journey", () => {
     await pastMarks(page);
     await button(page, 'Create a custom "Should Do"').click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
-    await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill("5");
+    await page.getByRole("textbox", { name: "Points awarded/deducted" }).fill("5");
     await button(page, "Save").click();
     await page.getByText("Helping", { exact: true }).first().waitFor();
     await familyTab(page);

@@ -55,7 +55,7 @@ describe("reward icons and detail pages in the browser", () => {
     await listAdd(page).click();
     await page.getByRole("button", { name: "Create a custom reward" }).click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
-    await page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
+    await page.getByRole("textbox", { name: "Points", exact: true }).fill("30");
 
     // The icon sheet: suggestions for the title, colours, the upload tile and the grid.
     await page.getByRole("button", { name: "Icon", exact: true }).click();

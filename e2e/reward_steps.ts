@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 // The steps by which a parent adds rewards and behaviour items and awards points, shared by the flows.
 
@@ -14,7 +14,7 @@ export async function addCustomReward(page: Page, title: string, points: number)
   await listAdd(page).click();
   await page.getByRole("button", { name: "Create a custom reward" }).click();
   await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
-  await page.getByRole("spinbutton", { name: "Points", exact: true }).fill(String(points));
+  await page.getByRole("textbox", { name: "Points", exact: true }).fill(String(points));
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await page.getByText(title, { exact: true }).first().waitFor();
 }
@@ -33,16 +33,34 @@ export async function addCustomBehaviour(
     .click();
   await page.getByRole("button", { name: `Create a custom "${kind}"` }).click();
   await page.getByRole("textbox", { name: "Name", exact: true }).fill(title);
-  await page.getByRole("spinbutton", { name: "Points awarded/deducted" }).fill(String(points));
+  // A "Don't Do" takes its points: the field holds them with their minus sign.
+  await page.getByRole("textbox", { name: "Points awarded/deducted" }).fill(String(kind === "Don't Do" ? -points : points));
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await page.getByText(title, { exact: true }).first().waitFor();
 }
 
-/** The award page, while it is open. */
+/** The award sheet, while it is open. */
 export const awardSheet = (page: Page) => page.getByTestId("award-bonus-sheet");
 
-/** Submits the open award page and waits until it has closed. */
+/** Submits the open award sheet and waits until it has closed. */
 export async function submitAward(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Submit", exact: true }).click();
   await awardSheet(page).waitFor({ state: "detached" });
+}
+
+/**
+ * Selects a home's tab and waits until it shows `ready`: a tap while the home is still settling after
+ * its start (its tabs built anew once the family's data is in) can be lost, so it taps again.
+ */
+export async function openTab(page: Page, name: string, ready?: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole("tab", { name }).click();
+    if (!ready) return;
+    try {
+      await ready.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
 }

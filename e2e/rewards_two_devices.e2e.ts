@@ -3,29 +3,12 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
-import { addCustomBehaviour, awardSheet, listAdd } from "./reward_steps";
+import { addCustomBehaviour, awardSheet, listAdd, openTab } from "./reward_steps";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
 const devices = new FamilyDevices(() => own.browser, () => own.url, "rewards");
 
 const own = ownFamilyServer("rewards");
-
-/**
- * Selects a home's tab and waits until it shows `ready`: a tap while the home is still settling after
- * its start (its tabs built anew once the family's data is in) can be lost, so it taps again.
- */
-async function openTab(page: Page, name: string, ready?: ReturnType<Page["getByRole"]>): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    if (!ready) return;
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
-}
 
 /**
  * A finger's drag across a row, from its start edge toward its end, as touch events on the row
@@ -102,7 +85,7 @@ describe("rewards and behaviour points on two phones", () => {
     const name = parent.page.getByRole("textbox", { name: "Name", exact: true });
     await expect.poll(() => name.inputValue()).not.toBe("");
     await name.fill("Cinema");
-    await parent.page.getByRole("spinbutton", { name: "Points", exact: true }).fill("30");
+    await parent.page.getByRole("textbox", { name: "Points", exact: true }).fill("30");
     await parent.page.getByRole("button", { name: "Save" }).click();
     await parent.page.getByText("Cinema", { exact: true }).waitFor();
     await expect.poll(() => new URL(parent.page.url()).pathname).toBe("/");
@@ -119,10 +102,14 @@ describe("rewards and behaviour points on two phones", () => {
     await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 40");
     await drag(kid.page, { x: 200, y: 200 }, { x: 200, y: 520 }, 300);
     await screenshot(kid.page, "rewards-kid-list");
-    await kid.page.getByRole("button", { name: "Redeem Cinema" }).click();
+    // The card shows how far the balance gets; the reward's page redeems it.
+    await kid.page.getByRole("button", { name: /^Cinema/ }).first().click();
+    await kid.page.getByTestId("view-gift-by-member").waitFor();
+    await kid.page.getByRole("button", { name: "Redeem", exact: true }).click();
     await kid.page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await kid.page.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
     await screenshot(kid.page, "rewards-kid-redeemed");
+    await kid.page.goBack();
     await kid.page.goBack();
     await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 10");
 
@@ -131,7 +118,7 @@ describe("rewards and behaviour points on two phones", () => {
     await openTab(parent.page, "Rewards");
     await expect.poll(() => balanceOf(parent.page), { timeout: 30_000 }).toBe("Points: 10");
     // The parent opens the waiting redemption's sheet and refunds it: the points go back.
-    await parent.page.getByRole("button", { name: "Pending Delivery" }).click();
+    await parent.page.getByRole("button", { name: /Pending Delivery/ }).filter({ visible: true }).click();
     const redemptionRow = parent.page.getByRole("group", { name: /^Cinema, .+$/ }).first();
     await redemptionRow.click();
     const sheet = parent.page.getByTestId("gift-check-in-sheet");
@@ -207,7 +194,9 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByTestId("award-bonus-sheet").waitFor();
     await screenshot(parent.page, "behaviour-award-penalty-dark");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    // The sheet lies over the list; back closes it.
     await parent.page.goBack();
+    await parent.page.getByTestId("award-bonus-sheet").waitFor({ state: "detached" });
     await screenshot(parent.page, "behaviour-parent-list-dark");
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await parent.page.reload();

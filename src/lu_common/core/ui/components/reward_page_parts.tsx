@@ -12,8 +12,10 @@ import { useHomeTabAppBar } from "./home_tab_app_bar";
  * The frame of a reward or behaviour page: a titled app bar with the way back, and the body in a
  * column; with `onRefresh`, pulling the page down reloads what it lists (what other devices added).
  */
-export function RewardPageFrame({ title, actions, loading, children, bottom, onRefresh }: {
+export function RewardPageFrame({ title, actions, loading, children, bottom, onRefresh, header }: {
   readonly title: string;
+  /** Pinned under the app bar while the body scrolls (a list's filter chips). */
+  readonly header?: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly loading?: boolean;
   readonly children: ReactNode;
@@ -39,6 +41,7 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
     <BScrollScaffold
       onRefresh={onRefresh}
       appBar={appBar}
+      header={header}
       body={
         <Box component="main" aria-labelledby={titleId} sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%" }}>
           {children}

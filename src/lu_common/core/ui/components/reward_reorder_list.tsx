@@ -1,7 +1,9 @@
 import { closestCenter, DndContext, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
 import { arrayMove, SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { List, ListItem, ListItemText } from "@mui/material";
+import { Box, List, ListItem, ListItemText } from "@mui/material";
+import type { ReactNode } from "react";
+import { RewardItemMeta } from "./reward_item_meta";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
 import { useReadableText } from "./reward_page_parts";
 
@@ -9,6 +11,9 @@ export interface ReorderItem {
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;
+  /** A reward's or behaviour item's tile; with it the row shows the item's icon, title and `trailing`. */
+  readonly icon?: { readonly icon: string; readonly color: string };
+  readonly trailing?: ReactNode;
 }
 
 function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint: string }) {
@@ -32,7 +37,13 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
         "&:focus-visible": { outline: "2px solid", outlineColor: readable },
       }}
     >
-      <ListItemText primary={item.title} secondary={item.subtitle} slotProps={{ secondary: { sx: { color: readable } } }} />
+      {item.icon ? (
+        <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
+          <RewardItemMeta icon={item.icon.icon} color={item.icon.color} title={item.title} trailing={item.trailing} />
+        </Box>
+      ) : (
+        <ListItemText primary={item.title} secondary={item.subtitle} slotProps={{ secondary: { sx: { color: readable } } }} />
+      )}
     </ListItem>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
+import { BPlaceholder } from "../../../../common/ui/components/b_placeholder";
 import { BBottomButton } from "../../../../common/ui/components/b_bottom_button";
 import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { RewardPageFrame } from "./reward_page_parts";
@@ -13,7 +14,10 @@ export function RewardReorderPage({
   sortedIds,
   describe,
   reorder,
+  emptyTitle,
 }: {
+  /** What the page says while there is nothing to order. */
+  readonly emptyTitle?: string;
   /** The items' ids in the order the list shows them now. */
   readonly sortedIds: readonly string[];
   /** The row of one id, or undefined for an id whose item is gone. */
@@ -42,7 +46,7 @@ export function RewardReorderPage({
       title={common.reorder}
       bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
-      <RewardReorderList items={items} onChange={setOrder} />
+      {items.length === 0 && emptyTitle !== undefined ? <BPlaceholder title={emptyTitle} /> : <RewardReorderList items={items} onChange={setOrder} />}
     </RewardPageFrame>
   );
 }

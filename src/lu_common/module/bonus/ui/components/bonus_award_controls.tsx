@@ -1,6 +1,8 @@
 import { mdiMinusCircleOutline, mdiPlus, mdiPlusCircleOutline } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { secondaryTextColor } from "../../../../core/ui/components/readable_text";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -10,7 +12,7 @@ import { IconBadge } from "../../../../../common/ui/components/b_section_menu_it
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { useEntryTitleId, useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import type { Bonus } from "../../../../core/domain/models/bonus/bonus";
@@ -35,16 +37,20 @@ export type AwardArgs =
   | { readonly bonusId: string; readonly memberId?: string }
   | { readonly kind: "bonus" | "penalty"; readonly memberId?: string };
 
-/** Opens the award page on the root navigator; nothing while it is not there. */
+/**
+ * Opens the award sheet on the root navigator; nothing while it is not there. The sheet is the
+ * component the reward routes register under its name, so this module needs none of its services.
+ */
 export function openAwardBonus(args: AwardArgs): void {
-  void CommonUiVM.instance.context?.push(bonusRouteNames.award, args);
+  const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.context : null;
+  const Sheet = navigator?.routes.get(bonusRouteNames.award)?.component as ComponentType<RoutePageProps<AwardArgs>> | undefined;
+  if (!navigator || !Sheet) return;
+  navigator
+    .showSheet(bonusRouteNames.award, () => <Sheet args={args} />, { backgroundColor: "var(--ke-background2)" })
+    .catch((error: unknown) => CommonErrorUtils.logException(error));
 }
 
-/** Opens the award page on the page's own navigator. */
-function useOpenAward(): (args: AwardArgs) => void {
-  const navigator = useNavigator();
-  return (args) => void navigator.push(bonusRouteNames.award, args);
-}
+const useOpenAward = (): ((args: AwardArgs) => void) => openAwardBonus;
 
 export const BonusNavigation = {
   openAward: openAwardBonus,

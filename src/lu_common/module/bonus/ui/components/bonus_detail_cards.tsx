@@ -1,6 +1,9 @@
-import { mdiDelete, mdiFormatListBulleted, mdiPencil, mdiUndoVariant } from "@mdi/js";
+import { RewardListSectionHeader } from "../../../../core/ui/components/reward_list_section_header";
+import { OpenAdminListButton } from "../../../../core/ui/components/open_admin_list_button";
+import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
+import { mdiDelete, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
@@ -18,7 +21,6 @@ import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_a
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -267,21 +269,22 @@ export function BonusListItemByMember({
   return isAdmin ? <BonusRowSwipe bonus={bonus}>{row}</BonusRowSwipe> : row;
 }
 
-/** A group's rows under its title and count. */
+/** A group's rows under its title and count; the group folds by its arrow or its title. */
 export function BonusListSection({
+  id,
   title,
   children,
   count,
 }: {
+  readonly id: string;
   readonly title: string;
   readonly count: number;
   readonly children: ReactNode;
 }) {
   return (
-    <Box component="section" aria-label={title}>
-      <BSectionTitle title={`${title} (${count})`} />
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
-    </Box>
+    <RewardListSectionHeader id={id} title={title} count={count}>
+      {children}
+    </RewardListSectionHeader>
   );
 }
 
@@ -314,11 +317,9 @@ export function BonusListByAdminBottomActionBar() {
 /** A member's bar, for parents only: sort, the parents' tab, the one-off awards and "Add". */
 export function BonusListByMemberBottomActionBar() {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const ops = useRewardOps();
   const sortType = useBonusListSortType();
   const isAdmin = useIsAdmin(ops.account);
-  const navigator = useNavigator();
   if (!isAdmin) return null;
   return (
     <BBottomActionBar
@@ -330,13 +331,7 @@ export function BonusListByMemberBottomActionBar() {
           withPoints
           onChanged={(t) => ops.bonusState?.updateSortType(t)}
         />,
-        <BIconButton
-          key="all"
-          label={lu.bottomNavBehaviour}
-          icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-          style={{ foregroundColor: theme.titleColor }}
-          onClick={() => void navigator.push(bonusRouteNames.adminList, {})}
-        />,
+        <OpenAdminListButton key="all" label={lu.bottomNavBehaviour} route={bonusRouteNames.adminList} />,
         <AwardBonusBottomActionButton key="bonus" />,
         <AwardPenaltyBottomActionButton key="penalty" />,
       ]}
@@ -386,6 +381,8 @@ export function BonusCheckInListItem({
   const ops = useRewardOps();
   const actor = useActingMember();
   const isAdmin = useIsAdmin(ops.account);
+  // A second tap while the undo runs would ask to undo what is already going.
+  const undoing = useRef(false);
   const undo: RowSwipeAction[] =
     actor && isAdmin
       ? [
@@ -394,7 +391,11 @@ export function BonusCheckInListItem({
             label: `${lu.taskActionUndo} ${bonus.title}`,
             color: theme.error,
             icon: mdiUndoVariant,
-            run: () => void BonusMethods.unAward(actor, () => {}, checkIn, bonus.title, ops),
+            run: () => {
+              if (undoing.current) return;
+              undoing.current = true;
+              void BonusMethods.unAward(actor, () => void (undoing.current = false), checkIn, bonus.title, ops);
+            },
           },
         ]
       : [];
@@ -515,11 +516,21 @@ export function openBonusCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, 
   BSheetUtils.openScrollSheet(withOps(<BonusCheckInViewBottomSheet checkInId={checkIn.id} />), {
     name: "BonusCheckInViewBottomSheet",
     backgroundColor: kitCss(theme.background2),
+    header: withOps(<BonusCheckInSheetTitle checkInId={checkIn.id} />),
     stickyActionBar: withOps(<BonusCheckInViewBottomActionBar checkInId={checkIn.id} />),
   }).catch((error: unknown) => {
     CommonErrorUtils.logException(error);
     if (ops.mounted) ops.ui.openAppErrorDialog(error);
   });
+}
+
+/** The award sheet's untitled bar, naming the sheet by the award's item. */
+function BonusCheckInSheetTitle({ checkInId }: { readonly checkInId: string }) {
+  const lu = useLuLocalizations();
+  const checkIn = useCheckInMap().get(checkInId);
+  const stored = useBonusMap().get(checkIn?.targetId ?? "");
+  const title = stored?.title ?? (checkIn ? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty }).title : "");
+  return <UntitledSheetTopBar title={title} />;
 }
 
 /** The award's item (or its stand-in), with what it gave, to whom and when, and its comments. */

@@ -1,5 +1,5 @@
-import { mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
-import { Box, Stack, TextField, Typography } from "@mui/material";
+import { mdiCheck, mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
+import { Box, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { BOption } from "../../../../../common/ui/b_option";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -12,7 +12,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { signedPoints } from "../components/bonus_detail_cards";
+import { BonusPointTag, signedPoints } from "../components/bonus_detail_cards";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
@@ -42,8 +42,11 @@ import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { BlogMethods, HelpButton } from "../../../help/index";
 import { MemberSelector, useIsAdmin } from "../../../family/index";
 import { EditImages } from "../../../../core/ui/components/images/edit_images";
-import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
-import { CreateBonusButton } from "../components/bonus_award_controls";
+import { BonusNavigation, CreateBonusButton, type AwardArgs } from "../components/bonus_award_controls";
+import { EditBonusGroupAssigns, EditBonusGroupMeta, EditBonusGroupReward } from "../components/edit_bonus_groups";
+import { RewardEditorBottomBar } from "../../../../core/ui/components/reward_editor_bottom_bar";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
 import {
   BonusCheckInDayList,
   BonusListByAdminBottomActionBar,
@@ -70,6 +73,7 @@ export function BonusListByAdminPage() {
   const bonusMap = useBonusMap();
   const sortType = useBonusListSortType();
   const bonusOrder = useRewardCustomOrder("Bonus");
+  const theme = useCommonTheme();
   const [category, setCategory] = useState<BonusCategory>("all");
   const grouped = useMemo(
     () => BonusListUtils.buildGroupedBonusList({ bonuses, sortType, bonusOrder, titles: lu }),
@@ -94,10 +98,12 @@ export function BonusListByAdminPage() {
       onRefresh={AppRefreshManager.instance.refreshBonusList}
       actions={[<HelpButton key="help" document="aboutBonusAndPenalty" title={lu.aboutBehaviourHelpTitle} label={lu.aboutBehaviourHelpTitle} />]}
       bottom={<BonusListByAdminBottomActionBar />}
+      header={
+        <Box sx={{ bgcolor: kitCss(theme.background1), width: "100%", maxWidth: 600, mx: "auto", display: "flex", alignItems: "center", px: 2 }}>
+          <BChipFilter label={lu.category} options={options} value={category} onChange={(v) => setCategory(v as BonusCategory)} scrollable />
+        </Box>
+      }
     >
-      <Box sx={{ mt: 1 }}>
-        <BChipFilter label={lu.category} options={options} value={category} onChange={(v) => setCategory(v as BonusCategory)} scrollable />
-      </Box>
       {bonuses.length === 0 ? (
         <Box component="section" aria-label={category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)}>
           <BSectionTitle title={category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)} />
@@ -115,7 +121,7 @@ export function BonusListByAdminPage() {
               <BPlaceholder message={common.noData} />
             </Box>
           ) : (
-            <BonusListSection key={group.id} title={group.title} count={group.dataIdList.length}>
+            <BonusListSection key={group.id} id={group.id} title={group.title} count={group.dataIdList.length}>
               {group.dataIdList.map((bonus, i) => (
                 <BonusListItemByAdmin key={bonus.id} bonus={bonus} onOpen={open} showTip={sectionIndex === 0 && i === 0} />
               ))}
@@ -181,7 +187,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
           .map((id) => grouped.groupMap.get(id))
           .filter((g): g is GroupedData<Bonus> => g !== undefined && g.dataIdList.length > 0)
           .map((group) => (
-            <BonusListSection key={group.id} title={group.title} count={group.dataIdList.length}>
+            <BonusListSection key={group.id} id={group.id} title={group.title} count={group.dataIdList.length}>
               {group.dataIdList.map((bonus) => (
                 <BonusListItemByMember key={bonus.id} bonus={bonus} memberId={args.memberId} onOpen={open} />
               ))}
@@ -194,137 +200,94 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
   );
 }
 
-/** Creates or edits an item on a working copy; a "Don't Do" keeps its points below 0. */
+/** Creates or edits an item on a working copy; the kind of the item it was opened with stays for the page's life. */
 export function EditBonusPage({
   args,
-}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; leaveDetailOnDelete?: boolean; afterSave?: () => void }>) {
+}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; afterSave?: () => void }>) {
   const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
   const navigator = useNavigator();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const bonuses = useBonusMap();
   const members = useRewardMembers();
-  const kids = [...members.values()].filter((m) => !m.isParent);
-  const [draft, setDraft] = useState<Bonus>(() => {
-    const held = args.bonusId ? bonuses.get(args.bonusId) : undefined;
-    if (held) return BonusUtils.cloneBonus(held);
+  const [stored] = useState(() => (args.bonusId ? bonuses.get(args.bonusId) : undefined));
+  const [given] = useState<Bonus>(() => {
+    if (stored) return stored;
     const familyId = family?.id ?? "";
     const base = args.template
       ? BonusUtils.createBonusFromTemplate(familyId, args.template)
       : { ...BonusUtils.createNewBonus(familyId), rewardPoint: args.kind === "dont" ? -1 : 1 };
-    const point = args.kind === "dont" ? -Math.abs(base.rewardPoint || 1) : base.rewardPoint;
+    // A preset's points keep their sign; a "Don't Do" without a sign of its own takes points away.
+    const point = args.kind === "dont" && base.rewardPoint > 0 ? -base.rewardPoint : base.rewardPoint;
     // A new item is for every child of this family; a preset's own member list means nothing here.
-    return { ...base, rewardPoint: point, assigns: kids.map((k) => k.id) };
+    return { ...base, rewardPoint: point, assigns: [...members.values()].filter((m) => !m.isParent).map((k) => k.id) };
   });
-  const dont = draft.rewardPoint < 0;
-  const [points, setPoints] = useState(String(Math.abs(draft.rewardPoint)));
+  const [draft, setDraft] = useState<Bonus>(() => BonusUtils.cloneBonus(given));
+  const dont = given.rewardPoint < 0;
   const [saving, setSaving] = useState(false);
-  const isNew = !args.bonusId;
   const save = () => {
     if (saving) return;
-    const n = Number.parseInt(points, 10);
-    const magnitude = Number.isFinite(n) ? Math.max(dont ? 1 : 0, Math.abs(n)) : dont ? 1 : 0;
     setSaving(true);
     void BonusMethods.save(
-      { ...draft, rewardPoint: dont ? -magnitude : magnitude },
+      draft,
       (error) => {
         setSaving(false);
         if (error) return;
-        navigator.pop();
         // From the presets: back past them to the list the item was added from.
-        if (isNew) args.afterSave?.();
+        if (!stored && args.afterSave) args.afterSave();
+        else navigator.pop();
       },
       ops,
     );
   };
   return (
     <RewardPageFrame
-      title={isNew ? (dont ? lu.createDONT : lu.createDO) : dont ? lu.editDONT : lu.editDO}
-      actions={
-        args.bonusId
-          ? [
-              <RewardTextButton
-                key="delete"
-                onClick={() =>
-                  void BonusMethods.delete(
-                    draft,
-                    (error) => {
-                      if (error) return;
-                      navigator.pop();
-                      // The detail page it was opened from shows an item that is gone.
-                      if (args.leaveDetailOnDelete) navigator.pop();
-                    },
-                    ops,
-                  )
-                }
-              >
-                {common.delete}
-              </RewardTextButton>,
-            ]
-          : undefined
+      title={stored ? (dont ? lu.editDONT : lu.editDO) : dont ? lu.createDONT : lu.createDO}
+      bottom={
+        <RewardEditorBottomBar
+          saving={saving}
+          saveIcon={mdiCheck}
+          onSave={save}
+          {...(stored
+            ? { onDelete: () => void BonusMethods.delete(stored, (error) => (error ? undefined : BonusNavigation.popUntilBonusList()), ops) }
+            : {})}
+        />
       }
-      bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
-      <Stack spacing={2} sx={{ mt: 2 }}>
-        <ItemIconTile
-          name={draft.title}
-          type={dont ? "dont" : "should"}
-          icon={draft.icon}
-          color={draft.color}
-          label={lu.giftIconTitle}
-          onSelected={({ icon, color }) => setDraft((d) => ({ ...d, icon, color }))}
-        />
-        <TextField
-          label={lu.doName}
-          required
-          placeholder={dont ? lu.dontNamePlaceholder : lu.doNamePlaceholder}
-          value={draft.title}
-          onChange={(e) => setDraft((d) => ({ ...d, title: e.target.value }))}
-        />
-        <TextField
-          label={lu.challengeDescription}
-          placeholder={lu.doDescriptionPlaceholder}
-          value={draft.description}
-          multiline
-          onChange={(e) => setDraft((d) => ({ ...d, description: e.target.value }))}
-        />
-        <TextField
-          label={lu.doRewardPoints}
-          type="number"
-          value={points}
-          slotProps={{ htmlInput: { min: dont ? 1 : 0, inputMode: "numeric" } }}
-          onChange={(e) => setPoints(e.target.value)}
-        />
-        <BSectionTitle title={lu.taskAssignsLabel} />
-        <MemberSelector value={draft.assigns} onChanged={(ids) => setDraft((d) => ({ ...d, assigns: ids }))} />
-      </Stack>
+      <Box data-testid="edit-bonus-page">
+        <EditBonusGroupMeta bonus={draft} given={given} onChanged={setDraft} />
+        <EditBonusGroupReward bonus={draft} given={given} onChanged={setDraft} />
+        <EditBonusGroupAssigns bonus={draft} onChanged={setDraft} />
+        <Box sx={{ height: 100 }} />
+      </Box>
     </RewardPageFrame>
   );
 }
 
 /**
- * Awards an item (or a one-off bonus or penalty) to the chosen members, with a note and pictures.
- * Its sign at opening decides the look and the bounds: a bonus gives at least 1, a penalty takes at least 1.
+ * The award sheet: awards an item (or a one-off bonus or penalty) to the chosen members, with a note
+ * and pictures. Its sign at opening decides the look and the bounds: a bonus gives at least 1, a
+ * penalty takes at least 1. Everything typed is dropped with the sheet; it closes only once awarded.
  */
-export function AwardBonusBottomSheet({
-  args,
-}: RoutePageProps<{ bonusId?: string; kind?: "bonus" | "penalty"; memberId?: string }>) {
+export function AwardBonusBottomSheet({ args }: RoutePageProps<AwardArgs>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const navigator = useNavigator();
+  const close = useCloseSelf();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const bonuses = useBonusMap();
   const members = useRewardMembers();
   const actor = useActingMember();
   const [bonus] = useState<Bonus>(() => {
-    const held = args.bonusId ? bonuses.get(args.bonusId) : undefined;
+    const held = "bonusId" in args ? bonuses.get(args.bonusId) : undefined;
     if (held) return held;
     const familyId = family?.id ?? "";
     const kids = [...members.values()].filter((m) => !m.isParent).map((m) => m.id);
-    const oneOff = args.kind === "penalty" ? BonusUtils.createCustomInitPenalty(familyId, lu.penalty) : BonusUtils.createCustomInitBonus(familyId, lu.bonus);
+    const oneOff =
+      "kind" in args && args.kind === "penalty"
+        ? BonusUtils.createCustomInitPenalty(familyId, lu.penalty)
+        : BonusUtils.createCustomInitBonus(familyId, lu.bonus);
     return { ...oneOff, assigns: kids };
   });
   const penalty = bonus.rewardPoint < 0;
@@ -345,7 +308,7 @@ export function AwardBonusBottomSheet({
       bonus,
       (error) => {
         setSaving(false);
-        if (!error) navigator.pop();
+        if (!error) close();
       },
       note,
       pictures,
@@ -354,19 +317,9 @@ export function AwardBonusBottomSheet({
     );
   };
   return (
-    <RewardPageFrame
-      title={penalty ? lu.addPenaltyTitle : lu.addBonusTitle}
-      bottom={
-        <BBottomButton
-          text={common.submit}
-          icon={<BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={20} />}
-          onClick={award}
-          config={{ loading: saving }}
-          style={{ backgroundColor: tone, foregroundColor: white }}
-        />
-      }
-    >
-      <Box data-testid="award-bonus-sheet" sx={{ display: "flex", flexDirection: "column", gap: 1, mt: 2 }}>
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <UntitledSheetTopBar title={penalty ? lu.addPenaltyTitle : lu.addBonusTitle} />
+      <Box data-testid="award-bonus-sheet" sx={{ overflowY: "auto", minHeight: 0, flex: 1, px: 2, pb: 2, display: "flex", flexDirection: "column", gap: 1 }}>
         <BCard compact>
           <BonusListItemMeta bonus={bonus} />
         </BCard>
@@ -380,6 +333,7 @@ export function AwardBonusBottomSheet({
           {...(penalty ? { max: -1 } : { min: 1 })}
           icon={<BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={24} sx={{ color: kitCss(tone) }} />}
           textStyle={{ fontSize: 28, fontWeight: 700, color: kitCss(tone) }}
+          cursorColor={tone}
           borderColor={tone}
           textAlign="center"
         />
@@ -388,25 +342,45 @@ export function AwardBonusBottomSheet({
         <BSectionTitle title={lu.awardBonusDialogImagesTitle} />
         <EditImages images={pictures} onChanged={setPictures} sheet={ops.imageUpload} />
       </Box>
-    </RewardPageFrame>
+      <Box sx={{ position: "sticky", bottom: 0, flexShrink: 0 }}>
+        <BBottomButton
+          text={common.submit}
+          icon={<BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={20} />}
+          onClick={award}
+          config={{ loading: saving }}
+          style={{ backgroundColor: tone, foregroundColor: white }}
+        />
+      </Box>
+    </Box>
   );
 }
 
-/** The parents' custom order of the family's behaviour items; saving stores it for the whole family. */
+/** The parents' custom order of the family's behaviour items, both kinds in one list; saving stores it for the whole family. */
 export function BonusListReorderPage() {
   const lu = useLuLocalizations();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const bonuses = useBonusListByFamilyId(family?.id);
   const byId = new Map(bonuses.map((b) => [b.id, b]));
+  if (!family) return null;
   return (
     <RewardReorderPage
+      emptyTitle={lu.bonusListEmptyTitle}
       sortedIds={AppSortUtils.sortBonusList(bonuses, ops.customOrder("Bonus"), "normal").map((b) => b.id)}
       describe={(id) => {
         const b = byId.get(id);
-        return b && { title: b.title, subtitle: signedPoints(b.rewardPoint, lu.rightToLeft) };
+        return b && { title: b.title, subtitle: signedPoints(b.rewardPoint, lu.rightToLeft), icon: b, trailing: <BonusPointTag points={b.rewardPoint} /> };
       }}
-      reorder={(ids, done) => void BonusMethods.reorder(ids, done, ops)}
+      reorder={(ids, done) =>
+        void BonusMethods.reorder(
+          ids,
+          (error) => {
+            done(error);
+            if (!error) void AppRefreshManager.instance.refreshBonusList();
+          },
+          ops,
+        )
+      }
     />
   );
 }

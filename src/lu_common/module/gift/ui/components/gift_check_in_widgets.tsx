@@ -6,8 +6,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
-import { sheetTitleHeight } from "../../../../../common/ui/components/b_bottom_sheet_title";
-import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
+import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
@@ -127,40 +126,10 @@ export function openGiftCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, t
   });
 }
 
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
-
-/**
- * The sheet's title bar shows no text, only the close button; the sheet is still named by the
- * reward for assistive technology.
- */
+/** The sheet's title bar shows no text, only the close button; the sheet is still named by the reward. */
 function GiftCheckInSheetTitle({ checkInId }: { readonly checkInId: string }) {
-  const common = useCommonLocalizations();
   const gift = useGiftById(useGiftCheckIn(checkInId)?.targetId);
-  const titleId = useEntryTitleId();
-  const close = useCloseSelf();
-  return (
-    <Box
-      sx={{
-        height: sheetTitleHeight,
-        px: 1,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-      }}
-    >
-      <Box role="heading" aria-level={2} id={titleId} sx={visuallyHidden}>
-        {gift?.title ?? ""}
-      </Box>
-      <BIconButton label={common.cancel} hugeIcon="close" onClick={() => close()} />
-    </Box>
-  );
+  return <UntitledSheetTopBar title={gift?.title ?? ""} />;
 }
 
 /** Hands its builder the tap that opens the redemption's sheet. */

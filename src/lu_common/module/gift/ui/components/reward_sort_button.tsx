@@ -11,7 +11,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
+import { SortBottomSheet, useSortOptions } from "../../../../core/ui/components/sort_bottom_sheet";
 
 /**
  * Opens the sort sheet of a reward or behaviour list. The sheet stays open while the list behind it
@@ -36,6 +36,9 @@ export function RewardSortButton({
   const common = useCommonLocalizations();
   const lu = useLuLocalizations();
   const navigator = useNavigator();
+  // The button shows the order chosen; the default order the plain sort glyph.
+  const chosen = useSortOptions(withPoints).find((o) => o.value === sortType);
+  const glyph = sortType === "normal" || !chosen ? mdiSort : chosen.icon;
   const open = () =>
     void BSheetUtils.openSheet(
       <SortBottomSheet
@@ -69,5 +72,5 @@ export function RewardSortButton({
       />,
       { name: "SortBottomSheet" },
     );
-  return <BIconButton label={common.sortTypeLabel} icon={<BIcon path={mdiSort} />} onClick={open} />;
+  return <BIconButton label={common.sortTypeLabel} icon={<BIcon path={glyph} />} onClick={open} />;
 }

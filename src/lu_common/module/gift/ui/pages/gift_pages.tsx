@@ -1,16 +1,12 @@
-import { Box, Button, Stack, TextField, Typography } from "@mui/material";
-import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
-import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
+import { Box, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
-import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
@@ -29,18 +25,33 @@ import {
   useGiftListLoading,
   useRewardCategories,
 } from "../../hooks/reward_hooks";
-import { MemberSelector, useIsAdmin } from "../../../family/index";
+import { useIsAdmin } from "../../../family/index";
 import { GiftCheckInDayList, GiftCheckInListItem, useGiftCheckIns } from "../components/gift_check_in_widgets";
-import { RewardSortButton } from "../components/reward_sort_button";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { CreateGiftButton } from "../components/create_gift_button";
+import { CreateGiftButton, popUntilGiftList } from "../components/create_gift_button";
+import { EditGiftGroupAssigns, EditGiftGroupCategory, EditGiftGroupMeta, EditGiftGroupReward } from "../components/edit_gift_groups";
+import { mdiContentSave } from "@mdi/js";
+import { RewardEditorBottomBar } from "../../../../core/ui/components/reward_editor_bottom_bar";
+import { GiftPointTag } from "../components/point_chip";
+import { GiftListGroupSelector } from "../components/gift_list_group_selector";
+import { GiftListByAdminBottomActionBar, GiftListByMemberBottomActionBar } from "../components/gift_list_bottom_bars";
+import { PreviewRewardListByAdminTools, PreviewRewardListByMemberTools } from "../components/reward_list_tools";
+import { RewardListSectionHeader } from "../../../../core/ui/components/reward_list_section_header";
+import type { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { GiftCardWrap, GiftListCardByAdmin, GiftListCardByMember } from "../components/gift_list_cards";
 import { HelpButton } from "../../../help/index";
-import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
+
+/** The sections of a grouped list, or only the chosen group's. */
+function shownGroups(grouped: GroupedDataList<Gift>, selected: string | undefined): GroupedData<Gift>[] {
+  return grouped.groupIdList
+    .filter((id) => selected === undefined || id === selected)
+    .map((id) => grouped.groupMap.get(id))
+    .filter((g): g is GroupedData<Gift> => g !== undefined && g.dataIdList.length > 0);
+}
 
 /** The rewards of the family for parents, as cards by category; Add leads to the presets. */
 export function GiftListByAdminPage() {
@@ -48,10 +59,11 @@ export function GiftListByAdminPage() {
   const navigator = useNavigator();
   const family = useRewardFamily();
   const gifts = useGiftListByFamilyId(family?.id);
-  const ops = useRewardOps();
   const sortType = useGiftListSortType(false);
   const giftOrder = useRewardCustomOrder("Gift");
   const categories = useRewardCategories();
+  const loading = useGiftListLoading();
+  const [selected, setSelected] = useState<string | undefined>(undefined);
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
@@ -64,64 +76,52 @@ export function GiftListByAdminPage() {
       }),
     [gifts, lu, sortType, giftOrder, categories],
   );
-  const members = useRewardMembers();
-  const kids = [...members.values()].filter((m) => !m.isParent);
   return (
     <RewardPageFrame
       title={lu.giftListTitle}
-      onRefresh={AppRefreshManager.instance.refreshGiftList}
-      bottom={
-        <BBottomActionBar
-          leftActions={[
-            <RewardSortButton
-              key="sort"
-              sortType={sortType}
-              canReorder
-              withPoints
-              reorderRoute={giftRouteNames.reorder}
-              categoryOrder
-              onChanged={(t) => ops.giftState?.updateGiftListByAdminSortType(t)}
-            />,
-          ]}
-          rightAction={<CreateGiftButton guide />}
-          borderRadius="0"
-          margin={0}
-        />
+      loading={loading}
+      onRefresh={refreshGiftList}
+      header={
+        grouped.groupIdList.length > 0 ? (
+          <GiftListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} isAdmin />
+        ) : undefined
       }
+      bottom={<GiftListByAdminBottomActionBar />}
     >
+      <PreviewRewardListByAdminTools />
       {grouped.isEmpty ? (
-        <Box component="section" aria-label={lu.giftListCategoryAll} sx={{ mt: 2 }}>
+        <Box component="section" aria-label={lu.giftListCategoryAll}>
           <BSectionTitle title={lu.giftListCategoryAll} />
           <BPlaceholder title={lu.giftListEmptyTitle2} message={lu.giftListEmptyDescription} actions={[<CreateGiftButton key="add" />]} />
         </Box>
       ) : (
-        grouped.groups.map((group) => (
-          <Box key={group.id} component="section" aria-label={group.title}>
-            <BSectionTitle title={`${group.title} (${group.dataIdList.length})`} />
+        shownGroups(grouped, selected).map((group) => (
+          <RewardListSectionHeader key={group.id} id={group.id} title={group.title} count={group.dataIdList.length}>
             <GiftCardWrap>
               {group.dataIdList.map((gift) => (
                 <GiftListCardByAdmin key={gift.id} gift={gift} onOpen={(id) => void navigator.push(giftRouteNames.adminView, { giftId: id })} />
               ))}
             </GiftCardWrap>
-          </Box>
+          </RewardListSectionHeader>
         ))
       )}
-      {kids.map((kid) => (
-        <RewardTextButton
-          key={kid.id}
-          sx={{ mt: 2, mr: 1 }}
-          variant="outlined"
-          onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: kid.id })}
-        >
-          {`${lu.pendingDeliveryRewards} · ${isolatedInSentence(kid.nickName, lu.rightToLeft)}`}
-        </RewardTextButton>
-      ))}
-      <Box sx={{ height: 120 }} />
+      <Box sx={{ height: adminListEndSpace }} />
     </RewardPageFrame>
   );
 }
 
-/** The rewards a member may redeem, with the member's balance and a redeem button each. */
+/** Room under the last card, so it scrolls clear of the bottom bar. */
+const adminListEndSpace = 200;
+const memberListEndSpace = 600;
+
+/** Pulling a list down reloads the family's rewards. */
+const refreshGiftList = () => {
+  KitHaptics.selectionClick();
+  void AppRefreshManager.instance.refreshGiftList();
+  return Promise.resolve();
+};
+
+/** The rewards a member may redeem, each with how far the member's balance gets toward it. */
 export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: string }>) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
@@ -129,15 +129,14 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const family = useRewardFamily();
   const members = useRewardMembers();
   const member = members.get(args.memberId);
-  const actor = useActingMember();
   const balance = useMemberBalance(args.memberId);
   const gifts = useGiftListByFamilyId(family?.id);
-  const [loading] = useState(() => new ValueNotifier(false));
-  const [busy, setBusy] = useState(false);
   const sortType = useGiftListSortType(true);
   const giftOrder = useRewardCustomOrder("Gift");
   const categories = useRewardCategories();
+  const loading = useGiftListLoading();
   const isAdmin = useIsAdmin(ops.account);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
@@ -152,64 +151,44 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
     [gifts, args.memberId, lu, sortType, giftOrder, categories],
   );
   if (!member) return null;
-  const redeem = async (gift: Gift) => {
-    if (!actor || busy) return;
-    setBusy(true);
-    await GiftMethods.exchange(actor, gift, member, loading, ops);
-    setBusy(false);
-  };
   return (
     <RewardPageFrame
-      title={lu.giftListTitle}
-      onRefresh={AppRefreshManager.instance.refreshGiftList}
-      actions={[
-        <RewardSortButton
-          key="sort"
-          sortType={sortType}
-          canReorder={false}
-          withPoints
-          categoryOrder={isAdmin}
-          onChanged={(t) => ops.giftState?.updateGiftListByMemberSortType(t)}
-        />,
-      ]}
+      title={lu.bottomNavRewards}
+      loading={loading}
+      onRefresh={refreshGiftList}
+      header={
+        grouped.groupIdList.length > 0 ? (
+          <GiftListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} isAdmin={isAdmin} />
+        ) : undefined
+      }
+      bottom={<GiftListByMemberBottomActionBar />}
     >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>
-      {grouped.groups.map((group) => (
-        <Box key={group.id} component="section" aria-label={group.title}>
-          <BSectionTitle title={`${group.title} (${group.dataIdList.length})`} />
-          <GiftCardWrap>
-            {group.dataIdList.map((gift) => (
-              <GiftListCardByMember
-                key={gift.id}
-                gift={gift}
-                balance={balance}
-                onOpen={(id) => void navigator.push(giftRouteNames.memberView, { giftId: id, memberId: member.id })}
-                trailing={
-                  <Button
-                    size="small"
-                    variant="contained"
-                    disabled={busy || gift.point > balance}
-                    onClick={() => void redeem(gift)}
-                    aria-label={`${lu.redeem} ${gift.title}`}
-                    fullWidth
-                  >
-                    {lu.redeem}
-                  </Button>
-                }
-              />
-            ))}
-          </GiftCardWrap>
+      <PreviewRewardListByMemberTools memberId={member.id} />
+      {grouped.isEmpty ? (
+        <Box component="section" aria-label={lu.giftListCategoryAll}>
+          <BSectionTitle title={lu.giftListCategoryAll} />
+          <BPlaceholder message={lu.giftListEmptyTitle3} actions={isAdmin ? [<CreateGiftButton key="add" />] : []} />
         </Box>
-      ))}
-      <RewardTextButton
-        sx={{ mt: 2 }}
-        variant="outlined"
-        onClick={() => void navigator.push(giftRouteNames.redeemed, { memberId: member.id })}
-      >
-        {lu.pendingDeliveryRewards}
-      </RewardTextButton>
+      ) : (
+        shownGroups(grouped, selected).map((group) => (
+          <RewardListSectionHeader key={group.id} id={group.id} title={group.title} count={group.dataIdList.length}>
+            <GiftCardWrap>
+              {group.dataIdList.map((gift) => (
+                <GiftListCardByMember
+                  key={gift.id}
+                  gift={gift}
+                  balance={balance}
+                  onOpen={(id) => void navigator.push(giftRouteNames.memberView, { giftId: id, memberId: member.id })}
+                />
+              ))}
+            </GiftCardWrap>
+          </RewardListSectionHeader>
+        ))
+      )}
+      <Box sx={{ height: memberListEndSpace }} />
     </RewardPageFrame>
   );
 }
@@ -282,24 +261,22 @@ export function GiftCheckInListPage({ args }: RoutePageProps<{ giftId: string; m
 /** Creates or edits a reward on a working copy; only saving writes it. */
 export function EditGiftPage({
   args,
-}: RoutePageProps<{ giftId?: string; template?: Gift; leaveDetailOnDelete?: boolean; afterSave?: () => void }>) {
+}: RoutePageProps<{ giftId?: string; template?: Gift; afterSave?: () => void }>) {
   const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
   const navigator = useNavigator();
   const ops = useRewardOps();
   const family = useRewardFamily();
   const gifts = useGiftMap();
   const members = useRewardMembers();
-  const kids = [...members.values()].filter((m) => !m.isParent);
+  const [stored] = useState(() => (args.giftId ? gifts.get(args.giftId) : undefined));
   const [draft, setDraft] = useState<Gift>(() => {
-    const held = args.giftId ? gifts.get(args.giftId) : undefined;
-    if (held) return GiftUtils.cloneGift(held);
+    if (stored) return GiftUtils.cloneGift(stored);
     const familyId = family?.id ?? "";
     const base = args.template
       ? GiftUtils.createGiftFromTemplate(familyId, args.template)
       : GiftUtils.createGift(familyId);
     // A new reward is for every child of this family; a preset's own member list means nothing here.
-    return { ...base, assigns: kids.map((k) => k.id) };
+    return { ...base, assigns: [...members.values()].filter((m) => !m.isParent).map((k) => k.id) };
   });
   const [saving, setSaving] = useState(false);
   const save = () => {
@@ -310,73 +287,32 @@ export function EditGiftPage({
       (error) => {
         setSaving(false);
         if (error) return;
-        navigator.pop();
         // From the presets: back past them to the list the reward was added from.
-        if (!args.giftId) args.afterSave?.();
+        if (!stored && args.afterSave) args.afterSave();
+        else navigator.pop();
       },
       ops,
     );
   };
   return (
     <RewardPageFrame
-      title={args.giftId ? lu.editGift : lu.createGift}
-      actions={
-        args.giftId
-          ? [
-              <RewardTextButton
-                key="delete"
-                onClick={() =>
-                  void GiftMethods.delete(
-                    draft,
-                    (error) => {
-                      if (error) return;
-                      navigator.pop();
-                      // The detail page it was opened from shows a reward that is gone.
-                      if (args.leaveDetailOnDelete) navigator.pop();
-                    },
-                    ops,
-                  )
-                }
-              >
-                {common.delete}
-              </RewardTextButton>,
-            ]
-          : undefined
+      title={stored ? lu.editGift : lu.createGift}
+      bottom={
+        <RewardEditorBottomBar
+          saving={saving}
+          saveIcon={mdiContentSave}
+          onSave={save}
+          {...(stored ? { onDelete: () => void GiftMethods.delete(stored, (error) => (error ? undefined : popUntilGiftList()), ops) } : {})}
+        />
       }
-      bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
     >
-      <Stack spacing={2} sx={{ mt: 2 }}>
-        <ItemIconTile
-          name={draft.title}
-          type="gift"
-          icon={draft.icon}
-          color={draft.color}
-          label={lu.giftIconTitle}
-          onSelected={({ icon, color }) => setDraft((d) => ({ ...d, icon, color }))}
-        />
-        <TextField
-          label={lu.giftNameTitle}
-          placeholder={lu.giftNamePlaceholder}
-          value={draft.title}
-          onChange={(e) => setDraft((d) => ({ ...d, title: e.target.value }))}
-        />
-        <TextField
-          label={lu.giftPoint}
-          type="number"
-          value={String(draft.point)}
-          slotProps={{ htmlInput: { min: 0, inputMode: "numeric" } }}
-          onChange={(e) => {
-            const n = Number.parseInt(e.target.value, 10);
-            setDraft((d) => ({ ...d, point: Number.isFinite(n) && n >= 0 ? n : 0 }));
-          }}
-        />
-        <Typography component="h2" variant="subtitle1">
-          {lu.giftAssignsLabel}
-        </Typography>
-        <Box role="group" aria-label={lu.giftAssignsLabel}>
-          <MemberSelector value={draft.assigns} onChanged={(ids) => setDraft((d) => ({ ...d, assigns: ids }))} />
-        </Box>
-      </Stack>
+      <Box data-testid="edit-gift-page">
+        <EditGiftGroupMeta gift={draft} onChanged={setDraft} />
+        <EditGiftGroupReward gift={draft} onChanged={setDraft} />
+        <EditGiftGroupCategory gift={draft} onChanged={setDraft} />
+        <EditGiftGroupAssigns gift={draft} onChanged={setDraft} />
+        <Box sx={{ height: 100 }} />
+      </Box>
     </RewardPageFrame>
   );
 }
@@ -390,12 +326,22 @@ export function GiftListReorderPage() {
   const byId = new Map(gifts.map((g) => [g.id, g]));
   return (
     <RewardReorderPage
+      emptyTitle={lu.giftListEmptyTitle}
       sortedIds={AppSortUtils.sortGiftList(ops.customOrder("Gift"), gifts, "normal").map((g) => g.id)}
       describe={(id) => {
         const g = byId.get(id);
-        return g && { title: g.title, subtitle: lu.taskPointUnitPoint(g.point) };
+        return g && { title: g.title, subtitle: lu.taskPointUnitPoint(g.point), icon: g, trailing: <GiftPointTag points={g.point} /> };
       }}
-      reorder={(ids, done) => void GiftMethods.reorder(ids, done, ops)}
+      reorder={(ids, done) =>
+        void GiftMethods.reorder(
+          ids,
+          (error) => {
+            done(error);
+            if (!error) void AppRefreshManager.instance.refreshGiftList();
+          },
+          ops,
+        )
+      }
     />
   );
 }

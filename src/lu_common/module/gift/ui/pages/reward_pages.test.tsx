@@ -8,7 +8,7 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { IBonusDAO } from "../../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
-import { AwardBonusBottomSheet, BonusCheckInListPage, BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_pages";
+import { BonusCheckInListPage, BonusListByAdminPage, BonusListReorderPage, EditBonusPage } from "../../../bonus/ui/pages/bonus_pages";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
@@ -21,14 +21,16 @@ import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { createStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CategoryExtension } from "../../../../core/domain/models/category/category";
 import { CategoryVM } from "../../../category/index";
 import { registerRewardRoutes } from "../reward_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
-import { renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { giftProgress } from "../components/gift_list_cards";
+import { ViewGiftByMemberPage } from "./view_gift_pages";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -58,6 +60,13 @@ afterEach(async () => {
 
 const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
 
+/** The child redeems the cinema from its page, which leaves 10 of its 40 points. */
+async function redeemCinema(): Promise<void> {
+  show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+  fireEvent.click(screen.getByRole("button", { name: "Redeem" }));
+  await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(10));
+}
+
 async function seed(): Promise<void> {
   d.actAs(d.parent);
   await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: ["kid"] });
@@ -73,9 +82,13 @@ describe("reward pages", () => {
     d.actAs(d.kid);
     show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
     expect(screen.getByText("Points: 40")).toBeTruthy();
-    expect((screen.getByRole("button", { name: "Redeem Zoo" }) as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
-    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    // The cards only show how far the balance gets; redeeming is on the reward's page.
+    expect(screen.queryByRole("button", { name: /^Redeem/ })).toBeNull();
+    cleanup();
+    show(<ViewGiftByMemberPage args={{ giftId: "g2", memberId: "kid" }} />);
+    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
+    cleanup();
+    await redeemCinema();
     expect(navigator.top.name).toBe("ExchangedListPage");
     expect(navigator.top.args).toEqual({ memberId: "kid" });
   });
@@ -83,9 +96,7 @@ describe("reward pages", () => {
   it("a parent delivers a waiting redemption and the row goes; a child sees no deliver or refund button", async () => {
     await seed();
     d.actAs(d.kid);
-    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
-    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
-    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    await redeemCinema();
     cleanup();
 
     show(<RedeemedRewardListPage args={{ memberId: "kid" }} />);
@@ -109,9 +120,7 @@ describe("reward pages", () => {
     await ops.checkIns.upsert(bens);
     d.checkInVM.updateEntity(bens);
     d.actAs(d.kid);
-    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
-    fireEvent.click(screen.getByRole("button", { name: "Redeem Cinema" }));
-    await waitFor(() => expect(screen.getByText("Points: 10")).toBeTruthy());
+    await redeemCinema();
     cleanup();
     // Ben's redemption of the reward, made while it was still his too.
     d.actAs(d.parent);
@@ -136,7 +145,7 @@ describe("reward pages", () => {
     expect(navigator.top.name).toBe("EditGiftPage");
 
     fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Cinema" } });
-    fireEvent.change(screen.getByRole("spinbutton", { name: "Points" }), { target: { value: "30" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Points" }), { target: { value: "30" } });
     fireEvent.click(screen.getByRole("checkbox", { name: "Ben" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(navigator.top.name).toBe("/"));
@@ -146,6 +155,7 @@ describe("reward pages", () => {
 
   it("deleting from the editor asks first, then removes the reward and leaves", async () => {
     await seed();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
     void navigator.push("EditGiftPage", { giftId: "g1" });
     show(<EditGiftPage args={{ giftId: "g1" }} />);
     d.ui.themedDialogAnswers.push(false);
@@ -174,7 +184,7 @@ describe("reward pages", () => {
     void navigator.push("EditGiftPage", {});
     show(<EditGiftPage args={{ template: preset, afterSave: () => backToList++ }} />);
     expect((screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement).value).toBe("Ice cream");
-    expect((screen.getByRole("spinbutton", { name: "Points" }) as HTMLInputElement).value).toBe("15");
+    expect((screen.getByRole("textbox", { name: "Points" }) as HTMLInputElement).value).toBe("15");
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Save" }));
     });
@@ -278,7 +288,51 @@ describe("reward categories", () => {
       CommonContext.replaceForTesting();
     }
   });
+
+  it("a chip shows its group alone until tapped again; another list's category and a fold change only what they should; the editor's chip sets and clears a category", async () => {
+    await seed();
+    const party = CategoryExtension.createBaseCategory(d.family.id, "gift", "Outings");
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g3", title: "Park", point: 5, assigns: ["kid"], categoryId: party.id });
+    const store = createStore(() => ({ categoryMap: new Map([[party.id, party]]) }));
+    CommonContext.replaceForTesting().register(CategoryVM.token, { store } as unknown as CategoryVM);
+    try {
+      show(<GiftListByAdminPage />);
+      const regions = () => screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"));
+      const chips = within(screen.getByRole("group", { name: "Category" }));
+      fireEvent.click(chips.getByRole("button", { name: "Outings" }));
+      expect(regions()).toEqual(["Outings"]);
+      // A task category's id is no reward group: the choice stays.
+      act(() => globalEventBus.emit("selectCategory", "task-category"));
+      expect(regions()).toEqual(["Outings"]);
+      fireEvent.click(chips.getByRole("button", { name: "Outings" }));
+      expect(regions()).toEqual(["Outings", "Rewards"]);
+      act(() => globalEventBus.emit("selectCategory", "all"));
+      expect(regions()).toEqual(["Rewards"]);
+      // Folding a section hides its cards and keeps its title.
+      fireEvent.click(within(screen.getByRole("region", { name: "Rewards" })).getByRole("button", { name: "Rewards", pressed: true }));
+      await waitFor(() => expect(screen.queryByText("Cinema")).toBeNull());
+      cleanup();
+
+      void navigator.push("EditGiftPage", { giftId: "g1" });
+      show(<EditGiftPage args={{ giftId: "g1" }} />);
+      const outings = within(screen.getAllByRole("group", { name: "Category" })[0]).getByRole("button", { name: "Outings" });
+      fireEvent.click(outings);
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await waitFor(() => expect(ops.store.giftMap.value.get("g1")?.categoryId).toBe(party.id));
+      cleanup();
+      void navigator.push("EditGiftPage", { giftId: "g1" });
+      show(<EditGiftPage args={{ giftId: "g1" }} />);
+      fireEvent.click(within(screen.getAllByRole("group", { name: "Category" })[0]).getByRole("button", { name: "Outings" }));
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await waitFor(() => expect(ops.store.giftMap.value.get("g1")?.categoryId).toBeNull());
+    } finally {
+      CommonContext.replaceForTesting();
+    }
+  });
 });
+
+/** The award sheet the tap opened on the root navigator, shown in place of the page. */
+const showAwardSheet = () => renderTopSheet(d.context, ops, navigator, "AwardBonusBottomSheet");
 
 describe("behaviour pages", () => {
   async function seedBonuses(): Promise<void> {
@@ -294,15 +348,12 @@ describe("behaviour pages", () => {
     expect(should.textContent).toContain("Tidy room");
     expect(screen.getByRole("region", { name: "\"Don't Do\"s" }).textContent).toContain("Shouting");
     // One kind at a time.
-    fireEvent.click(screen.getByRole("button", { name: "\"Don't Do\"s" }));
+    fireEvent.click(within(screen.getByRole("group", { name: "Category" })).getByRole("button", { name: "\"Don't Do\"s" }));
     expect(screen.queryByRole("region", { name: "\"Should Do\"s" })).toBeNull();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
     fireEvent.click(screen.getByRole("button", { name: "Apply Penalty: Shouting -2" }));
-    expect(navigator.top.name).toBe("AwardBonusBottomSheet");
-    expect(navigator.top.args).toEqual({ bonusId: "b2" });
-    cleanup();
-
-    show(<AwardBonusBottomSheet args={{ bonusId: "b2" }} />);
-    expect(screen.getByText("Who gets the Penalty?")).toBeTruthy();
+    await showAwardSheet();
+    expect(await screen.findByText("Who gets the Penalty?")).toBeTruthy();
     const amount = screen.getByRole("textbox", { name: "Set point amount" });
     expect((amount as HTMLInputElement).value).toBe("-2");
     // A penalty takes at least one point: 3 typed becomes -1, and the plus step stops there.
@@ -343,15 +394,48 @@ describe("behaviour pages", () => {
     await waitFor(() => expect(screen.queryByText("Shouting")).toBeNull());
   });
 
-  it("a one-off bonus needs no item: it goes to every child, never below one point, and is listed as a bonus", async () => {
-    d.actAs(d.parent);
-    show(<BonusListByAdminPage />);
-    fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
-    expect(navigator.top.args).toEqual({ kind: "bonus" });
+  it("the editor keeps a \"Don't Do\" taking points and a new \"Should Do\" giving them, for every child; delete goes back to the list", async () => {
+    await seedBonuses();
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    void navigator.push("EditBonusPage", { bonusId: "b2" });
+    show(<EditBonusPage args={{ bonusId: "b2" }} />);
+    expect(screen.getByRole("heading", { name: "Edit \"Don't Do\"" })).toBeTruthy();
+    const amount = screen.getByRole("textbox", { name: "Points awarded/deducted" }) as HTMLInputElement;
+    fireEvent.change(amount, { target: { value: "5" } });
+    expect(amount.value).toBe("-1");
+    expect(screen.getByRole("button", { name: "+1" }).getAttribute("aria-disabled")).toBe("true");
+    fireEvent.change(screen.getByRole("textbox", { name: "Description" }), { target: { value: "indoors" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(ops.store.bonusMap.value.get("b2")).toMatchObject({ rewardPoint: -1, description: "indoors" }));
     cleanup();
 
-    show(<AwardBonusBottomSheet args={{ kind: "bonus" }} />);
-    expect(screen.getByText("Who gets the Bonus?")).toBeTruthy();
+    void navigator.push("EditBonusPage", { bonusId: "b2" });
+    show(<EditBonusPage args={{ bonusId: "b2" }} />);
+    d.ui.themedDialogAnswers.push(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(ops.store.bonusMap.value.has("b2")).toBe(false));
+    expect(navigator.top.name).toBe("/");
+    cleanup();
+
+    let back = 0;
+    void navigator.push("EditBonusPage", {});
+    show(<EditBonusPage args={{ kind: "should", afterSave: () => back++ }} />);
+    expect(screen.getByRole("heading", { name: "Create \"Should Do\"" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    expect((screen.getByRole("textbox", { name: "Points awarded/deducted" }) as HTMLInputElement).value).toBe("1");
+    expect(screen.getAllByRole("checkbox", { checked: true }).map((c) => c.textContent)).toEqual(["Ann", "Ben"]);
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Reading" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(back).toBe(1));
+  });
+
+  it("a one-off bonus needs no item: it goes to every child, never below one point, and is listed as a bonus", async () => {
+    d.actAs(d.parent);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    show(<BonusListByAdminPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
+    await showAwardSheet();
+    expect(await screen.findByText("Who gets the Bonus?")).toBeTruthy();
     const amount = screen.getByRole("textbox", { name: "Set point amount" }) as HTMLInputElement;
     expect(amount.value).toBe("1");
     expect(screen.getByRole("button", { name: "−1" }).getAttribute("aria-disabled")).toBe("true");
@@ -419,6 +503,16 @@ describe("behaviour pages", () => {
 });
 
 describe("reordering", () => {
+  it.each([
+    ["rewards", () => <GiftListReorderPage />, "Reward list is empty"],
+    ["behaviour items", () => <BonusListReorderPage />, "No bonuses/penalties yet."],
+  ])("a family without %s is told so on the reorder page", (_kind, page, text) => {
+    d.actAs(d.parent);
+    show(page());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole("group", { name: "Drag to Reorder" })).toBeNull();
+  });
+
   it("moves a reward down with the keyboard and saves the family's order", async () => {
     await seed();
     const stored: { ids: readonly string[]; target: string }[] = [];

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -25,7 +26,7 @@ import { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { PointsChip } from "../../../family/ui/app_bars/admin_app_bar";
 import { registerRewardRoutes } from "../reward_routes";
 import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "./view_gift_pages";
-import { renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -189,12 +190,15 @@ describe("behaviour detail pages", () => {
   });
 
   it("a parent on a child's page gets the award chip preset with that child; the child sees only comments", async () => {
-    await seedBonus(3, ["kid"]);
+    await seedBonus(3, ["kid", "kid2"]);
     show(<ViewBonusByMemberPage args={{ bonusId: "b1", memberId: "kid" }} />);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
     fireEvent.click(screen.getByRole("button", { name: /\+3/ }));
-    expect(navigator.top.name).toBe("AwardBonusBottomSheet");
-    expect(navigator.top.args).toEqual({ bonusId: "b1", memberId: "kid" });
     expect(screen.getByRole("button", { name: "Edit" })).toBeTruthy();
+    await renderTopSheet(d.context, ops, navigator, "AwardBonusBottomSheet");
+    // Preset with this child only, though the item is for the others too.
+    expect((await screen.findByRole("checkbox", { name: "Ann" })).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: "Ben" }).getAttribute("aria-checked")).toBe("false");
     cleanup();
     d.actAs(d.kid);
     show(<ViewBonusByMemberPage args={{ bonusId: "b1", memberId: "kid" }} />);

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { act, cleanup } from "@testing-library/react";
+import { Suspense, type ReactNode } from "react";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
@@ -16,4 +17,18 @@ export function renderWithRewardOps(context: ServiceLocatorMixin, ops: RewardOps
       </RewardOpsContext.Provider>
     </VMProvider>,
   );
+}
+
+/**
+ * Draws, in place of the page, the sheet named `name` that the page's tap opened on top of `navigator`;
+ * its content may be a page loaded lazily.
+ */
+export async function renderTopSheet(context: ServiceLocatorMixin, ops: RewardOpsDeps, navigator: Navigator, name: string): Promise<void> {
+  const top = navigator.top;
+  if (top.kind !== "sheet" || top.name !== name || !top.render) throw new Error(`no sheet ${name} on top, but ${top.name}`);
+  const render = top.render;
+  cleanup();
+  await act(async () => {
+    renderWithRewardOps(context, ops, navigator, <Suspense fallback={null}>{render()}</Suspense>);
+  });
 }

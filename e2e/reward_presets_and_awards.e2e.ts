@@ -1,0 +1,279 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { FamilyDevices } from "./family_devices";
+import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
+
+// A parent's points economy from the presets on one phone, followed on the child's phone: rewards and
+// both behaviour kinds from their presets, a reward category, one-off points with pictures, an undo.
+const own = ownFamilyServer("presets-awards");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "presets-awards");
+
+// A one-pixel PNG, the picture a parent attaches to an award.
+const photo = join(own.dataDir, "award.png");
+writeFileSync(photo, Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"));
+
+/** From an open preset category page: the first entry of the first category, saved as it comes; its name. */
+async function saveFirstPreset(page: Page, shot?: string): Promise<string> {
+  await page.locator('[data-guide="templateCategoryMenuItem"]').getByRole("button").first().click();
+  const entries = page.locator("[data-route=TemplateListPage]").getByRole("article");
+  await entries.first().waitFor();
+  if (shot) await screenshot(page, shot);
+  await entries.first().getByRole("button").first().click();
+  const name = page.getByRole("textbox", { name: "Name", exact: true });
+  await expect.poll(() => name.inputValue()).not.toBe("");
+  const title = await name.inputValue();
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  // Back past the presets to the list the entry was added from.
+  await page.locator("[data-route=TemplateCategoryListPage]").waitFor({ state: "detached" });
+  return title;
+}
+
+/** Attaches the picture through the award sheet's picture row. */
+async function attachPhoto(page: Page): Promise<void> {
+  const pictures = awardSheet(page).getByTestId("edit-images");
+  const chooser = page.waitForEvent("filechooser");
+  await pictures.getByRole("button", { name: "Choose an image" }).click();
+  const library = page.getByRole("button", { name: "Choose From Library" });
+  if (await library.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await library.click();
+  await (await chooser).setFiles(photo);
+  await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count(), { timeout: 30_000 }).toBe(1);
+}
+
+const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** The balance line of a member's reward list. */
+const balanceOf = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true }).innerText();
+
+describe("presets, categories and one-off awards on two phones", () => {
+  it("a parent adds from the presets of every kind, files a reward in a new category, awards and deducts with pictures and undoes; the child's phone follows", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    const P = parent.page;
+    await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const kid = await devices.kidPhone(code);
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+
+    // A "Should Do" and a "Don't Do" from their presets, each back on the parents' behaviour tab.
+    await openTab(P, "Behavior", listAdd(P));
+    const items: Record<"Should Do" | "Don't Do", string> = { "Should Do": "", "Don't Do": "" };
+    for (const kind of ["Should Do", "Don't Do"] as const) {
+      await listAdd(P).click();
+      await P.getByTestId("add-bonus-menu").getByRole("button", { name: `Add "${kind}"` }).click();
+      items[kind] = await saveFirstPreset(P, kind === "Don't Do" ? "presets-dont-list-en" : undefined);
+    }
+    await P.getByRole("button", { name: new RegExp(`^Award Extra Bonus Points: ${escaped(items["Should Do"])} \\+\\d+$`) }).waitFor();
+    // A "Don't Do" keeps its points below 0.
+    await P.getByRole("button", { name: new RegExp(`^Apply Penalty: ${escaped(items["Don't Do"])} -\\d+$`) }).waitFor();
+    await screenshot(P, "behaviour-presets-saved-en");
+
+    // A reward from its presets, then a category of the family's own for it, from the list's category chip.
+    await openTab(P, "Rewards", listAdd(P));
+    await listAdd(P).click();
+    const reward = await saveFirstPreset(P, "presets-gift-list-en");
+    await P.getByRole("article", { name: reward }).waitFor();
+    await P.getByRole("group", { name: "Category" }).getByRole("button", { name: "Category" }).click();
+    await P.locator("[data-route=CategoryListPage]").waitFor();
+    await listAdd(P).click();
+    await P.getByRole("textbox", { name: "Name", exact: true }).fill("Outings");
+    await P.getByRole("button", { name: "Save", exact: true }).click();
+    await P.getByText("Outings", { exact: true }).first().waitFor();
+    await screenshot(P, "reward-categories-en");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.goBack();
+    // Filed there from the card's menu; the list then has a section and a chip of that name.
+    await P.getByRole("article", { name: reward }).getByRole("button", { name: `More ${reward}` }).click();
+    await P.getByRole("button", { name: "Edit", exact: true }).click();
+    await P.getByRole("group", { name: "Category" }).getByRole("button", { name: "Outings" }).click();
+    await screenshot(P, "reward-editor-category-en");
+    await P.getByRole("button", { name: "Save", exact: true }).click();
+    await P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }).waitFor();
+    await P.getByRole("group", { name: "Category" }).getByRole("button", { name: "Outings" }).click();
+    await P.getByRole("region", { name: "Outings" }).waitFor();
+    await screenshot(P, "rewards-category-chosen-en");
+
+    // One-off points for every child, with a note and a picture, from the behaviour bar.
+    await openTab(P, "Behavior", listAdd(P));
+    await P.getByRole("button", { name: "Award Extra Bonus Points", exact: true }).filter({ visible: true }).click();
+    await awardSheet(P).waitFor();
+    await P.getByRole("textbox", { name: "Set point amount" }).fill("12");
+    await P.getByRole("textbox", { name: "Comments" }).fill("A great week");
+    await attachPhoto(P);
+    await screenshot(P, "award-bonus-photo-en");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await submitAward(P);
+    // And a one-off penalty, also with a picture.
+    await P.getByRole("button", { name: "Apply Penalty", exact: true }).filter({ visible: true }).click();
+    await awardSheet(P).waitFor();
+    await P.getByRole("textbox", { name: "Set point amount" }).fill("-3");
+    await attachPhoto(P);
+    await screenshot(P, "award-penalty-photo-en");
+    await submitAward(P);
+
+    // The child's phone: the items of both kinds, and 12 − 3 points.
+    await openTab(kid.page, "Rewards", kid.page.getByText(/^Points: -?\d+$/).filter({ visible: true }));
+    await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 9");
+    // The new reward reaches the child's list when the child pulls it down.
+    await drag(kid.page, { x: 200, y: 200 }, { x: 200, y: 520 }, 300);
+    await kid.page.getByRole("article", { name: reward }).waitFor({ timeout: 30_000 });
+    await screenshot(kid.page, "rewards-kid-category-en");
+
+    // The parent undoes the penalty from the award history's sheet; the child gets the 3 points back.
+    const history = P.getByTestId("preview-bonus-check-ins");
+    await history.getByTestId("bonus-check-in-row").filter({ hasText: "Penalty" }).first().click();
+    const sheet = P.getByTestId("bonus-check-in-sheet");
+    await sheet.waitFor();
+    await screenshot(P, "award-check-in-sheet-en");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.getByRole("button", { name: "Undo", exact: true }).click();
+    await sheet.waitFor({ state: "detached", timeout: 15_000 });
+    await expect.poll(() => history.getByTestId("bonus-check-in-row").filter({ hasText: "Penalty" }).count()).toBe(0);
+    await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 12");
+    await openTab(kid.page, "Behavior", kid.page.getByRole("tab", { name: "Behavior", selected: true }));
+    await drag(kid.page, { x: 200, y: 200 }, { x: 200, y: 520 }, 300);
+    await kid.page.getByText(items["Should Do"], { exact: true }).first().waitFor({ timeout: 30_000 });
+    await kid.page.getByText(items["Don't Do"], { exact: true }).first().waitFor();
+    await screenshot(kid.page, "behaviour-kid-presets-en");
+
+    // The award sheet and the lists in Arabic and in dark mode.
+    await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await P.reload();
+    await expect.poll(() => P.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await openTab(P, "السلوك", P.getByText(items["Should Do"], { exact: true }).first());
+    await screenshot(P, "behaviour-presets-ar");
+    await P.locator("[data-guide=awardBonusButton]").getByRole("button").filter({ visible: true }).click();
+    await awardSheet(P).waitFor();
+    await screenshot(P, "award-bonus-sheet-ar");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.goBack();
+    await awardSheet(P).waitFor({ state: "detached" });
+    await openTab(P, "المكافآت", P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }));
+    await screenshot(P, "rewards-categories-ar");
+    await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(P);
+    await P.reload();
+    await expect.poll(() => P.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
+    await openTab(P, "Rewards", P.getByRole("article", { name: reward }));
+    // Filed in its category still, once the family's categories are read again.
+    await P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }).waitFor({ timeout: 30_000 });
+    await screenshot(P, "rewards-categories-dark");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.getByRole("article", { name: reward }).getByRole("button", { name: `More ${reward}` }).click();
+    await P.getByRole("button", { name: "Edit", exact: true }).click();
+    await P.getByTestId("edit-gift-page").waitFor();
+    await screenshot(P, "reward-editor-dark");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.goBack();
+    await openTab(P, "Behavior", P.getByText(items["Should Do"], { exact: true }).first());
+    await P.getByRole("button", { name: "Apply Penalty", exact: true }).filter({ visible: true }).click();
+    await awardSheet(P).waitFor();
+    await screenshot(P, "award-penalty-sheet-dark");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  }, 300_000);
+});
+
+describe("the reward and behaviour coach marks", () => {
+  const coachMark = (page: Page) => page.getByTestId("coach-mark");
+  const step = (page: Page) => coachMark(page).getAttribute("data-step");
+  /** The coach mark's hole lies over the control the guide names. */
+  async function markedOver(page: Page, guideKey: string): Promise<void> {
+    const hole = await page.getByTestId("coach-mark-target").boundingBox();
+    const target = await page.locator(`[data-guide=${guideKey}]`).filter({ visible: true }).first().boundingBox();
+    expect(hole && target).toBeTruthy();
+    if (!hole || !target) return;
+    // The hole reaches a little beyond its target on every side.
+    expect(hole.x).toBeLessThanOrEqual(target.x + 1);
+    expect(hole.y).toBeLessThanOrEqual(target.y + 1);
+    expect(hole.x + hole.width).toBeGreaterThanOrEqual(target.x + target.width - 1);
+    expect(hole.y + hole.height).toBeGreaterThanOrEqual(target.y + target.height - 1);
+  }
+
+  /**
+   * Starts a guided task as the journey's card does. A home that builds its tabs anew while the family's
+   * data comes in takes the first mark's control away during its wait, and the mark is skipped: then
+   * the task is started again, as a person would tap its card again.
+   */
+  async function startGuide(page: Page, start: { keys: string[]; tab: number; first: string }): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      await page.evaluate((s) => window.guideCheck!.start(s), start);
+      try {
+        await coachMark(page).waitFor({ timeout: 8_000 });
+        return;
+      } catch (error) {
+        if (attempt >= 2) throw error;
+      }
+    }
+  }
+
+  it("the rewards guide of a child's page marks the child's card, then the page's rewards item, whose tap shows the child's rewards", async () => {
+    const parent = await devices.parentPhone();
+    const P = parent.page;
+    await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await P.waitForFunction(() => window.guideCheck?.ready() === true);
+    await startGuide(P, { keys: ["openMemberPageButton", "rewardListByMemberBottomBarItem"], tab: 0, first: "openMemberPageButton" });
+    expect(await step(P)).toBe("openMemberPageButton_1");
+    await markedOver(P, "openMemberPageButton");
+    await P.getByTestId("coach-mark-target").click();
+    await expect.poll(() => step(P), { timeout: 15_000 }).toBe("rewardListByMemberBottomBarItem_1");
+    await markedOver(P, "rewardListByMemberBottomBarItem");
+    await screenshot(P, "coach-member-rewards-en");
+    await P.getByTestId("coach-mark-target").click();
+    await expect.poll(() => coachMark(P).count()).toBe(0);
+    await P.getByRole("tab", { name: "Rewards", selected: true }).waitFor();
+    await P.getByText(/^Points: -?\d+$/).filter({ visible: true }).waitFor();
+    expect(await P.evaluate(() => window.guideCheck!.permitted())).toEqual([]);
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  }, 120_000);
+
+  it("the award guide marks the bar's bonus, then its penalty; the reward and behaviour Add guides lead on to the presets' marks", async () => {
+    const parent = await devices.parentPhone();
+    const P = parent.page;
+    await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await P.waitForFunction(() => window.guideCheck?.ready() === true);
+
+    await startGuide(P, { keys: ["awardBonusButton", "awardPenaltyButton"], tab: 2, first: "awardBonusButton" });
+    expect(await step(P)).toBe("awardBonusButton_1");
+    await markedOver(P, "awardBonusButton");
+    await screenshot(P, "coach-award-bonus-en");
+    // A tap beside the mark moves on to the penalty button.
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 200 } });
+    await expect.poll(() => step(P)).toBe("awardPenaltyButton_2");
+    await markedOver(P, "awardPenaltyButton");
+    await screenshot(P, "coach-award-penalty-en");
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 200 } });
+    await expect.poll(() => coachMark(P).count()).toBe(0);
+
+    // "Add" on the rewards tab; its tap opens the presets, whose guide marks a category, then the custom entry.
+    await startGuide(P, { keys: ["addRewardButton", "templateCategoryMenuItem", "createCustomButton"], tab: 4, first: "addRewardButton" });
+    expect(await step(P)).toBe("addRewardButton_1");
+    await markedOver(P, "addRewardButton");
+    await screenshot(P, "coach-add-reward-en");
+    await P.getByTestId("coach-mark-target").click();
+    await expect.poll(() => step(P)).toBe("templateCategoryMenuItem_1");
+    await markedOver(P, "templateCategoryMenuItem");
+    await screenshot(P, "coach-preset-category-en");
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => step(P)).toBe("createCustomButton_1");
+    await markedOver(P, "createCustomButton");
+    await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => coachMark(P).count()).toBe(0);
+    await P.goBack();
+
+    // "Add" on the behaviour tab opens the add menu.
+    await startGuide(P, { keys: ["addShouldButton"], tab: 2, first: "addShouldButton" });
+    expect(await step(P)).toBe("addShouldButton_1");
+    await markedOver(P, "addShouldButton");
+    await P.getByTestId("coach-mark-target").click();
+    await P.getByTestId("add-bonus-menu").waitFor();
+    expect(await P.evaluate(() => window.guideCheck!.permitted())).toEqual([]);
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  }, 180_000);
+});
