@@ -124,7 +124,7 @@ function documentIn(localeName: string, type: (typeof BTocPageTypes)[number]) {
 function outline(text: string): string[] {
   return text
     .split("\n")
-    .map((line) => (/^# /.test(line) ? "h" : /^- /.test(line) ? "li" : /^\d+\. /.test(line) ? "ol" : null))
+    .map((line): string | null => (/^# /.test(line) ? "h" : /^- /.test(line) ? "li" : /^\d+\. /.test(line) ? "ol" : null))
     .filter((kind): kind is string => kind !== null);
 }
 
