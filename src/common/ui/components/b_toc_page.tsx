@@ -9,6 +9,9 @@ import { BScaffold } from "./b_scaffold";
 import { BSectionGroup } from "./b_section_group";
 import { BSectionTitle } from "./b_section_title";
 
+/** The page's side margins, as the other pages of the kit keep them, and room below the last line. */
+export const tocPagePadding = { left: 16, right: 16, bottom: 32 } as const;
+
 export const BTocPageTypes = ["terms", "privacy", "version", "help", "deleteAccountHelp"] as const;
 export type BTocPageType = (typeof BTocPageTypes)[number];
 
@@ -43,7 +46,7 @@ export function BTocPage({ type }: { readonly type: BTocPageType }) {
     <BScaffold
       appBar={<BAppBar />}
       body={
-        <BPageContainer>
+        <BPageContainer padding={tocPagePadding}>
           <BSectionTitle title={doc.title(l10n)} />
           <BSectionGroup>
             <BCard>

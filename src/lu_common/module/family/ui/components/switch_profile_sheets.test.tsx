@@ -71,6 +71,20 @@ describe("a child's switching sheet", () => {
     expect(d.ui.effects).toContainEqual({ kind: "checkPasscodeDialog", memberType: "kid" });
   });
 
+  it("shows the child's own PIN hidden, then as typed, even one that looks like a tag, kept left to right", async () => {
+    d.appVM.updateEnableSharedDevice(true);
+    d.appVM.updateSharedDeviceCurrentParentMemberId("parent");
+    d.appVM.updateSharedDeviceCurrentParentUid("u-parent");
+    act(() => d.memberState.updateMember(d.kid.copyWith({ passCode: "<b>1" })));
+    d.actAs(d.kid);
+    act(() => openSwitchProfileSheet(true));
+    const kidSheet = await screen.findByTestId("switch-profile-kid-sheet");
+    const value = () => within(kidSheet).getByText("Current PIN code:", { exact: false }).textContent;
+    expect(value()).toBe("Current PIN code: \u2066****\u2069");
+    fireEvent.click(within(kidSheet).getByRole("button", { name: "PIN Code" }));
+    expect(value()).toBe("Current PIN code: \u2066<b>1\u2069");
+  });
+
   it("shows nothing while no parent handed this device over", async () => {
     d.appVM.updateEnableSharedDevice(true);
     d.actAs(d.kid);

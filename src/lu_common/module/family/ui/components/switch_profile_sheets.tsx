@@ -49,6 +49,9 @@ import {
 } from "../view_models/switch_profile_targets";
 
 export const switchAvatarSize = 40;
+/** Unicode's left-to-right isolate and its end: digits and stars of a PIN keep their order in Arabic and Hebrew. */
+const ltrIsolate = "\u2066";
+const popIsolate = "\u2069";
 export const switchSheetPadding = 16;
 
 /** The PIN of the profile in use: hidden until revealed, with change and reset. */
@@ -63,9 +66,11 @@ function PinRow({ member }: { member: Member }) {
     <Stack direction="row" alignItems="center" spacing={1} sx={{ py: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ ...KitTextStyles.cardTitle(theme) }}>{lu.switchProfilePinLabel}</Box>
+        {/* The sentence reads in the page's direction; only the PIN itself stays left to right, and a
+            PIN, typed by a person, is shown as text even where it looks like a tag. */}
         <BRichText
-          text={StyledText.markup(lu.switchProfileCurrentPin(value, value.length))}
-          style={{ ...KitTextStyles.cardContent(theme), direction: "ltr", unicodeBidi: "isolate" }}
+          text={lu.styled.switchProfileCurrentPin(`${ltrIsolate}${value}${popIsolate}`, value.length)}
+          style={{ ...KitTextStyles.cardContent(theme) }}
         />
       </Box>
       {set ? (
