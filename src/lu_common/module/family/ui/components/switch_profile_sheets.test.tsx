@@ -80,9 +80,11 @@ describe("a child's switching sheet", () => {
     act(() => openSwitchProfileSheet(true));
     const kidSheet = await screen.findByTestId("switch-profile-kid-sheet");
     const value = () => within(kidSheet).getByText("Current PIN code:", { exact: false }).textContent;
-    expect(value()).toBe("Current PIN code: \u2066****\u2069");
+    expect(value()).toBe("Current PIN code: ****");
+    const pin = within(kidSheet).getByText("****");
+    expect([pin.style.direction, pin.style.unicodeBidi]).toEqual(["ltr", "isolate"]);
     fireEvent.click(within(kidSheet).getByRole("button", { name: "PIN Code" }));
-    expect(value()).toBe("Current PIN code: \u2066<b>1\u2069");
+    expect(value()).toBe("Current PIN code: <b>1");
   });
 
   it("shows nothing while no parent handed this device over", async () => {
