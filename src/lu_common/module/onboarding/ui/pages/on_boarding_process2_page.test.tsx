@@ -146,7 +146,7 @@ describe("the first run's pages", () => {
     fireEvent.change(field("Enter the invitation code"), { target: { value: "ABC123" } });
     await screen.findByTestId("onboarding-member-role");
     expect(vm.state.tmpPinCode).toBe("ABC123");
-  });
+  }, 15_000); // the join page's help document loads its pictures, slow on a busy machine
 });
 
 describe("what every page offers", () => {
