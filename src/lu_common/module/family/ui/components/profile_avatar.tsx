@@ -8,6 +8,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton, bIconButtonSize } from "../../../../../common/ui/components/b_icon_button";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
 export const profileAvatarSize = 120;
 
@@ -30,6 +31,7 @@ export function ProfileAvatar({
 }) {
   const common = useCommonLocalizations();
   const lu = useLuLocalizations();
+  const theme = useCommonTheme();
   const pick = async () => {
     const args: SelectAvatarArgs = { avatar, onSelected: (picked) => onChanged?.(picked) };
     await CommonUiVM.instance.context?.push(selectAvatarRouteName, args);
@@ -53,6 +55,8 @@ export function ProfileAvatar({
             <BIconButton
               label={`${common.edit} ${lu.editMemberAvatarTitle}`}
               icon={icon ?? <BIcon path={mdiPencil} />}
+              // Opaque, as it lies over the picture's edge.
+              style={{ backgroundColor: theme.background2, foregroundColor: theme.titleColor }}
               onClick={() => (onEdit ? onEdit() : void pick())}
             />
           </Box>
