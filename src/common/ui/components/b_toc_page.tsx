@@ -1,3 +1,4 @@
+import { Box } from "@mui/material";
 import { useCommonLocalizations, useScopeLocale } from "../../l10n/localizations_scope";
 import type { CatalogueLocale } from "../../utils/catalogue/catalogue_locale";
 import type { CommonLocalizations } from "../../l10n/common_localizations";
@@ -46,14 +47,17 @@ export function BTocPage({ type }: { readonly type: BTocPageType }) {
     <BScaffold
       appBar={<BAppBar />}
       body={
-        <BPageContainer padding={tocPagePadding}>
-          <BSectionTitle title={doc.title(l10n)} />
-          <BSectionGroup>
-            <BCard>
-              <BMdViewer path={doc.path} preferredPaths={localizedDocumentPaths(doc.path, locale)} />
-            </BCard>
-          </BSectionGroup>
-        </BPageContainer>
+        // A document has nothing to focus: its scrolling region takes the focus so a keyboard can scroll it.
+        <Box role="region" aria-label={doc.title(l10n)} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <BPageContainer padding={tocPagePadding}>
+            <BSectionTitle title={doc.title(l10n)} />
+            <BSectionGroup>
+              <BCard>
+                <BMdViewer path={doc.path} preferredPaths={localizedDocumentPaths(doc.path, locale)} />
+              </BCard>
+            </BSectionGroup>
+          </BPageContainer>
+        </Box>
       }
     />
   );

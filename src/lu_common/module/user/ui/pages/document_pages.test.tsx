@@ -62,6 +62,8 @@ describe("the document pages", () => {
     await act(async () => void open());
     await waitFor(() => expect(screen.getByRole("heading", { name: heading })).toBeTruthy());
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    // Nothing in a document takes the focus; its scrolling region does, so a keyboard scrolls it.
+    expect(screen.getByRole("region", { name: title }).tabIndex).toBe(0);
     expect(navigator.entries.length).toBe(2);
   });
 
