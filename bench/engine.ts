@@ -63,6 +63,9 @@ class BenchCloud implements ICloudDb {
   whenQueued(): Promise<void> {
     return Promise.resolve();
   }
+  whenOwnWritesSent(): Promise<void> {
+    return Promise.resolve();
+  }
   newDocId(): string {
     return "id";
   }

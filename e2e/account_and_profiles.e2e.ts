@@ -77,6 +77,10 @@ describe("account changes and profile switching", () => {
     await button(a, "Edit PIN Code").click();
     await a.getByRole("dialog").getByLabel("PIN Code").fill("1357");
     await expect.poll(() => a.getByRole("dialog").count()).toBe(0);
+    // The PIN is saved once the sheet shows it hidden; the child's card is there once the members are in.
+    const sheet = a.getByTestId("switch-profile-sheet");
+    await sheet.getByText("****").waitFor();
+    await sheet.getByText("Ann").waitFor({ timeout: 30_000 });
     await button(a, "Switch").first().click();
     await a.getByTestId("member-home").waitFor({ timeout: 30_000 });
     await a.getByTestId("kid-dashboard").waitFor();

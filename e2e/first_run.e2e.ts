@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openApp } from "./app";
 import { ownFamilyServer } from "./own_server";
+import { chooseFirstRunAvatar } from "./first_week_steps";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, watchToasts } from "./screens";
 
 const own = ownFamilyServer("first-run");
@@ -90,7 +91,7 @@ describe("the first run of a newcomer", () => {
     await button(page, "Continue").click();
     await page.getByRole("textbox", { name: "Nickname" }).fill("Mia");
     await button(page, "Continue").click();
-    await page.getByRole("radio", { name: "My Avatar: 4" }).click();
+    await chooseFirstRunAvatar(page, 4);
     await button(page, "Continue").click();
 
     // Reminders are not allowed yet, so the run asks; the person allows them when the browser asks.

@@ -110,10 +110,18 @@ async function memberSteps(page: Page, role: string, nickname: string, avatar: n
   await button(page, "Continue").click();
   await page.getByRole("textbox", { name: "Nickname" }).fill(nickname);
   await button(page, "Continue").click();
-  await page.getByRole("radio", { name: `My Avatar: ${avatar}` }).click();
+  await chooseFirstRunAvatar(page, avatar);
   await button(page, "Continue").click();
   await button(page, "Maybe later").click();
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+}
+
+/** The first run's avatar page: its large avatar's edit button opens the avatar page, whose OK brings the choice back. */
+export async function chooseFirstRunAvatar(page: Page, avatar: number): Promise<void> {
+  await button(page, "Edit My Avatar:").click();
+  await page.getByRole("radio", { name: `Select Avatar ${avatar}` }).click();
+  await button(page, "OK").click();
+  await page.getByTestId("select-avatar-page").waitFor({ state: "detached" });
 }
 
 const toggle = (page: Page, name: string) => page.getByRole("switch", { name }).or(page.getByRole("checkbox", { name })).first();

@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
 import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme, useDarkTheme as themeMode } from "./screens";
 import { ownFamilyServer } from "./own_server";
+import { chooseFirstRunAvatar } from "./first_week_steps";
 
 ownFamilyServer("journeys");
 
@@ -48,7 +49,7 @@ async function newFamily(page: Page, email: string): Promise<void> {
   await button(page, "Continue").click();
   await page.getByRole("textbox", { name: "Nickname" }).fill("Mia");
   await button(page, "Continue").click();
-  await page.getByRole("radio", { name: "My Avatar: 5" }).click();
+  await chooseFirstRunAvatar(page, 5);
   await button(page, "Continue").click();
   await button(page, "Maybe later").click();
   await home(page).waitFor({ timeout: 30_000 });

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { openApp, sharedBrowser } from "./app";
 import { openOnPhone, phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 import { ownFamilyServer } from "./own_server";
+import { chooseFirstRunAvatar } from "./first_week_steps";
 
 ownFamilyServer("sign-in");
 
@@ -41,7 +42,7 @@ async function foundFamily(page: Page) {
   await button(page, "Continue").click();
   await page.getByRole("textbox", { name: "Nickname" }).fill("Mia");
   await button(page, "Continue").click();
-  await page.getByRole("radio", { name: "My Avatar: 5" }).click();
+  await chooseFirstRunAvatar(page, 5);
   await screenshot(page, "onboarding-member-avatar-en");
   await button(page, "Continue").click();
   await button(page, "Maybe later").click();

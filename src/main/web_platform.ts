@@ -39,6 +39,7 @@ import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generation_service";
 import { defaultAiPromptOptions } from "../lu_common/core/domain/services/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";
+import { version as appVersion } from "../../package.json";
 
 /** How often an online device asks whether the family server still answers. */
 const serverRecheckMs = 5000;
@@ -88,6 +89,8 @@ type LaunchTap = ReturnType<typeof takeLaunchTap>;
 function installDeviceId(kv: WebKvStore): void {
   let id: Promise<string | undefined> | undefined;
   CommonPlatformUtils.install({
+    // The version the settings show beside the release log is the one this build was made from.
+    getVersion: async () => appVersion,
     getDeviceId: () =>
       (id ??= (async () => {
         const box = await kv.openBox("device");

@@ -265,6 +265,12 @@ export interface ICloudDb {
    * the app closing (its acknowledgement may still be pending).
    */
   whenQueued(): Promise<void>;
+  /**
+   * Settles once every write the signed-in account has queued so far is settled by the server (at
+   * once when none is); a write the server refuses counts as settled. Offline it waits until the
+   * writes can be sent.
+   */
+  whenOwnWritesSent(): Promise<void>;
 
   /** A fresh random document id. */
   newDocId(): string;

@@ -196,6 +196,26 @@ describe("TestMemoryCloudDb on a shared device", () => {
     expect(seen).toEqual(["parent", "kid"]);
     expect(server.peek("checkIns", "c1")).toEqual({ by: "kid" });
   });
+
+  it("tells when the signed-in account's own queued writes have landed, whatever another account left queued", async () => {
+    const clock = new ManualClock(0);
+    const scheduler = new ManualScheduler(clock);
+    const server = new MemoryCloudServer({ clock });
+    const db = new TestMemoryCloudDb(server, { clock, scheduler, uid: "kid", online: false });
+    void db.setDoc("checkIns", "c1", { by: "kid" });
+    db.setUserId("parent");
+    await db.whenOwnWritesSent(); // nothing of the parent's is queued
+    void db.setDoc("members", "m1", { passCode: "1357" });
+    let sent = false;
+    void db.whenOwnWritesSent().then(() => (sent = true));
+    await scheduler.advance(1_000);
+    expect(sent).toBe(false); // offline: still queued
+    db.setOnline(true);
+    await scheduler.advance(0);
+    await vi.waitFor(() => expect(sent).toBe(true));
+    expect(server.peek("members", "m1")).toEqual({ passCode: "1357" });
+    expect(server.peek("checkIns", "c1")).toBeUndefined();
+  });
 });
 
 describe("TestMemoryCloudDb under Vitest fake timers", () => {

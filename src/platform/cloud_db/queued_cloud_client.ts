@@ -109,6 +109,18 @@ export abstract class QueuedCloudClient {
     return loaded === undefined ? queue() : loaded.then(queue);
   }
 
+  whenOwnWritesSent(): Promise<void> {
+    const own = () => {
+      const uid = this.currentUid();
+      const waits = this.queuedWrites()
+        .filter((w) => w.uid === uid)
+        .map((w) => this.sender.wait(w.seq).catch(() => undefined));
+      return Promise.all(waits).then(() => undefined);
+    };
+    const loaded = this.whenLoaded();
+    return loaded === undefined ? own() : loaded.then(own);
+  }
+
   // ---- reads ------------------------------------------------------------------------------------
 
   async getDoc(collection: string, id: string): Promise<CloudDoc | undefined> {

@@ -7,6 +7,7 @@ import { BAppBar } from "./b_app_bar";
 import { BBottomButton } from "./b_bottom_button";
 import { BIcon } from "./b_icon";
 import { BPageContainer } from "./b_page_container";
+import { tocPagePadding } from "./b_toc_page";
 import { BPlaceholder } from "./b_placeholder";
 import { BScaffold } from "./b_scaffold";
 import { BSectionGroup } from "./b_section_group";
@@ -26,7 +27,7 @@ export function B404Page({ title }: { readonly title?: string }) {
     <BScaffold
       appBar={<BAppBar />}
       body={
-        <BPageContainer>
+        <BPageContainer padding={tocPagePadding}>
           <Box sx={{ height: notFoundTopGap }} />
           <BSectionTitle title={heading} />
           <BSectionGroup standalone noTopMargin>

@@ -1,3 +1,4 @@
+import { Box } from "@mui/material";
 import { useCommonLocalizations, useScopeLocale } from "../../l10n/localizations_scope";
 import type { CatalogueLocale } from "../../utils/catalogue/catalogue_locale";
 import type { CommonLocalizations } from "../../l10n/common_localizations";
@@ -8,6 +9,9 @@ import { BPageContainer } from "./b_page_container";
 import { BScaffold } from "./b_scaffold";
 import { BSectionGroup } from "./b_section_group";
 import { BSectionTitle } from "./b_section_title";
+
+/** The page's side margins, as the other pages of the kit keep them, and room below the last line. */
+export const tocPagePadding = { left: 16, right: 16, bottom: 32 } as const;
 
 export const BTocPageTypes = ["terms", "privacy", "version", "help", "deleteAccountHelp"] as const;
 export type BTocPageType = (typeof BTocPageTypes)[number];
@@ -43,14 +47,17 @@ export function BTocPage({ type }: { readonly type: BTocPageType }) {
     <BScaffold
       appBar={<BAppBar />}
       body={
-        <BPageContainer>
-          <BSectionTitle title={doc.title(l10n)} />
-          <BSectionGroup>
-            <BCard>
-              <BMdViewer path={doc.path} preferredPaths={localizedDocumentPaths(doc.path, locale)} />
-            </BCard>
-          </BSectionGroup>
-        </BPageContainer>
+        // A document has nothing to focus: its scrolling region takes the focus so a keyboard can scroll it.
+        <Box role="region" aria-label={doc.title(l10n)} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <BPageContainer padding={tocPagePadding}>
+            <BSectionTitle title={doc.title(l10n)} />
+            <BSectionGroup>
+              <BCard>
+                <BMdViewer path={doc.path} preferredPaths={localizedDocumentPaths(doc.path, locale)} />
+              </BCard>
+            </BSectionGroup>
+          </BPageContainer>
+        </Box>
       }
     />
   );

@@ -2,6 +2,7 @@ import { ICacheRepository } from "../../../../common/data/repositories/i_cache_r
 import { ITaskCalendar } from "../../../core/domain/models/task/task_calendar";
 import { timerScheduler, type Scheduler } from "../../../../common/utils/scheduler";
 import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { ICloudDb } from "../../../../platform/cloud_db/index";
 import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../core/data/repositories/auth/auth_repository";
@@ -95,6 +96,9 @@ export class AccountDeps extends LocatedServices {
   }
   get functions(): ICloudFunctions {
     return this.get(ICloudFunctions);
+  }
+  get cloudDb(): ICloudDb | undefined {
+    return this.optional(ICloudDb);
   }
   get cache(): ICacheRepository {
     return this.get(ICacheRepository);

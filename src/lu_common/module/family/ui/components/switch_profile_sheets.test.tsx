@@ -56,19 +56,35 @@ describe("the parent's switching sheet", () => {
 });
 
 describe("a child's switching sheet", () => {
-  it("lists the remembered parent first, then the other children, and the whole row switches", async () => {
+  /** The parent handed this device over to the child, who opens its sheet. */
+  const openAsHandedOverKid = async () => {
     d.appVM.updateEnableSharedDevice(true);
     d.appVM.updateSharedDeviceCurrentParentMemberId("parent");
     d.appVM.updateSharedDeviceCurrentParentUid("u-parent");
-    act(() => d.memberState.updateMember(d.kid2.copyWith({ passCode: "4321" })));
     d.actAs(d.kid);
     act(() => openSwitchProfileSheet(true));
-    const kidSheet = await screen.findByTestId("switch-profile-kid-sheet");
+    return await screen.findByTestId("switch-profile-kid-sheet");
+  };
+
+  it("lists the remembered parent first, then the other children, and the whole row switches", async () => {
+    act(() => d.memberState.updateMember(d.kid2.copyWith({ passCode: "4321" })));
+    const kidSheet = await openAsHandedOverKid();
     const rows = within(kidSheet).getAllByTestId("switch-row");
     expect(rows.map((r) => r.textContent)).toEqual(["MumSwitch", "BenSwitch"]);
     // A tap beside the button: Ben's PIN is asked for.
     fireEvent.click(within(rows[1]).getByText("Ben"));
     expect(d.ui.effects).toContainEqual({ kind: "checkPasscodeDialog", memberType: "kid" });
+  });
+
+  it("shows the child's own PIN hidden, then as typed, even one that looks like a tag, kept left to right", async () => {
+    act(() => d.memberState.updateMember(d.kid.copyWith({ passCode: "<b>1" })));
+    const kidSheet = await openAsHandedOverKid();
+    const value = () => within(kidSheet).getByText("Current PIN code:", { exact: false }).textContent;
+    expect(value()).toBe("Current PIN code: ****");
+    const pin = within(kidSheet).getByText("****");
+    expect([pin.style.direction, pin.style.unicodeBidi]).toEqual(["ltr", "isolate"]);
+    fireEvent.click(within(kidSheet).getByRole("button", { name: "PIN Code" }));
+    expect(value()).toBe("Current PIN code: <b>1");
   });
 
   it("shows nothing while no parent handed this device over", async () => {

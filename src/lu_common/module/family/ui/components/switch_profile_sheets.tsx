@@ -15,6 +15,7 @@ import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
+import { getDefaultRichTextStyle } from "../../../../../common/ui/components/default_rich_text_style";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -59,13 +60,18 @@ function PinRow({ member }: { member: Member }) {
   const [revealed, setRevealed] = useState(false);
   const set = member.passCode !== "";
   const value = pinRowValue(member.passCode, revealed, lu.switchProfilePinNotSetLabel);
+  const content = KitTextStyles.cardContent(theme);
+  const tags = getDefaultRichTextStyle(theme, content);
   return (
     <Stack direction="row" alignItems="center" spacing={1} sx={{ py: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ ...KitTextStyles.cardTitle(theme) }}>{lu.switchProfilePinLabel}</Box>
+        {/* The sentence reads in the page's direction; only the PIN, in the template's bold, stays left
+            to right, and a PIN, typed by a person, is shown as text even where it looks like a tag. */}
         <BRichText
-          text={StyledText.markup(lu.switchProfileCurrentPin(value, value.length))}
-          style={{ ...KitTextStyles.cardContent(theme), direction: "ltr", unicodeBidi: "isolate" }}
+          text={lu.styled.switchProfileCurrentPin(value, value.length)}
+          style={content}
+          tagStyles={{ ...tags, bold: { ...tags.bold, direction: "ltr", unicodeBidi: "isolate" } }}
         />
       </Box>
       {set ? (

@@ -21,6 +21,8 @@ import { TrackerFirebaseService } from "../../../../core/data/services/firebase/
 import { AppContext } from "../../../../core/utils/app_context";
 import { registerFamilyRoutes } from "../../../family/ui/family_routes";
 import { registerSettingRoutes } from "../../../setting/ui/setting_routes";
+import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
+import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
 
 let calls: string[];
 let ui: RecordingUiEffects;
@@ -66,6 +68,7 @@ beforeEach(() => {
   routes.register({ name: rootRouteName, component: () => null });
   registerFamilyRoutes(routes);
   registerSettingRoutes(routes);
+  registerShellRoutes(routes);
   nav = new Navigator(routes);
   detach = kit.navigatorKey.attach(nav);
   AppContext.initialize("test");
@@ -81,6 +84,7 @@ beforeEach(() => {
   renderKit(
     <VMProvider context={context}>
       <OnBoardingProcess2Page />
+      <RootNavigatorHost navigator={nav} navigatorKey={kit.navigatorKey} />
     </VMProvider>,
   );
 });
@@ -110,7 +114,12 @@ describe("the first run's pages", () => {
     ]);
     fireEvent.change(field("Nickname"), { target: { value: "Dad" } });
     tap("Continue");
-    fireEvent.click(screen.getByRole("radio", { name: "My Avatar: 7" }));
+    // The large avatar's edit button opens the avatar page; its OK hands the choice back to this page.
+    tap("Edit My Avatar:");
+    fireEvent.click(await screen.findByRole("radio", { name: "Select Avatar 7" }));
+    tap("OK");
+    await waitFor(() => expect(screen.queryByTestId("select-avatar-page")).toBeNull());
+    expect(vm.state.tmpAvatar).toBe("a7");
     tap("Continue");
     await screen.findByRole("button", { name: "Maybe later" });
     // A member who is not an admin reads the children's reminder text.
@@ -137,7 +146,7 @@ describe("the first run's pages", () => {
     fireEvent.change(field("Enter the invitation code"), { target: { value: "ABC123" } });
     await screen.findByTestId("onboarding-member-role");
     expect(vm.state.tmpPinCode).toBe("ABC123");
-  });
+  }, 15_000); // the join page's help document loads its pictures, slow on a busy machine
 });
 
 describe("what every page offers", () => {

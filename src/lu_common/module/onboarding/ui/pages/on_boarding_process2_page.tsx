@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Stack } from "@mui/material";
+import { Box, Stack } from "@mui/material";
 import {
   mdiAccountGroup,
   mdiBellRing,
@@ -32,14 +32,13 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { standardToastMs, ToastUtils } from "../../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { inlineAvatars, UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { useVm } from "../../../../core/ui/vm_context";
 import { OnBoardingProcess2Step as S } from "../view_models/on_boarding_process2_state";
 import { OnBoardingProcess2VM } from "../view_models/on_boarding_process2_vm";
 import { CoachAvatar, CoachAvatarType } from "../../../../core/ui/components/coach/coach_row";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { startScan } from "../../../family/index";
+import { ProfileAvatar, startScan } from "../../../family/index";
 import { OnBoardingFrame } from "../components/on_boarding_frame";
 import { InlineHelp } from "../../../help/index";
 
@@ -48,8 +47,6 @@ export const notificationArtSize = 200;
 
 export const welcomeTitleSize = 32;
 export const pageTitleSize = 24;
-export const chosenAvatarSize = 120;
-export const avatarChoiceSize = 56;
 export const invitationCodeLength = 6;
 export const prepareCoachSize = 200;
 
@@ -253,7 +250,6 @@ function JoinFamilyPage() {
 
 function MemberAvatarPage() {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const { vm, state, progress } = useProcess();
   const [avatar, setAvatar] = useState(state.tmpAvatar === "" ? "a1" : state.tmpAvatar);
   return (
@@ -270,35 +266,13 @@ function MemberAvatarPage() {
         void vm.prepareStepsFromKEAvatarPage().then(() => vm.next());
       }}
     >
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <UserAvatar avatar={avatar} size={chosenAvatarSize} />
-      </Box>
-      <BCard>
-        <Box
-          role="radiogroup"
-          aria-label={lu.editMemberAvatarTitle}
-          sx={{ display: "flex", flexWrap: "wrap", gap: 1, justifyContent: "center" }}
-        >
-          {inlineAvatars.map((key, i) => (
-            <ButtonBase
-              key={key}
-              role="radio"
-              aria-checked={key === avatar}
-              aria-label={`${lu.editMemberAvatarTitle} ${i + 1}`}
-              onClick={() => {
-                setAvatar(key);
-                vm.updateTmpAvatar(key);
-              }}
-              sx={{
-                borderRadius: "50%",
-                outline: key === avatar ? `3px solid ${kitCss(theme.primary)}` : "none",
-              }}
-            >
-              <UserAvatar avatar={key} size={avatarChoiceSize} selected={key === avatar} />
-            </ButtonBase>
-          ))}
-        </Box>
-      </BCard>
+      <ProfileAvatar
+        avatar={avatar}
+        onChanged={(picked) => {
+          setAvatar(picked);
+          vm.updateTmpAvatar(picked);
+        }}
+      />
     </OnBoardingFrame>
   );
 }

@@ -90,6 +90,44 @@ describe("switching to a child", () => {
     expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Ann")]);
   });
 
+  // The server cannot take member writes for now: the PIN just set waits in the parent's queue.
+  const withMemberWritesHeld = () => {
+    const hold = { on: false };
+    scheduler = new ManualScheduler();
+    ({ cloud, clock } = startAccountTest(undefined, {
+      familyRules: true,
+      scheduler,
+      cannotTakeYet: (changes) => hold.on && changes.some((c) => c.collection === "members"),
+    }));
+    return hold;
+  };
+
+  it.each([
+    ["lets the parent's queued writes (a PIN just set) reach the server before handing over", true, "1357"],
+    ["hands over after 5 s when the parent's queued writes cannot reach the server, leaving them queued", false, ""],
+  ])("%s", async (_name, released, onServer) => {
+    const hold = withMemberWritesHeld();
+    const { d, family, kid, parent } = await sharedDevice();
+    const kidUid = await kidAccount(d, family.id, kid);
+    hold.on = true;
+    void updateMemberPasscode(parent.id, "1357", d.deps);
+    await settle();
+    switchToKidProfile(kid.id, d.deps);
+    await scheduler.advance(1_000);
+    await settle();
+    expect(signedIn(d)).not.toBe(kidUid);
+    if (released) hold.on = false;
+    for (let waited = 1_000; waited < 4_750 && signedIn(d) !== kidUid; waited += 250) {
+      await scheduler.advance(250);
+      await settle();
+    }
+    expect(signedIn(d) === kidUid).toBe(released);
+    await scheduler.advance(250);
+    await settle();
+    expect(signedIn(d)).toBe(kidUid);
+    expect(cloud.db.peek("members", parent.id)?.passCode).toBe(onServer);
+  });
+
   it("starts the session of a child's account made by joining with a code itself, as the sign-in watch leaves such accounts alone", async () => {
     const { d, family, kid } = await sharedDevice({ kidPin: "1357" });
     const kidUid = await kidAccount(d, family.id, kid);

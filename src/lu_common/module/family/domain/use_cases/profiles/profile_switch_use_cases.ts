@@ -19,6 +19,32 @@ export const hiddenPasscode = "****";
 /** The pause between ending one session and starting the next. */
 export const switchPauseMs = 500;
 
+/** How long a switch waits for this account's queued writes to reach the server before it signs out anyway. */
+export const switchWritesWaitMs = 5_000;
+
+/**
+ * An account's queued writes are sent only while it is signed in, so the profile switched to would
+ * not see them (a PIN set a moment ago, say) until this one came back: a switch first lets them
+ * reach the server, for a bounded while, so a slow or missing connection never holds it up.
+ */
+export async function sendOwnWritesBeforeSwitch(deps: AccountDeps): Promise<void> {
+  const db = deps.cloudDb;
+  if (!db) return;
+  await new Promise<void>((resolve) => {
+    const cancel = deps.scheduler.setTimeout(resolve, switchWritesWaitMs);
+    void db.whenOwnWritesSent().then(
+      () => {
+        cancel();
+        resolve();
+      },
+      () => {
+        cancel();
+        resolve();
+      },
+    );
+  });
+}
+
 /** What the server wants before it hands out another account's sign-in token. */
 export interface SignInProof {
   readonly pin?: string;
@@ -160,6 +186,7 @@ export async function _pureSwitchToKidProfile(
     const uid = lookup.value;
     if (uid === undefined) {
       const invitation = await ensureKidInvitation(family.id, kid.id, deps);
+      await sendOwnWritesBeforeSwitch(deps);
       await cleanPushRegistration(deps);
       const out = await deps.auth.signOut();
       if (!out.ok) throw out.error;
@@ -193,6 +220,7 @@ export async function _pureSwitchToKidProfile(
 
 async function finishSwitchToKid(kid: Member, token: string, deps: AccountDeps): Promise<void> {
   const ui = deps.ui;
+  await sendOwnWritesBeforeSwitch(deps);
   ui.popUntilRoot();
   await cleanPushRegistration(deps);
   const out = await deps.auth.signOut();
@@ -276,6 +304,7 @@ export async function _pureSwitchToParentProfile(
   const ui = deps.ui;
   if (!deps.familyState.family || !ui.mounted) return;
   try {
+    await sendOwnWritesBeforeSwitch(deps);
     await cleanPushRegistration(deps);
     const out = await deps.auth.signOut();
     if (!out.ok) throw out.error;
