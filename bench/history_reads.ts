@@ -14,7 +14,7 @@
 // Run with `npx tsx bench/history_reads.ts` (FAMILIES=100 READERS=20 ROUNDS=300 SATURATE_S=6; CHILD=0 leaves
 // out the child's write).
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
@@ -77,9 +77,10 @@ function populate(file: string, uids: readonly string[]): void {
   store.close();
 }
 
-async function startServer(dataDir: string, readers: string | undefined): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, KESTROVA_PORT: "0", KESTROVA_DATA_DIR: dataDir, ...(readers === undefined ? {} : { KESTROVA_READERS: readers }) },
+async function startServer(dataDir: string, readers: string | undefined, extra: Record<string, string> = {}): Promise<{ child: ChildProcess; url: string }> {
+  const nodeArgs = (process.env.SERVER_NODE_ARGS ?? "").split(" ").filter((a) => a !== "");
+  const child = spawn(process.execPath, [...nodeArgs, "--import", "tsx", "server/main.ts"], {
+    env: { ...process.env, KESTROVA_PORT: "0", KESTROVA_DATA_DIR: dataDir, ...(readers === undefined ? {} : { KESTROVA_READERS: readers }), ...extra },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -286,6 +287,40 @@ async function openLoop(families: readonly Family[], rate: number): Promise<numb
   return Promise.all(pending);
 }
 
+/** Only the saturating load and half its rate, on a server started with `env`. */
+async function saturationRun(label: string, dataDir: string, tokens: readonly string[], env: Record<string, string>): Promise<{ rate: number; p95: number; halfP95: number }> {
+  const server = await startServer(dataDir, undefined, env);
+  try {
+    const families = await connect(server.url, tokens);
+    const cpu0 = process.cpuUsage();
+    const srv0 = serverCpu(server.child.pid!);
+    const t0 = performance.now();
+    const sat = await saturate(families);
+    const wall = performance.now() - t0;
+    const cpu = process.cpuUsage(cpu0);
+    const srv = serverCpu(server.child.pid!) - srv0;
+    const half = await openLoop(families, sat.rate / 2);
+    const s = stats(sat.latencies);
+    const h = stats(half);
+    console.log(`\n${label}`);
+    console.log(`  saturated, ${FAMILIES} families:   ${sat.rate.toFixed(0)} writes/s heard on the other devices, p95 ${fmt(s.p95)}`);
+    console.log(`  at half that rate:        p95 ${fmt(h.p95)}, median ${fmt(h.p50)}`);
+    console.log(`  cores busy while saturated: server ${(srv / wall).toFixed(2)}, this process ${((cpu.user + cpu.system) / 1000 / wall).toFixed(2)}`);
+    families.forEach((f) => f.devices.forEach((d) => d.close()));
+    return { rate: sat.rate, p95: s.p95, halfP95: h.p95 };
+  } finally {
+    server.child.kill("SIGTERM");
+    await new Promise((ok) => server.child.once("exit", ok));
+  }
+}
+
+/** CPU milliseconds the process has used, from /proc (all its threads). */
+function serverCpu(pid: number): number {
+  const f = readFileSync(`/proc/${pid}/stat`, "utf8");
+  const fields = f.slice(f.lastIndexOf(")") + 2).split(" ");
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+}
+
 async function serverRun(label: string, dataDir: string, tokens: readonly string[], readers: string | undefined): Promise<void> {
   const server = await startServer(dataDir, readers);
   try {
@@ -389,6 +424,11 @@ async function main(): Promise<void> {
     console.log(
       `\n${FAMILIES} families of ${TASKS} tasks, ${DAYS * 3 * CHECKS_A_DAY} check-ins and as many history records, 3 devices each; populated in ${((performance.now() - t) / 1000).toFixed(0)} s`,
     );
+    if (process.env.SATURATION === "only") {
+      if (process.env.BASELINE !== "0") await saturationRun("each write its own transaction (KESTROVA_WRITE_BATCH=1)", dataDir, tokens, { KESTROVA_WRITE_BATCH: "1" });
+      await saturationRun("writes arriving together in one transaction (the default)", dataDir, tokens, {});
+      return;
+    }
     await serverRun("whole queries answered on the writing thread (KESTROVA_READERS=0)", dataDir, tokens, "0");
     await serverRun("whole queries answered by the reading threads (the default)", dataDir, tokens, undefined);
   } finally {

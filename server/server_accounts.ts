@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt as scryptCb, timingSafeEqual } from "node:crypto";
+import type { Statement } from "better-sqlite3";
 import { SignJWT, jwtVerify } from "jose";
 import type { Clock } from "../src/common/utils/clock";
 import {
@@ -86,6 +87,8 @@ export class ServerAccounts {
   private readonly resetMail: ResetMailSettings | undefined;
   private readonly limits: SignInLimits;
   private readonly sessionsEnded = new Set<(uid: string) => void>();
+  private sessionGenStmt: Statement<[string], { session_gen: number }> | undefined;
+  private sessionGens: Map<string, number> | undefined;
 
   constructor(options: ServerAccountsOptions) {
     this.store = options.store;
@@ -124,10 +127,33 @@ export class ServerAccounts {
    * owner's reset command may have ended them from another process.
    */
   isSessionCurrent(uid: string, gen: number): boolean {
-    const row = this.store.db
-      .prepare<[string], { session_gen: number }>("SELECT session_gen FROM accounts WHERE uid = ?")
-      .get(uid);
-    return row?.session_gen === gen;
+    return this.sessionGen(uid) === gen;
+  }
+
+  /**
+   * The account's session generation (-1 without the account). It is asked for every change sent
+   * to every device, so a commit heard by many devices of one account reads it once: what is read
+   * holds until the work in hand is done (the next microtask). A reset by the owner's command in
+   * another process is seen that much later, never missed.
+   */
+  private sessionGen(uid: string): number {
+    let gens = this.sessionGens;
+    if (gens === undefined) {
+      gens = new Map();
+      this.sessionGens = gens;
+      queueMicrotask(() => {
+        if (this.sessionGens === gens) this.sessionGens = undefined;
+      });
+    }
+    let gen = gens.get(uid);
+    if (gen === undefined) {
+      this.sessionGenStmt ??= this.store.db.prepare<[string], { session_gen: number }>(
+        "SELECT session_gen FROM accounts WHERE uid = ?",
+      );
+      gen = this.sessionGenStmt.get(uid)?.session_gen ?? -1;
+      gens.set(uid, gen);
+    }
+    return gen;
   }
 
   /** Runs `listener` with the account id whenever all of that account's sessions end. */
@@ -140,6 +166,7 @@ export class ServerAccounts {
   endAllSessions(uid: string): void {
     this.store.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
     this.store.db.prepare("UPDATE accounts SET session_gen = session_gen + 1 WHERE uid = ?").run(uid);
+    this.sessionGens = undefined;
     for (const l of [...this.sessionsEnded]) l(uid);
   }
 

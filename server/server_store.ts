@@ -396,7 +396,7 @@ export class ServerStore {
     once?: { readonly uid: string; readonly write: WriteOnce },
   ): readonly StoredChange[] | undefined {
     const time = CloudTimestamp.fromMillis(serverMs);
-    return this.db.transaction(() => {
+    return this.keepingCounters(this.db.transaction(() => {
       if (once !== undefined) {
         const { uid, write } = once;
         this.pruneAppliedStmt.run(uid, write.client, write.low);
@@ -421,7 +421,29 @@ export class ServerStore {
       }
       if (once !== undefined) this.markAppliedStmt.run(once.uid, once.write.client, once.write.seq);
       return changes;
-    })();
+    }));
+  }
+
+  /**
+   * Runs `apply` in one transaction; the commits it makes are savepoints in it, each undone alone
+   * where it throws, and all kept or all lost with it. Ending a transaction (writing its pages to
+   * the log) costs more than a small write itself, so writes arriving together share one end.
+   */
+  batch<T>(apply: () => T): T {
+    return this.keepingCounters(this.db.transaction(apply));
+  }
+
+  /** Runs a transaction; where it is undone, so are the commit numbers it counted. */
+  private keepingCounters<T>(run: () => T): T {
+    const seq = this.seqNow;
+    const horizon = this.horizonSeq;
+    try {
+      return run();
+    } catch (e) {
+      this.seqNow = seq;
+      this.horizonSeq = horizon;
+      throw e;
+    }
   }
 
   private apply(c: StoredChange, ms: number): void {
