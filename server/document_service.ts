@@ -232,7 +232,7 @@ export class DocumentService {
         return { collection: c, id: w.id, before: now, after: now };
       });
     }
-    // At once, not when the batch is heard: the next write of the batch may be the same account's.
+    // At once, not when the batch is heard, so that nothing after this write sees who an account was before it.
     if (changesCallers(changes)) this.callers.clear();
     return changes;
   }
