@@ -88,7 +88,10 @@ export class ServerAccounts {
   private readonly limits: SignInLimits;
   private readonly sessionsEnded = new Set<(uid: string) => void>();
   private sessionGenStmt: Statement<[string], { session_gen: number }> | undefined;
-  private sessionGens: Map<string, number> | undefined;
+  private readonly sessionGens = new Map<string, number>();
+  private dataVersionStmt: Statement<[], number> | undefined;
+  private gensVersion: number | undefined;
+  private gensChecked = false;
 
   constructor(options: ServerAccountsOptions) {
     this.store = options.store;
@@ -132,26 +135,26 @@ export class ServerAccounts {
 
   /**
    * The account's session generation (-1 without the account). It is asked for every change sent
-   * to every device, so a commit heard by many devices of one account reads it once: what is read
-   * holds until the work in hand is done (the next microtask). A reset by the owner's command in
-   * another process is seen that much later, never missed.
+   * to every device, so what is read is kept until another connection commits to the file (the
+   * owner's reset command in another process), which is looked at once for the work in hand (until
+   * the next microtask); this one's own ends of sessions drop it at once.
    */
   private sessionGen(uid: string): number {
-    let gens = this.sessionGens;
-    if (gens === undefined) {
-      gens = new Map();
-      this.sessionGens = gens;
-      queueMicrotask(() => {
-        if (this.sessionGens === gens) this.sessionGens = undefined;
-      });
+    if (!this.gensChecked) {
+      this.gensChecked = true;
+      queueMicrotask(() => (this.gensChecked = false));
+      this.dataVersionStmt ??= this.store.db.prepare<[], number>("PRAGMA data_version").pluck();
+      const version = this.dataVersionStmt.get();
+      if (version !== this.gensVersion) this.sessionGens.clear();
+      this.gensVersion = version;
     }
-    let gen = gens.get(uid);
+    let gen = this.sessionGens.get(uid);
     if (gen === undefined) {
       this.sessionGenStmt ??= this.store.db.prepare<[string], { session_gen: number }>(
         "SELECT session_gen FROM accounts WHERE uid = ?",
       );
       gen = this.sessionGenStmt.get(uid)?.session_gen ?? -1;
-      gens.set(uid, gen);
+      this.sessionGens.set(uid, gen);
     }
     return gen;
   }
@@ -166,7 +169,7 @@ export class ServerAccounts {
   endAllSessions(uid: string): void {
     this.store.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
     this.store.db.prepare("UPDATE accounts SET session_gen = session_gen + 1 WHERE uid = ?").run(uid);
-    this.sessionGens = undefined;
+    this.sessionGens.delete(uid);
     for (const l of [...this.sessionsEnded]) l(uid);
   }
 
