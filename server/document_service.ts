@@ -221,7 +221,7 @@ export class DocumentService {
       (proposed) => {
         if (!this.policy) return proposed;
         const kept = this.policy.keepHiddenSecrets(uid, proposed);
-        return [...kept, ...this.policy.checkWrites(uid, kept)];
+        return [...kept, ...this.policy.checkWrites(uid, kept, this.caller(uid))];
       },
       once === undefined ? undefined : { uid: uid ?? "", write: once },
     );
