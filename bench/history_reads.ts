@@ -10,9 +10,15 @@
 // - saturated: every family's first device writes as fast as its writes are answered for a few seconds;
 //   writes per second that reached the other devices, and that rate's p95; then paced at half that rate;
 // - in this process, a child's check-in and a child's redemption through the family rules, with 1,000
-//   and with 50,000 check-ins in its family, as a ratio.
-// Run with `npx tsx bench/history_reads.ts` (FAMILIES=100 READERS=20 ROUNDS=300 SATURATE_S=6; CHILD=0 leaves
-// out the child's write).
+//   and with 50,000 check-ins in its family, as a ratio;
+// - the saturating load and half its rate again, on fresh servers taken in turn SATURATION_RUNS times
+//   (medians, with the machine's load average): the server of the commit BASELINE_REF names, checked
+//   out beside this one (where given), one that applies each write in a transaction of its own
+//   (KESTROVA_WRITE_BATCH=1; WRITE_BATCH_1=0 leaves it out) and the default, as ratios to the first,
+//   with the cores the server process and this one kept busy.
+// Run with `npx tsx bench/history_reads.ts` (FAMILIES=100 READERS=20 ROUNDS=300 SATURATE_S=6
+// SATURATION_RUNS=3; CHILD=0 leaves out the child's write, SATURATION=only runs only the last part;
+// SERVER_NODE_ARGS are given to the servers' node, such as `--cpu-prof --cpu-prof-dir=prof`).
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";

@@ -152,6 +152,7 @@ export class DocumentService {
   commit(uid: string | undefined, writes: readonly CloudWriteOp[], once?: WriteOnce): readonly StoredChange[] {
     checkClientWrites(writes);
     const changes = this.applyClientWrites(uid, writes, once);
+    if (changes === undefined) return this.asTheyAre(writes);
     this.publish(changes, this.store.seq);
     return changes;
   }
@@ -184,7 +185,7 @@ export class DocumentService {
     const batch = this.queued.splice(0, this.writeBatch);
     if (batch.length === 0) return;
     if (this.queued.length > 0) setImmediate(() => this.applyQueued());
-    const outcomes: ({ changes: readonly StoredChange[]; seq: number } | { error: unknown })[] = [];
+    const outcomes: ({ changes: readonly StoredChange[] | undefined; seq: number } | { error: unknown })[] = [];
     try {
       this.store.batch(() => {
         for (const w of batch)
@@ -203,6 +204,7 @@ export class DocumentService {
     batch.forEach((w, i) => {
       const o = outcomes[i];
       if ("error" in o) return w.reject(o.error);
+      if (o.changes === undefined) return w.resolve(this.asTheyAre(w.writes));
       // Committed: its writer hears so even if telling the devices failed.
       try {
         this.publish(o.changes, o.seq);
@@ -213,8 +215,15 @@ export class DocumentService {
     });
   }
 
-  /** Applies a client's writes judged by the rules; the callers they change are read afresh. */
-  private applyClientWrites(uid: string | undefined, writes: readonly CloudWriteOp[], once: WriteOnce | undefined): readonly StoredChange[] {
+  /**
+   * Applies a client's writes judged by the rules, or nothing where `once` names a write applied
+   * before (undefined); the callers they change are read afresh.
+   */
+  private applyClientWrites(
+    uid: string | undefined,
+    writes: readonly CloudWriteOp[],
+    once: WriteOnce | undefined,
+  ): readonly StoredChange[] | undefined {
     const changes = this.store.commit(
       writes,
       Math.floor(this.clock.now().getTime()),
@@ -225,16 +234,19 @@ export class DocumentService {
       },
       once === undefined ? undefined : { uid: uid ?? "", write: once },
     );
-    if (changes === undefined) {
-      return writes.map((w) => {
-        const c = checkKnownCollection(w.collection);
-        const now = this.store.getDoc(c, w.id);
-        return { collection: c, id: w.id, before: now, after: now };
-      });
-    }
+    if (changes === undefined) return undefined;
     // At once, not when the batch is heard, so that nothing after this write sees who an account was before it.
     if (changesCallers(changes)) this.callers.clear();
     return changes;
+  }
+
+  /** A write applied before, answered with its documents as they are now. */
+  private asTheyAre(writes: readonly CloudWriteOp[]): readonly StoredChange[] {
+    return writes.map((w) => {
+      const c = checkKnownCollection(w.collection);
+      const now = this.store.getDoc(c, w.id);
+      return { collection: c, id: w.id, before: now, after: now };
+    });
   }
 
   /** Server-side writes (account deletion clean-up, invitation redemption): no access check. */

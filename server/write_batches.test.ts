@@ -104,6 +104,26 @@ describe("writes that arrive together", () => {
     expect(service.resumeToken("uP").split(":")[1]).toBe(String(seq + 2));
   });
 
+  it("apply a named write sent twice once, answer both with its documents, and are heard of it once", async () => {
+    const heard: string[] = [];
+    service
+      .openSession(
+        () => "uP",
+        (_sub, docs) => heard.push(docs.map((d) => d.id).join(",")),
+      )
+      .listen(1, {
+        collection: "tasks",
+        where: [{ field: "familyId", value: "fA" }],
+      });
+    const once = { client: "phone", seq: 1, low: 1 };
+    const answers = await Promise.all([
+      service.write("uP", [task("t1")], once),
+      service.write("uP", [task("t1")], once),
+    ]);
+    expect(answers.map((changes) => changes.map((c) => c.after?.title))).toEqual([["t1"], ["t1"]]);
+    expect(heard).toEqual(["t1"]);
+  });
+
   it("are applied as they come with a batch of one, and before the file closes when the server stops", async () => {
     const one = new DocumentService(store, new FamilyAccessPolicy(store, systemClock), systemClock, 1);
     void one.write("uP", [task("t1")]);
