@@ -192,6 +192,9 @@ export class DocumentService {
           try {
             outcomes.push({ changes: this.applyClientWrites(w.uid, w.writes, w.once), seq: this.store.seq });
           } catch (error) {
+            // Where SQLite itself gave up the whole transaction (a full disk), nothing before is kept
+            // and nothing after may run outside it.
+            if (!this.store.db.inTransaction) throw error;
             outcomes.push({ error });
           }
       });

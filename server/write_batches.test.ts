@@ -135,6 +135,31 @@ describe("writes that arrive together", () => {
   });
 });
 
+describe("writes applied together when SQLite gives up their transaction", () => {
+  it("all fail, and none of them is kept", async () => {
+    const commit = store.commit.bind(store);
+    let calls = 0;
+    vi.spyOn(store, "commit").mockImplementation((...args) => {
+      if (calls++ !== 1) return commit(...args);
+      // As SQLite does on a full disk: the whole transaction is rolled back.
+      store.db.exec("ROLLBACK");
+      throw new Error("database or disk is full");
+    });
+    const seq = store.seq;
+    const written = [
+      service.write("uP", [task("t1")]),
+      service.write("uP", [task("t2")]),
+      service.write("uP", [task("t3")]),
+    ];
+    expect(await outcomes(written)).toEqual([
+      "Error: database or disk is full",
+      "Error: database or disk is full",
+      "Error: database or disk is full",
+    ]);
+    expect([store.getDoc("tasks", "t1"), store.getDoc("tasks", "t3"), store.seq]).toEqual([null, null, seq]);
+  });
+});
+
 describe("a store batch", () => {
   it("keeps nothing of a batch that fails, not even its commit numbers", () => {
     const seq = store.seq;
