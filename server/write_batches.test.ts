@@ -9,6 +9,7 @@ import { DocumentService } from "./document_service";
 import { ServerAccounts } from "./server_accounts";
 import { ServerStore } from "./server_store";
 import { WalCheckpoints } from "./wal_checkpoints";
+import { SettingsError, startFromSettings } from "./start_from_settings";
 
 let dir: string;
 let store: ServerStore;
@@ -224,4 +225,18 @@ describe("copying the log back into the file", () => {
       await checkpoints?.close();
     }
   });
+});
+
+describe("the write batch setting", () => {
+  it.each(["0", "1.5", "many", "10001"])(
+    "refuses KESTROVA_WRITE_BATCH=%s before the server starts",
+    async (value) => {
+      await expect(
+        startFromSettings(
+          { KESTROVA_DATA_DIR: dir, KESTROVA_PORT: "0", KESTROVA_WRITE_BATCH: value },
+          () => undefined,
+        ),
+      ).rejects.toBeInstanceOf(SettingsError);
+    },
+  );
 });
