@@ -10,13 +10,19 @@
 // - saturated: every family's first device writes as fast as its writes are answered for a few seconds;
 //   writes per second that reached the other devices, and that rate's p95; then paced at half that rate;
 // - in this process, a child's check-in and a child's redemption through the family rules, with 1,000
-//   and with 50,000 check-ins in its family, as a ratio.
-// Run with `npx tsx bench/history_reads.ts` (FAMILIES=100 READERS=20 ROUNDS=300 SATURATE_S=6; CHILD=0 leaves
-// out the child's write).
-import { spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+//   and with 50,000 check-ins in its family, as a ratio;
+// - the saturating load and half its rate again, on fresh servers taken in turn SATURATION_RUNS times
+//   (medians, with the machine's load average): the server of the commit BASELINE_REF names, checked
+//   out beside this one (where given), one that applies each write in a transaction of its own
+//   (KESTROVA_WRITE_BATCH=1; WRITE_BATCH_1=0 leaves it out) and the default, as ratios to the first,
+//   with the cores the server process and this one kept busy.
+// Run with `npx tsx bench/history_reads.ts` (FAMILIES=100 READERS=20 ROUNDS=300 SATURATE_S=6
+// SATURATION_RUNS=3; CHILD=0 leaves out the child's write, SATURATION=only runs only the last part;
+// SERVER_NODE_ARGS are given to the servers' node, such as `--cpu-prof --cpu-prof-dir=prof`).
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
 import { WebSocket } from "ws";
@@ -39,6 +45,7 @@ const FAMILIES = Number(process.env.FAMILIES ?? 100);
 const READERS = Number(process.env.READERS ?? 20);
 const ROUNDS = Number(process.env.ROUNDS ?? 300);
 const SATURATE_MS = Number(process.env.SATURATE_S ?? 6) * 1000;
+const SATURATION_RUNS = Number(process.env.SATURATION_RUNS ?? 3);
 const TASKS = 60;
 const DAYS = 90;
 const CHECKS_A_DAY = 10;
@@ -77,9 +84,20 @@ function populate(file: string, uids: readonly string[]): void {
   store.close();
 }
 
-async function startServer(dataDir: string, readers: string | undefined): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, KESTROVA_PORT: "0", KESTROVA_DATA_DIR: dataDir, ...(readers === undefined ? {} : { KESTROVA_READERS: readers }) },
+/**
+ * Starts `server/main.ts` of the code in `root` (this checkout unless told) with `extra` settings;
+ * SERVER_NODE_ARGS are given to its node (`--cpu-prof --cpu-prof-dir=...` to profile it).
+ */
+async function startServer(
+  dataDir: string,
+  readers: string | undefined,
+  extra: Record<string, string> = {},
+  root = ".",
+): Promise<{ child: ChildProcess; url: string }> {
+  const nodeArgs = (process.env.SERVER_NODE_ARGS ?? "").split(" ").filter((a) => a !== "");
+  const child = spawn(process.execPath, [...nodeArgs, "--import", "tsx", "server/main.ts"], {
+    cwd: root,
+    env: { ...process.env, KESTROVA_PORT: "0", KESTROVA_DATA_DIR: dataDir, ...(readers === undefined ? {} : { KESTROVA_READERS: readers }), ...extra },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -286,6 +304,109 @@ async function openLoop(families: readonly Family[], rate: number): Promise<numb
   return Promise.all(pending);
 }
 
+/** A server the saturation part compares: where its code is and its settings. */
+interface Contender {
+  readonly label: string;
+  readonly root: string;
+  readonly env: Record<string, string>;
+}
+
+interface Saturation {
+  readonly rate: number;
+  readonly p95: number;
+  readonly halfP95: number;
+  /** Cores busy while saturated: the server process (all its threads), and this one. */
+  readonly serverCores: number;
+  readonly benchCores: number;
+}
+
+/** The saturating load and then half its rate, on a fresh server of `c`. */
+async function saturationRun(dataDir: string, tokens: readonly string[], c: Contender): Promise<Saturation> {
+  const server = await startServer(dataDir, undefined, c.env, c.root);
+  try {
+    const families = await connect(server.url, tokens);
+    const bench0 = process.cpuUsage();
+    const server0 = cpuMs(server.child.pid!);
+    const t0 = performance.now();
+    const sat = await saturate(families);
+    const wall = performance.now() - t0;
+    const bench = process.cpuUsage(bench0);
+    const serverMs = cpuMs(server.child.pid!) - server0;
+    const half = await openLoop(families, sat.rate / 2);
+    families.forEach((f) => f.devices.forEach((d) => d.close()));
+    return {
+      rate: sat.rate,
+      p95: stats(sat.latencies).p95,
+      halfP95: stats(half).p95,
+      serverCores: serverMs / wall,
+      benchCores: (bench.user + bench.system) / 1000 / wall,
+    };
+  } finally {
+    server.child.kill("SIGTERM");
+    await new Promise((ok) => server.child.once("exit", ok));
+  }
+}
+
+/** CPU milliseconds a process has used, all its threads (Linux; NaN elsewhere). */
+function cpuMs(pid: number): number {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+  } catch {
+    return Number.NaN;
+  }
+}
+
+/** The server, package and settings of commit `ref`, beside this checkout and with its packages. */
+function checkoutOf(ref: string, root: string): string {
+  const dir = join(root, "baseline");
+  mkdirSync(dir);
+  const tar = join(root, "baseline.tar");
+  execFileSync("git", ["archive", "--format=tar", "-o", tar, ref, "server", "src", "package.json", "tsconfig.json"]);
+  execFileSync("tar", ["-xf", tar, "-C", dir]);
+  symlinkSync(resolve("node_modules"), join(dir, "node_modules"));
+  return dir;
+}
+
+const median = (xs: readonly number[]) => sorted([...xs])[Math.floor(xs.length / 2)];
+
+/**
+ * The saturating load on each contender, SATURATION_RUNS times in turn (so that the others' load on
+ * the machine falls on all of them alike), as medians and as ratios to the first.
+ */
+async function compareSaturation(dataDir: string, tokens: readonly string[], root: string): Promise<void> {
+  const contenders: Contender[] = [];
+  const ref = process.env.BASELINE_REF;
+  if (ref) contenders.push({ label: `the server of ${ref} (BASELINE_REF)`, root: checkoutOf(ref, root), env: {} });
+  if (process.env.WRITE_BATCH_1 !== "0")
+    contenders.push({ label: "each write in a transaction of its own (KESTROVA_WRITE_BATCH=1)", root: ".", env: { KESTROVA_WRITE_BATCH: "1" } });
+  contenders.push({ label: "writes that arrive together share a transaction (the default)", root: ".", env: {} });
+  const runs = contenders.map(() => [] as Saturation[]);
+  const load = [loadavg()[0]];
+  for (let r = 0; r < SATURATION_RUNS; r++) {
+    for (const [i, c] of contenders.entries()) runs[i].push(await saturationRun(dataDir, tokens, c));
+    load.push(loadavg()[0]);
+  }
+  const of = (i: number, key: keyof Saturation) => median(runs[i].map((r) => r[key]));
+  console.log(
+    `\nsaturated, ${FAMILIES} families writing at once, median of ${SATURATION_RUNS} runs ` +
+      `(load average ${load.map((l) => l.toFixed(1)).join(", ")} on ${availableParallelism()} cores)`,
+  );
+  contenders.forEach((c, i) => {
+    const vs = (key: keyof Saturation) => (i === 0 ? "" : ` (${(of(i, key) / of(0, key)).toFixed(2)}x)`);
+    console.log(`  ${c.label}`);
+    console.log(
+      `    ${of(i, "rate").toFixed(0)} writes/s heard on the other devices${vs("rate")}, p95 ${fmt(of(i, "p95"))}; ` +
+        `at half that rate p95 ${fmt(of(i, "halfP95"))}${vs("halfP95")}`,
+    );
+    console.log(
+      `    cores busy while saturated: server ${of(i, "serverCores").toFixed(2)}, devices ${of(i, "benchCores").toFixed(2)}; ` +
+        `runs: ${runs[i].map((r) => r.rate.toFixed(0)).join(", ")} writes/s`,
+    );
+  });
+}
+
 async function serverRun(label: string, dataDir: string, tokens: readonly string[], readers: string | undefined): Promise<void> {
   const server = await startServer(dataDir, readers);
   try {
@@ -389,8 +510,11 @@ async function main(): Promise<void> {
     console.log(
       `\n${FAMILIES} families of ${TASKS} tasks, ${DAYS * 3 * CHECKS_A_DAY} check-ins and as many history records, 3 devices each; populated in ${((performance.now() - t) / 1000).toFixed(0)} s`,
     );
-    await serverRun("whole queries answered on the writing thread (KESTROVA_READERS=0)", dataDir, tokens, "0");
-    await serverRun("whole queries answered by the reading threads (the default)", dataDir, tokens, undefined);
+    if (process.env.SATURATION !== "only") {
+      await serverRun("whole queries answered on the writing thread (KESTROVA_READERS=0)", dataDir, tokens, "0");
+      await serverRun("whole queries answered by the reading threads (the default)", dataDir, tokens, undefined);
+    }
+    await compareSaturation(dataDir, tokens, root);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

@@ -191,7 +191,7 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
         }
         case "write": {
           const who = signedIn();
-          const changes = deps.documents.commit(who, decodeWrites(m.writes), readWriteOnce(m.once));
+          const changes = await deps.documents.write(who, decodeWrites(m.writes), readWriteOnce(m.once));
           // The stored result as the writer may see it, so its cache holds the server's timestamps.
           const view = deps.documents.viewFor(deps.documents.caller(who));
           const docs = changes.map((c) => ({ collection: c.collection, id: c.id, data: view(c.collection, c.id, c.after) }));

@@ -12,6 +12,7 @@ import { checkKnownCollection, groupFieldOf, type KnownCollection } from "../src
 import type { Caller, FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
 import type { ServerStore, StoredChange } from "./server_store";
 import type { WriteOnce } from "../src/platform/cloud_db/write_queue";
+import { serverLog } from "./server_log";
 
 /** Largest document accepted, in its stored JSON form. */
 export const maxDocumentBytes = 1024 * 1024;
@@ -35,10 +36,18 @@ export class DocumentService {
   /** Callers by account, until a commit changes accounts or members. */
   private readonly callers = new Map<string, Caller | undefined>();
 
+  /** Client writes waiting for the next batch. */
+  private readonly queued: QueuedWrite[] = [];
+
+  /**
+   * `writeBatch` is the most client writes `write` applies in one transaction; 1 applies each in
+   * its own as it comes.
+   */
   constructor(
     readonly store: ServerStore,
     private readonly policy: FamilyAccessPolicy | undefined,
     private readonly clock: Clock,
+    private readonly writeBatch: number = defaultWriteBatch,
   ) {}
 
   caller(uid: string | undefined): Caller | undefined {
@@ -141,43 +150,119 @@ export class DocumentService {
   }
 
   commit(uid: string | undefined, writes: readonly CloudWriteOp[], once?: WriteOnce): readonly StoredChange[] {
-    checkWrites(writes);
-    for (const w of writes) {
-      checkKnownCollection(w.collection);
-      if (w.kind === "set" && JSON.stringify(encodeMap(w.data)).length > maxDocumentBytes)
-        throw new CloudDbError("invalid-argument", `${w.collection}/${w.id} is larger than ${maxDocumentBytes} bytes.`);
+    checkClientWrites(writes);
+    const changes = this.applyClientWrites(uid, writes, once);
+    if (changes === undefined) return this.asTheyAre(writes);
+    this.publish(changes, this.store.seq);
+    return changes;
+  }
+
+  /**
+   * `commit` for a client's socket: the writes that arrive while the thread is busy are applied
+   * together, in order, in one transaction (up to `writeBatch` of them), each judged by the rules
+   * as if alone, and each answered once that transaction has committed. One the rules refuse is
+   * undone by itself and fails alone; its batch-mates go on.
+   */
+  write(uid: string | undefined, writes: readonly CloudWriteOp[], once?: WriteOnce): Promise<readonly StoredChange[]> {
+    try {
+      if (this.writeBatch <= 1) return Promise.resolve(this.commit(uid, writes, once));
+      checkClientWrites(writes);
+    } catch (e) {
+      return Promise.reject(e);
     }
+    return new Promise((resolve, reject) => {
+      this.queued.push({ uid, writes, once, resolve, reject });
+      if (this.queued.length === 1) setImmediate(() => this.applyQueued());
+    });
+  }
+
+  /** Applies the writes still waiting for their batch, as the server stops. */
+  applyWaiting(): void {
+    while (this.queued.length > 0) this.applyQueued();
+  }
+
+  private applyQueued(): void {
+    const batch = this.queued.splice(0, this.writeBatch);
+    if (batch.length === 0) return;
+    if (this.queued.length > 0) setImmediate(() => this.applyQueued());
+    const outcomes: ({ changes: readonly StoredChange[] | undefined; seq: number } | { error: unknown })[] = [];
+    try {
+      this.store.batch(() => {
+        for (const w of batch)
+          try {
+            outcomes.push({ changes: this.applyClientWrites(w.uid, w.writes, w.once), seq: this.store.seq });
+          } catch (error) {
+            // Where SQLite itself gave up the whole transaction (a full disk), nothing before is kept
+            // and nothing after may run outside it.
+            if (!this.store.db.inTransaction) throw error;
+            outcomes.push({ error });
+          }
+      });
+    } catch (error) {
+      // Nothing of the batch was kept; callers read from its writes may be of links undone.
+      this.callers.clear();
+      for (const w of batch) w.reject(error);
+      return;
+    }
+    batch.forEach((w, i) => {
+      const o = outcomes[i];
+      if ("error" in o) return w.reject(o.error);
+      if (o.changes === undefined) return w.resolve(this.asTheyAre(w.writes));
+      // Committed: its writer hears so even if telling the devices failed.
+      try {
+        this.publish(o.changes, o.seq);
+      } catch (e) {
+        serverLog.error("telling devices of a commit failed", e);
+      }
+      w.resolve(o.changes);
+    });
+  }
+
+  /**
+   * Applies a client's writes judged by the rules, or nothing where `once` names a write applied
+   * before (undefined); the callers they change are read afresh.
+   */
+  private applyClientWrites(
+    uid: string | undefined,
+    writes: readonly CloudWriteOp[],
+    once: WriteOnce | undefined,
+  ): readonly StoredChange[] | undefined {
     const changes = this.store.commit(
       writes,
       Math.floor(this.clock.now().getTime()),
       (proposed) => {
         if (!this.policy) return proposed;
         const kept = this.policy.keepHiddenSecrets(uid, proposed);
-        return [...kept, ...this.policy.checkWrites(uid, kept)];
+        return [...kept, ...this.policy.checkWrites(uid, kept, this.caller(uid))];
       },
       once === undefined ? undefined : { uid: uid ?? "", write: once },
     );
-    if (changes === undefined) {
-      return writes.map((w) => {
-        const c = checkKnownCollection(w.collection);
-        const now = this.store.getDoc(c, w.id);
-        return { collection: c, id: w.id, before: now, after: now };
-      });
-    }
-    this.publish(changes);
+    if (changes === undefined) return undefined;
+    // At once, not when the batch is heard, so that nothing after this write sees who an account was before it.
+    if (changesCallers(changes)) this.callers.clear();
     return changes;
+  }
+
+  /** A write applied before, answered with its documents as they are now. */
+  private asTheyAre(writes: readonly CloudWriteOp[]): readonly StoredChange[] {
+    return writes.map((w) => {
+      const c = checkKnownCollection(w.collection);
+      const now = this.store.getDoc(c, w.id);
+      return { collection: c, id: w.id, before: now, after: now };
+    });
   }
 
   /** Server-side writes (account deletion clean-up, invitation redemption): no access check. */
   commitAsServer(writes: readonly CloudWriteOp[]): readonly StoredChange[] {
     checkWrites(writes);
     const changes = this.store.commit(writes, Math.floor(this.clock.now().getTime()), (p) => p) ?? [];
-    this.publish(changes);
+    if (changesCallers(changes)) this.callers.clear();
+    this.publish(changes, this.store.seq);
     return changes;
   }
 
-  private publish(changes: readonly StoredChange[]): void {
-    if (changes.some((c) => c.collection === "users" || c.collection === "members")) this.callers.clear();
+  /** Tells the sessions watching them of a commit's changes; `seq` is that commit's number. */
+  private publish(changes: readonly StoredChange[], seq: number): void {
     const hearing = new Set(this.everywhere.keys());
     for (const c of changes) {
       const field = groupFieldOf(c.collection);
@@ -187,7 +272,7 @@ export class DocumentService {
         if (typeof group === "string") for (const s of this.byGroup.get(groupKey(c.collection, group))?.keys() ?? []) hearing.add(s);
       }
     }
-    for (const s of hearing) s.hear(changes);
+    for (const s of hearing) s.hear(changes, seq);
     for (const l of [...this.committed]) l(changes);
   }
 
@@ -241,6 +326,31 @@ export class DocumentService {
     return this.sessions.size;
   }
 }
+
+/** Client writes applied in one transaction at most, unless the server is told otherwise. */
+export const defaultWriteBatch = 128;
+
+interface QueuedWrite {
+  readonly uid: string | undefined;
+  readonly writes: readonly CloudWriteOp[];
+  readonly once: WriteOnce | undefined;
+  readonly resolve: (changes: readonly StoredChange[]) => void;
+  readonly reject: (e: unknown) => void;
+}
+
+/** Bad input of a client's batch, found before it waits for a transaction. */
+function checkClientWrites(writes: readonly CloudWriteOp[]): void {
+  checkWrites(writes);
+  for (const w of writes) {
+    checkKnownCollection(w.collection);
+    if (w.kind === "set" && JSON.stringify(encodeMap(w.data)).length > maxDocumentBytes)
+      throw new CloudDbError("invalid-argument", `${w.collection}/${w.id} is larger than ${maxDocumentBytes} bytes.`);
+  }
+}
+
+/** Whether changes may change who an account's caller is (its link, its member's family or role). */
+const changesCallers = (changes: readonly StoredChange[]) =>
+  changes.some((c) => c.collection === "users" || c.collection === "members");
 
 /** A live query's first answer; `gone` only in a resumed one (`full` false). */
 export interface ListenAnswer {
@@ -348,7 +458,8 @@ export class LiveSession {
     this.waiting.clear();
   }
 
-  hear(changes: readonly StoredChange[]): void {
+  /** Hears the changes of commit `seq`. */
+  hear(changes: readonly StoredChange[], seq: number): void {
     if (this.subs.size === 0) return;
     let view: ViewOf | undefined;
     for (const [sub, q] of this.subs) {
@@ -364,10 +475,10 @@ export class LiveSession {
         if (was || is) out.push({ id: c.id, data: is ? after : null });
       }
       if (out.length === 0) continue;
-      const resume = this.service.resumeToken(this.uid());
+      const resume = this.service.resumeTokenAt(this.uid(), seq);
       const waiting = this.waiting.get(sub);
       if (waiting === undefined) this.send(sub, out, resume);
-      else waiting.held.push({ seq: this.service.store.seq, docs: out, resume });
+      else waiting.held.push({ seq, docs: out, resume });
     }
   }
 }

@@ -14,6 +14,7 @@ import { ServerAccounts, type IdentityVerifier, type SignedIn } from "./server_a
 import { loadOrCreateKey } from "./server_keys";
 import { serverLog } from "./server_log";
 import { ServerStore } from "./server_store";
+import { WalCheckpoints } from "./wal_checkpoints";
 import { ServerFunctions } from "./server_functions";
 import { PushRelay, servePushSocket } from "./push_relay";
 import { loadOrCreateVapidKeys, PushInputError, WebPushService, type WebPushServiceOptions } from "./web_push_service";
@@ -44,6 +45,8 @@ export interface KestrovaServerOptions {
   readonly openAccess?: boolean;
   /** Worker threads answering whole queries beside the writes; 0 answers them on the main thread. */
   readonly readers?: number;
+  /** Most client writes applied in one transaction; 1 gives each its own. */
+  readonly writeBatch?: number;
   /** Where reset mails go out; without it the server sends no mail and says so. */
   readonly smtp?: SmtpSettings;
   /** Sends the reset mails instead of SMTP (tests). */
@@ -134,6 +137,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const clock = options.clock ?? SystemClock;
   const store = new ServerStore(join(dataDir, "kestrova.db"));
+  const checkpoints = await WalCheckpoints.start(store.db, join(dataDir, "kestrova.db"));
   const host = options.host ?? "127.0.0.1";
   const mailer = options.mailer ?? (options.smtp ? smtpMailer(options.smtp) : undefined);
   // Filled in once the port is known, unless the owner named the address.
@@ -155,7 +159,12 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
         }
       : undefined,
   });
-  const documents = new DocumentService(store, options.openAccess ? undefined : new FamilyAccessPolicy(store, clock), clock);
+  const documents = new DocumentService(
+    store,
+    options.openAccess ? undefined : new FamilyAccessPolicy(store, clock),
+    clock,
+    options.writeBatch,
+  );
   const readerCount = options.readers ?? defaultReaderCount();
   const reads =
     readerCount > 0
@@ -389,6 +398,8 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       await dual?.close();
       await app.close();
       await reads?.close();
+      documents.applyWaiting();
+      await checkpoints?.close();
       store.close();
     },
   };

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt as scryptCb, timingSafeEqual } from "node:crypto";
+import type { Statement } from "better-sqlite3";
 import { SignJWT, jwtVerify } from "jose";
 import type { Clock } from "../src/common/utils/clock";
 import {
@@ -86,6 +87,11 @@ export class ServerAccounts {
   private readonly resetMail: ResetMailSettings | undefined;
   private readonly limits: SignInLimits;
   private readonly sessionsEnded = new Set<(uid: string) => void>();
+  private sessionGenStmt: Statement<[string], { session_gen: number }> | undefined;
+  private readonly sessionGens = new Map<string, number>();
+  private dataVersionStmt: Statement<[], number> | undefined;
+  private gensVersion: number | undefined;
+  private gensChecked = false;
 
   constructor(options: ServerAccountsOptions) {
     this.store = options.store;
@@ -124,10 +130,33 @@ export class ServerAccounts {
    * owner's reset command may have ended them from another process.
    */
   isSessionCurrent(uid: string, gen: number): boolean {
-    const row = this.store.db
-      .prepare<[string], { session_gen: number }>("SELECT session_gen FROM accounts WHERE uid = ?")
-      .get(uid);
-    return row?.session_gen === gen;
+    return this.sessionGen(uid) === gen;
+  }
+
+  /**
+   * The account's session generation (-1 without the account). It is asked for every change sent
+   * to every device, so what is read is kept until another connection commits to the file (the
+   * owner's reset command in another process), which is looked at once for the work in hand (until
+   * the next microtask); this one's own ends of sessions drop it at once.
+   */
+  private sessionGen(uid: string): number {
+    if (!this.gensChecked) {
+      this.gensChecked = true;
+      queueMicrotask(() => (this.gensChecked = false));
+      this.dataVersionStmt ??= this.store.db.prepare<[], number>("PRAGMA data_version").pluck();
+      const version = this.dataVersionStmt.get();
+      if (version !== this.gensVersion) this.sessionGens.clear();
+      this.gensVersion = version;
+    }
+    let gen = this.sessionGens.get(uid);
+    if (gen === undefined) {
+      this.sessionGenStmt ??= this.store.db.prepare<[string], { session_gen: number }>(
+        "SELECT session_gen FROM accounts WHERE uid = ?",
+      );
+      gen = this.sessionGenStmt.get(uid)?.session_gen ?? -1;
+      this.sessionGens.set(uid, gen);
+    }
+    return gen;
   }
 
   /** Runs `listener` with the account id whenever all of that account's sessions end. */
@@ -140,6 +169,7 @@ export class ServerAccounts {
   endAllSessions(uid: string): void {
     this.store.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
     this.store.db.prepare("UPDATE accounts SET session_gen = session_gen + 1 WHERE uid = ?").run(uid);
+    this.sessionGens.delete(uid);
     for (const l of [...this.sessionsEnded]) l(uid);
   }
 

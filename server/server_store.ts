@@ -141,6 +141,7 @@ export class ServerStore {
   private horizonSeq: number;
   private prunedMs = 0;
   private seqStmt: Database.Statement<[], { value: string }> | undefined;
+  private transact: Database.Transaction<(run: () => unknown) => unknown> | undefined;
   private readonly balanceStmt: Database.Statement<[string, string], { points: number }>;
   private readonly addBalanceStmt: Database.Statement<[string, string, number]>;
   private readonly appliedStmt: Database.Statement<[string, string, number], { one: number }>;
@@ -396,7 +397,7 @@ export class ServerStore {
     once?: { readonly uid: string; readonly write: WriteOnce },
   ): readonly StoredChange[] | undefined {
     const time = CloudTimestamp.fromMillis(serverMs);
-    return this.db.transaction(() => {
+    return this.counting(() => {
       if (once !== undefined) {
         const { uid, write } = once;
         this.pruneAppliedStmt.run(uid, write.client, write.low);
@@ -421,7 +422,34 @@ export class ServerStore {
       }
       if (once !== undefined) this.markAppliedStmt.run(once.uid, once.write.client, once.write.seq);
       return changes;
-    })();
+    });
+  }
+
+  /**
+   * Runs `apply` in one transaction; the commits it makes are savepoints in it, each undone alone
+   * where it throws, and all kept or all lost with it. Ending a transaction (writing its pages to
+   * the log) costs more than a small write itself, so writes arriving together share one end.
+   */
+  batch<T>(apply: () => T): T {
+    return this.counting(apply);
+  }
+
+  /**
+   * Runs `body` in a transaction (a savepoint inside one); where it is undone, so are the commit
+   * numbers it counted. One transaction function serves every commit: making one costs more than
+   * a small write.
+   */
+  private counting<T>(body: () => T): T {
+    this.transact ??= this.db.transaction((run: () => unknown) => run());
+    const seq = this.seqNow;
+    const horizon = this.horizonSeq;
+    try {
+      return this.transact(body) as T;
+    } catch (e) {
+      this.seqNow = seq;
+      this.horizonSeq = horizon;
+      throw e;
+    }
   }
 
   private apply(c: StoredChange, ms: number): void {

@@ -15,6 +15,7 @@ export interface ServerSettings {
   readonly KESTROVA_PUBLIC_URL?: string;
   readonly KESTROVA_TRUSTED_PROXY?: string;
   readonly KESTROVA_READERS?: string;
+  readonly KESTROVA_WRITE_BATCH?: string;
 }
 
 export class SettingsError extends Error {}
@@ -66,7 +67,7 @@ function trustHelp(tls: ServerTls, dataDir: string, now: Date): string[] {
 
 /**
  * Starts the family server as its settings say (KESTROVA_DATA_DIR, KESTROVA_PORT, KESTROVA_HOST,
- * KESTROVA_TLS_CERT, KESTROVA_TLS_KEY, KESTROVA_TRUSTED_PROXY, KESTROVA_READERS and the mail settings) and prints where to open it and how to trust its certificate.
+ * KESTROVA_TLS_CERT, KESTROVA_TLS_KEY, KESTROVA_TRUSTED_PROXY, KESTROVA_READERS, KESTROVA_WRITE_BATCH and the mail settings) and prints where to open it and how to trust its certificate.
  */
 export async function startFromSettings(
   settings: ServerSettings,
@@ -95,6 +96,11 @@ export async function startFromSettings(
     throw new SettingsError(
       `KESTROVA_READERS must be a number of reading threads from 0 to 64, not ${JSON.stringify(settings.KESTROVA_READERS)}`,
     );
+  const writeBatch = settings.KESTROVA_WRITE_BATCH ? Number(settings.KESTROVA_WRITE_BATCH) : undefined;
+  if (writeBatch !== undefined && !(Number.isInteger(writeBatch) && writeBatch >= 1 && writeBatch <= 10_000))
+    throw new SettingsError(
+      `KESTROVA_WRITE_BATCH must be the most writes applied together, from 1 to 10000, not ${JSON.stringify(settings.KESTROVA_WRITE_BATCH)}`,
+    );
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const tls = await loadServerTls({
     dataDir,
@@ -113,6 +119,7 @@ export async function startFromSettings(
     smtp: smtpUrl ? { url: smtpUrl, from: smtpFrom } : undefined,
     trustedProxies,
     readers,
+    writeBatch,
     // Links in mails go to the address other devices open, unless the owner names another.
     publicUrl: givenUrl ?? (port !== 0 ? addressesToOpen(host, port, tls)[0] : undefined),
   });

@@ -204,10 +204,10 @@ export class FamilyAccessPolicy {
 
   /**
    * Checks every change of a batch (with the documents as stored before it) and returns the
-   * follow-up changes the server makes itself (account links, clean-ups).
+   * follow-up changes the server makes itself (account links, clean-ups). `caller` is who `uid` is
+   * in the documents as stored, where the server knows it already.
    */
-  checkWrites(uid: string | undefined, changes: readonly DocumentChange[]): DocumentChange[] {
-    const caller = this.caller(uid);
+  checkWrites(uid: string | undefined, changes: readonly DocumentChange[], caller = this.caller(uid)): DocumentChange[] {
     if (!caller) throw new CloudDbError("unauthenticated", "Sign in first.");
     const extra: DocumentChange[] = [];
     for (const c of changes) this.checkChange(caller, c, extra, changes);
