@@ -139,7 +139,8 @@ export const applicationVMs: readonly VMEntry[] = [
   ["CheckInVM", () => [new CheckInVM(), CheckInVM.token], { token: CheckInVM.token }],
   ["VacationVM", () => [new VacationVM(), IVacationVM], { token: IVacationVM }],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM], { token: ITaskPauseVM }],
-  ["PointHistoryVM", (c) => [new StatsDeps(c).pointHistoryVM, PointHistoryVM.token], { token: PointHistoryVM.token }],
+  // Eager: its feature creates it through the locator, which a lazy registration would make a cycle.
+  ["PointHistoryVM", (c) => [new StatsDeps(c).pointHistoryVM, PointHistoryVM.token]],
   ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token], { token: OnBoardingProcess1VM.token }],
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token], { token: OnBoardingProcess2VM.token }],
   ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token], { token: JourneyVM.token }],

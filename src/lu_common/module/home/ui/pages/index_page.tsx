@@ -1,4 +1,5 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { markFirstScreenShown } from "../../../../core/ui/first_screen";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import {
   startRetryDeps,
@@ -35,6 +36,12 @@ const MemberHomePage = lazy(() =>
   import("../home_pages/member_home_page").then((m) => ({ default: m.MemberHomePage })),
 );
 
+/** Marks the first screen as shown once `children` (a page's chunk included) are on screen. */
+function Shown({ children }: { children: ReactNode }) {
+  useEffect(() => markFirstScreenShown(), []);
+  return children;
+}
+
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   const screen = useRootScreen(appVM);
@@ -45,19 +52,23 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
       return <PlaceholderHomePage title={title} />;
     case "error":
       return (
-        <PlaceholderErrorPage
-          appTitle={title}
-          title={screen.title}
-          message={screen.message}
-          help={screen.help}
-          onRefresh={() => void refreshStart(startRetryDeps(locator))}
-          onLogout={() => void logoutAndRefreshStart(startRetryDeps(locator))}
-        />
+        <Shown>
+          <PlaceholderErrorPage
+            appTitle={title}
+            title={screen.title}
+            message={screen.message}
+            help={screen.help}
+            onRefresh={() => void refreshStart(startRetryDeps(locator))}
+            onLogout={() => void logoutAndRefreshStart(startRetryDeps(locator))}
+          />
+        </Shown>
       );
     case "onBoarding1":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <OnBoardingProcess1Page />
+          <Shown>
+            <OnBoardingProcess1Page />
+          </Shown>
         </Suspense>
       );
     case "onBoarding2":
@@ -66,36 +77,54 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
       void loadKeAdminHomePage().catch(() => undefined);
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <OnBoardingProcess2Page />
+          <Shown>
+            <OnBoardingProcess2Page />
+          </Shown>
         </Suspense>
       );
     case "createOrJoinFamily":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <CreateOrJoinFamilyPage />
+          <Shown>
+            <CreateOrJoinFamilyPage />
+          </Shown>
         </Suspense>
       );
     case "landing":
-      return <LandingPage appTitle={title} />;
+      return (
+        <Shown>
+          <LandingPage appTitle={title} />
+        </Shown>
+      );
     case "adminHome":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <KeAdminHomePage />
+          <Shown>
+            <KeAdminHomePage />
+          </Shown>
         </Suspense>
       );
     case "checkInModeHome":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <KeCheckInModeHomePage appVM={appVM} />
+          <Shown>
+            <KeCheckInModeHomePage appVM={appVM} />
+          </Shown>
         </Suspense>
       );
     case "memberHome":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <MemberHomePage memberId={screen.memberId} backButton={false} />
+          <Shown>
+            <MemberHomePage memberId={screen.memberId} backButton={false} />
+          </Shown>
         </Suspense>
       );
     default:
-      return <PendingScreen title={common.errorTitle} />;
+      return (
+        <Shown>
+          <PendingScreen title={common.errorTitle} />
+        </Shown>
+      );
   }
 }

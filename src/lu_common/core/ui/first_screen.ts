@@ -1,0 +1,55 @@
+/**
+ * The moment the screen the start chose (not the start's placeholder) is first on screen. The work
+ * that the first screen does not need (the feature pages, the overlays, prefetched chunks) waits for
+ * it and for the page's next idle moment, so it neither delays the first screen's chunks nor its frames.
+ */
+let shown = false;
+let waiting: (() => void)[] = [];
+
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  const now = waiting;
+  waiting = [];
+  for (const w of now) w();
+}
+
+/**
+ * Runs `then` once the first screen is up and the page next idle; at the latest `fallbackMs` after the
+ * call, should no first screen ever come (a start that fails before one). Returns its cancel.
+ */
+export function afterFirstScreenIdle(then: () => void, fallbackMs = 8000): () => void {
+  let done = false;
+  let cancelIdle: (() => void) | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    cancelIdle?.();
+    then();
+  };
+  const whenShown = () => {
+    if (done) return;
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 200);
+      cancelIdle = () => clearTimeout(id);
+    }
+  };
+  const fallback = setTimeout(run, fallbackMs);
+  if (shown) whenShown();
+  else waiting.push(whenShown);
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    cancelIdle?.();
+    waiting = waiting.filter((w) => w !== whenShown);
+  };
+}
+
+export function resetFirstScreenForTesting(): void {
+  shown = false;
+  waiting = [];
+}
