@@ -16,7 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
-import { afterFirstScreenIdle } from "./core/ui/first_screen";
+import { afterFirstScreenIdle, expectFirstScreen } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -67,6 +67,7 @@ export function App({
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
   const [navigation] = useState(() => {
+    expectFirstScreen();
     const made = createAppNavigation(
       function RootPage() {
         return <IndexPage appVM={appVM} title={commonUiVM.title} />;
