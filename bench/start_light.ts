@@ -408,12 +408,12 @@ async function main(): Promise<void> {
         console.log(
           `    until the network is idle     ${String(idleN).padStart(4)} scripts ${kB(idleKb)}   target ${IDLE_KB} kB: ${(idleKb / IDLE_KB).toFixed(2)}x of it`,
         );
-        // BENCH_LIST=1: each script of the first screen, largest first, to see what it holds.
-        if (process.env.BENCH_LIST)
-          for (const path of [
-            ...new Set(f.scripts.filter((x) => x.end <= f.firstScreen).map((x) => x.path)),
-          ].sort((x, y) => s.build.gzipKb(y) - s.build.gzipKb(x)))
-            console.log(`      ${path.padEnd(60)} ${kB(s.build.gzipKb(path))}`);
+        // BENCH_LIST=1: each script of the first screen in the order it arrived, to see what it holds.
+        if (process.env.BENCH_LIST) {
+          console.log(`      first screen at ${ms(f.firstScreen)}, first contentful paint at ${ms(f.fcp)}`);
+          for (const x of [...f.scripts].filter((x) => x.end <= f.firstScreen).sort((x, y) => x.end - y.end))
+            console.log(`      ${ms(x.end)} ${x.path.padEnd(60)} ${kB(s.build.gzipKb(x.path))}`);
+        }
       }
     }
     const [b, t] = sides;

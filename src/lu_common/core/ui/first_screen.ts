@@ -18,6 +18,8 @@ export function expectFirstScreen(): void {
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
+  // The start-up benchmark reads when the work waiting for the first screen was let go.
+  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark("kestrova:first-screen");
   const now = waiting;
   waiting = [];
   for (const w of now) w();

@@ -36,11 +36,41 @@ const MemberHomePage = lazy(() =>
   import("../home_pages/member_home_page").then((m) => ({ default: m.MemberHomePage })),
 );
 
-/** Marks the first screen as shown once `children` (a page's chunk included) are on screen. */
-function Shown({ children }: { children: ReactNode }) {
-  useEffect(() => markFirstScreenShown(), []);
+/**
+ * Marks the first screen as shown once `children` (a page's chunk included) are on screen, and, with
+ * `content`, once an element of it shows too (a home's list with its rows, which come after its data).
+ */
+function Shown({ children, content }: { children: ReactNode; content?: string }) {
+  useEffect(() => {
+    if (content === undefined || document.querySelector(content)) {
+      markFirstScreenShown();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(content)) return;
+      stop();
+      markFirstScreenShown();
+    });
+    // A list that never fills (its data failing) lets the waiting work go after a while all the same.
+    const fallback = setTimeout(() => {
+      stop();
+      markFirstScreenShown();
+    }, 5000);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(fallback);
+    };
+    observer.observe(document.body, { childList: true, subtree: true });
+    return stop;
+  }, [content]);
   return children;
 }
+
+/**
+ * The parent home's first screen holds its task list with its rows (the list shows empty while its
+ * data comes; a family without tasks lets the waiting work go after the fallback).
+ */
+const adminListContent = '[data-testid="task-list-by-admin"] [data-task-row]';
 
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
@@ -99,7 +129,7 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
     case "adminHome":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <Shown>
+          <Shown content={adminListContent}>
             <KeAdminHomePage />
           </Shown>
         </Suspense>
