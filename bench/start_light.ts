@@ -149,6 +149,7 @@ const sum = (build: Build, files: readonly string[]) => files.reduce((n, f) => n
 const READ_SCRIPTS = `
   (() => ({
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+    released: performance.getEntriesByName("kestrova:first-screen")[0]?.startTime ?? NaN,
     scripts: performance
       .getEntriesByType("resource")
       .filter((r) => new URL(r.name).pathname.endsWith(".js"))
@@ -172,6 +173,8 @@ const FIRST_SCREEN_SCRIPT = `
 
 interface Fetched {
   readonly fcp: number;
+  /** When the app let go of the work waiting for its first screen. */
+  readonly released: number;
   readonly firstScreen: number;
   readonly scripts: readonly { path: string; end: number }[];
 }
@@ -410,7 +413,9 @@ async function main(): Promise<void> {
         );
         // BENCH_LIST=1: each script of the first screen in the order it arrived, to see what it holds.
         if (process.env.BENCH_LIST) {
-          console.log(`      first screen at ${ms(f.firstScreen)}, first contentful paint at ${ms(f.fcp)}`);
+          console.log(
+            `      first screen at ${ms(f.firstScreen)}, first contentful paint at ${ms(f.fcp)}, waiting work let go at ${ms(f.released)}`,
+          );
           for (const x of [...f.scripts].filter((x) => x.end <= f.firstScreen).sort((x, y) => x.end - y.end))
             console.log(`      ${ms(x.end)} ${x.path.padEnd(60)} ${kB(s.build.gzipKb(x.path))}`);
         }

@@ -12,7 +12,9 @@ import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
 import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
 import { useRootScreen } from "../home_pages/use_root_screen";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
-import { useVmLocator } from "../../../../core/ui/vm_context";
+import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { AuthVM } from "../../../user/ui/view_models/auth_vm";
 
 const OnBoardingProcess1Page = lazy(() =>
   import("../../../onboarding/ui/pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
@@ -42,14 +44,26 @@ const MemberHomePage = lazy(() =>
  */
 function Shown({ children, content }: { children: ReactNode; content?: string }) {
   useEffect(() => {
+    let frame: number | undefined;
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that draws it: the waiting work must not delay that frame either.
+    const shown = () => {
+      frame = requestAnimationFrame(() => {
+        afterFrame = setTimeout(markFirstScreenShown, 0);
+      });
+    };
+    const cancelFrame = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
+    };
     if (content === undefined || document.querySelector(content)) {
-      markFirstScreenShown();
-      return;
+      shown();
+      return cancelFrame;
     }
     const observer = new MutationObserver(() => {
       if (!document.querySelector(content)) return;
       stop();
-      markFirstScreenShown();
+      shown();
     });
     // A list that never fills (its data failing) lets the waiting work go after a while all the same.
     const fallback = setTimeout(() => {
@@ -61,7 +75,10 @@ function Shown({ children, content }: { children: ReactNode; content?: string })
       clearTimeout(fallback);
     };
     observer.observe(document.body, { childList: true, subtree: true });
-    return stop;
+    return () => {
+      stop();
+      cancelFrame();
+    };
   }, [content]);
   return children;
 }
@@ -72,9 +89,13 @@ function Shown({ children, content }: { children: ReactNode; content?: string })
  */
 const adminListContent = '[data-testid="task-list-by-admin"] [data-task-row]';
 
+const noAccount: StoreApi<{ readonly user?: unknown } | undefined> = createStore<undefined>()(() => undefined);
+
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   const screen = useRootScreen(appVM);
+  const auth = useOptionalVm(AuthVM.token);
+  const signedIn = useStore((auth?.store ?? noAccount) as StoreApi<{ readonly user?: unknown } | undefined>, (s) => s?.user !== undefined);
   const locator = useVmLocator();
   const common = useCommonLocalizations();
   switch (screen.kind) {
@@ -121,7 +142,10 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
         </Suspense>
       );
     case "landing":
-      return (
+      // For an account, the entry page shows only until its member is known: not its first screen.
+      return signedIn ? (
+        <LandingPage appTitle={title} />
+      ) : (
         <Shown>
           <LandingPage appTitle={title} />
         </Shown>
