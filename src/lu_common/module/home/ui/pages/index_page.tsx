@@ -14,7 +14,7 @@ import { useRootScreen } from "../home_pages/use_root_screen";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
-import { AuthVM } from "../../../user/ui/view_models/auth_vm";
+import { IAuthVM } from "../../../../core/domain/state/user/i_auth_vm";
 
 const OnBoardingProcess1Page = lazy(() =>
   import("../../../onboarding/ui/pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
@@ -94,7 +94,7 @@ const noAccount: StoreApi<{ readonly user?: unknown } | undefined> = createStore
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   const screen = useRootScreen(appVM);
-  const auth = useOptionalVm(AuthVM.token);
+  const auth = useOptionalVm(IAuthVM);
   const signedIn = useStore((auth?.store ?? noAccount) as StoreApi<{ readonly user?: unknown } | undefined>, (s) => s?.user !== undefined);
   const locator = useVmLocator();
   const common = useCommonLocalizations();
