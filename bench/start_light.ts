@@ -34,6 +34,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { launchBrowser } from "../e2e/chromium";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { firstListFrameScript } from "./first_list_frame";
+import { seedParentFamily } from "./seed_family";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TASKS = 200;
@@ -230,23 +231,7 @@ async function parentDevice(browser: Browser, server: KestrovaServer, email: str
   await context.addInitScript(FIRST_SCREEN_SCRIPT);
   await context.addInitScript(firstListFrameScript("[data-task-row]"));
   const page = await context.newPage();
-  await page.goto(new URL("/shell_check.html", server.url).toString());
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  await page.evaluate(
-    async ([e, n, kids]) => {
-      const f = await window.shellCheck.seedFamily(e as string, "secret1");
-      const more = await window.taskListSeed.seedKids(f.familyId, kids as string[]);
-      const members = [f.kidId, ...more, f.parentId];
-      const list = Array.from({ length: n as number }, (_v, i) => ({
-        title: `Task ${i + 1}`,
-        assigns: [members[i % members.length], members[(i + 1) % members.length]],
-        rewardPoint: (i % 7) - 1,
-        shouldBeApprovedByParents: i % 3 === 0,
-      }));
-      await window.taskListSeed.seedTasks(f.familyId, list);
-    },
-    [email, TASKS, KIDS] as const,
-  );
+  await seedParentFamily(page, server.url, email, TASKS, KIDS);
   await slowNetwork(page);
   return page;
 }
