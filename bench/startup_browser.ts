@@ -27,6 +27,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/chromium";
 import { startKestrovaServer } from "../server/kestrova_server";
 import { firstListFrameScript } from "./first_list_frame";
+import { seedParentFamily } from "./seed_family";
 
 const RUNS = 7;
 const TASKS = 200;
@@ -126,23 +127,7 @@ async function family(browser: Browser, base: string, tasks: number): Promise<Pa
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(firstListFrameScript("[data-task-row]"));
   const page = await context.newPage();
-  await page.goto(new URL("/shell_check.html", base).toString());
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  await page.evaluate(
-    async ([n, kids]) => {
-      const f = await window.shellCheck.seedFamily("bench-startup@example.com", "secret1");
-      const more = await window.taskListSeed.seedKids(f.familyId, kids as string[]);
-      const members = [f.kidId, ...more, f.parentId];
-      const list = Array.from({ length: n as number }, (_v, i) => ({
-        title: `Task ${i + 1}`,
-        assigns: [members[i % members.length], members[(i + 1) % members.length]],
-        rewardPoint: (i % 7) - 1,
-        shouldBeApprovedByParents: i % 3 === 0,
-      }));
-      await window.taskListSeed.seedTasks(f.familyId, list);
-    },
-    [tasks, KIDS] as const,
-  );
+  await seedParentFamily(page, base, "bench-startup@example.com", tasks, KIDS);
   return page;
 }
 

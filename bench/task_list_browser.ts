@@ -11,6 +11,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/chromium";
 import { startKestrovaServer } from "../server/kestrova_server";
 import { firstListFrameScript } from "./first_list_frame";
+import { seedParentFamily } from "./seed_family";
 
 const RUNS = 5;
 const TASKS = 200;
@@ -34,23 +35,7 @@ async function family(browser: Browser, base: string, email: string, tasks: numb
   await context.addInitScript(firstListFrameScript(selector));
 
   const page = await context.newPage();
-  await page.goto(new URL("/shell_check.html", base).toString());
-  await page.locator("#status", { hasText: "ready" }).waitFor();
-  await page.evaluate(
-    async ([e, n, kids]) => {
-      const f = await window.shellCheck.seedFamily(e as string, "secret1");
-      const more = await window.taskListSeed.seedKids(f.familyId, kids as string[]);
-      const members = [f.kidId, ...more, f.parentId];
-      const list = Array.from({ length: n as number }, (_v, i) => ({
-        title: `Task ${i + 1}`,
-        assigns: [members[i % members.length], members[(i + 1) % members.length]],
-        rewardPoint: (i % 7) - 1,
-        shouldBeApprovedByParents: i % 3 === 0,
-      }));
-      if (list.length > 0) await window.taskListSeed.seedTasks(f.familyId, list);
-    },
-    [email, tasks, KIDS] as const,
-  );
+  await seedParentFamily(page, base, email, tasks, KIDS);
   return page;
 }
 

@@ -16,6 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
+import { afterFirstScreenIdle, expectFirstScreen } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -57,16 +58,6 @@ export interface AppProps {
   readonly localeVM: LocaleVM;
 }
 
-/** Runs `then` when the page is next idle (at the latest after two seconds); returns its cancel. */
-function afterFirstScreen(then: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(then, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(then, 200);
-  return () => clearTimeout(id);
-}
-
 /** The root of the user interface: view models, theme and language, the root navigator and its overlays. */
 export function App({
   context,
@@ -76,6 +67,7 @@ export function App({
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
   const [navigation] = useState(() => {
+    expectFirstScreen();
     const made = createAppNavigation(
       function RootPage() {
         return <IndexPage appVM={appVM} title={commonUiVM.title} />;
@@ -96,9 +88,16 @@ export function App({
   }, [commonUiVM]);
 
   // The overlays of the family features mount once the first screen is up (they show what was asked
-  // for before then), so their chunks do not hold up its first frames.
+  // for before then), and the feature pages load then, so their chunks do not hold up its first frames.
   const [familyOverlays, setFamilyOverlays] = useState(false);
-  useEffect(() => afterFirstScreen(() => setFamilyOverlays(true)), []);
+  useEffect(
+    () =>
+      afterFirstScreenIdle(() => {
+        setFamilyOverlays(true);
+        navigation.loadLaterRoutes();
+      }),
+    [navigation],
+  );
 
   // Error dialogs asked for outside screens are shown as the kit's error dialog.
   useEffect(

@@ -3,6 +3,7 @@ import type { SessionExtensions } from "../lu_common/bootstrap/normal/session_ex
 import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
 import { installAppScreenServices, loadStyledToasts } from "../lu_common/app_screen_services";
 import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_token";
+import { afterFirstScreenIdle } from "../lu_common/core/ui/first_screen";
 import { NotificationModule } from "../lu_common/module/notification/notification_module";
 import { WidgetModule } from "../lu_common/module/widgets/widget_module";
 import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
@@ -30,7 +31,6 @@ export function prefetchAfterStart(): void {
     void Promise.all([loadStyledToasts(), loadWidgetNavigation()]).catch(() => {
       // Each use loads them again and reports its own failure.
     });
-  // Not before the page is idle: the first screen's own chunks come first.
-  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 500);
+  // Not before the first screen is up and the page idle: the first screen's own chunks come first.
+  afterFirstScreenIdle(load);
 }

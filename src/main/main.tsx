@@ -10,6 +10,7 @@ import { AppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
 import { registerServiceWorker } from "./register_service_worker";
+import { expectFirstScreen } from "../lu_common/core/ui/first_screen";
 import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
 import { installSandboxModules, type SandboxModules } from "../lu_common/bootstrap/normal/sandbox_modules";
 import type * as SandboxDataModules from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
@@ -50,6 +51,8 @@ function main(): void {
     return;
   }
   if (!sandbox) registerServiceWorker();
+  // What the first screen does not need waits for it, from here on.
+  expectFirstScreen();
   CommonPerformanceUtils.newGroup("bootstrap");
   const trace = CommonPerformanceUtils.newTrace("main");
   const ctx = CommonContext.instance;

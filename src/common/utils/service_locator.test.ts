@@ -32,6 +32,29 @@ describe("ServiceLocatorMixin", () => {
     expect(ctx.getAll(kind("none", (_v): _v is never => false))).toEqual([]);
   });
 
+  it("creates a lazy registration on first lookup only, in its registration place, and tells the listeners once", () => {
+    const ctx = new ServiceLocatorMixin();
+    const heard: unknown[] = [];
+    ctx.onCreated((i) => heard.push(i));
+    let made = 0;
+    ctx.registerLazy(P, () => {
+      made++;
+      return manager("lazy");
+    });
+    const q = ctx.register(Q, manager("eager"));
+    ctx.registerLazy(Q, () => manager("never"));
+    expect(ctx.locator.isRegistered(P)).toBe(true);
+    expect(ctx.getIfCreated(P)).toBeUndefined();
+    expect(ctx.getAll(IManagerKind)).toEqual([q]);
+    const p = ctx.get(P);
+    expect(ctx.get(P)).toBe(p);
+    expect(made).toBe(1);
+    expect(ctx.getIfCreated(P)).toBe(p);
+    expect(ctx.getAll(IManagerKind)).toEqual([p, q]);
+    expect(ctx.register(P, manager("late"))).toBe(p);
+    expect(heard).toEqual([p]);
+  });
+
   it("looks up objects registered directly but leaves them out of getAll", () => {
     const ctx = new ServiceLocatorMixin();
     const direct = manager("direct");

@@ -70,6 +70,12 @@ export class ServiceLocator {
     }
   }
 
+  /** The instance of `t` if one exists; a lazy registration not looked up yet stays uncreated. */
+  getIfCreated<T>(t: Token<T>): T | undefined {
+    const entry = this.entries.get(t.id);
+    return entry?.kind === "instance" ? (entry.value as T) : undefined;
+  }
+
   /** Instances created so far, in registration order. */
   instances(): unknown[] {
     return [...this.entries.values()].filter((e) => e.kind === "instance").map((e) => (e as { value: unknown }).value);
@@ -84,13 +90,19 @@ export class ServiceLocator {
   }
 }
 
+/** The slot of a lazy registration whose instance is not created yet. */
+const notCreated: unique symbol = Symbol("notCreated");
+
 /**
  * Registration that keeps the first instance of a type and remembers every instance it registered,
- * so the life-cycle code can find all managers or all view models with `getAll`.
+ * so the life-cycle code can find all managers or all view models with `getAll`. A lazy registration
+ * creates its instance on first lookup; until then `getAll` does not see it, so a moment of the life
+ * cycle (a sign-out's reset) never creates an object only to reset it.
  */
 export class ServiceLocatorMixin {
-  /** One cache for the whole process, in insertion order; a reset of the locator keeps it. */
+  /** One cache for the whole process, in registration order; a reset of the locator keeps it. */
   private readonly cache = new Map<symbol, unknown>();
+  private readonly createdListeners: ((instance: unknown) => void)[] = [];
 
   constructor(readonly locator: ServiceLocator = new ServiceLocator()) {}
 
@@ -101,6 +113,30 @@ export class ServiceLocatorMixin {
     return instance;
   }
 
+  /**
+   * Registers `create`, run on the first `get` of `t`; a registration already there wins. The
+   * instance keeps its place in registration order, and every `onCreated` listener hears of it.
+   */
+  registerLazy<T>(t: Token<T>, create: (context: this) => T): void {
+    if (this.locator.isRegistered(t)) return;
+    this.cache.set(t.id, notCreated);
+    this.locator.registerLazySingleton(t, () => {
+      const instance = create(this);
+      this.cache.set(t.id, instance);
+      for (const listener of this.createdListeners) listener(instance);
+      return instance;
+    });
+  }
+
+  /** `listener` hears of each instance a lazy registration creates from now on; returns its removal. */
+  onCreated(listener: (instance: unknown) => void): () => void {
+    this.createdListeners.push(listener);
+    return () => {
+      const i = this.createdListeners.indexOf(listener);
+      if (i >= 0) this.createdListeners.splice(i, 1);
+    };
+  }
+
   async registerFactory<T>(t: Token<T>, factory: () => Promise<T>): Promise<T> {
     if (this.locator.isRegistered(t)) return this.locator.get(t);
     const instance = await factory();
@@ -108,12 +144,18 @@ export class ServiceLocatorMixin {
     return this.register(t, instance);
   }
 
+  /** The instances of kind `k` created so far, in registration order. */
   getAll<T>(k: KindToken<T>): T[] {
-    return [...this.cache.values()].filter((v): v is T => k.is(v));
+    return [...this.cache.values()].filter((v): v is T => v !== notCreated && k.is(v));
   }
 
   get<T>(t: Token<T>): T {
     return this.locator.get(t);
+  }
+
+  /** The instance of `t` if it was created; a reset of state that never existed has nothing to do. */
+  getIfCreated<T>(t: Token<T>): T | undefined {
+    return this.locator.getIfCreated(t);
   }
 }
 

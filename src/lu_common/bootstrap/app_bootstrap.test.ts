@@ -4,7 +4,7 @@ import { ICacheRepository } from "../../common/data/repositories/i_cache_reposit
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../common/ui/view_models/locale_vm";
 import { ICommonVM } from "../../common/ui/i_common_vm";
-import { CommonContext } from "../../common/utils/service_locator";
+import { CommonContext, type Token } from "../../common/utils/service_locator";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
@@ -28,6 +28,14 @@ import { AccountSessionGateway } from "../module/family/domain/account_session_g
 import { ISessionGateway } from "./session_gateway";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
+import { applicationVMs } from "./view_models/construct_vms";
+import { CategoryVM } from "../module/category/ui/view_models/category_vm";
+import { ICategoryMapSource } from "../core/domain/services/category_map_source";
+import { GuideVM } from "../module/help/ui/view_models/guide_vm";
+import { GiftState } from "../module/gift/state/gift_state";
+import { BonusState } from "../module/bonus/state/bonus_state";
+import { TemplateState } from "../module/template/state/template_state";
+import { HistoryState } from "../core/domain/store/history_state";
 
 // The start chain loads its registrations with `import()`: loading that module graph is set-up, not
 // part of a test's time.
@@ -63,14 +71,41 @@ afterEach(() => {
 });
 
 describe("LUBootstrap", () => {
-  it("starts without an account, registering every participant in order", async () => {
+  it("starts without an account, registering every participant and creating only those that watch the device", async () => {
     const { ctx, rendered } = await startApp(createTestDevice());
     expect(rendered).toBe(1);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
-    expect(ctx.getAll(IVM)).toHaveLength(26);
+    const lazy = applicationVMs.filter(([, , l]) => l !== undefined).map(([, , l]) => l!.token);
+    expect(lazy.length).toBeGreaterThan(10);
+    for (const t of lazy) {
+      expect(ctx.locator.isRegistered(t), t.name).toBe(true);
+      expect(ctx.getIfCreated(t), t.name).toBeUndefined();
+    }
+    expect(ctx.getAll(IVM)).toHaveLength(26 - lazy.length);
     expect(ctx.getAll(IManager)).toHaveLength(17);
     expect(ctx.getAll(ICommonVM)).toHaveLength(2);
+    expect(ctx.getIfCreated(GiftState.token)).toBeUndefined();
     expect(ctx.get(IAppCacheManager).isLogin).toBe(false);
+  });
+
+  it("takes a view model created after the session started through the moments it missed, and resets on sign-out only what exists", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    expect(ctx.getIfCreated(CategoryVM.token)).toBeUndefined();
+    const categories = ctx.get(CategoryVM.token);
+    // Its own moments, in order, as the ones created at the start had them: the family's built-in categories.
+    await expect.poll(() => categories.state.systemCategoryMap.size).toBeGreaterThan(0);
+    expect(ctx.get(ICategoryMapSource)).toBe(categories);
+    // One participant of the life cycle, however many tokens reach it.
+    expect(ctx.getAll(IVM).filter((vm) => vm === categories)).toHaveLength(1);
+    const gifts = ctx.get(GiftState.token);
+    gifts.updateLoading(true);
+    const states: Token<unknown>[] = [BonusState.token, TemplateState.token, HistoryState.token, GuideVM.token];
+    const uncreated = states.filter((t) => !ctx.getIfCreated(t));
+    await ctx.get(IAppBootstrap).didLogout({ silent: true });
+    for (const t of uncreated) expect(ctx.getIfCreated(t), t.name).toBeUndefined();
+    expect(gifts.isLoading).toBe(false);
   });
 
   it("resolves a signed-in account's session at the next start and connects the family's stores", async () => {
@@ -169,7 +204,7 @@ describe("home-widget bootstrap", () => {
     expect(handled).toEqual(["taskList://check?taskId=t1"]);
     expect(AppContext.instance.scenario).toBe("homeWidget");
     expect(ctx.getAll(IManager)).toHaveLength(9);
-    expect(ctx.getAll(IVM)).toHaveLength(14);
+    expect(ctx.getAll(IVM).length).toBeLessThan(14);
     expect(ctx.locator.isRegistered(IAppBootstrap)).toBe(false);
   });
 });

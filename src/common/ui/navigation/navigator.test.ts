@@ -278,4 +278,50 @@ describe("routes of a chunk loaded later", () => {
     await expect(failing.loaded).rejects.toThrow("chunk missing");
     expect(failing.r.isLoading).toBe(false);
   });
+
+  it("loads routes registered on demand only when started or when a page or URL of them is asked for", async () => {
+    const page = (routes: RouteRegistry) =>
+      routes.register(
+        defineRoute<{ id: string }>({
+          name: "ViewTaskByAdminPage",
+          component: Page,
+          path: (a) => `/task/${a.id}`,
+          parse: (p) => (p.startsWith("/task/") ? { id: p.slice(6) } : null),
+        }),
+      );
+    const cases = [
+      { by: "start", ask: (_nav: Navigator, start: () => Promise<void>) => void start() },
+      { by: "a name", ask: (nav: Navigator) => void nav.push("ViewTaskByAdminPage", { id: "t1" }) },
+      {
+        by: "a reloaded URL",
+        ask: (nav: Navigator) => {
+          const binding = new HistoryBinding(new FakeBrowserHistory("/task/t1"));
+          binding.bind(nav, "root");
+          cleanup.push(() => binding.dispose());
+          binding.restore(nav);
+        },
+      },
+    ];
+    for (const { by, ask } of cases) {
+      let loads = 0;
+      const r = new RouteRegistry();
+      r.register({ name: "/", component: Page, path: () => "/" });
+      const start = r.registerOnDemand(async () => {
+        loads++;
+        return page;
+      });
+      const nav = new Navigator(r);
+      await flush();
+      expect(loads, by).toBe(0);
+      expect(r.isLoading, by).toBe(true);
+      ask(nav, start);
+      await r.whenLoaded();
+      await start();
+      await flush();
+      expect(loads, by).toBe(1);
+      expect(r.get("ViewTaskByAdminPage"), by).toBeDefined();
+      expect(r.isLoading, by).toBe(false);
+      if (by !== "start") expect(nav.top.args, by).toEqual({ id: "t1" });
+    }
+  });
 });

@@ -7,6 +7,8 @@ export type RouteRegistration = (routes: RouteRegistry) => void;
 export class RouteRegistry {
   private readonly routes = new Map<string, AnyRouteDefinition>();
   private loading: Promise<void> | undefined;
+  /** The start of routes registered on demand that have not begun to load. */
+  private pending: (() => Promise<void>) | undefined;
 
   register<A>(route: RouteDefinition<A>): void {
     if (this.routes.has(route.name)) return;
@@ -39,13 +41,32 @@ export class RouteRegistry {
     return settled;
   }
 
-  /** Whether routes are still on their way, so that a miss may yet be found. */
-  get isLoading(): boolean {
-    return this.loading !== undefined;
+  /**
+   * Routes whose chunk loads only when asked for: by the returned start (once the first screen is
+   * idle), or by the first name or URL the registry does not know (`whenLoaded`), whichever comes first.
+   */
+  registerOnDemand(load: () => Promise<RouteRegistration>): () => Promise<void> {
+    let started: Promise<void> | undefined;
+    const start = (): Promise<void> => {
+      if (this.pending === start) this.pending = undefined;
+      started ??= this.registerLater(load);
+      return started;
+    };
+    this.pending = start;
+    return start;
   }
 
-  /** Settles when the routes on their way are in (at once when none are); rejects when they failed to load. */
+  /** Whether routes are still on their way, so that a miss may yet be found. */
+  get isLoading(): boolean {
+    return this.loading !== undefined || this.pending !== undefined;
+  }
+
+  /**
+   * Settles when the routes on their way are in (at once when none are); rejects when they failed to
+   * load. Routes registered on demand start loading now.
+   */
   whenLoaded(): Promise<void> {
+    void this.pending?.().catch(() => undefined);
     return this.loading ?? Promise.resolve();
   }
 }

@@ -3,7 +3,7 @@ import { SettingState } from "../../module/setting/state/setting_state";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
-import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { lookupCommonLocalizations } from "../../../common/l10n/common_localizations";
@@ -68,7 +68,7 @@ import { IWidgetManager } from "../../module/widgets/managers/i_widget_manager";
 import { WidgetManagerImpl } from "../../module/widgets/managers/impl/widget_manager_impl";
 import { WidgetManagerMockImpl } from "../../module/widgets/managers/impl/widget_manager_mock_impl";
 import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
-import { PlaceholderState, placeholderToken } from "../placeholders";
+import { PlaceholderState, placeholderToken, type Resettable } from "../placeholders";
 import { constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
@@ -92,14 +92,26 @@ const commonText = (key: string): string => {
   return locale ? lookupCommonLocalizations(locale).render(key, []) : key;
 };
 
+/**
+ * A legacy state's reset, for the sign-out and leaving the family: it resets the state if a screen or
+ * an operation created it, and creates nothing only to reset it.
+ */
+const resetIfCreated = (ctx: ServiceLocatorMixin, t: Token<Resettable>): Resettable => ({
+  reset: () => ctx.getIfCreated(t)?.reset(),
+});
+
 export function initState(ctx: ServiceLocatorMixin): void {
   const achievementState = ctx.register(AchievementState.token, new AchievementState());
   ctx.register(ICoreStore, new CoreStore(achievementState));
+  const lazyState = <S extends Resettable>(t: Token<S>, create: () => S): Resettable => {
+    ctx.registerLazy(t, create);
+    return resetIfCreated(ctx, t);
+  };
   for (const name of legacyStateNames) {
-    if (name === "HistoryState") ctx.register(legacyStateToken(name), ctx.register(HistoryState.token, new HistoryState()));
-    else if (name === "TemplateState") ctx.register(legacyStateToken(name), ctx.register(TemplateState.token, new TemplateState()));
-    else if (name === "GiftState") ctx.register(legacyStateToken(name), ctx.register(GiftState.token, new GiftState()));
-    else if (name === "BonusState") ctx.register(legacyStateToken(name), ctx.register(BonusState.token, new BonusState()));
+    if (name === "HistoryState") ctx.register(legacyStateToken(name), lazyState(HistoryState.token, () => new HistoryState()));
+    else if (name === "TemplateState") ctx.register(legacyStateToken(name), lazyState(TemplateState.token, () => new TemplateState()));
+    else if (name === "GiftState") ctx.register(legacyStateToken(name), lazyState(GiftState.token, () => new GiftState()));
+    else if (name === "BonusState") ctx.register(legacyStateToken(name), lazyState(BonusState.token, () => new BonusState()));
     else if (name === "SettingState") ctx.register(legacyStateToken(name), SettingState.instance);
     else if (name === "AchievementState") ctx.register(legacyStateToken(name), achievementState);
     else ctx.register(legacyStateToken(name), new PlaceholderState(name));
@@ -144,17 +156,17 @@ export function initDAOs(ctx: ServiceLocatorMixin, sandbox: boolean): void {
     installedSandboxModules()?.registerSandboxDAOs(ctx);
     return;
   }
-  const db = ctx.get(ICloudDb);
-  ctx.register(IInvitationRepository, new InvitationRepositoryFirebaseImpl(db, "invitations"));
-  ctx.register(IBonusDAO, new BonusDAOFirebaseImpl(db, "bonus"));
-  ctx.register(IAchievementDAO, new AchievementDAOFirebaseImpl(db, "achievement"));
-  ctx.register(IGiftDAO, new GiftDAOFirebaseImpl(db, "gifts"));
-  ctx.register(IHistoryDAO, new HistoryDAOFirebaseImpl(db, "histories"));
+  const db = () => ctx.get(ICloudDb);
+  ctx.registerLazy(IInvitationRepository, () => new InvitationRepositoryFirebaseImpl(db(), "invitations"));
+  ctx.registerLazy(IBonusDAO, () => new BonusDAOFirebaseImpl(db(), "bonus"));
+  ctx.registerLazy(IAchievementDAO, () => new AchievementDAOFirebaseImpl(db(), "achievement"));
+  ctx.registerLazy(IGiftDAO, () => new GiftDAOFirebaseImpl(db(), "gifts"));
+  ctx.registerLazy(IHistoryDAO, () => new HistoryDAOFirebaseImpl(db(), "histories"));
 }
 
 export function initServices(ctx: ServiceLocatorMixin): void {
-  ctx.register(IAiGenerationService, new AiGenerationService(ctx.get(IGenerativeAi), ctx.get(IAiPromptOptions)));
-  ctx.register(HistoryService.token, new HistoryService());
+  ctx.registerLazy(IAiGenerationService, (c) => new AiGenerationService(c.get(IGenerativeAi), c.get(IAiPromptOptions)));
+  ctx.registerLazy(HistoryService.token, () => new HistoryService());
 }
 
 type AppCoreStore = CoreStore<Gift, Bonus, Achievement, MemberHistory>;
@@ -168,15 +180,18 @@ const coreStoreCodecs: CoreStoreCodecs<Gift, Bonus, Achievement, MemberHistory> 
 };
 
 export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
-  const cache = ctx.get(ICacheRepository);
-  ctx.register(IWidgetManager, options.sandbox ? new WidgetManagerMockImpl() : new WidgetManagerImpl());
-  if (options.sandbox) ctx.register(MockManager.token, new MockManager());
-  ctx.register(IAppCacheManager, options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache, ctx.get(ICoreStore) as AppCoreStore, coreStoreCodecs));
-  ctx.register(IWelcomeManager, options.sandbox ? new WelcomeManagerMockImpl() : new WelcomeManagerImpl(cache));
-  if (options.withFileManager) {
-    const picker = ctx.get(IImagePicker);
-    ctx.register(IFileManager, options.sandbox ? new FileManagerMockImpl(picker) : new FileManagerImpl(picker, ctx.get(IStorage)));
-  }
+  const cache = () => ctx.get(ICacheRepository);
+  ctx.registerLazy(IWidgetManager, () => (options.sandbox ? new WidgetManagerMockImpl() : new WidgetManagerImpl()));
+  if (options.sandbox) ctx.registerLazy(MockManager.token, () => new MockManager());
+  ctx.registerLazy(IAppCacheManager, (c) =>
+    options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache(), c.get(ICoreStore) as AppCoreStore, coreStoreCodecs),
+  );
+  ctx.registerLazy(IWelcomeManager, () => (options.sandbox ? new WelcomeManagerMockImpl() : new WelcomeManagerImpl(cache())));
+  if (options.withFileManager)
+    ctx.registerLazy(IFileManager, (c) => {
+      const picker = c.get(IImagePicker);
+      return options.sandbox ? new FileManagerMockImpl(picker) : new FileManagerImpl(picker, c.get(IStorage));
+    });
 }
 
 export const controllerNames = ["TemplateController", "GiftController", "BonusController", "BadgeController", "AchievementController", "HistoryController"] as const;
@@ -184,21 +199,21 @@ export const controllerNames = ["TemplateController", "GiftController", "BonusCo
 export function initControllers(ctx: ServiceLocatorMixin): void {
   for (const name of controllerNames) {
     if (name === "HistoryController") {
-      const history = ctx.register(HistoryController.token, new HistoryController());
+      ctx.registerLazy(HistoryController.token, () => new HistoryController());
       // A parent's balance correction is logged as the other point changes are.
-      ctx.register(PointHistoryLogger, {
+      ctx.registerLazy(PointHistoryLogger, (c) => ({
         logUpdatePoint: async (actor, adjustment, member, newBalance) => {
-          await history.logUpdatePoint(actor, adjustment, member, newBalance);
+          await c.get(HistoryController.token).logUpdatePoint(actor, adjustment, member, newBalance);
         },
-      });
+      }));
     }
-    else if (name === "TemplateController") ctx.register(TemplateController.token, new TemplateController());
-    else if (name === "GiftController") ctx.register(GiftController.token, new GiftController());
-    else if (name === "BonusController") ctx.register(BonusController.token, new BonusController());
-    else if (name === "AchievementController") ctx.register(AchievementController.token, new AchievementController());
+    else if (name === "TemplateController") ctx.registerLazy(TemplateController.token, () => new TemplateController());
+    else if (name === "GiftController") ctx.registerLazy(GiftController.token, () => new GiftController());
+    else if (name === "BonusController") ctx.registerLazy(BonusController.token, () => new BonusController());
+    else if (name === "AchievementController") ctx.registerLazy(AchievementController.token, () => new AchievementController());
     else if (name === "BadgeController") {
-      const badges = ctx.register(BadgeController.token, new BadgeController(undefined, offerSettlementToViewer()));
-      ctx.register(IBadgeSettlement, badges);
+      ctx.registerLazy(BadgeController.token, () => new BadgeController(undefined, offerSettlementToViewer()));
+      ctx.registerLazy(IBadgeSettlement, (c) => c.get(BadgeController.token));
     } else ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
   }
   // The data refresh reloads the family's first history page with the other lists.
@@ -212,6 +227,15 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
     refreshAchievementById: (id) => AchievementMethods.refreshAchievementById(id),
     updatePendingSettlementList: (id) => updatePendingSettlementList(id, undefined),
   });
+}
+
+const catchUpInstalled = new WeakSet<ServiceLocatorMixin>();
+
+/** The view models registered lazily meet the moments of the life cycle that passed before them. */
+function installLifecycleCatchUp(ctx: ServiceLocatorMixin): void {
+  if (catchUpInstalled.has(ctx)) return;
+  catchUpInstalled.add(ctx);
+  VMLifecycleUtils.installCatchUp(ctx);
 }
 
 /** Once the root view model exists, code outside screens reaches dialogs and texts through it. */
@@ -241,6 +265,7 @@ export async function initContext(options: { sandbox: boolean; scenario?: AppSce
   trace?.done("_initManagers()");
   initControllers(ctx);
   trace?.done("_initControllers()");
+  installLifecycleCatchUp(ctx);
   await constructVMs(ctx, widget ? homeWidgetVMNames : undefined);
   installErrorUtils(ctx);
   trace?.done("constructVms()");

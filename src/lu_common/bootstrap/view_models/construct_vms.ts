@@ -74,9 +74,22 @@ export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T
 
 export const CommonUiVMToken = placeholderToken<CommonUiVM>("CommonUiVM");
 
+/**
+ * Created lazily, on the first lookup of `token`, rather than at the start; `sides` are further
+ * tokens that look up the same view model. Only for view models that do no work of their own before
+ * a screen (or another object) asks for them: those that watch the device or the account stay eager.
+ */
+interface LazyVM {
+  readonly token: Token<unknown>;
+  readonly sides?: readonly Token<unknown>[];
+  /** Registrations of the view model's feature that do not need it, made with it (lazy themselves). */
+  readonly beside?: (context: ServiceLocatorMixin) => void;
+}
+
 type VMEntry = readonly [
   name: string,
   make?: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>],
+  lazy?: LazyVM,
 ];
 
 /** The application's 27 view models in registration order; a name alone is a feature not built yet. */
@@ -100,7 +113,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ],
   ["AuthVM", () => [AuthVM.instance, AuthVM.token]],
   ["UserConfigVM", () => [UserConfigVM.instance, UserConfigVM.token]],
-  ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token]],
+  ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token], { token: CustomSortVM.token }],
   [
     "FamilyVM",
     (c) => {
@@ -110,9 +123,10 @@ export const applicationVMs: readonly VMEntry[] = [
       if (!c.locator.isRegistered(IFamilyWeekStartSource)) c.locator.registerSingleton(IFamilyWeekStartSource, vm);
       return [vm, FamilyVM.token];
     },
+    { token: FamilyVM.token, sides: [IFamilyWeekStartSource] },
   ],
-  ["MemberVM", () => [new MemberVM(), MemberVM.token]],
-  ["TaskVM", () => [new TaskVM(), TaskVM.token]],
+  ["MemberVM", () => [new MemberVM(), MemberVM.token], { token: MemberVM.token }],
+  ["TaskVM", () => [new TaskVM(), TaskVM.token], { token: TaskVM.token }],
   [
     "TaskUiVM",
     (c) => {
@@ -122,35 +136,41 @@ export const applicationVMs: readonly VMEntry[] = [
       return [vm, TaskUiVM.token];
     },
   ],
-  ["CheckInVM", () => [new CheckInVM(), CheckInVM.token]],
-  ["VacationVM", () => [new VacationVM(), IVacationVM]],
-  ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM]],
+  ["CheckInVM", () => [new CheckInVM(), CheckInVM.token], { token: CheckInVM.token }],
+  ["VacationVM", () => [new VacationVM(), IVacationVM], { token: IVacationVM }],
+  ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM], { token: ITaskPauseVM }],
+  // Eager: its feature creates it through the locator, which a lazy registration would make a cycle.
   ["PointHistoryVM", (c) => [new StatsDeps(c).pointHistoryVM, PointHistoryVM.token]],
-  ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token]],
-  ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token]],
-  ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token]],
-  ["JourneyLogVM", (c) => [JourneyModule.of(c).journeyLogVM, JourneyLogVM.token]],
-  ["ActiveJourneyLogsVM", (c) => [JourneyModule.of(c).activeJourneyLogsVM, ActiveJourneyLogsVM.token]],
-  ["GuideVM", () => [new GuideVM(), GuideVM.token]],
+  ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token], { token: OnBoardingProcess1VM.token }],
+  ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token], { token: OnBoardingProcess2VM.token }],
+  ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token], { token: JourneyVM.token }],
+  ["JourneyLogVM", (c) => [JourneyModule.of(c).journeyLogVM, JourneyLogVM.token], { token: JourneyLogVM.token }],
+  ["ActiveJourneyLogsVM", (c) => [JourneyModule.of(c).activeJourneyLogsVM, ActiveJourneyLogsVM.token], { token: ActiveJourneyLogsVM.token }],
+  ["GuideVM", () => [new GuideVM(), GuideVM.token], { token: GuideVM.token }],
   [
     "CommentVM",
     (c) => {
       const vm = new CommentVM();
       if (!c.locator.isRegistered(ICommentStateHolder)) c.locator.registerSingleton(ICommentStateHolder, vm);
-      // Every photo button goes through the source sheet and the upload page into the account's folder.
-      if (!c.locator.isRegistered(IImageUploadSheet))
-        c.locator.registerSingleton(
-          IImageUploadSheet,
-          new AppImageUploadSheet(
-            () => CommonUiVM.instance.context ?? undefined,
-            () => c.get(IFileManager),
-            () => c.get(UserConfigVM.token).userConfig?.uid,
-            (error) => {
-              if (c.locator.isRegistered(UiEffects)) c.get(UiEffects).openErrorDialog(error);
-            },
-          ),
-        );
       return [vm, CommentVM.token];
+    },
+    {
+      token: CommentVM.token,
+      sides: [ICommentStateHolder],
+      // Every photo button goes through the source sheet and the upload page into the account's folder.
+      beside: (c) =>
+        c.registerLazy(
+          IImageUploadSheet,
+          () =>
+            new AppImageUploadSheet(
+              () => CommonUiVM.instance.context ?? undefined,
+              () => c.get(IFileManager),
+              () => c.get(UserConfigVM.token).userConfig?.uid,
+              (error) => {
+                if (c.locator.isRegistered(UiEffects)) c.get(UiEffects).openErrorDialog(error);
+              },
+            ),
+        ),
     },
   ],
   [
@@ -161,13 +181,17 @@ export const applicationVMs: readonly VMEntry[] = [
       // it. Registered beside the view model, not as further participants of the life cycle.
       if (!c.locator.isRegistered(ICategoryMapSource)) c.locator.registerSingleton(ICategoryMapSource, vm);
       if (!c.locator.isRegistered(ICategoryStateHolder)) c.locator.registerSingleton(ICategoryStateHolder, vm);
-      // Deleting a category (or a task) takes its reminders with it.
-      if (!c.locator.isRegistered(ITaskNotificationConfigCleaner))
-        c.locator.registerSingleton(
-          ITaskNotificationConfigCleaner,
-          new NotificationConfigCleaner(() => c.get(INotificationConfigRepository)),
-        );
       return [vm, CategoryVM.token];
+    },
+    {
+      token: CategoryVM.token,
+      sides: [ICategoryMapSource, ICategoryStateHolder],
+      // Deleting a category (or a task) takes its reminders with it.
+      beside: (c) =>
+        c.registerLazy(
+          ITaskNotificationConfigCleaner,
+          () => new NotificationConfigCleaner(() => c.get(INotificationConfigRepository)),
+        ),
     },
   ],
   [
@@ -179,8 +203,8 @@ export const applicationVMs: readonly VMEntry[] = [
   ],
   ["FcmConfigVM", (c) => [NotificationModule.of(c).makeFcmVM(), FcmConfigVM.token]],
   ["NotificationVM", (c) => [NotificationModule.of(c).makeNotificationVM(), NotificationVM.token]],
-  ["AchievementUiVM", () => [new AchievementUiVM(), AchievementUiVM.token]],
-  ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token]],
+  ["AchievementUiVM", () => [new AchievementUiVM(), AchievementUiVM.token], { token: AchievementUiVM.token }],
+  ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token], { token: BonusUiVM.token }],
 ];
 
 /** The home-widget process's 15 view models. */
@@ -206,9 +230,15 @@ export async function constructVMs(context: ServiceLocatorMixin, names?: readonl
   logger.info(names ? "📱 Constructing Home Widget view models..." : "📱 Constructing view models...");
   try {
     CommonUiVM.initialize();
-    for (const [name, make] of applicationVMs) {
+    for (const [name, make, lazy] of applicationVMs) {
       if (names && !names.includes(name)) continue;
-      if (make) {
+      if (make && lazy) {
+        lazy.beside?.(context);
+        context.registerLazy(lazy.token, (c) => make(c)[0]);
+        // Beside the view model, not further participants of the life cycle: the locator alone knows them.
+        for (const side of lazy.sides ?? [])
+          if (!context.locator.isRegistered(side)) context.locator.registerLazySingleton(side, (get) => get(lazy.token));
+      } else if (make) {
         const [vm, type] = make(context);
         registerVM(context, vm, type);
       } else {

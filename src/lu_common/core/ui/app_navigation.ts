@@ -11,6 +11,8 @@ export interface AppNavigation {
   readonly routes: RouteRegistry;
   readonly navigator: Navigator;
   readonly binding: HistoryBinding | undefined;
+  /** Starts loading the later routes (at once when a page of them is asked for first). */
+  readonly loadLaterRoutes: () => void;
 }
 
 export function createAppNavigation(
@@ -18,19 +20,23 @@ export function createAppNavigation(
   bindHistory = true,
   /** The feature pages' registrations (the features live outside this layer). */
   registerFeatureRoutes: RouteRegistration = () => {},
-  /** Feature pages that load in a chunk of their own after the first screen. */
-  loadLaterRoutes?: () => Promise<RouteRegistration>,
+  /**
+   * Feature pages in a chunk of their own, loaded when `loadLaterRoutes` of the result is called (once
+   * the first screen is idle) or when one of their pages or addresses is opened before then.
+   */
+  laterRoutes?: () => Promise<RouteRegistration>,
 ): AppNavigation {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
   registerDebugRoutes(routes);
   registerStoryRoutes(routes);
   registerFeatureRoutes(routes);
+  const startLater = laterRoutes ? routes.registerOnDemand(laterRoutes) : undefined;
   // A failed load shows when a page of it is opened; the routes already in keep working.
-  if (loadLaterRoutes) void routes.registerLater(loadLaterRoutes).catch(() => undefined);
+  const loadLaterRoutes = () => void startLater?.().catch(() => undefined);
   const navigator = new Navigator(routes);
   const binding =
     bindHistory && typeof window !== "undefined" ? new HistoryBinding(windowHistory()) : undefined;
   binding?.bind(navigator, "root");
-  return { routes, navigator, binding };
+  return { routes, navigator, binding, loadLaterRoutes };
 }

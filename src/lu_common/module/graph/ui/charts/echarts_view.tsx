@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import type { EChartsCoreOption } from "echarts/core";
 import { useEffect, useRef } from "react";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { afterFirstScreenIdle } from "../../../../core/ui/first_screen";
 import { loadECharts } from "./echarts_loader";
 
 type Chart = ReturnType<Awaited<ReturnType<typeof loadECharts>>["init"]>;
@@ -26,21 +27,26 @@ export function EChartsView({ option, height, summary, testId }: {
   useEffect(() => {
     let live = true;
     let resize: ResizeObserver | undefined;
-    loadECharts()
-      .then((echarts) => {
-        const el = host.current;
-        if (!live || !el) return;
-        const c = echarts.init(el, undefined, { renderer: "canvas" });
-        c.setOption(latest.current);
-        chart.current = c;
-        if (typeof ResizeObserver !== "undefined") {
-          resize = new ResizeObserver(() => c.resize());
-          resize.observe(el);
-        }
-      })
-      .catch((e: unknown) => CommonErrorUtils.logException(e));
+    // A chart on the first screen (the family's balance) draws once that screen is up: the library
+    // is the largest chunk of the app and must not hold up the screen's first frame.
+    const cancelWait = afterFirstScreenIdle(() => {
+      loadECharts()
+        .then((echarts) => {
+          const el = host.current;
+          if (!live || !el) return;
+          const c = echarts.init(el, undefined, { renderer: "canvas" });
+          c.setOption(latest.current);
+          chart.current = c;
+          if (typeof ResizeObserver !== "undefined") {
+            resize = new ResizeObserver(() => c.resize());
+            resize.observe(el);
+          }
+        })
+        .catch((e: unknown) => CommonErrorUtils.logException(e));
+    });
     return () => {
       live = false;
+      cancelWait();
       resize?.disconnect();
       chart.current?.dispose();
       chart.current = undefined;

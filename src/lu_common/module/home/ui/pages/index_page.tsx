@@ -1,4 +1,5 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { markFirstScreenShown } from "../../../../core/ui/first_screen";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import {
   startRetryDeps,
@@ -11,7 +12,9 @@ import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
 import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
 import { useRootScreen } from "../home_pages/use_root_screen";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
-import { useVmLocator } from "../../../../core/ui/vm_context";
+import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { IAuthVM } from "../../../../core/domain/state/user/i_auth_vm";
 
 const OnBoardingProcess1Page = lazy(() =>
   import("../../../onboarding/ui/pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
@@ -35,9 +38,64 @@ const MemberHomePage = lazy(() =>
   import("../home_pages/member_home_page").then((m) => ({ default: m.MemberHomePage })),
 );
 
+/**
+ * Marks the first screen as shown once `children` (a page's chunk included) are on screen, and, with
+ * `content`, once an element of it shows too (a home's list with its rows, which come after its data).
+ */
+function Shown({ children, content }: { children: ReactNode; content?: string }) {
+  useEffect(() => {
+    let frame: number | undefined;
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that draws it: the waiting work must not delay that frame either.
+    const shown = () => {
+      frame = requestAnimationFrame(() => {
+        afterFrame = setTimeout(markFirstScreenShown, 0);
+      });
+    };
+    const cancelFrame = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
+    };
+    if (content === undefined || document.querySelector(content)) {
+      shown();
+      return cancelFrame;
+    }
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(content)) return;
+      stop();
+      shown();
+    });
+    // A list that never fills (its data failing) lets the waiting work go after a while all the same.
+    const fallback = setTimeout(() => {
+      stop();
+      markFirstScreenShown();
+    }, 5000);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(fallback);
+    };
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      stop();
+      cancelFrame();
+    };
+  }, [content]);
+  return children;
+}
+
+/**
+ * The parent home's first screen holds its task list with its rows (the list shows empty while its
+ * data comes; a family without tasks lets the waiting work go after the fallback).
+ */
+const adminListContent = '[data-testid="task-list-by-admin"] [data-task-row]';
+
+const noAccount: StoreApi<{ readonly user?: unknown } | undefined> = createStore<undefined>()(() => undefined);
+
 /** The page of the single route "/": the one screen that fits the session, chosen again on every change. */
 export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   const screen = useRootScreen(appVM);
+  const auth = useOptionalVm(IAuthVM);
+  const signedIn = useStore((auth?.store ?? noAccount) as StoreApi<{ readonly user?: unknown } | undefined>, (s) => s?.user !== undefined);
   const locator = useVmLocator();
   const common = useCommonLocalizations();
   switch (screen.kind) {
@@ -45,19 +103,23 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
       return <PlaceholderHomePage title={title} />;
     case "error":
       return (
-        <PlaceholderErrorPage
-          appTitle={title}
-          title={screen.title}
-          message={screen.message}
-          help={screen.help}
-          onRefresh={() => void refreshStart(startRetryDeps(locator))}
-          onLogout={() => void logoutAndRefreshStart(startRetryDeps(locator))}
-        />
+        <Shown>
+          <PlaceholderErrorPage
+            appTitle={title}
+            title={screen.title}
+            message={screen.message}
+            help={screen.help}
+            onRefresh={() => void refreshStart(startRetryDeps(locator))}
+            onLogout={() => void logoutAndRefreshStart(startRetryDeps(locator))}
+          />
+        </Shown>
       );
     case "onBoarding1":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <OnBoardingProcess1Page />
+          <Shown>
+            <OnBoardingProcess1Page />
+          </Shown>
         </Suspense>
       );
     case "onBoarding2":
@@ -66,36 +128,57 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
       void loadKeAdminHomePage().catch(() => undefined);
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <OnBoardingProcess2Page />
+          <Shown>
+            <OnBoardingProcess2Page />
+          </Shown>
         </Suspense>
       );
     case "createOrJoinFamily":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <CreateOrJoinFamilyPage />
+          <Shown>
+            <CreateOrJoinFamilyPage />
+          </Shown>
         </Suspense>
       );
     case "landing":
-      return <LandingPage appTitle={title} />;
+      // For an account, the entry page shows only until its member is known: not its first screen.
+      return signedIn ? (
+        <LandingPage appTitle={title} />
+      ) : (
+        <Shown>
+          <LandingPage appTitle={title} />
+        </Shown>
+      );
     case "adminHome":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <KeAdminHomePage />
+          <Shown content={adminListContent}>
+            <KeAdminHomePage />
+          </Shown>
         </Suspense>
       );
     case "checkInModeHome":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <KeCheckInModeHomePage appVM={appVM} />
+          <Shown>
+            <KeCheckInModeHomePage appVM={appVM} />
+          </Shown>
         </Suspense>
       );
     case "memberHome":
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
-          <MemberHomePage memberId={screen.memberId} backButton={false} />
+          <Shown>
+            <MemberHomePage memberId={screen.memberId} backButton={false} />
+          </Shown>
         </Suspense>
       );
     default:
-      return <PendingScreen title={common.errorTitle} />;
+      return (
+        <Shown>
+          <PendingScreen title={common.errorTitle} />
+        </Shown>
+      );
   }
 }

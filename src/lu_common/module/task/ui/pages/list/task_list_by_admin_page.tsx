@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { useRoute } from "../../../../../../common/ui/navigation/use_route";
 import { useEffect, useState, type ComponentType } from "react";
 import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -154,7 +155,7 @@ export function TaskListByAdminPage({ title }: { title?: string }) {
     return () => vm.close();
   }, [vm]);
   const inTable = useTaskUi((s) => s.taskListByAdminViewInTable);
-  const table = root.routes.get(taskTableByAdminRouteName)?.component as
+  const table = useRoute(root, taskTableByAdminRouteName, inTable)?.component as
     ComponentType<RoutePageProps<{ vm: TaskListByAdminVM }>> | undefined;
   if (inTable && table) {
     const Table = table;

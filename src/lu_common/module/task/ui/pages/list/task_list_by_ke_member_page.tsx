@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { useRoute } from "../../../../../../common/ui/navigation/use_route";
 import { useEffect, useState, type ComponentType } from "react";
 import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
@@ -229,7 +230,7 @@ export function TaskListByKeMemberPage({
     return () => vm.close();
   }, [vm]);
   const inTable = useTaskUi((s) => s.taskListByMemberViewInTable);
-  const table = root.routes.get(taskTableByMemberRouteName)?.component as
+  const table = useRoute(root, taskTableByMemberRouteName, inTable)?.component as
     | ComponentType<RoutePageProps<{ vm: TaskListByKeMemberVM; member: Member; showBackButton: boolean }>>
     | undefined;
   if (inTable && table) {

@@ -1,0 +1,74 @@
+/**
+ * The moment the screen the start chose (not the start's placeholder) is first on screen. The work
+ * that the first screen does not need (the feature pages, the overlays, prefetched chunks) waits for
+ * it and for the page's next idle moment, so it neither delays the first screen's chunks nor its frames.
+ */
+/** A start is under way whose first screen is not up yet (`expectFirstScreen`). */
+let pending = false;
+let shown = false;
+/** The first screen was up and the page idle once: later work need not wait any more. */
+let settled = false;
+let waiting: (() => void)[] = [];
+
+/** The root of the app is mounting: the work that waits for its first screen waits from now on. */
+export function expectFirstScreen(): void {
+  if (!shown) pending = true;
+}
+
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  // The start-up benchmark reads when the work waiting for the first screen was let go.
+  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark("kestrova:first-screen");
+  const now = waiting;
+  waiting = [];
+  for (const w of now) w();
+}
+
+/**
+ * Runs `then` once the first screen is up and the page next idle; at the latest `fallbackMs` after the
+ * call, should no first screen ever come (a start that fails before one). At once when that moment has
+ * passed or no start awaits a first screen (a screen shown on its own). Returns its cancel.
+ */
+export function afterFirstScreenIdle(then: () => void, fallbackMs = 8000): () => void {
+  if (settled || !pending) {
+    then();
+    return () => undefined;
+  }
+  let done = false;
+  let cancelIdle: (() => void) | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    settled = true;
+    clearTimeout(fallback);
+    cancelIdle?.();
+    then();
+  };
+  const whenShown = () => {
+    if (done) return;
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 200);
+      cancelIdle = () => clearTimeout(id);
+    }
+  };
+  const fallback = setTimeout(run, fallbackMs);
+  if (shown) whenShown();
+  else waiting.push(whenShown);
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    cancelIdle?.();
+    waiting = waiting.filter((w) => w !== whenShown);
+  };
+}
+
+export function resetFirstScreenForTesting(): void {
+  pending = false;
+  shown = false;
+  settled = false;
+  waiting = [];
+}
