@@ -13,8 +13,8 @@ const FEATURES = [
   "template",
   "category",
   "task",
-  "bonus",
   "gift",
+  "bonus",
   "achievements",
   "graph",
   "history",
@@ -28,11 +28,6 @@ const FEATURES = [
 ];
 // Files that still import a feature after their own; the list only shrinks.
 const FEATURE_ORDER_OFFENDERS = [
-  "^src/lu_common/module/bonus/domain/bonus_methods\\.ts$",
-  "^src/lu_common/module/bonus/ui/pages/bonus_pages\\.tsx$",
-  "^src/lu_common/module/bonus/ui/pages/view_bonus_pages\\.tsx$",
-  "^src/lu_common/module/bonus/ui/components/bonus_detail_cards\\.tsx$",
-  "^src/lu_common/module/gift/ui/pages/view_gift_pages\\.tsx$",
 ];
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
@@ -42,9 +37,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/achievements/hooks/achievement_hooks\\.ts$",
   "^src/lu_common/module/achievements/ui/components/achievement_icon\\.tsx$",
   "^src/lu_common/module/bonus/domain/bonus_methods\\.ts$",
-  "^src/lu_common/module/bonus/ui/pages/bonus_pages\\.tsx$",
-  "^src/lu_common/module/bonus/ui/pages/view_bonus_pages\\.tsx$",
-  "^src/lu_common/module/bonus/ui/components/bonus_detail_cards\\.tsx$",
   "^src/lu_common/module/comment/ui/hooks/use_comment_hooks\\.ts$",
   "^src/lu_common/module/family/domain/use_cases/families/current_session_use_cases\\.ts$",
   "^src/lu_common/module/family/domain/use_cases/families/family_use_cases\\.ts$",
@@ -60,16 +52,7 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/home/ui/dialogs/passcode_dialogs_bridge\\.tsx$",
   "^src/lu_common/module/gift/domain/gift_use_cases\\.ts$",
   "^src/lu_common/module/gift/domain/reward_ops_deps\\.ts$",
-  "^src/lu_common/module/gift/hooks/reward_hooks\\.ts$",
-  "^src/lu_common/module/gift/ui/reward_routes\\.ts$",
   "^src/lu_common/module/graph/domain/stats_deps\\.ts$",
-  "^src/lu_common/module/graph/hooks/statistics_hooks\\.ts$",
-  "^src/lu_common/module/graph/hooks/stats_context\\.tsx$",
-  "^src/lu_common/module/graph/ui/components/records_of_member\\.tsx$",
-  "^src/lu_common/module/graph/ui/components/stats_selectors\\.tsx$",
-  "^src/lu_common/module/graph/ui/components/streak_calendar\\.tsx$",
-  "^src/lu_common/module/graph/ui/components/task_charts\\.tsx$",
-  "^src/lu_common/module/graph/utils/stats_figures\\.ts$",
   "^src/lu_common/module/history/ui/components/history_list_item\\.tsx$",
   "^src/lu_common/module/history/ui/hooks/use_history_list\\.ts$",
   "^src/lu_common/module/history/utils/history_methods\\.ts$",

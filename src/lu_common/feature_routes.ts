@@ -2,6 +2,8 @@ import type { RouteRegistry } from "../common/ui/navigation/route_registry";
 import { registerCategoryRoutes } from "./module/category/ui/category_routes";
 import { registerCommentRoutes } from "./module/comment/ui/comment_routes";
 import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
+import { registerBonusRoutes } from "./module/bonus/ui/bonus_routes";
+import { registerRewardViewRoutes } from "./module/graph/ui/reward_view_routes";
 import { registerAchievementRoutes } from "./module/achievements/ui/achievement_routes";
 import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
 import { registerTaskListRoutes } from "./module/task/ui/task_list_routes";
@@ -28,6 +30,8 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerCategoryRoutes(routes);
   registerCommentRoutes(routes);
   registerRewardRoutes(routes);
+  registerBonusRoutes(routes);
+  registerRewardViewRoutes(routes);
   registerAchievementRoutes(routes);
   registerTemplateRoutes(routes);
   registerTaskCheckInRoutes(routes);

@@ -33,7 +33,7 @@ import { CategoryVM } from "../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../core/domain/services/category_map_source";
 import { GuideVM } from "../module/help/ui/view_models/guide_vm";
 import { GiftState } from "../module/gift/state/gift_state";
-import { BonusState } from "../module/bonus/state/bonus_state";
+import { BonusState } from "../core/domain/state/bonus/bonus_state";
 import { TemplateState } from "../module/template/state/template_state";
 import { HistoryState } from "../core/domain/store/history_state";
 

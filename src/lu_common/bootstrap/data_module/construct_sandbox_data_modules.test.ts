@@ -8,7 +8,7 @@ import { IEntityOfflineFirstRepository } from "../../core/data/repositories/i_en
 import { FamilyEntitySamples as S } from "../testing/family_entity_samples";
 import { AppContext } from "../../core/utils/app_context";
 import { IAchievementDAO } from "../../module/achievements/data/achievement_dao";
-import { IBonusDAO } from "../../module/bonus/data/bonus_dao";
+import { IBonusDAO } from "../../core/data/repositories/bonus/bonus_dao";
 import { IInvitationRepository } from "../../core/data/repositories/family/invitation_repository";
 import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
 import { IMemberRepository } from "../../core/data/repositories/family/member_repository";

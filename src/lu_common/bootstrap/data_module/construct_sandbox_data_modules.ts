@@ -7,7 +7,7 @@ import { BroadcastStream } from "../../core/utils/broadcast_stream";
 import { AchievementDAOMockImpl } from "../../module/achievements/data/achievement_dao_mock_impl";
 import { IAchievementDAO } from "../../module/achievements/data/achievement_dao";
 import { BonusDAOMockImpl } from "../../module/bonus/data/bonus_dao_mock_impl";
-import { IBonusDAO } from "../../module/bonus/data/bonus_dao";
+import { IBonusDAO } from "../../core/data/repositories/bonus/bonus_dao";
 import { ICategoryRepository } from "../../module/category/data/repositories/category_repository";
 import { CategoryMockRepositoryImpl } from "../../module/category/data/repositories/impl/category_mock_repository_impl";
 import { ICommentRepository } from "../../module/comment/data/repositories/comment_repository";

@@ -1,5 +1,7 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
-export { BonusController } from "./controllers/bonus_controller";
-export { IBonusDAO } from "./data/bonus_dao";
-export { BonusState } from "./state/bonus_state";
+export { BonusController } from "../../core/domain/bonus/bonus_controller";
+export { IBonusDAO } from "../../core/data/repositories/bonus/bonus_dao";
+export { BonusState } from "../../core/domain/state/bonus/bonus_state";
 export { BonusCheckInListItem } from "./ui/components/bonus_detail_cards";
+export { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "./ui/components/bonus_detail_cards";
+export { BonusMainAction } from "./ui/components/bonus_award_controls";

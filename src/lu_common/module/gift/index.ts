@@ -6,3 +6,13 @@ export { RewardOpsContext, useActingMember, useMemberBalance, useBonusById, useB
 export { GiftState } from "./state/gift_state";
 export { GiftCheckInListItem } from "./ui/components/gift_check_in_widgets";
 export { GiftListCardByMember } from "./ui/components/gift_list_cards";
+export { ItemMetaCard } from "./ui/components/gift_detail_cards";
+export { PointChip } from "./ui/components/point_chip";
+export { RewardSortButton } from "./ui/components/reward_sort_button";
+export { useBonusListSortType, useRewardOps } from "./hooks/reward_hooks";
+export { groupGiftCheckInsByDay } from "./ui/rules/gift_check_in_rules";
+export { useBonusListByFamilyId, useBonusListLoading, useRewardCustomOrder } from "./hooks/reward_hooks";
+export { GiftMethods } from "./domain/gift_methods";
+export { useGiftListLoading } from "./hooks/reward_hooks";
+export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "./ui/components/gift_detail_cards";
+export { PreviewCheckInListByGift } from "./ui/components/gift_check_in_widgets";

@@ -1,7 +1,7 @@
 import type { ICloudDb } from "../../../../platform/cloud_db/index";
 import { EntityCloudDao, entityDaoNames } from "../../../core/data/services/firebase/entity_cloud_dao";
 import { BonusCodec, type Bonus } from "../../../core/domain/models/bonus/bonus";
-import type { IBonusDAO } from "./bonus_dao";
+import type { IBonusDAO } from "../../../core/data/repositories/bonus/bonus_dao";
 
 export class BonusDAOFirebaseImpl extends EntityCloudDao<Bonus> implements IBonusDAO {
   constructor(db: ICloudDb, collectionName = "bonus") {

@@ -5,7 +5,7 @@ import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
-import { IBonusDAO } from "../../bonus/data/bonus_dao";
+import { IBonusDAO } from "../../../core/data/repositories/bonus/bonus_dao";
 import type { Member } from "../../../core/domain/models/family/member";
 import { getCurrentMember } from "../../../core/domain/account/permission_role";
 import { TaskOpsDeps, type CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
@@ -13,8 +13,8 @@ import { GiftController } from "../controllers/gift_controller";
 import { IGiftDAO } from "../data/gift_dao";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { GiftState } from "../state/gift_state";
-import { BonusController } from "../../bonus/controllers/bonus_controller";
-import { BonusState } from "../../bonus/state/bonus_state";
+import { BonusController } from "../../../core/domain/bonus/bonus_controller";
+import { BonusState } from "../../../core/domain/state/bonus/bonus_state";
 
 /** The screens a reward or behaviour operation opens once it is done; screens register the real ones. */
 export interface IRewardNavigation {

@@ -8,7 +8,7 @@ import type { Member } from "../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { Category } from "../../../core/domain/models/category/category";
-import { CategoryVM } from "../../category/ui/view_models/category_vm";
+import { CategoryVM } from "../../category/index";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { CustomSortTarget } from "../../../core/domain/custom_sort/custom_sort_target";
 import { RewardOpsDeps } from "../domain/reward_ops_deps";

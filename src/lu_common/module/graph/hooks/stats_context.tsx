@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import { RewardOpsContext } from "../../gift/hooks/reward_hooks";
-import { TaskOpsProvider } from "../../task/ui/hooks/task_ops_context";
+import { RewardOpsContext } from "../../gift/index";
+import { TaskOpsProvider } from "../../task/index";
 import { StatsDeps } from "../domain/stats_deps";
 
 const StatsContext = createContext<StatsDeps | null>(null);

@@ -4,11 +4,11 @@ import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../core/domain/models/task/vacation";
-import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../task/index";
 import { checkInDayMillis } from "../../../core/domain/points/check_in_finder";
 import { PointUtils } from "../../../core/domain/points/point_utils";
-import { TaskPauseUtils } from "../../task/utils/task_pause_utils";
-import { VacationUtils } from "../../task/utils/vacation_utils";
+import { TaskPauseUtils } from "../../task/index";
+import { VacationUtils } from "../../task/index";
 
 export type StreakInfoType = "done" | "part";
 /** The mark of one day on the streak calendars; no type for a day whose latest check-in counts for nothing. */

@@ -6,6 +6,8 @@ import { endAccountTest, startAccountTest } from "../../../bootstrap/testing/acc
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";
 import { registerRewardRoutes } from "../../gift/ui/reward_routes";
+import { registerBonusRoutes } from "../../bonus/ui/bonus_routes";
+import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
@@ -23,6 +25,8 @@ beforeEach(async () => {
   routes.register({ name: "Elsewhere", component: () => null });
   registerTaskDetailRoutes(routes);
   registerRewardRoutes(routes);
+  registerBonusRoutes(routes);
+  registerRewardViewRoutes(routes);
   navigator = new Navigator(routes);
   CommonUiVM.initialize().navigatorKey.attach(navigator);
   void navigator.push("Elsewhere");

@@ -6,6 +6,8 @@ import { globalEventBus, type CommonEventName } from "../../../../common/utils/c
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { endAccountTest, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { registerRewardRoutes } from "../../gift/ui/reward_routes";
+import { registerBonusRoutes } from "../../bonus/ui/bonus_routes";
+import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
 import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
 import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
@@ -31,6 +33,8 @@ beforeEach(async () => {
   registerShellRoutes(routes);
   registerTaskDetailRoutes(routes);
   registerRewardRoutes(routes);
+  registerBonusRoutes(routes);
+  registerRewardViewRoutes(routes);
   registerGraphRoutes(routes);
   registerHistoryRoutes(routes);
   registerAchievementRoutes(routes);

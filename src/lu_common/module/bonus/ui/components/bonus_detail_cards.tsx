@@ -15,7 +15,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { PreviewCommentListByCheckIn } from "../../../comment/index";
-import type { RewardOpsDeps } from "../../../gift/domain/reward_ops_deps";
+import type { RewardOpsDeps } from "../../../gift/index";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -35,9 +35,9 @@ import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_na
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AssignViewer, useIsAdmin } from "../../../family/index";
 import { DetailInfoLine, readableDate, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
-import { ItemMetaCard } from "../../../gift/ui/components/gift_detail_cards";
-import { PointChip } from "../../../gift/ui/components/point_chip";
-import { RewardSortButton } from "../../../gift/ui/components/reward_sort_button";
+import { ItemMetaCard } from "../../../gift/index";
+import { PointChip } from "../../../gift/index";
+import { RewardSortButton } from "../../../gift/index";
 import {
   RewardOpsContext,
   useActingMember,
@@ -46,9 +46,9 @@ import {
   useCheckInMap,
   useRewardMembers,
   useRewardOps,
-} from "../../../gift/hooks/reward_hooks";
+} from "../../../gift/index";
 import { BonusMethods } from "../../domain/bonus_methods";
-import { groupGiftCheckInsByDay } from "../../../gift/ui/rules/gift_check_in_rules";
+import { groupGiftCheckInsByDay } from "../../../gift/index";
 import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import {
   AdminBonusListTipCard,

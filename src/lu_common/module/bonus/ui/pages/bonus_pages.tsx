@@ -30,7 +30,7 @@ import {
   useRewardOps,
   useRewardCustomOrder,
   useBonusListSortType,
-} from "../../../gift/hooks/reward_hooks";
+} from "../../../gift/index";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";

@@ -22,6 +22,8 @@ import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { GiftCheckInListPage, RedeemedRewardListPage } from "../pages/gift_pages";
 import { registerRewardRoutes } from "../reward_routes";
+import { registerBonusRoutes } from "../../../bonus/ui/bonus_routes";
+import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
 import { GiftCheckInViewBottomActionBar, PreviewCheckInListByGift } from "./gift_check_in_widgets";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 
@@ -38,6 +40,8 @@ beforeEach(async () => {
   ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerRewardRoutes(routes);
+  registerBonusRoutes(routes);
+  registerRewardViewRoutes(routes);
   navigator = new Navigator(routes);
   // Sheets and menus open on the root navigator.
   CommonUiVM.instance.navigatorKey.attach(navigator);

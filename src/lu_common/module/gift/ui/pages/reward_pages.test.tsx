@@ -25,12 +25,14 @@ import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CategoryExtension } from "../../../../core/domain/models/category/category";
 import { CategoryVM } from "../../../category/index";
 import { registerRewardRoutes } from "../reward_routes";
+import { registerBonusRoutes } from "../../../bonus/ui/bonus_routes";
+import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { giftProgress } from "../components/gift_list_cards";
-import { ViewGiftByMemberPage } from "./view_gift_pages";
+import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_pages";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -47,6 +49,8 @@ beforeEach(async () => {
   ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerRewardRoutes(routes);
+  registerBonusRoutes(routes);
+  registerRewardViewRoutes(routes);
   navigator = new Navigator(routes);
   d.context.register(IRewardNavigation, rewardNavigation(() => navigator));
 });

@@ -12,7 +12,7 @@ import { IBonusDAO } from "../../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
 import { BonusController } from "../../../bonus/index";
-import { ViewBonusByAdminPage, ViewBonusByMemberPage } from "../../../bonus/ui/pages/view_bonus_pages";
+import { ViewBonusByAdminPage, ViewBonusByMemberPage } from "../../../graph/ui/pages/rewards/view_bonus_pages";
 import { createCommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -25,7 +25,9 @@ import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { PointsChip } from "../../../family/ui/app_bars/admin_app_bar";
 import { registerRewardRoutes } from "../reward_routes";
-import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "./view_gift_pages";
+import { registerBonusRoutes } from "../../../bonus/ui/bonus_routes";
+import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
+import { ViewGiftByAdminPage, ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_pages";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 
 let d: TaskOpsTestDevice;
@@ -42,6 +44,8 @@ beforeEach(async () => {
   ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerRewardRoutes(routes);
+  registerBonusRoutes(routes);
+  registerRewardViewRoutes(routes);
   navigator = new Navigator(routes);
 });
 afterEach(async () => {

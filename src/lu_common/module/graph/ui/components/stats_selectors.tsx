@@ -5,7 +5,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { MultipleTasksSelector } from "../../../task/ui/components/preview/multiple_tasks_selector";
+import { MultipleTasksSelector } from "../../../task/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { MemberMultipleSelectorLite, MemberSelectorLite } from "../../../family/index";
 

@@ -20,9 +20,9 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/ui/task_check_in_routes";
-import { TaskPauseUtils } from "../../../task/utils/task_pause_utils";
-import { VacationUtils } from "../../../task/utils/vacation_utils";
+import { taskCheckInListRouteName } from "../../../task/index";
+import { TaskPauseUtils } from "../../../task/index";
+import { VacationUtils } from "../../../task/index";
 import type { CheckInTargetType } from "../../../../core/domain/models/task/check_in_target_type";
 import {
   useGiftAssignedMemberIdList,

@@ -14,7 +14,7 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/ui/task_check_in_routes";
+import { taskCheckInListRouteName } from "../../../task/index";
 import {
   useBonusAssignedMemberIdList,
   useBonusHeatmapCalendarMap,

@@ -6,7 +6,7 @@ import {
   ITaskNotificationConfigCleaner,
   noTaskNotificationConfigCleaner,
 } from "../../../core/domain/services/task_notification_config_cleaner";
-import { IBonusDAO } from "../data/bonus_dao";
+import { IBonusDAO } from "../../data/repositories/bonus/bonus_dao";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 
 /**

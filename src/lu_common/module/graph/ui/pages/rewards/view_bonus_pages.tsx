@@ -1,25 +1,31 @@
 import { Box } from "@mui/material";
-import { BBottomActionBar2 } from "../../../../../common/ui/components/b_bottom_action_bar";
-import { BDivider } from "../../../../../common/ui/components/b_divider";
-import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
-import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
-import { BonusRecordsOfMember } from "../../../graph/index";
-import { BonusHeatmapCalendarCard } from "../../../graph/index";
-import { useBonusById, useRewardMembers, useRewardOps } from "../../../gift/hooks/reward_hooks";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
-import { detailPageBottomSpace, ItemEditButton } from "../../../gift/ui/pages/view_gift_pages";
-import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "../components/bonus_detail_cards";
-import { BonusMainAction } from "../components/bonus_award_controls";
-import { useIsAdmin } from "../../../family/index";
+import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { BDivider } from "../../../../../../common/ui/components/b_divider";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { CommentIconButton, PreviewCommentList } from "../../../../comment/index";
+import { BonusRecordsOfMember } from "../../../index";
+import { BonusHeatmapCalendarCard } from "../../../index";
+import { useBonusById, useRewardMembers, useRewardOps } from "../../../../gift/index";
+import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
+import { detailPageBottomSpace, ItemEditButton } from "./view_gift_pages";
+import { bonusRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
+import { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "../../../../bonus/index";
+import { BonusMainAction } from "../../../../bonus/index";
+import { useIsAdmin } from "../../../../family/index";
 
 /** For parents: the item's award chip, which opens the award sheet preset with the member when given. */
-export function ViewBonusByAdminMainActions({ bonusId, memberId }: { readonly bonusId: string; readonly memberId?: string }) {
+export function ViewBonusByAdminMainActions({
+  bonusId,
+  memberId,
+}: {
+  readonly bonusId: string;
+  readonly memberId?: string;
+}) {
   const bonus = useBonusById(bonusId);
   const ops = useRewardOps();
   const isAdmin = useIsAdmin(ops.account);

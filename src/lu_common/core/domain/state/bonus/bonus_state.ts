@@ -1,6 +1,6 @@
-import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
-import { token } from "../../../../common/utils/service_locator";
-import type { Listener } from "../../../../common/utils/value_notifier";
+import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
+import { token } from "../../../../../common/utils/service_locator";
+import type { Listener } from "../../../../../common/utils/value_notifier";
 
 export interface BonusStateValue {
   readonly sortType: CommonSortType;

@@ -1,36 +1,43 @@
 import { mdiGift, mdiPencilOutline } from "@mdi/js";
 import { Box } from "@mui/material";
 import { useState, type ReactNode } from "react";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
-import { BBottomActionBar2 } from "../../../../../common/ui/components/b_bottom_action_bar";
-import { BScaffoldColors } from "../../../../../common/ui/components/b_scaffold_style";
-import { BBodyLeaderScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
-import { useShowContentBackground } from "../../../../../common/hooks/use_show_content_background";
-import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
-import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../core/ui/hooks/screen_hooks";
-import { BButton } from "../../../../../common/ui/components/b_button";
-import { BDivider } from "../../../../../common/ui/components/b_divider";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
-import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
-import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ValueNotifier } from "../../../../../common/utils/value_notifier";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
-import { GiftRecordsOfMember } from "../../../graph/index";
-import { StreakCalendar } from "../../../graph/index";
-import { readableOn } from "../../../../../common/utils/readable_color";
-import { GiftMethods } from "../../domain/gift_methods";
-import { useActingMember, useGiftById, useGiftListLoading, useMemberBalance, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
-import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../components/gift_detail_cards";
-import { PreviewCheckInListByGift } from "../components/gift_check_in_widgets";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
+import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { BScaffoldColors } from "../../../../../../common/ui/components/b_scaffold_style";
+import { BBodyLeaderScaffold } from "../../../../../../common/ui/components/b_sliver_scaffold";
+import { useShowContentBackground } from "../../../../../../common/hooks/use_show_content_background";
+import { useEntryTitleId } from "../../../../../../common/ui/navigation/navigator_context";
+import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../../core/ui/hooks/screen_hooks";
+import { BButton } from "../../../../../../common/ui/components/b_button";
+import { BDivider } from "../../../../../../common/ui/components/b_divider";
+import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
+import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
+import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { CommentIconButton, PreviewCommentList } from "../../../../comment/index";
+import { GiftRecordsOfMember } from "../../../index";
+import { StreakCalendar } from "../../../index";
+import { readableOn } from "../../../../../../common/utils/readable_color";
+import { GiftMethods } from "../../../../gift/index";
+import {
+  useActingMember,
+  useGiftById,
+  useGiftListLoading,
+  useMemberBalance,
+  useRewardMembers,
+  useRewardOps,
+} from "../../../../gift/index";
+import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
+import { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "../../../../gift/index";
+import { PreviewCheckInListByGift } from "../../../../gift/index";
+import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
 
 /** Room under the last section, so the floating bar never covers it. */
 export const detailPageBottomSpace = 200;
@@ -65,7 +72,13 @@ function useOpenGiftEditor(giftId: string) {
 }
 
 /** The redeem button: enabled while the member's balance covers the cost; the confirmation comes first. */
-export function ExchangeGiftButton({ giftId, memberId }: { readonly giftId: string; readonly memberId: string }) {
+export function ExchangeGiftButton({
+  giftId,
+  memberId,
+}: {
+  readonly giftId: string;
+  readonly memberId: string;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const ops = useRewardOps();
@@ -128,7 +141,14 @@ const leaderBand = 56;
  * until it pins, and the head card over the picture's lower edge; else a plain page with the card
  * first in the list.
  */
-function GiftDetailFrame({ pageKey, title, metaCard, bottom, onRefresh, children }: {
+function GiftDetailFrame({
+  pageKey,
+  title,
+  metaCard,
+  bottom,
+  onRefresh,
+  children,
+}: {
   readonly pageKey: string;
   readonly title: string;
   readonly metaCard: ReactNode;
@@ -168,7 +188,11 @@ function GiftDetailFrame({ pageKey, title, metaCard, bottom, onRefresh, children
         />
       }
       body={
-        <Box component="main" aria-labelledby={titleId} sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}>
+        <Box
+          component="main"
+          aria-labelledby={titleId}
+          sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}
+        >
           <Box sx={{ position: "relative", zIndex: 1, mt: `-${metaCardOverHeader}px` }}>{metaCard}</Box>
           {children}
         </Box>

@@ -1,5 +1,5 @@
-import { token } from "../../../../common/utils/service_locator";
-import type { Bonus } from "../../../core/domain/models/bonus/bonus";
+import { token } from "../../../../../common/utils/service_locator";
+import type { Bonus } from "../../../domain/models/bonus/bonus";
 
 /** The bonuss of the cloud collection "bonus"; failures throw the data-access exception (code 10002). */
 export interface IBonusDAO {
