@@ -72,3 +72,14 @@ export {
   SwitchProfileMenuItem,
 } from "./ui/components/switch_profile_sheets";
 export { SettingGroupFamily } from "./ui/components/setting_group_family";
+export { AdminAppBar2 } from "./ui/app_bars/admin_app_bar";
+export { OpenEditMemberListPageButton } from "./ui/components/family_menu_items";
+export { MemberCard } from "./ui/components/member_card";
+export { handleRefreshed } from "./ui/handle_refreshed";
+export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/app_bars/kid_dashboard_app_bars";
+export { getGreeting, stepCalendarDays } from "./utils/app_greeting_utils";
+export { JoinAsKidMenuItem } from "./ui/components/family_menu_items";
+export { SwitchToKidCard } from "./ui/components/switch_profile_sheets";
+export { SwitchProfileLiteMenuItem } from "./ui/components/switch_profile_sheets";
+export { openForgotPinDialog } from "./domain/use_cases/passcodes/passcode_use_cases";
+export { ParentPasswordDialog, PasscodeDialog } from "./ui/sheets/passcode_dialog";

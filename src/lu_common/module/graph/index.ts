@@ -16,3 +16,4 @@ export type { StreakInfo } from "./utils/stats_figures";
 export { one, statsPage } from "./ui/graph_routes";
 export { DailyGraph } from "./ui/components/daily_graph";
 export { HistoryTrends } from "./ui/components/trend_charts";
+export { MultiHistoryTrends } from "./ui/components/trend_charts";

@@ -2,3 +2,4 @@
 export type { IJourneyToasts } from "./domain/journey_ports";
 export { JourneyModule } from "./journey_module";
 export { PreviewCurrentJourney } from "./ui/components/preview_home_journey_runner";
+export { PreviewHomeJourneyRunner } from "./ui/components/preview_home_journey_runner";

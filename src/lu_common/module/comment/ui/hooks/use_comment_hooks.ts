@@ -3,7 +3,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../../core/domain/account/account_deps";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { UserConfigVM } from "../../../user/index";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import type { CommentState } from "../../../../core/domain/models/comment/comment_state";
 import { CommentVM } from "../view_models/comment_vm";

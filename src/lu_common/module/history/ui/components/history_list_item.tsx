@@ -24,15 +24,15 @@ import { AppIconPaths } from "../../../../utils/app_icon_paths";
 import { AchievementCodec, type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementIcon } from "../../../achievements/index";
 import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
-import type { StatsDeps } from "../../../graph/domain/stats_deps";
-import { StatsProvider, useStatsDeps } from "../../../graph/hooks/stats_context";
+import type { StatsDeps } from "../../../graph/index";
+import { StatsProvider, useStatsDeps } from "../../../graph/index";
 import {
   useStatsCheckInMap,
   useStatsMember,
   useStatsMembers,
   useStatsTaskMap,
-} from "../../../graph/hooks/statistics_hooks";
-import { TaskCheckInListItem } from "../../../task/ui/components/check_in/task_check_in_list_item";
+} from "../../../graph/index";
+import { TaskCheckInListItem } from "../../../task/index";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryMethods } from "../../utils/history_methods";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
 import type { ValueListenable } from "../../../../../common/utils/value_notifier";
-import { useStatsDeps } from "../../../graph/hooks/stats_context";
-import { useStatsFamily } from "../../../graph/hooks/statistics_hooks";
+import { useStatsDeps } from "../../../graph/index";
+import { useStatsFamily } from "../../../graph/index";
 import type { HistoryAction, MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryListUtils, type HistoryListing } from "../../utils/history_list_utils";
 

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
-import { LeaveCheckInModeConfirmDialog } from "../../../task/ui/sheets/leave_check_in_mode_confirm_dialog";
-import { openForgotPinDialog } from "../../../family/domain/use_cases/passcodes/passcode_use_cases";
-import { ParentPasswordDialog, PasscodeDialog } from "../../../family/ui/sheets/passcode_dialog";
+import { LeaveCheckInModeConfirmDialog } from "../../../task/index";
+import { openForgotPinDialog } from "../../../family/index";
+import { ParentPasswordDialog, PasscodeDialog } from "../../../family/index";
 
 /**
  * Shows the PIN dialogs the profile use cases ask for: the check dialog (a code the caller verifies)

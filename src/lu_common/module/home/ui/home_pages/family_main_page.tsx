@@ -4,19 +4,19 @@ import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar2 } from "../../../family/ui/app_bars/admin_app_bar";
+import { AdminAppBar2 } from "../../../family/index";
 import { appBarHeight } from "../../../../../common/ui/components/b_scaffold_style";
 import { statusBarInset } from "../../../../../common/ui/components/b_scroll_scaffold";
-import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../../../family/index";
 import {
   useAccountDeps,
   useFamily,
   useFamilyMembersState,
-} from "../../../family/ui/hooks/use_family_screen_state";
-import { OpenEditMemberListPageButton } from "../../../family/ui/components/family_menu_items";
-import { MemberCard } from "../../../family/ui/components/member_card";
+} from "../../../family/index";
+import { OpenEditMemberListPageButton } from "../../../family/index";
+import { MemberCard } from "../../../family/index";
 import { PreviewAdminTools } from "./member_tools";
-import { PreviewHomeJourneyRunner } from "../../../journey/ui/components/preview_home_journey_runner";
+import { PreviewHomeJourneyRunner } from "../../../journey/index";
 import { mdiRefresh } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -24,12 +24,12 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useStatsDeps } from "../../../graph/hooks/stats_context";
-import { MultiHistoryTrends } from "../../../graph/ui/components/trend_charts";
-import { PreviewHistoryList } from "../../../history/ui/components/preview_history_list";
+import { useStatsDeps } from "../../../graph/index";
+import { MultiHistoryTrends } from "../../../graph/index";
+import { PreviewHistoryList } from "../../../history/index";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
-import { handleRefreshed } from "../../../family/ui/handle_refreshed";
-import { PreviewDailyCompletion } from "../../../task/ui/components/list/daily_progress";
+import { handleRefreshed } from "../../../family/index";
+import { PreviewDailyCompletion } from "../../../task/index";
 
 declare module "../../../../../common/utils/common_event_bus" {
   interface CommonEventMap {

@@ -2,7 +2,7 @@ import { mdiChevronLeft, mdiChevronRight, mdiPencil } from "@mdi/js";
 import { Box, ButtonBase, Stack } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
-import { handleRefreshed } from "../../../family/ui/handle_refreshed";
+import { handleRefreshed } from "../../../family/index";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -27,18 +27,18 @@ import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import {
   KidDashboardAppBar,
   KidDashboardForParentAppBar,
-} from "../../../family/ui/app_bars/kid_dashboard_app_bars";
-import { getGreeting, stepCalendarDays } from "../../../family/utils/app_greeting_utils";
-import { FamilyNavigationHelper } from "../../../family/utils/family_navigation_helper";
-import { useFamilyMember, usePointByMemberId } from "../../../family/ui/hooks/use_family_screen_state";
-import { JoinAsKidMenuItem } from "../../../family/ui/components/family_menu_items";
-import { PointPill } from "../../../family/ui/components/member_card";
+} from "../../../family/index";
+import { getGreeting, stepCalendarDays } from "../../../family/index";
+import { FamilyNavigationHelper } from "../../../family/index";
+import { useFamilyMember, usePointByMemberId } from "../../../family/index";
+import { JoinAsKidMenuItem } from "../../../family/index";
+import { PointPill } from "../../../family/index";
 import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "./member_tools";
-import { SwitchToKidCard } from "../../../family/ui/components/switch_profile_sheets";
-import { CheckInModeTaskListByMember } from "../../../task/ui/components/check_in_mode/check_in_mode_task_list_by_member";
-import { OnVacationModeInformationCard } from "../../../task/ui/components/vacation/vacation_mode_entries";
-import { useVacationMap } from "../../../task/ui/hooks/task_list_hooks";
-import { VacationUtils } from "../../../task/utils/vacation_utils";
+import { SwitchToKidCard } from "../../../family/index";
+import { CheckInModeTaskListByMember } from "../../../task/index";
+import { OnVacationModeInformationCard } from "../../../task/index";
+import { useVacationMap } from "../../../task/index";
+import { VacationUtils } from "../../../task/index";
 
 export const dashboardBottomSpace = 120;
 export const welcomeAvatarSize = 96;

@@ -11,13 +11,13 @@ import { useOptionalVm, useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { useGiftMap } from "../../../gift/hooks/reward_hooks";
+import { useGiftMap } from "../../../gift/index";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
-import { pendingApprovalListRouteName } from "../../../task/ui/task_check_in_routes";
-import { SwitchProfileLiteMenuItem } from "../../../family/ui/components/switch_profile_sheets";
-import { CheckModeLiteMenuItem } from "../../../task/ui/components/check_in_mode/check_mode_lite_menu_item";
-import { VacationModeLiteMenuItem } from "../../../task/ui/components/vacation/vacation_mode_entries";
+import { pendingApprovalListRouteName } from "../../../task/index";
+import { SwitchProfileLiteMenuItem } from "../../../family/index";
+import { CheckModeLiteMenuItem } from "../../../task/index";
+import { VacationModeLiteMenuItem } from "../../../task/index";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;

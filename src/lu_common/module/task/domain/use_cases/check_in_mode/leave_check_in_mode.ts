@@ -1,7 +1,7 @@
 import { CommonException } from "../../../../../../common/domain/common_exception";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
-import { openCheckPasscodeDialog } from "../../../../family/domain/use_cases/passcodes/passcode_use_cases";
+import { openCheckPasscodeDialog } from "../../../../family/index";
 import { TaskOpsDeps } from "../task_ops_deps";
 
 /** Whether the server turned the code down as not the family's passcode (any other failure is no answer). */
