@@ -40,7 +40,7 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/family/domain/use_cases/passcodes/passcode_use_cases\\.ts$",
   "^src/lu_common/module/family/ui/hooks/use_family_members\\.ts$",
   "^src/lu_common/module/family/ui/hooks/use_member_vm_state\\.ts$",
-  "^src/lu_common/module/family/ui/pages/invite_pages\\.tsx$",
+  "^src/lu_common/module/family/ui/pages/invite_parts\\.tsx$",
   "^src/lu_common/module/family/ui/components/family_menu_items\\.tsx$",
   "^src/lu_common/module/family/ui/components/member_card\\.tsx$",
   "^src/lu_common/module/gift/domain/gift_use_cases\\.ts$",

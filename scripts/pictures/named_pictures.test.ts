@@ -10,7 +10,7 @@ import { getKeJourneyConfig } from "../../src/lu_common/module/journey/config/ke
 import type { JourneyTaskServices } from "../../src/lu_common/module/journey/config/journey_task";
 import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/home/ui/toasts/toast_bodies";
 import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
-import { editorFallbackHeader } from "../../src/lu_common/module/family/ui/pages/member_editors";
+import { editorFallbackHeader } from "../../src/lu_common/module/family/ui/pages/member_editors_parts";
 import { allThemes, picturePrefix } from "./picture_palettes";
 import { pictureTargets } from "./picture_targets";
 

@@ -65,7 +65,7 @@ export {
 export { ProfileAvatar } from "./ui/components/profile_avatar";
 export { weekdayName } from "./ui/components/weekday_name";
 export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
-export { startScan } from "./ui/pages/join_pages";
+export { startScan } from "./ui/pages/join_parts";
 export {
   SwitchProfileForKidClickWrapper,
   SwitchProfileClickWrapper,

@@ -2,13 +2,13 @@ import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as ListPages from "./pages/achievement_list_pages";
 import type * as ViewPages from "./pages/achievement_view_pages";
-import type * as EditPages from "./pages/edit_achievement_page";
+import type * as EditPages from "./pages/edit_achievement_pages";
 import type * as AwardPages from "./pages/award_achievement_page";
 import { achievementRouteNames as names } from "../../../core/ui/route_names/achievement_route_names";
 
 const list = <K extends keyof typeof ListPages>(k: K) => lazy(() => import("./pages/achievement_list_pages").then((m) => ({ default: m[k] })));
 const view = <K extends keyof typeof ViewPages>(k: K) => lazy(() => import("./pages/achievement_view_pages").then((m) => ({ default: m[k] })));
-const edit = <K extends keyof typeof EditPages>(k: K) => lazy(() => import("./pages/edit_achievement_page").then((m) => ({ default: m[k] })));
+const edit = <K extends keyof typeof EditPages>(k: K) => lazy(() => import("./pages/edit_achievement_pages").then((m) => ({ default: m[k] })));
 const award = <K extends keyof typeof AwardPages>(k: K) => lazy(() => import("./pages/award_achievement_page").then((m) => ({ default: m[k] })));
 
 const enc = encodeURIComponent;

@@ -6,7 +6,7 @@ import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { UserRecord, UserRecordProvider } from "../../../core/domain/models/user/user_record";
 import { getGreeting, stepCalendarDays } from "../utils/app_greeting_utils";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
-import { startScan } from "./pages/join_pages";
+import { startScan } from "./pages/join_parts";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";
 import { getAuthProviderByProviderData } from "./components/auth_provider_of_records";
 import { assignViewerLiteWidth, toggleMemberChoice } from "./components/member_selectors";

@@ -8,7 +8,7 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
 import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
-import { AddKidSuccessBottomSheet } from "../ui/pages/invite_pages";
+import { AddKidSuccessBottomSheet } from "../ui/pages/invite_parts";
 import { UpdateMemberPointDialog } from "../ui/sheets/update_member_point_dialog";
 import { StartOfWeekSetterBottomSheet } from "../ui/sheets/start_of_week_setter_bottom_sheet";
 import { AddKidSuccessSheetTitle } from "../ui/components/add_kid_success_sheet_title";

@@ -17,7 +17,9 @@ import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { IReportPictureSharer } from "../../../core/domain/services/report_picture";
-import { pickerSwipeStep, ShareMultiTaskInsightWeeklyPage, ShareTaskInsightPage } from "./pages/share_report_pages";
+import { ShareTaskInsightPage } from "./pages/share_task_insight_page";
+import { ShareMultiTaskInsightWeeklyPage } from "./pages/share_multi_task_insight_weekly_page";
+import { pickerSwipeStep } from "./pages/share_report_parts";
 
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;

@@ -2,7 +2,8 @@ import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { Member } from "../../../core/domain/models/family/member";
-import type { TaskListByAdminSource, TaskListByKeMemberSource } from "./pages/table/task_table_pages";
+import type { TaskListByKeMemberSource } from "./pages/table/task_table_by_ke_member_page";
+import type { TaskListByAdminSource } from "./pages/table/task_table_by_admin_page";
 import type { SelectMultipleTasksArgs } from "./pages/select_multiple_tasks_page";
 
 export const archivedTaskListRouteName = "ArchivedTaskListPage";

@@ -1,73 +1,56 @@
 import { mdiAutoFix, mdiClose, mdiDelete, mdiGift, mdiStarCircle } from "@mdi/js";
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
-import { useEffect, useState, type ReactNode } from "react";
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Stack,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from "@mui/material";
+import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
-import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
-import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useEntryTitleId, useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { DateSelector } from "../../../../core/ui/components/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftListByFamilyId, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/index";
+import { useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/index";
 import { MemberSelector } from "../../../family/index";
-import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { AchievementUtils as ModelUtils, type Achievement } from "../../../../core/domain/models/achievements/achievement";
+import {
+  AchievementUtils as ModelUtils,
+  type Achievement,
+} from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
-import { useAchievementById, useAchievementOps, useAchievementState, useTaskMap } from "../../hooks/achievement_hooks";
+import { useAchievementById, useAchievementOps, useAchievementState } from "../../hooks/achievement_hooks";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";
-import { achievementListRoutes, achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
+import {
+  achievementListRoutes,
+  achievementRouteNames as names,
+} from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon } from "../components/achievement_icon";
 import { EditAchievementGroupWarning } from "../components/achievement_detail_widgets";
 import { AchievementIconSelectorBottomSheet, type BadgeLook } from "../sheets/badge_look_sheet";
-import { EditAchievementGroupRule, parseWhole, type TaskListSelectorArgs } from "../components/rule_editor";
-import { CreateHabitButton, TaskListNavigation, TaskListSelector } from "../../../task/index";
+import { EditAchievementGroupRule, parseWhole } from "../components/rule_editor";
+import { Frame, Section } from "./edit_achievement_parts";
 
 export interface EditAchievementArgs {
   /** The challenge to edit; a new one without it. */
   readonly achievementId?: string;
   /** The suggestion a new challenge starts from. */
   readonly template?: Achievement;
-}
-
-function Frame({ title, children, bottom }: { readonly title: string; readonly children: ReactNode; readonly bottom?: ReactNode }) {
-  const navigator = useNavigator();
-  const titleId = useEntryTitleId();
-  return (
-    <BScaffold
-      appBar={<BAppBar id={titleId} title={title} leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined} />}
-      body={
-        <Box component="main" aria-labelledby={titleId} sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}>
-          {children}
-        </Box>
-      }
-      bottomNavigationBar={bottom}
-    />
-  );
-}
-
-function Section({ title, children, action, required = false }: { readonly title: string; readonly children: ReactNode; readonly action?: ReactNode; readonly required?: boolean }) {
-  return (
-    <Box component="section" aria-label={title} sx={{ mt: 3 }}>
-      <Stack direction="row" alignItems="center" sx={{ mb: 1 }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
-          {title}
-          {required ? <span aria-hidden> *</span> : null}
-        </Typography>
-        {action}
-      </Stack>
-      {children}
-    </Box>
-  );
 }
 
 /** The parents' editor of a challenge, on a working copy; only Save writes it. */
@@ -84,7 +67,9 @@ export function EditAchievementPage({ args }: RoutePageProps<EditAchievementArgs
   const [draft, setDraft] = useState<Achievement | undefined>(() => {
     if (held) return ModelUtils.cloneAchievement(held);
     if (!create || !family) return undefined;
-    const base = args.template ? AchievementUtils.createAchievementFromTemplate(family.id, args.template) : ModelUtils.createNewAchievement(family.id);
+    const base = args.template
+      ? AchievementUtils.createAchievementFromTemplate(family.id, args.template)
+      : ModelUtils.createNewAchievement(family.id);
     return { ...base, assigns: [...members.values()].filter((m) => !m.isParent).map((m) => m.id) };
   });
   const [saving, setSaving] = useState(false);
@@ -111,14 +96,40 @@ export function EditAchievementPage({ args }: RoutePageProps<EditAchievementArgs
     <Frame
       title={create ? lu.createChallengeTitle : common.edit}
       bottom={
-        <Stack direction="row" spacing={1} sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
+        <Stack
+          direction="row"
+          spacing={1}
+          sx={{
+            px: 2,
+            py: 1,
+            bgcolor: kitCss(theme.background1),
+            color: kitCss(theme.titleColor),
+            borderTop: `1px solid ${kitCss(theme.background2)}`,
+          }}
+        >
           {!create ? (
-            <Button onClick={remove} startIcon={<BIcon path={mdiDelete} />} sx={{ color: kitCss(theme.isDark ? theme.titleColor : theme.error), bgcolor: `color-mix(in srgb, ${kitCss(theme.error)} 5%, transparent)`, borderRadius: 7, px: 2, fontWeight: 700 }}>
+            <Button
+              onClick={remove}
+              startIcon={<BIcon path={mdiDelete} />}
+              sx={{
+                color: kitCss(theme.isDark ? theme.titleColor : theme.error),
+                bgcolor: `color-mix(in srgb, ${kitCss(theme.error)} 5%, transparent)`,
+                borderRadius: 7,
+                px: 2,
+                fontWeight: 700,
+              }}
+            >
               {common.delete}
             </Button>
           ) : null}
           <Box sx={{ flex: 1 }} />
-          <Button variant="contained" onClick={save} disabled={saving} startIcon={saving ? <CircularProgress size={16} /> : undefined} sx={{ borderRadius: 7, px: 4, fontWeight: 700 }}>
+          <Button
+            variant="contained"
+            onClick={save}
+            disabled={saving}
+            startIcon={saving ? <CircularProgress size={16} /> : undefined}
+            sx={{ borderRadius: 7, px: 4, fontWeight: 700 }}
+          >
             {common.save}
           </Button>
         </Stack>
@@ -136,38 +147,75 @@ export function EditAchievementPage({ args }: RoutePageProps<EditAchievementArgs
   );
 }
 
-interface GroupProps {
+export interface GroupProps {
   readonly achievement: Achievement;
   readonly onChange: (a: Achievement) => void;
 }
 
-const cloneWith = (a: Achievement, changes: Partial<Achievement>): Achievement => ({ ...ModelUtils.cloneAchievement(a), ...changes });
+export const cloneWith = (a: Achievement, changes: Partial<Achievement>): Achievement => ({
+  ...ModelUtils.cloneAchievement(a),
+  ...changes,
+});
 
-function EditAchievementGroupMeta({ achievement: a, onChange }: GroupProps) {
+export function EditAchievementGroupMeta({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();
   const ops = useAchievementOps();
   useEffect(() => ops.achievementState.updateTitleOptionList([]), [ops]);
   const pickTitle = async () => {
-    const title = await BSheetUtils.openSheet<string>(<GenerateTitleBottomSheet achievement={a} />, { name: "GenerateTitleBottomSheet" });
+    const title = await BSheetUtils.openSheet<string>(<GenerateTitleBottomSheet achievement={a} />, {
+      name: "GenerateTitleBottomSheet",
+    });
     if (title !== undefined) onChange(cloneWith(a, { title }));
   };
   const pickDescription = async () => {
-    const description = await BSheetUtils.openSheet<string>(<GenerateDescriptionBottomSheet achievement={a} />, { name: "GenerateDescriptionBottomSheet" });
+    const description = await BSheetUtils.openSheet<string>(
+      <GenerateDescriptionBottomSheet achievement={a} />,
+      { name: "GenerateDescriptionBottomSheet" },
+    );
     if (description !== undefined) onChange(cloneWith(a, { description }));
   };
   return (
     <>
-      <Section title={lu.challengeTitle} required action={<IconButton aria-label={lu.achievementTitleGenerator} onClick={() => void pickTitle()}><BIcon path={mdiAutoFix} /></IconButton>}>
-        <TextField fullWidth placeholder={lu.challengeTitlePlaceholder} slotProps={{ htmlInput: { "aria-label": lu.challengeTitle } }} value={a.title} onChange={(e) => onChange(cloneWith(a, { title: e.target.value }))} />
+      <Section
+        title={lu.challengeTitle}
+        required
+        action={
+          <IconButton aria-label={lu.achievementTitleGenerator} onClick={() => void pickTitle()}>
+            <BIcon path={mdiAutoFix} />
+          </IconButton>
+        }
+      >
+        <TextField
+          fullWidth
+          placeholder={lu.challengeTitlePlaceholder}
+          slotProps={{ htmlInput: { "aria-label": lu.challengeTitle } }}
+          value={a.title}
+          onChange={(e) => onChange(cloneWith(a, { title: e.target.value }))}
+        />
       </Section>
-      <Section title={lu.challengeDescription} action={<IconButton aria-label={lu.achievementDescriptionGenerator} onClick={() => void pickDescription()}><BIcon path={mdiAutoFix} /></IconButton>}>
-        <TextField fullWidth multiline minRows={2} placeholder={lu.challengeDescriptionPlaceholder} slotProps={{ htmlInput: { "aria-label": lu.challengeDescription } }} value={a.description} onChange={(e) => onChange(cloneWith(a, { description: e.target.value }))} />
+      <Section
+        title={lu.challengeDescription}
+        action={
+          <IconButton aria-label={lu.achievementDescriptionGenerator} onClick={() => void pickDescription()}>
+            <BIcon path={mdiAutoFix} />
+          </IconButton>
+        }
+      >
+        <TextField
+          fullWidth
+          multiline
+          minRows={2}
+          placeholder={lu.challengeDescriptionPlaceholder}
+          slotProps={{ htmlInput: { "aria-label": lu.challengeDescription } }}
+          value={a.description}
+          onChange={(e) => onChange(cloneWith(a, { description: e.target.value }))}
+        />
       </Section>
     </>
   );
 }
 
-function GenerateTitleBottomSheet({ achievement: a }: { readonly achievement: Achievement }) {
+export function GenerateTitleBottomSheet({ achievement: a }: { readonly achievement: Achievement }) {
   const lu = useLuLocalizations();
   const ops = useAchievementOps();
   const close = useCloseSelf();
@@ -175,18 +223,35 @@ function GenerateTitleBottomSheet({ achievement: a }: { readonly achievement: Ac
   const loading = useAchievementState((s) => s.isLoadingTitleOption);
   return (
     <Stack spacing={1.5} sx={{ px: 2, pb: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>{lu.achievementTitleGenerator}</Typography>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        {lu.achievementTitleGenerator}
+      </Typography>
       <Typography sx={{ fontWeight: 600 }}>{lu.titleGeneratorHelp1}</Typography>
-      <Typography><BRichText text={lu.styled.titleGeneratorHelp2} /></Typography>
-      <Button variant="contained" disabled={loading} onClick={() => void AchievementTemplateUtils.loadTitleOptions(a, ops)} startIcon={loading ? <CircularProgress size={16} /> : <BIcon path={mdiAutoFix} />} sx={{ borderRadius: 7 }}>
+      <Typography>
+        <BRichText text={lu.styled.titleGeneratorHelp2} />
+      </Typography>
+      <Button
+        variant="contained"
+        disabled={loading}
+        onClick={() => void AchievementTemplateUtils.loadTitleOptions(a, ops)}
+        startIcon={loading ? <CircularProgress size={16} /> : <BIcon path={mdiAutoFix} />}
+        sx={{ borderRadius: 7 }}
+      >
         {options.length === 0 ? lu.generate : lu.regenerate}
       </Button>
       {options.length > 0 ? (
         <>
-          <Typography component="h3" sx={{ fontWeight: 700 }}>{lu.generatedTitle}</Typography>
+          <Typography component="h3" sx={{ fontWeight: 700 }}>
+            {lu.generatedTitle}
+          </Typography>
           <Typography sx={{ fontSize: 14 }}>{lu.generateOptionHelp}</Typography>
           {options.map((o, i) => (
-            <Button key={i} variant="outlined" onClick={() => close(o)} sx={{ justifyContent: "flex-start", borderRadius: 5, color: "inherit" }}>
+            <Button
+              key={i}
+              variant="outlined"
+              onClick={() => close(o)}
+              sx={{ justifyContent: "flex-start", borderRadius: 5, color: "inherit" }}
+            >
               {o}
             </Button>
           ))}
@@ -196,7 +261,7 @@ function GenerateTitleBottomSheet({ achievement: a }: { readonly achievement: Ac
   );
 }
 
-function GenerateDescriptionBottomSheet({ achievement: a }: { readonly achievement: Achievement }) {
+export function GenerateDescriptionBottomSheet({ achievement: a }: { readonly achievement: Achievement }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const ops = useAchievementOps();
@@ -204,28 +269,43 @@ function GenerateDescriptionBottomSheet({ achievement: a }: { readonly achieveme
   const [text, setText] = useState<string | undefined>(undefined);
   return (
     <Stack spacing={1.5} sx={{ px: 2, pb: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>{lu.achievementDescriptionGenerator}</Typography>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        {lu.achievementDescriptionGenerator}
+      </Typography>
       <Typography sx={{ fontWeight: 600 }}>{lu.descriptionGeneratorHelp1}</Typography>
-      <Typography><BRichText text={lu.styled.descriptionGeneratorHelp2} /></Typography>
-      <Button variant="contained" onClick={() => setText(AchievementTemplateUtils.buildDescription(a, ops))} startIcon={<BIcon path={mdiAutoFix} />} sx={{ borderRadius: 7 }}>
+      <Typography>
+        <BRichText text={lu.styled.descriptionGeneratorHelp2} />
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={() => setText(AchievementTemplateUtils.buildDescription(a, ops))}
+        startIcon={<BIcon path={mdiAutoFix} />}
+        sx={{ borderRadius: 7 }}
+      >
         {lu.generate}
       </Button>
       {text !== undefined ? (
         <>
-          <Typography component="h3" sx={{ fontWeight: 700 }}>{lu.generatedDescription}</Typography>
+          <Typography component="h3" sx={{ fontWeight: 700 }}>
+            {lu.generatedDescription}
+          </Typography>
           <Typography sx={{ whiteSpace: "pre-line" }}>{text}</Typography>
-          <Button variant="outlined" onClick={() => close(text)} sx={{ borderRadius: 7, color: "inherit" }}>{common.apply}</Button>
+          <Button variant="outlined" onClick={() => close(text)} sx={{ borderRadius: 7, color: "inherit" }}>
+            {common.apply}
+          </Button>
         </>
       ) : null}
     </Stack>
   );
 }
 
-function EditAchievementGroupIcon({ achievement: a, onChange }: GroupProps) {
+export function EditAchievementGroupIcon({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();
   const open = async () => {
     const look = await BSheetUtils.openSheet<BadgeLook>(
-      <AchievementIconSelectorBottomSheet initial={{ icon: a.icon, color: a.color, badgeShape: a.badgeShape, ribbonText: a.ribbonText }} />,
+      <AchievementIconSelectorBottomSheet
+        initial={{ icon: a.icon, color: a.color, badgeShape: a.badgeShape, ribbonText: a.ribbonText }}
+      />,
       { name: "AchievementIconSelectorBottomSheet" },
     );
     if (look) onChange(cloneWith(a, look));
@@ -241,32 +321,59 @@ function EditAchievementGroupIcon({ achievement: a, onChange }: GroupProps) {
   );
 }
 
-function EditAchievementGroupTime({ achievement: a, onChange }: GroupProps) {
+export function EditAchievementGroupTime({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();
   return (
     <>
       <Section title={lu.challengeStartTimeTitle}>
-        <DateSelector value={a.startTime} placeholder={lu.challengeStartTimePlaceholder} firstDate={a.createTime} onChanged={(startTime) => onChange(cloneWith(a, { startTime: startTime ?? 0 }))} />
+        <DateSelector
+          value={a.startTime}
+          placeholder={lu.challengeStartTimePlaceholder}
+          firstDate={a.createTime}
+          onChanged={(startTime) => onChange(cloneWith(a, { startTime: startTime ?? 0 }))}
+        />
       </Section>
       <Section title={lu.challengeEndTimeTitle}>
-        <DateSelector value={a.endTime} placeholder={lu.challengeEndTimePlaceholder} firstDate={a.createTime} onChanged={(endTime) => onChange(cloneWith(a, { endTime: endTime ?? 0 }))} />
+        <DateSelector
+          value={a.endTime}
+          placeholder={lu.challengeEndTimePlaceholder}
+          firstDate={a.createTime}
+          onChanged={(endTime) => onChange(cloneWith(a, { endTime: endTime ?? 0 }))}
+        />
       </Section>
     </>
   );
 }
 
-function EditAchievementGroupReward({ achievement: a, onChange }: GroupProps) {
+export function EditAchievementGroupReward({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();
   const c = useCommonLocalizations();
   const theme = useCommonTheme();
   const navigator = useNavigator();
   const gifts = useGiftMap();
   const gift = a.rewardGiftId ? gifts.get(a.rewardGiftId) : undefined;
-  const pickGift = () => void navigator.push(names.giftSelector, { onSelect: (id: string) => onChange(cloneWith(a, { rewardGiftId: id })) });
-  const reward = AchievementRenderUtils.buildAchievementRewardText(lu, gifts, a.rewardGiftId, a.rewardPoint, a.rewardType);
+  const pickGift = () =>
+    void navigator.push(names.giftSelector, {
+      onSelect: (id: string) => onChange(cloneWith(a, { rewardGiftId: id })),
+    });
+  const reward = AchievementRenderUtils.buildAchievementRewardText(
+    lu,
+    gifts,
+    a.rewardGiftId,
+    a.rewardPoint,
+    a.rewardType,
+  );
   return (
     <Section title={lu.selectRewardType}>
-      <ToggleButtonGroup exclusive fullWidth value={a.rewardType} aria-label={lu.selectRewardType} onChange={(_e, v: string | null) => v && onChange(cloneWith(a, { rewardType: v === "gift" ? "gift" : "point" }))}>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        value={a.rewardType}
+        aria-label={lu.selectRewardType}
+        onChange={(_e, v: string | null) =>
+          v && onChange(cloneWith(a, { rewardType: v === "gift" ? "gift" : "point" }))
+        }
+      >
         <ToggleButton value="point" sx={{ gap: 1, borderRadius: 5 }}>
           <BIcon path={mdiStarCircle} aria-hidden />
           {lu.points}
@@ -287,8 +394,22 @@ function EditAchievementGroupReward({ achievement: a, onChange }: GroupProps) {
           sx={{ mt: 2 }}
         />
       ) : gift ? (
-        <Stack direction="row" alignItems="center" spacing={1} sx={{ mt: 2, p: 1, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
-          <ButtonBase onClick={pickGift} sx={{ flex: 1, justifyContent: "flex-start", gap: 1.5, borderRadius: 5 }}>
+        <Stack
+          direction="row"
+          alignItems="center"
+          spacing={1}
+          sx={{
+            mt: 2,
+            p: 1,
+            borderRadius: 7,
+            bgcolor: kitCss(theme.background1),
+            color: kitCss(theme.titleColor),
+          }}
+        >
+          <ButtonBase
+            onClick={pickGift}
+            sx={{ flex: 1, justifyContent: "flex-start", gap: 1.5, borderRadius: 5 }}
+          >
             <ItemIcon icon={gift.icon} color={gift.color} size={40} iconSize={24} />
             <Typography sx={{ fontWeight: 600 }}>{gift.title}</Typography>
           </ButtonBase>
@@ -297,13 +418,32 @@ function EditAchievementGroupReward({ achievement: a, onChange }: GroupProps) {
           </IconButton>
         </Stack>
       ) : (
-        <ButtonBase onClick={pickGift} sx={{ mt: 2, width: 200, height: 160, flexDirection: "column", gap: 1, borderRadius: 7, bgcolor: kitCss(theme.background1), color: "#6b6b6b" }}>
+        <ButtonBase
+          onClick={pickGift}
+          sx={{
+            mt: 2,
+            width: 200,
+            height: 160,
+            flexDirection: "column",
+            gap: 1,
+            borderRadius: 7,
+            bgcolor: kitCss(theme.background1),
+            color: "#6b6b6b",
+          }}
+        >
           <BIcon path={mdiGift} size={40} aria-hidden />
           <Typography>{lu.challengeRewardGiftEmptyPlaceholder}</Typography>
         </ButtonBase>
       )}
       {AchievementStatusUtils.isAchievementHasBonus(a) ? (
-        <Box sx={{ mt: 2, p: 2, borderRadius: 5, bgcolor: `color-mix(in srgb, ${kitCss(theme.primary)} 15%, transparent)` }}>
+        <Box
+          sx={{
+            mt: 2,
+            p: 2,
+            borderRadius: 5,
+            bgcolor: `color-mix(in srgb, ${kitCss(theme.primary)} 15%, transparent)`,
+          }}
+        >
           <BRichText text={lu.styled.challengeRewardSummary(reward)} />
         </Box>
       ) : null}
@@ -311,7 +451,7 @@ function EditAchievementGroupReward({ achievement: a, onChange }: GroupProps) {
   );
 }
 
-function EditAchievementGroupAssigns({ achievement: a, onChange }: GroupProps) {
+export function EditAchievementGroupAssigns({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();
   return (
     <Section title={lu.taskAssignsLabel}>
@@ -319,129 +459,5 @@ function EditAchievementGroupAssigns({ achievement: a, onChange }: GroupProps) {
         <MemberSelector value={a.assigns} onChanged={(ids) => onChange(cloneWith(a, { assigns: ids }))} />
       </Box>
     </Section>
-  );
-}
-
-/** Suggested challenges from the family's tasks (or one task); a tap opens the editor prefilled. */
-export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: string } | undefined>) {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const theme = useCommonTheme();
-  const navigator = useNavigator();
-  const ops = useAchievementOps();
-  const task = useTaskMap().get(args?.taskId ?? "");
-  const list = useAchievementState((s) => s.templateList);
-  const loading = useAchievementState((s) => s.isLoadingTemplate);
-  useEffect(() => {
-    void AchievementTemplateUtils.loadTemplates(task, ops);
-    // Loads once per opening; a change of the task map does not start another round.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ops]);
-  return (
-    <Frame
-      title={lu.createChallengeTitle}
-      bottom={
-        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderTop: `1px solid ${kitCss(theme.background2)}` }}>
-          <Button fullWidth variant="contained" onClick={() => void navigator.push(names.edit, {})} sx={{ borderRadius: 7, fontWeight: 700, py: 1.5 }}>
-            {lu.templateAchievementAction}
-          </Button>
-        </Box>
-      }
-    >
-      {loading ? (
-        <Box sx={{ mt: 2, p: 4, display: "grid", placeItems: "center", bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), borderRadius: 7 }}>
-          <CircularProgress size={32} thickness={3} aria-label={lu.editIconSuggestionTitle} />
-        </Box>
-      ) : (
-        <Section title={lu.editIconSuggestionTitle}>
-          <Typography sx={{ fontSize: 14, mb: 1 }}>{lu.challengeTemplateSuggestions}</Typography>
-          {list.length === 0 ? (
-            <Typography sx={{ p: 2, textAlign: "center" }}>{common.noData}</Typography>
-          ) : (
-            <Stack spacing={1}>
-              {list.map((t) => (
-                <ButtonBase key={t.id} onClick={() => void navigator.push(names.edit, { template: t })} sx={{ justifyContent: "flex-start", textAlign: "start", gap: 1.5, p: 1.5, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
-                  <AchievementIcon achievement={t} size={48} />
-                  <Box>
-                    <Typography sx={{ fontWeight: 700 }}>{t.title}</Typography>
-                    <Typography sx={{ fontSize: 13 }}>{t.description}</Typography>
-                  </Box>
-                </ButtonBase>
-              ))}
-            </Stack>
-          )}
-        </Section>
-      )}
-    </Frame>
-  );
-}
-
-/** The family's rewards; choosing one hands its id back and closes the page. */
-export function GiftListSelectorPage({ args }: RoutePageProps<{ onSelect: (giftId: string) => void }>) {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const theme = useCommonTheme();
-  const navigator = useNavigator();
-  const family = useRewardFamily();
-  const gifts = useGiftListByFamilyId(family?.id).sort((a, b) => a.title.localeCompare(b.title));
-  return (
-    <Frame
-      title={lu.bottomNavRewards}
-      bottom={
-        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
-          <Button variant="contained" onClick={() => void navigator.push(giftRouteNames.edit, {})} sx={{ borderRadius: 7 }}>
-            {lu.createGift}
-          </Button>
-        </Box>
-      }
-    >
-      {gifts.length === 0 ? (
-        <Typography sx={{ p: 2, textAlign: "center" }}>{common.noData}</Typography>
-      ) : (
-        <Stack spacing={1} sx={{ mt: 2 }}>
-          {gifts.map((g) => (
-            <ButtonBase
-              key={g.id}
-              onClick={() => {
-                args.onSelect(g.id);
-                navigator.pop();
-              }}
-              sx={{ justifyContent: "flex-start", gap: 1.5, p: 1, borderRadius: 7, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}
-            >
-              <ItemIcon icon={g.icon} color={g.color} size={40} iconSize={24} />
-              <Typography sx={{ fontWeight: 600, flex: 1, textAlign: "start" }}>{g.title}</Typography>
-              <Typography sx={{ fontSize: 13 }}>{lu.taskPointUnitPoint(g.point)}</Typography>
-            </ButtonBase>
-          ))}
-        </Stack>
-      )}
-    </Frame>
-  );
-}
-
-/** The family's tasks; choosing one closes the page, then hands its id back. */
-export function TaskListSelectorPage({ args }: RoutePageProps<TaskListSelectorArgs>) {
-  const lu = useLuLocalizations();
-  const theme = useCommonTheme();
-  const navigator = useNavigator();
-  return (
-    <Frame
-      title={lu.taskListSelectorTitle}
-      bottom={
-        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor), display: "flex", justifyContent: "flex-end" }}>
-          {/* Back on this picker once the new task is saved, where it is listed. */}
-          <CreateHabitButton label={lu.buttonAddTaskLabel} onCreated={() => TaskListNavigation.popUntilTaskList()} />
-        </Box>
-      }
-    >
-      <Box sx={{ mt: 2 }}>
-        <TaskListSelector
-          onPick={(id) => {
-            navigator.pop();
-            args.onSelect(id);
-          }}
-        />
-      </Box>
-    </Frame>
   );
 }

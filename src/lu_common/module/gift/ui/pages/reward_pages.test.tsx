@@ -8,7 +8,10 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { IBonusDAO } from "../../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
-import { BonusCheckInListPage, BonusListByAdminPage, BonusListReorderPage, EditBonusPage } from "../../../bonus/ui/pages/bonus_pages";
+import { BonusCheckInListPage } from "../../../bonus/ui/pages/bonus_check_in_list_page";
+import { BonusListReorderPage } from "../../../bonus/ui/pages/bonus_list_reorder_page";
+import { EditBonusPage } from "../../../bonus/ui/pages/edit_bonus_page";
+import { BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_list_by_admin_page";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
@@ -29,10 +32,14 @@ import { registerBonusRoutes } from "../../../bonus/ui/bonus_routes";
 import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
-import { EditGiftPage, GiftListByAdminPage, GiftListByKeMemberPage, GiftListReorderPage, RedeemedRewardListPage } from "./gift_pages";
+import { GiftListReorderPage } from "./gift_list_reorder_page";
+import { EditGiftPage } from "./edit_gift_page";
+import { RedeemedRewardListPage } from "./redeemed_reward_list_page";
+import { GiftListByKeMemberPage } from "./gift_list_by_ke_member_page";
+import { GiftListByAdminPage } from "./gift_list_by_admin_page";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { giftProgress } from "../components/gift_list_cards";
-import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_pages";
+import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;

@@ -1,0 +1,105 @@
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { AdminAppBar } from "../../../family/index";
+import type { AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
+import {
+  useAchievementState,
+  useGroupedAchievementList,
+  useIsAdmin,
+  usePendingSettlementListByCheckIn,
+} from "../../hooks/achievement_hooks";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
+import { HelpButton } from "../../../help/index";
+import {
+  AchievementListCategorySelector,
+  AchievementListItemByAdmin,
+  AchievementListSection,
+  CreateAchievementButton,
+  PreviewMedalList,
+  PreviewPendingSettlementList,
+} from "../components/achievement_list_widgets";
+import {
+  ListBody,
+  refreshList,
+  BottomBar,
+  SortButton,
+  EmptyBlock,
+  PushedBar,
+} from "./achievement_list_parts";
+
+/** The parents' badges tab: the family's challenges of a category, earned badges and unclaimed rewards. */
+export function AchievementListByAdminPage() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const [category, setCategory] = useState<AchievementSystemGroup>("active");
+  const grouped = useGroupedAchievementList(category);
+  const pending = usePendingSettlementListByCheckIn();
+  const loading = useAchievementState((s) => s.isLoading);
+  const isAdmin = useIsAdmin();
+  const group = grouped.groups.get(category);
+  return (
+    <BScrollScaffold
+      onRefresh={refreshList}
+      appBar={
+        navigator.canPop() ? (
+          <PushedBar title={lu.bottomNavBadges} loading={loading} />
+        ) : (
+          <AdminAppBar
+            title={lu.bottomNavBadges}
+            actions={<HelpButton document="aboutChallenges" label={lu.aboutChallengeHelpTitle} />}
+          />
+        )
+      }
+      header={
+        <Box sx={{ px: 2, py: 1 }}>
+          <AchievementListCategorySelector value={category} onChange={setCategory} withFinished={false} />
+        </Box>
+      }
+      body={
+        <ListBody>
+          <PreviewMedalList />
+          <PreviewPendingSettlementList settlements={pending} naming />
+          {grouped.all.length === 0 ? (
+            <Box component="section" aria-label={lu.bottomNavChallenges} sx={{ mt: 2 }}>
+              <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
+                {lu.bottomNavChallenges}
+              </Typography>
+              {category === "active" ? (
+                <EmptyBlock
+                  title={lu.achievementListByAdminEmptyTitle}
+                  message={lu.achievementListByAdminEmptyDescription}
+                  action={isAdmin ? <CreateAchievementButton /> : undefined}
+                />
+              ) : (
+                <EmptyBlock message={common.noData} />
+              )}
+            </Box>
+          ) : group ? (
+            <AchievementListSection title={group.title} count={group.items.length}>
+              {group.items.map((a, i) => (
+                <AchievementListItemByAdmin
+                  key={a.id}
+                  achievement={a}
+                  showTip={i === 0}
+                  onOpen={(id) => void navigator.push(names.adminView, { achievementId: id })}
+                />
+              ))}
+            </AchievementListSection>
+          ) : null}
+          <Box sx={{ height: 120 }} />
+        </ListBody>
+      }
+      bottomNavigationBar={
+        <BottomBar
+          left={<SortButton forMembers={false} />}
+          right={isAdmin ? <CreateAchievementButton guide /> : undefined}
+        />
+      }
+    />
+  );
+}

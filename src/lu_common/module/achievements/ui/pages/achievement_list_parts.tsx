@@ -1,0 +1,138 @@
+import { mdiSort } from "@mdi/js";
+import { Box, IconButton, Stack, Typography } from "@mui/material";
+import { type ReactNode } from "react";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import {
+  useEntryTitleId,
+  useRootNavigator as useNavigator,
+} from "../../../../../common/ui/navigation/navigator_context";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
+import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
+import { useAchievementOps, useAchievementState } from "../../hooks/achievement_hooks";
+import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
+
+export function ListBody({ children }: { readonly children: ReactNode }) {
+  const titleId = useEntryTitleId();
+  return (
+    <Box
+      component="main"
+      aria-labelledby={titleId}
+      sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Pull to refresh of the lists: the family's challenges read again. */
+export async function refreshList(): Promise<void> {
+  KitHaptics.selectionClick();
+  await AppRefreshManager.instance.refreshAchievementList();
+}
+
+export function BottomBar({ left, right }: { readonly left: ReactNode; readonly right?: ReactNode }) {
+  const theme = useCommonTheme();
+  return (
+    <Stack
+      direction="row"
+      alignItems="center"
+      spacing={1}
+      sx={{
+        px: 2,
+        py: 1,
+        bgcolor: kitCss(theme.background1),
+        color: kitCss(theme.titleColor),
+        borderTop: `1px solid ${kitCss(theme.background2)}`,
+      }}
+    >
+      <Stack direction="row" sx={{ flex: 1 }}>
+        {left}
+      </Stack>
+      {right}
+    </Stack>
+  );
+}
+
+export function SortButton({ forMembers }: { readonly forMembers: boolean }) {
+  const common = useCommonLocalizations();
+  const ops = useAchievementOps();
+  const navigator = useNavigator();
+  const sortType = useAchievementState((s) =>
+    forMembers ? s.memberAchievementListSortType : s.allAchievementListSortType,
+  );
+  const open = () =>
+    void BSheetUtils.openSheet(
+      <SortBottomSheet
+        sortType={sortType}
+        canReorder={!forMembers}
+        withPoints={false}
+        onChanged={(t) =>
+          forMembers
+            ? ops.achievementState.updateMemberAchievementListSortType(t)
+            : ops.achievementState.updateAllAchievementListSortType(t)
+        }
+        onReorder={() => {
+          navigator.pop();
+          void navigator.push(names.reorder, {});
+        }}
+      />,
+    );
+  return (
+    <IconButton aria-label={common.sortTypeLabel} onClick={open}>
+      <BIcon path={mdiSort} />
+    </IconButton>
+  );
+}
+
+export function EmptyBlock({
+  title,
+  message,
+  action,
+}: {
+  readonly title?: string;
+  readonly message: string;
+  readonly action?: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  const readable = useReadableText();
+  return (
+    <Box
+      sx={{
+        mt: 2,
+        bgcolor: kitCss(theme.background1),
+        color: kitCss(theme.titleColor),
+        borderRadius: 7,
+        p: 3,
+        textAlign: "center",
+      }}
+    >
+      {title ? (
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
+          {title}
+        </Typography>
+      ) : null}
+      <Typography sx={{ color: readable, mb: action ? 2 : 0 }}>{message}</Typography>
+      {action}
+    </Box>
+  );
+}
+
+export function PushedBar({ title, loading }: { readonly title: string; readonly loading?: boolean }) {
+  const navigator = useNavigator();
+  const titleId = useEntryTitleId();
+  return (
+    <BAppBar
+      id={titleId}
+      title={title}
+      loading={loading}
+      leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
+    />
+  );
+}

@@ -1,0 +1,153 @@
+import { Box } from "@mui/material";
+import { useMemo, useState } from "react";
+import { BOption } from "../../../../../common/ui/b_option";
+import { BChipFilter } from "../../../../../common/ui/components/b_chip_filter";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import {
+  useBonusListByFamilyId,
+  useBonusMap,
+  useRewardFamily,
+  useRewardCustomOrder,
+  useBonusListSortType,
+} from "../../../gift/index";
+import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
+import { BonusListUtils } from "../../utils/bonus_list_utils";
+import type { GroupedData } from "../../../../core/domain/grouped_data_list";
+import { BlogMethods, HelpButton } from "../../../help/index";
+import { CreateBonusButton } from "../components/bonus_award_controls";
+import {
+  BonusListByAdminBottomActionBar,
+  BonusListItemByAdmin,
+  BonusListSection,
+  PreviewCheckInListByBonus,
+} from "../components/bonus_detail_cards";
+
+export type BonusCategory = "all" | "should" | "dont";
+
+/** The family's "Should Do" and "Don't Do" items for parents: award, add from presets, one-off awards. */
+export function BonusListByAdminPage() {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const family = useRewardFamily();
+  const bonuses = useBonusListByFamilyId(family?.id);
+  const bonusMap = useBonusMap();
+  const sortType = useBonusListSortType();
+  const bonusOrder = useRewardCustomOrder("Bonus");
+  const theme = useCommonTheme();
+  const [category, setCategory] = useState<BonusCategory>("all");
+  const grouped = useMemo(
+    () => BonusListUtils.buildGroupedBonusList({ bonuses, sortType, bonusOrder, titles: lu }),
+    [bonuses, lu, sortType, bonusOrder],
+  );
+  const options = [
+    new BOption({ value: "all", title: lu.bonusListCategoryAll }),
+    new BOption({ value: "should", title: lu.bonusListCategoryDo }),
+    new BOption({ value: "dont", title: lu.bonusListCategoryDont }),
+  ];
+  const help = () => BlogMethods.openHelpPage("aboutBonusAndPenalty", { title: lu.aboutBehaviourHelpTitle });
+  const open = (id: string) => {
+    if (bonusMap.has(id)) void navigator.push(bonusRouteNames.adminView, { bonusId: id });
+  };
+  const shown = grouped.groupIdList
+    .filter((id) => category === "all" || id === category)
+    .map((id) => grouped.groupMap.get(id))
+    .filter(
+      (g): g is GroupedData<Bonus> => g !== undefined && (category !== "all" || g.dataIdList.length > 0),
+    );
+  return (
+    <RewardPageFrame
+      title={lu.bottomNavBehaviour}
+      onRefresh={AppRefreshManager.instance.refreshBonusList}
+      actions={[
+        <HelpButton
+          key="help"
+          document="aboutBonusAndPenalty"
+          title={lu.aboutBehaviourHelpTitle}
+          label={lu.aboutBehaviourHelpTitle}
+        />,
+      ]}
+      bottom={<BonusListByAdminBottomActionBar />}
+      header={
+        <Box
+          sx={{
+            bgcolor: kitCss(theme.background1),
+            width: "100%",
+            maxWidth: 600,
+            mx: "auto",
+            display: "flex",
+            alignItems: "center",
+            px: 2,
+          }}
+        >
+          <BChipFilter
+            label={lu.category}
+            options={options}
+            value={category}
+            onChange={(v) => setCategory(v as BonusCategory)}
+            scrollable
+          />
+        </Box>
+      }
+    >
+      {bonuses.length === 0 ? (
+        <Box
+          component="section"
+          aria-label={
+            category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)
+          }
+        >
+          <BSectionTitle
+            title={category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)}
+          />
+          {category === "all" ? (
+            <BPlaceholder
+              title={lu.doThisNotThatPlaceholder}
+              message={lu.doThisNotThatTitleDescription}
+              actions={[<CreateBonusButton key="add" />]}
+              onHelp={help}
+            />
+          ) : (
+            <BPlaceholder title={common.noData} onHelp={help} />
+          )}
+        </Box>
+      ) : (
+        shown.map((group, sectionIndex) =>
+          group.dataIdList.length === 0 ? (
+            <Box key={group.id} component="section" aria-label={group.title}>
+              <BSectionTitle title={group.title} />
+              <BPlaceholder message={common.noData} />
+            </Box>
+          ) : (
+            <BonusListSection
+              key={group.id}
+              id={group.id}
+              title={group.title}
+              count={group.dataIdList.length}
+            >
+              {group.dataIdList.map((bonus, i) => (
+                <BonusListItemByAdmin
+                  key={bonus.id}
+                  bonus={bonus}
+                  onOpen={open}
+                  showTip={sectionIndex === 0 && i === 0}
+                />
+              ))}
+            </BonusListSection>
+          ),
+        )
+      )}
+      {category === "all" ? <PreviewCheckInListByBonus /> : null}
+      <Box sx={{ height: 120 }} />
+    </RewardPageFrame>
+  );
+}

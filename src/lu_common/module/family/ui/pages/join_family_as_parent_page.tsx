@@ -1,0 +1,23 @@
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { validateParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
+import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { useAccountDeps } from "../hooks/use_family_screen_state";
+import { FamilyPageFrame } from "../components/family_page_frame";
+import { InlineHelp } from "../../../help/index";
+import { CodeEntry } from "./join_parts";
+
+/** A parent's way into a family: a parent code, checked by the server, then the parent editor. */
+export function JoinFamilyAsParentPage() {
+  const lu = useLuLocalizations();
+  const deps = useAccountDeps();
+  const submit = async (code: string) => {
+    const result = await validateParentInvitation(code, deps);
+    if (result.ok && deps.ui.mounted) FamilyNavigationHelper.openEditRoleForJoinPage(result.value.id, code);
+  };
+  return (
+    <FamilyPageFrame title={lu.joinFamilyTitle} testId="join-family-as-parent-page">
+      <CodeEntry onSubmit={(code) => void submit(code)} />
+      <InlineHelp document="howToInviteParent" />
+    </FamilyPageFrame>
+  );
+}

@@ -1,0 +1,35 @@
+import { Box } from "@mui/material";
+import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
+import { CommentIconButton } from "../../../../comment/index";
+import { useBonusById } from "../../../../gift/index";
+import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
+import { ItemEditButton } from "./view_gift_parts";
+import { ViewBonusByAdminMainActions, BonusDetailBody, useOpenBonusEditor } from "./view_bonus_parts";
+
+/** A behaviour item across the family: cards, each assignee's records and calendar, comments and awards. */
+export function ViewBonusByAdminPage({ args }: RoutePageProps<{ bonusId: string }>) {
+  const bonus = useBonusById(args.bonusId);
+  const openEditor = useOpenBonusEditor(args.bonusId);
+  if (!bonus) return null;
+  return (
+    <RewardPageFrame
+      title=""
+      onRefresh={() => AppRefreshManager.instance.refreshBonus(bonus.id)}
+      bottom={
+        <Box>
+          <ViewBonusByAdminMainActions bonusId={bonus.id} />
+          <BBottomActionBar2
+            leftActions={[<CommentIconButton key="comments" targetId={bonus.id} targetType="bonus" />]}
+            rightAction={<ItemEditButton onOpen={openEditor} />}
+          />
+        </Box>
+      }
+    >
+      <Box data-testid="view-bonus-by-admin">
+        <BonusDetailBody bonusId={bonus.id} />
+      </Box>
+    </RewardPageFrame>
+  );
+}

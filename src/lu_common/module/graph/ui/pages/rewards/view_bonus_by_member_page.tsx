@@ -1,0 +1,38 @@
+import { Box } from "@mui/material";
+import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
+import { CommentIconButton } from "../../../../comment/index";
+import { useBonusById, useRewardMembers, useRewardOps } from "../../../../gift/index";
+import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
+import { ItemEditButton } from "./view_gift_parts";
+import { useIsAdmin } from "../../../../family/index";
+import { ViewBonusByAdminMainActions, BonusDetailBody, useOpenBonusEditor } from "./view_bonus_parts";
+
+/** A behaviour item for one member: that member's records, calendar and awards; parents award and edit here. */
+export function ViewBonusByMemberPage({ args }: RoutePageProps<{ bonusId: string; memberId: string }>) {
+  const bonus = useBonusById(args.bonusId);
+  const member = useRewardMembers().get(args.memberId);
+  const isAdmin = useIsAdmin(useRewardOps().account);
+  const openEditor = useOpenBonusEditor(args.bonusId);
+  if (!bonus || !member) return null;
+  return (
+    <RewardPageFrame
+      title={bonus.title}
+      onRefresh={() => AppRefreshManager.instance.refreshBonus(bonus.id)}
+      bottom={
+        <Box>
+          <ViewBonusByAdminMainActions bonusId={bonus.id} memberId={member.id} />
+          <BBottomActionBar2
+            leftActions={[<CommentIconButton key="comments" targetId={bonus.id} targetType="bonus" />]}
+            rightAction={isAdmin ? <ItemEditButton onOpen={openEditor} /> : undefined}
+          />
+        </Box>
+      }
+    >
+      <Box data-testid="view-bonus-by-member">
+        <BonusDetailBody bonusId={bonus.id} memberId={member.id} />
+      </Box>
+    </RewardPageFrame>
+  );
+}

@@ -1,0 +1,72 @@
+import { Box } from "@mui/material";
+import { BDivider } from "../../../../../../common/ui/components/b_divider";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
+import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
+import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { PreviewCommentList } from "../../../../comment/index";
+import { BonusRecordsOfMember } from "../../components/records_of_member";
+import { BonusHeatmapCalendarCard } from "../../components/task_charts";
+import { useBonusById, useRewardOps } from "../../../../gift/index";
+import { detailPageBottomSpace } from "./view_gift_parts";
+import { bonusRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
+import { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "../../../../bonus/index";
+import { BonusMainAction } from "../../../../bonus/index";
+import { useIsAdmin } from "../../../../family/index";
+
+/** For parents: the item's award chip, which opens the award sheet preset with the member when given. */
+export function ViewBonusByAdminMainActions({
+  bonusId,
+  memberId,
+}: {
+  readonly bonusId: string;
+  readonly memberId?: string;
+}) {
+  const bonus = useBonusById(bonusId);
+  const ops = useRewardOps();
+  const isAdmin = useIsAdmin(ops.account);
+  if (!bonus || !isAdmin) return null;
+  return (
+    <Box>
+      <Box sx={{ display: "flex", justifyContent: "flex-end", px: 2, pt: 1 }}>
+        <BonusMainAction bonus={bonus} {...(memberId !== undefined ? { memberId } : {})} />
+      </Box>
+      <Box sx={{ px: 2, py: 1 }}>
+        <BDivider />
+      </Box>
+    </Box>
+  );
+}
+
+export function BonusDetailBody({
+  bonusId,
+  memberId,
+}: {
+  readonly bonusId: string;
+  readonly memberId?: string;
+}) {
+  const lu = useLuLocalizations();
+  const bonus = useBonusById(bonusId);
+  if (!bonus) return null;
+  const forMember = memberId !== undefined ? { memberId } : {};
+  return (
+    <>
+      <BonusMetaCard bonus={bonus} />
+      <BSectionTitle title={lu.taskViewSectionLabelInfo} />
+      <BonusDetailCard bonus={bonus} />
+      <BonusRecordsOfMember bonusId={bonusId} {...forMember} />
+      <BonusHeatmapCalendarCard bonusId={bonusId} {...forMember} />
+      <PreviewCommentList targetId={bonusId} targetType="bonus" />
+      <PreviewCheckInListByBonus bonusId={bonusId} {...forMember} />
+      <Box sx={{ height: detailPageBottomSpace }} />
+    </>
+  );
+}
+
+export function useOpenBonusEditor(bonusId: string) {
+  const navigator = useNavigator();
+  return () => {
+    KitHaptics.selectionClick();
+    void navigator.push(bonusRouteNames.edit, { bonusId });
+  };
+}

@@ -1,0 +1,40 @@
+import { Box } from "@mui/material";
+import { useState } from "react";
+import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import { CommentIconButton } from "../../../../comment/index";
+import { useGiftById } from "../../../../gift/index";
+import { GiftMetaCard } from "../../../../gift/index";
+import {
+  ItemEditButton,
+  refreshGift,
+  useOpenGiftEditor,
+  GiftDetailSections,
+  GiftDetailFrame,
+} from "./view_gift_parts";
+
+/** A reward across the family, for parents: its cards, records, calendar, comments and latest redemptions. */
+export function ViewGiftByAdminPage({ args }: RoutePageProps<{ giftId: string }>) {
+  const gift = useGiftById(args.giftId);
+  const openEditor = useOpenGiftEditor(args.giftId);
+  const [pageKey] = useState(() => `ViewGiftByAdminPage_${Date.now()}`);
+  if (!gift) return null;
+  return (
+    <GiftDetailFrame
+      pageKey={pageKey}
+      title=""
+      metaCard={<GiftMetaCard gift={gift} />}
+      onRefresh={() => refreshGift(gift.id)}
+      bottom={
+        <BBottomActionBar2
+          leftActions={[<CommentIconButton key="comments" targetId={gift.id} targetType="gift" />]}
+          rightAction={<ItemEditButton onOpen={openEditor} />}
+        />
+      }
+    >
+      <Box data-testid="view-gift-by-admin">
+        <GiftDetailSections giftId={gift.id} />
+      </Box>
+    </GiftDetailFrame>
+  );
+}

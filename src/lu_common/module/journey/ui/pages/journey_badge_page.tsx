@@ -1,0 +1,96 @@
+import { Box, Typography } from "@mui/material";
+import { BCard } from "../../../../../common/ui/components/b_card";
+import { BDivider } from "../../../../../common/ui/components/b_divider";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { DetailInfoLine } from "../../../task/index";
+import { useJourneyLogState, useJourneyMember } from "../journey_hooks";
+import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
+import { JourneyStatusBadge } from "../components/journey_badges";
+import { JourneyItem, useJourneyById } from "../components/journey_widgets";
+import { journeyPageBadgeSize, JourneyPageFrame } from "./journey_parts";
+
+/** One journey's badge: earned or not, when, and how to earn it. */
+export function JourneyBadgePage({ args }: RoutePageProps<{ journeyId: string; logId: string }>) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const navigator = useNavigator();
+  const member = useJourneyMember();
+  const logs = useJourneyLogState();
+  const journey = useJourneyById(args.journeyId);
+  if (!member || !journey) return <JourneyPageFrame>{null}</JourneyPageFrame>;
+  const found = args.logId === "" ? undefined : logs.entityMap.get(args.logId);
+  // Only the member's own log counts; another member's badge is not this member's.
+  const log = found && found.memberId === member.id ? found : undefined;
+  const status = log?.status ?? "locked";
+  const earned = status === "completed" || status === "hiddenAfterCompleted";
+  const when = log?.completedTime;
+  return (
+    <JourneyPageFrame title={journey.title}>
+      <Box data-testid="journey-badge-page" data-earned={earned}>
+        <Box sx={{ height: 8 }} />
+        <Box
+          sx={{
+            mx: 1,
+            mt: 3,
+            mb: 1,
+            borderRadius: "28px",
+            p: 2,
+            display: "flex",
+            alignItems: "center",
+            background: `linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), url(/${journey.headerImage}) center / cover`,
+          }}
+        >
+          <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: "2px" }}>
+            {earned && when ? (
+              <>
+                <Typography sx={{ fontSize: 24, fontWeight: 700, color: "#fff" }}>
+                  {DateTimeUtils.renderMMMd(when)}
+                </Typography>
+                <Typography sx={{ color: "#fff" }}>{lu.journeyBadgeEarnedTimeLabel}</Typography>
+              </>
+            ) : (
+              <Typography sx={{ color: "#fff", fontWeight: 700 }}>{lu.journeyBadgeNotEarnedLabel}</Typography>
+            )}
+          </Box>
+          <JourneyStatusBadge journey={journey} size={journeyPageBadgeSize} status={status} />
+        </Box>
+        <Box sx={{ height: 8 }} />
+        <BSectionTitle title={common.information} />
+        <BCard>
+          <DetailInfoLine
+            title={lu.journeyBadgeCurrentStatusLabel}
+            content={earned ? lu.journeyBadgeEarnedLabel : lu.journeyBadgeNotEarnedLabel}
+          />
+          {earned && when ? (
+            <>
+              <BDivider />
+              <DetailInfoLine
+                title={lu.journeyBadgeEarnedTimeLabel}
+                content={DateTimeUtils.renderYMMMdjm(when)}
+              />
+            </>
+          ) : null}
+        </BCard>
+        <BSectionTitle title={lu.journeyBadgeRelatedJourneyTitle} />
+        <BSectionGroup>
+          <JourneyItem
+            journey={journey}
+            onClick={() => void navigator.push(journeyRouteNames.journey, { journeyId: journey.id })}
+          />
+          {!earned ? (
+            <Box sx={{ mt: 1 }}>
+              <BSectionInformation type="info" messages={[lu.journeyBadgeEarnHelpMessage(journey.title)]} />
+            </Box>
+          ) : null}
+        </BSectionGroup>
+      </Box>
+    </JourneyPageFrame>
+  );
+}

@@ -1,0 +1,20 @@
+import { Box } from "@mui/material";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useJourneyState } from "../journey_hooks";
+import { JourneyGroupItem } from "../components/journey_widgets";
+import { JourneyPageFrame } from "./journey_parts";
+
+/** Every journey, by group. */
+export function JourneyListPage() {
+  const lu = useLuLocalizations();
+  const { journeyGroups } = useJourneyState();
+  return (
+    <JourneyPageFrame title={lu.journeyAllJourneysTitle}>
+      <Box data-testid="journey-list-page">
+        {journeyGroups.map((g) => (
+          <JourneyGroupItem key={g.id} group={g} />
+        ))}
+      </Box>
+    </JourneyPageFrame>
+  );
+}

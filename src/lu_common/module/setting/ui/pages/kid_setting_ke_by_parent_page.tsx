@@ -1,0 +1,48 @@
+import { useEffect, useState } from "react";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import type { Member } from "../../../../core/domain/models/family/member";
+import { ensureKidInvitation } from "../../../family/index";
+import { useCurrentPermissionRole } from "../../../family/index";
+import { useAccountDeps } from "../../../family/index";
+import { InvitationSection } from "../../../family/index";
+import { UserPermissionRole } from "../../../family/index";
+import { InlineHelp } from "../../../help/index";
+import { MemberSettingFrame, MemberHistoryButton } from "./setting_parts";
+
+/** A child's profile seen by a parent, with the code that connects the child's own device. */
+export function KidSettingKeByParentPage({ member }: { member: Member }) {
+  const lu = useLuLocalizations();
+  const deps = useAccountDeps();
+  const role = useCurrentPermissionRole(deps);
+  const [code, setCode] = useState("");
+  useEffect(() => {
+    const family = deps.familyState.family;
+    if (!family || role !== UserPermissionRole.admin) return;
+    let live = true;
+    ensureKidInvitation(family.id, member.id, deps)
+      .then((invitation) => {
+        if (live) setCode(invitation.pin);
+      })
+      .catch((e: unknown) => CommonErrorUtils.logException(e));
+    return () => {
+      live = false;
+    };
+    // Asked once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <MemberSettingFrame
+      member={member}
+      editable={role !== UserPermissionRole.checkInOnly}
+      page="KidSettingKeByParentPage"
+      testId="kid-setting-by-parent-page"
+      actions={[<MemberHistoryButton key="history" memberId={member.id} />]}
+    >
+      <BSectionTitle title={lu.saveChildSuccessSectionTitle} />
+      <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
+      <InlineHelp document="howToInviteKid" />
+    </MemberSettingFrame>
+  );
+}

@@ -1,0 +1,20 @@
+import type { Member } from "../../../../core/domain/models/family/member";
+import { useCurrentPermissionRole } from "../../../family/index";
+import { useAccountDeps } from "../../../family/index";
+import { UserPermissionRole } from "../../../family/index";
+import { MemberSettingFrame, MemberHistoryButton } from "./setting_parts";
+
+/** A parent's profile. */
+export function ParentSettingKeByParentPage({ member }: { member: Member }) {
+  const role = useCurrentPermissionRole(useAccountDeps());
+  return (
+    <MemberSettingFrame
+      member={member}
+      editable={role !== UserPermissionRole.checkInOnly}
+      page="ParentSettingKeByParentPage"
+      testId="parent-setting-page"
+      balanceCard
+      actions={[<MemberHistoryButton key="history" memberId={member.id} />]}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { Box } from "@mui/material";
+import { PreviewCurrentJourney } from "../../../journey/index";
+import { type ReactNode } from "react";
+import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
+import { assetUrl } from "../../../../../common/utils/picture_assets";
+import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
+import { BHeader } from "../../../../../common/ui/components/b_header";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import {
+  SettingGroupAbout,
+  SettingGroupAuth,
+  SettingGroupContactUs,
+  SettingGroupDebug,
+  SettingGroupGeneral,
+  SettingGroupHabit,
+  SettingGroupHelp,
+  SettingGroupNotification,
+  SettingGroupTerms,
+  SettingGroupUI,
+} from "../components/setting_groups";
+import { SettingGroupFamily } from "../../../family/index";
+import {
+  settingHeaderHeight,
+  settingBottomGap,
+  settingPagePadding,
+  settingHeaderImageHeight,
+} from "./setting_parts";
+
+/**
+ * The parent's settings frame: the glass bar over an edge-to-edge column that scrolls as one, opening
+ * with the header picture (or an empty band) and the heading.
+ */
+export function GlassSettingFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const image = useImagedScaffoldHeader(theme.commonThemeImage, "mainHeader2");
+  return (
+    <BScaffold
+      style={{ backgroundColor: theme.keContentBackground1, extendBodyBehindAppBar: true }}
+      appBar={<CAppBar />}
+      body={
+        <Box sx={{ overflowY: "auto", flex: 1 }}>
+          {image ? (
+            <Box
+              aria-hidden
+              data-testid="setting-header-image"
+              sx={{
+                height: settingHeaderImageHeight,
+                backgroundImage: `url("${assetUrl(image)}")`,
+                backgroundSize: "cover",
+                backgroundPosition: "center",
+              }}
+            />
+          ) : null}
+          <Box
+            component="main"
+            data-testid={testId}
+            sx={{ px: `${settingPagePadding}px`, pb: `${settingBottomGap}px` }}
+          >
+            {image ? (
+              <BHeader title={lu.bottomNavSettings} />
+            ) : (
+              <Box sx={{ height: settingHeaderHeight, display: "flex", alignItems: "flex-end" }}>
+                <BHeader title={lu.bottomNavSettings} />
+              </Box>
+            )}
+            {children}
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+/** A parent's settings. */
+export function SettingByAdminPage() {
+  return (
+    <GlassSettingFrame testId="setting-by-admin-page">
+      <PreviewCurrentJourney />
+      <SettingGroupGeneral showStartOfWeek />
+      <SettingGroupUI />
+      <SettingGroupNotification />
+      <SettingGroupFamily showParentRows />
+      <SettingGroupHabit />
+      <SettingGroupAuth />
+      <SettingGroupAbout />
+      <SettingGroupContactUs />
+      <SettingGroupHelp />
+      <SettingGroupTerms />
+      <SettingGroupDebug />
+    </GlassSettingFrame>
+  );
+}

@@ -1,0 +1,8 @@
+import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
+import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
+import { CheckInTimeRulePage } from "./edit_task_time_parts";
+
+/** Whether a check-in after the daily end (or on a later day) is allowed, and what it earns. */
+export function EditTaskLateCheckInPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
+  return <CheckInTimeRulePage args={args} twin="late" />;
+}
