@@ -1,6 +1,5 @@
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
-import { periodCovers } from "../../../core/domain/models/task/task_pause_state";
+import { periodOnDay } from "./period_utils";
 
 /** Whether a task is paused on a day, over the pause holder's map (walked in its order). */
 export const TaskPauseUtils = {
@@ -10,10 +9,7 @@ export const TaskPauseUtils = {
     taskId: string,
     pauses: ReadonlyMap<string, TaskPause>,
   ): TaskPause | undefined {
-    const m = DateTimeUtils.parseByDateCode(dateCode)?.getTime();
-    if (m === undefined) return undefined;
-    for (const pause of pauses.values()) if (pause.taskId === taskId && periodCovers(pause, m)) return pause;
-    return undefined;
+    return periodOnDay(dateCode, pauses, (pause) => pause.taskId === taskId);
   },
 
   isTaskPaused(dateCode: string, taskId: string, pauses: ReadonlyMap<string, TaskPause>): boolean {

@@ -8,6 +8,7 @@ import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import { TaskPauseUtils } from "../../../utils/task_pause_utils";
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
+import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
 
@@ -91,36 +92,19 @@ export async function _actualResumeHabit(dateCode: string, taskId: string, deps 
   return stored.ok ? Result.ok(task) : Result.fail(stored.error);
 }
 
+const pauseStore = (deps: TaskOpsDeps): PeriodStore<TaskPause> => ({
+  repository: deps.pauses,
+  vm: deps.pauseVM,
+  has: (id) => deps.pauseVM.state.taskPauseMap.has(id),
+});
+
 /** Stores the pause; the pause view model changes only once it is stored. */
-export async function saveTaskPause(pause: TaskPause, deps = TaskOpsDeps.current()): Promise<Result<TaskPause>> {
-  try {
-    const written = await deps.pauses.upsert(pause);
-    if (!written.ok) {
-      CommonErrorUtils.logException(written.error);
-      return Result.fail(written.error);
-    }
-    deps.pauseVM.updateEntity(pause);
-    return Result.ok(pause);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    return Result.fail(error);
-  }
+export function saveTaskPause(pause: TaskPause, deps = TaskOpsDeps.current()): Promise<Result<TaskPause>> {
+  return storePeriod(pauseStore(deps), pause);
 }
 
-export async function deleteTaskPause(id: string, deps = TaskOpsDeps.current()): Promise<Result<void>> {
-  if (!deps.pauseVM.state.taskPauseMap.has(id)) return Result.ok(undefined);
-  try {
-    const deleted = await deps.pauses.delete(id);
-    if (!deleted.ok) {
-      CommonErrorUtils.logException(deleted.error);
-      return Result.fail(deleted.error);
-    }
-    deps.pauseVM.removeEntity(id);
-    return Result.ok(undefined);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    return Result.fail(error);
-  }
+export function deleteTaskPause(id: string, deps = TaskOpsDeps.current()): Promise<Result<void>> {
+  return removePeriod(pauseStore(deps), id);
 }
 
 export function createResumeHabitCommand(deps?: TaskOpsDeps): Command<Task, ResumeHabitParams> {

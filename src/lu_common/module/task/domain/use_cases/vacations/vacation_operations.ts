@@ -7,6 +7,7 @@ import { Vacation } from "../../../../../core/domain/models/task/vacation";
 import { VacationUtils } from "../../../utils/vacation_utils";
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
+import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
 
@@ -113,35 +114,19 @@ export async function _actualEndVacation(dateCode: string, vacationId: string, d
   return saveVacation(vacation.copyWith({ endTime: end }), deps);
 }
 
-export async function saveVacation(vacation: Vacation, deps = TaskOpsDeps.current()): Promise<Result<Vacation>> {
-  try {
-    const written = await deps.vacations.upsert(vacation);
-    if (!written.ok) {
-      CommonErrorUtils.logException(written.error);
-      return Result.fail(written.error);
-    }
-    deps.vacationVM.updateEntity(vacation);
-    return Result.ok(vacation);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    return Result.fail(error);
-  }
+const vacationStore = (deps: TaskOpsDeps): PeriodStore<Vacation> => ({
+  repository: deps.vacations,
+  vm: deps.vacationVM,
+  has: (id) => deps.vacationVM.state.vacationMap.has(id),
+});
+
+/** Stores the vacation; the vacation view model changes only once it is stored. */
+export function saveVacation(vacation: Vacation, deps = TaskOpsDeps.current()): Promise<Result<Vacation>> {
+  return storePeriod(vacationStore(deps), vacation);
 }
 
-export async function deleteVacation(id: string, deps = TaskOpsDeps.current()): Promise<Result<void>> {
-  if (!deps.vacationVM.state.vacationMap.has(id)) return Result.ok(undefined);
-  try {
-    const deleted = await deps.vacations.delete(id);
-    if (!deleted.ok) {
-      CommonErrorUtils.logException(deleted.error);
-      return Result.fail(deleted.error);
-    }
-    deps.vacationVM.removeEntity(id);
-    return Result.ok(undefined);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    return Result.fail(error);
-  }
+export function deleteVacation(id: string, deps = TaskOpsDeps.current()): Promise<Result<void>> {
+  return removePeriod(vacationStore(deps), id);
 }
 
 export function createStartVacationCommand(deps?: TaskOpsDeps): Command<Vacation, StartVacationParams> {
