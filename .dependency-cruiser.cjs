@@ -91,7 +91,6 @@ const DOMAIN_SCREEN_OFFENDERS = [
   "^src/lu_common/module/task/domain/caches/derived_cache_sources\\.ts$",
   "^src/lu_common/module/task/domain/caches/task_cache_expire_manager\\.ts$",
   "^src/lu_common/module/task/domain/check_in_vm\\.ts$",
-  "^src/lu_common/module/task/domain/hooks/use_current_vacation\\.ts$",
   "^src/lu_common/module/task/domain/schedule/task_schedule_refresh_manager\\.ts$",
   "^src/lu_common/module/task/domain/schedule/task_schedule_result_vm\\.ts$",
   "^src/lu_common/module/task/domain/task_pause_vm\\.ts$",

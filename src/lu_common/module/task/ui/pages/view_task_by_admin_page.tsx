@@ -13,7 +13,7 @@ import { HistoryIndicator } from "../../../../core/ui/components/history/history
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../comment/index";
 import { Task } from "../../../../core/domain/models/task/task";
-import { useCurrentVacation } from "../../domain/hooks/use_current_vacation";
+import { useCurrentVacation } from "../hooks/use_current_vacation";
 import { useIsTaskPaused } from "../hooks/use_is_task_paused";
 import type { ViewTaskByAdminArgs } from "../../../../core/ui/route_names/task_detail_route_names";
 import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
