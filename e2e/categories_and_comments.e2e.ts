@@ -133,14 +133,8 @@ describe("categories and comments on two phones", () => {
     for (const count of [1, 2]) {
       const chooser = k.waitForEvent("filechooser");
       await pictures.getByRole("button", { name: "Choose an image" }).click();
-      const library = k.getByRole("button", { name: "Choose From Library" });
-      if (
-        await library.waitFor({ timeout: 5_000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        await library.click();
+      // The picture source sheet always comes first; its library entry opens the file chooser.
+      await k.getByRole("button", { name: "Choose From Library" }).click();
       if (count === 1) {
         // The first upload fails on the server: the upload page says so and offers a retry.
         await k.route(

@@ -132,8 +132,7 @@ async function reviewSheet(parent: Page, title: string): Promise<Locator> {
 async function attachPhoto(page: Page, dialog: Locator, names: { add: string; library: string; remove: string }, count: number): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await dialog.getByRole("button", { name: names.add }).click();
-  const library = page.getByRole("button", { name: names.library });
-  if (await library.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await library.click();
+  await page.getByRole("button", { name: names.library }).click();
   await (await chooser).setFiles(photo);
   // The picture is cut to a square first; OK keeps the middle one.
   await page.getByTestId("image-crop-dialog").locator("button").last().click();

@@ -213,18 +213,15 @@ describe("a family's first week", () => {
       await expect.poll(async () => balances(A), { timeout: 30_000 }).toEqual({ Ann: 16, Ben: 16 });
     });
 
-    let challengeCompleted = false;
     await step("day 5 (Thursday): the challenge completes; a reward redeemed and delivered", async () => {
       await moveTo(5, 7, 30);
       await tap("Ann", "Make your bed", 2);
-      // The tablet offers the challenge's reward; claiming it there leaves the tablet on an empty
-      // page that not even a reload mends, so the family leaves the offer for now.
+      // Ann's fifth morning in a row completes the challenge: the tablet offers its reward, and the
+      // family leaves the offer for now.
       const claim = T.getByText("You completed the challenge Early bird. Claim reward now?");
-      challengeCompleted = await claim.waitFor({ timeout: 15_000 }).then(() => true, () => false);
-      if (challengeCompleted) {
-        await T.keyboard.press("Escape");
-        await claim.waitFor({ state: "detached" });
-      }
+      await claim.waitFor({ timeout: 15_000 });
+      await T.keyboard.press("Escape");
+      await claim.waitFor({ state: "detached" });
       await tap("Ben", "Tidy your room", 3);
       await T.getByRole("button", { name: "Ann" }).first().click();
       await T.getByTestId("check-in-mode-member-home").waitFor();
@@ -324,7 +321,6 @@ describe("a family's first week", () => {
       [
         "The first week:",
         `  check-ins on the tablet: ${checkIns}`,
-        `  challenge completed on the tablet: ${challengeCompleted}`,
         `  points at the end: Ann ${expected.Ann}, Ben ${expected.Ben}`,
         `  weekly report on parent B's phone: Ann made her bed on ${reportDone} days; parent A's report shared as a ${picture.width}x${picture.height} PNG`,
         ...timings.map((t) => `  ${t.step}: ${t.seconds.toFixed(1)} s`),
