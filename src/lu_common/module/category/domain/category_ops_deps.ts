@@ -1,11 +1,8 @@
 import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { FamilyOpsDeps } from "../../../core/domain/edits/family_ops_deps";
 import { reorderWithCustomSort } from "../../../core/domain/custom_sort/reorder_with_custom_sort";
 import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
-import { UiEffects } from "../../../core/ui/ui_effects";
-import { LocatedServices } from "../../../core/utils/located_services";
-import type { Family } from "../../../core/domain/models/family/family";
-import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import {
   ITaskNotificationConfigCleaner,
@@ -18,7 +15,7 @@ import { ICategoryStateHolder } from "./category_state_holder";
 export type CategoryOrderWriter = (ids: readonly string[], familyId: string, target: string) => Promise<unknown>;
 
 /** What the category operations reach, looked up in the service locator at every use. */
-export class CategoryOpsDeps extends LocatedServices {
+export class CategoryOpsDeps extends FamilyOpsDeps {
   constructor(
     context?: ServiceLocatorMixin,
     private readonly options: { readonly reorder?: CategoryOrderWriter } = {},
@@ -30,23 +27,6 @@ export class CategoryOpsDeps extends LocatedServices {
     return new CategoryOpsDeps();
   }
 
-  get account(): AccountDeps {
-    return new AccountDeps(this.context);
-  }
-  get ui(): UiEffects {
-    return this.get(UiEffects);
-  }
-  /** Whether the root screen is mounted; false before any UI exists. */
-  get mounted(): boolean {
-    try {
-      return this.optional(UiEffects)?.mounted ?? false;
-    } catch {
-      return false;
-    }
-  }
-  get family(): Family | undefined {
-    return this.account.familyState.family;
-  }
   /** A parent acting as itself, outside check-in mode. */
   get isAdmin(): boolean {
     return checkIsAdmin(this.account);

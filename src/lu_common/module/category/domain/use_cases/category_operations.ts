@@ -8,6 +8,7 @@ import type { Category } from "../../../../core/domain/models/category/category"
 import type { CategoryType } from "../../../../core/domain/models/category/category_type";
 import { SystemCategoryUtils } from "../../../../core/domain/models/category/system_category_utils";
 import { CategoryOpsDeps } from "../category_ops_deps";
+import { confirmAndDeleteShown, saveShown } from "../../../../core/domain/edits/shown_edits";
 
 export interface ReorderCategoryListParams {
   readonly idList: readonly string[];
@@ -40,17 +41,10 @@ export async function saveCategory(category: Category, deps = CategoryOpsDeps.cu
     ui.openAppErrorDialog(error);
     return Result.fail(error);
   }
-  try {
-    const copy = category.copyWith({ lastModified: DateTimeUtils.now() });
-    Result.unwrap(await deps.categories.upsert(copy));
-    deps.categoryVM.updateEntity(copy);
-    if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
-    return Result.ok(copy);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
-    return Result.fail(error);
-  }
+  return saveShown(deps, () => category.copyWith({ lastModified: DateTimeUtils.now() }), {
+    store: (copy) => deps.categories.upsert(copy),
+    show: (copy) => deps.categoryVM.updateEntity(copy),
+  });
 }
 
 /** Stores the family's order of one type's categories (built-in ids included). */
@@ -90,31 +84,16 @@ export async function deleteCategory(
   }
   if (!deps.mounted || !deps.isAdmin) return;
   const ui = deps.ui;
-  const ok = await ui.openThemedDialog({
-    variant: "confirm",
-    title: ui.lu.deleteCategoryConfirmTitle,
-    message: ui.lu.deleteCategoryConfirmMessage,
-  });
-  if (!ok) return;
-  ui.showLoading();
-  try {
-    Result.unwrap(await deps.categories.delete(id));
-    deps.categoryVM.removeEntity(id);
-    ui.closeLoading();
-    if (deps.mounted) ui.showSuccessToast(ui.common.deleteSuccess);
-  } catch (error) {
-    ui.closeLoading();
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
-    return;
-  }
-  void _afterDeleteCategory(id, deps);
-  try {
-    onDeleted();
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
-  }
+  await confirmAndDeleteShown(
+    deps,
+    { title: ui.lu.deleteCategoryConfirmTitle, message: ui.lu.deleteCategoryConfirmMessage },
+    {
+      remove: () => deps.categories.delete(id),
+      hide: () => deps.categoryVM.removeEntity(id),
+      afterDelete: () => void _afterDeleteCategory(id, deps),
+    },
+    onDeleted,
+  );
 }
 
 /** Every member's reminder settings of the deleted category; a failure here is only logged. */

@@ -1,10 +1,10 @@
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
 import { Command } from "../../../../../common/ui/command";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { CommentOpsDeps } from "../comment_ops_deps";
+import { confirmAndDeleteShown, saveShown } from "../../../../core/domain/edits/shown_edits";
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
 
@@ -23,18 +23,10 @@ function isOwn(comment: Comment, deps: CommentOpsDeps): boolean {
 export async function saveComment(comment: Comment, deps = CommentOpsDeps.current()): Promise<Result<Comment>> {
   if (!deps.mounted) return Result.fail(generic("context is empty"));
   if (!isOwn(comment, deps)) return Result.fail(generic(notAuthorMessage));
-  const ui = deps.ui;
-  try {
-    const copy = comment.copyWith({ lastModified: DateTimeUtils.now() });
-    Result.unwrap(await deps.comments.upsert(copy));
-    deps.commentVM.updateEntity(copy);
-    if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
-    return Result.ok(copy);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.saveError);
-    return Result.fail(error);
-  }
+  return saveShown(deps, () => comment.copyWith({ lastModified: DateTimeUtils.now() }), {
+    store: (copy) => deps.comments.upsert(copy),
+    show: (copy) => deps.commentVM.updateEntity(copy),
+  });
 }
 
 /** Asks, then deletes the current member's comment and shows it gone at once. Resolves when it is over. */
@@ -47,30 +39,12 @@ export async function deleteComment(
   const comment = deps.commentVM.state.commentMap.get(id);
   if (comment === undefined || !isOwn(comment, deps)) return;
   const ui = deps.ui;
-  const ok = await ui.openThemedDialog({
-    variant: "confirm",
-    title: ui.lu.deleteCommentConfirmTitle,
-    message: ui.lu.deleteCommentConfirmMessage,
-  });
-  if (!ok) return;
-  ui.showLoading();
-  try {
-    Result.unwrap(await deps.comments.delete(id));
-    deps.commentVM.removeEntity(id);
-    ui.closeLoading();
-    if (deps.mounted) ui.showSuccessToast(ui.common.deleteSuccess);
-  } catch (error) {
-    ui.closeLoading();
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
-    return;
-  }
-  try {
-    onDeleted();
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (deps.mounted) ui.openAppErrorDialog(error, ui.common.deleteError);
-  }
+  await confirmAndDeleteShown(
+    deps,
+    { title: ui.lu.deleteCommentConfirmTitle, message: ui.lu.deleteCommentConfirmMessage },
+    { remove: () => deps.comments.delete(id), hide: () => deps.commentVM.removeEntity(id) },
+    onDeleted,
+  );
 }
 
 export function createSaveCommentCommand(deps?: () => CommentOpsDeps): Command<Comment, Comment> {
