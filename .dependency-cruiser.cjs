@@ -49,7 +49,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/history/utils/history_methods\\.ts$",
   "^src/lu_common/module/home/domain/use_cases/start_retry_use_cases\\.ts$",
   "^src/lu_common/module/home/ui/home_pages/home_tabs\\.tsx$",
-  "^src/lu_common/module/home/ui/home_pages/ke_admin_home_page\\.tsx$",
   "^src/lu_common/module/home/ui/home_pages/use_root_screen\\.ts$",
   "^src/lu_common/module/journey/journey_module\\.ts$",
   "^src/lu_common/module/notification/domain/notification_deps\\.ts$",
@@ -212,11 +211,11 @@ module.exports = {
       name: "features-meet-through-their-index",
       severity: "error",
       comment:
-        "A feature reaches another only through that feature's index.ts, its public face (a lazily loaded page keeps its own path, so that it stays in its own chunk; tests may reach further).",
+        "A feature reaches another only through that feature's index.ts, its public face, or its lazy.ts(x), the pages others show inside theirs, loaded lazily (a lazily loaded page keeps its own path, so that it stays in its own chunk; tests may reach further).",
       from: { path: "^src/lu_common/module/([^/]+)/", pathNot: [TEST, ...PUBLIC_FACE_OFFENDERS] },
       to: {
         path: "^src/lu_common/module/",
-        pathNot: ["^src/lu_common/module/$1/", "^src/lu_common/module/[^/]+/index\\.ts$"],
+        pathNot: ["^src/lu_common/module/$1/", "^src/lu_common/module/[^/]+/(index\\.ts|lazy\\.tsx?)$"],
         dependencyTypesNot: ["dynamic-import"],
       },
     },

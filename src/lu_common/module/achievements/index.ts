@@ -3,6 +3,6 @@ export type { IAchievementToasts } from "./domain/achievement_ops_deps";
 export { SettlementByRuleUtils } from "./domain/settlement";
 export { useAchievementById, useAchievementListByFamilyId, useProgressCheckIn } from "./hooks/achievement_hooks";
 export { AchievementState } from "./state/achievement_state";
-export { achievementTabPages } from "./ui/achievement_tab_pages";
+export { achievementTabPages } from "./lazy";
 export { AchievementIcon } from "./ui/components/achievement_icon";
 export { BadgeIcon } from "./ui/components/badge_icon";

@@ -41,7 +41,7 @@ export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
 export { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "./ui/rules/daily_progress_rules";
 export { pendingApprovalListRouteName, taskCheckInListRouteName } from "./ui/task_check_in_routes";
-export { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./ui/task_list_pages";
+export { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./lazy";
 export { TaskTablePagesNavigation } from "./ui/task_table_routes";
 export { TaskUiVM } from "./ui/view_models/task_ui_vm";
 export { DetailInfoLine } from "./ui/components/detail/detail_info_rows";

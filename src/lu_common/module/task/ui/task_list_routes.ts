@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { LazyTaskListByAdminPage } from "./task_list_pages";
+import { LazyTaskListByAdminPage } from "../lazy";
 import { taskListRouteNames } from "./task_list_navigation";
 
 /** The parent task list as a page of its own (from a member's list), besides the parent home's tab. */

@@ -2,9 +2,9 @@ import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart,
 import { lazy, Suspense } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HomeTabs, type HomeTab } from "./home_tabs";
-import { LazyTaskListByAdminPage } from "../../../task/ui/task_list_pages";
+import { LazyTaskListByAdminPage } from "../../../task/lazy";
 import { rewardTabPages } from "./reward_tab_pages";
-import { achievementTabPages } from "../../../achievements/ui/achievement_tab_pages";
+import { achievementTabPages } from "../../../achievements/lazy";
 
 /** The tab glyphs of the homes, one per feature area. */
 export const homeTabIcons = {

@@ -2,8 +2,8 @@ import { lazy } from "react";
 
 /** The task list pages, one chunk loaded when a home first shows its tasks tab. */
 export const LazyTaskListByAdminPage = lazy(() =>
-  import("./pages/list/task_list_by_admin_page").then((m) => ({ default: m.TaskListByAdminPage })),
+  import("./ui/pages/list/task_list_by_admin_page").then((m) => ({ default: m.TaskListByAdminPage })),
 );
 export const LazyTaskListByKeMemberPage = lazy(() =>
-  import("./pages/list/task_list_by_ke_member_page").then((m) => ({ default: m.TaskListByKeMemberPage })),
+  import("./ui/pages/list/task_list_by_ke_member_page").then((m) => ({ default: m.TaskListByKeMemberPage })),
 );

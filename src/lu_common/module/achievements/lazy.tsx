@@ -2,10 +2,10 @@ import { lazy, Suspense, type ReactNode } from "react";
 
 // The badges tab of the homes shows the challenge lists, which come in the feature's own chunk.
 const AchievementListByAdminPage = lazy(() =>
-  import("./pages/achievement_list_pages").then((m) => ({ default: m.AchievementListByAdminPage })),
+  import("./ui/pages/achievement_list_pages").then((m) => ({ default: m.AchievementListByAdminPage })),
 );
 const AchievementListByKeMemberPage = lazy(() =>
-  import("./pages/achievement_list_pages").then((m) => ({ default: m.AchievementListByKeMemberPage })),
+  import("./ui/pages/achievement_list_pages").then((m) => ({ default: m.AchievementListByKeMemberPage })),
 );
 
 const inTab = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
