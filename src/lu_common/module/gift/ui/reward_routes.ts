@@ -21,7 +21,7 @@ const idPath = (prefix: string) => (pathname: string) => {
 };
 const fixed = (path: string) => (pathname: string) => (pathname === path ? {} : null);
 
-/** The reward and behaviour pages under their route names, with readable URLs. */
+/** The reward pages under their route names, with readable URLs. */
 export function registerRewardRoutes(routes: RouteRegistry): void {
   routes.register({ name: giftRouteNames.adminList, component: GiftListByAdminPage, path: () => "/rewards", parse: fixed("/rewards") });
   routes.register<{ memberId: string }>({
