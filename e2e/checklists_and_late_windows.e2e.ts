@@ -79,7 +79,7 @@ describe("checklists and a window past midnight", () => {
     await toggle(p, "Parental Approval Required").click();
 
     // The window opened at 23:05 runs from 23:00 to midnight, marked as the next day's end.
-    await button(p, "Time").click();
+    await button(p, /^Time\b/).click();
     await toggle(p, "All-day event").click();
     const timePage = p.locator("[data-route=EditTaskTimeRange]");
     await timePage.getByText("00:00 (next day)").first().waitFor();

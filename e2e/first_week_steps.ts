@@ -167,7 +167,7 @@ export async function addWeeklyTask(page: Page, title: string, points: number): 
   await page.getByRole("textbox", { name: "Rewards" }).fill(String(points));
   await button(page, "Edit Schedule").click();
   await toggle(page, "Repeat").click();
-  await button(page, "Edit Repeat Rule").click();
+  await button(page, /^Edit Repeat Rule\b/).click();
   await button(page, "Day").click();
   await page.getByRole("radiogroup", { name: "Day" }).getByRole("radio", { name: "Week (On certain days)", exact: true }).click();
   // The rule starts on the day it is made: Sunday comes chosen, and the weekdays of the task replace it.
@@ -175,7 +175,7 @@ export async function addWeeklyTask(page: Page, title: string, points: number): 
   await button(page, "OK").click();
   await button(page, "Apply").click();
 
-  await button(page, "Time").click();
+  await button(page, /^Time\b/).click();
   await toggle(page, "All-day event").click();
   await button(page, "End Time").click();
   await page.getByRole("listbox").first().focus();

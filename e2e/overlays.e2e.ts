@@ -19,11 +19,11 @@ import { readableTheme } from "../src/common/utils/readable_color";
 
 ownFamilyServer("overlays");
 
-const debugPage = "/debug/themes";
+const debugPage = "/debug/overlays";
 
 async function onDebugPage(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, context, consoleErrors } = await openOnPhone(debugPage);
-  await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+  await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
   return { page, errors: consoleErrors, close: () => context.close() };
 }
 
@@ -57,7 +57,7 @@ describe("overlays on a live page", () => {
     await page.goBack();
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe(debugPage);
-    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
 
     await row(page, "Info").click();
     await dialog(page).waitFor();
@@ -121,7 +121,7 @@ describe("overlays on a live page", () => {
 
   it("closes a sheet dragged down past half its height, and keeps it after a short slow drag", async () => {
     const { page, context, consoleErrors } = await openOnPhone(debugPage, { touch: true });
-    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
     await row(page, "Sheet").click();
     const sheet = dialog(page);
     await sheet.waitFor();
@@ -147,7 +147,7 @@ describe("overlays on a live page", () => {
     // Settings are kept per account: this device has had a signed-in account.
     await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: "e2e-parent", uiStateMap: {} });
     await page.reload();
-    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
     expect(await seriousAxeViolations(page)).toEqual([]);
     await screenshot(page, "debug-themes-en");
 
@@ -186,7 +186,7 @@ describe("overlays on a live page", () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
 
     await page.reload();
-    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     // The reload draws the chosen palette and mode again.
     expect(await cssVariable(page, "--ke-primary")).toBe(drawn("dark", "keBlue", "--ke-primary"));

@@ -58,5 +58,14 @@ export function registerDebugRoutes(routes: RouteRegistry): void {
       path: () => "/debug/task-table",
       parse: (p) => (p === "/debug/task-table" ? {} : null),
     });
+    const DebugOverlays = lazy(() =>
+      import("./pages/debug_overlays/debug_overlays").then((m) => ({ default: m.DebugOverlays })),
+    );
+    routes.register({
+      name: "DebugOverlays",
+      component: DebugOverlays,
+      path: () => "/debug/overlays",
+      parse: (p) => (p === "/debug/overlays" ? {} : null),
+    });
   }
 }
