@@ -119,6 +119,7 @@ describe("checklists and a window past midnight", () => {
     await openTasksTab(p, "Tasks");
     await screenshot(p, "checklist-task-list-en");
     await button(row, "Checklist 2").click();
+    await p.locator("[data-route=EditTaskSubTaskListPage]").waitFor();
     await addItem(p, "Put the book away");
     await expect.poll(() => items(p).count()).toBe(3);
     await p.goBack();
@@ -148,6 +149,8 @@ describe("checklists and a window past midnight", () => {
     await expect.poll(() => p.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await openTasksTab(p, "المهام");
     await button(p.getByTestId("task-list-by-admin"), "قائمة المراجعة 3").click();
+    // After the reload the checklist's page may still be on its way over the network.
+    await p.locator("[data-route=EditTaskSubTaskListPage]").waitFor();
     await expect.poll(() => items(p).count()).toBe(3);
     await swipeTowardsStart(p, p.locator("[data-route=EditTaskSubTaskListPage] [data-swipe-row]").first());
     await screenshot(p, "checklist-editor-swiped-ar");
