@@ -36,6 +36,9 @@ import { GiftState } from "../module/gift/state/gift_state";
 import { BonusState } from "../core/domain/state/bonus/bonus_state";
 import { TemplateState } from "../module/template/state/template_state";
 import { HistoryState } from "../core/domain/store/history_state";
+import { JourneyLog } from "../core/domain/models/journey/journey_log";
+import { IJourneyLogRepository } from "../module/journey/data/repositories/journey_log_repository";
+import { JourneyModule } from "../module/journey/journey_module";
 
 // The start chain loads its registrations with `import()`: loading that module graph is set-up, not
 // part of a test's time.
@@ -119,6 +122,22 @@ describe("LUBootstrap", () => {
     const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
     expect(listed.ok && listed.value.map((t) => t.id)).toEqual([task.id]);
     expect(uid.length).toBeGreaterThan(0);
+  });
+
+  it("loads the family's journey logs at a signed-in start into the state the journey cards read", async () => {
+    const device = createTestDevice();
+    const { family, member } = await signUpWithFamily(device);
+    const log = JourneyLog.createBaseJourneyLog({
+      familyId: family.id,
+      journeyId: "j_1",
+      memberId: member.id,
+      targetId: "j_1_milestone_1_task_3",
+      targetType: "task",
+    });
+    await CommonContext.instance.get(IJourneyLogRepository).upsert(log);
+    const { ctx } = await startApp(device);
+    const logs = JourneyModule.of(ctx).journeyLogVM;
+    await expect.poll(() => logs.entityMap.has(log.id)).toBe(true);
   });
 
   it("runs session hooks one at a time, so a logout's wipe never empties the following login", async () => {

@@ -143,9 +143,12 @@ export const applicationVMs: readonly VMEntry[] = [
   ["PointHistoryVM", (c) => [new StatsDeps(c).pointHistoryVM, PointHistoryVM.token]],
   ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token], { token: OnBoardingProcess1VM.token }],
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token], { token: OnBoardingProcess2VM.token }],
-  ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token], { token: JourneyVM.token }],
-  ["JourneyLogVM", (c) => [JourneyModule.of(c).journeyLogVM, JourneyLogVM.token], { token: JourneyLogVM.token }],
-  ["ActiveJourneyLogsVM", (c) => [JourneyModule.of(c).activeJourneyLogsVM, ActiveJourneyLogsVM.token], { token: ActiveJourneyLogsVM.token }],
+  // Eager: the journey module builds these at start (its catalogue and sync manager are eager), and its
+  // hooks and engine reach them through the module, never through the locator, so a lazy registration
+  // would leave them outside the life cycle: after a reload the family's journey logs never load.
+  ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token]],
+  ["JourneyLogVM", (c) => [JourneyModule.of(c).journeyLogVM, JourneyLogVM.token]],
+  ["ActiveJourneyLogsVM", (c) => [JourneyModule.of(c).activeJourneyLogsVM, ActiveJourneyLogsVM.token]],
   ["GuideVM", () => [new GuideVM(), GuideVM.token], { token: GuideVM.token }],
   [
     "CommentVM",
