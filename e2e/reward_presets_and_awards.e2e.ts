@@ -37,9 +37,11 @@ async function attachPhoto(page: Page): Promise<void> {
   const pictures = awardSheet(page).getByTestId("edit-images");
   const chooser = page.waitForEvent("filechooser");
   await pictures.getByRole("button", { name: "Choose an image" }).click();
-  const library = page.getByRole("button", { name: "Choose From Library" });
-  if (await library.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await library.click();
+  // The picture source sheet always comes first; its library entry opens the file chooser.
+  await page.getByRole("button", { name: "Choose From Library" }).click();
   await (await chooser).setFiles(photo);
+  // The picture is cut to a square first; OK keeps the middle one.
+  await page.getByTestId("image-crop-dialog").getByRole("button", { name: "OK" }).click();
   await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count(), { timeout: 30_000 }).toBe(1);
 }
 

@@ -89,7 +89,10 @@ function pngInfo(bytes: Buffer): { png: boolean; width: number; height: number }
 /** Chooses the report's task through the task picker of its "Tasks" row. */
 async function chooseReportTask(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: /^Tasks\b/ }).filter({ visible: true }).click();
-  const taskBox = page.getByRole("checkbox", { name: title, exact: true }).filter({ visible: true });
+  // A card's name is its whole head (title and the line under it), so the card is found by its title.
+  const taskBox = page
+    .getByRole("checkbox")
+    .filter({ has: page.getByText(title, { exact: true }), visible: true });
   await taskBox.waitFor();
   if ((await taskBox.getAttribute("aria-checked")) !== "true") await taskBox.click();
   await page.getByRole("button", { name: "Apply", exact: true }).filter({ visible: true }).click();

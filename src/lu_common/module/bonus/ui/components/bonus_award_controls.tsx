@@ -40,10 +40,20 @@ export type AwardArgs =
 /**
  * Opens the award sheet on the root navigator; nothing while it is not there. The sheet is the
  * component the reward routes register under its name, so this module needs none of its services.
+ * A tap before the feature pages are in (soon after start-up) waits for them rather than doing nothing.
  */
 export function openAwardBonus(args: AwardArgs): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.context : null;
   const Sheet = navigator?.routes.get(bonusRouteNames.award)?.component as ComponentType<RoutePageProps<AwardArgs>> | undefined;
+  if (navigator && !Sheet && navigator.routes.isLoading) {
+    navigator.routes.whenLoaded().then(
+      () => {
+        if (navigator.routes.get(bonusRouteNames.award)) openAwardBonus(args);
+      },
+      (error: unknown) => CommonErrorUtils.logException(error),
+    );
+    return;
+  }
   if (!navigator || !Sheet) return;
   navigator
     .showSheet(bonusRouteNames.award, () => <Sheet args={args} />, { backgroundColor: "var(--ke-background2)" })
