@@ -233,6 +233,29 @@ export async function putInBox(page: Page, box: string, key: string, value: unkn
   );
 }
 
+/**
+ * Reads one value of a key-value box of the app. The app stores a persisted state a moment after the
+ * change shows, so a test that leaves the page to see the state kept waits for it here first.
+ */
+export function readFromBox(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([db, k]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(db as string);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction("keyval", "readonly").objectStore("keyval").get(k as string);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    [`kestrova_kv_${box}`, key] as const,
+  );
+}
+
 /** A finger dragged from one point to another in even steps over `ms`, as the touch screen reports it. */
 export async function drag(
   page: Page,

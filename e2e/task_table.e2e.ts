@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FamilyDevices, type Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { putInBox, readFromBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task table view of the parent's list and of a child's list, on a family server of this file's own.
 let accounts = 0;
@@ -54,6 +54,17 @@ const adminTable = (page: Page) => adminHome(page).getByTestId("task-table-by-ad
 const adminList = (page: Page) => adminHome(page).getByTestId("task-list-by-admin");
 /** The bar's table switch, by the state it shows. */
 const tableSwitch = (scope: Locator, on: boolean) => scope.getByRole("button", { name: "View in Table", pressed: on });
+/**
+ * Waits until the parent list's table choice is stored: leaving the page sooner can drop the write, and
+ * the next page then starts from (and stores again) the choice before.
+ */
+const tableChoiceStored = (page: Page, on: boolean) =>
+  expect
+    .poll(async () => {
+      const stored = (await readFromBox(page, "vm_states", "TaskUi_VM_")) as { taskListByAdminViewInTable?: number } | undefined;
+      return stored?.taskListByAdminViewInTable;
+    })
+    .toBe(on ? 1 : 0);
 
 describe("the task table view", () => {
   it("a parent switches the list to the table and back, and the choice outlives a reload", async () => {
@@ -84,6 +95,7 @@ describe("the task table view", () => {
     await tableSwitch(home, true).click();
     await adminList(parent.page).getByText("Make the bed").waitFor({ timeout: 30_000 });
     expect(await adminTable(parent.page).count()).toBe(0);
+    await tableChoiceStored(parent.page, false);
 
     // A child's list on the parent's phone has its table and its way back too.
     await parent.page.goto(own.at(`/member/${parent.kidId}`));
@@ -124,6 +136,7 @@ describe("the task table view", () => {
     await openTasksTab(adminHome(ar.page), adminList(ar.page).getByText("Make the bed"));
     await tableSwitch(adminHome(ar.page), false).click();
     await adminTable(ar.page).getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await tableChoiceStored(ar.page, true);
     await putInBox(ar.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await ar.page.goto(own.at("/"));
     await adminHome(ar.page).waitFor({ timeout: 30_000 });
