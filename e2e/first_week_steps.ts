@@ -177,7 +177,7 @@ export async function addWeeklyTask(page: Page, title: string, points: number): 
 
   await button(page, /^Time\b/).click();
   await toggle(page, "All-day event").click();
-  await button(page, "End Time").click();
+  await button(page, /^End Time\b/).click();
   await page.getByRole("listbox").first().focus();
   await page.keyboard.press("ArrowUp");
   await page.getByRole("button", { name: "OK" }).last().click();

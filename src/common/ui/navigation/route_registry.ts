@@ -56,6 +56,14 @@ export class RouteRegistry {
     return start;
   }
 
+  /**
+   * Whether a push of `name` can open a page: the route is in, or routes are still on their way and a
+   * push waits for them. A tap made before the feature pages arrive is kept, not dropped.
+   */
+  mayOpen(name: string): boolean {
+    return this.routes.has(name) || this.isLoading;
+  }
+
   /** Whether routes are still on their way, so that a miss may yet be found. */
   get isLoading(): boolean {
     return this.loading !== undefined || this.pending !== undefined;

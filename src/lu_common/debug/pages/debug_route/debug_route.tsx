@@ -24,7 +24,7 @@ import { debugRouteRows, findDebugTask, type DebugRouteRow } from "./debug_route
 /** Pushes a page the app has; a page it has not yet opens nothing. */
 function open(name: string, args: unknown): void {
   const navigator = CommonUiVM.instance.context;
-  if (!navigator?.routes.get(name)) return;
+  if (!navigator?.routes.mayOpen(name)) return;
   navigator.push(name, args).catch((error: unknown) => CommonErrorUtils.logException(error));
 }
 

@@ -21,7 +21,7 @@ function rootNavigator(): Navigator | null {
 
 /** Pushes a page when the app has it; a failure is logged. */
 function open(name: string, args?: unknown, navigator: Navigator | null = rootNavigator()): void {
-  if (!navigator?.routes.get(name)) return;
+  if (!navigator?.routes.mayOpen(name)) return;
   navigator.push(name, args).catch((error: unknown) => CommonErrorUtils.logException(error));
 }
 

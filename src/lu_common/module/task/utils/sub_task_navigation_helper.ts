@@ -13,8 +13,9 @@ export const subTaskRouteNames = {
 
 async function pushAndWait<T>(name: string, args: unknown): Promise<T | undefined> {
   const navigator = CommonUiVM.instance.context;
-  if (!navigator || !navigator.routes.get(name)) return undefined;
-  return navigator.push<T>(name, args);
+  if (!navigator || !navigator.routes.mayOpen(name)) return undefined;
+  // Once the pages are in, a route the app does not have opens nothing, as before they were.
+  return navigator.push<T>(name, args).catch(() => (navigator.routes.get(name) ? Promise.reject(new Error(`"${name}" did not open`)) : undefined));
 }
 
 /** Where the checklist of a task is edited; each operation completes when its page closes. */

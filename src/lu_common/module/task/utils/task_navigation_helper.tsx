@@ -31,7 +31,7 @@ function root() {
 /** Pushes a named page on the root navigator when a feature has registered it; without it nothing opens. */
 function pushNamed(name: string, args?: unknown): void {
   const navigator = root();
-  if (!navigator || !navigator.routes.get(name)) return;
+  if (!navigator || !navigator.routes.mayOpen(name)) return;
   void navigator.push(name, args).catch(() => undefined);
 }
 

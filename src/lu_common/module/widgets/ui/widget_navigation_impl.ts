@@ -17,7 +17,7 @@ const rootNavigator = () => (CommonUiVM.isInitialized ? CommonUiVM.instance.cont
 
 function open(name: string, args: unknown): void {
   const nav = rootNavigator();
-  if (!nav?.routes.get(name)) return;
+  if (!nav?.routes.mayOpen(name)) return;
   nav.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
 }
 

@@ -9,7 +9,7 @@ export const editTaskNotificationPageRouteName = "EditTaskNotificationPage";
 /** Opens the notification page; nothing without a mounted root navigator. */
 export function openNotificationPage(): void {
   const navigator = CommonUiVM.instance.context;
-  if (navigator?.routes.get(notificationPageRouteName)) void navigator.push(notificationPageRouteName);
+  if (navigator?.routes.mayOpen(notificationPageRouteName)) void navigator.push(notificationPageRouteName).catch(() => undefined);
 }
 
 /** Opens the task's reminder editor with its on/off switch and waits until it closes. */

@@ -6,7 +6,7 @@ export const taskListByAdminRouteName = "TaskListByAdminPage";
 
 const push = (name: string, args?: unknown) => {
   const navigator = CommonUiVM.instance.context;
-  if (navigator?.routes.get(name)) void navigator.push(name, args).catch(() => undefined);
+  if (navigator?.routes.mayOpen(name)) void navigator.push(name, args).catch(() => undefined);
 };
 
 /** Where the overview's "All Tasks" row leads. */

@@ -55,7 +55,7 @@ export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3
 const rootNavigator = () => (CommonUiVM.isInitialized ? CommonUiVM.instance.context : null);
 const push = (name: string, args?: unknown) => {
   const n = rootNavigator();
-  if (n?.routes.get(name)) void n.push(name, args).catch(() => undefined);
+  if (n?.routes.mayOpen(name)) void n.push(name, args).catch(() => undefined);
 };
 const pop = () => rootNavigator()?.pop();
 
