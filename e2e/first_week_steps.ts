@@ -361,7 +361,8 @@ export async function openWeeklyReport(
   for (const name of members) await button(page, name).filter({ visible: true }).waitFor({ timeout: 30_000 });
   await tasksRow.click();
   for (const name of tasks) {
-    const row = page.getByRole("checkbox", { name, exact: true }).filter({ visible: true });
+    // A card's name is its whole head (title and the line under it), so the card is found by its title.
+    const row = page.getByRole("checkbox").filter({ has: page.getByText(name, { exact: true }), visible: true });
     await row.waitFor();
     const chosen = (await row.getAttribute("aria-checked")) === "true";
     if (chosen !== choose.includes(name)) await row.click();
