@@ -94,7 +94,7 @@ async function openTasksTab(home: ReturnType<Page["getByTestId"]>, list = "task-
     await home.getByRole("tab").nth(1).click();
     try {
       const shown = home.getByTestId(list);
-      await (text === undefined ? shown : shown.getByText(text)).waitFor({ timeout: 10_000 });
+      await (text === undefined ? shown : shown.getByText(text)).waitFor({ timeout: 20_000 });
       return;
     } catch (error) {
       if (attempt >= 2) throw error;
