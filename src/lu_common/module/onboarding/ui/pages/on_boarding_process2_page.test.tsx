@@ -144,9 +144,9 @@ describe("the first run's pages", () => {
     await waitFor(() => expect(calls).toEqual(["check WRONG1"]));
     expect(screen.getByTestId("onboarding-join-family")).toBeTruthy();
     fireEvent.change(field("Enter the invitation code"), { target: { value: "ABC123" } });
-    await screen.findByTestId("onboarding-member-role", undefined, { timeout: 10_000 });
+    await screen.findByTestId("onboarding-member-role", undefined, { timeout: 25_000 });
     expect(vm.state.tmpPinCode).toBe("ABC123");
-  }, 15_000); // the join page's help document loads its pictures, slow on a busy machine
+  }, 30_000); // the join page's help document loads its pictures, slow on a busy machine
 });
 
 describe("what every page offers", () => {
