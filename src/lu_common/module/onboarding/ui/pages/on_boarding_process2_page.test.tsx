@@ -142,6 +142,8 @@ describe("the first run's pages", () => {
     tap(/Enter Invitation Code/);
     fireEvent.change(field("Enter the invitation code"), { target: { value: "WRONG1" } });
     await waitFor(() => expect(calls).toEqual(["check WRONG1"]));
+    // The refusal empties the boxes; typing before that would land in the old ones.
+    await waitFor(() => expect((field("Enter the invitation code") as HTMLInputElement).value).toBe(""));
     expect(screen.getByTestId("onboarding-join-family")).toBeTruthy();
     fireEvent.change(field("Enter the invitation code"), { target: { value: "ABC123" } });
     await screen.findByTestId("onboarding-member-role", undefined, { timeout: 25_000 });
