@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
-import { addCustomBehaviour, awardSheet, submitAward } from "./reward_steps";
+import { addCustomBehaviour, awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
 
 // The check-in pages on a family server of this file's own.
 
@@ -123,7 +123,8 @@ describe("the early and late check confirmation", () => {
     // The family's history lists the late check-in with its changed points, and a behaviour award as the behaviour lists draw it.
     await en.page.goto(new URL("/", own.url).toString());
     await en.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
-    await en.page.getByRole("tab", { name: "Behavior" }).click();
+    await openTab(en.page, "Behavior", en.page.getByRole("tab", { name: "Behavior", selected: true }));
+    await listAdd(en.page).waitFor();
     await addCustomBehaviour(en.page, "Should Do", "Helping", 5);
     await en.page.getByRole("button", { name: "Helping" }).first().click();
     await awardSheet(en.page).waitFor({ timeout: 30_000 });
