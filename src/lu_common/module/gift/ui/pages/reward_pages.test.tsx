@@ -236,6 +236,34 @@ describe("reward cards", () => {
   });
 });
 
+describe("a member's reward list", () => {
+  it("lies under the theme's header picture with its bar over it, pinned once the picture has scrolled away; without header pictures it is the plain list", async () => {
+    await seed();
+    d.actAs(d.kid);
+    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
+    const pinned = () => document.querySelector("[data-pinned-bar] [data-pinned]")?.getAttribute("data-pinned");
+    expect(screen.getByRole("heading", { level: 1, name: "Rewards" })).toBeTruthy();
+    expect(pinned()).toBe("false");
+    const view = document.querySelector("[data-scroll-view]")!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        view.scrollTop = top;
+        fireEvent.scroll(view);
+      });
+    scrollTo(400);
+    expect(pinned()).toBe("true");
+    scrollTo(0);
+    expect(pinned()).toBe("false");
+    await act(async () => {
+      await CommonUiVM.instance.initByUserId("kid-user");
+      CommonUiVM.instance.updateShowHeaderImage(false);
+    });
+    expect(document.querySelector("[data-pinned-bar]")).toBeNull();
+    expect(screen.getByRole("heading", { level: 1, name: "Rewards" })).toBeTruthy();
+    expect(screen.getByText("Cinema")).toBeTruthy();
+  });
+});
+
 describe("list order", () => {
   it("the parents' reward list follows the chosen order at once, and the default order is the family's own", async () => {
     await seed();
