@@ -15,6 +15,7 @@ import { BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_list_by_admi
 import { BonusListByMemberPage } from "../../../bonus/ui/pages/bonus_list_by_member_page";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { UserConfig } from "../../../../core/domain/models/user/user_config";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
@@ -588,6 +589,21 @@ describe("behaviour pages", () => {
       fireEvent.click(submit());
     });
     await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid2")).toBeGreaterThan(0));
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
+  });
+
+  it("Submit on a device whose profile is not one of the family's says so and books nothing", async () => {
+    d.actAs(d.parent);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    show(<BonusListByAdminPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
+    d.userConfigVM.updateEntity(UserConfig.createUserConfig("u1", "gone"));
+    await showAwardSheet();
+    await screen.findByText("Who gets the Bonus?", {}, { timeout: 5000 });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    });
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["Oops! There was a small issue saving data. Please try again 🔧"]);
     expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
   });
 });
