@@ -81,14 +81,25 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
 }
 
 export const rewardHeaderImageHeight = 300;
+/** How dark the shade under the bar is at its top while it stands over a (light) header picture. */
+export const headerBarShadeOpacity = 0.6;
 
-/** See-through over the header picture; the page's colour once the picture has scrolled away. */
+/**
+ * Over the header picture, a shade fading downwards so the bar's white title reads on a light
+ * picture; the page's colour once the picture has scrolled away.
+ */
 function PinnedBarBackdrop({ pageKey, children }: { readonly pageKey: string; readonly children: ReactNode }) {
   const theme = useCommonTheme();
   const show = useShowContentBackground();
   const pinned = usePinnedState(pageKey, false);
   return (
-    <Box sx={{ backgroundColor: pinned ? kitCss(BScaffoldColors.background(theme, show)) : "transparent" }}>
+    <Box
+      sx={
+        pinned
+          ? { backgroundColor: kitCss(BScaffoldColors.background(theme, show)) }
+          : { backgroundImage: `linear-gradient(to bottom, ${kitCss(theme.titleColor, headerBarShadeOpacity)}, ${kitCss(theme.titleColor, 0)})` }
+      }
+    >
       {children}
     </Box>
   );
