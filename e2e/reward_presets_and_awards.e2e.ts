@@ -180,6 +180,84 @@ describe("presets, categories and one-off awards on two phones", () => {
   }, 300_000);
 });
 
+describe("awards from a child's page", () => {
+  const oneOffBonus = (page: Page) => page.getByRole("button", { name: "Award Extra Bonus Points", exact: true }).filter({ visible: true });
+  /** The child's page as a parent opens it, on its behaviour tab, and the bar's one-off bonus opened. */
+  async function openChildsAward(page: Page, kidId: string, tab: string): Promise<void> {
+    await page.goto(devices.url(`/member/${kidId}`));
+    await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    await openTab(page, tab, oneOffBonus(page));
+    await oneOffBonus(page).click();
+    await awardSheet(page).waitFor();
+  }
+
+  it("a parent's one-off bonus on a child's page is for that child; with nobody chosen Submit waits beside a hint; the child's reward list lies under the header picture", async () => {
+    const parent = await devices.parentPhone();
+    const P = parent.page;
+    await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await openChildsAward(P, parent.kidId, "Behavior");
+    const sheet = awardSheet(P);
+    const ann = sheet.getByRole("checkbox", { name: "Ann" });
+    await expect.poll(() => ann.getAttribute("aria-checked")).toBe("true");
+    expect(await sheet.getByRole("checkbox", { checked: true }).count()).toBe(1);
+    const submit = P.getByRole("button", { name: "Submit", exact: true });
+    const hint = sheet.getByRole("status").filter({ hasText: "Please select at least one family member." });
+    await ann.click();
+    await hint.waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    await screenshot(P, "award-nobody-chosen-en");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await ann.click();
+    await hint.waitFor({ state: "detached" });
+    await P.getByRole("textbox", { name: "Set point amount" }).fill("4");
+    await submitAward(P);
+    await expect.poll(() => balanceOf(P), { timeout: 30_000 }).toBe("Points: 4");
+
+    // The child's reward list under the theme's header picture; its bar pins once the picture has scrolled away.
+    await openTab(P, "Rewards", P.locator("[data-pinned-bar]").filter({ visible: true }));
+    const bar = P.getByTestId("member-app-bar").filter({ visible: true }).locator("[data-pinned]");
+    await expect.poll(() => bar.getAttribute("data-pinned")).toBe("false");
+    await screenshot(P, "member-rewards-header-en");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.mouse.move(200, 600);
+    await P.mouse.wheel(0, 400);
+    await expect.poll(() => bar.getAttribute("data-pinned")).toBe("true");
+    await screenshot(P, "member-rewards-header-pinned-en");
+    await P.mouse.wheel(0, -400);
+    await expect.poll(() => bar.getAttribute("data-pinned")).toBe("false");
+
+    // In Arabic and in dark mode (a dark theme has no header pictures: the plain list).
+    await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await P.reload();
+    await expect.poll(() => P.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await openTab(P, "المكافآت", P.locator("[data-pinned-bar]").filter({ visible: true }));
+    await P.getByText("النقاط: 4").filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await screenshot(P, "member-rewards-header-ar");
+    await P.getByRole("tab", { name: "السلوك" }).click();
+    await P.locator("[data-guide=awardBonusButton]").getByRole("button").filter({ visible: true }).click();
+    await awardSheet(P).waitFor();
+    await awardSheet(P).getByRole("checkbox", { checked: true }).click();
+    await awardSheet(P).getByRole("status").waitFor();
+    await screenshot(P, "award-nobody-chosen-ar");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(P);
+    await openChildsAward(P, parent.kidId, "Behavior");
+    await expect.poll(() => P.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
+    await awardSheet(P).getByRole("checkbox", { name: "Ann" }).click();
+    await awardSheet(P).getByRole("status").waitFor();
+    await screenshot(P, "award-nobody-chosen-dark");
+    expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.goBack();
+    await awardSheet(P).waitFor({ state: "detached" });
+    await openTab(P, "Rewards", P.getByText(/^Points: -?\d+$/).filter({ visible: true }));
+    expect(await P.locator("[data-pinned-bar]").filter({ visible: true }).count()).toBe(0);
+    await screenshot(P, "member-rewards-dark");
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  }, 180_000);
+});
+
 describe("the reward and behaviour coach marks", () => {
   const coachMark = (page: Page) => page.getByTestId("coach-mark");
   const step = (page: Page) => coachMark(page).getAttribute("data-step");

@@ -5,6 +5,9 @@ export interface HomeTabAppBarProps {
   readonly title: string;
   readonly actions?: readonly ReactNode[];
   readonly loading?: boolean;
+  /** Under a header picture: the page frame the bar follows, and that it starts unpinned. */
+  readonly id?: string;
+  readonly initialPinned?: boolean;
 }
 
 /**

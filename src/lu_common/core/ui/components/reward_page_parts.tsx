@@ -2,7 +2,11 @@ import { Box, Button, List, ListItem, ListItemButton, ListItemText, Stack, Typog
 import { kitCss } from "../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import type { ReactNode } from "react";
-import { BAppBar, BBackButton } from "../../../../common/ui/components/b_app_bar";
+import { BAppBar, BBackButton, usePinnedState } from "../../../../common/ui/components/b_app_bar";
+import { BSliverScaffold } from "../../../../common/ui/components/b_sliver_scaffold";
+import { BScaffoldColors } from "../../../../common/ui/components/b_scaffold_style";
+import { useShowContentBackground } from "../../../../common/hooks/use_show_content_background";
+import { assetUrl } from "../../../../common/utils/picture_assets";
 import { BScrollScaffold } from "../../../../common/ui/components/b_scroll_scaffold";
 import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
@@ -12,8 +16,14 @@ import { useHomeTabAppBar } from "./home_tab_app_bar";
  * The frame of a reward or behaviour page: a titled app bar with the way back, and the body in a
  * column; with `onRefresh`, pulling the page down reloads what it lists (what other devices added).
  */
-export function RewardPageFrame({ title, actions, loading, children, bottom, onRefresh, header }: {
+export function RewardPageFrame({ title, actions, loading, children, bottom, onRefresh, header, headerImage, pageKey }: {
   readonly title: string;
+  /**
+   * A header picture above the list, which scrolls away under the bar: the bar stands over it, not
+   * pinned, until the picture has gone; `pageKey` pairs the bar with this page's frame.
+   */
+  readonly headerImage?: string;
+  readonly pageKey?: string;
   /** Pinned under the app bar while the body scrolls (a list's filter chips). */
   readonly header?: ReactNode;
   readonly actions?: readonly ReactNode[];
@@ -25,16 +35,38 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
   const navigator = useNavigator();
   const titleId = useEntryTitleId();
   const homeBar = useHomeTabAppBar();
+  const imaged = headerImage !== undefined && pageKey !== undefined;
+  const barId = imaged ? pageKey : titleId;
+  const pinning = imaged ? { id: pageKey, initialPinned: false } : {};
   const appBar =
     homeBar && !navigator.canPop() ? (
-      homeBar({ title, actions, loading })
+      homeBar({ title, actions, loading, ...pinning })
     ) : (
       <BAppBar
-        id={titleId}
+        id={barId}
         title={title}
         leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
         actions={actions}
         loading={loading}
+        {...(imaged ? { isSliverAppBarPined: false } : {})}
+      />
+    );
+  const main = (
+    <Box component="main" aria-labelledby={titleId} sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%" }}>
+      {children}
+    </Box>
+  );
+  if (imaged)
+    return (
+      <BSliverScaffold
+        id={pageKey}
+        headerImage={assetUrl(headerImage)}
+        headerHeight={rewardHeaderImageHeight}
+        appBar={<PinnedBarBackdrop pageKey={pageKey}>{appBar}</PinnedBarBackdrop>}
+        header={header}
+        body={main}
+        bottomNavigationBar={bottom}
+        onRefresh={onRefresh}
       />
     );
   return (
@@ -42,13 +74,34 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
       onRefresh={onRefresh}
       appBar={appBar}
       header={header}
-      body={
-        <Box component="main" aria-labelledby={titleId} sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%" }}>
-          {children}
-        </Box>
-      }
+      body={main}
       bottomNavigationBar={bottom}
     />
+  );
+}
+
+export const rewardHeaderImageHeight = 300;
+/** How dark the shade under the bar is at its top while it stands over a (light) header picture. */
+export const headerBarShadeOpacity = 0.6;
+
+/**
+ * Over the header picture, a shade fading downwards so the bar's white title reads on a light
+ * picture; the page's colour once the picture has scrolled away.
+ */
+function PinnedBarBackdrop({ pageKey, children }: { readonly pageKey: string; readonly children: ReactNode }) {
+  const theme = useCommonTheme();
+  const show = useShowContentBackground();
+  const pinned = usePinnedState(pageKey, false);
+  return (
+    <Box
+      sx={
+        pinned
+          ? { backgroundColor: kitCss(BScaffoldColors.background(theme, show)) }
+          : { backgroundImage: `linear-gradient(to bottom, ${kitCss(theme.titleColor, headerBarShadeOpacity)}, ${kitCss(theme.titleColor, 0)})` }
+      }
+    >
+      {children}
+    </Box>
   );
 }
 

@@ -62,6 +62,15 @@ describe("the parent's task page", () => {
     expect(screen.getByRole("button", { name: "View Full Schedule" })).toBeTruthy();
   });
 
+  it.each([
+    { start: "07:00", end: "08:30", shown: "07:00 - 08:30" },
+    { start: "23:00", end: "00:00", shown: "23:00 - 00:00 (next day)" },
+  ])("reads the daily window $start to $end as $shown", async ({ start, end, shown }) => {
+    habit({ isAllDayEvent: false, dailyStartTime: start, dailyEndTime: end });
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    expect(within(screen.getByTestId("task-detail-card")).getByText(shown)).toBeTruthy();
+  });
+
   it("shows the not-found page for a task that does not exist", async () => {
     await show(<ViewTaskByAdminPage args={{ taskId: "gone" }} />);
     expect(screen.queryByTestId("view-task-by-admin")).toBeNull();

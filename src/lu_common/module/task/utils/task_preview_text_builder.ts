@@ -55,10 +55,17 @@ function readableDate(d: Date): string {
 const parseTime = (code: string, fallback: { hour: number; minute: number }) =>
   DateTimeUtils.parseTimeOfDayByTimeCode(code) ?? fallback;
 
-/** The task's daily window as "<bold>07:00 - 08:30</bold>", missing ends read as the whole day. */
-export function dailyWindowText(task: Pick<Task, "dailyStartTime" | "dailyEndTime">, tag: "bold" | "b" = "bold"): StyledText {
+/**
+ * The task's daily window as "<bold>07:00 - 08:30</bold>", missing ends read as the whole day;
+ * `endText`, when given, is the end as the caller words it (marked as the next day's, say).
+ */
+export function dailyWindowText(
+  task: Pick<Task, "dailyStartTime" | "dailyEndTime">,
+  tag: "bold" | "b" = "bold",
+  endText?: string,
+): StyledText {
   const start = DateTimeUtils.renderHmByTimeOfDay(parseTime(task.dailyStartTime, { hour: 0, minute: 0 }));
-  const end = DateTimeUtils.renderHmByTimeOfDay(parseTime(task.dailyEndTime, { hour: 23, minute: 59 }));
+  const end = endText ?? DateTimeUtils.renderHmByTimeOfDay(parseTime(task.dailyEndTime, { hour: 23, minute: 59 }));
   return StyledText.concat(StyledText.markup(`<${tag}>`), `${start} - ${end}`, StyledText.markup(`</${tag}>`));
 }
 

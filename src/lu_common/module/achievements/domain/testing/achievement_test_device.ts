@@ -37,9 +37,9 @@ export interface AchievementTestDevice extends TaskOpsTestDevice {
 export async function createAchievementTestDevice(
   cloud: MemoryCloud,
   clock: ManualClock,
-  options: { readonly family?: Family } = {},
+  options: { readonly family?: Family; readonly context?: ServiceLocatorMixin } = {},
 ): Promise<AchievementTestDevice> {
-  const context = new ServiceLocatorMixin();
+  const context = options.context ?? new ServiceLocatorMixin();
   const state = context.register(AchievementState.token, new AchievementState());
   context.register(ICoreStore, new CoreStore(state));
   const live: { ops?: AchievementOpsDeps } = {};

@@ -71,12 +71,12 @@ export const BonusNavigation = {
     void BSheetUtils.openSheet(<AddBonusMenuBottomSheet />, { name: "AddBonusMenuBottomSheet" }),
 };
 
-/** A one-off award for all children: the bar's bonus button; the award guide starts here. */
-export function AwardBonusBottomActionButton() {
+/** A one-off award for all children (or the member whose page it is): the bar's bonus button; the award guide starts here. */
+export function AwardBonusBottomActionButton({ memberId }: { readonly memberId?: string } = {}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const openAward = useOpenAward();
-  const open = () => openAward({ kind: "bonus" });
+  const open = () => openAward({ kind: "bonus", ...(memberId !== undefined ? { memberId } : {}) });
   return (
     <GuideTarget inline guideKey="awardBonusButton" onClickTarget={open}>
       <BIconButton
@@ -89,12 +89,12 @@ export function AwardBonusBottomActionButton() {
   );
 }
 
-/** A one-off deduction for all children: the bar's penalty button, the award guide's second step. */
-export function AwardPenaltyBottomActionButton() {
+/** A one-off deduction for all children (or the page's member): the bar's penalty button, the award guide's second step. */
+export function AwardPenaltyBottomActionButton({ memberId }: { readonly memberId?: string } = {}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const openAward = useOpenAward();
-  const open = () => openAward({ kind: "penalty" });
+  const open = () => openAward({ kind: "penalty", ...(memberId !== undefined ? { memberId } : {}) });
   return (
     <GuideTarget inline guideKey="awardPenaltyButton" onClickTarget={open}>
       <BIconButton

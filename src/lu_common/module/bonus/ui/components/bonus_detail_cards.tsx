@@ -314,8 +314,8 @@ export function BonusListByAdminBottomActionBar() {
   );
 }
 
-/** A member's bar, for parents only: sort, the parents' tab, the one-off awards and "Add". */
-export function BonusListByMemberBottomActionBar() {
+/** A member's bar, for parents only: sort, the parents' tab, the one-off awards for this member and "Add". */
+export function BonusListByMemberBottomActionBar({ memberId }: { readonly memberId: string }) {
   const lu = useLuLocalizations();
   const ops = useRewardOps();
   const sortType = useBonusListSortType();
@@ -332,8 +332,8 @@ export function BonusListByMemberBottomActionBar() {
           onChanged={(t) => ops.bonusState?.updateSortType(t)}
         />,
         <OpenAdminListButton key="all" label={lu.bottomNavBehaviour} route={bonusRouteNames.adminList} />,
-        <AwardBonusBottomActionButton key="bonus" />,
-        <AwardPenaltyBottomActionButton key="penalty" />,
+        <AwardBonusBottomActionButton key="bonus" memberId={memberId} />,
+        <AwardPenaltyBottomActionButton key="penalty" memberId={memberId} />,
       ]}
       rightAction={<CreateBonusButton />}
       borderRadius="0"

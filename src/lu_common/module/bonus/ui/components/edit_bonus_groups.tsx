@@ -38,9 +38,9 @@ export function EditBonusGroupMeta({ bonus, given, onChanged }: GroupProps) {
           onChanged={(title) => onChanged(changed(bonus, { title }))}
         />
       </BSectionGroup>
-      <BSectionTitle title={lu.challengeDescription} />
+      <BSectionTitle title={lu.editBonusDescriptionLabel} />
       <BSectionTextarea
-        label={lu.challengeDescription}
+        label={lu.editBonusDescriptionLabel}
         placeholder={lu.doDescriptionPlaceholder}
         value={bonus.description}
         onChanged={(description) => onChanged(changed(bonus, { description }))}

@@ -1,5 +1,5 @@
 import { mdiMinusCircleOutline, mdiPlusCircleOutline } from "@mdi/js";
-import { Box } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -20,7 +20,9 @@ import {
   useRewardOps,
 } from "../../../gift/index";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
-import { BonusMethods } from "../../domain/bonus_methods";
+import { bonusErrors, BonusMethods } from "../../domain/bonus_methods";
+import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { MemberSelector } from "../../../family/index";
 import { EditImages } from "../../../../core/ui/components/images/edit_images";
 import { type AwardArgs } from "../components/bonus_award_controls";
@@ -29,6 +31,20 @@ import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_she
 import { BonusListItemMeta } from "../components/bonus_detail_cards";
 
 export const white = 0xffffffff;
+
+/**
+ * Who an award goes to when the sheet opens: the given member (the page's), else the stored item's
+ * members, else every child for a one-off; only ids of the family's members.
+ */
+export function presetAwardMembers(
+  args: AwardArgs,
+  bonus: Bonus,
+  members: ReadonlyMap<string, Member>,
+): string[] {
+  if (args.memberId !== undefined && members.has(args.memberId)) return [args.memberId];
+  if ("bonusId" in args && args.bonusId === bonus.id) return bonus.assigns.filter((id) => members.has(id));
+  return [...members.values()].filter((m) => !m.isParent).map((m) => m.id);
+}
 
 /**
  * The award sheet: awards an item (or a one-off bonus or penalty) to the chosen members, with a note
@@ -49,29 +65,31 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<AwardArgs>) {
     const held = "bonusId" in args ? bonuses.get(args.bonusId) : undefined;
     if (held) return held;
     const familyId = family?.id ?? "";
-    const kids = [...members.values()].filter((m) => !m.isParent).map((m) => m.id);
-    const oneOff =
-      "kind" in args && args.kind === "penalty"
-        ? BonusUtils.createCustomInitPenalty(familyId, lu.penalty)
-        : BonusUtils.createCustomInitBonus(familyId, lu.bonus);
-    return { ...oneOff, assigns: kids };
+    return "kind" in args && args.kind === "penalty"
+      ? BonusUtils.createCustomInitPenalty(familyId, lu.penalty)
+      : BonusUtils.createCustomInitBonus(familyId, lu.bonus);
   });
   const penalty = bonus.rewardPoint < 0;
-  const [chosen, setChosen] = useState<readonly string[]>(() =>
-    args.memberId !== undefined && members.has(args.memberId)
-      ? [args.memberId]
-      : bonus.assigns.filter((id) => members.has(id)),
-  );
+  // Until the parent changes it, the choice follows the family as it loads: the member whose page
+  // it is, else the item's own members, else (a one-off) every child.
+  const [picked, setPicked] = useState<readonly string[] | undefined>(undefined);
+  const chosen = picked ?? presetAwardMembers(args, bonus, members);
   const [points, setPoints] = useState(bonus.rewardPoint);
   const [note, setNote] = useState("");
   const [pictures, setPictures] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
   const tone = penalty ? theme.error : theme.success;
   const award = () => {
-    if (!actor || saving) return;
+    if (saving || chosen.length === 0) return;
+    const awarding = actor ?? ops.currentMember;
+    if (!awarding) {
+      // Nobody to act as (the device's profile is not in the family): say so rather than do nothing.
+      ops.ui.openAppErrorDialog(new CommonException(CommonExceptionCode.generic, bonusErrors.parentsOnly), common.saveError);
+      return;
+    }
     setSaving(true);
     void BonusMethods.award(
-      actor,
+      awarding,
       chosen,
       bonus,
       (error) => {
@@ -104,7 +122,12 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<AwardArgs>) {
           <BonusListItemMeta bonus={bonus} />
         </BCard>
         <BSectionTitle title={penalty ? lu.penaltyMemberTitle : lu.awardMemberTitle} />
-        <MemberSelector value={chosen} onChanged={setChosen} />
+        <MemberSelector value={chosen} onChanged={setPicked} />
+        {chosen.length === 0 ? (
+          <Typography role="status" sx={{ color: kitCss(theme.error), fontSize: 14 }}>
+            {lu.taskAssignsAtLeastOneMemberToast}
+          </Typography>
+        ) : null}
         <BSectionTitle title={lu.awardPointUpdaterTitle} />
         <BSectionIntInput
           label={lu.awardPointUpdaterTitle}
@@ -138,7 +161,7 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<AwardArgs>) {
           text={common.submit}
           icon={<BIcon path={penalty ? mdiMinusCircleOutline : mdiPlusCircleOutline} size={20} />}
           onClick={award}
-          config={{ loading: saving }}
+          config={{ loading: saving, disabled: chosen.length === 0 }}
           style={{ backgroundColor: tone, foregroundColor: white }}
         />
       </Box>

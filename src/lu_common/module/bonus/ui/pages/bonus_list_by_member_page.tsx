@@ -70,7 +70,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
           label={lu.bonusAndPenaltyHelpTitle}
         />,
       ]}
-      bottom={<BonusListByMemberBottomActionBar />}
+      bottom={<BonusListByMemberBottomActionBar memberId={args.memberId} />}
     >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}

@@ -20,6 +20,9 @@ import { useIsAdmin } from "../../../family/index";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { CreateGiftButton } from "../components/create_gift_button";
 import { GiftListGroupSelector } from "../components/gift_list_group_selector";
 import { GiftListByMemberBottomActionBar } from "../components/gift_list_bottom_bars";
@@ -46,6 +49,9 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const loading = useGiftListLoading();
   const isAdmin = useIsAdmin(ops.account);
   const [selected, setSelected] = useState<string | undefined>(undefined);
+  const headerImage = useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader2");
+  // Made once per page, so the bar follows only this page's header picture.
+  const [pageKey] = useState(() => `GiftListByKeMemberPage_${DateTimeUtils.now().getTime()}`);
   const grouped = useMemo(
     () =>
       GiftListUtils.buildGroupedGiftList({
@@ -64,6 +70,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
     <RewardPageFrame
       title={lu.bottomNavRewards}
       loading={loading}
+      {...(headerImage !== undefined ? { headerImage, pageKey } : {})}
       onRefresh={refreshGiftList}
       header={
         grouped.groupIdList.length > 0 ? (

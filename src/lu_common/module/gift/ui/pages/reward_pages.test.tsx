@@ -12,8 +12,10 @@ import { BonusCheckInListPage } from "../../../bonus/ui/pages/bonus_check_in_lis
 import { BonusListReorderPage } from "../../../bonus/ui/pages/bonus_list_reorder_page";
 import { EditBonusPage } from "../../../bonus/ui/pages/edit_bonus_page";
 import { BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_list_by_admin_page";
+import { BonusListByMemberPage } from "../../../bonus/ui/pages/bonus_list_by_member_page";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { UserConfig } from "../../../../core/domain/models/user/user_config";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
@@ -22,6 +24,7 @@ import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { createStore } from "../../../../../common/ui/store";
+import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
@@ -234,6 +237,34 @@ describe("reward cards", () => {
   });
 });
 
+describe("a member's reward list", () => {
+  it("lies under the theme's header picture with its bar over it, pinned once the picture has scrolled away; without header pictures it is the plain list", async () => {
+    await seed();
+    d.actAs(d.kid);
+    show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
+    const pinned = () => document.querySelector("[data-pinned-bar] [data-pinned]")?.getAttribute("data-pinned");
+    expect(screen.getByRole("heading", { level: 1, name: "Rewards" })).toBeTruthy();
+    expect(pinned()).toBe("false");
+    const view = document.querySelector("[data-scroll-view]")!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        view.scrollTop = top;
+        fireEvent.scroll(view);
+      });
+    scrollTo(400);
+    expect(pinned()).toBe("true");
+    scrollTo(0);
+    expect(pinned()).toBe("false");
+    await act(async () => {
+      await CommonUiVM.instance.initByUserId("kid-user");
+      CommonUiVM.instance.updateShowHeaderImage(false);
+    });
+    expect(document.querySelector("[data-pinned-bar]")).toBeNull();
+    expect(screen.getByRole("heading", { level: 1, name: "Rewards" })).toBeTruthy();
+    expect(screen.getByText("Cinema")).toBeTruthy();
+  });
+});
+
 describe("list order", () => {
   it("the parents' reward list follows the chosen order at once, and the default order is the family's own", async () => {
     await seed();
@@ -440,6 +471,19 @@ describe("behaviour pages", () => {
     await waitFor(() => expect(back).toBe(1));
   });
 
+  it("the editor's description heading is the behaviour editor's own text, not the challenge's", async () => {
+    await seedBonuses();
+    void navigator.push("EditBonusPage", { bonusId: "b1" });
+    // Traditional Chinese is where the two texts differ.
+    show(
+      <LocalizationsScope locale={{ languageCode: "zh", scriptCode: "Hant" }}>
+        <EditBonusPage args={{ bonusId: "b1" }} />
+      </LocalizationsScope>,
+    );
+    expect(screen.getByRole("textbox", { name: "描述" })).toBeTruthy();
+    expect(screen.queryByText("說明")).toBeNull();
+  });
+
   it("a one-off bonus needs no item: it goes to every child, never below one point, and is listed as a bonus", async () => {
     d.actAs(d.parent);
     CommonUiVM.instance.navigatorKey.attach(navigator);
@@ -510,6 +554,57 @@ describe("behaviour pages", () => {
     show(<BonusCheckInListPage args={{ memberId: "kid", bonusId: "b1", dateCode: "2026/03/02" }} />);
     const list = screen.getByTestId("bonus-check-in-list");
     expect(within(list).getAllByRole("group").map((g) => g.getAttribute("aria-label")?.split(",")[0])).toEqual(["Tidy room"]);
+  });
+
+  it.each([
+    { from: "a child's behaviour list", preset: ["Ann"] },
+    { from: "an item meant for nobody", preset: [] },
+  ])("the award sheet opened from $from preselects $preset; with nobody chosen Submit waits with a hint", async ({ from, preset }) => {
+    await seedBonuses();
+    d.actAs(d.parent);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    if (from === "a child's behaviour list") {
+      show(<BonusListByMemberPage args={{ memberId: "kid" }} />);
+      fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
+    } else {
+      await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b3", title: "Feed the cat", rewardPoint: 4, assigns: [] });
+      show(<BonusListByAdminPage />);
+      fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points: Feed the cat +4" }));
+    }
+    await showAwardSheet();
+    await screen.findByText("Who gets the Bonus?");
+    const checked = () => screen.getAllByRole("checkbox").filter((c) => c.getAttribute("aria-checked") === "true").map((c) => c.textContent);
+    expect(checked()).toEqual(preset);
+    const submit = () => screen.getByRole("button", { name: "Submit" }) as HTMLButtonElement;
+    if (preset.length > 0) fireEvent.click(screen.getByRole("checkbox", { name: "Ann" }));
+    expect(submit().disabled).toBe(true);
+    expect(screen.getByRole("status").textContent).toBe("Please select at least one family member.");
+    fireEvent.click(submit());
+    await settle();
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
+    // Picking someone lets the award through to that member alone.
+    fireEvent.click(screen.getByRole("checkbox", { name: "Ben" }));
+    expect(screen.queryByRole("status")).toBeNull();
+    await act(async () => {
+      fireEvent.click(submit());
+    });
+    await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid2")).toBeGreaterThan(0));
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
+  });
+
+  it("Submit on a device whose profile is not one of the family's says so and books nothing", async () => {
+    d.actAs(d.parent);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    show(<BonusListByAdminPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
+    d.userConfigVM.updateEntity(UserConfig.createUserConfig("u1", "gone"));
+    await showAwardSheet();
+    await screen.findByText("Who gets the Bonus?", {}, { timeout: 5000 });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    });
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["Oops! There was a small issue saving data. Please try again 🔧"]);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
   });
 });
 

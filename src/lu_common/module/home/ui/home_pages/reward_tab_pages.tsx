@@ -23,7 +23,17 @@ const inTab = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 const adminBar = ({ title, actions, loading }: HomeTabAppBarProps) => <AdminAppBar title={title} actions={actions} loading={loading} />;
 const memberBar =
   (memberId: string) =>
-  ({ title, actions, loading }: HomeTabAppBarProps) => <MemberAppBar title={title} memberId={memberId} backButton={false} actions={actions} loading={loading} />;
+  ({ title, actions, loading, id, initialPinned }: HomeTabAppBarProps) => (
+    <MemberAppBar
+      title={title}
+      memberId={memberId}
+      backButton={false}
+      actions={actions}
+      loading={loading}
+      {...(id !== undefined ? { id } : {})}
+      {...(initialPinned !== undefined ? { initialPinned } : {})}
+    />
+  );
 const withBar = (bar: (p: HomeTabAppBarProps) => ReactNode, page: ReactNode) => (
   <HomeTabAppBarContext.Provider value={bar}>{inTab(page)}</HomeTabAppBarContext.Provider>
 );

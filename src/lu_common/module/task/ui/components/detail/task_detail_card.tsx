@@ -13,6 +13,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import { dailyWindowText } from "../../../utils/task_preview_text_builder";
+import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
 import { useCheckInMap, useMembers } from "../../hooks/check_in_screen_hooks";
 import { taskDetailStatus, type TaskDetailStatus } from "../../rules/task_detail_status";
 import { readableDate } from "./readable_date";
@@ -74,7 +75,7 @@ export function TaskDetailCard({
             <DetailInfoLine
               icon={glyph(mdiClockOutline)}
               title={lu.taskTimeRangeConfigSectionTitle}
-              content={dailyWindowText(task, "b")}
+              content={dailyWindowText(task, "b", TaskTimeRangeUtils.renderWindowEnd(task, lu))}
             />
             <BDivider />
           </>

@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { Suspense } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { GiftUtils } from "../../../../core/domain/models/gift/gift";
+import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { GiftController } from "../../../gift/controllers/gift_controller";
+import { renderWithRewardOps } from "../../../gift/ui/testing/render_with_reward_ops";
+import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
+import { AchievementController } from "../../controllers/achievement_controller";
+import { createAchievementTestDevice, type AchievementTestDevice } from "../../domain/testing/achievement_test_device";
+import { AchievementUtils } from "../../utils/achievement_utils";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { CommentOpsDeps } from "../../../comment/domain/comment_ops_deps";
+import { CommentVM } from "../../../comment/ui/view_models/comment_vm";
+import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
+import { registerAchievementRoutes } from "../achievement_routes";
+import { ViewAchievementByAdminPage } from "./view_achievement_by_admin_page";
+
+let d: AchievementTestDevice;
+let refusals: string[];
+let navigator: Navigator;
+let comments: CommentVM;
+
+beforeEach(async () => {
+  startKitUiVm();
+  const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
+  refusals = started.refusals;
+  // The page's comment previews read the process's context, as in the app.
+  d = await createAchievementTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
+  const commentOps = new CommentOpsDeps(d.context);
+  comments = d.context.register(CommentVM.token, new CommentVM(() => d.context.get(ICommentRepository), () => commentOps));
+  const routes = new RouteRegistry();
+  registerAchievementRoutes(routes);
+  registerRewardViewRoutes(routes);
+  navigator = new Navigator(routes);
+});
+afterEach(async () => {
+  cleanup();
+  comments.dispose();
+  await settle();
+  expect(refusals).toEqual([]);
+  await d.close();
+  endAccountTest();
+});
+
+/**
+ * A challenge of the child's whose prize is a reward of `cost` points; the parent signed in has
+ * `balance` points, the child more than the reward costs.
+ */
+async function giftChallenge(cost: number, balance: number): Promise<void> {
+  d.actAs(d.parent);
+  await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: cost, assigns: ["kid"] });
+  for (const [member, point] of [[d.parent, balance], [d.kid, cost + 10]] as const) {
+    const points = CheckIn.createByBonus(d.parent, { id: `start-${member.id}` }, "2026/03/02", member, point);
+    await d.achievements.checkIns.upsert(points);
+    d.checkInVM.updateEntity(points);
+  }
+  await new AchievementController(() => d.achievements).saveAchievement({
+    ...AchievementUtils.createNewAchievement(d.family.id),
+    id: "a1",
+    title: "Bookworm",
+    assigns: ["kid"],
+    rewardType: "gift",
+    rewardGiftId: "g1",
+  });
+}
+
+describe("a challenge's reward preview", () => {
+  it.each([
+    { cost: 40, balance: 10, ring: "25%" },
+    { cost: 40, balance: 40, ring: "Available" },
+    { cost: 0, balance: 0, ring: "Available" },
+  ])("a reward of $cost points for the viewer's balance of $balance shows the ring $ring; its tap opens the reward's page", async ({ cost, balance, ring }) => {
+    await giftChallenge(cost, balance);
+    await act(async () => {
+      renderWithRewardOps(
+        d.context,
+        d.achievements,
+        navigator,
+        <RootNavigatorContext.Provider value={navigator}>
+          <Suspense fallback={null}>
+            <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
+          </Suspense>
+        </RootNavigatorContext.Provider>,
+      );
+    });
+    const card = screen.getByRole("article", { name: "Cinema" });
+    expect(within(card).getByRole("img", { name: ring })).toBeTruthy();
+    fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
+    expect(navigator.top.name).toBe("ViewGiftByAdminPage");
+    expect(navigator.top.args).toEqual({ giftId: "g1" });
+  });
+});
