@@ -16,3 +16,4 @@ export { GiftMethods } from "./domain/gift_methods";
 export { useGiftListLoading } from "./hooks/reward_hooks";
 export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "./ui/components/gift_detail_cards";
 export { PreviewCheckInListByGift } from "./ui/components/gift_check_in_widgets";
+export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_save";

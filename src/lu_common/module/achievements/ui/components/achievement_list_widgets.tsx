@@ -3,7 +3,6 @@ import {
   mdiChevronUp,
   mdiDelete,
   mdiDotsVertical,
-  mdiGift,
   mdiPencil,
   mdiPlus,
   mdiTimerSandComplete,
@@ -65,7 +64,7 @@ import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
-import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
+import { CollectBadgeButton, useClaimSettlement } from "./collect_badge_button";
 import { AchievementUiVM } from "../achievement_ui_vm";
 import { GuideTarget } from "../../../help/index";
 import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
@@ -645,26 +644,9 @@ function PendingSettlementRow({
 }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const ops = useAchievementOps();
-  const [busy, setBusy] = useState(false);
-  const claim = async () => {
-    const progress: CheckIn | undefined = s.checkIn;
-    if (!progress || busy) return;
-    setBusy(true);
-    try {
-      if (!(await openConfirmAwardAchievement(s.achievement, s.member, naming, ops))) return;
-      await AchievementMethods.awardAchievement(
-        s.achievement.id,
-        (error) => {
-          if (!error) void AppRefreshManager.instance.refreshAchievement(s.achievement.id);
-        },
-        progress,
-        ops,
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, claim } = useClaimSettlement(s, naming, (error) => {
+    if (!error) void AppRefreshManager.instance.refreshAchievement(s.achievement.id);
+  });
   return (
     <Box
       sx={{
@@ -698,21 +680,7 @@ function PendingSettlementRow({
           />
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
-          <Button
-            variant="contained"
-            disabled={busy}
-            onClick={() => void claim()}
-            startIcon={<BIcon path={mdiGift} />}
-            sx={{
-              bgcolor: kitCss(theme.success),
-              color: "#fff",
-              borderRadius: 7,
-              fontWeight: 700,
-              "&:hover": { bgcolor: kitCss(theme.success) },
-            }}
-          >
-            {lu.collectBadge}
-          </Button>
+          <CollectBadgeButton busy={busy} onClick={() => void claim()} />
         </Box>
       </Box>
     </Box>
