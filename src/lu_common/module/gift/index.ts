@@ -17,3 +17,6 @@ export { useGiftListLoading } from "./hooks/reward_hooks";
 export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "./ui/components/gift_detail_cards";
 export { PreviewCheckInListByGift } from "./ui/components/gift_check_in_widgets";
 export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_save";
+export { DetailFactRow } from "./ui/components/detail_fact_row";
+export { openRewardSheet } from "./ui/components/open_reward_sheet";
+export { RewardListBottomBar } from "./ui/components/reward_list_bottom_bar";
