@@ -20,3 +20,4 @@ export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_sa
 export { DetailFactRow } from "./ui/components/detail_fact_row";
 export { openRewardSheet } from "./ui/components/open_reward_sheet";
 export { RewardListBottomBar } from "./ui/components/reward_list_bottom_bar";
+export { CheckInDayList } from "./ui/components/check_in_day_list";

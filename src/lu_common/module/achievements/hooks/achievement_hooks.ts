@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
+import { useListenable } from "../../../../common/hooks/use_listenable";
 import { useStore } from "../../../../common/ui/store";
-import type { ValueListenable } from "../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../utils/app_sort_utils";
 import { useActingMember, useCheckInMap, useRewardFamily, useRewardMembers } from "../../gift/index";
@@ -22,17 +22,6 @@ export function useAchievementOps(): AchievementOpsDeps {
   const given = useContext(AchievementOpsContext);
   const reward = useContext(RewardOpsContext);
   return useMemo(() => given ?? (reward instanceof AchievementOpsDeps ? reward : AchievementOpsDeps.current()), [given, reward]);
-}
-
-function useListenable<T>(listenable: ValueListenable<T>): T {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
-    },
-    [listenable],
-  );
-  return useSyncExternalStore(subscribe, () => listenable.value);
 }
 
 export function useAchievementMap(): ReadonlyMap<string, Achievement> {

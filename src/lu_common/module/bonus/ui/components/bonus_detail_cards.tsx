@@ -44,8 +44,7 @@ import {
   useRewardOps,
 } from "../../../gift/index";
 import { BonusMethods } from "../../domain/bonus_methods";
-import { groupGiftCheckInsByDay } from "../../../gift/index";
-import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
+import { CheckInDayList } from "../../../gift/index";
 import {
   AdminBonusListTipCard,
   AwardBonusBottomActionButton,
@@ -423,24 +422,17 @@ export function BonusCheckInDayList({ checkIns }: { readonly checkIns: readonly 
   const lu = useLuLocalizations();
   const bonuses = useBonusMap();
   const members = useRewardMembers();
-  const entries = groupGiftCheckInsByDay(checkIns, (c) => members.has(c.memberId));
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {entries.map((e) =>
-        e.kind === "day" ? (
-          <CheckInDayHeading key={`day-${e.dateCode}`} day={e.day} />
-        ) : (
-          <BonusCheckInListItem
-            key={e.checkIn.id}
-            checkIn={e.checkIn}
-            bonus={
-              bonuses.get(e.checkIn.targetId) ??
-              BonusUtils.createDefaultBonusByCheckIn(e.checkIn, { bonus: lu.bonus, penalty: lu.penalty })
-            }
-          />
-        ),
+    <CheckInDayList
+      checkIns={checkIns}
+      shown={(c) => members.has(c.memberId)}
+      row={(c) => (
+        <BonusCheckInListItem
+          checkIn={c}
+          bonus={bonuses.get(c.targetId) ?? BonusUtils.createDefaultBonusByCheckIn(c, { bonus: lu.bonus, penalty: lu.penalty })}
+        />
       )}
-    </Box>
+    />
   );
 }
 

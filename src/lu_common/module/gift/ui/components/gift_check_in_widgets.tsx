@@ -1,6 +1,6 @@
 import { mdiCheck, mdiGift, mdiHelpCircleOutline, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
-import { Fragment, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
@@ -21,7 +21,6 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { RewardItemMeta } from "../../../../core/ui/components/reward_item_meta";
-import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AssignViewer } from "../../../family/index";
@@ -33,6 +32,7 @@ import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/index";
 import { DetailFactRow } from "./detail_fact_row";
 import { openRewardSheet } from "./open_reward_sheet";
+import { CheckInDayList } from "./check_in_day_list";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
@@ -50,7 +50,6 @@ import {
   giftRowActions,
   giftRowSwipeSides,
   giftSheetLook,
-  groupGiftCheckInsByDay,
 } from "../rules/gift_check_in_rules";
 import { GiftPointTag } from "./point_chip";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
@@ -501,19 +500,12 @@ export function GiftCheckInListItem({ gift, checkIn }: { readonly gift: Gift; re
 export function GiftCheckInDayList({ checkIns }: { readonly checkIns: readonly CheckIn[] }) {
   const gifts = useGiftMap();
   const members = useRewardMembers();
-  const entries = groupGiftCheckInsByDay(checkIns, (c) => gifts.has(c.targetId) && members.has(c.memberId));
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {entries.map((e) =>
-        e.kind === "day" ? (
-          <CheckInDayHeading key={`day-${e.dateCode}`} day={e.day} />
-        ) : (
-          <Fragment key={e.checkIn.id}>
-            <GiftCheckInListItem gift={gifts.get(e.checkIn.targetId) as Gift} checkIn={e.checkIn} />
-          </Fragment>
-        ),
-      )}
-    </Box>
+    <CheckInDayList
+      checkIns={checkIns}
+      shown={(c) => gifts.has(c.targetId) && members.has(c.memberId)}
+      row={(c) => <GiftCheckInListItem gift={gifts.get(c.targetId) as Gift} checkIn={c} />}
+    />
   );
 }
 
