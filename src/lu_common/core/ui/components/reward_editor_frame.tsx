@@ -30,7 +30,9 @@ export function RewardEditorFrame({
   return (
     <RewardPageFrame
       title={title}
-      bottom={<RewardEditorBottomBar saving={saving} saveIcon={saveIcon} onSave={onSave} onDelete={onDelete} />}
+      bottom={
+        <RewardEditorBottomBar saving={saving} saveIcon={saveIcon} onSave={onSave} onDelete={onDelete} />
+      }
     >
       <Box data-testid={testId}>
         {children}

@@ -47,7 +47,6 @@ import type { RuleItem } from "../../../../core/domain/models/achievements/rule_
 import { AchievementMethods } from "../../domain/achievement_methods";
 import {
   SettlementByAchievementUtils,
-  SettlementByRuleUtils,
   type Settlement,
 } from "../../domain/settlement";
 import {
@@ -55,6 +54,7 @@ import {
   useIsAdmin,
   useMedalList,
   useProgressCheckIn,
+  useRuleProgress,
   useTaskMap,
 } from "../../hooks/achievement_hooks";
 import { achievementListRoutes } from "../../../../core/ui/route_names/achievement_route_names";
@@ -578,10 +578,9 @@ function ProgressRing({
   readonly memberId: string;
 }) {
   const theme = useCommonTheme();
-  const member = useRewardMembers().get(memberId);
-  const progress = useProgressCheckIn(a.id, memberId);
-  if (!member) return null;
-  const p = SettlementByRuleUtils.getCheckInPercentageByRuleItem(progress, rule);
+  const shown = useRuleProgress(a.id, rule, memberId);
+  if (!shown) return null;
+  const { member, p } = shown;
   const percent = Math.round(p.percentage * 100);
   return (
     <Stack alignItems="center" spacing={0.125} aria-label={`${member.nickName} ${percent}%`} role="img">

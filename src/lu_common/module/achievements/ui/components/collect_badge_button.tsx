@@ -11,7 +11,13 @@ import { useAchievementOps } from "../../hooks/achievement_hooks";
 import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 
 /** "Collect badge" on the success colour; no tap while `busy`. */
-export function CollectBadgeButton({ busy, onClick }: { readonly busy: boolean; readonly onClick: () => void }) {
+export function CollectBadgeButton({
+  busy,
+  onClick,
+}: {
+  readonly busy: boolean;
+  readonly onClick: () => void;
+}) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   return (
@@ -49,7 +55,8 @@ export function useClaimSettlement(
     if (!settlement || !progress || busy) return;
     setBusy(true);
     try {
-      if (!(await openConfirmAwardAchievement(settlement.achievement, settlement.member, naming, ops))) return;
+      if (!(await openConfirmAwardAchievement(settlement.achievement, settlement.member, naming, ops)))
+        return;
       await AchievementMethods.awardAchievement(settlement.achievement.id, done, progress, ops);
     } finally {
       setBusy(false);

@@ -80,7 +80,13 @@ export function EditButton({ achievementId }: { readonly achievementId: string }
 }
 
 /** A challenge page's bar: its comments and, for a parent, its editor; `top` above them (a claim). */
-export function ViewBar({ achievementId, top }: { readonly achievementId: string; readonly top?: ReactNode }) {
+export function ViewBar({
+  achievementId,
+  top,
+}: {
+  readonly achievementId: string;
+  readonly top?: ReactNode;
+}) {
   const isAdmin = useIsAdmin();
   return (
     <Bar>

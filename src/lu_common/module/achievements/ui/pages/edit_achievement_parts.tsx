@@ -13,7 +13,11 @@ export function Frame({
   readonly bottom?: ReactNode;
 }) {
   return (
-    <BScaffold appBar={<PushedBar title={title} />} body={<ListBody>{children}</ListBody>} bottomNavigationBar={bottom} />
+    <BScaffold
+      appBar={<PushedBar title={title} />}
+      body={<ListBody>{children}</ListBody>}
+      bottomNavigationBar={bottom}
+    />
   );
 }
 

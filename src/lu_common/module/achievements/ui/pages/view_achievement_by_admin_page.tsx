@@ -3,7 +3,11 @@ import { useRootNavigator as useNavigator } from "../../../../../common/ui/navig
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detail_route_names";
-import { useAchievementById, useAchievementState, usePendingSettlementList } from "../../hooks/achievement_hooks";
+import {
+  useAchievementById,
+  useAchievementState,
+  usePendingSettlementList,
+} from "../../hooks/achievement_hooks";
 import { PushedBar } from "./achievement_list_parts";
 import { refreshOne, useSettleOnOpen, ViewBar, ViewContent } from "./achievement_view_parts";
 

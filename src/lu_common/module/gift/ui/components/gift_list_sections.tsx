@@ -8,10 +8,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { GiftCardWrap } from "./gift_list_cards";
 
 /** The sections of a grouped list, or only the chosen group's. */
-function shownGroups(
-  grouped: GroupedDataList<Gift>,
-  selected: string | undefined,
-): GroupedData<Gift>[] {
+function shownGroups(grouped: GroupedDataList<Gift>, selected: string | undefined): GroupedData<Gift>[] {
   return grouped.groupIdList
     .filter((id) => selected === undefined || id === selected)
     .map((id) => grouped.groupMap.get(id))

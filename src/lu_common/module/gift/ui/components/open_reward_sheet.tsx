@@ -14,7 +14,12 @@ import { RewardOpsContext } from "../../hooks/reward_hooks";
 export function openRewardSheet(
   ops: RewardOpsDeps,
   theme: ICommonTheme,
-  sheet: { readonly name: string; readonly body: ReactNode; readonly header: ReactNode; readonly bar: ReactNode },
+  sheet: {
+    readonly name: string;
+    readonly body: ReactNode;
+    readonly header: ReactNode;
+    readonly bar: ReactNode;
+  },
 ): void {
   const withOps = (node: ReactNode) => (
     <RewardOpsContext.Provider value={ops}>{node}</RewardOpsContext.Provider>

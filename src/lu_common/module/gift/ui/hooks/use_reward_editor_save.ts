@@ -5,7 +5,11 @@ import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { useRewardOps } from "../../hooks/reward_hooks";
 
 /** A write of an editor's item that reports its end, an error or none, to `done`. */
-export type RewardEditorWrite<T> = (item: T, done: (error: unknown) => void, ops: RewardOpsDeps) => Promise<void>;
+export type RewardEditorWrite<T> = (
+  item: T,
+  done: (error: unknown) => void,
+  ops: RewardOpsDeps,
+) => Promise<void>;
 
 /**
  * An editor's Save: one write at a time; once written, back to the page the editor was opened from,

@@ -4,7 +4,12 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useMemberBalance, useRewardMembers, useRewardOps, useGiftListLoading } from "../../hooks/reward_hooks";
+import {
+  useMemberBalance,
+  useRewardMembers,
+  useRewardOps,
+  useGiftListLoading,
+} from "../../hooks/reward_hooks";
 import { useIsAdmin } from "../../../family/index";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
