@@ -164,6 +164,24 @@ describe("reward pages", () => {
     expect(saved).toMatchObject({ title: "Cinema", point: 30, assigns: ["kid"] });
   });
 
+  it.each([
+    { editor: "EditGiftPage", page: <EditGiftPage args={{}} />, title: "Cinema" },
+    { editor: "EditBonusPage", page: <EditBonusPage args={{ kind: "should" }} />, title: "Reading" },
+  ])("a second tap on Save while $editor writes saves once and goes back one page", async ({ editor, page, title }) => {
+    d.actAs(d.parent);
+    void navigator.push("GiftListByAdminPage", {});
+    void navigator.push(editor, {});
+    show(page);
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: title } });
+    const save = screen.getByRole("button", { name: "Save" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(navigator.top.name).toBe("GiftListByAdminPage"));
+    await settle();
+    expect(navigator.top.name).toBe("GiftListByAdminPage");
+    expect(d.ui.successToasts.filter((t) => t === "Awesome! Data saved! ✨🌟")).toHaveLength(1);
+  });
+
   it("deleting from the editor asks first, then removes the reward and leaves", async () => {
     await seed();
     CommonUiVM.instance.navigatorKey.attach(navigator);
