@@ -1,6 +1,7 @@
-import { useCallback, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import type { ValueListenable } from "../utils/value_notifier";
 import { CommonContext, type Token } from "../utils/service_locator";
+import { useListenable } from "./use_listenable";
 
 interface WatchXHookState<T, V> {
   readonly targetObject: T;
@@ -26,13 +27,5 @@ export function useWatchX<T, V>(type: Token<T>, selector: (target: T) => ValueLi
     // Remembering what is watched from build to build; React re-runs this build at once with it.
     setWatched(current);
   }
-  const listenable = current.listenable;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      listenable.addListener(onChange);
-      return () => listenable.removeListener(onChange);
-    },
-    [listenable],
-  );
-  return useSyncExternalStore(subscribe, () => listenable.value);
+  return useListenable(current.listenable);
 }

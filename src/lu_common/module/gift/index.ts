@@ -16,3 +16,8 @@ export { GiftMethods } from "./domain/gift_methods";
 export { useGiftListLoading } from "./hooks/reward_hooks";
 export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "./ui/components/gift_detail_cards";
 export { PreviewCheckInListByGift } from "./ui/components/gift_check_in_widgets";
+export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_save";
+export { DetailFactRow } from "./ui/components/detail_fact_row";
+export { openRewardSheet } from "./ui/components/open_reward_sheet";
+export { RewardListBottomBar } from "./ui/components/reward_list_bottom_bar";
+export { CheckInDayList } from "./ui/components/check_in_day_list";

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
+import { useListenable } from "../../../../common/hooks/use_listenable";
 import { useStore } from "../../../../common/ui/store";
-import type { ValueListenable } from "../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../utils/app_sort_utils";
 import { useActingMember, useCheckInMap, useRewardFamily, useRewardMembers } from "../../gift/index";
@@ -10,7 +10,9 @@ import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementOpsDeps } from "../domain/achievement_ops_deps";
 import { pendingSettlementsFromCheckIns } from "../domain/pending_settlements";
-import { findProgressCheckIn, type Settlement } from "../domain/settlement";
+import { findProgressCheckIn, SettlementByRuleUtils, type CheckInPercentage, type Settlement } from "../domain/settlement";
+import type { RuleItem } from "../../../core/domain/models/achievements/rule_item";
+import type { Member } from "../../../core/domain/models/family/member";
 import type { AchievementStateValue } from "../state/achievement_state";
 import { AchievementListUtils, type AchievementGroupTitles, type GroupedAchievementList, emptyGroupedAchievementList } from "../utils/achievement_list_utils";
 import { AchievementUtils } from "../utils/achievement_utils";
@@ -22,17 +24,6 @@ export function useAchievementOps(): AchievementOpsDeps {
   const given = useContext(AchievementOpsContext);
   const reward = useContext(RewardOpsContext);
   return useMemo(() => given ?? (reward instanceof AchievementOpsDeps ? reward : AchievementOpsDeps.current()), [given, reward]);
-}
-
-function useListenable<T>(listenable: ValueListenable<T>): T {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
-    },
-    [listenable],
-  );
-  return useSyncExternalStore(subscribe, () => listenable.value);
 }
 
 export function useAchievementMap(): ReadonlyMap<string, Achievement> {
@@ -115,6 +106,18 @@ export function usePendingSettlementList(achievementId: string, memberId?: strin
 export function useProgressCheckIn(achievementId: string, memberId: string | undefined): CheckIn | undefined {
   const checkIns = useCheckInMap();
   return memberId === undefined ? undefined : findProgressCheckIn(checkIns, achievementId, memberId);
+}
+
+/** A member's progress on one rule of a challenge, with the member; none once the member has left. */
+export function useRuleProgress(
+  achievementId: string,
+  rule: RuleItem,
+  memberId: string,
+): { readonly member: Member; readonly p: CheckInPercentage } | undefined {
+  const member = useRewardMembers().get(memberId);
+  const progress = useProgressCheckIn(achievementId, memberId);
+  if (!member) return undefined;
+  return { member, p: SettlementByRuleUtils.getCheckInPercentageByRuleItem(progress, rule) };
 }
 
 /** Earned badges (awarded challenges), newest day first, then newest creation first. */

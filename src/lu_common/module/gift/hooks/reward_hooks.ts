@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { useListenable } from "../../../../common/hooks/use_listenable";
 import { createStore, useStore } from "../../../../common/ui/store";
 import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
 import type { ValueListenable } from "../../../../common/utils/value_notifier";
@@ -19,17 +20,6 @@ export const RewardOpsContext = createContext<RewardOpsDeps | null>(null);
 export function useRewardOps(): RewardOpsDeps {
   const given = useContext(RewardOpsContext);
   return useMemo(() => given ?? RewardOpsDeps.current(), [given]);
-}
-
-function useListenable<T>(listenable: ValueListenable<T>): T {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
-    },
-    [listenable],
-  );
-  return useSyncExternalStore(subscribe, () => listenable.value);
 }
 
 export function useGiftMap(): ReadonlyMap<string, Gift> {

@@ -23,8 +23,8 @@ import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem, RuleItemType } from "../../../../core/domain/models/achievements/rule_item";
-import { SettlementByAchievementUtils, SettlementByRuleUtils } from "../../domain/settlement";
-import { useIsAdmin, useProgressCheckIn, useTaskMap } from "../../hooks/achievement_hooks";
+import { SettlementByAchievementUtils } from "../../domain/settlement";
+import { useIsAdmin, useProgressCheckIn, useRuleProgress, useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
@@ -307,10 +307,9 @@ function ProgressBar({
   readonly memberId: string;
 }) {
   const theme = useCommonTheme();
-  const member = useRewardMembers().get(memberId);
-  const progress = useProgressCheckIn(a.id, memberId);
-  if (!member) return null;
-  const p = SettlementByRuleUtils.getCheckInPercentageByRuleItem(progress, rule);
+  const shown = useRuleProgress(a.id, rule, memberId);
+  if (!shown) return null;
+  const { member, p } = shown;
   const text = `${p.checkInCount}/${p.targetValue}`;
   return (
     <Stack direction="row" alignItems="center" spacing={1} sx={{ mb: 1 }}>

@@ -3,7 +3,6 @@ import {
   mdiChevronUp,
   mdiDelete,
   mdiDotsVertical,
-  mdiGift,
   mdiPencil,
   mdiPlus,
   mdiTimerSandComplete,
@@ -48,7 +47,6 @@ import type { RuleItem } from "../../../../core/domain/models/achievements/rule_
 import { AchievementMethods } from "../../domain/achievement_methods";
 import {
   SettlementByAchievementUtils,
-  SettlementByRuleUtils,
   type Settlement,
 } from "../../domain/settlement";
 import {
@@ -56,6 +54,7 @@ import {
   useIsAdmin,
   useMedalList,
   useProgressCheckIn,
+  useRuleProgress,
   useTaskMap,
 } from "../../hooks/achievement_hooks";
 import { achievementListRoutes } from "../../../../core/ui/route_names/achievement_route_names";
@@ -65,7 +64,7 @@ import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
-import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
+import { CollectBadgeButton, useClaimSettlement } from "./collect_badge_button";
 import { AchievementUiVM } from "../achievement_ui_vm";
 import { GuideTarget } from "../../../help/index";
 import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
@@ -579,10 +578,9 @@ function ProgressRing({
   readonly memberId: string;
 }) {
   const theme = useCommonTheme();
-  const member = useRewardMembers().get(memberId);
-  const progress = useProgressCheckIn(a.id, memberId);
-  if (!member) return null;
-  const p = SettlementByRuleUtils.getCheckInPercentageByRuleItem(progress, rule);
+  const shown = useRuleProgress(a.id, rule, memberId);
+  if (!shown) return null;
+  const { member, p } = shown;
   const percent = Math.round(p.percentage * 100);
   return (
     <Stack alignItems="center" spacing={0.125} aria-label={`${member.nickName} ${percent}%`} role="img">
@@ -645,26 +643,9 @@ function PendingSettlementRow({
 }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const ops = useAchievementOps();
-  const [busy, setBusy] = useState(false);
-  const claim = async () => {
-    const progress: CheckIn | undefined = s.checkIn;
-    if (!progress || busy) return;
-    setBusy(true);
-    try {
-      if (!(await openConfirmAwardAchievement(s.achievement, s.member, naming, ops))) return;
-      await AchievementMethods.awardAchievement(
-        s.achievement.id,
-        (error) => {
-          if (!error) void AppRefreshManager.instance.refreshAchievement(s.achievement.id);
-        },
-        progress,
-        ops,
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, claim } = useClaimSettlement(s, naming, (error) => {
+    if (!error) void AppRefreshManager.instance.refreshAchievement(s.achievement.id);
+  });
   return (
     <Box
       sx={{
@@ -698,21 +679,7 @@ function PendingSettlementRow({
           />
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
-          <Button
-            variant="contained"
-            disabled={busy}
-            onClick={() => void claim()}
-            startIcon={<BIcon path={mdiGift} />}
-            sx={{
-              bgcolor: kitCss(theme.success),
-              color: "#fff",
-              borderRadius: 7,
-              fontWeight: 700,
-              "&:hover": { bgcolor: kitCss(theme.success) },
-            }}
-          >
-            {lu.collectBadge}
-          </Button>
+          <CollectBadgeButton busy={busy} onClick={() => void claim()} />
         </Box>
       </Box>
     </Box>

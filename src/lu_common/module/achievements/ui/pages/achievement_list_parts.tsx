@@ -37,13 +37,11 @@ export async function refreshList(): Promise<void> {
   await AppRefreshManager.instance.refreshAchievementList();
 }
 
-export function BottomBar({ left, right }: { readonly left: ReactNode; readonly right?: ReactNode }) {
+/** The bar under a challenge page: its actions on the page's second background, above a thin rule. */
+export function Bar({ children }: { readonly children: ReactNode }) {
   const theme = useCommonTheme();
   return (
-    <Stack
-      direction="row"
-      alignItems="center"
-      spacing={1}
+    <Box
       sx={{
         px: 2,
         py: 1,
@@ -52,11 +50,21 @@ export function BottomBar({ left, right }: { readonly left: ReactNode; readonly 
         borderTop: `1px solid ${kitCss(theme.background2)}`,
       }}
     >
-      <Stack direction="row" sx={{ flex: 1 }}>
-        {left}
+      {children}
+    </Box>
+  );
+}
+
+export function BottomBar({ left, right }: { readonly left: ReactNode; readonly right?: ReactNode }) {
+  return (
+    <Bar>
+      <Stack direction="row" alignItems="center" spacing={1}>
+        <Stack direction="row" sx={{ flex: 1 }}>
+          {left}
+        </Stack>
+        {right}
       </Stack>
-      {right}
-    </Stack>
+    </Bar>
   );
 }
 
@@ -124,7 +132,7 @@ export function EmptyBlock({
   );
 }
 
-export function PushedBar({ title, loading }: { readonly title: string; readonly loading?: boolean }) {
+export function PushedBar({ title = "", loading }: { readonly title?: string; readonly loading?: boolean }) {
   const navigator = useNavigator();
   const titleId = useEntryTitleId();
   return (

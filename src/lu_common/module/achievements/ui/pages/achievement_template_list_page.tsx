@@ -11,6 +11,7 @@ import { useAchievementOps, useAchievementState, useTaskMap } from "../../hooks/
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon } from "../components/achievement_icon";
 import { Frame, Section } from "./edit_achievement_parts";
+import { Bar } from "./achievement_list_parts";
 
 /** Suggested challenges from the family's tasks (or one task); a tap opens the editor prefilled. */
 export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: string } | undefined>) {
@@ -31,15 +32,7 @@ export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: 
     <Frame
       title={lu.createChallengeTitle}
       bottom={
-        <Box
-          sx={{
-            px: 2,
-            py: 1,
-            bgcolor: kitCss(theme.background1),
-            color: kitCss(theme.titleColor),
-            borderTop: `1px solid ${kitCss(theme.background2)}`,
-          }}
-        >
+        <Bar>
           <Button
             fullWidth
             variant="contained"
@@ -48,7 +41,7 @@ export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: 
           >
             {lu.templateAchievementAction}
           </Button>
-        </Box>
+        </Bar>
       }
     >
       {loading ? (

@@ -1,66 +1,45 @@
 import { mdiPencil } from "@mdi/js";
-import { Box, IconButton } from "@mui/material";
+import { Box, IconButton, Stack } from "@mui/material";
 import { useEffect, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
-import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import {
-  useEntryTitleId,
-  useRootNavigator as useNavigator,
-} from "../../../../../common/ui/navigation/navigator_context";
+import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detail_route_names";
 import { PeriodDays } from "../../../task/index";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
-import { useAchievementOps } from "../../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
+import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
+import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import type { Settlement } from "../../domain/settlement";
+import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
+import {
+  AchievementDetailCard,
+  AchievementMetaCard,
+  DetailSection,
+  EditAchievementGroupWarning,
+  PreviewAchievementReward,
+  PreviewRuleList,
+} from "../components/achievement_detail_widgets";
+import { PreviewMedalList, PreviewPendingSettlementList } from "../components/achievement_list_widgets";
+import { useAchievementOps, useIsAdmin } from "../../hooks/achievement_hooks";
+import { Bar, ListBody } from "./achievement_list_parts";
 
+/** A challenge's page column, with room under it to scroll clear of the bar. */
 export function Body({ children }: { readonly children: ReactNode }) {
-  const titleId = useEntryTitleId();
   return (
-    <Box
-      component="main"
-      aria-labelledby={titleId}
-      sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}
-    >
+    <ListBody>
       {children}
-      <Box sx={{ height: 160 }} />
-    </Box>
+      <Box sx={{ height: viewEndSpace }} />
+    </ListBody>
   );
 }
 
-export function PlainBar({ title = "", loading }: { readonly title?: string; readonly loading?: boolean }) {
-  const navigator = useNavigator();
-  const titleId = useEntryTitleId();
-  return (
-    <BAppBar
-      id={titleId}
-      title={title}
-      loading={loading}
-      leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
-    />
-  );
-}
-
-export function Bar({ children }: { readonly children: ReactNode }) {
-  const theme = useCommonTheme();
-  return (
-    <Box
-      sx={{
-        px: 2,
-        py: 1,
-        bgcolor: kitCss(theme.background1),
-        color: kitCss(theme.titleColor),
-        borderTop: `1px solid ${kitCss(theme.background2)}`,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+const viewEndSpace = 160;
 
 /** A rule's task as the member sees it today. */
 export function openMemberTask(
@@ -97,5 +76,67 @@ export function EditButton({ achievementId }: { readonly achievementId: string }
     >
       <BIcon path={mdiPencil} />
     </IconButton>
+  );
+}
+
+/** A challenge page's bar: its comments and, for a parent, its editor; `top` above them (a claim). */
+export function ViewBar({
+  achievementId,
+  top,
+}: {
+  readonly achievementId: string;
+  readonly top?: ReactNode;
+}) {
+  const isAdmin = useIsAdmin();
+  return (
+    <Bar>
+      {top}
+      <Stack direction="row" alignItems="center">
+        <Box sx={{ flex: 1 }}>
+          <CommentIconButton targetId={achievementId} targetType="achievement" />
+        </Box>
+        {isAdmin ? <EditButton achievementId={achievementId} /> : null}
+      </Stack>
+    </Bar>
+  );
+}
+
+/**
+ * What a challenge's page shows, for every member or for one (`memberId`): its card, the unclaimed
+ * successes, its facts, badges, rules, reward, history and comments; `warning` shows the note on
+ * what editing changes.
+ */
+export function ViewContent({
+  achievement: a,
+  memberId,
+  pending,
+  warning,
+  onTask,
+  onGift,
+}: {
+  readonly achievement: Achievement;
+  readonly memberId?: string;
+  readonly pending: readonly Settlement[];
+  readonly warning: boolean;
+  readonly onTask: (taskId: string) => void;
+  readonly onGift: (giftId: string) => void;
+}) {
+  const lu = useLuLocalizations();
+  return (
+    <Body>
+      <AchievementMetaCard achievement={a} />
+      <PreviewPendingSettlementList settlements={pending} naming={memberId === undefined} />
+      <DetailSection title={lu.achievementInfoSectionTitle}>
+        <AchievementDetailCard achievement={a} memberId={memberId} />
+      </DetailSection>
+      <PreviewMedalList achievementId={a.id} memberId={memberId} />
+      <PreviewRuleList achievement={a} memberId={memberId} onTask={onTask} />
+      {warning ? <EditAchievementGroupWarning achievement={a} /> : null}
+      {AchievementStatusUtils.isAchievementHasBonus(a) ? (
+        <PreviewAchievementReward achievement={a} memberId={memberId} onGift={onGift} />
+      ) : null}
+      <HistoryPreviewSlot memberId={memberId} targetId={a.id} />
+      <PreviewCommentList targetId={a.id} targetType="achievement" />
+    </Body>
   );
 }

@@ -1,11 +1,7 @@
 import { Box, Stack, Typography } from "@mui/material";
 import { type ReactNode } from "react";
-import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
-import {
-  useEntryTitleId,
-  useRootNavigator as useNavigator,
-} from "../../../../../common/ui/navigation/navigator_context";
+import { ListBody, PushedBar } from "./achievement_list_parts";
 
 export function Frame({
   title,
@@ -16,26 +12,10 @@ export function Frame({
   readonly children: ReactNode;
   readonly bottom?: ReactNode;
 }) {
-  const navigator = useNavigator();
-  const titleId = useEntryTitleId();
   return (
     <BScaffold
-      appBar={
-        <BAppBar
-          id={titleId}
-          title={title}
-          leading={navigator.canPop() ? <BBackButton onClick={() => navigator.pop()} /> : undefined}
-        />
-      }
-      body={
-        <Box
-          component="main"
-          aria-labelledby={titleId}
-          sx={{ px: 2, pb: 4, maxWidth: 600, mx: "auto", width: "100%", boxSizing: "border-box" }}
-        >
-          {children}
-        </Box>
-      }
+      appBar={<PushedBar title={title} />}
+      body={<ListBody>{children}</ListBody>}
       bottomNavigationBar={bottom}
     />
   );

@@ -7,7 +7,8 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import { useAchievementState, useMedalList } from "../../hooks/achievement_hooks";
 import { MedalTiles } from "../components/achievement_list_widgets";
-import { Body, PlainBar } from "./achievement_view_parts";
+import { PushedBar } from "./achievement_list_parts";
+import { Body } from "./achievement_view_parts";
 
 /** The records of awards and their prizes, under the earned badges. */
 export const medalHistoryActions = ["achievement", "achievementGift"] as const;
@@ -24,7 +25,7 @@ export function MedalListPage({ args }: RoutePageProps<{ achievementId?: string;
         KitHaptics.selectionClick();
         await AppRefreshManager.instance.refreshAchievementList();
       }}
-      appBar={<PlainBar title={lu.medalListSectionTitle} loading={loading} />}
+      appBar={<PushedBar title={lu.medalListSectionTitle} loading={loading} />}
       body={
         <Body>
           <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, my: 1 }}>

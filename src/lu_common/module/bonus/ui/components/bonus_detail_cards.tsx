@@ -5,19 +5,15 @@ import { mdiDelete, mdiPencil, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
-import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { PreviewCommentListByCheckIn } from "../../../comment/index";
 import type { RewardOpsDeps } from "../../../gift/index";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -37,9 +33,9 @@ import { AssignViewer, useIsAdmin } from "../../../family/index";
 import { DetailInfoLine, readableDate, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
 import { ItemMetaCard } from "../../../gift/index";
 import { PointChip } from "../../../gift/index";
-import { RewardSortButton } from "../../../gift/index";
+import { RewardListBottomBar } from "../../../gift/index";
+import { DetailFactRow, openRewardSheet } from "../../../gift/index";
 import {
-  RewardOpsContext,
   useActingMember,
   useBonusListSortType,
   useBonusMap,
@@ -48,8 +44,7 @@ import {
   useRewardOps,
 } from "../../../gift/index";
 import { BonusMethods } from "../../domain/bonus_methods";
-import { groupGiftCheckInsByDay } from "../../../gift/index";
-import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
+import { CheckInDayList } from "../../../gift/index";
 import {
   AdminBonusListTipCard,
   AwardBonusBottomActionButton,
@@ -102,12 +97,9 @@ export function BonusDetailCard({ bonus }: { readonly bonus: Bonus }) {
       <Box data-testid="bonus-detail-card">
         {bonus.assigns.length > 0 ? (
           <>
-            <Box sx={{ display: "flex", alignItems: "center" }}>
-              <Box sx={{ flex: 1 }}>
-                <DetailInfoLine title={lu.taskAssignsLabel} />
-              </Box>
+            <DetailFactRow title={lu.taskAssignsLabel}>
               <AssignViewer memberIds={bonus.assigns} />
-            </Box>
+            </DetailFactRow>
             <BDivider />
           </>
         ) : null}
@@ -294,22 +286,16 @@ export function BonusListByAdminBottomActionBar() {
   const sortType = useBonusListSortType();
   const isAdmin = useIsAdmin(ops.account);
   return (
-    <BBottomActionBar
-      leftActions={[
-        <RewardSortButton
-          key="sort"
-          sortType={sortType}
-          canReorder
-          withPoints
-          reorderRoute={bonusRouteNames.reorder}
-          onChanged={(t) => ops.bonusState?.updateSortType(t)}
-        />,
-        <AwardBonusBottomActionButton key="bonus" />,
-        <AwardPenaltyBottomActionButton key="penalty" />,
-      ]}
-      rightAction={isAdmin ? <CreateBonusButton guide /> : undefined}
-      borderRadius="0"
-      margin={0}
+    <RewardListBottomBar
+      sort={{
+        sortType,
+        canReorder: true,
+        withPoints: true,
+        reorderRoute: bonusRouteNames.reorder,
+        onChanged: (t) => ops.bonusState?.updateSortType(t),
+      }}
+      actions={[<AwardBonusBottomActionButton key="bonus" />, <AwardPenaltyBottomActionButton key="penalty" />]}
+      add={isAdmin ? <CreateBonusButton guide /> : undefined}
     />
   );
 }
@@ -322,22 +308,14 @@ export function BonusListByMemberBottomActionBar({ memberId }: { readonly member
   const isAdmin = useIsAdmin(ops.account);
   if (!isAdmin) return null;
   return (
-    <BBottomActionBar
-      leftActions={[
-        <RewardSortButton
-          key="sort"
-          sortType={sortType}
-          canReorder={false}
-          withPoints
-          onChanged={(t) => ops.bonusState?.updateSortType(t)}
-        />,
+    <RewardListBottomBar
+      sort={{ sortType, canReorder: false, withPoints: true, onChanged: (t) => ops.bonusState?.updateSortType(t) }}
+      actions={[
         <OpenAdminListButton key="all" label={lu.bottomNavBehaviour} route={bonusRouteNames.adminList} />,
         <AwardBonusBottomActionButton key="bonus" memberId={memberId} />,
         <AwardPenaltyBottomActionButton key="penalty" memberId={memberId} />,
       ]}
-      rightAction={<CreateBonusButton />}
-      borderRadius="0"
-      margin={0}
+      add={<CreateBonusButton />}
     />
   );
 }
@@ -444,24 +422,17 @@ export function BonusCheckInDayList({ checkIns }: { readonly checkIns: readonly 
   const lu = useLuLocalizations();
   const bonuses = useBonusMap();
   const members = useRewardMembers();
-  const entries = groupGiftCheckInsByDay(checkIns, (c) => members.has(c.memberId));
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {entries.map((e) =>
-        e.kind === "day" ? (
-          <CheckInDayHeading key={`day-${e.dateCode}`} day={e.day} />
-        ) : (
-          <BonusCheckInListItem
-            key={e.checkIn.id}
-            checkIn={e.checkIn}
-            bonus={
-              bonuses.get(e.checkIn.targetId) ??
-              BonusUtils.createDefaultBonusByCheckIn(e.checkIn, { bonus: lu.bonus, penalty: lu.penalty })
-            }
-          />
-        ),
+    <CheckInDayList
+      checkIns={checkIns}
+      shown={(c) => members.has(c.memberId)}
+      row={(c) => (
+        <BonusCheckInListItem
+          checkIn={c}
+          bonus={bonuses.get(c.targetId) ?? BonusUtils.createDefaultBonusByCheckIn(c, { bonus: lu.bonus, penalty: lu.penalty })}
+        />
       )}
-    </Box>
+    />
   );
 }
 
@@ -504,23 +475,14 @@ export function PreviewCheckInListByBonus({
 /** Room under the award sheet's content, so its sticky bar covers nothing. */
 const awardSheetBottomSpace = 80;
 
-/**
- * Opens the sheet of one award; nothing while its member has left the family. The sheet carries the
- * screens' services with it, as it lies on the root stack outside the page that opened it.
- */
+/** Opens the sheet of one award; nothing while its member has left the family. */
 export function openBonusCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, theme: ICommonTheme): void {
   if (!CommonUiVM.instance.context || !ops.account.memberState.members.has(checkIn.memberId)) return;
-  const withOps = (node: ReactNode) => (
-    <RewardOpsContext.Provider value={ops}>{node}</RewardOpsContext.Provider>
-  );
-  BSheetUtils.openScrollSheet(withOps(<BonusCheckInViewBottomSheet checkInId={checkIn.id} />), {
+  openRewardSheet(ops, theme, {
     name: "BonusCheckInViewBottomSheet",
-    backgroundColor: kitCss(theme.background2),
-    header: withOps(<BonusCheckInSheetTitle checkInId={checkIn.id} />),
-    stickyActionBar: withOps(<BonusCheckInViewBottomActionBar checkInId={checkIn.id} />),
-  }).catch((error: unknown) => {
-    CommonErrorUtils.logException(error);
-    if (ops.mounted) ops.ui.openAppErrorDialog(error);
+    body: <BonusCheckInViewBottomSheet checkInId={checkIn.id} />,
+    header: <BonusCheckInSheetTitle checkInId={checkIn.id} />,
+    bar: <BonusCheckInViewBottomActionBar checkInId={checkIn.id} />,
   });
 }
 
@@ -567,12 +529,9 @@ export function BonusCheckInViewBottomSheet({ checkInId }: { readonly checkInId:
       <BSectionTitle title={lu.awardViewSectionLabelInfo} />
       <BCard>
         <Box sx={{ px: 2 }} data-testid="bonus-check-in-facts">
-          <Box sx={{ display: "flex", alignItems: "center" }}>
-            <Box sx={{ flex: 1 }}>
-              <DetailInfoLine title={lu.points} />
-            </Box>
+          <DetailFactRow title={lu.points}>
             <BonusPointTag points={checkIn.point} />
-          </Box>
+          </DetailFactRow>
           <BDivider />
           {checkIn.comment !== "" ? (
             <>
@@ -580,12 +539,9 @@ export function BonusCheckInViewBottomSheet({ checkInId }: { readonly checkInId:
               <BDivider />
             </>
           ) : null}
-          <Box sx={{ display: "flex", alignItems: "center" }}>
-            <Box sx={{ flex: 1 }}>
-              <DetailInfoLine title={lu.taskAssignsLabel} />
-            </Box>
+          <DetailFactRow title={lu.taskAssignsLabel}>
             <AssignViewer memberIds={[checkIn.memberId]} />
-          </Box>
+          </DetailFactRow>
           <BDivider />
           <DetailInfoLine title={lu.awardTime} content={DateTimeUtils.renderYMMMdjm(checkIn.createTime)} />
         </Box>

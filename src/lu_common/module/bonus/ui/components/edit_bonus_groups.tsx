@@ -1,20 +1,16 @@
-import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionInput } from "../../../../../common/ui/components/b_section_input";
-import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
 import { BSectionTextarea } from "../../../../../common/ui/components/b_section_textarea";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
-import { pointsGlyph } from "../../../../core/ui/components/point_counter";
+import { RewardPointsInput } from "../../../../core/ui/components/reward_points_input";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { MemberSelector } from "../../../family/index";
 
 export const editBonusIconSize = 64;
 export const editBonusIconGlyph = 24;
-export const editBonusPointFontSize = 48;
 
 /**
  * A group edits the working copy; `given` is the item the editor was opened with, whose sign decides
@@ -64,22 +60,14 @@ export function EditBonusGroupMeta({ bonus, given, onChanged }: GroupProps) {
 export function EditBonusGroupReward({ bonus, given, onChanged }: GroupProps) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const tone = bonus.rewardPoint < 0 ? theme.error : theme.success;
   return (
-    <>
-      <BSectionTitle title={lu.doRewardPoints} />
-      <BSectionIntInput
-        label={lu.doRewardPoints}
-        value={bonus.rewardPoint}
-        {...(given.rewardPoint < 0 ? { max: -1 } : { min: 1 })}
-        onChanged={(rewardPoint) => onChanged(changed(bonus, { rewardPoint }))}
-        icon={<BIcon path={pointsGlyph} size={24} sx={{ color: kitCss(tone) }} />}
-        textStyle={{ fontSize: editBonusPointFontSize, fontWeight: 600, color: kitCss(tone) }}
-        cursorColor={tone}
-        borderColor={tone}
-        textAlign="end"
-      />
-    </>
+    <RewardPointsInput
+      title={lu.doRewardPoints}
+      value={bonus.rewardPoint}
+      tone={bonus.rewardPoint < 0 ? theme.error : theme.success}
+      {...(given.rewardPoint < 0 ? { max: -1 } : { min: 1 })}
+      onChanged={(rewardPoint) => onChanged(changed(bonus, { rewardPoint }))}
+    />
   );
 }
 

@@ -6,7 +6,6 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -18,12 +17,11 @@ import {
   useBonusListSortType,
 } from "../../../gift/index";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import type { GroupedData } from "../../../../core/domain/grouped_data_list";
-import { BlogMethods, HelpButton } from "../../../help/index";
-import { CreateBonusButton } from "../components/bonus_award_controls";
+import { BlogMethods } from "../../../help/index";
+import { BonusListFrame, BonusListPlaceholder } from "../components/bonus_list_frame";
 import {
   BonusListByAdminBottomActionBar,
   BonusListItemByAdmin,
@@ -65,17 +63,8 @@ export function BonusListByAdminPage() {
       (g): g is GroupedData<Bonus> => g !== undefined && (category !== "all" || g.dataIdList.length > 0),
     );
   return (
-    <RewardPageFrame
-      title={lu.bottomNavBehaviour}
-      onRefresh={AppRefreshManager.instance.refreshBonusList}
-      actions={[
-        <HelpButton
-          key="help"
-          document="aboutBonusAndPenalty"
-          title={lu.aboutBehaviourHelpTitle}
-          label={lu.aboutBehaviourHelpTitle}
-        />,
-      ]}
+    <BonusListFrame
+      helpTitle={lu.aboutBehaviourHelpTitle}
       bottom={<BonusListByAdminBottomActionBar />}
       header={
         <Box
@@ -110,12 +99,7 @@ export function BonusListByAdminPage() {
             title={category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)}
           />
           {category === "all" ? (
-            <BPlaceholder
-              title={lu.doThisNotThatPlaceholder}
-              message={lu.doThisNotThatTitleDescription}
-              actions={[<CreateBonusButton key="add" />]}
-              onHelp={help}
-            />
+            <BonusListPlaceholder helpTitle={lu.aboutBehaviourHelpTitle} />
           ) : (
             <BPlaceholder title={common.noData} onHelp={help} />
           )}
@@ -148,6 +132,6 @@ export function BonusListByAdminPage() {
       )}
       {category === "all" ? <PreviewCheckInListByBonus /> : null}
       <Box sx={{ height: 120 }} />
-    </RewardPageFrame>
+    </BonusListFrame>
   );
 }

@@ -2,7 +2,6 @@ import { Box, Typography } from "@mui/material";
 import { useMemo } from "react";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
@@ -16,13 +15,12 @@ import {
   useRewardCustomOrder,
 } from "../../../gift/index";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame, RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
+import { RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import type { GroupedData } from "../../../../core/domain/grouped_data_list";
-import { BlogMethods, HelpButton } from "../../../help/index";
 import { useIsAdmin } from "../../../family/index";
-import { CreateBonusButton } from "../components/bonus_award_controls";
+import { BonusListFrame, BonusListPlaceholder } from "../components/bonus_list_frame";
 import {
   BonusListByMemberBottomActionBar,
   BonusListItemByMember,
@@ -59,19 +57,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
       void navigator.push(bonusRouteNames.memberView, { bonusId: id, memberId: args.memberId });
   };
   return (
-    <RewardPageFrame
-      title={lu.bottomNavBehaviour}
-      onRefresh={AppRefreshManager.instance.refreshBonusList}
-      actions={[
-        <HelpButton
-          key="help"
-          document="aboutBonusAndPenalty"
-          title={lu.bonusAndPenaltyHelpTitle}
-          label={lu.bonusAndPenaltyHelpTitle}
-        />,
-      ]}
-      bottom={<BonusListByMemberBottomActionBar memberId={args.memberId} />}
-    >
+    <BonusListFrame helpTitle={lu.bonusAndPenaltyHelpTitle} bottom={<BonusListByMemberBottomActionBar memberId={args.memberId} />}>
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>
@@ -86,14 +72,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
         <Box component="section" aria-label={lu.doThisNotThatTitle}>
           <BSectionTitle title={lu.doThisNotThatTitle} />
           {isAdmin ? (
-            <BPlaceholder
-              title={lu.doThisNotThatPlaceholder}
-              message={lu.doThisNotThatTitleDescription}
-              actions={[<CreateBonusButton key="add" />]}
-              onHelp={() =>
-                BlogMethods.openHelpPage("aboutBonusAndPenalty", { title: lu.bonusAndPenaltyHelpTitle })
-              }
-            />
+            <BonusListPlaceholder helpTitle={lu.bonusAndPenaltyHelpTitle} />
           ) : (
             <BPlaceholder title={common.noData} />
           )}
@@ -117,6 +96,6 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
       )}
       <PreviewCheckInListByBonus memberId={args.memberId} />
       <Box sx={{ height: 120 }} />
-    </RewardPageFrame>
+    </BonusListFrame>
   );
 }

@@ -6,22 +6,19 @@ import { BChipFilter } from "../../../../../common/ui/components/b_chip_filter";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionInput } from "../../../../../common/ui/components/b_section_input";
-import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
-import { pointsGlyph } from "../../../../core/ui/components/point_counter";
+import { RewardPointsInput } from "../../../../core/ui/components/reward_points_input";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CategoryNavigationHelper } from "../../../category/index";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { MemberSelector } from "../../../family/index";
 import { useRewardCategories, useRewardFamily } from "../../hooks/reward_hooks";
 
-/** The editor's icon tile and the cost's digits. */
+/** The editor's icon tile. */
 export const editGiftIconSize = 64;
-export const editGiftPointFontSize = 48;
 
 type GroupProps = { readonly gift: Gift; readonly onChanged: (gift: Gift) => void };
 
@@ -62,20 +59,13 @@ export function EditGiftGroupReward({ gift, onChanged }: GroupProps) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   return (
-    <>
-      <BSectionTitle title={lu.giftPoint} />
-      <BSectionIntInput
-        label={lu.giftPoint}
-        value={gift.point}
-        min={0}
-        onChanged={(point) => onChanged(changed(gift, { point }))}
-        icon={<BIcon path={pointsGlyph} size={24} sx={{ color: kitCss(theme.primary) }} />}
-        textStyle={{ fontSize: editGiftPointFontSize, fontWeight: 600, color: kitCss(theme.primary) }}
-        cursorColor={theme.primary}
-        borderColor={theme.primary}
-        textAlign="end"
-      />
-    </>
+    <RewardPointsInput
+      title={lu.giftPoint}
+      value={gift.point}
+      tone={theme.primary}
+      min={0}
+      onChanged={(point) => onChanged(changed(gift, { point }))}
+    />
   );
 }
 

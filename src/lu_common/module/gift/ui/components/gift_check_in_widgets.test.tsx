@@ -2,12 +2,10 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rewardScreensOn } from "../../testing/reward_screens_on";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
-import { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { IBonusDAO } from "../../../bonus/index";
-import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
@@ -16,15 +14,10 @@ import {
   type TaskOpsTestDevice,
 } from "../../../../bootstrap/testing/task_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
-import { IGiftDAO } from "../../data/gift_dao";
-import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
-import { RewardOpsDeps } from "../../domain/reward_ops_deps";
+import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { GiftCheckInListPage } from "../pages/gift_check_in_list_page";
 import { RedeemedRewardListPage } from "../pages/redeemed_reward_list_page";
-import { registerRewardRoutes } from "../reward_routes";
-import { registerBonusRoutes } from "../../../bonus/ui/bonus_routes";
-import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
 import { GiftCheckInViewBottomActionBar, PreviewCheckInListByGift } from "./gift_check_in_widgets";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 
@@ -36,14 +29,7 @@ beforeEach(async () => {
   startKitUiVm();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   d = await createTaskOpsTestDevice(started.cloud, started.clock);
-  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
-  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
-  ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
-  const routes = new RouteRegistry();
-  registerRewardRoutes(routes);
-  registerBonusRoutes(routes);
-  registerRewardViewRoutes(routes);
-  navigator = new Navigator(routes);
+  ({ ops, navigator } = rewardScreensOn(d));
   // Sheets and menus open on the root navigator.
   CommonUiVM.instance.navigatorKey.attach(navigator);
   d.actAs(d.parent);

@@ -1,9 +1,8 @@
 import { mdiCheck, mdiGift, mdiHelpCircleOutline, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
-import { Fragment, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
 import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
@@ -20,10 +19,8 @@ import type { ICommonTheme } from "../../../../../common/domain/model/i_common_t
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { RewardItemMeta } from "../../../../core/ui/components/reward_item_meta";
-import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AssignViewer } from "../../../family/index";
@@ -33,11 +30,13 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/index";
+import { DetailFactRow } from "./detail_fact_row";
+import { openRewardSheet } from "./open_reward_sheet";
+import { CheckInDayList } from "./check_in_day_list";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import {
-  RewardOpsContext,
   useActingMember,
   useCheckInMap,
   useGiftById,
@@ -51,7 +50,6 @@ import {
   giftRowActions,
   giftRowSwipeSides,
   giftSheetLook,
-  groupGiftCheckInsByDay,
 } from "../rules/gift_check_in_rules";
 import { GiftPointTag } from "./point_chip";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
@@ -101,10 +99,7 @@ export function GiftListItemMeta({
   );
 }
 
-/**
- * Opens the sheet of one redemption; nothing while its reward or member is gone. The sheet carries
- * the screens' services with it, as it lies on the root stack outside the page that opened it.
- */
+/** Opens the sheet of one redemption; nothing while its reward or member is gone. */
 export function openGiftCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, theme: ICommonTheme): void {
   if (!CommonUiVM.instance.context) return;
   if (
@@ -112,17 +107,11 @@ export function openGiftCheckInViewSheet(checkIn: CheckIn, ops: RewardOpsDeps, t
     !ops.account.memberState.members.has(checkIn.memberId)
   )
     return;
-  const withOps = (node: ReactNode) => (
-    <RewardOpsContext.Provider value={ops}>{node}</RewardOpsContext.Provider>
-  );
-  BSheetUtils.openScrollSheet(withOps(<GiftCheckInViewBottomSheet checkInId={checkIn.id} />), {
+  openRewardSheet(ops, theme, {
     name: "GiftCheckInViewBottomSheet",
-    backgroundColor: kitCss(theme.background2),
-    header: withOps(<GiftCheckInSheetTitle checkInId={checkIn.id} />),
-    stickyActionBar: withOps(<GiftCheckInViewBottomActionBar checkInId={checkIn.id} />),
-  }).catch((error: unknown) => {
-    CommonErrorUtils.logException(error);
-    if (ops.mounted) ops.ui.openAppErrorDialog(error);
+    body: <GiftCheckInViewBottomSheet checkInId={checkIn.id} />,
+    header: <GiftCheckInSheetTitle checkInId={checkIn.id} />,
+    bar: <GiftCheckInViewBottomActionBar checkInId={checkIn.id} />,
   });
 }
 
@@ -188,19 +177,13 @@ export function GiftCheckInViewBottomSheet({ checkInId }: { readonly checkInId: 
       />
       <BCard>
         <Box sx={{ px: 2 }} data-testid="gift-check-in-facts">
-          <Box sx={{ display: "flex", alignItems: "center" }}>
-            <Box sx={{ flex: 1 }}>
-              <DetailInfoLine title={lu.points} />
-            </Box>
+          <DetailFactRow title={lu.points}>
             <GiftPointTag points={checkIn.point} label={lu.taskPointUnitPoint(Math.abs(checkIn.point))} />
-          </Box>
+          </DetailFactRow>
           <BDivider />
-          <Box sx={{ display: "flex", alignItems: "center" }}>
-            <Box sx={{ flex: 1 }}>
-              <DetailInfoLine title={lu.taskAssignsLabel} />
-            </Box>
+          <DetailFactRow title={lu.taskAssignsLabel}>
             <AssignViewer memberIds={[checkIn.memberId]} />
-          </Box>
+          </DetailFactRow>
           <BDivider />
           <DetailInfoLine title={lu.awardTime} content={DateTimeUtils.renderYMMMdjm(checkIn.createTime)} />
         </Box>
@@ -517,19 +500,12 @@ export function GiftCheckInListItem({ gift, checkIn }: { readonly gift: Gift; re
 export function GiftCheckInDayList({ checkIns }: { readonly checkIns: readonly CheckIn[] }) {
   const gifts = useGiftMap();
   const members = useRewardMembers();
-  const entries = groupGiftCheckInsByDay(checkIns, (c) => gifts.has(c.targetId) && members.has(c.memberId));
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {entries.map((e) =>
-        e.kind === "day" ? (
-          <CheckInDayHeading key={`day-${e.dateCode}`} day={e.day} />
-        ) : (
-          <Fragment key={e.checkIn.id}>
-            <GiftCheckInListItem gift={gifts.get(e.checkIn.targetId) as Gift} checkIn={e.checkIn} />
-          </Fragment>
-        ),
-      )}
-    </Box>
+    <CheckInDayList
+      checkIns={checkIns}
+      shown={(c) => gifts.has(c.targetId) && members.has(c.memberId)}
+      row={(c) => <GiftCheckInListItem gift={gifts.get(c.targetId) as Gift} checkIn={c} />}
+    />
   );
 }
 

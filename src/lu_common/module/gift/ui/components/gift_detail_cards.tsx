@@ -13,6 +13,7 @@ import { CategoryVM } from "../../../category/index";
 import { AssignViewerLite } from "../../../family/index";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { DetailInfoLine } from "../../../task/index";
+import { DetailFactRow } from "./detail_fact_row";
 import { readableDate } from "../../../task/index";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useGiftById, useMemberBalance } from "../../hooks/reward_hooks";
@@ -128,12 +129,9 @@ export function GiftDetailCard({ gift }: { readonly gift: Gift }) {
         ) : null}
         {gift.assigns.length > 0 ? (
           <>
-            <Box sx={{ display: "flex", alignItems: "center" }}>
-              <Box sx={{ flex: 1 }}>
-                <DetailInfoLine title={lu.giftAssignsLabel} />
-              </Box>
+            <DetailFactRow title={lu.giftAssignsLabel}>
               <AssignViewerLite memberIds={gift.assigns} />
-            </Box>
+            </DetailFactRow>
             <BDivider />
           </>
         ) : null}

@@ -1,13 +1,11 @@
-import { Box } from "@mui/material";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
-import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useGiftListLoading } from "../../hooks/reward_hooks";
 import { GiftCheckInDayList, useGiftCheckIns } from "../components/gift_check_in_widgets";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardCheckInListFrame } from "../../../../core/ui/components/reward_check_in_list_frame";
 
 /** Every redemption of one reward (of one member, when given), under day headings. */
 export function GiftCheckInListPage({ args }: RoutePageProps<{ giftId: string; memberId?: string }>) {
@@ -15,23 +13,18 @@ export function GiftCheckInListPage({ args }: RoutePageProps<{ giftId: string; m
   const loading = useGiftListLoading();
   const checkIns = useGiftCheckIns(args.giftId, args.memberId || undefined);
   return (
-    <RewardPageFrame
-      title={lu.checkInListTitle}
+    <RewardCheckInListFrame
+      testId="gift-check-in-list"
       loading={loading}
       onRefresh={() => {
         KitHaptics.selectionClick();
         void AppRefreshManager.instance.refreshExchangeList();
         return Promise.resolve();
       }}
+      count={checkIns.length}
+      empty={<BPlaceholder message={lu.historyListEmptyTitle} />}
     >
-      <Box component="section" aria-label={lu.checkInListTitle} data-testid="gift-check-in-list">
-        <BSectionTitle title={lu.checkInListTitle} />
-        {checkIns.length === 0 ? (
-          <BPlaceholder message={lu.historyListEmptyTitle} />
-        ) : (
-          <GiftCheckInDayList checkIns={checkIns} />
-        )}
-      </Box>
-    </RewardPageFrame>
+      <GiftCheckInDayList checkIns={checkIns} />
+    </RewardCheckInListFrame>
   );
 }

@@ -1,23 +1,16 @@
 import { Box, Typography } from "@mui/material";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
-import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import {
-  useGiftListByFamilyId,
   useMemberBalance,
-  useRewardFamily,
   useRewardMembers,
   useRewardOps,
-  useRewardCustomOrder,
-  useGiftListSortType,
   useGiftListLoading,
-  useRewardCategories,
 } from "../../hooks/reward_hooks";
 import { useIsAdmin } from "../../../family/index";
-import { GiftListUtils } from "../../utils/gift_list_utils";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
@@ -27,9 +20,10 @@ import { CreateGiftButton } from "../components/create_gift_button";
 import { GiftListGroupSelector } from "../components/gift_list_group_selector";
 import { GiftListByMemberBottomActionBar } from "../components/gift_list_bottom_bars";
 import { PreviewRewardListByMemberTools } from "../components/reward_list_tools";
-import { RewardListSectionHeader } from "../../../../core/ui/components/reward_list_section_header";
-import { GiftCardWrap, GiftListCardByMember } from "../components/gift_list_cards";
-import { shownGroups, refreshGiftList } from "./gift_parts";
+import { GiftListCardByMember } from "../components/gift_list_cards";
+import { GiftListSections } from "../components/gift_list_sections";
+import { useGroupedGiftList } from "../hooks/use_grouped_gift_list";
+import { refreshGiftList } from "./gift_parts";
 
 export const memberListEndSpace = 600;
 
@@ -38,33 +32,16 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const ops = useRewardOps();
-  const family = useRewardFamily();
   const members = useRewardMembers();
   const member = members.get(args.memberId);
   const balance = useMemberBalance(args.memberId);
-  const gifts = useGiftListByFamilyId(family?.id);
-  const sortType = useGiftListSortType(true);
-  const giftOrder = useRewardCustomOrder("Gift");
-  const categories = useRewardCategories();
   const loading = useGiftListLoading();
   const isAdmin = useIsAdmin(ops.account);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const headerImage = useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader2");
   // Made once per page, so the bar follows only this page's header picture.
   const [pageKey] = useState(() => `GiftListByKeMemberPage_${DateTimeUtils.now().getTime()}`);
-  const grouped = useMemo(
-    () =>
-      GiftListUtils.buildGroupedGiftList({
-        gifts,
-        memberId: args.memberId,
-        sortType,
-        giftOrder,
-        categoryOrder: categories.order,
-        categoryMap: categories.map,
-        allTitle: lu.giftListCategoryAll,
-      }),
-    [gifts, args.memberId, lu, sortType, giftOrder, categories],
-  );
+  const grouped = useGroupedGiftList(args.memberId);
   if (!member) return null;
   return (
     <RewardPageFrame
@@ -88,37 +65,25 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
         {`${lu.points}: ${balance}`}
       </Typography>
       <PreviewRewardListByMemberTools memberId={member.id} />
-      {grouped.isEmpty ? (
-        <Box component="section" aria-label={lu.giftListCategoryAll}>
-          <BSectionTitle title={lu.giftListCategoryAll} />
+      <GiftListSections
+        grouped={grouped}
+        selected={selected}
+        empty={
           <BPlaceholder
             message={lu.giftListEmptyTitle3}
             actions={isAdmin ? [<CreateGiftButton key="add" />] : []}
           />
-        </Box>
-      ) : (
-        shownGroups(grouped, selected).map((group) => (
-          <RewardListSectionHeader
-            key={group.id}
-            id={group.id}
-            title={group.title}
-            count={group.dataIdList.length}
-          >
-            <GiftCardWrap>
-              {group.dataIdList.map((gift) => (
-                <GiftListCardByMember
-                  key={gift.id}
-                  gift={gift}
-                  balance={balance}
-                  onOpen={(id) =>
-                    void navigator.push(giftRouteNames.memberView, { giftId: id, memberId: member.id })
-                  }
-                />
-              ))}
-            </GiftCardWrap>
-          </RewardListSectionHeader>
-        ))
-      )}
+        }
+        card={(gift) => (
+          <GiftListCardByMember
+            gift={gift}
+            balance={balance}
+            onOpen={(id) =>
+              void navigator.push(giftRouteNames.memberView, { giftId: id, memberId: member.id })
+            }
+          />
+        )}
+      />
       <Box sx={{ height: memberListEndSpace }} />
     </RewardPageFrame>
   );

@@ -2,11 +2,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { rewardScreensOn } from "../../testing/reward_screens_on";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { IBonusDAO } from "../../../bonus/index";
-import { BonusDAOFirebaseImpl } from "../../../bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
 import { BonusCheckInListPage } from "../../../bonus/ui/pages/bonus_check_in_list_page";
 import { BonusListReorderPage } from "../../../bonus/ui/pages/bonus_list_reorder_page";
@@ -19,8 +18,6 @@ import { UserConfig } from "../../../../core/domain/models/user/user_config";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
-import { IGiftDAO } from "../../data/gift_dao";
-import { GiftDAOFirebaseImpl } from "../../data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { createStore } from "../../../../../common/ui/store";
@@ -30,9 +27,6 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CategoryExtension } from "../../../../core/domain/models/category/category";
 import { CategoryVM } from "../../../category/index";
-import { registerRewardRoutes } from "../reward_routes";
-import { registerBonusRoutes } from "../../../bonus/ui/bonus_routes";
-import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { GiftListReorderPage } from "./gift_list_reorder_page";
@@ -54,14 +48,7 @@ beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   refusals = started.refusals;
   d = await createCommentOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
-  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
-  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
-  ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
-  const routes = new RouteRegistry();
-  registerRewardRoutes(routes);
-  registerBonusRoutes(routes);
-  registerRewardViewRoutes(routes);
-  navigator = new Navigator(routes);
+  ({ ops, navigator } = rewardScreensOn(d));
   d.context.register(IRewardNavigation, rewardNavigation(() => navigator));
 });
 afterEach(async () => {
@@ -165,6 +152,24 @@ describe("reward pages", () => {
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     const [saved] = [...ops.store.giftMap.value.values()];
     expect(saved).toMatchObject({ title: "Cinema", point: 30, assigns: ["kid"] });
+  });
+
+  it.each([
+    { editor: "EditGiftPage", page: <EditGiftPage args={{}} />, title: "Cinema" },
+    { editor: "EditBonusPage", page: <EditBonusPage args={{ kind: "should" }} />, title: "Reading" },
+  ])("a second tap on Save while $editor writes saves once and goes back one page", async ({ editor, page, title }) => {
+    d.actAs(d.parent);
+    void navigator.push("GiftListByAdminPage", {});
+    void navigator.push(editor, {});
+    show(page);
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: title } });
+    const save = screen.getByRole("button", { name: "Save" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(navigator.top.name).toBe("GiftListByAdminPage"));
+    await settle();
+    expect(navigator.top.name).toBe("GiftListByAdminPage");
+    expect(d.ui.successToasts.filter((t) => t === "Awesome! Data saved! ✨🌟")).toHaveLength(1);
   });
 
   it("deleting from the editor asks first, then removes the reward and leaves", async () => {

@@ -1,20 +1,9 @@
-import { useCallback, useMemo, useSyncExternalStore } from "react";
-import type { ValueListenable } from "../../../../../common/utils/value_notifier";
+import { useMemo } from "react";
+import { useListenable } from "../../../../../common/hooks/use_listenable";
 import { useStatsDeps } from "../../../graph/index";
 import { useStatsFamily } from "../../../graph/index";
 import type { HistoryAction, MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryListUtils, type HistoryListing } from "../../utils/history_list_utils";
-
-function useListenable<T>(l: ValueListenable<T>): T {
-  const subscribe = useCallback(
-    (f: () => void) => {
-      l.addListener(f);
-      return () => l.removeListener(f);
-    },
-    [l],
-  );
-  return useSyncExternalStore(subscribe, () => l.value);
-}
 
 /** The central store's history records, rebuilt when they change. */
 export function useHistoryMap(): ReadonlyMap<string, MemberHistory> {

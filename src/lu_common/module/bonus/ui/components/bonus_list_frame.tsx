@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { BlogMethods, HelpButton } from "../../../help/index";
+import { CreateBonusButton } from "./bonus_award_controls";
+
+const helpDocument = "aboutBonusAndPenalty";
+
+/** A behaviour list's page: its help on behaviour, titled `helpTitle`; pulling it down reloads the items. */
+export function BonusListFrame({
+  helpTitle,
+  header,
+  bottom,
+  children,
+}: {
+  readonly helpTitle: string;
+  readonly header?: ReactNode;
+  readonly bottom: ReactNode;
+  readonly children: ReactNode;
+}) {
+  const lu = useLuLocalizations();
+  return (
+    <RewardPageFrame
+      title={lu.bottomNavBehaviour}
+      onRefresh={AppRefreshManager.instance.refreshBonusList}
+      actions={[<HelpButton key="help" document={helpDocument} title={helpTitle} label={helpTitle} />]}
+      bottom={bottom}
+      header={header}
+    >
+      {children}
+    </RewardPageFrame>
+  );
+}
+
+/** A behaviour list with no item yet: what the items are for, "Add", and the help titled `helpTitle`. */
+export function BonusListPlaceholder({ helpTitle }: { readonly helpTitle: string }) {
+  const lu = useLuLocalizations();
+  return (
+    <BPlaceholder
+      title={lu.doThisNotThatPlaceholder}
+      message={lu.doThisNotThatTitleDescription}
+      actions={[<CreateBonusButton key="add" />]}
+      onHelp={() => BlogMethods.openHelpPage(helpDocument, { title: helpTitle })}
+    />
+  );
+}

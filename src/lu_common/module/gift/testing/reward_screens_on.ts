@@ -1,0 +1,29 @@
+import { Navigator } from "../../../../common/ui/navigation/navigator";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
+import { IBonusDAO } from "../../bonus/index";
+import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
+import { registerBonusRoutes } from "../../bonus/ui/bonus_routes";
+import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
+import { IGiftDAO } from "../data/gift_dao";
+import { GiftDAOFirebaseImpl } from "../data/gift_dao_firebase_impl";
+import { RewardOpsDeps } from "../domain/reward_ops_deps";
+import { registerRewardRoutes } from "../ui/reward_routes";
+
+/**
+ * The reward screens on a test device as the app wires them: the rewards and behaviour items stored
+ * on the device's database, and a navigator with the reward, behaviour and detail pages' routes.
+ */
+export function rewardScreensOn(d: TaskOpsTestDevice): {
+  readonly ops: RewardOpsDeps;
+  readonly navigator: Navigator;
+} {
+  d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
+  d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
+  const ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerRewardRoutes(routes);
+  registerBonusRoutes(routes);
+  registerRewardViewRoutes(routes);
+  return { ops, navigator: new Navigator(routes) };
+}
