@@ -72,30 +72,20 @@ const PUBLIC_FACE_OFFENDERS = [
 ];
 // Domain and data files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
-  "^src/lu_common/core/domain/managers/i_manager\\.ts$",
-  "^src/lu_common/core/domain/managers/mixins/manager_life_circle_mixin\\.ts$",
   "^src/lu_common/core/domain/services/default_ai_prompt_options\\.ts$",
   "^src/lu_common/module/category/domain/category_ops_deps\\.ts$",
   "^src/lu_common/module/family/domain/use_cases/families/current_session_use_cases\\.ts$",
   "^src/lu_common/module/gift/domain/reward_ops_deps\\.ts$",
   "^src/lu_common/module/graph/domain/stats_deps\\.ts$",
-  "^src/lu_common/module/help/domain/managers/guide_manager\\.ts$",
   "^src/lu_common/module/home/domain/use_cases/start_retry_use_cases\\.ts$",
-  "^src/lu_common/module/journey/domain/active_journey_sync_manager\\.ts$",
   "^src/lu_common/module/journey/domain/journey_log_state\\.ts$",
   "^src/lu_common/module/journey/domain/journey_log_utils\\.ts$",
   "^src/lu_common/module/notification/domain/notification_deps\\.ts$",
   "^src/lu_common/module/notification/domain/notification_navigation\\.ts$",
-  "^src/lu_common/module/notification/domain/routes/open_notification_page\\.ts$",
   "^src/lu_common/module/task/domain/caches/derived_cache_sources\\.ts$",
   "^src/lu_common/module/task/domain/caches/task_cache_expire_manager\\.ts$",
-  "^src/lu_common/module/task/domain/check_in_vm\\.ts$",
   "^src/lu_common/module/task/domain/schedule/task_schedule_refresh_manager\\.ts$",
-  "^src/lu_common/module/task/domain/schedule/task_schedule_result_vm\\.ts$",
-  "^src/lu_common/module/task/domain/task_pause_vm\\.ts$",
-  "^src/lu_common/module/task/domain/task_vm\\.ts$",
   "^src/lu_common/module/task/domain/task_vm_state\\.ts$",
-  "^src/lu_common/module/task/domain/vacation_vm\\.ts$",
   "^src/lu_common/module/widgets/domain/widget_deps\\.ts$",
 ];
 const featureOrderRules = FEATURES.slice(0, -1).map((feature, i) => ({

@@ -8,7 +8,7 @@ import type { StyledToastSources } from "./module/home/ui/toasts/styled_toasts";
 import { CommonErrorUtils } from "../common/utils/common_error_utils";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
 import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./module/journey/domain/journey_ports";
-import { GuideManager } from "./module/help/domain/managers/guide_manager";
+import { GuideManager } from "./module/help/ui/coach_mark/guide_manager";
 import { GuideVM } from "./module/help/ui/view_models/guide_vm";
 import { journeyScreens } from "./module/journey/ui/journey_screens";
 import {

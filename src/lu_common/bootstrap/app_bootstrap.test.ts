@@ -9,7 +9,7 @@ import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
 import { IManager } from "../core/domain/managers/i_manager";
-import { IVM } from "../core/ui/view_models/i_vm";
+import { IVM } from "../core/domain/life_cycle/life_cycle";
 import { IAppVM } from "../core/ui/view_models/i_app_vm";
 import { AppContext } from "../core/utils/app_context";
 import { Family } from "../core/domain/models/family/family";

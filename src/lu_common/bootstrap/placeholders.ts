@@ -1,7 +1,7 @@
 import { CommonLoggerUtils, type ComponentLogger } from "../../common/utils/common_logger_utils";
 import { token, type Token } from "../../common/utils/service_locator";
 import { ManagerLifeCircleMixin } from "../core/domain/managers/mixins/manager_life_circle_mixin";
-import { VMLifeCircleMixin } from "../core/ui/view_models/mixins/vm_life_circle_mixin";
+import { VMLifeCircleMixin } from "../core/domain/life_cycle/life_circle_mixin";
 
 /**
  * Stands in for a view model whose feature is not built yet, so that the registration order and the

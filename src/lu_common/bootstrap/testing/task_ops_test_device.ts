@@ -19,11 +19,11 @@ import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_
 import { UserConfig } from "../../core/domain/models/user/user_config";
 import type { Task } from "../../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
-import { CheckInVM } from "../../module/task/domain/check_in_vm";
-import { TaskPauseVM, TaskPauseVMPersistence } from "../../module/task/domain/task_pause_vm";
+import { CheckInVM } from "../../module/task/ui/view_models/check_in_vm";
+import { TaskPauseVM, TaskPauseVMPersistence } from "../../module/task/ui/view_models/task_pause_vm";
 import { ITaskPauseVM } from "../../module/task/domain/i_task_pause_vm";
-import { TaskVM, TaskVMPersistence } from "../../module/task/domain/task_vm";
-import { VacationVM, VacationVMPersistence } from "../../module/task/domain/vacation_vm";
+import { TaskVM, TaskVMPersistence } from "../../module/task/ui/view_models/task_vm";
+import { VacationVM, VacationVMPersistence } from "../../module/task/ui/view_models/vacation_vm";
 import { IVacationVM } from "../../module/task/domain/i_vacation_vm";
 import type { CheckTaskResult } from "../../module/task/domain/models/check_task_result";
 import { TaskOpsDeps } from "../../module/task/domain/use_cases/task_ops_deps";

@@ -4,7 +4,7 @@ import type { ICommonVM } from "../../../common/ui/i_common_vm";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import type { CurrentSession } from "../../core/domain/models/current_session";
 import { ManagerLifeCircleMixin } from "../../core/domain/managers/mixins/manager_life_circle_mixin";
-import { VMLifeCircleMixin } from "../../core/ui/view_models/mixins/vm_life_circle_mixin";
+import { VMLifeCircleMixin } from "../../core/domain/life_cycle/life_circle_mixin";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
 import { VMLifecycleUtils } from "./vm_lifecycle_utils";
 

@@ -3,7 +3,7 @@ import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { ICommonVM } from "../../../common/ui/i_common_vm";
 import type { CurrentSession } from "../../core/domain/models/current_session";
-import { IVM } from "../../core/ui/view_models/i_vm";
+import { IVM } from "../../core/domain/life_cycle/life_cycle";
 import { contextText, guardedFanOut, typeName } from "../lifecycle_fan_out";
 
 const logger = CommonLoggerUtils.getComponentLogger("VMLifecycleUtils", ["view_models"]);

@@ -8,7 +8,7 @@ export { TaskGroupedListByMemberCacheManager } from "./domain/caches/task_groupe
 export { TaskReportMonthlyCacheManager } from "./domain/caches/task_report_monthly_cache_manager";
 export { TaskReportWeeklyCacheManager } from "./domain/caches/task_report_weekly_cache_manager";
 export { TaskReportWeeklySumCacheManager } from "./domain/caches/task_report_weekly_sum_cache_manager";
-export { CheckInVM } from "./domain/check_in_vm";
+export { CheckInVM } from "./ui/view_models/check_in_vm";
 export { ITaskPauseVM } from "./domain/i_task_pause_vm";
 export { ITaskVM } from "./domain/i_task_vm";
 export { IVacationVM } from "./domain/i_vacation_vm";
@@ -17,7 +17,7 @@ export { TaskScheduleCacheManager } from "./domain/schedule/task_schedule_cache_
 export type { TaskScheduleResult } from "./domain/schedule/task_schedule_result";
 export { TaskTimeRangeUtils } from "./domain/schedule/task_time_range_utils";
 export { CurrentStreakUtils } from "./domain/streaks/current_streak_utils";
-export { TaskVM } from "./domain/task_vm";
+export { TaskVM } from "./ui/view_models/task_vm";
 export { checkIsCheckinAllowed, ensureCheckIn, pureUpsertCheckIn } from "./domain/use_cases/check_ins/check_task";
 export { PeriodDays } from "./domain/use_cases/period_days";
 export { TaskOpsDeps, unwrapWrite } from "./domain/use_cases/task_ops_deps";

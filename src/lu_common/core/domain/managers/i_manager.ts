@@ -1,6 +1,6 @@
 import { kind } from "../../../../common/utils/service_locator";
-import type { IVM } from "../../ui/view_models/i_vm";
-import { hasLifeCycleMoments } from "../../ui/view_models/i_vm";
+import type { IVM } from "../life_cycle/life_cycle";
+import { hasLifeCycleMoments } from "../life_cycle/life_cycle";
 
 /** A manager has the view-model moments plus `start`, which begins its background work. */
 export interface IManager extends IVM {

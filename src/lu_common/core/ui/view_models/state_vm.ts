@@ -1,6 +1,6 @@
 import type { StoreApi } from "../../../../common/ui/store";
 import { VMState, type StatePersistence } from "../../../../common/ui/vm_state";
-import { VMLifeCircleMixin } from "./mixins/vm_life_circle_mixin";
+import { VMLifeCircleMixin } from "../../domain/life_cycle/life_circle_mixin";
 
 export type { StatePersistence } from "../../../../common/ui/vm_state";
 

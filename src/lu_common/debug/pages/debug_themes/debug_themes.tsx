@@ -33,7 +33,7 @@ import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_r
 import { findDebugTask } from "../debug_route/debug_route_rows";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { MemberVM } from "../../../module/family/ui/view_models/member_vm";
-import { TaskVM } from "../../../module/task/domain/task_vm";
+import { TaskVM } from "../../../module/task/ui/view_models/task_vm";
 
 const logger = CommonLoggerUtils.getComponentLogger("DebugThemes");
 /** The page's whole content when the family has no task marked for testing. */

@@ -9,7 +9,7 @@ import { TaskReportWeeklyCacheManager } from "../../task/domain/caches/task_repo
 import { TaskReportWeeklySumCacheManager } from "../../task/domain/caches/task_report_weekly_sum_cache_manager";
 import { TaskScheduleCacheManager } from "../../task/domain/schedule/task_schedule_cache_manager";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { PointHistoryVM } from "./point_history_vm";
+import { PointHistoryVM } from "../ui/view_models/point_history_vm";
 import { IReportPictureSharer, webReportPictureSharer } from "../../../core/domain/services/report_picture";
 
 const english = new LuLocalizationsEn();

@@ -2,7 +2,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { token } from "../../../../common/utils/service_locator";
 import type { IManager } from "../../../core/domain/managers/i_manager";
-import { VMLifeCircleMixin } from "../../../core/ui/view_models/mixins/vm_life_circle_mixin";
+import { VMLifeCircleMixin } from "../../../core/domain/life_cycle/life_circle_mixin";
 import type { Member } from "../../../core/domain/models/family/member";
 
 export interface ActiveJourneySyncDeps {

@@ -1,4 +1,4 @@
-import { VMLifeCircleMixin } from "../../../ui/view_models/mixins/vm_life_circle_mixin";
+import { VMLifeCircleMixin } from "../../life_cycle/life_circle_mixin";
 import type { IManager } from "../i_manager";
 
 /** The managers' default bodies: those of the view models plus "start()". */

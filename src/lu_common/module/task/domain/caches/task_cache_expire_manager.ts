@@ -10,9 +10,9 @@ import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { CommandUtils } from "../../utils/command_utils";
-import { CheckInVM } from "../check_in_vm";
+import { CheckInVM } from "../../ui/view_models/check_in_vm";
 import { ITaskPauseVM } from "../i_task_pause_vm";
-import { TaskVM } from "../task_vm";
+import { TaskVM } from "../../ui/view_models/task_vm";
 import { IVacationVM } from "../i_vacation_vm";
 import { TaskCacheExpireUtils } from "./task_cache_expire_utils";
 

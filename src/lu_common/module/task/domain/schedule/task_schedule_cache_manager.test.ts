@@ -8,7 +8,7 @@ import { CommandUtils } from "../../utils/command_utils";
 import { at, checkInMapOf, checkInOf, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { ScheduleSources } from "./schedule_sources";
 import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
-import { TaskScheduleResultVM } from "./task_schedule_result_vm";
+import { TaskScheduleResultVM } from "../../ui/view_models/task_schedule_result_vm";
 
 let clock: ManualClock;
 let tasks: Map<string, Task>;

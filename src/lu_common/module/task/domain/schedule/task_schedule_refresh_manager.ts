@@ -9,7 +9,7 @@ import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connecti
 import type { Task } from "../../../../core/domain/models/task/task";
 import { getCurrentPermissionRole } from "../../../../core/domain/account/permission_role";
 import { ITaskRepository } from "../../data/repositories/task_repository";
-import { TaskVM } from "../task_vm";
+import { TaskVM } from "../../ui/view_models/task_vm";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";
 import { TaskCacheExpireUtils } from "../caches/task_cache_expire_utils";
 import { TaskScheduleMetrics, type ScheduleMetricsTracker } from "./task_schedule_metrics";

@@ -13,7 +13,7 @@ import { PreviewCommentList } from "../../../comment/index";
 import { Task } from "../../../../core/domain/models/task/task";
 import { useIsMemberOnVacation } from "../hooks/use_is_member_on_vacation";
 import { useIsTaskPaused } from "../hooks/use_is_task_paused";
-import { TaskScheduleResultVM } from "../../domain/schedule/task_schedule_result_vm";
+import { TaskScheduleResultVM } from "../view_models/task_schedule_result_vm";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
 import type { ViewTaskByMemberArgs } from "../../../../core/ui/route_names/task_detail_route_names";

@@ -9,7 +9,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentNavigationHelper } from "../../../../comment/index";
 import { TaskCurrentStreakCacheManager } from "../../../domain/caches/task_current_streak_cache_manager";
-import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
+import { TaskScheduleResultVM } from "../../view_models/task_schedule_result_vm";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
 import { CheckInFilter } from "../../../../../core/domain/models/task/check_in_filter";

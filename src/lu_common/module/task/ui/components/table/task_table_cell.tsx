@@ -10,7 +10,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { FinishCountUtils } from "../../../domain/streaks/finish_count_utils";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { TaskScheduleResultVM } from "../../../domain/schedule/task_schedule_result_vm";
+import { TaskScheduleResultVM } from "../../view_models/task_schedule_result_vm";
 import type { TaskScheduleDontReason } from "../../../domain/schedule/task_schedule_dont_reason";
 import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import { SubTaskUtils } from "../../../utils/sub_task_utils";

@@ -17,7 +17,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { Task } from "../../../../../core/domain/models/task/task";
-import { TaskVM } from "../../../domain/task_vm";
+import { TaskVM } from "../../view_models/task_vm";
 import { createSaveTaskCommand, deleteTask } from "../../../domain/use_cases/tasks/task_operations";
 import { useEditorCurrentMemberId, useEditorFamily, useEditorWeekStart } from "../../hooks/edit_task_hooks";
 import {

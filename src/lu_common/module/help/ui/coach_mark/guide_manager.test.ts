@@ -177,7 +177,10 @@ describe("GuideManager", () => {
 
   it("finds the app's guide permissions in the process context", () => {
     const ctx = CommonContext.replaceForTesting();
-    const vm = ctx.register(GuideVM.token, new GuideVM({ ...GuideVMPersistence, storage: PersistedStateStorage.memory() }));
+    const vm = ctx.register(
+      GuideVM.token,
+      new GuideVM({ ...GuideVMPersistence, storage: PersistedStateStorage.memory() }),
+    );
     const heard = vi.fn();
     globalEventBus.on("guide_manager_run_addShouldButton", heard);
     const manager = new GuideManager();

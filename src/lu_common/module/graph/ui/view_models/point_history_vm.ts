@@ -1,14 +1,14 @@
-import type { Argb } from "../../../../common/domain/model/argb";
-import type { Brightness } from "../../../../common/domain/model/theme_palette";
-import { createStore, type StoreApi } from "../../../../common/ui/store";
-import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { token, type Token } from "../../../../common/utils/service_locator";
-import { CommonQueue } from "../../../../common/utils/common_queue";
-import { AppColorUtils } from "../../../utils/app_color_utils";
-import type { Member } from "../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { AnalyticsUtils } from "../utils/analytics_utils";
-import type { DailyMemberPointRecord } from "../utils/daily_member_point_record";
+import type { Argb } from "../../../../../common/domain/model/argb";
+import type { Brightness } from "../../../../../common/domain/model/theme_palette";
+import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { token, type Token } from "../../../../../common/utils/service_locator";
+import { CommonQueue } from "../../../../../common/utils/common_queue";
+import { AppColorUtils } from "../../../../utils/app_color_utils";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { AnalyticsUtils } from "../../utils/analytics_utils";
+import type { DailyMemberPointRecord } from "../../utils/daily_member_point_record";
 
 /** One member's balance series of the family chart. */
 export interface PointAreaSeries {
@@ -23,7 +23,10 @@ export class PointHistoryState {
     readonly colorList: readonly Argb[],
     readonly areaSeries: readonly PointAreaSeries[],
   ) {}
-  copyWith(changes: { colorList?: readonly Argb[]; areaSeries?: readonly PointAreaSeries[] }): PointHistoryState {
+  copyWith(changes: {
+    colorList?: readonly Argb[];
+    areaSeries?: readonly PointAreaSeries[];
+  }): PointHistoryState {
     return new PointHistoryState(changes.colorList ?? this.colorList, changes.areaSeries ?? this.areaSeries);
   }
 }
@@ -76,13 +79,19 @@ export class PointHistoryVM {
     this.logger.info("_calculate");
     if (!this.sources.mounted()) return;
     const brightness = this.sources.brightness();
-    const colorList = AppColorUtils.getColorOptionList().map((k) => AppColorUtils.buildColorByKey(brightness, k));
+    const colorList = AppColorUtils.getColorOptionList().map((k) =>
+      AppColorUtils.buildColorByKey(brightness, k),
+    );
     this.logger.info(`_calculateColorList: colorList: ${colorList.length}`);
     this.store.setState(this.state.copyWith({ colorList }), true);
     const members = this.sources.members();
-    const ids = [...members.values()].sort((a, b) => Number(a.isParent) - Number(b.isParent)).map((m) => m.id);
+    const ids = [...members.values()]
+      .sort((a, b) => Number(a.isParent) - Number(b.isParent))
+      .map((m) => m.id);
     const checkIns = [...this.sources.checkIns().values()];
-    const lists = ids.filter((id) => members.has(id)).map((id) => AnalyticsUtils.getDailyMemberPointRecordsByCheckInList(checkIns, id));
+    const lists = ids
+      .filter((id) => members.has(id))
+      .map((id) => AnalyticsUtils.getDailyMemberPointRecordsByCheckInList(checkIns, id));
     if (!this.sources.mounted()) return;
     const areaSeries = lists.map((records, i) => ({
       name: records[0] ? members.get(records[0].memberId)?.nickName : undefined,

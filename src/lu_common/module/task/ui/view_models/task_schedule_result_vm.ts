@@ -4,10 +4,10 @@ import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { CommandUtils } from "../../utils/command_utils";
-import { CheckInVM } from "../check_in_vm";
-import { TaskVM } from "../task_vm";
-import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
-import type { TaskScheduleResult } from "./task_schedule_result";
+import { CheckInVM } from "./check_in_vm";
+import { TaskVM } from "./task_vm";
+import { TaskScheduleCacheManager } from "../../domain/schedule/task_schedule_cache_manager";
+import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 
 export class TaskScheduleResultVMState {
   constructor(readonly result?: TaskScheduleResult) {
@@ -68,8 +68,10 @@ export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
   }
 
   override close(): void {
-    if (this.checkInSubscription !== undefined) CommandUtils.unsubscribeScheduleCacheRefreshedByCheckIn(this.checkInSubscription);
-    if (this.taskSubscription !== undefined) CommandUtils.unsubscribeScheduleCacheRefreshedByTask(this.taskSubscription);
+    if (this.checkInSubscription !== undefined)
+      CommandUtils.unsubscribeScheduleCacheRefreshedByCheckIn(this.checkInSubscription);
+    if (this.taskSubscription !== undefined)
+      CommandUtils.unsubscribeScheduleCacheRefreshedByTask(this.taskSubscription);
     this.checkInSubscription = undefined;
     this.taskSubscription = undefined;
     super.close();
@@ -90,8 +92,14 @@ export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
 
   private compute(): void {
     let result = this.deps.calculate(this.dateCode, this.memberId, this.taskId) ?? undefined;
-    if (this.offerRepeatCheckIn && result !== undefined && result.task.isRepeat && result.task.supportMultipleCheckInsPerDay) {
-      const latest = result.latestCheckInId === null ? undefined : this.deps.checkIns().get(result.latestCheckInId);
+    if (
+      this.offerRepeatCheckIn &&
+      result !== undefined &&
+      result.task.isRepeat &&
+      result.task.supportMultipleCheckInsPerDay
+    ) {
+      const latest =
+        result.latestCheckInId === null ? undefined : this.deps.checkIns().get(result.latestCheckInId);
       if (latest !== undefined && (latest.status === "success" || latest.status === "pending")) {
         result = result.removeLatestCheckInId();
       }

@@ -1,11 +1,11 @@
-import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve, type Token } from "../../../../common/utils/service_locator";
-import type { CurrentSession } from "../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { ICheckInRepository } from "../../../core/data/repositories/task/check_in_repository";
-import { CheckInVMState } from "../../../core/domain/state/task/check_in_vm_state";
-import { ICheckInVM } from "../../../core/domain/state/task/i_check_in_vm";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
+import type { CurrentSession } from "../../../../core/domain/models/current_session";
+import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { ICheckInRepository } from "../../../../core/data/repositories/task/check_in_repository";
+import { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
+import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 
 /**
  * Every check-in of the current family, following the check-in store; not persisted (the store is the

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { AppColorUtils } from "../../../utils/app_color_utils";
-import { Member, MemberExtension } from "../../../core/domain/models/family/member";
-import { at, checkInOf } from "../../../bootstrap/testing/schedule_fixtures";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { AppColorUtils } from "../../../../utils/app_color_utils";
+import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
+import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { PointHistoryState, PointHistoryVM } from "./point_history_vm";
-import { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
-import { applicationVMs } from "../../../bootstrap/view_models/construct_vms";
-import { IVM } from "../../../core/ui/view_models/i_vm";
-import { StatsDeps } from "./stats_deps";
+import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
+import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
+import { IVM } from "../../../../core/domain/life_cycle/life_cycle";
+import { StatsDeps } from "../../domain/stats_deps";
 
 beforeEach(() => SystemClock.set(new ManualClock(at(2026, 3, 20, 12))));
 afterEach(() => SystemClock.reset());
 
 const member = (id: string, parent = false) =>
-  new Member({ ...(parent ? MemberExtension.createParent("f1") : MemberExtension.createKid("f1")), id, nickName: `N${id}` });
+  new Member({
+    ...(parent ? MemberExtension.createParent("f1") : MemberExtension.createKid("f1")),
+    id,
+    nickName: `N${id}`,
+  });
 
 function vmOf(members: Member[], mounted = true) {
   const states: PointHistoryState[] = [];
@@ -21,7 +25,8 @@ function vmOf(members: Member[], mounted = true) {
     brightness: () => "light",
     mounted: () => mounted,
     members: () => new Map(members.map((m) => [m.id, m])),
-    checkIns: () => new Map([["c", checkInOf("k1", "t1", "2026/03/19", { point: 5, createTime: at(2026, 3, 19, 9) })]]),
+    checkIns: () =>
+      new Map([["c", checkInOf("k1", "t1", "2026/03/19", { point: 5, createTime: at(2026, 3, 19, 9) })]]),
   });
   vm.store.subscribe((s) => states.push(s));
   return { vm, states };

@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
-import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { flushMicrotasks } from "../../../../common/utils/scheduler";
-import type { Resolve, Token } from "../../../../common/utils/service_locator";
-import { FakeEntityRepository } from "../../../core/ui/view_models/testing/fake_entity_repository";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import { TaskFirebaseExtension } from "../../../core/domain/models/task/task_firebase_extension";
-import { ICheckInRepository } from "../../../core/data/repositories/task/check_in_repository";
-import { ITaskRepository } from "../data/repositories/task_repository";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { flushMicrotasks } from "../../../../../common/utils/scheduler";
+import type { Resolve, Token } from "../../../../../common/utils/service_locator";
+import { FakeEntityRepository } from "../../../../core/ui/view_models/testing/fake_entity_repository";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { TaskFirebaseExtension } from "../../../../core/domain/models/task/task_firebase_extension";
+import { ICheckInRepository } from "../../../../core/data/repositories/task/check_in_repository";
+import { ITaskRepository } from "../../data/repositories/task_repository";
 import { CheckInVM } from "./check_in_vm";
 import { TaskVM, TaskVMPersistence } from "./task_vm";
-import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
-import { checkInOf, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
+import { TaskVMState, TaskVMStateExtension } from "../../domain/task_vm_state";
+import { checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 
-const session = (familyId: string) => ({ family: { id: familyId }, member: { id: "p1" }, userConfig: { uid: "u1" } });
+const session = (familyId: string) => ({
+  family: { id: familyId },
+  member: { id: "p1" },
+  userConfig: { uid: "u1" },
+});
 const created = new Date(2024, 5, 1, 9);
 
 let tasks: FakeEntityRepository<Task>;

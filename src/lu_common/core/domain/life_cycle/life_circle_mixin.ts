@@ -1,7 +1,7 @@
-import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
-import { Disposable } from "../../../../../common/utils/disposable";
-import type { CurrentSession } from "../../../domain/models/current_session";
-import type { IVM } from "../i_vm";
+import type { ComponentLogger } from "../../../../common/utils/common_logger_utils";
+import { Disposable } from "../../../../common/utils/disposable";
+import type { CurrentSession } from "../models/current_session";
+import type { IVM } from "./life_cycle";
 
 /** Default bodies of the life cycle: one log line each. Overrides call `super` first. */
 export abstract class VMLifeCircleMixin extends Disposable implements IVM {

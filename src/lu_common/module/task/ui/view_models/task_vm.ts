@@ -1,13 +1,16 @@
-import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve, type Token } from "../../../../common/utils/service_locator";
-import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
-import { FamilyEntityMapVM } from "../../../core/ui/view_models/mixins/family_entity_map_vm";
-import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
-import type { Task } from "../../../core/domain/models/task/task";
-import { ITaskRepository } from "../data/repositories/task_repository";
-import { TaskVMState, TaskVMStateExtension } from "./task_vm_state";
-import { createReorderTaskListCommand, createSaveTaskCommand } from "./use_cases/tasks/task_operations";
-import { ITaskVM } from "./i_task_vm";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
+import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
+import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
+import type { Task } from "../../../../core/domain/models/task/task";
+import { ITaskRepository } from "../../data/repositories/task_repository";
+import { TaskVMState, TaskVMStateExtension } from "../../domain/task_vm_state";
+import {
+  createReorderTaskListCommand,
+  createSaveTaskCommand,
+} from "../../domain/use_cases/tasks/task_operations";
+import { ITaskVM } from "../../domain/i_task_vm";
 
 /** Persisted, so the last known tasks are there at once after a restart. */
 export const TaskVMPersistence: StatePersistence<TaskVMState> = {

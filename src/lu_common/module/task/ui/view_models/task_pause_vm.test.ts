@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
-import { ManualClock, SystemClock } from "../../../../common/utils/clock";
-import { flushMicrotasks } from "../../../../common/utils/scheduler";
-import { type Resolve, type Token } from "../../../../common/utils/service_locator";
-import { MemoryCloudServer } from "../../../../platform/cloud_db/memory";
-import { TaskPause } from "../../../core/domain/models/task/task_pause";
-import { TaskPauseState, TaskPauseStateExtension } from "../../../core/domain/models/task/task_pause_state";
-import { Vacation } from "../../../core/domain/models/task/vacation";
-import { ITaskPauseRepository } from "../data/repositories/task_pause_repository";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { flushMicrotasks } from "../../../../../common/utils/scheduler";
+import { type Resolve, type Token } from "../../../../../common/utils/service_locator";
+import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
+import { TaskPause } from "../../../../core/domain/models/task/task_pause";
+import {
+  TaskPauseState,
+  TaskPauseStateExtension,
+} from "../../../../core/domain/models/task/task_pause_state";
+import { Vacation } from "../../../../core/domain/models/task/vacation";
+import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
 import {
   createTaskStoreDevice,
   type TaskStoreDevice,
-} from "../data/repositories/testing/task_store_test_device";
-import { IVacationRepository } from "../data/repositories/vacation_repository";
+} from "../../data/repositories/testing/task_store_test_device";
+import { IVacationRepository } from "../../data/repositories/vacation_repository";
 import { TaskPauseVM, TaskPauseVMPersistence } from "./task_pause_vm";
 import { VacationVM, VacationVMPersistence } from "./vacation_vm";
 

@@ -7,8 +7,12 @@ import { AppContext } from "../../../../core/utils/app_context";
 import { guideFlows, guideTargetKeys, type GuideFlow } from "../../config/guide_flows";
 import { CoachMarkController, type CoachMarkStep } from "../../ui/coach_mark/coach_mark_controller";
 import { GuideVM } from "../../ui/view_models/guide_vm";
-import { GuideItemConfig, type GuideHostContext, type GuideTapCallback } from "../models/guide_item_config";
-import { GuideTargetKey } from "../models/guide_target_key";
+import {
+  GuideItemConfig,
+  type GuideHostContext,
+  type GuideTapCallback,
+} from "../../domain/models/guide_item_config";
+import { GuideTargetKey } from "../../domain/models/guide_target_key";
 
 const logger = CommonLoggerUtils.getComponentLogger("GuideManager");
 
@@ -51,13 +55,17 @@ export async function scrollToAlignment(element: Element): Promise<void> {
   let scroller = element.parentElement;
   while (scroller) {
     const overflow = getComputedStyle(scroller).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && scroller.scrollHeight > scroller.clientHeight) break;
+    if ((overflow === "auto" || overflow === "scroll") && scroller.scrollHeight > scroller.clientHeight)
+      break;
     scroller = scroller.parentElement;
   }
   if (!scroller) return;
   const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   const reduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
-  scroller.scrollTo({ top: Math.max(0, top - scroller.clientHeight * guideScrollAlignment), behavior: reduced ? "auto" : "smooth" });
+  scroller.scrollTo({
+    top: Math.max(0, top - scroller.clientHeight * guideScrollAlignment),
+    behavior: reduced ? "auto" : "smooth",
+  });
   await new Promise((resolve) => setTimeout(resolve, reduced ? 0 : guideShowDelayMs));
 }
 
@@ -72,7 +80,8 @@ export class GuideManager {
 
   constructor(private readonly deps: GuideManagerDeps = appDeps()) {
     for (const key of guideTargetKeys) this.targets.set(key, new GuideTargetKey(key));
-    for (const [key, flow] of guideFlows) this.flows.set(key, new GuideItemConfig((c, tap) => this.runFlow(flow, c, tap)));
+    for (const [key, flow] of guideFlows)
+      this.flows.set(key, new GuideItemConfig((c, tap) => this.runFlow(flow, c, tap)));
   }
 
   static get instance(): GuideManager {
@@ -110,7 +119,11 @@ export class GuideManager {
     this.deps.bus.offAll(guideRunCommand(key));
   }
 
-  private async runFlow(flow: GuideFlow, context: GuideHostContext, onClickTarget?: GuideTapCallback): Promise<Result<void>> {
+  private async runFlow(
+    flow: GuideFlow,
+    context: GuideHostContext,
+    onClickTarget?: GuideTapCallback,
+  ): Promise<Result<void>> {
     const first = this.getGuideKey(flow.steps[0].target).element;
     if (!first) {
       logger.debug(`the target of ${flow.steps[0].identifier} is not on screen`);
@@ -122,7 +135,10 @@ export class GuideManager {
     } catch (e) {
       logger.warn("scrolling the guide's target failed", { error: e });
     }
-    if (context.mounted) this.deps.overlay.show(steps, async (step) => (step.callsHost && onClickTarget ? onClickTarget() : undefined));
+    if (context.mounted)
+      this.deps.overlay.show(steps, async (step) =>
+        step.callsHost && onClickTarget ? onClickTarget() : undefined,
+      );
     const vm = this.deps.guideVM();
     for (const key of flow.offKeys) vm?.setGuidePermission(key, false);
     return Result.ok(undefined);

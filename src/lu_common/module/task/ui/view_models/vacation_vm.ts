@@ -1,12 +1,15 @@
-import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonContext, type Resolve } from "../../../../common/utils/service_locator";
-import { LocatedEntityMapVM } from "../../../core/ui/view_models/mixins/located_entity_map_vm";
-import type { StatePersistence } from "../../../core/ui/view_models/state_vm";
-import type { Vacation } from "../../../core/domain/models/task/vacation";
-import { VacationState, VacationStateExtension } from "../../../core/domain/models/task/vacation_state";
-import { IVacationRepository } from "../data/repositories/vacation_repository";
-import { createStartVacationCommand, createUpdateVacationAssignsCommand } from "./use_cases/vacations/vacation_operations";
-import { type IVacationVM } from "./i_vacation_vm";
+import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { CommonContext, type Resolve } from "../../../../../common/utils/service_locator";
+import { LocatedEntityMapVM } from "../../../../core/ui/view_models/mixins/located_entity_map_vm";
+import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
+import type { Vacation } from "../../../../core/domain/models/task/vacation";
+import { VacationState, VacationStateExtension } from "../../../../core/domain/models/task/vacation_state";
+import { IVacationRepository } from "../../data/repositories/vacation_repository";
+import {
+  createStartVacationCommand,
+  createUpdateVacationAssignsCommand,
+} from "../../domain/use_cases/vacations/vacation_operations";
+import { type IVacationVM } from "../../domain/i_vacation_vm";
 
 /** The state is kept between runs, so the last known vacations are there before the family's data loads. */
 export const VacationVMPersistence: StatePersistence<VacationState> = {
@@ -19,7 +22,10 @@ export const VacationVMPersistence: StatePersistence<VacationState> = {
  * The family's vacations by id, following the repository once a session is known. Logging out keeps
  * them; leaving the family empties them. The vacation commands write through `repository` too.
  */
-export class VacationVM extends LocatedEntityMapVM<Vacation, VacationState, IVacationRepository> implements IVacationVM {
+export class VacationVM
+  extends LocatedEntityMapVM<Vacation, VacationState, IVacationRepository>
+  implements IVacationVM
+{
   protected readonly logger = CommonLoggerUtils.getComponentLogger("VacationVM");
   /** Drive the buttons of the vacation sheets. */
   readonly startVacationCommand = createStartVacationCommand();
