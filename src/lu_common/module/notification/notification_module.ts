@@ -12,7 +12,8 @@ import { LocalNotificationAutoScheduleManager } from "./domain/managers/local_no
 import { LocalNotificationManager } from "./domain/managers/local_notification_manager";
 import { NotificationConfigMerge } from "../../core/domain/services/notification_config_merge";
 import { NotificationDeps } from "./domain/notification_deps";
-import { appNotificationNavigation, INotificationNavigation } from "./domain/notification_navigation";
+import { appNotificationNavigation } from "./ui/notification_navigation";
+import { INotificationNavigation } from "./domain/notification_navigation_port";
 import { sendCloudMessageByHistory } from "./domain/use_cases/cloud_notification/send_cloud_message_by_history";
 import { cleanFcmToken, subscribeFcmToken, syncFcmTokenToRemote } from "./domain/use_cases/fcm/fcm_token_operations";
 import { LocalNotificationScheduleIdCache } from "./utils/local_notification_schedule_id_cache";

@@ -3,7 +3,8 @@ export { cleanPushRegistration, signOut, updateCurrentMemberId } from "./domain/
 export { AuthNavigationHelper } from "./ui/auth_navigation_helper";
 export { AuthProviderRenderUtils, AuthVM } from "./ui/view_models/auth_vm";
 export { IAuthVM } from "../../core/domain/state/user/i_auth_vm";
-export { UserConfigVM, isMissingRemoteEntity } from "./ui/view_models/user_config_vm";
+export { UserConfigVM } from "./ui/view_models/user_config_vm";
+export { isMissingRemoteEntity } from "../../core/data/repositories/missing_remote_entity";
 export { AuthButtonVariant } from "./ui/components/auth_button_variant";
 export { AuthIconButton } from "./ui/components/auth_icon_button";
 export { TaggedText } from "./ui/components/tagged_text";

@@ -5,7 +5,7 @@ import type { ICustomSortRepository } from "../../data/repositories/custom_sort_
 import type { CustomSort } from "../../domain/custom_sort/custom_sort";
 import { CustomSortState } from "../../domain/custom_sort/custom_sort_state";
 import { ICustomSortVM } from "./i_custom_sort_vm";
-import type { EntityMap } from "./mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../domain/state/entity_map";
 import { FamilyEntityMapVM } from "./mixins/family_entity_map_vm";
 
 /**

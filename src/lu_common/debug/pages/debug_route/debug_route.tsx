@@ -12,7 +12,7 @@ import type { Gift } from "../../../core/domain/models/gift/gift";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import type { Task } from "../../../core/domain/models/task/task";
 import { NotificationDeps } from "../../../module/notification/domain/notification_deps";
-import { appNotificationNavigation } from "../../../module/notification/domain/notification_navigation";
+import { appNotificationNavigation } from "../../../module/notification/ui/notification_navigation";
 import { PeriodDays } from "../../../module/task/domain/use_cases/period_days";
 import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
 import { TaskListNavigation } from "../../../module/task/ui/task_list_navigation";

@@ -1,4 +1,4 @@
-import type { EntityMap } from "../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../core/domain/state/entity_map";
 import type { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import type { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";
 

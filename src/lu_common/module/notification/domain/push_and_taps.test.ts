@@ -14,7 +14,7 @@ import { NotificationVM } from "../ui/view_models/notification_vm";
 import { handleCloudNotificationMessage } from "./handlers/handle_cloud_notification_message";
 import { handleLocalNotificationMessage } from "./handlers/handle_local_notification_message";
 import { NotificationDeps } from "./notification_deps";
-import type { INotificationNavigation } from "./notification_navigation";
+import type { INotificationNavigation } from "./notification_navigation_port";
 import { IDeviceIdSource } from "../../../core/domain/services/notification_services";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { cloudMessageOf, sendCloudMessageByHistory } from "./use_cases/cloud_notification/send_cloud_message_by_history";

@@ -4,7 +4,8 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import type { EntityChangeEvent } from "../../../domain/state/entity_change_event";
 import { FakeEntityRepository } from "../testing/fake_entity_repository";
-import { EntityMapVMMixin, type EntityMap } from "./entity_map_vm_mixin";
+import { EntityMapVMMixin } from "./entity_map_vm_mixin";
+import { type EntityMap } from "../../../domain/state/entity_map";
 import { EntitySingleVMMixin } from "./entity_single_vm_mixin";
 
 interface Item {

@@ -12,13 +12,12 @@ import {
   type EntityChangeEvent,
 } from "../../../domain/state/entity_change_event";
 import { StateVM, type StatePersistence } from "../state_vm";
+import { type EntityMap } from "../../../domain/state/entity_map";
 
 export interface MapEntity {
   readonly id: string;
   readonly lastModified: Date | number;
 }
-
-export type EntityMap<E> = ReadonlyMap<string, E>;
 
 const timeOf = (v: Date | number) => (typeof v === "number" ? v : v.getTime());
 

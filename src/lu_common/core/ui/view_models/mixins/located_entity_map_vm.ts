@@ -1,7 +1,8 @@
 import type { Resolve, Token } from "../../../../../common/utils/service_locator";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
 import type { StatePersistence } from "../state_vm";
-import type { EntityMap, MapEntity } from "./entity_map_vm_mixin";
+import type { MapEntity } from "./entity_map_vm_mixin";
+import type { EntityMap } from "../../../domain/state/entity_map";
 import { FamilyEntityMapVM } from "./family_entity_map_vm";
 
 /** How a state holding nothing but the entity map is made from a map and read back. */

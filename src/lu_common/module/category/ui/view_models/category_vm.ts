@@ -4,7 +4,7 @@ import { browserLocale } from "../../../../../common/utils/catalogue/catalogue_l
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { Command } from "../../../../../common/ui/command";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
-import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import { lookupLuLocalizations, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
 import type { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";

@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import type { Command } from "../../../../../common/ui/command";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
-import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import type { Comment } from "../../../../core/domain/models/comment/comment";

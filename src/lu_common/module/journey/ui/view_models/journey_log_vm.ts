@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
-import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";

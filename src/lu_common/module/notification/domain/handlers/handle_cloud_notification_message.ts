@@ -3,7 +3,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import type { PushMessage } from "../../../../../platform/messaging/index";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
-import type { INotificationNavigation } from "../notification_navigation";
+import type { INotificationNavigation } from "../notification_navigation_port";
 
 const logger = CommonLoggerUtils.getComponentLogger("handleCloudNotificationMessage", ["notification", "cloud_notification"]);
 

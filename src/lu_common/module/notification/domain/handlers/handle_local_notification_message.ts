@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import type { NotificationResponse } from "../../../../../platform/notifications/index";
-import type { INotificationNavigation } from "../notification_navigation";
+import type { INotificationNavigation } from "../notification_navigation_port";
 
 const logger = CommonLoggerUtils.getComponentLogger("handleLocalNotificationMessage", ["notification", "local_notification"]);
 

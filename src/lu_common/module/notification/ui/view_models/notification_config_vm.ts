@@ -3,7 +3,8 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve } from "../../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { EntityMapVMMixin } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { type EntityMap } from "../../../../core/domain/state/entity_map";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationConfigState } from "../../../../core/domain/models/notification/notification_config_state";
 import { INotificationConfigRepository } from "../../../../core/data/repositories/notification_config_repository";

@@ -1,7 +1,8 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
-import { EntityMapVMMixin, type EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { EntityMapVMMixin } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import { type EntityMap } from "../../../../core/domain/state/entity_map";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { ICheckInRepository } from "../../../../core/data/repositories/task/check_in_repository";
 import { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";

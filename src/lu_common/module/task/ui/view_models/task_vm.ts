@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
-import type { EntityMap } from "../../../../core/ui/view_models/mixins/entity_map_vm_mixin";
+import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Task } from "../../../../core/domain/models/task/task";

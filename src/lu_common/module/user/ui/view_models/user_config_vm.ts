@@ -19,15 +19,7 @@ import {
   type UpdateNicknameAndAvatarParams,
 } from "../../domain/use_cases/account_edit_use_cases";
 import { IUserConfigVM } from "../../../../core/domain/state/user/i_user_config_vm";
-
-/**
- * The repository's answer for a document that does not exist ("Entity not found in remote: " from the
- * cloud store, "Entity not found: " from the in-memory one), told apart from a failed read.
- */
-export function isMissingRemoteEntity(error: unknown): boolean {
-  const missing = (e: unknown) => e instanceof Error && /^Entity not found(:| in remote:)/.test(e.message);
-  return missing(error) || (error instanceof Error && missing(error.cause));
-}
+import { isMissingRemoteEntity } from "../../../../core/data/repositories/missing_remote_entity";
 
 /**
  * The signed-in account's configuration: which member it acts as, its nickname and avatar. Persisted

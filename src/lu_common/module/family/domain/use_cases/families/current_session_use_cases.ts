@@ -2,7 +2,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
 import type { CurrentSession } from "../../../../../core/domain/models/current_session";
 import type { UserConfig } from "../../../../../core/domain/models/user/user_config";
-import { isMissingRemoteEntity } from "../../../../user/ui/view_models/user_config_vm";
+import { isMissingRemoteEntity } from "../../../../../core/data/repositories/missing_remote_entity";
 import type { Family } from "../../../../../core/domain/models/family/family";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";

@@ -1,6 +1,5 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
-import { token } from "../../../../common/utils/service_locator";
 import { AppTabJumps } from "../../../utils/app_tab_jumps";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
@@ -9,18 +8,8 @@ import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { PeriodDays } from "../../task/domain/use_cases/period_days";
 import { pendingApprovalListRouteName } from "../../task/ui/task_check_in_routes";
 import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../../core/ui/route_names/task_detail_route_names";
-import type { NotificationDeps } from "./notification_deps";
-
-/** Where a tapped reminder or a confirmed push message leads. */
-export interface INotificationNavigation {
-  navigateToViewTask(taskId: string): void;
-  navigateToViewGift(giftId: string): void;
-  navigateToBonusList(): void;
-  navigateToTaskList(categoryId: string): void;
-  openPendingApprovalListPage(): void;
-  openRedeemedRewardListPage(): void;
-}
-export const INotificationNavigation = token<INotificationNavigation>("INotificationNavigation");
+import type { NotificationDeps } from "../domain/notification_deps";
+import type { INotificationNavigation } from "../domain/notification_navigation_port";
 
 /** The homes' rewards tab. */
 const rewardsTab = 4;

@@ -10,7 +10,7 @@ import { registerBonusRoutes } from "../../bonus/ui/bonus_routes";
 import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { ICoreStore } from "../../../core/domain/store/core_store";
-import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
+import { createNotificationTestDevice, type NotificationTestDevice } from "../domain/testing/notification_test_device";
 import { appNotificationNavigation } from "./notification_navigation";
 
 let d: NotificationTestDevice;
