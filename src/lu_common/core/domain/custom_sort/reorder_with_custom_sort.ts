@@ -13,8 +13,8 @@ export interface CustomSortWriter {
   delete(id: string): Promise<Result<unknown>>;
 }
 
-/** The view model that mirrors the family's records. */
-export type CustomSortMapHolder = ICustomSortVM;
+/** What a reorder reaches of the view model that mirrors the family's records. */
+export type CustomSortMapHolder = Pick<ICustomSortVM, "state" | "updateEntity" | "removeEntity">;
 
 export interface CustomSortReorderDeps {
   readonly repository: CustomSortWriter;

@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import type { StoreApi } from "../../../../common/ui/store";
+import type { DataFetchStrategy } from "../../data/repositories/data_fetch_strategy";
 import type { EntityChangeEvent } from "./entity_change_event";
 
 /** What use cases and managers reach of a view model that mirrors one kind's entities by id. */
@@ -12,4 +13,9 @@ export interface EntityMapAccess<E, S> {
   removeEntity(id: string): void;
   /** The map's changes in batches, as they are applied. */
   readonly entityChangeStream: Observable<readonly EntityChangeEvent<E>[]>;
+}
+
+/** A holder that reads a family's entities again, by the strategy given, and publishes what it gets. */
+export interface EntityListReload<E> {
+  getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<readonly E[]>;
 }
