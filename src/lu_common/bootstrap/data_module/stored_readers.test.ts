@@ -24,7 +24,7 @@ import { TaskPauseFirebaseExtension } from "../../core/domain/models/task/task_p
 import { TaskPauseStateExtension } from "../../core/domain/models/task/task_pause_state";
 import { VacationFirebaseExtension } from "../../core/domain/models/task/vacation_firebase_extension";
 import { VacationStateExtension } from "../../core/domain/models/task/vacation_state";
-import { TaskVMStateExtension } from "../../module/task/domain/task_vm_state";
+import { TaskVMStateExtension } from "../../core/domain/state/task/task_vm_state";
 import { UserConfigFirebaseExtension } from "../../core/domain/models/user/user_config_firebase_extension";
 import { UserConfigVMStateExtension } from "../../core/domain/models/user/user_config_state";
 

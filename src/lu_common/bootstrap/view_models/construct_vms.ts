@@ -33,9 +33,9 @@ import { ITaskPauseRepository } from "../../module/task/data/repositories/task_p
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
 import { IVacationRepository } from "../../module/task/data/repositories/vacation_repository";
 import { TaskPauseVM } from "../../module/task/ui/view_models/task_pause_vm";
-import { ITaskPauseVM } from "../../module/task/domain/i_task_pause_vm";
+import { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
 import { VacationVM } from "../../module/task/ui/view_models/vacation_vm";
-import { IVacationVM } from "../../module/task/domain/i_vacation_vm";
+import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
 import { FamilyVM } from "../../module/family/ui/view_models/family_vm";
 import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { CheckInVM } from "../../module/task/ui/view_models/check_in_vm";

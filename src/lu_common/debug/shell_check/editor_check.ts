@@ -8,7 +8,7 @@ import { browserEndpoint } from "../../../platform/remote_link/remote_link";
 import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
 import { MemberVMStateExtension } from "../../core/domain/state/family/member_vm_state";
 import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
-import { TaskVMStateExtension } from "../../module/task/domain/task_vm_state";
+import { TaskVMStateExtension } from "../../core/domain/state/task/task_vm_state";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 
 async function cloudDocs(collection: string, familyId: string) {

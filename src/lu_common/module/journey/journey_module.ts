@@ -9,7 +9,7 @@ import type { Member } from "../../core/domain/models/family/member";
 import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
 import { AccountDeps } from "../../core/domain/account/account_deps";
 import { checkIsAdmin, getCurrentMember } from "../../core/domain/account/permission_role";
-import { ITaskVM } from "../task/domain/i_task_vm";
+import { ITaskVM } from "../../core/domain/state/task/i_task_vm";
 import type { JourneyTaskServices } from "./config/journey_task";
 import { JourneyLogTargetType } from "../../core/domain/models/journey/journey_log_target_type";
 import { IJourneyLogRepository } from "./data/repositories/journey_log_repository";

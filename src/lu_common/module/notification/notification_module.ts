@@ -21,9 +21,9 @@ import { NotificationScheduleHelper } from "./utils/notification_schedule_helper
 import { FcmConfigVM } from "./ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "./ui/view_models/notification_config_vm";
 import { NotificationVM } from "./ui/view_models/notification_vm";
-import { ITaskPauseVM } from "../task/domain/i_task_pause_vm";
-import { ITaskVM } from "../task/domain/i_task_vm";
-import { IVacationVM } from "../task/domain/i_vacation_vm";
+import { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
+import { ITaskVM } from "../../core/domain/state/task/i_task_vm";
+import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
 
 export const LocalNotificationManagerToken = token<LocalNotificationManager>("LocalNotificationManager");
 export const CloudNotificationManagerToken = token<CloudNotificationManager>("CloudNotificationManager");

@@ -9,9 +9,9 @@ export { TaskReportMonthlyCacheManager } from "./domain/caches/task_report_month
 export { TaskReportWeeklyCacheManager } from "./domain/caches/task_report_weekly_cache_manager";
 export { TaskReportWeeklySumCacheManager } from "./domain/caches/task_report_weekly_sum_cache_manager";
 export { CheckInVM } from "./ui/view_models/check_in_vm";
-export { ITaskPauseVM } from "./domain/i_task_pause_vm";
-export { ITaskVM } from "./domain/i_task_vm";
-export { IVacationVM } from "./domain/i_vacation_vm";
+export { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
+export { ITaskVM } from "../../core/domain/state/task/i_task_vm";
+export { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
 export type { CheckTaskResult } from "./domain/models/check_task_result";
 export { TaskScheduleCacheManager } from "./domain/schedule/task_schedule_cache_manager";
 export type { TaskScheduleResult } from "./domain/schedule/task_schedule_result";

@@ -2,7 +2,6 @@ import type { ServiceLocatorMixin } from "../../../../common/utils/service_locat
 import { FamilyOpsDeps } from "../../../core/domain/edits/family_ops_deps";
 import { reorderWithCustomSort } from "../../../core/domain/custom_sort/reorder_with_custom_sort";
 import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
-import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import {
   ITaskNotificationConfigCleaner,
@@ -10,6 +9,7 @@ import {
 } from "../../../core/domain/services/task_notification_config_cleaner";
 import { ICategoryRepository } from "../data/repositories/category_repository";
 import { ICategoryStateHolder } from "./category_state_holder";
+import { ICustomSortVM } from "../../../core/ui/view_models/i_custom_sort_vm";
 
 /** Stores the family's custom order of a target's items (ids, family id, target). */
 export type CategoryOrderWriter = (ids: readonly string[], familyId: string, target: string) => Promise<unknown>;
@@ -46,7 +46,7 @@ export class CategoryOpsDeps extends FamilyOpsDeps {
       ((ids, familyId, target) =>
         reorderWithCustomSort(ids, familyId, target, {
           repository: this.get(ICustomSortRepository),
-          vm: this.get(CustomSortVM.token),
+          vm: this.get(ICustomSortVM),
         }))
     );
   }

@@ -3,7 +3,6 @@ import { isolatedInSentence } from "../../../../common/utils/catalogue/catalogue
 import { token, type ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { ICoreStore } from "../../../core/domain/store/core_store";
-import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { IBonusDAO } from "../../../core/data/repositories/bonus/bonus_dao";
 import type { Member } from "../../../core/domain/models/family/member";
@@ -15,6 +14,7 @@ import type { Gift } from "../../../core/domain/models/gift/gift";
 import { GiftState } from "../state/gift_state";
 import { BonusController } from "../../../core/domain/bonus/bonus_controller";
 import { BonusState } from "../../../core/domain/state/bonus/bonus_state";
+import { ICustomSortVM } from "../../../core/ui/view_models/i_custom_sort_vm";
 
 /** The screens a reward or behaviour operation opens once it is done; screens register the real ones. */
 export interface IRewardNavigation {
@@ -73,14 +73,14 @@ export class RewardOpsDeps extends TaskOpsDeps {
   get bonusState(): BonusState | undefined {
     return this.optional(BonusState.token);
   }
-  get optionalCustomSortVM(): CustomSortVM | undefined {
-    return this.optional(CustomSortVM.token);
+  get optionalCustomSortVM(): ICustomSortVM | undefined {
+    return this.optional(ICustomSortVM);
   }
   /** The family's custom order of a list target ("Gift", "Bonus"), when it has one. */
   customOrder(target: string): readonly string[] | undefined {
     const family = this.family;
     if (!family) return undefined;
-    return this.optional(CustomSortVM.token)?.state.getCustomSortByFamilyIdAndTarget(family.id, target)
+    return this.optional(ICustomSortVM)?.state.getCustomSortByFamilyIdAndTarget(family.id, target)
       ?.childrenIdList;
   }
   get navigation(): IRewardNavigation | undefined {

@@ -11,8 +11,6 @@ import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { IAuthVM } from "../../../core/domain/state/user/i_auth_vm";
-import { TaskVM } from "../../task/ui/view_models/task_vm";
-import { CheckInVM } from "../../task/ui/view_models/check_in_vm";
 import { IWidgetNavigation } from "./widget_navigation";
 import { IWidgetPainter } from "./widget_painter";
 import type { IAppVM } from "../../../core/ui/view_models/i_app_vm";
@@ -23,6 +21,8 @@ import type { GroupedDataList } from "../../../core/domain/grouped_data_list";
 import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
 import { TaskGroupedListByMemberCacheManager } from "../../task/domain/caches/task_grouped_list_by_member_cache_manager";
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import { ITaskVM } from "../../../core/domain/state/task/i_task_vm";
+import { ICheckInVM } from "../../../core/domain/state/task/i_check_in_vm";
 
 export type GroupedListSource = (dateCode: string, separately: boolean, memberId: string) => GroupedDataList<TaskScheduleResult> | null;
 
@@ -54,11 +54,11 @@ export class WidgetDeps extends TaskOpsDeps {
   get coreStore(): CoreStore<Gift, Bonus, Achievement, MemberHistory> {
     return this.get(ICoreStore) as CoreStore<Gift, Bonus, Achievement, MemberHistory>;
   }
-  get fullTaskVM(): TaskVM {
-    return this.get(TaskVM.token);
+  get fullTaskVM(): ITaskVM {
+    return this.get(ITaskVM);
   }
-  get fullCheckInVM(): CheckInVM {
-    return this.get(CheckInVM.token);
+  get fullCheckInVM(): ICheckInVM {
+    return this.get(ICheckInVM);
   }
   get painter(): IWidgetPainter | undefined {
     return this.optional(IWidgetPainter);

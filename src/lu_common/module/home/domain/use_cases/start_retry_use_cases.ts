@@ -2,8 +2,8 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
-import { AuthVM } from "../../../user/ui/view_models/auth_vm";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
+import { IAuthVM } from "../../../../core/domain/state/user/i_auth_vm";
 
 /** How long Refresh waits before it asks again, so a server that just came back has settled. */
 export const startRetryDelayMs = 1000;
@@ -20,7 +20,7 @@ export interface StartRetryDeps {
 
 export function startRetryDeps(ctx: ServiceLocatorMixin): StartRetryDeps {
   return {
-    fetchCurrentUser: () => ctx.get(AuthVM.token).fetchCurrentUser(),
+    fetchCurrentUser: () => ctx.get(IAuthVM).fetchCurrentUser(),
     didMount: () => ctx.get(IAppBootstrap).didMount(),
     signOut: () => ctx.get(IAuthRepository).signOut(),
     showLoading: () => ToastUtils.toastLoading(),

@@ -6,19 +6,19 @@ import {
 } from "../../../../../common/utils/service_locator";
 import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
 import { UiEffects } from "../../../../core/ui/ui_effects";
-import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";
 import { LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
 import type { Family } from "../../../../core/domain/models/family/family";
-import { FamilyVM } from "../../../family/ui/view_models/family_vm";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
-import { ITaskPauseVM } from "../i_task_pause_vm";
-import { IVacationVM } from "../i_vacation_vm";
+import { ITaskPauseVM } from "../../../../core/domain/state/task/i_task_pause_vm";
+import { IVacationVM } from "../../../../core/domain/state/task/i_vacation_vm";
 import { locatorScheduleSources, type ScheduleSources } from "../schedule/schedule_sources";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import type { TaskScheduleResult } from "../schedule/task_schedule_result";
 import { type SectionCategory, ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
+import { IFamilyVM } from "../../../../core/domain/state/family/i_family_vm";
+import { IUserConfigVM } from "../../../../core/domain/state/user/i_user_config_vm";
+import { ICustomSortVM } from "../../../../core/ui/view_models/i_custom_sort_vm";
 
 /** Everything the derived caches read: the state holders' current values, never a repository. */
 export interface DerivedCacheSources extends ScheduleSources {
@@ -67,16 +67,16 @@ export function locatorDerivedCacheSources(
     ...schedule,
     pauses: () => (has(ITaskPauseVM) ? context().get(ITaskPauseVM).state.taskPauseMap : new Map()),
     vacations: () => (has(IVacationVM) ? context().get(IVacationVM).state.vacationMap : new Map()),
-    family: () => (has(FamilyVM.token) ? context().get(FamilyVM.token).state.family : undefined),
+    family: () => (has(IFamilyVM) ? context().get(IFamilyVM).state.family : undefined),
     actingMemberId: () =>
-      has(UserConfigVM.token)
-        ? (context().get(UserConfigVM.token).userConfig?.currentMemberId ?? undefined)
+      has(IUserConfigVM)
+        ? (context().get(IUserConfigVM).userConfig?.currentMemberId ?? undefined)
         : undefined,
     categories: () => (has(ICategoryMapSource) ? context().get(ICategoryMapSource).categoryMap : new Map()),
     customSortIdList: (target) => {
-      const familyId = has(FamilyVM.token) ? context().get(FamilyVM.token).state.family?.id : undefined;
-      if (familyId === undefined || !has(CustomSortVM.token)) return undefined;
-      return context().get(CustomSortVM.token).state.getCustomSortByFamilyIdAndTarget(familyId, target)
+      const familyId = has(IFamilyVM) ? context().get(IFamilyVM).state.family?.id : undefined;
+      if (familyId === undefined || !has(ICustomSortVM)) return undefined;
+      return context().get(ICustomSortVM).state.getCustomSortByFamilyIdAndTarget(familyId, target)
         ?.childrenIdList;
     },
     schedule: (dateCode, memberId, taskId) =>

@@ -10,11 +10,11 @@ import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { CommandUtils } from "../../utils/command_utils";
-import { CheckInVM } from "../../ui/view_models/check_in_vm";
-import { ITaskPauseVM } from "../i_task_pause_vm";
-import { TaskVM } from "../../ui/view_models/task_vm";
-import { IVacationVM } from "../i_vacation_vm";
+import { ITaskPauseVM } from "../../../../core/domain/state/task/i_task_pause_vm";
+import { IVacationVM } from "../../../../core/domain/state/task/i_vacation_vm";
 import { TaskCacheExpireUtils } from "./task_cache_expire_utils";
+import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
+import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 
 type Batches<E> = Observable<readonly EntityChangeEvent<E>[]>;
 
@@ -30,8 +30,8 @@ export function locatorTaskCacheExpireStreams(
   context: () => CommonContext = () => CommonContext.instance,
 ): TaskCacheExpireStreams {
   return {
-    tasks: () => context().get(TaskVM.token).entityChangeStream,
-    checkIns: () => context().get(CheckInVM.token).entityChangeStream,
+    tasks: () => context().get(ITaskVM).entityChangeStream,
+    checkIns: () => context().get(ICheckInVM).entityChangeStream,
     taskPauses: () => context().get(ITaskPauseVM).entityChangeStream,
     vacations: () => context().get(IVacationVM).entityChangeStream,
   };

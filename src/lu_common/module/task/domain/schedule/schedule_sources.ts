@@ -6,7 +6,7 @@ import { IMemberVM } from "../../../../core/domain/state/family/i_member_vm";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
-import { ITaskVM } from "../i_task_vm";
+import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
 
 /** What the memoised schedule reads: the state holders' current maps and the family's week start. */
 export interface ScheduleSources {

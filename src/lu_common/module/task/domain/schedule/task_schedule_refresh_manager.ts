@@ -9,11 +9,11 @@ import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connecti
 import type { Task } from "../../../../core/domain/models/task/task";
 import { getCurrentPermissionRole } from "../../../../core/domain/account/permission_role";
 import { ITaskRepository } from "../../data/repositories/task_repository";
-import { TaskVM } from "../../ui/view_models/task_vm";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";
 import { TaskCacheExpireUtils } from "../caches/task_cache_expire_utils";
 import { TaskScheduleMetrics, type ScheduleMetricsTracker } from "./task_schedule_metrics";
 import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
+import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
 
 /** The acting role of the device: a parent (`admin`), check-in mode (`checkInOnly`) or a child (`restricted`). */
 export type ScheduleRefreshRole = "admin" | "checkInOnly" | "restricted";
@@ -60,7 +60,7 @@ function locatorDeps(): Required<Omit<TaskScheduleRefreshDeps, "tracker">> & Pic
     },
     sources: locatorScheduleSources(),
     repository: () => c().get(ITaskRepository),
-    putTask: (task) => c().get(TaskVM.token).updateEntity(task),
+    putTask: (task) => c().get(ITaskVM).updateEntity(task),
     expireAll: () => TaskCacheExpireUtils.expireAllTaskCacheManagers(),
     tracker: undefined,
   };

@@ -28,9 +28,9 @@ import { TaskCurrentStreakCacheManager } from "../caches/task_current_streak_cac
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { ScheduleSources } from "../schedule/schedule_sources";
 import { ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
-import { ITaskPauseVM } from "../i_task_pause_vm";
-import { ITaskVM } from "../i_task_vm";
-import { IVacationVM } from "../i_vacation_vm";
+import { ITaskPauseVM } from "../../../../core/domain/state/task/i_task_pause_vm";
+import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
+import { IVacationVM } from "../../../../core/domain/state/task/i_vacation_vm";
 import { ITaskToasts, plainTaskToasts } from "./task_toasts";
 import { ICoreStore } from "../../../../core/domain/store/core_store";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";

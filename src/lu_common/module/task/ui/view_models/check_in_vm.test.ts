@@ -11,7 +11,7 @@ import { ICheckInRepository } from "../../../../core/data/repositories/task/chec
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { CheckInVM } from "./check_in_vm";
 import { TaskVM, TaskVMPersistence } from "./task_vm";
-import { TaskVMState, TaskVMStateExtension } from "../../domain/task_vm_state";
+import { TaskVMState, TaskVMStateExtension } from "../../../../core/domain/state/task/task_vm_state";
 import { checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 
 const session = (familyId: string) => ({

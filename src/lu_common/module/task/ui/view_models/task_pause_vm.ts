@@ -9,7 +9,7 @@ import {
 } from "../../../../core/domain/models/task/task_pause_state";
 import { ITaskPauseRepository } from "../../data/repositories/task_pause_repository";
 import { createResumeHabitCommand } from "../../domain/use_cases/pause/habit_pause";
-import { type ITaskPauseVM } from "../../domain/i_task_pause_vm";
+import { type ITaskPauseVM } from "../../../../core/domain/state/task/i_task_pause_vm";
 
 /** The state is kept between runs, so the last known task pauses are there before the family's data loads. */
 export const TaskPauseVMPersistence: StatePersistence<TaskPauseState> = {

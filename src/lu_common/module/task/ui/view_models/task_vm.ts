@@ -5,12 +5,12 @@ import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { ITaskRepository } from "../../data/repositories/task_repository";
-import { TaskVMState, TaskVMStateExtension } from "../../domain/task_vm_state";
+import { TaskVMState, TaskVMStateExtension } from "../../../../core/domain/state/task/task_vm_state";
 import {
   createReorderTaskListCommand,
   createSaveTaskCommand,
 } from "../../domain/use_cases/tasks/task_operations";
-import { ITaskVM } from "../../domain/i_task_vm";
+import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
 
 /** Persisted, so the last known tasks are there at once after a restart. */
 export const TaskVMPersistence: StatePersistence<TaskVMState> = {

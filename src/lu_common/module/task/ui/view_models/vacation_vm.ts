@@ -9,7 +9,7 @@ import {
   createStartVacationCommand,
   createUpdateVacationAssignsCommand,
 } from "../../domain/use_cases/vacations/vacation_operations";
-import { type IVacationVM } from "../../domain/i_vacation_vm";
+import { type IVacationVM } from "../../../../core/domain/state/task/i_vacation_vm";
 
 /** The state is kept between runs, so the last known vacations are there before the family's data loads. */
 export const VacationVMPersistence: StatePersistence<VacationState> = {

@@ -1,14 +1,14 @@
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { CommonContext } from "../../../../common/utils/service_locator";
-import { FamilyVM } from "../../family/ui/view_models/family_vm";
-import { StoredValues } from "../../../core/data/codecs/stored_values";
-import type { Task } from "../../../core/domain/models/task/task";
-import { TaskFirebaseExtension } from "../../../core/domain/models/task/task_firebase_extension";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { StoredValues } from "../../../data/codecs/stored_values";
+import type { Task } from "../../models/task/task";
+import { TaskFirebaseExtension } from "../../models/task/task_firebase_extension";
+import { IFamilyVM } from "../family/i_family_vm";
 
 /** The id of the family held by the registered family view model, if any. */
 export function currentFamilyId(context: CommonContext = CommonContext.instance): string | undefined {
-  if (!context.locator.isRegistered(FamilyVM.token)) return undefined;
-  return context.get(FamilyVM.token).state.family?.id;
+  if (!context.locator.isRegistered(IFamilyVM)) return undefined;
+  return context.get(IFamilyVM).state.family?.id;
 }
 
 /** The family's tasks by id. Every new state counts as a change: states are never compared by content. */
