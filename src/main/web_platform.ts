@@ -37,7 +37,7 @@ import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_docum
 import { WebLocalDbProvider } from "../lu_common/core/data/local_db/web_local_db_provider";
 import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generation_service";
-import { defaultAiPromptOptions } from "../lu_common/core/domain/services/default_ai_prompt_options";
+import { defaultAiPromptOptions } from "../lu_common/core/ui/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";
 import { version as appVersion } from "../../package.json";
 

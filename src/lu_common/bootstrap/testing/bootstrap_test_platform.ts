@@ -12,7 +12,7 @@ import type { AppScenario } from "../../core/data/local_db/local_db_file";
 import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
 import { IImagePicker } from "../../core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
-import { defaultAiPromptOptions } from "../../core/domain/services/default_ai_prompt_options";
+import { defaultAiPromptOptions } from "../../core/ui/default_ai_prompt_options";
 
 /** One database per scenario for the life of the test device: a restart finds its rows again. */
 class MemoryLocalDbProvider {

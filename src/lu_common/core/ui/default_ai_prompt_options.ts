@@ -1,7 +1,7 @@
-import { LocaleVM } from "../../../../common/ui/view_models/locale_vm";
-import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
-import { AppIconUtils } from "../../../utils/app_icon_utils";
-import type { AiPromptOptions, IconGroup } from "./ai_generation_service";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { lookupLuLocalizations } from "../../l10n/lu_localizations";
+import { AppIconUtils } from "../../utils/app_icon_utils";
+import type { AiPromptOptions, IconGroup } from "../domain/services/ai_generation_service";
 
 const colorKeys = Array.from({ length: 18 }, (_v, i) => `color-${i + 1}`);
 
