@@ -66,10 +66,6 @@ const PUBLIC_FACE_OFFENDERS = [
 ];
 // Domain and data files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
-  "^src/lu_common/module/graph/domain/stats_deps\\.ts$",
-  "^src/lu_common/module/notification/domain/notification_deps\\.ts$",
-  "^src/lu_common/module/task/domain/caches/derived_cache_sources\\.ts$",
-  "^src/lu_common/module/widgets/domain/widget_deps\\.ts$",
 ];
 const featureOrderRules = FEATURES.slice(0, -1).map((feature, i) => ({
   name: "features-import-earlier-features",

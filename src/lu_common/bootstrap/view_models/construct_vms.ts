@@ -47,7 +47,7 @@ import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
 import { ITaskCalendar } from "../../core/domain/models/task/task_calendar";
 import { PlaceholderVM, placeholderToken } from "../placeholders";
 import { StatsDeps } from "../../module/graph/domain/stats_deps";
-import { PointHistoryVM } from "../../module/graph/ui/view_models/point_history_vm";
+import { PointHistoryVM, pointHistoryVMOf } from "../../module/graph/ui/view_models/point_history_vm";
 import { GuideVM } from "../../module/help/ui/view_models/guide_vm";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
@@ -140,7 +140,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ["VacationVM", () => [new VacationVM(), IVacationVM], { token: IVacationVM }],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM], { token: ITaskPauseVM }],
   // Eager: its feature creates it through the locator, which a lazy registration would make a cycle.
-  ["PointHistoryVM", (c) => [new StatsDeps(c).pointHistoryVM, PointHistoryVM.token]],
+  ["PointHistoryVM", (c) => [pointHistoryVMOf(new StatsDeps(c)), PointHistoryVM.token]],
   ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token], { token: OnBoardingProcess1VM.token }],
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token], { token: OnBoardingProcess2VM.token }],
   // Eager: the journey module builds these at start (its catalogue and sync manager are eager), and its

@@ -17,3 +17,4 @@ export { one, statsPage } from "./ui/graph_routes";
 export { DailyGraph } from "./ui/components/daily_graph";
 export { HistoryTrends } from "./ui/components/trend_charts";
 export { MultiHistoryTrends } from "./ui/components/trend_charts";
+export { pointHistoryVMOf } from "./ui/view_models/point_history_vm";

@@ -1,4 +1,4 @@
-import type { Token } from "../../../../common/utils/service_locator";
+import type { ServiceLocatorMixin, Token } from "../../../../common/utils/service_locator";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
 import { TaskBestStreakCacheManager } from "../../task/domain/caches/task_best_streak_cache_manager";
@@ -8,8 +8,6 @@ import { TaskReportMonthlyCacheManager } from "../../task/domain/caches/task_rep
 import { TaskReportWeeklyCacheManager } from "../../task/domain/caches/task_report_weekly_cache_manager";
 import { TaskReportWeeklySumCacheManager } from "../../task/domain/caches/task_report_weekly_sum_cache_manager";
 import { TaskScheduleCacheManager } from "../../task/domain/schedule/task_schedule_cache_manager";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { PointHistoryVM } from "../ui/view_models/point_history_vm";
 import { IReportPictureSharer, webReportPictureSharer } from "../../../core/domain/services/report_picture";
 
 const english = new LuLocalizationsEn();
@@ -22,8 +20,6 @@ interface StatsCaches {
   readonly currentStreak: TaskCurrentStreakCacheManager;
   readonly bestStreak: TaskBestStreakCacheManager;
 }
-
-const pointHistories = new WeakMap<object, PointHistoryVM>();
 
 /** One set of caches per locator that has none registered (a test device, a tool). */
 const ownCaches = new WeakMap<object, StatsCaches>();
@@ -92,21 +88,9 @@ export class StatsDeps extends RewardOpsDeps {
     return own;
   }
 
-  /** The family balance chart's state holder, one per locator. */
-  get pointHistoryVM(): PointHistoryVM {
-    const registered = this.optional(PointHistoryVM.token);
-    if (registered) return registered;
-    let vm = pointHistories.get(this.ctx);
-    if (!vm) {
-      vm = new PointHistoryVM({
-        brightness: () => (CommonUiVM.instance.theme.isDark ? "dark" : "light"),
-        mounted: () => this.mounted,
-        members: () => this.members,
-        checkIns: () => this.checkInVM.state.checkInMap,
-      });
-      pointHistories.set(this.ctx, vm);
-    }
-    return vm;
+  /** The locator the statistics read: the screens keep their own holders per locator. */
+  get scope(): ServiceLocatorMixin {
+    return this.ctx;
   }
 
   /** How report pictures are made and shared: the browser's, unless one is registered. */

@@ -5,11 +5,11 @@ import { DateTime } from "../../../../common/utils/date_time";
 import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IMessaging } from "../../../../platform/messaging/index";
 import { INotifications } from "../../../../platform/notifications/index";
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import { LuLocalizationsEn, type LuLocalizations } from "../../../l10n/lu_localizations";
 import { ICoreStore } from "../../../core/domain/store/core_store";
+import { UiEffects } from "../../../core/ui/ui_effects";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { ICategoryStateHolder } from "../../category/domain/category_state_holder";
-import { effectiveLuLocalizations } from "../../category/ui/view_models/category_vm";
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
 import { IFcmConfigRepository } from "../data/repositories/fcm_config_repository";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
@@ -65,9 +65,9 @@ export class NotificationDeps extends TaskOpsDeps {
   get uid(): string | undefined {
     return this.account.authVM.user?.id;
   }
-  /** The catalogue of the language in effect now. */
+  /** The catalogue of the language in effect now (English where no screen shows effects). */
   get lu(): LuLocalizations {
-    return (this.own.localizations ?? effectiveLuLocalizations)();
+    return this.own.localizations?.() ?? this.optional(UiEffects)?.lu ?? new LuLocalizationsEn();
   }
   /** The device's zone, whose wall clock reminders follow. */
   get zone(): string {

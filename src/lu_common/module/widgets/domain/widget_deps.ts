@@ -1,10 +1,7 @@
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { LocaleVM } from "../../../../common/ui/view_models/locale_vm";
-import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
-import { parseLanguageTag } from "../../../../common/utils/catalogue/catalogue_locale";
 import { IHomeWidget } from "../../../../platform/home_widget/index";
 import { type CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
-import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
+import { LuLocalizationsEn, type LuLocalizations } from "../../../l10n/lu_localizations";
+import { UiEffects } from "../../../core/ui/ui_effects";
 import { ITrackerFirebaseService, type TrackerFirebaseService } from "../../../core/data/services/firebase/tracker_firebase_service";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
@@ -14,7 +11,7 @@ import { IAuthVM } from "../../../core/domain/state/user/i_auth_vm";
 import { IWidgetNavigation } from "./widget_navigation";
 import { IWidgetPainter } from "./widget_painter";
 import type { IAppVM } from "../../../core/ui/view_models/i_app_vm";
-import { TaskUiVM } from "../../task/ui/view_models/task_ui_vm";
+import { ITaskUiVM } from "../../../core/domain/state/task/i_task_ui_vm";
 import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import type { GroupedDataList } from "../../../core/domain/grouped_data_list";
@@ -75,23 +72,12 @@ export class WidgetDeps extends TaskOpsDeps {
   get tracker(): TrackerFirebaseService | undefined {
     return this.optional(ITrackerFirebaseService);
   }
-  /** The theme of the current user's palette and mode, while the UI state holder exists. */
-  get theme(): ICommonTheme {
-    return CommonUiVM.instance.theme;
-  }
-  get languageCode(): string {
-    return LocaleVM.instance.effectiveLanguageCode;
-  }
+  /** The catalogue of the language the screens show (English where no screen shows effects). */
   get lu(): LuLocalizations {
-    try {
-      const locale = parseLanguageTag(this.languageCode);
-      return locale ? lookupLuLocalizations(locale) : new LuLocalizationsEn();
-    } catch {
-      return new LuLocalizationsEn();
-    }
+    return this.optional(UiEffects)?.lu ?? new LuLocalizationsEn();
   }
   get groupMultiCheckInTasksSeparately(): boolean {
-    const vm = this.optional(TaskUiVM.token);
+    const vm = this.optional(ITaskUiVM);
     return vm?.state.groupMultiCheckInTasksSeparately ?? true;
   }
 }

@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { useStore } from "../../../../../common/ui/store";
 import { useStatsDeps } from "../../hooks/stats_context";
+import { pointHistoryVMOf } from "../view_models/point_history_vm";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
@@ -52,7 +53,7 @@ export function MultiHistoryTrends() {
   const deps = useStatsDeps();
   const theme = useCommonTheme();
   const rtl = useTheme().direction === "rtl";
-  const vm = deps.pointHistoryVM;
+  const vm = pointHistoryVMOf(deps);
   const state = useStore(vm.store, (s) => s);
   // Not on every check-in, but once the session's members and first check-ins are there: a family
   // tab shown before the first load would otherwise keep a chart of nobody.

@@ -3,7 +3,7 @@ import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { Member, MemberExtension } from "../../../../core/domain/models/family/member";
 import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
-import { PointHistoryState, PointHistoryVM } from "./point_history_vm";
+import { PointHistoryState, PointHistoryVM, pointHistoryVMOf } from "./point_history_vm";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
 import { IVM } from "../../../../core/domain/life_cycle/life_cycle";
@@ -69,7 +69,7 @@ describe("the family balance chart's life cycle", () => {
     const [made, type] = entry![1]!(context);
     context.register(type, made);
     expect(IVM.is(made)).toBe(true);
-    expect(new StatsDeps(context).pointHistoryVM).toBe(made);
+    expect(pointHistoryVMOf(new StatsDeps(context))).toBe(made);
     const { vm } = vmOf([member("k1")]);
     await vm.calculateInQueue();
     vm.cleanupOnLeaveFamily();

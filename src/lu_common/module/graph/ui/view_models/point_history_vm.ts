@@ -1,6 +1,7 @@
 import type { Argb } from "../../../../../common/domain/model/argb";
 import type { Brightness } from "../../../../../common/domain/model/theme_palette";
 import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token, type Token } from "../../../../../common/utils/service_locator";
 import { CommonQueue } from "../../../../../common/utils/common_queue";
@@ -9,6 +10,7 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { AnalyticsUtils } from "../../utils/analytics_utils";
 import type { DailyMemberPointRecord } from "../../utils/daily_member_point_record";
+import type { StatsDeps } from "../../domain/stats_deps";
 
 /** One member's balance series of the family chart. */
 export interface PointAreaSeries {
@@ -111,4 +113,23 @@ export class PointHistoryVM {
     this.logger.info("cleanupOnLeaveFamily()");
     this.store.setState(PointHistoryState.initial, true);
   }
+}
+
+const ownHolders = new WeakMap<object, PointHistoryVM>();
+
+/** The family balance chart's state holder: the registered one, else one per locator over the statistics' state. */
+export function pointHistoryVMOf(deps: StatsDeps): PointHistoryVM {
+  const scope = deps.scope;
+  if (scope.locator.isRegistered(PointHistoryVM.token)) return scope.get(PointHistoryVM.token);
+  let vm = ownHolders.get(scope);
+  if (!vm) {
+    vm = new PointHistoryVM({
+      brightness: () => (CommonUiVM.instance.theme.isDark ? "dark" : "light"),
+      mounted: () => deps.mounted,
+      members: () => deps.members,
+      checkIns: () => deps.checkInVM.state.checkInMap,
+    });
+    ownHolders.set(scope, vm);
+  }
+  return vm;
 }

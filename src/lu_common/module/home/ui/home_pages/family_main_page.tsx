@@ -25,7 +25,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useStatsDeps } from "../../../graph/index";
-import { MultiHistoryTrends } from "../../../graph/index";
+import { MultiHistoryTrends, pointHistoryVMOf } from "../../../graph/index";
 import { PreviewHistoryList } from "../../../history/index";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
 import { handleRefreshed } from "../../../family/index";
@@ -53,7 +53,7 @@ function PointsTrendSection() {
     setRefreshing(true);
     try {
       await AppRefreshManager.instance.refreshAll();
-      await stats.pointHistoryVM.calculateInQueue();
+      await pointHistoryVMOf(stats).calculateInQueue();
     } catch (error) {
       CommonErrorUtils.logException(error);
     } finally {

@@ -1,4 +1,3 @@
-import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import {
   CommonContext,
   notInitializedError,
@@ -82,13 +81,11 @@ export function locatorDerivedCacheSources(
     schedule: (dateCode, memberId, taskId) =>
       scheduleResultCache(context()).calculate(dateCode, memberId, taskId),
     localizations: () => (has(UiEffects) ? context().get(UiEffects).lu : english),
+    // Without the UI's effects port there is no UI yet (the app registers it before any screen).
     rootLocalizations: () => {
-      if (has(UiEffects)) {
-        const effects = context().get(UiEffects);
-        return effects.mounted ? effects.lu : null;
-      }
-      if (!CommonUiVM.isInitialized) throw notInitializedError("CommonUiVM");
-      return CommonUiVM.instance.mounted ? english : null;
+      if (!has(UiEffects)) throw notInitializedError("UiEffects");
+      const effects = context().get(UiEffects);
+      return effects.mounted ? effects.lu : null;
     },
   };
 }

@@ -2,8 +2,9 @@ import { CommonSortType } from "../../../../../common/domain/model/common_sort_t
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { token } from "../../../../../common/utils/service_locator";
+import type { Token } from "../../../../../common/utils/service_locator";
 import { StateVM, type StatePersistence } from "../../../../core/ui/view_models/state_vm";
+import { ITaskUiVM } from "../../../../core/domain/state/task/i_task_ui_vm";
 
 /** The display settings of the parent and child task lists. */
 export interface TaskUiVMState {
@@ -95,8 +96,9 @@ export const TaskUiVMPersistence: StatePersistence<TaskUiVMState> = {
 };
 
 /** The task lists' display settings; the same for every account on the device until logout or leaving. */
-export class TaskUiVM extends StateVM<TaskUiVMState> {
-  static readonly token = token<TaskUiVM>("TaskUiVM");
+export class TaskUiVM extends StateVM<TaskUiVMState> implements ITaskUiVM {
+  /** The contract's token: one registration, reached as the contract or as this class. */
+  static readonly token = ITaskUiVM as Token<TaskUiVM>;
   static readonly storagePrefix = TaskUiVMPersistence.storagePrefix;
   private static _instance: TaskUiVM | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskUiVM");
