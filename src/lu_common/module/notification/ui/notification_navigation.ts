@@ -6,7 +6,7 @@ import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names"
 import { GiftState } from "../../gift/state/gift_state";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { PeriodDays } from "../../task/domain/use_cases/period_days";
-import { pendingApprovalListRouteName } from "../../task/ui/task_check_in_routes";
+import { pendingApprovalListRouteName } from "../../../core/ui/route_names/check_in_route_names";
 import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../../core/ui/route_names/task_detail_route_names";
 import type { NotificationDeps } from "../domain/notification_deps";
 import type { INotificationNavigation } from "../domain/notification_navigation_port";

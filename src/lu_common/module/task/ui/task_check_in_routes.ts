@@ -5,9 +5,8 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import { installTaskCompletionCountBottomSheet } from "./sheets/open_task_completion_count_bottom_sheet";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
+import { pendingApprovalListRouteName } from "../../../core/ui/route_names/check_in_route_names";
 
-/** The pending approval list's route, as pushes and the approval push message name it. */
-export const pendingApprovalListRouteName = "ApproveListPage";
 export const pendingApprovalListPath = "/approvals";
 
 const PendingApprovalListPage = lazy(() =>

@@ -7,7 +7,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useCheckInMap, useTaskMap } from "../../hooks/check_in_screen_hooks";
-import { pendingApprovalListRouteName } from "../../task_check_in_routes";
+import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names/check_in_route_names";
 import { CheckInModeGlyphs } from "./check_in_mode_glyphs";
 import { LeaveCheckInModeLiteMenuItem } from "./leave_check_in_mode_entries";
 import { ToolGrid } from "./tool_grid";

@@ -43,7 +43,7 @@ import { useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_menu_item";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { pendingApprovalListRouteName } from "../../task_check_in_routes";
+import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names/check_in_route_names";
 import { useWatchX } from "../../../../../../common/hooks/use_watch_x";
 import { ICoreStore } from "../../../../../core/domain/store/core_store";
 import type { RewardStore } from "../../../../../core/domain/store/reward_store";
