@@ -49,7 +49,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/home/ui/home_pages/home_tabs\\.tsx$",
   "^src/lu_common/module/home/ui/home_pages/use_root_screen\\.ts$",
   "^src/lu_common/module/notification/domain/notification_deps\\.ts$",
-  "^src/lu_common/module/notification/ui/notification_navigation\\.ts$",
   "^src/lu_common/module/notification/domain/use_cases/local_notification/schedule_local_notification_for_task\\.ts$",
   "^src/lu_common/module/notification/utils/cloud_message_builder\\.ts$",
   "^src/lu_common/module/notification/utils/task_notification_utils\\.ts$",

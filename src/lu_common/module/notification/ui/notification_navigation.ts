@@ -1,11 +1,10 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AppTabJumps } from "../../../utils/app_tab_jumps";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
-import { GiftState } from "../../gift/state/gift_state";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
-import { PeriodDays } from "../../task/domain/use_cases/period_days";
 import { pendingApprovalListRouteName } from "../../../core/ui/route_names/check_in_route_names";
 import { taskDetailRouteNames, type ViewTaskByAdminArgs, type ViewTaskByMemberArgs } from "../../../core/ui/route_names/task_detail_route_names";
 import type { NotificationDeps } from "../domain/notification_deps";
@@ -16,7 +15,7 @@ const rewardsTab = 4;
 
 /** Whether the family's rewards hold this one; without the reward store, none is known. */
 function knownGift(giftId: string, store: RewardStore | undefined): boolean {
-  return store !== undefined && GiftState.getGiftById(giftId, store) !== undefined;
+  return store?.giftMap.value.has(giftId) ?? false;
 }
 
 /** The app's pages, reached through the root navigator; nothing happens without a mounted one. */
@@ -39,7 +38,7 @@ export function appNotificationNavigation(deps: () => NotificationDeps): INotifi
       globalEventBus.emit(admin ? "updateAdminHomePageIndex" : "updateMemberHomePageIndex", 1);
       // A parent sees the task as a whole; anyone else sees today's page of the task for themselves.
       if (admin) pushFirst([taskDetailRouteNames.admin], { taskId } satisfies ViewTaskByAdminArgs);
-      else pushFirst([taskDetailRouteNames.member], { taskId, memberId, dateCode: PeriodDays.today() } satisfies ViewTaskByMemberArgs);
+      else pushFirst([taskDetailRouteNames.member], { taskId, memberId, dateCode: DateTimeUtils.renderDateCode(DateTimeUtils.now()) } satisfies ViewTaskByMemberArgs);
     },
     navigateToViewGift(giftId) {
       const d = deps();
