@@ -2,8 +2,9 @@ import { kvPersistedStateBox, PersistedStateStorage } from "../../../common/data
 import { CacheRepositoryHiveImpl } from "../../../common/data/repositories/cache_repository_hive_impl";
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
-import { CommonContext, token } from "../../../common/utils/service_locator";
+import { CommonContext, type Token } from "../../../common/utils/service_locator";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { ILocaleVM } from "../../../common/ui/view_models/i_locale_vm";
 import { DateTimeUtils } from "../../../common/utils/date_time_utils";
 import { RRuleCatalogueTexts } from "../../module/task/utils/rrule_catalogue_texts";
 import { IKvStore } from "../../../platform/kv_store/index";
@@ -11,7 +12,8 @@ import type { AppScenario } from "../../core/domain/models/app_scenario";
 import { AppContext, IAppContext } from "../../core/utils/app_context";
 import { AppCheckUtils } from "../../utils/app_check_utils";
 
-export const LocaleVMToken = token<LocaleVM>("LocaleVM");
+/** The language holder, registered under its contract's token so that code without a screen reads it too. */
+export const LocaleVMToken = ILocaleVM as Token<LocaleVM>;
 /** The box of the persisted view-model states, beside the box "cache". */
 export const persistedStatesBoxName = "vm_states";
 

@@ -5,9 +5,10 @@ import { DateTime } from "../../../../common/utils/date_time";
 import { ICloudFunctions } from "../../../../platform/functions/index";
 import { IMessaging } from "../../../../platform/messaging/index";
 import { INotifications } from "../../../../platform/notifications/index";
-import { LuLocalizationsEn, type LuLocalizations } from "../../../l10n/lu_localizations";
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import { luCatalogueOfLanguage } from "../../../l10n/lu_catalogue_of_language";
+import { ILocaleVM } from "../../../../common/ui/view_models/i_locale_vm";
 import { ICoreStore } from "../../../core/domain/store/core_store";
-import { UiEffects } from "../../../core/ui/ui_effects";
 import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { ICategoryStateHolder } from "../../category/domain/category_state_holder";
 import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
@@ -65,9 +66,9 @@ export class NotificationDeps extends TaskOpsDeps {
   get uid(): string | undefined {
     return this.account.authVM.user?.id;
   }
-  /** The catalogue of the language in effect now (English where no screen shows effects). */
+  /** The catalogue of the language in effect now (English where no language holder is registered). */
   get lu(): LuLocalizations {
-    return this.own.localizations?.() ?? this.optional(UiEffects)?.lu ?? new LuLocalizationsEn();
+    return this.own.localizations?.() ?? luCatalogueOfLanguage(this.optional(ILocaleVM)?.effectiveLanguageCode);
   }
   /** The device's zone, whose wall clock reminders follow. */
   get zone(): string {

@@ -1,7 +1,8 @@
 import { IHomeWidget } from "../../../../platform/home_widget/index";
 import { type CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
-import { LuLocalizationsEn, type LuLocalizations } from "../../../l10n/lu_localizations";
-import { UiEffects } from "../../../core/ui/ui_effects";
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import { luCatalogueOfLanguage } from "../../../l10n/lu_catalogue_of_language";
+import { ILocaleVM } from "../../../../common/ui/view_models/i_locale_vm";
 import { ITrackerFirebaseService, type TrackerFirebaseService } from "../../../core/data/services/firebase/tracker_firebase_service";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
@@ -72,9 +73,9 @@ export class WidgetDeps extends TaskOpsDeps {
   get tracker(): TrackerFirebaseService | undefined {
     return this.optional(ITrackerFirebaseService);
   }
-  /** The catalogue of the language the screens show (English where no screen shows effects). */
+  /** The catalogue of the language the user chose (English where no language holder is registered). */
   get lu(): LuLocalizations {
-    return this.optional(UiEffects)?.lu ?? new LuLocalizationsEn();
+    return luCatalogueOfLanguage(this.optional(ILocaleVM)?.effectiveLanguageCode);
   }
   get groupMultiCheckInTasksSeparately(): boolean {
     const vm = this.optional(ITaskUiVM);

@@ -1,8 +1,4 @@
-import {
-  CommonContext,
-  notInitializedError,
-  type Token,
-} from "../../../../../common/utils/service_locator";
+import { CommonContext, type Token } from "../../../../../common/utils/service_locator";
 import type { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
@@ -81,9 +77,9 @@ export function locatorDerivedCacheSources(
     schedule: (dateCode, memberId, taskId) =>
       scheduleResultCache(context()).calculate(dateCode, memberId, taskId),
     localizations: () => (has(UiEffects) ? context().get(UiEffects).lu : english),
-    // Without the UI's effects port there is no UI yet (the app registers it before any screen).
+    // Without the UI's effects port no root screen shows anything (the widget process has none).
     rootLocalizations: () => {
-      if (!has(UiEffects)) throw notInitializedError("UiEffects");
+      if (!has(UiEffects)) return null;
       const effects = context().get(UiEffects);
       return effects.mounted ? effects.lu : null;
     },
