@@ -9,7 +9,8 @@ import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { parseLanguageTag } from "../../../common/utils/catalogue/catalogue_locale";
 import { SystemClock } from "../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
-import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../l10n/lu_localizations";
+import type { LuLocalizations } from "../../l10n/lu_localizations";
+import { luCatalogueOfLanguage } from "../../l10n/lu_catalogue_of_language";
 import { AppErrorUtils } from "../../utils/app_error_utils";
 import type { CheckPasscodeRequest, EffectText, ThemedDialogRequest, UiEffects } from "./ui_effects";
 
@@ -59,12 +60,7 @@ export class RootUiEffects implements UiEffects {
   }
 
   get lu(): LuLocalizations {
-    try {
-      const locale = this.locale;
-      return locale ? lookupLuLocalizations(locale) : new LuLocalizationsEn();
-    } catch {
-      return new LuLocalizationsEn();
-    }
+    return luCatalogueOfLanguage(LocaleVM.instance.effectiveLanguageCode);
   }
 
   get common(): CommonLocalizations {

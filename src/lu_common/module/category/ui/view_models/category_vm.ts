@@ -1,12 +1,12 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
-import { browserLocale } from "../../../../../common/utils/catalogue/catalogue_locale";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { Command } from "../../../../../common/ui/command";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
-import { lookupLuLocalizations, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
+import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
 import type { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 import type { Category } from "../../../../core/domain/models/category/category";
 import { CategoryState } from "../../../../core/domain/models/category/category_state";
@@ -21,12 +21,7 @@ import {
 
 /** The application catalogue of the language in effect now. */
 export function effectiveLuLocalizations(): LuLocalizations {
-  try {
-    const locale = browserLocale(LocaleVM.instance.effectiveLanguageCode);
-    return locale ? lookupLuLocalizations(locale) : new LuLocalizationsEn();
-  } catch {
-    return new LuLocalizationsEn();
-  }
+  return luCatalogueOfLanguage(LocaleVM.instance.effectiveLanguageCode);
 }
 
 export interface CategoryVMOptions {
