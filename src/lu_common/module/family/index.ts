@@ -77,7 +77,7 @@ export { OpenEditMemberListPageButton } from "./ui/components/family_menu_items"
 export { MemberCard } from "./ui/components/member_card";
 export { handleRefreshed } from "./ui/handle_refreshed";
 export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/app_bars/kid_dashboard_app_bars";
-export { getGreeting, stepCalendarDays } from "./utils/app_greeting_utils";
+export { getGreeting, stepCalendarDays } from "./ui/rules/app_greeting_utils";
 export { JoinAsKidMenuItem } from "./ui/components/family_menu_items";
 export { SwitchToKidCard } from "./ui/components/switch_profile_sheets";
 export { SwitchProfileLiteMenuItem } from "./ui/components/switch_profile_sheets";

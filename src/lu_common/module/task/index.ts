@@ -39,7 +39,7 @@ export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_ent
 export { TaskEditorNavigation } from "./ui/task_editor_navigation";
 export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
-export { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "./ui/rules/daily_progress_rules";
+export { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "./utils/daily_progress_rules";
 export { taskCheckInListRouteName } from "./ui/task_check_in_routes";
 export { pendingApprovalListRouteName } from "../../core/ui/route_names/check_in_route_names";
 export { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./lazy";

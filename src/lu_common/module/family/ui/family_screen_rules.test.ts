@@ -4,7 +4,7 @@ import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { UserRecord, UserRecordProvider } from "../../../core/domain/models/user/user_record";
-import { getGreeting, stepCalendarDays } from "../utils/app_greeting_utils";
+import { getGreeting, stepCalendarDays } from "./rules/app_greeting_utils";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { startScan } from "./pages/join_parts";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";

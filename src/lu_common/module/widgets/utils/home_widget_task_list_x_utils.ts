@@ -7,7 +7,7 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AppColorUtils } from "../../../utils/app_color_utils";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
-import { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "../../task/ui/rules/daily_progress_rules";
+import { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "../../task/utils/daily_progress_rules";
 import { TaskCacheExpireUtils } from "../../task/domain/caches/task_cache_expire_utils";
 import { GroupedDataList } from "../../../core/domain/grouped_data_list";
 import { HomeWidgetKeys, HomeWidgetProviders } from "../domain/models/home_widget_names";

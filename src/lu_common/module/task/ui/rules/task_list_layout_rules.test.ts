@@ -5,7 +5,7 @@ import { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_da
 import { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
 import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
 import { at, checkInMapOf, checkInOf, membersOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
-import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "./daily_progress_rules";
+import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "../../utils/daily_progress_rules";
 import { clampDay, dateStripRange, dayItemColours, plusDays, shouldComputeDayStatus, stripDays, weekStep } from "./date_strip_rules";
 import { memberToggleLayout } from "./member_toggle_layout";
 import { ruleTask } from "./testing/rules_fixtures";

@@ -22,7 +22,7 @@ import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_v
 import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
 import { expireWhenUnannounced, useActingMember, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "../../rules/daily_progress_rules";
+import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "../../../utils/daily_progress_rules";
 import { plusDays } from "../../rules/date_strip_rules";
 import { TaskListLiteSectionByMember } from "./task_list_sections";
 

@@ -1,4 +1,4 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 
 /** The greeting for the hour of the day (0–23): morning from 5, afternoon from 12, evening from 18 to 4. */
 export function getGreeting(lu: LuLocalizations, name: string, hour: number): string {
