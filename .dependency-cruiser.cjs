@@ -179,12 +179,30 @@ module.exports = {
       name: "features-meet-through-their-index",
       severity: "error",
       comment:
-        "A feature reaches another only through that feature's index.ts, its public face, or its lazy.ts(x), the pages others show inside theirs, loaded lazily (a lazily loaded page keeps its own path, so that it stays in its own chunk; tests may reach further).",
+        "A feature reaches another only through its public faces: index.ts (contracts, state holders, domain and data), ui.ts (the screen parts others show inside theirs) or lazy.ts(x) (pages others show inside theirs, loaded lazily; a lazily loaded page keeps its own path, so that it stays in its own chunk; tests may reach further).",
       from: { path: "^src/lu_common/module/([^/]+)/", pathNot: [TEST, ...PUBLIC_FACE_OFFENDERS] },
       to: {
         path: "^src/lu_common/module/",
-        pathNot: ["^src/lu_common/module/$1/", "^src/lu_common/module/[^/]+/(index\\.ts|lazy\\.tsx?)$"],
+        pathNot: ["^src/lu_common/module/$1/", "^src/lu_common/module/[^/]+/(index\\.ts|ui\\.ts|lazy\\.tsx?)$"],
         dependencyTypesNot: ["dynamic-import"],
+      },
+    },
+    {
+      name: "feature-index-holds-no-screen-part",
+      severity: "error",
+      comment:
+        "A feature's index.ts offers its contracts, state holders, domain and data, which its start loads anyway; the screen parts are in its ui.ts and the lazy pages in its lazy.ts(x), so that a file the start chain loads can import an index without taking screens into the first chunk.",
+      from: { path: "^src/lu_common/module/[^/]+/index\\.ts$" },
+      to: {
+        path: [
+          "\\.tsx$",
+          "/hooks/",
+          "/use_[a-z0-9_]+\\.ts$",
+          "_navigation(_helper)?\\.ts$",
+          "_routes\\.ts$",
+          "^src/lu_common/module/[^/]+/ui/(?!view_models/)",
+          "^src/lu_common/module/[^/]+/lazy\\.tsx?$",
+        ],
       },
     },
     {
@@ -204,6 +222,7 @@ module.exports = {
           "/pages/",
           "/hooks/",
           "/use_[a-z0-9_]+\\.ts$",
+          "^src/lu_common/module/[^/]+/ui\\.ts$",
           "^src/lu_common/(core|module/[^/]+)/ui/",
         ],
         pathNot: ["/i_[a-z0-9_]+_vm\\.ts$", "^src/lu_common/core/ui/(ui_effects|image_upload_sheet)\\.ts$"],

@@ -2,6 +2,3 @@
 export { BonusController } from "../../core/domain/bonus/bonus_controller";
 export { IBonusDAO } from "../../core/data/repositories/bonus/bonus_dao";
 export { BonusState } from "../../core/domain/state/bonus/bonus_state";
-export { BonusCheckInListItem } from "./ui/components/bonus_detail_cards";
-export { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "./ui/components/bonus_detail_cards";
-export { BonusMainAction } from "./ui/components/bonus_award_controls";

@@ -1,5 +1,3 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
 export type { IJourneyToasts } from "./domain/journey_ports";
 export { JourneyModule } from "./journey_module";
-export { PreviewCurrentJourney } from "./ui/components/preview_home_journey_runner";
-export { PreviewHomeJourneyRunner } from "./ui/components/preview_home_journey_runner";

@@ -4,7 +4,7 @@ import { useStore } from "../../../../common/ui/store";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Family } from "../../../core/domain/models/family/family";
 import type { Member } from "../../../core/domain/models/family/member";
-import { useBonusById, useGiftById } from "../../gift/index";
+import { useBonusById, useGiftById } from "../../gift/ui";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import { RewardOpsContext } from "../../gift/index";
-import { TaskOpsProvider } from "../../task/index";
+import { RewardOpsContext } from "../../gift/ui";
+import { TaskOpsProvider } from "../../task/ui";
 import { StatsDeps } from "../domain/stats_deps";
 
 const StatsContext = createContext<StatsDeps | null>(null);

@@ -5,7 +5,7 @@ import {
   type TransactionsPageArgs,
 } from "../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
-import { one, statsPage } from "../../graph/index";
+import { one, statsPage } from "../../graph/ui";
 import { lazy } from "react";
 import { HistoryPreviewParts } from "../../../core/ui/components/history/history_preview_slot";
 

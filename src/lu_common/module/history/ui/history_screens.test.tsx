@@ -12,7 +12,7 @@ import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { StatsDeps } from "../../graph/domain/stats_deps";
-import { StatsProvider } from "../../graph/index";
+import { StatsProvider } from "../../graph/ui";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { registerHistoryRoutes } from "./history_routes";
 import { CheckIn } from "../../../core/domain/models/task/check_in";

@@ -3,7 +3,7 @@ import { useStore } from "../../../../common/ui/store";
 import { effectiveLanguageCode, LocaleVM } from "../../../../common/ui/view_models/locale_vm";
 import { useVmLocator } from "../../../core/ui/vm_context";
 import type { Member } from "../../../core/domain/models/family/member";
-import { useAccountDeps, useCurrentMemberId, useFamily, useFamilyMembersState } from "../../family/index";
+import { useAccountDeps, useCurrentMemberId, useFamily, useFamilyMembersState } from "../../family/ui";
 import type { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import type { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";
 import type { JourneyLogState } from "../domain/journey_log_state";

@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { notificationPageRouteName } from "../../category/index";
-import { editTaskRouteNames } from "../../task/index";
+import { notificationPageRouteName } from "../../category/ui";
+import { editTaskRouteNames } from "../../task/ui";
 
 export const notificationPagePath = "/notifications";
 

@@ -1,7 +1,7 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
-import { notificationPageRouteName } from "../../category/index";
+import { notificationPageRouteName } from "../../category/ui";
 
 /** The task editor's reminder page, as the task rows and detail pages open it. */
 export const editTaskNotificationPageRouteName = "EditTaskNotificationPage";

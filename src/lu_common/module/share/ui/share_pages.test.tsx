@@ -10,7 +10,7 @@ import { NavigatorContext } from "../../../../common/ui/navigation/navigator_con
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { StatsDeps } from "../../graph/domain/stats_deps";
-import { StatsProvider } from "../../graph/index";
+import { StatsProvider } from "../../graph/ui";
 import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
 import { Task } from "../../../core/domain/models/task/task";

@@ -5,7 +5,7 @@ import {
   type ShareTaskInsightArgs,
   type ShareWeeklyArgs,
 } from "../../../core/ui/route_names/share_route_names";
-import { statsPage } from "../../graph/index";
+import { statsPage } from "../../graph/ui";
 
 const sharePages = () => import("./pages/share_report_pages");
 const ShareTaskInsightPage = statsPage<ShareTaskInsightArgs>(() =>

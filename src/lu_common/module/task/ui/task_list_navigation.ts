@@ -1,7 +1,7 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { CategoryNavigationHelper } from "../../category/index";
+import { CategoryNavigationHelper } from "../../category/ui";
 
 /** The pages the task lists open, by their route names; a page not part of the app yet opens nothing. */
 export const taskListRouteNames = {

@@ -8,7 +8,8 @@ import { familyRouteNames } from "../../../core/ui/route_names/family_route_name
 import { GiftState } from "../../gift/index";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
-import { openCheckInViewSheet, PeriodDays, TaskOpsDeps } from "../../task/index";
+import { PeriodDays, TaskOpsDeps } from "../../task/index";
+import { openCheckInViewSheet } from "../../task/ui";
 import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 import type { IWidgetNavigation } from "../domain/widget_navigation";
 import { WidgetDeps } from "../domain/widget_deps";

@@ -17,8 +17,8 @@ import {
   useGiftById,
   useMemberBalance,
   useRewardMembers,
-} from "../../../gift/index";
-import { TaskPickCard } from "../../../task/index";
+} from "../../../gift/ui";
+import { TaskPickCard } from "../../../task/ui";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
@@ -30,7 +30,7 @@ import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils"
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
 import { AchievementStatusTag, PercentChip, usePreviewMemberIds } from "./achievement_list_widgets";
-import { HelpButton } from "../../../help/index";
+import { HelpButton } from "../../../help/ui";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {
   taskCheckInOnce: mdiCheckCircleOutline,

@@ -7,7 +7,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
-import { useGiftById } from "../../../gift/index";
+import { useGiftById } from "../../../gift/ui";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { BadgeIcon } from "./badge_icon";
 

@@ -35,7 +35,7 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useRewardMembers } from "../../../gift/index";
+import { useRewardMembers } from "../../../gift/ui";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -66,8 +66,8 @@ import { achievementRouteNames } from "../../../../core/ui/route_names/achieveme
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { CollectBadgeButton, useClaimSettlement } from "./collect_badge_button";
 import { AchievementUiVM } from "../achievement_ui_vm";
-import { GuideTarget } from "../../../help/index";
-import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
+import { GuideTarget } from "../../../help/ui";
+import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/ui";
 import { createStore, useStore } from "../../../../../common/ui/store";
 
 export const listBadgeSize = 64;

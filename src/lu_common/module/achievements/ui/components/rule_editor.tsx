@@ -17,8 +17,8 @@ import {
   useRootNavigator as useNavigator,
 } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useRewardMembers } from "../../../gift/index";
-import { CreateHabitButton, TaskPickCard, TaskListSelector } from "../../../task/index";
+import { useRewardMembers } from "../../../gift/ui";
+import { CreateHabitButton, TaskPickCard, TaskListSelector } from "../../../task/ui";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { TemplateRouteNames } from "../../../../core/ui/route_names/template_route_names";
 import { type Achievement } from "../../../../core/domain/models/achievements/achievement";
@@ -31,7 +31,7 @@ import { useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
 import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
-import { HelpButton } from "../../../help/index";
+import { HelpButton } from "../../../help/ui";
 
 function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {
   const lu = useLuLocalizations();

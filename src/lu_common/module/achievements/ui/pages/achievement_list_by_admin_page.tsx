@@ -4,7 +4,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../../../family/index";
+import { AdminAppBar } from "../../../family/ui";
 import type { AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
 import {
   useAchievementState,
@@ -13,7 +13,7 @@ import {
   usePendingSettlementListByCheckIn,
 } from "../../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import { HelpButton } from "../../../help/index";
+import { HelpButton } from "../../../help/ui";
 import {
   AchievementListCategorySelector,
   AchievementListItemByAdmin,

@@ -7,7 +7,7 @@ import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_sc
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { MemberAppBar } from "../../../family/index";
+import { MemberAppBar } from "../../../family/ui";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import type { AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
 import {

@@ -3,7 +3,7 @@ import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_sc
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useRewardFamily } from "../../../gift/index";
+import { useRewardFamily } from "../../../gift/ui";
 import { useAchievementMap, useAchievementOps, useIsAdmin, useTaskMap } from "../../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementListItemByAdmin, CreateAchievementButton } from "../components/achievement_list_widgets";

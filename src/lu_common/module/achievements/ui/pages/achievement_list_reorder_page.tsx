@@ -1,6 +1,6 @@
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { useRewardFamily, useRewardMembers } from "../../../gift/index";
+import { useRewardFamily, useRewardMembers } from "../../../gift/ui";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { useAchievementListByFamilyId, useAchievementOps } from "../../hooks/achievement_hooks";

@@ -12,7 +12,7 @@ import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detai
 import { PeriodDays } from "../../../task/index";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import { CommentIconButton, PreviewCommentList } from "../../../comment/index";
+import { CommentIconButton, PreviewCommentList } from "../../../comment/ui";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { Settlement } from "../../domain/settlement";

@@ -24,8 +24,8 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { DateSelector } from "../../../../core/ui/components/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/index";
-import { MemberSelector } from "../../../family/index";
+import { useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/ui";
+import { MemberSelector } from "../../../family/ui";
 import {
   AchievementUtils as ModelUtils,
   type Achievement,

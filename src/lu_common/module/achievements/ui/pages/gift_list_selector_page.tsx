@@ -6,7 +6,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftListByFamilyId, useRewardFamily } from "../../../gift/index";
+import { useGiftListByFamilyId, useRewardFamily } from "../../../gift/ui";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { Frame } from "./edit_achievement_parts";
 

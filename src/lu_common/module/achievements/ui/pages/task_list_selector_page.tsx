@@ -5,7 +5,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { type TaskListSelectorArgs } from "../components/rule_editor";
-import { CreateHabitButton, TaskListNavigation, TaskListSelector } from "../../../task/index";
+import { CreateHabitButton, TaskListNavigation, TaskListSelector } from "../../../task/ui";
 import { Frame } from "./edit_achievement_parts";
 
 /** The family's tasks; choosing one closes the page, then hands its id back. */

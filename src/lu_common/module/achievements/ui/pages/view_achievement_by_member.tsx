@@ -3,9 +3,9 @@ import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_sc
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useActingMember, useRewardMembers } from "../../../gift/index";
+import { useActingMember, useRewardMembers } from "../../../gift/ui";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { MemberAppBar } from "../../../family/index";
+import { MemberAppBar } from "../../../family/ui";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
 import {
   useAchievementById,

@@ -6,8 +6,8 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useCheckInMap } from "../../../gift/index";
-import { MemberAppBar } from "../../../family/index";
+import { useCheckInMap } from "../../../gift/ui";
+import { MemberAppBar } from "../../../family/ui";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import {

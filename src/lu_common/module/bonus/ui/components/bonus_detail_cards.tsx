@@ -11,7 +11,7 @@ import { BButton } from "../../../../../common/ui/components/b_button";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { PreviewCommentListByCheckIn } from "../../../comment/index";
+import { PreviewCommentListByCheckIn } from "../../../comment/ui";
 import type { RewardOpsDeps } from "../../../gift/index";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -29,12 +29,12 @@ import { readableContent } from "../../../../core/ui/components/readable_text";
 import { RewardItemMeta } from "../../../../core/ui/components/reward_item_meta";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AssignViewer, useIsAdmin } from "../../../family/index";
-import { DetailInfoLine, readableDate, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/index";
-import { ItemMetaCard } from "../../../gift/index";
-import { PointChip } from "../../../gift/index";
-import { RewardListBottomBar } from "../../../gift/index";
-import { DetailFactRow, openRewardSheet } from "../../../gift/index";
+import { AssignViewer, useIsAdmin } from "../../../family/ui";
+import { DetailInfoLine, readableDate, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/ui";
+import { ItemMetaCard } from "../../../gift/ui";
+import { PointChip } from "../../../gift/ui";
+import { RewardListBottomBar } from "../../../gift/ui";
+import { DetailFactRow, openRewardSheet } from "../../../gift/ui";
 import {
   useActingMember,
   useBonusListSortType,
@@ -42,9 +42,9 @@ import {
   useCheckInMap,
   useRewardMembers,
   useRewardOps,
-} from "../../../gift/index";
+} from "../../../gift/ui";
 import { BonusMethods } from "../../domain/bonus_methods";
-import { CheckInDayList } from "../../../gift/index";
+import { CheckInDayList } from "../../../gift/ui";
 import {
   AdminBonusListTipCard,
   AwardBonusBottomActionButton,

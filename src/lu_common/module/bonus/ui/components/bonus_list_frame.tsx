@@ -3,7 +3,8 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { BlogMethods, HelpButton } from "../../../help/index";
+import { BlogMethods } from "../../../help/index";
+import { HelpButton } from "../../../help/ui";
 import { CreateBonusButton } from "./bonus_award_controls";
 
 const helpDocument = "aboutBonusAndPenalty";

@@ -7,7 +7,7 @@ import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bon
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 import { RewardPointsInput } from "../../../../core/ui/components/reward_points_input";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { MemberSelector } from "../../../family/index";
+import { MemberSelector } from "../../../family/ui";
 
 export const editBonusIconSize = 64;
 export const editBonusIconGlyph = 24;

@@ -18,12 +18,12 @@ import {
   useRewardFamily,
   useRewardMembers,
   useRewardOps,
-} from "../../../gift/index";
+} from "../../../gift/ui";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { bonusErrors, BonusMethods } from "../../domain/bonus_methods";
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { MemberSelector } from "../../../family/index";
+import { MemberSelector } from "../../../family/ui";
 import { EditImages } from "../../../../core/ui/components/images/edit_images";
 import { type AwardArgs } from "../components/bonus_award_controls";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";

@@ -3,7 +3,7 @@ import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useBonusListLoading } from "../../../gift/index";
+import { useBonusListLoading } from "../../../gift/ui";
 import { RewardCheckInListFrame } from "../../../../core/ui/components/reward_check_in_list_frame";
 import { BonusCheckInDayList, useBonusCheckIns } from "../components/bonus_detail_cards";
 

@@ -15,7 +15,7 @@ import {
   useRewardFamily,
   useRewardCustomOrder,
   useBonusListSortType,
-} from "../../../gift/index";
+} from "../../../gift/ui";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusListUtils } from "../../utils/bonus_list_utils";

@@ -13,13 +13,13 @@ import {
   useRewardFamily,
   useRewardOps,
   useRewardCustomOrder,
-} from "../../../gift/index";
+} from "../../../gift/ui";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import type { GroupedData } from "../../../../core/domain/grouped_data_list";
-import { useIsAdmin } from "../../../family/index";
+import { useIsAdmin } from "../../../family/ui";
 import { BonusListFrame, BonusListPlaceholder } from "../components/bonus_list_frame";
 import {
   BonusListByMemberBottomActionBar,

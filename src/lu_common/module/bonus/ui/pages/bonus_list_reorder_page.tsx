@@ -1,7 +1,7 @@
 import { BonusPointTag, signedPoints } from "../components/bonus_detail_cards";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useBonusListByFamilyId, useRewardFamily, useRewardOps } from "../../../gift/index";
+import { useBonusListByFamilyId, useRewardFamily, useRewardOps } from "../../../gift/ui";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";

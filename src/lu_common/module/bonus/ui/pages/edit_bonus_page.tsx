@@ -9,7 +9,7 @@ import {
   useRewardFamily,
   useRewardMembers,
   useRewardOps,
-} from "../../../gift/index";
+} from "../../../gift/ui";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
 import { BonusNavigation } from "../components/bonus_award_controls";

@@ -29,7 +29,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { useCurrentFamily } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/ui";
 import type { Category } from "../../../../core/domain/models/category/category";
 import { categorySortTarget } from "../../domain/use_cases/category_operations";
 import type { ReorderCategoryArgs } from "../category_navigation_helper";

@@ -8,7 +8,7 @@ import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_
 import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { GuideTarget } from "../../../help/index";
+import { GuideTarget } from "../../../help/ui";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";

@@ -3,7 +3,7 @@ import { ensureParentInvitation } from "../../domain/use_cases/invitations/invit
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../components/family_page_frame";
 import { InvitationSection } from "../components/invitation_section";
-import { InlineHelp } from "../../../help/index";
+import { InlineHelp } from "../../../help/ui";
 import { useInvitationCode } from "./invite_parts";
 
 /** The family's parent invitation. */

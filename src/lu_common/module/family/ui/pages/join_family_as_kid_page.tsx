@@ -13,7 +13,7 @@ import { joinFamilyAsKid, kidLoginUtils } from "../../domain/use_cases/families/
 import { signInWithUid } from "../../domain/use_cases/profiles/profile_switch_use_cases";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../components/family_page_frame";
-import { InlineHelp } from "../../../help/index";
+import { InlineHelp } from "../../../help/ui";
 import { CodeEntry } from "./join_parts";
 
 export const recentKidCardWidth = 96;

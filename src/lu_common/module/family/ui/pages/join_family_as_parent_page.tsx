@@ -3,7 +3,7 @@ import { validateParentInvitation } from "../../domain/use_cases/invitations/inv
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../components/family_page_frame";
-import { InlineHelp } from "../../../help/index";
+import { InlineHelp } from "../../../help/ui";
 import { CodeEntry } from "./join_parts";
 
 /** A parent's way into a family: a parent code, checked by the server, then the parent editor. */

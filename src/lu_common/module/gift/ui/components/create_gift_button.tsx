@@ -1,8 +1,8 @@
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { RewardAddButton } from "../../../../core/ui/components/reward_add_button";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { GuideTarget } from "../../../help/index";
-import { TemplateMethods } from "../../../template/index";
+import { GuideTarget } from "../../../help/ui";
+import { TemplateMethods } from "../../../template/ui";
 
 /** Back to the reward list a reward was made from: the parents' tab, a member's home, or the home itself. */
 export function popUntilGiftList(): void {

@@ -12,9 +12,9 @@ import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { ItemIconTile } from "../../../../core/ui/components/icon_selector/item_icon_tile";
 import { RewardPointsInput } from "../../../../core/ui/components/reward_points_input";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CategoryNavigationHelper } from "../../../category/index";
+import { CategoryNavigationHelper } from "../../../category/ui";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { MemberSelector } from "../../../family/index";
+import { MemberSelector } from "../../../family/ui";
 import { useRewardCategories, useRewardFamily } from "../../hooks/reward_hooks";
 
 /** The editor's icon tile. */

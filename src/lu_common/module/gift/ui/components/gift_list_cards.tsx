@@ -19,7 +19,7 @@ import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AssignViewerLite } from "../../../family/index";
+import { AssignViewerLite } from "../../../family/ui";
 import { GiftMethods } from "../../domain/gift_methods";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext, useRewardOps } from "../../hooks/reward_hooks";

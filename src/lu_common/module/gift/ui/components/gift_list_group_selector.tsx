@@ -11,7 +11,7 @@ import type { GroupedDataList } from "../../../../core/domain/grouped_data_list"
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { secondaryTextColor } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CategoryNavigationHelper } from "../../../category/index";
+import { CategoryNavigationHelper } from "../../../category/ui";
 
 /** The selection a chip tap leaves: the tapped group, or every group when the chosen one is tapped again. */
 export function giftGroupChipTapped(selected: string | undefined, tapped: string): string | undefined {

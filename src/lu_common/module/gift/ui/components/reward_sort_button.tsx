@@ -2,7 +2,7 @@ import { mdiFormatListBulleted, mdiSort } from "@mdi/js";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { CategoryNavigationHelper } from "../../../category/index";
+import { CategoryNavigationHelper } from "../../../category/ui";
 import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";

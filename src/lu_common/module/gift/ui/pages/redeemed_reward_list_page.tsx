@@ -16,7 +16,7 @@ import {
 } from "../../hooks/reward_hooks";
 import { GiftCheckInListItem } from "../components/gift_check_in_widgets";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
-import { HelpButton } from "../../../help/index";
+import { HelpButton } from "../../../help/ui";
 
 /** The redemptions waiting for delivery: of one member, or of every member without a member id. */
 export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: string } | undefined>) {

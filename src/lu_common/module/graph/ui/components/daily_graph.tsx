@@ -10,7 +10,7 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { DateNavigator } from "../../../task/index";
+import { DateNavigator } from "../../../task/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useDailyDataByMember, useStatsFamily } from "../../hooks/statistics_hooks";
 

@@ -7,7 +7,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useBonusById, useGiftById } from "../../../gift/index";
+import { useBonusById, useGiftById } from "../../../gift/ui";
 import {
   useBestStreak,
   useBonusAssignedMemberIdList,

@@ -5,9 +5,9 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { MultipleTasksSelector } from "../../../task/index";
+import { MultipleTasksSelector } from "../../../task/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { MemberMultipleSelectorLite, MemberSelectorLite } from "../../../family/index";
+import { MemberMultipleSelectorLite, MemberSelectorLite } from "../../../family/ui";
 
 /**
  * The family's members to pick, as every screen that picks members does: avatars, kids first; `single`

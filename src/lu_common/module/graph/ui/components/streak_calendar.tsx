@@ -20,7 +20,7 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/index";
+import { taskCheckInListRouteName } from "../../../task/ui";
 import { TaskPauseUtils } from "../../../task/index";
 import { VacationUtils } from "../../../task/index";
 import type { CheckInTargetType } from "../../../../core/domain/models/task/check_in_target_type";

@@ -14,7 +14,7 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/index";
+import { taskCheckInListRouteName } from "../../../task/ui";
 import {
   useBonusAssignedMemberIdList,
   useBonusHeatmapCalendarMap,

@@ -8,7 +8,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStatsDeps } from "../../hooks/stats_context";
-import { MemberAppBar } from "../../../family/index";
+import { MemberAppBar } from "../../../family/ui";
 import { useStatsMember, useStatsTask } from "../../hooks/statistics_hooks";
 import type { TaskInsightsArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskRecordsOfMember } from "../components/records_of_member";

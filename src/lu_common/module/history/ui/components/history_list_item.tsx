@@ -22,17 +22,12 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { AppIconPaths } from "../../../../utils/app_icon_paths";
 import { AchievementCodec, type Achievement } from "../../../../core/domain/models/achievements/achievement";
-import { AchievementIcon } from "../../../achievements/index";
+import { AchievementIcon } from "../../../achievements/ui";
 import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { StatsDeps } from "../../../graph/index";
-import { StatsProvider, useStatsDeps } from "../../../graph/index";
-import {
-  useStatsCheckInMap,
-  useStatsMember,
-  useStatsMembers,
-  useStatsTaskMap,
-} from "../../../graph/index";
-import { TaskCheckInListItem } from "../../../task/index";
+import { StatsProvider, useStatsDeps } from "../../../graph/ui";
+import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
+import { TaskCheckInListItem } from "../../../task/ui";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryMethods } from "../../utils/history_methods";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";

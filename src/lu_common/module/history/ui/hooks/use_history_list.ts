@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useListenable } from "../../../../../common/hooks/use_listenable";
-import { useStatsDeps } from "../../../graph/index";
-import { useStatsFamily } from "../../../graph/index";
+import { useStatsDeps } from "../../../graph/ui";
+import { useStatsFamily } from "../../../graph/ui";
 import type { HistoryAction, MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryListUtils, type HistoryListing } from "../../utils/history_list_utils";
 

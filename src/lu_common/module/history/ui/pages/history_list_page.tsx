@@ -7,9 +7,9 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useStatsDeps } from "../../../graph/index";
-import { useStatsFamily } from "../../../graph/index";
-import { StatsPageFrame } from "../../../graph/index";
+import { useStatsDeps } from "../../../graph/ui";
+import { useStatsFamily } from "../../../graph/ui";
+import { StatsPageFrame } from "../../../graph/ui";
 import { HistoryListUtils } from "../../utils/history_list_utils";
 import { HistoryMethods } from "../../utils/history_methods";
 import type { HistoryListArgs } from "../../../../core/ui/route_names/history_route_names";

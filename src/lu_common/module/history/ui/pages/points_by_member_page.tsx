@@ -14,19 +14,19 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { FamilyNavigationHelper, useIsAdmin } from "../../../family/index";
+import { FamilyNavigationHelper, useIsAdmin } from "../../../family/ui";
 import { HistoryMethods } from "../../utils/history_methods";
 import { PreviewHistoryList } from "../components/preview_history_list";
-import { useStatsDeps } from "../../../graph/index";
-import { usePointByMemberId, useStatsMember } from "../../../graph/index";
+import { useStatsDeps } from "../../../graph/ui";
+import { usePointByMemberId, useStatsMember } from "../../../graph/ui";
 import {
   graphRouteNames,
   type PointsPageArgs,
   type TransactionsPageArgs,
 } from "../../../../core/ui/route_names/graph_route_names";
-import { DailyGraph } from "../../../graph/index";
-import { StatsPageFrame } from "../../../graph/index";
-import { HistoryTrends } from "../../../graph/index";
+import { DailyGraph } from "../../../graph/ui";
+import { StatsPageFrame } from "../../../graph/ui";
+import { HistoryTrends } from "../../../graph/ui";
 
 export const balanceBadgeSize = 76;
 const nearBlack = 0xff333333;

@@ -7,14 +7,14 @@ import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { GiftCheckInListItem, useBonusMap, useGiftMap } from "../../../gift/index";
+import { GiftCheckInListItem, useBonusMap, useGiftMap } from "../../../gift/ui";
 import { CheckInFinder } from "../../../task/index";
-import { buildCheckInDayRows, TaskCheckInListItem } from "../../../task/index";
-import { BonusCheckInListItem } from "../../../bonus/index";
+import { buildCheckInDayRows, TaskCheckInListItem } from "../../../task/ui";
+import { BonusCheckInListItem } from "../../../bonus/ui";
 import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
-import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../../graph/index";
+import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
 import type { TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { StatsPageFrame } from "../../../graph/index";
+import { StatsPageFrame } from "../../../graph/ui";
 
 /** Every check-in status but the unsaved one. */
 const everySavedStatus: readonly string[] = ["logging", "success", "pending", "rejected", "system"];

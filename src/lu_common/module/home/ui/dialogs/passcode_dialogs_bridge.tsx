@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
-import { LeaveCheckInModeConfirmDialog } from "../../../task/index";
+import { LeaveCheckInModeConfirmDialog } from "../../../task/ui";
 import { openForgotPinDialog } from "../../../family/index";
-import { ParentPasswordDialog, PasscodeDialog } from "../../../family/index";
+import { ParentPasswordDialog, PasscodeDialog } from "../../../family/ui";
 
 /**
  * Shows the PIN dialogs the profile use cases ask for: the check dialog (a code the caller verifies)

@@ -4,19 +4,15 @@ import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AdminAppBar2 } from "../../../family/index";
+import { AdminAppBar2 } from "../../../family/ui";
 import { appBarHeight } from "../../../../../common/ui/components/b_scaffold_style";
 import { statusBarInset } from "../../../../../common/ui/components/b_scroll_scaffold";
-import { FamilyNavigationHelper } from "../../../family/index";
-import {
-  useAccountDeps,
-  useFamily,
-  useFamilyMembersState,
-} from "../../../family/index";
-import { OpenEditMemberListPageButton } from "../../../family/index";
-import { MemberCard } from "../../../family/index";
+import { FamilyNavigationHelper } from "../../../family/ui";
+import { useAccountDeps, useFamily, useFamilyMembersState } from "../../../family/ui";
+import { OpenEditMemberListPageButton } from "../../../family/ui";
+import { MemberCard } from "../../../family/ui";
 import { PreviewAdminTools } from "./member_tools";
-import { PreviewHomeJourneyRunner } from "../../../journey/index";
+import { PreviewHomeJourneyRunner } from "../../../journey/ui";
 import { mdiRefresh } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -24,12 +20,13 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useStatsDeps } from "../../../graph/index";
-import { MultiHistoryTrends, pointHistoryVMOf } from "../../../graph/index";
-import { PreviewHistoryList } from "../../../history/index";
+import { useStatsDeps } from "../../../graph/ui";
+import { pointHistoryVMOf } from "../../../graph/index";
+import { MultiHistoryTrends } from "../../../graph/ui";
+import { PreviewHistoryList } from "../../../history/ui";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
-import { handleRefreshed } from "../../../family/index";
-import { PreviewDailyCompletion } from "../../../task/index";
+import { handleRefreshed } from "../../../family/ui";
+import { PreviewDailyCompletion } from "../../../task/ui";
 
 declare module "../../../../../common/utils/common_event_bus" {
   interface CommonEventMap {

@@ -2,7 +2,7 @@ import { mdiChevronLeft, mdiChevronRight, mdiPencil } from "@mdi/js";
 import { Box, ButtonBase, Stack } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
-import { handleRefreshed } from "../../../family/index";
+import { handleRefreshed } from "../../../family/ui";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -24,20 +24,17 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStore } from "../../../../../common/ui/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
-import {
-  KidDashboardAppBar,
-  KidDashboardForParentAppBar,
-} from "../../../family/index";
-import { getGreeting, stepCalendarDays } from "../../../family/index";
-import { FamilyNavigationHelper } from "../../../family/index";
-import { useFamilyMember, usePointByMemberId } from "../../../family/index";
-import { JoinAsKidMenuItem } from "../../../family/index";
-import { PointPill } from "../../../family/index";
+import { KidDashboardAppBar, KidDashboardForParentAppBar } from "../../../family/ui";
+import { getGreeting, stepCalendarDays } from "../../../family/ui";
+import { FamilyNavigationHelper } from "../../../family/ui";
+import { useFamilyMember, usePointByMemberId } from "../../../family/ui";
+import { JoinAsKidMenuItem } from "../../../family/ui";
+import { PointPill } from "../../../family/ui";
 import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "./member_tools";
-import { SwitchToKidCard } from "../../../family/index";
-import { CheckInModeTaskListByMember } from "../../../task/index";
-import { OnVacationModeInformationCard } from "../../../task/index";
-import { useVacationMap } from "../../../task/index";
+import { SwitchToKidCard } from "../../../family/ui";
+import { CheckInModeTaskListByMember } from "../../../task/ui";
+import { OnVacationModeInformationCard } from "../../../task/ui";
+import { useVacationMap } from "../../../task/ui";
 import { VacationUtils } from "../../../task/index";
 
 export const dashboardBottomSpace = 120;

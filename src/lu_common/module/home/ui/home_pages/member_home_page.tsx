@@ -4,9 +4,9 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { homeTabIcons } from "./ke_admin_home_page";
 import { rewardTabPages } from "./reward_tab_pages";
-import { achievementTabPages } from "../../../achievements/index";
-import { useCurrentFamilyMember as useCurrentMember, useMember } from "../../../family/index";
-import { LazyTaskListByKeMemberPage } from "../../../task/index";
+import { achievementTabPages } from "../../../achievements/lazy";
+import { useCurrentFamilyMember as useCurrentMember, useMember } from "../../../family/ui";
+import { LazyTaskListByKeMemberPage } from "../../../task/lazy";
 
 const MemberDashboardChunk = lazy(() =>
   import("./member_dashboards").then((m) => ({ default: m.MemberDashboard })),

@@ -11,13 +11,13 @@ import { useOptionalVm, useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { useGiftMap } from "../../../gift/index";
+import { useGiftMap } from "../../../gift/ui";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
 import { pendingApprovalListRouteName } from "../../../task/index";
-import { SwitchProfileLiteMenuItem } from "../../../family/index";
-import { CheckModeLiteMenuItem } from "../../../task/index";
-import { VacationModeLiteMenuItem } from "../../../task/index";
+import { SwitchProfileLiteMenuItem } from "../../../family/ui";
+import { CheckModeLiteMenuItem } from "../../../task/ui";
+import { VacationModeLiteMenuItem } from "../../../task/ui";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;

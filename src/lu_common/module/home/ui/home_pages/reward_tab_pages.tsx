@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import { HomeTabAppBarContext, type HomeTabAppBarProps } from "../../../../core/ui/components/home_tab_app_bar";
-import { AdminAppBar, MemberAppBar } from "../../../family/index";
+import { AdminAppBar, MemberAppBar } from "../../../family/ui";
 
 // The behaviour and reward tabs of the homes show those features' list pages, which come in the
 // features' own chunks.

@@ -13,7 +13,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import type { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
-import { BadgeIcon } from "../../../achievements/index";
+import { BadgeIcon } from "../../../achievements/ui";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { Score } from "../../../../core/ui/components/point_counter";

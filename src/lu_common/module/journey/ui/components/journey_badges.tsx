@@ -7,7 +7,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { BadgeIcon } from "../../../achievements/index";
+import { BadgeIcon } from "../../../achievements/ui";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import { isDone } from "../../domain/journey_log_statuses";
 import type { Journey } from "../../domain/models/journey_definitions";

@@ -9,7 +9,7 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { DetailInfoLine } from "../../../task/index";
+import { DetailInfoLine } from "../../../task/ui";
 import { useJourneyLogState, useJourneyMember } from "../journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyStatusBadge } from "../components/journey_badges";

@@ -14,7 +14,7 @@ import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Category } from "../../../../core/domain/models/category/category";
-import { useCurrentMember } from "../../../family/index";
+import { useCurrentMember } from "../../../family/ui";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
 import { useNotificationConfigByCategory } from "../../../../core/ui/hooks/use_notification_config_list";

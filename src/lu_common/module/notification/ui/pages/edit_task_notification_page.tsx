@@ -48,8 +48,8 @@ import {
   orderReminderTimes,
   parseDateTimeCode,
   ruleReminderMoments,
-} from "../../../task/index";
-import { type EditTaskNotificationArgs } from "../../../task/index";
+} from "../../../task/ui";
+import { type EditTaskNotificationArgs } from "../../../task/ui";
 
 /** The label of a custom time: its date and time for a one-off task, its time of today otherwise; none when it does not read. */
 function timeLabel(task: Task, time: string): string | null {

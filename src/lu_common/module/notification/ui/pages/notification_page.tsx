@@ -15,10 +15,10 @@ import { CommonPlatformUtils } from "../../../../../common/utils/common_platform
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UiEffects } from "../../../../core/ui/ui_effects";
-import { useOrderedCategoryList } from "../../../category/index";
-import { useCurrentMember } from "../../../family/index";
-import { useCurrentFamily } from "../../../family/index";
-import { useIsAdmin } from "../../../family/index";
+import { useOrderedCategoryList } from "../../../category/ui";
+import { useCurrentMember } from "../../../family/ui";
+import { useCurrentFamily } from "../../../family/ui";
+import { useIsAdmin } from "../../../family/ui";
 import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
 import { NotificationVM } from "../view_models/notification_vm";
 import { CategoryNotificationListItem } from "../components/category_notification_list_item";

@@ -9,7 +9,7 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { AssetPicture } from "../../../../core/ui/components/images/asset_picture";
-import type { AuthButtonVariant } from "../../../user/index";
+import type { AuthButtonVariant } from "../../../user/ui";
 
 export const authMainButtonHeight = 56;
 export const authMainButtonLogoSize = 20;

@@ -12,15 +12,15 @@ import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CarLottieBottomActionBar } from "../../../../core/ui/components/car_strip";
 import { useVm } from "../../../../core/ui/vm_context";
+import { AuthVM } from "../../../user/index";
 import {
   AuthButtonVariant,
   AuthIconButton,
   AuthNavigationHelper,
-  AuthVM,
   openConsentLink,
   TaggedText,
   TextLinkRow,
-} from "../../../user/index";
+} from "../../../user/ui";
 import { onBoardingTracker } from "../view_models/on_boarding_analytics";
 import { OnBoardingLoginPageVM } from "../view_models/on_boarding_login_page_vm";
 import { AuthMainButton } from "../components/auth_main_button";

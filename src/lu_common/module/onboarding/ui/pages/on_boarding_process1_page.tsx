@@ -23,7 +23,7 @@ import { CarLottieBottomActionBar } from "../../../../core/ui/components/car_str
 import { CoachAvatarType, CoachRow } from "../../../../core/ui/components/coach/coach_row";
 import { AssetPicture } from "../../../../core/ui/components/images/asset_picture";
 import { useVm } from "../../../../core/ui/vm_context";
-import { AuthNavigationHelper } from "../../../user/index";
+import { AuthNavigationHelper } from "../../../user/ui";
 import { onBoardingTracker } from "../view_models/on_boarding_analytics";
 import { OnBoardingProcess1Step, OnBoardingProcess1VM } from "../view_models/on_boarding_process1_vm";
 import { OnBoardingSlidesPageVM } from "../view_models/on_boarding_slides_page_vm";

@@ -38,9 +38,9 @@ import { OnBoardingProcess2Step as S } from "../view_models/on_boarding_process2
 import { OnBoardingProcess2VM } from "../view_models/on_boarding_process2_vm";
 import { CoachAvatar, CoachAvatarType } from "../../../../core/ui/components/coach/coach_row";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { ProfileAvatar, startScan } from "../../../family/index";
+import { ProfileAvatar, startScan } from "../../../family/ui";
 import { OnBoardingFrame } from "../components/on_boarding_frame";
-import { InlineHelp } from "../../../help/index";
+import { InlineHelp } from "../../../help/ui";
 
 export const notificationAnimationPath = "assets/landing/on_boarding_notification.json";
 export const notificationArtSize = 200;

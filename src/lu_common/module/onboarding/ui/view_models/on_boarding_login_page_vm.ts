@@ -1,7 +1,7 @@
 import { Result } from "../../../../../common/domain/result";
 import { createStore, type StoreApi } from "../../../../../common/ui/store";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { AuthButtonVariant } from "../../../user/index";
+import { AuthButtonVariant } from "../../../user/ui";
 import { onBoardingTracker, type OnBoardingTracker } from "./on_boarding_analytics";
 
 export interface OnBoardingLoginPageState {

@@ -4,11 +4,11 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { ensureKidInvitation } from "../../../family/index";
-import { useCurrentPermissionRole } from "../../../family/index";
-import { useAccountDeps } from "../../../family/index";
-import { InvitationSection } from "../../../family/index";
+import { useCurrentPermissionRole } from "../../../family/ui";
+import { useAccountDeps } from "../../../family/ui";
+import { InvitationSection } from "../../../family/ui";
 import { UserPermissionRole } from "../../../family/index";
-import { InlineHelp } from "../../../help/index";
+import { InlineHelp } from "../../../help/ui";
 import { MemberSettingFrame, MemberHistoryButton } from "./setting_parts";
 
 /** A child's profile seen by a parent, with the code that connects the child's own device. */

@@ -1,6 +1,6 @@
 import type { Member } from "../../../../core/domain/models/family/member";
-import { useCurrentPermissionRole } from "../../../family/index";
-import { useAccountDeps } from "../../../family/index";
+import { useCurrentPermissionRole } from "../../../family/ui";
+import { useAccountDeps } from "../../../family/ui";
 import { UserPermissionRole } from "../../../family/index";
 import { MemberSettingFrame, MemberHistoryButton } from "./setting_parts";
 

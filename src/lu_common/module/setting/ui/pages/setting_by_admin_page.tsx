@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { PreviewCurrentJourney } from "../../../journey/index";
+import { PreviewCurrentJourney } from "../../../journey/ui";
 import { type ReactNode } from "react";
 import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
 import { assetUrl } from "../../../../../common/utils/picture_assets";
@@ -20,7 +20,7 @@ import {
   SettingGroupTerms,
   SettingGroupUI,
 } from "../components/setting_groups";
-import { SettingGroupFamily } from "../../../family/index";
+import { SettingGroupFamily } from "../../../family/ui";
 import {
   settingHeaderHeight,
   settingBottomGap,

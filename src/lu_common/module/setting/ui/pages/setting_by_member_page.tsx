@@ -1,6 +1,6 @@
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { useCurrentPermissionRole } from "../../../family/index";
-import { useAccountDeps, useFamilyMember } from "../../../family/index";
+import { useCurrentPermissionRole } from "../../../family/ui";
+import { useAccountDeps, useFamilyMember } from "../../../family/ui";
 import { UserPermissionRole } from "../../../family/index";
 import { ParentSettingKeByParentPage } from "./parent_setting_ke_by_parent_page";
 import { KidSettingKeByParentPage } from "./kid_setting_ke_by_parent_page";

@@ -16,10 +16,10 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { usePointByMemberId } from "../../../family/index";
-import { PointPill, ProfileAvatar } from "../../../family/index";
-import { FamilyNavigationHelper } from "../../../family/index";
-import { MemberScoreWithTrendCard } from "../../../history/index";
+import { usePointByMemberId } from "../../../family/ui";
+import { PointPill, ProfileAvatar } from "../../../family/ui";
+import { FamilyNavigationHelper } from "../../../family/ui";
+import { MemberScoreWithTrendCard } from "../../../history/ui";
 
 export const settingHeaderHeight = 200;
 

@@ -12,11 +12,11 @@ import {
   useStatsMember,
   useStatsTask,
   useStreakMap,
-} from "../../../graph/index";
-import { TaskCompletionWeeklyReportTable } from "../../../graph/index";
-import { HeatmapGrid } from "../../../graph/index";
-import { MonthGrid } from "../../../graph/index";
-import { TaskListItemMeta } from "../../../task/index";
+} from "../../../graph/ui";
+import { TaskCompletionWeeklyReportTable } from "../../../graph/ui";
+import { HeatmapGrid } from "../../../graph/ui";
+import { MonthGrid } from "../../../graph/ui";
+import { TaskListItemMeta } from "../../../task/ui";
 
 export const shareContentWidth = 360;
 /** The shared heat map covers the last 90 days. */

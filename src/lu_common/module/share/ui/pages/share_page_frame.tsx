@@ -23,7 +23,7 @@ import { ColorSelector } from "../../../../core/ui/components/selectors/color_se
 import { ThemePaletteSelector } from "../../../../core/ui/components/selectors/theme_palette_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { useStatsDeps } from "../../../graph/index";
+import { useStatsDeps } from "../../../graph/ui";
 import { screenshotFailed } from "../../../../core/domain/services/report_picture";
 
 /** The page scrolls to its top, then waits twice this long before the picture is taken. */

@@ -8,7 +8,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useTheme } from "@mui/material";
-import { useStartOfWeek } from "../../../graph/index";
+import { useStartOfWeek } from "../../../graph/ui";
 import { ReportPeriod } from "../../../graph/index";
 
 /** How far a finger must travel sideways, and more than it moves up or down, to turn the page. */

@@ -16,7 +16,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { useCurrentFamily } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/ui";
 import { deleteVacation, saveVacation } from "../../domain/use_cases/vacations/vacation_operations";
 import { useMembers } from "../../ui/hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../ui/hooks/task_ops_context";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { useStore } from "../../../../../common/ui/store";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { useIsAdmin } from "../../../family/index";
+import { useIsAdmin } from "../../../family/ui";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { checkIsCheckinAllowed } from "../../domain/use_cases/check_ins/check_task";

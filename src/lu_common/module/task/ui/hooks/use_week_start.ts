@@ -1,5 +1,5 @@
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { useCurrentFamily } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/ui";
 import { useTaskOps } from "./task_ops_context";
 
 /** The family's first day of the week; Sunday without a family or a setting. */

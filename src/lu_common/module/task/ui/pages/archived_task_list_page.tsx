@@ -8,7 +8,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { useCurrentFamily } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/ui";
 import { TaskListItemByAdmin } from "../components/list/task_list_item_by_admin";
 import { useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";

@@ -15,7 +15,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { useIsCheckInOnly } from "../../../family/index";
+import { useIsCheckInOnly } from "../../../family/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { batchApproveTask, batchRejectTask } from "../../domain/use_cases/check_ins/review_check_ins";

@@ -6,7 +6,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { useCurrentFamily } from "../../../family/index";
+import { useCurrentFamily } from "../../../family/ui";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { RewardReorderList } from "../../../../core/ui/components/reward_reorder_list";
 import { reorderTaskList } from "../../domain/use_cases/tasks/task_operations";

@@ -11,7 +11,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import { HistoryIndicator } from "../../../../core/ui/components/history/history_indicator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { PreviewCommentList } from "../../../comment/index";
+import { PreviewCommentList } from "../../../comment/ui";
 import { Task } from "../../../../core/domain/models/task/task";
 import { useCurrentVacation } from "../hooks/use_current_vacation";
 import { useIsTaskPaused } from "../hooks/use_is_task_paused";

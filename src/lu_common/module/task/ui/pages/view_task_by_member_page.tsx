@@ -7,9 +7,9 @@ import {
 } from "../../../../../common/ui/components/b_bottom_action_bar";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useStore } from "../../../../../common/ui/store";
-import { MemberAppBar } from "../../../family/index";
+import { MemberAppBar } from "../../../family/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { PreviewCommentList } from "../../../comment/index";
+import { PreviewCommentList } from "../../../comment/ui";
 import { Task } from "../../../../core/domain/models/task/task";
 import { useIsMemberOnVacation } from "../hooks/use_is_member_on_vacation";
 import { useIsTaskPaused } from "../hooks/use_is_task_paused";

@@ -15,7 +15,7 @@ import {
   TaskCheckInViewBottomSheet,
 } from "./task_check_in_view_bottom_sheet";
 import { CheckInTimingNote } from "../components/check_in/check_in_timing_note";
-import { PreviewCommentListByCheckIn } from "../../../comment/index";
+import { PreviewCommentListByCheckIn } from "../../../comment/ui";
 import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
 import { TaskDateCard } from "../components/detail/task_date_card";
 

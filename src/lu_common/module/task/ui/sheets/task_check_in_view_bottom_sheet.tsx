@@ -12,7 +12,7 @@ import { TaskCheckInCard } from "../components/check_in/task_check_in_card";
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { checkInSheetTitleKey, checkInViewBar, checkInViewNotes } from "../rules/check_in_actions";
 import { CheckInSheetBar } from "./check_in_sheet_bar";
-import { PreviewCommentListByCheckIn } from "../../../comment/index";
+import { PreviewCommentListByCheckIn } from "../../../comment/ui";
 import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
 import { TaskDateCard } from "../components/detail/task_date_card";
 import { PreviewSubTaskActionList } from "../components/preview/preview_sub_task_action_list";

@@ -16,7 +16,7 @@ import { useTemplateController, useTemplateState } from "../hooks/use_template_s
 import { TemplateMethods } from "../template_methods";
 import { templateTexts } from "../template_texts";
 import { TemplateListItem } from "./template_list_items";
-import { GuideTarget } from "../../../help/index";
+import { GuideTarget } from "../../../help/ui";
 
 /** The rows of entries, each opening the editor prefilled from it. */
 export function TemplateRows({

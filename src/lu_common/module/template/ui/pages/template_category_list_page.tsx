@@ -15,7 +15,7 @@ import { TemplateMethods, type TemplateCategoryListArgs } from "../template_meth
 import { templateTexts } from "../template_texts";
 import { CreateCustomButton, SearchTemplateList } from "../components/search_template_list";
 import { TemplateCategoryListItem } from "../components/template_list_items";
-import { GuideTarget } from "../../../help/index";
+import { GuideTarget } from "../../../help/ui";
 
 /** How long an empty search field may be left before the category list comes back. */
 export const searchCloseDelayMs = 200;

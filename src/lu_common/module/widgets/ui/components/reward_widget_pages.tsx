@@ -7,9 +7,9 @@ import { SystemClock } from "../../../../../common/utils/clock";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { useGiftById } from "../../../gift/index";
-import { useAchievementById, useProgressCheckIn } from "../../../achievements/index";
-import { AchievementIcon } from "../../../achievements/index";
+import { useGiftById } from "../../../gift/ui";
+import { useAchievementById, useProgressCheckIn } from "../../../achievements/ui";
+import { AchievementIcon } from "../../../achievements/ui";
 import { SettlementByRuleUtils } from "../../../achievements/index";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
@@ -21,8 +21,8 @@ import {
   useStatsMember,
   useStatsMembers,
   useStatsTaskMap,
-} from "../../../graph/index";
-import { EChartsView } from "../../../graph/index";
+} from "../../../graph/ui";
+import { EChartsView } from "../../../graph/ui";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
 import { MockAchievementUtils, MockMemberUtils, placeholderBalances } from "./widget_samples";
 

@@ -18,7 +18,7 @@ import {
   useStatsMembers,
   useStatsTask,
   useStreakMap,
-} from "../../../graph/index";
+} from "../../../graph/ui";
 import type { StreakInfo } from "../../../graph/index";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
 import { MockMemberUtils } from "./widget_samples";

@@ -2,11 +2,11 @@ import { Box } from "@mui/material";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
-import { CommentIconButton } from "../../../../comment/index";
-import { useBonusById, useRewardMembers, useRewardOps } from "../../../../gift/index";
+import { CommentIconButton } from "../../../../comment/ui";
+import { useBonusById, useRewardMembers, useRewardOps } from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
 import { ItemEditButton } from "./view_gift_parts";
-import { useIsAdmin } from "../../../../family/index";
+import { useIsAdmin } from "../../../../family/ui";
 import { ViewBonusByAdminMainActions, BonusDetailBody, useOpenBonusEditor } from "./view_bonus_parts";
 
 /** A behaviour item for one member: that member's records, calendar and awards; parents award and edit here. */

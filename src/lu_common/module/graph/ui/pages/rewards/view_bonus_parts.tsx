@@ -4,15 +4,15 @@ import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { PreviewCommentList } from "../../../../comment/index";
+import { PreviewCommentList } from "../../../../comment/ui";
 import { BonusRecordsOfMember } from "../../components/records_of_member";
 import { BonusHeatmapCalendarCard } from "../../components/task_charts";
-import { useBonusById, useRewardOps } from "../../../../gift/index";
+import { useBonusById, useRewardOps } from "../../../../gift/ui";
 import { detailPageBottomSpace } from "./view_gift_parts";
 import { bonusRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
-import { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "../../../../bonus/index";
-import { BonusMainAction } from "../../../../bonus/index";
-import { useIsAdmin } from "../../../../family/index";
+import { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "../../../../bonus/ui";
+import { BonusMainAction } from "../../../../bonus/ui";
+import { useIsAdmin } from "../../../../family/ui";
 
 /** For parents: the item's award chip, which opens the award sheet preset with the member when given. */
 export function ViewBonusByAdminMainActions({

@@ -2,9 +2,9 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { CommentIconButton } from "../../../../comment/index";
-import { useGiftById } from "../../../../gift/index";
-import { GiftMetaCard } from "../../../../gift/index";
+import { CommentIconButton } from "../../../../comment/ui";
+import { useGiftById } from "../../../../gift/ui";
+import { GiftMetaCard } from "../../../../gift/ui";
 import {
   ItemEditButton,
   refreshGift,

@@ -9,7 +9,7 @@ import type { RoutePageProps } from "../../../../../../common/ui/navigation/rout
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { CommentIconButton } from "../../../../comment/index";
+import { CommentIconButton } from "../../../../comment/ui";
 import { readableOn } from "../../../../../../common/utils/readable_color";
 import { GiftMethods } from "../../../../gift/index";
 import {
@@ -18,8 +18,8 @@ import {
   useMemberBalance,
   useRewardMembers,
   useRewardOps,
-} from "../../../../gift/index";
-import { GiftMetaCard } from "../../../../gift/index";
+} from "../../../../gift/ui";
+import { GiftMetaCard } from "../../../../gift/ui";
 import {
   ItemEditButton,
   refreshGift,

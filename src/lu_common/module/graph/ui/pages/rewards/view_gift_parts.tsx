@@ -16,13 +16,13 @@ import { useNavigator } from "../../../../../../common/ui/navigation/navigator_c
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { PreviewCommentList } from "../../../../comment/index";
+import { PreviewCommentList } from "../../../../comment/ui";
 import { GiftRecordsOfMember } from "../../components/records_of_member";
 import { StreakCalendar } from "../../components/streak_calendar";
-import { useGiftById, useGiftListLoading } from "../../../../gift/index";
+import { useGiftById, useGiftListLoading } from "../../../../gift/ui";
 import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
-import { GiftDetailCard, GiftRewardDescription, metaCardOverlap } from "../../../../gift/index";
-import { PreviewCheckInListByGift } from "../../../../gift/index";
+import { GiftDetailCard, GiftRewardDescription, metaCardOverlap } from "../../../../gift/ui";
+import { PreviewCheckInListByGift } from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
 
 /** Room under the last section, so the floating bar never covers it. */

@@ -14,7 +14,7 @@ import { CommonColorUtils } from "../../../../../../common/utils/common_color_ut
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { CommentIconButton } from "../../../../comment/index";
+import { CommentIconButton } from "../../../../comment/ui";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";

@@ -2,10 +2,10 @@ import { mdiPlus } from "@mdi/js";
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { TemplateMethods } from "../../../../template/index";
+import { TemplateMethods } from "../../../../template/ui";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { GuideTarget } from "../../../../help/index";
+import { GuideTarget } from "../../../../help/ui";
 
 /** The label colour of the create button. */
 export const createButtonInk = 0xff1a1a1a;

@@ -7,7 +7,7 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { memberToggleLayout, memberTogglePadding } from "../../rules/member_toggle_layout";
-import { useGuideHost } from "../../../../help/index";
+import { useGuideHost } from "../../../../help/ui";
 
 export const memberToggleHeight = 40;
 export const memberToggleAvatarSize = 32;

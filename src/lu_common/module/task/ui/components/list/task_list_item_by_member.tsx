@@ -7,7 +7,7 @@ import { useCommonLocalizations } from "../../../../../../common/l10n/localizati
 import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { CommentNavigationHelper } from "../../../../comment/index";
+import { CommentNavigationHelper } from "../../../../comment/ui";
 import { TaskCurrentStreakCacheManager } from "../../../domain/caches/task_current_streak_cache_manager";
 import { TaskScheduleResultVM } from "../../view_models/task_schedule_result_vm";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";

@@ -9,7 +9,7 @@ import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useWeekStart } from "../../hooks/task_list_hooks";
-import { AssignViewerLite } from "../../../../family/index";
+import { AssignViewerLite } from "../../../../family/ui";
 import { TaskPointTag } from "../tags/task_point_tag";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 

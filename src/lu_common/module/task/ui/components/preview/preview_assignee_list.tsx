@@ -14,7 +14,7 @@ import { MemberExtension } from "../../../../../core/domain/models/family/member
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
-import { FamilyNavigationHelper } from "../../../../family/index";
+import { FamilyNavigationHelper } from "../../../../family/ui";
 import { TaskCompletionCountTag } from "../detail/task_completion_count_tag";
 
 /** Who the task is assigned to, with today's completion count; a parent opens each member's page of the task. */

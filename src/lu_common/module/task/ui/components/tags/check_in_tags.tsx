@@ -6,7 +6,7 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { CommentNavigationHelper, useCommentCount } from "../../../../comment/index";
+import { CommentNavigationHelper, useCommentCount } from "../../../../comment/ui";
 import { openCheckInViewSheet } from "../../check_in_sheets";
 import { useCurrentMember, useIsTaskReminderEnabled, useMember, useMembers } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";

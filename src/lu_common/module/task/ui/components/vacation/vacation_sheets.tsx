@@ -22,7 +22,7 @@ import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { TaskTableGlyphs } from "../table/task_table_glyphs";
 import { vacationMemberNames } from "./vacation_member_names";
-import { MemberSelector } from "../../../../family/index";
+import { MemberSelector } from "../../../../family/ui";
 
 /** The members section and the preview of who goes on vacation from when. */
 function VacationBody({ selection, onChange, startMs }: { selection: readonly string[]; onChange: (ids: string[]) => void; startMs: number }) {

@@ -11,7 +11,7 @@ import type { RoutePageProps } from "../../../../../../common/ui/navigation/rout
 import { useStore } from "../../../../../../common/ui/store";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { AdminAppBar } from "../../../../family/index";
+import { AdminAppBar } from "../../../../family/ui";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskListItemByAdmin } from "../../components/list/task_list_item_by_admin";

@@ -16,7 +16,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { MemberAppBar } from "../../../../family/index";
+import { MemberAppBar } from "../../../../family/ui";
 import { VacationUtils } from "../../../utils/vacation_utils";
 import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
 import { CreateHabitButton } from "../../components/list/create_habit_button";

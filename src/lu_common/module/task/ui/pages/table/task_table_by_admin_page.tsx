@@ -9,10 +9,10 @@ import type { RoutePageProps } from "../../../../../../common/ui/navigation/rout
 import { useStore, type StoreApi } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
-import { AdminAppBar } from "../../../../family/index";
+import { AdminAppBar } from "../../../../family/ui";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../../utils/app_sort_utils";
-import { useCurrentFamily } from "../../../../family/index";
+import { useCurrentFamily } from "../../../../family/ui";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
 import { TaskTableCell } from "../../components/table/task_table_cell";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";

@@ -1,0 +1,5 @@
+// The screen parts other features show inside their own screens: the feature's second public face. The index
+// holds none of them, so that a file the start chain loads can import the index without taking screens along.
+export { BonusCheckInListItem } from "./ui/components/bonus_detail_cards";
+export { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "./ui/components/bonus_detail_cards";
+export { BonusMainAction } from "./ui/components/bonus_award_controls";

@@ -1,0 +1,55 @@
+// The screen parts other features show inside their own screens: the feature's second public face. The index
+// holds none of them, so that a file the start chain loads can import the index without taking screens along.
+export { AdminAppBar, MemberAppBar } from "./ui/app_bars/admin_app_bar";
+export { useCurrentFamily } from "./ui/hooks/use_current_family";
+export {
+  useCurrentPermissionRole,
+  useIsAdmin,
+  useIsCheckInOnly,
+} from "./ui/hooks/use_current_permission_role";
+export {
+  useCurrentMember as useCurrentFamilyMember,
+  useHasFamily,
+  useMember,
+  useMemberIdList,
+} from "./ui/hooks/use_family_members";
+export {
+  useAccountDeps,
+  useCurrentMemberId,
+  useFamily,
+  useFamilyMember,
+  useFamilyMembersState,
+  usePointByMemberId,
+} from "./ui/hooks/use_family_screen_state";
+export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state";
+export { InvitationSection } from "./ui/components/invitation_section";
+export { PointPill } from "./ui/components/member_card";
+export {
+  AssignViewer,
+  AssignViewerLite,
+  MemberMultipleSelectorLite,
+  MemberSelector,
+  MemberSelectorLite,
+  MemberSelectorLiteItem,
+  toggleMemberChoice,
+} from "./ui/components/member_selectors";
+export { ProfileAvatar } from "./ui/components/profile_avatar";
+export { weekdayName } from "./ui/components/weekday_name";
+export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
+export { startScan } from "./ui/pages/join_parts";
+export {
+  SwitchProfileForKidClickWrapper,
+  SwitchProfileClickWrapper,
+  SwitchProfileMenuItem,
+} from "./ui/components/switch_profile_sheets";
+export { SettingGroupFamily } from "./ui/components/setting_group_family";
+export { AdminAppBar2 } from "./ui/app_bars/admin_app_bar";
+export { OpenEditMemberListPageButton } from "./ui/components/family_menu_items";
+export { MemberCard } from "./ui/components/member_card";
+export { handleRefreshed } from "./ui/handle_refreshed";
+export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/app_bars/kid_dashboard_app_bars";
+export { getGreeting, stepCalendarDays } from "./ui/rules/app_greeting_utils";
+export { JoinAsKidMenuItem } from "./ui/components/family_menu_items";
+export { SwitchToKidCard } from "./ui/components/switch_profile_sheets";
+export { SwitchProfileLiteMenuItem } from "./ui/components/switch_profile_sheets";
+export { ParentPasswordDialog, PasscodeDialog } from "./ui/sheets/passcode_dialog";

@@ -1,0 +1,17 @@
+// The screen parts other features show inside their own screens: the feature's second public face. The index
+// holds none of them, so that a file the start chain loads can import the index without taking screens along.
+export { useCurrentStreak, useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap, usePointByMemberId, useStartOfWeek, useStatsCheckInMap, useStatsFamily, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useStreakMap } from "./hooks/statistics_hooks";
+export { StatsProvider, useStatsDeps } from "./hooks/stats_context";
+export { EChartsView } from "./ui/charts/echarts_view";
+export { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport, TaskCompletionWeeklyReportTable } from "./ui/components/completion_reports";
+export { HeatmapGrid } from "./ui/components/heatmap_grid";
+export { MonthGrid } from "./ui/components/month_grid";
+export { BonusRecordsOfMember, GiftRecordsOfMember } from "./ui/components/records_of_member";
+export { StatsPageFrame } from "./ui/components/stats_page_frame";
+export { MemberChoice, TaskChoice } from "./ui/components/stats_selectors";
+export { StreakCalendar } from "./ui/components/streak_calendar";
+export { BonusHeatmapCalendarCard } from "./ui/components/task_charts";
+export { one, statsPage } from "./ui/graph_routes";
+export { DailyGraph } from "./ui/components/daily_graph";
+export { HistoryTrends } from "./ui/components/trend_charts";
+export { MultiHistoryTrends } from "./ui/components/trend_charts";

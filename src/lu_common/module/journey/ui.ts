@@ -1,0 +1,4 @@
+// The screen parts other features show inside their own screens: the feature's second public face. The index
+// holds none of them, so that a file the start chain loads can import the index without taking screens along.
+export { PreviewCurrentJourney } from "./ui/components/preview_home_journey_runner";
+export { PreviewHomeJourneyRunner } from "./ui/components/preview_home_journey_runner";

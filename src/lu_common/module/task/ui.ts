@@ -1,0 +1,35 @@
+// The screen parts other features show inside their own screens: the feature's second public face. The index
+// holds none of them, so that a file the start chain loads can import the index without taking screens along.
+export { openCheckInViewSheet } from "./ui/check_in_sheets";
+export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
+export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
+export { DateNavigator } from "./ui/components/list/date_navigator";
+export { TaskListItemMeta, TaskListItemMetaCard } from "./ui/components/list/task_list_item_meta";
+export { CheckInModeTaskListByFamily } from "./ui/components/check_in_mode/check_in_mode_task_list_by_family";
+export { CheckInModeWelcomeCard } from "./ui/components/check_in_mode/check_in_mode_welcome_card";
+export { LeaveCheckInModeButton, leaveButtonFillOpacity } from "./ui/components/check_in_mode/leave_check_in_mode_entries";
+export { PreviewToolsForCheckinMode } from "./ui/components/check_in_mode/preview_tools_for_check_in_mode";
+export { TaskRowSwipeFrame } from "./ui/components/list/task_row_swipe_frame";
+export type { RowSwipeAction } from "./ui/components/list/task_row_swipe_frame";
+export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_entries";
+export { TaskEditorNavigation } from "./ui/task_editor_navigation";
+export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
+export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
+export { taskCheckInListRouteName } from "./ui/task_check_in_routes";
+export { TaskTablePagesNavigation } from "./ui/task_table_routes";
+export { DetailInfoLine } from "./ui/components/detail/detail_info_rows";
+export { readableDate } from "./ui/components/detail/readable_date";
+export { MultipleTasksSelector } from "./ui/components/preview/multiple_tasks_selector";
+export { TaskPickCard, TaskListSelector } from "./ui/components/preview/task_list_selector";
+export { CreateHabitButton } from "./ui/components/list/create_habit_button";
+export { TaskListNavigation } from "./ui/task_list_navigation";
+export { editTaskRouteNames } from "./ui/components/edit/edit_task_schedule_parts";
+export type { EditTaskNotificationArgs } from "./ui/pages/edit/edit_task_notification_args";
+export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./ui/rules/task_reminder_rules";
+export { PreviewDailyCompletion } from "./ui/components/list/daily_progress";
+export { CheckInModeTaskListByMember } from "./ui/components/check_in_mode/check_in_mode_task_list_by_member";
+export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation_mode_entries";
+export { useVacationMap } from "./ui/hooks/task_list_hooks";
+export { CheckModeLiteMenuItem } from "./ui/components/check_in_mode/check_mode_lite_menu_item";
+export { VacationModeLiteMenuItem } from "./ui/components/vacation/vacation_mode_entries";
+export { LeaveCheckInModeConfirmDialog } from "./ui/sheets/leave_check_in_mode_confirm_dialog";
