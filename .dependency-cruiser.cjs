@@ -52,7 +52,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/notification/domain/use_cases/local_notification/schedule_local_notification_for_task\\.ts$",
   "^src/lu_common/module/notification/utils/cloud_message_builder\\.ts$",
   "^src/lu_common/module/notification/utils/task_notification_utils\\.ts$",
-  "^src/lu_common/module/onboarding/ui/view_models/on_boarding_process2_ports\\.ts$",
   "^src/lu_common/module/task/domain/use_cases/task_ops_deps\\.ts$",
   "^src/lu_common/module/task/utils/task_assignment_utils\\.ts$",
   "^src/lu_common/module/widgets/domain/use_cases/check_task_quietly\\.ts$",

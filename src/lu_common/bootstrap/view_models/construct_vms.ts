@@ -57,7 +57,7 @@ import { JourneyLogVM } from "../../module/journey/ui/view_models/journey_log_vm
 import { ActiveJourneyLogsVM } from "../../module/journey/ui/view_models/active_journey_logs_vm";
 import { TaskGroupedListByAdminCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_admin_cache_manager";
 import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_member_cache_manager";
-import { accountOnBoardingPorts } from "../../module/onboarding/ui/view_models/on_boarding_process2_ports";
+import { accountOnBoardingPorts } from "./on_boarding_process2_ports";
 
 const logger = CommonLoggerUtils.getComponentLogger("constructVMs");
 

@@ -9,7 +9,7 @@ import type { HistoryAction, MemberHistory } from "../../../core/domain/models/h
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { FcmConfigExtension } from "../../../core/domain/models/notification/fcm_config";
-import { accountOnBoardingPorts } from "../../onboarding/ui/view_models/on_boarding_process2_ports";
+import { accountOnBoardingPorts } from "../../../bootstrap/view_models/on_boarding_process2_ports";
 import { NotificationVM } from "../ui/view_models/notification_vm";
 import { handleCloudNotificationMessage } from "./handlers/handle_cloud_notification_message";
 import { handleLocalNotificationMessage } from "./handlers/handle_local_notification_message";

@@ -1,14 +1,14 @@
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { ReviewUtils } from "../../../../../common/utils/review_utils";
-import { CommonContext, type ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
-import { JourneyModule } from "../../../journey/journey_module";
-import { AccountDeps } from "../../../../core/domain/account/account_deps";
-import { createAndJoinFamily, joinFamilyAsParent } from "../../../family/domain/use_cases/families/family_use_cases";
-import { fetchCurrentSessionByUid } from "../../../family/domain/use_cases/families/current_session_use_cases";
-import { validateParentInvitation } from "../../../family/domain/use_cases/invitations/invitation_use_cases";
-import { checkIsAdmin, getCurrentMember } from "../../../../core/domain/account/permission_role";
-import { NotificationVM } from "../../../notification/ui/view_models/notification_vm";
-import type { NotificationEnabledConfig, OnBoardingProcess2Ports } from "./on_boarding_process2_vm";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { ReviewUtils } from "../../../common/utils/review_utils";
+import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import { JourneyModule } from "../../module/journey/journey_module";
+import { AccountDeps } from "../../core/domain/account/account_deps";
+import { createAndJoinFamily, joinFamilyAsParent } from "../../module/family/domain/use_cases/families/family_use_cases";
+import { fetchCurrentSessionByUid } from "../../module/family/domain/use_cases/families/current_session_use_cases";
+import { validateParentInvitation } from "../../module/family/domain/use_cases/invitations/invitation_use_cases";
+import { checkIsAdmin, getCurrentMember } from "../../core/domain/account/permission_role";
+import { NotificationVM } from "../../module/notification/ui/view_models/notification_vm";
+import type { NotificationEnabledConfig, OnBoardingProcess2Ports } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
 
 /** Reminders reach a browser once it allows notifications; a browser has no separate exact-alarm right. */
 export async function browserNotificationPermissions(): Promise<NotificationEnabledConfig> {
