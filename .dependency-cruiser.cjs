@@ -53,7 +53,6 @@ const PUBLIC_FACE_OFFENDERS = [
   "^src/lu_common/module/notification/utils/cloud_message_builder\\.ts$",
   "^src/lu_common/module/notification/utils/task_notification_utils\\.ts$",
   "^src/lu_common/module/task/domain/use_cases/task_ops_deps\\.ts$",
-  "^src/lu_common/module/task/utils/task_assignment_utils\\.ts$",
   "^src/lu_common/module/widgets/domain/use_cases/check_task_quietly\\.ts$",
   "^src/lu_common/module/widgets/domain/use_cases/open_checkin_bottom_sheet_by_home_widget\\.ts$",
   "^src/lu_common/module/widgets/domain/use_cases/undo_task_quietly\\.ts$",

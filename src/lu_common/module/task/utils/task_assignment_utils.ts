@@ -1,12 +1,12 @@
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { Member } from "../../../core/domain/models/family/member";
-import { MemberVM } from "../../family/ui/view_models/member_vm";
+import { IMemberVM } from "../../../core/domain/state/family/i_member_vm";
 import type { Task } from "../../../core/domain/models/task/task";
 
 /** The members held by the registered member view model; none when it is not registered. */
 export function currentMembers(context: CommonContext = CommonContext.instance): ReadonlyMap<string, Member> {
-  if (!context.locator.isRegistered(MemberVM.token)) return new Map();
-  return context.get(MemberVM.token).state.members;
+  if (!context.locator.isRegistered(IMemberVM)) return new Map();
+  return context.get(IMemberVM).state.members;
 }
 
 /** Which tasks a member has, which assignees still exist, and who is a task's first assignee. */
