@@ -31,35 +31,7 @@ const FEATURE_ORDER_OFFENDERS = [
 ];
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
-  "^src/lu_common/module/achievements/domain/achievement_ops_deps\\.ts$",
-  "^src/lu_common/module/achievements/domain/badge_controller\\.ts$",
   "^src/lu_common/module/achievements/domain/settlement\\.ts$",
-  "^src/lu_common/module/bonus/domain/bonus_methods\\.ts$",
-  "^src/lu_common/module/family/domain/use_cases/families/family_use_cases\\.ts$",
-  "^src/lu_common/module/family/domain/use_cases/passcodes/passcode_use_cases\\.ts$",
-  "^src/lu_common/module/family/ui/hooks/use_family_members\\.ts$",
-  "^src/lu_common/module/family/ui/hooks/use_member_vm_state\\.ts$",
-  "^src/lu_common/module/family/ui/pages/invite_parts\\.tsx$",
-  "^src/lu_common/module/family/ui/components/family_menu_items\\.tsx$",
-  "^src/lu_common/module/family/ui/components/member_card\\.tsx$",
-  "^src/lu_common/module/gift/domain/gift_use_cases\\.ts$",
-  "^src/lu_common/module/gift/domain/reward_ops_deps\\.ts$",
-  "^src/lu_common/module/graph/domain/stats_deps\\.ts$",
-  "^src/lu_common/module/history/utils/history_methods\\.ts$",
-  "^src/lu_common/module/home/ui/home_pages/home_tabs\\.tsx$",
-  "^src/lu_common/module/home/ui/home_pages/use_root_screen\\.ts$",
-  "^src/lu_common/module/notification/domain/notification_deps\\.ts$",
-  "^src/lu_common/module/notification/domain/use_cases/local_notification/schedule_local_notification_for_task\\.ts$",
-  "^src/lu_common/module/notification/utils/cloud_message_builder\\.ts$",
-  "^src/lu_common/module/notification/utils/task_notification_utils\\.ts$",
-  "^src/lu_common/module/task/domain/use_cases/task_ops_deps\\.ts$",
-  "^src/lu_common/module/widgets/domain/use_cases/check_task_quietly\\.ts$",
-  "^src/lu_common/module/widgets/domain/use_cases/open_checkin_bottom_sheet_by_home_widget\\.ts$",
-  "^src/lu_common/module/widgets/domain/use_cases/undo_task_quietly\\.ts$",
-  "^src/lu_common/module/widgets/domain/widget_deps\\.ts$",
-  "^src/lu_common/module/widgets/managers/impl/widget_manager_impl\\.ts$",
-  "^src/lu_common/module/widgets/utils/home_widget_task_list_x_utils\\.ts$",
-  "^src/lu_common/module/widgets/utils/widget_utils\\.ts$",
 ];
 // Domain and data files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [

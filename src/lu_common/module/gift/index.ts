@@ -4,3 +4,4 @@ export { RewardOpsDeps } from "./domain/reward_ops_deps";
 export type { IRewardToasts } from "./domain/reward_ops_deps";
 export { GiftState } from "./state/gift_state";
 export { GiftMethods } from "./domain/gift_methods";
+export { reorderRewardList } from "./domain/reward_list_reorder";

@@ -2,8 +2,8 @@ import { token, type ServiceLocatorMixin, type Token } from "../../../../common/
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import { IAiGenerationService, type AiGenerationService } from "../../../core/domain/services/ai_generation_service";
 import type { Member } from "../../../core/domain/models/family/member";
-import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
-import type { CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
+import { RewardOpsDeps } from "../../gift/index";
+import type { CustomSortWriter } from "../../task/index";
 import { IAchievementDAO } from "../data/achievement_dao";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementState } from "../state/achievement_state";

@@ -6,9 +6,9 @@ import { Comment } from "../../../core/domain/models/comment/comment";
 import type { Member } from "../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
-import { unwrapWrite } from "../../task/domain/use_cases/task_ops_deps";
-import { reorderRewardList } from "../../gift/domain/reward_list_reorder";
-import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
+import { unwrapWrite } from "../../task/index";
+import { reorderRewardList } from "../../gift/index";
+import { RewardOpsDeps } from "../../gift/index";
 import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 
 /** The balance of one member right after an award or an undo, with the check-in made or deleted. */

@@ -7,7 +7,7 @@ import type { RewardStore } from "../../../core/domain/store/reward_store";
 import { IBonusDAO } from "../../../core/data/repositories/bonus/bonus_dao";
 import type { Member } from "../../../core/domain/models/family/member";
 import { getCurrentMember } from "../../../core/domain/account/permission_role";
-import { TaskOpsDeps, type CustomSortWriter } from "../../task/domain/use_cases/task_ops_deps";
+import { TaskOpsDeps, type CustomSortWriter } from "../../task/index";
 import { GiftController } from "../controllers/gift_controller";
 import { IGiftDAO } from "../data/gift_dao";
 import type { Gift } from "../../../core/domain/models/gift/gift";

@@ -1,13 +1,13 @@
 import type { ServiceLocatorMixin, Token } from "../../../../common/utils/service_locator";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
-import { RewardOpsDeps } from "../../gift/domain/reward_ops_deps";
-import { TaskBestStreakCacheManager } from "../../task/domain/caches/task_best_streak_cache_manager";
-import { TaskCurrentStreakCacheManager } from "../../task/domain/caches/task_current_streak_cache_manager";
-import type { DerivedCacheSources } from "../../task/domain/caches/derived_cache_sources";
-import { TaskReportMonthlyCacheManager } from "../../task/domain/caches/task_report_monthly_cache_manager";
-import { TaskReportWeeklyCacheManager } from "../../task/domain/caches/task_report_weekly_cache_manager";
-import { TaskReportWeeklySumCacheManager } from "../../task/domain/caches/task_report_weekly_sum_cache_manager";
-import { TaskScheduleCacheManager } from "../../task/domain/schedule/task_schedule_cache_manager";
+import { RewardOpsDeps } from "../../gift/index";
+import { TaskBestStreakCacheManager } from "../../task/index";
+import { TaskCurrentStreakCacheManager } from "../../task/index";
+import type { DerivedCacheSources } from "../../task/index";
+import { TaskReportMonthlyCacheManager } from "../../task/index";
+import { TaskReportWeeklyCacheManager } from "../../task/index";
+import { TaskReportWeeklySumCacheManager } from "../../task/index";
+import { TaskScheduleCacheManager } from "../../task/index";
 import { IReportPictureSharer, webReportPictureSharer } from "../../../core/domain/services/report_picture";
 
 const english = new LuLocalizationsEn();

@@ -2,7 +2,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
-import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import { TaskOpsDeps } from "../../task/index";
 import type { HistoryPageCursor } from "../../../core/data/history/history_dao";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 

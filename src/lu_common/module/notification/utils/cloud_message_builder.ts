@@ -2,7 +2,7 @@ import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Member } from "../../../core/domain/models/family/member";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryPayloads } from "../../../core/domain/history/entries/history_payload";
-import { HistoryRenderUtils } from "../../history/utils/history_render_utils";
+import { HistoryRenderUtils } from "../../history/index";
 
 type Members = ReadonlyMap<string, Member>;
 

@@ -16,9 +16,9 @@ import { ITaskUiVM } from "../../../core/domain/state/task/i_task_ui_vm";
 import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import type { GroupedDataList } from "../../../core/domain/grouped_data_list";
-import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
-import { TaskGroupedListByMemberCacheManager } from "../../task/domain/caches/task_grouped_list_by_member_cache_manager";
-import { TaskOpsDeps } from "../../task/domain/use_cases/task_ops_deps";
+import type { TaskScheduleResult } from "../../task/index";
+import { TaskGroupedListByMemberCacheManager } from "../../task/index";
+import { TaskOpsDeps } from "../../task/index";
 import { ITaskVM } from "../../../core/domain/state/task/i_task_vm";
 import { ICheckInVM } from "../../../core/domain/state/task/i_check_in_vm";
 

@@ -6,9 +6,9 @@ import { SystemClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AppColorUtils } from "../../../utils/app_color_utils";
 import type { Task } from "../../../core/domain/models/task/task";
-import type { TaskScheduleResult } from "../../task/domain/schedule/task_schedule_result";
-import { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "../../task/utils/daily_progress_rules";
-import { TaskCacheExpireUtils } from "../../task/domain/caches/task_cache_expire_utils";
+import type { TaskScheduleResult } from "../../task/index";
+import { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "../../task/index";
+import { TaskCacheExpireUtils } from "../../task/index";
 import { GroupedDataList } from "../../../core/domain/grouped_data_list";
 import { HomeWidgetKeys, HomeWidgetProviders } from "../domain/models/home_widget_names";
 import {

@@ -6,10 +6,10 @@ import type { ICommonTheme } from "../../../../common/domain/model/i_common_them
 import { MemberExtension } from "../../../core/domain/models/family/member";
 import { checkIsAdmin, getCurrentMember } from "../../../core/domain/account/permission_role";
 import { AchievementCodec } from "../../../core/domain/models/achievements/achievement";
-import { AchievementState } from "../../achievements/state/achievement_state";
-import { GiftState } from "../../gift/state/gift_state";
+import { AchievementState } from "../../achievements/index";
+import { GiftState } from "../../gift/index";
 import { TaskHomeWidgetExtension } from "../../../core/domain/models/task/task_home_widget_extension";
-import { TaskStatusUtils } from "../../task/utils/task_status_utils";
+import { TaskStatusUtils } from "../../task/index";
 import { HomeWidgetKeys, siblingProviderName } from "../domain/models/home_widget_names";
 import { getHomeWidgetMembers } from "../domain/selectors/get_home_widget_members";
 import { WidgetDeps } from "../domain/widget_deps";

@@ -10,7 +10,7 @@ import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
-import { GuideTarget } from "../../../help/ui/guide_target";
+import { GuideTarget } from "../../../help/ui";
 
 /** The guide keys the family screens' targets carry, so a coach mark can find them. */
 export const familyGuideKeys = {

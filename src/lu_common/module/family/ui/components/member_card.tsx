@@ -7,7 +7,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { pointsGlyph } from "../../../../core/ui/components/point_counter";
 import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
 import { familyGuideKeys } from "./family_menu_items";
-import { useGuideHost } from "../../../help/ui/use_guide_host";
+import { useGuideHost } from "../../../help/ui";
 
 export const memberCardWidth = 96;
 export const memberCardHeight = 120;

@@ -3,7 +3,7 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
 import type { MemberVMState } from "../../../../core/domain/state/family/member_vm_state";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { UserConfigVM } from "../../../user/index";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 
 const noMembers: StoreApi<MemberVMState | undefined> = createStore<MemberVMState | undefined>()(

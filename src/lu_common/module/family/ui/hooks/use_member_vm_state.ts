@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useStore } from "../../../../../common/ui/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
+import { UserConfigVM } from "../../../user/index";
 import { MemberVM } from "../view_models/member_vm";
 import type { MemberVMState } from "../../../../core/domain/state/family/member_vm_state";
 

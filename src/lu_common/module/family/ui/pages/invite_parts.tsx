@@ -5,7 +5,7 @@ import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { ensureKidInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { useAccountDeps, useFamilyMember } from "../hooks/use_family_screen_state";
 import { InvitationSection } from "../components/invitation_section";
-import { InlineHelp } from "../../../help/ui/inline_help";
+import { InlineHelp } from "../../../help/ui";
 
 /**
  * The invitation code of a screen, asked for once when it is first shown; empty until it arrives. A

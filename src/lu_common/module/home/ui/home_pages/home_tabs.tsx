@@ -12,7 +12,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { globalEventBus, type CommonEventName } from "../../../../../common/utils/common_event_bus";
 import { useHistoryBinding } from "./history_binding_context";
 import { secondaryTextColor } from "../../../../core/ui/components/readable_text";
-import { useGuideHost } from "../../../help/ui/use_guide_host";
+import { useGuideHost } from "../../../help/ui";
 
 export const homeBarHeight = 56;
 export const homeBarMarkerHeight = 4;

@@ -6,7 +6,7 @@ import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connecti
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../core/utils/located_services";
 import { IBadgeSettlement, noBadgeSettlement } from "../../../../core/domain/services/badge_settlement";
-import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
+import { ICommentRepository } from "../../../comment/index";
 import { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
 import type { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";

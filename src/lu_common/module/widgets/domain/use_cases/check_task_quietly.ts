@@ -6,8 +6,8 @@ import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { checkIsCheckinAllowed, ensureCheckIn } from "../../../task/domain/use_cases/check_ins/check_task";
-import { TaskCheckInUtils } from "../../../task/utils/task_check_in_utils";
+import { checkIsCheckinAllowed, ensureCheckIn } from "../../../task/index";
+import { TaskCheckInUtils } from "../../../task/index";
 import { WidgetDeps } from "../widget_deps";
 
 /** A day code a widget may act on: the right form, and a real day. */

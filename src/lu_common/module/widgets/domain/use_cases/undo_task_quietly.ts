@@ -1,8 +1,8 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { TaskCacheExpireUtils } from "../../../task/domain/caches/task_cache_expire_utils";
-import { checkIsCheckinAllowed } from "../../../task/domain/use_cases/check_ins/check_task";
+import { TaskCacheExpireUtils } from "../../../task/index";
+import { checkIsCheckinAllowed } from "../../../task/index";
 import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { WidgetDeps } from "../widget_deps";
 import { isActionableDateCode } from "./check_task_quietly";

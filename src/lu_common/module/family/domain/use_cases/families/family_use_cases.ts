@@ -5,7 +5,7 @@ import { Command } from "../../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { AppKidLoginUtils } from "../../../../../utils/app_kid_login_utils";
-import { updateCurrentMemberId } from "../../../../user/domain/use_cases/account_edit_use_cases";
+import { updateCurrentMemberId } from "../../../../user/index";
 import { Family } from "../../../../../core/domain/models/family/family";
 import { MemberExtension, type Member } from "../../../../../core/domain/models/family/member";
 import { MemberFirebaseExtension } from "../../../../../core/domain/models/family/member_firebase_extension";

@@ -3,7 +3,7 @@ import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { signOut } from "../../../../user/domain/use_cases/account_edit_use_cases";
+import { signOut } from "../../../../user/index";
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { notAllowed } from "../../role_guard";
 import { checkIsAdmin, getCurrentMember } from "../../../../../core/domain/account/permission_role";

@@ -1,5 +1,5 @@
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
-import { TaskStatusUtils } from "../../../../task/utils/task_status_utils";
+import { TaskStatusUtils } from "../../../../task/index";
 import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import type { LocalNotificationManager, LocalNotificationMatch } from "../../managers/local_notification_manager";
 import { NotificationPayloadHelper } from "../../model/notification_payload";
