@@ -1,34 +1,39 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 // Each browser test file drives a Chromium of its own against a family server of its own, so a file
 // needs about two cores; `E2E_WORKERS` sets how many files run at once.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 /**
- * Files that move their pages' and server's clocks through days in one long run: when the machine is
- * busy their devices lose the server between two steps, so they run on their own after the others.
+ * Files far longer than the others (a family's week on four devices): they start first, beside the
+ * others, so the run never waits for one of them alone at its end, even on a machine that has no
+ * timings of an earlier run to sort by.
  */
-const alone = ["e2e/first_week.e2e.ts"];
+const longest = ["e2e/first_week.e2e.ts"];
 
-const shared = {
-  environment: "node",
-  // Files side by side share the machine: a test has room for a slower run than it takes alone.
-  testTimeout: 120000,
-  hookTimeout: 120000,
-  // A condition polled in the browser (a page reloading, a sync landing) may take seconds while other files run.
-  expect: { poll: { timeout: 10000 } },
-} as const;
+class LongestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const long = (f: TestSpecification) => longest.some((path) => f.moduleId.endsWith(path));
+    return [...sorted.filter(long), ...sorted.filter((f) => !long(f))];
+  }
+}
 
 // Browser tests: the app built once for the run, Chromium driven by playwright-core.
 export default defineConfig({
   test: {
+    include: ["e2e/**/*.e2e.ts"],
+    environment: "node",
     globalSetup: ["e2e/global_setup.ts"],
+    // Files side by side share the machine: a test has room for a slower run than it takes alone.
+    testTimeout: 120000,
+    hookTimeout: 120000,
+    // A condition polled in the browser (a page reloading, a sync landing) may take seconds while other files run.
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: workers,
-    projects: [
-      { test: { ...shared, name: "side by side", include: ["e2e/**/*.e2e.ts"], exclude: alone, sequence: { groupOrder: 0 } } },
-      { test: { ...shared, name: "alone", include: alone, sequence: { groupOrder: 1 } } },
-    ],
+    sequence: { sequencer: LongestFirst },
   },
 });

@@ -93,7 +93,8 @@ afterAll(async () => {
 });
 
 describe("a family's first week", () => {
-  it("on two parents' phones and the family tablet, from sign-up to the weekly report", { timeout: 300_000 }, async () => {
+  // About two minutes alone; beside the other browser files on a busy machine, several times that.
+  it("on two parents' phones and the family tablet, from sign-up to the weekly report", { timeout: 600_000 }, async () => {
     const a = await device("parent A");
     let b: S.Device | undefined;
     let tablet: S.Device | undefined;

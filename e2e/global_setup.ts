@@ -29,6 +29,11 @@ async function build({ outDir, env }: { outDir: string; env: Record<string, stri
   process.stderr.write(stderr);
 }
 
+/** Makes every test build afresh, side by side; `npm test` runs it beside the static checks. */
+export async function buildAll(): Promise<void> {
+  await Promise.all(Object.values(e2eBuilds).map(build));
+}
+
 // Builds the app once for the whole run, side by side; every test file then starts a family server
 // of its own on a fresh data folder (see `ownFamilyServer`), so files run in parallel.
 // `E2E_SKIP_BUILD` keeps the test build as it stands; the other builds are made when missing.

@@ -83,6 +83,13 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
   // Once the token has run out nothing more is delivered: changes wait in `held`, and the client
   // is told once. A fresh token of the same account gets them, in order, so no change is lost.
   let held: { sub: number; docs: { id: string; data: CloudMap | null }[]; resume: string }[] = [];
+  // The last commit whose changes this connection was sent: a reader's answer that shows less
+  // would take the device's cache back behind them.
+  let told = 0;
+  const tell = (sub: number, docs: { id: string; data: CloudMap | null }[], resume: string) => {
+    told = deps.documents.store.seq;
+    send({ t: "changes", sub, docs: wireDocs(docs), resume });
+  };
   let heldDocs = 0;
   let toldExpired = false;
   const session = deps.documents.openSession(
@@ -93,7 +100,7 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
         return;
       }
       if (uid === undefined || expiresMs > deps.clock.now().getTime()) {
-        send({ t: "changes", sub, docs: wireDocs(docs), resume });
+        tell(sub, docs, resume);
         return;
       }
       held.push({ sub, docs, resume });
@@ -109,7 +116,7 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
     held = [];
     heldDocs = 0;
     toldExpired = false;
-    for (const h of out) send({ t: "changes", sub: h.sub, docs: wireDocs(h.docs), resume: h.resume });
+    for (const h of out) tell(h.sub, h.docs, h.resume);
   };
   const forget = () => {
     held = [];
@@ -181,9 +188,14 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
         case "query": {
           const q = decodeQuery(m.query);
           if (deps.reads !== undefined) {
-            const answer = await deps.reads.query(signedIn(), q);
-            sendWithDocs({ t: "ok", rid }, answer.docs);
-            return;
+            let answer = await deps.reads.query(signedIn(), q);
+            // A change told here while the reader read may be newer than its answer, which would
+            // take it back: the reader reads again, and after three tries this thread answers.
+            for (let tries = 1; answer.seq < told && tries < 3; tries++) answer = await deps.reads.query(signedIn(), q);
+            if (answer.seq >= told) {
+              sendWithDocs({ t: "ok", rid }, answer.docs);
+              return;
+            }
           }
           const docs = deps.documents.query(signedIn(), q);
           send({ t: "ok", rid, docs: wireDocs(docs) });
@@ -191,11 +203,13 @@ export function serveDbSocket(ws: WebSocket, deps: DbSocketDeps): void {
         }
         case "write": {
           const who = signedIn();
-          const changes = await deps.documents.write(who, decodeWrites(m.writes), readWriteOnce(m.once));
-          // The stored result as the writer may see it, so its cache holds the server's timestamps.
-          const view = deps.documents.viewFor(deps.documents.caller(who));
-          const docs = changes.map((c) => ({ collection: c.collection, id: c.id, data: view(c.collection, c.id, c.after) }));
-          send({ t: "ok", rid, docs: docs.map((d) => ({ ...d, data: d.data === null ? null : encodeMap(d.data) })) });
+          // The stored result as the writer may see it, so its cache holds the server's timestamps;
+          // sent in its place among the changes this connection is told, not after later ones.
+          await deps.documents.write(who, decodeWrites(m.writes), readWriteOnce(m.once), (changes) => {
+            const view = deps.documents.viewFor(deps.documents.caller(who));
+            const docs = changes.map((c) => ({ collection: c.collection, id: c.id, data: view(c.collection, c.id, c.after) }));
+            send({ t: "ok", rid, docs: docs.map((d) => ({ ...d, data: d.data === null ? null : encodeMap(d.data) })) });
+          });
           return;
         }
         case "listen": {

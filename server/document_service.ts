@@ -162,16 +162,29 @@ export class DocumentService {
    * together, in order, in one transaction (up to `writeBatch` of them), each judged by the rules
    * as if alone, and each answered once that transaction has committed. One the rules refuse is
    * undone by itself and fails alone; its batch-mates go on.
+   *
+   * `answer` runs with the write's documents right after the devices are told of it and before
+   * they are told of any later write: a writer whose answer came after a later change of the same
+   * document would keep its own older copy. An `answer` that throws fails the write's promise.
    */
-  write(uid: string | undefined, writes: readonly CloudWriteOp[], once?: WriteOnce): Promise<readonly StoredChange[]> {
+  write(
+    uid: string | undefined,
+    writes: readonly CloudWriteOp[],
+    once?: WriteOnce,
+    answer?: (changes: readonly StoredChange[]) => void,
+  ): Promise<readonly StoredChange[]> {
     try {
-      if (this.writeBatch <= 1) return Promise.resolve(this.commit(uid, writes, once));
+      if (this.writeBatch <= 1) {
+        const changes = this.commit(uid, writes, once);
+        answer?.(changes);
+        return Promise.resolve(changes);
+      }
       checkClientWrites(writes);
     } catch (e) {
       return Promise.reject(e);
     }
     return new Promise((resolve, reject) => {
-      this.queued.push({ uid, writes, once, resolve, reject });
+      this.queued.push({ uid, writes, once, answer, resolve, reject });
       if (this.queued.length === 1) setImmediate(() => this.applyQueued());
     });
   }
@@ -207,14 +220,20 @@ export class DocumentService {
     batch.forEach((w, i) => {
       const o = outcomes[i];
       if ("error" in o) return w.reject(o.error);
-      if (o.changes === undefined) return w.resolve(this.asTheyAre(w.writes));
+      const changes = o.changes ?? this.asTheyAre(w.writes);
       // Committed: its writer hears so even if telling the devices failed.
+      if (o.changes !== undefined)
+        try {
+          this.publish(o.changes, o.seq);
+        } catch (e) {
+          serverLog.error("telling devices of a commit failed", e);
+        }
       try {
-        this.publish(o.changes, o.seq);
+        w.answer?.(changes);
       } catch (e) {
-        serverLog.error("telling devices of a commit failed", e);
+        return w.reject(e);
       }
-      w.resolve(o.changes);
+      w.resolve(changes);
     });
   }
 
@@ -334,6 +353,7 @@ interface QueuedWrite {
   readonly uid: string | undefined;
   readonly writes: readonly CloudWriteOp[];
   readonly once: WriteOnce | undefined;
+  readonly answer: ((changes: readonly StoredChange[]) => void) | undefined;
   readonly resolve: (changes: readonly StoredChange[]) => void;
   readonly reject: (e: unknown) => void;
 }

@@ -174,11 +174,19 @@ interface Arrival {
   readonly stamp: string;
 }
 
-/** A client that only watches the family's items and records every change it sees arrive, in order. */
-function watchArrivals(cloud: RemoteCloudDb, familyId: string): { arrivals: Map<string, Arrival[]>; latest: () => string[] } {
+/**
+ * A client that only watches the family's items and records every change it sees arrive, in order;
+ * `following` once the server has answered its live query (what came before is seen only as it is then).
+ */
+function watchArrivals(
+  cloud: RemoteCloudDb,
+  familyId: string,
+): { arrivals: Map<string, Arrival[]>; latest: () => string[]; following: () => boolean } {
   const arrivals = new Map<string, Arrival[]>();
   let last = new Map<string, Arrival>();
+  let following = false;
   cloud.watchQuery({ collection: "categorys", where: { field: "familyId", value: familyId } }).subscribe((s: CloudQuerySnapshot) => {
+    if (!s.fromCache) following = true;
     const now = new Map(s.docs.map((d) => [d.id, { title: String(d.data.title), stamp: String(d.data.lastModified) }]));
     for (const id of new Set([...last.keys(), ...now.keys()])) {
       const was = last.get(id);
@@ -191,7 +199,11 @@ function watchArrivals(cloud: RemoteCloudDb, familyId: string): { arrivals: Map<
     }
     last = now;
   });
-  return { arrivals, latest: () => [...last].sort(([a], [b]) => (a < b ? -1 : 1)).map(([id, a]) => `${id}=${a.title}`) };
+  return {
+    arrivals,
+    latest: () => [...last].sort(([a], [b]) => (a < b ? -1 : 1)).map(([id, a]) => `${id}=${a.title}`),
+    following: () => following,
+  };
 }
 
 describe("offline-first sync through the real server", () => {
@@ -255,6 +267,8 @@ describe("offline-first sync through the real server", () => {
     const observer = watchArrivals(observerCloud, familyId);
     const edit = (d: Device, title: string) => d.repo.upsert(sampleItem({ id: "x", familyId, title, createTime: d.clock.now(), lastModified: d.clock.now() }));
     try {
+      // Only an observer already following sees the first write before the second replaces it.
+      await until("the observer follows the family", observer.following);
       a.setOnline(false);
       await edit(a, "a offline");
       await a.cloud.whenQueued();
