@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PersistedStateStorage } from "../../common/data/persisted_state_storage";
 import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
@@ -39,6 +39,8 @@ import { HistoryState } from "../core/domain/store/history_state";
 import { JourneyLog } from "../core/domain/models/journey/journey_log";
 import { IJourneyLogRepository } from "../module/journey/data/repositories/journey_log_repository";
 import { JourneyModule } from "../module/journey/journey_module";
+import type { ILocalDb } from "../core/data/local_db/local_db";
+import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../core/ui/first_screen";
 
 // The start chain loads its registrations with `import()`: loading that module graph is set-up, not
 // part of a test's time.
@@ -167,6 +169,57 @@ describe("LUBootstrap", () => {
     expect(await ctx.get(ICacheRepository).getBool(pendingLocalCleanKey)).toBeUndefined();
     const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
     expect(listed.ok && listed.value.length).toBe(0);
+  });
+});
+
+/** The calls that reach the device's local database, by method name. */
+function recordDbCalls(device: TestDevice): string[] {
+  const calls: string[] = [];
+  const open = device.localDbs.getLocalDb.bind(device.localDbs);
+  vi.spyOn(device.localDbs, "getLocalDb").mockImplementation(async (scenario) => {
+    const db = await open(scenario);
+    return new Proxy(db, {
+      get(target, key) {
+        const value = Reflect.get(target, key, target) as unknown;
+        if (typeof value !== "function") return value;
+        return (...args: unknown[]) => {
+          calls.push(String(key));
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    }) as ILocalDb;
+  });
+  return calls;
+}
+
+describe("the local database at the start", () => {
+  afterEach(() => {
+    resetFirstScreenForTesting();
+    vi.useRealTimers();
+  });
+
+  it("waits, on a device without an account, until the first screen is up and the page quiet", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const device = createTestDevice();
+    const calls = recordDbCalls(device);
+    expectFirstScreen();
+    const { ctx } = await startApp(device);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+    expect(calls).toEqual([]);
+    markFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.length).toBeGreaterThan(0);
+  });
+
+  it("opens before the first screen for a signed-in account, whose screen shows what is stored", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const calls = recordDbCalls(device);
+    expectFirstScreen();
+    let callsAtRender = -1;
+    registerTestPlatform(device);
+    await LUBootstrap.getBootstrap({ render: () => (callsAtRender = calls.length) }).start();
+    expect(callsAtRender).toBeGreaterThan(0);
   });
 });
 

@@ -5,6 +5,7 @@ import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
 import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { afterFirstScreenQuiet } from "../../core/ui/first_screen";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { lookupCommonLocalizations } from "../../../common/l10n/common_localizations";
 import { browserLocale } from "../../../common/utils/catalogue/catalogue_locale";
@@ -130,9 +131,14 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
   try {
     const db = await ctx.registerFactory(AppDatabaseToken, async () => {
       const opened = new AppDatabase(await ctx.get(ILocalDbProvider).getLocalDb(scenario === "homeWidget" ? "homeWidget" : "test"));
-      // Opening at start creates or checks the schema now; a file that cannot be used shows up in the
-      // repositories' failures rather than stopping the start.
-      await opened.all("SELECT 1").catch((error: unknown) => CommonErrorUtils.logException(error));
+      // Opening creates or checks the schema; a file that cannot be used shows up in the repositories'
+      // failures rather than stopping the start.
+      const open = () => opened.all("SELECT 1").catch((error: unknown) => CommonErrorUtils.logException(error));
+      // A device without an account has nothing stored to show: its first screen does not wait for the
+      // database worker and its engine, which open once that screen is up and the page quiet (or at
+      // the first statement, should one come sooner).
+      if (scenario !== "homeWidget" && ctx.get(IAuth).currentUser === undefined) afterFirstScreenQuiet(() => void open());
+      else await open();
       return opened;
     });
     ctx.register(

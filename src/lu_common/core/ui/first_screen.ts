@@ -72,3 +72,44 @@ export function resetFirstScreenForTesting(): void {
   settled = false;
   waiting = [];
 }
+
+/** How many resources the page has fetched so far: a count that stands still while the network is quiet. */
+const fetchedResources = (): number =>
+  typeof performance !== "undefined" && typeof performance.getEntriesByType === "function"
+    ? performance.getEntriesByType("resource").length
+    : 0;
+
+/**
+ * Runs `then` once the first screen is up and idle and then the page has fetched nothing for
+ * `quietMs`: for warm-ups that would otherwise compete with the first screen's own last requests (its
+ * pictures, fonts, language texts). At the latest `maxWaitMs` after the first screen's idle moment, on a
+ * page that never goes quiet. Returns its cancel.
+ */
+export function afterFirstScreenQuiet(
+  then: () => void,
+  options: { quietMs?: number; maxWaitMs?: number; fetched?: () => number } = {},
+): () => void {
+  const { quietMs = 1000, maxWaitMs = 10_000, fetched = fetchedResources } = options;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const cancelIdle = afterFirstScreenIdle(() => {
+    const giveUpAt = Date.now() + maxWaitMs;
+    let seen = fetched();
+    const check = () => {
+      if (cancelled) return;
+      const now = fetched();
+      if (now === seen || Date.now() >= giveUpAt) {
+        then();
+        return;
+      }
+      seen = now;
+      timer = setTimeout(check, quietMs);
+    };
+    timer = setTimeout(check, quietMs);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+    clearTimeout(timer);
+  };
+}
