@@ -24,7 +24,8 @@ export default defineConfig({
       root: import.meta.dirname,
       page: "index.html",
       entry: "src/main/main.tsx",
-      roots: ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"],
+      roots: ["src/lu_common/bootstrap/normal/first_screen_context.ts"],
+      later: { name: "family_start", roots: ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"] },
     }),
     react(),
     serviceWorkerPlugin({

@@ -29,16 +29,27 @@ export function startChainChunkPlugin(options: {
   readonly page: string;
   readonly entry: string;
   readonly roots: readonly string[];
+  /**
+   * A later part of the start (the family features, which a start without an account loads once its
+   * first screen is up): its modules that neither the entry nor the start chain import go into one
+   * chunk of this name, which the page does not preload.
+   */
+  readonly later?: { readonly name: string; readonly roots: readonly string[] };
 }): Plugin {
   const entry = resolve(options.root, options.entry);
   const roots = options.roots.map((f) => resolve(options.root, f));
-  let members: Set<string> | undefined;
+  const laterRoots = (options.later?.roots ?? []).map((f) => resolve(options.root, f));
+  let members: Map<string, string> | undefined;
   const name = (id: string, graph: ModuleGraph): string | null => {
     if (!members) {
       const fromEntry = staticClosure(graph, [entry]);
-      members = new Set([...staticClosure(graph, roots)].filter((m) => !fromEntry.has(m)));
+      const start = [...staticClosure(graph, roots)].filter((m) => !fromEntry.has(m));
+      members = new Map(start.map((m) => [m, chunkName]));
+      if (options.later)
+        for (const m of staticClosure(graph, laterRoots))
+          if (!fromEntry.has(m) && !members.has(m)) members.set(m, options.later.name);
     }
-    return members.has(id) ? chunkName : null;
+    return members.get(id) ?? null;
   };
   return {
     name: "kestrova-start-chain-chunk",

@@ -16,7 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
-import { afterFirstScreenIdle, expectFirstScreen } from "./core/ui/first_screen";
+import { afterFirstScreenQuiet, expectFirstScreen } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -78,8 +78,11 @@ export function App({
     );
     const navigator = () => made.navigator;
     if (context.locator.isRegistered(AppScreenServices)) context.get(AppScreenServices)(context, navigator);
+    // A start without an account has not loaded the family features: they come once its first screen is up.
     else
-      void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator));
+      afterFirstScreenQuiet(
+        () => void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator)),
+      );
     return made;
   });
 
@@ -87,12 +90,13 @@ export function App({
     document.title = commonUiVM.title;
   }, [commonUiVM]);
 
-  // The overlays of the family features mount once the first screen is up (they show what was asked
-  // for before then), and the feature pages load then, so their chunks do not hold up its first frames.
+  // The overlays of the family features mount once the first screen is up and the page quiet, or the
+  // person taps on (they show what was asked for before then), and the feature pages load then, so
+  // their chunks neither hold up its first frames nor compete with its last requests.
   const [familyOverlays, setFamilyOverlays] = useState(false);
   useEffect(
     () =>
-      afterFirstScreenIdle(() => {
+      afterFirstScreenQuiet(() => {
         setFamilyOverlays(true);
         navigation.loadLaterRoutes();
       }),

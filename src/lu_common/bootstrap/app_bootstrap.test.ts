@@ -40,6 +40,9 @@ import { JourneyLog } from "../core/domain/models/journey/journey_log";
 import { IJourneyLogRepository } from "../module/journey/data/repositories/journey_log_repository";
 import { JourneyModule } from "../module/journey/journey_module";
 import type { ILocalDb } from "../core/data/local_db/local_db";
+import { OnBoardingProcess1VM } from "../module/onboarding/ui/view_models/on_boarding_process1_vm";
+import { IAppConnectionVM } from "../core/ui/view_models/i_app_connection_vm";
+import type { AppConnectionVM } from "../core/ui/view_models/app_connection_vm";
 import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../core/ui/first_screen";
 
 // The start chain loads its registrations with `import()`: loading that module graph is set-up, not
@@ -192,30 +195,71 @@ function recordDbCalls(device: TestDevice): string[] {
   return calls;
 }
 
-describe("the local database at the start", () => {
+describe("a start without an account", () => {
   afterEach(() => {
     resetFirstScreenForTesting();
     vi.useRealTimers();
   });
 
-  it("waits, on a device without an account, until the first screen is up and the page quiet", async () => {
+  /** Starts as the page does: the first screen shows at the render, the rest waits for a quiet page. */
+  function startAsPage(device: TestDevice, atRender: () => void) {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    expectFirstScreen();
+    const ctx = registerTestPlatform(device);
+    const familyStarts: string[] = [];
+    const started = LUBootstrap.getBootstrap({
+      render: () => {
+        atRender();
+        markFirstScreenShown();
+      },
+      familyStart: async () => {
+        familyStarts.push(`registered ${ctx.locator.isRegistered(ITaskRepository)}`);
+        return {};
+      },
+    }).start();
+    return { ctx, started, familyStarts };
+  }
+
+  it("puts up its first screen before the family features and the database, and registers them once it is up and the page quiet", async () => {
     const device = createTestDevice();
     const calls = recordDbCalls(device);
-    expectFirstScreen();
-    const { ctx } = await startApp(device);
-    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
-    expect(calls).toEqual([]);
-    markFirstScreenShown();
+    let first: unknown;
+    const { ctx, started, familyStarts } = startAsPage(device, () => {
+      first = {
+        dbCalls: calls.length,
+        slides: ctx.locator.isRegistered(OnBoardingProcess1VM.token),
+        tasks: ctx.locator.isRegistered(ITaskRepository),
+        managers: ctx.getAll(IManager).length,
+        familyStarts: familyStarts.length,
+      };
+    });
     await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    expect(first).toEqual({ dbCalls: 0, slides: true, tasks: false, managers: 0, familyStarts: 0 });
+    expect(familyStarts).toEqual(["registered false"]);
     expect(calls.length).toBeGreaterThan(0);
+    expect(ctx.getAll(IManager)).toHaveLength(17);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+    // A view model registered after the first screen has had the moments that passed before it.
+    expect((ctx.get(IAppConnectionVM) as AppConnectionVM).isNetworkMonitoring).toBe(true);
   });
 
-  it("opens before the first screen for a signed-in account, whose screen shows what is stored", async () => {
+  it("runs a sign-up made before the family features arrive once they have, not without them", async () => {
+    const device = createTestDevice();
+    const { ctx, started } = startAsPage(device, () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    const user = await ctx.get(IAuthRepository).createUserWithEmailAndPassword("early@kestrova.test", "secret-1");
+    expect(user.ok).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    await expect.poll(() => ctx.get(IAppCacheManager).isLogin).toBe(true);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("opens the database before the first screen once an account is signed in, whose screen shows what is stored", async () => {
     const device = createTestDevice();
     await signUpWithFamily(device);
     const calls = recordDbCalls(device);
-    expectFirstScreen();
     let callsAtRender = -1;
     registerTestPlatform(device);
     await LUBootstrap.getBootstrap({ render: () => (callsAtRender = calls.length) }).start();

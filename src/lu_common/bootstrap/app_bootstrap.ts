@@ -20,6 +20,9 @@ import type { IAppBootstrap } from "./i_app_bootstrap";
 import { IAppBootstrap as IAppBootstrapToken } from "./i_app_bootstrap";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { loadInitContext } from "./normal/load_init_context";
+import { loadFirstScreenContext } from "./normal/load_first_screen_context";
+import { startsWithoutAccount } from "./normal/account_on_device";
+import { afterFirstScreenQuiet } from "../core/ui/first_screen";
 import { initEnvironment } from "./normal/init_environment";
 import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
@@ -37,6 +40,11 @@ export interface LUBootstrapOptions {
   readonly render: () => void;
   readonly sandbox?: boolean;
   readonly extensions?: Partial<SessionExtensions>;
+  /**
+   * Loads the family features' side of the start and returns their session steps: before the start
+   * for an account, once the first screen is up for a device without one.
+   */
+  readonly familyStart?: () => Promise<Partial<SessionExtensions>>;
 }
 
 const ctx = () => CommonContext.instance;
@@ -51,7 +59,9 @@ const reset = (...names: LegacyStateName[]) => {
  */
 export class LUBootstrap implements IAppBootstrap {
   private readonly hooks = new CommonQueue();
-  private readonly extensions: SessionExtensions;
+  private extensions: SessionExtensions;
+  /** A start without an account: the family features come after its first screen. */
+  private familyAfterFirstScreen = false;
   private oneTimeDidMountDone = false;
   private currentUser: User | undefined;
   private sessionResolved = false;
@@ -68,6 +78,8 @@ export class LUBootstrap implements IAppBootstrap {
 
   async start(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("bootstrap");
+    this.familyAfterFirstScreen = !this.options.sandbox && startsWithoutAccount(ctx());
+    if (!this.familyAfterFirstScreen) await this.addFamilyStart();
     await this.initEnvironment();
     trace?.done("await initEnvironment()");
     await this.initContext();
@@ -78,6 +90,8 @@ export class LUBootstrap implements IAppBootstrap {
     trace?.done("await render()");
     await this.prepareFor(user);
     trace?.done(`await prepare(user: ${user?.id ?? "null"})`);
+    // The session hooks a sign-in starts wait for the family features behind this.
+    if (this.familyAfterFirstScreen) await this.hooks.add(() => this.initAfterFirstScreen());
     await this.didMountFor(user);
     trace?.done("await didMount()");
     trace?.end();
@@ -88,13 +102,33 @@ export class LUBootstrap implements IAppBootstrap {
   }
 
   async initContext(): Promise<void> {
-    await (await loadInitContext()).initContext({ sandbox: this.options.sandbox ?? false });
+    if (this.familyAfterFirstScreen) await (await loadFirstScreenContext()).initFirstScreenContext();
+    else await (await loadInitContext()).initContext({ sandbox: this.options.sandbox ?? false });
     if (!ctx().locator.isRegistered(ISessionGateway))
       ctx().register(ISessionGateway, new AccountSessionGateway());
     // The overlay host of the root screen renders what the use cases show.
     if (!ctx().locator.isRegistered(UiEffects))
       ctx().register(UiEffects, new RootUiEffects(() => this.extensions.popUntilRoot()));
+    if (!this.familyAfterFirstScreen) await this.finishInterruptedClean();
+  }
+
+  private async addFamilyStart(): Promise<void> {
+    const family = await this.options.familyStart?.();
+    this.extensions = { ...this.extensions, ...family };
+  }
+
+  /**
+   * A start without an account, once its first screen is up and the page quiet (or the person taps
+   * on): the family features and the rest of the registrations, whose view models and managers meet
+   * the moments passed.
+   */
+  private async initAfterFirstScreen(): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("initAfterFirstScreen");
+    await new Promise<void>((resolve) => afterFirstScreenQuiet(resolve));
+    await this.addFamilyStart();
+    await (await loadInitContext()).initContext({ sandbox: false, afterFirstScreen: true });
     await this.finishInterruptedClean();
+    trace?.end();
   }
 
   async willMount(): Promise<void> {

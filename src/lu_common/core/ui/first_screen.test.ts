@@ -81,4 +81,16 @@ describe("work that waits for the first screen", () => {
     vi.advanceTimersByTime(1000);
     expect(ran).toEqual(["warm-up"]);
   });
+
+  it("starts at once when the person taps or types before the page is quiet", () => {
+    const ran: string[] = [];
+    const page = new EventTarget();
+    afterFirstScreenQuiet(() => ran.push("pages"), { quietMs: 500, fetched: () => 1, intent: page });
+    page.dispatchEvent(new Event("pointerdown"));
+    expect(ran).toEqual(["pages"]);
+    markFirstScreenShown();
+    page.dispatchEvent(new Event("keydown"));
+    vi.advanceTimersByTime(5000);
+    expect(ran).toEqual(["pages"]);
+  });
 });

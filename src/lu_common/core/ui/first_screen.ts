@@ -79,37 +79,55 @@ const fetchedResources = (): number =>
     ? performance.getEntriesByType("resource").length
     : 0;
 
+/** What a person does to go on: the work waiting for a quiet page starts at once then. */
+const intentEvents = ["pointerdown", "keydown"] as const;
+
 /**
  * Runs `then` once the first screen is up and idle and then the page has fetched nothing for
- * `quietMs`: for warm-ups that would otherwise compete with the first screen's own last requests (its
- * pictures, fonts, language texts). At the latest `maxWaitMs` after the first screen's idle moment, on a
- * page that never goes quiet. Returns its cancel.
+ * `quietMs`: for work that would otherwise compete with the first screen's own last requests (its
+ * pictures, fonts, language texts). At once when the person first taps or types on `intent` (the
+ * window), since that work is what the next step needs; at the latest `maxWaitMs` after the first
+ * screen's idle moment, on a page that never goes quiet. At once, as `afterFirstScreenIdle`, when that
+ * moment has passed or no start awaits a first screen. Returns its cancel.
  */
 export function afterFirstScreenQuiet(
   then: () => void,
-  options: { quietMs?: number; maxWaitMs?: number; fetched?: () => number } = {},
+  options: { quietMs?: number; maxWaitMs?: number; fetched?: () => number; intent?: EventTarget } = {},
 ): () => void {
+  if (settled || !pending) {
+    then();
+    return () => undefined;
+  }
   const { quietMs = 1000, maxWaitMs = 10_000, fetched = fetchedResources } = options;
+  const intent = options.intent ?? (typeof window === "undefined" ? undefined : window);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let cancelled = false;
+  let finished = false;
+  const stop = () => {
+    finished = true;
+    cancelIdle();
+    clearTimeout(timer);
+    for (const e of intentEvents) intent?.removeEventListener(e, run, true);
+  };
+  const run = () => {
+    if (finished) return;
+    stop();
+    then();
+  };
   const cancelIdle = afterFirstScreenIdle(() => {
     const giveUpAt = Date.now() + maxWaitMs;
     let seen = fetched();
     const check = () => {
-      if (cancelled) return;
+      if (finished) return;
       const now = fetched();
       if (now === seen || Date.now() >= giveUpAt) {
-        then();
+        run();
         return;
       }
       seen = now;
       timer = setTimeout(check, quietMs);
     };
-    timer = setTimeout(check, quietMs);
+    if (!finished) timer = setTimeout(check, quietMs);
   });
-  return () => {
-    cancelled = true;
-    cancelIdle();
-    clearTimeout(timer);
-  };
+  if (!finished) for (const e of intentEvents) intent?.addEventListener(e, run, true);
+  return stop;
 }
