@@ -34,20 +34,28 @@ export function startChainChunkPlugin(options: {
    * first screen is up): its modules that neither the entry nor the start chain import go into one
    * chunk of this name, which the page does not preload.
    */
-  readonly later?: { readonly name: string; readonly roots: readonly string[] };
+  readonly later?: {
+    readonly name: string;
+    readonly roots: readonly string[];
+    /** The pages shown before it: the modules they import stay out of it, so they never wait for it. */
+    readonly leaveOut?: readonly string[];
+  };
 }): Plugin {
   const entry = resolve(options.root, options.entry);
   const roots = options.roots.map((f) => resolve(options.root, f));
   const laterRoots = (options.later?.roots ?? []).map((f) => resolve(options.root, f));
+  const leaveOut = (options.later?.leaveOut ?? []).map((f) => resolve(options.root, f));
   let members: Map<string, string> | undefined;
   const name = (id: string, graph: ModuleGraph): string | null => {
     if (!members) {
       const fromEntry = staticClosure(graph, [entry]);
       const start = [...staticClosure(graph, roots)].filter((m) => !fromEntry.has(m));
       members = new Map(start.map((m) => [m, chunkName]));
-      if (options.later)
+      if (options.later) {
+        const before = staticClosure(graph, leaveOut);
         for (const m of staticClosure(graph, laterRoots))
-          if (!fromEntry.has(m) && !members.has(m)) members.set(m, options.later.name);
+          if (!fromEntry.has(m) && !members.has(m) && !before.has(m)) members.set(m, options.later.name);
+      }
     }
     return members.get(id) ?? null;
   };

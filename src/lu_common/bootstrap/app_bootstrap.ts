@@ -79,6 +79,11 @@ export class LUBootstrap implements IAppBootstrap {
   async start(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("bootstrap");
     this.familyAfterFirstScreen = !this.options.sandbox && startsWithoutAccount(ctx());
+    // An account's database opens while the family features load: its first screen needs both.
+    if (!this.familyAfterFirstScreen && !this.options.sandbox)
+      void loadFirstScreenContext()
+        .then((m) => m.openLocalDatabase(ctx(), "test"))
+        .catch(() => undefined);
     if (!this.familyAfterFirstScreen) await this.addFamilyStart();
     await this.initEnvironment();
     trace?.done("await initEnvironment()");

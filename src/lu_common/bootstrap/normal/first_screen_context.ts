@@ -48,21 +48,33 @@ export function registerCoreServices(ctx: ServiceLocatorMixin, sandbox: boolean)
     );
 }
 
+const databases = new WeakMap<ServiceLocatorMixin, Promise<AppDatabase>>();
+
 /**
- * The process's local database and the account's repository. The first statement opens the file:
- * before the first screen for an account, whose screen shows what is stored; once that screen is up
- * and the page quiet on a device without one.
+ * The process's local database, made once per context. The first statement opens the file: at once
+ * for an account, whose first screen shows what is stored (its start calls this early, beside the
+ * loading of the family features); once that screen is up and the page quiet on a device without one.
  */
+export function openLocalDatabase(ctx: ServiceLocatorMixin, scenario: AppScenario): Promise<AppDatabase> {
+  let db = databases.get(ctx);
+  if (!db) {
+    db = (async () => {
+      const opened = new AppDatabase(await ctx.get(ILocalDbProvider).getLocalDb(scenario === "homeWidget" ? "homeWidget" : "test"));
+      // Opening creates or checks the schema; a file that cannot be used shows up in the repositories'
+      // failures rather than stopping the start.
+      const open = () => opened.all("SELECT 1").catch((error: unknown) => CommonErrorUtils.logException(error));
+      if (scenario !== "homeWidget" && startsWithoutAccount(ctx)) afterFirstScreenQuiet(() => void open());
+      else await open();
+      return opened;
+    })();
+    databases.set(ctx, db);
+  }
+  return db;
+}
+
+/** The local database and the account's repository. */
 export async function registerLocalDatabase(ctx: ServiceLocatorMixin, scenario: AppScenario): Promise<AppDatabase> {
-  const db = await ctx.registerFactory(AppDatabaseToken, async () => {
-    const opened = new AppDatabase(await ctx.get(ILocalDbProvider).getLocalDb(scenario === "homeWidget" ? "homeWidget" : "test"));
-    // Opening creates or checks the schema; a file that cannot be used shows up in the repositories'
-    // failures rather than stopping the start.
-    const open = () => opened.all("SELECT 1").catch((error: unknown) => CommonErrorUtils.logException(error));
-    if (scenario !== "homeWidget" && startsWithoutAccount(ctx)) afterFirstScreenQuiet(() => void open());
-    else await open();
-    return opened;
-  });
+  const db = await ctx.registerFactory(AppDatabaseToken, () => openLocalDatabase(ctx, scenario));
   if (!ctx.locator.isRegistered(IAuthRepository))
     ctx.register(
       IAuthRepository,
