@@ -16,7 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
-import { afterFirstScreenQuiet, expectFirstScreen } from "./core/ui/first_screen";
+import { afterFirstScreenLater, expectFirstScreen } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -80,7 +80,7 @@ export function App({
     if (context.locator.isRegistered(AppScreenServices)) context.get(AppScreenServices)(context, navigator);
     // A start without an account has not loaded the family features: they come once its first screen is up.
     else
-      afterFirstScreenQuiet(
+      afterFirstScreenLater(
         () => void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator)),
       );
     return made;
@@ -90,13 +90,13 @@ export function App({
     document.title = commonUiVM.title;
   }, [commonUiVM]);
 
-  // The overlays of the family features mount once the first screen is up and the page quiet, or the
-  // person taps on (they show what was asked for before then), and the feature pages load then, so
-  // their chunks neither hold up its first frames nor compete with its last requests.
+  // The overlays of the family features mount once the first screen is up (they show what was asked
+  // for before then), and the feature pages load then, so their chunks do not hold up its first frames;
+  // on a start without an account, once the page is quiet too or the person taps on.
   const [familyOverlays, setFamilyOverlays] = useState(false);
   useEffect(
     () =>
-      afterFirstScreenQuiet(() => {
+      afterFirstScreenLater(() => {
         setFamilyOverlays(true);
         navigation.loadLaterRoutes();
       }),

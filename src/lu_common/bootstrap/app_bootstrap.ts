@@ -22,7 +22,7 @@ import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { loadInitContext } from "./normal/load_init_context";
 import { loadFirstScreenContext } from "./normal/load_first_screen_context";
 import { startsWithoutAccount } from "./normal/account_on_device";
-import { afterFirstScreenQuiet } from "../core/ui/first_screen";
+import { afterFirstScreenQuiet, laterWorkWaitsForQuiet } from "../core/ui/first_screen";
 import { initEnvironment } from "./normal/init_environment";
 import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
@@ -79,6 +79,7 @@ export class LUBootstrap implements IAppBootstrap {
   async start(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("bootstrap");
     this.familyAfterFirstScreen = !this.options.sandbox && startsWithoutAccount(ctx());
+    if (this.familyAfterFirstScreen) laterWorkWaitsForQuiet();
     // An account's database opens while the family features load: its first screen needs both.
     if (!this.familyAfterFirstScreen && !this.options.sandbox)
       void loadFirstScreenContext()

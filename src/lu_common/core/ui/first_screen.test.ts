@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   afterFirstScreenIdle,
+  afterFirstScreenLater,
   afterFirstScreenQuiet,
   expectFirstScreen,
+  laterWorkWaitsForQuiet,
   markFirstScreenShown,
   resetFirstScreenForTesting,
 } from "./first_screen";
@@ -92,5 +94,19 @@ describe("work that waits for the first screen", () => {
     page.dispatchEvent(new Event("keydown"));
     vi.advanceTimersByTime(5000);
     expect(ran).toEqual(["pages"]);
+  });
+
+  it.each([
+    { start: "with an account", withoutAccount: false, ranAtIdle: true },
+    { start: "without an account", withoutAccount: true, ranAtIdle: false },
+  ])("runs the first screen's later work of a start $start at its idle moment: $ranAtIdle", ({ withoutAccount, ranAtIdle }) => {
+    if (withoutAccount) laterWorkWaitsForQuiet();
+    const ran: string[] = [];
+    afterFirstScreenLater(() => ran.push("feature pages"));
+    markFirstScreenShown();
+    vi.advanceTimersByTime(300);
+    expect(ran.length > 0).toBe(ranAtIdle);
+    vi.advanceTimersByTime(2000);
+    expect(ran).toEqual(["feature pages"]);
   });
 });

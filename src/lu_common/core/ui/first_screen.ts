@@ -8,6 +8,8 @@ let pending = false;
 let shown = false;
 /** The first screen was up and the page idle once: later work need not wait any more. */
 let settled = false;
+/** The start's next screens are the signed-out ones: its later work waits for a quiet page. */
+let laterWaitsForQuiet = false;
 let waiting: (() => void)[] = [];
 
 /** The root of the app is mounting: the work that waits for its first screen waits from now on. */
@@ -70,6 +72,7 @@ export function resetFirstScreenForTesting(): void {
   pending = false;
   shown = false;
   settled = false;
+  laterWaitsForQuiet = false;
   waiting = [];
 }
 
@@ -130,4 +133,17 @@ export function afterFirstScreenQuiet(
   });
   if (!finished) for (const e of intentEvents) intent?.addEventListener(e, run, true);
   return stop;
+}
+
+/**
+ * A start without an account: what its first screen leaves for later (the family features' pages and
+ * overlays) is not needed before a sign-in, so it waits for a quiet page or the first tap.
+ */
+export function laterWorkWaitsForQuiet(): void {
+  laterWaitsForQuiet = true;
+}
+
+/** The first screen's later work: after its idle moment, or as `afterFirstScreenQuiet` on a start that asked for it. */
+export function afterFirstScreenLater(then: () => void): () => void {
+  return laterWaitsForQuiet ? afterFirstScreenQuiet(then) : afterFirstScreenIdle(then);
 }
