@@ -8,6 +8,9 @@ import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_
 import { AppConnectionVM } from "../../core/ui/view_models/app_connection_vm";
 import { IAppConnectionVM } from "../../core/ui/view_models/i_app_connection_vm";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
+import { IFamilyWeekStartSource } from "../../core/domain/models/task/family_week_start";
+import { FamilyVM } from "../../module/family/ui/view_models/family_vm";
+import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
 import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../../core/domain/services/category_map_source";
@@ -86,8 +89,18 @@ export const applicationVMs: readonly VMEntry[] = [
   first.AuthVM,
   first.UserConfigVM,
   ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token], { token: CustomSortVM.token }],
-  first.FamilyVM,
-  first.MemberVM,
+  [
+    "FamilyVM",
+    (c) => {
+      const vm = new FamilyVM();
+      // Tasks read and build their rules with the family's start of the week. Registered beside the
+      // view model, not as a second participant of the life cycle.
+      if (!c.locator.isRegistered(IFamilyWeekStartSource)) c.locator.registerSingleton(IFamilyWeekStartSource, vm);
+      return [vm, FamilyVM.token];
+    },
+    { token: FamilyVM.token, sides: [IFamilyWeekStartSource] },
+  ],
+  ["MemberVM", () => [new MemberVM(), MemberVM.token], { token: MemberVM.token }],
   ["TaskVM", () => [new TaskVM(), TaskVM.token], { token: TaskVM.token }],
   [
     "TaskUiVM",

@@ -2,9 +2,6 @@ import type { ServiceLocatorMixin, Token } from "../../../common/utils/service_l
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { AppVM } from "../../core/ui/view_models/app_vm";
 import { IAppVM } from "../../core/ui/view_models/i_app_vm";
-import { IFamilyWeekStartSource } from "../../core/domain/models/task/family_week_start";
-import { FamilyVM } from "../../module/family/ui/view_models/family_vm";
-import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
@@ -37,7 +34,8 @@ export type VMEntry = readonly [
 
 /**
  * The view models of the screens a person sees before an account exists (the slides, sign-in and
- * sign-up) and of the root screen's choice, in their places of the application's order. A start
+ * sign-up), in their places of the application's order (the root screen reads the family's and the
+ * members' only once signed in). A start
  * without an account registers these alone before its first screen, in a chunk without the family
  * features; the others follow once that screen is up.
  */
@@ -46,18 +44,6 @@ export const firstScreenVMs: Readonly<Record<string, VMEntry>> = {
   AppVM: ["AppVM", () => [new AppVM(), IAppVM]],
   AuthVM: ["AuthVM", () => [AuthVM.instance, AuthVM.token]],
   UserConfigVM: ["UserConfigVM", () => [UserConfigVM.instance, UserConfigVM.token]],
-  FamilyVM: [
-    "FamilyVM",
-    (c) => {
-      const vm = new FamilyVM();
-      // Tasks read and build their rules with the family's start of the week. Registered beside the
-      // view model, not as a second participant of the life cycle.
-      if (!c.locator.isRegistered(IFamilyWeekStartSource)) c.locator.registerSingleton(IFamilyWeekStartSource, vm);
-      return [vm, FamilyVM.token];
-    },
-    { token: FamilyVM.token, sides: [IFamilyWeekStartSource] },
-  ],
-  MemberVM: ["MemberVM", () => [new MemberVM(), MemberVM.token], { token: MemberVM.token }],
   OnBoardingProcess1VM: [
     "OnBoardingProcess1VM",
     () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token],

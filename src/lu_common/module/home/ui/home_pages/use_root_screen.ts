@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
-import { FamilyVM } from "../../../family/ui/view_models/family_vm";
-import { MemberVM } from "../../../family/ui/view_models/member_vm";
+import { IFamilyVM } from "../../../../core/domain/state/family/i_family_vm";
+import { IMemberVM } from "../../../../core/domain/state/family/i_member_vm";
 import { AuthVM } from "../../../user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../../user/ui/view_models/user_config_vm";
 import { OnBoardingProcess1VM } from "../../../onboarding/ui/view_models/on_boarding_process1_vm";
@@ -29,14 +29,14 @@ export function useRootScreen(appVM: AppVM): RootScreen {
   const initErrorHelp = useStore(appVM.store, (s) => s.initErrorHelp);
   const checkInMode = useStore(appVM.store, (s) => s.checkInMode);
   const signedIn = useOptionalState(useOptionalVm(AuthVM.token), (s) => s.user !== undefined, false);
-  const hasFamily = useOptionalState(useOptionalVm(FamilyVM.token), (s) => s.family !== undefined, false);
+  const hasFamily = useOptionalState(useOptionalVm(IFamilyVM), (s) => s.family !== undefined, false);
   const currentMemberId = useOptionalState(
     useOptionalVm(UserConfigVM.token),
     (s) => s.userConfig?.currentMemberId ?? undefined,
     undefined,
   );
   const member = useOptionalState(
-    useOptionalVm(MemberVM.token),
+    useOptionalVm(IMemberVM),
     (s) => (currentMemberId ? s.members.get(currentMemberId) : undefined),
     undefined,
   );
