@@ -201,23 +201,27 @@ describe("a start without an account", () => {
     vi.useRealTimers();
   });
 
-  /** Starts as the page does: the first screen shows at the render, the rest waits for a quiet page. */
-  function startAsPage(device: TestDevice, atRender: () => void) {
+  /**
+   * Starts as the page does: the first screen shows at the render, the rest waits for a quiet page.
+   * The family features' first `failures` loads fail, as on a network that drops.
+   */
+  function startAsPage(device: TestDevice, atRender: () => void, failures = 0) {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     expectFirstScreen();
     const ctx = registerTestPlatform(device);
     const familyStarts: string[] = [];
-    const started = LUBootstrap.getBootstrap({
+    const bootstrap = LUBootstrap.getBootstrap({
       render: () => {
         atRender();
         markFirstScreenShown();
       },
       familyStart: async () => {
         familyStarts.push(`registered ${ctx.locator.isRegistered(ITaskRepository)}`);
+        if (familyStarts.length <= failures) throw new TypeError("Failed to fetch dynamically imported module");
         return {};
       },
-    }).start();
-    return { ctx, started, familyStarts };
+    });
+    return { ctx, bootstrap, started: bootstrap.start(), familyStarts };
   }
 
   it("puts up its first screen before the family features and the database, and registers them once it is up and the page quiet", async () => {
@@ -253,6 +257,17 @@ describe("a start without an account", () => {
     await vi.advanceTimersByTimeAsync(3000);
     await started;
     await expect.poll(() => ctx.get(IAppCacheManager).isLogin).toBe(true);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("shows the error page when the family features fail to load, and loads them again at its refresh", async () => {
+    const { ctx, bootstrap, started, familyStarts } = startAsPage(createTestDevice(), () => {}, 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    expect(ctx.get(IAppVM).state.initStatus).toBe("error");
+    await bootstrap.didMount();
+    expect(familyStarts).toHaveLength(2);
+    expect(ctx.getAll(IManager)).toHaveLength(17);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
   });
 

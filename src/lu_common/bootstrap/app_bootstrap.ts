@@ -62,6 +62,9 @@ export class LUBootstrap implements IAppBootstrap {
   private extensions: SessionExtensions;
   /** A start without an account: the family features come after its first screen. */
   private familyAfterFirstScreen = false;
+  private familyLoaded: Promise<void> | undefined;
+  /** The last load of the family features failed: the error page shows that failure. */
+  private familyFailed = false;
   private oneTimeDidMountDone = false;
   private currentUser: User | undefined;
   private sessionResolved = false;
@@ -96,8 +99,6 @@ export class LUBootstrap implements IAppBootstrap {
     trace?.done("await render()");
     await this.prepareFor(user);
     trace?.done(`await prepare(user: ${user?.id ?? "null"})`);
-    // The session hooks a sign-in starts wait for the family features behind this.
-    if (this.familyAfterFirstScreen) await this.hooks.add(() => this.initAfterFirstScreen());
     await this.didMountFor(user);
     trace?.done("await didMount()");
     trace?.end();
@@ -124,10 +125,26 @@ export class LUBootstrap implements IAppBootstrap {
   }
 
   /**
-   * A start without an account, once its first screen is up and the page quiet (or the person taps
-   * on): the family features and the rest of the registrations, whose view models and managers meet
-   * the moments passed.
+   * The family features, for every step that needs them: there already for an account; on a start
+   * without one, loaded once its first screen is up and the page quiet (or the person taps on), a
+   * failed load tried again by the next step (the error page's refresh, a sign-in).
    */
+  private familyFeatures(): Promise<void> {
+    if (!this.familyAfterFirstScreen) return Promise.resolve();
+    this.familyLoaded ??= this.initAfterFirstScreen().then(
+      () => {
+        this.familyFailed = false;
+      },
+      (error: unknown) => {
+        this.familyLoaded = undefined;
+        this.familyFailed = true;
+        throw error;
+      },
+    );
+    return this.familyLoaded;
+  }
+
+  /** The family features and the rest of the registrations, whose view models and managers meet the moments passed. */
   private async initAfterFirstScreen(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("initAfterFirstScreen");
     await new Promise<void>((resolve) => afterFirstScreenQuiet(resolve));
@@ -191,6 +208,8 @@ export class LUBootstrap implements IAppBootstrap {
   async didMountFor(user: User | undefined): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didMount");
     try {
+      const familyFailedBefore = this.familyFailed;
+      await this.familyFeatures();
       const once = !this.oneTimeDidMountDone;
       this.oneTimeDidMountDone = true;
       if (once) {
@@ -210,8 +229,9 @@ export class LUBootstrap implements IAppBootstrap {
         await ctx().get(IAiGenerationService).init();
         await this.extensions.initWidgetManager();
       }
-      // An error that the login chain has shown stays on screen (the device may be offline).
-      if (appVM().state.initStatus !== "error") appVM().updateInitStatus("success");
+      // An error that the login chain has shown stays on screen (the device may be offline); the one
+      // of a failed load of the family features goes once they have loaded.
+      if (appVM().state.initStatus !== "error" || familyFailedBefore) appVM().updateInitStatus("success");
       void ctx().get(IAppCacheManager).snapshot();
     } catch (error) {
       if (!(error instanceof Error)) throw error;
@@ -267,6 +287,8 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidLogin(userId: string, fromAuthEvent: boolean): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLogin");
     try {
+      // A sign-in made before the family features arrived waits for them.
+      await this.familyFeatures();
       const gateway = ctx().get(ISessionGateway);
       this.currentUser = (await gateway.fetchCurrentUser()) ?? this.currentUser;
       await gateway.fetchAuthProvider();
@@ -300,6 +322,7 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidJoinFamily(session: AppSession): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didJoinFamily");
     try {
+      await this.familyFeatures();
       await DataModuleLifecycleUtils.connectRemoteByFamilyId(session.family.id);
       // Rows left pending by an earlier run are pushed now, not only after a network change.
       await DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
@@ -324,6 +347,7 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidLeaveFamily(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLeaveFamily");
     try {
+      await this.familyFeatures();
       // The device must stop receiving the family's pushes before it lets go of the family.
       if (this.currentUser)
         await this.extensions
@@ -344,6 +368,7 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidLogout(silent: boolean): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLogout");
     try {
+      await this.familyFeatures();
       if (CommonUiVM.instance.mounted) {
         this.extensions.popUntilRoot();
         if (!silent) this.extensions.toastLogoutSuccess();
