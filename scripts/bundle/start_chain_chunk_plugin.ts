@@ -18,10 +18,11 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 }
 
 /**
- * The start chain's registrations (`roots`, loaded by the entry with `import()`) reach the family
- * features. Their modules that the entry does not import go into one chunk rather than a hundred
- * small ones split by the feature pages that share them, and the page preloads that chunk with the
- * entry's own, since the start awaits it before the first screen: no request waits for the entry to run.
+ * The start chain's first part (`roots`, loaded by the entry with `import()`): its modules that the
+ * entry does not import go into one chunk, which the page preloads with the entry's own, since every
+ * start awaits it before the first screen: no request waits for the entry to run. Its later part
+ * (`later`) reaches the family features: their modules go into one chunk of their own rather than a
+ * hundred small ones split by the feature pages that share them.
  */
 export function startChainChunkPlugin(options: {
   readonly root: string;
