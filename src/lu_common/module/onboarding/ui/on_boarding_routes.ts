@@ -16,14 +16,16 @@ const OnBoardingProcess1Page = lazy(() =>
   import("./pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
 );
 
+/** The parent's sign-in page of the introduction, pushed over it (the name is the one analytics know). */
+export const onBoardingLoginRouteName = "on_boarding_login_page";
+
 const OnBoardingLoginPage = lazy(() =>
   import("./pages/on_boarding_login_page").then((m) => ({ default: m.OnBoardingLoginPage })),
 );
 
 export function registerOnBoardingRoutes(routes: RouteRegistry): void {
-  // The parent's sign-in page of the introduction, pushed over it (the name is the one analytics know).
   routes.register({
-    name: "on_boarding_login_page",
+    name: onBoardingLoginRouteName,
     component: OnBoardingLoginPage,
     path: () => "/welcome/sign-in",
     parse: (p) => (p === "/welcome/sign-in" ? {} : null),
