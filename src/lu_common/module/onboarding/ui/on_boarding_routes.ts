@@ -1,5 +1,6 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { onBoardingLoginRouteName } from "./on_boarding_login_route_name";
 
 export const onBoardingProcess2RouteName = "OnBoardingProcess2Page";
 export const onBoardingProcess2Path = "/onboarding";
@@ -16,14 +17,12 @@ const OnBoardingProcess1Page = lazy(() =>
   import("./pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
 );
 
-/** The parent's sign-in page of the introduction, pushed over it (the name is the one analytics know). */
-export const onBoardingLoginRouteName = "on_boarding_login_page";
-
 const OnBoardingLoginPage = lazy(() =>
   import("./pages/on_boarding_login_page").then((m) => ({ default: m.OnBoardingLoginPage })),
 );
 
 export function registerOnBoardingRoutes(routes: RouteRegistry): void {
+  // The parent's sign-in page of the introduction, pushed over it (the name is the one analytics know).
   routes.register({
     name: onBoardingLoginRouteName,
     component: OnBoardingLoginPage,
