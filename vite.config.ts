@@ -24,7 +24,20 @@ export default defineConfig({
       root: import.meta.dirname,
       page: "index.html",
       entry: "src/main/main.tsx",
-      roots: ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"],
+      roots: ["src/lu_common/bootstrap/normal/first_screen_context.ts"],
+      later: {
+        name: "family_start",
+        roots: ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"],
+        // The pages a device without an account opens before the family features have loaded.
+        leaveOut: [
+          "src/lu_common/module/onboarding/ui/pages/on_boarding_process1_page.tsx",
+          "src/lu_common/module/onboarding/ui/pages/on_boarding_login_page.tsx",
+          "src/lu_common/module/user/ui/pages/login_page.tsx",
+          "src/lu_common/module/user/ui/pages/signup_page.tsx",
+          "src/lu_common/module/user/ui/pages/forget_password_page.tsx",
+          "src/lu_common/module/user/ui/pages/document_route_pages.tsx",
+        ],
+      },
     }),
     react(),
     serviceWorkerPlugin({

@@ -64,6 +64,10 @@ try {
     `of these, the start chain's own chunks: ${startKb.toFixed(1)} kB; ` +
       `before the first screen renders ${beforeRender.toFixed(1)} kB; ratio to target ${(beforeRender / TARGET_KB).toFixed(2)}`,
   );
+  // The family features' registrations and start steps: an account's start loads them before its
+  // first screen, a start without an account once its first screen is up.
+  const family = Object.values(manifest).find((c) => /\/family_start-/.test(c.file));
+  if (family) console.log(`the family features' chunk (before an account's first screen, after a newcomer's): ${kb(family.file).toFixed(1)} kB`);
   for (const [label, page] of [
     ["sign-in page", "login_page"],
     ["parent home", "ke_admin_home_page"],

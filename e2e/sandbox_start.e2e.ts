@@ -22,8 +22,11 @@ afterAll(async () => {
   await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
 });
 
-/** Opens a build, waits for the home page, and tells whether a worker (the local database's) was started. */
-async function start(url: string) {
+/**
+ * Opens a build, waits for the home page (and, with `untilWorker`, for a worker), and tells whether a
+ * worker (the local database's) was started.
+ */
+async function start(url: string, untilWorker = false) {
   const context = await (await sharedBrowser()).newContext();
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -35,6 +38,7 @@ async function start(url: string) {
   page.on("worker", (w) => workers.push(w.url()));
   await page.goto(url);
   await page.getByTestId("onboarding-slides").waitFor();
+  if (untilWorker) await expect.poll(() => workers.length).toBeGreaterThan(0);
   await context.close();
   return { consoleErrors, workers };
 }
@@ -44,8 +48,9 @@ describe("sandbox build in the browser", () => {
     const sandbox = await start(sandboxUrl);
     expect(sandbox.consoleErrors).toEqual([]);
     expect(sandbox.workers).toEqual([]);
-    // The normal build opens its local database in a worker at start, so the check above can fail.
-    const normal = await start(appUrl());
+    // The normal build opens its local database in a worker (for a newcomer once the first slide is up
+    // and the page quiet), so the check above can fail.
+    const normal = await start(appUrl(), true);
     expect(normal.consoleErrors).toEqual([]);
     expect(normal.workers.length).toBeGreaterThan(0);
   });

@@ -18,10 +18,11 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 }
 
 /**
- * The start chain's registrations (`roots`, loaded by the entry with `import()`) reach the family
- * features. Their modules that the entry does not import go into one chunk rather than a hundred
- * small ones split by the feature pages that share them, and the page preloads that chunk with the
- * entry's own, since the start awaits it before the first screen: no request waits for the entry to run.
+ * The start chain's first part (`roots`, loaded by the entry with `import()`): its modules that the
+ * entry does not import go into one chunk, which the page preloads with the entry's own, since every
+ * start awaits it before the first screen: no request waits for the entry to run. Its later part
+ * (`later`) reaches the family features: their modules go into one chunk of their own rather than a
+ * hundred small ones split by the feature pages that share them.
  */
 export function startChainChunkPlugin(options: {
   readonly root: string;
@@ -29,16 +30,35 @@ export function startChainChunkPlugin(options: {
   readonly page: string;
   readonly entry: string;
   readonly roots: readonly string[];
+  /**
+   * A later part of the start (the family features, which a start without an account loads once its
+   * first screen is up): its modules that neither the entry nor the start chain import go into one
+   * chunk of this name, which the page does not preload.
+   */
+  readonly later?: {
+    readonly name: string;
+    readonly roots: readonly string[];
+    /** The pages shown before it: the modules they import stay out of it, so they never wait for it. */
+    readonly leaveOut?: readonly string[];
+  };
 }): Plugin {
   const entry = resolve(options.root, options.entry);
   const roots = options.roots.map((f) => resolve(options.root, f));
-  let members: Set<string> | undefined;
+  const laterRoots = (options.later?.roots ?? []).map((f) => resolve(options.root, f));
+  const leaveOut = (options.later?.leaveOut ?? []).map((f) => resolve(options.root, f));
+  let members: Map<string, string> | undefined;
   const name = (id: string, graph: ModuleGraph): string | null => {
     if (!members) {
       const fromEntry = staticClosure(graph, [entry]);
-      members = new Set([...staticClosure(graph, roots)].filter((m) => !fromEntry.has(m)));
+      const start = [...staticClosure(graph, roots)].filter((m) => !fromEntry.has(m));
+      members = new Map(start.map((m) => [m, chunkName]));
+      if (options.later) {
+        const before = staticClosure(graph, leaveOut);
+        for (const m of staticClosure(graph, laterRoots))
+          if (!fromEntry.has(m) && !members.has(m) && !before.has(m)) members.set(m, options.later.name);
+      }
     }
-    return members.has(id) ? chunkName : null;
+    return members.get(id) ?? null;
   };
   return {
     name: "kestrova-start-chain-chunk",

@@ -16,7 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
-import { afterFirstScreenIdle, expectFirstScreen } from "./core/ui/first_screen";
+import { afterFirstScreenLater, expectFirstScreen } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -78,8 +78,11 @@ export function App({
     );
     const navigator = () => made.navigator;
     if (context.locator.isRegistered(AppScreenServices)) context.get(AppScreenServices)(context, navigator);
+    // A start without an account has not loaded the family features: they come once its first screen is up.
     else
-      void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator));
+      afterFirstScreenLater(
+        () => void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator)),
+      );
     return made;
   });
 
@@ -88,11 +91,12 @@ export function App({
   }, [commonUiVM]);
 
   // The overlays of the family features mount once the first screen is up (they show what was asked
-  // for before then), and the feature pages load then, so their chunks do not hold up its first frames.
+  // for before then), and the feature pages load then, so their chunks do not hold up its first frames;
+  // on a start without an account, once the page is quiet too or the person taps on.
   const [familyOverlays, setFamilyOverlays] = useState(false);
   useEffect(
     () =>
-      afterFirstScreenIdle(() => {
+      afterFirstScreenLater(() => {
         setFamilyOverlays(true);
         navigation.loadLaterRoutes();
       }),

@@ -11,8 +11,12 @@ import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
 import { registerServiceWorker } from "./register_service_worker";
 import { expectFirstScreen } from "../lu_common/core/ui/first_screen";
+import { loadFirstScreenContext } from "../lu_common/bootstrap/normal/load_first_screen_context";
+import { startsWithoutAccount } from "../lu_common/bootstrap/normal/account_on_device";
 import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
+import { hadAccountOnDevice, rememberAccountOnDevice } from "./account_hint";
 import { installSandboxModules, type SandboxModules } from "../lu_common/bootstrap/normal/sandbox_modules";
+import type { SessionExtensions } from "../lu_common/bootstrap/normal/session_extensions";
 import type * as SandboxDataModules from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
 import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
 
@@ -56,9 +60,18 @@ function main(): void {
   CommonPerformanceUtils.newGroup("bootstrap");
   const trace = CommonPerformanceUtils.newTrace("main");
   const ctx = CommonContext.instance;
-  // The family features and the registrations of the start chain load beside the platform's start.
-  const familyModule = import("./family_start");
-  void loadInitContext();
+  // The start chain's first part loads beside the platform's start; the family features load beside
+  // it for an account (as far as this profile's last start tells before the session is read), and
+  // once the first screen is up on a device without one.
+  void loadFirstScreenContext();
+  const familyModule = () => import("./family_start");
+  if (sandbox || hadAccountOnDevice()) {
+    // Loaded ahead only; the start loads them again and reports a failure.
+    void familyModule().catch(() => undefined);
+    void loadInitContext().catch(() => undefined);
+  }
+  let family: Promise<Partial<SessionExtensions>> | undefined;
+  const familyStart = () => (family ??= familyModule().then((m) => m.familyStart(ctx)));
   if (sandbox) installSandboxModules(lazySandboxModules());
   if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/achieve_check/achieve_check_hooks");
   if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/guide_check/guide_check_hooks");
@@ -77,21 +90,23 @@ function main(): void {
     ? async () => new (await import("../platform/memory_cloud/memory_cloud")).MemoryCloud().device()
     : undefined;
   void registerWebPlatform(ctx, { sandboxCloud }).then(async () => {
-    const familyExtensions = await (await familyModule).familyStart(ctx);
+    // An account's first screen is its family's: their features load at once (the start awaits them
+    // and reports a failure).
+    const withAccount = !startsWithoutAccount(ctx);
+    rememberAccountOnDevice(withAccount);
+    if (sandbox || withAccount) void familyStart().catch(() => undefined);
     return SentryUtils.initSentry(async () => {
       trace?.done("initSentry");
       const bootstrap = LUBootstrap.getBootstrap({
         render,
         sandbox,
-        extensions: {
-          popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot(),
-          ...familyExtensions,
-        },
+        extensions: { popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot() },
+        familyStart,
       });
       trace?.done("LUBootstrap.getBootstrap()");
       await bootstrap.start();
       trace?.done("await bootstrap.start()");
-      (await familyModule).prefetchAfterStart();
+      (await familyModule()).prefetchAfterStart();
       trace?.end();
     });
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PersistedStateStorage } from "../../common/data/persisted_state_storage";
 import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
@@ -39,6 +39,11 @@ import { HistoryState } from "../core/domain/store/history_state";
 import { JourneyLog } from "../core/domain/models/journey/journey_log";
 import { IJourneyLogRepository } from "../module/journey/data/repositories/journey_log_repository";
 import { JourneyModule } from "../module/journey/journey_module";
+import type { ILocalDb } from "../core/data/local_db/local_db";
+import { OnBoardingProcess1VM } from "../module/onboarding/ui/view_models/on_boarding_process1_vm";
+import { IAppConnectionVM } from "../core/ui/view_models/i_app_connection_vm";
+import type { AppConnectionVM } from "../core/ui/view_models/app_connection_vm";
+import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../core/ui/first_screen";
 
 // The start chain loads its registrations with `import()`: loading that module graph is set-up, not
 // part of a test's time.
@@ -167,6 +172,113 @@ describe("LUBootstrap", () => {
     expect(await ctx.get(ICacheRepository).getBool(pendingLocalCleanKey)).toBeUndefined();
     const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
     expect(listed.ok && listed.value.length).toBe(0);
+  });
+});
+
+/** The calls that reach the device's local database, by method name. */
+function recordDbCalls(device: TestDevice): string[] {
+  const calls: string[] = [];
+  const open = device.localDbs.getLocalDb.bind(device.localDbs);
+  vi.spyOn(device.localDbs, "getLocalDb").mockImplementation(async (scenario) => {
+    const db = await open(scenario);
+    return new Proxy(db, {
+      get(target, key) {
+        const value = Reflect.get(target, key, target) as unknown;
+        if (typeof value !== "function") return value;
+        return (...args: unknown[]) => {
+          calls.push(String(key));
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    }) as ILocalDb;
+  });
+  return calls;
+}
+
+describe("a start without an account", () => {
+  afterEach(() => {
+    resetFirstScreenForTesting();
+    vi.useRealTimers();
+  });
+
+  /**
+   * Starts as the page does: the first screen shows at the render, the rest waits for a quiet page.
+   * The family features' first `failures` loads fail, as on a network that drops.
+   */
+  function startAsPage(device: TestDevice, atRender: () => void, failures = 0) {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    expectFirstScreen();
+    const ctx = registerTestPlatform(device);
+    const familyStarts: string[] = [];
+    const bootstrap = LUBootstrap.getBootstrap({
+      render: () => {
+        atRender();
+        markFirstScreenShown();
+      },
+      familyStart: async () => {
+        familyStarts.push(`registered ${ctx.locator.isRegistered(ITaskRepository)}`);
+        if (familyStarts.length <= failures) throw new TypeError("Failed to fetch dynamically imported module");
+        return {};
+      },
+    });
+    return { ctx, bootstrap, started: bootstrap.start(), familyStarts };
+  }
+
+  it("puts up its first screen before the family features and the database, and registers them once it is up and the page quiet", async () => {
+    const device = createTestDevice();
+    const calls = recordDbCalls(device);
+    let first: unknown;
+    const { ctx, started, familyStarts } = startAsPage(device, () => {
+      first = {
+        dbCalls: calls.length,
+        slides: ctx.locator.isRegistered(OnBoardingProcess1VM.token),
+        tasks: ctx.locator.isRegistered(ITaskRepository),
+        managers: ctx.getAll(IManager).length,
+        familyStarts: familyStarts.length,
+      };
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    expect(first).toEqual({ dbCalls: 0, slides: true, tasks: false, managers: 0, familyStarts: 0 });
+    expect(familyStarts).toEqual(["registered false"]);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(ctx.getAll(IManager)).toHaveLength(17);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+    // A view model registered after the first screen has had the moments that passed before it.
+    expect((ctx.get(IAppConnectionVM) as AppConnectionVM).isNetworkMonitoring).toBe(true);
+  });
+
+  it("runs a sign-up made before the family features arrive once they have, not without them", async () => {
+    const device = createTestDevice();
+    const { ctx, started } = startAsPage(device, () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    const user = await ctx.get(IAuthRepository).createUserWithEmailAndPassword("early@kestrova.test", "secret-1");
+    expect(user.ok).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    await expect.poll(() => ctx.get(IAppCacheManager).isLogin).toBe(true);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("shows the error page when the family features fail to load, and loads them again at its refresh", async () => {
+    const { ctx, bootstrap, started, familyStarts } = startAsPage(createTestDevice(), () => {}, 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    expect(ctx.get(IAppVM).state.initStatus).toBe("error");
+    await bootstrap.didMount();
+    expect(familyStarts).toHaveLength(2);
+    expect(ctx.getAll(IManager)).toHaveLength(17);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("opens the database before the first screen once an account is signed in, whose screen shows what is stored", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const calls = recordDbCalls(device);
+    let callsAtRender = -1;
+    registerTestPlatform(device);
+    await LUBootstrap.getBootstrap({ render: () => (callsAtRender = calls.length) }).start();
+    expect(callsAtRender).toBeGreaterThan(0);
   });
 });
 

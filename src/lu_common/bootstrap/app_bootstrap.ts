@@ -20,6 +20,9 @@ import type { IAppBootstrap } from "./i_app_bootstrap";
 import { IAppBootstrap as IAppBootstrapToken } from "./i_app_bootstrap";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { loadInitContext } from "./normal/load_init_context";
+import { loadFirstScreenContext } from "./normal/load_first_screen_context";
+import { startsWithoutAccount } from "./normal/account_on_device";
+import { afterFirstScreenQuiet, laterWorkWaitsForQuiet } from "../core/ui/first_screen";
 import { initEnvironment } from "./normal/init_environment";
 import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
@@ -37,6 +40,11 @@ export interface LUBootstrapOptions {
   readonly render: () => void;
   readonly sandbox?: boolean;
   readonly extensions?: Partial<SessionExtensions>;
+  /**
+   * Loads the family features' side of the start and returns their session steps: before the start
+   * for an account, once the first screen is up for a device without one.
+   */
+  readonly familyStart?: () => Promise<Partial<SessionExtensions>>;
 }
 
 const ctx = () => CommonContext.instance;
@@ -51,7 +59,12 @@ const reset = (...names: LegacyStateName[]) => {
  */
 export class LUBootstrap implements IAppBootstrap {
   private readonly hooks = new CommonQueue();
-  private readonly extensions: SessionExtensions;
+  private extensions: SessionExtensions;
+  /** A start without an account: the family features come after its first screen. */
+  private familyAfterFirstScreen = false;
+  private familyLoaded: Promise<void> | undefined;
+  /** The last load of the family features failed: the error page shows that failure. */
+  private familyFailed = false;
   private oneTimeDidMountDone = false;
   private currentUser: User | undefined;
   private sessionResolved = false;
@@ -68,6 +81,14 @@ export class LUBootstrap implements IAppBootstrap {
 
   async start(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("bootstrap");
+    this.familyAfterFirstScreen = !this.options.sandbox && startsWithoutAccount(ctx());
+    if (this.familyAfterFirstScreen) laterWorkWaitsForQuiet();
+    // An account's database opens while the family features load: its first screen needs both.
+    if (!this.familyAfterFirstScreen && !this.options.sandbox)
+      void loadFirstScreenContext()
+        .then((m) => m.openLocalDatabase(ctx(), "test"))
+        .catch(() => undefined);
+    if (!this.familyAfterFirstScreen) await this.addFamilyStart();
     await this.initEnvironment();
     trace?.done("await initEnvironment()");
     await this.initContext();
@@ -88,13 +109,49 @@ export class LUBootstrap implements IAppBootstrap {
   }
 
   async initContext(): Promise<void> {
-    await (await loadInitContext()).initContext({ sandbox: this.options.sandbox ?? false });
+    if (this.familyAfterFirstScreen) await (await loadFirstScreenContext()).initFirstScreenContext();
+    else await (await loadInitContext()).initContext({ sandbox: this.options.sandbox ?? false });
     if (!ctx().locator.isRegistered(ISessionGateway))
       ctx().register(ISessionGateway, new AccountSessionGateway());
     // The overlay host of the root screen renders what the use cases show.
     if (!ctx().locator.isRegistered(UiEffects))
       ctx().register(UiEffects, new RootUiEffects(() => this.extensions.popUntilRoot()));
+    if (!this.familyAfterFirstScreen) await this.finishInterruptedClean();
+  }
+
+  private async addFamilyStart(): Promise<void> {
+    const family = await this.options.familyStart?.();
+    this.extensions = { ...this.extensions, ...family };
+  }
+
+  /**
+   * The family features, for every step that needs them: there already for an account; on a start
+   * without one, loaded once its first screen is up and the page quiet (or the person taps on), a
+   * failed load tried again by the next step (the error page's refresh, a sign-in).
+   */
+  private familyFeatures(): Promise<void> {
+    if (!this.familyAfterFirstScreen) return Promise.resolve();
+    this.familyLoaded ??= this.initAfterFirstScreen().then(
+      () => {
+        this.familyFailed = false;
+      },
+      (error: unknown) => {
+        this.familyLoaded = undefined;
+        this.familyFailed = true;
+        throw error;
+      },
+    );
+    return this.familyLoaded;
+  }
+
+  /** The family features and the rest of the registrations, whose view models and managers meet the moments passed. */
+  private async initAfterFirstScreen(): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("initAfterFirstScreen");
+    await new Promise<void>((resolve) => afterFirstScreenQuiet(resolve));
+    await this.addFamilyStart();
+    await (await loadInitContext()).initContext({ sandbox: false, afterFirstScreen: true });
     await this.finishInterruptedClean();
+    trace?.end();
   }
 
   async willMount(): Promise<void> {
@@ -151,6 +208,8 @@ export class LUBootstrap implements IAppBootstrap {
   async didMountFor(user: User | undefined): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didMount");
     try {
+      const familyFailedBefore = this.familyFailed;
+      await this.familyFeatures();
       const once = !this.oneTimeDidMountDone;
       this.oneTimeDidMountDone = true;
       if (once) {
@@ -170,8 +229,9 @@ export class LUBootstrap implements IAppBootstrap {
         await ctx().get(IAiGenerationService).init();
         await this.extensions.initWidgetManager();
       }
-      // An error that the login chain has shown stays on screen (the device may be offline).
-      if (appVM().state.initStatus !== "error") appVM().updateInitStatus("success");
+      // An error that the login chain has shown stays on screen (the device may be offline); the one
+      // of a failed load of the family features goes once they have loaded.
+      if (appVM().state.initStatus !== "error" || familyFailedBefore) appVM().updateInitStatus("success");
       void ctx().get(IAppCacheManager).snapshot();
     } catch (error) {
       if (!(error instanceof Error)) throw error;
@@ -227,6 +287,8 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidLogin(userId: string, fromAuthEvent: boolean): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLogin");
     try {
+      // A sign-in made before the family features arrived waits for them.
+      await this.familyFeatures();
       const gateway = ctx().get(ISessionGateway);
       this.currentUser = (await gateway.fetchCurrentUser()) ?? this.currentUser;
       await gateway.fetchAuthProvider();
@@ -260,6 +322,7 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidJoinFamily(session: AppSession): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didJoinFamily");
     try {
+      await this.familyFeatures();
       await DataModuleLifecycleUtils.connectRemoteByFamilyId(session.family.id);
       // Rows left pending by an earlier run are pushed now, not only after a network change.
       await DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
@@ -284,6 +347,7 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidLeaveFamily(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLeaveFamily");
     try {
+      await this.familyFeatures();
       // The device must stop receiving the family's pushes before it lets go of the family.
       if (this.currentUser)
         await this.extensions
@@ -304,6 +368,7 @@ export class LUBootstrap implements IAppBootstrap {
   private async runDidLogout(silent: boolean): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLogout");
     try {
+      await this.familyFeatures();
       if (CommonUiVM.instance.mounted) {
         this.extensions.popUntilRoot();
         if (!silent) this.extensions.toastLogoutSuccess();

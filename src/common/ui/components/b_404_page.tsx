@@ -7,7 +7,7 @@ import { BAppBar } from "./b_app_bar";
 import { BBottomButton } from "./b_bottom_button";
 import { BIcon } from "./b_icon";
 import { BPageContainer } from "./b_page_container";
-import { tocPagePadding } from "./b_toc_page";
+import { tocPagePadding } from "./toc_page_padding";
 import { BPlaceholder } from "./b_placeholder";
 import { BScaffold } from "./b_scaffold";
 import { BSectionGroup } from "./b_section_group";

@@ -9,9 +9,9 @@ import { BPageContainer } from "./b_page_container";
 import { BScaffold } from "./b_scaffold";
 import { BSectionGroup } from "./b_section_group";
 import { BSectionTitle } from "./b_section_title";
+import { tocPagePadding } from "./toc_page_padding";
 
-/** The page's side margins, as the other pages of the kit keep them, and room below the last line. */
-export const tocPagePadding = { left: 16, right: 16, bottom: 32 } as const;
+export { tocPagePadding };
 
 export const BTocPageTypes = ["terms", "privacy", "version", "help", "deleteAccountHelp"] as const;
 export type BTocPageType = (typeof BTocPageTypes)[number];

@@ -1,29 +1,12 @@
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
 import { SettingState } from "../../module/setting/state/setting_state";
-import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
 import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
-import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
-import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
-import { lookupCommonLocalizations } from "../../../common/l10n/common_localizations";
-import { browserLocale } from "../../../common/utils/catalogue/catalogue_locale";
 import { IGenerativeAi } from "../../../platform/ai/index";
-import { IAnalytics } from "../../../platform/analytics/index";
-import { IAppleIdentityProvider, IAuth, IGoogleIdentityProvider } from "../../../platform/auth/index";
 import { ICloudDb } from "../../../platform/cloud_db/index";
-import { ICrashReporter } from "../../../platform/crash_reporter/index";
-import { IRemoteConfig } from "../../../platform/remote_config/index";
 import { IStorage } from "../../../platform/storage/index";
 import { registerEntityStores } from "../data_module/entity_store_bindings";
-import { AppDatabase, AppDatabaseToken } from "../../core/data/local_db/app_database";
-import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
-import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
-import { AuthRepositoryFirebaseImpl } from "../../core/data/repositories/auth/auth_repository_firebase_impl";
-import { RemoteConfigRepositoryMockImpl } from "../../core/data/repositories/impl/remote_config_repository_mock_impl";
-import { IRemoteConfigRepository } from "../../core/data/repositories/remote_config_repository";
-import { RemoteConfigRepositoryFirebaseImpl } from "../../core/data/repositories/remote_config_repository_firebase_impl";
-import { ITrackerFirebaseService, TrackerFirebaseService } from "../../core/data/services/firebase/tracker_firebase_service";
 import { AppCacheManagerImpl, AppCacheManagerMockImpl, type CoreStoreCodecs } from "../../core/domain/managers/cache/app_cache_manager";
 import { IAppCacheManager } from "../../core/domain/managers/cache/i_app_cache_manager";
 import { AchievementCodec, type Achievement } from "../../core/domain/models/achievements/achievement";
@@ -33,8 +16,6 @@ import { MemberHistoryCodec, type MemberHistory } from "../../core/domain/models
 import { FileManagerImpl, FileManagerMockImpl } from "../../core/domain/managers/file_manager";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { IImagePicker } from "../../core/domain/managers/i_image_picker";
-import { WelcomeManagerImpl, WelcomeManagerMockImpl } from "../../core/domain/managers/welcome_manager";
-import { IWelcomeManager } from "../../core/domain/managers/i_welcome_manager";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
 import { AiGenerationService, IAiGenerationService, IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
 import { CoreStore, ICoreStore } from "../../core/domain/store/core_store";
@@ -69,10 +50,18 @@ import { WidgetManagerImpl } from "../../module/widgets/managers/impl/widget_man
 import { WidgetManagerMockImpl } from "../../module/widgets/managers/impl/widget_manager_mock_impl";
 import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
 import { PlaceholderState, placeholderToken, type Resettable } from "../placeholders";
-import { constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
+import { applicationVMs, constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
 import { installedSandboxModules } from "./sandbox_modules";
+import {
+  firstScreenVMNames,
+  installErrorUtils,
+  installLifecycleCatchUp,
+  registerCoreServices,
+  registerLocalDatabase,
+  registerWelcomeManager,
+} from "./first_screen_context";
 import { IJourneyRepository } from "../../module/journey/data/repositories/journey_repository";
 import { JourneyModule } from "../../module/journey/journey_module";
 import { AchievementState } from "../../module/achievements/state/achievement_state";
@@ -86,11 +75,6 @@ import { updatePendingSettlementList } from "../../module/achievements/domain/pe
 const dataLogger = CommonLoggerUtils.getComponentLogger("constructDataModules");
 
 export { installSandboxModules, type SandboxModules } from "./sandbox_modules";
-
-const commonText = (key: string): string => {
-  const locale = browserLocale(LocaleVM.instance.effectiveLanguageCode) ?? browserLocale("en");
-  return locale ? lookupCommonLocalizations(locale).render(key, []) : key;
-};
 
 /**
  * A legacy state's reset, for the sign-out and leaving the family: it resets the state if a screen or
@@ -128,17 +112,7 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
     return;
   }
   try {
-    const db = await ctx.registerFactory(AppDatabaseToken, async () => {
-      const opened = new AppDatabase(await ctx.get(ILocalDbProvider).getLocalDb(scenario === "homeWidget" ? "homeWidget" : "test"));
-      // Opening at start creates or checks the schema now; a file that cannot be used shows up in the
-      // repositories' failures rather than stopping the start.
-      await opened.all("SELECT 1").catch((error: unknown) => CommonErrorUtils.logException(error));
-      return opened;
-    });
-    ctx.register(
-      IAuthRepository,
-      new AuthRepositoryFirebaseImpl(ctx.get(IAuth), ctx.get(ITrackerFirebaseService), ctx.get(IGoogleIdentityProvider), ctx.get(IAppleIdentityProvider)),
-    );
+    const db = await registerLocalDatabase(ctx, scenario);
     registerEntityStores(
       ctx,
       { db, cloudDb: () => CommonContext.instance.get(ICloudDb), resolve: (t) => CommonContext.instance.get(t) },
@@ -183,10 +157,10 @@ export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManage
   const cache = () => ctx.get(ICacheRepository);
   ctx.registerLazy(IWidgetManager, () => (options.sandbox ? new WidgetManagerMockImpl() : new WidgetManagerImpl()));
   if (options.sandbox) ctx.registerLazy(MockManager.token, () => new MockManager());
+  registerWelcomeManager(ctx, options.sandbox);
   ctx.registerLazy(IAppCacheManager, (c) =>
     options.sandbox ? new AppCacheManagerMockImpl() : new AppCacheManagerImpl(cache(), c.get(ICoreStore) as AppCoreStore, coreStoreCodecs),
   );
-  ctx.registerLazy(IWelcomeManager, () => (options.sandbox ? new WelcomeManagerMockImpl() : new WelcomeManagerImpl(cache())));
   if (options.withFileManager)
     ctx.registerLazy(IFileManager, (c) => {
       const picker = c.get(IImagePicker);
@@ -229,32 +203,24 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
   });
 }
 
-const catchUpInstalled = new WeakSet<ServiceLocatorMixin>();
+/** The view models a start without an account registers after its first screen. */
+const afterFirstScreenVMNames = applicationVMs.map(([name]) => name).filter((name) => !firstScreenVMNames.includes(name));
 
-/** The view models registered lazily meet the moments of the life cycle that passed before them. */
-function installLifecycleCatchUp(ctx: ServiceLocatorMixin): void {
-  if (catchUpInstalled.has(ctx)) return;
-  catchUpInstalled.add(ctx);
-  VMLifecycleUtils.installCatchUp(ctx);
-}
-
-/** Once the root view model exists, code outside screens reaches dialogs and texts through it. */
-function installErrorUtils(ctx: ServiceLocatorMixin): void {
-  CommonErrorUtils.install({ dialogs: CommonUiVM.instance, commonText, crashReporter: ctx.get(ICrashReporter) });
-}
-
-export async function initContext(options: { sandbox: boolean; scenario?: AppScenario } = { sandbox: false }): Promise<void> {
+/**
+ * The whole start's registrations and the first moments of the life cycle. `afterFirstScreen`: the
+ * first screen's part ran before (`initFirstScreenContext`, a start without an account), so this
+ * makes the rest, and the view models it registers catch up with the moments passed.
+ */
+export async function initContext(
+  options: { sandbox: boolean; scenario?: AppScenario; afterFirstScreen?: boolean } = { sandbox: false },
+): Promise<void> {
   const trace = CommonPerformanceUtils.newTrace("initContext");
   const ctx = CommonContext.instance;
   const scenario = options.scenario ?? "test";
   const widget = scenario === "homeWidget";
   initState(ctx);
   trace?.done("_initState()");
-  ctx.register(ITrackerFirebaseService, TrackerFirebaseService.initialize(ctx.get(IAnalytics)));
-  ctx.register(
-    IRemoteConfigRepository,
-    options.sandbox ? new RemoteConfigRepositoryMockImpl() : new RemoteConfigRepositoryFirebaseImpl(ctx.get(IRemoteConfig)),
-  );
+  registerCoreServices(ctx, options.sandbox);
   await constructDataModules(ctx, options.sandbox, scenario);
   trace?.done("_initDataModule()");
   initDAOs(ctx, options.sandbox);
@@ -266,10 +232,11 @@ export async function initContext(options: { sandbox: boolean; scenario?: AppSce
   initControllers(ctx);
   trace?.done("_initControllers()");
   installLifecycleCatchUp(ctx);
-  await constructVMs(ctx, widget ? homeWidgetVMNames : undefined);
+  const registered = await constructVMs(ctx, widget ? homeWidgetVMNames : options.afterFirstScreen ? afterFirstScreenVMNames : undefined);
   installErrorUtils(ctx);
   trace?.done("constructVms()");
-  await VMLifecycleUtils.initVMs();
+  if (options.afterFirstScreen) await VMLifecycleUtils.catchUpRegistered(registered, ctx);
+  else await VMLifecycleUtils.initVMs();
   trace?.done("VMLifecycleUtils.initVMs()");
   await constructManagers(ctx, widget ? homeWidgetManagers : undefined);
   trace?.done("constructManagers()");

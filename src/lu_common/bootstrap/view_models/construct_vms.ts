@@ -7,9 +7,10 @@ import type { IEntityOfflineFirstRepository } from "../../core/data/repositories
 import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
 import { AppConnectionVM } from "../../core/ui/view_models/app_connection_vm";
 import { IAppConnectionVM } from "../../core/ui/view_models/i_app_connection_vm";
-import { AppVM } from "../../core/ui/view_models/app_vm";
-import { IAppVM } from "../../core/ui/view_models/i_app_vm";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
+import { IFamilyWeekStartSource } from "../../core/domain/models/task/family_week_start";
+import { FamilyVM } from "../../module/family/ui/view_models/family_vm";
+import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { ICategoryStateHolder } from "../../module/category/domain/category_state_holder";
 import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../../core/domain/services/category_map_source";
@@ -36,20 +37,15 @@ import { TaskPauseVM } from "../../module/task/ui/view_models/task_pause_vm";
 import { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
 import { VacationVM } from "../../module/task/ui/view_models/vacation_vm";
 import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
-import { FamilyVM } from "../../module/family/ui/view_models/family_vm";
-import { MemberVM } from "../../module/family/ui/view_models/member_vm";
 import { CheckInVM } from "../../module/task/ui/view_models/check_in_vm";
-import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
-import { IFamilyWeekStartSource } from "../../core/domain/models/task/family_week_start";
 import { TaskVM } from "../../module/task/ui/view_models/task_vm";
 import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";
 import { ITaskCalendar } from "../../core/domain/models/task/task_calendar";
-import { PlaceholderVM, placeholderToken } from "../placeholders";
+import { firstScreenVMs, registerVMEntries, type VMEntry } from "./first_screen_vms";
 import { StatsDeps } from "../../module/graph/domain/stats_deps";
 import { PointHistoryVM, pointHistoryVMOf } from "../../module/graph/ui/view_models/point_history_vm";
 import { GuideVM } from "../../module/help/ui/view_models/guide_vm";
-import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
 import { JourneyModule } from "../../module/journey/journey_module";
 import { JourneyVM } from "../../module/journey/ui/view_models/journey_vm";
@@ -67,35 +63,14 @@ const expireGroupedTaskLists = () => {
   TaskGroupedListByMemberCacheManager.instance.removeAll();
 };
 
-/** The root component reaches every registered view model through the locator (`VMProvider`). */
-export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T>): T {
-  return context.register(type, vm);
-}
+export { CommonUiVMToken, registerVM } from "./first_screen_vms";
 
-export const CommonUiVMToken = placeholderToken<CommonUiVM>("CommonUiVM");
-
-/**
- * Created lazily, on the first lookup of `token`, rather than at the start; `sides` are further
- * tokens that look up the same view model. Only for view models that do no work of their own before
- * a screen (or another object) asks for them: those that watch the device or the account stay eager.
- */
-interface LazyVM {
-  readonly token: Token<unknown>;
-  readonly sides?: readonly Token<unknown>[];
-  /** Registrations of the view model's feature that do not need it, made with it (lazy themselves). */
-  readonly beside?: (context: ServiceLocatorMixin) => void;
-}
-
-type VMEntry = readonly [
-  name: string,
-  make?: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>],
-  lazy?: LazyVM,
-];
+const first = firstScreenVMs;
 
 /** The application's 27 view models in registration order; a name alone is a feature not built yet. */
 export const applicationVMs: readonly VMEntry[] = [
-  ["CommonUiVM", () => [CommonUiVM.instance, CommonUiVMToken]],
-  ["AppVM", () => [new AppVM(), IAppVM]],
+  first.CommonUiVM,
+  first.AppVM,
   [
     "AppConnectionVM",
     (c) => {
@@ -111,8 +86,8 @@ export const applicationVMs: readonly VMEntry[] = [
       return [vm, IAppConnectionVM];
     },
   ],
-  ["AuthVM", () => [AuthVM.instance, AuthVM.token]],
-  ["UserConfigVM", () => [UserConfigVM.instance, UserConfigVM.token]],
+  first.AuthVM,
+  first.UserConfigVM,
   ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token], { token: CustomSortVM.token }],
   [
     "FamilyVM",
@@ -141,7 +116,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM], { token: ITaskPauseVM }],
   // Eager: its feature creates it through the locator, which a lazy registration would make a cycle.
   ["PointHistoryVM", (c) => [pointHistoryVMOf(new StatsDeps(c)), PointHistoryVM.token]],
-  ["OnBoardingProcess1VM", () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token], { token: OnBoardingProcess1VM.token }],
+  first.OnBoardingProcess1VM,
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token], { token: OnBoardingProcess2VM.token }],
   // Eager: the journey module builds these at start (its catalogue and sync manager are eager), and its
   // hooks and engine reach them through the module, never through the locator, so a lazy registration
@@ -229,32 +204,26 @@ export const homeWidgetVMNames = [
   "BonusUiVM",
 ] as const;
 
-export async function constructVMs(context: ServiceLocatorMixin, names?: readonly string[]): Promise<void> {
+/**
+ * Registers the view models (those of `names` alone, when given); returns the ones registered at once,
+ * which a registration after the start's moments takes through the moments passed.
+ */
+export async function constructVMs(context: ServiceLocatorMixin, names?: readonly string[]): Promise<unknown[]> {
   logger.info(names ? "📱 Constructing Home Widget view models..." : "📱 Constructing view models...");
   try {
-    CommonUiVM.initialize();
-    for (const [name, make, lazy] of applicationVMs) {
-      if (names && !names.includes(name)) continue;
-      if (make && lazy) {
-        lazy.beside?.(context);
-        context.registerLazy(lazy.token, (c) => make(c)[0]);
-        // Beside the view model, not further participants of the life cycle: the locator alone knows them.
-        for (const side of lazy.sides ?? [])
-          if (!context.locator.isRegistered(side)) context.locator.registerLazySingleton(side, (get) => get(lazy.token));
-      } else if (make) {
-        const [vm, type] = make(context);
-        registerVM(context, vm, type);
-      } else {
-        registerVM(context, new PlaceholderVM(name), placeholderToken<PlaceholderVM>(name));
-      }
-    }
+    // A registration that leaves the root view model out keeps the one made before (by the first
+    // screen's part of a start without an account).
+    if (!names || names.includes("CommonUiVM")) CommonUiVM.initialize();
+    const eager = registerVMEntries(context, applicationVMs, names);
     logger.info(
       names
         ? "✅ Home Widget view models constructed successfully"
         : "✅ View models constructed successfully",
     );
+    return eager;
   } catch (error) {
     logger.error("❌ View models constructed failed", { error });
     CommonErrorUtils.logException(error);
+    return [];
   }
 }

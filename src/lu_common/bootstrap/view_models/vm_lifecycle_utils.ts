@@ -92,6 +92,14 @@ export const VMLifecycleUtils = {
       const passed = { ...moments(context) };
       if (IVM.is(instance) || ICommonVM.is(instance)) void catchUp(instance, passed);
     }),
+  /**
+   * Takes view models registered (not lazily) after some moments passed through those moments, in
+   * order, as if they had been there from the start.
+   */
+  catchUpRegistered: async (vms: readonly unknown[], context: ServiceLocatorMixin = CommonContext.instance): Promise<void> => {
+    const passed = { ...moments(context) };
+    await Promise.all(vms.map((vm) => catchUp(vm, passed)));
+  },
   initVMs: () =>
     fanOut(
       "Initializing view models...",

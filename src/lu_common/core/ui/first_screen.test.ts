@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFirstScreenIdle, expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "./first_screen";
+import {
+  afterFirstScreenIdle,
+  afterFirstScreenLater,
+  afterFirstScreenQuiet,
+  expectFirstScreen,
+  laterWorkWaitsForQuiet,
+  markFirstScreenShown,
+  resetFirstScreenForTesting,
+} from "./first_screen";
 
 describe("work that waits for the first screen", () => {
   beforeEach(() => {
@@ -42,5 +50,63 @@ describe("work that waits for the first screen", () => {
     markFirstScreenShown();
     vi.advanceTimersByTime(1000);
     expect(ran).toEqual(["late"]);
+  });
+
+  it("waits after the first screen until the page has fetched nothing for the quiet period", () => {
+    let fetched = 40;
+    const ran: number[] = [];
+    afterFirstScreenQuiet(() => ran.push(Date.now()), { quietMs: 500, maxWaitMs: 5000, fetched: () => fetched });
+    markFirstScreenShown();
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual([]);
+    // The first screen's pictures and language texts are still arriving.
+    for (let i = 0; i < 3; i++) {
+      fetched += 2;
+      vi.advanceTimersByTime(500);
+    }
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(500);
+    expect(ran).toHaveLength(1);
+  });
+
+  it("gives up waiting for quiet after its longest wait, and runs nothing once cancelled", () => {
+    let fetched = 0;
+    const ran: string[] = [];
+    afterFirstScreenQuiet(() => ran.push("warm-up"), { quietMs: 500, maxWaitMs: 3000, fetched: () => ++fetched });
+    const cancel = afterFirstScreenQuiet(() => ran.push("cancelled"), { quietMs: 500, fetched: () => 0 });
+    markFirstScreenShown();
+    vi.advanceTimersByTime(300);
+    cancel();
+    // The idle moment comes 200 ms after the first screen; the longest wait counts from there.
+    vi.advanceTimersByTime(2800);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(ran).toEqual(["warm-up"]);
+  });
+
+  it("starts at once when the person taps or types before the page is quiet", () => {
+    const ran: string[] = [];
+    const page = new EventTarget();
+    afterFirstScreenQuiet(() => ran.push("pages"), { quietMs: 500, fetched: () => 1, intent: page });
+    page.dispatchEvent(new Event("pointerdown"));
+    expect(ran).toEqual(["pages"]);
+    markFirstScreenShown();
+    page.dispatchEvent(new Event("keydown"));
+    vi.advanceTimersByTime(5000);
+    expect(ran).toEqual(["pages"]);
+  });
+
+  it.each([
+    { start: "with an account", withoutAccount: false, ranAtIdle: true },
+    { start: "without an account", withoutAccount: true, ranAtIdle: false },
+  ])("runs the first screen's later work of a start $start at its idle moment: $ranAtIdle", ({ withoutAccount, ranAtIdle }) => {
+    if (withoutAccount) laterWorkWaitsForQuiet();
+    const ran: string[] = [];
+    afterFirstScreenLater(() => ran.push("feature pages"));
+    markFirstScreenShown();
+    vi.advanceTimersByTime(300);
+    expect(ran.length > 0).toBe(ranAtIdle);
+    vi.advanceTimersByTime(2000);
+    expect(ran).toEqual(["feature pages"]);
   });
 });

@@ -8,6 +8,8 @@ let pending = false;
 let shown = false;
 /** The first screen was up and the page idle once: later work need not wait any more. */
 let settled = false;
+/** The start's next screens are the signed-out ones: its later work waits for a quiet page. */
+let laterWaitsForQuiet = false;
 let waiting: (() => void)[] = [];
 
 /** The root of the app is mounting: the work that waits for its first screen waits from now on. */
@@ -70,5 +72,78 @@ export function resetFirstScreenForTesting(): void {
   pending = false;
   shown = false;
   settled = false;
+  laterWaitsForQuiet = false;
   waiting = [];
+}
+
+/** How many resources the page has fetched so far: a count that stands still while the network is quiet. */
+const fetchedResources = (): number =>
+  typeof performance !== "undefined" && typeof performance.getEntriesByType === "function"
+    ? performance.getEntriesByType("resource").length
+    : 0;
+
+/** What a person does to go on: the work waiting for a quiet page starts at once then. */
+const intentEvents = ["pointerdown", "keydown"] as const;
+
+/**
+ * Runs `then` once the first screen is up and idle and then the page has fetched nothing for
+ * `quietMs`: for work that would otherwise compete with the first screen's own last requests (its
+ * pictures, fonts, language texts). At once when the person first taps or types on `intent` (the
+ * window), since that work is what the next step needs; at the latest `maxWaitMs` after the first
+ * screen's idle moment, on a page that never goes quiet. At once, as `afterFirstScreenIdle`, when that
+ * moment has passed or no start awaits a first screen. Returns its cancel.
+ */
+export function afterFirstScreenQuiet(
+  then: () => void,
+  options: { quietMs?: number; maxWaitMs?: number; fetched?: () => number; intent?: EventTarget } = {},
+): () => void {
+  if (settled || !pending) {
+    then();
+    return () => undefined;
+  }
+  const { quietMs = 1000, maxWaitMs = 10_000, fetched = fetchedResources } = options;
+  const intent = options.intent ?? (typeof window === "undefined" ? undefined : window);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let finished = false;
+  const stop = () => {
+    finished = true;
+    cancelIdle();
+    clearTimeout(timer);
+    for (const e of intentEvents) intent?.removeEventListener(e, run, true);
+  };
+  const run = () => {
+    if (finished) return;
+    stop();
+    then();
+  };
+  const cancelIdle = afterFirstScreenIdle(() => {
+    const giveUpAt = Date.now() + maxWaitMs;
+    let seen = fetched();
+    const check = () => {
+      if (finished) return;
+      const now = fetched();
+      if (now === seen || Date.now() >= giveUpAt) {
+        run();
+        return;
+      }
+      seen = now;
+      timer = setTimeout(check, quietMs);
+    };
+    if (!finished) timer = setTimeout(check, quietMs);
+  });
+  if (!finished) for (const e of intentEvents) intent?.addEventListener(e, run, true);
+  return stop;
+}
+
+/**
+ * A start without an account: what its first screen leaves for later (the family features' pages and
+ * overlays) is not needed before a sign-in, so it waits for a quiet page or the first tap.
+ */
+export function laterWorkWaitsForQuiet(): void {
+  laterWaitsForQuiet = true;
+}
+
+/** The first screen's later work: after its idle moment, or as `afterFirstScreenQuiet` on a start that asked for it. */
+export function afterFirstScreenLater(then: () => void): () => void {
+  return laterWaitsForQuiet ? afterFirstScreenQuiet(then) : afterFirstScreenIdle(then);
 }

@@ -1,5 +1,6 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { onBoardingLoginRouteName } from "./on_boarding_login_route_name";
 
 export const onBoardingProcess2RouteName = "OnBoardingProcess2Page";
 export const onBoardingProcess2Path = "/onboarding";
@@ -23,7 +24,7 @@ const OnBoardingLoginPage = lazy(() =>
 export function registerOnBoardingRoutes(routes: RouteRegistry): void {
   // The parent's sign-in page of the introduction, pushed over it (the name is the one analytics know).
   routes.register({
-    name: "on_boarding_login_page",
+    name: onBoardingLoginRouteName,
     component: OnBoardingLoginPage,
     path: () => "/welcome/sign-in",
     parse: (p) => (p === "/welcome/sign-in" ? {} : null),

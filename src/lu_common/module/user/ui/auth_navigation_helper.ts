@@ -43,3 +43,9 @@ export const AuthNavigationHelper = {
   openJoinFamilyAsKidPage: () => open(AuthRoutes.joinFamilyAsKid),
   openPrivacyPolicyPage: () => open(AuthRoutes.toc, { type: "privacy" satisfies TocPageType }),
 };
+
+/** The consent text's link actions: the terms and the privacy policy; any other does nothing. */
+export function openConsentLink(action: string): void {
+  if (action === "terms") void AuthNavigationHelper.openTermsPage();
+  else if (action === "pp") void AuthNavigationHelper.openPrivacyPolicyPage();
+}

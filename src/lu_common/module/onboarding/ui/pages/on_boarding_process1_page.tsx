@@ -1,6 +1,6 @@
 import { Box, Stack } from "@mui/material";
 import { mdiAccountChild, mdiAccountTie, mdiGiftOutline, mdiRepeat, mdiTrophyOutline } from "@mdi/js";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
@@ -29,7 +29,12 @@ import { OnBoardingProcess1Step, OnBoardingProcess1VM } from "../view_models/on_
 import { OnBoardingSlidesPageVM } from "../view_models/on_boarding_slides_page_vm";
 import { OnBoardingSwiper } from "../components/on_boarding_swiper";
 import { useSwiperController } from "../hooks/use_swiper_controller";
-import { OnBoardingLoginPage, onBoardingLoginRouteName } from "./on_boarding_login_page";
+import { onBoardingLoginRouteName } from "../on_boarding_login_route_name";
+
+// The sign-in step (with its sign-in and sign-up forms) is a few taps past the first slide: its page
+// loads while the person chooses between parent and child, not with the slides.
+const loadLoginPage = () => import("./on_boarding_login_page");
+const OnBoardingLoginPage = lazy(() => loadLoginPage().then((m) => ({ default: m.OnBoardingLoginPage })));
 
 export const slideTitleSize = 26;
 export const slideDescriptionSize = 16;
@@ -147,6 +152,7 @@ function ParentOrKidPage() {
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
   useEffect(() => onBoardingTracker.logEvent("parent_or_kid_page_viewed", {}), []);
+  useEffect(() => void loadLoginPage().catch(() => undefined), []);
   return (
     <BScaffold
       style={{ backgroundColor: theme.keContentBackground1 }}
@@ -185,6 +191,11 @@ export function OnBoardingProcess1Page() {
   if (current === OnBoardingProcess1Step.slides) return <SlidesPage onDone={() => vm.next()} />;
   if (current === OnBoardingProcess1Step.parentOrKid) return <ParentOrKidPage />;
   // The sign-in step is only reached by a further step; it shows the sign-in page in place.
-  if (current === OnBoardingProcess1Step.login) return <OnBoardingLoginPage />;
+  if (current === OnBoardingProcess1Step.login)
+    return (
+      <Suspense fallback={<Box />}>
+        <OnBoardingLoginPage />
+      </Suspense>
+    );
   return <Box />;
 }

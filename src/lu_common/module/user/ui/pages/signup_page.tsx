@@ -8,7 +8,7 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useVm } from "../../../../core/ui/vm_context";
-import { AuthNavigationHelper } from "../auth_navigation_helper";
+import { AuthNavigationHelper, openConsentLink } from "../auth_navigation_helper";
 import { AuthVM } from "../view_models/auth_vm";
 import { AuthPageFrame } from "../components/auth_page_frame";
 import { EmailPasswordGroup } from "../components/email_password_group";
@@ -16,12 +16,6 @@ import { ProviderButtonRow } from "../components/provider_button_row";
 import { TaggedText } from "../components/tagged_text";
 import { TextLinkRow } from "../components/text_link_row";
 import { authMainButtonHeight } from "./login_page";
-
-/** The consent text's link actions: the terms and the privacy policy; any other does nothing. */
-export function openConsentLink(action: string): void {
-  if (action === "terms") void AuthNavigationHelper.openTermsPage();
-  else if (action === "pp") void AuthNavigationHelper.openPrivacyPolicyPage();
-}
 
 /** A new account with e-mail and password, or Google or Apple. */
 export function SignupPage() {
