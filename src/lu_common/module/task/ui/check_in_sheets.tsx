@@ -5,62 +5,80 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { SavingFlag } from "../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { checkInToActOn, checkNow, photoThenCheck, reportFlowError, type CheckInTarget } from "./check_in_flows";
-import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "./sheets/task_check_in_action_bottom_sheet";
-import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sheets/task_check_in_view_bottom_sheet";
-import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { decideCheckInTap, photoFlowStep } from "./rules/check_in_actions";
+
+// The sheets' parts load on the first opening, not with the rows and screens that open them.
+const loadSheetParts = () =>
+  Promise.all([
+    import("./sheets/task_check_in_action_bottom_sheet"),
+    import("./sheets/task_check_in_view_bottom_sheet"),
+    import("./sheets/task_check_in_view_top_bar"),
+  ]).then(([action, view, top]) => ({ ...action, ...view, ...top }));
 
 /** The sheet where a check's goal value, photo, sub-tasks and comments are entered. */
 export function openCheckInActionSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
   if (!CommonUiVM.instance.context) return;
-  BSheetUtils.openScrollSheet(
-    <TaskOpsProvider deps={ops}>
-      <TaskCheckInActionBottomSheet checkInId={checkInId} />
-    </TaskOpsProvider>,
-    {
-      name: "TaskCheckInActionBottomSheet",
-      backgroundColor: kitCss(theme.background2),
-      header: (
+  loadSheetParts()
+    .then(({ TaskCheckInActionBottomSheet, TaskCheckInViewTopBar, TaskCheckInActionBottomActionBar }) =>
+      BSheetUtils.openScrollSheet(
         <TaskOpsProvider deps={ops}>
-          <TaskCheckInViewTopBar checkInId={checkInId} />
-        </TaskOpsProvider>
+          <TaskCheckInActionBottomSheet checkInId={checkInId} />
+        </TaskOpsProvider>,
+        {
+          name: "TaskCheckInActionBottomSheet",
+          backgroundColor: kitCss(theme.background2),
+          header: (
+            <TaskOpsProvider deps={ops}>
+              <TaskCheckInViewTopBar checkInId={checkInId} />
+            </TaskOpsProvider>
+          ),
+          stickyActionBar: (
+            <TaskOpsProvider deps={ops}>
+              <TaskCheckInActionBottomActionBar checkInId={checkInId} />
+            </TaskOpsProvider>
+          ),
+        },
       ),
-      stickyActionBar: (
-        <TaskOpsProvider deps={ops}>
-          <TaskCheckInActionBottomActionBar checkInId={checkInId} />
-        </TaskOpsProvider>
-      ),
-    },
-  ).catch((error: unknown) => reportFlowError(ops, error));
+    )
+    .catch((error: unknown) => reportFlowError(ops, error));
 }
 
 /** The sheet of an existing check-in, with the buttons its status and the user's role allow. */
 export function openCheckInViewSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
   if (!CommonUiVM.instance.context) return;
-  BSheetUtils.openScrollSheet(
-    <TaskOpsProvider deps={ops}>
-      <TaskCheckInViewBottomSheet checkInId={checkInId} />
-    </TaskOpsProvider>,
-    {
-      name: "TaskCheckInViewBottomSheet",
-      backgroundColor: kitCss(theme.background2),
-      header: (
+  loadSheetParts()
+    .then(({ TaskCheckInViewBottomSheet, TaskCheckInViewTopBar, TaskCheckInViewBottomActionBar }) =>
+      BSheetUtils.openScrollSheet(
         <TaskOpsProvider deps={ops}>
-          <TaskCheckInViewTopBar checkInId={checkInId} />
-        </TaskOpsProvider>
+          <TaskCheckInViewBottomSheet checkInId={checkInId} />
+        </TaskOpsProvider>,
+        {
+          name: "TaskCheckInViewBottomSheet",
+          backgroundColor: kitCss(theme.background2),
+          header: (
+            <TaskOpsProvider deps={ops}>
+              <TaskCheckInViewTopBar checkInId={checkInId} />
+            </TaskOpsProvider>
+          ),
+          stickyActionBar: (
+            <TaskOpsProvider deps={ops}>
+              <TaskCheckInViewBottomActionBar checkInId={checkInId} />
+            </TaskOpsProvider>
+          ),
+        },
       ),
-      stickyActionBar: (
-        <TaskOpsProvider deps={ops}>
-          <TaskCheckInViewBottomActionBar checkInId={checkInId} />
-        </TaskOpsProvider>
-      ),
-    },
-  ).catch((error: unknown) => reportFlowError(ops, error));
+    )
+    .catch((error: unknown) => reportFlowError(ops, error));
 }
 
 /** The tap and long press of every check control. */
-export function checkInControlActions(target: CheckInTarget, saving: SavingFlag, ops: TaskOpsDeps, theme: ICommonTheme) {
+export function checkInControlActions(
+  target: CheckInTarget,
+  saving: SavingFlag,
+  ops: TaskOpsDeps,
+  theme: ICommonTheme,
+) {
   const longPress = async () => openCheckInActionSheet((await checkInToActOn(target, ops)).id, ops, theme);
   const tap = async () => {
     switch (decideCheckInTap(target.task, target.checkIn)) {
@@ -74,7 +92,7 @@ export function checkInControlActions(target: CheckInTarget, saving: SavingFlag,
         return longPress();
     }
   };
-  const guard = (run: () => Promise<void>) => () => void run().catch((error: unknown) => reportFlowError(ops, error));
+  const guard = (run: () => Promise<void>) => () =>
+    void run().catch((error: unknown) => reportFlowError(ops, error));
   return { onTap: guard(tap), onLongPress: guard(longPress) };
 }
-
