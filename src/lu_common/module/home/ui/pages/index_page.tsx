@@ -15,7 +15,6 @@ import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { IAuthVM } from "../../../../core/domain/state/user/i_auth_vm";
-import { startTaskListData } from "../../../task/lazy";
 
 const OnBoardingProcess1Page = lazy(() =>
   import("../../../onboarding/ui/pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
@@ -152,7 +151,6 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
         </Shown>
       );
     case "adminHome":
-      startTaskListData(locator);
       return (
         <Suspense fallback={<PlaceholderHomePage title={title} />}>
           <Shown content={adminListContent}>
