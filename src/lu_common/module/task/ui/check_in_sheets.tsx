@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { kitCss } from "../../../../common/ui/components/kit_css";
@@ -16,17 +17,28 @@ const loadSheetParts = () =>
     import("./sheets/task_check_in_view_top_bar"),
   ]).then(([action, view, top]) => ({ ...action, ...view, ...top }));
 
-/** The sheet where a check's goal value, photo, sub-tasks and comments are entered. */
-export function openCheckInActionSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
+type SheetParts = Awaited<ReturnType<typeof loadSheetParts>>;
+type CheckInPart = (props: { checkInId: string }) => ReactNode;
+
+/** A check-in's sheet under the check-in top bar: its body and action bar picked from the loaded parts. */
+function openCheckInSheet(
+  name: string,
+  pick: (parts: SheetParts) => { body: CheckInPart; bar: CheckInPart },
+  checkInId: string,
+  ops: TaskOpsDeps,
+  theme: ICommonTheme,
+): void {
   if (!CommonUiVM.instance.context) return;
   loadSheetParts()
-    .then(({ TaskCheckInActionBottomSheet, TaskCheckInViewTopBar, TaskCheckInActionBottomActionBar }) =>
-      BSheetUtils.openScrollSheet(
+    .then((parts) => {
+      const { body: Body, bar: Bar } = pick(parts);
+      const { TaskCheckInViewTopBar } = parts;
+      return BSheetUtils.openScrollSheet(
         <TaskOpsProvider deps={ops}>
-          <TaskCheckInActionBottomSheet checkInId={checkInId} />
+          <Body checkInId={checkInId} />
         </TaskOpsProvider>,
         {
-          name: "TaskCheckInActionBottomSheet",
+          name,
           backgroundColor: kitCss(theme.background2),
           header: (
             <TaskOpsProvider deps={ops}>
@@ -35,50 +47,39 @@ export function openCheckInActionSheet(checkInId: string, ops: TaskOpsDeps, them
           ),
           stickyActionBar: (
             <TaskOpsProvider deps={ops}>
-              <TaskCheckInActionBottomActionBar checkInId={checkInId} />
+              <Bar checkInId={checkInId} />
             </TaskOpsProvider>
           ),
         },
-      ),
-    )
+      );
+    })
     .catch((error: unknown) => reportFlowError(ops, error));
+}
+
+/** The sheet where a check's goal value, photo, sub-tasks and comments are entered. */
+export function openCheckInActionSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
+  openCheckInSheet(
+    "TaskCheckInActionBottomSheet",
+    (p) => ({ body: p.TaskCheckInActionBottomSheet, bar: p.TaskCheckInActionBottomActionBar }),
+    checkInId,
+    ops,
+    theme,
+  );
 }
 
 /** The sheet of an existing check-in, with the buttons its status and the user's role allow. */
 export function openCheckInViewSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
-  if (!CommonUiVM.instance.context) return;
-  loadSheetParts()
-    .then(({ TaskCheckInViewBottomSheet, TaskCheckInViewTopBar, TaskCheckInViewBottomActionBar }) =>
-      BSheetUtils.openScrollSheet(
-        <TaskOpsProvider deps={ops}>
-          <TaskCheckInViewBottomSheet checkInId={checkInId} />
-        </TaskOpsProvider>,
-        {
-          name: "TaskCheckInViewBottomSheet",
-          backgroundColor: kitCss(theme.background2),
-          header: (
-            <TaskOpsProvider deps={ops}>
-              <TaskCheckInViewTopBar checkInId={checkInId} />
-            </TaskOpsProvider>
-          ),
-          stickyActionBar: (
-            <TaskOpsProvider deps={ops}>
-              <TaskCheckInViewBottomActionBar checkInId={checkInId} />
-            </TaskOpsProvider>
-          ),
-        },
-      ),
-    )
-    .catch((error: unknown) => reportFlowError(ops, error));
+  openCheckInSheet(
+    "TaskCheckInViewBottomSheet",
+    (p) => ({ body: p.TaskCheckInViewBottomSheet, bar: p.TaskCheckInViewBottomActionBar }),
+    checkInId,
+    ops,
+    theme,
+  );
 }
 
 /** The tap and long press of every check control. */
-export function checkInControlActions(
-  target: CheckInTarget,
-  saving: SavingFlag,
-  ops: TaskOpsDeps,
-  theme: ICommonTheme,
-) {
+export function checkInControlActions(target: CheckInTarget, saving: SavingFlag, ops: TaskOpsDeps, theme: ICommonTheme) {
   const longPress = async () => openCheckInActionSheet((await checkInToActOn(target, ops)).id, ops, theme);
   const tap = async () => {
     switch (decideCheckInTap(target.task, target.checkIn)) {
@@ -92,7 +93,7 @@ export function checkInControlActions(
         return longPress();
     }
   };
-  const guard = (run: () => Promise<void>) => () =>
-    void run().catch((error: unknown) => reportFlowError(ops, error));
+  const guard = (run: () => Promise<void>) => () => void run().catch((error: unknown) => reportFlowError(ops, error));
   return { onTap: guard(tap), onLongPress: guard(longPress) };
 }
+
