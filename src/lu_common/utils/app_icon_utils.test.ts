@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import * as mdi from "@mdi/js";
 import { lookupLuLocalizations } from "../l10n/lu_localizations";
 import { AppIconUtils } from "./app_icon_utils";
-import { AppIconPaths, defaultIconPath } from "./app_icon_paths";
+import { AppIconPaths, defaultIconPath, pendingIconPath } from "./app_icon_paths";
 import { iconMap } from "./icon_map_utils";
 
 const en = lookupLuLocalizations({ languageCode: "en" });
@@ -11,6 +11,8 @@ const mdiPaths = new Set<string>(Object.values(mdi));
 const unmapped = new Set(["clock", "calendar-text", "washing-machine", "glass-stange"]);
 
 describe("icon catalogue", () => {
+  beforeAll(() => AppIconPaths.load());
+
   it("draws every key with an icon-set glyph, and only the listed spellings share one", () => {
     expect(iconMap.size).toBe(425);
     for (const [key, path] of iconMap) {
@@ -65,5 +67,17 @@ describe("icon catalogue", () => {
 
   it("lists matches in group order", () => {
     expect(AppIconUtils.search("o", en).slice(0, 4)).toEqual(["star-outline", "clock", "calendar-month-outline", "bell-outline"]);
+  });
+});
+
+describe("icon catalogue loading", () => {
+  it("draws the star at once, other keys only once the catalogue has loaded, and loads it once", async () => {
+    vi.resetModules();
+    const fresh = await import("./app_icon_paths");
+    expect([fresh.AppIconPaths.getIconDataByKey("star"), fresh.AppIconPaths.getIconDataByKey(undefined)]).toEqual([mdi.mdiStar, mdi.mdiStar]);
+    expect(fresh.AppIconPaths.getIconDataByKey("toothbrush")).toBe(pendingIconPath);
+    expect(fresh.AppIconPaths.load()).toBe(fresh.AppIconPaths.load());
+    await fresh.AppIconPaths.load();
+    expect(fresh.AppIconPaths.getIconDataByKey("toothbrush")).toBe(mdi.mdiToothbrush);
   });
 });

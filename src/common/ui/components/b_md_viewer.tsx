@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
-import Markdown, { type Components } from "react-markdown";
+import { useEffect, useState, type ReactElement } from "react";
+import type { Components, Options } from "react-markdown";
 import { CommonFileUtils } from "../../utils/common_file_utils";
 import { CommonLoggerUtils } from "../../utils/common_logger_utils";
 import { CommonUrlUtils } from "../../utils/common_url_utils";
@@ -45,19 +45,24 @@ async function loadFirst(paths: readonly string[]): Promise<string> {
   throw last;
 }
 
+type MarkdownView = (options: Readonly<Options>) => ReactElement;
+
+/** The markdown renderer, a library of its own: it comes with the first document shown. */
+const loadMarkdown = (): Promise<MarkdownView> => import("react-markdown").then((m) => m.default);
+
 /**
  * One of the app's markdown documents; an empty box until it has loaded or when it cannot be read.
  * `preferredPaths` (a translation, say) are tried first, in order, and `path` when none can be read.
  */
 export function BMdViewer({ path, preferredPaths = [] }: { readonly path: string; readonly preferredPaths?: readonly string[] }) {
   const theme = useCommonTheme();
-  const [doc, setDoc] = useState<{ path: string; text: string } | null>(null);
+  const [doc, setDoc] = useState<{ path: string; text: string; Markdown: MarkdownView } | null>(null);
   const preferred = preferredPaths.join("\n");
   useEffect(() => {
     let live = true;
     const paths = [...(preferred === "" ? [] : preferred.split("\n")), path];
-    loadFirst(paths).then(
-      (text) => live && setDoc({ path, text }),
+    Promise.all([loadFirst(paths), loadMarkdown()]).then(
+      ([text, Markdown]) => live && setDoc({ path, text, Markdown }),
       (e: unknown) => logger.warn(`document not loaded: ${path}`, { error: e }),
     );
     return () => {
@@ -65,6 +70,7 @@ export function BMdViewer({ path, preferredPaths = [] }: { readonly path: string
     };
   }, [path, preferred]);
   if (!doc || doc.path !== path) return <Box />;
+  const { Markdown } = doc;
   const components: Components = {
     p: ({ children }) => <p style={{ ...KitTextStyles.cardContent(theme), fontSize: 16, margin: "0 0 12px" }}>{children}</p>,
     h1: ({ children }) => <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: 24, fontWeight: 400, margin: "32px 0 12px" }}>{children}</h1>,

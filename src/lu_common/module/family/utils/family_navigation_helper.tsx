@@ -8,10 +8,9 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
 import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
-import { AddKidSuccessBottomSheet } from "../ui/pages/invite_parts";
-import { UpdateMemberPointDialog } from "../ui/sheets/update_member_point_dialog";
-import { StartOfWeekSetterBottomSheet } from "../ui/sheets/start_of_week_setter_bottom_sheet";
-import { AddKidSuccessSheetTitle } from "../ui/components/add_kid_success_sheet_title";
+
+// The dialogs and sheets below load when first opened, not with the family screens whose taps open them.
+const failedToOpen = (error: unknown) => CommonErrorUtils.logException(error);
 
 /** What the kid editor is opened with. */
 export interface EditKidArgs {
@@ -110,19 +109,31 @@ export const FamilyNavigationHelper = {
   openEditFamilyPage: (): void => open(familyRouteNames.editFamily, { onSaved: popOne }),
   openEditPointDialog(memberId: string): void {
     if (!root()) return;
-    void BDialogUtils.dialog(() => <UpdateMemberPointDialog memberId={memberId} />, {
-      name: "UpdateMemberPointDialog",
-    });
+    import("../ui/sheets/update_member_point_dialog")
+      .then(({ UpdateMemberPointDialog }) =>
+        BDialogUtils.dialog(() => <UpdateMemberPointDialog memberId={memberId} />, {
+          name: "UpdateMemberPointDialog",
+        }),
+      )
+      .catch(failedToOpen);
   },
   openAddKidSuccessBottomSheet(memberId: string): void {
     if (!root()) return;
-    void BSheetUtils.openScrollSheet(<AddKidSuccessBottomSheet memberId={memberId} />, {
-      header: <AddKidSuccessSheetTitle />,
-      name: "AddKidSuccessBottomSheet",
-    });
+    Promise.all([import("../ui/pages/invite_parts"), import("../ui/components/add_kid_success_sheet_title")])
+      .then(([{ AddKidSuccessBottomSheet }, { AddKidSuccessSheetTitle }]) =>
+        BSheetUtils.openScrollSheet(<AddKidSuccessBottomSheet memberId={memberId} />, {
+          header: <AddKidSuccessSheetTitle />,
+          name: "AddKidSuccessBottomSheet",
+        }),
+      )
+      .catch(failedToOpen);
   },
   openUpdateStartOfWeekBottomSheet(): void {
     if (!root()) return;
-    void BSheetUtils.openSheet(<StartOfWeekSetterBottomSheet />, { name: "StartOfWeekSetterBottomSheet" });
+    import("../ui/sheets/start_of_week_setter_bottom_sheet")
+      .then(({ StartOfWeekSetterBottomSheet }) =>
+        BSheetUtils.openSheet(<StartOfWeekSetterBottomSheet />, { name: "StartOfWeekSetterBottomSheet" }),
+      )
+      .catch(failedToOpen);
   },
 };

@@ -1,7 +1,8 @@
 import { Box } from "@mui/material";
-import type { CSSProperties } from "react";
-import Markdown, { type Components } from "react-markdown";
+import { lazy, Suspense, type CSSProperties } from "react";
+import type { Components } from "react-markdown";
 import { helpSectionToMarkdown, isHelpPicturePath } from "../../../../common/module/help/help_markdown";
+import { parseStyledText, StyledText, styledNodesText } from "../../../../common/utils/catalogue/styled_text";
 import type { HelpSectionContent } from "../../../../common/module/help/model/help_section";
 import { getDefaultRichTextStyle } from "../../../../common/ui/components/default_rich_text_style";
 import { kitCss } from "../../../../common/ui/components/kit_css";
@@ -13,6 +14,33 @@ export const helpBodySize = 16;
 export const helpParagraphWeight = 600;
 export const helpImageRadius = 28;
 export const helpParagraphGap = 12;
+
+// The markdown renderer is a library of its own: it loads when a section first shows, so that
+// the screens that merely offer help do not carry it.
+const Markdown = lazy(() => import("react-markdown"));
+
+const plainText = (content: StyledText | string) =>
+  styledNodesText(parseStyledText(typeof content === "string" ? StyledText.plain(content) : content));
+
+/** The section's texts without their inline styles, shown while the markdown renderer comes. */
+function PlainSection({ section, title, body, quote }: { section: HelpSectionContent; title: CSSProperties; body: CSSProperties; quote: CSSProperties }) {
+  return section.paragraphList.map((p, i) => {
+    switch (p.title) {
+      case "header1":
+        return <h2 key={i} style={title}>{plainText(p.content)}</h2>;
+      case "paragraph":
+        return <p key={i} style={body}>{plainText(p.content)}</p>;
+      case "quote":
+        return (
+          <Box key={i} component="blockquote" sx={{ m: 0 }}>
+            <p style={quote}>{plainText(p.content)}</p>
+          </Box>
+        );
+      case "image":
+        return null;
+    }
+  });
+}
 
 /**
  * A section's paragraphs stacked in order: headers, texts, quotes and pictures, rendered from the
@@ -47,9 +75,11 @@ export function SectionViewContent({ section }: { section: HelpSectionContent })
   };
   return (
     <Box data-testid="help-section" sx={{ display: "flex", flexDirection: "column" }}>
-      <Markdown skipHtml components={components}>
-        {helpSectionToMarkdown(section)}
-      </Markdown>
+      <Suspense fallback={<PlainSection section={section} title={title} body={body} quote={quote} />}>
+        <Markdown skipHtml components={components}>
+          {helpSectionToMarkdown(section)}
+        </Markdown>
+      </Suspense>
     </Box>
   );
 }

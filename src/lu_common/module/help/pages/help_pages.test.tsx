@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { lookupCommonLocalizations } from "../../../../common/l10n/common_localizations";
 import { renderKit } from "../../../../common/ui/components/testing/kit_test_host";
@@ -63,7 +63,8 @@ describe("the help page", () => {
   it("renders the texts' emphasis and the pictures, never a tag from a text", async () => {
     await open("howToInviteParent");
     const section = screen.getAllByTestId("help-section")[0];
-    expect(section.querySelector('[data-tag="bold"]')?.textContent).toBe("Home Page");
+    // The markdown renderer loads with the first section shown.
+    await waitFor(() => expect(section.querySelector('[data-tag="bold"]')?.textContent).toBe("Home Page"));
     expect([...section.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
       "/assets/doc/family/invite_parent_1.webp",
       "/assets/doc/family/invite_parent_2.webp",

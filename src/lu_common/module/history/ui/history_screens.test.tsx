@@ -25,6 +25,7 @@ import { HistoryMethods } from "../utils/history_methods";
 import { HistoryListPage } from "./pages/history_list_page";
 import { HistoryBottomSheet, historyBadgeOf, historyIconOf, openHistorySheet } from "./components/history_list_item";
 import { AppIconPaths } from "../../../utils/app_icon_paths";
+import { iconMap } from "../../../utils/icon_map_utils";
 import { mdiHistory, mdiPencil } from "@mdi/js";
 import { PreviewHistoryList } from "./components/preview_history_list";
 import { HistoryPreviewSlot } from "../../../core/ui/components/history/history_preview_slot";
@@ -160,11 +161,13 @@ describe("the history preview on other features' pages", () => {
 });
 
 describe("history row icons", () => {
+  beforeAll(() => AppIconPaths.load());
+
   const record = (action: string, payload: Record<string, unknown>): MemberHistory => ({ ...history("r", "2026/03/01", 1), action, payload }) as MemberHistory;
 
   it.each([
-    ["checkInTask", { icon: "broom", color: "color-3" }, "color-3", AppIconPaths.getIconDataByKey("broom")],
-    ["exchange", { icon: "gift", color: "color-5" }, "color-5", AppIconPaths.getIconDataByKey("gift")],
+    ["checkInTask", { icon: "broom", color: "color-3" }, "color-3", iconMap.get("broom")],
+    ["exchange", { icon: "gift", color: "color-5" }, "color-5", iconMap.get("gift")],
     ["updatePoint", { icon: "gift", color: "color-5" }, "color-1", mdiPencil],
     ["deliver", {}, "", mdiHistory],
   ])("a %s record draws its own glyph on its own colour", (action, payload, colorKey, path) => {

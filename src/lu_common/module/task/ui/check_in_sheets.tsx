@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { kitCss } from "../../../../common/ui/components/kit_css";
@@ -5,58 +6,76 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { SavingFlag } from "../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { checkInToActOn, checkNow, photoThenCheck, reportFlowError, type CheckInTarget } from "./check_in_flows";
-import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "./sheets/task_check_in_action_bottom_sheet";
-import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sheets/task_check_in_view_bottom_sheet";
-import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { decideCheckInTap, photoFlowStep } from "./rules/check_in_actions";
 
+// The sheets' parts load on the first opening, not with the rows and screens that open them.
+const loadSheetParts = () =>
+  Promise.all([
+    import("./sheets/task_check_in_action_bottom_sheet"),
+    import("./sheets/task_check_in_view_bottom_sheet"),
+    import("./sheets/task_check_in_view_top_bar"),
+  ]).then(([action, view, top]) => ({ ...action, ...view, ...top }));
+
+type SheetParts = Awaited<ReturnType<typeof loadSheetParts>>;
+type CheckInPart = (props: { checkInId: string }) => ReactNode;
+
+/** A check-in's sheet under the check-in top bar: its body and action bar picked from the loaded parts. */
+function openCheckInSheet(
+  name: string,
+  pick: (parts: SheetParts) => { body: CheckInPart; bar: CheckInPart },
+  checkInId: string,
+  ops: TaskOpsDeps,
+  theme: ICommonTheme,
+): void {
+  if (!CommonUiVM.instance.context) return;
+  loadSheetParts()
+    .then((parts) => {
+      const { body: Body, bar: Bar } = pick(parts);
+      const { TaskCheckInViewTopBar } = parts;
+      return BSheetUtils.openScrollSheet(
+        <TaskOpsProvider deps={ops}>
+          <Body checkInId={checkInId} />
+        </TaskOpsProvider>,
+        {
+          name,
+          backgroundColor: kitCss(theme.background2),
+          header: (
+            <TaskOpsProvider deps={ops}>
+              <TaskCheckInViewTopBar checkInId={checkInId} />
+            </TaskOpsProvider>
+          ),
+          stickyActionBar: (
+            <TaskOpsProvider deps={ops}>
+              <Bar checkInId={checkInId} />
+            </TaskOpsProvider>
+          ),
+        },
+      );
+    })
+    .catch((error: unknown) => reportFlowError(ops, error));
+}
+
 /** The sheet where a check's goal value, photo, sub-tasks and comments are entered. */
 export function openCheckInActionSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
-  if (!CommonUiVM.instance.context) return;
-  BSheetUtils.openScrollSheet(
-    <TaskOpsProvider deps={ops}>
-      <TaskCheckInActionBottomSheet checkInId={checkInId} />
-    </TaskOpsProvider>,
-    {
-      name: "TaskCheckInActionBottomSheet",
-      backgroundColor: kitCss(theme.background2),
-      header: (
-        <TaskOpsProvider deps={ops}>
-          <TaskCheckInViewTopBar checkInId={checkInId} />
-        </TaskOpsProvider>
-      ),
-      stickyActionBar: (
-        <TaskOpsProvider deps={ops}>
-          <TaskCheckInActionBottomActionBar checkInId={checkInId} />
-        </TaskOpsProvider>
-      ),
-    },
-  ).catch((error: unknown) => reportFlowError(ops, error));
+  openCheckInSheet(
+    "TaskCheckInActionBottomSheet",
+    (p) => ({ body: p.TaskCheckInActionBottomSheet, bar: p.TaskCheckInActionBottomActionBar }),
+    checkInId,
+    ops,
+    theme,
+  );
 }
 
 /** The sheet of an existing check-in, with the buttons its status and the user's role allow. */
 export function openCheckInViewSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
-  if (!CommonUiVM.instance.context) return;
-  BSheetUtils.openScrollSheet(
-    <TaskOpsProvider deps={ops}>
-      <TaskCheckInViewBottomSheet checkInId={checkInId} />
-    </TaskOpsProvider>,
-    {
-      name: "TaskCheckInViewBottomSheet",
-      backgroundColor: kitCss(theme.background2),
-      header: (
-        <TaskOpsProvider deps={ops}>
-          <TaskCheckInViewTopBar checkInId={checkInId} />
-        </TaskOpsProvider>
-      ),
-      stickyActionBar: (
-        <TaskOpsProvider deps={ops}>
-          <TaskCheckInViewBottomActionBar checkInId={checkInId} />
-        </TaskOpsProvider>
-      ),
-    },
-  ).catch((error: unknown) => reportFlowError(ops, error));
+  openCheckInSheet(
+    "TaskCheckInViewBottomSheet",
+    (p) => ({ body: p.TaskCheckInViewBottomSheet, bar: p.TaskCheckInViewBottomActionBar }),
+    checkInId,
+    ops,
+    theme,
+  );
 }
 
 /** The tap and long press of every check control. */

@@ -9,7 +9,7 @@ import { readableContent } from "../readable_text";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AppIconPaths } from "../../../../utils/app_icon_paths";
+import { useIconGlyph } from "../../../../utils/app_icon_paths";
 import { AppIconUtils } from "../../../../utils/app_icon_utils";
 
 export const iconTileSize = 48;
@@ -24,6 +24,7 @@ function IconTile({ iconKey, selected, color, onSelect }: {
 }) {
   const theme = useCommonTheme();
   const fill = AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", color);
+  const glyph = useIconGlyph(iconKey);
   return (
     <ButtonBase
       data-icon={iconKey}
@@ -39,7 +40,7 @@ function IconTile({ iconKey, selected, color, onSelect }: {
         color: kitCss(selected ? theme.onPrimary : fill),
       }}
     >
-      <BIcon path={AppIconPaths.getIconDataByKey(iconKey)} size={iconTileGlyph} aria-hidden />
+      <BIcon path={glyph} size={iconTileGlyph} aria-hidden />
     </ButtonBase>
   );
 }

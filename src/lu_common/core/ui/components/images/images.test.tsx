@@ -29,9 +29,9 @@ describe("item icons", () => {
   it.each([
     ["toothbrush", mdiToothbrush],
     ["a key outside the catalogue", mdiStar],
-  ])("draws %s as its glyph", (icon, path) => {
+  ])("draws %s as its glyph once the catalogue has come", async (icon, path) => {
     const { container } = renderKit(<ItemIcon icon={icon} color="color-1" size={48} iconSize={24} />);
-    expect(container.querySelector("path")?.getAttribute("d")).toBe(path);
+    await vi.waitFor(() => expect(container.querySelector("path")?.getAttribute("d")).toBe(path));
   });
 
   it("shows a ring while an uploaded photo loads, then the photo, fetched once for every tile", async () => {

@@ -5,7 +5,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AppIconPaths } from "../../../../utils/app_icon_paths";
+import { useIconGlyph } from "../../../../utils/app_icon_paths";
 import { StoragePicture } from "./storage_picture";
 
 export const itemIconRingWidth = 2;
@@ -27,6 +27,7 @@ export interface ItemIconProps {
 export function ItemIcon({ icon, color, size, iconSize, zoomable = false }: ItemIconProps) {
   const theme = useCommonTheme();
   const l10n = useLuLocalizations();
+  const glyph = useIconGlyph(isFirebaseStoragePath(icon) ? undefined : icon);
   const fill = AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", color);
   return (
     <Box
@@ -55,7 +56,7 @@ export function ItemIcon({ icon, color, size, iconSize, zoomable = false }: Item
         />
       ) : (
         <BIcon
-          path={AppIconPaths.getIconDataByKey(icon)}
+          path={glyph}
           size={iconSize}
           aria-hidden
           sx={{ color: kitCss(theme.onPrimary) }}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
@@ -111,6 +111,17 @@ describe("EntityMapVMMixin", () => {
     await expect(vm.getById("a", "offlineOnly")).rejects.toThrow("Entity not found");
     await tick();
     expect(batches).toEqual([["deleted:a"]]);
+  });
+
+  it("serves a second start of a group while its first read is under way: one read, one watch", async () => {
+    const { repo, vm } = setup();
+    const reads = vi.spyOn(repo, "getListByGroupId");
+    const first = vm.initEntityByGroupId("f1");
+    const second = vm.initEntityByGroupId("f1");
+    await Promise.all([first, second]);
+    await vm.initEntityByGroupId("f1");
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(repo.watchedGroups).toEqual(["f1"]);
   });
 
   it("retries the subscription when the stream could not be had", async () => {

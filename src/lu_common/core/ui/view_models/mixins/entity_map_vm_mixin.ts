@@ -51,6 +51,8 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
   private previousEntityMap: EntityMap<E> | undefined;
   /** Batches wait here so that listeners get them after the state change, in publication order. */
   private readonly pendingBatches: (readonly EntityChangeEvent<E>[])[] = [];
+  /** The group whose first read is under way. */
+  private groupInit: { readonly groupId: string; readonly done: Promise<void> } | undefined;
 
   protected constructor(initialState: S, persistence?: StatePersistence<S>) {
     super(initialState, persistence);
@@ -66,7 +68,24 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     return this.entityChangeController.asObservable();
   }
 
-  async initEntityByGroupId(groupId: string): Promise<void> {
+  /**
+   * Reads the group's entities from the device and then follows its changes. A call for the group
+   * whose read is still under way (a screen's, ahead of the session's) waits for that read instead of
+   * reading the same rows again.
+   */
+  initEntityByGroupId(groupId: string): Promise<void> {
+    const under = this.groupInit;
+    if (under?.groupId === groupId) return under.done;
+    const entry = { groupId, done: this.loadAndFollowGroup(groupId) };
+    this.groupInit = entry;
+    const settle = () => {
+      if (this.groupInit === entry) this.groupInit = undefined;
+    };
+    entry.done.then(settle, settle);
+    return entry.done;
+  }
+
+  private async loadAndFollowGroup(groupId: string): Promise<void> {
     if (this.groupId !== undefined && this.groupId !== groupId) {
       this.logger.info(`groupId 发生变化，从 ${this.groupId} 切换到 ${groupId}，取消旧订阅并清空数据`);
       this.clearDataAndCloseSubscription();
@@ -158,6 +177,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     }
     this.entitySubscription = undefined;
     this.groupId = undefined;
+    this.groupInit = undefined;
     this.previousEntityMap = undefined;
     this.entityMapNotifier.value = new Map();
     this.updateEntityMap(new Map());

@@ -8,7 +8,7 @@ import { isFirebaseStoragePath } from "../../../../core/ui/components/images/ite
 import { StoragePicture } from "../../../../core/ui/components/images/storage_picture";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AppIconPaths } from "../../../../utils/app_icon_paths";
+import { AppIconPaths, useIconGlyph } from "../../../../utils/app_icon_paths";
 import type { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
 import { MedalUtils } from "../../utils/medal_utils";
 import { badgeShapePaths, shapeBox } from "./badge_shapes";
@@ -87,6 +87,8 @@ export function BadgeIcon({
   const p = none ? s : s - badgePictureInset;
   const at = (s - p) / 2;
   const picture = badgePicture(icon);
+  // Draws the badge again once the glyph catalogue has come.
+  useIconGlyph(picture.kind === "glyph" ? icon : undefined);
   const broken = failed !== undefined && failed === icon;
   const onPicture =
     fullScreen && (picture.kind === "image" || picture.kind === "photo") ? () => setZoomed(true) : undefined;

@@ -20,7 +20,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AppIconPaths } from "../../../../utils/app_icon_paths";
+import { AppIconPaths, useIconGlyph } from "../../../../utils/app_icon_paths";
 import { AchievementCodec, type Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementIcon } from "../../../achievements/ui";
 import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
@@ -100,6 +100,8 @@ export function historyIconOf(history: MemberHistory): { colorKey: string; path:
 
 function HistoryListIcon({ history }: { history: MemberHistory }) {
   const theme = useCommonTheme();
+  // Draws the record again once the glyph catalogue has come.
+  useIconGlyph(history.action === "achievement" ? undefined : HistoryPayloads.text(history.payload, "icon"));
   if (history.action === "achievement") {
     const badge = historyBadgeOf(history);
     return (

@@ -35,7 +35,6 @@ import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
 import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
 import { TaskEditorNavigation } from "../../task_editor_navigation";
-import { openTaskPreviewBottomSheet } from "../../sheets/task_preview_bottom_sheet";
 import { BlogMethods } from "../../../../help/index";
 import { TaskTag, type TaskTagSize } from "./task_tag_chip";
 import { PreviewTaskTimeRange } from "../preview/preview_task_time_range";
@@ -162,7 +161,12 @@ export function TaskTagView(props: {
       const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
       icon = modeGlyph[mode === "everyone" || mode === "anyOne" ? mode : "rotation"];
       label = mode === "everyone" ? lu.editTaskScheduleEveryone : mode === "anyOne" ? lu.editTaskScheduleAnyone : lu.editTaskScheduleRotate;
-      onClick = () => openTaskPreviewBottomSheet(task.id, ops, theme, <TaskTag color={theme.primary} icon={icon} label={label} size="normal" />);
+      const modeTag = <TaskTag color={theme.primary} icon={icon} label={label} size="normal" />;
+      // The preview sheet loads on the tap, not with every list's rows.
+      onClick = () =>
+        void import("../../sheets/task_preview_bottom_sheet")
+          .then((m) => m.openTaskPreviewBottomSheet(task.id, ops, theme, modeTag))
+          .catch((error: unknown) => reportFlowError(ops, error));
       break;
     }
     case "skip":
