@@ -16,7 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
-import { afterFirstScreenLater, expectFirstScreen } from "./core/ui/first_screen";
+import { afterFirstScreenLater, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -74,7 +74,9 @@ export function App({
       },
       bindHistory,
       registerSignedOutRoutes,
-      () => import("./feature_routes").then((m) => m.registerFeatureRoutes),
+      // Their pages look the family features' services up: on a start without an account they wait for them.
+      () =>
+        Promise.all([import("./feature_routes"), whenFamilyFeaturesLoaded()]).then(([m]) => m.registerFeatureRoutes),
     );
     const navigator = () => made.navigator;
     if (context.locator.isRegistered(AppScreenServices)) context.get(AppScreenServices)(context, navigator);
@@ -97,8 +99,8 @@ export function App({
   useEffect(
     () =>
       afterFirstScreenLater(() => {
-        setFamilyOverlays(true);
         navigation.loadLaterRoutes();
+        void whenFamilyFeaturesLoaded().then(() => setFamilyOverlays(true));
       }),
     [navigation],
   );

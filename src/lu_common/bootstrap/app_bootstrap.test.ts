@@ -43,7 +43,7 @@ import type { ILocalDb } from "../core/data/local_db/local_db";
 import { OnBoardingProcess1VM } from "../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { IAppConnectionVM } from "../core/ui/view_models/i_app_connection_vm";
 import type { AppConnectionVM } from "../core/ui/view_models/app_connection_vm";
-import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../core/ui/first_screen";
+import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting, whenFamilyFeaturesLoaded } from "../core/ui/first_screen";
 
 // The start chain loads its registrations with `import()`: loading that module graph is set-up, not
 // part of a test's time.
@@ -237,8 +237,12 @@ describe("a start without an account", () => {
         familyStarts: familyStarts.length,
       };
     });
+    // The feature pages wait for the features they look up: a page opened by its address comes after them.
+    const pagesMayLoad: boolean[] = [];
+    void whenFamilyFeaturesLoaded().then(() => pagesMayLoad.push(ctx.getAll(IManager).length === 17));
     await vi.advanceTimersByTimeAsync(3000);
     await started;
+    expect(pagesMayLoad).toEqual([true]);
     expect(first).toEqual({ dbCalls: 0, slides: true, tasks: false, managers: 0, familyStarts: 0 });
     expect(familyStarts).toEqual(["registered false"]);
     expect(calls.length).toBeGreaterThan(0);
@@ -265,7 +269,13 @@ describe("a start without an account", () => {
     await vi.advanceTimersByTimeAsync(3000);
     await started;
     expect(ctx.get(IAppVM).state.initStatus).toBe("error");
+    let pagesMayLoad = false;
+    void whenFamilyFeaturesLoaded().then(() => (pagesMayLoad = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pagesMayLoad).toBe(false);
     await bootstrap.didMount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pagesMayLoad).toBe(true);
     expect(familyStarts).toHaveLength(2);
     expect(ctx.getAll(IManager)).toHaveLength(17);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");

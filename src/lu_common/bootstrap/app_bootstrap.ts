@@ -22,7 +22,7 @@ import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { loadInitContext } from "./normal/load_init_context";
 import { loadFirstScreenContext } from "./normal/load_first_screen_context";
 import { startsWithoutAccount } from "./normal/account_on_device";
-import { afterFirstScreenQuiet, laterWorkWaitsForQuiet } from "../core/ui/first_screen";
+import { afterFirstScreenQuiet, laterWorkWaitsForQuiet, markFamilyFeaturesLoaded } from "../core/ui/first_screen";
 import { initEnvironment } from "./normal/init_environment";
 import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
@@ -151,6 +151,7 @@ export class LUBootstrap implements IAppBootstrap {
     await this.addFamilyStart();
     await (await loadInitContext()).initContext({ sandbox: false, afterFirstScreen: true });
     await this.finishInterruptedClean();
+    markFamilyFeaturesLoaded();
     trace?.end();
   }
 

@@ -10,6 +10,8 @@ let shown = false;
 let settled = false;
 /** The start's next screens are the signed-out ones: its later work waits for a quiet page. */
 let laterWaitsForQuiet = false;
+/** On a start without an account, the family features' registrations, which their pages and overlays look up. */
+let familyFeatures: { readonly loaded: Promise<void>; readonly resolve: () => void } | undefined;
 let waiting: (() => void)[] = [];
 
 /** The root of the app is mounting: the work that waits for its first screen waits from now on. */
@@ -73,6 +75,7 @@ export function resetFirstScreenForTesting(): void {
   shown = false;
   settled = false;
   laterWaitsForQuiet = false;
+  familyFeatures = undefined;
   waiting = [];
 }
 
@@ -141,6 +144,23 @@ export function afterFirstScreenQuiet(
  */
 export function laterWorkWaitsForQuiet(): void {
   laterWaitsForQuiet = true;
+  let resolve = () => undefined as void;
+  const loaded = new Promise<void>((r) => (resolve = r));
+  familyFeatures = { loaded, resolve };
+}
+
+/** The start without an account has registered the family features. */
+export function markFamilyFeaturesLoaded(): void {
+  familyFeatures?.resolve();
+}
+
+/**
+ * Resolves once the family features are registered: at once on a start with an account (they come
+ * before its first screen), after their late registration on one without. A page opened by its address
+ * before then would look up services that are not there yet.
+ */
+export function whenFamilyFeaturesLoaded(): Promise<void> {
+  return familyFeatures?.loaded ?? Promise.resolve();
 }
 
 /** The first screen's later work: after its idle moment, or as `afterFirstScreenQuiet` on a start that asked for it. */
