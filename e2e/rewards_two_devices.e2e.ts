@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { Clock } from "../src/common/utils/clock";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
@@ -8,7 +9,22 @@ import { addCustomBehaviour, awardSheet, listAdd, openTab } from "./reward_steps
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
 const devices = new FamilyDevices(() => own.browser, () => own.url, "rewards");
 
-const own = ownFamilyServer("rewards");
+/** How far this file's clocks (the server's and the phones') run ahead of the real one. */
+let aheadMs = 0;
+const fileClock: Clock = { now: () => new Date(Date.now() + aheadMs) };
+const own = ownFamilyServer("rewards", { clock: fileClock });
+
+/**
+ * The real time, or the next 10:00 or 22:00 after it: the phone's times then show a two-digit hour
+ * ("10:00 AM") for the half hour a run takes, their longest, which the rows must still show whole.
+ */
+function withTwoDigitHour(now: Date): Date {
+  const minutes = now.getHours() * 60 + now.getMinutes();
+  if ((minutes >= 600 && minutes < 750) || minutes >= 1320) return now;
+  const next = new Date(now);
+  next.setHours(minutes < 600 ? 10 : 22, 0, 0, 0);
+  return next;
+}
 
 /**
  * A finger's drag across a row, from its start edge toward its end, as touch events on the row
@@ -61,11 +77,13 @@ async function award(page: Page, button: RegExp | string, points?: number, note?
 describe("rewards and behaviour points on two phones", () => {
   // Two phones and a server on a loaded machine: the syncs between the steps take their time.
   it("a child redeems a reward the parent made, the parent delivers it, awards and deducts, and both phones agree", async () => {
+    aheadMs = withTwoDigitHour(new Date()).getTime() - Date.now();
     const code = devices.nextKidCode();
     const parent = await devices.parentPhone({ kidCode: code });
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     const kid = await devices.kidPhone(code, { touch: true });
     await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    for (const phone of [parent, kid]) if (aheadMs > 0) await phone.context.clock.setSystemTime(fileClock.now());
 
     // Behaviour items, and 40 points for the child to start with.
     await openTab(parent.page, "Behavior");
@@ -143,6 +161,7 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByTestId("preview-check-in-list").getByRole("button", { name: "More" }).click();
     await parent.page.getByTestId("gift-check-in-list").waitFor();
     await screenshot(parent.page, "reward-redemptions-en");
+    await parent.page.getByTestId("gift-check-in-list").getByText(/\b1[0-2]:\d\d\b/).first().waitFor();
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
     // A finger's drag from the start edge uncovers the row's deliver tile beside its deliver button.
     const swipeRow = parent.page.getByTestId("gift-check-in-list").locator("[data-swipe-row]").first();

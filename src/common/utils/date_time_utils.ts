@@ -315,9 +315,14 @@ export abstract class DateTimeUtils {
     return DateTimeUtils.render(d, { year: "numeric", month: "short", day: "numeric" });
   }
 
+  /** The time in the locale's own clock convention ("10:00 AM", "10:00"). */
+  static renderJm(d: DateLike): string {
+    return DateTimeUtils.render(d, { hour: "numeric", minute: "2-digit" });
+  }
+
   /** Date, a space, then the time in the locale's own clock convention. */
   static renderYMMMdjm(d: DateLike): string {
-    return `${DateTimeUtils.renderYMMMd(d)} ${DateTimeUtils.render(d, { hour: "numeric", minute: "2-digit" })}`;
+    return `${DateTimeUtils.renderYMMMd(d)} ${DateTimeUtils.renderJm(d)}`;
   }
 
   /**

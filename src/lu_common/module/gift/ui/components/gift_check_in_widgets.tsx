@@ -463,16 +463,14 @@ export function GiftCheckInListItem({ gift, checkIn }: { readonly gift: Gift; re
                 <GiftListItemMeta
                   gift={gift}
                   secondLine={
-                    <Typography
-                      sx={{
-                        ...readableContent(theme),
-                        fontSize: 13,
-                        whiteSpace: "nowrap",
-                        overflow: "hidden",
-                        textOverflow: "ellipsis",
-                      }}
-                    >
-                      {DateTimeUtils.renderYMMMdjm(checkIn.lastModified)}
+                    <Typography sx={{ ...readableContent(theme), fontSize: 13 }}>
+                      {/* Where the line is too narrow for both, the time moves under the date, whole. */}
+                      <Box component="span" sx={{ display: "inline-block" }}>
+                        {DateTimeUtils.renderYMMMd(checkIn.lastModified)}
+                      </Box>{" "}
+                      <Box component="span" sx={{ display: "inline-block" }}>
+                        {DateTimeUtils.renderJm(checkIn.lastModified)}
+                      </Box>
                     </Typography>
                   }
                   trailing={
