@@ -18,6 +18,11 @@ export class FakeBrowserHistory implements BrowserHistory {
     this.stack = [path];
   }
 
+  /** Whether a traversal `go` queued has yet to run. */
+  get pending(): boolean {
+    return this.due.length > 0;
+  }
+
   /** Runs the traversals `go` queued, in order. */
   settle(): void {
     while (this.due.length > 0) this.traverseTo(this.due.shift() as number);

@@ -129,11 +129,11 @@ export class HistoryBinding {
     }
   }
 
-  /** The step's URL changed (a page replaced by another). */
-  rename(id: string, newId: string, url: string): void {
+  /** The step's URL changed (a page replaced by another, which `undo` then closes in its place). */
+  rename(id: string, newId: string, url: string, undo?: () => void): void {
     const at = this.actions.findIndex((a) => a.id === id);
     if (at < 0) return;
-    this.actions[at] = { ...this.actions[at], id: newId, url };
+    this.actions[at] = { id: newId, url, undo: undo ?? this.actions[at].undo };
     const op = this.pushOps.get(id);
     this.pushOps.delete(id);
     if (op) this.pushOps.set(newId, op);
@@ -195,15 +195,13 @@ export class HistoryBinding {
     };
     this.subscriptions.push(
       navigator.onDidPush.subscribe(({ entry, replaced }) => {
-        if (replaced) this.rename(id(replaced), id(entry), urlOf(entry));
-        else {
-          const url = urlOf(entry);
-          // A page that asks before it is left stays, and so does its step in history.
-          const undo = () => {
-            if (!navigator.remove(entry, undefined, "history") && navigator.contains(entry)) this.record(id(entry), url, undo);
-          };
-          this.record(id(entry), url, undo);
-        }
+        const url = urlOf(entry);
+        // A page that asks before it is left stays, and so does its step in history.
+        const undo = () => {
+          if (!navigator.remove(entry, undefined, "history") && navigator.contains(entry)) this.record(id(entry), url, undo);
+        };
+        if (replaced) this.rename(id(replaced), id(entry), url, undo);
+        else this.record(id(entry), url, undo);
       }),
       navigator.onDidPop.subscribe(({ entry, cause }) => {
         if (cause === "call") this.forget(id(entry));
