@@ -148,4 +148,25 @@ describe("a sheet closed by its button, then a navigation before its history ent
     b.back();
     expect([tabs.index, b.history.pathname, b.binding.depth]).toEqual([0, "/", 0]);
   });
+
+  it.each([
+    ["a sheet", (nav: Navigator) => void nav.showSheet("sheet", () => null)],
+    ["a page", (nav: Navigator) => void nav.push("ViewTaskByAdminPage", { id: "t" })],
+  ])("Forward after %s closed by its button redoes nothing and keeps Back on the page below", (_, open) => {
+    const b = loadedBrowser();
+    void b.nav.push("TaskListByAdminPage");
+    open(b.nav);
+    b.idle();
+    b.nav.pop();
+    b.idle();
+    b.history.forward();
+    b.idle();
+    expect([names(b.nav), b.history.pathname, b.behind()]).toEqual([
+      ["/", "TaskListByAdminPage"],
+      "/tasks",
+      ["/", "/tasks"],
+    ]);
+    b.back();
+    expect([names(b.nav), b.history.pathname]).toEqual([["/"], "/"]);
+  });
 });

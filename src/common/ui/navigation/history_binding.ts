@@ -7,6 +7,8 @@ export interface BrowserHistory {
   replaceState(state: unknown, unused: string, url?: string): void;
   go(delta: number): void;
   readonly pathname: string;
+  /** The state the shown entry was added with. */
+  readonly state: unknown;
   onPopState(listener: () => void): () => void;
 }
 
@@ -17,6 +19,9 @@ export function windowHistory(w: Window = window): BrowserHistory {
     go: (d) => w.history.go(d),
     get pathname() {
       return w.location.pathname;
+    },
+    get state() {
+      return w.history.state as unknown;
     },
     onPopState(listener) {
       w.addEventListener("popstate", listener);
@@ -232,6 +237,14 @@ export class HistoryBinding {
     if (this.ownTraversals > 0) {
       this.ownTraversals--;
       this.queue.push({ kind: "fix" });
+      this.pump();
+      return;
+    }
+    // Forward onto the entry of a step the app undid itself (a sheet closed by its button): nothing is
+    // redone, and history goes back over it so the address and Back match what is shown.
+    const depth = (this.history.state as { ke?: unknown } | null)?.ke;
+    if (typeof depth === "number" && depth > this.actions.length) {
+      for (let n = depth - this.actions.length; n > 0; n--) this.queue.unshift({ kind: "back" });
       this.pump();
       return;
     }
