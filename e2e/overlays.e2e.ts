@@ -67,6 +67,11 @@ describe("overlays on a live page", () => {
     await row(page, "Info").click();
     await dialog(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
+    // Forward onto the closed dialog's old entry brings nothing back and lands on the page again.
+    await page.goForward();
+    await expect.poll(() => page.evaluate(() => (history.state as { ke?: unknown } | null)?.ke)).toBe(1);
+    expect([await dialog(page).count(), new URL(page.url()).pathname]).toEqual([0, debugPage]);
+    await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
     // the dialog's history entry went with it: back now leaves the debug page
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");

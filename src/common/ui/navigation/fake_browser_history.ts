@@ -7,6 +7,8 @@ import type { BrowserHistory } from "./history_binding";
  */
 export class FakeBrowserHistory implements BrowserHistory {
   readonly stack: string[];
+  /** The state each entry was added with. */
+  private readonly states: unknown[] = [null];
   index = 0;
   private readonly listeners = new Set<() => void>();
   private readonly due: number[] = [];
@@ -18,6 +20,11 @@ export class FakeBrowserHistory implements BrowserHistory {
     this.stack = [path];
   }
 
+  /** Whether a traversal `go` queued has yet to run. */
+  get pending(): boolean {
+    return this.due.length > 0;
+  }
+
   /** Runs the traversals `go` queued, in order. */
   settle(): void {
     while (this.due.length > 0) this.traverseTo(this.due.shift() as number);
@@ -27,14 +34,21 @@ export class FakeBrowserHistory implements BrowserHistory {
     return this.stack[this.index];
   }
 
-  pushState(_s: unknown, _u: string, url = this.pathname): void {
+  get state(): unknown {
+    return this.states[this.index];
+  }
+
+  pushState(state: unknown, _u: string, url = this.pathname): void {
     this.stack.splice(this.index + 1);
+    this.states.splice(this.index + 1);
     this.stack.push(url);
+    this.states.push(state);
     this.index++;
   }
 
-  replaceState(_s: unknown, _u: string, url = this.pathname): void {
+  replaceState(state: unknown, _u: string, url = this.pathname): void {
     this.stack[this.index] = url;
+    this.states[this.index] = state;
   }
 
   go(delta: number): void {
@@ -52,6 +66,11 @@ export class FakeBrowserHistory implements BrowserHistory {
   /** The person presses the browser's back button. */
   back(): void {
     this.go(-1);
+  }
+
+  /** The person presses the browser's forward button. */
+  forward(): void {
+    this.go(1);
   }
 
   onPopState(listener: () => void): () => void {

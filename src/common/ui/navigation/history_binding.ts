@@ -7,6 +7,8 @@ export interface BrowserHistory {
   replaceState(state: unknown, unused: string, url?: string): void;
   go(delta: number): void;
   readonly pathname: string;
+  /** The state the shown entry was added with. */
+  readonly state: unknown;
   onPopState(listener: () => void): () => void;
 }
 
@@ -17,6 +19,9 @@ export function windowHistory(w: Window = window): BrowserHistory {
     go: (d) => w.history.go(d),
     get pathname() {
       return w.location.pathname;
+    },
+    get state() {
+      return w.history.state as unknown;
     },
     onPopState(listener) {
       w.addEventListener("popstate", listener);
@@ -129,11 +134,11 @@ export class HistoryBinding {
     }
   }
 
-  /** The step's URL changed (a page replaced by another). */
-  rename(id: string, newId: string, url: string): void {
+  /** The step's URL changed (a page replaced by another, which `undo` then closes in its place). */
+  rename(id: string, newId: string, url: string, undo?: () => void): void {
     const at = this.actions.findIndex((a) => a.id === id);
     if (at < 0) return;
-    this.actions[at] = { ...this.actions[at], id: newId, url };
+    this.actions[at] = { id: newId, url, undo: undo ?? this.actions[at].undo };
     const op = this.pushOps.get(id);
     this.pushOps.delete(id);
     if (op) this.pushOps.set(newId, op);
@@ -195,15 +200,13 @@ export class HistoryBinding {
     };
     this.subscriptions.push(
       navigator.onDidPush.subscribe(({ entry, replaced }) => {
-        if (replaced) this.rename(id(replaced), id(entry), urlOf(entry));
-        else {
-          const url = urlOf(entry);
-          // A page that asks before it is left stays, and so does its step in history.
-          const undo = () => {
-            if (!navigator.remove(entry, undefined, "history") && navigator.contains(entry)) this.record(id(entry), url, undo);
-          };
-          this.record(id(entry), url, undo);
-        }
+        const url = urlOf(entry);
+        // A page that asks before it is left stays, and so does its step in history.
+        const undo = () => {
+          if (!navigator.remove(entry, undefined, "history") && navigator.contains(entry)) this.record(id(entry), url, undo);
+        };
+        if (replaced) this.rename(id(replaced), id(entry), url, undo);
+        else this.record(id(entry), url, undo);
       }),
       navigator.onDidPop.subscribe(({ entry, cause }) => {
         if (cause === "call") this.forget(id(entry));
@@ -234,6 +237,14 @@ export class HistoryBinding {
     if (this.ownTraversals > 0) {
       this.ownTraversals--;
       this.queue.push({ kind: "fix" });
+      this.pump();
+      return;
+    }
+    // Forward onto the entry of a step the app undid itself (a sheet closed by its button): nothing is
+    // redone, and history goes back over it so the address and Back match what is shown.
+    const depth = (this.history.state as { ke?: unknown } | null)?.ke;
+    if (typeof depth === "number" && depth > this.actions.length) {
+      for (let n = depth - this.actions.length; n > 0; n--) this.queue.unshift({ kind: "back" });
       this.pump();
       return;
     }

@@ -121,6 +121,9 @@ describe("history binding", () => {
     expect(history.pathname).toBe("/tasks");
     void nav.replace("ViewTaskByAdminPage", { id: "x" });
     expect(history.stack).toEqual(["/", "/tasks", "/task/x"]);
+    // The back button closes the page that took the replaced one's place.
+    history.back();
+    expect([names(nav), history.pathname]).toEqual([["/", "TaskListByAdminPage"], "/tasks"]);
   });
 
   it.each([
