@@ -236,7 +236,8 @@ describe("a family's first week", () => {
 
       await home(A);
       await S.memberCard(A, "Ann").click();
-      await A.getByRole("tab", { name: "Rewards" }).click();
+      // The child's page arrives a moment after the tap, over the home and its own "Rewards" tab.
+      await A.locator('[data-route="MemberHomePage"]').getByRole("tab", { name: "Rewards" }).click();
       await A.getByRole("button", { name: "Pending Delivery" }).filter({ visible: true }).click();
       await A.getByRole("button", { name: "Deliver Ice cream" }).click();
       await A.getByRole("button", { name: "Deliver Ice cream" }).waitFor({ state: "detached", timeout: 15_000 });

@@ -285,7 +285,8 @@ export async function tabletRecheck(page: Page, child: string, task: string, poi
 /** The parent's review of the first waiting check-in on the pending approvals page. */
 export async function review(page: Page, verdict: "Approve" | "Reject", reason?: string): Promise<void> {
   await button(page, "Review").first().click();
-  await button(page, verdict).click();
+  // The review sheet arrives a moment after the tap; the list behind it has a batch "Reject" of its own.
+  await page.getByRole("dialog").getByRole("button", { name: verdict, exact: true }).click();
   if (verdict === "Reject") {
     if (reason) await page.getByRole("textbox", { name: "Reason (optional)" }).fill(reason);
     await button(page, "OK").click();
