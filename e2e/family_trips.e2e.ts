@@ -39,7 +39,14 @@ async function childJoinsWithCode(code: string): Promise<Device> {
  */
 async function tapUntil(target: Locator, ready: Locator): Promise<void> {
   for (let attempt = 0; ; attempt++) {
-    await target.click();
+    // The first tap's answer may come after the wait below: what it opened now covers the target.
+    if (attempt > 0 && (await ready.isVisible())) return;
+    try {
+      await target.click({ timeout: 15_000 });
+    } catch (error) {
+      if (await ready.isVisible()) return;
+      throw error;
+    }
     try {
       await ready.waitFor({ timeout: 5_000 });
       return;
