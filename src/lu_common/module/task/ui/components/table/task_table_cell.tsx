@@ -358,3 +358,8 @@ export function TaskTablePreviewCell({ task, memberId, dateCode }: { task: Task;
   const result = usePreviewSchedule(dateCode, memberId, task);
   return <TaskTableCellView look={taskTablePreviewCellLook(result)} task={task} memberId={memberId} dateCode={dateCode} />;
 }
+
+/** The table pages' cell for one task, member and day, keyed so a cell keeps its state as the table scrolls. */
+export function taskTableCell({ task, memberId, dateCode }: { task: { id: string }; memberId: string; dateCode: string }) {
+  return <TaskTableCell key={`TaskTableCell/${task.id}/${memberId}/${dateCode}`} taskId={task.id} memberId={memberId} dateCode={dateCode} />;
+}

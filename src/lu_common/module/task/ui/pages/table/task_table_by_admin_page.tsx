@@ -14,7 +14,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../../utils/app_sort_utils";
 import { useCurrentFamily } from "../../../../family/ui";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
-import { TaskTableCell } from "../../components/table/task_table_cell";
+import { taskTableCell } from "../../components/table/task_table_cell";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { useCustomTaskOrder } from "../../hooks/use_custom_task_order";
@@ -94,14 +94,7 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
                   KitHaptics.selectionClick();
                   args.vm.calculate(sortType);
                 }}
-                cellBuilder={({ task, memberId, dateCode }) => (
-                  <TaskTableCell
-                    key={`TaskTableCell/${task.id}/${memberId}/${dateCode}`}
-                    taskId={task.id}
-                    memberId={memberId}
-                    dateCode={dateCode}
-                  />
-                )}
+                cellBuilder={taskTableCell}
               />
             </Box>
           )}

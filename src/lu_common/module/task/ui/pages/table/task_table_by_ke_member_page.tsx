@@ -19,7 +19,7 @@ import type { Member } from "../../../../../core/domain/models/family/member";
 import { useCurrentFamily } from "../../../../family/ui";
 import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
-import { TaskTableCell } from "../../components/table/task_table_cell";
+import { taskTableCell } from "../../components/table/task_table_cell";
 import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
@@ -113,14 +113,7 @@ export function TaskTableByKeMemberPage({
             TaskListNavigation.openViewTaskByMemberPage(today, args.member.id, taskId)
           }
           {...(away ? {} : { onRefresh: refresh })}
-          cellBuilder={({ task, memberId, dateCode }) => (
-            <TaskTableCell
-              key={`TaskTableCell/${task.id}/${memberId}/${dateCode}`}
-              taskId={task.id}
-              memberId={memberId}
-              dateCode={dateCode}
-            />
-          )}
+          cellBuilder={taskTableCell}
         />
       </Box>
     );
