@@ -31,7 +31,6 @@ const FEATURE_ORDER_OFFENDERS = [
 ];
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
-  "^src/lu_common/module/achievements/domain/settlement\\.ts$",
 ];
 // Domain and data files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [

@@ -20,8 +20,8 @@ import { CheckIn } from "../src/lu_common/core/domain/models/task/check_in";
 import { Task } from "../src/lu_common/core/domain/models/task/task";
 import type { TaskCompletionMode } from "../src/lu_common/core/domain/models/task/task_completion_mode";
 import { TaskScheduleCacheManager } from "../src/lu_common/module/task/domain/schedule/task_schedule_cache_manager";
-import { TaskScheduleMetrics } from "../src/lu_common/module/task/domain/schedule/task_schedule_metrics";
-import { TaskSchedulePrecomputeManager } from "../src/lu_common/module/task/domain/schedule/task_schedule_precompute_manager";
+import { TaskScheduleMetrics } from "../src/lu_common/core/domain/schedule/task_schedule_metrics";
+import { TaskSchedulePrecomputeManager } from "../src/lu_common/core/domain/schedule/task_schedule_precompute_manager";
 import { typicalRule } from "./typical_rules";
 
 process.env.TZ = "Europe/Berlin";

@@ -2,7 +2,7 @@
 import { ManualClock, SystemClock } from "../src/common/utils/clock";
 import { DateTimeUtils } from "../src/common/utils/date_time_utils";
 import { BestStreakUtils } from "../src/lu_common/module/task/domain/streaks/best_streak_utils";
-import { CurrentStreakUtils } from "../src/lu_common/module/task/domain/streaks/current_streak_utils";
+import { CurrentStreakUtils } from "../src/lu_common/core/domain/streaks/current_streak_utils";
 import {
   at,
   checkInMapOf,

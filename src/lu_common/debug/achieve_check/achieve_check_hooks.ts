@@ -8,7 +8,7 @@ import { Task } from "../../core/domain/models/task/task";
 import { checkTask, ensureCheckIn } from "../../module/task/domain/use_cases/check_ins/check_task";
 import { TaskOpsDeps } from "../../module/task/domain/use_cases/task_ops_deps";
 import { saveTask } from "../../module/task/domain/use_cases/tasks/task_operations";
-import { ScheduleUtils } from "../../module/task/domain/schedule/schedule_utils";
+import { ScheduleUtils } from "../../core/domain/schedule/schedule_utils";
 
 const api = {
   /** Whether the family, its members and the device's member are known. */

@@ -16,7 +16,7 @@ import { ICloudDb } from "../../../platform/cloud_db/index";
 import { AppDatabaseToken } from "../../core/data/local_db/app_database";
 import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
 import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
-import { TaskScheduleMetrics } from "../../module/task/domain/schedule/task_schedule_metrics";
+import { TaskScheduleMetrics } from "../../core/domain/schedule/task_schedule_metrics";
 import { AppColorUtils } from "../../utils/app_color_utils";
 import { AppErrorUtils } from "../../utils/app_error_utils";
 import { confirmDestructive, DebugMenuPage, type DebugMenuSection } from "../debug_menu";

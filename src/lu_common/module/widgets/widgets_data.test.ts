@@ -10,7 +10,7 @@ import { endAccountTest, settle, startAccountTest } from "../../bootstrap/testin
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { Task, type TaskChanges } from "../../core/domain/models/task/task";
 import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
-import { TaskScheduleResult } from "../task/domain/schedule/task_schedule_result";
+import { TaskScheduleResult } from "../../core/domain/schedule/task_schedule_result";
 import { at } from "../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../bootstrap/testing/task_ops_test_device";
 import { WidgetDeps } from "./domain/widget_deps";

@@ -2,7 +2,7 @@ import type { StartOfWeek } from "../../../../common/domain/model/start_of_week"
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Member } from "../../../core/domain/models/family/member";
-import { CurrentStreakUtils } from "../../task/domain/streaks/current_streak_utils";
+import { CurrentStreakUtils } from "../../../core/domain/streaks/current_streak_utils";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";

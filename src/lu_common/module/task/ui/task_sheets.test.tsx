@@ -14,7 +14,7 @@ import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/tes
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { CheckInStatus } from "../../../core/domain/models/task/check_in_status";
 import { Task } from "../../../core/domain/models/task/task";
-import type { TaskScheduleDontReason } from "../domain/schedule/task_schedule_dont_reason";
+import type { TaskScheduleDontReason } from "../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";

@@ -1,5 +1,5 @@
 import type { GroupedDataList } from "../../../core/domain/grouped_data_list";
-import type { TaskScheduleResult } from "../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../core/domain/schedule/task_schedule_result";
 
 /** Groups that hold nothing the member still has to do that day. */
 const excluded = new Set(["dont", "unstarted", "negative", "paused", "vacation"]);

@@ -1,7 +1,7 @@
 import type { StyledText } from "../../../../common/utils/catalogue/styled_text";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { TaskScheduleDontReason } from "../domain/schedule/task_schedule_dont_reason";
+import type { TaskScheduleDontReason } from "../../../core/domain/schedule/task_schedule_dont_reason";
 
 /** The reasons whose explanation carries the task's daily window. */
 export const timeWindowDontReasons: readonly TaskScheduleDontReason[] = [

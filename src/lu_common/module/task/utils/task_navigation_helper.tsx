@@ -5,7 +5,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
-import type { TaskScheduleDontReason } from "../domain/schedule/task_schedule_dont_reason";
+import type { TaskScheduleDontReason } from "../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { TaskEditorNavigation } from "../ui/task_editor_navigation";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";

@@ -8,9 +8,9 @@ import { CheckInFinder } from "../../../core/domain/points/check_in_finder";
 import { PointUtils } from "../../../core/domain/points/point_utils";
 import { SubTaskUtils } from "./sub_task_utils";
 import { TaskAssignmentUtils } from "./task_assignment_utils";
-import { TaskPauseUtils } from "./task_pause_utils";
+import { TaskPauseUtils } from "../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "./task_status_utils";
-import { VacationUtils } from "./vacation_utils";
+import { VacationUtils } from "../../../core/domain/schedule/vacation_utils";
 
 const created = new Date(2024, 2, 1, 9);
 const midnight = (d: number) => new Date(2024, 2, d);

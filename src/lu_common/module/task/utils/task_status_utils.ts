@@ -8,8 +8,8 @@ import { ITaskPauseVM } from "../../../core/domain/state/task/i_task_pause_vm";
 import { IVacationVM } from "../../../core/domain/state/task/i_vacation_vm";
 import { CheckInFinder, type CheckInSource } from "../../../core/domain/points/check_in_finder";
 import { currentMembers, TaskAssignmentUtils } from "./task_assignment_utils";
-import { TaskPauseUtils } from "./task_pause_utils";
-import { VacationUtils } from "./vacation_utils";
+import { TaskPauseUtils } from "../../../core/domain/schedule/task_pause_utils";
+import { VacationUtils } from "../../../core/domain/schedule/vacation_utils";
 
 /** The pauses and vacations the checkable test looks at; the registered holders' unless given. */
 export interface PauseVacationMaps {

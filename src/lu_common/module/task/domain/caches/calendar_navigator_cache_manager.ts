@@ -4,9 +4,9 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import { CheckInFilter } from "../../../../core/domain/models/task/check_in_filter";
 import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
-import { VacationUtils } from "../../utils/vacation_utils";
-import type { TaskScheduleResult } from "../schedule/task_schedule_result";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
+import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { CalendarNavigatorData, type DateTaskStatus } from "./calendar_navigator_data";
 import { DerivedCacheManager } from "./derived_cache_manager";
 

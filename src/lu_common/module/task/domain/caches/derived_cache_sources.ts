@@ -9,7 +9,7 @@ import { ITaskPauseVM } from "../../../../core/domain/state/task/i_task_pause_vm
 import { IVacationVM } from "../../../../core/domain/state/task/i_vacation_vm";
 import { locatorScheduleSources, type ScheduleSources } from "../schedule/schedule_sources";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
-import type { TaskScheduleResult } from "../schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { type SectionCategory, ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 import { IFamilyVM } from "../../../../core/domain/state/family/i_family_vm";
 import { IUserConfigVM } from "../../../../core/domain/state/user/i_user_config_vm";

@@ -1,6 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token } from "../../../../../common/utils/service_locator";
-import { CurrentStreakUtils } from "../streaks/current_streak_utils";
+import { CurrentStreakUtils } from "../../../../core/domain/streaks/current_streak_utils";
 import { StreakCacheManager } from "./streak_cache_manager";
 import { StreakData } from "./streak_data";
 

@@ -8,7 +8,7 @@ import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import type { TaskSystemGroup } from "../../../../core/domain/models/task/task_system_group";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
 import { DerivedCacheManager } from "./derived_cache_manager";
 import { GroupedSectionsBuilder } from "./grouped_sections_builder";

@@ -4,7 +4,7 @@ import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sor
 import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskScheduleResult } from "../schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
 import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
 import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";

@@ -9,9 +9,9 @@ import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import type { TaskSystemGroup } from "../../../../core/domain/models/task/task_system_group";
 import { TaskAssignmentUtils } from "../../utils/task_assignment_utils";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
-import { VacationUtils } from "../../utils/vacation_utils";
-import type { TaskScheduleResult } from "../schedule/task_schedule_result";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
+import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { DerivedCacheManager } from "./derived_cache_manager";
 import { GroupedSectionsBuilder } from "./grouped_sections_builder";
 

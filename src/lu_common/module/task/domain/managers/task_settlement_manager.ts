@@ -12,9 +12,9 @@ import { getCurrentPermissionRole } from "../../../../core/domain/account/permis
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
-import { VacationUtils } from "../../utils/vacation_utils";
+import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
 import { type ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { TaskTimeRangeUtils } from "../schedule/task_time_range_utils";

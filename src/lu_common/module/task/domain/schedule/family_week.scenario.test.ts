@@ -5,9 +5,9 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
 import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
-import { ScheduleStateEncoder } from "./schedule_state_encoder";
+import { ScheduleStateEncoder } from "../../../../core/domain/schedule/schedule_state_encoder";
 import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
-import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
+import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 
 // One week of a family (Mia and Leo, children, and Ana, a parent) with eight tasks of mixed rules,
 // read every evening at 20:00 for that day, as the member lists would.

@@ -1,5 +1,5 @@
 import { token } from "../../../../../common/utils/service_locator";
-import type { TaskScheduleResult } from "./task_schedule_result";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 
 /** The memo of each task's schedule per member and day; operations drop what a change makes stale. */
 export interface ITaskScheduleCacheManager {

@@ -4,8 +4,8 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
-import { ScheduleStateEncoder } from "./schedule_state_encoder";
-import { ScheduleUtils } from "./schedule_utils";
+import { ScheduleStateEncoder } from "../../../../core/domain/schedule/schedule_state_encoder";
+import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import { TaskTimeRangeUtils } from "./task_time_range_utils";
 
 const zone = zoneForFile("America/New_York");

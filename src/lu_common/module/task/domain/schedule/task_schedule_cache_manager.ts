@@ -2,10 +2,10 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { type Token } from "../../../../../common/utils/service_locator";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
-import { ScheduleTimeCheck, type TimeWindowPhase } from "./schedule_time_check";
+import { ScheduleTimeCheck, type TimeWindowPhase } from "../../../../core/domain/schedule/schedule_time_check";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";
-import { ScheduleUtils, type ScheduleParts } from "./schedule_utils";
-import type { TaskScheduleResult } from "./task_schedule_result";
+import { ScheduleUtils, type ScheduleParts } from "../../../../core/domain/schedule/schedule_utils";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { ITaskScheduleCacheManager } from "./i_task_schedule_cache_manager";
 
 interface MemoEntry {

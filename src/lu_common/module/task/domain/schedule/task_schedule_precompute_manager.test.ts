@@ -3,10 +3,10 @@ import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { DateTime, Settings } from "../../../../../common/utils/date_time";
 import { TaskScheduleCache } from "../../../../core/domain/models/task/task_schedule_cache";
 import { at, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
-import { PrecomputedScheduleData } from "./precomputed_schedule_data";
+import { PrecomputedScheduleData } from "../../../../core/domain/schedule/precomputed_schedule_data";
 import { TaskCacheExtension } from "./task_cache_extension";
-import { TaskScheduleMetrics } from "./task_schedule_metrics";
-import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
+import { TaskScheduleMetrics } from "../../../../core/domain/schedule/task_schedule_metrics";
+import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 
 let previousZone = Settings.defaultZone;
 beforeEach(() => {

@@ -6,8 +6,8 @@ import type { DataSyncStatus } from "../../../../core/data/repositories/data_syn
 import type { Task } from "../../../../core/domain/models/task/task";
 import { createTaskStoreDevice, type TaskStoreDevice } from "../../data/repositories/testing/task_store_test_device";
 import { at, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
-import { TaskScheduleMetrics } from "./task_schedule_metrics";
-import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
+import { TaskScheduleMetrics } from "../../../../core/domain/schedule/task_schedule_metrics";
+import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 import { TaskScheduleRefreshManager, type ScheduleRefreshRole } from "./task_schedule_refresh_manager";
 
 let clock: ManualClock;

@@ -11,8 +11,8 @@ import { getCurrentPermissionRole } from "../../../../core/domain/account/permis
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { locatorScheduleSources, type ScheduleSources } from "./schedule_sources";
 import { TaskCacheExpireUtils } from "../caches/task_cache_expire_utils";
-import { TaskScheduleMetrics, type ScheduleMetricsTracker } from "./task_schedule_metrics";
-import { TaskSchedulePrecomputeManager } from "./task_schedule_precompute_manager";
+import { TaskScheduleMetrics, type ScheduleMetricsTracker } from "../../../../core/domain/schedule/task_schedule_metrics";
+import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
 
 /** The acting role of the device: a parent (`admin`), check-in mode (`checkInOnly`) or a child (`restricted`). */

@@ -5,8 +5,12 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
-import { CurrentStreakUtils } from "./current_streak_utils";
-import { StreakCalendar, type StreakInputs, type StreakPeriod } from "./streak_calendar";
+import { CurrentStreakUtils } from "../../../../core/domain/streaks/current_streak_utils";
+import {
+  StreakCalendar,
+  type StreakInputs,
+  type StreakPeriod,
+} from "../../../../core/domain/streaks/streak_calendar";
 
 /**
  * A member's longest streak on a repeating task over its whole history, from today back to its creation

@@ -1,7 +1,7 @@
 import { useStore } from "../../../../../common/ui/store";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
-import { VacationUtils } from "../../utils/vacation_utils";
+import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
 import { useTaskOps } from "./task_ops_context";
 
 /** The vacation that covers the start of the day (today by default), if any; follows the vacation store. */

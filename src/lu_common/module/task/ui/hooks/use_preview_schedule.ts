@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { useMembers } from "./check_in_screen_hooks";
-import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
-import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { useWeekStart } from "./use_week_start";
 
 /**

@@ -1,7 +1,7 @@
 import { useStore } from "../../../../../common/ui/store";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import { useTaskOps } from "./task_ops_context";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
 
 /** The pause of the task that covers the day, or none. */
 export function useTaskPause(dateCode: string, taskId: string): TaskPause | undefined {

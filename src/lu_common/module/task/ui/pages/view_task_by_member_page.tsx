@@ -15,7 +15,7 @@ import { useIsMemberOnVacation } from "../hooks/use_is_member_on_vacation";
 import { useIsTaskPaused } from "../hooks/use_is_task_paused";
 import { TaskScheduleResultVM } from "../view_models/task_schedule_result_vm";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
-import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
+import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import type { ViewTaskByMemberArgs } from "../../../../core/ui/route_names/task_detail_route_names";
 import { useIsReviewer, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";

@@ -3,8 +3,8 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
-import { VacationUtils } from "../../utils/vacation_utils";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
+import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
 
 /** How a day counts toward a streak: done, or begun with a value logged. */
 export type StreakInfoType = "done" | "part";

@@ -2,7 +2,7 @@ import { signedNumber } from "../../../../../common/utils/signed_number";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
 import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
+import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 
 /** The roles of the glyphs on the action buttons and tiles. */
 export type ActionGlyph =

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { membersOf } from "../../../../bootstrap/testing/schedule_fixtures";
-import { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
-import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
-import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
+import { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
+import type { TaskDayAssignmentStatus } from "../../../../core/domain/schedule/task_day_assignment_status";
+import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { childRowLook, childRowTags, parentRowDescription, parentRowTags, type ChildRowFacts } from "./task_list_row_rules";

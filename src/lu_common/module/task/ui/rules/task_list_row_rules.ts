@@ -1,7 +1,7 @@
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { TaskAssignmentUtils } from "../../utils/task_assignment_utils";
 
 /** The line under a row's title, by what matters most about the task on the row's day. */

@@ -4,8 +4,8 @@ import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
-import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
 
 /** The groups a list shows: all of them, or the selected one alone; keys without a group are skipped. */
 export function walkGroups<T>(list: GroupedDataList<T>, selected: string | undefined): GroupedData<T>[] {

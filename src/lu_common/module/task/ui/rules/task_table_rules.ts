@@ -1,8 +1,8 @@
 import { signedNumber } from "../../../../../common/utils/signed_number";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskDayAssignmentStatus } from "../../domain/schedule/task_day_assignment_status";
-import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
+import type { TaskDayAssignmentStatus } from "../../../../core/domain/schedule/task_day_assignment_status";
+import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 
 /** Width of one table column and height of one row, header included. */
 export const taskTableCellSize = 64;

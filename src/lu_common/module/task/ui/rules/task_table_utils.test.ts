@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { Task } from "../../../../core/domain/models/task/task";
-import { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+import { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { moveItem, TaskTableByAdminUtils, TaskTableByKeMemberUtils } from "./task_table_utils";
 
 const grouped = <T>(groups: Record<string, T[]>) =>

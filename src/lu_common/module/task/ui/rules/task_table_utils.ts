@@ -1,6 +1,6 @@
 import type { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 
 /** Groups the parent's table leaves out while no group is chosen. */
 const adminHidden: ReadonlySet<string> = new Set(["finished", "paused"]);

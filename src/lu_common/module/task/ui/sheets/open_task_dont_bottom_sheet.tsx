@@ -1,6 +1,6 @@
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
+import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { TaskOpsProvider } from "../hooks/task_ops_context";
 import { TaskDontBottomSheet } from "./task_dont_bottom_sheet";

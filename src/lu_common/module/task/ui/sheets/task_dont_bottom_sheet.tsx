@@ -7,7 +7,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { TaskScheduleDontReason } from "../../domain/schedule/task_schedule_dont_reason";
+import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "../../utils/task_dont_utils";
 import { TaskTimeline } from "../components/table/task_timeline";
 import { useTaskById } from "../hooks/check_in_screen_hooks";

@@ -19,7 +19,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PeriodDays } from "../../domain/use_cases/period_days";
 import { pauseHabit, resumeHabit } from "../../domain/use_cases/pause/habit_pause";
 import { archiveTask, deleteTask, unarchiveTask } from "../../domain/use_cases/tasks/task_operations";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
 import { useIsReviewer, useTaskById } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 import { taskMenuRows, type TaskMenuRow } from "../rules/task_menu_rows";

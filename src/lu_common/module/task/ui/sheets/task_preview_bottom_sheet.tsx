@@ -14,7 +14,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { ScheduleUtils } from "../../domain/schedule/schedule_utils";
+import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { reportFlowError } from "../check_in_flows";
 import { ActionGlyphIcon } from "../components/action_glyphs";

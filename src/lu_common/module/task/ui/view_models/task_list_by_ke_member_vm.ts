@@ -4,7 +4,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
-import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskUiVM } from "./task_ui_vm";
 import { locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";

@@ -7,7 +7,7 @@ import { CommandUtils } from "../../utils/command_utils";
 import { CheckInVM } from "./check_in_vm";
 import { TaskVM } from "./task_vm";
 import { TaskScheduleCacheManager } from "../../domain/schedule/task_schedule_cache_manager";
-import type { TaskScheduleResult } from "../../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 
 export class TaskScheduleResultVMState {
   constructor(readonly result?: TaskScheduleResult) {

@@ -5,7 +5,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { checkIsAdmin } from "../../../../../core/domain/account/permission_role";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
-import { TaskPauseUtils } from "../../../utils/task_pause_utils";
+import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";

@@ -6,7 +6,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { checkIsAdmin } from "../../../../../core/domain/account/permission_role";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskCacheExtension } from "../../schedule/task_cache_extension";
-import { TaskSchedulePrecomputeManager } from "../../schedule/task_schedule_precompute_manager";
+import { TaskSchedulePrecomputeManager } from "../../../../../core/domain/schedule/task_schedule_precompute_manager";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);

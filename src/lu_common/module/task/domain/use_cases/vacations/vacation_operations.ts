@@ -4,7 +4,7 @@ import { Command } from "../../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { Vacation } from "../../../../../core/domain/models/task/vacation";
-import { VacationUtils } from "../../../utils/vacation_utils";
+import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";

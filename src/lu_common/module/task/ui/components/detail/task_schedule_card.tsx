@@ -11,7 +11,7 @@ import { MemberExtension } from "../../../../../core/domain/models/family/member
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
 import { useWeekStart } from "../../hooks/use_week_start";
-import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
+import { ScheduleUtils } from "../../../../../core/domain/schedule/schedule_utils";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { readableDate } from "./readable_date";

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { ActionGlyphIcon } from "../../components/action_glyphs";
 import { CheckButton } from "../../components/main_actions/check_button";

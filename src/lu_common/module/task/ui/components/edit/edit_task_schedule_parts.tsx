@@ -12,7 +12,7 @@ import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskCompletionMode } from "../../../../../core/domain/models/task/task_completion_mode";
-import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
+import { ScheduleUtils } from "../../../../../core/domain/schedule/schedule_utils";
 import { TaskSchedulePreview } from "../preview/task_schedule_preview";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";

@@ -7,7 +7,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { deleteTask } from "../../../domain/use_cases/tasks/task_operations";
-import { TaskPauseUtils } from "../../../utils/task_pause_utils";
+import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM } from "../../hooks/task_list_hooks";
 import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";

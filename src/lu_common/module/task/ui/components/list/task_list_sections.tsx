@@ -16,7 +16,7 @@ import type { GroupedData, GroupedDataList } from "../../../../../core/domain/gr
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { archiveTaskList } from "../../../domain/use_cases/tasks/task_operations";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";

@@ -1,7 +1,7 @@
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import type { TaskScheduleDontReason } from "../../../domain/schedule/task_schedule_dont_reason";
+import type { TaskScheduleDontReason } from "../../../../../core/domain/schedule/task_schedule_dont_reason";
 import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { compactPointLabel, skipButtonGlyph } from "../../rules/task_action_button_look";

@@ -10,7 +10,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { TaskPauseUtils } from "../../../utils/task_pause_utils";
+import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { useCheckInMap, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";

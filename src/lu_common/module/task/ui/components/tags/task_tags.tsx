@@ -24,8 +24,8 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { ScheduleUtils } from "../../../domain/schedule/schedule_utils";
-import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
+import { ScheduleUtils } from "../../../../../core/domain/schedule/schedule_utils";
+import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_sheets";
 import { checkInToActOn, reportFlowError } from "../../check_in_flows";
 import { useSubTaskListByTaskId } from "../../hooks/use_sub_task_list_by_task_id";

@@ -14,7 +14,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
-import { windowCrossesMidnight } from "../../../domain/schedule/task_time_window";
+import { windowCrossesMidnight } from "../../../../../core/domain/schedule/task_time_window";
 import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
 import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { defaultEndTime, defaultStartTime } from "../../rules/edit_task_rules";

@@ -17,7 +17,7 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { MemberAppBar } from "../../../../family/ui";
-import { VacationUtils } from "../../../utils/vacation_utils";
+import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
 import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";

@@ -17,7 +17,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../../utils/app_sort_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { useCurrentFamily } from "../../../../family/ui";
-import type { TaskScheduleResult } from "../../../domain/schedule/task_schedule_result";
+import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
 import { taskTableCell } from "../../components/table/task_table_cell";
 import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
@@ -31,7 +31,7 @@ import {
   useUnannouncedSources,
   useVacationMap,
 } from "../../hooks/task_list_hooks";
-import { VacationUtils } from "../../../utils/vacation_utils";
+import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
 import { TaskListGroupSelector } from "../../components/list/task_list_sections";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListByMemberEmptyPlaceholder } from "../list/task_list_by_ke_member_page";

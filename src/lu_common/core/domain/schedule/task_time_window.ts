@@ -1,6 +1,6 @@
-import { DateTime } from "../../../../../common/utils/date_time";
-import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
-import type { Task } from "../../../../core/domain/models/task/task";
+import { DateTime } from "../../../../common/utils/date_time";
+import { DateTimeUtils, type TimeOfDay } from "../../../../common/utils/date_time_utils";
+import type { Task } from "../models/task/task";
 import { ScheduleDays } from "./schedule_day";
 
 const dayStart: TimeOfDay = { hour: 0, minute: 0 };

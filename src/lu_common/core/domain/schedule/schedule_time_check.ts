@@ -1,4 +1,4 @@
-import type { Task } from "../../../../core/domain/models/task/task";
+import type { Task } from "../models/task/task";
 import { ScheduleDays } from "./schedule_day";
 import { TaskScheduleResult } from "./task_schedule_result";
 import { nowBefore, nowView, windowClosed, windowStartToday } from "./task_time_window";

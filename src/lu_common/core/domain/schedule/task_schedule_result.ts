@@ -1,4 +1,4 @@
-import type { Task } from "../../../../core/domain/models/task/task";
+import type { Task } from "../models/task/task";
 import type { TaskAvailabilityStatus } from "./task_availability_status";
 import type { TaskDayAssignmentStatus } from "./task_day_assignment_status";
 import type { TaskScheduleDontReason } from "./task_schedule_dont_reason";

@@ -1,8 +1,8 @@
-import { type StartOfWeek, startOfWeekIsoWeekday } from "../../../../../common/domain/model/start_of_week";
-import { CivilCalendar } from "../../../../../common/module/rrule/civil_calendar";
-import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskCompletionMode } from "../../../../core/domain/models/task/task_completion_mode";
-import { RRuleParser } from "../../../../core/domain/models/task/rrule_parser";
+import { type StartOfWeek, startOfWeekIsoWeekday } from "../../../../common/domain/model/start_of_week";
+import { CivilCalendar } from "../../../../common/module/rrule/civil_calendar";
+import type { Task } from "../models/task/task";
+import type { TaskCompletionMode } from "../models/task/task_completion_mode";
+import { RRuleParser } from "../models/task/rrule_parser";
 import { computeAvailableDayCount } from "./compute_available_day_count";
 import { ScheduleDays, type ScheduleDay } from "./schedule_day";
 import { TaskAvailabilityUtils } from "./task_availability_utils";

@@ -1,7 +1,7 @@
-import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Task } from "../../../../core/domain/models/task/task";
-import { TaskScheduleCache } from "../../../../core/domain/models/task/task_schedule_cache";
+import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import type { Task } from "../models/task/task";
+import { TaskScheduleCache } from "../models/task/task_schedule_cache";
 import type { PrecomputedScheduleData } from "./precomputed_schedule_data";
 import { ScheduleBase, type MemberLookup } from "./schedule_base";
 import { ScheduleDays } from "./schedule_day";

@@ -1,8 +1,8 @@
-import { CivilCalendar } from "../../../../../common/module/rrule/civil_calendar";
-import { RRuleCalculator } from "../../../../../common/module/rrule/rrule_calculator";
-import { DateTime, Settings } from "../../../../../common/utils/date_time";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import type { Task } from "../../../../core/domain/models/task/task";
+import { CivilCalendar } from "../../../../common/module/rrule/civil_calendar";
+import { RRuleCalculator } from "../../../../common/module/rrule/rrule_calculator";
+import { DateTime, Settings } from "../../../../common/utils/date_time";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import type { Task } from "../models/task/task";
 import { ScheduleDays } from "./schedule_day";
 
 /** Occurrence instants of a rule expanded up to `until` in one zone; rules are immutable, so kept per rule object. */

@@ -1,6 +1,6 @@
-import { CivilCalendar } from "../../../../../common/module/rrule/civil_calendar";
-import { DateTime, Settings } from "../../../../../common/utils/date_time";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { CivilCalendar } from "../../../../common/module/rrule/civil_calendar";
+import { DateTime, Settings } from "../../../../common/utils/date_time";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 
 /** One local calendar day as the schedule reads it; all fields in the device's zone. */
 export interface ScheduleDay {

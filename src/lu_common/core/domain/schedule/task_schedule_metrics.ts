@@ -1,5 +1,5 @@
-import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { TrackerFirebaseService } from "../../../../core/data/services/firebase/tracker_firebase_service";
+import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
+import { TrackerFirebaseService } from "../../data/services/firebase/tracker_firebase_service";
 
 const logger = CommonLoggerUtils.getComponentLogger("TaskScheduleMetrics", ["PrecomputedSchedule"]);
 

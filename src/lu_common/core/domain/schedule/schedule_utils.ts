@@ -1,9 +1,9 @@
-import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import type { CheckInStatus } from "../../../../core/domain/models/task/check_in_status";
-import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskCompletionMode } from "../../../../core/domain/models/task/task_completion_mode";
-import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
+import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import type { CheckIn } from "../models/task/check_in";
+import type { CheckInStatus } from "../models/task/check_in_status";
+import type { Task } from "../models/task/task";
+import type { TaskCompletionMode } from "../models/task/task_completion_mode";
+import { CheckInFinder } from "../points/check_in_finder";
 import { ScheduleBase, type MemberLookup } from "./schedule_base";
 import { ScheduleDays, type ScheduleDay } from "./schedule_day";
 import { ScheduleTimeCheck, type TimeWindowPhase } from "./schedule_time_check";

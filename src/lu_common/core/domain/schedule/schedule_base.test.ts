@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { RRuleGenerator } from "../../../../../common/module/rrule/rrule_generator";
-import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Task } from "../../../../core/domain/models/task/task";
-import { at, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
+import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import { RRuleGenerator } from "../../../../common/module/rrule/rrule_generator";
+import { ManualClock, SystemClock } from "../../../../common/utils/clock";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import type { Task } from "../models/task/task";
+import { at, membersOf, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
 import { computeAvailableDayCount } from "./compute_available_day_count";
 import { ScheduleStateEncoder } from "./schedule_state_encoder";
 import { ScheduleUtils } from "./schedule_utils";

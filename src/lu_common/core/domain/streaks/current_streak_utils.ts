@@ -1,10 +1,10 @@
-import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Member } from "../../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
-import type { Vacation } from "../../../../core/domain/models/task/vacation";
+import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import type { Member } from "../models/family/member";
+import type { CheckIn } from "../models/task/check_in";
+import type { Task } from "../models/task/task";
+import type { TaskPause } from "../models/task/task_pause";
+import type { Vacation } from "../models/task/vacation";
 import { StreakCalendar, type OwnCheckIns, type StreakInputs, type StreakPeriod } from "./streak_calendar";
 
 const todayMidnight = () => DateTimeUtils.startOfToday();

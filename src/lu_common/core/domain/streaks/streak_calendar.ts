@@ -1,17 +1,17 @@
-import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { DateTime } from "../../../../../common/utils/date_time";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import type { Member } from "../../../../core/domain/models/family/member";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { CheckInFilter } from "../../../../core/domain/models/task/check_in_filter";
-import type { Task } from "../../../../core/domain/models/task/task";
-import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
-import { TaskRules } from "../../../../core/domain/models/task/task_rule";
-import type { Vacation } from "../../../../core/domain/models/task/vacation";
+import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
+import { DateTime } from "../../../../common/utils/date_time";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import type { Member } from "../models/family/member";
+import type { CheckIn } from "../models/task/check_in";
+import { CheckInFilter } from "../models/task/check_in_filter";
+import type { Task } from "../models/task/task";
+import type { TaskPause } from "../models/task/task_pause";
+import { TaskRules } from "../models/task/task_rule";
+import type { Vacation } from "../models/task/vacation";
 import { ScheduleUtils } from "../schedule/schedule_utils";
-import { CheckInFinder, checkInDayMillis } from "../../../../core/domain/points/check_in_finder";
-import { TaskPauseUtils } from "../../utils/task_pause_utils";
-import { VacationUtils } from "../../utils/vacation_utils";
+import { CheckInFinder, checkInDayMillis } from "../points/check_in_finder";
+import { TaskPauseUtils } from "../schedule/task_pause_utils";
+import { VacationUtils } from "../schedule/vacation_utils";
 
 /** The member's check-ins of one task: by day code, and the days of the successful ones. */
 export interface OwnCheckIns {

@@ -1,6 +1,6 @@
-import { InstancesQuery } from "../../../../../common/module/rrule/expand";
-import { DateTime } from "../../../../../common/utils/date_time";
-import type { Task } from "../../../../core/domain/models/task/task";
+import { InstancesQuery } from "../../../../common/module/rrule/expand";
+import { DateTime } from "../../../../common/utils/date_time";
+import type { Task } from "../models/task/task";
 import { ScheduleDays, type ScheduleDay } from "./schedule_day";
 
 /** Days are answered for a task's rule in blocks of this many, with one walk of the rule per block. */
