@@ -10,6 +10,7 @@ import { unwrapWrite } from "../../task/index";
 import { reorderRewardList } from "../../gift/index";
 import { RewardOpsDeps } from "../../gift/index";
 import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
+import { logAndNotify } from "../../../core/domain/history/log_and_notify";
 
 /** The balance of one member right after an award or an undo, with the check-in made or deleted. */
 export interface BonusCheckInResult {
@@ -39,23 +40,6 @@ function parentsOnly(deps: RewardOpsDeps, title: string): CommonException | unde
   const error = fail(bonusErrors.parentsOnly);
   report(deps, error, title);
   return error;
-}
-
-/** History first, then the push made from it; failures reach the log only. */
-async function logAndNotify(
-  deps: RewardOpsDeps,
-  log: () => Promise<Parameters<RewardOpsDeps["push"]["sendCloudMessageByHistory"]>[1]>,
-  actor: Member,
-  member: Member,
-): Promise<void> {
-  try {
-    if (!deps.mounted) return;
-    const record = await log();
-    if (!deps.mounted) return;
-    await deps.push.sendCloudMessageByHistory(actor, record, member);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-  }
 }
 
 /** The award use case: one stored `success` check-in per member, one after another. */
@@ -112,11 +96,8 @@ export const BonusAward = {
       const balance = deps.checkInVM.state.getPointByMemberId(checkIn.memberId);
       const member = deps.members.get(checkIn.memberId);
       if (member)
-        void logAndNotify(
-          deps,
-          () => deps.history.logAward(actor, bonus, checkIn, member, balance),
-          actor,
-          member,
+        void logAndNotify(deps, actor, member, () =>
+          deps.history.logAward(actor, bonus, checkIn, member, balance),
         );
       return { point: balance, checkIn };
     });
@@ -140,11 +121,8 @@ export const BonusAward = {
       const item =
         deps.store.bonusMap.value.get(held.targetId) ??
         BonusUtils.createDefaultBonusByCheckIn(held, substituteTitles(deps));
-      void logAndNotify(
-        deps,
-        () => deps.history.logUnAward(actor, item, held, member, balance),
-        actor,
-        member,
+      void logAndNotify(deps, actor, member, () =>
+        deps.history.logUnAward(actor, item, held, member, balance),
       );
     }
     return { point: balance, checkIn: held };

@@ -1,9 +1,8 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { SystemClock } from "../../../../common/utils/clock";
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import type { Member } from "../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
-import type { MemberHistory } from "../../../core/domain/models/history/member_history";
+import { logAndNotify } from "../../../core/domain/history/log_and_notify";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
 import type { Gift } from "../../../core/domain/models/gift/gift";
@@ -28,23 +27,6 @@ const fail = (message: string) => new CommonException(CommonExceptionCode.generi
 
 function requireMounted(deps: RewardOpsDeps): void {
   if (!deps.mounted) throw fail(giftErrors.contextIsNull);
-}
-
-/** History first, then the push made from it, each only while the screens are up; failures reach the log only. */
-async function logAndNotify(
-  deps: RewardOpsDeps,
-  actor: Member,
-  member: Member,
-  log: () => Promise<MemberHistory>,
-): Promise<void> {
-  try {
-    if (!deps.mounted) return;
-    const record = await log();
-    if (!deps.mounted) return;
-    await deps.push.sendCloudMessageByHistory(actor, record, member);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-  }
 }
 
 /**

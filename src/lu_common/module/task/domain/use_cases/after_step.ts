@@ -1,4 +1,4 @@
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { logAndNotify } from "../../../../core/domain/history/log_and_notify";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { MemberHistory } from "../../../../core/domain/models/history/member_history";
 import type { TaskOpsDeps } from "./task_ops_deps";
@@ -14,21 +14,14 @@ export interface AfterStepBadge {
  * screen is mounted and checks again before each step; a failed record ends it (nothing to announce),
  * a failed push does not (the sender swallows its failures). Errors reach the log only.
  */
-export async function runAfterStep(
+export function runAfterStep(
   deps: TaskOpsDeps,
   actor: Member,
   member: Member,
   log: () => Promise<MemberHistory>,
   badge: AfterStepBadge,
 ): Promise<void> {
-  try {
-    if (!deps.mounted) return;
-    const record = await log();
-    if (!deps.mounted) return;
-    await deps.push.sendCloudMessageByHistory(actor, record, member);
-    if (!deps.mounted) return;
-    await deps.badges.calculateSettlementByTaskAndMember(member.id, badge.computeOnly, badge.taskId);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-  }
+  return logAndNotify(deps, actor, member, log, () =>
+    deps.badges.calculateSettlementByTaskAndMember(member.id, badge.computeOnly, badge.taskId),
+  );
 }
