@@ -1420,6 +1420,8 @@ export interface LuLocalizationsMembers {
   readonly openNotificationOKButtonLabel: string;
   /** "Parent Tools" */
   readonly parentToolsSectionTitle: string;
+  /** "Only a parent may do this" */
+  readonly parentsOnlyErrorMessage: string;
   /** "After pausing, all related family members will not be able to check in, and streak reco..." */
   readonly pauseHabitConfirmDialogContentForKE: string;
   /** "Are you sure you want to pause this task?" */

@@ -5,8 +5,15 @@ import {
   isPlatformError,
 } from "../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
+import { parentsOnlyCode } from "../core/domain/account/parents_only_error";
+import type { LuLocalizations } from "../l10n/lu_localizations";
 
 const someErrors = "Some errors occurred.";
+
+/** The codes of the app's own refusals, each with the catalogue text its error dialog shows. */
+export const AppNoticeCodes = [
+  [parentsOnlyCode, "parentsOnlyErrorMessage"],
+] as const satisfies readonly (readonly [string, keyof LuLocalizations])[];
 
 /** Title, message and help lines of the start-up error page, and the use cases' error dialog. */
 export const AppErrorUtils = {
@@ -18,9 +25,14 @@ export const AppErrorUtils = {
     return someErrors;
   },
 
-  parseLuErrorMessage(error: unknown): string | undefined {
-    if (error instanceof CommonException)
-      return error.code === CommonExceptionCode.validation ? undefined : error.message;
+  /** With the catalogue of the user's language, an app refusal's text comes from it. */
+  parseLuErrorMessage(error: unknown, lu?: LuLocalizations): string | undefined {
+    if (error instanceof CommonException) {
+      if (error.code === CommonExceptionCode.validation) return undefined;
+      const code = CommonErrorUtils.detailsCode(error);
+      const notice = AppNoticeCodes.find(([c]) => c === code);
+      return notice && lu ? lu[notice[1]] : error.message;
+    }
     if (isPlatformError(error)) return error.message && error.message.length > 0 ? error.message : error.code;
     return errorText(error);
   },
@@ -37,12 +49,12 @@ export const AppErrorUtils = {
     return help;
   },
 
-  openErrorDialog(error: unknown, title?: string): void {
+  openErrorDialog(error: unknown, title?: string, lu?: LuLocalizations): void {
     const s = CommonErrorUtils.services();
     if (!s.dialogs.mounted) return;
     s.dialogs.openErrorDialog(
       title ?? AppErrorUtils.parseLuErrorTitle(error),
-      AppErrorUtils.parseLuErrorMessage(error),
+      AppErrorUtils.parseLuErrorMessage(error, lu),
     );
   },
 };

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../common/utils/clock";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { parentsOnlyError } from "../domain/account/parents_only_error";
 import { RootUiEffects } from "./root_ui_effects";
 
 let clock: ManualClock;
@@ -36,6 +39,22 @@ describe("RootUiEffects", () => {
     ui.overlay.getState().themedDialog?.answer(true);
     expect(await first).toBe(true);
     expect(ui.overlay.getState().themedDialog).toBeNull();
+  });
+
+  it("shows a refusal of the app's own in the chosen language, under the action's title", () => {
+    CommonErrorUtils.install({ dialogs: CommonUiVM.instance, commonText: (key) => key });
+    LocaleVM.instance.updateUserSelectedLanguageCode("de");
+    try {
+      const ui = new RootUiEffects();
+      ui.openAppErrorDialog(parentsOnlyError(), ui.common.deleteError);
+      expect(CommonUiVM.instance.errorDialog.getState()).toEqual({
+        title: ui.common.deleteError,
+        message: "Nur ein Elternteil darf das tun",
+      });
+    } finally {
+      CommonErrorUtils.install(undefined);
+      LocaleVM.resetForTesting();
+    }
   });
 
   it("shows nothing while no root screen is mounted", async () => {

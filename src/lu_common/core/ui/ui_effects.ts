@@ -104,16 +104,18 @@ export type RecordedUiEffect =
   | { readonly kind: "passcodeDialogsClosed" };
 
 /**
- * Records every effect in order, in English. Themed dialogs answer from `themedDialogAnswers` (OK when
- * it is empty); the open PIN dialog is driven with `submitPasscode`.
+ * Records every effect in order, in English unless a test sets another language's catalogues. Themed
+ * dialogs answer from `themedDialogAnswers` (OK when it is empty); the open PIN dialog is driven with
+ * `submitPasscode`.
  */
 export class RecordingUiEffects implements UiEffects {
   readonly effects: RecordedUiEffect[] = [];
   readonly themedDialogAnswers: boolean[] = [];
   /** Runs while a themed dialog is open, before it is answered (a test's chance to change the world). */
   onThemedDialog: ((request: ThemedDialogRequest) => void) | undefined;
-  readonly lu: LuLocalizations = new LuLocalizationsEn();
-  readonly common: CommonLocalizations = new CommonLocalizationsEn();
+  /** English, unless a test reads the effects in another language. */
+  lu: LuLocalizations = new LuLocalizationsEn();
+  common: CommonLocalizations = new CommonLocalizationsEn();
   initialized = true;
   private isMounted = true;
   private passcodeRequest: CheckPasscodeRequest | undefined;
@@ -190,7 +192,7 @@ export class RecordingUiEffects implements UiEffects {
             ? error.message
             : "Some errors occurred."
         : "Some errors occurred.");
-    const message = AppErrorUtils.parseLuErrorMessage(error);
+    const message = AppErrorUtils.parseLuErrorMessage(error, this.lu);
     this.effects.push(
       message === undefined
         ? { kind: "errorDialog", title: resolvedTitle, error }

@@ -1,6 +1,7 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
+import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { AchievementController } from "../controllers/achievement_controller";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
@@ -13,10 +14,6 @@ import type { Member } from "../../../core/domain/models/family/member";
 export type AchievementCallback = (error: unknown) => void;
 export type AchievementEntityCallback = (error: unknown, achievement: Achievement) => void;
 
-export const achievementErrors = {
-  parentsOnly: "Only a parent may do this",
-} as const;
-
 const toastGap = 2000;
 
 function report(deps: AchievementOpsDeps, error: unknown, title: string): void {
@@ -27,7 +24,7 @@ function report(deps: AchievementOpsDeps, error: unknown, title: string): void {
 /** Only a parent acting as itself changes the family's challenges. */
 function parentsOnly(deps: AchievementOpsDeps, title: string): CommonException | undefined {
   if (checkIsAdmin(deps.account)) return undefined;
-  const error = new CommonException(CommonExceptionCode.generic, achievementErrors.parentsOnly);
+  const error = parentsOnlyError();
   report(deps, error, title);
   return error;
 }

@@ -14,6 +14,7 @@ import { AchievementController } from "../controllers/achievement_controller";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementMethods } from "./achievement_methods";
+import { luCatalogueOfLanguage } from "../../../l10n/lu_catalogue_of_language";
 import { updatePendingSettlementList } from "./pending_settlements";
 import { createAchievementTestDevice, type AchievementTestDevice } from "./testing/achievement_test_device";
 
@@ -300,6 +301,14 @@ describe("challenge operations", () => {
     await AchievementMethods.reorder([a.id], (e) => heard.push(e), d.achievements);
     expect(heard.map((e) => (e as Error).message)).toEqual(Array(3).fill("Only a parent may do this"));
     expect(cloud.db.docs("achievement").map((doc) => doc.data.title)).toEqual(["Bookworm"]);
+  });
+
+  it("tells the child why in the child's language", async () => {
+    const a = await readingChallenge(d);
+    d.actAs(d.kid);
+    d.ui.lu = luCatalogueOfLanguage("ar");
+    await AchievementMethods.delete(a, () => {}, d.achievements);
+    expect(d.ui.errorDialogs.map((e) => e.message)).toEqual(["يمكن لأحد الوالدين فقط القيام بذلك"]);
   });
 
   it("deletes after the confirmation, keeping the earned records", async () => {

@@ -5,6 +5,7 @@ import { SystemClock } from "../../../../common/utils/clock";
 import { Comment } from "../../../core/domain/models/comment/comment";
 import type { Member } from "../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
+import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
 import { reorderRewardList } from "../../gift/index";
@@ -26,7 +27,6 @@ const fail = (message: string) => new CommonException(CommonExceptionCode.generi
 
 export const bonusErrors = {
   checkInNotFound: "Check-in not found",
-  parentsOnly: "Only a parent may do this",
 } as const;
 
 function report(deps: RewardOpsDeps, error: unknown, title: string): void {
@@ -37,7 +37,7 @@ function report(deps: RewardOpsDeps, error: unknown, title: string): void {
 /** Only a parent acting as itself changes the family's items; anyone else gets the error. */
 function parentsOnly(deps: RewardOpsDeps, title: string): CommonException | undefined {
   if (checkIsAdmin(deps.account)) return undefined;
-  const error = fail(bonusErrors.parentsOnly);
+  const error = parentsOnlyError();
   report(deps, error, title);
   return error;
 }
@@ -50,7 +50,7 @@ export async function onAwardBonus(
   point: number,
   deps = RewardOpsDeps.current(),
 ): Promise<CheckIn[]> {
-  if (!actor.isParent) throw fail(bonusErrors.parentsOnly);
+  if (!actor.isParent) throw parentsOnlyError();
   const made: CheckIn[] = [];
   for (const member of members) made.push(await _onAwardSingleMember(actor, member, bonus, point, deps));
   return made;
@@ -87,7 +87,7 @@ export const BonusAward = {
     deps = RewardOpsDeps.current(),
   ): Promise<BonusCheckInResult[]> {
     if (!deps.mounted) return [];
-    if (!actor.isParent || !checkIsAdmin(deps.account)) throw fail(bonusErrors.parentsOnly);
+    if (!actor.isParent || !checkIsAdmin(deps.account)) throw parentsOnlyError();
     const members = memberIds.map((id) => deps.members.get(id)).filter((m): m is Member => m !== undefined);
     if (members.length === 0) throw fail(deps.ui.lu.saveBonusErrorEmptyAssignee);
     const checkIns = await onAwardBonus(actor, members, bonus, point, deps);
@@ -110,7 +110,7 @@ export const BonusAward = {
     deps = RewardOpsDeps.current(),
   ): Promise<BonusCheckInResult | undefined> {
     if (!deps.mounted) return undefined;
-    if (!actor.isParent || !checkIsAdmin(deps.account)) throw fail(bonusErrors.parentsOnly);
+    if (!actor.isParent || !checkIsAdmin(deps.account)) throw parentsOnlyError();
     const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
     if (held === undefined || held.targetType !== "bonus") throw fail(bonusErrors.checkInNotFound);
     unwrapWrite(await deps.checkIns.delete(held.id));
@@ -251,7 +251,7 @@ export const BonusMethods = {
   },
 
   reorder(ids: readonly string[], callback: BonusCallback, deps = RewardOpsDeps.current()): Promise<void> {
-    return reorderRewardList(ids, "Bonus", bonusErrors.parentsOnly, (error) => callback(error), deps);
+    return reorderRewardList(ids, "Bonus", (error) => callback(error), deps);
   },
 };
 

@@ -9,7 +9,8 @@ import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { type GiftController } from "../controllers/gift_controller";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
-import { giftErrors, pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
+import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
+import { pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
 import { reorderRewardList } from "./reward_list_reorder";
 import { RewardOpsDeps } from "./reward_ops_deps";
 
@@ -29,7 +30,7 @@ const saveError = (d: RewardOpsDeps) => d.ui.common.saveError;
 /** Only a parent acting as itself changes the family's rewards; anyone else gets the error. */
 function parentsOnly(deps: RewardOpsDeps, title: string): CommonException | undefined {
   if (checkIsAdmin(deps.account)) return undefined;
-  const error = new CommonException(CommonExceptionCode.generic, giftErrors.parentsOnly);
+  const error = parentsOnlyError();
   report(deps, error, () => title);
   return error;
 }
@@ -193,7 +194,7 @@ export const GiftMethods = {
   },
 
   reorder(ids: readonly string[], callback: GiftCallback, deps = RewardOpsDeps.current()): Promise<void> {
-    return reorderRewardList(ids, "Gift", giftErrors.parentsOnly, (error) => callback(error), deps);
+    return reorderRewardList(ids, "Gift", (error) => callback(error), deps);
   },
 
   async refreshGiftList(deps = RewardOpsDeps.current()): Promise<void> {

@@ -2,6 +2,7 @@ import { CommonException, CommonExceptionCode } from "../../../../common/domain/
 import { SystemClock } from "../../../../common/utils/clock";
 import type { Member } from "../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
+import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import { logAndNotify } from "../../../core/domain/history/log_and_notify";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
@@ -20,7 +21,6 @@ export const giftErrors = {
   memberNotFound: "Member not found, ",
   giftNotFound: "Gift not found, ",
   negativeCost: "Reward cost is negative",
-  parentsOnly: "Only a parent may do this",
 } as const;
 
 const fail = (message: string) => new CommonException(CommonExceptionCode.generic, message);
@@ -43,7 +43,7 @@ export async function pureExchangeGift(
 ): Promise<ExchangeGiftResult> {
   requireMounted(deps);
   // A child spends only its own points.
-  if (!actor.isParent && actor.id !== member.id) throw fail(giftErrors.parentsOnly);
+  if (!actor.isParent && actor.id !== member.id) throw parentsOnlyError();
   if (gift.point < 0) throw fail(giftErrors.negativeCost);
   const balance = deps.checkInVM.state.getPointByMemberId(member.id);
   if (gift.point > balance) throw fail(giftErrors.notEnough);
@@ -141,7 +141,7 @@ function lookupRedemption(
   deps: RewardOpsDeps,
 ): { held: CheckIn; member: Member; gift: Gift } {
   requireMounted(deps);
-  if (!checkIsAdmin(deps.account)) throw fail(giftErrors.parentsOnly);
+  if (!checkIsAdmin(deps.account)) throw parentsOnlyError();
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
   if (held === undefined || held.targetType !== "gift" || held.delivered)
     throw fail(giftErrors.checkInNotFound);

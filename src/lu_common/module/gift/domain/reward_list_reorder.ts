@@ -1,6 +1,6 @@
-import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
+import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import { RewardOpsDeps } from "./reward_ops_deps";
 
 /**
@@ -10,7 +10,6 @@ import { RewardOpsDeps } from "./reward_ops_deps";
 export async function reorderRewardList(
   ids: readonly string[],
   kind: "Gift" | "Bonus",
-  parentsOnlyMessage: string,
   callback: (error?: unknown) => void,
   deps = RewardOpsDeps.current(),
 ): Promise<void> {
@@ -20,8 +19,7 @@ export async function reorderRewardList(
     if (deps.mounted) deps.ui.openAppErrorDialog(error, deps.ui.common.saveError);
     callback(error);
   };
-  if (!checkIsAdmin(deps.account))
-    return fail(new CommonException(CommonExceptionCode.generic, parentsOnlyMessage));
+  if (!checkIsAdmin(deps.account)) return fail(parentsOnlyError());
   const family = deps.family;
   if (!family) return;
   try {

@@ -20,6 +20,12 @@ import { IGiftDAO } from "../data/gift_dao";
 import { GiftUtils, type Gift } from "../../../core/domain/models/gift/gift";
 import { GiftDisplayUtils, GiftMethods } from "./gift_methods";
 import {
+  CommonLocalizationsEn,
+  lookupCommonLocalizations,
+} from "../../../../common/l10n/common_localizations";
+import { parseLanguageTag } from "../../../../common/utils/catalogue/catalogue_locale";
+import { luCatalogueOfLanguage } from "../../../l10n/lu_catalogue_of_language";
+import {
   pureDeliverGift,
   pureExchangeGift,
   pureExchangeGiftFromAchievement,
@@ -316,6 +322,23 @@ describe("changing rewards and items needs a parent", () => {
     expect(errors.map((e) => (e as Error).message)).toEqual(["Only a parent may do this"]);
     expect(d.ui.of("themedDialog")).toEqual([]);
     expect(ops.store.giftMap.value.size + ops.store.bonusMap.value.size).toBe(0);
+  });
+
+  it("tells the child why in the child's language, under the action's title", async () => {
+    d.actAs(d.kid);
+    d.ui.lu = luCatalogueOfLanguage("de");
+    d.ui.common = lookupCommonLocalizations(parseLanguageTag("de")!);
+    await GiftMethods.save({ ...GiftUtils.createGift(d.family.id), title: "Kino" }, record, ops);
+    await BonusMethods.delete(BonusUtils.createNewBonus(d.family.id), record, ops);
+    await GiftMethods.reorder(["a"], record, ops);
+    const { saveError, deleteError } = d.ui.common;
+    expect(saveError).not.toBe(new CommonLocalizationsEn().saveError);
+    expect(d.ui.errorDialogs).toEqual(
+      [saveError, deleteError, saveError].map((title) => ({
+        title,
+        message: "Nur ein Elternteil darf das tun",
+      })),
+    );
   });
 });
 

@@ -20,8 +20,8 @@ import {
   useRewardOps,
 } from "../../../gift/ui";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
-import { bonusErrors, BonusMethods } from "../../domain/bonus_methods";
-import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
+import { BonusMethods } from "../../domain/bonus_methods";
+import { parentsOnlyError } from "../../../../core/domain/account/parents_only_error";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { MemberSelector } from "../../../family/ui";
 import { EditImages } from "../../../../core/ui/components/images/edit_images";
@@ -84,7 +84,7 @@ export function AwardBonusBottomSheet({ args }: RoutePageProps<AwardArgs>) {
     const awarding = actor ?? ops.currentMember;
     if (!awarding) {
       // Nobody to act as (the device's profile is not in the family): say so rather than do nothing.
-      ops.ui.openAppErrorDialog(new CommonException(CommonExceptionCode.generic, bonusErrors.parentsOnly), common.saveError);
+      ops.ui.openAppErrorDialog(parentsOnlyError(), common.saveError);
       return;
     }
     setSaving(true);
