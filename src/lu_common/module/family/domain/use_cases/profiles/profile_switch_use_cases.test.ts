@@ -201,6 +201,36 @@ describe("switching to a child", () => {
     await settle();
     expect(signedIn(d)).toBe(siblingUid);
   });
+  it("on a parent's device still holding a child's session's rows, checks the PIN it reads from the cloud", async () => {
+    const { d, family, kid, parentUid } = await sharedDevice({ kidPin: "2468" });
+    const kidUid = await kidAccount(d, family.id, kid);
+    // The row as the child's session left it here: the PIN hidden; the server asks a parent for none.
+    d.memberState.updateMember(kid.copyWith({ passCode: hiddenPasscode }));
+    switchToKidProfile(kid.id, d.deps);
+    await settle();
+    expect(d.ui.passcodeDialogOpen).toBe(true);
+    expect(await d.ui.submitPasscode(hiddenPasscode)).toBe(false);
+    expect(await d.ui.submitPasscode("1111")).toBe(false);
+    expect(signedIn(d)).toBe(parentUid);
+    expect(await d.ui.submitPasscode("2468")).toBe(true);
+    await settle();
+    expect(signedIn(d)).toBe(kidUid);
+  });
+
+  it("switches no one when a parent's device cannot read the hidden PIN from the cloud", async () => {
+    const { d, family, kid, parentUid } = await sharedDevice({ kidPin: "2468" });
+    await kidAccount(d, family.id, kid);
+    d.memberState.updateMember(kid.copyWith({ passCode: hiddenPasscode }));
+    const stored = await d.deps.members.getById(kid.id, "offlineOnly");
+    if (stored.ok) await d.deps.members.upsert(stored.value.copyWith({ passCode: hiddenPasscode }), "offlineOnly");
+    d.device.setOnline(false);
+    switchToKidProfile(kid.id, d.deps);
+    await settle();
+    d.device.setOnline(true);
+    expect(d.ui.passcodeDialogOpen).toBe(false);
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([d.ui.common.loginError]);
+    expect(signedIn(d)).toBe(parentUid);
+  });
 });
 
 describe("switching back to a parent", () => {

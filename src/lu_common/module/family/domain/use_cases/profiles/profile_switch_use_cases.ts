@@ -149,7 +149,17 @@ export function switchToKidProfile(memberId: string, deps = AccountDeps.current(
   if (!ui.mounted) return;
   const kid = deps.memberState.members.get(memberId);
   if (!kid || !kid.isKid) return;
-  // A PIN this device was not given is checked by the server when it is asked for the token.
+  // The rows a child's session left on this device hide the PINs, and the server hands a parent a
+  // child's profile without one: a parent's device reads its own copy of the row, PIN and all.
+  if (kid.passCode === hiddenPasscode && getCurrentMember(deps)?.isParent === true) {
+    void switchToKidWithPinFromCloud(kid, deps);
+    return;
+  }
+  switchToKnownKid(kid, deps);
+}
+
+/** A PIN this device was not given is checked by the server when it is asked for the token. */
+function switchToKnownKid(kid: Member, deps: AccountDeps): void {
   if (kid.passCode !== "" && kid.passCode !== hiddenPasscode) {
     openCheckPasscodeDialog(
       {
@@ -162,6 +172,23 @@ export function switchToKidProfile(memberId: string, deps = AccountDeps.current(
     return;
   }
   void _pureSwitchToKidProfile(kid, undefined, deps);
+}
+
+async function switchToKidWithPinFromCloud(kid: Member, deps: AccountDeps): Promise<void> {
+  const ui = deps.ui;
+  ui.showLoading();
+  const read = await deps.members.getById(kid.id, "remoteFirst");
+  ui.closeLoading();
+  if (!ui.mounted) return;
+  // Without the parent's copy the PIN cannot be checked here, and the server would not check it.
+  const fresh = read.ok && read.value.passCode !== hiddenPasscode ? read.value : undefined;
+  if (!fresh) {
+    const error = read.ok ? new CommonException(CommonExceptionCode.generic, ui.common.loginError) : read.error;
+    CommonErrorUtils.logException(error);
+    ui.openErrorDialog(error, ui.common.loginError);
+    return;
+  }
+  switchToKnownKid(fresh, deps);
 }
 
 export async function _pureSwitchToKidProfile(
