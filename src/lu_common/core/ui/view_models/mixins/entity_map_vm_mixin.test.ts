@@ -154,6 +154,22 @@ describe("EntitySingleVMMixin", () => {
     expect(vm.entityNotifier.value).toBeUndefined();
   });
 
+  it("keeps the entity the session put in place while it reads it again, and drops another family's at once", async () => {
+    const repo = new FakeEntityRepository<Item>();
+    repo.rows.set("f1", item("f1", 2));
+    repo.rows.set("f2", item("f2", 2));
+    const vm = new OneItemVM(repo);
+    const seen: (string | undefined)[] = [];
+    vm.store.subscribe((s) => seen.push(s.item?.id));
+    vm.setEntity(item("f1"));
+    await vm.initEntityById("f1");
+    expect(new Set(seen)).toEqual(new Set(["f1"]));
+    expect(vm.state.item?.lastModified).toEqual(new Date(2));
+    seen.length = 0;
+    await vm.initEntityById("f2");
+    expect([seen[0], seen.at(-1)]).toEqual([undefined, "f2"]);
+  });
+
   it("fails for an entity that exists nowhere and watches nothing", async () => {
     const repo = new FakeEntityRepository<Item>();
     const vm = new OneItemVM(repo);

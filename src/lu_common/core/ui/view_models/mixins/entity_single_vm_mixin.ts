@@ -10,7 +10,7 @@ import { StateVM, type StatePersistence } from "../state_vm";
  * A view model that follows one entity by id: loaded once, then watched, mirrored into an observable
  * value and into the (persisted) state; the two never disagree after a load.
  */
-export abstract class EntitySingleVMMixin<E, S> extends StateVM<S> {
+export abstract class EntitySingleVMMixin<E extends { readonly id: string }, S> extends StateVM<S> {
   readonly entityNotifier = new ValueNotifier<E | undefined>(undefined);
   private currentEntityId: string | undefined;
   private entitySubscription: Subscription | undefined;
@@ -30,7 +30,10 @@ export abstract class EntitySingleVMMixin<E, S> extends StateVM<S> {
   async initEntityById(id: string): Promise<void> {
     if (id !== this.currentEntityId) {
       this.logger.info(`entity id ${this.currentEntityId ?? "none"} -> ${id}`, "initEntityById");
-      this.clearEntityAndCloseSubscription();
+      // The session's own read may have put this very entity here already: the screens drawn from it
+      // keep it while it is read again, instead of losing it for the length of that read.
+      const held = this.entityNotifier.value;
+      if (this.currentEntityId !== undefined || held?.id !== id) this.clearEntityAndCloseSubscription();
       this.currentEntityId = id;
     }
     if (this.entitySubscription === undefined) {
