@@ -220,10 +220,11 @@ describe("switching to a child", () => {
   it("switches no one when a parent's device cannot read the hidden PIN from the cloud", async () => {
     const { d, family, kid, parentUid } = await sharedDevice({ kidPin: "2468" });
     await kidAccount(d, family.id, kid);
-    d.memberState.updateMember(kid.copyWith({ passCode: hiddenPasscode }));
-    const stored = await d.deps.members.getById(kid.id, "offlineOnly");
-    if (stored.ok) await d.deps.members.upsert(stored.value.copyWith({ passCode: hiddenPasscode }), "offlineOnly");
     d.device.setOnline(false);
+    // Offline, the device's own copy is all there is, and it is the child's session's.
+    const hidden = kid.copyWith({ passCode: hiddenPasscode });
+    d.memberState.updateMember(hidden);
+    await d.deps.members.upsert(hidden, "offlineFirst");
     switchToKidProfile(kid.id, d.deps);
     await settle();
     d.device.setOnline(true);
