@@ -322,7 +322,6 @@ describe("a start with the session on the device", () => {
         },
         after: (then, ms) => setTimeout(then, ms),
         onInput: () => () => undefined,
-        afterFirstScreen: (then) => then(),
       },
     }).start();
     const tasks = () => ctx.getIfCreated(TaskVM.token)?.entityMap;

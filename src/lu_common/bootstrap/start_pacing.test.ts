@@ -7,7 +7,6 @@ function manualPage() {
   let idle: (() => void)[] = [];
   let timers: { at: number; then: () => void }[] = [];
   const inputs = new Set<() => void>();
-  let firstScreen: (() => void)[] = [];
   const host: PacingHost = {
     now: () => now,
     whenIdle: (then) => void idle.push(then),
@@ -16,18 +15,11 @@ function manualPage() {
       inputs.add(listener);
       return () => inputs.delete(listener);
     },
-    afterFirstScreen: (then) => void firstScreen.push(then),
   };
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
     host,
     inputs,
-    async firstScreenUp() {
-      const now = firstScreen;
-      firstScreen = [];
-      now.forEach((f) => f());
-      await flush();
-    },
     tap: () => inputs.forEach((l) => l()),
     async idleMoment() {
       const now = idle;
@@ -60,10 +52,6 @@ describe("StartPacing", () => {
     let ran = false;
     void pacing.step().then(() => (ran = true));
     await page.idleMoment();
-    // Nothing before the first screen is up.
-    expect(ran).toBe(false);
-    await page.firstScreenUp();
-    await page.idleMoment();
     expect(ran).toBe(ranAfterIdle);
     if (ranAfterIdle) return;
     await page.advance(600);
@@ -76,27 +64,6 @@ describe("StartPacing", () => {
     expect(ran).toBe(false);
     await page.idleMoment();
     expect(ran).toBe(true);
-  });
-
-  it("lets the taps hold the steps back only up to its budget in all", async () => {
-    const page = manualPage();
-    const pacing = new StartPacing(page.host, { inputQuietMs: 1000, inputHoldBudgetMs: 1500 });
-    const ran: number[] = [];
-    for (const step of [1, 2]) {
-      page.tap();
-      void pacing.step().then(() => ran.push(step));
-      await page.firstScreenUp();
-      await page.idleMoment();
-      await page.advance(step === 1 ? 1000 : 500);
-      await page.idleMoment();
-    }
-    // The first waited its full 1000 ms, the second only the 500 ms left of the budget; a third waits for nothing.
-    expect(ran).toEqual([1, 2]);
-    page.tap();
-    void pacing.step().then(() => ran.push(3));
-    await page.advance(0);
-    await page.idleMoment();
-    expect(ran).toEqual([1, 2, 3]);
   });
 
   it("stops listening for taps once stopped", () => {

@@ -1,5 +1,3 @@
-import { afterFirstScreenIdle } from "../core/ui/first_screen";
-
 /** What the pacing needs of the page: its clock, its idle moments, timers and a person's input. */
 export interface PacingHost {
   now(): number;
@@ -8,8 +6,6 @@ export interface PacingHost {
   after(then: () => void, ms: number): void;
   /** Calls `listener` at each tap or key press; returns its removal. */
   onInput(listener: () => void): () => void;
-  /** Runs `then` once the start's first screen is up (or should no first screen come, after a while). */
-  afterFirstScreen(then: () => void): void;
 }
 
 export interface StartPacingOptions {
@@ -17,17 +13,11 @@ export interface StartPacingOptions {
   readonly idleTimeoutMs?: number;
   /** How long after a tap or key press the steps stay put, so the screen it asked for comes first. */
   readonly inputQuietMs?: number;
-  /**
-   * The most the taps may hold the steps back in all, so a person who keeps tapping does not keep the
-   * start from finishing (the later screens need what it loads).
-   */
-  readonly inputHoldBudgetMs?: number;
 }
 
 /**
  * Spaces out the steps a start runs once the device's rows are showing (the cloud connection, the
- * replay of pending changes, the managers): they begin once the first screen is up, each waits for an
- * idle moment of the page, and after a
+ * replay of pending changes, the managers): each waits for an idle moment of the page, and after a
  * person's tap or key press for the page to have been left alone for a while, so the screen the tap
  * asked for is drawn before the start's remaining work goes on.
  */
@@ -36,8 +26,6 @@ export class StartPacing {
   private readonly removeInput: () => void;
   private readonly idleTimeoutMs: number;
   private readonly inputQuietMs: number;
-  private firstScreen: Promise<void> | undefined;
-  private holdLeft: number;
 
   constructor(
     private readonly host: PacingHost,
@@ -45,21 +33,17 @@ export class StartPacing {
   ) {
     this.idleTimeoutMs = options.idleTimeoutMs ?? 500;
     this.inputQuietMs = options.inputQuietMs ?? 1000;
-    this.holdLeft = options.inputHoldBudgetMs ?? 1500;
     this.removeInput = host.onInput(() => {
       this.lastInput = host.now();
     });
   }
 
-  /** Resolves when the next step may run; the first one not before the start's first screen is up. */
+  /** Resolves when the next step may run. */
   async step(): Promise<void> {
-    this.firstScreen ??= new Promise<void>((resolve) => this.host.afterFirstScreen(resolve));
-    await this.firstScreen;
     for (;;) {
       await new Promise<void>((resolve) => this.host.whenIdle(resolve, this.idleTimeoutMs));
-      const wait = Math.min(this.lastInput + this.inputQuietMs - this.host.now(), this.holdLeft);
+      const wait = this.lastInput + this.inputQuietMs - this.host.now();
       if (wait <= 0) return;
-      this.holdLeft -= wait;
       await new Promise<void>((resolve) => this.host.after(resolve, wait));
     }
   }
@@ -69,9 +53,6 @@ export class StartPacing {
     this.removeInput();
   }
 }
-
-/** How long the start's steps wait at most for a first screen that does not come. */
-const firstScreenWaitMs = 3000;
 
 /** The browser page's host; where there is no window, steps only yield to the next timer turn. */
 export function pageHost(): PacingHost {
@@ -85,9 +66,6 @@ export function pageHost(): PacingHost {
     },
     after: (then, ms) => {
       setTimeout(then, ms);
-    },
-    afterFirstScreen: (then) => {
-      afterFirstScreenIdle(then, firstScreenWaitMs);
     },
     onInput: (listener) => {
       if (!win) return () => undefined;
