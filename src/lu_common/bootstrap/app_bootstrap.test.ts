@@ -20,7 +20,6 @@ import { UserConfig } from "../core/domain/models/user/user_config";
 import { IUserConfigRepository } from "../core/data/repositories/user/user_config_repository";
 import { ITaskRepository } from "../module/task/data/repositories/task_repository";
 import { Task } from "../core/domain/models/task/task";
-import { TaskVM } from "../module/task/ui/view_models/task_vm";
 import { LUBootstrap, pendingLocalCleanKey } from "./app_bootstrap";
 import { loadInitContext } from "./normal/load_init_context";
 import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home_widget_bootstrap";
@@ -290,47 +289,6 @@ describe("a start without an account", () => {
     registerTestPlatform(device);
     await LUBootstrap.getBootstrap({ render: () => (callsAtRender = calls.length) }).start();
     expect(callsAtRender).toBeGreaterThan(0);
-  });
-});
-
-describe("a start with the session on the device", () => {
-  it("shows the family's rows from the device before the cloud has answered for the session, and paces the rest", async () => {
-    const device = createTestDevice();
-    const { family } = await signUpWithFamily(device);
-    const first = await startApp(device);
-    const task = Task.createBaseTask(family.id);
-    await first.ctx.get(ITaskRepository).upsert(task);
-    const ctx = registerTestPlatform(device);
-    // The cloud takes its time to answer for the session.
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((r) => (answer = r));
-    const gateway = new AccountSessionGateway();
-    const fetchSession = gateway.fetchCurrentSessionByUid.bind(gateway);
-    gateway.fetchCurrentSessionByUid = async (uid) => {
-      await answered;
-      return fetchSession(uid);
-    };
-    ctx.register(ISessionGateway, gateway);
-    let steps = 0;
-    const started = LUBootstrap.getBootstrap({
-      render: () => {},
-      pacingHost: {
-        now: () => 0,
-        whenIdle: (then) => {
-          steps++;
-          setTimeout(then, 0);
-        },
-        after: (then, ms) => setTimeout(then, ms),
-        onInput: () => () => undefined,
-      },
-    }).start();
-    const tasks = () => ctx.getIfCreated(TaskVM.token)?.entityMap;
-    await expect.poll(() => tasks()?.has(task.id)).toBe(true);
-    answer();
-    await started;
-    expect(steps).toBeGreaterThan(5);
-    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
-    expect([...(tasks()?.keys() ?? [])]).toEqual([task.id]);
   });
 });
 

@@ -31,7 +31,6 @@ import { RootUiEffects } from "../core/ui/root_ui_effects";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway, type AppSession } from "./session_gateway";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
-import { type PacingHost, StartPacing, pageHost } from "./start_pacing";
 
 /** A local wipe that has not finished is done again at the next start. */
 export const pendingLocalCleanKey = "AppBootstrap/pendingLocalDbClean";
@@ -46,8 +45,6 @@ export interface LUBootstrapOptions {
    * for an account, once the first screen is up for a device without one.
    */
   readonly familyStart?: () => Promise<Partial<SessionExtensions>>;
-  /** The page the start's later steps are paced on (see `StartPacing`); the browser's by default. */
-  readonly pacingHost?: PacingHost;
 }
 
 const ctx = () => CommonContext.instance;
@@ -71,9 +68,6 @@ export class LUBootstrap implements IAppBootstrap {
   private oneTimeDidMountDone = false;
   private currentUser: User | undefined;
   private sessionResolved = false;
-  /** The start's own sign-in is under way: the steps after its device reads are paced. */
-  private startingLogin = false;
-  private pacing: StartPacing | undefined;
 
   constructor(private readonly options: LUBootstrapOptions) {
     this.extensions = { ...noSessionExtensions, ...options.extensions };
@@ -229,12 +223,7 @@ export class LUBootstrap implements IAppBootstrap {
         void this.extensions
           .initiallyLaunchedFromHomeWidget()
           .catch((e: unknown) => CommonErrorUtils.logException(e));
-        this.startingLogin = true;
-        try {
-          await ctx().get(IAppBootstrapToken).didLogin(user.id);
-        } finally {
-          this.startingLogin = false;
-        }
+        await ctx().get(IAppBootstrapToken).didLogin(user.id);
         trace?.done(`await IAppBootstrap.didLogin(${user.id})`);
       }
       if (once) {
@@ -302,11 +291,6 @@ export class LUBootstrap implements IAppBootstrap {
       // A sign-in made before the family features arrived waits for them.
       await this.familyFeatures();
       const gateway = ctx().get(ISessionGateway);
-      // The rows on the device show while the cloud is asked for the session they belong to.
-      const stored = await gateway.getCurrentSessionByUid(userId);
-      if (stored) void VMLifecycleUtils.readDeviceRows(stored);
-      // Those rows come first: the start's remaining steps make way for them and for the first taps.
-      if (stored && this.startingLogin) this.pacing = new StartPacing(this.options.pacingHost ?? pageHost());
       this.currentUser = (await gateway.fetchCurrentUser()) ?? this.currentUser;
       await gateway.fetchAuthProvider();
       const cache = ctx().get(IAppCacheManager);
@@ -319,14 +303,10 @@ export class LUBootstrap implements IAppBootstrap {
         }
         this.extensions.endOnboardingProcess1();
       }
-      await this.pace();
       await DataModuleLifecycleUtils.connectRemoteByUid(userId);
       trace?.done(`await DataModuleLifecycleUtils.connectRemoteByUid(${userId})`);
-      await this.pace();
       await VMLifecycleUtils.initVMsByUser(userId);
-      await this.pace();
       await ManagerLifecycleUtils.initManagersByUser(userId);
-      await this.pace();
       const session = await gateway.fetchCurrentSessionByUid(userId);
       this.sessionResolved = true;
       appVM().updateInitStatus("success");
@@ -336,8 +316,6 @@ export class LUBootstrap implements IAppBootstrap {
     } catch (error) {
       failStep(trace, "didLogin:", error);
     } finally {
-      this.pacing?.stop();
-      this.pacing = undefined;
       trace?.end();
     }
   }
@@ -346,19 +324,13 @@ export class LUBootstrap implements IAppBootstrap {
     const trace = CommonPerformanceUtils.newTrace("didJoinFamily");
     try {
       await this.familyFeatures();
-      await this.pace();
       await DataModuleLifecycleUtils.connectRemoteByFamilyId(session.family.id);
-      await this.pace();
       // Rows left pending by an earlier run are pushed now, not only after a network change.
       await DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
-      await this.pace();
       await VMLifecycleUtils.initVMsByCurrentSession(session);
-      await this.pace();
       await ManagerLifecycleUtils.initManagersByCurrentSession(session);
-      await this.pace();
       await AppRefreshManager.instance.refreshAll();
       trace?.done("await AppRefreshManager.instance.refreshAll()");
-      await this.pace();
       await ManagerLifecycleUtils.startManagers();
       appVM().updateInitStatus("success");
       void this.extensions
@@ -421,11 +393,6 @@ export class LUBootstrap implements IAppBootstrap {
     } finally {
       trace?.end();
     }
-  }
-
-  /** Waits, during the start's own sign-in after its device reads, until its next step may run. */
-  private async pace(): Promise<void> {
-    await this.pacing?.step();
   }
 
   /** Awaited; a wipe that fails is remembered and done again at the next start. */

@@ -24,18 +24,6 @@ export interface LazyVM {
   readonly sides?: readonly Token<unknown>[];
   /** Registrations of the view model's feature that do not need it, made with it (lazy themselves). */
   readonly beside?: (context: ServiceLocatorMixin) => void;
-  /**
-   * A holder of the family's rows that every signed-in home shows at once: a start with a session on
-   * the device creates it then, to read its rows while the cloud confirms the session.
-   */
-  readonly readAhead?: boolean;
-}
-
-const readAheadByContext = new WeakMap<ServiceLocatorMixin, Token<unknown>[]>();
-
-/** The tokens of the lazy holders registered with `readAhead` in `context`, in registration order. */
-export function readAheadTokens(context: ServiceLocatorMixin): readonly Token<unknown>[] {
-  return readAheadByContext.get(context) ?? [];
 }
 
 export type VMEntry = readonly [
@@ -78,11 +66,6 @@ export function registerVMEntries(
     if (make && lazy) {
       lazy.beside?.(context);
       context.registerLazy(lazy.token, (c) => make(c)[0]);
-      if (lazy.readAhead) {
-        const tokens = readAheadByContext.get(context) ?? [];
-        if (!tokens.includes(lazy.token)) tokens.push(lazy.token);
-        readAheadByContext.set(context, tokens);
-      }
       // Beside the view model, not further participants of the life cycle: the locator alone knows them.
       for (const side of lazy.sides ?? [])
         if (!context.locator.isRegistered(side)) context.locator.registerLazySingleton(side, (get) => get(lazy.token));

@@ -5,7 +5,6 @@ import { ICommonVM } from "../../../common/ui/i_common_vm";
 import type { CurrentSession } from "../../core/domain/models/current_session";
 import { IVM } from "../../core/domain/life_cycle/life_cycle";
 import { contextText, guardedFanOut, typeName } from "../lifecycle_fan_out";
-import { readAheadTokens } from "./first_screen_vms";
 
 const logger = CommonLoggerUtils.getComponentLogger("VMLifecycleUtils", ["view_models"]);
 
@@ -14,17 +13,7 @@ interface Moments {
   initialized: boolean;
   userId?: string;
   session?: CurrentSession;
-  /** The session this device last held, whose rows the holders read before the cloud confirms it. */
-  deviceSession?: CurrentSession;
 }
-
-/** A holder that can follow a session's rows on the device before the session itself begins. */
-interface DeviceRowsReader {
-  readDeviceRows(session: CurrentSession): Promise<void>;
-}
-
-const readsDeviceRows = (vm: unknown): vm is DeviceRowsReader =>
-  typeof vm === "object" && vm !== null && typeof (vm as Partial<DeviceRowsReader>).readDeviceRows === "function";
 
 const momentsByContext = new WeakMap<ServiceLocatorMixin, Moments>();
 
@@ -42,14 +31,13 @@ function moments(context: ServiceLocatorMixin = CommonContext.instance): Moments
  * as if it had been there from the start: its first call runs at once, the rest after it.
  */
 async function catchUp(vm: unknown, passed: Moments): Promise<void> {
-  const { initialized, userId, session, deviceSession } = passed;
+  const { initialized, userId, session } = passed;
   const name = typeName(vm);
   try {
     if (IVM.is(vm)) {
       if (initialized) await vm.init();
       if (userId !== undefined) await vm.initByUserId(userId);
       if (session) await vm.initByCurrentSession(session);
-      else if (deviceSession && readsDeviceRows(vm)) await vm.readDeviceRows(deviceSession);
     } else if (ICommonVM.is(vm)) {
       if (initialized) await vm.init();
       if (userId !== undefined) await vm.initByUserId(userId);
@@ -134,22 +122,6 @@ export const VMLifecycleUtils = {
         m.userId = userId;
       },
     ),
-  /**
-   * The holders of the device's rows start following the groups of `session` (the one this device last
-   * held) from the device, before the cloud has confirmed the session; those created later do so as
-   * they are created, until the session's own moment. Each holder's start of the same group then waits
-   * for that read; a different session switches the holder over.
-   */
-  readDeviceRows: async (session: CurrentSession): Promise<void> => {
-    const ctxObj = CommonContext.instance;
-    const m = moments(ctxObj);
-    if (m.session) return;
-    m.deviceSession = session;
-    // Created now, they catch up with this moment as they are created: their reads start here.
-    for (const t of readAheadTokens(ctxObj)) ctxObj.get(t);
-    const readers: DeviceRowsReader[] = ctxObj.getAll(IVM).filter((vm): vm is IVM & DeviceRowsReader => readsDeviceRows(vm));
-    await guardedFanOut(logger, readers, (vm) => vm.readDeviceRows(session), (vm) => `Failed to read the device's rows on ${typeName(vm)}`);
-  },
   initVMsByCurrentSession: (session: CurrentSession) =>
     fanOut(
       `Initializing view models by current session: ${session.family.id}...`,
@@ -171,7 +143,6 @@ export const VMLifecycleUtils = {
       (m) => {
         m.userId = undefined;
         m.session = undefined;
-        m.deviceSession = undefined;
       },
     ),
   cleanupOnLeaveFamily: () =>
@@ -183,7 +154,6 @@ export const VMLifecycleUtils = {
       (vm) => vm.cleanupOnLeaveRegion(),
       (m) => {
         m.session = undefined;
-        m.deviceSession = undefined;
       },
     ),
 };

@@ -4,7 +4,6 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { DataFetchStrategy } from "../../../data/repositories/data_fetch_strategy";
-import type { CurrentSession } from "../../../domain/models/current_session";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
 import {
   EntityAddedEvent,
@@ -103,20 +102,6 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     } else {
       this.logger.debug(`groupId 相同 (${groupId}) 且订阅已存在，跳过初始化`);
     }
-  }
-
-  /** The group a session's rows belong to, for a holder that follows one (see `readDeviceRows`). */
-  protected groupOfSession(_session: CurrentSession): string | undefined {
-    return undefined;
-  }
-
-  /**
-   * Starts following the session's group from the rows on the device, ahead of the session's cloud
-   * steps; the session's own start of the group then waits for this read instead of reading again.
-   */
-  readDeviceRows(session: CurrentSession): Promise<void> {
-    const groupId = this.groupOfSession(session);
-    return groupId === undefined ? Promise.resolve() : this.initEntityByGroupId(groupId);
   }
 
   async getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<readonly E[]> {
