@@ -26,6 +26,12 @@ export interface IEntityOfflineFirstRepository<E> {
   watchById(id: string): Result<Observable<E | undefined>>;
   /** The group's local rows, newest first, now and after every change; connects the group to the cloud. */
   watchListByGroupId(groupId: string): Result<Observable<readonly E[]>>;
+  /**
+   * True when the first value of `watchListByGroupId` is the group's local rows, read as the watch
+   * opens (and every committed change after that opening is followed), so that value can stand for a
+   * separate first read of the same rows.
+   */
+  readonly listWatchOpensWithRows?: boolean;
 
   /** Success once stored locally with the pending flag; the cloud write follows in the background. */
   upsert(entity: E, strategy?: DataUpsertStrategy): Promise<Result<void>>;

@@ -166,6 +166,9 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
     return this.reads.watchListByGroupId(groupId);
   }
 
+  /** The local watch queries the table as it opens, after listening for changes. */
+  readonly listWatchOpensWithRows = true;
+
   // ---- writes --------------------------------------------------------------------------------
 
   upsert(entity: E, strategy: DataUpsertStrategy = "offlineFirst"): Promise<Result<void>> {

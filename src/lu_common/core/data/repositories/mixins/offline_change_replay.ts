@@ -78,7 +78,8 @@ export class OfflineChangeReplay<E extends SyncedEntity, R> {
       this.logger.info("Replaying pending changes", "syncOfflineChanges");
       const local = this.kind.local;
       const firebase = this.kind.cloud;
-      const rows = await local.getEntitiesToSyncWithColumns();
+      // Most replays find nothing: the kinds replayed together ask that in one shared question first.
+      const rows = (await local.hasEntitiesToSync()) ? await local.getEntitiesToSyncWithColumns() : [];
       count = rows.length;
       if (count === 0) {
         this.logger.info("Nothing to replay", "syncOfflineChanges");

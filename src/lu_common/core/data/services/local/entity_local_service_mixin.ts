@@ -4,6 +4,7 @@ import { quoteIdentifier, type TableSchema } from "../../local_db/app_database_s
 import type { ILocalDb, LocalDbExecutor, SqlRow, SqlValue } from "../../local_db/local_db";
 import { LocalDbException } from "../../local_db/local_db_exception";
 import { LocalDbHelpers, type LocalRowValues } from "../../local_db/local_db_helpers";
+import { PendingRowsProbe } from "../../local_db/pending_rows_probe";
 import type { LocalSyncState } from "./local_sync_state";
 
 /** SQLite's bound-parameter limit, kept a little under. */
@@ -389,8 +390,9 @@ export abstract class EntityLocalServiceMixin<R> {
     return this.statements.getEntitiesToSyncWithColumns();
   }
 
+  /** Asked of every kind at once (a replay), the question is one statement for all their tables. */
   hasEntitiesToSync(): Promise<boolean> {
-    return this.statements.hasEntitiesToSync();
+    return PendingRowsProbe.of(this.db).has(this.table.name);
   }
 
   markSyncedIfUnchanged(key: string, columns: LocalRowValues): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Subject, type Observable, type Subscription } from "rxjs";
+import { Subject, finalize, type Observable, type Subscription } from "rxjs";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
@@ -90,12 +90,15 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
       this.logger.info(`groupId 发生变化，从 ${this.groupId} 切换到 ${groupId}，取消旧订阅并清空数据`);
       this.clearDataAndCloseSubscription();
     }
-    if (this.groupId !== groupId || this.entitySubscription === undefined) {
+    // A watch that an error closed is opened again.
+    if (this.groupId !== groupId || this.entitySubscription === undefined || this.entitySubscription.closed) {
       this.groupId = groupId;
       const started = StartupTimeline.now();
-      const local = await this.getListByGroupId(groupId, "offlineOnly");
+      const local =
+        this.repository.listWatchOpensWithRows === true
+          ? await this.followFromFirstRows(groupId)
+          : await this.readThenFollow(groupId);
       StartupTimeline.span("kestrova:local-read", started, { rows: local.length });
-      this.subscribe(groupId);
     } else {
       this.logger.debug(`groupId 相同 (${groupId}) 且订阅已存在，跳过初始化`);
     }
@@ -184,7 +187,45 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.logger.info("完成数据清空和订阅关闭");
   }
 
-  private subscribe(groupId: string): void {
+  private async readThenFollow(groupId: string): Promise<readonly E[]> {
+    const local = await this.getListByGroupId(groupId, "offlineOnly");
+    this.subscribe(groupId);
+    return local;
+  }
+
+  /**
+   * Follows the group with a watch whose first value is the group's rows, read as it opens: that value
+   * is the first read, so the rows are read and decoded once. Rejects when that first value fails (the
+   * closed watch is opened again by the next start of the group); a watch closed before its first value
+   * (the group left meanwhile) settles with no rows.
+   */
+  private followFromFirstRows(groupId: string): Promise<readonly E[]> {
+    return new Promise<readonly E[]>((resolve, reject) => {
+      let waiting = true;
+      const opened = this.subscribe(groupId, {
+        next: (list) => {
+          if (!waiting) return;
+          waiting = false;
+          resolve(list);
+        },
+        error: (error) => {
+          if (!waiting) return;
+          waiting = false;
+          reject(error);
+        },
+      });
+      if (!opened) {
+        waiting = false;
+        this.getListByGroupId(groupId, "offlineOnly").then(resolve, reject);
+      }
+    });
+  }
+
+  /** Opens the group's watch; `first` hears its first value or failure. False when there is no watch. */
+  private subscribe(
+    groupId: string,
+    first?: { readonly next: (list: readonly E[]) => void; readonly error: (error: unknown) => void },
+  ): boolean {
     this.logger.debug(`准备创建数据流监听: groupId=${groupId}`);
     const stream = this.repository.watchListByGroupId(groupId);
     const failedAt = () => DateTimeUtils.toDateTime(DateTimeUtils.now()).toISO();
@@ -192,12 +233,13 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
       this.logger.error(`获取数据流失败: groupId=${groupId}, failedAt=${failedAt()}`, {
         error: stream.error,
       });
-      return;
+      return false;
     }
     this.logger.info(`开始监听数据: groupId=${groupId}`);
     // Two initialisations racing for one group must not leave two subscriptions.
     this.entitySubscription?.unsubscribe();
-    this.entitySubscription = stream.value.subscribe({
+    const opening = first ? stream.value.pipe(finalize(() => first.next([]))) : stream.value;
+    this.entitySubscription = opening.subscribe({
       next: (list) => {
         this.logger.debug(`收到数据更新: ${list.length}条记录, groupId=${groupId}`);
         const map = new Map<string, E>();
@@ -211,12 +253,15 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
         }
         this.logger.debug(`完成数据处理: ${map.size}个有效映射`);
         this.publish(map);
+        first?.next(list);
       },
       error: (error: unknown) => {
         this.logger.error(`数据流监听出错: ${String(error)}`, { error });
         CommonErrorUtils.logException(error);
+        first?.error(error);
       },
     });
+    return true;
   }
 
   /** Notifier first, then the baseline, then the state, then (later) the change batch. */
