@@ -76,6 +76,8 @@ describe("the check-in mode start sheet", () => {
     await show(<CheckInModeStartSheet />);
     expect(screen.getByTestId("preview-admin-passcode").textContent).toContain("1357");
     await tap(screen.getByRole("button", { name: "Edit" }));
+    // The dialog loads at the tap.
+    await screen.findByTestId("update-admin-passcode-dialog");
     await type("New Passcode", "8642");
     await waitFor(() => expect(screen.queryByTestId("update-admin-passcode-dialog")).toBeNull());
     expect(d.familyState.family?.adminPasscode).toBe("8642");
