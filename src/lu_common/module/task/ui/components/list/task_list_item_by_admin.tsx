@@ -31,6 +31,17 @@ let timelineModule: typeof TimelineModule | undefined;
 const loadTimeline = () => import("../table/task_timeline").then((m) => (timelineModule = m));
 const LazyTaskTimeline = lazy(() => loadTimeline().then((m) => ({ default: m.TaskTimeline })));
 
+let prefetched = false;
+/** Once the list is idle, what a row opens loads ahead of the tap: its table of days and the task's page. */
+function prefetchRowTargets(): void {
+  if (prefetched) return;
+  prefetched = true;
+  void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")]).catch(() => {
+    // The tap loads them again and reports its own failure.
+    prefetched = false;
+  });
+}
+
 function RowTimeline({ task }: { task: Task }) {
   // Once loaded, drawn at once, so the opening's slide measures the whole table.
   const Loaded = timelineModule?.TaskTimeline;
@@ -54,7 +65,7 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
   const reminder = useNotificationConfigByTask(task.id);
   const pauses = usePauseMap();
   const [expanded, setExpanded] = useState(false);
-  useEffect(() => afterFirstScreenIdle(() => void loadTimeline().catch(() => undefined)), []);
+  useEffect(() => afterFirstScreenIdle(prefetchRowTargets), []);
   const isPaused = TaskPauseUtils.isTaskPaused(DateTimeUtils.renderDateCode(DateTimeUtils.now()), task.id, pauses);
   const description = parentRowDescription(task, isPaused);
   const tags = member ? parentRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false }) : [];
