@@ -54,6 +54,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     rolldownOptions: {
+      // A feature's screen face (`ui.ts`) only passes on its screen parts: declared free of side effects,
+      // a screen that imports a few of them loads those alone, not every sheet and dialog of the face.
+      treeshake: { moduleSideEffects: [{ test: /\/src\/lu_common\/module\/[^/]+\/ui\.ts$/, sideEffects: false }] },
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         // The hidden frame in which a widget action runs without opening the app.

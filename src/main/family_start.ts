@@ -6,7 +6,6 @@ import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_toke
 import { afterFirstScreenIdle } from "../lu_common/core/ui/first_screen";
 import { NotificationModule } from "../lu_common/module/notification/notification_module";
 import { WidgetModule } from "../lu_common/module/widgets/widget_module";
-import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
 import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
 
 /**
@@ -21,7 +20,9 @@ export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<Ses
   return {
     ...NotificationModule.of(ctx).sessionExtensions(),
     // On the web the bridge runs widget actions in a frame of their own; this runs only without one.
-    ...WidgetModule.sessionExtensions((uri) => (uri === undefined ? Promise.resolve() : handleHomeWidgetEvents(uri))),
+    ...WidgetModule.sessionExtensions(async (uri) => {
+      if (uri !== undefined) await (await import("../lu_common/module/widgets/domain/handle_events")).handleHomeWidgetEvents(uri);
+    }),
   };
 }
 

@@ -46,13 +46,14 @@ import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manage
 import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
 import { IWidgetManager } from "../../module/widgets/managers/i_widget_manager";
-import { WidgetManagerImpl } from "../../module/widgets/managers/impl/widget_manager_impl";
+import { DeferredWidgetManager } from "../../module/widgets/managers/impl/deferred_widget_manager";
 import { WidgetManagerMockImpl } from "../../module/widgets/managers/impl/widget_manager_mock_impl";
 import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
 import { PlaceholderState, placeholderToken, type Resettable } from "../placeholders";
 import { applicationVMs, constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
+import { afterFirstScreenIdle } from "../../core/ui/first_screen";
 import { installedSandboxModules } from "./sandbox_modules";
 import {
   firstScreenVMNames,
@@ -155,7 +156,15 @@ const coreStoreCodecs: CoreStoreCodecs<Gift, Bonus, Achievement, MemberHistory> 
 
 export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
   const cache = () => ctx.get(ICacheRepository);
-  ctx.registerLazy(IWidgetManager, () => (options.sandbox ? new WidgetManagerMockImpl() : new WidgetManagerImpl()));
+  // The widgets are fed once the first screen is up; their manager's code loads then.
+  ctx.registerLazy(IWidgetManager, () =>
+    options.sandbox
+      ? new WidgetManagerMockImpl()
+      : new DeferredWidgetManager(
+          async () => new (await import("../../module/widgets/managers/impl/widget_manager_impl")).WidgetManagerImpl(),
+          afterFirstScreenIdle,
+        ),
+  );
   if (options.sandbox) ctx.registerLazy(MockManager.token, () => new MockManager());
   registerWelcomeManager(ctx, options.sandbox);
   ctx.registerLazy(IAppCacheManager, (c) =>

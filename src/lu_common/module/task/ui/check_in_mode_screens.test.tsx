@@ -76,6 +76,8 @@ describe("the check-in mode start sheet", () => {
     await show(<CheckInModeStartSheet />);
     expect(screen.getByTestId("preview-admin-passcode").textContent).toContain("1357");
     await tap(screen.getByRole("button", { name: "Edit" }));
+    // The dialog loads at the tap.
+    await screen.findByTestId("update-admin-passcode-dialog");
     await type("New Passcode", "8642");
     await waitFor(() => expect(screen.queryByTestId("update-admin-passcode-dialog")).toBeNull());
     expect(d.familyState.family?.adminPasscode).toBe("8642");
@@ -120,7 +122,8 @@ describe("the vacation sheets", () => {
   it("start with the children chosen, preview them from today's midnight, and start; the running one opens for update", async () => {
     await show(<VacationModeLiteMenuItem />);
     await tap(screen.getByRole("button", { name: "Vacation Mode" }));
-    const sheet = screen.getByTestId("start-vacation-sheet");
+    // The sheets load at the tap.
+    const sheet = await screen.findByTestId("start-vacation-sheet");
     expect(sheet.textContent).toContain("Ann and Ben will enter vacation mode starting at");
     expect(screen.getByRole("checkbox", { name: /Ann/, checked: true })).toBeTruthy();
     await tap(screen.getByRole("checkbox", { name: /Ben/, checked: true }));
@@ -131,7 +134,7 @@ describe("the vacation sheets", () => {
     expect(vacation?.assigns).toEqual(["kid"]);
 
     await tap(screen.getByRole("button", { name: "Vacation Mode" }));
-    expect(screen.getByTestId("update-vacation-sheet")).toBeTruthy();
+    expect(await screen.findByTestId("update-vacation-sheet")).toBeTruthy();
     await tap(screen.getByRole("checkbox", { name: /Ben/, checked: false }));
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]));

@@ -1,10 +1,11 @@
 import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart, mdiMedal } from "@mdi/js";
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { LazyTaskListByAdminPage } from "../../../task/lazy";
 import { rewardTabPages } from "./reward_tab_pages";
 import { achievementTabPages } from "../../../achievements/lazy";
+import { prefetchAfterParentHome } from "./home_prefetch";
 
 /** The tab glyphs of the homes, one per feature area. */
 export const homeTabIcons = {
@@ -22,6 +23,7 @@ const FamilyMainPage = lazy(() =>
 /** A parent's home: family, tasks, behaviour, badges and rewards, each tab with its own page stack. */
 export function KeAdminHomePage() {
   const l10n = useLuLocalizations();
+  useEffect(() => prefetchAfterParentHome(), []);
   const tabs: HomeTab[] = [
     {
       label: l10n.bottomNavFamily,

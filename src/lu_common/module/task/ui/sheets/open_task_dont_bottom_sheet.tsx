@@ -2,8 +2,8 @@ import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import { reportFlowError } from "../check_in_flows";
 import { TaskOpsProvider } from "../hooks/task_ops_context";
-import { TaskDontBottomSheet } from "./task_dont_bottom_sheet";
 
 /**
  * Why the task does not apply to the member on the day, as a sheet that follows the task. Kept apart
@@ -17,11 +17,16 @@ export function openTaskDontBottomSheet(
   ops = TaskOpsDeps.current(),
 ): void {
   if (!CommonUiVM.instance.context) return;
-  void BSheetUtils.openSheet(
-    <TaskOpsProvider deps={ops}>
-      <TaskDontBottomSheet taskId={taskId} dateCode={dateCode} reason={reason} />
-    </TaskOpsProvider>,
-    // The sheet host draws sheets on the theme's background2 unless told otherwise.
-    { name: "TaskDontBottomSheet" },
-  );
+  // The sheet and its timeline load at the tap: the rows whose tags open it are on first screens.
+  void import("./task_dont_bottom_sheet")
+    .then(({ TaskDontBottomSheet }) =>
+      BSheetUtils.openSheet(
+        <TaskOpsProvider deps={ops}>
+          <TaskDontBottomSheet taskId={taskId} dateCode={dateCode} reason={reason} />
+        </TaskOpsProvider>,
+        // The sheet host draws sheets on the theme's background2 unless told otherwise.
+        { name: "TaskDontBottomSheet" },
+      ),
+    )
+    .catch((error: unknown) => reportFlowError(ops, error));
 }

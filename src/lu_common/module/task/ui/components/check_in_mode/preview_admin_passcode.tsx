@@ -11,7 +11,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
 import { useAdminPasscode } from "../../hooks/use_family_passcode";
-import { UpdateAdminPasscodeDialog } from "../../sheets/update_admin_passcode_dialog";
+import { reportFlowError } from "../../check_in_flows";
 
 export const passcodePreviewFontSize = 24;
 
@@ -26,15 +26,20 @@ export function PreviewAdminPasscode() {
   const isAdmin = useIsReviewer();
   if (passcode === "" || !isAdmin) return null;
   // The dialog lies above the page stack, so it is handed the services this preview uses.
+  // The dialog and its code fields load at the tap, not with the home that shows this preview.
   const edit = () =>
-    void BDialogUtils.dialog(
-      () => (
-        <TaskOpsProvider deps={ops}>
-          <UpdateAdminPasscodeDialog />
-        </TaskOpsProvider>
-      ),
-      { name: "UpdateAdminPasscodeDialog" },
-    );
+    void import("../../sheets/update_admin_passcode_dialog")
+      .then(({ UpdateAdminPasscodeDialog }) =>
+        BDialogUtils.dialog(
+          () => (
+            <TaskOpsProvider deps={ops}>
+              <UpdateAdminPasscodeDialog />
+            </TaskOpsProvider>
+          ),
+          { name: "UpdateAdminPasscodeDialog" },
+        ),
+      )
+      .catch((error: unknown) => reportFlowError(ops, error));
   return (
     <Box data-testid="preview-admin-passcode">
       <BSectionTitle

@@ -1,6 +1,6 @@
 import { mdiDelete, mdiPencil } from "@mdi/js";
 import { Box, Collapse } from "@mui/material";
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
@@ -16,13 +16,42 @@ import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_r
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
-import { TaskTimeline } from "../table/task_timeline";
+import type * as TimelineModule from "../table/task_timeline";
+import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
 import { MemberToggle } from "./member_toggle";
 import { TaskListItemMeta } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
 
 export const expandFadeMs = 200;
+
+// A row's table of days shows only once the row is opened: it loads after the list's first screen,
+// or at the first opening, and never with the list itself.
+let timelineModule: typeof TimelineModule | undefined;
+const loadTimeline = () => import("../table/task_timeline").then((m) => (timelineModule = m));
+const LazyTaskTimeline = lazy(() => loadTimeline().then((m) => ({ default: m.TaskTimeline })));
+
+let prefetched = false;
+/** Once the list is idle, what a row opens loads ahead of the tap: its table of days and the task's page. */
+function prefetchRowTargets(): void {
+  if (prefetched) return;
+  prefetched = true;
+  void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")]).catch(() => {
+    // The tap loads them again and reports its own failure.
+    prefetched = false;
+  });
+}
+
+function RowTimeline({ task }: { task: Task }) {
+  // Once loaded, drawn at once, so the opening's slide measures the whole table.
+  const Loaded = timelineModule?.TaskTimeline;
+  if (Loaded) return <Loaded key={task.id} task={task} hideMemberColumn={false} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyTaskTimeline key={task.id} task={task} hideMemberColumn={false} />
+    </Suspense>
+  );
+}
 
 /** One task in a parent's list: meta line, tags with the assignee pill, and edit and delete on a swipe. */
 export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, showGuide = false }: { task: Task; isFinished: boolean; showTipCard: boolean; onTap: (taskId: string) => void; showGuide?: boolean }) {
@@ -36,6 +65,7 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
   const reminder = useNotificationConfigByTask(task.id);
   const pauses = usePauseMap();
   const [expanded, setExpanded] = useState(false);
+  useEffect(() => afterFirstScreenIdle(prefetchRowTargets), []);
   const isPaused = TaskPauseUtils.isTaskPaused(DateTimeUtils.renderDateCode(DateTimeUtils.now()), task.id, pauses);
   const description = parentRowDescription(task, isPaused);
   const tags = member ? parentRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false }) : [];
@@ -61,7 +91,7 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
           </Box>
           <Collapse in={expanded} timeout={expandFadeMs} unmountOnExit>
             <Box onClick={(e) => e.stopPropagation()}>
-              <TaskTimeline key={task.id} task={task} hideMemberColumn={false} />
+              <RowTimeline task={task} />
             </Box>
           </Collapse>
         </BCard>

@@ -15,10 +15,22 @@ import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { useCurrentVacation } from "../../hooks/use_current_vacation";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { TaskTableGlyphs } from "../table/task_table_glyphs";
-import { openStartVacationSheet, openUpdateVacationSheet } from "./vacation_sheets";
+import type { Vacation } from "../../../../../core/domain/models/task/vacation";
+import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
+import { reportFlowError } from "../../check_in_flows";
 import { vacationMemberNames } from "./vacation_member_names";
 
 const today = () => DateTimeUtils.renderDateCode(DateTimeUtils.now());
+
+/**
+ * Starts a vacation from today, or opens the running one. The sheets load at the tap: the entries sit
+ * on the parent's home and settings, the sheets do not.
+ */
+function openVacationSheet(vacation: Vacation | undefined, ops: TaskOpsDeps): void {
+  void import("./vacation_sheets")
+    .then((m) => (vacation ? m.openUpdateVacationSheet(vacation, ops) : m.openStartVacationSheet(today(), ops)))
+    .catch((error: unknown) => reportFlowError(ops, error));
+}
 
 /** The tools-grid entry: starts a vacation from today, or opens the running one (white on the success colour). */
 export function VacationModeLiteMenuItem() {
@@ -32,7 +44,7 @@ export function VacationModeLiteMenuItem() {
       {...(vacation ? { iconBackgroundColor: theme.success } : {})}
       title={lu.vacationModeMenuTitle}
       titleColor={theme.titleColor}
-      onClick={() => (vacation ? openUpdateVacationSheet(vacation, ops) : openStartVacationSheet(today(), ops))}
+      onClick={() => openVacationSheet(vacation, ops)}
     />
   );
 }
@@ -47,7 +59,7 @@ export function VacationModeMenuItem() {
   const ops = useTaskOps();
   const members = useMembers();
   const vacation = useCurrentVacation();
-  const open = () => (vacation ? openUpdateVacationSheet(vacation, ops) : openStartVacationSheet(today(), ops));
+  const open = () => openVacationSheet(vacation, ops);
   const tone = vacation ? theme.success : theme.primary;
   const ink = kitCss(vacation ? theme.onSuccess : theme.onPrimary);
   return (
