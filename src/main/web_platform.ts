@@ -1,7 +1,5 @@
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import { CommonPlatformUtils } from "../common/utils/common_platform_utils";
-import { IGenerativeAi } from "../platform/ai/index";
-import { LocalRulesGenerativeAi } from "../platform/ai/local_rules_generative_ai";
 import { IAnalytics } from "../platform/analytics/index";
 import { RemoteAnalytics } from "../platform/analytics/remote";
 import { IAppCheck } from "../platform/app_check/index";
@@ -36,8 +34,6 @@ import { ILocalDbProvider } from "../lu_common/core/data/local_db/local_db_provi
 import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_documents_directory";
 import { WebLocalDbProvider } from "../lu_common/core/data/local_db/web_local_db_provider";
 import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
-import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generation_service";
-import { defaultAiPromptOptions } from "../lu_common/core/ui/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";
 import { version as appVersion } from "../../package.json";
 
@@ -78,7 +74,6 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, la
   ctx.register(IAnalytics, new RemoteAnalytics(endpoint));
   ctx.register(IAppCheck, new MemoryAppCheck());
   ctx.register(ICrashReporter, new RemoteCrashReporter(endpoint));
-  ctx.register(IGenerativeAi, new LocalRulesGenerativeAi());
   ctx.register(IGoogleIdentityProvider, new UnconfiguredIdentityProvider("google.com"));
   ctx.register(IAppleIdentityProvider, new UnconfiguredIdentityProvider("apple.com"));
 }
@@ -154,7 +149,6 @@ export async function registerWebPlatform(
       import("../lu_common/core/ui/components/images/image_crop_dialog").then((m) => m.openImageCropDialog(picture, width, height)),
     ),
   );
-  ctx.register(IAiPromptOptions, defaultAiPromptOptions);
   // Widget taps that act without opening the app run in a hidden frame of their own.
   ctx.register(IHomeWidget, new WebHomeWidget({ backgroundPage: homeWidgetActionPage }));
 }

@@ -1,5 +1,6 @@
 import { CommonContext } from "../common/utils/service_locator";
 import { CommonErrorUtils } from "../common/utils/common_error_utils";
+import { CatalogueLoader } from "../common/utils/catalogue/catalogue_loader";
 import { ICloudDb } from "../platform/cloud_db/index";
 import { RemoteCloudDb } from "../platform/cloud_db/remote";
 import { reportBackgroundDone } from "../platform/home_widget/web";
@@ -56,7 +57,11 @@ async function runWidgetAction(): Promise<void> {
   const id = params.get("id") ?? "";
   try {
     if (!openedByTheApp()) throw new Error("widget actions run only inside the app's page");
-    await registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" });
+    await Promise.all([
+      registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" }),
+      // The action may post a notification or a history record: every text of the features.
+      CatalogueLoader.loadRemainingTexts(),
+    ]);
     const bootstrap = await AppHomeWidgetBootstrap.getBootstrap(async (u) => {
       await warmUp(u);
       await handleHomeWidgetEvents(u);

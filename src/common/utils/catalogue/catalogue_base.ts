@@ -7,6 +7,7 @@ import {
   type CatalogueTable,
   type CatalogueText,
 } from "./catalogue_data";
+import { CatalogueLoader } from "./catalogue_loader";
 import { CatalogueNumberFormat } from "./catalogue_number_format";
 import { selectPluralForm } from "./plural_selection";
 import { StyledText } from "./styled_text";
@@ -22,10 +23,15 @@ export interface CatalogueData {
   /** Texts written by hand where the tables leave a key open. */
   readonly written: Partial<Record<CatalogueLocaleName, CatalogueTable>>;
   /** Loads a locale's two tables; absent for the locales that are always present. */
-  readonly loaders?: Partial<
-    Record<CatalogueLocaleName, () => Promise<{ given: CatalogueTable; written: CatalogueTable }>>
-  >;
+  readonly loaders?: Partial<Record<CatalogueLocaleName, CataloguePartLoader>>;
+  /**
+   * Loads the rest of a locale's two tables: the part of the texts that the start leaves out (it goes
+   * with the family features), merged into the tables of `given` and `written` when it arrives.
+   */
+  readonly later?: Partial<Record<CatalogueLocaleName, CataloguePartLoader>>;
 }
+
+export type CataloguePartLoader = () => Promise<{ given: CatalogueTable; written: CatalogueTable }>;
 
 /** An argument of a styled message: text arguments may be styled texts built by the caller. */
 export type StyledArg = string | number | StyledText;
@@ -95,6 +101,8 @@ export abstract class CatalogueBase {
       const t = layer[key];
       if (t !== undefined) return t;
     }
+    // A text of the part that comes with the family features, read before it arrived.
+    if (this.data.schema.keys[key]) CatalogueLoader.textMissing(key);
     return undefined;
   }
 
