@@ -27,6 +27,8 @@ const pagesBeforeFamily = [
   "src/lu_common/module/user/ui/pages/document_route_pages.tsx",
 ];
 const firstScreenRoots = ["src/lu_common/bootstrap/normal/first_screen_context.ts"];
+/** What a start without an account runs before its first slide is drawn, each with what it imports. */
+export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesBeforeFamily];
 
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
@@ -46,7 +48,7 @@ export default defineConfig({
     // The entry carries only the texts of what shows before the family features load.
     cataloguePartsPlugin({
       root: import.meta.dirname,
-      startRoots: ["src/main/main.tsx", ...firstScreenRoots, ...pagesBeforeFamily],
+      startRoots: startSources,
     }),
     react(),
     serviceWorkerPlugin({

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ResolvedConfig } from "vite";
-import { cataloguePartsPlugin, keysNamedIn } from "./catalogue_parts_plugin";
+import { startSources } from "../../vite.config";
+import { cataloguePartsPlugin, keysNamedIn, staticSourceClosure } from "./catalogue_parts_plugin";
 
 const root = resolve(import.meta.dirname, "../..");
 const schema = {
@@ -33,12 +34,7 @@ type Hooks = {
 function partOf(file: string, part: "start" | "later", command: "build" | "serve"): Record<string, unknown> {
   const hooks = cataloguePartsPlugin({
     root,
-    startRoots: [
-      "src/main/main.tsx",
-      "src/lu_common/bootstrap/normal/first_screen_context.ts",
-      "src/lu_common/module/onboarding/ui/pages/on_boarding_process1_page.tsx",
-      "src/lu_common/module/user/ui/pages/login_page.tsx",
-    ],
+    startRoots: startSources,
   }) as unknown as Hooks;
   hooks.configResolved({ command, build: { watch: null } as ResolvedConfig["build"] });
   const id = hooks.resolveId(`./${file}?catalogue-part=${part}`, resolve(root, "src/translations/x.ts"));
@@ -69,5 +65,16 @@ describe("the parts of a text table", () => {
     const arStart = partOf("given/ar.json", "start", "build");
     expect(Object.keys(arStart).every((k) => k in start)).toBe(true);
     expect(Object.keys(arStart)).toContain("selectIdentityOptionKid");
+  });
+});
+
+describe("the sources of a start without an account", () => {
+  const sources = [...staticSourceClosure(startSources.map((f) => resolve(root, f)))].map((f) => f.slice(root.length + 1));
+
+  it.each([
+    ["the date library", "src/common/utils/date_time.ts"],
+    ["the generated suggestions", "src/platform/ai/local_rules_generative_ai.ts"],
+  ])("leave out %s, which the family features load", (_, file) => {
+    expect(sources).not.toContain(file);
   });
 });
