@@ -29,6 +29,14 @@ const pagesBeforeFamily = [
 const firstScreenRoots = ["src/lu_common/bootstrap/normal/first_screen_context.ts"];
 /** What a start without an account runs before its first slide is drawn, each with what it imports. */
 export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesBeforeFamily];
+// The overlays of the root screen, in chunks of their own, which may show over those pages.
+const overlaysBeforeFamily = [
+  "src/lu_common/core/ui/root_ui_effects_bridge.tsx",
+  "src/lu_common/module/help/ui/coach_mark/coach_mark_layer.tsx",
+  "src/common/ui/components/b_date_picker_dialog.tsx",
+  "src/common/ui/components/b_time_picker_dialog.tsx",
+  "src/lu_common/core/ui/components/images/image_crop_dialog.tsx",
+];
 
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
@@ -48,7 +56,7 @@ export default defineConfig({
     // The entry carries only the texts of what shows before the family features load.
     cataloguePartsPlugin({
       root: import.meta.dirname,
-      startRoots: startSources,
+      startRoots: [...startSources, ...overlaysBeforeFamily],
     }),
     react(),
     serviceWorkerPlugin({
