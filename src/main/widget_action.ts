@@ -7,6 +7,7 @@ import { reportBackgroundDone } from "../platform/home_widget/web";
 import { AppHomeWidgetBootstrap } from "../lu_common/bootstrap/app_home_widget_bootstrap";
 import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
 import { registerWebPlatform } from "./web_platform";
+import { registerWebFeatureServices } from "./web_feature_services";
 import { WidgetDeps } from "../lu_common/module/widgets/domain/widget_deps";
 import { refreshDataFromRemote } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
 
@@ -62,6 +63,7 @@ async function runWidgetAction(): Promise<void> {
       // The action may post a notification or a history record: every text of the features.
       CatalogueLoader.loadRemainingTexts(),
     ]);
+    registerWebFeatureServices(CommonContext.instance);
     const bootstrap = await AppHomeWidgetBootstrap.getBootstrap(async (u) => {
       await warmUp(u);
       await handleHomeWidgetEvents(u);
