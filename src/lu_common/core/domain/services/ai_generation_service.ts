@@ -202,4 +202,4 @@ function readNames(value: unknown): string[] {
     .filter((v) => v.length > 0);
 }
 
-export const IAiGenerationService = token<AiGenerationService>("AiGenerationService");
+export { IAiGenerationService } from "./ai_generation_service_token";
