@@ -55,6 +55,20 @@ describe("the parts of a text table", () => {
     expect(Object.keys(start).length).toBeLessThan(Object.keys(whole).length / 5);
   });
 
+  it("splits the schema by the same keys, an alias going with the key it stands for", () => {
+    const whole = JSON.parse(readFileSync(resolve(root, "src/translations/schema.json"), "utf8")) as {
+      keys: Record<string, unknown>;
+      aliases: Record<string, { key: string }>;
+    };
+    const start = partOf("schema.json", "start", "build") as typeof whole;
+    const later = partOf("schema.json", "later", "build") as typeof whole;
+    const texts = { ...partOf("given/en.json", "start", "build"), ...partOf("written/en.json", "start", "build") };
+    expect(Object.keys(start.keys).sort()).toEqual(Object.keys(texts).sort());
+    expect({ ...start.keys, ...later.keys }).toEqual(whole.keys);
+    expect({ ...start.aliases, ...later.aliases }).toEqual(whole.aliases);
+    expect(Object.values(start.aliases).every((a) => a.key in start.keys)).toBe(true);
+  });
+
   it("gives the whole table at once outside a build", () => {
     expect(partOf("given/en.json", "start", "serve")).toEqual(whole);
     expect(partOf("given/en.json", "later", "serve")).toEqual({});

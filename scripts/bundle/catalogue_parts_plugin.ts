@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
+import { basename, dirname, resolve } from "node:path";
 import ts from "typescript";
 import type { Plugin } from "vite";
 
@@ -71,7 +71,7 @@ export function keysNamedIn(sources: Iterable<string>, schema: SchemaFile): Set<
 }
 
 /**
- * Splits every text table that a catalogue module imports with `?catalogue-part=start` or `later`:
+ * Splits every text table (and the schema) that a catalogue module imports with `?catalogue-part=start` or `later`:
  * the start part holds the keys that the modules of the start (the entry and what it imports, and the
  * pages shown before the family features load) name; the later part holds the rest, loaded with the
  * family features. Outside a build (tests, the dev server) the start part is the whole table and the
@@ -114,12 +114,20 @@ export function cataloguePartsPlugin(options: {
       const part = PART_QUERY.exec(id)?.[1];
       if (!part) return null;
       const file = id.replace(PART_QUERY, "");
-      const table = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
+      const content = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
+      const isSchema = basename(file) === "schema.json";
       // A table sits in given/ or written/ beside its catalogue's schema.
-      const keys = split ? keysOf(resolve(dirname(file), "..", "schema.json")) : undefined;
-      const picked = Object.fromEntries(
-        Object.entries(table).filter(([key]) => (keys ? keys.has(key) === (part === "start") : part === "start")),
-      );
+      const keys = split ? keysOf(isSchema ? file : resolve(dirname(file), "..", "schema.json")) : undefined;
+      const inPart = (key: string) => (keys ? keys.has(key) === (part === "start") : part === "start");
+      const pick = <T>(table: Readonly<Record<string, T>>, keyOf: (name: string, value: T) => string) =>
+        Object.fromEntries(Object.entries(table).filter(([name, value]) => inPart(keyOf(name, value))));
+      const picked = isSchema
+        ? {
+            keys: pick((content as unknown as SchemaFile).keys, (name) => name),
+            // An alias goes with the key it stands for.
+            aliases: pick((content as unknown as SchemaFile).aliases, (_, alias) => alias.key),
+          }
+        : pick(content, (name) => name);
       return { code: `export default JSON.parse(${JSON.stringify(JSON.stringify(picked))});`, map: null };
     },
   };

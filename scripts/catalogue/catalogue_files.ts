@@ -109,7 +109,7 @@ function catalogueFiles(
 }
 
 /**
- * The module that gathers a catalogue's files: the schema at once, and of each language's tables the
+ * The module that gathers a catalogue's files: of the schema and of each language's tables the
  * part the start reads (English at once, every other language a chunk of its own, loaded through
  * `loaders` when it is first chosen) and the rest (`later`, loaded with the family features).
  */
@@ -126,7 +126,7 @@ function dataModule(exportName: string): string {
     'import type { CatalogueData } from "../common/utils/catalogue/catalogue_base";',
     'import type { CatalogueSchema, CatalogueTable } from "../common/utils/catalogue/catalogue_data";',
     'import { registerCatalogueData } from "../common/utils/catalogue/catalogue_loader";',
-    'import schema from "./schema.json";',
+    `import schema from ${part("schema", "start")};`,
     `import given_en from ${part("given/en", "start")};`,
     `import written_en from ${part("written/en", "start")};`,
     "",
@@ -141,7 +141,14 @@ function dataModule(exportName: string): string {
   for (const l of CATALOGUE_LOCALES) if (l !== "en") lines.push(...loader(l, "start"));
   lines.push("  },", "  later: {");
   for (const l of CATALOGUE_LOCALES) lines.push(...loader(l, "later"));
-  lines.push("  },", "};", "", `registerCatalogueData(${exportName});`, "");
+  lines.push(
+    "  },",
+    `  laterSchema: async () => (await import(${part("schema", "later")})).default as CatalogueSchema,`,
+    "};",
+    "",
+    `registerCatalogueData(${exportName});`,
+    "",
+  );
   return lines.join("\n");
 }
 

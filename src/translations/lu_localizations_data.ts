@@ -2,7 +2,7 @@
 import type { CatalogueData } from "../common/utils/catalogue/catalogue_base";
 import type { CatalogueSchema, CatalogueTable } from "../common/utils/catalogue/catalogue_data";
 import { registerCatalogueData } from "../common/utils/catalogue/catalogue_loader";
-import schema from "./schema.json";
+import schema from "./schema.json?catalogue-part=start";
 import given_en from "./given/en.json?catalogue-part=start";
 import written_en from "./written/en.json?catalogue-part=start";
 
@@ -156,6 +156,7 @@ export const luLocalizationsData: CatalogueData = {
       return { given: table(given.default), written: table(written.default) };
     },
   },
+  laterSchema: async () => (await import("./schema.json?catalogue-part=later")).default as CatalogueSchema,
 };
 
 registerCatalogueData(luLocalizationsData);

@@ -29,6 +29,8 @@ export interface CatalogueData {
    * with the family features), merged into the tables of `given` and `written` when it arrives.
    */
   readonly later?: Partial<Record<CatalogueLocaleName, CataloguePartLoader>>;
+  /** Loads the keys of those texts: their members are installed when they arrive. */
+  readonly laterSchema?: () => Promise<CatalogueSchema>;
 }
 
 export type CataloguePartLoader = () => Promise<{ given: CatalogueTable; written: CatalogueTable }>;
@@ -193,7 +195,28 @@ function argumentText(value: unknown, kind: ArgKind, rightToLeft: boolean): Styl
  * method for a message. The members are what the generated members interface declares.
  */
 export function installCatalogueMembers(prototype: CatalogueBase, schema: CatalogueSchema): void {
-  const names = [...Object.keys(schema.keys), ...Object.keys(schema.aliases)];
+  const prototypes = installedOn.get(schema) ?? [];
+  if (!prototypes.includes(prototype)) installedOn.set(schema, [...prototypes, prototype]);
+  installMembers(prototype, schema, [...Object.keys(schema.keys), ...Object.keys(schema.aliases)]);
+}
+
+/** The catalogue classes whose members each schema installed: the keys that arrive later join them. */
+const installedOn = new Map<CatalogueSchema, CatalogueBase[]>();
+
+/**
+ * Takes the keys of a later part of a schema into it, with a member for each on every catalogue class
+ * of the schema; keys it has already stay as they are.
+ */
+export function installLaterSchema(schema: CatalogueSchema, part: Partial<CatalogueSchema>): void {
+  const keys = Object.entries(part.keys ?? {}).filter(([name]) => !(name in schema.keys));
+  const aliases = Object.entries(part.aliases ?? {}).filter(([name]) => !(name in schema.aliases));
+  Object.assign(schema.keys, Object.fromEntries(keys));
+  Object.assign(schema.aliases, Object.fromEntries(aliases));
+  const names = [...keys, ...aliases].map(([name]) => name);
+  for (const prototype of installedOn.get(schema) ?? []) installMembers(prototype, schema, names);
+}
+
+function installMembers(prototype: CatalogueBase, schema: CatalogueSchema, names: readonly string[]): void {
   for (const name of names) {
     // A key must never hide the machinery it is read through.
     if (name in prototype || name === "localeName")

@@ -86,6 +86,37 @@ describe("CatalogueLoader, with texts in two parts", () => {
     expect(loader.isLoaded("fr")).toBe(true);
   });
 
+  it("installs the members of the keys that come later when they arrive", async () => {
+    vi.resetModules();
+    const { CatalogueLoader: loader, registerCatalogueData: register } = await import("./catalogue_loader");
+    const { CatalogueBase, installCatalogueMembers, installLaterSchema } = await import("./catalogue_base");
+    const data: CatalogueData = {
+      schema: { keys: { hello: [] }, aliases: {} },
+      given: { en: { hello: "hello" } },
+      written: { en: {} },
+      later: { en: async () => ({ given: { greet: ["hi ", { arg: 0 }] }, written: {} }) },
+      laterSchema: async () => ({ keys: { greet: [{ name: "name", kind: "text" }] }, aliases: { hi: { key: "greet" } } }),
+    };
+    register(data);
+    class Texts extends CatalogueBase {
+      constructor() {
+        super("en", data);
+      }
+    }
+    installCatalogueMembers(Texts.prototype, data.schema);
+    const texts = new Texts() as unknown as Record<string, unknown>;
+    expect(texts.greet).toBeUndefined();
+    await loader.loadRemainingTexts();
+    expect([(texts.greet as (n: string) => string)("Ann"), (texts.hi as (n: string) => string)("Ben"), texts.hello]).toEqual([
+      "hi Ann",
+      "hi Ben",
+      "hello",
+    ]);
+    // A later part that repeats keys already there (outside a build each part is the whole schema) leaves them.
+    expect(() => installLaterSchema(data.schema, { keys: { hello: [], greet: [] }, aliases: {} })).not.toThrow();
+    expect(texts.hello).toBe("hello");
+  });
+
   it("takes in the rest of a language whose start part was still on its way", async () => {
     const { loader, data, arrive } = await setUp();
     const de = loader.load("de");

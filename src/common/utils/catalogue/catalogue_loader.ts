@@ -1,4 +1,4 @@
-import type { CatalogueData, CataloguePartLoader } from "./catalogue_base";
+import { installLaterSchema, type CatalogueData, type CataloguePartLoader } from "./catalogue_base";
 import {
   CATALOGUE_LOCALES,
   CATALOGUE_PARENT_LOCALE,
@@ -29,8 +29,28 @@ const present = (data: CatalogueData, locale: CatalogueLocaleName) =>
 const partKey = (data: CatalogueData, locale: CatalogueLocaleName, part: Part) =>
   `${registered.indexOf(data)}/${locale}/${part}`;
 
+const schemaKey = (data: CatalogueData) => `${registered.indexOf(data)}/schema`;
+
 const laterPresent = (data: CatalogueData, locale: CatalogueLocaleName) =>
-  !data.later?.[locale] || laterLoaded.has(partKey(data, locale, "later"));
+  (!data.laterSchema || laterLoaded.has(schemaKey(data))) &&
+  (!data.later?.[locale] || laterLoaded.has(partKey(data, locale, "later")));
+
+/** The keys of the texts that come later, installed once: their texts are read through them. */
+function loadLaterSchema(data: CatalogueData): Promise<void> {
+  const key = schemaKey(data);
+  if (!data.laterSchema || laterLoaded.has(key)) return Promise.resolve();
+  let p = pending.get(key);
+  if (!p) {
+    const loader = data.laterSchema;
+    p = (async () => {
+      installLaterSchema(data.schema, await loader());
+      laterLoaded.add(key);
+    })();
+    p.catch(() => pending.delete(key));
+    pending.set(key, p);
+  }
+  return p;
+}
 
 /** The same table objects take the rest: catalogue objects made before read it too. */
 function merge(into: CatalogueTable | undefined, part: CatalogueTable): CatalogueTable {
@@ -59,7 +79,7 @@ function loadPart(data: CatalogueData, locale: CatalogueLocaleName, part: Part):
 
 async function loadOne(data: CatalogueData, locale: CatalogueLocaleName, whole: boolean): Promise<void> {
   await loadPart(data, locale, "start");
-  if (whole) await loadPart(data, locale, "later");
+  if (whole) await Promise.all([loadLaterSchema(data), loadPart(data, locale, "later")]);
 }
 
 const localesOf = (locale: CatalogueLocaleName): CatalogueLocaleName[] => {
