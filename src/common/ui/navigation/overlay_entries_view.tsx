@@ -3,16 +3,16 @@ import { useStore } from "../store";
 import type { Navigator } from "./navigator";
 import type * as FramesModule from "./overlay_entry_frames";
 
-/** The modal sheet's measures: top corners, the drag thresholds and its animations. */
-export const sheetCornerRadius = 40;
-export const sheetFlingVelocity = 700;
-export const sheetCloseFraction = 0.5;
-export const sheetOpenMs = 350;
-export const sheetCloseMs = 250;
-export const sheetTopAreaHeight = 36;
-/** The dialog frame's insets around the card. */
-export const dialogInsetX = 18;
-export const dialogInsetY = 8;
+export {
+  dialogInsetX,
+  dialogInsetY,
+  sheetCloseFraction,
+  sheetCloseMs,
+  sheetCornerRadius,
+  sheetFlingVelocity,
+  sheetOpenMs,
+  sheetTopAreaHeight,
+} from "./overlay_measures";
 
 type Frames = typeof FramesModule;
 let frames: Promise<Frames> | undefined;

@@ -12,7 +12,7 @@ import {
   sheetFlingVelocity,
   sheetOpenMs,
   sheetTopAreaHeight,
-} from "./overlay_entries_view";
+} from "./overlay_measures";
 
 // The component kit's dialog and sheet frames, in a chunk of their own: no first screen opens one.
 

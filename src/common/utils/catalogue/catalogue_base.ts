@@ -7,7 +7,6 @@ import {
   type CatalogueTable,
   type CatalogueText,
 } from "./catalogue_data";
-import { CatalogueLoader } from "./catalogue_loader";
 import { CatalogueNumberFormat } from "./catalogue_number_format";
 import { selectPluralForm } from "./plural_selection";
 import { StyledText } from "./styled_text";
@@ -104,7 +103,7 @@ export abstract class CatalogueBase {
       if (t !== undefined) return t;
     }
     // A text of the part that comes with the family features, read before it arrived.
-    if (this.data.schema.keys[key]) CatalogueLoader.textMissing(key);
+    if (this.data.schema.keys[key]) textMissing(key);
     return undefined;
   }
 
@@ -164,6 +163,13 @@ export abstract class CatalogueBase {
 }
 
 const RIGHT_TO_LEFT: ReadonlySet<CatalogueLocaleName> = new Set(["ar", "he"]);
+
+let textMissing: (key: string) => void = () => {};
+
+/** Hears of a text read before its part arrived (the loader fetches the rest of the texts). */
+export function onTextMissing(listener: (key: string) => void): void {
+  textMissing = listener;
+}
 
 /** First-strong isolate and its pop: the text between takes its own direction and leaves the sentence's alone. */
 const FSI = "\u2068";

@@ -1,4 +1,4 @@
-import { installLaterSchema, type CatalogueData, type CataloguePartLoader } from "./catalogue_base";
+import { installLaterSchema, onTextMissing, type CatalogueData, type CataloguePartLoader } from "./catalogue_base";
 import {
   CATALOGUE_LOCALES,
   CATALOGUE_PARENT_LOCALE,
@@ -147,3 +147,5 @@ export const CatalogueLoader = {
     await Promise.all(CATALOGUE_LOCALES.map((l) => CatalogueLoader.load(l)));
   },
 };
+
+onTextMissing((key) => CatalogueLoader.textMissing(key));
