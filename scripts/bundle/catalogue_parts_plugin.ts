@@ -5,6 +5,7 @@ import type { Plugin } from "vite";
 
 /** The query by which a catalogue module imports one part of a text table. */
 const PART_QUERY = /\?catalogue-part=(start|later)$/;
+const LATER_TOGETHER = /\/(schema|given\/en|written\/en)\.json\?catalogue-part=later$/;
 
 /** The files a module imports for their values (not for types only), by relative path. */
 function valueImports(file: string, source: string): string[] {
@@ -99,6 +100,19 @@ export function cataloguePartsPlugin(options: {
   return {
     name: "kestrova-catalogue-parts",
     enforce: "pre",
+    // The later parts of the schemas and of English load together (every later start needs them all):
+    // one chunk, whose key names compress once for schema and texts alike.
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [{ name: (id: string) => (LATER_TOGETHER.test(id) ? "texts_later" : null) }],
+            },
+          },
+        },
+      },
+    }),
     configResolved(config) {
       split = config.command === "build" && !config.build.watch;
     },
