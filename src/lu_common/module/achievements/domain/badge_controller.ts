@@ -1,4 +1,3 @@
-import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
@@ -15,6 +14,7 @@ import type { Achievement } from "../../../core/domain/models/achievements/achie
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
+import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import type { IBadgeSettlement } from "../../../core/domain/services/badge_settlement";
 import { findProgressCheckIn, SettlementByAchievementUtils, type Settlement } from "./settlement";
 
@@ -23,10 +23,6 @@ export interface AwardAchievementResult {
   readonly point: number;
   readonly checkIn: CheckIn;
 }
-
-export const badgeErrors = {
-  parentsOnly: "Only a parent may claim a challenge for another member",
-} as const;
 
 /** Offers one unclaimed success: the confirmation, then the claim; true when it was claimed. */
 export type OfferSettlement = (settlement: Settlement) => Promise<"claimed" | "declined" | "stopped">;
@@ -110,7 +106,7 @@ export class BadgeController implements IBadgeSettlement {
     if (held.status === "success" || AchievementStatusUtils.isAchievementFinished(a, checkIns, held.memberId)) return undefined;
     const actor = d.currentMember;
     if (actor && !actor.isParent && actor.id !== held.memberId)
-      throw new CommonException(CommonExceptionCode.generic, badgeErrors.parentsOnly);
+      throw parentsOnlyError();
     const taskMap = AchievementUtils.getRelativeTaskMap(a, d.taskVM.state.taskMap);
     const award = await AchievementControllerUtils.awardAchievement(a, held, taskMap, d);
     d.checkInVM.updateEntity(award);

@@ -15,6 +15,7 @@ import type { Achievement } from "../../../core/domain/models/achievements/achie
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementMethods } from "./achievement_methods";
 import { luCatalogueOfLanguage } from "../../../l10n/lu_catalogue_of_language";
+import { parentsOnlyCode } from "../../../core/domain/account/parents_only_error";
 import { updatePendingSettlementList } from "./pending_settlements";
 import { createAchievementTestDevice, type AchievementTestDevice } from "./testing/achievement_test_device";
 
@@ -309,6 +310,20 @@ describe("challenge operations", () => {
     d.ui.lu = luCatalogueOfLanguage("ar");
     await AchievementMethods.delete(a, () => {}, d.achievements);
     expect(d.ui.errorDialogs.map((e) => e.message)).toEqual(["يمكن لأحد الوالدين فقط القيام بذلك"]);
+  });
+
+  it("refuses a child's claim of another member's challenge with the same refusal", async () => {
+    const task = readTask(d);
+    const a = await readingChallenge(d);
+    for (const day of [1, 2, 3, 4]) await childChecks(d, task, day);
+    d.confirmAnswers.push(false);
+    await childChecks(d, task, 5);
+    await updatePendingSettlementList(a.id, undefined, d.achievements);
+    const [pending] = d.state.value.pendingSettlementList;
+    d.actAs(d.kid);
+    const forSibling = (pending.checkIn as CheckIn).copyWith({ id: "sibling-progress", memberId: "sibling" });
+    await expect(d.badges.awardAchievement(a, forSibling)).rejects.toMatchObject({ details: { code: parentsOnlyCode } });
+    expect(balance(d)).toBe(0);
   });
 
   it("deletes after the confirmation, keeping the earned records", async () => {
