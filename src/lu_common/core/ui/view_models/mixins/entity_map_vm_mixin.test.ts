@@ -74,6 +74,18 @@ describe("EntityMapVMMixin", () => {
     expect(vm.entityMapNotifier.value).toBe(vm.state.map);
   });
 
+  it("keeps what the session put in place while the device holds none of the group's rows yet", async () => {
+    const { repo, vm } = setup();
+    vm.updateEntity(item("mum"));
+    await vm.initEntityByGroupId("f1");
+    repo.lists.next([]);
+    expect([...vm.state.map.keys()]).toEqual(["mum"]);
+    repo.lists.next([item("mum"), item("ann")]);
+    expect([...vm.state.map.keys()]).toEqual(["mum", "ann"]);
+    repo.lists.next([]);
+    expect(vm.state.map.size).toBe(0);
+  });
+
   it("delivers batches after the state change, in publication order", async () => {
     const { vm, batches } = setup();
     await vm.initEntityByGroupId("f1");

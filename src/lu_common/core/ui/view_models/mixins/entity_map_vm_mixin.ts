@@ -239,8 +239,17 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     // Two initialisations racing for one group must not leave two subscriptions.
     this.entitySubscription?.unsubscribe();
     const opening = first ? stream.value.pipe(finalize(() => first.next([]))) : stream.value;
+    let firstValue = true;
     this.entitySubscription = opening.subscribe({
       next: (list) => {
+        // A device that has not stored the group yet opens on no rows: what the session read from the
+        // cloud (the signed-in member, say) stays until the rows arrive, or the home would flicker away.
+        const keepHeld = firstValue && list.length === 0 && this.entityMap.size > 0;
+        firstValue = false;
+        if (keepHeld) {
+          first?.next(list);
+          return;
+        }
         this.logger.debug(`收到数据更新: ${list.length}条记录, groupId=${groupId}`);
         const map = new Map<string, E>();
         for (const e of list) {
