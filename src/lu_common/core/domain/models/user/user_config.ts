@@ -1,4 +1,4 @@
-import { SystemClock } from "../../../../../common/utils/clock";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ValueEquality } from "../value_equality";
 
 export interface UserConfigFields {
@@ -47,7 +47,7 @@ export class UserConfig implements UserConfigFields {
 
   /** A first configuration of an account: nickname "User", avatar "a1", created now. */
   static createUserConfig(uid: string, currentMemberId: string | null = null): UserConfig {
-    const now = SystemClock.now();
+    const now = DateTimeUtils.now();
     return new UserConfig({
       uid,
       createTime: now,
