@@ -187,6 +187,7 @@ describe("homes on real start-up", () => {
   it("draws the parent home in Arabic and in dark mode", async () => {
     const dark = await familyPhone({ dark: true });
     await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await dark.page.getByTestId("member-card").first().waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "shell-parent-home-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await dark.context.close();
@@ -196,6 +197,8 @@ describe("homes on real start-up", () => {
     await ar.page.reload();
     await ar.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(() => ar.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // The home's tab shows before the family's page inside it has drawn its members.
+    await ar.page.getByTestId("member-card").first().waitFor({ timeout: 30_000 });
     await screenshot(ar.page, "shell-parent-home-ar");
     expect(await seriousAxeViolations(ar.page)).toEqual([]);
     await ar.context.close();
