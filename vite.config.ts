@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
 import { inlineIconGlyphsPlugin } from "./scripts/bundle/inline_icon_glyphs_plugin";
 import { startChainChunkPlugin } from "./scripts/bundle/start_chain_chunk_plugin";
+import { cataloguePartsPlugin } from "./scripts/bundle/catalogue_parts_plugin";
 
 // Developer pages that drive the local database worker (with its benchmark worker) and the cloud
 // sync in a real browser. Only a build with the setting KESTROVA_CHECK_PAGES=1 holds them (the
@@ -16,6 +17,27 @@ const checkPages = {
 };
 const withCheckPages = process.env.KESTROVA_CHECK_PAGES === "1";
 
+// The pages a device without an account opens before the family features have loaded.
+const pagesBeforeFamily = [
+  "src/lu_common/module/onboarding/ui/pages/on_boarding_process1_page.tsx",
+  "src/lu_common/module/onboarding/ui/pages/on_boarding_login_page.tsx",
+  "src/lu_common/module/user/ui/pages/login_page.tsx",
+  "src/lu_common/module/user/ui/pages/signup_page.tsx",
+  "src/lu_common/module/user/ui/pages/forget_password_page.tsx",
+  "src/lu_common/module/user/ui/pages/document_route_pages.tsx",
+];
+const firstScreenRoots = ["src/lu_common/bootstrap/normal/first_screen_context.ts"];
+/** What a start without an account runs before its first slide is drawn, each with what it imports. */
+export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesBeforeFamily];
+// The overlays of the root screen, in chunks of their own, which may show over those pages.
+const overlaysBeforeFamily = [
+  "src/lu_common/core/ui/root_ui_effects_bridge.tsx",
+  "src/lu_common/module/help/ui/coach_mark/coach_mark_layer.tsx",
+  "src/common/ui/components/b_date_picker_dialog.tsx",
+  "src/common/ui/components/b_time_picker_dialog.tsx",
+  "src/lu_common/core/ui/components/images/image_crop_dialog.tsx",
+];
+
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
   plugins: [
@@ -24,20 +46,17 @@ export default defineConfig({
       root: import.meta.dirname,
       page: "index.html",
       entry: "src/main/main.tsx",
-      roots: ["src/lu_common/bootstrap/normal/first_screen_context.ts"],
+      roots: firstScreenRoots,
       later: {
         name: "family_start",
         roots: ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"],
-        // The pages a device without an account opens before the family features have loaded.
-        leaveOut: [
-          "src/lu_common/module/onboarding/ui/pages/on_boarding_process1_page.tsx",
-          "src/lu_common/module/onboarding/ui/pages/on_boarding_login_page.tsx",
-          "src/lu_common/module/user/ui/pages/login_page.tsx",
-          "src/lu_common/module/user/ui/pages/signup_page.tsx",
-          "src/lu_common/module/user/ui/pages/forget_password_page.tsx",
-          "src/lu_common/module/user/ui/pages/document_route_pages.tsx",
-        ],
+        leaveOut: pagesBeforeFamily,
       },
+    }),
+    // The entry carries only the texts of what shows before the family features load.
+    cataloguePartsPlugin({
+      root: import.meta.dirname,
+      startRoots: [...startSources, ...overlaysBeforeFamily],
     }),
     react(),
     serviceWorkerPlugin({

@@ -1,6 +1,7 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { cataloguePartsPlugin } from "./scripts/bundle/catalogue_parts_plugin";
 
 // Each browser test file drives a Chromium of its own against a family server of its own, so a file
 // needs about two cores; `E2E_WORKERS` sets how many files run at once.
@@ -23,6 +24,8 @@ class LongestFirst extends BaseSequencer {
 
 // Browser tests: the app built once for the run, Chromium driven by playwright-core.
 export default defineConfig({
+  // The catalogues import their tables in parts; the tests' own reads take each table whole.
+  plugins: [cataloguePartsPlugin({ root: import.meta.dirname, startRoots: [] })],
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",

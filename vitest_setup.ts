@@ -28,3 +28,7 @@ for (const [data, folder] of [
 import { configure } from "@testing-library/dom";
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The dialog and sheet frames are a chunk the app fetches ahead of the first dialog; screens under
+// test open theirs at once.
+if (typeof document !== "undefined") await (await import("./src/common/ui/navigation/overlay_entries_view")).loadOverlayFrames();

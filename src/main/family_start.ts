@@ -1,5 +1,8 @@
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import type { SessionExtensions } from "../lu_common/bootstrap/normal/session_extensions";
+import { loadOverlayFrames } from "../common/ui/navigation/overlay_entries_view";
+import { CatalogueLoader } from "../common/utils/catalogue/catalogue_loader";
+import { registerWebFeatureServices } from "./web_feature_services";
 import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
 import { installAppScreenServices, loadStyledToasts } from "../lu_common/app_screen_services";
 import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_token";
@@ -14,7 +17,9 @@ import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common
  * a chunk of its own, with the registrations of `initContext`.
  */
 export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<SessionExtensions>> {
-  await loadInitContext();
+  registerWebFeatureServices(ctx);
+  // The features' texts come with them: no screen of theirs reads a text before it is there.
+  await Promise.all([loadInitContext(), CatalogueLoader.loadRemainingTexts()]);
   registerWidgetScreenServices(ctx);
   ctx.register(AppScreenServices, installAppScreenServices);
   return {
@@ -26,10 +31,10 @@ export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<Ses
   };
 }
 
-/** Once the first screen is up, the toast bodies and the widgets' pages load for their first use. */
+/** Once the first screen is up, the toast bodies, the dialog frames and the widgets' pages load for their first use. */
 export function prefetchAfterStart(): void {
   const load = () =>
-    void Promise.all([loadStyledToasts(), loadWidgetNavigation()]).catch(() => {
+    void Promise.all([loadStyledToasts(), loadWidgetNavigation(), loadOverlayFrames()]).catch(() => {
       // Each use loads them again and reports its own failure.
     });
   // Not before the first screen is up and the page idle: the first screen's own chunks come first.

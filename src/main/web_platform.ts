@@ -1,7 +1,5 @@
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import { CommonPlatformUtils } from "../common/utils/common_platform_utils";
-import { IGenerativeAi } from "../platform/ai/index";
-import { LocalRulesGenerativeAi } from "../platform/ai/local_rules_generative_ai";
 import { IAnalytics } from "../platform/analytics/index";
 import { RemoteAnalytics } from "../platform/analytics/remote";
 import { IAppCheck } from "../platform/app_check/index";
@@ -20,24 +18,16 @@ import { ICloudFunctions } from "../platform/functions/index";
 import { RemoteCloudFunctions } from "../platform/functions/remote";
 import { IKvStore } from "../platform/kv_store/index";
 import { WebKvStore } from "../platform/kv_store/web";
-import { IMessaging } from "../platform/messaging/index";
-import { RemoteMessaging } from "../platform/messaging/remote";
 import { INotifications } from "../platform/notifications/index";
 import { pushOpenedMessage, reminderTapMessage, shownRemindersBox } from "../platform/notifications/notification_wire";
 import { browserNotificationPorts, takeLaunchTap, WebNotifications } from "../platform/notifications/web";
 import { IRemoteConfig } from "../platform/remote_config/index";
 import { RemoteRemoteConfig } from "../platform/remote_config/remote";
 import { browserEndpoint } from "../platform/remote_link/remote_link";
-import { IStorage } from "../platform/storage/index";
-import { IHomeWidget } from "../platform/home_widget/index";
-import { WebHomeWidget } from "../platform/home_widget/web";
-import { RemoteStorage } from "../platform/storage/remote";
 import { ILocalDbProvider } from "../lu_common/core/data/local_db/local_db_provider";
 import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_documents_directory";
 import { WebLocalDbProvider } from "../lu_common/core/data/local_db/web_local_db_provider";
 import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
-import { IAiPromptOptions } from "../lu_common/core/domain/services/ai_generation_service";
-import { defaultAiPromptOptions } from "../lu_common/core/ui/default_ai_prompt_options";
 import { WebImagePicker } from "./web_image_picker";
 import { version as appVersion } from "../../package.json";
 
@@ -58,32 +48,47 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, la
     }),
   );
   ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));
-  ctx.register(IStorage, new RemoteStorage(endpoint, auth));
   // Reminders go to the server as well, which sends them as Web Push while the app is closed.
   const notifications = webNotifications(kv, launchTap, { endpoint, getIdToken: () => auth.getIdToken() });
   ctx.register(INotifications, notifications);
-  ctx.register(
-    IMessaging,
-    new RemoteMessaging({
-      endpoint,
-      box: kv.openBox("messaging"),
-      launchOpened: launchTap?.t === pushOpenedMessage ? launchTap : undefined,
-      openedMessages: (listener) => notificationPorts(launchTap).onWorkerMessage((d) => {
-        if ((d as { t?: unknown } | null)?.t === pushOpenedMessage) listener(d);
-      }),
-      webPushSubscription: () => notifications.pushSubscription(),
-    }),
-  );
+  familyServers.set(ctx, {
+    endpoint,
+    auth,
+    messagingBox: () => kv.openBox("messaging"),
+    launchOpened: launchTap?.t === pushOpenedMessage ? launchTap : undefined,
+    workerMessages: (listener) => notificationPorts(launchTap).onWorkerMessage(listener),
+    notifications,
+  });
   ctx.register(IRemoteConfig, new RemoteRemoteConfig(endpoint));
   ctx.register(IAnalytics, new RemoteAnalytics(endpoint));
   ctx.register(IAppCheck, new MemoryAppCheck());
   ctx.register(ICrashReporter, new RemoteCrashReporter(endpoint));
-  ctx.register(IGenerativeAi, new LocalRulesGenerativeAi());
   ctx.register(IGoogleIdentityProvider, new UnconfiguredIdentityProvider("google.com"));
   ctx.register(IAppleIdentityProvider, new UnconfiguredIdentityProvider("apple.com"));
 }
 
 type LaunchTap = ReturnType<typeof takeLaunchTap>;
+
+/**
+ * What the family features' clients of the family server (messages, files) are made of: they load
+ * with those features (`registerWebFeatureServices`), not with the first screen.
+ */
+export interface FamilyServerParts {
+  readonly endpoint: ReturnType<typeof browserEndpoint>;
+  readonly auth: RemoteAuth;
+  readonly messagingBox: () => ReturnType<WebKvStore["openBox"]>;
+  /** The push message whose tap opened this page, if one did. */
+  readonly launchOpened: LaunchTap | undefined;
+  readonly workerMessages: (listener: (data: unknown) => void) => () => void;
+  readonly notifications: WebNotifications;
+}
+
+const familyServers = new WeakMap<ServiceLocatorMixin, FamilyServerParts>();
+
+/** The parts of the family server's clients this context's platform made; none in the sandbox. */
+export function familyServerParts(ctx: ServiceLocatorMixin): FamilyServerParts | undefined {
+  return familyServers.get(ctx);
+}
 
 /** A random id of this browser profile, made once and kept, which device registrations name. */
 function installDeviceId(kv: WebKvStore): void {
@@ -154,9 +159,6 @@ export async function registerWebPlatform(
       import("../lu_common/core/ui/components/images/image_crop_dialog").then((m) => m.openImageCropDialog(picture, width, height)),
     ),
   );
-  ctx.register(IAiPromptOptions, defaultAiPromptOptions);
-  // Widget taps that act without opening the app run in a hidden frame of their own.
-  ctx.register(IHomeWidget, new WebHomeWidget({ backgroundPage: homeWidgetActionPage }));
 }
 
 /** The page a hidden frame loads to run one widget action. */

@@ -1,11 +1,13 @@
 import { CommonContext } from "../common/utils/service_locator";
 import { CommonErrorUtils } from "../common/utils/common_error_utils";
+import { CatalogueLoader } from "../common/utils/catalogue/catalogue_loader";
 import { ICloudDb } from "../platform/cloud_db/index";
 import { RemoteCloudDb } from "../platform/cloud_db/remote";
 import { reportBackgroundDone } from "../platform/home_widget/web";
 import { AppHomeWidgetBootstrap } from "../lu_common/bootstrap/app_home_widget_bootstrap";
 import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
 import { registerWebPlatform } from "./web_platform";
+import { registerWebFeatureServices } from "./web_feature_services";
 import { WidgetDeps } from "../lu_common/module/widgets/domain/widget_deps";
 import { refreshDataFromRemote } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
 
@@ -56,7 +58,12 @@ async function runWidgetAction(): Promise<void> {
   const id = params.get("id") ?? "";
   try {
     if (!openedByTheApp()) throw new Error("widget actions run only inside the app's page");
-    await registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" });
+    await Promise.all([
+      registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" }),
+      // The action may post a notification or a history record: every text of the features.
+      CatalogueLoader.loadRemainingTexts(),
+    ]);
+    registerWebFeatureServices(CommonContext.instance);
     const bootstrap = await AppHomeWidgetBootstrap.getBootstrap(async (u) => {
       await warmUp(u);
       await handleHomeWidgetEvents(u);

@@ -2,9 +2,9 @@
 import type { CatalogueData } from "../common/utils/catalogue/catalogue_base";
 import type { CatalogueSchema, CatalogueTable } from "../common/utils/catalogue/catalogue_data";
 import { registerCatalogueData } from "../common/utils/catalogue/catalogue_loader";
-import schema from "./schema.json";
-import given_en from "./given/en.json";
-import written_en from "./written/en.json";
+import schema from "./schema.json?catalogue-part=start";
+import given_en from "./given/en.json?catalogue-part=start";
+import written_en from "./written/en.json?catalogue-part=start";
 
 const table = (t: unknown): CatalogueTable => t as CatalogueTable;
 
@@ -14,74 +14,149 @@ export const luLocalizationsData: CatalogueData = {
   written: { en: table(written_en) },
   loaders: {
     ar: async () => {
-      const [given, written] = await Promise.all([import("./given/ar.json"), import("./written/ar.json")]);
+      const [given, written] = await Promise.all([import("./given/ar.json?catalogue-part=start"), import("./written/ar.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     de: async () => {
-      const [given, written] = await Promise.all([import("./given/de.json"), import("./written/de.json")]);
+      const [given, written] = await Promise.all([import("./given/de.json?catalogue-part=start"), import("./written/de.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     es: async () => {
-      const [given, written] = await Promise.all([import("./given/es.json"), import("./written/es.json")]);
+      const [given, written] = await Promise.all([import("./given/es.json?catalogue-part=start"), import("./written/es.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     es_MX: async () => {
-      const [given, written] = await Promise.all([import("./given/es_MX.json"), import("./written/es_MX.json")]);
+      const [given, written] = await Promise.all([import("./given/es_MX.json?catalogue-part=start"), import("./written/es_MX.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     fr: async () => {
-      const [given, written] = await Promise.all([import("./given/fr.json"), import("./written/fr.json")]);
+      const [given, written] = await Promise.all([import("./given/fr.json?catalogue-part=start"), import("./written/fr.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     he: async () => {
-      const [given, written] = await Promise.all([import("./given/he.json"), import("./written/he.json")]);
+      const [given, written] = await Promise.all([import("./given/he.json?catalogue-part=start"), import("./written/he.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     hu: async () => {
-      const [given, written] = await Promise.all([import("./given/hu.json"), import("./written/hu.json")]);
+      const [given, written] = await Promise.all([import("./given/hu.json?catalogue-part=start"), import("./written/hu.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     it: async () => {
-      const [given, written] = await Promise.all([import("./given/it.json"), import("./written/it.json")]);
+      const [given, written] = await Promise.all([import("./given/it.json?catalogue-part=start"), import("./written/it.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     ja: async () => {
-      const [given, written] = await Promise.all([import("./given/ja.json"), import("./written/ja.json")]);
+      const [given, written] = await Promise.all([import("./given/ja.json?catalogue-part=start"), import("./written/ja.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     ko: async () => {
-      const [given, written] = await Promise.all([import("./given/ko.json"), import("./written/ko.json")]);
+      const [given, written] = await Promise.all([import("./given/ko.json?catalogue-part=start"), import("./written/ko.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     nl: async () => {
-      const [given, written] = await Promise.all([import("./given/nl.json"), import("./written/nl.json")]);
+      const [given, written] = await Promise.all([import("./given/nl.json?catalogue-part=start"), import("./written/nl.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     pl: async () => {
-      const [given, written] = await Promise.all([import("./given/pl.json"), import("./written/pl.json")]);
+      const [given, written] = await Promise.all([import("./given/pl.json?catalogue-part=start"), import("./written/pl.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     pt: async () => {
-      const [given, written] = await Promise.all([import("./given/pt.json"), import("./written/pt.json")]);
+      const [given, written] = await Promise.all([import("./given/pt.json?catalogue-part=start"), import("./written/pt.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     ru: async () => {
-      const [given, written] = await Promise.all([import("./given/ru.json"), import("./written/ru.json")]);
+      const [given, written] = await Promise.all([import("./given/ru.json?catalogue-part=start"), import("./written/ru.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     sv: async () => {
-      const [given, written] = await Promise.all([import("./given/sv.json"), import("./written/sv.json")]);
+      const [given, written] = await Promise.all([import("./given/sv.json?catalogue-part=start"), import("./written/sv.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     zh: async () => {
-      const [given, written] = await Promise.all([import("./given/zh.json"), import("./written/zh.json")]);
+      const [given, written] = await Promise.all([import("./given/zh.json?catalogue-part=start"), import("./written/zh.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
     zh_Hant: async () => {
-      const [given, written] = await Promise.all([import("./given/zh_Hant.json"), import("./written/zh_Hant.json")]);
+      const [given, written] = await Promise.all([import("./given/zh_Hant.json?catalogue-part=start"), import("./written/zh_Hant.json?catalogue-part=start")]);
       return { given: table(given.default), written: table(written.default) };
     },
   },
+  later: {
+    ar: async () => {
+      const [given, written] = await Promise.all([import("./given/ar.json?catalogue-part=later"), import("./written/ar.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    de: async () => {
+      const [given, written] = await Promise.all([import("./given/de.json?catalogue-part=later"), import("./written/de.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    en: async () => {
+      const [given, written] = await Promise.all([import("./given/en.json?catalogue-part=later"), import("./written/en.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    es: async () => {
+      const [given, written] = await Promise.all([import("./given/es.json?catalogue-part=later"), import("./written/es.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    es_MX: async () => {
+      const [given, written] = await Promise.all([import("./given/es_MX.json?catalogue-part=later"), import("./written/es_MX.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    fr: async () => {
+      const [given, written] = await Promise.all([import("./given/fr.json?catalogue-part=later"), import("./written/fr.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    he: async () => {
+      const [given, written] = await Promise.all([import("./given/he.json?catalogue-part=later"), import("./written/he.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    hu: async () => {
+      const [given, written] = await Promise.all([import("./given/hu.json?catalogue-part=later"), import("./written/hu.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    it: async () => {
+      const [given, written] = await Promise.all([import("./given/it.json?catalogue-part=later"), import("./written/it.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    ja: async () => {
+      const [given, written] = await Promise.all([import("./given/ja.json?catalogue-part=later"), import("./written/ja.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    ko: async () => {
+      const [given, written] = await Promise.all([import("./given/ko.json?catalogue-part=later"), import("./written/ko.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    nl: async () => {
+      const [given, written] = await Promise.all([import("./given/nl.json?catalogue-part=later"), import("./written/nl.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    pl: async () => {
+      const [given, written] = await Promise.all([import("./given/pl.json?catalogue-part=later"), import("./written/pl.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    pt: async () => {
+      const [given, written] = await Promise.all([import("./given/pt.json?catalogue-part=later"), import("./written/pt.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    ru: async () => {
+      const [given, written] = await Promise.all([import("./given/ru.json?catalogue-part=later"), import("./written/ru.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    sv: async () => {
+      const [given, written] = await Promise.all([import("./given/sv.json?catalogue-part=later"), import("./written/sv.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    zh: async () => {
+      const [given, written] = await Promise.all([import("./given/zh.json?catalogue-part=later"), import("./written/zh.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+    zh_Hant: async () => {
+      const [given, written] = await Promise.all([import("./given/zh_Hant.json?catalogue-part=later"), import("./written/zh_Hant.json?catalogue-part=later")]);
+      return { given: table(given.default), written: table(written.default) };
+    },
+  },
+  laterSchema: async () => (await import("./schema.json?catalogue-part=later")).default as CatalogueSchema,
 };
 
 registerCatalogueData(luLocalizationsData);

@@ -1,8 +1,11 @@
-import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import { CatalogueLoader } from "../utils/catalogue/catalogue_loader";
 import type { CatalogueLocale } from "../utils/catalogue/catalogue_locale";
 import { lookupCommonLocalizations, type CommonLocalizations } from "./common_localizations";
 
 const ScopeLocale = createContext<CatalogueLocale | null>(null);
+/** How often the rest of the texts arrived: the screens reading a catalogue draw again each time. */
+const ScopeTextsVersion = createContext(0);
 
 /**
  * The localisation scope of the component tree: components below it read the catalogues of `locale`.
@@ -12,7 +15,12 @@ export function LocalizationsScope(props: {
   readonly locale: CatalogueLocale;
   readonly children?: ReactNode;
 }) {
-  return <ScopeLocale.Provider value={props.locale}>{props.children}</ScopeLocale.Provider>;
+  const version = useSyncExternalStore(CatalogueLoader.subscribe, CatalogueLoader.version);
+  return (
+    <ScopeLocale.Provider value={props.locale}>
+      <ScopeTextsVersion.Provider value={version}>{props.children}</ScopeTextsVersion.Provider>
+    </ScopeLocale.Provider>
+  );
 }
 
 /** The locale of the nearest localisation scope, or null outside every scope. */
@@ -23,7 +31,9 @@ export function useScopeLocale(): CatalogueLocale | null {
 /** A catalogue of the nearest scope's locale, made once per locale; outside a scope a programming error. */
 export function useScopeCatalogue<T>(name: string, lookup: (locale: CatalogueLocale) => T): T {
   const locale = useContext(ScopeLocale);
-  const catalogue = useMemo(() => (locale ? lookup(locale) : null), [locale, lookup]);
+  const version = useContext(ScopeTextsVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new catalogue object once more texts arrived
+  const catalogue = useMemo(() => (locale ? lookup(locale) : null), [locale, lookup, version]);
   if (catalogue === null) throw new Error(`${name}.of: no localisation scope above this component`);
   return catalogue;
 }

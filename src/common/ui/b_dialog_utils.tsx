@@ -3,7 +3,7 @@ import { lazy, type ReactNode } from "react";
 import { useCommonLocalizations } from "../l10n/localizations_scope";
 import type { StyledText } from "../utils/catalogue/styled_text";
 import { CommonErrorUtils } from "../utils/common_error_utils";
-import { DateTimeUtils } from "../utils/date_time_utils";
+import { SystemClock } from "../utils/clock";
 import type { TimeOfDay } from "./components/b_time_picker_dialog";
 import { BDialog, dialogButtonHeight, okIcon } from "./components/b_dialog";
 import { BDialogThemed, type BDialogVariant } from "./components/b_dialog_themed";
@@ -170,7 +170,7 @@ export const BDialogUtils = {
           lastDate={lastDate}
           {...(options.initialDate ? { initialDate: options.initialDate } : {})}
           {...(weekday !== undefined ? { firstWeekday: weekday } : {})}
-          now={DateTimeUtils.now()}
+          now={SystemClock.now()}
         />
       ),
       { barrierDismissible: true },

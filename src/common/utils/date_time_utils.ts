@@ -2,6 +2,7 @@ import { startOfWeekIsoWeekday, type StartOfWeek } from "../domain/model/start_o
 import { SystemClock } from "./clock";
 import { CommonErrorUtils } from "./common_error_utils";
 import { DateTime, Settings, type Zone } from "./date_time";
+import { displayLocaleSource, setDisplayLocaleSource, type DisplayLocaleSource } from "./display_locale";
 
 /**
  * An instant (`Date`, read in the local zone) or a luxon `DateTime` carrying its own zone.
@@ -23,8 +24,6 @@ const dateCodePattern = /^(\d{4})\/(\d{2})\/(\d{2})$/;
 const dateTimeCodePattern = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const timeCodePattern = /^(0[0-9]|1[0-9]|2[0-3]):[0-5][0-9]$/;
 
-type DisplayLocaleSource = () => string | undefined;
-let displayLocaleSource: DisplayLocaleSource = () => undefined;
 
 function toLuxon(d: DateLike): DateTime {
   return d instanceof Date ? DateTime.fromJSDate(d) : d;
@@ -259,7 +258,7 @@ export abstract class DateTimeUtils {
    * Read on every rendering; the language view model installs itself here.
    */
   static setDisplayLocaleSource(source: DisplayLocaleSource | undefined): void {
-    displayLocaleSource = source ?? (() => undefined);
+    setDisplayLocaleSource(source);
   }
 
   /** The BCP 47 tag renderings use ("zh_Hans" → "zh-Hans"); the system language when none is chosen. */

@@ -9,7 +9,7 @@ import { ITrackerFirebaseService } from "../core/data/services/firebase/tracker_
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { IWelcomeManager } from "../core/domain/managers/i_welcome_manager";
-import { IAiGenerationService } from "../core/domain/services/ai_generation_service";
+import { IAiGenerationService } from "../core/domain/services/ai_generation_service_token";
 import { ICoreStore } from "../core/domain/store/core_store";
 import { IAppVM } from "../core/ui/view_models/i_app_vm";
 import type { User } from "../core/domain/models/user";

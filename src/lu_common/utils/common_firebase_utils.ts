@@ -1,5 +1,5 @@
 import { CloudTimestamp } from "../../platform/cloud_db/index";
-import { DateTime } from "../../common/utils/date_time";
+import type { DateTime } from "../../common/utils/date_time";
 
 /** Largest distance from the epoch, in milliseconds, that a date-time can hold. */
 const maxTimeMs = 8_640_000_000_000_000;
@@ -12,7 +12,7 @@ export const CommonFirebaseUtils = {
    */
   parseTimestamp(value: unknown): Date | DateTime | undefined {
     if (value instanceof CloudTimestamp) return new Date(Math.floor(value.toMicros() / 1000));
-    if (value instanceof Date || DateTime.isDateTime(value)) return value;
+    if (value instanceof Date || isDateTime(value)) return value;
     if (typeof value === "number" && Number.isInteger(value)) {
       if (value === 0) return undefined;
       if (Math.abs(value) > maxTimeMs) throw new RangeError(`Invalid timestamp format: ${value}`);
@@ -31,6 +31,11 @@ export const CommonFirebaseUtils = {
     }
   },
 };
+
+/** A luxon date-time, known by the mark luxon gives it: the check needs no luxon of its own. */
+function isDateTime(value: unknown): value is DateTime {
+  return (value as { isLuxonDateTime?: unknown } | null)?.isLuxonDateTime === true;
+}
 
 /** The value as the failure message shows it; never fails, whatever a stored map holds. */
 function describe(value: unknown): string {

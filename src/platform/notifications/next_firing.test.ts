@@ -16,6 +16,8 @@ describe("the next firing of a notification, by the wall clock of its zone", () 
     ["daily keeps 07:00 over the autumn change", "Europe/Berlin", "daily", "2026-10-24T07:00", "2026-10-24T08:00", "2026-10-25 07:00 Sun"],
     ["daily asked at its own time fires then", "Europe/Berlin", "daily", "2026-03-01T07:00", "2026-03-05T07:00", "2026-03-05 07:00 Thu"],
     ["daily at a time the spring change skips fires after the gap", "Europe/Berlin", "daily", "2026-03-28T02:30", "2026-03-28T03:00", "2026-03-29 03:30 Sun"],
+    ["daily at a time the autumn change repeats fires once that day", "Europe/Berlin", "daily", "2026-10-24T02:30", "2026-10-24T03:00", "2026-10-25 02:30 Sun"],
+    ["daily over a half-hour change", "Australia/Lord_Howe", "daily", "2026-04-04T09:00", "2026-04-04T10:00", "2026-04-05 09:00 Sun"],
     ["weekly on Sundays over the New York change", "America/New_York", "weekly", "2026-03-01T20:00", "2026-03-01T21:00", "2026-03-08 20:00 Sun"],
     ["weekly later the same week", "America/New_York", "weekly", "2026-03-05T20:00", "2026-03-09T10:00", "2026-03-12 20:00 Thu"],
     ["monthly on the 31st skips April", "Europe/Berlin", "monthly", "2026-03-31T08:00", "2026-04-01T00:00", "2026-05-31 08:00 Sun"],

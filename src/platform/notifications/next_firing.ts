@@ -1,4 +1,3 @@
-import { DateTime, IANAZone } from "../../common/utils/date_time";
 import type { NotificationRepeat } from "./index";
 
 export interface Firings {
@@ -10,6 +9,90 @@ export interface Firings {
 
 /** How far ahead a monthly repeat looks for a month that has its day (day 31 skips months of 30). */
 const monthsToSearch = 24;
+const dayMs = 86_400_000;
+
+/** A wall-clock reading in a zone; month 1-12. */
+interface Wall {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+}
+
+// The browser's own time-zone data, as the date library would read it: the reminders are scheduled
+// at the start, before that library has loaded.
+const formats = new Map<string, Intl.DateTimeFormat>();
+function formatOf(zone: string): Intl.DateTimeFormat | undefined {
+  let format = formats.get(zone);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat("en-US", {
+        timeZone: zone,
+        hourCycle: "h23",
+        year: "numeric",
+        month: "numeric",
+        day: "numeric",
+        hour: "numeric",
+        minute: "numeric",
+        second: "numeric",
+        era: "short",
+      });
+    } catch {
+      return undefined;
+    }
+    formats.set(zone, format);
+  }
+  return format;
+}
+
+function wallAt(ms: number, format: Intl.DateTimeFormat): Wall {
+  const parts: Record<string, string> = {};
+  for (const p of format.formatToParts(new Date(ms))) parts[p.type] = p.value;
+  const year = Number(parts.year);
+  return {
+    year: parts.era === "BC" ? 1 - year : year,
+    month: Number(parts.month),
+    day: Number(parts.day),
+    hour: Number(parts.hour) % 24,
+    minute: Number(parts.minute),
+    second: Number(parts.second),
+    millisecond: ((ms % 1000) + 1000) % 1000,
+  };
+}
+
+const asUtc = (w: Wall) => Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, w.millisecond);
+
+/** The zone's offset from UTC at an instant, in milliseconds. */
+const offsetAt = (ms: number, format: Intl.DateTimeFormat) => asUtc(wallAt(ms, format)) - ms;
+
+/**
+ * The instant of a wall-clock reading in the zone, as luxon reads one: a reading that a
+ * daylight-saving change skips moves forward by the gap.
+ */
+function instantOf(w: Wall, format: Intl.DateTimeFormat): number {
+  const local = asUtc(w);
+  const o1 = offsetAt(local, format);
+  const guess = local - o1;
+  const o2 = offsetAt(guess, format);
+  if (o1 === o2) return guess;
+  const second = guess - (o2 - o1);
+  const o3 = offsetAt(second, format);
+  if (o2 === o3) return second;
+  return local - Math.min(o2, o3);
+}
+
+/** The calendar day `days` after the wall reading's day (its clock fields as they are). */
+function plusDays(w: Wall, days: number): Wall {
+  const d = new Date(Date.UTC(w.year, w.month - 1, w.day) + days * dayMs);
+  return { ...w, year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** Monday 1 … Sunday 7. */
+const weekdayOf = (w: Wall) => new Date(Date.UTC(w.year, w.month - 1, w.day)).getUTCDay() || 7;
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 /**
  * The first firing at or after `fromMs`, none when every firing is past. Repeats keep the wall clock
@@ -20,26 +103,26 @@ export function nextFiring(f: Firings, fromMs: number): number | undefined {
   if (!Number.isFinite(f.atMs)) return undefined;
   if (fromMs <= f.atMs) return f.atMs;
   if (f.repeat === "none") return undefined;
-  const zone = IANAZone.isValidZone(f.zone) ? f.zone : "utc";
-  const first = DateTime.fromMillis(f.atMs, { zone });
-  const from = DateTime.fromMillis(fromMs, { zone });
-  const clock = { hour: first.hour, minute: first.minute, second: first.second, millisecond: first.millisecond };
-  const on = (d: DateTime) =>
-    DateTime.fromObject({ year: d.year, month: d.month, day: d.day, ...clock }, { zone }).toMillis();
+  const format = formatOf(f.zone) ?? formatOf("UTC")!;
+  const first = wallAt(f.atMs, format);
+  const from = wallAt(fromMs, format);
+  const on = (d: Wall) => instantOf({ ...first, year: d.year, month: d.month, day: d.day }, format);
   if (f.repeat === "daily") {
     const today = on(from);
-    return today >= fromMs ? today : on(from.plus({ days: 1 }));
+    return today >= fromMs ? today : on(plusDays(from, 1));
   }
   if (f.repeat === "weekly") {
-    const ahead = (first.weekday - from.weekday + 7) % 7;
-    const day = from.plus({ days: ahead });
+    const ahead = (weekdayOf(first) - weekdayOf(from) + 7) % 7;
+    const day = plusDays(from, ahead);
     const candidate = on(day);
-    return candidate >= fromMs ? candidate : on(day.plus({ days: 7 }));
+    return candidate >= fromMs ? candidate : on(plusDays(day, 7));
   }
   for (let i = 0; i < monthsToSearch; i++) {
-    const month = from.startOf("month").plus({ months: i });
-    if (first.day > (month.daysInMonth ?? 0)) continue;
-    const candidate = on(month.set({ day: first.day }));
+    const index = from.year * 12 + (from.month - 1) + i;
+    const year = Math.floor(index / 12);
+    const month = (index % 12) + 1;
+    if (first.day > daysInMonth(year, month)) continue;
+    const candidate = on({ ...first, year, month });
     if (candidate >= fromMs) return candidate;
   }
   return undefined;

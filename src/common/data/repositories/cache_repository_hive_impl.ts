@@ -1,6 +1,6 @@
 import type { KvBox, KvBoxOpener, KvValue } from "../key_value_box";
 import { CommonLoggerUtils } from "../../utils/common_logger_utils";
-import { DateTimeUtils } from "../../utils/date_time_utils";
+import { SystemClock } from "../../utils/clock";
 import type { CacheMap, ICacheRepository } from "./i_cache_repository";
 
 const logger = CommonLoggerUtils.getComponentLogger("CacheRepositoryHiveImpl");
@@ -90,7 +90,7 @@ export class CacheRepositoryHiveImpl implements ICacheRepository {
     if (!isMap(raw)) return raw;
     const item = readCacheItem(raw);
     if (item === undefined) return raw;
-    if (item.expireAt !== null && DateTimeUtils.now().getTime() >= item.expireAt) {
+    if (item.expireAt !== null && SystemClock.now().getTime() >= item.expireAt) {
       box.delete(key).catch((error: unknown) => logger.warn(`Could not drop expired ${key}`, { error, method: "read" }));
       return undefined;
     }

@@ -1,103 +1,51 @@
-import { Box, Dialog, SwipeableDrawer } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
-import { Suspense } from "react";
+import { useEffect, useState } from "react";
 import { useStore } from "../store";
-import type { Navigator, StackEntry } from "./navigator";
-import { entryTitleId, StackEntryContext } from "./navigator_context";
+import type { Navigator } from "./navigator";
+import type * as FramesModule from "./overlay_entry_frames";
 
-/** The modal sheet's measures: top corners, the drag thresholds and its animations. */
-export const sheetCornerRadius = 40;
-export const sheetFlingVelocity = 700;
-export const sheetCloseFraction = 0.5;
-export const sheetOpenMs = 350;
-export const sheetCloseMs = 250;
-export const sheetTopAreaHeight = 36;
-/** The dialog frame's insets around the card. */
-export const dialogInsetX = 18;
-export const dialogInsetY = 8;
+export {
+  dialogInsetX,
+  dialogInsetY,
+  sheetCloseFraction,
+  sheetCloseMs,
+  sheetCornerRadius,
+  sheetFlingVelocity,
+  sheetOpenMs,
+  sheetTopAreaHeight,
+} from "./overlay_measures";
 
-function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
-  const dismissible = entry.dialog?.barrierDismissible ?? true;
-  return (
-    <Dialog
-      open={open}
-      // Stepping aside for a page pushed from it (a photo upload) must not lose what was typed in it.
-      keepMounted
-      onClose={(_event, reason) => {
-        // The back button and Escape always close a dialog; a tap outside only when the barrier allows it.
-        if (reason === "backdropClick" && !dismissible) return;
-        navigator.remove(entry);
-      }}
-      aria-labelledby={entryTitleId(entry)}
-      slotProps={{
-        paper: {
-          elevation: 0,
-          sx: {
-            bgcolor: "transparent",
-            boxShadow: "none",
-            m: 0,
-            mx: `${dialogInsetX}px`,
-            my: `${dialogInsetY}px`,
-            width: `calc(100% - ${2 * dialogInsetX}px)`,
-            maxWidth: 600 - 2 * dialogInsetX,
-            overflow: "visible",
-          },
-        },
-        transition: { onExited: () => navigator.finishClosing(entry.key) },
-      }}
-    >
-      <StackEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{entry.render?.()}</Suspense>
-      </StackEntryContext.Provider>
-    </Dialog>
+type Frames = typeof FramesModule;
+let frames: Promise<Frames> | undefined;
+let loaded: Frames | undefined;
+
+/** The dialog and sheet frames, fetched on the first dialog or sheet, or ahead of it once the page is idle. */
+export function loadOverlayFrames(): Promise<Frames> {
+  frames ??= import("./overlay_entry_frames").then(
+    (m) => (loaded = m),
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next dialog.
+      frames = undefined;
+      throw error;
+    },
   );
+  return frames;
 }
 
-function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
-  const theme = useTheme();
-  const instant = theme.transitions.duration.enteringScreen === 0;
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => {}}
-      onClose={() => navigator.remove(entry)}
-      disableSwipeToOpen
-      disableDiscovery
-      // On the dialogs' layer, so that a sheet opened from a dialog (the picture source) lies over it.
-      sx={{ zIndex: theme.zIndex.modal }}
-      hysteresis={sheetCloseFraction}
-      minFlingVelocity={sheetFlingVelocity}
-      transitionDuration={instant ? 0 : { enter: sheetOpenMs, exit: sheetCloseMs }}
-      SlideProps={{ onExited: () => navigator.finishClosing(entry.key) }}
-      slotProps={{
-        paper: {
-          role: "dialog",
-          "aria-modal": true,
-          "aria-labelledby": entryTitleId(entry),
-          sx: {
-            borderTopLeftRadius: sheetCornerRadius,
-            borderTopRightRadius: sheetCornerRadius,
-            maxWidth: 600,
-            mx: "auto",
-            maxHeight: "calc(100% - 48px)",
-            bgcolor: entry.sheet?.backgroundColor ?? "var(--ke-background2)",
-            backgroundImage: "none",
-          },
-        },
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{ height: sheetTopAreaHeight, display: "grid", placeItems: "center", flexShrink: 0 }}
-      >
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "var(--ke-disabled-content-color)" }} />
-      </Box>
-      <StackEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{entry.render?.()}</Suspense>
-      </StackEntryContext.Provider>
-    </SwipeableDrawer>
-  );
+/** The frames once they are there; the first overlay to show fetches them and draws once they arrived. */
+function useOverlayFrames(wanted: boolean): Frames | undefined {
+  const [, arrived] = useState<Frames>();
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    loadOverlayFrames().then(
+      (m) => live && arrived(m),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return loaded;
 }
 
 /** The dialogs and sheets of a stack, over its pages; closed ones stay until their animation ends. */
@@ -110,6 +58,9 @@ export function OverlayEntriesView({ navigator }: { navigator: Navigator }) {
     ...entries.flatMap((e, i) => (e.kind === "page" ? [] : [[e, i > lastPage] as const])),
     ...closing.map((e) => [e, false] as const),
   ].sort((a, b) => a[0].key - b[0].key);
+  const frames = useOverlayFrames(drawn.length > 0);
+  if (!frames) return null;
+  const { DialogEntry, SheetEntry } = frames;
   return (
     <>
       {drawn.map(([entry, open]) =>

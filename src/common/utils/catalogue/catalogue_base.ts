@@ -22,10 +22,17 @@ export interface CatalogueData {
   /** Texts written by hand where the tables leave a key open. */
   readonly written: Partial<Record<CatalogueLocaleName, CatalogueTable>>;
   /** Loads a locale's two tables; absent for the locales that are always present. */
-  readonly loaders?: Partial<
-    Record<CatalogueLocaleName, () => Promise<{ given: CatalogueTable; written: CatalogueTable }>>
-  >;
+  readonly loaders?: Partial<Record<CatalogueLocaleName, CataloguePartLoader>>;
+  /**
+   * Loads the rest of a locale's two tables: the part of the texts that the start leaves out (it goes
+   * with the family features), merged into the tables of `given` and `written` when it arrives.
+   */
+  readonly later?: Partial<Record<CatalogueLocaleName, CataloguePartLoader>>;
+  /** Loads the keys of those texts: their members are installed when they arrive. */
+  readonly laterSchema?: () => Promise<CatalogueSchema>;
 }
+
+export type CataloguePartLoader = () => Promise<{ given: CatalogueTable; written: CatalogueTable }>;
 
 /** An argument of a styled message: text arguments may be styled texts built by the caller. */
 export type StyledArg = string | number | StyledText;
@@ -95,6 +102,8 @@ export abstract class CatalogueBase {
       const t = layer[key];
       if (t !== undefined) return t;
     }
+    // A text of the part that comes with the family features, read before it arrived.
+    if (this.data.schema.keys[key]) textMissing(key);
     return undefined;
   }
 
@@ -155,6 +164,13 @@ export abstract class CatalogueBase {
 
 const RIGHT_TO_LEFT: ReadonlySet<CatalogueLocaleName> = new Set(["ar", "he"]);
 
+let textMissing: (key: string) => void = () => {};
+
+/** Hears of a text read before its part arrived (the loader fetches the rest of the texts). */
+export function onTextMissing(listener: (key: string) => void): void {
+  textMissing = listener;
+}
+
 /** First-strong isolate and its pop: the text between takes its own direction and leaves the sentence's alone. */
 const FSI = "\u2068";
 const PDI = "\u2069";
@@ -185,7 +201,28 @@ function argumentText(value: unknown, kind: ArgKind, rightToLeft: boolean): Styl
  * method for a message. The members are what the generated members interface declares.
  */
 export function installCatalogueMembers(prototype: CatalogueBase, schema: CatalogueSchema): void {
-  const names = [...Object.keys(schema.keys), ...Object.keys(schema.aliases)];
+  const prototypes = installedOn.get(schema) ?? [];
+  if (!prototypes.includes(prototype)) installedOn.set(schema, [...prototypes, prototype]);
+  installMembers(prototype, schema, [...Object.keys(schema.keys), ...Object.keys(schema.aliases)]);
+}
+
+/** The catalogue classes whose members each schema installed: the keys that arrive later join them. */
+const installedOn = new Map<CatalogueSchema, CatalogueBase[]>();
+
+/**
+ * Takes the keys of a later part of a schema into it, with a member for each on every catalogue class
+ * of the schema; keys it has already stay as they are.
+ */
+export function installLaterSchema(schema: CatalogueSchema, part: Partial<CatalogueSchema>): void {
+  const keys = Object.entries(part.keys ?? {}).filter(([name]) => !(name in schema.keys));
+  const aliases = Object.entries(part.aliases ?? {}).filter(([name]) => !(name in schema.aliases));
+  Object.assign(schema.keys, Object.fromEntries(keys));
+  Object.assign(schema.aliases, Object.fromEntries(aliases));
+  const names = [...keys, ...aliases].map(([name]) => name);
+  for (const prototype of installedOn.get(schema) ?? []) installMembers(prototype, schema, names);
+}
+
+function installMembers(prototype: CatalogueBase, schema: CatalogueSchema, names: readonly string[]): void {
   for (const name of names) {
     // A key must never hide the machinery it is read through.
     if (name in prototype || name === "localeName")

@@ -30,3 +30,125 @@ describe("CatalogueLoader", () => {
     expect(CatalogueLoader.isLoaded("en")).toBe(true);
   });
 });
+
+describe("CatalogueLoader, with texts in two parts", () => {
+  /** A loader of its own (no other catalogue registered) and a catalogue whose later part waits for `arrive`. */
+  async function setUp() {
+    vi.resetModules();
+    const { CatalogueLoader: loader, registerCatalogueData: register } = await import("./catalogue_loader");
+    let arrive: () => void = () => {};
+    let failNext = false;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const later = (given: Record<string, string>) =>
+      vi.fn(async () => {
+        await arrived;
+        if (failNext) {
+          failNext = false;
+          throw new Error("offline");
+        }
+        return { given, written: {} };
+      });
+    const data: CatalogueData = {
+      schema: { keys: { hello: [], bye: [] }, aliases: {} },
+      given: { en: { hello: "hello" } },
+      written: { en: {} },
+      loaders: {
+        de: async () => ({ given: { hello: "hallo" }, written: {} }),
+        fr: async () => ({ given: { hello: "salut" }, written: {} }),
+      },
+      later: { en: later({ bye: "bye" }), de: later({ bye: "tschüss" }), fr: later({ bye: "au revoir" }) },
+    };
+    register(data);
+    return { loader, data, arrive, failOnce: () => (failNext = true) };
+  }
+
+  it("loads a language's start part alone until the rest is asked for, then the rest of each language asked for", async () => {
+    const { loader, data, arrive } = await setUp();
+    await loader.load("de");
+    expect(loader.isLoaded("de")).toBe(true);
+    expect(data.later!.de).not.toHaveBeenCalled();
+    const enTable = data.given.en;
+    const rest = loader.loadRemainingTexts();
+    // Until the rest is there, a language does not count as loaded.
+    expect(loader.isLoaded("de")).toBe(false);
+    arrive();
+    await rest;
+    expect([data.given.en, data.given.de]).toEqual([
+      { hello: "hello", bye: "bye" },
+      { hello: "hallo", bye: "tschüss" },
+    ]);
+    // Merged into the same table, which catalogue objects made before read.
+    expect(data.given.en).toBe(enTable);
+    expect(data.later!.fr).not.toHaveBeenCalled();
+    // A language chosen afterwards comes whole.
+    await loader.load("fr");
+    expect(data.given.fr).toEqual({ hello: "salut", bye: "au revoir" });
+    expect(loader.isLoaded("fr")).toBe(true);
+  });
+
+  it("installs the members of the keys that come later when they arrive", async () => {
+    vi.resetModules();
+    const { CatalogueLoader: loader, registerCatalogueData: register } = await import("./catalogue_loader");
+    const { CatalogueBase, installCatalogueMembers, installLaterSchema } = await import("./catalogue_base");
+    const data: CatalogueData = {
+      schema: { keys: { hello: [] }, aliases: {} },
+      given: { en: { hello: "hello" } },
+      written: { en: {} },
+      later: { en: async () => ({ given: { greet: ["hi ", { arg: 0 }] }, written: {} }) },
+      laterSchema: async () => ({ keys: { greet: [{ name: "name", kind: "text" }] }, aliases: { hi: { key: "greet" } } }),
+    };
+    register(data);
+    class Texts extends CatalogueBase {
+      constructor() {
+        super("en", data);
+      }
+    }
+    installCatalogueMembers(Texts.prototype, data.schema);
+    const texts = new Texts() as unknown as Record<string, unknown>;
+    expect(texts.greet).toBeUndefined();
+    await loader.loadRemainingTexts();
+    expect([(texts.greet as (n: string) => string)("Ann"), (texts.hi as (n: string) => string)("Ben"), texts.hello]).toEqual([
+      "hi Ann",
+      "hi Ben",
+      "hello",
+    ]);
+    // A later part that repeats keys already there (outside a build each part is the whole schema) leaves them.
+    expect(() => installLaterSchema(data.schema, { keys: { hello: [], greet: [] }, aliases: {} })).not.toThrow();
+    expect(texts.hello).toBe("hello");
+  });
+
+  it("takes in the rest of a language whose start part was still on its way", async () => {
+    const { loader, data, arrive } = await setUp();
+    const de = loader.load("de");
+    const rest = loader.loadRemainingTexts();
+    arrive();
+    await Promise.all([de, rest]);
+    expect(data.given.de).toEqual({ hello: "hallo", bye: "tschüss" });
+  });
+
+  it("reports a failed rest and loads it on the next call; the screens hear of its arrival", async () => {
+    const { loader, data, arrive, failOnce } = await setUp();
+    const heard = vi.fn();
+    loader.subscribe(heard);
+    failOnce();
+    arrive();
+    await expect(loader.loadRemainingTexts()).rejects.toThrow("offline");
+    expect(heard).not.toHaveBeenCalled();
+    const version = loader.version();
+    await loader.loadRemainingTexts();
+    expect(data.given.en).toEqual({ hello: "hello", bye: "bye" });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(loader.version()).toBe(version + 1);
+  });
+
+  it("loads the rest when a text of it is read before it arrived", async () => {
+    const { loader, data, arrive } = await setUp();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    arrive();
+    loader.textMissing("bye");
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bye"'));
+    await vi.waitFor(() => expect(data.given.en).toEqual({ hello: "hello", bye: "bye" }));
+    loader.textMissing("bye");
+    expect(data.later!.en).toHaveBeenCalledTimes(1);
+  });
+});

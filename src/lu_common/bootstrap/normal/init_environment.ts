@@ -5,7 +5,7 @@ import { CommonPerformanceUtils } from "../../../common/utils/common_performance
 import { CommonContext, type Token } from "../../../common/utils/service_locator";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { ILocaleVM } from "../../../common/ui/view_models/i_locale_vm";
-import { DateTimeUtils } from "../../../common/utils/date_time_utils";
+import { setDisplayLocaleSource } from "../../../common/utils/display_locale";
 import { RRuleCatalogueTexts } from "../../module/task/utils/rrule_catalogue_texts";
 import { IKvStore } from "../../../platform/kv_store/index";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
@@ -27,7 +27,7 @@ export async function initEnvironment(options: { scenario?: AppScenario; sandbox
   const locale = ctx.register(LocaleVMToken, LocaleVM.instance);
   await locale.init();
   // Dates and rule sentences follow the language the user chose.
-  DateTimeUtils.setDisplayLocaleSource(() => locale.effectiveLanguageCode);
+  setDisplayLocaleSource(() => locale.effectiveLanguageCode);
   RRuleCatalogueTexts.install();
   await AppCheckUtils.init();
   trace?.done("await AppCheckUtils.init(kestrova)");

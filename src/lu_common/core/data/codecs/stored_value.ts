@@ -1,4 +1,4 @@
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { SystemClock } from "../../../../common/utils/clock";
 import { CommonDataUtils } from "../../../../common/utils/common_data_utils";
 import { CloudDouble } from "../../../../platform/cloud_db/index";
 import { CommonFirebaseUtils } from "../../../utils/common_firebase_utils";
@@ -78,7 +78,7 @@ export const StoredValue = {
 
   /** Stored milliseconds where 0 means "no time", which becomes the current time. */
   fromMillisOrNow(ms: number): Date {
-    return ms === 0 ? DateTimeUtils.now() : StoredValue.fromMillis(ms);
+    return ms === 0 ? SystemClock.now() : StoredValue.fromMillis(ms);
   },
 
   /** The items joined with "," in order, without escaping; an empty list gives "". */

@@ -1,7 +1,8 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../common/utils/common_performance_utils";
-import { token } from "../../../../common/utils/service_locator";
+import { token, type Token } from "../../../../common/utils/service_locator";
+import { IAiGenerationService as aiGenerationServiceToken } from "./ai_generation_service_token";
 import type { IGenerativeAi, IGenerativeModel, JsonSchema } from "../../../../platform/ai/index";
 import { AppContext } from "../../utils/app_context";
 
@@ -202,4 +203,4 @@ function readNames(value: unknown): string[] {
     .filter((v) => v.length > 0);
 }
 
-export const IAiGenerationService = token<AiGenerationService>("AiGenerationService");
+export const IAiGenerationService = aiGenerationServiceToken as Token<AiGenerationService>;

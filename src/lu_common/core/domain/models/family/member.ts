@@ -1,5 +1,5 @@
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { SystemClock } from "../../../../../common/utils/clock";
 import { ValueEquality, definedChanges } from "../value_equality";
 import { MemberType } from "./member_type";
 
@@ -132,8 +132,8 @@ function createMember(familyId: string, type: MemberType, age: number): Member {
     avatar: "a1",
     age,
     passCode: "",
-    createTime: DateTimeUtils.now(),
-    lastModified: DateTimeUtils.now(),
+    createTime: SystemClock.now(),
+    lastModified: SystemClock.now(),
     currentJourneyId: null,
     needsSync: false,
   });

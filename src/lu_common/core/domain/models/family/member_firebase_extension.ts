@@ -1,4 +1,4 @@
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { SystemClock } from "../../../../../common/utils/clock";
 import type { CloudWriteMap } from "../../../../../platform/cloud_db/index";
 import { StoredValue } from "../../../data/codecs/stored_value";
 import { Member } from "./member";
@@ -37,8 +37,8 @@ export const MemberFirebaseExtension = {
       avatar: StoredValue.text(map.avatar, ""),
       age: StoredValue.integer(map.age) ?? 0,
       passCode: StoredValue.text(map.passCode, ""),
-      createTime: StoredValue.timestampOrNull(map.createTime) ?? DateTimeUtils.now(),
-      lastModified: StoredValue.timestampOrNull(map.lastModified) ?? DateTimeUtils.now(),
+      createTime: StoredValue.timestampOrNull(map.createTime) ?? SystemClock.now(),
+      lastModified: StoredValue.timestampOrNull(map.lastModified) ?? SystemClock.now(),
       currentJourneyId: StoredValue.text(map.currentJourneyId, null),
       needsSync: false,
     });

@@ -1,4 +1,4 @@
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { SystemClock } from "../../../../../common/utils/clock";
 import { ValueEquality } from "../value_equality";
 
 export interface UserConfigFields {
@@ -47,7 +47,7 @@ export class UserConfig implements UserConfigFields {
 
   /** A first configuration of an account: nickname "User", avatar "a1", created now. */
   static createUserConfig(uid: string, currentMemberId: string | null = null): UserConfig {
-    const now = DateTimeUtils.now();
+    const now = SystemClock.now();
     return new UserConfig({
       uid,
       createTime: now,

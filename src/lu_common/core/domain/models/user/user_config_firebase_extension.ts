@@ -1,4 +1,4 @@
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { SystemClock } from "../../../../../common/utils/clock";
 import type { CloudWriteMap } from "../../../../../platform/cloud_db/index";
 import { StoredValue } from "../../../data/codecs/stored_value";
 import { UserConfig } from "./user_config";
@@ -24,8 +24,8 @@ export const UserConfigFirebaseExtension = {
   fromFirebase(map: Readonly<Record<string, unknown>>): UserConfig {
     return new UserConfig({
       uid: StoredValue.text(map.uid, ""),
-      createTime: StoredValue.timestamp(map.createTime) ?? DateTimeUtils.now(),
-      lastModified: StoredValue.timestamp(map.lastModified) ?? DateTimeUtils.now(),
+      createTime: StoredValue.timestamp(map.createTime) ?? SystemClock.now(),
+      lastModified: StoredValue.timestamp(map.lastModified) ?? SystemClock.now(),
       nickName: StoredValue.text(map.nickName, "User"),
       avatar: StoredValue.text(map.avatar, "a1"),
       currentMemberId: StoredValue.text(map.currentMemberId, ""),

@@ -1,6 +1,6 @@
 import type { Subscription } from "rxjs";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { SystemClock } from "../../../../../common/utils/clock";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { DataFetchStrategy } from "../../../data/repositories/data_fetch_strategy";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
@@ -87,7 +87,7 @@ export abstract class EntitySingleVMMixin<E extends { readonly id: string }, S> 
 
   private watchEntityById(id: string): void {
     const stream = this.repository.watchById(id);
-    const at = () => DateTimeUtils.toDateTime(DateTimeUtils.now()).toISO();
+    const at = () => SystemClock.now().toISOString();
     if (!stream.ok) {
       this.logger.error(`failed to get the stream of ${id} at ${at()}`, {
         method: "_watchEntityById",

@@ -1,0 +1,101 @@
+import { Box, Dialog, SwipeableDrawer } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { Suspense } from "react";
+import type { Navigator, StackEntry } from "./navigator";
+import { entryTitleId, StackEntryContext } from "./navigator_context";
+import {
+  dialogInsetX,
+  dialogInsetY,
+  sheetCloseFraction,
+  sheetCloseMs,
+  sheetCornerRadius,
+  sheetFlingVelocity,
+  sheetOpenMs,
+  sheetTopAreaHeight,
+} from "./overlay_measures";
+
+// The component kit's dialog and sheet frames, in a chunk of their own: no first screen opens one.
+
+export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
+  const dismissible = entry.dialog?.barrierDismissible ?? true;
+  return (
+    <Dialog
+      open={open}
+      // Stepping aside for a page pushed from it (a photo upload) must not lose what was typed in it.
+      keepMounted
+      onClose={(_event, reason) => {
+        // The back button and Escape always close a dialog; a tap outside only when the barrier allows it.
+        if (reason === "backdropClick" && !dismissible) return;
+        navigator.remove(entry);
+      }}
+      aria-labelledby={entryTitleId(entry)}
+      slotProps={{
+        paper: {
+          elevation: 0,
+          sx: {
+            bgcolor: "transparent",
+            boxShadow: "none",
+            m: 0,
+            mx: `${dialogInsetX}px`,
+            my: `${dialogInsetY}px`,
+            width: `calc(100% - ${2 * dialogInsetX}px)`,
+            maxWidth: 600 - 2 * dialogInsetX,
+            overflow: "visible",
+          },
+        },
+        transition: { onExited: () => navigator.finishClosing(entry.key) },
+      }}
+    >
+      <StackEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+      </StackEntryContext.Provider>
+    </Dialog>
+  );
+}
+
+export function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
+  const theme = useTheme();
+  const instant = theme.transitions.duration.enteringScreen === 0;
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => {}}
+      onClose={() => navigator.remove(entry)}
+      disableSwipeToOpen
+      disableDiscovery
+      // On the dialogs' layer, so that a sheet opened from a dialog (the picture source) lies over it.
+      sx={{ zIndex: theme.zIndex.modal }}
+      hysteresis={sheetCloseFraction}
+      minFlingVelocity={sheetFlingVelocity}
+      transitionDuration={instant ? 0 : { enter: sheetOpenMs, exit: sheetCloseMs }}
+      SlideProps={{ onExited: () => navigator.finishClosing(entry.key) }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          "aria-labelledby": entryTitleId(entry),
+          sx: {
+            borderTopLeftRadius: sheetCornerRadius,
+            borderTopRightRadius: sheetCornerRadius,
+            maxWidth: 600,
+            mx: "auto",
+            maxHeight: "calc(100% - 48px)",
+            bgcolor: entry.sheet?.backgroundColor ?? "var(--ke-background2)",
+            backgroundImage: "none",
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ height: sheetTopAreaHeight, display: "grid", placeItems: "center", flexShrink: 0 }}
+      >
+        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "var(--ke-disabled-content-color)" }} />
+      </Box>
+      <StackEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+      </StackEntryContext.Provider>
+    </SwipeableDrawer>
+  );
+}
