@@ -1,7 +1,10 @@
 import { CommonLoggerUtils } from "../utils/common_logger_utils";
 import { notInitializedError, token } from "../utils/service_locator";
 
-/** The asynchronous box behind the persisted view-model states. */
+/**
+ * The asynchronous box behind the persisted view-model states. It applies changes in the order they
+ * are started, also those started before the earlier ones completed.
+ */
 export interface PersistedStateBox {
   entries(): Promise<ReadonlyArray<readonly [string, unknown]>>;
   set(key: string, value: unknown): Promise<void>;
@@ -17,7 +20,10 @@ const logger = CommonLoggerUtils.getComponentLogger("PersistedStateStorage");
 export class PersistedStateStorage {
   private static current: PersistedStateStorage | undefined;
   private readonly values = new Map<string, unknown>();
-  private tail: Promise<void> = Promise.resolve();
+  /** The box writes started and not yet completed. */
+  private readonly inFlight = new Set<Promise<void>>();
+  /** A clear under way: the writes made after it start once its deletions are done. */
+  private clearing: Promise<void> | undefined;
 
   private constructor(private readonly box: PersistedStateBox | undefined) {}
 
@@ -58,13 +64,13 @@ export class PersistedStateStorage {
   write(key: string, value: unknown): void {
     this.values.set(key, value);
     const box = this.box;
-    if (box) this.enqueue(() => box.set(key, value));
+    if (box) void this.start(() => box.set(key, value));
   }
 
   remove(key: string): void {
     this.values.delete(key);
     const box = this.box;
-    if (box) this.enqueue(() => box.delete(key));
+    if (box) void this.start(() => box.delete(key));
   }
 
   /**
@@ -74,22 +80,37 @@ export class PersistedStateStorage {
   clear(): Promise<void> {
     this.values.clear();
     const box = this.box;
-    if (box)
-      this.enqueue(async () => {
-        for (const [key] of await box.entries()) await box.delete(key);
-      });
-    return this.tail;
+    if (!box) return Promise.resolve();
+    const before = [...this.inFlight];
+    const clearing = this.start(async () => {
+      await Promise.all(before);
+      for (const [key] of await box.entries()) await box.delete(key);
+    });
+    this.clearing = clearing;
+    void clearing.then(() => {
+      if (this.clearing === clearing) this.clearing = undefined;
+    });
+    return clearing;
   }
 
   /** Completes when every write started so far has reached the box. */
-  flush(): Promise<void> {
-    return this.tail;
+  async flush(): Promise<void> {
+    await Promise.all([...this.inFlight]);
   }
 
-  private enqueue(job: () => Promise<void>): void {
-    this.tail = this.tail.then(job).catch((error: unknown) => {
+  /**
+   * Starts a box write at once rather than after the writes before it (the box keeps their order): a
+   * state changed a moment before the page goes away (a reload, a link) is then already on its way,
+   * not waiting behind the start's own writes.
+   */
+  private start(job: () => Promise<void>): Promise<void> {
+    const clearing = this.clearing;
+    const run = (clearing ? clearing.then(job) : Promise.resolve().then(job)).catch((error: unknown) => {
       logger.warn("Failed to persist a view-model state", { error, method: "write" });
     });
+    this.inFlight.add(run);
+    void run.then(() => this.inFlight.delete(run));
+    return run;
   }
 }
 

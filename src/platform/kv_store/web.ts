@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, keys, set, type UseStore } from "idb-keyval";
+import { clear, createStore, get, keys, promisifyRequest, type UseStore } from "idb-keyval";
 import type { IKvStore, KvBox, KvValue } from "./index";
 import { checkBoxName, checkStorable } from "./kv_value";
 
@@ -22,11 +22,23 @@ class IdbKvBox implements KvBox {
     } catch (error) {
       return Promise.reject(error);
     }
-    return set(key, value, this.store);
+    return this.change((store) => store.put(value, key));
   }
 
   delete(key: string): Promise<void> {
-    return del(key, this.store);
+    return this.change((store) => store.delete(key));
+  }
+
+  /**
+   * One change in a transaction of its own, committed as soon as it is asked for rather than when its
+   * request has answered: a change made just before the page goes away (a reload) is then not lost with it.
+   */
+  private change(request: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    return this.store("readwrite", (store) => {
+      request(store);
+      store.transaction.commit?.();
+      return promisifyRequest(store.transaction).then(() => undefined);
+    });
   }
 
   clear(): Promise<void> {
