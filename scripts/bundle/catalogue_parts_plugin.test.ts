@@ -25,18 +25,18 @@ describe("the keys a start's sources name", () => {
 });
 
 type Hooks = {
-  configResolved(config: Pick<ResolvedConfig, "command" | "build">): void;
+  configResolved(config: Pick<ResolvedConfig, "command" | "build" | "mode">): void;
   resolveId(source: string, importer: string): string | null;
   load(id: string): { code: string } | null;
 };
 
 /** The table the plugin gives for an import of `part` of `file`, as the app's build would. */
-function partOf(file: string, part: "start" | "later", command: "build" | "serve"): Record<string, unknown> {
+function partOf(file: string, part: "start" | "later", command: "build" | "serve", mode = "test"): Record<string, unknown> {
   const hooks = cataloguePartsPlugin({
     root,
     startRoots: startSources,
   }) as unknown as Hooks;
-  hooks.configResolved({ command, build: { watch: null } as ResolvedConfig["build"] });
+  hooks.configResolved({ command, mode, build: { watch: null } as ResolvedConfig["build"] });
   const id = hooks.resolveId(`./${file}?catalogue-part=${part}`, resolve(root, "src/translations/x.ts"));
   const code = hooks.load(id!)!.code;
   return JSON.parse(JSON.parse(/^export default JSON\.parse\((.*)\);$/.exec(code)![1]) as string) as Record<string, unknown>;
@@ -67,11 +67,15 @@ describe("the parts of a text table", () => {
     expect({ ...start.keys, ...later.keys }).toEqual(whole.keys);
     expect({ ...start.aliases, ...later.aliases }).toEqual(whole.aliases);
     expect(Object.values(start.aliases).every((a) => a.key in start.keys)).toBe(true);
+    // The start's part says that more keys come, so that the catalogue answers for them meanwhile.
+    expect([(start as { partial?: boolean }).partial, (later as { partial?: boolean }).partial]).toEqual([true, undefined]);
   });
 
-  it("gives the whole table at once outside a build", () => {
+  it("gives the whole table at once in tests, and splits it in the development server as a build does", () => {
     expect(partOf("given/en.json", "start", "serve")).toEqual(whole);
     expect(partOf("given/en.json", "later", "serve")).toEqual({});
+    expect(partOf("schema.json", "start", "serve").partial).toBeUndefined();
+    expect(partOf("given/en.json", "start", "serve", "development")).toEqual(partOf("given/en.json", "start", "build"));
   });
 
   it("splits every language's table by the same keys", () => {

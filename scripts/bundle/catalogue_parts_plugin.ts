@@ -75,8 +75,9 @@ export function keysNamedIn(sources: Iterable<string>, schema: SchemaFile): Set<
  * Splits every text table (and the schema) that a catalogue module imports with `?catalogue-part=start` or `later`:
  * the start part holds the keys that the modules of the start (the entry and what it imports, and the
  * pages shown before the family features load) name; the later part holds the rest, loaded with the
- * family features. Outside a build (tests, the dev server) the start part is the whole table and the
- * later part empty.
+ * family features. The development server splits them as a build does, so that a text read before
+ * its part arrived shows (and is reported) there too; in tests the start part is the whole table and
+ * the later part empty. The development server takes the start's sources as they were when it started.
  */
 export function cataloguePartsPlugin(options: {
   readonly root: string;
@@ -114,7 +115,7 @@ export function cataloguePartsPlugin(options: {
       },
     }),
     configResolved(config) {
-      split = config.command === "build" && !config.build.watch;
+      split = (config.command === "build" || config.mode === "development") && !config.build.watch;
     },
     buildStart() {
       startKeys.clear();
@@ -140,6 +141,8 @@ export function cataloguePartsPlugin(options: {
             keys: pick((content as unknown as SchemaFile).keys, (name) => name),
             // An alias goes with the key it stands for.
             aliases: pick((content as unknown as SchemaFile).aliases, (_, alias) => alias.key),
+            // The catalogue answers for the names it lacks until the rest of its keys arrive.
+            ...(keys && part === "start" ? { partial: true } : {}),
           }
         : pick(content, (name) => name);
       return { code: `export default JSON.parse(${JSON.stringify(JSON.stringify(picked))});`, map: null };

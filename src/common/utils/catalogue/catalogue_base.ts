@@ -154,7 +154,7 @@ export abstract class CatalogueBase {
       get: (_target, prop) => {
         if (typeof prop !== "string") return undefined;
         const args = schema.keys[this.canonicalKey(prop)];
-        if (!args) return undefined;
+        if (!args) return laterKeyRead(schema, prop) ? missingStyledText : undefined;
         if (args.length === 0) return this.renderStyled(prop, []);
         return (...values: unknown[]) => this.renderStyled(prop, values);
       },
@@ -165,6 +165,37 @@ export abstract class CatalogueBase {
 const RIGHT_TO_LEFT: ReadonlySet<CatalogueLocaleName> = new Set(["ar", "he"]);
 
 let textMissing: (key: string) => void = () => {};
+
+/** Names a catalogue object is asked for that are never keys (promise, JSON and test-matcher probes). */
+const NOT_KEYS: ReadonlySet<string> = new Set(["then", "toJSON", "nodeType", "asymmetricMatch"]);
+/** The start parts of schemas whose rest has arrived. */
+const completed = new WeakSet<CatalogueSchema>();
+
+/**
+ * Whether reading `name` from a catalogue of `schema` reads a key of the rest of the texts before they
+ * arrived (every key is a lower-camel-case word); if so the loader hears of it.
+ */
+function laterKeyRead(schema: CatalogueSchema, name: string): boolean {
+  if (!schema.partial || completed.has(schema) || NOT_KEYS.has(name) || !/^[a-z][A-Za-z0-9_]*$/.test(name)) return false;
+  textMissing(name);
+  return true;
+}
+
+/** What an unknown key of a catalogue gives until its part arrives: an empty text, also called as a message. */
+const missingText: string = Object.setPrototypeOf(
+  Object.defineProperties(() => "", {
+    toString: { value: () => "" },
+    valueOf: { value: () => "" },
+    [Symbol.toPrimitive]: { value: () => "" },
+  }),
+  String.prototype,
+) as unknown as string;
+
+/** The styled form of the same. */
+const missingStyledText: StyledText = Object.setPrototypeOf(
+  Object.defineProperty(() => StyledText.empty, "segments", { value: [] }),
+  StyledText.prototype,
+) as unknown as StyledText;
 
 /** Hears of a text read before its part arrived (the loader fetches the rest of the texts). */
 export function onTextMissing(listener: (key: string) => void): void {
@@ -204,7 +235,24 @@ export function installCatalogueMembers(prototype: CatalogueBase, schema: Catalo
   const prototypes = installedOn.get(schema) ?? [];
   if (!prototypes.includes(prototype)) installedOn.set(schema, [...prototypes, prototype]);
   installMembers(prototype, schema, [...Object.keys(schema.keys), ...Object.keys(schema.aliases)]);
+  if (schema.partial && !completed.has(schema) && !answeringLaterKeys.has(prototype)) {
+    // Until the rest of the keys arrive, a name the class lacks is one of them: read below the members.
+    const parent = Object.getPrototypeOf(prototype) as object;
+    answeringLaterKeys.set(prototype, parent);
+    Object.setPrototypeOf(
+      prototype,
+      new Proxy(parent, {
+        get: (target, prop, receiver) =>
+          typeof prop === "string" && !(prop in target) && laterKeyRead(schema, prop)
+            ? missingText
+            : Reflect.get(target, prop, receiver),
+      }),
+    );
+  }
 }
+
+/** The catalogue classes that answer for keys still to come, each with the prototype it had before. */
+const answeringLaterKeys = new Map<CatalogueBase, object>();
 
 /** The catalogue classes whose members each schema installed: the keys that arrive later join them. */
 const installedOn = new Map<CatalogueSchema, CatalogueBase[]>();
@@ -219,7 +267,15 @@ export function installLaterSchema(schema: CatalogueSchema, part: Partial<Catalo
   Object.assign(schema.keys, Object.fromEntries(keys));
   Object.assign(schema.aliases, Object.fromEntries(aliases));
   const names = [...keys, ...aliases].map(([name]) => name);
-  for (const prototype of installedOn.get(schema) ?? []) installMembers(prototype, schema, names);
+  completed.add(schema);
+  for (const prototype of installedOn.get(schema) ?? []) {
+    installMembers(prototype, schema, names);
+    const parent = answeringLaterKeys.get(prototype);
+    if (parent) {
+      Object.setPrototypeOf(prototype, parent);
+      answeringLaterKeys.delete(prototype);
+    }
+  }
 }
 
 function installMembers(prototype: CatalogueBase, schema: CatalogueSchema, names: readonly string[]): void {

@@ -41,6 +41,8 @@ export interface CatalogueAlias {
 export interface CatalogueSchema {
   readonly keys: Readonly<Record<string, readonly CatalogueArg[]>>;
   readonly aliases: Readonly<Record<string, CatalogueAlias>>;
+  /** Set on the start's part of a schema: the keys of the rest arrive with the rest of the texts. */
+  readonly partial?: boolean;
 }
 
 /** The 18 locale names, in the order of the supported-locale list. */

@@ -16,6 +16,7 @@ const requested = new Set<CatalogueLocaleName>(["en"]);
 /** Once the family features load, every language loaded from then on comes whole. */
 let whole = false;
 let textsVersion = 0;
+const reported = new Set<string>();
 const listeners = new Set<() => void>();
 
 /** Called by each generated catalogue module when it loads. */
@@ -122,13 +123,16 @@ export const CatalogueLoader = {
   },
 
   /**
-   * A text read before its part arrived: nothing the start shows should read one, but if it does the
-   * rest of the texts load now and the screens showing texts draw again once they are there.
+   * A text read before its part arrived: nothing the start shows should read one (the build puts the
+   * texts its sources name in the start's part), but if it does it is reported once, the rest of the
+   * texts load now, and the screens showing texts draw again once they are there.
    */
   textMissing(key: string): void {
-    if (whole) return;
-    console.warn(`text "${key}" read before the rest of the texts were loaded`);
-    void CatalogueLoader.loadRemainingTexts().catch(() => undefined);
+    if (!reported.has(key)) {
+      reported.add(key);
+      console.warn(`text "${key}" read before the rest of the texts were loaded`);
+    }
+    if (!whole) void CatalogueLoader.loadRemainingTexts().catch(() => undefined);
   },
 
   /** Counts the arrivals of the rest of the texts: a localisation scope draws its screens again on each. */
