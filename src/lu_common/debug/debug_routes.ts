@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from "react";
+import { lazyWithAllTexts } from "../../common/l10n/lazy_with_texts";
 import type { RoutePageProps } from "../../common/ui/navigation/route_definition";
 import type { RouteRegistry } from "../../common/ui/navigation/route_registry";
 import { AdminOnly } from "./admin_only";
@@ -14,7 +15,7 @@ export const debugThemesPath = "/debug/themes";
  */
 export const debugUrlsEnabled = import.meta.env.DEV || import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1";
 
-const DebugThemes = lazy(() =>
+const DebugThemes = lazyWithAllTexts(() =>
   import("./pages/debug_themes/debug_themes").then((m) => ({ default: m.DebugThemes })),
 );
 
@@ -49,7 +50,7 @@ export function registerDebugRoutes(routes: RouteRegistry): void {
   routes.register({ name: debugRouteNames.notifications, component: DebugNotifications });
   routes.register({ name: debugRouteNames.vacationTest, component: VacationTestHomePage });
   if (import.meta.env.DEV || import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") {
-    const TaskTableCheck = lazy(() =>
+    const TaskTableCheck = lazyWithAllTexts(() =>
       import("./pages/task_table_check/task_table_check").then((m) => ({ default: m.TaskTableCheck })),
     );
     routes.register({
@@ -58,7 +59,7 @@ export function registerDebugRoutes(routes: RouteRegistry): void {
       path: () => "/debug/task-table",
       parse: (p) => (p === "/debug/task-table" ? {} : null),
     });
-    const DebugOverlays = lazy(() =>
+    const DebugOverlays = lazyWithAllTexts(() =>
       import("./pages/debug_overlays/debug_overlays").then((m) => ({ default: m.DebugOverlays })),
     );
     routes.register({

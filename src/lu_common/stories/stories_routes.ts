@@ -1,10 +1,10 @@
-import { lazy } from "react";
+import { lazyWithAllTexts } from "../../common/l10n/lazy_with_texts";
 import type { RouteRegistry } from "../../common/ui/navigation/route_registry";
 
 export const designStoriesRouteName = "DesignStories";
 export const designStoriesPath = "/debug/stories";
 
-const DesignStoriesPage = lazy(() =>
+const DesignStoriesPage = lazyWithAllTexts(() =>
   import("./design_stories_page").then((m) => ({ default: m.DesignStoriesPage })),
 );
 

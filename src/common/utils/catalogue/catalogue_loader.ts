@@ -119,6 +119,8 @@ export const CatalogueLoader = {
   loadRemainingTexts(): Promise<void> {
     whole = true;
     const locales = [...requested];
+    // Asked again once they are there (a page that waits for them), the screens need not draw again.
+    if (registered.every((d) => locales.every((l) => present(d, l) && laterPresent(d, l)))) return Promise.resolve();
     return Promise.all(registered.flatMap((d) => locales.map((l) => loadOne(d, l, true)))).then(changed);
   },
 
