@@ -88,7 +88,8 @@ describe("overlays on a live page", () => {
       () => page.goBack(),
     ]) {
       await row(page, "Sheet").click();
-      await page.getByRole("heading", { name: "Color Theme", level: 2 }).last().waitFor();
+      // The sheet's own heading: the page's section bears the same words, and the sheet's frame may still be on its way.
+      await dialog(page).getByRole("heading", { name: "Color Theme", level: 2 }).waitFor();
       await closeIt();
       await expect.poll(() => dialog(page).count()).toBe(0);
     }
