@@ -81,6 +81,19 @@ describe("EntityMapVMMixin", () => {
     expect(vm.entityMapNotifier.value).toBe(vm.state.map);
   });
 
+  it("reports each first read of a group, which sets the baseline no batch announces, and no later change", async () => {
+    const { repo, vm } = setup();
+    const reads: string[][] = [];
+    vm.groupReadStream.subscribe((list) => reads.push(list.map((e) => e.id)));
+    repo.rows.set("a", item("a"));
+    await vm.initEntityByGroupId("g1");
+    repo.lists.next([item("a"), item("b")]);
+    await tick();
+    expect(reads).toEqual([["a"]]);
+    await vm.initEntityByGroupId("g2");
+    expect(reads).toEqual([["a"], ["a"]]);
+  });
+
   it("keeps what the session put in place while the device holds none of the group's rows yet", async () => {
     const { repo, vm } = setup();
     vm.updateEntity(item("mum"));
