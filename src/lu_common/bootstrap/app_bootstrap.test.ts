@@ -20,7 +20,6 @@ import { UserConfig } from "../core/domain/models/user/user_config";
 import { IUserConfigRepository } from "../core/data/repositories/user/user_config_repository";
 import { ITaskRepository } from "../module/task/data/repositories/task_repository";
 import { Task } from "../core/domain/models/task/task";
-import { TaskVM } from "../module/task/ui/view_models/task_vm";
 import { LUBootstrap, pendingLocalCleanKey } from "./app_bootstrap";
 import { loadInitContext } from "./normal/load_init_context";
 import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home_widget_bootstrap";
@@ -290,61 +289,6 @@ describe("a start without an account", () => {
     registerTestPlatform(device);
     await LUBootstrap.getBootstrap({ render: () => (callsAtRender = calls.length) }).start();
     expect(callsAtRender).toBeGreaterThan(0);
-  });
-});
-
-describe("a start with the session on the device", () => {
-  /** A device that held a family's session, started again while the cloud takes its time to answer for it. */
-  async function startWhileTheCloudWaits(tasksOnDevice: number) {
-    const device = createTestDevice();
-    const { family } = await signUpWithFamily(device);
-    const first = await startApp(device);
-    const tasks = Array.from({ length: tasksOnDevice }, () => Task.createBaseTask(family.id));
-    for (const task of tasks) await first.ctx.get(ITaskRepository).upsert(task);
-    const ctx = registerTestPlatform(device);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((r) => (answer = r));
-    const gateway = new AccountSessionGateway();
-    const fetchSession = gateway.fetchCurrentSessionByUid.bind(gateway);
-    gateway.fetchCurrentSessionByUid = async (uid) => {
-      await answered;
-      return fetchSession(uid);
-    };
-    ctx.register(ISessionGateway, gateway);
-    const paced = { steps: 0 };
-    const started = LUBootstrap.getBootstrap({
-      render: () => {},
-      pacingHost: {
-        now: () => 0,
-        whenIdle: (then) => {
-          paced.steps++;
-          setTimeout(then, 0);
-        },
-        after: (then, ms) => setTimeout(then, ms),
-        onInput: () => () => undefined,
-        afterFirstScreen: (then) => then(),
-      },
-    }).start();
-    return { ctx, tasks, answer, started, paced };
-  }
-
-  it("shows the family's rows from the device before the cloud has answered for the session, and paces the rest", async () => {
-    const { ctx, tasks: [task], answer, started, paced } = await startWhileTheCloudWaits(1);
-    const tasks = () => ctx.getIfCreated(TaskVM.token)?.entityMap;
-    await expect.poll(() => tasks()?.has(task.id)).toBe(true);
-    answer();
-    await started;
-    expect(paced.steps).toBeGreaterThan(5);
-    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
-    expect([...(tasks()?.keys() ?? [])]).toEqual([task.id]);
-  });
-
-  it("does not hold the cloud steps back on a device that holds none of the rows its first screen lists", async () => {
-    const { ctx, answer, started, paced } = await startWhileTheCloudWaits(0);
-    answer();
-    await started;
-    expect(paced.steps).toBeLessThanOrEqual(1);
-    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
   });
 });
 

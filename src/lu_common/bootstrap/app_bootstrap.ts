@@ -31,7 +31,6 @@ import { RootUiEffects } from "../core/ui/root_ui_effects";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway, type AppSession } from "./session_gateway";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
-import { type PacingHost, StartPacing, pageHost } from "./start_pacing";
 
 /** A local wipe that has not finished is done again at the next start. */
 export const pendingLocalCleanKey = "AppBootstrap/pendingLocalDbClean";
@@ -46,8 +45,6 @@ export interface LUBootstrapOptions {
    * for an account, once the first screen is up for a device without one.
    */
   readonly familyStart?: () => Promise<Partial<SessionExtensions>>;
-  /** The page the start's later steps are paced on (see `StartPacing`); the browser's by default. */
-  readonly pacingHost?: PacingHost;
 }
 
 const ctx = () => CommonContext.instance;
@@ -71,8 +68,6 @@ export class LUBootstrap implements IAppBootstrap {
   private oneTimeDidMountDone = false;
   private currentUser: User | undefined;
   private sessionResolved = false;
-  /** While a sign-in shows the device's rows ahead of the cloud, its remaining steps make way for the page. */
-  private pacing: StartPacing | undefined;
 
   constructor(private readonly options: LUBootstrapOptions) {
     this.extensions = { ...noSessionExtensions, ...options.extensions };
@@ -296,19 +291,6 @@ export class LUBootstrap implements IAppBootstrap {
       // A sign-in made before the family features arrived waits for them.
       await this.familyFeatures();
       const gateway = ctx().get(ISessionGateway);
-      // The rows of the session this device last held show while the cloud is asked for the session.
-      if (!fromAuthEvent) {
-        const stored = await gateway.getCurrentSessionByUid(userId);
-        if (stored) {
-          // Those rows come first: the cloud steps wait for the screen they fill, then for the taps on
-          // it; on a device that holds none of them, that screen waits for the cloud steps instead.
-          const pacing = new StartPacing(this.options.pacingHost ?? pageHost());
-          this.pacing = pacing;
-          void VMLifecycleUtils.readDeviceRows(stored).then((rows) => {
-            if (rows === 0) pacing.release();
-          });
-        }
-      }
       this.currentUser = (await gateway.fetchCurrentUser()) ?? this.currentUser;
       await gateway.fetchAuthProvider();
       const cache = ctx().get(IAppCacheManager);
@@ -321,16 +303,10 @@ export class LUBootstrap implements IAppBootstrap {
         }
         this.extensions.endOnboardingProcess1();
       }
-      await this.pace();
       await DataModuleLifecycleUtils.connectRemoteByUid(userId);
       trace?.done(`await DataModuleLifecycleUtils.connectRemoteByUid(${userId})`);
-      await this.pace();
       await VMLifecycleUtils.initVMsByUser(userId);
-      trace?.done("initVMsByUser");
-      await this.pace();
       await ManagerLifecycleUtils.initManagersByUser(userId);
-      trace?.done("initManagersByUser");
-      await this.pace();
       const session = await gateway.fetchCurrentSessionByUid(userId);
       this.sessionResolved = true;
       appVM().updateInitStatus("success");
@@ -340,8 +316,6 @@ export class LUBootstrap implements IAppBootstrap {
     } catch (error) {
       failStep(trace, "didLogin:", error);
     } finally {
-      this.pacing?.stop();
-      this.pacing = undefined;
       trace?.end();
     }
   }
@@ -350,23 +324,13 @@ export class LUBootstrap implements IAppBootstrap {
     const trace = CommonPerformanceUtils.newTrace("didJoinFamily");
     try {
       await this.familyFeatures();
-      await this.pace();
       await DataModuleLifecycleUtils.connectRemoteByFamilyId(session.family.id);
-      trace?.done("connectRemoteByFamilyId");
-      await this.pace();
       // Rows left pending by an earlier run are pushed now, not only after a network change.
       await DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
-      trace?.done("syncDataModulesOfflineChanges");
-      await this.pace();
       await VMLifecycleUtils.initVMsByCurrentSession(session);
-      trace?.done("initVMsByCurrentSession");
-      await this.pace();
       await ManagerLifecycleUtils.initManagersByCurrentSession(session);
-      trace?.done("initManagersByCurrentSession");
-      await this.pace();
       await AppRefreshManager.instance.refreshAll();
       trace?.done("await AppRefreshManager.instance.refreshAll()");
-      await this.pace();
       await ManagerLifecycleUtils.startManagers();
       appVM().updateInitStatus("success");
       void this.extensions
@@ -429,11 +393,6 @@ export class LUBootstrap implements IAppBootstrap {
     } finally {
       trace?.end();
     }
-  }
-
-  /** Waits, while a sign-in paces its steps, until its next step may run. */
-  private async pace(): Promise<void> {
-    await this.pacing?.step();
   }
 
   /** Awaited; a wipe that fails is remembered and done again at the next start. */

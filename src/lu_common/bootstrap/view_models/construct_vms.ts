@@ -88,7 +88,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ],
   first.AuthVM,
   first.UserConfigVM,
-  ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token], { token: CustomSortVM.token, readAhead: true }],
+  ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token], { token: CustomSortVM.token }],
   [
     "FamilyVM",
     (c) => {
@@ -100,8 +100,8 @@ export const applicationVMs: readonly VMEntry[] = [
     },
     { token: FamilyVM.token, sides: [IFamilyWeekStartSource] },
   ],
-  ["MemberVM", () => [new MemberVM(), MemberVM.token], { token: MemberVM.token, readAhead: true }],
-  ["TaskVM", () => [new TaskVM(), TaskVM.token], { token: TaskVM.token, readAhead: true, firstScreenRows: true }],
+  ["MemberVM", () => [new MemberVM(), MemberVM.token], { token: MemberVM.token }],
+  ["TaskVM", () => [new TaskVM(), TaskVM.token], { token: TaskVM.token }],
   [
     "TaskUiVM",
     (c) => {
@@ -111,9 +111,9 @@ export const applicationVMs: readonly VMEntry[] = [
       return [vm, TaskUiVM.token];
     },
   ],
-  ["CheckInVM", () => [new CheckInVM(), CheckInVM.token], { token: CheckInVM.token, readAhead: true }],
-  ["VacationVM", () => [new VacationVM(), IVacationVM], { token: IVacationVM, readAhead: true }],
-  ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM], { token: ITaskPauseVM, readAhead: true }],
+  ["CheckInVM", () => [new CheckInVM(), CheckInVM.token], { token: CheckInVM.token }],
+  ["VacationVM", () => [new VacationVM(), IVacationVM], { token: IVacationVM }],
+  ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM], { token: ITaskPauseVM }],
   // Eager: its feature creates it through the locator, which a lazy registration would make a cycle.
   ["PointHistoryVM", (c) => [pointHistoryVMOf(new StatsDeps(c)), PointHistoryVM.token]],
   first.OnBoardingProcess1VM,

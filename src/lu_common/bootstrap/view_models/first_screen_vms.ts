@@ -24,29 +24,6 @@ export interface LazyVM {
   readonly sides?: readonly Token<unknown>[];
   /** Registrations of the view model's feature that do not need it, made with it (lazy themselves). */
   readonly beside?: (context: ServiceLocatorMixin) => void;
-  /**
-   * A holder of the family's rows that a signed-in home shows at once: a start with a session on the
-   * device creates it then, to read its rows while the cloud confirms the session.
-   */
-  readonly readAhead?: boolean;
-  /**
-   * With `readAhead`: its rows are what a signed-in home's first screen lists, so a device that holds
-   * none of them draws that screen from the cloud's answer, not from the device.
-   */
-  readonly firstScreenRows?: boolean;
-}
-
-/** A holder read ahead at a signed-in start (`LazyVM.readAhead`). */
-export interface ReadAhead {
-  readonly token: Token<unknown>;
-  readonly firstScreenRows: boolean;
-}
-
-const readAheadByContext = new WeakMap<ServiceLocatorMixin, ReadAhead[]>();
-
-/** The lazy holders registered with `readAhead` in `context`, in registration order. */
-export function readAheadHolders(context: ServiceLocatorMixin): readonly ReadAhead[] {
-  return readAheadByContext.get(context) ?? [];
 }
 
 export type VMEntry = readonly [
@@ -89,12 +66,6 @@ export function registerVMEntries(
     if (make && lazy) {
       lazy.beside?.(context);
       context.registerLazy(lazy.token, (c) => make(c)[0]);
-      if (lazy.readAhead) {
-        const holders = readAheadByContext.get(context) ?? [];
-        if (!holders.some((h) => h.token === lazy.token))
-          holders.push({ token: lazy.token, firstScreenRows: lazy.firstScreenRows === true });
-        readAheadByContext.set(context, holders);
-      }
       // Beside the view model, not further participants of the life cycle: the locator alone knows them.
       for (const side of lazy.sides ?? [])
         if (!context.locator.isRegistered(side)) context.locator.registerLazySingleton(side, (get) => get(lazy.token));

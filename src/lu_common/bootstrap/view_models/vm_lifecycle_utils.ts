@@ -5,7 +5,6 @@ import { ICommonVM } from "../../../common/ui/i_common_vm";
 import type { CurrentSession } from "../../core/domain/models/current_session";
 import { IVM } from "../../core/domain/life_cycle/life_cycle";
 import { contextText, guardedFanOut, typeName } from "../lifecycle_fan_out";
-import { readAheadHolders } from "./first_screen_vms";
 
 const logger = CommonLoggerUtils.getComponentLogger("VMLifecycleUtils", ["view_models"]);
 
@@ -14,17 +13,7 @@ interface Moments {
   initialized: boolean;
   userId?: string;
   session?: CurrentSession;
-  /** The session this device last held, whose rows the holders read before the cloud confirms it. */
-  deviceSession?: CurrentSession;
 }
-
-/** A holder that can follow a session's rows on the device before the session itself begins. */
-interface DeviceRowsReader {
-  readDeviceRows(session: CurrentSession): Promise<number>;
-}
-
-const readsDeviceRows = (vm: unknown): vm is DeviceRowsReader =>
-  typeof vm === "object" && vm !== null && typeof (vm as Partial<DeviceRowsReader>).readDeviceRows === "function";
 
 const momentsByContext = new WeakMap<ServiceLocatorMixin, Moments>();
 
@@ -42,14 +31,13 @@ function moments(context: ServiceLocatorMixin = CommonContext.instance): Moments
  * as if it had been there from the start: its first call runs at once, the rest after it.
  */
 async function catchUp(vm: unknown, passed: Moments): Promise<void> {
-  const { initialized, userId, session, deviceSession } = passed;
+  const { initialized, userId, session } = passed;
   const name = typeName(vm);
   try {
     if (IVM.is(vm)) {
       if (initialized) await vm.init();
       if (userId !== undefined) await vm.initByUserId(userId);
       if (session) await vm.initByCurrentSession(session);
-      else if (deviceSession && readsDeviceRows(vm)) await vm.readDeviceRows(deviceSession);
     } else if (ICommonVM.is(vm)) {
       if (initialized) await vm.init();
       if (userId !== undefined) await vm.initByUserId(userId);
@@ -134,37 +122,6 @@ export const VMLifecycleUtils = {
         m.userId = userId;
       },
     ),
-  /**
-   * The holders of the family's rows start following the groups of `session` (the one this device
-   * last held) from the device, before the cloud has confirmed it; those created later do so as they
-   * are created, until the session's own moment. The session's start of the same group then finds it
-   * followed; a different session switches each holder over. Resolves with the number of rows the
-   * device held for the holders of the first screen's rows (none on a device that has not stored them
-   * yet, whose first screen waits for the cloud).
-   */
-  readDeviceRows: async (session: CurrentSession): Promise<number> => {
-    const ctxObj = CommonContext.instance;
-    const m = moments(ctxObj);
-    if (m.session) return 0;
-    m.deviceSession = session;
-    // Created now, they catch up with this moment as they are created: their reads start here (the
-    // calls below join those reads).
-    const holders = readAheadHolders(ctxObj).map((h) => ({ vm: ctxObj.get(h.token), counted: h.firstScreenRows }));
-    const counted = new Set(holders.filter((h) => h.counted).map((h) => h.vm));
-    const readers = [...new Set([...holders.map((h) => h.vm), ...ctxObj.getAll(IVM)])].filter(readsDeviceRows);
-    let rows = 0;
-    await guardedFanOut(
-      logger,
-      readers,
-      async (vm) => {
-        // Read before adding: `rows += await` would add to the count as it stood before the wait.
-        const read = await vm.readDeviceRows(session);
-        if (counted.has(vm)) rows += read;
-      },
-      (vm) => `Failed to read the device's rows on ${typeName(vm)}`,
-    );
-    return rows;
-  },
   initVMsByCurrentSession: (session: CurrentSession) =>
     fanOut(
       `Initializing view models by current session: ${session.family.id}...`,
@@ -186,7 +143,6 @@ export const VMLifecycleUtils = {
       (m) => {
         m.userId = undefined;
         m.session = undefined;
-        m.deviceSession = undefined;
       },
     ),
   cleanupOnLeaveFamily: () =>
@@ -198,7 +154,6 @@ export const VMLifecycleUtils = {
       (vm) => vm.cleanupOnLeaveRegion(),
       (m) => {
         m.session = undefined;
-        m.deviceSession = undefined;
       },
     ),
 };

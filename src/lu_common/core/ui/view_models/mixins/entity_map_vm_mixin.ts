@@ -4,7 +4,6 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { DataFetchStrategy } from "../../../data/repositories/data_fetch_strategy";
-import type { CurrentSession } from "../../../domain/models/current_session";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
 import {
   EntityAddedEvent,
@@ -55,8 +54,6 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
   private readonly pendingBatches: (readonly EntityChangeEvent<E>[])[] = [];
   /** The group whose first read is under way. */
   private groupInit: { readonly groupId: string; readonly done: Promise<void> } | undefined;
-  /** How many rows the device held for the group followed, at its first read. */
-  private deviceRowCount = 0;
 
   protected constructor(initialState: S, persistence?: StatePersistence<S>) {
     super(initialState, persistence);
@@ -106,28 +103,10 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
         this.repository.listWatchOpensWithRows === true
           ? await this.followFromFirstRows(groupId)
           : await this.readThenFollow(groupId);
-      this.deviceRowCount = local.length;
       StartupTimeline.span("kestrova:local-read", started, { rows: local.length });
     } else {
       this.logger.debug(`groupId 相同 (${groupId}) 且订阅已存在，跳过初始化`);
     }
-  }
-
-  /** The group a session's rows belong to, for a holder that follows one (see `readDeviceRows`). */
-  protected groupOfSession(_session: CurrentSession): string | undefined {
-    return undefined;
-  }
-
-  /**
-   * Starts following the session's group from the rows on the device, ahead of the session's cloud
-   * steps; the session's own start of the group then finds it followed and reads nothing again.
-   * Resolves with the number of rows the device held for it.
-   */
-  async readDeviceRows(session: CurrentSession): Promise<number> {
-    const groupId = this.groupOfSession(session);
-    if (groupId === undefined) return 0;
-    await this.initEntityByGroupId(groupId);
-    return this.groupId === groupId ? this.deviceRowCount : 0;
   }
 
   async getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<readonly E[]> {

@@ -12,10 +12,6 @@ export abstract class FamilyEntityMapVM<E extends MapEntity, S> extends EntityMa
     await this.initEntityByGroupId(session.family.id);
   }
 
-  protected override groupOfSession(session: CurrentSession): string {
-    return session.family.id;
-  }
-
   override cleanupOnLeaveFamily(): void {
     super.cleanupOnLeaveFamily();
     this.clearDataAndCloseSubscription();

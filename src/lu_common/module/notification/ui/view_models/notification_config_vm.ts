@@ -74,10 +74,6 @@ export class NotificationConfigVM extends EntityMapVMMixin<NotificationConfig, N
     await this.initEntityByGroupId(session.member.id);
   }
 
-  protected override groupOfSession(session: CurrentSession): string {
-    return session.member.id;
-  }
-
   override cleanupOnLeaveFamily(): void {
     super.cleanupOnLeaveFamily();
     this.clearDataAndCloseSubscription();

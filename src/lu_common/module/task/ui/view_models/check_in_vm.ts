@@ -39,10 +39,6 @@ export class CheckInVM extends EntityMapVMMixin<CheckIn, CheckInVMState> impleme
     await this.initEntityByGroupId(session.family.id);
   }
 
-  protected override groupOfSession(session: CurrentSession): string {
-    return session.family.id;
-  }
-
   override cleanupOnLeaveFamily(): void {
     super.cleanupOnLeaveFamily();
     this.clearDataAndCloseSubscription();
