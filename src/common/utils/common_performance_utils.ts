@@ -1,5 +1,6 @@
 import { CommonPerformanceLoggerPrinter, Logger, LuCommonLoggerOutput } from "./common_logger_utils";
 import { SystemClock } from "./clock";
+import { StartupTimeline } from "./startup_timeline";
 import type { LogLevel } from "./log_format";
 
 export type CPerformanceEventKind = "start" | "info" | "done" | "error" | "end";
@@ -25,6 +26,8 @@ export class CPerformanceTrace {
   record(kind: CPerformanceEventKind, message: string): void {
     this.events.push({ kind, message, time: SystemClock.now() });
     this.group.eventCount += 1;
+    // The start's profile (bench/start_steps.ts) reads its steps back from the page's timeline.
+    StartupTimeline.mark(`kestrova:trace ${this.name} ${kind}${message ? ` ${message}` : ""}`);
   }
 
   private step(kind: "info" | "done" | "error", mark: string, level: LogLevel, message: string): void {

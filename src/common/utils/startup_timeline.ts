@@ -6,6 +6,9 @@
  */
 const SPANS_PER_NAME = 16;
 const counts = new Map<string, number>();
+/** The start's steps as marks; only the first few hundred, the start's own. */
+const MARKS = 300;
+let marks = 0;
 
 const timeline = (): Performance | undefined =>
   typeof performance !== "undefined" && typeof performance.measure === "function" ? performance : undefined;
@@ -14,6 +17,18 @@ export const StartupTimeline = {
   /** Now on the timeline, to begin a span with. */
   now(): number {
     return timeline()?.now() ?? 0;
+  },
+
+  /** Marks a moment of the start (a step of its chain begun or done) for the profile to read back. */
+  mark(name: string): void {
+    const t = timeline();
+    if (!t || marks >= MARKS || typeof t.mark !== "function") return;
+    marks += 1;
+    try {
+      t.mark(name);
+    } catch {
+      // As for the spans.
+    }
   },
 
   /** Records a span from `start` (as `now` gave it) to now; `detail` says what it covered. */

@@ -13,6 +13,11 @@ export interface EntityMapAccess<E, S> {
   removeEntity(id: string): void;
   /** The map's changes in batches, as they are applied. */
   readonly entityChangeStream: Observable<readonly EntityChangeEvent<E>[]>;
+  /**
+   * The entities of each first read of a group, which the change batches never announce (it sets
+   * their baseline): for those that follow the batches from before that read lands.
+   */
+  readonly groupReadStream?: Observable<readonly E[]>;
 }
 
 /** A holder that reads a family's entities again, by the strategy given, and publishes what it gets. */

@@ -33,14 +33,21 @@ class ItemVM extends EntityMapVMMixin<Item, { map: EntityMap<Item> }> {
 
 class OneItemVM extends EntitySingleVMMixin<Item, { item?: Item }> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("OneItemVM");
-  constructor(readonly repo: FakeEntityRepository<Item>) {
-    super({});
+  /** `restored`: what the state holds from the last run, as a persisted holder restores it. */
+  constructor(
+    readonly repo: FakeEntityRepository<Item>,
+    restored?: Item,
+  ) {
+    super({ item: restored });
   }
   protected get repository() {
     return this.repo;
   }
   protected updateEntity(entity: Item | undefined) {
     this.emit({ item: entity });
+  }
+  protected override restoredEntity() {
+    return this.state.item;
   }
 }
 
@@ -72,6 +79,19 @@ describe("EntityMapVMMixin", () => {
     expect([...vm.state.map.keys()]).toEqual(["d", "b", "c"]);
     expect(vm.state.map.get("b")?.title).toBe("renamed");
     expect(vm.entityMapNotifier.value).toBe(vm.state.map);
+  });
+
+  it("reports each first read of a group, which sets the baseline no batch announces, and no later change", async () => {
+    const { repo, vm } = setup();
+    const reads: string[][] = [];
+    vm.groupReadStream.subscribe((list) => reads.push(list.map((e) => e.id)));
+    repo.rows.set("a", item("a"));
+    await vm.initEntityByGroupId("g1");
+    repo.lists.next([item("a"), item("b")]);
+    await tick();
+    expect(reads).toEqual([["a"]]);
+    await vm.initEntityByGroupId("g2");
+    expect(reads).toEqual([["a"], ["a"]]);
   });
 
   it("keeps what the session put in place while the device holds none of the group's rows yet", async () => {
@@ -166,14 +186,17 @@ describe("EntitySingleVMMixin", () => {
     expect(vm.entityNotifier.value).toBeUndefined();
   });
 
-  it("keeps the entity the session put in place while it reads it again, and drops another family's at once", async () => {
+  it.each([
+    { held: "put in place by the session", restored: false },
+    { held: "restored from the last run", restored: true },
+  ])("keeps the entity $held while it reads it again, and drops another family's at once", async ({ restored }) => {
     const repo = new FakeEntityRepository<Item>();
     repo.rows.set("f1", item("f1", 2));
     repo.rows.set("f2", item("f2", 2));
-    const vm = new OneItemVM(repo);
+    const vm = new OneItemVM(repo, restored ? item("f1") : undefined);
     const seen: (string | undefined)[] = [];
     vm.store.subscribe((s) => seen.push(s.item?.id));
-    vm.setEntity(item("f1"));
+    if (!restored) vm.setEntity(item("f1"));
     await vm.initEntityById("f1");
     expect(new Set(seen)).toEqual(new Set(["f1"]));
     expect(vm.state.item?.lastModified).toEqual(new Date(2));

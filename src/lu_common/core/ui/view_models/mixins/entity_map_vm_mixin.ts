@@ -48,6 +48,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
   groupId: string | undefined;
   private entitySubscription: Subscription | undefined;
   private readonly entityChangeController = new Subject<readonly EntityChangeEvent<E>[]>();
+  private readonly groupReadController = new Subject<readonly E[]>();
   private previousEntityMap: EntityMap<E> | undefined;
   /** Batches wait here so that listeners get them after the state change, in publication order. */
   private readonly pendingBatches: (readonly EntityChangeEvent<E>[])[] = [];
@@ -66,6 +67,10 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
 
   get entityChangeStream(): Observable<readonly EntityChangeEvent<E>[]> {
     return this.entityChangeController.asObservable();
+  }
+
+  get groupReadStream(): Observable<readonly E[]> {
+    return this.groupReadController.asObservable();
   }
 
   /**
@@ -276,9 +281,11 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
   /** Notifier first, then the baseline, then the state, then (later) the change batch. */
   private publish(map: EntityMap<E>): void {
     this.entityMapNotifier.value = map;
+    const baseline = this.previousEntityMap === undefined;
     const batch = this.previousEntityMap ? compareAndGetChangeEvents(this.previousEntityMap, map) : [];
     this.previousEntityMap = new Map(map);
     this.updateEntityMap(map);
+    if (baseline) this.groupReadController.next([...map.values()]);
     if (batch.length === 0) return;
     this.logger.debug(
       `发现 ${batch.length} 个实体变化事件: 新增=${count(batch, "added")}, 删除=${count(batch, "deleted")}, 更新=${count(batch, "updated")}`,

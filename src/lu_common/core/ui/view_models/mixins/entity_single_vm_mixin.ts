@@ -23,6 +23,11 @@ export abstract class EntitySingleVMMixin<E extends { readonly id: string }, S> 
   /** Emits the state with this entity (or none) in it. */
   protected abstract updateEntity(entity: E | undefined): void;
 
+  /** The entity the state holds before any read of this run (restored from the last one), if any. */
+  protected restoredEntity(): E | undefined {
+    return undefined;
+  }
+
   get entityId(): string | undefined {
     return this.currentEntityId;
   }
@@ -30,9 +35,10 @@ export abstract class EntitySingleVMMixin<E extends { readonly id: string }, S> 
   async initEntityById(id: string): Promise<void> {
     if (id !== this.currentEntityId) {
       this.logger.info(`entity id ${this.currentEntityId ?? "none"} -> ${id}`, "initEntityById");
-      // The session's own read may have put this very entity here already: the screens drawn from it
-      // keep it while it is read again, instead of losing it for the length of that read.
-      const held = this.entityNotifier.value;
+      // The session's own read, or the state restored from the last run, may hold this very entity
+      // already: the screens drawn from it keep it while it is read again, instead of losing it (and
+      // the home built on it) for the length of that read.
+      const held = this.entityNotifier.value ?? this.restoredEntity();
       if (this.currentEntityId !== undefined || held?.id !== id) this.clearEntityAndCloseSubscription();
       this.currentEntityId = id;
     }

@@ -56,6 +56,10 @@ export class FamilyVM
     this.emit(new FamilyVMState(family));
   }
 
+  protected override restoredEntity(): Family | undefined {
+    return this.state.family;
+  }
+
   override async initByCurrentSession(session: CurrentSession): Promise<void> {
     await super.initByCurrentSession(session);
     await this.initEntityById(session.family.id);

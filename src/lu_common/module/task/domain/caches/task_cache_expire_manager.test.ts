@@ -182,6 +182,7 @@ describe("TaskCacheExpireManager", () => {
     taskPauses: new Subject<readonly EntityChangeEvent<TaskPause>[]>(),
     vacations: new Subject<readonly EntityChangeEvent<Vacation>[]>(),
   };
+  const taskReads = new Subject<readonly Task[]>();
   const seen: { kind: string; ids: string[] }[] = [];
   const subscriptions: (() => void)[] = [];
   let manager: TaskCacheExpireManager;
@@ -206,6 +207,7 @@ describe("TaskCacheExpireManager", () => {
       checkIns: () => streams.checkIns,
       taskPauses: () => streams.taskPauses,
       vacations: () => streams.vacations,
+      reads: () => ({ tasks: taskReads, checkIns: undefined, taskPauses: undefined, vacations: undefined }),
     });
     await manager.start();
   });
@@ -227,6 +229,16 @@ describe("TaskCacheExpireManager", () => {
     CommandUtils.unsubscribeScheduleCacheRefreshedByCheckIn(id);
     expect(emitted).toHaveLength(1);
     expect(emitted[0]?.status).toBe("success");
+  });
+
+  it("counts the tasks of a first read landing after the start as changed: the lists computed before it are computed again", () => {
+    fill();
+    taskReads.next([t1(), t2()]);
+    expect(seen).toEqual([{ kind: "task", ids: ["t1", "t2"] }]);
+    expect(pairs(m.best.keys)).not.toContain("t2|a");
+    manager.cleanupOnLogout();
+    taskReads.next([t1()]);
+    expect(seen).toHaveLength(1);
   });
 
   it("a second task change inside the 400 ms window is processed when the window ends", () => {

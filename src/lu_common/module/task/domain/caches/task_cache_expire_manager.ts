@@ -4,7 +4,7 @@ import { CommonLoggerUtils, type ComponentLogger } from "../../../../../common/u
 import { EasyThrottle } from "../../../../../common/utils/easy_throttle";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
-import type { EntityChangeEvent } from "../../../../core/domain/state/entity_change_event";
+import { EntityAddedEvent, type EntityChangeEvent } from "../../../../core/domain/state/entity_change_event";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
@@ -18,12 +18,16 @@ import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 
 type Batches<E> = Observable<readonly EntityChangeEvent<E>[]>;
 
-/** The change streams of the four state holders. */
+/** A holder's first reads of its group, when it reports them (`EntityMapAccess.groupReadStream`). */
+type Reads<E> = Observable<readonly E[]> | undefined;
+
+/** The change streams of the four state holders, and their first reads. */
 export interface TaskCacheExpireStreams {
   tasks(): Batches<Task>;
   checkIns(): Batches<CheckIn>;
   taskPauses(): Batches<TaskPause>;
   vacations(): Batches<Vacation>;
+  reads?(): { tasks: Reads<Task>; checkIns: Reads<CheckIn>; taskPauses: Reads<TaskPause>; vacations: Reads<Vacation> };
 }
 
 export function locatorTaskCacheExpireStreams(
@@ -34,6 +38,12 @@ export function locatorTaskCacheExpireStreams(
     checkIns: () => context().get(ICheckInVM).entityChangeStream,
     taskPauses: () => context().get(ITaskPauseVM).entityChangeStream,
     vacations: () => context().get(IVacationVM).entityChangeStream,
+    reads: () => ({
+      tasks: context().get(ITaskVM).groupReadStream,
+      checkIns: context().get(ICheckInVM).groupReadStream,
+      taskPauses: context().get(ITaskPauseVM).groupReadStream,
+      vacations: context().get(IVacationVM).groupReadStream,
+    }),
   };
 }
 
@@ -43,6 +53,7 @@ export const cacheExpireThrottleMs = 400;
 /** One entity kind: its pending entities (latest per id), throttle tag, expiry and announcement. */
 class ExpiryChannel<E extends { readonly id: string }> {
   subscription: Subscription | undefined;
+  readSubscription: Subscription | undefined;
   readonly pending = new Map<string, E>();
 
   constructor(
@@ -65,6 +76,15 @@ class ExpiryChannel<E extends { readonly id: string }> {
       this.logger.error(`Failed to start watching ${this.label}ChangeEvent`, { error });
       throw new Error(`Failed to start watching ${this.label}ChangeEvent: ${String(error)}`);
     }
+  }
+
+  /**
+   * Also follows the holder's first reads of a group: a read that lands after this channel began
+   * following (a holder created by the manager's own start, say) sets a baseline no batch reports, and
+   * the lists computed before it would stay empty. Its entities count as changed.
+   */
+  watchReads(reads: Observable<readonly E[]> | undefined): Subscription | undefined {
+    return reads?.subscribe((entities) => this.handle(entities.map((e) => new EntityAddedEvent(e))));
   }
 
   handle(batch: readonly EntityChangeEvent<E>[]): void {
@@ -94,6 +114,8 @@ class ExpiryChannel<E extends { readonly id: string }> {
   close(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+    this.readSubscription?.unsubscribe();
+    this.readSubscription = undefined;
     EasyThrottle.cancel(this.throttleTag);
     this.pending.clear();
     this.logger.info(`closed the ${this.label} watch`);
@@ -191,6 +213,11 @@ export class TaskCacheExpireManager extends ManagerLifeCircleMixin {
       this.checkIns.subscription = this.checkIns.watch(this.streams.checkIns());
       this.taskPauses.subscription = this.taskPauses.watch(this.streams.taskPauses());
       this.vacations.subscription = this.vacations.watch(this.streams.vacations());
+      const reads = this.streams.reads?.();
+      this.tasks.readSubscription = this.tasks.watchReads(reads?.tasks);
+      this.checkIns.readSubscription = this.checkIns.watchReads(reads?.checkIns);
+      this.taskPauses.readSubscription = this.taskPauses.watchReads(reads?.taskPauses);
+      this.vacations.readSubscription = this.vacations.watchReads(reads?.vacations);
       this.logger.info("TaskCacheExpireManager started");
     } catch (error) {
       CommonErrorUtils.logException(error);

@@ -68,6 +68,10 @@ export class UserConfigVM extends EntitySingleVMMixin<UserConfig, UserConfigStat
     this.emit(new UserConfigState(entity));
   }
 
+  protected override restoredEntity(): UserConfig | undefined {
+    return this.state.userConfig;
+  }
+
   override async initByUserId(uid: string): Promise<void> {
     await super.initByUserId(uid);
     await this.initEntityById(uid);
