@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
@@ -13,17 +13,8 @@ import { OpenEditMemberListPageButton } from "../../../family/ui";
 import { MemberCard } from "../../../family/ui";
 import { PreviewAdminTools } from "./member_tools";
 import { PreviewHomeJourneyRunner } from "../../../journey/ui";
-import { mdiRefresh } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BCard } from "../../../../../common/ui/components/b_card";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useStatsDeps } from "../../../graph/ui";
-import { pointHistoryVMOf } from "../../../graph/index";
-import { MultiHistoryTrends } from "../../../graph/ui";
-import { PreviewHistoryList } from "../../../history/ui";
+import { afterFirstScreenSection } from "./after_first_screen_section";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
 import { handleRefreshed } from "../../../family/ui";
 import { PreviewDailyCompletion } from "../../../task/ui";
@@ -39,44 +30,13 @@ export const familyMainBottomSpace = 120;
 export const memberCardGap = 8;
 export const scrollToTopMs = 300;
 
-/** Every member's balance over time; its button reloads the family's data and draws the chart again. */
-function PointsTrendSection() {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const stats = useStatsDeps();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    try {
-      await AppRefreshManager.instance.refreshAll();
-      await pointHistoryVMOf(stats).calculateInQueue();
-    } catch (error) {
-      CommonErrorUtils.logException(error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return (
-    <section aria-label={lu.graphByAdminSectionTrends}>
-      <BSectionTitle
-        title={lu.graphByAdminSectionTrends}
-        actions={[
-          <BIconButton
-            key="refresh"
-            label={common.refresh}
-            icon={<BIcon path={mdiRefresh} />}
-            config={{ loading: refreshing }}
-            onClick={() => void refresh()}
-          />,
-        ]}
-      />
-      <BCard>
-        <MultiHistoryTrends />
-      </BCard>
-    </section>
-  );
-}
+// Below the first screen: the balances' chart and the latest history load once it is up.
+const PointsTrendSection = afterFirstScreenSection(() =>
+  import("./family_later_sections").then((m) => m.PointsTrendSection),
+);
+const PreviewHistoryList = afterFirstScreenSection(() =>
+  import("./family_later_sections").then((m) => m.PreviewHistoryList),
+);
 
 /** The family tab: the family's name, a card per member, the parent tools, the day's progress, the balances and the latest history. */
 export function FamilyMainPage() {
