@@ -51,5 +51,5 @@ export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/app_bars/k
 export { getGreeting, stepCalendarDays } from "./ui/rules/app_greeting_utils";
 export { JoinAsKidMenuItem } from "./ui/components/family_menu_items";
 export { SwitchToKidCard } from "./ui/components/switch_profile_sheets";
-export { SwitchProfileLiteMenuItem } from "./ui/components/switch_profile_sheets";
+export { SwitchProfileLiteMenuItem } from "./ui/components/switch_profile_lite_menu_item";
 export { ParentPasswordDialog, PasscodeDialog } from "./ui/sheets/passcode_dialog";

@@ -5,10 +5,8 @@ import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetTitle } from "../../../../../common/ui/components/b_bottom_sheet_title";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
-import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { GuideTarget } from "../../../help/ui";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -312,28 +310,5 @@ export function SwitchProfileMenuItem() {
         />
       )}
     />
-  );
-}
-
-/**
- * The tools tile: white on the success colour while switching is on; the coach-mark guide points at
- * it. A child's tools open the child's sheet.
- */
-export function SwitchProfileLiteMenuItem({ forKid = false }: { forKid?: boolean }) {
-  const lu = useLuLocalizations();
-  const theme = useCommonTheme();
-  const app = useVm(IAppVM);
-  const on = useStore(app.store, (s) => s.enableSharedDevice);
-  const open = () => openSwitchProfileSheet(forKid);
-  return (
-    <GuideTarget guideKey="switchProfileMenuItem" onClickTarget={open}>
-      <BSectionMenuItemLite
-        icon={<BIcon path={mdiAccountSwitch} sx={on ? { color: "#ffffff" } : undefined} />}
-        iconBackgroundColor={on ? theme.success : undefined}
-        title={lu.switchProfileMenuTitle}
-        titleColor={theme.titleColor}
-        onClick={open}
-      />
-    </GuideTarget>
   );
 }

@@ -3,17 +3,22 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { reportFlowError } from "../check_in_flows";
 import { TaskOpsProvider } from "../hooks/task_ops_context";
-import { RejectDialog, type RejectSubmit } from "./reject_dialog";
+import type { RejectSubmit } from "./reject_dialog";
+
+/** The dialog's own code (its text field and photo picker) loads at its first opening, not with the rows. */
+export const loadRejectDialog = () => import("./reject_dialog");
 
 /** The rejection dialog; `onSubmit` gets the reason and photos once the parent confirms. */
 export function openRejectDialog(checkIn: CheckIn, onSubmit: RejectSubmit, ops: TaskOpsDeps): void {
-  const navigator = CommonUiVM.instance.context;
-  if (!navigator) return;
-  navigator
-    .showDialog("RejectDialog", () => (
-      <TaskOpsProvider deps={ops}>
-        <RejectDialog checkIn={checkIn} onSubmit={onSubmit} />
-      </TaskOpsProvider>
-    ))
+  void loadRejectDialog()
+    .then(({ RejectDialog }) => {
+      const navigator = CommonUiVM.instance.context;
+      if (!navigator) return;
+      return navigator.showDialog("RejectDialog", () => (
+        <TaskOpsProvider deps={ops}>
+          <RejectDialog checkIn={checkIn} onSubmit={onSubmit} />
+        </TaskOpsProvider>
+      ));
+    })
     .catch((error: unknown) => reportFlowError(ops, error));
 }

@@ -18,6 +18,7 @@ import { TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
 import type * as TimelineModule from "../table/task_timeline";
 import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
+import { loadRejectDialog } from "../../sheets/open_reject_dialog";
 import { MemberToggle } from "./member_toggle";
 import { TaskListItemMeta } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
@@ -32,11 +33,14 @@ const loadTimeline = () => import("../table/task_timeline").then((m) => (timelin
 const LazyTaskTimeline = lazy(() => loadTimeline().then((m) => ({ default: m.TaskTimeline })));
 
 let prefetched = false;
-/** Once the list is idle, what a row opens loads ahead of the tap: its table of days and the task's page. */
+/**
+ * Once the list is idle, what a row opens loads ahead of the tap: its table of days, the task's page
+ * and the dialog a rejection asks its reason in.
+ */
 function prefetchRowTargets(): void {
   if (prefetched) return;
   prefetched = true;
-  void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")]).catch(() => {
+  void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page"), loadRejectDialog()]).catch(() => {
     // The tap loads them again and reports its own failure.
     prefetched = false;
   });
