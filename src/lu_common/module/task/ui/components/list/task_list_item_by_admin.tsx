@@ -34,16 +34,18 @@ const LazyTaskTimeline = lazy(() => loadTimeline().then((m) => ({ default: m.Tas
 
 let prefetched = false;
 /**
- * Once the list is idle, what a row opens loads ahead of the tap: its table of days, the task's page
- * and the dialog a rejection asks its reason in.
+ * Once the list is idle, what a row opens loads ahead of the tap: its table of days and the task's
+ * page, then the dialog a rejection asks its reason in.
  */
 function prefetchRowTargets(): void {
   if (prefetched) return;
   prefetched = true;
-  void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page"), loadRejectDialog()]).catch(() => {
-    // The tap loads them again and reports its own failure.
-    prefetched = false;
-  });
+  void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")])
+    .then(() => loadRejectDialog())
+    .catch(() => {
+      // The tap loads them again and reports its own failure.
+      prefetched = false;
+    });
 }
 
 function RowTimeline({ task }: { task: Task }) {
