@@ -367,7 +367,8 @@ describe("the family tab", () => {
     const page = await openFamilyTab();
     await waitFor(() => expect(page.querySelector('[data-member-day="kid"]')?.getAttribute("data-total")).toBe("1"));
     expect([...page.querySelectorAll("[data-member-day]")].map((e) => e.getAttribute("data-member-day"))).toEqual(["kid", "kid2", "parent"]);
-    expect(within(page).getByRole("region", { name: "Points Trend" })).toBeTruthy();
+    // Below the first screen, its code loaded once that screen is up.
+    expect(await within(page).findByRole("region", { name: "Points Trend" })).toBeTruthy();
     expect(within(page).getByRole("button", { name: "Refresh" })).toBeTruthy();
   });
 });
