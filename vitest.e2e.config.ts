@@ -8,17 +8,25 @@ import { cataloguePartsPlugin } from "./scripts/bundle/catalogue_parts_plugin";
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 /**
- * Files far longer than the others (a family's week on four devices): they start first, beside the
- * others, so the run never waits for one of them alone at its end, even on a machine that has no
- * timings of an earlier run to sort by.
+ * Files far longer than the others (a family's week on four devices, the first journey walked
+ * whole), longest first: they start first, beside the others, so the run never waits for one of
+ * them alone at its end, even on a machine that has no timings of an earlier run to sort by.
  */
-const longest = ["e2e/first_week.e2e.ts"];
+const longest = [
+  "e2e/first_week.e2e.ts",
+  "e2e/journeys.e2e.ts",
+  "e2e/widget_board.e2e.ts",
+  "e2e/pictures.e2e.ts",
+  "e2e/family_trips.e2e.ts",
+  "e2e/debug_pages.e2e.ts",
+];
 
 class LongestFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const long = (f: TestSpecification) => longest.some((path) => f.moduleId.endsWith(path));
-    return [...sorted.filter(long), ...sorted.filter((f) => !long(f))];
+    const rank = (f: TestSpecification) => longest.findIndex((path) => f.moduleId.endsWith(path));
+    const long = sorted.filter((f) => rank(f) >= 0).sort((a, b) => rank(a) - rank(b));
+    return [...long, ...sorted.filter((f) => rank(f) < 0)];
   }
 }
 

@@ -261,17 +261,25 @@ describe("awards from a child's page", () => {
 describe("the reward and behaviour coach marks", () => {
   const coachMark = (page: Page) => page.getByTestId("coach-mark");
   const step = (page: Page) => coachMark(page).getAttribute("data-step");
-  /** The coach mark's hole lies over the control the guide names. */
+  /**
+   * The coach mark's hole lies over the control the guide names. The mark names its step before it has
+   * measured its control, and the control may still be sliding in: both are read until they settle.
+   */
   async function markedOver(page: Page, guideKey: string): Promise<void> {
-    const hole = await page.getByTestId("coach-mark-target").boundingBox();
-    const target = await page.locator(`[data-guide=${guideKey}]`).filter({ visible: true }).first().boundingBox();
-    expect(hole && target).toBeTruthy();
-    if (!hole || !target) return;
-    // The hole reaches a little beyond its target on every side.
-    expect(hole.x).toBeLessThanOrEqual(target.x + 1);
-    expect(hole.y).toBeLessThanOrEqual(target.y + 1);
-    expect(hole.x + hole.width).toBeGreaterThanOrEqual(target.x + target.width - 1);
-    expect(hole.y + hole.height).toBeGreaterThanOrEqual(target.y + target.height - 1);
+    const cover = async () => {
+      const hole = await page.getByTestId("coach-mark-target").boundingBox({ timeout: 1_000 }).catch(() => null);
+      const target = await page.locator(`[data-guide=${guideKey}]`).filter({ visible: true }).first().boundingBox({ timeout: 1_000 }).catch(() => null);
+      if (!hole || !target) return { found: false };
+      // The hole reaches a little beyond its target on every side.
+      return {
+        found: true,
+        left: hole.x <= target.x + 1,
+        top: hole.y <= target.y + 1,
+        right: hole.x + hole.width >= target.x + target.width - 1,
+        bottom: hole.y + hole.height >= target.y + target.height - 1,
+      };
+    };
+    await expect.poll(cover, { timeout: 15_000 }).toEqual({ found: true, left: true, top: true, right: true, bottom: true });
   }
 
   /**
