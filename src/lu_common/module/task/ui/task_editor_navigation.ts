@@ -81,6 +81,7 @@ export const TaskEditorNavigation = {
         (stored && NotificationConfigMerge.configOf(stored, memberId, task.id, "task")) ??
         NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task"),
       showSwitch: true,
+      followsStored: config === undefined,
     };
     void navigator.push(editTaskRouteNames.reminder, args);
   },

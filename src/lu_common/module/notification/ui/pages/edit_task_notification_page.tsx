@@ -7,7 +7,7 @@ import {
   mdiPencil,
 } from "@mdi/js";
 import { Box, IconButton } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
@@ -42,6 +42,8 @@ import {
   useIsLocalNotificationEnabled,
 } from "../hooks/use_is_local_notification_enabled";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
+import { NotificationDeps } from "../../domain/notification_deps";
+import { NotificationConfigMerge } from "../../../../core/domain/services/notification_config_merge";
 import {
   applicablePresets,
   newReminderTime,
@@ -225,12 +227,40 @@ export function EditTaskGroupNotification({
   );
 }
 
+/**
+ * A page opened with the member's stored config shows what is stored, not what the device held at the
+ * tap: the configs may still be on their way from the device's database or the cloud.
+ */
+function useStoredConfigUntilChanged(
+  args: EditTaskNotificationArgs,
+  follow: boolean,
+  set: (c: NotificationConfig) => void,
+): void {
+  useEffect(() => {
+    if (!args.followsStored || !follow) return;
+    const store = NotificationDeps.current().configStore.store;
+    const show = () => {
+      const stored = NotificationConfigMerge.configOf(
+        store.getState().notificationConfigMap.values(),
+        args.config.memberId,
+        args.task.id,
+        "task",
+      );
+      if (stored) set(stored);
+    };
+    show();
+    return store.subscribe(show);
+  }, [args, follow, set]);
+}
+
 /** A member's reminders of a task; Apply stores them, leaving otherwise keeps what was stored. */
 export function EditTaskNotificationPage({ args }: RoutePageProps<EditTaskNotificationArgs>) {
   const common = useCommonLocalizations();
   const close = useCloseSelf();
   const [config, setConfig] = useState(args.config);
+  const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
+  useStoredConfigUntilChanged(args, !changed, setConfig);
   const apply = async () => {
     setSaving(true);
     const result = await saveNotificationConfig(config);
@@ -246,7 +276,10 @@ export function EditTaskNotificationPage({ args }: RoutePageProps<EditTaskNotifi
             showSwitch={args.showSwitch}
             task={args.task}
             config={config}
-            onChanged={(c) => setConfig(c.copyWith({ times: orderReminderTimes(c.times) }))}
+            onChanged={(c) => {
+              setChanged(true);
+              setConfig(c.copyWith({ times: orderReminderTimes(c.times) }));
+            }}
           />
           <Box sx={{ height: 108 }} />
         </>
