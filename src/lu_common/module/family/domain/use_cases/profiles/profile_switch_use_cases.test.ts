@@ -407,8 +407,9 @@ describe("log lines", () => {
       await scheduler.advance(500);
       expect(signedIn(d)).toBe(parentUid);
       expect(lines.length).toBeGreaterThan(20);
+      // A PIN standing on its own: the random ids in the lines may hold the same four digits.
       for (const pin of ["1357", "2468", "9753", "8642"])
-        expect(lines.filter((l) => l.includes(pin))).toEqual([]);
+        expect(lines.filter((l) => new RegExp(`(?<![0-9a-f])${pin}(?![0-9a-f])`, "i").test(l))).toEqual([]);
     } finally {
       logger.reconfigure({ threshold: "warning", output: new LuCommonLoggerOutput() });
     }
