@@ -60,6 +60,7 @@ export function SheetEntry({ navigator, entry, open }: { navigator: Navigator; e
     <SwipeableDrawer
       anchor="bottom"
       open={open}
+      // The drawer asks for an opener; swiping open is off, so a sheet opens only when its entry is pushed.
       onOpen={() => {}}
       onClose={() => navigator.remove(entry)}
       disableSwipeToOpen
