@@ -38,3 +38,8 @@ export function useNotificationConfigByCategory(categoryId: string): Notificatio
 export function useNotificationConfigByTask(taskId: string): NotificationConfig | undefined {
   return oneOf(useNotificationConfigList(taskId, "task"));
 }
+
+/** Whether the current member's config of the task is on; a change of other configs leaves the caller be. */
+export function useIsTaskNotificationEnabled(taskId: string): boolean {
+  return useStore(configStore(), (s) => oneOf(s.getNotificationConfigList(taskId, "task"))?.enabled ?? false);
+}

@@ -14,6 +14,8 @@ import { TaskUiVM, type TaskUiVMState } from "../view_models/task_ui_vm";
 import { UserConfigVM } from "../../../user/index";
 import { TaskCacheExpireManager } from "../../domain/caches/task_cache_expire_manager";
 import { TaskCacheExpireUtils } from "../../domain/caches/task_cache_expire_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
 
 /** The registered display settings, else the process's one. */
 export function useTaskUiVM(): TaskUiVM {
@@ -26,6 +28,13 @@ export function useTaskUi<T>(select: (s: TaskUiVMState) => T): T {
 
 export function usePauseMap(): ReadonlyMap<string, TaskPause> {
   return useStore(useTaskOps().pauseVM.store, (s) => s.taskPauseMap);
+}
+
+/** Whether the task is paused today; a change of other tasks' pauses leaves the caller be. */
+export function useIsTaskPausedToday(taskId: string): boolean {
+  const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+  // Without pauses no day is read at all: most families have none, and a row asks on every render.
+  return useStore(useTaskOps().pauseVM.store, (s) => s.taskPauseMap.size > 0 && TaskPauseUtils.isTaskPaused(today, taskId, s.taskPauseMap));
 }
 
 export function useVacationMap(): ReadonlyMap<string, Vacation> {

@@ -44,6 +44,8 @@ export function shouldExpandPausedGroup(
   pauses: ReadonlyMap<string, TaskPause>,
   todayDateCode: string,
 ): boolean {
+  // Without pauses no day is read: the common case, over every task of the list.
+  if (pauses.size === 0) return list.dataList.every((id) => !tasks.has(id));
   return list.dataList.every((id) => !tasks.has(id) || TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(todayDateCode, id, pauses) !== undefined);
 }
 

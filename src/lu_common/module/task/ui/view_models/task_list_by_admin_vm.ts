@@ -18,6 +18,20 @@ export const initialTaskListByAdminState: TaskListByAdminState = {
   groupedList: GroupedDataList.empty(),
 };
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** The same sections, titles and entries in the same order. */
+export function sameGroupedList<T>(a: GroupedDataList<T>, b: GroupedDataList<T>): boolean {
+  if (a === b) return true;
+  if (!sameItems(a.groupIdList, b.groupIdList) || !sameItems(a.dataList, b.dataList)) return false;
+  if (a.groupMap.size !== b.groupMap.size) return false;
+  for (const [id, g] of a.groupMap) {
+    const h = b.groupMap.get(id);
+    if (!h || h.id !== g.id || h.title !== g.title || !sameItems(g.dataIdList, h.dataIdList)) return false;
+  }
+  return true;
+}
+
 /**
  * The parent list of one page: the family's tasks in today's sections, recomputed when tasks, pauses,
  * vacations or categories change. Check-ins do not regroup it: the rows read them themselves.
@@ -56,14 +70,21 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
     });
   }
 
-  /** A failed computation (null) keeps the list shown. */
+  /**
+   * A failed computation (null) keeps the list shown; so does one that comes out the same, so the
+   * page and its rows have nothing new to draw.
+   */
   calculate(sortType: CommonSortType): void {
     const started = StartupTimeline.now();
     const groupedList = this.grouped(sortType);
     StartupTimeline.span("kestrova:task-list-schedule", started, {
       tasks: groupedList?.dataList.length ?? 0,
     });
-    this.emit({ sortType, groupedList: groupedList ?? this.state.groupedList });
+    const shown = this.state.groupedList;
+    this.emit({
+      sortType,
+      groupedList: groupedList === null || sameGroupedList(groupedList, shown) ? shown : groupedList,
+    });
   }
 
   private release(): void {

@@ -119,4 +119,31 @@ describe("TaskListByAdminVM", () => {
     expect(vm.state.sortType).toBe("alphaDesc");
     vm.close();
   });
+
+  it("keeps the shown list when a computation comes out the same, so nothing is drawn again", async () => {
+    const { world } = groupedListWorld();
+    world.put(groupedListTask("t1", { isRepeat: false, completionMode: "anyOne" }), groupedListTask("t2"));
+    const cache = new TaskGroupedListByAdminCacheManager(world.sources);
+    let fail = false;
+    const vm = new TaskListByAdminVM(undefined, (s) => (fail ? null : cache.calculate(s)), {
+      categoryChanges: () => undefined,
+      expireAll: () => {},
+    });
+    vm.calculate("normal");
+    const shown = vm.state.groupedList;
+    cache.removeAll();
+    vm.calculate("normal");
+    expect(vm.state.groupedList).toBe(shown);
+    fail = true;
+    vm.calculate("normal");
+    expect(vm.state.groupedList).toBe(shown);
+    fail = false;
+
+    world.setCheckIns(checkInOf("a", "t1", day));
+    cache.removeAll();
+    vm.calculate("normal");
+    expect(vm.state.groupedList).not.toBe(shown);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t2 finished:t1");
+    vm.close();
+  });
 });

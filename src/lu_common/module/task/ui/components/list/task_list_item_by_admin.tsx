@@ -1,16 +1,14 @@
 import { mdiDelete, mdiPencil } from "@mdi/js";
 import { Box, Collapse } from "@mui/material";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { deleteTask } from "../../../domain/use_cases/tasks/task_operations";
-import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
-import { useActingMember, usePauseMap, useTaskUiVM } from "../../hooks/task_list_hooks";
-import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
+import { useActingMember, useIsTaskPausedToday, useTaskUiVM } from "../../hooks/task_list_hooks";
+import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
@@ -59,8 +57,16 @@ function RowTimeline({ task }: { task: Task }) {
   );
 }
 
+interface TaskListItemByAdminProps {
+  readonly task: Task;
+  readonly isFinished: boolean;
+  readonly showTipCard: boolean;
+  readonly onTap: (taskId: string) => void;
+  readonly showGuide?: boolean;
+}
+
 /** One task in a parent's list: meta line, tags with the assignee pill, and edit and delete on a swipe. */
-export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, showGuide = false }: { task: Task; isFinished: boolean; showTipCard: boolean; onTap: (taskId: string) => void; showGuide?: boolean }) {
+function TaskListItemByAdminRow({ task, isFinished, showTipCard, onTap, showGuide = false }: TaskListItemByAdminProps) {
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
   const ops = useTaskOps();
@@ -68,13 +74,12 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
   const isAdmin = useIsReviewer();
   const member = useActingMember();
   const members = useMembers();
-  const reminder = useNotificationConfigByTask(task.id);
-  const pauses = usePauseMap();
+  const notificationEnabled = useIsTaskNotificationEnabled(task.id);
+  const isPaused = useIsTaskPausedToday(task.id);
   const [expanded, setExpanded] = useState(false);
   useEffect(() => afterFirstScreenIdle(prefetchRowTargets), []);
-  const isPaused = TaskPauseUtils.isTaskPaused(DateTimeUtils.renderDateCode(DateTimeUtils.now()), task.id, pauses);
   const description = parentRowDescription(task, isPaused);
-  const tags = member ? parentRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false }) : [];
+  const tags = member ? parentRowTags({ task, members, notificationEnabled }) : [];
   const end: RowSwipeAction[] =
     isAdmin && member
       ? [
@@ -112,3 +117,17 @@ export function TaskListItemByAdmin({ task, isFinished, showTipCard, onTap, show
     </Box>
   );
 }
+
+/**
+ * A row is drawn again only when what it shows changes: a list computed again, or its holder read
+ * again from the device, hands it an equal task as a new object.
+ */
+export const TaskListItemByAdmin = memo(
+  TaskListItemByAdminRow,
+  (a, b) =>
+    a.isFinished === b.isFinished &&
+    a.showTipCard === b.showTipCard &&
+    a.showGuide === b.showGuide &&
+    a.onTap === b.onTap &&
+    (a.task === b.task || a.task.equals(b.task)),
+);

@@ -1,6 +1,6 @@
 import { mdiArchiveArrowDownOutline, mdiChartBar, mdiChevronDown, mdiChevronUp, mdiShape } from "@mdi/js";
 import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { BChipFilter } from "../../../../../../common/ui/components/b_chip_filter";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
@@ -72,9 +72,17 @@ export function TaskListSectionHeader<T>({ tasks, buildItems, group, initiallyEx
 /** One group of the parent list; the first row of the first section carries the tip card. */
 export function TaskListSectionByAdmin({ group, isFirst, initiallyExpanded }: { group: GroupedData<string>; isFirst: boolean; initiallyExpanded: boolean }) {
   const isAdmin = useIsReviewer();
+  const ops = useTaskOps();
   const tasks = useTaskMap();
   const checkIns = useCheckInMap();
   const members = useMembers();
+  // One callback for the section's life, so a row drawn before is not drawn again for a new one.
+  const open = useCallback(
+    (id: string) => {
+      if (ops.taskVM.store.getState().taskMap.has(id)) TaskListNavigation.openViewTaskByAdminPage(id);
+    },
+    [ops],
+  );
   if (group.dataIdList.length === 0) return null;
   const list = group.dataIdList.flatMap((id) => tasks.get(id) ?? []);
   const keys = list.map((t) => t.id);
@@ -95,9 +103,7 @@ export function TaskListSectionByAdmin({ group, isFirst, initiallyExpanded }: { 
                 isFinished={TaskStatusUtils.isTaskFinished(checkIns, task, members)}
                 showTipCard={isFirst && i === 0}
                 showGuide={isFirst && i === 0}
-                onTap={(id) => {
-                  if (tasks.has(id)) TaskListNavigation.openViewTaskByAdminPage(id);
-                }}
+                onTap={open}
               />
             );
           }}

@@ -3,47 +3,85 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
 /** Up to this many rows are all built; a longer list builds only the rows near the screen. */
-export const windowedRowsThreshold = 40;
+export const windowedRowsThreshold = 12;
 export const estimatedRowHeight = 120;
 export const rowGap = 8;
 const overscan = 6;
+/** How far beyond the view a list's rows are built ahead of the scroll that brings them in. */
+const nearReach = overscan * (estimatedRowHeight + rowGap);
 
 /** The page's scrolling view around an element: the scaffold's, else the document's. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return el?.closest<HTMLElement>("[data-scroll-view]") ?? null;
 }
 
+interface Placement {
+  readonly view: HTMLElement | null;
+  /** The list's top in the view's content. */
+  readonly margin: number;
+}
+
+const nearView = (view: HTMLElement, margin: number, height: number) =>
+  margin + height >= view.scrollTop - nearReach && margin <= view.scrollTop + view.clientHeight + nearReach;
+
+// Plain elements with inline styles: each row's frame is drawn on every scroll step, and a style
+// class per offset would be computed and inserted for every one of them.
+const frameStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
+
 function Windowed({ keys, render }: { keys: readonly string[]; render: (index: number) => ReactNode }) {
   const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Unknown until the list is laid out: no row is built before the list knows where it stands, so a
+  // list far down the page builds none for the first frame.
+  const [placement, setPlacement] = useState<Placement | null>(null);
+  const [near, setNear] = useState(true);
+  const height = useRef(0);
+  const shownMargin = useRef(0);
   useLayoutEffect(() => {
     const el = list.current;
     const view = scrollParent(el);
-    setScroller(view);
-    if (el && view) setMargin(el.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
+    const place = () => {
+      const margin = el && view ? el.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop : 0;
+      shownMargin.current = margin;
+      setPlacement((p) => (p && p.view === view && p.margin === margin ? p : { view, margin }));
+      if (view) setNear(nearView(view, margin, height.current));
+    };
+    place();
+    if (!view) return;
+    const onScroll = () => setNear(nearView(view, shownMargin.current, height.current));
+    view.addEventListener("scroll", onScroll, { passive: true });
+    // What is above the list grows or shrinks (a section opens or closes): the list moves in the view.
+    const content = view.firstElementChild;
+    const resized = typeof ResizeObserver === "undefined" || !content ? undefined : new ResizeObserver(place);
+    if (content) resized?.observe(content);
+    return () => {
+      view.removeEventListener("scroll", onScroll);
+      resized?.disconnect();
+    };
   }, []);
+  const margin = placement?.margin ?? 0;
   // The virtualizer is read afresh on every render; nothing of it is memoised here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({
     count: keys.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => placement?.view ?? null,
     estimateSize: () => estimatedRowHeight,
     overscan,
     gap: rowGap,
     scrollMargin: margin,
     getItemKey: (i) => keys[i] ?? i,
-    // Before the view is known (or without one) the first rows are built.
-    initialRect: { width: 400, height: 1000 },
+    // Before the view is known (or without one) the rows of the first screen are built.
+    initialRect: { width: 400, height: typeof window === "undefined" ? 1000 : window.innerHeight },
   });
+  height.current = v.getTotalSize();
+  const items = placement === null || !near ? [] : v.getVirtualItems();
   return (
-    <Box ref={list} data-windowed-rows={keys.length} sx={{ position: "relative", width: "100%", height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((item) => (
-        <Box key={item.key} data-index={item.index} ref={v.measureElement} sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start - margin}px)` }}>
+    <div ref={list} data-windowed-rows={keys.length} style={{ position: "relative", width: "100%", height: height.current }}>
+      {items.map((item) => (
+        <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ ...frameStyle, transform: `translateY(${item.start - margin}px)` }}>
           {render(item.index)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { useRoute } from "../../../../../../common/ui/navigation/use_route";
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, useMemo, useState, type ComponentType } from "react";
 import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
@@ -42,6 +42,8 @@ import {
 /** The table page of the parent list, when the app has one. */
 export const taskTableByAdminRouteName = "TaskTableByAdminPage";
 
+const openTask = (id: string) => TaskListNavigation.openViewTaskByAdminPage(id);
+
 function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title: string }) {
   const lu = useLuLocalizations();
   const family = useFamily();
@@ -62,18 +64,21 @@ function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title:
     expireWhenUnannounced(unannounced);
     vm.calculate(sortType);
   }, [vm, sortType, familyId, unannounced]);
+  // Over every task of the list: computed again only when what they read changes.
+  const allFinished = useMemo(
+    () =>
+      grouped.dataList.every(
+        (id) => !tasks.has(id) || TaskStatusUtils.isTaskFinished(checkIns, tasks.get(id), members),
+      ),
+    [grouped, tasks, checkIns, members],
+  );
+  const allPaused = useMemo(
+    () =>
+      shouldExpandPausedGroup(grouped, tasks, pauses, DateTimeUtils.renderDateCode(DateTimeUtils.now())),
+    [grouped, tasks, pauses],
+  );
   if (!family) return null;
   const groups = walkGroups(grouped, selected);
-  const allFinished = grouped.dataList.every(
-    (id) => !tasks.has(id) || TaskStatusUtils.isTaskFinished(checkIns, tasks.get(id), members),
-  );
-  const allPaused = shouldExpandPausedGroup(
-    grouped,
-    tasks,
-    pauses,
-    DateTimeUtils.renderDateCode(DateTimeUtils.now()),
-  );
-  const open = (id: string) => TaskListNavigation.openViewTaskByAdminPage(id);
   let list;
   if (grouped.isEmpty) {
     list = (
@@ -114,7 +119,7 @@ function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title:
                   isFinished={TaskStatusUtils.isTaskFinished(checkIns, flat[i], members)}
                   showTipCard={i === 0}
                   showGuide={i === 0}
-                  onTap={open}
+                  onTap={openTask}
                 />
               )}
             />
