@@ -42,8 +42,10 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
   );
   const paneExtent = (tiles: number) => extent ?? swipePaneExtent(tiles);
   const limit = (side: readonly RowSwipeAction[]) => (side.length === 0 ? 0 : paneExtent(side.length) * width.current);
+  // A side's tiles exist only while the row is dragged open on that side: a list draws many rows and
+  // opens few, and a closed row would hide them anyway.
   const pane = (actions: readonly RowSwipeAction[], side: "start" | "end") =>
-    actions.length === 0 ? null : (
+    actions.length === 0 || !(side === "start" ? offset > 0 : offset < 0) ? null : (
       <Box
         sx={{
           position: "absolute",
@@ -55,7 +57,6 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
           alignItems: "center",
           gap: 0.5,
           px: 0.5,
-          visibility: (side === "start" ? offset > 0 : offset < 0) ? "visible" : "hidden",
         }}
       >
         {actions.map((a) => (

@@ -1,12 +1,15 @@
 import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
 
 /** Up to this many rows are all built; a longer list builds only the rows near the screen. */
 export const windowedRowsThreshold = 12;
 export const estimatedRowHeight = 120;
 export const rowGap = 8;
 const overscan = 6;
+/** Before the first screen is idle (and the first scroll) a list builds just one row past the view. */
+const firstOverscan = 1;
 /** How far beyond the view a list's rows are built ahead of the scroll that brings them in. */
 const nearReach = overscan * (estimatedRowHeight + rowGap);
 
@@ -34,6 +37,8 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
   // list far down the page builds none for the first frame.
   const [placement, setPlacement] = useState<Placement | null>(null);
   const [near, setNear] = useState(true);
+  const [ahead, setAhead] = useState(firstOverscan);
+  useEffect(() => afterFirstScreenIdle(() => setAhead(overscan)), []);
   const height = useRef(0);
   const shownMargin = useRef(0);
   useLayoutEffect(() => {
@@ -47,7 +52,10 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
     };
     place();
     if (!view) return;
-    const onScroll = () => setNear(nearView(view, shownMargin.current, height.current));
+    const onScroll = () => {
+      setAhead(overscan);
+      setNear(nearView(view, shownMargin.current, height.current));
+    };
     view.addEventListener("scroll", onScroll, { passive: true });
     // What is above the list grows or shrinks (a section opens or closes): the list moves in the view.
     const content = view.firstElementChild;
@@ -65,7 +73,7 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
     count: keys.length,
     getScrollElement: () => placement?.view ?? null,
     estimateSize: () => estimatedRowHeight,
-    overscan,
+    overscan: ahead,
     gap: rowGap,
     scrollMargin: margin,
     getItemKey: (i) => keys[i] ?? i,
