@@ -175,6 +175,48 @@ describe("the task lists", () => {
     await child.context.close();
   });
 
+  it("a long list shows each section's rows as they scroll in, and again once a section above folds", async () => {
+    const d = await device();
+    await d.page.evaluate(async (email) => {
+      const f = await window.shellCheck.seedFamily(email, "secret1");
+      // Thirty chores to do and fifteen that cost points: two sections, each longer than a screen.
+      const chores = Array.from({ length: 45 }, (_v, i) => ({ title: `Chore ${i + 1}`, assigns: [f.kidId], rewardPoint: i < 30 ? 1 : -1 }));
+      await window.taskListSeed.seedTasks(f.familyId, chores);
+    }, `long${++accounts}@example.com`);
+    await d.page.goto(url("/"));
+    const home = d.page.getByTestId("admin-home");
+    await home.waitFor({ timeout: 30_000 });
+    await openTasksTab(home, "task-list-by-admin", "Chore 1");
+    const list = d.page.getByTestId("task-list-by-admin");
+    const inView = (title: string) =>
+      list
+        .locator("[data-task-row]")
+        .filter({ has: d.page.getByText(title, { exact: true }) })
+        .evaluateAll((rows) => rows.some((r) => r.checkVisibility() && r.getBoundingClientRect().top < innerHeight && r.getBoundingClientRect().bottom > 0));
+    // A finger's scroll, a screen at a time, until the row shows.
+    const scrollTo = async (title: string) => {
+      const box = (await list.boundingBox())!;
+      await d.page.mouse.move(box.x + box.width / 2, 400);
+      for (let i = 0; i < 40 && !(await inView(title)); i++) {
+        await d.page.mouse.wheel(0, 600);
+        await d.page.waitForTimeout(50);
+      }
+      expect(await inView(title)).toBe(true);
+    };
+    await scrollTo("Chore 30");
+    await scrollTo("Chore 31");
+    await scrollTo("Chore 45");
+    await screenshot(d.page, "task-list-by-admin-long-end");
+
+    // Back at the top, the first section folds: the other one moves up under it, its rows on show.
+    await d.page.mouse.wheel(0, -100_000);
+    await list.locator('[data-section="onGoing"] button[aria-pressed="true"]').click();
+    await expect.poll(() => inView("Chore 31"), { timeout: 10_000 }).toBe(true);
+    await scrollTo("Chore 45");
+    expect(d.errors).toEqual([]);
+    await d.context.close();
+  });
+
   it("reads in Arabic, mirrored, and in dark mode", async () => {
     const code = `T${String(++accounts).padStart(5, "0")}`;
     const ar = await parentWithTasks(code);
