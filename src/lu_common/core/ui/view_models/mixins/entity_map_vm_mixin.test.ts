@@ -110,7 +110,7 @@ describe("EntityMapVMMixin", () => {
     expect(vm.state.map.size).toBe(0);
   });
 
-  it("publishes no new state for the rows it holds already, and every change of content or order", async () => {
+  it("publishes no new state for the rows it holds already, in whatever order they come, and every change of content", async () => {
     const { repo, vm, batches } = setup();
     const states: string[][] = [];
     vm.store.subscribe((s) => states.push([...s.map.values()].map((e) => `${e.id}:${e.title}`)));
@@ -123,11 +123,12 @@ describe("EntityMapVMMixin", () => {
       // Another copy of the same content at the same time, as a cloud merge may write.
       [item("a", 1, "renamed"), item("b")],
       [item("b"), item("a", 1, "renamed")],
+      [item("b")],
     ])
       repo.lists.next(list);
     await tick();
-    expect(states).toEqual([["a:a", "b:b"], ["a:renamed", "b:b"], ["b:b", "a:renamed"]]);
-    expect(batches).toEqual([["added:a", "added:b"]]);
+    expect(states).toEqual([["a:a", "b:b"], ["a:renamed", "b:b"], ["b:b"]]);
+    expect(batches).toEqual([["added:a", "added:b"], ["deleted:a"]]);
   });
 
   it("takes a first read of the rows restored from the last run as its baseline, without a new state", async () => {
@@ -246,6 +247,19 @@ describe("EntitySingleVMMixin", () => {
     seen.length = 0;
     await vm.initEntityById("f2");
     expect([seen[0], seen.at(-1)]).toEqual([undefined, "f2"]);
+  });
+
+  it("publishes no new state when the entity it holds is read again unchanged", async () => {
+    const repo = new FakeEntityRepository<Item>();
+    repo.rows.set("f1", item("f1"));
+    const vm = new OneItemVM(repo);
+    await vm.initEntityById("f1");
+    let states = 0;
+    vm.store.subscribe(() => states++);
+    repo.byId.get("f1")?.next(item("f1"));
+    expect(states).toBe(0);
+    repo.byId.get("f1")?.next(item("f1", 1, "renamed"));
+    expect([states, vm.state.item?.title]).toEqual([1, "renamed"]);
   });
 
   it("fails for an entity that exists nowhere and watches nothing", async () => {

@@ -316,14 +316,10 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
   }
 }
 
-/** The same entities in the same order. */
+/** The same entities by id (the order of the rows carries nothing: a holder keeps its own order). */
 function sameEntityMap<E>(held: EntityMap<E>, next: EntityMap<E>): boolean {
   if (held.size !== next.size) return false;
-  const heldEntries = held.entries();
-  for (const [id, e] of next) {
-    const [heldId, heldEntity] = heldEntries.next().value as [string, E];
-    if (heldId !== id || !sameContent(heldEntity, e)) return false;
-  }
+  for (const [id, e] of next) if (!held.has(id) || !sameContent(held.get(id), e)) return false;
   return true;
 }
 

@@ -1,6 +1,7 @@
 import type { Subscription } from "rxjs";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { sameContent } from "../../../../../common/utils/same_content";
 import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
 import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
@@ -56,14 +57,20 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
     });
   }
 
-  /** A failed computation (null) keeps the list shown. */
+  /**
+   * A failed computation (null) keeps the list shown. The same sections with the same rows (the
+   * caches were thrown away, or a source changed nothing the list shows) are no new state: the list
+   * on screen is not drawn again for nothing.
+   */
   calculate(sortType: CommonSortType): void {
     const started = StartupTimeline.now();
     const groupedList = this.grouped(sortType);
     StartupTimeline.span("kestrova:task-list-schedule", started, {
       tasks: groupedList?.dataList.length ?? 0,
     });
-    this.emit({ sortType, groupedList: groupedList ?? this.state.groupedList });
+    const held = this.state;
+    if (sortType === held.sortType && (groupedList === null || sameContent(groupedList, held.groupedList))) return;
+    this.emit({ sortType, groupedList: groupedList ?? held.groupedList });
   }
 
   private release(): void {
