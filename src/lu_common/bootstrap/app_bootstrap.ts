@@ -1,4 +1,5 @@
 import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
+import { CommonAsyncUtils } from "../../common/utils/common_async_utils";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { CommonPerformanceUtils, type CPerformanceTrace } from "../../common/utils/common_performance_utils";
 import { CommonQueue } from "../../common/utils/common_queue";
@@ -324,6 +325,8 @@ export class LUBootstrap implements IAppBootstrap {
     const trace = CommonPerformanceUtils.newTrace("didJoinFamily");
     try {
       await this.familyFeatures();
+      // The screen the session's reads have just put up is drawn before the family's stores connect.
+      await CommonAsyncUtils.afterNextFrame();
       // Every repository opens its live query as this call begins; the view models' first reads of
       // the device's rows need not wait for the rest of it, nor for the push of the rows an earlier
       // run left pending (pushed now, not only after a network change): the rows are valid before the
