@@ -29,6 +29,9 @@ import { ISessionGateway } from "./session_gateway";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
 import { applicationVMs } from "./view_models/construct_vms";
+import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
+import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
+import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
 import { CategoryVM } from "../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../core/domain/services/category_map_source";
 import { GuideVM } from "../module/help/ui/view_models/guide_vm";
@@ -127,6 +130,43 @@ describe("LUBootstrap", () => {
     const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
     expect(listed.ok && listed.value.map((t) => t.id)).toEqual([task.id]);
     expect(uid.length).toBeGreaterThan(0);
+  });
+
+  it("joins the family's view models to the session while the rows left pending are still being pushed, and the managers after", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const steps: string[] = [];
+    let pushed = () => {};
+    const pushing = new Promise<void>((r) => (pushed = r));
+    const record = <A extends unknown[], R>(name: string, f: (...a: A) => Promise<R>) =>
+      vi.fn(async (...a: A) => {
+        steps.push(name);
+        return f(...a);
+      });
+    const { connectRemoteByFamilyId: connect, syncDataModulesOfflineChanges: sync } = DataModuleLifecycleUtils;
+    const { initVMsByCurrentSession } = VMLifecycleUtils;
+    const { initManagersByCurrentSession } = ManagerLifecycleUtils;
+    vi.spyOn(DataModuleLifecycleUtils, "connectRemoteByFamilyId").mockImplementation(record("connect", connect));
+    vi.spyOn(DataModuleLifecycleUtils, "syncDataModulesOfflineChanges").mockImplementation(
+      record("push pending", async () => {
+        await pushing;
+        steps.push("pushed");
+        return sync();
+      }),
+    );
+    vi.spyOn(VMLifecycleUtils, "initVMsByCurrentSession").mockImplementation(record("view models", initVMsByCurrentSession));
+    vi.spyOn(ManagerLifecycleUtils, "initManagersByCurrentSession").mockImplementation(
+      record("managers", initManagersByCurrentSession),
+    );
+    try {
+      const started = startApp(device);
+      await expect.poll(() => steps).toEqual(["connect", "view models", "push pending"]);
+      pushed();
+      await started;
+      expect(steps).toEqual(["connect", "view models", "push pending", "pushed", "managers"]);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("loads the family's journey logs at a signed-in start into the state the journey cards read", async () => {

@@ -1,4 +1,5 @@
 import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
+import { CommonAsyncUtils } from "../../common/utils/common_async_utils";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { CommonPerformanceUtils, type CPerformanceTrace } from "../../common/utils/common_performance_utils";
 import { CommonQueue } from "../../common/utils/common_queue";
@@ -324,11 +325,23 @@ export class LUBootstrap implements IAppBootstrap {
     const trace = CommonPerformanceUtils.newTrace("didJoinFamily");
     try {
       await this.familyFeatures();
-      await DataModuleLifecycleUtils.connectRemoteByFamilyId(session.family.id);
-      // Rows left pending by an earlier run are pushed now, not only after a network change.
-      await DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
+      // The screen the session's reads have just put up is drawn before the family's stores connect.
+      await CommonAsyncUtils.afterNextFrame();
+      // Every repository opens its live query as this call begins; the view models' first reads of
+      // the device's rows need not wait for the rest of it, nor for the push of the rows an earlier
+      // run left pending (pushed now, not only after a network change): the rows are valid before the
+      // cloud answers, and its snapshots reach them through their watches.
+      const connected = DataModuleLifecycleUtils.connectRemoteByFamilyId(session.family.id).then(() =>
+        trace?.done(`await DataModuleLifecycleUtils.connectRemoteByFamilyId(${session.family.id})`),
+      );
+      const synced = connected
+        .then(() => DataModuleLifecycleUtils.syncDataModulesOfflineChanges())
+        .then(() => trace?.done("await DataModuleLifecycleUtils.syncDataModulesOfflineChanges()"));
       await VMLifecycleUtils.initVMsByCurrentSession(session);
+      trace?.done("await VMLifecycleUtils.initVMsByCurrentSession(session)");
+      await synced;
       await ManagerLifecycleUtils.initManagersByCurrentSession(session);
+      trace?.done("await ManagerLifecycleUtils.initManagersByCurrentSession(session)");
       await AppRefreshManager.instance.refreshAll();
       trace?.done("await AppRefreshManager.instance.refreshAll()");
       await ManagerLifecycleUtils.startManagers();

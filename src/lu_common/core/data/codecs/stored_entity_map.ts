@@ -1,5 +1,21 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { CloudDouble } from "../../../../platform/cloud_db/index";
 import { StoredValue } from "./stored_value";
+
+/**
+ * A stored map in the form a key-value box keeps: the cloud's fraction marker becomes its plain
+ * number (the readers take either), everything else stays as it is.
+ */
+function boxable(value: unknown): unknown {
+  if (value instanceof CloudDouble) return value.value;
+  if (Array.isArray(value)) return value.map(boxable);
+  if (StoredValue.isMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = boxable(v);
+    return out;
+  }
+  return value;
+}
 
 /**
  * The persisted form of a view model's entities by id, `{field: {id: stored map}}`. An entry that
@@ -10,7 +26,7 @@ export const StoredEntityMap = {
     const out: Record<string, unknown> = {};
     for (const [id, entity] of entities) {
       try {
-        out[id] = toStored(entity);
+        out[id] = boxable(toStored(entity));
       } catch (error) {
         CommonErrorUtils.logException(error);
       }

@@ -80,11 +80,35 @@ describe("AppConnectionVM", () => {
     },
   );
 
-  it("starts offline when the server does not answer", async () => {
-    probe.reachable = false;
+  it.each([
+    ["the server does not answer", false, false, ["disconnected"]],
+    ["the server answers", true, true, []],
+  ] as const)(
+    "starts without waiting for the server, then takes its answer when %s",
+    async (_label, reachable, connected, expectedHooks) => {
+      let answer: (online: boolean) => void = () => {};
+      probe.hasInternetAccess = () => {
+        probe.probes += 1;
+        return new Promise<boolean>((r) => (answer = r));
+      };
+      await vm.init();
+      expect(vm.isNetworkMonitoring).toBe(true);
+      expect(probe.probes).toBe(1);
+      expect(vm.state.connected).toBe(true);
+      expect(hooks).toEqual([]);
+      answer(reachable);
+      await tick();
+      expect(vm.state.connected).toBe(connected);
+      expect(hooks).toEqual(expectedHooks);
+    },
+  );
+
+  it("starts offline at once, without probing, when the device has no usable interface", async () => {
+    connectivity.kinds = ["none"];
     await vm.init();
     expect(vm.state.connected).toBe(false);
     expect(hooks).toEqual(["disconnected"]);
+    expect(probe.probes).toBe(0);
   });
 
   it("follows the four repositories for a session and forgets them on leaving, but keeps watching the network", async () => {

@@ -23,6 +23,18 @@ describe("AppVM", () => {
     });
   });
 
+  it("publishes a status confirmed again only when something of it changed", () => {
+    const { vm } = withStored({});
+    let states = 0;
+    vm.store.subscribe(() => states++);
+    vm.updateInitStatus("success");
+    vm.updateInitStatus("success");
+    vm.updateInitStatus("error", { errorTitle: "Offline", errorHelp: ["retry"] });
+    vm.updateInitStatus("error", { errorTitle: "Offline", errorHelp: ["retry"] });
+    vm.updateInitStatus("error", { errorTitle: "Offline", errorHelp: ["retry later"] });
+    expect(states).toBe(3);
+  });
+
   it("takes stored ids only when they are texts", () => {
     const { vm } = withStored({ sharedDeviceCurrentParentMemberId: 7, sharedDeviceCurrentParentUid: "u1" });
     expect(vm.state.sharedDeviceCurrentParentMemberId).toBeUndefined();

@@ -1,3 +1,4 @@
+import { sameContent } from "../../../../common/utils/same_content";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import type { Token } from "../../../../common/utils/service_locator";
 import type { AppInitStatus } from "../../domain/models/app_init_status";
@@ -47,14 +48,15 @@ export class AppVM extends StateVM<AppState> implements IAppVM {
     status: AppInitStatus,
     options: { errorTitle?: string; errorMessage?: string; errorHelp?: readonly string[] } = {},
   ): void {
-    this.emit(
-      copyAppState(this.state, {
-        initStatus: status,
-        initErrorTitle: options.errorTitle,
-        initErrorMessage: options.errorMessage,
-        initErrorHelp: options.errorHelp ?? [],
-      }),
-    );
+    const next = copyAppState(this.state, {
+      initStatus: status,
+      initErrorTitle: options.errorTitle,
+      initErrorMessage: options.errorMessage,
+      initErrorHelp: options.errorHelp ?? [],
+    });
+    // The start chain confirms `success` at several steps; the root screen is not drawn again for it.
+    if (sameContent(next, this.state)) return;
+    this.emit(next);
   }
 
   updateCheckInMode(checkInMode: boolean): void {

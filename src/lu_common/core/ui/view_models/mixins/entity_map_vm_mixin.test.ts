@@ -17,8 +17,12 @@ const item = (id: string, t = 1, title = id): Item => ({ id, lastModified: new D
 
 class ItemVM extends EntityMapVMMixin<Item, { map: EntityMap<Item> }> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("ItemVM");
-  constructor(readonly repo: FakeEntityRepository<Item>) {
-    super({ map: new Map() });
+  /** `restored`: what the state holds from the last run, as a persisted holder restores it. */
+  constructor(
+    readonly repo: FakeEntityRepository<Item>,
+    restored: EntityMap<Item> = new Map(),
+  ) {
+    super({ map: restored });
   }
   protected get repository() {
     return this.repo;
@@ -104,6 +108,46 @@ describe("EntityMapVMMixin", () => {
     expect([...vm.state.map.keys()]).toEqual(["mum", "ann"]);
     repo.lists.next([]);
     expect(vm.state.map.size).toBe(0);
+  });
+
+  it("publishes no new state for the rows it holds already, in whatever order they come, and every change of content", async () => {
+    const { repo, vm, batches } = setup();
+    const states: string[][] = [];
+    vm.store.subscribe((s) => states.push([...s.map.values()].map((e) => `${e.id}:${e.title}`)));
+    await vm.initEntityByGroupId("f1");
+    for (const list of [
+      [],
+      [],
+      [item("a"), item("b")],
+      [item("a"), item("b")],
+      // Another copy of the same content at the same time, as a cloud merge may write.
+      [item("a", 1, "renamed"), item("b")],
+      [item("b"), item("a", 1, "renamed")],
+      [item("b")],
+    ])
+      repo.lists.next(list);
+    await tick();
+    expect(states).toEqual([["a:a", "b:b"], ["a:renamed", "b:b"], ["b:b"]]);
+    expect(batches).toEqual([["added:a", "added:b"], ["deleted:a"]]);
+  });
+
+  it("takes a first read of the rows restored from the last run as its baseline, without a new state", async () => {
+    const repo = new FakeEntityRepository<Item>();
+    const restored = new Map([["a", item("a")]]);
+    const vm = new ItemVM(repo, restored);
+    const reads: string[][] = [];
+    vm.groupReadStream.subscribe((list) => reads.push(list.map((e) => e.id)));
+    let states = 0;
+    vm.store.subscribe(() => states++);
+    repo.rows.set("a", item("a"));
+    await vm.initEntityByGroupId("f1");
+    repo.lists.next([item("a")]);
+    expect(states).toBe(0);
+    expect(reads).toEqual([["a"]]);
+    expect(vm.entityMapNotifier.value).toBe(vm.state.map);
+    repo.lists.next([item("a", 2)]);
+    await tick();
+    expect(states).toBe(1);
   });
 
   it("delivers batches after the state change, in publication order", async () => {
@@ -203,6 +247,19 @@ describe("EntitySingleVMMixin", () => {
     seen.length = 0;
     await vm.initEntityById("f2");
     expect([seen[0], seen.at(-1)]).toEqual([undefined, "f2"]);
+  });
+
+  it("publishes no new state when the entity it holds is read again unchanged", async () => {
+    const repo = new FakeEntityRepository<Item>();
+    repo.rows.set("f1", item("f1"));
+    const vm = new OneItemVM(repo);
+    await vm.initEntityById("f1");
+    let states = 0;
+    vm.store.subscribe(() => states++);
+    repo.byId.get("f1")?.next(item("f1"));
+    expect(states).toBe(0);
+    repo.byId.get("f1")?.next(item("f1", 1, "renamed"));
+    expect([states, vm.state.item?.title]).toEqual([1, "renamed"]);
   });
 
   it("fails for an entity that exists nowhere and watches nothing", async () => {

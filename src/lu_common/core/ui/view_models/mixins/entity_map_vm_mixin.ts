@@ -2,6 +2,7 @@ import { Subject, finalize, type Observable, type Subscription } from "rxjs";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
+import { sameContent } from "../../../../../common/utils/same_content";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { DataFetchStrategy } from "../../../data/repositories/data_fetch_strategy";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
@@ -117,7 +118,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
         throw result.error;
       }
       if (result.value.length > 0) {
-        this.publish(mapOf(result.value));
+        this.publishUnlessHeld(mapOf(result.value));
         this.logger.debug(`已更新实体映射，数量: ${result.value.length}`);
       }
       return result.value;
@@ -266,7 +267,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
           }
         }
         this.logger.debug(`完成数据处理: ${map.size}个有效映射`);
-        this.publish(map);
+        this.publishUnlessHeld(map);
         first?.next(list);
       },
       error: (error: unknown) => {
@@ -276,6 +277,23 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
       },
     });
     return true;
+  }
+
+  /**
+   * The rows the state holds already (an empty table read into an empty state, the rows restored from
+   * the last run or read from the cloud by the session, a commit that left this group as it was) are
+   * not published again: a new state of the same content would recompute and redraw every screen that
+   * reads it for nothing. Only a first read's baseline is set.
+   */
+  private publishUnlessHeld(map: EntityMap<E>): void {
+    if (!sameEntityMap(this.entityMap, map)) {
+      this.publish(map);
+      return;
+    }
+    this.entityMapNotifier.value = this.entityMap;
+    if (this.previousEntityMap !== undefined) return;
+    this.previousEntityMap = new Map(this.entityMap);
+    this.groupReadController.next([...this.entityMap.values()]);
   }
 
   /** Notifier first, then the baseline, then the state, then (later) the change batch. */
@@ -296,6 +314,13 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
       if (next) this.entityChangeController.next(next);
     });
   }
+}
+
+/** The same entities by id (the order of the rows carries nothing: a holder keeps its own order). */
+function sameEntityMap<E>(held: EntityMap<E>, next: EntityMap<E>): boolean {
+  if (held.size !== next.size) return false;
+  for (const [id, e] of next) if (!held.has(id) || !sameContent(held.get(id), e)) return false;
+  return true;
 }
 
 function mapOf<E extends MapEntity>(list: readonly E[]): Map<string, E> {

@@ -1,6 +1,7 @@
 import type { Subscription } from "rxjs";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { SystemClock } from "../../../../../common/utils/clock";
+import { sameContent } from "../../../../../common/utils/same_content";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { DataFetchStrategy } from "../../../data/repositories/data_fetch_strategy";
 import type { IEntityOfflineFirstRepository } from "../../../data/repositories/i_entity_offline_first_repository";
@@ -87,6 +88,8 @@ export abstract class EntitySingleVMMixin<E extends { readonly id: string }, S> 
   }
 
   private set(entity: E | undefined): void {
+    // The entity it holds read again (the session's read, then the watch's first value): no new state.
+    if (entity !== undefined && sameContent(this.entityNotifier.value, entity)) return;
     this.entityNotifier.value = entity;
     this.updateEntity(entity);
   }

@@ -39,6 +39,12 @@ export class NetworkConnectivityMixin {
     return this.monitoringInitialized;
   }
 
+  /**
+   * Starts monitoring. The start goes on with what the platform says of its interfaces, which needs
+   * no round trip: without a usable one the device is offline at once, as the full check would find;
+   * with one, the full check runs on and its answer corrects the flag (and calls the hook) when it
+   * lands.
+   */
   async initNetworkConnectivity(): Promise<void> {
     if (this.monitoringInitialized) return;
     const trace = CommonPerformanceUtils.newTrace("NetworkConnectivityMixin.init");
@@ -46,10 +52,22 @@ export class NetworkConnectivityMixin {
     this.subscribeConnectivityChanged();
     trace?.done("_subscribeConnectivityChanged()");
     this.logger.info("running the initial connectivity check", "initNetworkConnectivity");
-    await this.checkConnectivity();
-    trace?.done("checkConnectivity() - initial check");
-    trace?.end();
     this.monitoringInitialized = true;
+    const kinds = await this.connectivity.checkConnectivity().catch((error: unknown) => {
+      CommonErrorUtils.logException(error);
+      return undefined;
+    });
+    if (kinds !== undefined && !this.determineConnectionStatus(kinds)) {
+      this.logger.info("no connection", "initNetworkConnectivity");
+      this.host.onNetworkConnectivityChanged(false);
+      trace?.done("checkConnectivity() - initial check");
+      trace?.end();
+      return;
+    }
+    void this.checkConnectivity().then(() => {
+      trace?.done("checkConnectivity() - initial check");
+      trace?.end();
+    });
   }
 
   async checkConnectivity(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import type { Subscription } from "rxjs";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { sameContent } from "../../../../../common/utils/same_content";
 import { StartupTimeline } from "../../../../../common/utils/startup_timeline";
 import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
@@ -17,20 +18,6 @@ export const initialTaskListByAdminState: TaskListByAdminState = {
   sortType: "normal",
   groupedList: GroupedDataList.empty(),
 };
-
-const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => x === b[i]);
-
-/** The same sections, titles and entries in the same order. */
-export function sameGroupedList<T>(a: GroupedDataList<T>, b: GroupedDataList<T>): boolean {
-  if (a === b) return true;
-  if (!sameItems(a.groupIdList, b.groupIdList) || !sameItems(a.dataList, b.dataList)) return false;
-  if (a.groupMap.size !== b.groupMap.size) return false;
-  for (const [id, g] of a.groupMap) {
-    const h = b.groupMap.get(id);
-    if (!h || h.id !== g.id || h.title !== g.title || !sameItems(g.dataIdList, h.dataIdList)) return false;
-  }
-  return true;
-}
 
 /**
  * The parent list of one page: the family's tasks in today's sections, recomputed when tasks, pauses,
@@ -71,8 +58,9 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
   }
 
   /**
-   * A failed computation (null) keeps the list shown; so does one that comes out the same, so the
-   * page and its rows have nothing new to draw.
+   * A failed computation (null) keeps the list shown. The same sections with the same rows (the
+   * caches were thrown away, or a source changed nothing the list shows) are no new state: the list
+   * on screen is not drawn again for nothing.
    */
   calculate(sortType: CommonSortType): void {
     const started = StartupTimeline.now();
@@ -80,11 +68,9 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
     StartupTimeline.span("kestrova:task-list-schedule", started, {
       tasks: groupedList?.dataList.length ?? 0,
     });
-    const shown = this.state.groupedList;
-    this.emit({
-      sortType,
-      groupedList: groupedList === null || sameGroupedList(groupedList, shown) ? shown : groupedList,
-    });
+    const held = this.state;
+    if (sortType === held.sortType && (groupedList === null || sameContent(groupedList, held.groupedList))) return;
+    this.emit({ sortType, groupedList: groupedList ?? held.groupedList });
   }
 
   private release(): void {

@@ -1,3 +1,4 @@
+import { sameContent } from "../../../../../common/utils/same_content";
 import type { Subscription } from "rxjs";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
@@ -88,7 +89,10 @@ export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
     sortType: CommonSortType,
   ): void {
     const groupedList = this.grouped(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
-    this.emit({ memberId, dateCode, sortType, groupedList: groupedList ?? this.state.groupedList });
+    const next = { memberId, dateCode, sortType, groupedList: groupedList ?? this.state.groupedList };
+    // The same rows for the same member, day and order (the caches were thrown away): nothing to draw again.
+    if (sameContent(next, this.state)) return;
+    this.emit(next);
   }
 
   private release(): void {

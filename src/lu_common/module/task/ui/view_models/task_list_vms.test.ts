@@ -146,4 +146,30 @@ describe("TaskListByAdminVM", () => {
     expect(sections(vm.state.groupedList)).toBe("onGoing:t2 finished:t1");
     vm.close();
   });
+
+  it("keeps the list it shows when a recomputation finds the same sections and rows, and takes every real change", async () => {
+    const { world } = groupedListWorld();
+    world.put(groupedListTask("t1"), groupedListTask("t2"));
+    const cache = new TaskGroupedListByAdminCacheManager(world.sources);
+    const vm = new TaskListByAdminVM(undefined, (s) => cache.calculate(s), {
+      categoryChanges: () => undefined,
+      expireAll: () => {},
+    });
+    await vm.init();
+    vm.calculate("normal");
+    const shown = vm.state.groupedList;
+    let states = 0;
+    vm.store.subscribe(() => states++);
+    cache.removeAll();
+    CommandUtils.emitScheduleCacheRefreshedByTask([]);
+    expect(vm.state.groupedList).toBe(shown);
+    expect(states).toBe(0);
+    world.put(groupedListTask("t3"));
+    cache.removeAll();
+    CommandUtils.emitScheduleCacheRefreshedByTask([]);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t1,t2,t3");
+    vm.calculate("alphaDesc");
+    expect([states, vm.state.sortType]).toEqual([2, "alphaDesc"]);
+    vm.close();
+  });
 });

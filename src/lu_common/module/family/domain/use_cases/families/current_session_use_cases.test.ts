@@ -7,6 +7,7 @@ import {
   startAccountTest,
   type AccountTestDevice,
 } from "../../../../../bootstrap/testing/account_test_device";
+import { MemberFirebaseExtension } from "../../../../../core/domain/models/family/member_firebase_extension";
 import { linkAccount, seedFamily } from "../../testing/family_seed";
 import { fetchMemberLoginInfo, fetchUidByMemberId } from "../members/account_lookups";
 import { fetchCurrentSessionByUid, getCurrentSessionByUid } from "./current_session_use_cases";
@@ -97,6 +98,71 @@ describe("session resolution", () => {
     d.memberState.updateMember(parent);
     d.familyState.setFamily(other.family);
     expect(getCurrentSessionByUid(d.deps)?.family.id).toBe(other.family.id);
+  });
+});
+
+describe("session resolution at a restart, holding the last session", () => {
+  /** The member's cloud read waits for `release`; every read asked is recorded in order. */
+  async function restarted() {
+    const seed = await signedInParent();
+    const { d, family, parent } = seed;
+    d.familyState.setFamily(family);
+    d.memberState.updateMember(parent);
+    const asked: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const fetchMember = d.memberState.fetchMember.bind(d.memberState);
+    d.memberState.fetchMember = async (id) => {
+      asked.push(`member ${id}`);
+      await gate;
+      return fetchMember(id);
+    };
+    const fetchFamily = d.familyState.fetchFamily.bind(d.familyState);
+    d.familyState.fetchFamily = (id) => {
+      asked.push(`family ${id}`);
+      return fetchFamily(id);
+    };
+    return { ...seed, asked, release };
+  }
+
+  it("reads the family it holds beside the member, and only once", async () => {
+    const { d, uid, family, parent, asked, release } = await restarted();
+    const resolving = fetchCurrentSessionByUid(uid, d.deps);
+    await expect.poll(() => asked).toEqual([`family ${family.id}`, `member ${parent.id}`]);
+    release();
+    const session = await resolving;
+    expect([session?.family.id, session?.member.id]).toEqual([family.id, parent.id]);
+    expect(asked).toHaveLength(2);
+  });
+
+  it("reads the member's own family when the member has moved to another one", async () => {
+    const { d, uid, parent, release } = await restarted();
+    const other = seedFamily(cloud, { name: "Other" });
+    const moved = parent.copyWith({ familyId: other.family.id });
+    cloud.db.write([{ kind: "set", collection: "members", id: moved.id, data: MemberFirebaseExtension.toFirebase(moved) }]);
+    release();
+    const session = await fetchCurrentSessionByUid(uid, d.deps);
+    expect(session?.family.id).toBe(other.family.id);
+    expect(d.familyState.family?.id).toBe(other.family.id);
+  });
+
+  it.each([
+    ["the member was deleted", "members"],
+    ["the family was deleted", "families"],
+  ] as const)("gives no session when %s, whichever read answers first", async (_label, collection) => {
+    const { d, uid, family, parent, release } = await restarted();
+    const id = collection === "members" ? parent.id : family.id;
+    cloud.db.write([{ kind: "delete", collection, id }]);
+    release();
+    expect(await fetchCurrentSessionByUid(uid, d.deps)).toBeUndefined();
+  });
+
+  it("throws the family read's own error", async () => {
+    const { d, uid, release } = await restarted();
+    const refused = new Error("refused");
+    d.familyState.fetchFamily = () => Promise.reject(refused);
+    release();
+    await expect(fetchCurrentSessionByUid(uid, d.deps)).rejects.toBe(refused);
   });
 });
 

@@ -43,6 +43,10 @@ export async function fetchCurrentSessionByUid(
       trace?.info("skip for currentMemberId is null");
       return undefined;
     }
+    // The member's family is usually the one the device holds from its last run: it is read beside
+    // the member, and read again only when the member turns out to be in another family.
+    const heldFamilyId = deps.memberState.members.get(memberId)?.familyId ?? deps.familyState.family?.id;
+    const earlyFamily = heldFamilyId === undefined ? undefined : settled(deps.familyState.fetchFamily(heldFamilyId));
     let member: Member;
     try {
       member = await deps.memberState.fetchMember(memberId);
@@ -57,7 +61,11 @@ export async function fetchCurrentSessionByUid(
     trace?.done(`await MemberVM.fetchEntityByIdFromRemote(${memberId}): ${member.id}`);
     let family: Family;
     try {
-      family = await deps.familyState.fetchFamily(member.familyId);
+      const read =
+        earlyFamily !== undefined && heldFamilyId === member.familyId
+          ? earlyFamily
+          : settled(deps.familyState.fetchFamily(member.familyId));
+      family = unwrap(await read);
     } catch (error) {
       if (isMissingRemoteEntity(error)) {
         trace?.info("end for currentFamily is null");
@@ -75,6 +83,21 @@ export async function fetchCurrentSessionByUid(
   } finally {
     trace?.end();
   }
+}
+
+type Settled<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+/** A read whose failure is looked at only if its answer is used (never an unhandled rejection). */
+function settled<T>(read: Promise<T>): Promise<Settled<T>> {
+  return read.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
+
+function unwrap<T>(r: Settled<T>): T {
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 /** The session from what the state holders hold now (restored from their persisted states); no network. */
