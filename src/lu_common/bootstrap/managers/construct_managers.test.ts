@@ -11,16 +11,17 @@ import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
 import { at, taskOf } from "../testing/schedule_fixtures";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { PlaceholderManager } from "../placeholders";
-import { applicationManagers, constructManagers, homeWidgetManagers } from "./construct_managers";
+import { applicationManagers, constructManagers, homeWidgetManagers, laterManagerNames } from "./construct_managers";
 
 afterEach(() => CommonContext.replaceForTesting());
 
 describe("constructManagers", () => {
-  it("registers the task caches and their expiry in their places, placeholders for managers not built yet", async () => {
+  it("registers the task caches and their expiry in their places, placeholders for managers not built yet, none for those a later feature registers", async () => {
     const ctx = CommonContext.replaceForTesting();
     await constructManagers(ctx);
     const managers = ctx.getAll(IManager);
-    expect(managers).toHaveLength(applicationManagers.length);
+    expect(managers).toHaveLength(applicationManagers.length - laterManagerNames.length);
+    expect(managers.some((m) => m instanceof PlaceholderManager)).toBe(false);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
     expect(managers[1]).toBe(ctx.get(TaskSettlementManager.token));
     expect(managers.at(-1)).toBeInstanceOf(HomeWidgetMetricsManager);

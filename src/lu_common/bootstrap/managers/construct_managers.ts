@@ -18,12 +18,6 @@ import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/h
 import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { JourneyModule } from "../../module/journey/journey_module";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
-import {
-  CloudNotificationManagerToken,
-  LocalNotificationAutoScheduleManagerToken,
-  LocalNotificationManagerToken,
-  NotificationModule,
-} from "../../module/notification/notification_module";
 
 /** The 17 managers in registration order. */
 export const applicationManagers = [
@@ -45,6 +39,13 @@ export const applicationManagers = [
   "LocalNotificationAutoScheduleManager",
   "HomeWidgetMetricsManager",
 ] as const;
+
+/** Registered with their feature once the first screen is up (`later_features`), not by `constructManagers`. */
+export const laterManagerNames: readonly string[] = [
+  "LocalNotificationManager",
+  "CloudNotificationManager",
+  "LocalNotificationAutoScheduleManager",
+];
 
 /** The home-widget process keeps only the derived caches. */
 export const homeWidgetManagers = applicationManagers.slice(3, 12);
@@ -96,12 +97,6 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
   ),
   HomeWidgetMetricsManager: built(HomeWidgetMetricsManager.token as Token<IManager>, () => new HomeWidgetMetricsManager()),
   ActiveJourneySyncManager: built(ActiveJourneySyncManager.token, (c) => JourneyModule.of(c).syncManager),
-  LocalNotificationManager: built(LocalNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).local),
-  CloudNotificationManager: built(CloudNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).cloud),
-  LocalNotificationAutoScheduleManager: built(
-    LocalNotificationAutoScheduleManagerToken as Token<IManager>,
-    (c) => NotificationModule.of(c).autoSchedule,
-  ),
 };
 
 export async function constructManagers(
@@ -109,6 +104,7 @@ export async function constructManagers(
   names: readonly string[] = applicationManagers,
 ): Promise<void> {
   for (const name of names) {
+    if (laterManagerNames.includes(name)) continue;
     const manager = builtManagers[name];
     if (manager === undefined)
       context.register(placeholderToken<PlaceholderManager>(name), new PlaceholderManager(name));
