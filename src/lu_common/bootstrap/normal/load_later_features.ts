@@ -2,6 +2,7 @@ import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { PushRegistrationCleaner } from "../../core/domain/account/session_state_access";
 import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";
+import { ILaterFeatures } from "../../core/domain/services/later_features";
 import { afterFirstScreenIdle } from "../../core/ui/first_screen";
 import type { SessionExtensions } from "./session_extensions";
 import type { LaterFeatures } from "./later_features";
@@ -53,6 +54,8 @@ export function loadLaterFeaturesOnceIdle(context: ServiceLocatorMixin = CommonC
 
 /** The services other features reach of the later ones, each waiting for them on its first use. */
 export function registerLaterFeatureDoors(context: ServiceLocatorMixin): void {
+  if (!context.locator.isRegistered(ILaterFeatures))
+    context.register(ILaterFeatures, { whenLoaded: async () => void (await loadLaterFeatures(context)) });
   if (!context.locator.isRegistered(IHistoryPushSender))
     context.register(IHistoryPushSender, {
       sendCloudMessageByHistory: async (actor, history, member) =>

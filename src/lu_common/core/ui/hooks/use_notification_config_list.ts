@@ -16,6 +16,11 @@ export function notificationConfigStoreArrived(): void {
   arrivals.setState((s) => ({ count: s.count + 1 }));
 }
 
+/** Draws the calling component again once the reminders' view models are registered. */
+export function useNotificationFeatureArrivals(): void {
+  useStore(arrivals, (s) => s.count);
+}
+
 function configStore() {
   const ctx = CommonContext.instance;
   return ctx.locator.isRegistered(INotificationConfigStore)
@@ -28,7 +33,7 @@ export function useNotificationConfigList(
   targetId: string,
   targetType: NotificationTargetType,
 ): NotificationConfig[] {
-  useStore(arrivals, (s) => s.count);
+  useNotificationFeatureArrivals();
   const state = useStore(configStore());
   return state.getNotificationConfigList(targetId, targetType);
 }
