@@ -9,6 +9,7 @@ import { TaskSettlementManager } from "../../module/task/domain/managers/task_se
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
 import { at, taskOf } from "../testing/schedule_fixtures";
+import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { PlaceholderManager } from "../placeholders";
 import { applicationManagers, constructManagers, homeWidgetManagers, laterManagerNames } from "./construct_managers";
@@ -24,7 +25,8 @@ describe("constructManagers", () => {
     expect(managers.some((m) => m instanceof PlaceholderManager)).toBe(false);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
     expect(managers[1]).toBe(ctx.get(TaskSettlementManager.token));
-    expect(managers.at(-1)).toBeInstanceOf(HomeWidgetMetricsManager);
+    expect(managers.at(-1)).toBeInstanceOf(ActiveJourneySyncManager);
+    expect(ctx.locator.isRegistered(HomeWidgetMetricsManager.token)).toBe(false);
     expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
     expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);
     expect(managers.slice(3, 12).some((m) => m instanceof PlaceholderManager)).toBe(false);

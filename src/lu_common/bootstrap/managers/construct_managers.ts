@@ -14,7 +14,6 @@ import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
-import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { JourneyModule } from "../../module/journey/journey_module";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
@@ -45,6 +44,7 @@ export const laterManagerNames: readonly string[] = [
   "LocalNotificationManager",
   "CloudNotificationManager",
   "LocalNotificationAutoScheduleManager",
+  "HomeWidgetMetricsManager",
 ];
 
 /** The home-widget process keeps only the derived caches. */
@@ -95,7 +95,6 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
     TaskReportMonthlyCacheManager.token,
     () => TaskReportMonthlyCacheManager.instance,
   ),
-  HomeWidgetMetricsManager: built(HomeWidgetMetricsManager.token as Token<IManager>, () => new HomeWidgetMetricsManager()),
   ActiveJourneySyncManager: built(ActiveJourneySyncManager.token, (c) => JourneyModule.of(c).syncManager),
 };
 

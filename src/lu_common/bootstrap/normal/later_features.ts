@@ -10,6 +10,7 @@ import {
   NotificationModule,
   type NotificationSessionSteps,
 } from "../../module/notification/notification_module";
+import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { FcmConfigVM } from "../../module/notification/ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "../../module/notification/ui/view_models/notification_config_vm";
 import { NotificationVM } from "../../module/notification/ui/view_models/notification_vm";
@@ -18,7 +19,7 @@ import { registerVMEntries, type VMEntry } from "../view_models/first_screen_vms
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 
 /**
- * The features the parent's first screen does not draw (the reminders and pushes), registered once
+ * The features the parent's first screen does not draw (the reminders and pushes, the widgets' counts), registered once
  * it is up: their view models and managers meet the moments of the session they missed, the view
  * models first, as at the start, so the reminders' schedule reads the configs already loaded.
  */
@@ -38,6 +39,7 @@ const laterManagers: readonly LateManager[] = [
     LocalNotificationAutoScheduleManagerToken as Token<IManager>,
     (c) => NotificationModule.of(c).autoSchedule,
   ],
+  [HomeWidgetMetricsManager.token as Token<IManager>, () => new HomeWidgetMetricsManager()],
 ];
 
 /** What the start's doors to these features forward to once they are here. */
