@@ -16,9 +16,9 @@ export function notificationConfigStoreArrived(): void {
   arrivals.setState((s) => ({ count: s.count + 1 }));
 }
 
-/** Draws the calling component again once the reminders' view models are registered. */
-export function useNotificationFeatureArrivals(): void {
-  useStore(arrivals, (s) => s.count);
+/** Draws the calling component again once the reminders' view models are registered; their count. */
+export function useNotificationFeatureArrivals(): number {
+  return useStore(arrivals, (s) => s.count);
 }
 
 function configStore() {
