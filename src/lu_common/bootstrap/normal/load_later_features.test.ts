@@ -8,6 +8,7 @@ import {
 } from "../../core/ui/first_screen";
 import type { Member } from "../../core/domain/models/family/member";
 import type { MemberHistory } from "../../core/domain/models/history/member_history";
+import type { AppSession } from "../session_gateway";
 import type { LaterFeatures } from "./later_features";
 import { laterSessionSteps, loadLaterFeatures, registerLaterFeatureDoors } from "./load_later_features";
 
@@ -36,7 +37,11 @@ vi.mock("./later_features", () => ({
   },
 }));
 
-const session = { family: { id: "f1" }, member: { id: "m1" } };
+const session = {
+  family: { id: "f1" },
+  member: { id: "m1" },
+  userConfig: { uid: "u1" },
+} as unknown as AppSession;
 
 afterEach(() => {
   calls.length = 0;
