@@ -1,6 +1,4 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { whenLaterFeaturesLoaded } from "../../../core/domain/services/later_features";
 import { FamilyWeekStart } from "../../../core/domain/models/task/family_week_start";
 import type { Task } from "../../../core/domain/models/task/task";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
@@ -72,23 +70,20 @@ export const TaskEditorNavigation = {
     task: Task,
     deps: TaskOpsDeps = TaskOpsDeps.current(),
   ): void {
-    // The member's stored reminders are the reminders' feature's, which may still be on its way.
-    void whenLaterFeaturesLoaded().then(() => {
-      const navigator = rootNavigator();
-      const memberId = deps.currentMemberId;
-      if (!navigator || !memberId) return;
-      const stored = deps.reminderConfigs?.state.notificationConfigMap.values();
-      const args: EditTaskNotificationArgs = {
-        task,
-        config:
-          config ??
-          (stored && NotificationConfigMerge.configOf(stored, memberId, task.id, "task")) ??
-          NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task"),
-        showSwitch: true,
-        followsStored: config === undefined,
-      };
-      return navigator.push(editTaskRouteNames.reminder, args);
-    }, CommonErrorUtils.logException);
+    const navigator = rootNavigator();
+    const memberId = deps.currentMemberId;
+    if (!navigator || !memberId) return;
+    const stored = deps.reminderConfigs?.state.notificationConfigMap.values();
+    const args: EditTaskNotificationArgs = {
+      task,
+      config:
+        config ??
+        (stored && NotificationConfigMerge.configOf(stored, memberId, task.id, "task")) ??
+        NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task"),
+      showSwitch: true,
+      followsStored: config === undefined,
+    };
+    void navigator.push(editTaskRouteNames.reminder, args);
   },
 
   popUntilTaskList(): void {
