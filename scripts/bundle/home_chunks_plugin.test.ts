@@ -10,9 +10,22 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 /** A small tree of sources and the static imports the build would report for each. */
 const files: Record<string, { code: string; imports: string[] }> = {
   "src/parent_home.tsx": {
-    code: 'import { Row, type RowProps } from "./lu_common/module/task/ui";\nimport { shared } from "./shared";',
-    imports: ["src/lu_common/module/task/ui.ts", "src/shared.ts"],
+    code: 'import { Row, type RowProps } from "./lu_common/module/task/ui";\nimport { shared } from "./shared";\nimport { Button, useTheme } from "kit";',
+    imports: ["src/lu_common/module/task/ui.ts", "src/shared.ts", "node_modules/kit/index.js"],
   },
+  // A package's index of re-exports, some of them passed on wholesale.
+  "node_modules/kit/index.js": {
+    code: '/* kit */\nexport { default as Button } from "./Button/index.js";\nexport * from "./styles/index.js";',
+    imports: ["node_modules/kit/Button/index.js", "node_modules/kit/styles/index.js"],
+  },
+  "node_modules/kit/Button/index.js": { code: 'export { default } from "./Button.js";', imports: ["node_modules/kit/Button/Button.js"] },
+  "node_modules/kit/Button/Button.js": { code: "export default function Button() {}", imports: [] },
+  "node_modules/kit/styles/index.js": {
+    code: 'export * from "./useTheme.js";\nexport * from "./other.js";',
+    imports: ["node_modules/kit/styles/useTheme.js", "node_modules/kit/styles/other.js"],
+  },
+  "node_modules/kit/styles/useTheme.js": { code: "export function useTheme() {}", imports: [] },
+  "node_modules/kit/styles/other.js": { code: "export const other = 1;", imports: [] },
   "src/member_home.tsx": {
     code: 'import { shared } from "./shared";\nimport * as task from "./lu_common/module/task/ui";',
     imports: ["src/shared.ts", "src/lu_common/module/task/ui.ts"],
@@ -55,6 +68,9 @@ describe("the chunks of the homes' first screens", () => {
     ["a face's part the home names", "src/lu_common/module/task/ui/row.tsx", "home_parent_member"],
     ["a face's part only a home taking the whole face reaches", "src/lu_common/module/task/ui/sheet.tsx", "home_member"],
     ["a module a page before the family features loads", "src/early.ts", null],
+    ["a package's part named through its index", "node_modules/kit/Button/Button.js", "home_parent"],
+    ["a package's part passed on wholesale and named", "node_modules/kit/styles/useTheme.js", "home_parent"],
+    ["a package's part no home names", "node_modules/kit/styles/other.js", null],
   ])("%s", (_, file, chunk) => {
     const of = chunkOf([
       { name: "parent", roots: ["src/parent_home.tsx"] },
