@@ -18,7 +18,10 @@ const files: Record<string, { code: string; imports: string[] }> = {
     code: '/* kit */\nexport { default as Button } from "./Button/index.js";\nexport * from "./styles/index.js";',
     imports: ["node_modules/kit/Button/index.js", "node_modules/kit/styles/index.js"],
   },
-  "node_modules/kit/Button/index.js": { code: 'export { default } from "./Button.js";', imports: ["node_modules/kit/Button/Button.js"] },
+  "node_modules/kit/Button/index.js": {
+    code: 'export { default } from "./Button.js";',
+    imports: ["node_modules/kit/Button/Button.js"],
+  },
   "node_modules/kit/Button/Button.js": { code: "export default function Button() {}", imports: [] },
   "node_modules/kit/styles/index.js": {
     code: 'export * from "./useTheme.js";\nexport * from "./other.js";',
@@ -52,12 +55,17 @@ const graph = {
 };
 
 type Config = {
-  build: { rolldownOptions: { output: { codeSplitting: { groups: { name: (id: string, g: typeof graph) => string | null }[] } } } };
+  build: {
+    rolldownOptions: {
+      output: { codeSplitting: { groups: { name: (id: string, g: typeof graph) => string | null }[] } };
+    };
+  };
 };
 
 function chunkOf(homes: { name: string; roots: string[] }[]): (file: string) => string | null {
   const plugin = homeChunksPlugin({ root, homes, startRoots: [], leaveOut: ["src/slide.tsx"] });
-  const name = (plugin.config as unknown as () => Config)().build.rolldownOptions.output.codeSplitting.groups[0].name;
+  const name = (plugin.config as unknown as () => Config)().build.rolldownOptions.output.codeSplitting
+    .groups[0].name;
   return (file) => name(join(root, file), graph);
 }
 
@@ -66,7 +74,11 @@ describe("the chunks of the homes' first screens", () => {
     ["a home's own page", "src/parent_home.tsx", "home_parent"],
     ["a module both homes load", "src/shared.ts", "home_parent_member"],
     ["a face's part the home names", "src/lu_common/module/task/ui/row.tsx", "home_parent_member"],
-    ["a face's part only a home taking the whole face reaches", "src/lu_common/module/task/ui/sheet.tsx", "home_member"],
+    [
+      "a face's part only a home taking the whole face reaches",
+      "src/lu_common/module/task/ui/sheet.tsx",
+      "home_member",
+    ],
     ["a module a page before the family features loads", "src/early.ts", null],
     ["a package's part named through its index", "node_modules/kit/Button/Button.js", "home_parent"],
     ["a package's part passed on wholesale and named", "node_modules/kit/styles/useTheme.js", "home_parent"],
@@ -81,9 +93,9 @@ describe("the chunks of the homes' first screens", () => {
 
   it("leaves a face's parts no home names where the build puts them", () => {
     const of = chunkOf([{ name: "parent", roots: ["src/parent_home.tsx"] }]);
-    expect([of("src/lu_common/module/task/ui/sheet.tsx"), of("src/lu_common/module/task/ui/row.tsx")]).toEqual([
-      null,
-      "home_parent",
-    ]);
+    expect([
+      of("src/lu_common/module/task/ui/sheet.tsx"),
+      of("src/lu_common/module/task/ui/row.tsx"),
+    ]).toEqual([null, "home_parent"]);
   });
 });

@@ -18,7 +18,8 @@ const sourceOf = (id: string): string => {
   return source;
 };
 
-const withoutComments = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
+const withoutComments = (source: string) =>
+  source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
 
 /** Takes every export of a module. */
 const whole = "*";
@@ -31,7 +32,8 @@ function resolvedAmong(from: string, spec: string, candidates: readonly string[]
   if (spec.startsWith(".")) {
     const base = resolve(dirname(from), spec).replace(/\.(tsx?|jsx?|mjs)$/, "");
     return candidates.find(
-      (c) => c.replace(/\.(tsx?|jsx?|mjs)$/, "") === base || c.replace(/\/index\.(tsx?|jsx?|mjs)$/, "") === base,
+      (c) =>
+        c.replace(/\.(tsx?|jsx?|mjs)$/, "") === base || c.replace(/\/index\.(tsx?|jsx?|mjs)$/, "") === base,
     );
   }
   const parts = spec.split("/");
@@ -75,21 +77,29 @@ function takenBy(id: string, imported: readonly string[]): Map<string, Set<strin
     const clause = m[3].trim();
     const braces = /\{([^}]*)\}/.exec(clause);
     const names = braces ? namesIn(braces[1]).map(([theirs]) => theirs) : [];
-    const head = clause.replace(/\{[^}]*\}/, "").replace(/,/g, " ").trim();
+    const head = clause
+      .replace(/\{[^}]*\}/, "")
+      .replace(/,/g, " ")
+      .trim();
     if (m[1] === "import" && /^[\w$]+$/.test(head)) names.push("default");
     else if (head !== "") names.push(whole);
     take(target, names);
   }
-  for (const m of code.matchAll(/\bimport\s*["']([^"']+)["']/g)) take(resolvedAmong(id, m[1], imported), [whole]);
+  for (const m of code.matchAll(/\bimport\s*["']([^"']+)["']/g))
+    take(resolvedAmong(id, m[1], imported), [whole]);
   for (const i of imported) if (!placed.has(i)) take(i, [whole]);
   return taken;
 }
 
 /** A module made of re-exports alone (a feature's screen face, a package's index): none of its own code. */
-function reExportsOf(id: string, imported: readonly string[]): { named: Map<string, [string, string]>; star: string[] } | undefined {
+function reExportsOf(
+  id: string,
+  imported: readonly string[],
+): { named: Map<string, [string, string]>; star: string[] } | undefined {
   const code = withoutComments(sourceOf(id)).trim();
   if (code === "") return undefined;
-  const statement = /^(export\s+(type\s+)?(\*|\{[^}]*\})\s*from\s*["'][^"']+["']|import\s+\*\s+as\s+[\w$]+\s+from\s*["'][^"']+["']|export\s+\{[^}]*\}|["']use client["'])\s*;?\s*/;
+  const statement =
+    /^(export\s+(type\s+)?(\*|\{[^}]*\})\s*from\s*["'][^"']+["']|import\s+\*\s+as\s+[\w$]+\s+from\s*["'][^"']+["']|export\s+\{[^}]*\}|["']use client["'])\s*;?\s*/;
   let rest = code;
   while (rest !== "") {
     const m = statement.exec(rest);
@@ -118,8 +128,9 @@ function declares(id: string, name: string): boolean {
   if (name === "default") return /\bexport\s+default\b|\bas\s+default\b/.test(code);
   const n = name.replace(/\$/g, "\\$");
   return (
-    new RegExp(`\\bexport\\s+(declare\\s+)?(async\\s+)?(const|let|var|function\\*?|class|enum)\\s+${n}\\b`).test(code) ||
-    new RegExp(`\\bexport\\s*\\{[^}]*\\b${n}\\b[^}]*\\}`).test(code)
+    new RegExp(
+      `\\bexport\\s+(declare\\s+)?(async\\s+)?(const|let|var|function\\*?|class|enum)\\s+${n}\\b`,
+    ).test(code) || new RegExp(`\\bexport\\s*\\{[^}]*\\b${n}\\b[^}]*\\}`).test(code)
   );
 }
 

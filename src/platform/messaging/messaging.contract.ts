@@ -80,7 +80,11 @@ export function messagingContract(
       await m.requestPermission();
       const t = await m.getToken();
       h.setForeground(false);
-      await h.push(t, { title: "Redeemed", body: "A reward", data: { cmd: "cmdOpenExchangeList", target: "" } });
+      await h.push(t, {
+        title: "Redeemed",
+        body: "A reward",
+        data: { cmd: "cmdOpenExchangeList", target: "" },
+      });
       h.setForeground(true);
       h.tapNewestNotification();
       const opened: PushMessage[] = [];

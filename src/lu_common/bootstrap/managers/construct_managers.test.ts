@@ -12,7 +12,12 @@ import { at, taskOf } from "../testing/schedule_fixtures";
 import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { PlaceholderManager } from "../placeholders";
-import { applicationManagers, constructManagers, homeWidgetManagers, laterManagerNames } from "./construct_managers";
+import {
+  applicationManagers,
+  constructManagers,
+  homeWidgetManagers,
+  laterManagerNames,
+} from "./construct_managers";
 
 afterEach(() => CommonContext.replaceForTesting());
 
