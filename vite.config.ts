@@ -5,6 +5,7 @@ import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
 import { inlineIconGlyphsPlugin } from "./scripts/bundle/inline_icon_glyphs_plugin";
 import { startChainChunkPlugin } from "./scripts/bundle/start_chain_chunk_plugin";
 import { cataloguePartsPlugin } from "./scripts/bundle/catalogue_parts_plugin";
+import { homeChunksPlugin } from "./scripts/bundle/home_chunks_plugin";
 
 // Developer pages that drive the local database worker (with its benchmark worker) and the cloud
 // sync in a real browser. Only a build with the setting KESTROVA_CHECK_PAGES=1 holds them (the
@@ -38,6 +39,28 @@ const overlaysBeforeFamily = [
   "src/lu_common/core/ui/components/images/image_crop_dialog.tsx",
 ];
 
+const familyStartRoots = ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"];
+// Each home with the tab pages its first screen shows at once.
+const homeFirstScreens = [
+  {
+    name: "parent",
+    roots: [
+      "src/lu_common/module/home/ui/home_pages/ke_admin_home_page.tsx",
+      "src/lu_common/module/home/ui/home_pages/family_main_page.tsx",
+      "src/lu_common/module/task/ui/pages/list/task_list_by_admin_page.tsx",
+    ],
+  },
+  {
+    name: "member",
+    roots: [
+      "src/lu_common/module/home/ui/home_pages/member_home_page.tsx",
+      "src/lu_common/module/home/ui/home_pages/member_dashboards.tsx",
+      "src/lu_common/module/task/ui/pages/list/task_list_by_ke_member_page.tsx",
+    ],
+  },
+  { name: "check_in", roots: ["src/lu_common/module/home/ui/home_pages/ke_check_in_mode_home_page.tsx"] },
+];
+
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
   plugins: [
@@ -49,9 +72,15 @@ export default defineConfig({
       roots: firstScreenRoots,
       later: {
         name: "family_start",
-        roots: ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"],
+        roots: familyStartRoots,
         leaveOut: pagesBeforeFamily,
       },
+    }),
+    homeChunksPlugin({
+      root: import.meta.dirname,
+      homes: homeFirstScreens,
+      startRoots: ["src/main/main.tsx", ...firstScreenRoots, ...familyStartRoots],
+      leaveOut: [...pagesBeforeFamily, ...overlaysBeforeFamily],
     }),
     // The entry carries only the texts of what shows before the family features load.
     cataloguePartsPlugin({

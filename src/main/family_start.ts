@@ -7,7 +7,7 @@ import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context
 import { installAppScreenServices, loadStyledToasts } from "../lu_common/app_screen_services";
 import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_token";
 import { afterFirstScreenIdle } from "../lu_common/core/ui/first_screen";
-import { NotificationModule } from "../lu_common/module/notification/notification_module";
+import { laterSessionSteps } from "../lu_common/bootstrap/normal/load_later_features";
 import { WidgetModule } from "../lu_common/module/widgets/widget_module";
 import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
 
@@ -23,7 +23,8 @@ export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<Ses
   registerWidgetScreenServices(ctx);
   ctx.register(AppScreenServices, installAppScreenServices);
   return {
-    ...NotificationModule.of(ctx).sessionExtensions(),
+    // The reminders and pushes load once the first screen is up; their steps run then.
+    ...laterSessionSteps(ctx),
     // On the web the bridge runs widget actions in a frame of their own; this runs only without one.
     ...WidgetModule.sessionExtensions(async (uri) => {
       if (uri !== undefined) await (await import("../lu_common/module/widgets/domain/handle_events")).handleHomeWidgetEvents(uri);

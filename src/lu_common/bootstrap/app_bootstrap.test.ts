@@ -32,6 +32,12 @@ import { applicationVMs } from "./view_models/construct_vms";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
+import { laterManagerNames } from "./managers/construct_managers";
+import { loadLaterFeatures } from "./normal/load_later_features";
+import { NotificationConfigExtension } from "../core/domain/models/notification/notification_config";
+import { INotificationConfigRepository } from "../core/data/repositories/notification_config_repository";
+import { INotificationConfigStore } from "../core/domain/services/notification_services";
+import { LocalNotificationAutoScheduleManagerToken } from "../module/notification/notification_module";
 import { CategoryVM } from "../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../core/domain/services/category_map_source";
 import { GuideVM } from "../module/help/ui/view_models/guide_vm";
@@ -82,9 +88,10 @@ afterEach(() => {
 });
 
 describe("LUBootstrap", () => {
-  it("starts without an account, registering every participant and creating only those that watch the device", async () => {
+  it("starts without an account, registering every participant (the reminders' once their chunk is in) and creating only those that watch the device", async () => {
     const { ctx, rendered } = await startApp(createTestDevice());
     expect(rendered).toBe(1);
+    await loadLaterFeatures(ctx);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
     const lazy = applicationVMs.filter(([, , l]) => l !== undefined).map(([, , l]) => l!.token);
     expect(lazy.length).toBeGreaterThan(10);
@@ -185,6 +192,38 @@ describe("LUBootstrap", () => {
     await expect.poll(() => logs.entityMap.has(log.id)).toBe(true);
   });
 
+  it("registers the reminders after a signed-in parent's first screen, caught up with the session, with the configs stored before they came", async () => {
+    const device = createTestDevice();
+    const { member } = await signUpWithFamily(device);
+    const config = NotificationConfigExtension.createBaseNotificationConfig(member.id, "task_1", "task");
+    await CommonContext.instance.get(INotificationConfigRepository).upsert(config);
+    expectFirstScreen();
+    const ctx = registerTestPlatform(device);
+    let atFirstScreen: unknown;
+    const bootstrap = LUBootstrap.getBootstrap({
+      render: () => {
+        atFirstScreen = {
+          configs: ctx.locator.isRegistered(INotificationConfigStore),
+          managers: ctx.locator.isRegistered(LocalNotificationAutoScheduleManagerToken),
+        };
+        markFirstScreenShown();
+      },
+    });
+    try {
+      await bootstrap.start();
+      expect(atFirstScreen).toEqual({ configs: false, managers: false });
+      await expect.poll(() => ctx.getIfCreated(LocalNotificationAutoScheduleManagerToken)?.isStarted).toBe(true);
+      const store = ctx.get(INotificationConfigStore).store;
+      await expect.poll(() => store.getState().getNotificationConfigList("task_1", "task").map((c) => c.id)).toEqual([config.id]);
+      expect(ctx.getAll(IManager)).toHaveLength(17);
+      // A sign-out takes the device's push registration off, through the reminders' feature.
+      await ctx.get(IAppBootstrap).didLogout({ silent: true });
+      expect(ctx.getIfCreated(LocalNotificationAutoScheduleManagerToken)?.isStarted).toBe(false);
+    } finally {
+      resetFirstScreenForTesting();
+    }
+  });
+
   it("runs session hooks one at a time, so a logout's wipe never empties the following login", async () => {
     const device = createTestDevice();
     const { uid, family } = await signUpWithFamily(device);
@@ -279,14 +318,17 @@ describe("a start without an account", () => {
     });
     // The feature pages wait for the features they look up: a page opened by its address comes after them.
     const pagesMayLoad: boolean[] = [];
-    void whenFamilyFeaturesLoaded().then(() => pagesMayLoad.push(ctx.getAll(IManager).length === 17));
+    void whenFamilyFeaturesLoaded().then(() =>
+      pagesMayLoad.push(ctx.getAll(IManager).length === 17 - laterManagerNames.length),
+    );
     await vi.advanceTimersByTimeAsync(3000);
     await started;
     expect(pagesMayLoad).toEqual([true]);
     expect(first).toEqual({ dbCalls: 0, slides: true, tasks: false, managers: 0, familyStarts: 0 });
     expect(familyStarts).toEqual(["registered false"]);
     expect(calls.length).toBeGreaterThan(0);
-    expect(ctx.getAll(IManager)).toHaveLength(17);
+    // The reminders' managers follow on their own, unasked.
+    await expect.poll(() => ctx.getAll(IManager)).toHaveLength(17);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
     // A view model registered after the first screen has had the moments that passed before it.
     expect((ctx.get(IAppConnectionVM) as AppConnectionVM).isNetworkMonitoring).toBe(true);
@@ -317,7 +359,7 @@ describe("a start without an account", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(pagesMayLoad).toBe(true);
     expect(familyStarts).toHaveLength(2);
-    expect(ctx.getAll(IManager)).toHaveLength(17);
+    await expect.poll(() => ctx.getAll(IManager)).toHaveLength(17);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
   });
 

@@ -1,4 +1,5 @@
 import { Subject, type Observable } from "rxjs";
+import { HeldUntilObserved } from "../../common/utils/held_until_observed";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { MessagingError, type IMessaging, type MessagingPermission, type PushMessage } from "./index";
 
@@ -72,11 +73,11 @@ export class MemoryMessaging implements IMessaging {
   private backgroundHandler: ((message: PushMessage) => void | Promise<void>) | undefined;
   private readonly refresh = new Subject<string>();
   private readonly foregroundMessages = new Subject<PushMessage>();
-  private readonly opened = new Subject<PushMessage>();
+  private readonly opened = new HeldUntilObserved<PushMessage>();
 
   readonly onTokenRefresh: Observable<string> = this.refresh.asObservable();
   readonly onMessage: Observable<PushMessage> = this.foregroundMessages.asObservable();
-  readonly onMessageOpenedApp: Observable<PushMessage> = this.opened.asObservable();
+  readonly onMessageOpenedApp: Observable<PushMessage> = this.opened.observable;
 
   constructor(
     private readonly hub: MemoryPushHub,

@@ -76,6 +76,22 @@ export function messagingContract(
       expect(opened.map((x) => x.data.cmd)).toEqual(["cmdOpenExchangeList"]);
     });
 
+    it("keeps a tapped background message that comes before anything listens for the first listener", async () => {
+      await m.requestPermission();
+      const t = await m.getToken();
+      h.setForeground(false);
+      await h.push(t, {
+        title: "Redeemed",
+        body: "A reward",
+        data: { cmd: "cmdOpenExchangeList", target: "" },
+      });
+      h.setForeground(true);
+      h.tapNewestNotification();
+      const opened: PushMessage[] = [];
+      m.onMessageOpenedApp.subscribe((x) => opened.push(x));
+      expect(opened.map((x) => x.data.cmd)).toEqual(["cmdOpenExchangeList"]);
+    });
+
     it("hands background messages to the background handler", async () => {
       await m.requestPermission();
       const t = await m.getToken();

@@ -1,4 +1,5 @@
 import { Subject, type Observable } from "rxjs";
+import { HeldUntilObserved } from "../../common/utils/held_until_observed";
 import { Backoff } from "../../common/utils/backoff";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox } from "../kv_store/index";
@@ -85,11 +86,12 @@ export class RemoteMessaging implements IMessaging {
   private backgroundHandler: ((message: PushMessage) => void | Promise<void>) | undefined;
   private readonly refresh = new Subject<string>();
   private readonly foregroundMessages = new Subject<PushMessage>();
-  private readonly opened = new Subject<PushMessage>();
+  // A tap that comes back before the reminders' feature listens (it loads after the first screen) waits for it.
+  private readonly opened = new HeldUntilObserved<PushMessage>();
 
   readonly onTokenRefresh: Observable<string> = this.refresh.asObservable();
   readonly onMessage: Observable<PushMessage> = this.foregroundMessages.asObservable();
-  readonly onMessageOpenedApp: Observable<PushMessage> = this.opened.asObservable();
+  readonly onMessageOpenedApp: Observable<PushMessage> = this.opened.observable;
 
   constructor(options: RemoteMessagingOptions) {
     this.endpoint = options.endpoint;

@@ -1,4 +1,5 @@
-import { Subject, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
+import { HeldUntilObserved } from "../../common/utils/held_until_observed";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import {
@@ -40,12 +41,12 @@ export class MemoryNotifications implements INotifications {
   private initialized = false;
   private permission: "default" | "granted" | "denied" = "default";
   private launch: NotificationResponse | undefined;
-  private readonly taps = new Subject<NotificationResponse>();
+  private readonly taps = new HeldUntilObserved<NotificationResponse>();
   private readonly timers: NotificationTimers;
   private readonly answer: "granted" | "denied";
   private readonly exact: boolean;
 
-  readonly onTap: Observable<NotificationResponse> = this.taps.asObservable();
+  readonly onTap: Observable<NotificationResponse> = this.taps.observable;
 
   constructor(options: MemoryNotificationsOptions = {}) {
     this.answer = options.permissionAnswer ?? "granted";

@@ -100,5 +100,24 @@ export function notificationsContract(name: string, make: () => Promise<Notifica
       sub.unsubscribe();
       expect(taps).toEqual([{ id: 4, payload: "p4" }]);
     });
+
+    it("keeps a tap that comes before anything listens for the first listener, once", async () => {
+      await n.initialize();
+      await n.requestPermissions();
+      await n.schedule({ id: 6, title: "x", payload: "p6", at: wall("2026-03-27T12:30"), repeat: "none", zone });
+      await n.schedule({ id: 7, title: "y", payload: "p7", at: wall("2026-03-27T12:30"), repeat: "none", zone });
+      await h.advanceTo(wall("2026-03-27T12:30").getTime());
+      await h.tap(6);
+      const first: NotificationResponse[] = [];
+      const second: NotificationResponse[] = [];
+      const subs = [n.onTap.subscribe((t) => first.push(t)), n.onTap.subscribe((t) => second.push(t))];
+      await h.tap(7);
+      for (const sub of subs) sub.unsubscribe();
+      expect(first).toEqual([
+        { id: 6, payload: "p6" },
+        { id: 7, payload: "p7" },
+      ]);
+      expect(second).toEqual([{ id: 7, payload: "p7" }]);
+    });
   });
 }

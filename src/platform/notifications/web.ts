@@ -1,4 +1,5 @@
-import { Subject, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
+import { HeldUntilObserved } from "../../common/utils/held_until_observed";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox } from "../kv_store/index";
@@ -70,14 +71,14 @@ export class WebNotifications implements INotifications {
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
   private readonly timers: NotificationTimers;
-  private readonly taps = new Subject<NotificationResponse>();
+  private readonly taps = new HeldUntilObserved<NotificationResponse>();
   private initialized = false;
   private stopListening: (() => void) | undefined;
   private subscription: Promise<PushSubscriptionWire | undefined> | undefined;
   private cancelHandOff: (() => void) | undefined;
   private launchRead = false;
 
-  readonly onTap: Observable<NotificationResponse> = this.taps.asObservable();
+  readonly onTap: Observable<NotificationResponse> = this.taps.observable;
 
   constructor(private readonly options: WebNotificationsOptions) {
     this.ports = options.ports;
@@ -85,17 +86,17 @@ export class WebNotifications implements INotifications {
     this.clock = options.clock ?? SystemClock;
     this.scheduler = options.scheduler ?? timerScheduler;
     this.timers = new NotificationTimers(this.clock, this.scheduler, (n, firingMs) => void this.showOnce(n, firingMs));
-  }
-
-  async initialize(): Promise<void> {
-    if (this.initialized) return;
-    this.initialized = true;
+    // From the start: a tap the service worker hands over before the reminders' feature listens waits for it.
     this.stopListening = this.ports.onWorkerMessage((data) => {
       const m = data as { t?: unknown } | null;
       if (m?.t !== reminderTapMessage) return;
       const tap = readTap(m);
       if (tap) this.taps.next(tap);
     });
+  }
+
+  async initialize(): Promise<void> {
+    this.initialized = true;
   }
 
   async checkPermissions(): Promise<NotificationPermissionState> {

@@ -5,13 +5,20 @@ import { AppConfettiUtils, ConfettiOverlay } from "./confetti_overlay";
 
 const fired = vi.fn();
 const reset = vi.fn();
+const created = vi.fn();
 vi.mock("canvas-confetti", () => ({
-  default: { create: () => Object.assign((o: unknown) => fired(o), { reset }) },
+  default: {
+    create: () => {
+      created();
+      return Object.assign((o: unknown) => fired(o), { reset });
+    },
+  },
 }));
 
 afterEach(() => {
   cleanup();
   fired.mockClear();
+  created.mockClear();
 });
 
 describe("confetti layer", () => {
@@ -22,6 +29,16 @@ describe("confetti layer", () => {
     expect(fired).toHaveBeenCalled();
     expect(fired.mock.calls[0]?.[0]).toMatchObject({ angle: 270 });
     expect(wait).toHaveBeenCalledWith(500);
+  });
+
+  it("sets its library up at the first celebration, not when the layer is drawn, and once", async () => {
+    render(<ConfettiOverlay />);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(created).not.toHaveBeenCalled();
+    await AppConfettiUtils.play(async () => undefined);
+    await AppConfettiUtils.play(async () => undefined);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(fired).toHaveBeenCalled();
   });
 
   it("fires nothing once the layer is gone", async () => {

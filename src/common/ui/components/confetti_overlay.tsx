@@ -33,9 +33,10 @@ export function confettiEmission(random: () => number = Math.random): confetti.O
   };
 }
 
-let fireCurrent: Promise<Fire> | null = null;
+/** The mounted overlay's confetti, its library loaded on the first call. */
+let fireCurrent: (() => Promise<Fire>) | null = null;
 
-/** The confetti library is its own chunk: no first screen shows it, so it loads once the overlay is up. */
+/** The confetti library is its own chunk: no first screen shows it, so it loads at the first celebration. */
 const loadConfetti = () => import("canvas-confetti").then((m) => m.default);
 
 /** A transparent layer over every page and dialog that the app fires from anywhere. */
@@ -46,19 +47,27 @@ export function ConfettiOverlay() {
     if (!target) return;
     let instance: confetti.CreateTypes | undefined;
     let closed = false;
-    const fire = loadConfetti().then((library): Fire => {
-      if (closed) return () => null;
-      const created = library.create(target, { resize: true, useWorker: false });
-      instance = created;
-      return (o) => (closed ? null : created(o));
-    });
-    // A failed load leaves the overlay without confetti; the celebration still waits its time.
-    fire.catch(() => undefined);
-    fireCurrent = fire;
+    let fire: Promise<Fire> | undefined;
+    const load = () => {
+      if (!fire) {
+        const loading = loadConfetti().then((library): Fire => {
+          if (closed) return () => null;
+          const created = library.create(target, { resize: true, useWorker: false });
+          instance = created;
+          return (o) => (closed ? null : created(o));
+        });
+        loading.catch(() => {
+          if (fire === loading) fire = undefined;
+        });
+        fire = loading;
+      }
+      return fire;
+    };
+    fireCurrent = load;
     return () => {
       closed = true;
       instance?.reset();
-      if (fireCurrent === fire) fireCurrent = null;
+      if (fireCurrent === load) fireCurrent = null;
     };
   }, []);
   return (
@@ -74,7 +83,9 @@ export function ConfettiOverlay() {
 /** Fires the overlay's confetti, when it is mounted, and completes after the emission time. */
 export const AppConfettiUtils = {
   async play(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
-    const fire = await fireCurrent?.catch(() => null);
+    // A failed load leaves the overlay without confetti (the next celebration tries again); the
+    // celebration still waits its time.
+    const fire = await fireCurrent?.().catch(() => null);
     if (fire) {
       // Emits about once per frame at the emission frequency over its duration, at least once.
       const bursts = Math.max(1, Math.round((confettiEmissionMs / 1000) * 60 * confettiEmissionFrequency));

@@ -9,21 +9,29 @@ import { TaskSettlementManager } from "../../module/task/domain/managers/task_se
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
 import { at, taskOf } from "../testing/schedule_fixtures";
+import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { PlaceholderManager } from "../placeholders";
-import { applicationManagers, constructManagers, homeWidgetManagers } from "./construct_managers";
+import {
+  applicationManagers,
+  constructManagers,
+  homeWidgetManagers,
+  laterManagerNames,
+} from "./construct_managers";
 
 afterEach(() => CommonContext.replaceForTesting());
 
 describe("constructManagers", () => {
-  it("registers the task caches and their expiry in their places, placeholders for managers not built yet", async () => {
+  it("registers the task caches and their expiry in their places, placeholders for managers not built yet, none for those a later feature registers", async () => {
     const ctx = CommonContext.replaceForTesting();
     await constructManagers(ctx);
     const managers = ctx.getAll(IManager);
-    expect(managers).toHaveLength(applicationManagers.length);
+    expect(managers).toHaveLength(applicationManagers.length - laterManagerNames.length);
+    expect(managers.some((m) => m instanceof PlaceholderManager)).toBe(false);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
     expect(managers[1]).toBe(ctx.get(TaskSettlementManager.token));
-    expect(managers.at(-1)).toBeInstanceOf(HomeWidgetMetricsManager);
+    expect(managers.at(-1)).toBeInstanceOf(ActiveJourneySyncManager);
+    expect(ctx.locator.isRegistered(HomeWidgetMetricsManager.token)).toBe(false);
     expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
     expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);
     expect(managers.slice(3, 12).some((m) => m instanceof PlaceholderManager)).toBe(false);

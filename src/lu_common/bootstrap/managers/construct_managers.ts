@@ -14,16 +14,9 @@ import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
-import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { JourneyModule } from "../../module/journey/journey_module";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
-import {
-  CloudNotificationManagerToken,
-  LocalNotificationAutoScheduleManagerToken,
-  LocalNotificationManagerToken,
-  NotificationModule,
-} from "../../module/notification/notification_module";
 
 /** The 17 managers in registration order. */
 export const applicationManagers = [
@@ -45,6 +38,14 @@ export const applicationManagers = [
   "LocalNotificationAutoScheduleManager",
   "HomeWidgetMetricsManager",
 ] as const;
+
+/** Registered with their feature once the first screen is up (`later_features`), not by `constructManagers`. */
+export const laterManagerNames: readonly string[] = [
+  "LocalNotificationManager",
+  "CloudNotificationManager",
+  "LocalNotificationAutoScheduleManager",
+  "HomeWidgetMetricsManager",
+];
 
 /** The home-widget process keeps only the derived caches. */
 export const homeWidgetManagers = applicationManagers.slice(3, 12);
@@ -94,14 +95,7 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
     TaskReportMonthlyCacheManager.token,
     () => TaskReportMonthlyCacheManager.instance,
   ),
-  HomeWidgetMetricsManager: built(HomeWidgetMetricsManager.token as Token<IManager>, () => new HomeWidgetMetricsManager()),
   ActiveJourneySyncManager: built(ActiveJourneySyncManager.token, (c) => JourneyModule.of(c).syncManager),
-  LocalNotificationManager: built(LocalNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).local),
-  CloudNotificationManager: built(CloudNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).cloud),
-  LocalNotificationAutoScheduleManager: built(
-    LocalNotificationAutoScheduleManagerToken as Token<IManager>,
-    (c) => NotificationModule.of(c).autoSchedule,
-  ),
 };
 
 export async function constructManagers(
@@ -109,6 +103,7 @@ export async function constructManagers(
   names: readonly string[] = applicationManagers,
 ): Promise<void> {
   for (const name of names) {
+    if (laterManagerNames.includes(name)) continue;
     const manager = builtManagers[name];
     if (manager === undefined)
       context.register(placeholderToken<PlaceholderManager>(name), new PlaceholderManager(name));

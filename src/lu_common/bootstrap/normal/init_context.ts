@@ -55,6 +55,7 @@ import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
 import { afterFirstScreenIdle } from "../../core/ui/first_screen";
 import { installedSandboxModules } from "./sandbox_modules";
+import { loadLaterFeaturesOnceIdle, registerLaterFeatureDoors } from "./load_later_features";
 import {
   firstScreenVMNames,
   installErrorUtils,
@@ -241,6 +242,7 @@ export async function initContext(
   initControllers(ctx);
   trace?.done("_initControllers()");
   installLifecycleCatchUp(ctx);
+  if (!widget) registerLaterFeatureDoors(ctx);
   const registered = await constructVMs(ctx, widget ? homeWidgetVMNames : options.afterFirstScreen ? afterFirstScreenVMNames : undefined);
   installErrorUtils(ctx);
   trace?.done("constructVms()");
@@ -251,5 +253,6 @@ export async function initContext(
   trace?.done("constructManagers()");
   await ManagerLifecycleUtils.initManagers();
   trace?.done("ManagerLifecycleUtils.initManagers()");
+  if (!widget) loadLaterFeaturesOnceIdle(ctx);
   trace?.end();
 }

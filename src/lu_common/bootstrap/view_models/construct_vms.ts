@@ -17,10 +17,6 @@ import { ICategoryMapSource } from "../../core/domain/services/category_map_sour
 import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
 import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";
-import { NotificationModule } from "../../module/notification/notification_module";
-import { FcmConfigVM } from "../../module/notification/ui/view_models/fcm_config_vm";
-import { NotificationConfigVM } from "../../module/notification/ui/view_models/notification_config_vm";
-import { NotificationVM } from "../../module/notification/ui/view_models/notification_vm";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
 import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
@@ -67,7 +63,10 @@ export { CommonUiVMToken, registerVM } from "./first_screen_vms";
 
 const first = firstScreenVMs;
 
-/** The application's 27 view models in registration order; a name alone is a feature not built yet. */
+/**
+ * The application's view models in registration order (24 here, with the reminders' three 27); a name
+ * alone is a feature not built yet.
+ */
 export const applicationVMs: readonly VMEntry[] = [
   first.CommonUiVM,
   first.AppVM,
@@ -172,15 +171,8 @@ export const applicationVMs: readonly VMEntry[] = [
         ),
     },
   ],
-  [
-    "NotificationConfigVM",
-    (c) => {
-      NotificationModule.of(c).registerServices();
-      return [NotificationModule.of(c).makeConfigVM(), NotificationConfigVM.token];
-    },
-  ],
-  ["FcmConfigVM", (c) => [NotificationModule.of(c).makeFcmVM(), FcmConfigVM.token]],
-  ["NotificationVM", (c) => [NotificationModule.of(c).makeNotificationVM(), NotificationVM.token]],
+  // The reminders' and pushes' view models (NotificationConfigVM, FcmConfigVM, NotificationVM) come
+  // here in the order, registered with their feature once the first screen is up (`later_features`).
   ["AchievementUiVM", () => [new AchievementUiVM(), AchievementUiVM.token], { token: AchievementUiVM.token }],
   ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token], { token: BonusUiVM.token }],
 ];

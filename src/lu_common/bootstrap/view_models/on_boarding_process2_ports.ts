@@ -7,7 +7,8 @@ import { createAndJoinFamily, joinFamilyAsParent } from "../../module/family/dom
 import { fetchCurrentSessionByUid } from "../../module/family/domain/use_cases/families/current_session_use_cases";
 import { validateParentInvitation } from "../../module/family/domain/use_cases/invitations/invitation_use_cases";
 import { checkIsAdmin, getCurrentMember } from "../../core/domain/account/permission_role";
-import { NotificationVM } from "../../module/notification/ui/view_models/notification_vm";
+import type { NotificationVM } from "../../module/notification/ui/view_models/notification_vm";
+import { loadLaterFeatures } from "../normal/load_later_features";
 import type { NotificationEnabledConfig, OnBoardingProcess2Ports } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
 
 /** Reminders reach a browser once it allows notifications; a browser has no separate exact-alarm right. */
@@ -16,9 +17,14 @@ export async function browserNotificationPermissions(): Promise<NotificationEnab
   return { isEnabled: permission === "granted", canScheduleExactNotifications: true };
 }
 
-function notificationVM(context?: ServiceLocatorMixin): NotificationVM | undefined {
-  const c = context ?? CommonContext.instance;
-  return c.locator.isRegistered(NotificationVM.token) ? c.get(NotificationVM.token) : undefined;
+/** The reminders' view model, its feature loaded for the ask if it has not come yet; none if it fails to. */
+async function notificationVM(context?: ServiceLocatorMixin): Promise<NotificationVM | undefined> {
+  try {
+    return (await loadLaterFeatures(context ?? CommonContext.instance)).notificationVM;
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return undefined;
+  }
 }
 
 /** The first run's ports over the account and family use cases of the given context. */
@@ -28,7 +34,7 @@ export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardin
     signedInUserId: () => deps().authVM.user?.id,
     hasCurrentSession: async (uid) => (await fetchCurrentSessionByUid(uid, deps())) !== undefined,
     checkLocalNotificationPermissions: async () => {
-      const vm = notificationVM(context);
+      const vm = await notificationVM(context);
       return vm ? vm.checkLocalNotificationPermissions() : browserNotificationPermissions();
     },
     createAndJoinFamily: (p) => createAndJoinFamily(p.familyName, p.nickName, p.roleName, p.avatar, deps()),
@@ -36,7 +42,7 @@ export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardin
     validateParentInvitation: async (code) => (await validateParentInvitation(code, deps())).ok,
     requestLocalNotificationPermissions: async () => {
       // Through the view model a grant also registers this device's push token.
-      const vm = notificationVM(context);
+      const vm = await notificationVM(context);
       if (vm) {
         await vm.requestLocalNotificationPermissions();
         return;

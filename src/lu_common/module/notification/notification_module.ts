@@ -105,12 +105,20 @@ export class NotificationModule {
   /** What the other features reach of this one. */
   registerServices(): void {
     const c = this.context;
-    if (!c.locator.isRegistered(IHistoryPushSender))
-      c.locator.registerSingleton(IHistoryPushSender, {
-        sendCloudMessageByHistory: (actor, history, member) => sendCloudMessageByHistory({ actor, history, member }, this.deps),
-      });
-    if (!c.locator.isRegistered(PushRegistrationCleaner))
-      c.locator.registerSingleton(PushRegistrationCleaner, { cleanFcmToken: () => cleanFcmToken(this.deps.uid, this.deps) });
+    if (!c.locator.isRegistered(IHistoryPushSender)) c.locator.registerSingleton(IHistoryPushSender, this.pushSender());
+    if (!c.locator.isRegistered(PushRegistrationCleaner)) c.locator.registerSingleton(PushRegistrationCleaner, this.pushCleaner());
+  }
+
+  /** Tells the family of a history entry by push. */
+  pushSender(): IHistoryPushSender {
+    return {
+      sendCloudMessageByHistory: (actor, history, member) => sendCloudMessageByHistory({ actor, history, member }, this.deps),
+    };
+  }
+
+  /** Takes this device's push registration off the signed-in account. */
+  pushCleaner(): PushRegistrationCleaner {
+    return { cleanFcmToken: () => cleanFcmToken(this.deps.uid, this.deps) };
   }
 
   registerToken(): Promise<unknown> {

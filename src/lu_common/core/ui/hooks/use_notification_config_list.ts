@@ -8,6 +8,18 @@ import type { NotificationTargetType } from "../../domain/models/notification/no
 import { INotificationConfigStore } from "../../domain/services/notification_services";
 
 const emptyStore = createStore(() => new NotificationConfigState());
+/** Counts the registrations of the configs' holder, which comes after the first screen's rows. */
+const arrivals = createStore(() => ({ count: 0 }));
+
+/** The configs' holder is registered: the rows drawn before it read their reminders from it now. */
+export function notificationConfigStoreArrived(): void {
+  arrivals.setState((s) => ({ count: s.count + 1 }));
+}
+
+/** Draws the calling component again once the reminders' view models are registered; their count. */
+export function useNotificationFeatureArrivals(): number {
+  return useStore(arrivals, (s) => s.count);
+}
 
 function configStore() {
   const ctx = CommonContext.instance;
@@ -21,6 +33,7 @@ export function useNotificationConfigList(
   targetId: string,
   targetType: NotificationTargetType,
 ): NotificationConfig[] {
+  useNotificationFeatureArrivals();
   const state = useStore(configStore());
   return state.getNotificationConfigList(targetId, targetType);
 }

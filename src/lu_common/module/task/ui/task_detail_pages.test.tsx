@@ -17,6 +17,11 @@ import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { ILaterFeatures } from "../../../core/domain/services/later_features";
+import { registerNotificationRoutes } from "../../notification/ui/notification_routes";
+import { TaskEditorNavigation } from "./task_editor_navigation";
+import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
 import { addHabit, detailToday, setUpTaskDetailWorld, showOnDevice, tapAndSettle } from "./testing/task_detail_world";
 
 const world = setUpTaskDetailWorld();
@@ -210,6 +215,20 @@ describe("the task navigation helper", () => {
       await settle();
     });
     expect(host.navigator.canPop()).toBe(false);
+  });
+
+  it("opens a task's reminder page at the tap while the reminders' feature is still on its way, to follow the stored one", async () => {
+    const task = habit();
+    const host = await show(<div />);
+    registerNotificationRoutes(host.navigator.routes);
+    // The reminders' feature loads after the first screen; here it never arrives.
+    CommonContext.instance.register(ILaterFeatures, { whenLoaded: () => new Promise<void>(() => {}) });
+    await act(async () => {
+      TaskEditorNavigation.openEditTaskNotificationPage(undefined, task, d.ops);
+      await settle();
+    });
+    expect(host.navigator.top.name).toBe(editTaskRouteNames.reminder);
+    expect(host.navigator.top.args).toMatchObject({ task, showSwitch: true, followsStored: true });
   });
 
   it("explains a pause that ends at midnight by its last minute and the day check-ins return", async () => {

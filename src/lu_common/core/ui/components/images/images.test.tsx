@@ -50,6 +50,20 @@ describe("item icons", () => {
     expect(source).toHaveBeenCalledTimes(1);
   });
 
+  it("shows a zoomable photo full screen at the tap", async () => {
+    const { source, pending } = deferredSource();
+    const icon = `prefix/${photo}`;
+    withCache(
+      new StorageImageCache(source, undefined),
+      <ItemIcon icon={icon} color="color-2" size={48} iconSize={24} zoomable />,
+    );
+    await vi.waitFor(() => expect(pending.has(icon)).toBe(true));
+    await act(async () => pending.get(icon)?.ok(new Uint8Array([0xff, 0xd8, 0xff])));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => screen.getByRole("button", { name: "Preview" }).click());
+    await vi.waitFor(() => expect(screen.getByRole("dialog")).toBeTruthy());
+  });
+
   it("keeps the tile and shows a question mark when the photo cannot be had, and tries again later", async () => {
     const { source, pending } = deferredSource();
     const cache = new StorageImageCache(source, undefined);

@@ -1,11 +1,15 @@
 import { CircularProgress } from "@mui/material";
 import { mdiHelpCircleOutline } from "@mdi/js";
-import { useState, type CSSProperties } from "react";
+import { lazy, Suspense, useState, type CSSProperties } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { FullScreenImage } from "./full_screen_image";
 import { useStorageImage } from "./use_storage_image";
+
+// The full-screen view (a dialog) loads at the first tap: the screens that show photos draw none.
+const FullScreenImage = lazy(() =>
+  import("./full_screen_image").then((m) => ({ default: m.FullScreenImage })),
+);
 
 /** The stroke of every loading ring of a stored photo. */
 export const pictureLoadingStroke = 2;
@@ -60,7 +64,11 @@ export function StoragePicture({
       >
         {img}
       </button>
-      {open ? <FullScreenImage url={image.url} label={label} onClose={() => setOpen(false)} /> : null}
+      {open ? (
+        <Suspense fallback={null}>
+          <FullScreenImage url={image.url} label={label} onClose={() => setOpen(false)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -4,6 +4,8 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { NotificationState, NotificationVM } from "../view_models/notification_vm";
 import { openNotificationPage } from "../open_notification_page";
+import { whenLaterFeaturesLoaded } from "../../../../core/domain/services/later_features";
+import { useNotificationFeatureArrivals } from "../../../../core/ui/hooks/use_notification_config_list";
 
 const offStore = createStore(() => new NotificationState());
 
@@ -11,6 +13,8 @@ const vm = () => (CommonContext.instance.locator.isRegistered(NotificationVM.tok
 
 /** Whether notifications are allowed, checked again each time the calling component mounts. */
 export function useIsLocalNotificationEnabled(): boolean {
+  // A component drawn before the view model came reads it once it has.
+  useNotificationFeatureArrivals();
   const enabled = useStore(vm()?.store ?? offStore, (s) => s.isEnabled);
   useEffect(() => {
     void vm()
@@ -25,6 +29,7 @@ export function useIsLocalNotificationEnabled(): boolean {
  * are not, the notification page opens to lead the person to allow them.
  */
 export async function checkNotificationsOrOpenPage(): Promise<boolean> {
+  await whenLaterFeaturesLoaded();
   const answer = await vm()?.checkLocalNotificationPermissions();
   if (answer?.isEnabled) return true;
   openNotificationPage();

@@ -1,0 +1,108 @@
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import { PushRegistrationCleaner } from "../../core/domain/account/session_state_access";
+import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";
+import { ILaterFeatures } from "../../core/domain/services/later_features";
+import { afterFirstScreenIdle } from "../../core/ui/first_screen";
+import type { SessionExtensions } from "./session_extensions";
+import type { LaterFeatures } from "./later_features";
+
+/**
+ * The features the first screen does not draw come in a chunk of their own once that screen is up
+ * and the page idle; a use before then (a push to send, a sign-out) loads them at once. Until they
+ * are here the start reaches them through doors that wait for them, so nothing asked of them is lost.
+ */
+const loads = new WeakMap<ServiceLocatorMixin, Promise<LaterFeatures>>();
+/** Let go by the first load, so the steps waiting for the idle moment run with it. */
+const hurries = new WeakMap<ServiceLocatorMixin, { readonly now: Promise<void>; readonly go: () => void }>();
+
+function hurryOf(context: ServiceLocatorMixin) {
+  let h = hurries.get(context);
+  if (!h) {
+    let go = () => {};
+    const now = new Promise<void>((resolve) => (go = resolve));
+    h = { now, go };
+    hurries.set(context, h);
+  }
+  return h;
+}
+
+export function loadLaterFeatures(
+  context: ServiceLocatorMixin = CommonContext.instance,
+): Promise<LaterFeatures> {
+  let load = loads.get(context);
+  if (!load) {
+    hurryOf(context).go();
+    load = import("./later_features").then((m) => m.registerLaterFeatures(context));
+    // A failed load is tried again by the next use.
+    load.catch(() => loads.delete(context));
+    loads.set(context, load);
+  }
+  return load;
+}
+
+/** The later features once the first screen is up and idle, or once something loaded them sooner. */
+async function laterFeaturesOnceIdle(context: ServiceLocatorMixin): Promise<LaterFeatures> {
+  await Promise.race([new Promise<void>((resolve) => afterFirstScreenIdle(resolve)), hurryOf(context).now]);
+  return loadLaterFeatures(context);
+}
+
+/** Starts the wait for the first screen's idle moment, after which the later features load. */
+export function loadLaterFeaturesOnceIdle(context: ServiceLocatorMixin = CommonContext.instance): void {
+  laterFeaturesOnceIdle(context).catch((error: unknown) => CommonErrorUtils.logException(error));
+}
+
+/** The services other features reach of the later ones, each waiting for them on its first use. */
+export function registerLaterFeatureDoors(context: ServiceLocatorMixin): void {
+  if (!context.locator.isRegistered(ILaterFeatures))
+    context.register(ILaterFeatures, { whenLoaded: async () => void (await loadLaterFeatures(context)) });
+  if (!context.locator.isRegistered(IHistoryPushSender))
+    context.register(IHistoryPushSender, {
+      sendCloudMessageByHistory: async (actor, history, member) =>
+        (await loadLaterFeatures(context)).pushSender.sendCloudMessageByHistory(actor, history, member),
+    });
+  if (!context.locator.isRegistered(PushRegistrationCleaner))
+    context.register(PushRegistrationCleaner, {
+      cleanFcmToken: async () => (await loadLaterFeatures(context)).pushCleaner.cleanFcmToken(),
+    });
+}
+
+type LaterSteps = Pick<
+  SessionExtensions,
+  | "initMessageHandlers"
+  | "checkNotificationPermissions"
+  | "handleInitialMessage"
+  | "syncPushToken"
+  | "subscribePushToken"
+  | "cleanPushToken"
+>;
+
+/**
+ * The start's and the session's steps of the later features. Those of the start do not hold it up:
+ * each runs once the features are here, one after the other in the order asked; a sign-out's clean-up
+ * waits for them, loading them at once.
+ */
+export function laterSessionSteps(context: ServiceLocatorMixin): LaterSteps {
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = (step: (f: LaterFeatures) => Promise<unknown> | void): Promise<void> => {
+    const run = queue.then(() => laterFeaturesOnceIdle(context)).then(async (f) => void (await step(f)));
+    queue = run.catch((error: unknown) => CommonErrorUtils.logException(error));
+    return run;
+  };
+  const later = (step: (f: LaterFeatures) => Promise<unknown> | void): Promise<void> => {
+    void inTurn(step).catch(() => undefined);
+    return Promise.resolve();
+  };
+  return {
+    initMessageHandlers: () => later((f) => f.steps.initMessageHandlers()),
+    checkNotificationPermissions: () => later((f) => f.steps.checkNotificationPermissions()),
+    handleInitialMessage: () => later((f) => f.steps.handleInitialMessage()),
+    syncPushToken: (session, uid) => later((f) => f.steps.syncPushToken(session, uid)),
+    subscribePushToken: () => void later((f) => f.steps.subscribePushToken()),
+    // After the steps asked before it (a registration of the token it takes off), loading them at once.
+    cleanPushToken: (uid) => {
+      void loadLaterFeatures(context).catch(() => undefined);
+      return inTurn((f) => f.steps.cleanPushToken(uid));
+    },
+  };
+}
