@@ -134,8 +134,13 @@ describe("the member list", () => {
     registerTaskCheckInRoutes(new RouteRegistry());
     await openList();
     await waitFor(() => expect(document.querySelector('[data-swipe-row="kid"]')).not.toBeNull());
+    // A row's tiles are drawn only while it is dragged open, so each row is swiped towards the start first.
     const swipeActions = (id: string) => {
       const frame = document.querySelector(`[data-swipe-row="${id}"]`) as HTMLElement;
+      frame.getBoundingClientRect = () => ({ width: 400, height: 64, top: 0, left: 0, right: 400, bottom: 64, x: 0, y: 0, toJSON: () => ({}) });
+      fireEvent.touchStart(frame, { touches: [{ clientX: 350, clientY: 20 }] });
+      fireEvent.touchMove(frame, { touches: [{ clientX: 50, clientY: 20 }] });
+      fireEvent.touchEnd(frame, { touches: [] });
       return [...frame.querySelectorAll("button")].map((b) => b.getAttribute("aria-label")).filter((l) => l?.match(/^(Edit|Set Points Balance|Invitation Code|Delete) /));
     };
     expect(swipeActions("parent")).toEqual(["Edit Mum", "Set Points Balance Mum"]);
