@@ -114,4 +114,17 @@ describe("kvPersistedStateBox", () => {
     expect(second.read("Task_VM_")).toEqual({ sort: "alphaAsc" });
     PersistedStateStorage.resetForTesting();
   });
+
+  it("forgets a state written as nothing, so a family left does not come back at the next start", async () => {
+    const kv = new MapKvBoxes();
+    const start = async () => PersistedStateStorage.initialize(kvPersistedStateBox(await kv.openBox("vm_states")));
+    const first = await start();
+    first.write("Family_VM_", { family: { id: "f1" } });
+    await first.flush();
+    const second = await start();
+    second.write("Family_VM_", undefined);
+    await second.flush();
+    expect((await start()).read("Family_VM_")).toBeUndefined();
+    PersistedStateStorage.resetForTesting();
+  });
 });

@@ -62,6 +62,9 @@ export class PersistedStateStorage {
   }
 
   write(key: string, value: unknown): void {
+    // A state with nothing to keep (a family left, a config cleared) takes the stored one away: a box
+    // refuses "nothing", and the old value would come back at the next start.
+    if (value === undefined) return this.remove(key);
     this.values.set(key, value);
     const box = this.box;
     if (box) void this.start(() => box.set(key, value));
