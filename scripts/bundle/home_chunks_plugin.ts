@@ -25,20 +25,20 @@ const withoutComments = (source: string) =>
 const whole = "*";
 
 /**
- * The module `spec` names from `from` among `candidates` (the importer's resolved imports): a
+ * The module `specifier` names from `from` among `candidates` (the importer's resolved imports): a
  * relative path by its file, a package by the longest package path that holds it.
  */
-function resolvedAmong(from: string, spec: string, candidates: readonly string[]): string | undefined {
-  if (spec.startsWith(".")) {
-    const base = resolve(dirname(from), spec).replace(/\.(tsx?|jsx?|mjs)$/, "");
+function resolvedAmong(from: string, specifier: string, candidates: readonly string[]): string | undefined {
+  if (specifier.startsWith(".")) {
+    const base = resolve(dirname(from), specifier).replace(/\.(tsx?|jsx?|mjs)$/, "");
     return candidates.find(
       (c) =>
         c.replace(/\.(tsx?|jsx?|mjs)$/, "") === base || c.replace(/\/index\.(tsx?|jsx?|mjs)$/, "") === base,
     );
   }
-  const parts = spec.split("/");
-  const pkg = parts.slice(0, spec.startsWith("@") ? 2 : 1).join("/");
-  const sub = spec.slice(pkg.length + 1);
+  const parts = specifier.split("/");
+  const pkg = parts.slice(0, specifier.startsWith("@") ? 2 : 1).join("/");
+  const sub = specifier.slice(pkg.length + 1);
   const inPackage = candidates.filter(
     (c) => c.includes(`/node_modules/${pkg}/`) && (!sub || c.includes(`/${sub}/`) || c.includes(`/${sub}.`)),
   );
