@@ -396,12 +396,13 @@ async function main(): Promise<void> {
         console.log(
           `    until the network is idle     ${String(idleN).padStart(4)} scripts ${kB(idleKb)}   target ${IDLE_KB} kB: ${(idleKb / IDLE_KB).toFixed(2)}x of it`,
         );
-        // BENCH_LIST=1: each script of the first screen in the order it arrived, to see what it holds.
+        // BENCH_LIST=1: each script of the first screen in the order it arrived, to see what it holds;
+        // BENCH_LIST=all: every script until the network was idle.
         if (process.env.BENCH_LIST) {
           console.log(
             `      first screen at ${ms(f.firstScreen)}, first contentful paint at ${ms(f.fcp)}, waiting work let go at ${ms(f.released)}`,
           );
-          for (const x of [...f.scripts].filter((x) => x.end <= f.firstScreen).sort((x, y) => x.end - y.end))
+          for (const x of [...f.scripts].filter((x) => x.end <= (process.env.BENCH_LIST === "all" ? Infinity : f.firstScreen)).sort((x, y) => x.end - y.end))
             console.log(`      ${ms(x.end)} ${x.path.padEnd(60)} ${kB(s.build.gzipKb(x.path))}`);
         }
       }

@@ -16,7 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
-import { afterFirstScreenLater, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
+import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -93,17 +93,15 @@ export function App({
   }, [commonUiVM]);
 
   // The overlays of the family features mount once the first screen is up (they show what was asked
-  // for before then), and the feature pages load then, so their chunks do not hold up its first frames;
-  // on a start without an account, once the page is quiet too or the person taps on.
+  // for before then); on a start without an account, once the page is quiet too or the person taps on.
   const [familyOverlays, setFamilyOverlays] = useState(false);
   useEffect(
-    () =>
-      afterFirstScreenLater(() => {
-        navigation.loadLaterRoutes();
-        void whenFamilyFeaturesLoaded().then(() => setFamilyOverlays(true));
-      }),
-    [navigation],
+    () => afterFirstScreenLater(() => void whenFamilyFeaturesLoaded().then(() => setFamilyOverlays(true))),
+    [],
   );
+  // The feature pages load ahead of their first tap once the page is quiet, so their chunks compete
+  // neither with the first screen's nor with its pictures; a tap before then loads its page at once.
+  useEffect(() => afterFirstScreenQuiet(() => navigation.loadLaterRoutes()), [navigation]);
 
   // Error dialogs asked for outside screens are shown as the kit's error dialog.
   useEffect(

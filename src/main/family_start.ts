@@ -6,7 +6,7 @@ import { registerWebFeatureServices } from "./web_feature_services";
 import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
 import { installAppScreenServices, loadStyledToasts } from "../lu_common/app_screen_services";
 import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_token";
-import { afterFirstScreenIdle } from "../lu_common/core/ui/first_screen";
+import { afterFirstScreenQuiet } from "../lu_common/core/ui/first_screen";
 import { laterSessionSteps } from "../lu_common/bootstrap/normal/load_later_features";
 import { WidgetModule } from "../lu_common/module/widgets/widget_module";
 import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
@@ -38,6 +38,7 @@ export function prefetchAfterStart(): void {
     void Promise.all([loadStyledToasts(), loadWidgetNavigation(), loadOverlayFrames()]).catch(() => {
       // Each use loads them again and reports its own failure.
     });
-  // Not before the first screen is up and the page idle: the first screen's own chunks come first.
-  afterFirstScreenIdle(load);
+  // Not before the first screen is up and the page quiet (or the first tap): the first screen's own
+  // chunks and pictures come first.
+  afterFirstScreenQuiet(load);
 }

@@ -69,6 +69,25 @@ describe("work that waits for the first screen", () => {
     expect(ran).toHaveLength(1);
   });
 
+  it("keeps work asked for after the idle moment waiting for quiet, and runs it at once after", () => {
+    let fetched = 0;
+    const ran: string[] = [];
+    const options = { quietMs: 500, fetched: () => fetched };
+    afterFirstScreenIdle(() => ran.push("idle"));
+    markFirstScreenShown();
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual(["idle"]);
+    // A row built once the list is idle: the first screen's pictures are still arriving.
+    afterFirstScreenQuiet(() => ran.push("row"), options);
+    fetched += 3;
+    vi.advanceTimersByTime(500);
+    expect(ran).toEqual(["idle"]);
+    vi.advanceTimersByTime(500);
+    expect(ran).toEqual(["idle", "row"]);
+    afterFirstScreenQuiet(() => ran.push("next row"), options);
+    expect(ran).toEqual(["idle", "row", "next row"]);
+  });
+
   it("gives up waiting for quiet after its longest wait, and runs nothing once cancelled", () => {
     let fetched = 0;
     const ran: string[] = [];

@@ -8,6 +8,12 @@ let pending = false;
 let shown = false;
 /** The first screen was up and the page idle once: later work need not wait any more. */
 let settled = false;
+/**
+ * The page was quiet once after the first screen (or the person went on): work asked for later need
+ * not wait for quiet any more. Apart from `settled`: a row or section built after the idle moment but
+ * before the page is quiet still waits.
+ */
+let quietReached = false;
 /** The start's next screens are the signed-out ones: its later work waits for a quiet page. */
 let laterWaitsForQuiet = false;
 /** On a start without an account, the family features' registrations, which their pages and overlays look up. */
@@ -74,6 +80,7 @@ export function resetFirstScreenForTesting(): void {
   pending = false;
   shown = false;
   settled = false;
+  quietReached = false;
   laterWaitsForQuiet = false;
   familyFeatures = undefined;
   waiting = [];
@@ -93,14 +100,14 @@ const intentEvents = ["pointerdown", "keydown"] as const;
  * `quietMs`: for work that would otherwise compete with the first screen's own last requests (its
  * pictures, fonts, language texts). At once when the person first taps or types on `intent` (the
  * window), since that work is what the next step needs; at the latest `maxWaitMs` after the first
- * screen's idle moment, on a page that never goes quiet. At once, as `afterFirstScreenIdle`, when that
- * moment has passed or no start awaits a first screen. Returns its cancel.
+ * screen's idle moment, on a page that never goes quiet. At once once such a wait has ended, or when no
+ * start awaits a first screen. Returns its cancel.
  */
 export function afterFirstScreenQuiet(
   then: () => void,
   options: { quietMs?: number; maxWaitMs?: number; fetched?: () => number; intent?: EventTarget } = {},
 ): () => void {
-  if (settled || !pending) {
+  if (quietReached || !pending) {
     then();
     return () => undefined;
   }
@@ -117,6 +124,7 @@ export function afterFirstScreenQuiet(
   const run = () => {
     if (finished) return;
     stop();
+    quietReached = true;
     then();
   };
   const cancelIdle = afterFirstScreenIdle(() => {

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { afterFirstScreenIdle } from "../../../../core/ui/first_screen";
+import { afterFirstScreenQuiet } from "../../../../core/ui/first_screen";
 
 /**
  * A section of a home below its first screen, whose code loads once that screen is up and the page
- * idle (at once afterwards): it draws nothing until then, so it neither delays the first screen's
- * chunks nor shifts what that screen shows above it.
+ * quiet, or at the person's first tap (at once afterwards): it draws nothing until then, so it neither
+ * delays the first screen's chunks and pictures nor shifts what that screen shows above it.
  */
 export function afterFirstScreenSection(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | undefined;
@@ -16,7 +16,7 @@ export function afterFirstScreenSection(load: () => Promise<ComponentType>): Com
     useEffect(() => {
       if (Section) return;
       let live = true;
-      const cancel = afterFirstScreenIdle(() => {
+      const cancel = afterFirstScreenQuiet(() => {
         get().then(
           (c) => {
             if (live) setSection(() => c);

@@ -1,14 +1,14 @@
-import { afterFirstScreenIdle } from "../../../../core/ui/first_screen";
+import { afterFirstScreenQuiet } from "../../../../core/ui/first_screen";
 
 let started = false;
 
 /**
- * Once a parent's home is up and the page idle, the pages its next taps open most load ahead of them:
+ * Once a parent's home is up and the page quiet (or at the first tap), the pages its next taps open most load ahead of them:
  * the behaviour and reward tabs' lists and a member's points page, which its first screen leaves out.
  * Returns the cancel of the wait.
  */
 export function prefetchAfterParentHome(): () => void {
-  return afterFirstScreenIdle(() => {
+  return afterFirstScreenQuiet(() => {
     if (started) return;
     started = true;
     void Promise.all([

@@ -15,7 +15,7 @@ import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
 import type * as TimelineModule from "../table/task_timeline";
-import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
+import { afterFirstScreenQuiet } from "../../../../../core/ui/first_screen";
 import { loadRejectDialog } from "../../sheets/open_reject_dialog";
 import { MemberToggle } from "./member_toggle";
 import { TaskListItemMeta } from "./task_list_item_meta";
@@ -32,7 +32,7 @@ const LazyTaskTimeline = lazy(() => loadTimeline().then((m) => ({ default: m.Tas
 
 let prefetched = false;
 /**
- * Once the list is idle, what a row opens loads ahead of the tap: its table of days and the task's
+ * Once the list is up and the page quiet (or at the first tap), what a row opens loads ahead of the tap: its table of days and the task's
  * page, then the dialog a rejection asks its reason in.
  */
 function prefetchRowTargets(): void {
@@ -77,7 +77,7 @@ function TaskListItemByAdminRow({ task, isFinished, showTipCard, onTap, showGuid
   const notificationEnabled = useIsTaskNotificationEnabled(task.id);
   const isPaused = useIsTaskPausedToday(task.id);
   const [expanded, setExpanded] = useState(false);
-  useEffect(() => afterFirstScreenIdle(prefetchRowTargets), []);
+  useEffect(() => afterFirstScreenQuiet(prefetchRowTargets), []);
   const description = parentRowDescription(task, isPaused);
   const tags = member ? parentRowTags({ task, members, notificationEnabled }) : [];
   const end: RowSwipeAction[] =
