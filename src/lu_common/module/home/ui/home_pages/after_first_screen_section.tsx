@@ -4,10 +4,10 @@ import { afterFirstScreenIdle } from "../../../../core/ui/first_screen";
 
 /**
  * A section of a home below its first screen, whose code loads once that screen is up and the page
- * idle (at once afterwards): it draws nothing until then, so it neither delays the first screen's
- * chunks nor shifts what that screen shows above it.
+ * idle (at once afterwards): it draws nothing until then (or `Space`, the room it will take), so it
+ * neither delays the first screen's chunks nor shifts what that screen shows around it.
  */
-export function afterFirstScreenSection(load: () => Promise<ComponentType>): ComponentType {
+export function afterFirstScreenSection(load: () => Promise<ComponentType>, Space?: ComponentType): ComponentType {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const get = () => (loading ??= load().then((c) => (loaded = c)));
@@ -33,7 +33,8 @@ export function afterFirstScreenSection(load: () => Promise<ComponentType>): Com
         cancel();
       };
     }, [Section]);
-    return Section ? <Section /> : null;
+    if (Section) return <Section />;
+    return Space ? <Space /> : null;
   }
   return AfterFirstScreenSection;
 }

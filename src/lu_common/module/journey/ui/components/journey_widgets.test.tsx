@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import {
@@ -19,6 +19,10 @@ import { JourneyTaskInfoItem } from "../items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";
+import { afterFirstScreenSection } from "../../../home/ui/home_pages/after_first_screen_section";
+import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../../../../core/ui/first_screen";
+import { HomeJourneyRunnerSpace, loadHomeJourneyRunner } from "../../lazy";
+import { rememberedJourneyCardsHeight, rememberJourneyCardsHeight } from "./home_journey_runner_space";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -139,5 +143,42 @@ describe("task cards", () => {
     });
     await waitFor(() => expect(screen.queryByTestId(`journey-card-${t(1, 1)}`)).toBeNull());
     expect(screen.getByTestId(`journey-card-${t(1, 2)}`).getAttribute("data-status")).toBe("pending");
+  });
+});
+
+describe("the home's journey cards after its first screen", () => {
+  afterEach(() => {
+    resetFirstScreenForTesting();
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it("keeps the room the cards took last time until they come, then notes the room they take now", async () => {
+    rememberJourneyCardsHeight(x.d.parent.id, 312);
+    resetFirstScreenForTesting();
+    expectFirstScreen();
+    const Cards = afterFirstScreenSection(loadHomeJourneyRunner, HomeJourneyRunnerSpace);
+    show(<Cards />);
+    await settle();
+    const space = screen.getByTestId("home-journey-runner-space");
+    expect(space.getAttribute("aria-hidden")).toBe("true");
+    expect(getComputedStyle(space).height).toBe("312px");
+    expect(screen.queryByTestId("home-journey-runner")).toBeNull();
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 412, 296));
+    markFirstScreenShown();
+    await waitFor(() => expect(screen.getByTestId(`journey-card-${t(1, 1)}`)).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByTestId("home-journey-runner-space")).toBeNull();
+    expect(rememberedJourneyCardsHeight(x.d.parent.id)).toBe(296);
+  });
+
+  it("keeps no room where none was noted, or what was noted is not a height", () => {
+    for (const noted of [undefined, "0", "-40", "tall", "99999"]) {
+      if (noted === undefined) localStorage.clear();
+      else localStorage.setItem(`kestrova:journey-cards-height:${x.d.parent.id}`, noted);
+      expect(rememberedJourneyCardsHeight(x.d.parent.id)).toBe(0);
+    }
+    expect(rememberedJourneyCardsHeight(undefined)).toBe(0);
+    rememberJourneyCardsHeight(x.d.parent.id, 0);
+    expect(localStorage.getItem(`kestrova:journey-cards-height:${x.d.parent.id}`)).toBeNull();
   });
 });

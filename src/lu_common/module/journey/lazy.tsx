@@ -1,0 +1,16 @@
+import { Box } from "@mui/material";
+import { useState } from "react";
+import { useCurrentMemberId } from "../family/ui";
+import { rememberedJourneyCardsHeight } from "./ui/components/home_journey_runner_space";
+
+/** The home's journey cards with their box, in a chunk of their own (the home loads it after its first screen). */
+export const loadHomeJourneyRunner = () =>
+  import("./ui/components/measured_home_journey_runner").then((m) => m.MeasuredHomeJourneyRunner);
+
+/** The room the journey cards took last time, kept free until they arrive; nothing when none showed. */
+export function HomeJourneyRunnerSpace() {
+  const memberId = useCurrentMemberId();
+  const [height] = useState(() => rememberedJourneyCardsHeight(memberId));
+  if (height === 0) return null;
+  return <Box aria-hidden data-testid="home-journey-runner-space" sx={{ height }} />;
+}
