@@ -1,11 +1,17 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
+import { whenJourneyFeatureLoaded } from "../../core/domain/services/journey_feature_door";
 import { useCurrentMemberId } from "../family/ui";
 import { rememberedJourneyCardsHeight } from "./ui/components/home_journey_runner_space";
 
-/** The home's journey cards with their box, in a chunk of their own (the home loads it after its first screen). */
-export const loadHomeJourneyRunner = () =>
-  import("./ui/components/measured_home_journey_runner").then((m) => m.MeasuredHomeJourneyRunner);
+/**
+ * The home's journey cards with their box, in a chunk of their own (the home loads it after its first
+ * screen), once the journey they read is here.
+ */
+export const loadHomeJourneyRunner = async () => {
+  const [m] = await Promise.all([import("./ui/components/measured_home_journey_runner"), whenJourneyFeatureLoaded()]);
+  return m.MeasuredHomeJourneyRunner;
+};
 
 /** The room the journey cards took last time, kept free until they arrive; nothing when none showed. */
 export function HomeJourneyRunnerSpace() {

@@ -23,6 +23,8 @@ import { afterFirstScreenSection } from "../../../home/ui/home_pages/after_first
 import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../../../../core/ui/first_screen";
 import { HomeJourneyRunnerSpace, loadHomeJourneyRunner } from "../../lazy";
 import { rememberedJourneyCardsHeight, rememberJourneyCardsHeight } from "./home_journey_runner_space";
+import { IJourneyFeature } from "../../../../core/domain/services/journey_feature_door";
+import { CommonContext } from "../../../../../common/utils/service_locator";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -148,6 +150,7 @@ describe("task cards", () => {
 
 describe("the home's journey cards after its first screen", () => {
   afterEach(() => {
+    CommonContext.replaceForTesting();
     resetFirstScreenForTesting();
     localStorage.clear();
     vi.restoreAllMocks();
@@ -169,6 +172,25 @@ describe("the home's journey cards after its first screen", () => {
     await waitFor(() => expect(screen.getByTestId(`journey-card-${t(1, 1)}`)).toBeTruthy(), { timeout: 3000 });
     expect(screen.queryByTestId("home-journey-runner-space")).toBeNull();
     expect(rememberedJourneyCardsHeight(x.d.parent.id)).toBe(296);
+  });
+
+  it("draws the cards only once the journey they read is here", async () => {
+    // Their chunk is in already: only the journey is still on its way.
+    await import("./measured_home_journey_runner");
+    rememberJourneyCardsHeight(x.d.parent.id, 200);
+    let arrive = () => {};
+    const here = new Promise<void>((resolve) => (arrive = resolve));
+    CommonContext.replaceForTesting().register(IJourneyFeature, { whenLoaded: () => here });
+    let loaded = false;
+    void loadHomeJourneyRunner().then(() => (loaded = true));
+    const Cards = afterFirstScreenSection(loadHomeJourneyRunner, HomeJourneyRunnerSpace);
+    show(<Cards />);
+    await settle();
+    expect(loaded).toBe(false);
+    expect(screen.getByTestId("home-journey-runner-space")).toBeTruthy();
+    arrive();
+    await waitFor(() => expect(screen.getByTestId(`journey-card-${t(1, 1)}`)).toBeTruthy());
+    expect(loaded).toBe(true);
   });
 
   it("keeps no room where none was noted, or what was noted is not a height", () => {
