@@ -1,8 +1,6 @@
 import { Box } from "@mui/material";
-import { useState } from "react";
 import { whenJourneyFeatureLoaded } from "../../core/domain/services/journey_feature_door";
-import { useCurrentMemberId } from "../family/ui";
-import { rememberedJourneyCardsHeight } from "./ui/components/home_journey_runner_space";
+import { useMemberOnJourney, useRememberedJourneyCardsRoom } from "./ui/components/home_journey_runner_space";
 
 /**
  * The home's journey cards with their box, in a chunk of their own (the home loads it after its first
@@ -15,8 +13,16 @@ export const loadHomeJourneyRunner = async () => {
 
 /** The room the journey cards took last time, kept free until they arrive; nothing when none showed. */
 export function HomeJourneyRunnerSpace() {
-  const memberId = useCurrentMemberId();
-  const [height] = useState(() => rememberedJourneyCardsHeight(memberId));
+  const height = useRememberedJourneyCardsRoom();
   if (height === 0) return null;
   return <Box aria-hidden data-testid="home-journey-runner-space" sx={{ height }} />;
+}
+
+/**
+ * Whether the cards load beside the first screen rather than after it: for a member on a journey, or
+ * where they showed last time, so they (or their room) do not wait for the page to be idle.
+ */
+export function useHomeJourneyRunnerSoon(): boolean {
+  const onJourney = useMemberOnJourney();
+  return useRememberedJourneyCardsRoom() > 0 || onJourney;
 }

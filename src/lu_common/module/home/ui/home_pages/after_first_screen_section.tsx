@@ -5,18 +5,24 @@ import { afterFirstScreenIdle } from "../../../../core/ui/first_screen";
 /**
  * A section of a home below its first screen, whose code loads once that screen is up and the page
  * idle (at once afterwards): it draws nothing until then (or `Space`, the room it will take), so it
- * neither delays the first screen's chunks nor shifts what that screen shows around it.
+ * neither delays the first screen's chunks nor shifts what that screen shows around it. A section
+ * whose `useSoon` answers true loads beside the first screen instead, which does not wait for it.
  */
-export function afterFirstScreenSection(load: () => Promise<ComponentType>, Space?: ComponentType): ComponentType {
+export function afterFirstScreenSection(
+  load: () => Promise<ComponentType>,
+  options: { readonly Space?: ComponentType; readonly useSoon?: () => boolean } = {},
+): ComponentType {
+  const { Space, useSoon = notSoon } = options;
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const get = () => (loading ??= load().then((c) => (loaded = c)));
   function AfterFirstScreenSection() {
     const [Section, setSection] = useState<ComponentType | undefined>(() => loaded);
+    const soon = useSoon();
     useEffect(() => {
       if (Section) return;
       let live = true;
-      const cancel = afterFirstScreenIdle(() => {
+      const go = () => {
         get().then(
           (c) => {
             if (live) setSection(() => c);
@@ -27,14 +33,17 @@ export function afterFirstScreenSection(load: () => Promise<ComponentType>, Spac
             CommonErrorUtils.logException(error);
           },
         );
-      });
+      };
+      const cancel = soon ? (go(), () => undefined) : afterFirstScreenIdle(go);
       return () => {
         live = false;
         cancel();
       };
-    }, [Section]);
+    }, [Section, soon]);
     if (Section) return <Section />;
     return Space ? <Space /> : null;
   }
   return AfterFirstScreenSection;
 }
+
+const notSoon = () => false;

@@ -12,7 +12,7 @@ import { useAccountDeps, useFamily, useFamilyMembersState } from "../../../famil
 import { OpenEditMemberListPageButton } from "../../../family/ui";
 import { MemberCard } from "../../../family/ui";
 import { PreviewAdminTools } from "./member_tools";
-import { HomeJourneyRunnerSpace, loadHomeJourneyRunner } from "../../../journey/lazy";
+import { HomeJourneyRunnerSpace, loadHomeJourneyRunner, useHomeJourneyRunnerSoon } from "../../../journey/lazy";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { afterFirstScreenSection } from "./after_first_screen_section";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
@@ -30,8 +30,12 @@ export const familyMainBottomSpace = 120;
 export const memberCardGap = 8;
 export const scrollToTopMs = 300;
 
-// The journey's cards come once the first screen is up, in the room they took last time.
-const HomeJourneyRunner = afterFirstScreenSection(loadHomeJourneyRunner, HomeJourneyRunnerSpace);
+// The journey's cards come in the room they took last time: beside the first screen where they showed
+// then, after it otherwise.
+const HomeJourneyRunner = afterFirstScreenSection(loadHomeJourneyRunner, {
+  Space: HomeJourneyRunnerSpace,
+  useSoon: useHomeJourneyRunnerSoon,
+});
 // Below the first screen: the balances' chart and the latest history load once it is up.
 const PointsTrendSection = afterFirstScreenSection(() =>
   import("./family_later_sections").then((m) => m.PointsTrendSection),
