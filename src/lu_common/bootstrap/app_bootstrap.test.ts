@@ -48,6 +48,8 @@ import { HistoryState } from "../core/domain/store/history_state";
 import { JourneyLog } from "../core/domain/models/journey/journey_log";
 import { IJourneyLogRepository } from "../module/journey/data/repositories/journey_log_repository";
 import { JourneyModule } from "../module/journey/journey_module";
+import { ActiveJourneySyncManager } from "../module/journey/domain/active_journey_sync_manager";
+import { whenJourneyFeatureLoaded } from "../core/domain/services/journey_feature_door";
 import type { ILocalDb } from "../core/data/local_db/local_db";
 import { OnBoardingProcess1VM } from "../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { IAppConnectionVM } from "../core/ui/view_models/i_app_connection_vm";
@@ -92,6 +94,7 @@ describe("LUBootstrap", () => {
     const { ctx, rendered } = await startApp(createTestDevice());
     expect(rendered).toBe(1);
     await loadLaterFeatures(ctx);
+    await whenJourneyFeatureLoaded(ctx);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
     const lazy = applicationVMs.filter(([, , l]) => l !== undefined).map(([, , l]) => l!.token);
     expect(lazy.length).toBeGreaterThan(10);
@@ -192,7 +195,7 @@ describe("LUBootstrap", () => {
     await expect.poll(() => logs.entityMap.has(log.id)).toBe(true);
   });
 
-  it("registers the reminders after a signed-in parent's first screen, caught up with the session, with the configs stored before they came", async () => {
+  it("registers the reminders and the journey after a signed-in parent's first screen, caught up with the session, with the configs stored before they came", async () => {
     const device = createTestDevice();
     const { member } = await signUpWithFamily(device);
     const config = NotificationConfigExtension.createBaseNotificationConfig(member.id, "task_1", "task");
@@ -205,14 +208,16 @@ describe("LUBootstrap", () => {
         atFirstScreen = {
           configs: ctx.locator.isRegistered(INotificationConfigStore),
           managers: ctx.locator.isRegistered(LocalNotificationAutoScheduleManagerToken),
+          journey: ctx.locator.isRegistered(ActiveJourneySyncManager.token),
         };
         markFirstScreenShown();
       },
     });
     try {
       await bootstrap.start();
-      expect(atFirstScreen).toEqual({ configs: false, managers: false });
+      expect(atFirstScreen).toEqual({ configs: false, managers: false, journey: false });
       await expect.poll(() => ctx.getIfCreated(LocalNotificationAutoScheduleManagerToken)?.isStarted).toBe(true);
+      await expect.poll(() => ctx.getIfCreated(ActiveJourneySyncManager.token) !== undefined).toBe(true);
       const store = ctx.get(INotificationConfigStore).store;
       await expect.poll(() => store.getState().getNotificationConfigList("task_1", "task").map((c) => c.id)).toEqual([config.id]);
       expect(ctx.getAll(IManager)).toHaveLength(17);
@@ -319,7 +324,11 @@ describe("a start without an account", () => {
     // The feature pages wait for the features they look up: a page opened by its address comes after them.
     const pagesMayLoad: boolean[] = [];
     void whenFamilyFeaturesLoaded().then(() =>
-      pagesMayLoad.push(ctx.getAll(IManager).length === 17 - laterManagerNames.length),
+      // The journey's own manager may come with them: on this start its wait for the first screen is over.
+      pagesMayLoad.push(
+        ctx.getAll(IManager).filter((m) => !(m instanceof ActiveJourneySyncManager)).length ===
+          17 - laterManagerNames.length,
+      ),
     );
     await vi.advanceTimersByTimeAsync(3000);
     await started;

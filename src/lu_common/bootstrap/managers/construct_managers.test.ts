@@ -5,6 +5,7 @@ import { IManager } from "../../core/domain/managers/i_manager";
 import { TaskCacheExpireManager } from "../../module/task/domain/caches/task_cache_expire_manager";
 import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_member_cache_manager";
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
+import { TaskReportMonthlyCacheManager } from "../../module/task/domain/caches/task_report_monthly_cache_manager";
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
@@ -30,8 +31,9 @@ describe("constructManagers", () => {
     expect(managers.some((m) => m instanceof PlaceholderManager)).toBe(false);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
     expect(managers[1]).toBe(ctx.get(TaskSettlementManager.token));
-    expect(managers.at(-1)).toBeInstanceOf(ActiveJourneySyncManager);
+    expect(managers.at(-1)).toBe(TaskReportMonthlyCacheManager.instance);
     expect(ctx.locator.isRegistered(HomeWidgetMetricsManager.token)).toBe(false);
+    expect(ctx.locator.isRegistered(ActiveJourneySyncManager.token)).toBe(false);
     expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
     expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);
     expect(managers.slice(3, 12).some((m) => m instanceof PlaceholderManager)).toBe(false);

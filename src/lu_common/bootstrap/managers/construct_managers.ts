@@ -14,8 +14,6 @@ import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
 import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
-import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
-import { JourneyModule } from "../../module/journey/journey_module";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
 
 /** The 17 managers in registration order. */
@@ -39,8 +37,9 @@ export const applicationManagers = [
   "HomeWidgetMetricsManager",
 ] as const;
 
-/** Registered with their feature once the first screen is up (`later_features`), not by `constructManagers`. */
+/** Registered with their feature once the first screen is up (`later_features`, `journey_feature`), not by `constructManagers`. */
 export const laterManagerNames: readonly string[] = [
+  "ActiveJourneySyncManager",
   "LocalNotificationManager",
   "CloudNotificationManager",
   "LocalNotificationAutoScheduleManager",
@@ -95,7 +94,6 @@ const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
     TaskReportMonthlyCacheManager.token,
     () => TaskReportMonthlyCacheManager.instance,
   ),
-  ActiveJourneySyncManager: built(ActiveJourneySyncManager.token, (c) => JourneyModule.of(c).syncManager),
 };
 
 export async function constructManagers(

@@ -56,6 +56,7 @@ import { legacyStateNames, legacyStateToken } from "./legacy_states";
 import { afterFirstScreenIdle } from "../../core/ui/first_screen";
 import { installedSandboxModules } from "./sandbox_modules";
 import { loadLaterFeaturesOnceIdle, registerLaterFeatureDoors } from "./load_later_features";
+import { registerJourneyFeatureDoor } from "./load_journey_feature";
 import {
   firstScreenVMNames,
   installErrorUtils,
@@ -64,8 +65,6 @@ import {
   registerLocalDatabase,
   registerWelcomeManager,
 } from "./first_screen_context";
-import { IJourneyRepository } from "../../module/journey/data/repositories/journey_repository";
-import { JourneyModule } from "../../module/journey/journey_module";
 import { AchievementState } from "../../module/achievements/state/achievement_state";
 import { AchievementController } from "../../module/achievements/controllers/achievement_controller";
 import { BadgeController } from "../../module/achievements/domain/badge_controller";
@@ -110,16 +109,15 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
     const sandboxModules = installedSandboxModules();
     if (!sandboxModules) throw new Error("The sandbox data module is not installed.");
     await sandboxModules.constructSandboxDataModules(ctx);
-    if (!ctx.locator.isRegistered(IJourneyRepository)) ctx.register(IJourneyRepository, JourneyModule.of(ctx).catalogue);
     return;
   }
   try {
     const db = await registerLocalDatabase(ctx, scenario);
-    registerEntityStores(
-      ctx,
-      { db, cloudDb: () => CommonContext.instance.get(ICloudDb), resolve: (t) => CommonContext.instance.get(t) },
-      () => ctx.register(IJourneyRepository, JourneyModule.of(ctx).catalogue),
-    );
+    registerEntityStores(ctx, {
+      db,
+      cloudDb: () => CommonContext.instance.get(ICloudDb),
+      resolve: (t) => CommonContext.instance.get(t),
+    });
     dataLogger.info("✅ Offline-first module constructed successfully");
   } catch (error) {
     dataLogger.error(`❌ Failed to construct Offline-first module: ${String(error)}`, { error });
@@ -243,6 +241,7 @@ export async function initContext(
   trace?.done("_initControllers()");
   installLifecycleCatchUp(ctx);
   if (!widget) registerLaterFeatureDoors(ctx);
+  if (!widget) registerJourneyFeatureDoor(ctx);
   const registered = await constructVMs(ctx, widget ? homeWidgetVMNames : options.afterFirstScreen ? afterFirstScreenVMNames : undefined);
   installErrorUtils(ctx);
   trace?.done("constructVms()");

@@ -43,10 +43,6 @@ import { StatsDeps } from "../../module/graph/domain/stats_deps";
 import { PointHistoryVM, pointHistoryVMOf } from "../../module/graph/ui/view_models/point_history_vm";
 import { GuideVM } from "../../module/help/ui/view_models/guide_vm";
 import { OnBoardingProcess2VM } from "../../module/onboarding/ui/view_models/on_boarding_process2_vm";
-import { JourneyModule } from "../../module/journey/journey_module";
-import { JourneyVM } from "../../module/journey/ui/view_models/journey_vm";
-import { JourneyLogVM } from "../../module/journey/ui/view_models/journey_log_vm";
-import { ActiveJourneyLogsVM } from "../../module/journey/ui/view_models/active_journey_logs_vm";
 import { TaskGroupedListByAdminCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_admin_cache_manager";
 import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/caches/task_grouped_list_by_member_cache_manager";
 import { accountOnBoardingPorts } from "./on_boarding_process2_ports";
@@ -64,7 +60,7 @@ export { CommonUiVMToken, registerVM } from "./first_screen_vms";
 const first = firstScreenVMs;
 
 /**
- * The application's view models in registration order (24 here, with the reminders' three 27); a name
+ * The application's view models in registration order (21 here; with the reminders' three and the journey's three 27); a name
  * alone is a feature not built yet.
  */
 export const applicationVMs: readonly VMEntry[] = [
@@ -117,12 +113,7 @@ export const applicationVMs: readonly VMEntry[] = [
   ["PointHistoryVM", (c) => [pointHistoryVMOf(new StatsDeps(c)), PointHistoryVM.token]],
   first.OnBoardingProcess1VM,
   ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token], { token: OnBoardingProcess2VM.token }],
-  // Eager: the journey module builds these at start (its catalogue and sync manager are eager), and its
-  // hooks and engine reach them through the module, never through the locator, so a lazy registration
-  // would leave them outside the life cycle: after a reload the family's journey logs never load.
-  ["JourneyVM", (c) => [JourneyModule.of(c).journeyVM, JourneyVM.token]],
-  ["JourneyLogVM", (c) => [JourneyModule.of(c).journeyLogVM, JourneyLogVM.token]],
-  ["ActiveJourneyLogsVM", (c) => [JourneyModule.of(c).activeJourneyLogsVM, ActiveJourneyLogsVM.token]],
+  // The journey's three (its catalogue, its logs, its active tasks) come with it (`journey_feature`).
   ["GuideVM", () => [new GuideVM(), GuideVM.token], { token: GuideVM.token }],
   [
     "CommentVM",

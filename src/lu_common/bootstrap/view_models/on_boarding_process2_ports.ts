@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { ReviewUtils } from "../../../common/utils/review_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
-import { JourneyModule } from "../../module/journey/journey_module";
+import { loadJourneyFeature } from "../normal/load_journey_feature";
 import { AccountDeps } from "../../core/domain/account/account_deps";
 import { createAndJoinFamily, joinFamilyAsParent } from "../../module/family/domain/use_cases/families/family_use_cases";
 import { fetchCurrentSessionByUid } from "../../module/family/domain/use_cases/families/current_session_use_cases";
@@ -55,7 +55,7 @@ export function accountOnBoardingPorts(context?: ServiceLocatorMixin): OnBoardin
     requestReview: () => void ReviewUtils.requestReview().catch((e: unknown) => CommonErrorUtils.logException(e)),
     startJourney: async (familyId, journeyId, memberId) => {
       const c = context ?? CommonContext.instance;
-      await JourneyModule.of(c).startJourney(familyId, journeyId, memberId);
+      await (await loadJourneyFeature(c)).startJourney(familyId, journeyId, memberId);
     },
   };
 }

@@ -2,10 +2,15 @@ import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as JourneyPages from "./pages/journey_pages";
 import { journeyRouteNames } from "../../../core/ui/route_names/journey_route_names";
+import { whenJourneyFeatureLoaded } from "../../../core/domain/services/journey_feature_door";
 
 type PageName = "JourneyPage" | "JourneyListPage" | "MilestonePage" | "JourneyBadgePage" | "JtMailHomeItemMailContentPage";
+// A page opened by its address before the journey is here waits for it.
 const page = <K extends PageName>(k: K) =>
-  lazy(() => import("./pages/journey_pages").then((m) => ({ default: m[k] as (typeof JourneyPages)[K] })));
+  lazy(async () => {
+    const [m] = await Promise.all([import("./pages/journey_pages"), whenJourneyFeatureLoaded()]);
+    return { default: m[k] as (typeof JourneyPages)[K] };
+  });
 
 const enc = encodeURIComponent;
 const dec = decodeURIComponent;

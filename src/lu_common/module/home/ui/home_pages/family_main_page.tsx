@@ -12,7 +12,7 @@ import { useAccountDeps, useFamily, useFamilyMembersState } from "../../../famil
 import { OpenEditMemberListPageButton } from "../../../family/ui";
 import { MemberCard } from "../../../family/ui";
 import { PreviewAdminTools } from "./member_tools";
-import { PreviewHomeJourneyRunner } from "../../../journey/ui";
+import { HomeJourneyRunnerSpace, loadHomeJourneyRunner, useHomeJourneyRunnerSoon } from "../../../journey/lazy";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { afterFirstScreenSection } from "./after_first_screen_section";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
@@ -30,6 +30,12 @@ export const familyMainBottomSpace = 120;
 export const memberCardGap = 8;
 export const scrollToTopMs = 300;
 
+// The journey's cards come in the room they took last time: beside the first screen where they showed
+// then, after it otherwise.
+const HomeJourneyRunner = afterFirstScreenSection(loadHomeJourneyRunner, {
+  Space: HomeJourneyRunnerSpace,
+  useSoon: useHomeJourneyRunnerSoon,
+});
 // Below the first screen: the balances' chart and the latest history load once it is up.
 const PointsTrendSection = afterFirstScreenSection(() =>
   import("./family_later_sections").then((m) => m.PointsTrendSection),
@@ -83,7 +89,7 @@ export function FamilyMainPage() {
                   />
                 ))}
               </Box>
-              <PreviewHomeJourneyRunner />
+              <HomeJourneyRunner />
               <PreviewAdminTools />
               <PreviewDailyCompletion />
               <PointsTrendSection />

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import {
@@ -19,6 +19,12 @@ import { JourneyTaskInfoItem } from "../items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";
+import { afterFirstScreenSection } from "../../../home/ui/home_pages/after_first_screen_section";
+import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../../../../core/ui/first_screen";
+import { HomeJourneyRunnerSpace, loadHomeJourneyRunner, useHomeJourneyRunnerSoon } from "../../lazy";
+import { journeyCardsPlace, rememberedJourneyCardsHeight, rememberJourneyCardsHeight } from "./home_journey_runner_space";
+import { IJourneyFeature } from "../../../../core/domain/services/journey_feature_door";
+import { CommonContext } from "../../../../../common/utils/service_locator";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -139,5 +145,111 @@ describe("task cards", () => {
     });
     await waitFor(() => expect(screen.queryByTestId(`journey-card-${t(1, 1)}`)).toBeNull());
     expect(screen.getByTestId(`journey-card-${t(1, 2)}`).getAttribute("data-status")).toBe("pending");
+  });
+});
+
+describe("the home's journey cards after its first screen", () => {
+  const here = () => journeyCardsPlace(x.d.parent.id, "en")!;
+  // As the family tab puts them.
+  const section = () =>
+    afterFirstScreenSection(loadHomeJourneyRunner, { Space: HomeJourneyRunnerSpace, useSoon: useHomeJourneyRunnerSoon });
+  afterEach(() => {
+    CommonContext.replaceForTesting();
+    resetFirstScreenForTesting();
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it("where they showed last time, keeps their room and loads them beside the first screen, then notes the room they take now", async () => {
+    rememberJourneyCardsHeight(here(), 312);
+    resetFirstScreenForTesting();
+    expectFirstScreen();
+    const Cards = section();
+    show(<Cards />);
+    const space = screen.getByTestId("home-journey-runner-space");
+    expect(space.getAttribute("aria-hidden")).toBe("true");
+    expect(getComputedStyle(space).height).toBe("312px");
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 412, 296));
+    await waitFor(() => expect(screen.getByTestId(`journey-card-${t(1, 1)}`)).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByTestId("home-journey-runner-space")).toBeNull();
+    expect(rememberedJourneyCardsHeight(here())).toBe(296);
+  });
+
+  it.each([
+    { who: "a member on a journey", noted: false, onJourney: true, soon: true },
+    { who: "a member whose cards showed last time", noted: true, onJourney: false, soon: true },
+    { who: "a member on no journey whose cards never showed", noted: false, onJourney: false, soon: false },
+  ])("for $who, loads them beside the first screen: $soon", async ({ noted, onJourney, soon }) => {
+    if (!onJourney) x.d.actAs(x.addKid("Bo"));
+    const seat = journeyCardsPlace(onJourney ? x.d.parent.id : "kid-Bo", "en")!;
+    if (noted) rememberJourneyCardsHeight(seat, 120);
+    resetFirstScreenForTesting();
+    expectFirstScreen();
+    let asked = 0;
+    const Cards = afterFirstScreenSection(
+      () => {
+        asked++;
+        return loadHomeJourneyRunner();
+      },
+      { Space: HomeJourneyRunnerSpace, useSoon: useHomeJourneyRunnerSoon },
+    );
+    show(<Cards />);
+    await settle();
+    expect(asked).toBe(soon ? 1 : 0);
+    expect(screen.queryByTestId("home-journey-runner-space") !== null).toBe(noted);
+    markFirstScreenShown();
+    await waitFor(() => expect(asked).toBe(1), { timeout: 3000 });
+  });
+
+  it("keeps the room until the member's journey has its tasks tracked, noting nothing before", async () => {
+    rememberJourneyCardsHeight(here(), 312);
+    x.m.activeJourneyLogsVM.cleanupOnLeaveFamily();
+    const { MeasuredHomeJourneyRunner } = await import("./measured_home_journey_runner");
+    const view = show(<MeasuredHomeJourneyRunner />);
+    const box = [...view.container.querySelectorAll("div")].find((d) => getComputedStyle(d).display === "flow-root")!;
+    expect(getComputedStyle(box).minHeight).toBe("312px");
+    expect(rememberedJourneyCardsHeight(here())).toBe(312);
+    const parent = x.d.memberState.members.get(x.d.parent.id)!;
+    await act(async () => {
+      await x.m.activeJourneyLogsVM.resetActiveJourneyLogs("j_1", parent);
+      await settle();
+    });
+    await waitFor(() => expect(screen.getByTestId(`journey-card-${t(1, 1)}`)).toBeTruthy());
+    expect(getComputedStyle(box).minHeight).not.toBe("312px");
+  });
+
+  it("draws the cards only once the journey they read is here", async () => {
+    // Their chunk is in already: only the journey is still on its way.
+    await import("./measured_home_journey_runner");
+    rememberJourneyCardsHeight(here(), 200);
+    let arrive = () => {};
+    const journey = new Promise<void>((resolve) => (arrive = resolve));
+    CommonContext.replaceForTesting().register(IJourneyFeature, { whenLoaded: () => journey });
+    let loaded = false;
+    void loadHomeJourneyRunner().then(() => (loaded = true));
+    const Cards = section();
+    show(<Cards />);
+    await settle();
+    expect(loaded).toBe(false);
+    expect(screen.getByTestId("home-journey-runner-space")).toBeTruthy();
+    arrive();
+    await waitFor(() => expect(screen.getByTestId(`journey-card-${t(1, 1)}`)).toBeTruthy());
+    expect(loaded).toBe(true);
+  });
+
+  it("keeps no room where none was noted for this member, language and width, or what was noted is not a height", () => {
+    const key = `kestrova:journey-cards-height:${x.d.parent.id}:en:${window.innerWidth}`;
+    for (const noted of [undefined, "0", "-40", "tall", "99999"]) {
+      if (noted === undefined) localStorage.clear();
+      else localStorage.setItem(key, noted);
+      expect(rememberedJourneyCardsHeight(here())).toBe(0);
+    }
+    rememberJourneyCardsHeight({ ...here(), language: "ar" }, 300);
+    rememberJourneyCardsHeight({ ...here(), width: 800 }, 300);
+    expect(rememberedJourneyCardsHeight(here())).toBe(0);
+    expect(rememberedJourneyCardsHeight(journeyCardsPlace(undefined, "en"))).toBe(0);
+    rememberJourneyCardsHeight(here(), 300);
+    rememberJourneyCardsHeight(here(), 0);
+    expect(localStorage.getItem(key)).toBeNull();
   });
 });
