@@ -6,8 +6,8 @@ import { afterFirstScreenQuiet } from "../../../../core/ui/first_screen";
  * A section of a home below its first screen, whose code loads once that screen is up and the page
  * quiet, or at the person's first tap (at once afterwards): it draws nothing until then (or `Space`,
  * the room it will take), so it neither delays the first screen's chunks and pictures nor shifts what
- * that screen shows around it. A section
- * whose `useSoon` answers true loads beside the first screen instead, which does not wait for it.
+ * that screen shows around it. A section whose `useSoon` answers true loads beside the first screen
+ * instead, which does not wait for it.
  */
 export function afterFirstScreenSection(
   load: () => Promise<ComponentType>,
