@@ -8,8 +8,7 @@ import { AppHomeWidgetBootstrap } from "../lu_common/bootstrap/app_home_widget_b
 import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
 import { registerWebPlatform } from "./web_platform";
 import { registerWebFeatureServices } from "./web_feature_services";
-import { WidgetDeps } from "../lu_common/module/widgets/domain/widget_deps";
-import { refreshDataFromRemote } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
+import { warmUpForWidgetAction } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
 
 /** How long the frame waits for its writes to reach the family server before it reports back. */
 const sendLimitMs = 15_000;
@@ -37,18 +36,6 @@ function openedByTheApp(): boolean {
 }
 
 /**
- * A first action on this browser finds the widget database empty: the task and its check-ins are
- * read from the family server before the action, when the device is online.
- */
-async function warmUp(uriText: string): Promise<void> {
-  const deps = WidgetDeps.current();
-  const family = deps.family;
-  const taskId = new URL(uriText).searchParams.get("taskId");
-  if (!family || !taskId || deps.taskVM.state.taskMap.has(taskId)) return;
-  await refreshDataFromRemote(family.id, deps).catch((e: unknown) => CommonErrorUtils.logException(e));
-}
-
-/**
  * The widget's background process on the web: a hidden frame with a realm of its own runs the
  * reduced start on the widget database file and one widget event, then tells the page it is done.
  */
@@ -65,7 +52,7 @@ async function runWidgetAction(): Promise<void> {
     ]);
     registerWebFeatureServices(CommonContext.instance);
     const bootstrap = await AppHomeWidgetBootstrap.getBootstrap(async (u) => {
-      await warmUp(u);
+      await warmUpForWidgetAction(new URL(u).searchParams.get("taskId"));
       await handleHomeWidgetEvents(u);
     });
     await bootstrap.run(uri);

@@ -135,3 +135,11 @@ export function kvPersistedStateBox(box: {
     delete: (key) => box.delete(key),
   };
 }
+
+/**
+ * A box that is read and never written: for a process beside the app's page (the widget's hidden
+ * frame) that reads the page's saved states but holds other rows, which must not replace them.
+ */
+export function readOnlyPersistedStateBox(box: PersistedStateBox): PersistedStateBox {
+  return { entries: () => box.entries(), set: () => Promise.resolve(), delete: () => Promise.resolve() };
+}

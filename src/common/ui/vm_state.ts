@@ -47,6 +47,11 @@ export class VMState<S> {
     }
   }
 
+  /** Takes the saved state away; the state held stays as it is, and is saved again at its next change. */
+  forgetSaved(): void {
+    if (this.persistence && this.storage) this.storage.remove(this.persistence.storagePrefix);
+  }
+
   close(): void {
     this.holder.close();
   }

@@ -27,6 +27,7 @@ import { VacationStateExtension } from "../../core/domain/models/task/vacation_s
 import { TaskVMStateExtension } from "../../core/domain/state/task/task_vm_state";
 import { UserConfigFirebaseExtension } from "../../core/domain/models/user/user_config_firebase_extension";
 import { UserConfigVMStateExtension } from "../../core/domain/models/user/user_config_state";
+import { checkStorable } from "../../../platform/kv_store/kv_value";
 
 // Every device reads what any device of the family stored. Whatever map of the kinds the cloud store
 // accepts a reader is given, it either fails with its documented failure or gives a model whose map
@@ -315,6 +316,8 @@ describe("saved view states", () => {
       fc.property(arb, (json) => {
         const write = toJson as (s: unknown) => unknown;
         const first = write((fromJson as (j: unknown) => unknown)(json));
+        // The key-value box a persisted state lives in takes it as it is written (none: nothing to keep).
+        if (first !== undefined) checkStorable(first);
         expect(write((fromJson as (j: unknown) => unknown)(first))).toEqual(first);
       }),
       { numRuns: 100 },

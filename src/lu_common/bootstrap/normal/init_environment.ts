@@ -1,4 +1,4 @@
-import { kvPersistedStateBox, PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { kvPersistedStateBox, PersistedStateStorage, readOnlyPersistedStateBox } from "../../../common/data/persisted_state_storage";
 import { CacheRepositoryHiveImpl } from "../../../common/data/repositories/cache_repository_hive_impl";
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
@@ -23,7 +23,10 @@ export async function initEnvironment(options: { scenario?: AppScenario; sandbox
   ctx.register(IAppContext, AppContext.initialize(options.scenario ?? "test", { sandbox: options.sandbox }));
   const cache = ctx.register(ICacheRepository, new CacheRepositoryHiveImpl(ctx.get(IKvStore)));
   await cache.init();
-  await PersistedStateStorage.initialize(kvPersistedStateBox(await ctx.get(IKvStore).openBox(persistedStatesBoxName)));
+  const states = kvPersistedStateBox(await ctx.get(IKvStore).openBox(persistedStatesBoxName));
+  // The widget's process reads another database file than the page: it reads the page's saved states
+  // (language, theme, session) but never writes over them.
+  await PersistedStateStorage.initialize(options.scenario === "homeWidget" ? readOnlyPersistedStateBox(states) : states);
   const locale = ctx.register(LocaleVMToken, LocaleVM.instance);
   await locale.init();
   // Dates and rule sentences follow the language the user chose.

@@ -8,6 +8,7 @@ import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
 import { GroupedData, GroupedDataList } from "../../core/domain/grouped_data_list";
 import { endAccountTest, settle, startAccountTest } from "../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../../core/domain/models/task/check_in_firebase_extension";
 import { Task, type TaskChanges } from "../../core/domain/models/task/task";
 import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { TaskScheduleResult } from "../../core/domain/schedule/task_schedule_result";
@@ -19,7 +20,13 @@ import { countWidgetTypes } from "./domain/managers/home_widget_metrics_manager"
 import { checkTaskQuietly } from "./domain/use_cases/check_task_quietly";
 import { undoTaskQuietly } from "./domain/use_cases/undo_task_quietly";
 import { handleHomeWidgetEvents } from "./domain/handle_events";
-import { HomeWidgetTaskListXUtils, renderProgress, sendTaskListXDataToWidget, todayAndTomorrow } from "./utils/home_widget_task_list_x_utils";
+import {
+  HomeWidgetTaskListXUtils,
+  renderProgress,
+  sendTaskListXDataToWidget,
+  todayAndTomorrow,
+  warmUpForWidgetAction,
+} from "./utils/home_widget_task_list_x_utils";
 import { WidgetConfigUtils } from "./utils/widget_config_utils";
 import { WidgetUtils } from "./utils/widget_utils";
 import { widgetDayText } from "./utils/widget_render_utils";
@@ -291,6 +298,15 @@ describe("quiet actions from the task-list widget", () => {
     expect(d.checkInVM.state.checkInMap.has(system.id)).toBe(true);
     await handleHomeWidgetEvents(uri("undoQuietly", { taskId: "t", memberId: "kid" }), deps);
     expect(d.checkInVM.state.checkInMap.has(system.id)).toBe(true);
+  });
+
+  it("an undo in a widget process whose holder has the task only from the page's saved copy reads the check-in from the cloud first", async () => {
+    // The task is in the holder and the cloud, as the saved copy restores it, not in this device's database.
+    const t = task("t");
+    const checked = CheckIn.createTempCheckInByTask(today, d.memberState.members.get("kid")!, t).copyWith({ status: "success", point: 5 });
+    cloud.db.write([{ kind: "set", collection: "checkIns", id: checked.id, data: CheckInFirebaseExtension.toFirebase(checked) }]);
+    await warmUpForWidgetAction("t", deps);
+    expect((await undoTaskQuietly(today, "kid", "t", deps))?.id).toBe(checked.id);
   });
 });
 

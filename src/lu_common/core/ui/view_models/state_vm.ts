@@ -29,6 +29,11 @@ export abstract class StateVM<S> extends VMLifeCircleMixin {
     this.vmState.emit(next);
   }
 
+  /** Takes the saved state away (the state held stays). */
+  protected forgetSaved(): void {
+    this.vmState.forgetSaved();
+  }
+
   close(): void {
     this.vmState.close();
   }

@@ -152,6 +152,27 @@ export async function sendTaskListXDataToWidget(deps = WidgetDeps.current()): Pr
   void WidgetUtils.updateWidget(HomeWidgetProviders.taskListX, deps).catch((e: unknown) => CommonErrorUtils.logException(e));
 }
 
+/**
+ * Before a widget action, the task and check-in holders read the family's rows: from the widget's own
+ * database when it holds the task, else (a first action on this browser finds it empty) from the family
+ * server, when the device is online. A holder's tasks alone tell nothing: they may be the app page's
+ * saved copy, restored with no check-in beside them, and an undo would then find nothing to take back.
+ */
+export async function warmUpForWidgetAction(taskId: string | null | undefined, deps = WidgetDeps.current()): Promise<void> {
+  const family = deps.family;
+  if (!family || !taskId) return;
+  const held = await deps.tasks.getById(taskId, "offlineOnly").catch(() => undefined);
+  try {
+    if (!held?.ok) await refreshDataFromRemote(family.id, deps);
+    else {
+      await deps.fullTaskVM.getListByGroupId(family.id, "offlineOnly");
+      await deps.fullCheckInVM.getListByGroupId(family.id, "offlineOnly");
+    }
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+  }
+}
+
 /** Reloads the family's tasks and check-ins from the cloud first and forgets every derived list. */
 export async function refreshDataFromRemote(familyId: string, deps = WidgetDeps.current()): Promise<void> {
   await deps.fullTaskVM.getListByGroupId(familyId, "remoteFirst");

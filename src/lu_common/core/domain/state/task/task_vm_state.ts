@@ -1,5 +1,6 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
+import { StoredEntityMap } from "../../../data/codecs/stored_entity_map";
 import { StoredValues } from "../../../data/codecs/stored_values";
 import type { Task } from "../../models/task/task";
 import { TaskFirebaseExtension } from "../../models/task/task_firebase_extension";
@@ -41,19 +42,7 @@ export class TaskVMState {
 export const TaskVMStateExtension = {
   /** A task whose map cannot be built is logged and left out. */
   toJson(state: TaskVMState): { taskMap: Record<string, unknown> } {
-    const out: Record<string, unknown> = {};
-    try {
-      for (const [id, task] of state.taskMap) {
-        try {
-          out[id] = { ...TaskFirebaseExtension.toFirebase(task) };
-        } catch (error) {
-          CommonErrorUtils.logException(error);
-        }
-      }
-    } catch (error) {
-      CommonErrorUtils.logException(error);
-    }
-    return { taskMap: out };
+    return { taskMap: StoredEntityMap.write(state.taskMap, (task) => TaskFirebaseExtension.toFirebase(task)) };
   },
 
   /** An unreadable entry is logged and skipped; a missing or mistyped "taskMap" gives the empty state. */

@@ -13,11 +13,12 @@ import { CheckInVM } from "./check_in_vm";
 import { TaskVM, TaskVMPersistence } from "./task_vm";
 import { TaskVMState, TaskVMStateExtension } from "../../../../core/domain/state/task/task_vm_state";
 import { checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
+import { checkStorable } from "../../../../../platform/kv_store/kv_value";
 
-const session = (familyId: string) => ({
+const session = (familyId: string, uid = "u1") => ({
   family: { id: familyId },
   member: { id: "p1" },
-  userConfig: { uid: "u1" },
+  userConfig: { uid },
 });
 const created = new Date(2024, 5, 1, 9);
 
@@ -55,10 +56,19 @@ describe("TaskVMState", () => {
     expect(restored.getTaskById("a")?.isArchived).toBe(true);
     expect(TaskVMStateExtension.fromJson({ taskMap: "nope" }).taskMap.size).toBe(0);
   });
+
+  it("saves its tasks in a form the key-value box takes, fractions included, and reads back the same tasks", () => {
+    // As the holder holds it: read from the store.
+    const written = taskOf(created, { id: "p", earlyCheckInPartialPointsPercentage: 0.5, lateCheckInPartialPointsPercentage: 1 });
+    const partial = TaskFirebaseExtension.fromFirebase(TaskFirebaseExtension.toFirebase(written));
+    const saved = TaskVMStateExtension.toJson(new TaskVMState(new Map([[partial.id, partial]])));
+    checkStorable(saved);
+    expect(TaskVMStateExtension.fromJson(structuredClone(saved)).getTaskById("p")).toEqual(partial);
+  });
 });
 
 describe("TaskVM", () => {
-  it("loads once per family, clears before switching, and persists an empty map after leaving", async () => {
+  it("loads once per family, clears before switching, and takes the saved tasks away after leaving", async () => {
     const storage = PersistedStateStorage.memory();
     tasks.rows.set("t1", taskOf(created));
     const vm = new TaskVM(resolve, { ...TaskVMPersistence, storage });
@@ -76,7 +86,40 @@ describe("TaskVM", () => {
 
     vm.cleanupOnLeaveFamily();
     expect(vm.state.getTaskById("t1")).toBeUndefined();
-    expect(storage.read("Task_VM_")).toEqual({ taskMap: {} });
+    expect(storage.read("Task_VM_")).toBeUndefined();
+  });
+
+  /** The storage after a run of account u1 in family f1 that read task t1. */
+  async function savedByU1InF1(): Promise<{ storage: PersistedStateStorage; vm: TaskVM }> {
+    const storage = PersistedStateStorage.memory();
+    tasks.rows.set("t1", taskOf(created));
+    const vm = new TaskVM(resolve, { ...TaskVMPersistence, storage });
+    await vm.initByCurrentSession(session("f1"));
+    tasks.rows.clear();
+    return { storage, vm };
+  }
+
+  it.each([
+    ["the same account and family", session("f1"), ["t1"]],
+    ["another family", session("f2"), []],
+    ["another account", session("f1", "u2"), []],
+  ])("restores the tasks saved last run only for %s", async (_, next, shown) => {
+    const { storage } = await savedByU1InF1();
+    const restarted = new TaskVM(resolve, { ...TaskVMPersistence, storage });
+    await restarted.initByCurrentSession(next);
+    expect([...restarted.state.taskMap.keys()]).toEqual(shown);
+  });
+
+  it("restores no saved form that names no account and family, and signing out takes the saved tasks away", async () => {
+    const older = PersistedStateStorage.memory({ Task_VM_: TaskVMStateExtension.toJson(new TaskVMState(new Map([["t1", taskOf(created)]]))) });
+    expect(new TaskVM(resolve, { ...TaskVMPersistence, storage: older }).state.taskMap.size).toBe(0);
+
+    const { storage, vm } = await savedByU1InF1();
+    expect(storage.read("Task_VM_")).toBeDefined();
+    vm.cleanupOnLogout();
+    expect(storage.read("Task_VM_")).toBeUndefined();
+    vm.updateEntity(taskOf(created, { id: "t2" }));
+    expect(storage.read("Task_VM_")).toBeUndefined();
   });
 });
 

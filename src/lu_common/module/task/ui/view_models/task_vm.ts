@@ -4,6 +4,8 @@ import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Task } from "../../../../core/domain/models/task/task";
+import type { CurrentSession } from "../../../../core/domain/models/current_session";
+import { SavedStateOwner } from "../../../../core/ui/view_models/mixins/saved_state_owner";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskVMState, TaskVMStateExtension } from "../../../../core/domain/state/task/task_vm_state";
 import {
@@ -12,7 +14,7 @@ import {
 } from "../../domain/use_cases/tasks/task_operations";
 import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
 
-/** Persisted, so the last known tasks are there at once after a restart. */
+/** Persisted, so the last known tasks are there at once after a restart (for the same account and family). */
 export const TaskVMPersistence: StatePersistence<TaskVMState> = {
   storagePrefix: "Task_VM_",
   toJson: (state) => TaskVMStateExtension.toJson(state),
@@ -31,12 +33,32 @@ export class TaskVM extends FamilyEntityMapVM<Task, TaskVMState> implements ITas
   /** The task editor's save and the reorder page's store, with their running, success and failure states. */
   readonly saveTaskCommand = createSaveTaskCommand();
   readonly reorderTaskListCommand = createReorderTaskListCommand();
+  private readonly owner: SavedStateOwner;
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
     persistence: StatePersistence<TaskVMState> = TaskVMPersistence,
   ) {
-    super(new TaskVMState(), persistence);
+    const owner = new SavedStateOwner();
+    super(new TaskVMState(), owner.persistence(persistence));
+    this.owner = owner;
+  }
+
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    // Tasks saved by another account or for another family are dropped before anything reads them.
+    if (!this.owner.signedIn(session.userConfig.uid, session.family.id)) this.clearDataAndCloseSubscription();
+    await super.initByCurrentSession(session);
+  }
+
+  override cleanupOnLogout(): void {
+    super.cleanupOnLogout();
+    this.owner.signedOut();
+    this.forgetSaved();
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    this.owner.signedOut();
+    super.cleanupOnLeaveFamily();
   }
 
   /** Looked up on each use, so a family scope's repository is the one followed. */
