@@ -6,7 +6,7 @@ import { registerWebFeatureServices } from "./web_feature_services";
 import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
 import { installAppScreenServices, loadStyledToasts } from "../lu_common/app_screen_services";
 import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_token";
-import { afterFirstScreenIdle } from "../lu_common/core/ui/first_screen";
+import { afterFirstScreenIdle, afterFirstScreenLater } from "../lu_common/core/ui/first_screen";
 import { laterSessionSteps } from "../lu_common/bootstrap/normal/load_later_features";
 import { WidgetModule } from "../lu_common/module/widgets/widget_module";
 import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
@@ -18,8 +18,10 @@ import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common
  */
 export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<SessionExtensions>> {
   registerWebFeatureServices(ctx);
-  // The features' texts come with them: no screen of theirs reads a text before it is there.
-  await Promise.all([loadInitContext(), CatalogueLoader.loadRemainingTexts()]);
+  // The texts of the homes' first screens come with the features; the rest once the first screen is
+  // up, and a screen loaded on demand that reads one of them waits for it.
+  await Promise.all([loadInitContext(), CatalogueLoader.loadHomeTexts()]);
+  afterFirstScreenLater(() => void CatalogueLoader.loadRemainingTexts().catch(() => undefined));
   registerWidgetScreenServices(ctx);
   ctx.register(AppScreenServices, installAppScreenServices);
   return {
