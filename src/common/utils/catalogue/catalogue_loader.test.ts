@@ -134,6 +134,9 @@ describe("CatalogueLoader, with texts in two parts", () => {
     arrive();
     await expect(loader.loadRemainingTexts()).rejects.toThrow("offline");
     expect(heard).not.toHaveBeenCalled();
+    // A screen read one of its texts meanwhile (it showed an empty text): it draws again on arrival.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    loader.textMissing("bye");
     const version = loader.version();
     await loader.loadRemainingTexts();
     expect(data.given.en).toEqual({ hello: "hello", bye: "bye" });
@@ -200,9 +203,23 @@ describe("CatalogueLoader, with the homes' texts between the start's and the res
     // A key of the rest still reads as missing (and is reported) until the rest arrives.
     expect([texts().tasks, String(texts().bye)]).toEqual(["Aufgaben", ""]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bye"'));
+    const heard = vi.fn();
+    loader.subscribe(heard);
     arrive();
     await loader.loadRemainingTexts();
     expect([texts().hello, texts().tasks, texts().bye]).toEqual(["hallo", "Aufgaben", "tschüss"]);
+    // The screen that read "bye" too early draws again.
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws no screen again when texts arrive that no screen read before", async () => {
+    const { CatalogueLoader: loader, arrive } = await setUp();
+    const heard = vi.fn();
+    loader.subscribe(heard);
+    arrive();
+    await loader.loadHomeTexts();
+    await loader.loadRemainingTexts();
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it("holds back a module that reads texts of the rest until they are there", async () => {

@@ -24,6 +24,8 @@ let reach: Part = "start";
 const reached = (part: Part) => PARTS.indexOf(part) <= PARTS.indexOf(reach);
 let textsVersion = 0;
 const reported = new Set<string>();
+/** A screen read a text before its part arrived: it draws again once more texts are there. */
+let missedSinceArrival = false;
 const listeners = new Set<() => void>();
 
 /** Called by each generated catalogue module when it loads. */
@@ -123,7 +125,13 @@ function loadUpTo(part: LaterPart): Promise<void> {
   const locales = [...requested];
   // Asked again once they are there (a page that waits for them), the screens need not draw again.
   if (registered.every((d) => locales.every((l) => reachedPresent(d, l)))) return Promise.resolve();
-  return Promise.all(registered.flatMap((d) => locales.map((l) => loadOne(d, l)))).then(changed);
+  return Promise.all(registered.flatMap((d) => locales.map((l) => loadOne(d, l)))).then(() => {
+    // Only a screen that read a text still missing needs drawing again: the texts of the others are
+    // there already, and the tables they read take the new ones in place.
+    if (!missedSinceArrival) return;
+    missedSinceArrival = false;
+    changed();
+  });
 }
 
 /**
@@ -166,10 +174,11 @@ export const CatalogueLoader = {
 
   /**
    * A text read before its part arrived: nothing the start shows should read one (the build puts the
-   * texts its sources name in the start's part), but if it does it is reported once, the rest of the
-   * texts load now, and the screens showing texts draw again once they are there.
+   * texts its sources name in its parts), but if it does it is reported once, the rest of the texts
+   * load now, and the screens showing texts draw again once they are there.
    */
   textMissing(key: string): void {
+    missedSinceArrival = true;
     if (!reported.has(key)) {
       reported.add(key);
       console.warn(`text "${key}" read before the rest of the texts were loaded`);
@@ -177,7 +186,10 @@ export const CatalogueLoader = {
     if (reach !== "later") void CatalogueLoader.loadRemainingTexts().catch(() => undefined);
   },
 
-  /** Counts the arrivals of the rest of the texts: a localisation scope draws its screens again on each. */
+  /**
+   * Counts the arrivals of texts that a screen read before they were there: a localisation scope
+   * draws its screens again on each.
+   */
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
