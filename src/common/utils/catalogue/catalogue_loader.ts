@@ -129,7 +129,8 @@ function loadUpTo(part: LaterPart): Promise<void> {
     // Only a screen that read a text still missing needs drawing again: the texts of the others are
     // there already, and the tables they read take the new ones in place.
     if (!missedSinceArrival) return;
-    missedSinceArrival = false;
+    // Until the rest is in, a text read too early may belong to it: the next arrival draws again too.
+    if (part === "later") missedSinceArrival = false;
     changed();
   });
 }
