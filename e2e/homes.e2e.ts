@@ -210,8 +210,15 @@ describe("homes on real start-up", () => {
     const home = page.getByTestId("admin-home");
     await home.waitFor({ timeout: 30_000 });
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
-    const typed = ["Feed the cat", "Mum", "Ann"];
+    const typed = ["Feed the cat", "Mum", "Ann", "Bears"];
     // Each screen opened as soon as the home is up: its texts come with it, never in English.
+    await home.getByText(arabic.vacationModeMenuTitle, { exact: true }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.waitFor();
+    expect(await latinWords(page, typed)).toEqual([]);
+    await screenshot(page, "shell-parent-vacation-sheet-ar");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
     await home.getByRole("tab", { name: arabic.bottomNavTasks, exact: true }).click();
     await home.getByTestId("task-list-by-admin").locator("[data-task-row]").first().click();
     await page.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
